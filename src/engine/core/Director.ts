@@ -1,0 +1,288 @@
+// Runs frames and switches scenes. The browser drives tick() from its frame loop; tests drive it
+// with a fixed dt. Frame order: start, update, timers, late update, deferred destruction, render,
+// then a scene switch asked for during the frame.
+import { EventTarget } from "./EventTarget";
+import { deactivateTree, Node, activateTree } from "./Node";
+import { components, flushDestroyed } from "./registry";
+import { Scene } from "./Scene";
+import { scheduler } from "./Scheduler";
+
+export type SceneBuilder = (scene: Scene) => void;
+
+export interface Renderer {
+  /** Called once per frame after the update and the deferred destruction. */
+  render(scene: Scene | null, dt: number): void;
+}
+
+export class Director extends EventTarget {
+  static readonly EVENT_BEFORE_SCENE_LOADING = "director_before_scene_loading";
+  static readonly EVENT_BEFORE_SCENE_LAUNCH = "director_before_scene_launch";
+  static readonly EVENT_AFTER_SCENE_LAUNCH = "director_after_scene_launch";
+  static readonly EVENT_BEFORE_UPDATE = "director_before_update";
+  static readonly EVENT_AFTER_UPDATE = "director_after_update";
+  static readonly EVENT_AFTER_DRAW = "director_after_draw";
+
+  private _builders = new Map<string, SceneBuilder>();
+  private _scene: Scene | null = null;
+  private _pending: { name: string; onLaunched?: (err: Error | null, scene: Scene | null) => void } | null = null;
+  private _frames = 0;
+  private _dt = 0;
+  private _totalTime = 0;
+  private _paused = false;
+  private _inTick = false;
+  private _renderer: Renderer | null = null;
+  private _clock: () => number = () => Date.now();
+  /** Errors thrown by components and timers during a frame; the frame goes on. */
+  private _onError: (err: unknown) => void = (err) => console.error(err);
+
+  registerScene(name: string, builder: SceneBuilder): void {
+    this._builders.set(name, builder);
+  }
+
+  hasScene(name: string): boolean {
+    return this._builders.has(name);
+  }
+
+  getScene(): Scene | null {
+    return this._scene;
+  }
+
+  /**
+   * Asks for a scene; it replaces the current one once the current (or next) frame has been drawn.
+   * Returns false for an unknown name or while another scene is waiting to load.
+   */
+  loadScene(name: string, onLaunched?: (err: Error | null, scene: Scene | null) => void): boolean {
+    if (!this._builders.has(name)) {
+      console.error(`scene "${name}" is not registered`);
+      onLaunched?.(new Error(`scene "${name}" is not registered`), null);
+      return false;
+    }
+    if (this._pending) {
+      console.warn(`scene "${name}" not loaded: "${this._pending.name}" is already loading`);
+      return false;
+    }
+    this._pending = { name, onLaunched };
+    return true;
+  }
+
+  /** Replaces the running scene at once. */
+  runSceneImmediate(name: string, onLaunched?: (err: Error | null, scene: Scene | null) => void): Scene {
+    const builder = this._builders.get(name);
+    if (!builder) throw new Error(`scene "${name}" is not registered`);
+    this.emit(Director.EVENT_BEFORE_SCENE_LOADING, name);
+    const scene = new Scene(name);
+    builder(scene);
+
+    // Persistent roots move into the new scene; a duplicate the builder made is dropped unseen.
+    const old = this._scene;
+    for (const p of game.persistRootNodes) {
+      const key = p.persistKey ?? p.name;
+      let index = scene.childrenCount;
+      for (const c of scene.children.slice()) {
+        if ((c.persistKey ?? c.name) === key && c !== p) {
+          index = c.getSiblingIndex();
+          c.removeFromParent(false);
+          c.destroy();
+          break;
+        }
+      }
+      p._reparentKeepingActive(scene, index);
+    }
+
+    this.emit(Director.EVENT_BEFORE_SCENE_LAUNCH, scene);
+    if (old) {
+      old.destroy();
+      flushDestroyed();
+    }
+    this._scene = scene;
+    activateTree(scene);
+    this.emit(Director.EVENT_AFTER_SCENE_LAUNCH, scene);
+    onLaunched?.(null, scene);
+    return scene;
+  }
+
+  tick(dt: number): void {
+    if (this._inTick) throw new Error("tick called inside a tick");
+    this._inTick = true;
+    try {
+      if (!this._paused) {
+        this._frames++;
+        this._dt = dt;
+        this._totalTime += dt;
+        scheduler.beginFrame(this._frames);
+        this._guard(() => this.emit(Director.EVENT_BEFORE_UPDATE));
+        components.runFrame(this._frames, dt, () => scheduler.update(dt, this._frames));
+        this._guard(() => this.emit(Director.EVENT_AFTER_UPDATE));
+      }
+      flushDestroyed();
+      if (this._renderer) this._guard(() => this._renderer!.render(this._scene, dt));
+      this._guard(() => this.emit(Director.EVENT_AFTER_DRAW));
+      const pending = this._pending;
+      if (pending) {
+        this._pending = null;
+        this._guard(() => this.runSceneImmediate(pending.name, pending.onLaunched));
+      }
+    } finally {
+      this._inTick = false;
+    }
+  }
+
+  pause(): void {
+    this._paused = true;
+  }
+  resume(): void {
+    this._paused = false;
+  }
+  isPaused(): boolean {
+    return this._paused;
+  }
+
+  getDeltaTime(): number {
+    return this._dt;
+  }
+  getTotalFrames(): number {
+    return this._frames;
+  }
+  /** Seconds of frame time since start. */
+  getTotalTime(): number {
+    return this._totalTime;
+  }
+
+  /** Wall clock in milliseconds; tests inject their own. */
+  now(): number {
+    return this._clock();
+  }
+  setClock(clock: () => number): void {
+    this._clock = clock;
+  }
+
+  setRenderer(r: Renderer | null): void {
+    this._renderer = r;
+    Node.renderTracking = !!r;
+    if (!r) Node.dirtyNodes.length = 0;
+  }
+  getRenderer(): Renderer | null {
+    return this._renderer;
+  }
+
+  setErrorHandler(h: (err: unknown) => void): void {
+    this._onError = h;
+    components.onError = h;
+    scheduler.onError = h;
+  }
+
+  /** Tears everything down: scene, persistent roots, timers. Scene registrations stay. */
+  reset(): void {
+    this._pending = null;
+    for (const p of game.persistRootNodes.slice()) {
+      game.removePersistRootNode(p);
+      p.destroy();
+    }
+    if (this._scene) {
+      deactivateTree(this._scene);
+      this._scene.destroy();
+    }
+    flushDestroyed();
+    this._scene = null;
+    scheduler.clear();
+    components.clear();
+    this._frames = 0;
+    this._totalTime = 0;
+    this._paused = false;
+  }
+
+  private _guard(fn: () => void): void {
+    try {
+      fn();
+    } catch (err) {
+      this._onError(err);
+    }
+  }
+}
+
+export const director = new Director();
+
+/** The application: persistent roots, show/hide, restart and end. */
+export class Game extends EventTarget {
+  static readonly EVENT_SHOW = "game_on_show";
+  static readonly EVENT_HIDE = "game_on_hide";
+  static readonly EVENT_RESTART = "game_on_restart";
+  static readonly EVENT_END = "game_on_end";
+
+  readonly EVENT_SHOW = Game.EVENT_SHOW;
+  readonly EVENT_HIDE = Game.EVENT_HIDE;
+
+  private _persist: Node[] = [];
+  private _ended = false;
+  private _boot: (() => void) | null = null;
+
+  get persistRootNodes(): Node[] {
+    return this._persist;
+  }
+
+  /** Marks a root-level node of the running scene to survive scene changes. */
+  addPersistRootNode(node: Node): void {
+    if (this._persist.includes(node)) return;
+    const scene = director.getScene();
+    if (!node.parent || node.parent !== scene) {
+      console.warn(`addPersistRootNode: "${node.name}" is not a root node of the running scene`);
+      if (!scene) return;
+      if (node.parent) node.removeFromParent(false);
+      scene.addChild(node);
+    }
+    this._persist.push(node);
+  }
+
+  removePersistRootNode(node: Node): void {
+    const i = this._persist.indexOf(node);
+    if (i >= 0) this._persist.splice(i, 1);
+  }
+
+  isPersistRootNode(node: Node): boolean {
+    return this._persist.includes(node);
+  }
+
+  /** What restart runs after tearing down: the app's boot function. */
+  setBoot(boot: () => void): void {
+    this._boot = boot;
+  }
+
+  /** Starts the application again from its first scene. */
+  restart(): void {
+    this.emit(Game.EVENT_RESTART);
+    director.reset();
+    this._ended = false;
+    this._boot?.();
+  }
+
+  /** Ends the application: no more frames run. */
+  end(): void {
+    this._ended = true;
+    director.reset();
+    this.emit(Game.EVENT_END);
+  }
+
+  get isEnded(): boolean {
+    return this._ended;
+  }
+
+  /** The shell's notices of going to the background and coming back. */
+  onHide(): void {
+    this.emit(Game.EVENT_HIDE);
+  }
+  onShow(): void {
+    this.emit(Game.EVENT_SHOW);
+  }
+}
+
+export const game = new Game();
+
+/** The one process-wide event target the shell and the game's event service share. */
+export const systemEvent = new EventTarget();
+
+/** Finds a node by "/"-path from the running scene's root (or from a given node). */
+export function find(path: string, from?: Node | null): Node | null {
+  const root = from ?? director.getScene();
+  if (!root) return null;
+  return root.getChildByPath(path);
+}

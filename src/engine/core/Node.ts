@@ -1,0 +1,897 @@
+// The scene-graph node: hierarchy, activation, transform, appearance and events.
+import type { Component, ComponentClass } from "./Component";
+import { EventTarget, type Listener } from "./EventTarget";
+import { Color, Mat23, Rect, Size, Vec2, Vec3 } from "./math";
+import { queueDestroy } from "./registry";
+
+/** Bits of what changed on a node since the renderer last looked at it. */
+export const RenderFlag = {
+  TRANSFORM: 1,
+  OPACITY: 2,
+  COLOR: 4,
+  CHILDREN: 8,
+  CONTENT: 16,
+  ACTIVE: 32,
+  ALL: 63,
+} as const;
+
+/** An event sent through the tree; touch events extend it. */
+export class EngineEvent {
+  target: Node | null = null;
+  currentTarget: Node | null = null;
+  propagationStopped = false;
+  constructor(
+    public type: string,
+    public bubbles = false,
+  ) {}
+  stopPropagation(): void {
+    this.propagationStopped = true;
+  }
+  stopPropagationImmediate(): void {
+    this.propagationStopped = true;
+  }
+}
+
+export const NodeEventType = {
+  TOUCH_START: "touchstart",
+  TOUCH_MOVE: "touchmove",
+  TOUCH_END: "touchend",
+  TOUCH_CANCEL: "touchcancel",
+  POSITION_CHANGED: "position-changed",
+  SIZE_CHANGED: "size-changed",
+  ANCHOR_CHANGED: "anchor-changed",
+  CHILD_ADDED: "child-added",
+  CHILD_REMOVED: "child-removed",
+  CHILD_REORDER: "child-reorder",
+  ACTIVE_IN_HIERARCHY_CHANGED: "active-in-hierarchy-changed",
+} as const;
+
+let nextId = 1;
+let arrivalCounter = 0;
+const DEG = Math.PI / 180;
+
+type Vec2Like = { x: number; y: number };
+type Vec3Like = { x: number; y: number; z?: number };
+
+export class Node {
+  static EventType = NodeEventType;
+  /** When a renderer is attached, changed nodes are collected here for it to drain. */
+  static renderTracking = false;
+  static readonly dirtyNodes: Node[] = [];
+  /** Called for every node at its final destruction (actions, touch and renderer clean up here). */
+  static readonly destroyHooks: Array<(node: Node) => void> = [];
+
+  readonly id = nextId++;
+  name: string;
+  /** Persistent roots are matched across scenes by this key (defaults to the name). */
+  persistKey: string | null = null;
+  groupIndex = 0;
+  group = "default";
+  tag = 0;
+
+  protected _parent: Node | null = null;
+  protected _children: Node[] = [];
+  private _childrenSorted = true;
+  protected _components: Component[] = [];
+  protected _active = true;
+  /** @internal */ _activeInHierarchy = false;
+  private _valid = true;
+  private _zIndex = 0;
+  private _arrival = 0;
+
+  private _x = 0;
+  private _y = 0;
+  private _z = 0;
+  private _sx = 1;
+  private _sy = 1;
+  private _sz = 1;
+  private _angle = 0;
+  private _eulerX = 0;
+  private _eulerY = 0;
+  private _skewX = 0;
+  private _skewY = 0;
+  private _ax = 0.5;
+  private _ay = 0.5;
+  private _w = 0;
+  private _h = 0;
+  private _opacity = 255;
+  private _color = new Color(255, 255, 255, 255);
+  private _is3D = false;
+
+  private _local = new Mat23();
+  private _world = new Mat23();
+  private _localDirty = true;
+  private _worldDirty = true;
+  /** @internal */ _renderFlags = 0;
+  private _events: EventTarget | null = null;
+  /** Free slot for the renderer's own object. */
+  _renderData: unknown = null;
+
+  constructor(name = "New Node") {
+    this.name = name;
+    this._arrival = ++arrivalCounter;
+  }
+
+  // ---- validity ----
+
+  get isValid(): boolean {
+    return this._valid;
+  }
+
+  get uuid(): string {
+    return String(this.id);
+  }
+
+  // ---- hierarchy ----
+
+  get parent(): Node | null {
+    return this._parent;
+  }
+  set parent(p: Node | null) {
+    this.setParent(p);
+  }
+
+  setParent(p: Node | null): void {
+    if (p === this._parent) return;
+    if (p) p.addChild(this);
+    else this.removeFromParent(false);
+  }
+
+  getParent(): Node | null {
+    return this._parent;
+  }
+
+  /** Children in draw order: by zIndex, then in the order they arrived. */
+  get children(): Node[] {
+    this._sortChildren();
+    return this._children;
+  }
+
+  get childrenCount(): number {
+    return this._children.length;
+  }
+
+  addChild(child: Node, zIndex?: number, name?: string): void {
+    if (!child || child === this) throw new Error("addChild: bad child");
+    if (!this._valid) throw new Error(`addChild: parent "${this.name}" is destroyed`);
+    for (let p: Node | null = this; p; p = p._parent) {
+      if (p === child) throw new Error("addChild: a node cannot become its own descendant");
+    }
+    if (zIndex !== undefined) child._zIndex = zIndex;
+    if (name !== undefined) child.name = name;
+    if (child._parent) child.removeFromParent(false);
+    child._arrival = ++arrivalCounter;
+    child._parent = this;
+    this._children.push(child);
+    this._childrenSorted = false;
+    child._markWorldDirty();
+    this.markRender(RenderFlag.CHILDREN);
+    child.markRender(RenderFlag.ALL);
+    if (this._activeInHierarchy && child._active && child._valid) activateTree(child);
+    this._events?.emit(NodeEventType.CHILD_ADDED, child);
+  }
+
+  insertChild(child: Node, index: number): void {
+    this.addChild(child);
+    child.setSiblingIndex(index);
+  }
+
+  removeChild(child: Node, _cleanup = true): void {
+    if (child._parent !== this) return;
+    child.removeFromParent(false);
+  }
+
+  removeFromParent(_cleanup = true): void {
+    const p = this._parent;
+    if (!p) return;
+    const i = p._children.indexOf(this);
+    if (i >= 0) p._children.splice(i, 1);
+    this._parent = null;
+    p.markRender(RenderFlag.CHILDREN);
+    if (this._activeInHierarchy) deactivateTree(this);
+    this._markWorldDirty();
+    p._events?.emit(NodeEventType.CHILD_REMOVED, this);
+  }
+
+  removeAllChildren(): void {
+    for (const c of this._children.slice()) c.removeFromParent(false);
+  }
+
+  /** Destroys every child; like destroy, the children leave at the end of the frame. */
+  destroyAllChildren(): void {
+    for (const c of this._children.slice()) c.destroy();
+  }
+
+  getChildByName(name: string): Node | null {
+    this._sortChildren();
+    for (const c of this._children) if (c.name === name) return c;
+    return null;
+  }
+
+  getChildByUuid(uuid: string): Node | null {
+    for (const c of this._children) if (c.uuid === uuid) return c;
+    return null;
+  }
+
+  /** Finds a descendant by "a/b/c"; empty segments are ignored. */
+  getChildByPath(path: string): Node | null {
+    let n: Node | null = this;
+    for (const seg of path.split("/")) {
+      if (!seg) continue;
+      n = n.getChildByName(seg);
+      if (!n) return null;
+    }
+    return n;
+  }
+
+  isChildOf(p: Node): boolean {
+    for (let n = this._parent; n; n = n._parent) if (n === p) return true;
+    return false;
+  }
+
+  getSiblingIndex(): number {
+    return this._parent ? this._parent.children.indexOf(this) : 0;
+  }
+
+  setSiblingIndex(index: number): void {
+    const p = this._parent;
+    if (!p) return;
+    const list = p.children;
+    const from = list.indexOf(this);
+    if (from < 0) return;
+    const to = Math.max(0, Math.min(list.length - 1, index < 0 ? list.length + index : index));
+    if (from === to) return;
+    list.splice(from, 1);
+    list.splice(to, 0, this);
+    // Renumber arrivals so the new order holds among equal zIndex.
+    for (const c of list) c._arrival = ++arrivalCounter;
+    p._childrenSorted = false;
+    p.markRender(RenderFlag.CHILDREN);
+    p._events?.emit(NodeEventType.CHILD_REORDER, p);
+  }
+
+  get zIndex(): number {
+    return this._zIndex;
+  }
+  set zIndex(v: number) {
+    v = Math.trunc(v);
+    if (v === this._zIndex) return;
+    this._zIndex = v;
+    if (this._parent) {
+      this._parent._childrenSorted = false;
+      this._parent.markRender(RenderFlag.CHILDREN);
+    }
+  }
+
+  private _sortChildren(): void {
+    if (this._childrenSorted) return;
+    this._childrenSorted = true;
+    const list = this._children;
+    // Insertion sort: stable, and the list is nearly sorted almost always.
+    for (let i = 1; i < list.length; i++) {
+      const c = list[i]!;
+      let j = i - 1;
+      while (j >= 0 && cmpOrder(list[j]!, c) > 0) {
+        list[j + 1] = list[j]!;
+        j--;
+      }
+      list[j + 1] = c;
+    }
+  }
+
+  // ---- activation ----
+
+  get active(): boolean {
+    return this._active;
+  }
+  set active(v: boolean) {
+    v = !!v;
+    if (this._active === v) return;
+    this._active = v;
+    this.markRender(RenderFlag.ACTIVE);
+    const p = this._parent;
+    if (!p || !p._activeInHierarchy || !this._valid) return;
+    if (v) activateTree(this);
+    else deactivateTree(this);
+  }
+
+  get activeInHierarchy(): boolean {
+    return this._activeInHierarchy;
+  }
+
+  // ---- components ----
+
+  addComponent<T extends Component>(cls: new () => T): T {
+    if (!this._valid) throw new Error(`addComponent: node "${this.name}" is destroyed`);
+    const c = new cls();
+    c.node = this;
+    this._components.push(c);
+    if (this._activeInHierarchy) {
+      c.__loaded = true;
+      c.onLoad?.();
+      if (c.isValid && c.enabled && this._activeInHierarchy) c.__enable();
+    }
+    return c;
+  }
+
+  getComponent<T extends Component>(cls: ComponentClass<T> | string): T | null {
+    for (const c of this._components) if (matches(c, cls)) return c as T;
+    return null;
+  }
+
+  getComponents<T extends Component>(cls: ComponentClass<T> | string): T[] {
+    const out: T[] = [];
+    for (const c of this._components) if (matches(c, cls)) out.push(c as T);
+    return out;
+  }
+
+  getComponentInChildren<T extends Component>(cls: ComponentClass<T> | string): T | null {
+    for (const ch of this.children) {
+      const c = ch.getComponent(cls) ?? ch.getComponentInChildren(cls);
+      if (c) return c;
+    }
+    return null;
+  }
+
+  getComponentsInChildren<T extends Component>(cls: ComponentClass<T> | string): T[] {
+    const out: T[] = [];
+    const walk = (n: Node) => {
+      for (const c of n._components) if (matches(c, cls)) out.push(c as T);
+      for (const ch of n.children) walk(ch);
+    };
+    walk(this);
+    return out;
+  }
+
+  removeComponent(c: Component | ComponentClass | string): void {
+    const comp = typeof c === "object" ? c : this.getComponent(c);
+    comp?.destroy();
+  }
+
+  /** @internal */
+  get _componentList(): readonly Component[] {
+    return this._components;
+  }
+
+  /** @internal */
+  _detachComponent(c: Component): void {
+    const i = this._components.indexOf(c);
+    if (i >= 0) this._components.splice(i, 1);
+  }
+
+  // ---- destruction ----
+
+  /** Invalid and inactive at once; leaves its parent and runs onDestroy hooks at the end of the frame. */
+  destroy(): boolean {
+    if (!this._valid) return false;
+    markInvalid(this);
+    if (this._activeInHierarchy) deactivateTree(this);
+    queueDestroy(this);
+    return true;
+  }
+
+  /** @internal */
+  _destroyNow(): void {
+    if (this._parent) {
+      const p = this._parent;
+      const i = p._children.indexOf(this);
+      if (i >= 0) p._children.splice(i, 1);
+      this._parent = null;
+      p.markRender(RenderFlag.CHILDREN);
+    }
+    finalDestroy(this);
+  }
+
+  // ---- transform ----
+
+  get x(): number {
+    return this._x;
+  }
+  set x(v: number) {
+    if (v === this._x) return;
+    this._x = v;
+    this._transformChanged();
+  }
+  get y(): number {
+    return this._y;
+  }
+  set y(v: number) {
+    if (v === this._y) return;
+    this._y = v;
+    this._transformChanged();
+  }
+  get z(): number {
+    return this._z;
+  }
+  set z(v: number) {
+    if (v === this._z) return;
+    this._z = v;
+    this._transformChanged();
+  }
+
+  get position(): Vec3 {
+    return new Vec3(this._x, this._y, this._z);
+  }
+  set position(p: Vec3Like) {
+    this.setPosition(p);
+  }
+
+  getPosition(out?: Vec3): Vec3 {
+    const o = out ?? new Vec3();
+    o.x = this._x;
+    o.y = this._y;
+    o.z = this._z;
+    return o;
+  }
+
+  setPosition(x: number | Vec3Like, y?: number, z?: number): void {
+    let nx: number;
+    let ny: number;
+    let nz: number;
+    if (typeof x === "object") {
+      nx = x.x;
+      ny = x.y;
+      nz = x.z ?? this._z;
+    } else {
+      nx = x;
+      ny = y ?? this._y;
+      nz = z ?? this._z;
+    }
+    if (nx === this._x && ny === this._y && nz === this._z) return;
+    this._x = nx;
+    this._y = ny;
+    this._z = nz;
+    this._transformChanged();
+  }
+
+  get scale(): number {
+    return this._sx;
+  }
+  set scale(v: number) {
+    this.setScale(v, v);
+  }
+  get scaleX(): number {
+    return this._sx;
+  }
+  set scaleX(v: number) {
+    if (v === this._sx) return;
+    this._sx = v;
+    this._transformChanged(false);
+  }
+  get scaleY(): number {
+    return this._sy;
+  }
+  set scaleY(v: number) {
+    if (v === this._sy) return;
+    this._sy = v;
+    this._transformChanged(false);
+  }
+  get scaleZ(): number {
+    return this._sz;
+  }
+  set scaleZ(v: number) {
+    this._sz = v;
+    this._transformChanged(false);
+  }
+
+  getScale(out?: Vec3): Vec3 {
+    const o = out ?? new Vec3();
+    o.x = this._sx;
+    o.y = this._sy;
+    o.z = this._sz;
+    return o;
+  }
+
+  setScale(x: number | Vec3Like, y?: number, z?: number): void {
+    if (typeof x === "object") {
+      this._sx = x.x;
+      this._sy = x.y;
+      this._sz = x.z ?? this._sz;
+    } else {
+      this._sx = x;
+      this._sy = y ?? x;
+      if (z !== undefined) this._sz = z;
+    }
+    this._transformChanged(false);
+  }
+
+  /** Degrees, counter-clockwise. */
+  get angle(): number {
+    return this._angle;
+  }
+  set angle(v: number) {
+    if (v === this._angle) return;
+    this._angle = v;
+    this._transformChanged(false);
+  }
+
+  /** Clockwise degrees, the old name of -angle. */
+  get rotation(): number {
+    return -this._angle;
+  }
+  set rotation(v: number) {
+    this.angle = -v;
+  }
+
+  get eulerAngles(): Vec3 {
+    return new Vec3(this._eulerX, this._eulerY, this._angle);
+  }
+  set eulerAngles(e: Vec3Like) {
+    this._eulerX = e.x;
+    this._eulerY = e.y;
+    this._angle = e.z ?? 0;
+    this._transformChanged(false);
+  }
+
+  get skewX(): number {
+    return this._skewX;
+  }
+  set skewX(v: number) {
+    this._skewX = v;
+    this._transformChanged(false);
+  }
+  get skewY(): number {
+    return this._skewY;
+  }
+  set skewY(v: number) {
+    this._skewY = v;
+    this._transformChanged(false);
+  }
+
+  get is3DNode(): boolean {
+    return this._is3D;
+  }
+  set is3DNode(v: boolean) {
+    this._is3D = v;
+    this._transformChanged(false);
+  }
+
+  // ---- size and anchor ----
+
+  get width(): number {
+    return this._w;
+  }
+  set width(v: number) {
+    if (v === this._w) return;
+    this._w = v;
+    this._sizeChanged();
+  }
+  get height(): number {
+    return this._h;
+  }
+  set height(v: number) {
+    if (v === this._h) return;
+    this._h = v;
+    this._sizeChanged();
+  }
+
+  getContentSize(): Size {
+    return new Size(this._w, this._h);
+  }
+
+  setContentSize(w: number | { width: number; height: number }, h?: number): void {
+    const nw = typeof w === "object" ? w.width : w;
+    const nh = typeof w === "object" ? w.height : (h ?? this._h);
+    if (nw === this._w && nh === this._h) return;
+    this._w = nw;
+    this._h = nh;
+    this._sizeChanged();
+  }
+
+  get anchorX(): number {
+    return this._ax;
+  }
+  set anchorX(v: number) {
+    this.setAnchorPoint(v, this._ay);
+  }
+  get anchorY(): number {
+    return this._ay;
+  }
+  set anchorY(v: number) {
+    this.setAnchorPoint(this._ax, v);
+  }
+
+  getAnchorPoint(): Vec2 {
+    return new Vec2(this._ax, this._ay);
+  }
+
+  setAnchorPoint(x: number | Vec2Like, y?: number): void {
+    const nx = typeof x === "object" ? x.x : x;
+    const ny = typeof x === "object" ? x.y : (y ?? this._ay);
+    if (nx === this._ax && ny === this._ay) return;
+    this._ax = nx;
+    this._ay = ny;
+    this.markRender(RenderFlag.CONTENT);
+    this._events?.emit(NodeEventType.ANCHOR_CHANGED, this);
+  }
+
+  // ---- appearance ----
+
+  get opacity(): number {
+    return this._opacity;
+  }
+  set opacity(v: number) {
+    v = Math.max(0, Math.min(255, v));
+    if (v === this._opacity) return;
+    this._opacity = v;
+    this.markRender(RenderFlag.OPACITY);
+  }
+
+  get color(): Color {
+    return this._color.clone();
+  }
+  set color(c: Color) {
+    if (this._color.r === c.r && this._color.g === c.g && this._color.b === c.b) return;
+    this._color.r = c.r;
+    this._color.g = c.g;
+    this._color.b = c.b;
+    this.markRender(RenderFlag.COLOR);
+  }
+
+  /** Opacity of this node times its ancestors', 0..1. */
+  get worldOpacity(): number {
+    let o = 1;
+    for (let n: Node | null = this; n; n = n._parent) o *= n._opacity / 255;
+    return o;
+  }
+
+  // ---- world space ----
+
+  getLocalMatrix(): Mat23 {
+    if (this._localDirty) {
+      this._localDirty = false;
+      const m = this._local;
+      const rad = this._angle * DEG;
+      const cos = Math.cos(rad);
+      const sin = Math.sin(rad);
+      // rotation (counter-clockwise) times skew times scale
+      const tanX = Math.tan(this._skewX * DEG);
+      const tanY = Math.tan(this._skewY * DEG);
+      const a0 = cos;
+      const b0 = sin;
+      const c0 = -sin;
+      const d0 = cos;
+      // skew matrix [1 tanX; tanY 1] applied before rotation
+      const a1 = a0 + c0 * tanY;
+      const b1 = b0 + d0 * tanY;
+      const c1 = a0 * tanX + c0;
+      const d1 = b0 * tanX + d0;
+      m.a = a1 * this._sx;
+      m.b = b1 * this._sx;
+      m.c = c1 * this._sy;
+      m.d = d1 * this._sy;
+      m.tx = this._x;
+      m.ty = this._y;
+    }
+    return this._local;
+  }
+
+  getWorldMatrix(out?: Mat23): Mat23 {
+    if (this._worldDirty) {
+      this._worldDirty = false;
+      const local = this.getLocalMatrix();
+      if (this._parent) Mat23.multiply(this._world, this._parent.getWorldMatrix(), local);
+      else this._world.copy(local);
+    }
+    return out ? out.copy(this._world) : this._world;
+  }
+
+  /** A point of this node's space (relative to its anchor point) in world space. */
+  convertToWorldSpaceAR(p: Vec2Like, out?: Vec2): Vec2 {
+    return this.getWorldMatrix().apply(p.x, p.y, out);
+  }
+
+  /** A point of this node's space relative to its bottom-left corner, in world space. */
+  convertToWorldSpace(p: Vec2Like, out?: Vec2): Vec2 {
+    return this.getWorldMatrix().apply(p.x - this._ax * this._w, p.y - this._ay * this._h, out);
+  }
+
+  /** A world point in this node's space, relative to its anchor point. */
+  convertToNodeSpaceAR(p: Vec2Like, out?: Vec2): Vec2 {
+    const inv = this.getWorldMatrix().invert(scratchMat);
+    return inv.apply(p.x, p.y, out);
+  }
+
+  convertToNodeSpace(p: Vec2Like, out?: Vec2): Vec2 {
+    const r = this.convertToNodeSpaceAR(p, out);
+    r.x += this._ax * this._w;
+    r.y += this._ay * this._h;
+    return r;
+  }
+
+  /** The content rectangle in the parent's space. */
+  getBoundingBox(): Rect {
+    return transformRect(this.getLocalMatrix(), this._ax, this._ay, this._w, this._h);
+  }
+
+  getBoundingBoxToWorld(): Rect {
+    return transformRect(this.getWorldMatrix(), this._ax, this._ay, this._w, this._h);
+  }
+
+  /** True when the world point lies inside this node's content rectangle. */
+  hitTest(p: Vec2Like): boolean {
+    if (this._w <= 0 || this._h <= 0) return false;
+    const local = this.convertToNodeSpaceAR(p, scratchVec);
+    const left = -this._ax * this._w;
+    const bottom = -this._ay * this._h;
+    return local.x >= left && local.x <= left + this._w && local.y >= bottom && local.y <= bottom + this._h;
+  }
+
+  // ---- events ----
+
+  on<T extends Listener>(type: string, cb: T, ctx?: unknown, _useCapture?: boolean): T {
+    if (!this._events) this._events = new EventTarget();
+    return this._events.on(type, cb, ctx);
+  }
+
+  once<T extends Listener>(type: string, cb: T, ctx?: unknown): T {
+    if (!this._events) this._events = new EventTarget();
+    return this._events.once(type, cb, ctx);
+  }
+
+  off(type: string, cb?: Listener, ctx?: unknown): void {
+    if (!this._events) return;
+    if (arguments.length >= 3) this._events.off(type, cb, ctx);
+    else this._events.off(type, cb);
+  }
+
+  targetOff(ctx: unknown): void {
+    this._events?.targetOff(ctx);
+  }
+
+  hasEventListener(type: string): boolean {
+    return !!this._events?.hasEventListener(type);
+  }
+
+  emit(type: string, ...args: unknown[]): void {
+    this._events?.emit(type, ...args);
+  }
+
+  /** Sends the event to this node, then up through its parents while it bubbles and is not stopped. */
+  dispatchEvent(ev: EngineEvent): void {
+    ev.target = this;
+    for (let n: Node | null = this; n; n = n._parent) {
+      ev.currentTarget = n;
+      n._events?.emit(ev.type, ev);
+      if (!ev.bubbles || ev.propagationStopped) break;
+    }
+    ev.currentTarget = null;
+  }
+
+  // ---- renderer bookkeeping ----
+
+  markRender(bits: number): void {
+    if (this._renderFlags === 0 && Node.renderTracking) Node.dirtyNodes.push(this);
+    this._renderFlags |= bits;
+  }
+
+  private _transformChanged(moved = true): void {
+    this._localDirty = true;
+    this._markWorldDirty();
+    this.markRender(RenderFlag.TRANSFORM);
+    if (moved) this._events?.emit(NodeEventType.POSITION_CHANGED, this);
+  }
+
+  private _sizeChanged(): void {
+    this.markRender(RenderFlag.CONTENT);
+    this._events?.emit(NodeEventType.SIZE_CHANGED, this);
+  }
+
+  /** @internal */
+  _markWorldDirty(): void {
+    if (this._worldDirty) return;
+    this._worldDirty = true;
+    // A dirty node always has dirty descendants, so the walk can stop at one already dirty.
+    for (const c of this._children) c._markWorldDirty();
+  }
+
+  /** @internal Moves a persistent root between scenes without deactivating it. */
+  _reparentKeepingActive(p: Node, index: number): void {
+    if (this._parent) {
+      const old = this._parent;
+      const i = old._children.indexOf(this);
+      if (i >= 0) old._children.splice(i, 1);
+    }
+    this._parent = p;
+    p._children.push(this);
+    p._childrenSorted = false;
+    this.setSiblingIndex(index);
+    this._markWorldDirty();
+    p.markRender(RenderFlag.CHILDREN);
+  }
+
+  toString(): string {
+    return `Node(${this.name})`;
+  }
+}
+
+const scratchMat = new Mat23();
+const scratchVec = new Vec2();
+
+function cmpOrder(a: Node, b: Node): number {
+  return a.zIndex - b.zIndex || (a as any)._arrival - (b as any)._arrival;
+}
+
+function matches(c: Component, cls: ComponentClass | string): boolean {
+  if (typeof cls !== "string") return c instanceof (cls as any);
+  for (let k: any = c.constructor; k && k !== Object; k = Object.getPrototypeOf(k)) {
+    if (k.name === cls) return true;
+  }
+  return false;
+}
+
+function transformRect(m: Mat23, ax: number, ay: number, w: number, h: number): Rect {
+  const l = -ax * w;
+  const b = -ay * h;
+  const r = l + w;
+  const t = b + h;
+  const xs = [m.a * l + m.c * b, m.a * r + m.c * b, m.a * l + m.c * t, m.a * r + m.c * t];
+  const ys = [m.b * l + m.d * b, m.b * r + m.d * b, m.b * l + m.d * t, m.b * r + m.d * t];
+  const minX = Math.min(...xs);
+  const minY = Math.min(...ys);
+  return new Rect(minX + m.tx, minY + m.ty, Math.max(...xs) - minX, Math.max(...ys) - minY);
+}
+
+function markInvalid(n: Node): void {
+  (n as any)._valid = false;
+  for (const c of (n as any)._children as Node[]) markInvalid(c);
+}
+
+/** Runs onDestroy of every loaded component in the subtree and clears the nodes. */
+function finalDestroy(n: Node): void {
+  (n as any)._valid = false;
+  for (const c of (n as any)._children.slice() as Node[]) {
+    (c as any)._parent = null;
+    finalDestroy(c);
+  }
+  (n as any)._children = [];
+  for (const c of n._componentList.slice()) c._destroyNow();
+  for (const hook of Node.destroyHooks) hook(n);
+  (n as any)._events?.clear();
+  (n as any)._events = null;
+}
+
+/** Makes the subtree active in the hierarchy: onLoad of every component first, then onEnable. */
+export function activateTree(root: Node): void {
+  const comps: Component[] = [];
+  const nodes: Node[] = [];
+  const walk = (n: Node) => {
+    if (!n.isValid || n._activeInHierarchy) return;
+    n._activeInHierarchy = true;
+    nodes.push(n);
+    n.markRender(RenderFlag.ACTIVE);
+    for (const c of n._componentList) comps.push(c);
+    for (const ch of n.children) if (ch.active) walk(ch);
+  };
+  walk(root);
+  if (comps.length > 1) {
+    // Stable by execution order.
+    comps.sort(
+      (a, b) =>
+        ((a.constructor as typeof Component).executionOrder ?? 0) -
+        ((b.constructor as typeof Component).executionOrder ?? 0),
+    );
+  }
+  for (const c of comps) {
+    if (c.isValid && !c.__loaded && c.node._activeInHierarchy) {
+      c.__loaded = true;
+      c.onLoad?.();
+    }
+  }
+  for (const c of comps) {
+    if (c.isValid && c.enabled && c.__loaded && c.node._activeInHierarchy) c.__enable();
+  }
+  for (const n of nodes) if (n._activeInHierarchy) n.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, n);
+}
+
+export function deactivateTree(root: Node): void {
+  const walk = (n: Node) => {
+    if (!n._activeInHierarchy) return;
+    n._activeInHierarchy = false;
+    n.markRender(RenderFlag.ACTIVE);
+    for (const c of n._componentList.slice()) c.__disable();
+    for (const ch of n.children) walk(ch);
+    n.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, n);
+  };
+  walk(root);
+}

@@ -1,0 +1,17 @@
+// Browser entry: drive the engine from the page's frame loop. The renderer and the game join here.
+import { director, Node } from "./engine";
+
+director.registerScene("Boot", (scene) => {
+  scene.addChild(new Node("Canvas"));
+});
+director.runSceneImmediate("Boot");
+
+let last = performance.now();
+function frame(now: number): void {
+  // Clamp long gaps (a hidden tab) so the game does not jump.
+  const dt = Math.min(0.1, Math.max(0, (now - last) / 1000));
+  last = now;
+  director.tick(dt);
+  requestAnimationFrame(frame);
+}
+requestAnimationFrame(frame);

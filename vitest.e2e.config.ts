@@ -1,0 +1,15 @@
+import { defineConfig } from "vitest/config";
+
+const reportDir = process.env.CI_REPORT_DIR;
+
+export default defineConfig({
+  test: {
+    include: ["e2e/**/*.e2e.ts"],
+    environment: "node",
+    testTimeout: 60000,
+    hookTimeout: 120000,
+    fileParallelism: false,
+    reporters: reportDir ? ["default", "json"] : ["default"],
+    outputFile: reportDir ? { json: `${reportDir}/e2e.json` } : undefined,
+  },
+});
