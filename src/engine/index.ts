@@ -6,3 +6,7 @@ export { Color, color, Mat23, Rect, rect, Size, size, v2, v3, Vec2, Vec3 } from 
 export { EngineEvent, Node, NodeEventType, RenderFlag } from "./core/Node";
 export { Scene } from "./core/Scene";
 export { REPEAT_FOREVER, Scheduler, scheduler } from "./core/Scheduler";
+export { NodePool } from "./core/NodePool";
+export { Asset } from "./assets/Asset";
+export { Prefab, type PrefabBuilder } from "./assets/Prefab";
+export { instantiate } from "./assets/instantiate";

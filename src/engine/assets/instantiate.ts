@@ -1,0 +1,64 @@
+// instantiate(prefab) builds a fresh tree; instantiate(node) clones one: names, transform,
+// appearance, activity, children, and components with their own fields copied. References to
+// nodes or components inside the cloned tree point at the clones.
+import type { Component } from "../core/Component";
+import { Node } from "../core/Node";
+import { Prefab } from "./Prefab";
+
+export function instantiate(original: Prefab | Node): Node {
+  if (original instanceof Prefab) return original.build();
+  const map = new Map<object, object>();
+  const clone = cloneNode(original, map);
+  fixReferences(original, map);
+  return clone;
+}
+
+const NODE_FIELDS = ["name", "persistKey", "groupIndex", "group", "tag", "zIndex", "opacity", "is3DNode"] as const;
+
+function cloneNode(src: Node, map: Map<object, object>): Node {
+  const n = new Node(src.name);
+  map.set(src, n);
+  for (const k of NODE_FIELDS) (n as any)[k] = (src as any)[k];
+  n.setPosition(src.x, src.y, src.z);
+  n.setScale(src.scaleX, src.scaleY, src.scaleZ);
+  n.eulerAngles = src.eulerAngles;
+  n.skewX = src.skewX;
+  n.skewY = src.skewY;
+  n.setAnchorPoint(src.anchorX, src.anchorY);
+  n.setContentSize(src.width, src.height);
+  n.color = src.color;
+  n.active = src.active;
+  for (const c of src._componentList) {
+    const copy = n.addComponent(c.constructor as new () => Component);
+    map.set(c, copy);
+  }
+  for (const ch of src.children) n.addChild(cloneNode(ch, map));
+  return n;
+}
+
+const SKIP = new Set(["node", "_enabled"]);
+
+function fixReferences(src: Node, map: Map<object, object>): void {
+  const dst = map.get(src) as Node;
+  const comps = src._componentList;
+  const copies = dst._componentList;
+  for (let i = 0; i < comps.length; i++) {
+    const from = comps[i]!;
+    const to = copies[i]!;
+    for (const key of Object.keys(from)) {
+      if (SKIP.has(key) || key.startsWith("__")) continue;
+      (to as any)[key] = remap((from as any)[key], map);
+    }
+    to.enabled = from.enabled;
+  }
+  for (const ch of src.children) fixReferences(ch, map);
+}
+
+function remap(v: unknown, map: Map<object, object>): unknown {
+  if (v && typeof v === "object") {
+    const m = map.get(v);
+    if (m) return m;
+    if (Array.isArray(v)) return v.map((x) => remap(x, map));
+  }
+  return v;
+}
