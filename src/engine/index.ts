@@ -10,3 +10,15 @@ export { NodePool } from "./core/NodePool";
 export { Asset } from "./assets/Asset";
 export { Prefab, type PrefabBuilder } from "./assets/Prefab";
 export { instantiate } from "./assets/instantiate";
+export {
+  AnimationClip,
+  AudioClip,
+  type ClipEvent,
+  JsonAsset,
+  Material,
+  SpriteAtlas,
+  SpriteFrame,
+  TextAsset,
+  Texture2D,
+  WrapMode,
+} from "./assets/kinds";

@@ -1,0 +1,205 @@
+// The asset kinds the game loads. Textures, frames and atlases carry names only: the renderer
+// draws each frame procedurally from its name, since no art ships.
+import { Rect, Size } from "../core/math";
+import { Asset } from "./Asset";
+
+export class Texture2D extends Asset {
+  constructor(
+    public name = "",
+    public width = 0,
+    public height = 0,
+  ) {
+    super();
+  }
+}
+
+export class SpriteFrame extends Asset {
+  /** Trimmed rectangle inside the texture. */
+  rect: Rect;
+  /** Size before trimming. */
+  originalSize: Size;
+  /** Nine-slice borders for sliced sprites. */
+  insetLeft = 0;
+  insetRight = 0;
+  insetTop = 0;
+  insetBottom = 0;
+  texture: Texture2D | null = null;
+  /** Address of a remote picture this frame shows, when it came from one. */
+  remoteUrl: string | null = null;
+
+  constructor(
+    public name = "",
+    width = 64,
+    height = 64,
+  ) {
+    super();
+    this.rect = new Rect(0, 0, width, height);
+    this.originalSize = new Size(width, height);
+  }
+
+  getRect(): Rect {
+    return this.rect.clone();
+  }
+  getOriginalSize(): Size {
+    return this.originalSize.clone();
+  }
+  getTexture(): Texture2D | null {
+    return this.texture;
+  }
+  clone(): SpriteFrame {
+    const f = new SpriteFrame(this.name, this.rect.width, this.rect.height);
+    f.rect = this.rect.clone();
+    f.originalSize = this.originalSize.clone();
+    f.insetLeft = this.insetLeft;
+    f.insetRight = this.insetRight;
+    f.insetTop = this.insetTop;
+    f.insetBottom = this.insetBottom;
+    f.texture = this.texture;
+    f.remoteUrl = this.remoteUrl;
+    return f;
+  }
+}
+
+export class SpriteAtlas extends Asset {
+  private _frames: SpriteFrame[] = [];
+  private _byName = new Map<string, SpriteFrame>();
+
+  constructor(public name = "") {
+    super();
+  }
+
+  /** Adds a frame; atlas order is the order frames were added. */
+  addSpriteFrame(f: SpriteFrame): void {
+    if (this._byName.has(f.name)) return;
+    this._frames.push(f);
+    this._byName.set(f.name, f);
+  }
+
+  getSpriteFrame(name: string): SpriteFrame | null {
+    return this._byName.get(name) ?? null;
+  }
+
+  getSpriteFrames(): SpriteFrame[] {
+    return this._frames.slice();
+  }
+}
+
+/** A sprite material: a shader name and named properties (integers such as "flag", colours, floats). */
+export class Material extends Asset {
+  private _props = new Map<string, unknown>();
+  private _hash = "";
+
+  constructor(
+    public name = "",
+    public effectName = "",
+  ) {
+    super();
+  }
+
+  static readonly BUILTIN_NORMAL = "2d-sprite";
+  static readonly BUILTIN_GRAY = "2d-gray-sprite";
+
+  private static _builtins = new Map<string, Material>();
+
+  /** The engine's built-in sprite materials, one shared instance each. */
+  static getBuiltinMaterial(name: string): Material {
+    let m = Material._builtins.get(name);
+    if (!m) {
+      m = new Material(name, name);
+      Material._builtins.set(name, m);
+    }
+    return m;
+  }
+
+  /** A fresh material with the same effect and properties, for per-sprite changes. */
+  static createWithBuiltin(name: string): Material {
+    return Material.getBuiltinMaterial(name).clone();
+  }
+
+  clone(): Material {
+    const m = new Material(this.name, this.effectName);
+    for (const [k, v] of this._props) m._props.set(k, v);
+    m.path = this.path;
+    return m;
+  }
+
+  setProperty(name: string, value: unknown): void {
+    this._props.set(name, value);
+  }
+
+  getProperty(name: string): unknown {
+    return this._props.get(name);
+  }
+
+  get properties(): ReadonlyMap<string, unknown> {
+    return this._props;
+  }
+
+  /** Recomputes the batching key after property changes. */
+  updateHash(hash?: string): void {
+    this._hash =
+      hash ?? `${this.effectName}|${[...this._props].map(([k, v]) => `${k}=${JSON.stringify(v)}`).join(",")}`;
+  }
+
+  get hash(): string {
+    return this._hash;
+  }
+}
+
+export class AudioClip extends Asset {
+  constructor(
+    public name = "",
+    /** Seconds. */
+    public duration = 1,
+  ) {
+    super();
+  }
+}
+
+export class JsonAsset extends Asset {
+  constructor(
+    public name = "",
+    public json: unknown = null,
+  ) {
+    super();
+  }
+}
+
+export class TextAsset extends Asset {
+  constructor(
+    public name = "",
+    public text = "",
+  ) {
+    super();
+  }
+}
+
+export const WrapMode = {
+  Default: 0,
+  Normal: 1,
+  Loop: 2,
+  PingPong: 22,
+  Reverse: 36,
+  LoopReverse: 38,
+} as const;
+
+export interface ClipEvent {
+  /** Seconds from the clip's start. */
+  frame: number;
+  func: string;
+  params: unknown[];
+}
+
+export class AnimationClip extends Asset {
+  wrapMode: number = WrapMode.Normal;
+  speed = 1;
+  sample = 60;
+  events: ClipEvent[] = [];
+  constructor(
+    public name = "",
+    /** Seconds. */
+    public duration = 1,
+  ) {
+    super();
+  }
+}
