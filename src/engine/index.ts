@@ -1,6 +1,16 @@
 // The platform as the game's scripts see it: one module, like an engine's namespace.
 export { Component, type ComponentClass } from "./core/Component";
-export { Director, director, find, Game, game, type Renderer, type SceneBuilder, systemEvent } from "./core/Director";
+export {
+  Director,
+  director,
+  type EngineSystem,
+  find,
+  Game,
+  game,
+  type Renderer,
+  type SceneBuilder,
+  systemEvent,
+} from "./core/Director";
 export { EventTarget, type Listener } from "./core/EventTarget";
 export { Color, color, Mat23, Rect, rect, Size, size, v2, v3, Vec2, Vec3 } from "./core/math";
 export { EngineEvent, Node, NodeEventType, RenderFlag } from "./core/Node";

@@ -9,6 +9,11 @@ import { scheduler } from "./Scheduler";
 
 export type SceneBuilder = (scene: Scene) => void;
 
+/** An engine service advanced every frame (actions, resource loads, input, ...). */
+export interface EngineSystem {
+  update(dt: number): void;
+}
+
 export interface Renderer {
   /** Called once per frame after the update and the deferred destruction. */
   render(scene: Scene | null, dt: number): void;
@@ -23,6 +28,7 @@ export class Director extends EventTarget {
   static readonly EVENT_AFTER_DRAW = "director_after_draw";
 
   private _builders = new Map<string, SceneBuilder>();
+  private _systems: Array<{ system: EngineSystem; priority: number }> = [];
   private _scene: Scene | null = null;
   private _pending: { name: string; onLaunched?: (err: Error | null, scene: Scene | null) => void } | null = null;
   private _frames = 0;
@@ -111,7 +117,10 @@ export class Director extends EventTarget {
         this._totalTime += dt;
         scheduler.beginFrame(this._frames);
         this._guard(() => this.emit(Director.EVENT_BEFORE_UPDATE));
-        components.runFrame(this._frames, dt, () => scheduler.update(dt, this._frames));
+        components.runFrame(this._frames, dt, () => {
+          for (const s of this._systems) this._guard(() => s.system.update(dt));
+          scheduler.update(dt, this._frames);
+        });
         this._guard(() => this.emit(Director.EVENT_AFTER_UPDATE));
       }
       flushDestroyed();
@@ -125,6 +134,21 @@ export class Director extends EventTarget {
     } finally {
       this._inTick = false;
     }
+  }
+
+  /**
+   * Adds a service run every frame after the components' update and before the timers; lower
+   * priority runs first.
+   */
+  addSystem(system: EngineSystem, priority = 0): void {
+    if (this._systems.some((s) => s.system === system)) return;
+    let i = this._systems.length;
+    while (i > 0 && this._systems[i - 1]!.priority > priority) i--;
+    this._systems.splice(i, 0, { system, priority });
+  }
+
+  removeSystem(system: EngineSystem): void {
+    this._systems = this._systems.filter((s) => s.system !== system);
   }
 
   pause(): void {
