@@ -96,6 +96,15 @@ describe("load", () => {
     expect(asset).toBeNull();
   });
 
+  it("without a kind lets the files decide", () => {
+    const got: Asset[] = [];
+    resources.load("configs/sign_config", (_e, a) => got.push(a!));
+    resources.load("configs/readme", undefined, (_e, a) => got.push(a!));
+    h.step(1);
+    expect(got[0]).toBeInstanceOf(JsonAsset);
+    expect(got[1]).toBeInstanceOf(TextAsset);
+  });
+
   it("honours latency and simulated failures set by a test", () => {
     resources.setLatency(0.5);
     resources.failPath(/^configs\/sign/);

@@ -110,8 +110,9 @@ export class ResourceLoader {
     return `${path}@${kindName(kind)}`;
   }
 
-  load<T extends Asset>(path: string, kind: AssetKind<T>, cb?: LoadCallback<T>): void;
+  /** Without a kind the files decide (a registered asset, a JSON file, a text file). */
   load(path: string, cb?: LoadCallback<Asset>): void;
+  load<T extends Asset = Asset>(path: string, kind: AssetKind<T> | undefined, cb?: LoadCallback<T>): void;
   load(path: string, kindOrCb?: AssetKind | LoadCallback<Asset>, cb?: LoadCallback<Asset>): void {
     let kind: AssetKind | undefined;
     if (typeof kindOrCb === "function" && !isAssetKind(kindOrCb)) cb = kindOrCb as LoadCallback<Asset>;
@@ -134,8 +135,8 @@ export class ResourceLoader {
   }
 
   /** Loads every asset of the kind under the folder; each asset carries its path. */
-  loadDir<T extends Asset>(folder: string, kind: AssetKind<T>, cb?: LoadDirCallback<T>): void;
   loadDir(folder: string, cb?: LoadDirCallback<Asset>): void;
+  loadDir<T extends Asset = Asset>(folder: string, kind: AssetKind<T> | undefined, cb?: LoadDirCallback<T>): void;
   loadDir(folder: string, kindOrCb?: AssetKind | LoadDirCallback<Asset>, cb?: LoadDirCallback<Asset>): void {
     let kind: AssetKind | undefined;
     if (typeof kindOrCb === "function" && !isAssetKind(kindOrCb)) cb = kindOrCb as LoadDirCallback<Asset>;
