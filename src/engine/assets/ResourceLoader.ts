@@ -268,7 +268,8 @@ export class ResourceLoader {
       (p) => p.done && frame !== p.frame && (time < p.start || time - p.start >= this._latency - 1e-9),
     );
     if (due.length === 0) return;
-    this._pending = this._pending.filter((p) => !due.includes(p));
+    const delivered = new Set(due);
+    this._pending = this._pending.filter((p) => !delivered.has(p));
     let thrown: unknown = null;
     for (const p of due) {
       if (p.key) this._byKey.delete(p.key);
