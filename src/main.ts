@@ -1,5 +1,10 @@
 // Browser entry: drive the engine from the page's frame loop. The renderer and the game join here.
+import resourceFiles from "virtual:resource-list";
 import { director, Node } from "./engine";
+import { installBrowserPlatform } from "./engine/platform/browser";
+
+// Real storage, audio, HTTP and WebSocket replace the headless services before anything runs.
+installBrowserPlatform({ resourceFiles });
 
 director.registerScene("Boot", (scene) => {
   scene.addChild(new Node("Canvas"));
