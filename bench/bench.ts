@@ -1,0 +1,20 @@
+// What a benchmark file (bench/*.bench.ts) exports: suites of cases measured side by side.
+
+export interface BenchCase {
+  /** Shown in the table, e.g. "numeric" or "decimal.js". */
+  name: string;
+  /** One unit of work; the runner calls it many times. Return a value so the work is not optimised away. */
+  run: () => unknown;
+}
+
+export interface BenchSuite {
+  name: string;
+  /** What one call of `run` does, for the printout. */
+  unit?: string;
+  /** The case under test; every other case is its peer and gets a ratio against it. */
+  subject: string;
+  cases: BenchCase[];
+}
+
+/** A benchmark file's default export. */
+export type BenchModule = BenchSuite | BenchSuite[];

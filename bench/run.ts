@@ -1,0 +1,87 @@
+// Runs every bench/*.bench.ts and prints each case beside its peers as a ratio. Cases of a suite are
+// measured in interleaved rounds in one process, so machine noise hits them alike. Figures only: a
+// benchmark never fails on time. `npm run bench -- numeric` runs the files whose name contains "numeric".
+import { readdirSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import type { BenchCase, BenchModule, BenchSuite } from "./bench";
+
+const ROUND_MS = Number(process.env.BENCH_ROUND_MS ?? 150);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
+
+let sink: unknown;
+
+/** Calls per batch such that a batch takes about a millisecond. */
+function calibrate(c: BenchCase): number {
+  let n = 1;
+  for (;;) {
+    const t0 = performance.now();
+    for (let i = 0; i < n; i++) sink = c.run();
+    if (performance.now() - t0 >= 1 || n >= 1 << 24) return n;
+    n *= 2;
+  }
+}
+
+/** Nanoseconds per call over about ROUND_MS. */
+function measure(c: BenchCase, batch: number): number {
+  let calls = 0;
+  const t0 = performance.now();
+  let t = t0;
+  while (t - t0 < ROUND_MS) {
+    for (let i = 0; i < batch; i++) sink = c.run();
+    calls += batch;
+    t = performance.now();
+  }
+  return ((t - t0) * 1e6) / calls;
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[s.length >> 1]!;
+}
+
+function fmt(ns: number): string {
+  return ns >= 1e6 ? (ns / 1e6).toFixed(2) + " ms" : ns >= 1e3 ? (ns / 1e3).toFixed(2) + " µs" : ns.toFixed(1) + " ns";
+}
+
+function runSuite(suite: BenchSuite): void {
+  const batches = suite.cases.map((c) => {
+    for (let i = 0; i < 3; i++) calibrate(c); // warm up
+    return calibrate(c);
+  });
+  const samples: number[][] = suite.cases.map(() => []);
+  for (let r = 0; r < ROUNDS; r++) {
+    suite.cases.forEach((c, i) => {
+      samples[i]!.push(measure(c, batches[i]!));
+    });
+  }
+  const ns = samples.map(median);
+  const subjectIndex = suite.cases.findIndex((c) => c.name === suite.subject);
+  const subjectNs = ns[subjectIndex] ?? Number.NaN;
+  console.log(`\n${suite.name}${suite.unit ? ` (per call: ${suite.unit})` : ""}`);
+  const width = Math.max(...suite.cases.map((c) => c.name.length));
+  suite.cases.forEach((c, i) => {
+    const t = ns[i]!;
+    const line = `  ${c.name.padEnd(width)}  ${fmt(t).padStart(10)}/call`;
+    if (i === subjectIndex) console.log(`${line}  (subject)`);
+    else {
+      const ratio = t / subjectNs;
+      console.log(`${line}  ${suite.subject} is ${ratio.toFixed(2)}× as fast`);
+    }
+  });
+}
+
+const here = dirname(fileURLToPath(import.meta.url));
+const filter = process.argv[2] ?? "";
+const files = readdirSync(here)
+  .filter((f) => f.endsWith(".bench.ts") && f.includes(filter))
+  .sort();
+if (files.length === 0) console.log("no benchmark matches", JSON.stringify(filter));
+console.log(`node ${process.version}, ${ROUNDS} rounds of ${ROUND_MS} ms per case, median shown`);
+for (const f of files) {
+  const mod = (await import(pathToFileURL(join(here, f)).href)) as { default: BenchModule };
+  const suites = Array.isArray(mod.default) ? mod.default : [mod.default];
+  console.log(`\n== ${f}`);
+  for (const s of suites) runSuite(s);
+}
+void sink;
