@@ -32,3 +32,5 @@ export {
   Texture2D,
   WrapMode,
 } from "./assets/kinds";
+export { HeadlessRenderer } from "./render/HeadlessRenderer";
+export { fitDesign, ResolutionPolicy, View, type ViewFit, view } from "./render/View";
