@@ -66,55 +66,80 @@ function paint(g: ui.Ctx, spec: ArtSpec, w: number, h: number): void {
   const drawDragon = (rank: number) => dragon(g, w, h, rank, false);
   switch (spec.kind) {
     case "item":
-      return itemIcon(g, w, h, spec.id, drawDragon);
+      itemIcon(g, w, h, spec.id, drawDragon);
+      return;
     case "vip":
-      return vip(g, w, h, spec.level);
+      vip(g, w, h, spec.level);
+      return;
     case "dragon":
-      return dragon(g, w, h, spec.rank, spec.shiny);
+      dragon(g, w, h, spec.rank, spec.shiny);
+      return;
     case "hero":
-      return hero(g, w, h, spec.id, spec.grade);
+      hero(g, w, h, spec.id, spec.grade);
+      return;
     case "monster":
-      return monster(g, w, h, spec.id, spec.boss);
+      monster(g, w, h, spec.id, spec.boss);
+      return;
     case "redPacketDragon":
-      return redPacketDragon(g, w, h, spec.tier, drawDragon);
+      redPacketDragon(g, w, h, spec.tier, drawDragon);
+      return;
     case "egg":
-      return egg(g, w, h, spec.variant);
+      egg(g, w, h, spec.variant);
+      return;
     case "bullet":
-      return bullet(g, w, h, spec.variant);
+      bullet(g, w, h, spec.variant);
+      return;
     case "shadow":
-      return shadow(g, w, h);
+      shadow(g, w, h);
+      return;
     case "light":
-      return ui.light(g, w, h);
+      ui.light(g, w, h);
+      return;
     case "hasGet":
-      return ui.hasGet(g, w, h);
+      ui.hasGet(g, w, h);
+      return;
     case "day":
-      return ui.day(g, w, h, spec.day);
+      ui.day(g, w, h, spec.day);
+      return;
     case "background":
-      return ui.background(g, w, h, spec.variant);
+      ui.background(g, w, h, spec.variant);
+      return;
     case "button":
-      return ui.button(g, w, h, spec.hue);
+      ui.button(g, w, h, spec.hue);
+      return;
     case "close":
-      return ui.close(g, w, h);
+      ui.close(g, w, h);
+      return;
     case "panel":
-      return ui.panel(g, w, h, spec.variant);
+      ui.panel(g, w, h, spec.variant);
+      return;
     case "bar":
-      return ui.bar(g, w, h, spec.fill);
+      ui.bar(g, w, h, spec.fill);
+      return;
     case "star":
-      return ui.star(g, w, h, spec.lit);
+      ui.star(g, w, h, spec.lit);
+      return;
     case "lock":
-      return ui.lock(g, w, h);
+      ui.lock(g, w, h);
+      return;
     case "arrow":
-      return ui.arrow(g, w, h);
+      ui.arrow(g, w, h);
+      return;
     case "redDot":
-      return ui.redDot(g, w, h);
+      ui.redDot(g, w, h);
+      return;
     case "coin":
-      return coin(g, w, h, "金");
+      coin(g, w, h, "金");
+      return;
     case "gem":
-      return gem(g, w, h, "#29b6f6", 6);
+      gem(g, w, h, "#29b6f6", 6);
+      return;
     case "redPacket":
-      return redPacket(g, w, h);
+      redPacket(g, w, h);
+      return;
     case "tile":
-      return ui.tile(g, w, h, spec.seed, spec.text);
+      ui.tile(g, w, h, spec.seed, spec.text);
+      return;
   }
 }
 

@@ -109,31 +109,40 @@ export function vip(g: Ctx, w: number, h: number, level: number): void {
 export function itemIcon(g: Ctx, w: number, h: number, id: number, paintDragon: (rank: number) => void): void {
   switch (id) {
     case ItemId.DRAGON_GOLD:
-      return coin(g, w, h, "龙");
+      coin(g, w, h, "龙");
+      return;
     case ItemId.CHESS_GOLD:
-      return coin(g, w, h, "币", "#5a7fa8", "#b8d8ff");
+      coin(g, w, h, "币", "#5a7fa8", "#b8d8ff");
+      return;
     case ItemId.REDPACKAGE:
-      return redPacket(g, w, h);
+      redPacket(g, w, h);
+      return;
     case ItemId.REDSTONE:
-      return gem(g, w, h, "#e53935", 6);
+      gem(g, w, h, "#e53935", 6);
+      return;
     case ItemId.STRONGSTONE:
-      return gem(g, w, h, "#1e88e5", 4);
+      gem(g, w, h, "#1e88e5", 4);
+      return;
     case ItemId.SOULSTONE:
-      return gem(g, w, h, "#8e24aa", 8);
+      gem(g, w, h, "#8e24aa", 8);
+      return;
     case ItemId.EXPLORE_CARD:
-      return card(g, w, h, "#00897b", "探");
+      card(g, w, h, "#00897b", "探");
+      return;
     case ItemId.REDPACKAGE_DRAGON_S:
     case ItemId.REDPACKAGE_DRAGON_SS:
     case ItemId.REDPACKAGE_DRAGON_SSS:
-      return redPacketDragon(g, w, h, id - 120, paintDragon);
+      redPacketDragon(g, w, h, id - 120, paintDragon);
+      return;
     case ItemId.GIFT_DRAGON_S:
     case ItemId.GIFT_DRAGON_SS:
     case ItemId.GIFT_DRAGON_SSS:
       paintDragon(8 + (id - 5000));
-      return giftRibbon(g, w, h);
+      giftRibbon(g, w, h);
+      return;
   }
-  if (id >= 10001 && id <= 10011) return paintDragon(id === 10011 ? 10 : id - 10000);
-  return tile(g, w, h, seedOf(String(id)), String(id).slice(-3));
+  if (id >= 10001 && id <= 10011) paintDragon(id === 10011 ? 10 : id - 10000);
+  else tile(g, w, h, seedOf(String(id)), String(id).slice(-3));
 }
 
 export function redPacketDragon(g: Ctx, w: number, h: number, tier: number, paintDragon: (rank: number) => void): void {
