@@ -1,17 +1,146 @@
-// Browser entry: drive the engine from the page's frame loop. The renderer and the game join here.
-import { director, Node } from "./engine";
+// Browser entry: the engine on Pixi (WebGL preferred), fitted to the window at the design
+// resolution, fed by the page's pointer, visibility and error events, driven by its frame loop.
+import { Application } from "pixi.js";
+import { DemoLabel, DemoMask, DemoModel, DemoParticles, DemoSprite, DemoStreak } from "./demo/DemoComponents";
+import { buildDemoScene, DEMO_SCENE } from "./demo/DemoScene";
+import { stopgapTouchSink } from "./demo/StopgapTouch";
+import { director, find, game, type Node, ResolutionPolicy, uncaughtError, view } from "./engine";
+import { installDrawers } from "./engine/render/pixi/drawers";
+import { setTextResolution } from "./engine/render/pixi/drawers/LabelDrawer";
+import { PixiRenderer } from "./engine/render/pixi/PixiRenderer";
+import { PointerFeed } from "./engine/render/pixi/PointerFeed";
 
-director.registerScene("Boot", (scene) => {
-  scene.addChild(new Node("Canvas"));
-});
-director.runSceneImmediate("Boot");
+const DESIGN_W = 640;
+const DESIGN_H = 1136;
 
-let last = performance.now();
-function frame(now: number): void {
-  // Clamp long gaps (a hidden tab) so the game does not jump.
-  const dt = Math.min(0.1, Math.max(0, (now - last) / 1000));
-  last = now;
-  director.tick(dt);
+async function boot(): Promise<void> {
+  const host = document.getElementById("game") ?? document.body;
+  view.setDesignResolutionSize(DESIGN_W, DESIGN_H, ResolutionPolicy.FIXED_WIDTH);
+  view.setFrameSize(window.innerWidth, window.innerHeight);
+
+  const app = new Application();
+  await app.init({
+    preference: "webgl",
+    width: view.fit.frameWidth,
+    height: view.fit.frameHeight,
+    resolution: Math.min(3, window.devicePixelRatio || 1),
+    autoDensity: true,
+    antialias: true,
+    background: 0x10131c,
+    autoStart: false,
+    sharedTicker: false,
+  });
+  app.ticker.stop();
+  host.appendChild(app.canvas);
+
+  // SEAM: the engine's own Sprite, Label, RichText, Mask, ParticleSystem, MotionStreak and model
+  // node replace the demo stand-ins here when they land.
+  installDrawers({
+    Sprite: DemoSprite,
+    Label: DemoLabel,
+    Mask: DemoMask,
+    ParticleSystem: DemoParticles,
+    MotionStreak: DemoStreak,
+    ModelNode: DemoModel,
+  });
+  const renderer = new PixiRenderer({
+    stage: app.stage,
+    present: () => app.renderer.render(app.stage),
+    onError: (err) => console.error("渲染出错", err),
+  });
+  const relayout = () => {
+    view.setFrameSize(window.innerWidth, window.innerHeight);
+    app.renderer.resize(view.fit.frameWidth, view.fit.frameHeight);
+    renderer.layout(view.fit);
+    // Text is rasterised at the screen's own density so it stays sharp.
+    setTextResolution(view.fit.scale * (window.devicePixelRatio || 1));
+  };
+  relayout();
+  window.addEventListener("resize", relayout);
+  director.setRenderer(renderer);
+
+  // SEAM: the engine's input module takes over this sink when it lands.
+  const pointer = new PointerFeed(app.canvas, () => view.fit, stopgapTouchSink());
+  pointer.onFirstTap(() => unlockAudio());
+
+  document.addEventListener("visibilitychange", () => {
+    if (document.hidden) game.onHide();
+    else game.onShow();
+  });
+  window.addEventListener("error", (ev) => {
+    const where = ev.filename ? `${ev.filename}:${ev.lineno}:${ev.colno}` : "window";
+    uncaughtError.report(where, String(ev.message ?? ev.error), String(ev.error?.stack ?? ""));
+  });
+  window.addEventListener("unhandledrejection", (ev) => {
+    const r = ev.reason;
+    uncaughtError.report("promise", String(r?.message ?? r), String(r?.stack ?? ""));
+  });
+
+  director.registerScene(DEMO_SCENE, buildDemoScene);
+  const wanted = new URLSearchParams(location.search).get("scene") ?? DEMO_SCENE;
+  director.runSceneImmediate(director.hasScene(wanted) ? wanted : DEMO_SCENE);
+
+  exposeForTests(app, pointer);
+
+  let last = performance.now();
+  const frame = (now: number) => {
+    // Clamp long gaps (a hidden tab) so the game does not jump.
+    const dt = Math.min(0.1, Math.max(0, (now - last) / 1000));
+    last = now;
+    if (!game.isEnded) director.tick(dt);
+    requestAnimationFrame(frame);
+  };
   requestAnimationFrame(frame);
 }
-requestAnimationFrame(frame);
+
+/** SEAM: the browser audio engine (platform services) is unlocked here on the first tap. */
+function unlockAudio(): void {
+  const ctx = (globalThis as any).Howler?.ctx as AudioContext | undefined;
+  if (ctx && ctx.state === "suspended") void ctx.resume();
+}
+
+/** Node state and screen geometry for the browser tests; never used by the game. */
+function exposeForTests(app: Application, pointer: PointerFeed): void {
+  const rectOf = (n: Node) => {
+    const canvas = app.canvas.getBoundingClientRect();
+    const s = view.fit.scale;
+    const b = n.getBoundingBoxToWorld();
+    return {
+      left: canvas.left + b.x * s,
+      top: canvas.bottom - (b.y + b.height) * s,
+      width: b.width * s,
+      height: b.height * s,
+    };
+  };
+  (window as any).__game = {
+    renderer: app.renderer.name,
+    frames: () => director.getTotalFrames(),
+    scene: () => director.getScene()?.name ?? null,
+    node(path: string) {
+      const n = find(path);
+      if (!n) return null;
+      // Class names do not survive minification: any component with a text is the node's label.
+      const label = n._componentList.find((c) => typeof (c as { string?: unknown }).string === "string") as
+        | { string: string }
+        | undefined;
+      return {
+        name: n.name,
+        active: n.activeInHierarchy,
+        x: n.x,
+        y: n.y,
+        width: n.width,
+        height: n.height,
+        scale: n.scaleX,
+        opacity: n.opacity,
+        text: label?.string ?? null,
+        screen: rectOf(n),
+      };
+    },
+    toDesign: (x: number, y: number) => pointer.toDesign(x, y),
+  };
+}
+
+boot().catch((err) => {
+  console.error("启动失败", err);
+  uncaughtError.report("boot", String(err?.message ?? err), String(err?.stack ?? ""));
+});

@@ -34,3 +34,4 @@ export {
 } from "./assets/kinds";
 export { HeadlessRenderer } from "./render/HeadlessRenderer";
 export { fitDesign, ResolutionPolicy, View, type ViewFit, view } from "./render/View";
+export { type UncaughtErrorHook, uncaughtError } from "./core/uncaught";
