@@ -1,7 +1,7 @@
 // SEAM: small stand-ins with the properties the renderer's drawers read, for the platform demo
 // until the engine's UI and effect components land (src/engine/ui, src/engine/fx). Each one only
 // holds state and marks its node for redraw; swap them for the real ones in main.ts and the demo.
-import { Component, Material, Node, NodeEventType, RenderFlag, SpriteFrame } from "../engine";
+import { Component, type Material, Node, NodeEventType, RenderFlag, SpriteFrame } from "../engine";
 
 abstract class Drawable extends Component {
   protected redraw(): void {
