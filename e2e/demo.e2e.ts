@@ -111,4 +111,27 @@ describe("demo scene", () => {
     expect(after[0]).toBeGreaterThan(before[0]! + 60); // yellow
     writeFileSync("reports/e2e-demo-tapped.png", await o.page.screenshot({ type: "png" }));
   });
+
+  it("turns page visibility into the shell's notices and page errors into the uncaught-error hook", async () => {
+    await o.page.evaluate(() => {
+      const g = (window as any).__game;
+      (window as any).__got = [];
+      g.uncaught.setHook((where: string, msg: string) => (window as any).__got.push([where, msg]));
+      Object.defineProperty(document, "hidden", { configurable: true, get: () => true });
+      document.dispatchEvent(new Event("visibilitychange"));
+      Object.defineProperty(document, "hidden", { configurable: true, get: () => false });
+      document.dispatchEvent(new Event("visibilitychange"));
+      setTimeout(() => {
+        throw new Error("boom in a timer");
+      });
+      void Promise.reject(new Error("a lost promise"));
+    });
+    await o.page.waitForFunction(() => (window as any).__got.length >= 2);
+    expect(await o.page.evaluate(() => (window as any).__game.shellEvents)).toEqual(["hide", "show"]);
+    const got = (await o.page.evaluate(() => (window as any).__got)) as Array<[string, string]>;
+    expect(got.map((g) => g[1]).sort()).toEqual(["Uncaught Error: boom in a timer", "a lost promise"].sort());
+    // the game keeps running after both
+    const f0 = await o.page.evaluate(() => (window as any).__game.frames());
+    await o.page.waitForFunction((f) => (window as any).__game.frames() > f + 5, f0);
+  });
 });

@@ -4,7 +4,7 @@ import { Application } from "pixi.js";
 import { DemoLabel, DemoMask, DemoModel, DemoParticles, DemoSprite, DemoStreak } from "./demo/DemoComponents";
 import { buildDemoScene, DEMO_SCENE } from "./demo/DemoScene";
 import { stopgapTouchSink } from "./demo/StopgapTouch";
-import { director, find, game, type Node, ResolutionPolicy, uncaughtError, view } from "./engine";
+import { director, find, Game, game, type Node, ResolutionPolicy, uncaughtError, view } from "./engine";
 import { installDrawers } from "./engine/render/pixi/drawers";
 import { setTextResolution } from "./engine/render/pixi/drawers/LabelDrawer";
 import { PixiRenderer } from "./engine/render/pixi/PixiRenderer";
@@ -101,6 +101,9 @@ function unlockAudio(): void {
 
 /** Node state and screen geometry for the browser tests; never used by the game. */
 function exposeForTests(app: Application, pointer: PointerFeed): void {
+  const shellEvents: string[] = [];
+  game.on(Game.EVENT_HIDE, () => shellEvents.push("hide"));
+  game.on(Game.EVENT_SHOW, () => shellEvents.push("show"));
   const rectOf = (n: Node) => {
     const canvas = app.canvas.getBoundingClientRect();
     const s = view.fit.scale;
@@ -137,6 +140,9 @@ function exposeForTests(app: Application, pointer: PointerFeed): void {
       };
     },
     toDesign: (x: number, y: number) => pointer.toDesign(x, y),
+    /** The shell's background/foreground notices seen so far. */
+    shellEvents,
+    uncaught: uncaughtError,
   };
 }
 
