@@ -1,19 +1,27 @@
-// One local process for everything the client talks to: for now the built client itself.
-import { createServer } from "node:http";
-import { resolve } from "node:path";
-import { serveStatic } from "./static";
+// One local process for everything the client talks to: `npm start` runs it after building the client.
+import { configFromEnv, DEFAULT_SIGN_KEY } from "./config";
+import { StandIn } from "./StandIn";
 
-const port = Number(process.env.PORT ?? 8080);
-const distDir = resolve(process.env.DIST_DIR ?? "dist");
+const config = configFromEnv();
+const standIn = new StandIn(config);
+const port = await standIn.start();
+console.log(
+  `[stand-in] ${config.devMode ? "dev mode" : "production mode"}; player data in ${config.dataFile}` +
+    (config.signKey === DEFAULT_SIGN_KEY && !config.devMode ? "; warning: LOGIN_SIGN_KEY is the built-in value" : ""),
+);
+console.log(`game ready: open http://127.0.0.1:${port}/`);
 
-const server = createServer((req, res) => {
-  if (req.method === "GET" && serveStatic(distDir, req, res)) return;
-  res.writeHead(404, { "content-type": "text/plain; charset=utf-8" });
-  res.end("not found");
-});
-
-server.listen(port, "127.0.0.1", () => {
-  const addr = server.address();
-  const p = typeof addr === "object" && addr ? addr.port : port;
-  console.log(`game ready: open http://127.0.0.1:${p}/`);
-});
+let closing = false;
+for (const sig of ["SIGINT", "SIGTERM"] as const) {
+  process.on(sig, () => {
+    if (closing) return;
+    closing = true;
+    standIn.close().then(
+      () => process.exit(0),
+      (err) => {
+        console.error(err);
+        process.exit(1);
+      },
+    );
+  });
+}

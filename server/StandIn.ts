@@ -1,0 +1,138 @@
+// The one stand-in process: built client, account service, game server on "/ws" and content delivery,
+// all on one localhost port.
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { join } from "node:path";
+import { AccountService } from "./account/AccountService";
+import { PriceBook } from "./account/PriceBook";
+import { ContentDelivery } from "./cdn/ContentDelivery";
+import type { StandInConfig } from "./config";
+import { ControlSurface } from "./control/ControlSurface";
+import { installFeatures } from "./game/features";
+import { GameServer } from "./game/GameServer";
+import { HandlerRegistry } from "./game/HandlerRegistry";
+import { RemoteSwitches } from "./game/RemoteSwitches";
+import { consoleLogger, type Logger, requestPath, sendText } from "./httpUtil";
+import { SeededRandom } from "./Random";
+import { ServerClock } from "./ServerClock";
+import { serveStatic } from "./static";
+import { PlayerStore } from "./state/PlayerStore";
+
+/** Built-in prices when the gift-bag table is not there (whole yuan). */
+const BUILT_IN_PRICES: [number, number][] = [[401, 10]];
+
+export class StandIn {
+  readonly clock: ServerClock;
+  readonly random: SeededRandom;
+  readonly store: PlayerStore;
+  readonly registry = new HandlerRegistry();
+  readonly switches = new RemoteSwitches();
+  readonly prices = new PriceBook();
+  readonly game: GameServer;
+  readonly account: AccountService;
+  readonly cdn: ContentDelivery;
+  readonly control: ControlSurface;
+  private readonly _http: Server;
+  private _port = 0;
+
+  constructor(
+    readonly config: StandInConfig,
+    private readonly _log: Logger = consoleLogger,
+    wallClock: () => number = Date.now,
+  ) {
+    this.clock = new ServerClock(wallClock);
+    this.random = new SeededRandom(config.seed);
+    this.store = new PlayerStore(config.dataFile, {
+      delayMs: config.snapshotDelayMs,
+      now: () => this.clock.nowMs(),
+      log: _log,
+    });
+    this.game = new GameServer({
+      store: this.store,
+      clock: this.clock,
+      random: this.random,
+      registry: this.registry,
+      devMode: config.devMode,
+      maxFrameChars: config.maxFrameChars,
+      log: _log,
+    });
+    this.account = new AccountService({
+      store: this.store,
+      prices: this.prices,
+      clock: this.clock,
+      devMode: config.devMode,
+      signKey: config.signKey,
+      gameAddress: () => ({ ip: config.host, port: this._port }),
+      log: _log,
+    });
+    this.cdn = new ContentDelivery(() => this.baseUrl);
+    this.control = new ControlSurface(this.game, this.store, this.clock, this.switches, this.cdn);
+    installFeatures(this.registry, { switches: this.switches });
+    this._http = createServer((req, res) => {
+      this._onRequest(req, res).catch((err) => {
+        this._log("error", `http: ${req.method} failed: ${(err as Error).stack ?? err}`);
+        if (!res.headersSent) sendText(res, 500, "server error");
+        else res.destroy();
+      });
+    });
+    this._http.on("upgrade", (req, socket, head) => {
+      const at = requestPath(req);
+      if (at?.path !== "/ws") {
+        socket.end("HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n");
+        return;
+      }
+      this.game.handleUpgrade(req, socket, head);
+    });
+  }
+
+  get port(): number {
+    return this._port;
+  }
+
+  /** Base address of this process, ending with "/". */
+  get baseUrl(): string {
+    return `http://${this.config.host}:${this._port}/`;
+  }
+
+  /** Loads the player data and listens; resolves with the port. */
+  async start(): Promise<number> {
+    this.store.load();
+    for (const [id, price] of BUILT_IN_PRICES) this.prices.set(id, price);
+    try {
+      this.prices.loadBagTable(join(this.config.distDir, "configs"));
+    } catch (err) {
+      this._log("warn", `gift-bag prices not read: ${(err as Error).message}`);
+    }
+    await new Promise<void>((ok, fail) => {
+      this._http.once("error", fail);
+      this._http.listen(this.config.port, this.config.host, () => {
+        this._http.off("error", fail);
+        ok();
+      });
+    });
+    this._port = (this._http.address() as AddressInfo).port;
+    return this._port;
+  }
+
+  /** Closes every connection and writes the pending snapshot. */
+  async close(): Promise<void> {
+    this.game.close();
+    this._http.closeAllConnections?.();
+    await new Promise<void>((ok) => this._http.close(() => ok()));
+    this.store.close();
+  }
+
+  private async _onRequest(req: import("node:http").IncomingMessage, res: import("node:http").ServerResponse) {
+    const at = requestPath(req);
+    if (!at) {
+      sendText(res, 400, "bad request");
+      return;
+    }
+    const { path, query } = at;
+    if (this.config.devMode && this.control.route(res, path, query)) return;
+    if (await this.account.route(req, res, path, query)) return;
+    if (req.method === "GET" && this.cdn.route(res, path)) return;
+    if ((req.method === "GET" || req.method === "HEAD") && serveStatic(this.config.distDir, req, res)) return;
+    sendText(res, 404, "not found");
+  }
+}

@@ -1,0 +1,194 @@
+// The account web service: login ("user/openid") and payment orders ("pay"), with form fields over HTTP.
+import { createHash, randomBytes } from "node:crypto";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { formFields, type Logger, sendJson } from "../httpUtil";
+import type { ServerClock } from "../ServerClock";
+import type { PayOrder, PlayerStore } from "../state/PlayerStore";
+import { verifySignedCode } from "./loginSign";
+import type { PriceBook } from "./PriceBook";
+
+export interface AccountServiceOptions {
+  store: PlayerStore;
+  prices: PriceBook;
+  clock: ServerClock;
+  devMode: boolean;
+  signKey: string;
+  /** Where the game server listens, as the login reply names it. */
+  gameAddress: () => { ip: string; port: number };
+  log: Logger;
+}
+
+/** Reply codes of "user/openid" that the client tells apart. */
+export const LoginReplyCode = { OK: 0, FAILED: 1, EXPIRED: 10, BANNED: -10 } as const;
+
+/** Reply codes of "pay". */
+export const PayReplyCode = { OK: 0, UNKNOWN_GOODS: 1, PRICE_MISMATCH: 2, BAD_REQUEST: 3, UNKNOWN_PLAYER: 4 } as const;
+
+/** Payment networks as the order's `type`. */
+const PAY_WECHAT = 10;
+const PAY_ALIPAY = 2;
+
+const TEST_ACCOUNT = /^test_[0-9]*$/;
+const AUTH_CODE = /^[A-Za-z0-9_-]{1,128}$/;
+
+export type PaidListener = (order: PayOrder) => void;
+
+interface LoginReply {
+  code: number;
+  content: string;
+  ip: string;
+  port: number;
+  announce: unknown[];
+}
+
+export class AccountService {
+  /** The login announcements every login reply carries. */
+  announce: unknown[] = [];
+  private _paid: PaidListener[] = [];
+
+  constructor(private readonly _o: AccountServiceOptions) {}
+
+  /** A feature that grants paid goods listens here. */
+  onPaid(listener: PaidListener): void {
+    this._paid.push(listener);
+  }
+
+  /** Answers the request when it is one of the service's; false otherwise. */
+  async route(req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams): Promise<boolean> {
+    const handler: ((f: URLSearchParams) => unknown) | undefined =
+      path === "/user/openid"
+        ? this._openid
+        : path === "/pay"
+          ? this._pay
+          : path === "/pay/notify" && this._o.devMode
+            ? this._notify
+            : undefined;
+    if (!handler) return false;
+    let fields: URLSearchParams;
+    try {
+      fields = await formFields(req, query);
+    } catch (err) {
+      sendJson(res, 413, { code: LoginReplyCode.FAILED, content: (err as Error).message });
+      return true;
+    }
+    sendJson(res, 200, handler.call(this, fields));
+    return true;
+  }
+
+  private _openid(f: URLSearchParams): LoginReply {
+    const t = f.get("t") ?? "";
+    let openid: string | undefined;
+    if (t === "oauth") {
+      // Stored login code with its signature: a wrong signature or a replaced code reads as an expired grant.
+      const code = verifySignedCode(f.get("code") ?? "", this._o.signKey);
+      const acc = code === undefined ? undefined : this._o.store.byLoginCode(code);
+      if (!acc) {
+        this._o.log("warn", `account: auto login refused (${code === undefined ? "bad signature" : "unknown code"})`);
+        return this._loginReply(LoginReplyCode.EXPIRED, "授权已经过期， 请重新授权");
+      }
+      openid = acc.openid;
+    } else if (t === "weixin") {
+      // The emulated phone's authorisation code stands for the chat-app user.
+      const code = f.get("code") ?? "";
+      if (!AUTH_CODE.test(code)) return this._loginReply(LoginReplyCode.FAILED, "授权失败");
+      openid = "wx_" + createHash("sha256").update(code).digest("hex").slice(0, 24);
+    } else if (t === "username") {
+      const id = f.get("unionid") ?? "";
+      if (!this._o.devMode) {
+        this._o.log("warn", "account: test account refused outside dev mode");
+        return this._loginReply(LoginReplyCode.FAILED, "测试账号仅在开发模式下可用");
+      }
+      if (!TEST_ACCOUNT.test(id)) return this._loginReply(LoginReplyCode.FAILED, "账号格式不正确");
+      openid = id;
+    } else {
+      return this._loginReply(LoginReplyCode.FAILED, "不支持的登录方式");
+    }
+    const acc = this._o.store.ensure(openid);
+    const loginCode = this._o.store.issueLoginCode(acc);
+    this._o.log("log", `account: ${t} login of player ${acc.playerid}`);
+    return this._loginReply(LoginReplyCode.OK, loginCode);
+  }
+
+  private _loginReply(code: number, content: string): LoginReply {
+    const { ip, port } = this._o.gameAddress();
+    return { code, content, ip, port, announce: this.announce };
+  }
+
+  private _pay(f: URLSearchParams): { code: number; data?: unknown; msg: string } {
+    const playerid = intField(f, "id");
+    const goodsId = intField(f, "saletype");
+    if (playerid === undefined || goodsId === undefined) return { code: PayReplyCode.BAD_REQUEST, msg: "参数错误" };
+    if (!this._o.store.byPlayerId(playerid)) return { code: PayReplyCode.UNKNOWN_PLAYER, msg: "玩家不存在" };
+    const price = this._o.prices.price(goodsId);
+    if (price === undefined) return { code: PayReplyCode.UNKNOWN_GOODS, msg: "商品不存在" };
+    // `m` is only what the client showed; a different figure means its price list is stale.
+    const m = f.get("m");
+    if (m !== null && m !== "" && Number(m) !== price) {
+      this._o.log("warn", `account: order for goods ${goodsId} at ${JSON.stringify(m)} refused, price is ${price}`);
+      return { code: PayReplyCode.PRICE_MISMATCH, msg: "商品价格已变更，请刷新后再试" };
+    }
+    const typeText = f.get("type");
+    const type = typeText === null || typeText === "" ? undefined : Number(typeText);
+    if (type !== undefined && type !== PAY_WECHAT && type !== PAY_ALIPAY) {
+      return { code: PayReplyCode.BAD_REQUEST, msg: "不支持的支付方式" };
+    }
+    if (type === undefined && !this._o.devMode) return { code: PayReplyCode.BAD_REQUEST, msg: "不支持的支付方式" };
+    const order: PayOrder = {
+      orderId: "o" + randomBytes(8).toString("hex"),
+      playerid,
+      goodsId,
+      price,
+      type: type ?? 0,
+      status: "pending",
+      createdAt: this._o.clock.nowMs(),
+    };
+    this._o.store.addOrder(order);
+    this._o.log("log", `account: order ${order.orderId}, goods ${goodsId} at ${price} yuan for player ${playerid}`);
+    if (type === undefined) {
+      // The development road pays at once: no phone, no money.
+      this._markPaid(order);
+      return { code: PayReplyCode.OK, data: { orderId: order.orderId }, msg: "" };
+    }
+    if (type === PAY_WECHAT) {
+      const nonce = randomBytes(8).toString("hex");
+      return {
+        code: PayReplyCode.OK,
+        data: {
+          prepay_id: order.orderId,
+          dt: String(Math.floor(order.createdAt / 1000)),
+          nonce_str: nonce,
+          sign: nonce,
+        },
+        msg: "",
+      };
+    }
+    return { code: PayReplyCode.OK, data: `order_id=${order.orderId}&total_amount=${price}`, msg: "" };
+  }
+
+  /** The emulated payment provider reports an order paid (dev mode only). */
+  private _notify(f: URLSearchParams): { code: number; msg: string } {
+    const order = this._o.store.order(f.get("order") ?? "");
+    if (!order) return { code: PayReplyCode.BAD_REQUEST, msg: "订单不存在" };
+    if (order.status === "paid") return { code: PayReplyCode.OK, msg: "already paid" };
+    this._markPaid(order);
+    return { code: PayReplyCode.OK, msg: "" };
+  }
+
+  private _markPaid(order: PayOrder): void {
+    order.status = "paid";
+    this._o.store.markDirty();
+    for (const l of this._paid) {
+      try {
+        l(order);
+      } catch (err) {
+        this._o.log("error", `account: paid listener failed for ${order.orderId}: ${(err as Error).stack ?? err}`);
+      }
+    }
+  }
+}
+
+function intField(f: URLSearchParams, name: string): number | undefined {
+  const v = f.get(name);
+  if (v === null || !/^-?\d{1,15}$/.test(v)) return undefined;
+  return Number(v);
+}

@@ -1,0 +1,50 @@
+// Settings of the stand-ins, read once from the environment. Secrets are never logged.
+import { resolve } from "node:path";
+
+export interface StandInConfig {
+  /** Port to listen on; 0 picks a free one. */
+  port: number;
+  /** Interface to bind; the stand-ins only ever serve this machine. */
+  host: string;
+  /** Folder of the built client. */
+  distDir: string;
+  /** Snapshot of every player's state. */
+  dataFile: string;
+  /** Developer roads (test accounts, dev payments, the control surface) answer only in dev mode. */
+  devMode: boolean;
+  /** Shared with the client: the auto-login signature is md5(loginCode + signKey). */
+  signKey: string;
+  /** Seed of the game server's random source. */
+  seed: number;
+  /** Delay between a state change and its snapshot, ms. */
+  snapshotDelayMs: number;
+  /** Frames longer than this are not parsed (characters). */
+  maxFrameChars: number;
+}
+
+/** The built-in value of the login signing key; override it with LOGIN_SIGN_KEY on both sides. */
+export const DEFAULT_SIGN_KEY = "Wv7rQm2xLd9KpT4e";
+
+export function configFromEnv(env: NodeJS.ProcessEnv = process.env): StandInConfig {
+  const port = env.PORT === undefined || env.PORT === "" ? 8080 : Number(env.PORT);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be 0..65535, got "${env.PORT}"`);
+  const signKey = env.LOGIN_SIGN_KEY ?? DEFAULT_SIGN_KEY;
+  if (signKey.length === 0) throw new Error("LOGIN_SIGN_KEY must not be empty");
+  const seed = env.SEED === undefined ? 1 : Number(env.SEED);
+  if (!Number.isFinite(seed)) throw new Error(`SEED must be a number, got "${env.SEED}"`);
+  return {
+    port,
+    host: "127.0.0.1",
+    distDir: resolve(env.DIST_DIR ?? "dist"),
+    dataFile: resolve(env.DATA_FILE ?? "data/players.json"),
+    devMode: !isOn(env.PRODUCTION),
+    signKey,
+    seed,
+    snapshotDelayMs: 500,
+    maxFrameChars: 64 * 1024,
+  };
+}
+
+function isOn(v: string | undefined): boolean {
+  return v !== undefined && v !== "" && v !== "0" && v.toLowerCase() !== "false";
+}

@@ -1,0 +1,150 @@
+// The test's levers on the stand-ins: kick out, drop, stay silent, refuse a login, move the clock, read a state.
+// Reached in-process, or over HTTP under CONTROL_PREFIX in dev mode only.
+import type { ServerResponse } from "node:http";
+import type { FrameValue } from "../../src/scripts/base/network/NetFrame";
+import type { ContentDelivery } from "../cdn/ContentDelivery";
+import type { GameServer } from "../game/GameServer";
+import type { RemoteSwitches } from "../game/RemoteSwitches";
+import { sendJson } from "../httpUtil";
+import type { ServerClock } from "../ServerClock";
+import type { PlayerState } from "../state/PlayerState";
+import type { PlayerStore } from "../state/PlayerStore";
+
+export const CONTROL_PREFIX = "/__control/";
+
+export class ControlSurface {
+  constructor(
+    private readonly _game: GameServer,
+    private readonly _store: PlayerStore,
+    private readonly _clock: ServerClock,
+    private readonly _switches: RemoteSwitches,
+    private readonly _cdn: ContentDelivery,
+  ) {}
+
+  /** Sends `SC_KICKOUT_NOTICE` {type}; closes the connection after it unless `close` is false. */
+  kick(playerid: number, type: number, close = true): boolean {
+    return this._game.kick(playerid, type, close);
+  }
+
+  /** Cuts the player's connection without a close frame. */
+  drop(playerid: number): boolean {
+    return this._game.drop(playerid);
+  }
+
+  /** Stops (or resumes) answering one player, or everyone when no player is given. */
+  silence(on: boolean, playerid?: number): boolean {
+    return this._game.silence(on, playerid);
+  }
+
+  refuseNextLogin(result?: number): void {
+    this._game.refuseNextLogin(result);
+  }
+
+  /** Moves the server clock; returns the server time in seconds. */
+  moveClock(seconds: number): number {
+    this._clock.move(seconds);
+    return this._clock.nowSec();
+  }
+
+  /** A copy of the player's state, by player id or open id. */
+  playerState(who: number | string): PlayerState | undefined {
+    const acc = typeof who === "number" ? this._store.byPlayerId(who) : this._store.byOpenid(who);
+    return acc ? structuredClone(acc.state) : undefined;
+  }
+
+  /** Where a test reaches the state directly to set up a case; call `changed` afterwards. */
+  mutableState(playerid: number): PlayerState | undefined {
+    return this._store.byPlayerId(playerid)?.state;
+  }
+
+  changed(): void {
+    this._store.markDirty();
+  }
+
+  setSwitch(name: string, value: FrameValue | undefined): void {
+    if (value === undefined) this._switches.remove(name);
+    else this._switches.set(name, value);
+  }
+
+  setCdnFile(path: string, json: FrameValue | undefined): void {
+    this._cdn.setFile(path, json);
+  }
+
+  online(playerid: number): boolean {
+    return this._game.sessionOf(playerid) !== undefined;
+  }
+
+  snapshot(): void {
+    this._store.snapshotNow();
+  }
+
+  /** HTTP form of the same levers: GET or POST CONTROL_PREFIX + action with query fields. */
+  route(res: ServerResponse, path: string, q: URLSearchParams): boolean {
+    if (!path.startsWith(CONTROL_PREFIX)) return false;
+    const action = path.slice(CONTROL_PREFIX.length);
+    const player = q.has("player") ? Number(q.get("player")) : undefined;
+    const bad = (msg: string): true => {
+      sendJson(res, 400, { ok: false, error: msg });
+      return true;
+    };
+    const needPlayer = (): number | undefined => {
+      if (player === undefined || !Number.isInteger(player)) bad("player must be a player id");
+      return player !== undefined && Number.isInteger(player) ? player : undefined;
+    };
+    switch (action) {
+      case "kick": {
+        const p = needPlayer();
+        if (p === undefined) return true;
+        sendJson(res, 200, { ok: this.kick(p, Number(q.get("type") ?? 1), q.get("close") !== "0") });
+        return true;
+      }
+      case "drop": {
+        const p = needPlayer();
+        if (p !== undefined) sendJson(res, 200, { ok: this.drop(p) });
+        return true;
+      }
+      case "silence":
+        if (player !== undefined && !Number.isInteger(player)) return bad("player must be a player id");
+        sendJson(res, 200, { ok: this.silence(q.get("on") !== "0", player) });
+        return true;
+      case "refuse-login": {
+        const r = q.has("result") ? Number(q.get("result")) : undefined;
+        if (r !== undefined && !Number.isInteger(r)) return bad("result must be an integer");
+        this.refuseNextLogin(r);
+        sendJson(res, 200, { ok: true });
+        return true;
+      }
+      case "clock": {
+        const s = Number(q.get("move") ?? 0);
+        if (!Number.isFinite(s)) return bad("move must be seconds");
+        sendJson(res, 200, { ok: true, now: this.moveClock(s) });
+        return true;
+      }
+      case "state": {
+        const who = player ?? q.get("openid") ?? "";
+        const st = this.playerState(who);
+        sendJson(res, st ? 200 : 404, st ? { ok: true, state: st } : { ok: false, error: "no such player" });
+        return true;
+      }
+      case "switch": {
+        const name = q.get("name");
+        if (!name) return bad("name is needed");
+        const v = q.get("value");
+        try {
+          this.setSwitch(name, v === null ? undefined : (JSON.parse(v) as FrameValue));
+        } catch {
+          return bad("value must be JSON");
+        }
+        sendJson(res, 200, { ok: true });
+        return true;
+      }
+      case "snapshot":
+        this.snapshot();
+        sendJson(res, 200, { ok: true });
+        return true;
+      default:
+        sendJson(res, 404, { ok: false, error: `unknown action ${JSON.stringify(action)}` });
+        return true;
+    }
+  }
+}

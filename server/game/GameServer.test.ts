@@ -1,0 +1,228 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { MsgDef } from "../../src/scripts/base/network/MsgDef";
+import { accountLogin, RawClient, startTestStandIn, type TestStandIn } from "../testSupport";
+import { ResultCode } from "./ResultCode";
+
+let t: TestStandIn;
+const clients: RawClient[] = [];
+
+async function connect(): Promise<RawClient> {
+  const c = await RawClient.connect(t.url);
+  clients.push(c);
+  return c;
+}
+
+/** The three frames of every connect, then the state pushes up to the stage-extend notice. */
+async function loginOn(c: RawClient, login: { code: string } | { token: string }) {
+  const s1 = c.send(MsgDef.CS_PLATFORM_CONFIG_REP);
+  const s2 = c.send(MsgDef.CS_HEARTBEAT_REQ);
+  const s3 = c.send(MsgDef.CS_LOGIN_RQUEST, login);
+  const reply = await c.reply(s3);
+  await c.waitFor((f) => f.id === MsgDef.SC_STAGE_EXTEND_NOTICE);
+  return { seqnos: [s1, s2, s3], reply };
+}
+
+beforeEach(async () => {
+  t = await startTestStandIn();
+});
+
+afterEach(async () => {
+  for (const c of clients.splice(0)) c.close();
+  await t.stop();
+});
+
+describe("connect and login", () => {
+  it("answers switch data, heartbeat and login in order, then pushes the state ending with the stage-extend notice", async () => {
+    const code = await accountLogin(t.url, "test_1");
+    const c = await connect();
+    const { seqnos, reply } = await loginOn(c, { code });
+
+    const replies = c.frames.filter((f) => f.seqno !== undefined);
+    expect(replies.map((f) => [f.id, f.seqno, f.result])).toEqual([
+      [MsgDef.SC_PLATFORM_CONFIG_RSP, seqnos[0], 0],
+      [MsgDef.SC_HEARTBEAT_RSP, seqnos[1], 0],
+      [MsgDef.SC_LOGIN_RESPONSE, seqnos[2], 0],
+    ]);
+    // Switch values are JSON texts.
+    expect(JSON.parse(String(replies[0]!.data!.ClickEggInterval))).toEqual({ cd: 0.5 });
+    expect(Math.abs(Number(replies[1]!.data!.time) - Date.now() / 1000)).toBeLessThan(5);
+    expect(Object.keys(reply.data!)).toEqual(["playerid", "token", "openid", "regtime", "nickname", "icon"]);
+    expect(reply.data!.openid).toBe("test_1");
+
+    const afterLogin = c.frames.slice(c.frames.indexOf(reply) + 1);
+    expect(afterLogin.every((f) => !("seqno" in f))).toBe(true);
+    expect(afterLogin.map((f) => f.id)).toEqual([
+      MsgDef.SC_ATTR_NOTICE,
+      MsgDef.SC_ITEM_NOTICE,
+      MsgDef.SC_DRAGON_NOTICE,
+      MsgDef.SC_DRAGPM_LEVEL_NOTICE,
+      MsgDef.SC_STAGE_NOTICE,
+      MsgDef.SC_STAGE_EXTEND_NOTICE,
+    ]);
+    expect(afterLogin.find((f) => f.id === MsgDef.SC_STAGE_NOTICE)!.data).toMatchObject({ best_stage: 1 });
+  });
+
+  it("logs in again by token after a reconnect, with the same player and a fresh token", async () => {
+    const code = await accountLogin(t.url, "test_2");
+    const a = await connect();
+    const first = (await loginOn(a, { code })).reply;
+    a.close();
+    await a.waitClosed();
+
+    const b = await connect();
+    const again = (await loginOn(b, { token: String(first.data!.token) })).reply;
+    expect(again.result).toBe(0);
+    expect(again.data!.playerid).toBe(first.data!.playerid);
+    expect(again.data!.token).not.toBe(first.data!.token);
+
+    // The replaced token no longer opens the account.
+    const c = await connect();
+    const s = c.send(MsgDef.CS_LOGIN_RQUEST, { token: String(first.data!.token) });
+    expect((await c.reply(s)).result).toBe(ResultCode.LOGIN_BAD_TOKEN);
+  });
+
+  it.each([
+    ["an unknown login code", { code: "nope" }, ResultCode.LOGIN_BAD_CODE],
+    ["an unknown token", { token: "nope" }, ResultCode.LOGIN_BAD_TOKEN],
+    ["neither code nor token", {}, ResultCode.BAD_FRAME],
+    ["a code that is not text", { code: 5 }, ResultCode.BAD_FRAME],
+  ])("refuses a login with %s and pushes nothing", async (_name, data, result) => {
+    const c = await connect();
+    const s = c.send(MsgDef.CS_LOGIN_RQUEST, data);
+    const r = await c.reply(s);
+    expect([r.id, r.result]).toEqual([MsgDef.SC_LOGIN_RESPONSE, result]);
+    // Still not logged in: a feature request is refused.
+    const s2 = c.send(MsgDef.CS_STAGE_MODE_ENTER_REQ, { mode: 1 });
+    expect((await c.reply(s2)).result).toBe(ResultCode.NOT_LOGGED_IN);
+    expect(c.frames.some((f) => f.id === MsgDef.SC_STAGE_EXTEND_NOTICE)).toBe(false);
+  });
+
+  it("kicks the older connection out when the account logs in on another client", async () => {
+    const code = await accountLogin(t.url, "test_3");
+    const a = await connect();
+    const token = String((await loginOn(a, { code })).reply.data!.token);
+    const b = await connect();
+    await loginOn(b, { token });
+    const kick = await a.waitFor((f) => f.id === MsgDef.SC_KICKOUT_NOTICE);
+    expect(kick.data).toEqual({ type: 2 });
+    await a.waitClosed();
+    expect(
+      t.standIn.control.online(Number((await b.waitFor((f) => f.id === MsgDef.SC_LOGIN_RESPONSE)).data!.playerid)),
+    ).toBe(true);
+  });
+});
+
+describe("malformed frames", () => {
+  it("answers or drops each bad frame with a log line, and keeps serving the same and other players", async () => {
+    const code = await accountLogin(t.url, "test_4");
+    const other = await connect();
+    await loginOn(other, { code });
+    const c = await connect();
+
+    c.sendText("not json at all");
+    c.sendText("[1,2,3]");
+    c.sendText(JSON.stringify({ id: "x", seqno: 1, data: {} }));
+    c.sendText(JSON.stringify({ id: 20404, seqno: 7 }));
+    c.sendText(JSON.stringify({ id: 99999, seqno: 8, data: {} }));
+    c.sendText(JSON.stringify({ id: MsgDef.CS_STAGE_MODE_ENTER_REQ, seqno: 9, data: { mode: 1 } }));
+    c.sendText(`{"id":${MsgDef.CS_HEARTBEAT_REQ},"seqno":10,"data":{"pad":"${"x".repeat(100_000)}"}}`);
+    c.sendText(JSON.stringify({ id: MsgDef.CS_HEARTBEAT_REQ, seqno: 11, data: {} }));
+
+    const ok = await c.reply(11);
+    expect(ok.result).toBe(0);
+    const bySeq = (n: number) => c.frames.find((f) => f.seqno === n);
+    expect([bySeq(7)!.id, bySeq(7)!.result]).toEqual([MsgDef.SC_DRAGON_MERGE_RSP, ResultCode.BAD_FRAME]);
+    expect([bySeq(8)!.id, bySeq(8)!.result]).toEqual([99999, ResultCode.NO_HANDLER]);
+    expect(bySeq(9)!.result).toBe(ResultCode.NOT_LOGGED_IN);
+    expect([bySeq(10)!.id, bySeq(10)!.result]).toEqual([MsgDef.SC_HEARTBEAT_RSP, ResultCode.BAD_FRAME]);
+    // Three frames had nothing to answer to: dropped, each with its log line.
+    expect(c.frames.filter((f) => f.seqno === undefined || f.seqno === 1)).toHaveLength(0);
+    expect(t.logs.filter((l) => l.includes("dropped")).length).toBeGreaterThanOrEqual(4);
+    expect(t.logs.some((l) => l.includes("no handler for message 99999"))).toBe(true);
+
+    const s = other.send(MsgDef.CS_HEARTBEAT_REQ);
+    expect((await other.reply(s)).result).toBe(0);
+  });
+
+  it("answers a logged-in request without a handler with a clear result on its reply id", async () => {
+    const code = await accountLogin(t.url, "test_5");
+    const c = await connect();
+    await loginOn(c, { code });
+    const s = c.send(MsgDef.CS_RANK_REQ, { type: 1 });
+    const r = await c.reply(s);
+    expect([r.id, r.result]).toEqual([MsgDef.SC_RANK_RSP, ResultCode.NO_HANDLER]);
+  });
+});
+
+describe("control surface", () => {
+  async function loggedIn(name: string) {
+    const code = await accountLogin(t.url, name);
+    const c = await connect();
+    const { reply } = await loginOn(c, { code });
+    return { c, playerid: Number(reply.data!.playerid) };
+  }
+
+  it("kicks out by type and closes the connection after the notice", async () => {
+    const { c, playerid } = await loggedIn("test_10");
+    expect(t.standIn.control.kick(playerid, 1)).toBe(true);
+    expect((await c.waitFor((f) => f.id === MsgDef.SC_KICKOUT_NOTICE)).data).toEqual({ type: 1 });
+    expect((await c.waitClosed()).code).toBe(4001);
+    expect(t.standIn.control.kick(playerid, 1)).toBe(false);
+  });
+
+  it("drops a connection without a close frame", async () => {
+    const { c, playerid } = await loggedIn("test_11");
+    t.standIn.control.drop(playerid);
+    expect((await c.waitClosed()).code).toBe(1006);
+  });
+
+  it("stays silent until told to answer again", async () => {
+    const { c, playerid } = await loggedIn("test_12");
+    t.standIn.control.silence(true, playerid);
+    const lost = c.send(MsgDef.CS_HEARTBEAT_REQ);
+    const answered = c
+      .waitFor((f) => f.seqno === lost, 300)
+      .then(
+        () => "answered",
+        () => "silent",
+      );
+    await expect(answered).resolves.toBe("silent");
+    t.standIn.control.silence(false, playerid);
+    expect((await c.reply(c.send(MsgDef.CS_HEARTBEAT_REQ))).result).toBe(0);
+  });
+
+  it("refuses the next login only, and moves the server clock", async () => {
+    const code = await accountLogin(t.url, "test_13");
+    t.standIn.control.refuseNextLogin();
+    const c = await connect();
+    expect((await c.reply(c.send(MsgDef.CS_LOGIN_RQUEST, { code }))).result).toBe(ResultCode.LOGIN_REFUSED);
+    expect((await c.reply(c.send(MsgDef.CS_LOGIN_RQUEST, { code }))).result).toBe(0);
+
+    const before = Number((await c.reply(c.send(MsgDef.CS_HEARTBEAT_REQ))).data!.time);
+    t.standIn.control.moveClock(86400);
+    const after = Number((await c.reply(c.send(MsgDef.CS_HEARTBEAT_REQ))).data!.time);
+    expect(after - before).toBeGreaterThanOrEqual(86400);
+    expect(after - before).toBeLessThan(86403);
+  });
+
+  it("reads a player's state, and over HTTP too", async () => {
+    const { c, playerid } = await loggedIn("test_14");
+    c.send(MsgDef.CS_STAGE_MODE_ENTER_REQ, { mode: 2 });
+    await c.waitFor((f) => f.id === MsgDef.SC_STAGE_MODE_ENTER_RSP);
+    expect(t.standIn.control.playerState(playerid)!.mode).toBe(2);
+    const res = await fetch(`${t.url}__control/state?player=${playerid}`);
+    expect(((await res.json()) as any).state.openid).toBe("test_14");
+    const kick = await fetch(`${t.url}__control/kick?player=${playerid}&type=2`);
+    expect(await kick.json()).toEqual({ ok: true });
+    await c.waitClosed();
+  });
+
+  it("is not reachable over HTTP outside dev mode", async () => {
+    const prod = await startTestStandIn({ devMode: false });
+    try {
+      expect((await fetch(`${prod.url}__control/state?player=1`)).status).toBe(404);
+    } finally {
+      await prod.stop();
+    }
+  });
+});

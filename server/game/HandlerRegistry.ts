@@ -1,0 +1,81 @@
+// Message handlers of the game server, one feature module adding its own; and the state pushes after login.
+import { MsgDef } from "../../src/scripts/base/network/MsgDef";
+import type { FrameData } from "../../src/scripts/base/network/NetFrame";
+import type { SeededRandom } from "../Random";
+import type { ServerClock } from "../ServerClock";
+import type { Account, PlayerStore } from "../state/PlayerStore";
+import type { GameServer } from "./GameServer";
+import type { Session } from "./Session";
+
+export interface GameRequest {
+  id: number;
+  seqno: number;
+  data: FrameData;
+}
+
+/** What a handler may touch: its session, the player behind it and the server's shared services. */
+export interface GameContext {
+  readonly session: Session;
+  /** The logged-in account; present for every handler not marked `beforeLogin`. */
+  readonly account: Account | undefined;
+  readonly store: PlayerStore;
+  readonly clock: ServerClock;
+  readonly random: SeededRandom;
+  readonly devMode: boolean;
+  /** Sessions, kick-outs and the test switches of the game server. */
+  readonly server: GameServer;
+  /** Answers the request, echoing its seqno; `id` defaults to the request's reply id. */
+  reply(result: number, data?: FrameData, id?: number): void;
+  /** A notice to this session (no seqno). */
+  push(id: number, data?: FrameData, result?: number): void;
+  /** The account's state changed: snapshot it soon. */
+  changed(): void;
+  log(msg: string): void;
+}
+
+export type GameHandler = (ctx: GameContext, req: GameRequest) => void;
+
+export interface HandlerEntry {
+  handler: GameHandler;
+  /** Answered before a login (switch data, heartbeat, the login itself). */
+  beforeLogin: boolean;
+}
+
+/** Builds one state notice after a login; runs in ascending `order`. */
+export type LoginPush = (ctx: GameContext) => void;
+
+const VALUES = new Set<number>(Object.values(MsgDef));
+
+/** As a rule a request n is answered by n + 1; where the table has no n + 1 the reply keeps the id. */
+export function replyIdFor(id: number): number {
+  return VALUES.has(id + 1) ? id + 1 : id;
+}
+
+/** Order of the stage-extend notice: always the last push, since it starts the game on the client. */
+export const LAST_PUSH = Number.MAX_SAFE_INTEGER;
+
+export class HandlerRegistry {
+  private _handlers = new Map<number, HandlerEntry>();
+  private _pushes: { order: number; name: string; push: LoginPush }[] = [];
+
+  handle(id: number, handler: GameHandler, opts: { beforeLogin?: boolean } = {}): void {
+    if (this._handlers.has(id)) throw new Error(`message ${id} already has a handler`);
+    this._handlers.set(id, { handler, beforeLogin: opts.beforeLogin ?? false });
+  }
+
+  get(id: number): HandlerEntry | undefined {
+    return this._handlers.get(id);
+  }
+
+  addLoginPush(name: string, order: number, push: LoginPush): void {
+    if (order === LAST_PUSH && this._pushes.some((p) => p.order === LAST_PUSH)) {
+      throw new Error(`only one login push can be last (${name})`);
+    }
+    this._pushes.push({ order, name, push });
+    this._pushes.sort((a, b) => a.order - b.order);
+  }
+
+  loginPushes(): readonly { name: string; push: LoginPush }[] {
+    return this._pushes;
+  }
+}

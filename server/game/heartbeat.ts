@@ -1,0 +1,10 @@
+// Heartbeat: answered with the server's clock, also before a login (it is the second frame of a connect).
+import { MsgDef } from "../../src/scripts/base/network/MsgDef";
+import type { HandlerRegistry } from "./HandlerRegistry";
+import { ResultCode } from "./ResultCode";
+
+export function registerHeartbeat(registry: HandlerRegistry): void {
+  registry.handle(MsgDef.CS_HEARTBEAT_REQ, (ctx) => ctx.reply(ResultCode.OK, { time: ctx.clock.nowSec() }), {
+    beforeLogin: true,
+  });
+}

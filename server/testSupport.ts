@@ -1,0 +1,132 @@
+// Helpers of the stand-ins' own tests: a stand-in on a free port with a temp data folder, and a raw client.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import WebSocket from "ws";
+import type { ServerFrame } from "../src/scripts/base/network/NetFrame";
+import { loginSignature } from "./account/loginSign";
+import { configFromEnv, type StandInConfig } from "./config";
+import { StandIn } from "./StandIn";
+
+export interface TestStandIn {
+  standIn: StandIn;
+  dir: string;
+  logs: string[];
+  url: string;
+  stop(): Promise<void>;
+}
+
+export async function startTestStandIn(over: Partial<StandInConfig> = {}, dir?: string): Promise<TestStandIn> {
+  const folder = dir ?? mkdtempSync(join(tmpdir(), "standin-"));
+  const config = { ...configFromEnv({}), port: 0, dataFile: join(folder, "players.json"), distDir: folder, ...over };
+  const logs: string[] = [];
+  const standIn = new StandIn(config, (level, msg) => logs.push(`${level}: ${msg}`));
+  await standIn.start();
+  return {
+    standIn,
+    dir: folder,
+    logs,
+    url: standIn.baseUrl,
+    async stop() {
+      await standIn.close();
+      if (!dir) rmSync(folder, { recursive: true, force: true });
+    },
+  };
+}
+
+/** GET on the stand-in with form fields; the parsed JSON reply. */
+export async function getJson(base: string, path: string, fields: Record<string, string | number> = {}) {
+  const q = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]));
+  const res = await fetch(`${base}${path}?${q}`);
+  return (await res.json()) as Record<string, any>;
+}
+
+/** Logs a test account in at the account service; returns its login code. */
+export async function accountLogin(base: string, unionid: string): Promise<string> {
+  const reply = await getJson(base, "user/openid", { t: "username", unionid });
+  if (reply.code !== 0) throw new Error(`account login failed: ${JSON.stringify(reply)}`);
+  return reply.content as string;
+}
+
+export { loginSignature };
+
+/** A bare WebSocket client speaking the game's frames, with every frame it received kept in order. */
+export class RawClient {
+  readonly frames: ServerFrame[] = [];
+  private _seq = 0;
+  private _waiters: (() => void)[] = [];
+  closed: { code: number } | undefined;
+
+  private constructor(readonly ws: WebSocket) {
+    ws.on("message", (raw) => {
+      this.frames.push(JSON.parse(raw.toString()) as ServerFrame);
+      this._wake();
+    });
+    ws.on("close", (code) => {
+      this.closed = { code };
+      this._wake();
+    });
+  }
+
+  static async connect(base: string): Promise<RawClient> {
+    const ws = new WebSocket(base.replace(/^http/, "ws") + "ws");
+    await new Promise<void>((ok, fail) => {
+      ws.once("open", () => ok());
+      ws.once("error", fail);
+    });
+    return new RawClient(ws);
+  }
+
+  /** Sends a request the way the client does; returns its seqno. */
+  send(id: number, data: Record<string, unknown> = {}): number {
+    const seqno = this._seq++;
+    this.ws.send(JSON.stringify({ id, seqno, data }));
+    return seqno;
+  }
+
+  sendText(text: string): void {
+    this.ws.send(text);
+  }
+
+  /** Waits until a frame matching the test has arrived (searching from `from`); returns it. */
+  async waitFor(test: (f: ServerFrame) => boolean, timeoutMs = 3000, from = 0): Promise<ServerFrame> {
+    const deadline = Date.now() + timeoutMs;
+    for (;;) {
+      const found = this.frames.slice(from).find(test);
+      if (found) return found;
+      if (this.closed) throw new Error(`socket closed (${this.closed.code}) while waiting`);
+      const left = deadline - Date.now();
+      if (left <= 0) throw new Error(`no matching frame; got ${JSON.stringify(this.frames.map((f) => f.id))}`);
+      await new Promise<void>((ok) => {
+        const t = setTimeout(ok, left);
+        this._waiters.push(() => {
+          clearTimeout(t);
+          ok();
+        });
+      });
+    }
+  }
+
+  reply(seqno: number): Promise<ServerFrame> {
+    return this.waitFor((f) => f.seqno === seqno);
+  }
+
+  async waitClosed(timeoutMs = 3000): Promise<{ code: number }> {
+    const deadline = Date.now() + timeoutMs;
+    while (!this.closed) {
+      if (Date.now() > deadline) throw new Error("socket still open");
+      await new Promise((ok) => setTimeout(ok, 10));
+    }
+    return this.closed;
+  }
+
+  close(): void {
+    this.ws.close();
+  }
+
+  private _wake(): void {
+    const w = this._waiters;
+    this._waiters = [];
+    for (const f of w) f();
+  }
+}
