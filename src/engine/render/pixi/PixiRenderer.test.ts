@@ -60,7 +60,7 @@ afterEach(() => {
 const view = (n: Node) => r.viewOf(n)!.container;
 
 describe("PixiRenderer mirror", () => {
-  it("mirrors transforms y-down, flips, opacity, colour and active state", () => {
+  it("mirrors transforms y-down, flips, opacity, own colour and active state", () => {
     const a = new Node("a");
     a.setPosition(100, 200);
     a.scaleX = -2;
@@ -79,7 +79,15 @@ describe("PixiRenderer mirror", () => {
     expect(p.x - c.position.x).toBeCloseTo(0);
     expect(p.y - c.position.y).toBeCloseTo(2);
     expect(c.alpha).toBeCloseTo(128 / 255);
-    expect(c.tint).toBe(0xff0000);
+    // colour tints the node's own drawing, not its children
+    const kid = new Node("kid");
+    a.addChild(kid);
+    a.addComponent(Box);
+    kid.addComponent(Box);
+    h.step();
+    expect(c.children[0]!.tint).toBe(0xff0000);
+    expect(c.tint).toBe(0xffffff);
+    expect(view(kid).children[0]!.tint).toBe(0xffffff);
     a.active = false;
     h.step();
     expect(c.visible).toBe(false);

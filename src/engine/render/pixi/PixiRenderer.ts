@@ -1,4 +1,5 @@
-// Mirrors the engine's node tree into Pixi containers. After the first build only the nodes the
+// Mirrors the engine's node tree into Pixi containers; opacity multiplies down the tree, colour
+// tints only a node's own drawing. After the first build only the nodes the
 // engine marked as changed are touched, and only in the ways their flags say; in steady state a
 // frame allocates nothing. Engine space is y-up with the origin at the bottom-left of the design
 // area; each node's local matrix is mirrored across the x axis so Pixi (y-down) draws it upright.
@@ -114,12 +115,15 @@ export class PixiRenderer implements Renderer {
       c.setFromMatrix(scratch);
     }
     if (flags & RenderFlag.OPACITY) c.alpha = node.opacity / 255;
-    if (flags & RenderFlag.COLOR) {
-      const col = (node as any)._color as { r: number; g: number; b: number };
-      c.tint = (col.r << 16) | (col.g << 8) | col.b;
-    }
     if (flags & RenderFlag.ACTIVE) c.visible = node.active;
     if (flags & (RenderFlag.CONTENT | RenderFlag.ACTIVE)) this._syncSlots(v);
+    // Colour tints the node's own drawing only: the game colours subtrees node by node, so a
+    // cascading tint would darken children twice.
+    if (flags & (RenderFlag.COLOR | RenderFlag.CONTENT | RenderFlag.ACTIVE)) {
+      const col = (node as any)._color as { r: number; g: number; b: number };
+      const tint = (col.r << 16) | (col.g << 8) | col.b;
+      for (let i = 0; i < v.slots.length; i++) v.slots[i]!.display.tint = tint;
+    }
     if (flags & RenderFlag.CHILDREN) this._syncChildren(v);
   }
 
