@@ -7,6 +7,8 @@ import { colorDistance, decodePng, meanColor, type Pixels } from "./png";
 
 type Rect = { left: number; top: number; width: number; height: number };
 let o: Opened;
+/** Screenshots are kept beside the CI reports, never committed. */
+const ARTIFACTS = process.env.CI_REPORT_DIR ?? "reports";
 
 async function rectOf(path: string): Promise<Rect> {
   const s = await o.page.evaluate((p) => (window as any).__game.node(p), path);
@@ -48,8 +50,8 @@ describe("demo scene", () => {
 
   it("draws the panel, dragons that differ by rank, and masks that clip and cut", async () => {
     const p = await shot();
-    mkdirSync("reports", { recursive: true });
-    writeFileSync("reports/e2e-demo.png", await o.page.screenshot({ type: "png" }));
+    mkdirSync(ARTIFACTS, { recursive: true });
+    writeFileSync(`${ARTIFACTS}/e2e-demo.png`, await o.page.screenshot({ type: "png" }));
 
     const bg = middle(p, await rectOf("Canvas/Bg"), 0.02);
     const panel = meanColor(
@@ -109,7 +111,7 @@ describe("demo scene", () => {
     await o.page.waitForTimeout(100);
     const after = middle(await shot(), b, 0.3);
     expect(after[0]).toBeGreaterThan(before[0]! + 60); // yellow
-    writeFileSync("reports/e2e-demo-tapped.png", await o.page.screenshot({ type: "png" }));
+    writeFileSync(`${ARTIFACTS}/e2e-demo-tapped.png`, await o.page.screenshot({ type: "png" }));
   });
 
   it("turns page visibility into the shell's notices and page errors into the uncaught-error hook", async () => {
