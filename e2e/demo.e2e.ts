@@ -105,9 +105,12 @@ describe("demo scene", () => {
     const b = await rectOf("Canvas/TapButton");
     const before = middle(await shot(), b, 0.3);
     expect(before[1]).toBeGreaterThan(before[2]! + 30); // green
+    expect(await o.page.evaluate(() => (window as any).__game.audioUnlocked())).toBe(false);
     await o.page.mouse.click(b.left + b.width / 2, b.top + b.height / 2);
     await o.page.waitForFunction(() => (window as any).__game.node("Canvas/Counter").text === "已点击 1 次");
     expect(await o.page.evaluate(() => (window as any).__game.node("Canvas/TapButton/Label").text)).toBe("再点");
+    // the first tap lets sound play
+    expect(await o.page.evaluate(() => (window as any).__game.audioUnlocked())).toBe(true);
     await o.page.waitForTimeout(100);
     const after = middle(await shot(), b, 0.3);
     expect(after[0]).toBeGreaterThan(before[0]! + 60); // yellow

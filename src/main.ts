@@ -1,10 +1,12 @@
 // Browser entry: the engine on Pixi (WebGL preferred), fitted to the window at the design
 // resolution, fed by the page's pointer, visibility and error events, driven by its frame loop.
 import { Application } from "pixi.js";
+import resourceFiles from "virtual:resource-list";
 import { DemoLabel, DemoMask, DemoModel, DemoParticles, DemoSprite, DemoStreak } from "./demo/DemoComponents";
 import { buildDemoScene, DEMO_SCENE } from "./demo/DemoScene";
 import { stopgapTouchSink } from "./demo/StopgapTouch";
-import { director, find, Game, game, type Node, ResolutionPolicy, uncaughtError, view } from "./engine";
+import { director, find, Game, game, getPlatform, type Node, ResolutionPolicy, uncaughtError, view } from "./engine";
+import { installBrowserPlatform } from "./engine/platform/browser";
 import { installDrawers } from "./engine/render/pixi/drawers";
 import { setTextResolution } from "./engine/render/pixi/drawers/LabelDrawer";
 import { PixiRenderer } from "./engine/render/pixi/PixiRenderer";
@@ -14,6 +16,8 @@ const DESIGN_W = 640;
 const DESIGN_H = 1136;
 
 async function boot(): Promise<void> {
+  // Real storage, audio, HTTP and WebSocket replace the headless services before anything runs.
+  installBrowserPlatform({ resourceFiles });
   const host = document.getElementById("game") ?? document.body;
   view.setDesignResolutionSize(DESIGN_W, DESIGN_H, ResolutionPolicy.FIXED_WIDTH);
   view.setFrameSize(window.innerWidth, window.innerHeight);
@@ -61,7 +65,7 @@ async function boot(): Promise<void> {
 
   // SEAM: the engine's input module takes over this sink when it lands.
   const pointer = new PointerFeed(app.canvas, () => view.fit, stopgapTouchSink());
-  pointer.onFirstTap(() => unlockAudio());
+  // The browser audio engine unlocks itself on the first tap (it listens on the window).
 
   document.addEventListener("visibilitychange", () => {
     if (document.hidden) game.onHide();
@@ -91,12 +95,6 @@ async function boot(): Promise<void> {
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
-}
-
-/** SEAM: the browser audio engine (platform services) is unlocked here on the first tap. */
-function unlockAudio(): void {
-  const ctx = (globalThis as any).Howler?.ctx as AudioContext | undefined;
-  if (ctx && ctx.state === "suspended") void ctx.resume();
 }
 
 /** Node state and screen geometry for the browser tests; never used by the game. */
@@ -143,6 +141,7 @@ function exposeForTests(app: Application, pointer: PointerFeed): void {
     /** The shell's background/foreground notices seen so far. */
     shellEvents,
     uncaught: uncaughtError,
+    audioUnlocked: () => (getPlatform().audio as { unlocked?: boolean }).unlocked ?? null,
   };
 }
 

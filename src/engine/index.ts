@@ -32,6 +32,74 @@ export {
   Texture2D,
   WrapMode,
 } from "./assets/kinds";
+export {
+  type AssetDependency,
+  type AssetKind,
+  hasPrefab,
+  registerAsset,
+  registerPrefab,
+  unregisterAsset,
+} from "./assets/AssetRegistry";
+export { ResourceError } from "./assets/AssetFactory";
+export { MemoryResourceFiles, type ResourceFiles } from "./assets/ResourceFiles";
+export {
+  assetManager,
+  isSharedKey,
+  type LoadCallback,
+  type LoadDirCallback,
+  ResourceLoader,
+  resources,
+  SHARED_KEY_MARKERS,
+} from "./assets/ResourceLoader";
+export {
+  type AudioCall,
+  type AudioChannel,
+  type AudioEngine,
+  type AudioInstance,
+  AudioState,
+  type AudioStateValue,
+  HeadlessAudioEngine,
+} from "./platform/AudioEngine";
+export {
+  checkSocketUrl,
+  FailedSocket,
+  type GameSocket,
+  type SocketCloseEvent,
+  type SocketFactory,
+  type SocketMessageEvent,
+  SocketState,
+} from "./platform/GameSocket";
+export {
+  checkHttpUrl,
+  DEFAULT_TIMEOUT_MS,
+  encodeFormFields,
+  FORM_CONTENT_TYPE,
+  HeadlessHttp,
+  type HttpClient,
+  type HttpMethod,
+  type HttpRequestOptions,
+  type RecordedRequest,
+} from "./platform/Http";
+export { JsonError, json } from "./platform/json";
+export { md5 } from "./platform/md5";
+export { type NativeCall, type NativeClass, NativeBridge, parseSignature } from "./platform/NativeBridge";
+export {
+  audioEngine,
+  createWebSocket,
+  getPlatform,
+  headlessServices,
+  installPlatform,
+  loadRemoteImage,
+  native,
+  openedUrls,
+  openURL,
+  type PlatformServices,
+  resetPlatform,
+  sendHttp,
+} from "./platform/Platform";
+export { type DecodedImage, HeadlessImageLoader, type ImageLoader } from "./platform/RemoteImage";
+export { type KeyValueStorage, MemoryStorage } from "./platform/Storage";
+export { getPlatformInfo, type PlatformInfo, setPlatformInfo, sys } from "./platform/sys";
 export { HeadlessRenderer } from "./render/HeadlessRenderer";
 export { fitDesign, ResolutionPolicy, View, type ViewFit, view } from "./render/View";
 export { type UncaughtErrorHook, uncaughtError } from "./core/uncaught";

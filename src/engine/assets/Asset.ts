@@ -3,8 +3,16 @@
 export class Asset {
   /** Resource path it was loaded from ("" for assets made in code). */
   path = "";
+  /** The loader's key for the asset (path and kind); "" for assets made in code. */
+  _uuid = "";
+  /** Keys of the assets this one needs, set by the loader. */
+  _depends: string[] = [];
   private _refCount = 0;
   private _valid = true;
+
+  get uuid(): string {
+    return this._uuid;
+  }
 
   get isValid(): boolean {
     return this._valid;

@@ -4,6 +4,11 @@ import { Rect, Size } from "../core/math";
 import { Asset } from "./Asset";
 
 export class Texture2D extends Asset {
+  /** The decoded picture behind a remote image (an image element in the browser), else null. */
+  image: unknown = null;
+  /** Address the picture came from, when it came from one. */
+  url: string | null = null;
+
   constructor(
     public name = "",
     public width = 0,
@@ -63,6 +68,13 @@ export class SpriteFrame extends Asset {
 export class SpriteAtlas extends Asset {
   private _frames: SpriteFrame[] = [];
   private _byName = new Map<string, SpriteFrame>();
+  /** Sheet the frames are cut from. */
+  texture: Texture2D | null = null;
+  /**
+   * An atlas without a description answers every frame name: no art ships, so the renderer draws
+   * each frame from its name. Frames made on demand join the atlas order as they are asked for.
+   */
+  open = false;
 
   constructor(public name = "") {
     super();
@@ -76,7 +88,13 @@ export class SpriteAtlas extends Asset {
   }
 
   getSpriteFrame(name: string): SpriteFrame | null {
-    return this._byName.get(name) ?? null;
+    const f = this._byName.get(name);
+    if (f) return f;
+    if (!this.open || !name) return null;
+    const made = new SpriteFrame(name);
+    made.texture = this.texture;
+    this.addSpriteFrame(made);
+    return made;
   }
 
   getSpriteFrames(): SpriteFrame[] {
@@ -147,6 +165,9 @@ export class Material extends Asset {
 }
 
 export class AudioClip extends Asset {
+  /** Address of the sound file, or null for a clip without one (it plays silently). */
+  url: string | null = null;
+
   constructor(
     public name = "",
     /** Seconds. */

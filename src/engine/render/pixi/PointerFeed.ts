@@ -11,7 +11,6 @@ export interface TouchSink {
 
 export class PointerFeed {
   private _down = new Set<number>();
-  private _onFirst: Array<() => void> = [];
   private readonly _handlers: Array<[string, (ev: PointerEvent) => void]>;
 
   constructor(
@@ -32,11 +31,6 @@ export class PointerFeed {
     this.sink = sink;
   }
 
-  /** Runs once on the first tap: browsers allow sound only after a gesture. */
-  onFirstTap(cb: () => void): void {
-    this._onFirst.push(cb);
-  }
-
   /** A client (CSS pixel) point in design units. */
   toDesign(clientX: number, clientY: number): { x: number; y: number } {
     const r = this.canvas.getBoundingClientRect();
@@ -50,16 +44,6 @@ export class PointerFeed {
 
   private _start(ev: PointerEvent): void {
     ev.preventDefault();
-    if (this._onFirst.length) {
-      const first = this._onFirst.splice(0);
-      for (const cb of first) {
-        try {
-          cb();
-        } catch (err) {
-          console.error(err);
-        }
-      }
-    }
     try {
       this.canvas.setPointerCapture(ev.pointerId);
     } catch {

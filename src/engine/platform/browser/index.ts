@@ -1,0 +1,43 @@
+// The browser's phone services, installed by main.ts at start-up.
+import { resources } from "../../assets/ResourceLoader";
+import { installPlatform } from "../Platform";
+import { setPlatformInfo } from "../sys";
+import { BrowserImageLoader } from "./BrowserImageLoader";
+import { BrowserStorage } from "./BrowserStorage";
+import { BrowserWebSocket } from "./BrowserWebSocket";
+import { HowlerAudioEngine } from "./HowlerAudioEngine";
+import { UrlResourceFiles } from "./UrlResourceFiles";
+import { XhrHttp } from "./XhrHttp";
+
+export { BrowserImageLoader, BrowserStorage, BrowserWebSocket, HowlerAudioEngine, UrlResourceFiles, XhrHttp };
+
+export interface BrowserPlatformOptions {
+  /** The files of resources/ (relative, with extensions), served under `resourceBase`. */
+  resourceFiles?: readonly string[];
+  /** Address the resource folder is served at (default: the page's folder). */
+  resourceBase?: string;
+}
+
+export function installBrowserPlatform(opts: BrowserPlatformOptions = {}): void {
+  installPlatform({
+    storage: new BrowserStorage(),
+    http: new XhrHttp(),
+    socket: (url) => new BrowserWebSocket(url),
+    audio: new HowlerAudioEngine(),
+    images: new BrowserImageLoader(),
+    openUrl: (url) => {
+      window.open(url, "_blank", "noopener,noreferrer");
+    },
+  });
+  setPlatformInfo({
+    isBrowser: true,
+    isMobile: /Android|iPhone|iPad|Mobile/i.test(navigator.userAgent),
+    language: (navigator.language || "zh").slice(0, 2),
+  });
+  if (opts.resourceFiles) {
+    const base = opts.resourceBase ?? "./";
+    const urls: Record<string, string> = {};
+    for (const f of opts.resourceFiles) urls[f] = base + f.split("/").map(encodeURIComponent).join("/");
+    resources.setFiles(new UrlResourceFiles(urls));
+  }
+}
