@@ -1,22 +1,151 @@
-// Browser entry: drive the engine from the page's frame loop. The renderer and the game join here.
+// Browser entry: the engine on Pixi (WebGL preferred), fitted to the window at the design
+// resolution, fed by the page's pointer, visibility and error events, driven by its frame loop.
+import { Application } from "pixi.js";
 import resourceFiles from "virtual:resource-list";
-import { director, Node } from "./engine";
+import { DemoLabel, DemoMask, DemoModel, DemoParticles, DemoSprite, DemoStreak } from "./demo/DemoComponents";
+import { buildDemoScene, DEMO_SCENE } from "./demo/DemoScene";
+import { stopgapTouchSink } from "./demo/StopgapTouch";
+import { director, find, Game, game, getPlatform, type Node, ResolutionPolicy, uncaughtError, view } from "./engine";
 import { installBrowserPlatform } from "./engine/platform/browser";
+import { installDrawers } from "./engine/render/pixi/drawers";
+import { setTextResolution } from "./engine/render/pixi/drawers/LabelDrawer";
+import { PixiRenderer } from "./engine/render/pixi/PixiRenderer";
+import { PointerFeed } from "./engine/render/pixi/PointerFeed";
 
-// Real storage, audio, HTTP and WebSocket replace the headless services before anything runs.
-installBrowserPlatform({ resourceFiles });
+const DESIGN_W = 640;
+const DESIGN_H = 1136;
 
-director.registerScene("Boot", (scene) => {
-  scene.addChild(new Node("Canvas"));
-});
-director.runSceneImmediate("Boot");
+async function boot(): Promise<void> {
+  // Real storage, audio, HTTP and WebSocket replace the headless services before anything runs.
+  installBrowserPlatform({ resourceFiles });
+  const host = document.getElementById("game") ?? document.body;
+  view.setDesignResolutionSize(DESIGN_W, DESIGN_H, ResolutionPolicy.FIXED_WIDTH);
+  view.setFrameSize(window.innerWidth, window.innerHeight);
 
-let last = performance.now();
-function frame(now: number): void {
-  // Clamp long gaps (a hidden tab) so the game does not jump.
-  const dt = Math.min(0.1, Math.max(0, (now - last) / 1000));
-  last = now;
-  director.tick(dt);
+  const app = new Application();
+  await app.init({
+    preference: "webgl",
+    width: view.fit.frameWidth,
+    height: view.fit.frameHeight,
+    resolution: Math.min(3, window.devicePixelRatio || 1),
+    autoDensity: true,
+    antialias: true,
+    background: 0x10131c,
+    autoStart: false,
+    sharedTicker: false,
+  });
+  app.ticker.stop();
+  host.appendChild(app.canvas);
+
+  // SEAM: the engine's own Sprite, Label, RichText, Mask, ParticleSystem, MotionStreak and model
+  // node replace the demo stand-ins here when they land.
+  installDrawers({
+    Sprite: DemoSprite,
+    Label: DemoLabel,
+    Mask: DemoMask,
+    ParticleSystem: DemoParticles,
+    MotionStreak: DemoStreak,
+    ModelNode: DemoModel,
+  });
+  const renderer = new PixiRenderer({
+    stage: app.stage,
+    present: () => app.renderer.render(app.stage),
+    onError: (err) => console.error("渲染出错", err),
+  });
+  const relayout = () => {
+    view.setFrameSize(window.innerWidth, window.innerHeight);
+    app.renderer.resize(view.fit.frameWidth, view.fit.frameHeight);
+    renderer.layout(view.fit);
+    // Text is rasterised at the screen's own density so it stays sharp.
+    setTextResolution(view.fit.scale * (window.devicePixelRatio || 1));
+  };
+  relayout();
+  window.addEventListener("resize", relayout);
+  director.setRenderer(renderer);
+
+  // SEAM: the engine's input module takes over this sink when it lands.
+  const pointer = new PointerFeed(app.canvas, () => view.fit, stopgapTouchSink());
+  // The browser audio engine unlocks itself on the first tap (it listens on the window).
+
+  document.addEventListener("visibilitychange", () => {
+    if (document.hidden) game.onHide();
+    else game.onShow();
+  });
+  window.addEventListener("error", (ev) => {
+    const where = ev.filename ? `${ev.filename}:${ev.lineno}:${ev.colno}` : "window";
+    uncaughtError.report(where, String(ev.message ?? ev.error), String(ev.error?.stack ?? ""));
+  });
+  window.addEventListener("unhandledrejection", (ev) => {
+    const r = ev.reason;
+    uncaughtError.report("promise", String(r?.message ?? r), String(r?.stack ?? ""));
+  });
+
+  director.registerScene(DEMO_SCENE, buildDemoScene);
+  const wanted = new URLSearchParams(location.search).get("scene") ?? DEMO_SCENE;
+  director.runSceneImmediate(director.hasScene(wanted) ? wanted : DEMO_SCENE);
+
+  exposeForTests(app, pointer);
+
+  let last = performance.now();
+  const frame = (now: number) => {
+    // Clamp long gaps (a hidden tab) so the game does not jump.
+    const dt = Math.min(0.1, Math.max(0, (now - last) / 1000));
+    last = now;
+    if (!game.isEnded) director.tick(dt);
+    requestAnimationFrame(frame);
+  };
   requestAnimationFrame(frame);
 }
-requestAnimationFrame(frame);
+
+/** Node state and screen geometry for the browser tests; never used by the game. */
+function exposeForTests(app: Application, pointer: PointerFeed): void {
+  const shellEvents: string[] = [];
+  game.on(Game.EVENT_HIDE, () => shellEvents.push("hide"));
+  game.on(Game.EVENT_SHOW, () => shellEvents.push("show"));
+  const rectOf = (n: Node) => {
+    const canvas = app.canvas.getBoundingClientRect();
+    const s = view.fit.scale;
+    const b = n.getBoundingBoxToWorld();
+    return {
+      left: canvas.left + b.x * s,
+      top: canvas.bottom - (b.y + b.height) * s,
+      width: b.width * s,
+      height: b.height * s,
+    };
+  };
+  (window as any).__game = {
+    renderer: app.renderer.name,
+    frames: () => director.getTotalFrames(),
+    scene: () => director.getScene()?.name ?? null,
+    node(path: string) {
+      const n = find(path);
+      if (!n) return null;
+      // Class names do not survive minification: any component with a text is the node's label.
+      const label = n._componentList.find((c) => typeof (c as { string?: unknown }).string === "string") as
+        | { string: string }
+        | undefined;
+      return {
+        name: n.name,
+        active: n.activeInHierarchy,
+        x: n.x,
+        y: n.y,
+        width: n.width,
+        height: n.height,
+        scale: n.scaleX,
+        opacity: n.opacity,
+        text: label?.string ?? null,
+        screen: rectOf(n),
+      };
+    },
+    toDesign: (x: number, y: number) => pointer.toDesign(x, y),
+    /** The shell's background/foreground notices seen so far. */
+    shellEvents,
+    uncaught: uncaughtError,
+    audioUnlocked: () => (getPlatform().audio as { unlocked?: boolean }).unlocked ?? null,
+  };
+}
+
+boot().catch((err) => {
+  console.error("启动失败", err);
+  uncaughtError.report("boot", String(err?.message ?? err), String(err?.stack ?? ""));
+});

@@ -100,3 +100,6 @@ export {
 export { type DecodedImage, HeadlessImageLoader, type ImageLoader } from "./platform/RemoteImage";
 export { type KeyValueStorage, MemoryStorage } from "./platform/Storage";
 export { getPlatformInfo, type PlatformInfo, setPlatformInfo, sys } from "./platform/sys";
+export { HeadlessRenderer } from "./render/HeadlessRenderer";
+export { fitDesign, ResolutionPolicy, View, type ViewFit, view } from "./render/View";
+export { type UncaughtErrorHook, uncaughtError } from "./core/uncaught";

@@ -2,7 +2,7 @@
 // scene tree, onEnable/onDisable as it becomes active or not, start on a later frame before the
 // first update, update/lateUpdate each frame while enabled in an active tree, onDestroy at the end
 // of the frame in which it was destroyed (only if onLoad ran).
-import type { Node } from "./Node";
+import { type Node, RenderFlag } from "./Node";
 import { components, queueDestroy } from "./registry";
 import { REPEAT_FOREVER, scheduler } from "./Scheduler";
 
@@ -61,6 +61,8 @@ export class Component {
     this.__enabledFrame = components.frame;
     if (this.start || this.update || this.lateUpdate) components.add(this);
     scheduler.resumeTarget(this);
+    // What the node draws may depend on which of its components are on.
+    this.node.markRender(RenderFlag.CONTENT);
     this.onEnable?.();
   }
 
@@ -70,6 +72,7 @@ export class Component {
     this.__enabledInHierarchy = false;
     if (this.start || this.update || this.lateUpdate) components.remove(this);
     scheduler.pauseTarget(this);
+    this.node.markRender(RenderFlag.CONTENT);
     this.onDisable?.();
   }
 
@@ -112,6 +115,7 @@ export class Component {
     if (!this.__valid) return false;
     this.__valid = false;
     this.__disable();
+    this.node?.markRender(RenderFlag.CONTENT);
     queueDestroy(this);
     return true;
   }

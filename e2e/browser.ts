@@ -1,0 +1,57 @@
+// Builds the client, serves dist/ on an ephemeral port and opens it in Debian's chromium.
+import { spawnSync } from "node:child_process";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { resolve } from "node:path";
+import { type Browser, chromium, type Page } from "playwright-core";
+import { serveStatic } from "../server/static";
+import { findChromium } from "./chromium";
+
+export interface Opened {
+  browser: Browser;
+  page: Page;
+  server: Server;
+  url: string;
+  errors: string[];
+  close(): Promise<void>;
+}
+
+export function buildClient(): void {
+  const r = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" });
+  if (r.status !== 0) throw new Error("vite build failed");
+}
+
+export async function openClient(query = "", viewport = { width: 390, height: 693 }): Promise<Opened> {
+  const dist = resolve("dist");
+  const server = createServer((req, res) => {
+    if (req.method === "GET" && serveStatic(dist, req, res)) return;
+    res.writeHead(404);
+    res.end();
+  });
+  await new Promise<void>((ok) => server.listen(0, "127.0.0.1", ok));
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/${query}`;
+  const exe = findChromium();
+  if (!exe) throw new Error("no chromium");
+  const args = ["--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"];
+  if (process.getuid?.() === 0) args.push("--no-sandbox");
+  const browser = await chromium.launch({ executablePath: exe, headless: true, args });
+  const page = await browser.newPage({ viewport, deviceScaleFactor: 1 });
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(m.text());
+  });
+  await page.goto(url);
+  await page.waitForFunction(() => (window as any).__game?.frames() > 10, null, { timeout: 30000 });
+  return {
+    browser,
+    page,
+    server,
+    url,
+    errors,
+    async close() {
+      await browser.close();
+      await new Promise<void>((ok) => server.close(() => ok()));
+    },
+  };
+}

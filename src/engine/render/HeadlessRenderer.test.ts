@@ -1,0 +1,29 @@
+import { afterEach, expect, it } from "vitest";
+import { EngineHarness } from "../../../tests/harness/engine";
+import { director } from "../core/Director";
+import { Node } from "../core/Node";
+import { HeadlessRenderer } from "./HeadlessRenderer";
+
+afterEach(() => director.setRenderer(null));
+
+it("drains the changed-node list every frame so it never grows", () => {
+  const h = new EngineHarness();
+  const r = new HeadlessRenderer();
+  director.setRenderer(r);
+  let n!: Node;
+  h.scene("T", (s) => {
+    n = new Node("n");
+    s.addChild(n);
+  });
+  h.run("T");
+  h.step();
+  expect(Node.dirtyNodes).toHaveLength(0);
+  h.step();
+  expect(r.lastChanged).toBe(0);
+  n.x = 5;
+  n.opacity = 3;
+  h.step();
+  expect(r.lastChanged).toBe(1);
+  expect(Node.dirtyNodes).toHaveLength(0);
+  h.dispose();
+});

@@ -1,0 +1,219 @@
+import "./headlessPixi";
+import { Container } from "pixi.js";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { EngineHarness } from "../../../../tests/harness/engine";
+import { Component } from "../../core/Component";
+import { director } from "../../core/Director";
+import { Color } from "../../core/math";
+import { Node, RenderFlag } from "../../core/Node";
+import { registerDrawer } from "./ComponentDrawer";
+import { PixiRenderer } from "./PixiRenderer";
+
+class Box extends Component {
+  fill = 0xff0000;
+  setFill(v: number): void {
+    this.fill = v;
+    this.node.markRender(RenderFlag.CONTENT);
+  }
+}
+class RedBox extends Box {}
+class Spinner extends Component {
+  ticks = 0;
+  frames = 2;
+}
+
+registerDrawer(Box, {
+  create: () => Object.assign(new Container(), { label: "box" }),
+  update: (comp, display, target) => {
+    (display as any).fill = comp.fill;
+    display.position.set(-target.node.anchorX * target.node.width, 0);
+  },
+});
+registerDrawer(Spinner, {
+  create: () => new Container(),
+  update: () => {},
+  tick: (comp) => ++comp.ticks < comp.frames,
+});
+
+let h: EngineHarness;
+let r: PixiRenderer;
+let root: Node;
+
+beforeEach(() => {
+  h = new EngineHarness();
+  r = new PixiRenderer({ stage: new Container() });
+  director.setRenderer(r);
+  h.scene("T", (s) => {
+    root = new Node("Canvas");
+    s.addChild(root);
+  });
+  h.run("T");
+  h.step();
+});
+
+afterEach(() => {
+  director.setRenderer(null);
+  r.dispose();
+  h.dispose();
+});
+
+const view = (n: Node) => r.viewOf(n)!.container;
+
+describe("PixiRenderer mirror", () => {
+  it("mirrors transforms y-down, flips, opacity, own colour and active state", () => {
+    const a = new Node("a");
+    a.setPosition(100, 200);
+    a.scaleX = -2;
+    a.angle = 90;
+    a.opacity = 128;
+    a.color = new Color(255, 0, 0);
+    root.addChild(a);
+    h.step();
+    const c = view(a);
+    expect(c.parent).toBe(view(root));
+    expect(c.position.x).toBeCloseTo(100);
+    expect(c.position.y).toBeCloseTo(-200);
+    // engine (1,0) → rotated ccw 90 → (0,1) in y-up, scaled by -2 → (0,-2) y-up → (0,2) y-down
+    c.updateLocalTransform();
+    const p = c.localTransform.apply({ x: 1, y: 0 });
+    expect(p.x - c.position.x).toBeCloseTo(0);
+    expect(p.y - c.position.y).toBeCloseTo(2);
+    expect(c.alpha).toBeCloseTo(128 / 255);
+    // colour tints the node's own drawing, not its children
+    const kid = new Node("kid");
+    a.addChild(kid);
+    a.addComponent(Box);
+    kid.addComponent(Box);
+    h.step();
+    expect(c.children[0]!.tint).toBe(0xff0000);
+    expect(c.tint).toBe(0xffffff);
+    expect(view(kid).children[0]!.tint).toBe(0xffffff);
+    a.active = false;
+    h.step();
+    expect(c.visible).toBe(false);
+  });
+
+  it("orders children by zIndex then arrival, after the node's own drawing", () => {
+    const [x, y, z] = ["x", "y", "z"].map((n) => new Node(n));
+    root.addChild(x!);
+    root.addChild(y!);
+    root.addChild(z!);
+    root.addComponent(Box);
+    h.step();
+    const labels = () => view(root).children.map((c) => c.label);
+    expect(labels()).toEqual(["box", "x", "y", "z"]);
+    x!.zIndex = 5;
+    h.step();
+    expect(labels()).toEqual(["box", "y", "z", "x"]);
+    z!.setSiblingIndex(0);
+    h.step();
+    expect(labels()).toEqual(["box", "z", "y", "x"]);
+  });
+
+  it("touches only the nodes that changed", () => {
+    const nodes: Node[] = [];
+    for (let i = 0; i < 50; i++) {
+      const n = new Node(`n${i}`);
+      root.addChild(n);
+      nodes.push(n);
+    }
+    h.step();
+    h.step();
+    expect(r.lastSynced).toBe(0);
+    nodes[3]!.x = 7;
+    nodes[9]!.opacity = 3;
+    h.step();
+    expect(r.lastSynced).toBe(2);
+    expect(view(nodes[3]!).position.x).toBe(7);
+  });
+
+  it("moves, pools and destroys views with their nodes", () => {
+    const a = new Node("a");
+    const b = new Node("b");
+    const kid = new Node("kid");
+    root.addChild(a);
+    root.addChild(b);
+    a.addChild(kid);
+    h.step();
+    const kv = view(kid);
+    b.addChild(kid);
+    h.step();
+    expect(kv.parent).toBe(view(b));
+    expect(view(a).children).toHaveLength(0);
+    kid.removeFromParent();
+    h.step();
+    expect(kv.parent).toBeNull();
+    // a pooled node keeps its view and follows changes made while out of the tree
+    kid.x = 42;
+    a.addChild(kid);
+    h.step();
+    expect(view(kid)).toBe(kv);
+    expect(kv.position.x).toBe(42);
+    b.destroy();
+    h.step();
+    expect(r.viewOf(b)).toBeNull();
+    expect(view(root).children.map((c) => c.label)).toEqual(["a"]);
+  });
+
+  it("plugs drawers by class, follows enable, content changes and removal", () => {
+    const n = new Node("n");
+    n.setContentSize(100, 10);
+    root.addChild(n);
+    const box = n.addComponent(RedBox);
+    h.step();
+    const shown = view(n).children[0]!;
+    expect(shown.label).toBe("box");
+    expect(shown.position.x).toBe(-50);
+    box.setFill(0x00ff00);
+    n.anchorX = 0;
+    h.step();
+    expect((shown as any).fill).toBe(0x00ff00);
+    expect(shown.position.x).toBe(-0);
+    box.enabled = false;
+    h.step();
+    expect(shown.visible).toBe(false);
+    box.destroy();
+    h.step();
+    expect(view(n).children).toHaveLength(0);
+    expect(shown.destroyed).toBe(true);
+  });
+
+  it("ticks animated drawers until they rest, and again after a change", () => {
+    const s = root.addComponent(Spinner);
+    h.step(5);
+    expect(s.ticks).toBe(2);
+    s.frames = 4;
+    root.markRender(RenderFlag.CONTENT);
+    h.step(5);
+    expect(s.ticks).toBe(4);
+  });
+
+  it("a full rebuild gives the same tree", () => {
+    const a = new Node("a");
+    a.setPosition(3, 4);
+    root.addChild(a);
+    h.step();
+    r.rebuild();
+    expect(view(a).position.y).toBeCloseTo(-4);
+    expect(view(a).parent).toBe(view(root));
+  });
+
+  it("a drawer that throws costs only its own object", () => {
+    class Bad extends Component {}
+    registerDrawer(Bad, {
+      create: () => {
+        throw new Error("boom");
+      },
+      update: () => {},
+    });
+    const errs: unknown[] = [];
+    const rr = new PixiRenderer({ stage: new Container(), onError: (e) => errs.push(e) });
+    director.setRenderer(rr);
+    root.addComponent(Bad);
+    root.addComponent(Box);
+    h.step();
+    expect(errs).toHaveLength(1);
+    expect(rr.viewOf(root)!.container.children[0]!.label).toBe("box");
+    rr.dispose();
+  });
+});

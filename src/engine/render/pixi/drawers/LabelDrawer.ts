@@ -1,0 +1,80 @@
+// Labels: Pixi text in the CJK-capable font stack, aligned in the node's box, wrapped when the
+// label wraps. White fill: the node's colour tints it through the container.
+import { Container, Text, TextStyle } from "pixi.js";
+import type { Component } from "../../../core/Component";
+import { FONT_STACK } from "../art/palette";
+import type { ComponentDrawer } from "../ComponentDrawer";
+import { contentBox } from "./box";
+
+export interface LabelLike extends Component {
+  string: string;
+  fontSize: number;
+  lineHeight?: number;
+  /** 0 left, 1 centre, 2 right. */
+  horizontalAlign?: number;
+  /** 0 top, 1 centre, 2 bottom. */
+  verticalAlign?: number;
+  /** 0 none: the text sets its own width; otherwise it wraps inside the node's width. */
+  overflow?: number;
+  enableWrapText?: boolean;
+  isBold?: boolean;
+  outlineColor?: { r: number; g: number; b: number } | null;
+  outlineWidth?: number;
+}
+
+/** Text is drawn at this many pixels per design unit so it stays sharp when the view scales up. */
+export let textResolution = 2;
+export function setTextResolution(r: number): void {
+  textResolution = Math.max(1, r);
+}
+
+const ALIGN = ["left", "center", "right"] as const;
+
+interface LabelDisplay extends Container {
+  _text: Text;
+}
+
+export function applyTextStyle(style: TextStyle, comp: LabelLike, wrapWidth: number): void {
+  style.fontFamily = FONT_STACK;
+  style.fontSize = comp.fontSize || 24;
+  style.fontWeight = comp.isBold ? "bold" : "normal";
+  style.fill = 0xffffff;
+  style.align = ALIGN[comp.horizontalAlign ?? 1] ?? "center";
+  style.lineHeight = comp.lineHeight || Math.round((comp.fontSize || 24) * 1.2);
+  style.wordWrap = wrapWidth > 0;
+  style.wordWrapWidth = wrapWidth > 0 ? wrapWidth : 100;
+  style.breakWords = true;
+  const oc = comp.outlineColor;
+  style.stroke =
+    oc && comp.outlineWidth
+      ? { color: (oc.r << 16) | (oc.g << 8) | oc.b, width: comp.outlineWidth * 2 }
+      : { color: 0, width: 0 };
+}
+
+export const labelDrawer: ComponentDrawer<LabelLike> = {
+  create() {
+    const c = new Container() as LabelDisplay;
+    c.label = "label";
+    c._text = new Text({ text: "", style: new TextStyle(), resolution: textResolution });
+    c.addChild(c._text);
+    return c;
+  },
+  update(comp, display) {
+    const t = (display as LabelDisplay)._text;
+    const node = comp.node;
+    const wraps = (comp.overflow ?? 0) !== 0 && comp.enableWrapText !== false && node.width > 0;
+    applyTextStyle(t.style, comp, wraps ? node.width : 0);
+    t.resolution = textResolution;
+    t.text = comp.string ?? "";
+    const h = comp.horizontalAlign ?? 1;
+    const v = comp.verticalAlign ?? 1;
+    const b = contentBox(node);
+    if (b.width > 0 || b.height > 0) {
+      t.anchor.set(h / 2, v / 2);
+      t.position.set(b.left + (b.width * h) / 2, b.top + (b.height * v) / 2);
+    } else {
+      t.anchor.set(node.anchorX, 1 - node.anchorY);
+      t.position.set(0, 0);
+    }
+  },
+};
