@@ -364,14 +364,14 @@ export enum ERankType {
   GETMONEY = 5,
 }
 
-/** Rows per rank kind. */
-export enum ERankPageNum {
-  RICH = 10,
-  BAR = 30,
-  LEVEL = 10,
-  CE = 10,
-  GETMONEY = 10,
-}
+/** Rows per rank kind (a plain table: several kinds share a count). */
+export const ERankPageNum = {
+  RICH: 10,
+  BAR: 30,
+  LEVEL: 10,
+  CE: 10,
+  GETMONEY: 10,
+} as const;
 
 /** Purchase kinds. */
 export enum ERechargeType {
