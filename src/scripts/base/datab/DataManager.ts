@@ -1,0 +1,64 @@
+import { DataModOrder, type DataModDef } from "./DataModDef";
+import type { DataModuleBase, DataModuleType } from "./DataModuleBase";
+
+const rankOf = new Map<number, number>(DataModOrder.map((id, i) => [id, i]));
+
+function rank(id: number): number {
+  return rankOf.get(id) ?? Number.POSITIVE_INFINITY;
+}
+
+// The one registry of data modules. Modules register themselves when their code loads, and ES
+// module evaluation order follows whoever imports first; so the walk order comes from the fixed
+// table, not from import timing. An id outside the table walks after those in it.
+export class DataModuleRegistry {
+  private _modules = new Map<number, DataModuleBase>();
+  /** Ids in walk order; each at most once. */
+  private _order: number[] = [];
+  /** The modules in walk order, kept beside _order so update walks an array. */
+  private _walk: DataModuleBase[] = [];
+
+  /** Registers one module of the type under the id; the first registration of an id stands. */
+  addModule<T extends DataModuleBase>(id: DataModDef, type: DataModuleType<T>): void {
+    if (this._modules.has(id)) return;
+    const mod = new type();
+    const r = rank(id);
+    let at = this._order.length;
+    while (at > 0 && rank(this._order[at - 1]!) > r) at--;
+    this._order.splice(at, 0, id);
+    this._walk.splice(at, 0, mod);
+    this._modules.set(id, mod);
+  }
+
+  /** The module under the id, or null (AD_TASK_DATA has none). */
+  getDataModule<T extends DataModuleBase = DataModuleBase>(id: DataModDef): T | null {
+    return (this._modules.get(id) as T | undefined) ?? null;
+  }
+
+  /** Ids in walk order. */
+  get order(): readonly DataModDef[] {
+    return this._order;
+  }
+
+  // The walks catch nothing: an error stops the walk and reaches the caller.
+  init(): void {
+    for (const m of this._walk.slice()) m.init();
+  }
+
+  update(dt: number): void {
+    const walk = this._walk;
+    for (let i = 0; i < walk.length; i++) walk[i]!.update(dt);
+  }
+
+  resetData(): void {
+    for (const m of this._walk.slice()) m.resetData();
+  }
+
+  clean(): void {
+    for (const m of this._walk.slice()) m.clean();
+    this._modules.clear();
+    this._order = [];
+    this._walk = [];
+  }
+}
+
+export const DataManager = new DataModuleRegistry();

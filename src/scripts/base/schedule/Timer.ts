@@ -1,0 +1,83 @@
+// Timers keyed by their callback, the callback being the handle. Nothing in the game drives one
+// yet: whoever uses it calls update each frame.
+
+type TimerCallback = (...args: any[]) => void;
+
+interface TimerEntry {
+  elapsed: number;
+  firstDelay: number;
+  repeatDelay: number;
+  firedOnce: boolean;
+  receiver: unknown;
+  callback: TimerCallback;
+  args: unknown[];
+  removed: boolean;
+}
+
+export class Timer {
+  private _entries = new Map<TimerCallback, TimerEntry>();
+
+  /** Fires once after delay seconds; returns the handle, or null when refused. */
+  RegisterOnceTimer<T extends TimerCallback>(
+    delay: number,
+    receiver: unknown,
+    callback: T,
+    ...args: unknown[]
+  ): T | null {
+    return this.RegisterRepeatTimer(delay, 0, receiver, callback, ...args);
+  }
+
+  /** Fires after firstDelay, then every repeatDelay (never again when repeatDelay is 0 or less). */
+  RegisterRepeatTimer<T extends TimerCallback>(
+    firstDelay: number,
+    repeatDelay: number,
+    receiver: unknown,
+    callback: T,
+    ...args: unknown[]
+  ): T | null {
+    if (typeof callback !== "function" || this._entries.has(callback) || !(firstDelay >= 0)) {
+      console.warn("function is nil or function is exsited");
+      return null;
+    }
+    this._entries.set(callback, {
+      elapsed: 0,
+      firstDelay,
+      repeatDelay,
+      firedOnce: false,
+      receiver,
+      callback,
+      args,
+      removed: false,
+    });
+    return callback;
+  }
+
+  RemoveTimer(callback: TimerCallback): void {
+    const e = this._entries.get(callback);
+    if (!e) return;
+    e.removed = true;
+    this._entries.delete(callback);
+  }
+
+  has(callback: TimerCallback): boolean {
+    return this._entries.has(callback);
+  }
+
+  update(dt: number): void {
+    for (const e of [...this._entries.values()]) {
+      if (e.removed) continue;
+      e.elapsed += dt;
+      const due = e.firedOnce ? e.repeatDelay : e.firstDelay;
+      if (e.elapsed < due) continue;
+      const first = !e.firedOnce;
+      e.firedOnce = true;
+      e.elapsed = 0;
+      if (first && e.repeatDelay <= 0) this.RemoveTimer(e.callback);
+      try {
+        e.callback.apply(e.receiver, e.args);
+      } catch (err) {
+        console.error(err instanceof Error ? (err.stack ?? err.message) : err);
+      }
+    }
+  }
+}
