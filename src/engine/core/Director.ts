@@ -116,16 +116,19 @@ export class Director extends EventTarget {
         this._dt = dt;
         this._totalTime += dt;
         scheduler.beginFrame(this._frames);
-        this._guard(() => this.emit(Director.EVENT_BEFORE_UPDATE));
-        components.runFrame(this._frames, dt, () => {
-          for (const s of this._systems) this._guard(() => s.system.update(dt));
-          scheduler.update(dt, this._frames);
-        });
-        this._guard(() => this.emit(Director.EVENT_AFTER_UPDATE));
+        this._emitGuarded(Director.EVENT_BEFORE_UPDATE);
+        components.runFrame(this._frames, dt, this._runSystems);
+        this._emitGuarded(Director.EVENT_AFTER_UPDATE);
       }
       flushDestroyed();
-      if (this._renderer) this._guard(() => this._renderer!.render(this._scene, dt));
-      this._guard(() => this.emit(Director.EVENT_AFTER_DRAW));
+      if (this._renderer) {
+        try {
+          this._renderer.render(this._scene, dt);
+        } catch (err) {
+          this._onError(err);
+        }
+      }
+      this._emitGuarded(Director.EVENT_AFTER_DRAW);
       const pending = this._pending;
       if (pending) {
         this._pending = null;
@@ -213,6 +216,27 @@ export class Director extends EventTarget {
     this._frames = 0;
     this._totalTime = 0;
     this._paused = false;
+  }
+
+  /** Engine systems, then the timers: the slot between update and late update. Made once, so a frame allocates nothing. */
+  private readonly _runSystems = (): void => {
+    const dt = this._dt;
+    for (const s of this._systems) {
+      try {
+        s.system.update(dt);
+      } catch (err) {
+        this._onError(err);
+      }
+    }
+    scheduler.update(dt, this._frames);
+  };
+
+  private _emitGuarded(name: string): void {
+    try {
+      this.emit(name);
+    } catch (err) {
+      this._onError(err);
+    }
   }
 
   private _guard(fn: () => void): void {

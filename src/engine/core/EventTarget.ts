@@ -38,14 +38,13 @@ export class EventTarget {
     return cb;
   }
 
-  /** off(name) removes every listener of the name; off(name, cb) every registration of cb; off(name, cb, ctx) that one. */
+  /** off(name) removes every listener of the name; off(name, cb, ctx) that one registration (ctx may be none). */
   off(name: string, cb?: Listener, ctx?: unknown): void {
     const list = this._listeners.get(name);
     if (!list) return;
-    const matchCtx = arguments.length >= 3;
     for (const e of list) {
       if (e.removed) continue;
-      if (cb === undefined || (e.cb === cb && (!matchCtx || e.ctx === ctx))) e.removed = true;
+      if (cb === undefined || (e.cb === cb && e.ctx === ctx)) e.removed = true;
     }
     this._compact(name, list);
   }

@@ -77,7 +77,7 @@ export class Node {
   /** @internal */ _activeInHierarchy = false;
   private _valid = true;
   private _zIndex = 0;
-  private _arrival = 0;
+  /** @internal */ _arrival = 0;
 
   private _x = 0;
   private _y = 0;
@@ -290,7 +290,7 @@ export class Node {
     this._active = v;
     this.markRender(RenderFlag.ACTIVE);
     const p = this._parent;
-    if (!p || !p._activeInHierarchy || !this._valid) return;
+    if (!p?._activeInHierarchy || !this._valid) return;
     if (v) activateTree(this);
     else deactivateTree(this);
   }
@@ -730,9 +730,7 @@ export class Node {
   }
 
   off(type: string, cb?: Listener, ctx?: unknown): void {
-    if (!this._events) return;
-    if (arguments.length >= 3) this._events.off(type, cb, ctx);
-    else this._events.off(type, cb);
+    this._events?.off(type, cb, ctx);
   }
 
   targetOff(ctx: unknown): void {
@@ -809,7 +807,7 @@ const scratchMat = new Mat23();
 const scratchVec = new Vec2();
 
 function cmpOrder(a: Node, b: Node): number {
-  return a.zIndex - b.zIndex || (a as any)._arrival - (b as any)._arrival;
+  return a.zIndex - b.zIndex || a._arrival - b._arrival;
 }
 
 function matches(c: Component, cls: ComponentClass | string): boolean {
