@@ -32,3 +32,4 @@ export {
   Texture2D,
   WrapMode,
 } from "./assets/kinds";
+export * from "./actions";
