@@ -33,3 +33,5 @@ export {
   WrapMode,
 } from "./assets/kinds";
 export * from "./actions";
+export * from "./input";
+export * from "./ui";

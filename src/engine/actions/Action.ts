@@ -120,12 +120,14 @@ export abstract class ActionInterval extends FiniteTimeAction {
   protected begin(_target: Node): void {}
 
   override isDone(): boolean {
-    return this._elapsed >= this._duration;
+    // Frame times summed in floating point fall a hair short of the total.
+    return this._elapsed >= this._duration - 1e-9;
   }
 
   override step(dt: number): void {
     this._elapsed += dt;
-    this.update(this._duration > 0 ? Math.min(1, Math.max(0, this._elapsed / this._duration)) : 1);
+    const d = this._duration;
+    this.update(d > 0 && this._elapsed < d - 1e-9 ? Math.max(0, this._elapsed / d) : 1);
   }
 
   /** Progress from the parent or from step; the easings bend it before it is applied. */
