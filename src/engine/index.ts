@@ -35,3 +35,4 @@ export {
 export * from "./actions";
 export * from "./input";
 export * from "./ui";
+export * from "./fx";

@@ -100,7 +100,7 @@ export class RichText extends Component {
         cur.width += w;
       }
       if (run.text) cur.runs.push(run);
-      cur.height = Math.max(cur.height, Math.max(size , this._lineHeight));
+      cur.height = Math.max(cur.height, Math.max(size, this._lineHeight));
       if (seg.newline) newLine();
     }
     if (cur.runs.length || lines.length === 0) lines.push(cur);
