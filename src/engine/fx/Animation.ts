@@ -113,7 +113,7 @@ export class Animation extends Component {
 
   update(dt: number): void {
     const s = this._current;
-    if (!s || !s.isPlaying || s.isPaused) return;
+    if (!s?.isPlaying || s.isPaused) return;
     const d = s.duration;
     const before = s.fresh ? s.time - 1e-9 : s.time;
     s.fresh = false;

@@ -126,9 +126,17 @@ export class Sprite extends Component {
     return this._materials[0]?.effectName === Material.BUILTIN_GRAY;
   }
 
+  private _listening = false;
+
   onLoad(): void {
-    this.node.on(NodeEventType.SIZE_CHANGED, this._onNodeSize, this);
+    this._listen();
     this._applySize();
+  }
+
+  private _listen(): void {
+    if (this._listening || !this.node) return;
+    this._listening = true;
+    this.node.on(NodeEventType.SIZE_CHANGED, this._onNodeSize, this);
   }
 
   onDestroy(): void {
@@ -140,6 +148,7 @@ export class Sprite extends Component {
   }
 
   private _applySize(): void {
+    this._listen();
     const f = this._frame;
     if (!f || !this.node || this._sizeMode === SizeMode.CUSTOM) return;
     const useRect = this._sizeMode === SizeMode.TRIMMED && this._trim;
