@@ -103,3 +103,7 @@ export { getPlatformInfo, type PlatformInfo, setPlatformInfo, sys } from "./plat
 export { HeadlessRenderer } from "./render/HeadlessRenderer";
 export { fitDesign, ResolutionPolicy, View, type ViewFit, view } from "./render/View";
 export { type UncaughtErrorHook, uncaughtError } from "./core/uncaught";
+export * from "./actions";
+export * from "./input";
+export * from "./ui";
+export * from "./fx";

@@ -1,0 +1,64 @@
+// The 3D model node: which model it shows (path, name, id) and its skinned mesh renderers'
+// materials per slot. No model files ship: the browser draws a procedural figure keyed by the id.
+import type { Material } from "../assets/kinds";
+import { Component } from "../core/Component";
+import { RenderFlag } from "../core/Node";
+
+/** The mesh part of a model: one material per slot, each replaceable. */
+export class SkinnedMeshRenderer extends Component {
+  private _materials: (Material | null)[] = [];
+
+  /** The materials in slot order; the model's own ones, shared by every instance of it. */
+  get sharedMaterials(): (Material | null)[] {
+    return this._materials.slice();
+  }
+  set sharedMaterials(list: (Material | null)[]) {
+    this._materials = list.slice();
+    this.node?.markRender(RenderFlag.CONTENT);
+  }
+
+  getSharedMaterial(slot: number): Material | null {
+    return this._materials[slot] ?? null;
+  }
+
+  /** The material of a slot made this renderer's own, so changing it affects no other model. */
+  getMaterial(slot: number): Material | null {
+    const m = this._materials[slot];
+    if (!m) return null;
+    const own = m.clone();
+    this._materials[slot] = own;
+    return own;
+  }
+
+  setMaterial(material: Material | null, slot = 0): void {
+    if (slot < 0 || !Number.isInteger(slot)) return;
+    while (this._materials.length <= slot) this._materials.push(null);
+    this._materials[slot] = material;
+    this.node?.markRender(RenderFlag.CONTENT);
+  }
+
+  get materialCount(): number {
+    return this._materials.length;
+  }
+}
+
+/** Marks a node as the root of a 3D model. */
+export class Model3D extends Component {
+  /** Resource path the model came from. */
+  modelPath = "";
+  /** Dragon or monster id the renderer draws. */
+  modelId = 0;
+
+  get modelName(): string {
+    return this.node?.name ?? "";
+  }
+
+  onLoad(): void {
+    this.node.is3DNode = true;
+  }
+
+  /** The first skinned mesh renderer among the model's nodes, or null. */
+  getMeshRenderer(): SkinnedMeshRenderer | null {
+    return this.node.getComponent(SkinnedMeshRenderer) ?? this.node.getComponentInChildren(SkinnedMeshRenderer);
+  }
+}

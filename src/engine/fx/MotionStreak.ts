@@ -1,0 +1,56 @@
+// A fading trail behind a moving node. Headless it records the points the trail would draw.
+import type { Texture2D } from "../assets/kinds";
+import { Component } from "../core/Component";
+import { Color } from "../core/math";
+import { RenderFlag } from "../core/Node";
+
+export interface StreakPoint {
+  x: number;
+  y: number;
+  /** Seconds left before the point fades out. */
+  life: number;
+}
+
+export class MotionStreak extends Component {
+  /** Seconds a point of the trail lasts. */
+  fadeTime = 1;
+  /** Smallest distance between two recorded points. */
+  minSeg = 1;
+  stroke = 64;
+  texture: Texture2D | null = null;
+  color = new Color(255, 255, 255, 255);
+  fastMode = false;
+  /** Most points kept, so a long trail costs a bounded amount. */
+  maxPoints = 256;
+  readonly points: StreakPoint[] = [];
+
+  /** Drops the trail (a pooled node reused elsewhere must not draw a line from its old place). */
+  reset(): void {
+    this.points.length = 0;
+    this.node?.markRender(RenderFlag.CONTENT);
+  }
+
+  onDisable(): void {
+    this.reset();
+  }
+
+  lateUpdate(dt: number): void {
+    const pts = this.points;
+    let w = 0;
+    for (let i = 0; i < pts.length; i++) {
+      const p = pts[i]!;
+      p.life -= dt;
+      if (p.life > 0) pts[w++] = p;
+    }
+    pts.length = w;
+    const m = this.node.getWorldMatrix();
+    const x = m.tx;
+    const y = m.ty;
+    const last = pts[pts.length - 1];
+    if (!last || Math.hypot(x - last.x, y - last.y) >= this.minSeg) {
+      if (pts.length >= this.maxPoints) pts.shift();
+      pts.push({ x, y, life: this.fadeTime });
+    }
+    this.node.markRender(RenderFlag.CONTENT);
+  }
+}

@@ -1,0 +1,98 @@
+import { describe, expect, it } from "vitest";
+import { Node } from "../core/Node";
+import { Label, Overflow } from "./Label";
+import { RichText } from "./RichText";
+import { escapeRichText, parseRichText, richTextToPlain } from "./richTextMarkup";
+import { measureText, wrapText } from "./textMetrics";
+
+describe("text metrics", () => {
+  it.each([
+    ["CJK glyphs are one font size wide", "确认", 20, 40],
+    ["others 0.55 of it", "Lv.12", 20, 55],
+    ["mixed", "Lv.暴龙", 10, 16.5 + 20],
+    ["empty", "", 30, 0],
+  ])("%s", (_n, text, size, want) => {
+    expect(measureText(text, size)).toBeCloseTo(want);
+  });
+
+  it("wraps at the width, keeps latin words whole and breaks at explicit line breaks", () => {
+    expect(wrapText("ab cd ef", 10, 30)).toEqual(["ab cd", "ef"]);
+    expect(wrapText("一二三四五", 10, 30)).toEqual(["一二三", "四五"]);
+    expect(wrapText("a\nb", 10, 0)).toEqual(["a", "b"]);
+  });
+});
+
+describe("Label", () => {
+  it("width and height are readable right after setting the text", () => {
+    const n = new Node();
+    const l = n.addComponent(Label);
+    l.fontSize = 20;
+    l.lineHeight = 24;
+    l.string = "通用提示";
+    expect([n.width, n.height]).toEqual([80, 24]);
+    l.string = "第一行\n第二行很长";
+    expect([n.width, n.height]).toEqual([100, 48]);
+  });
+
+  it("RESIZE_HEIGHT wraps at the node's width and grows; SHRINK fits the font", () => {
+    const n = new Node();
+    n.setContentSize(60, 10);
+    const l = n.addComponent(Label);
+    l.overflow = Overflow.RESIZE_HEIGHT;
+    l.fontSize = 20;
+    l.lineHeight = 30;
+    l.string = "一二三四五六七";
+    expect([n.width, n.height, l.lines.length]).toEqual([60, 90, 3]);
+    const m = new Node();
+    m.setContentSize(40, 30);
+    const s = m.addComponent(Label);
+    s.overflow = Overflow.SHRINK;
+    s.enableWrapText = false;
+    s.fontSize = 20;
+    s.lineHeight = 20;
+    s.string = "四个汉字";
+    expect(s.actualFontSize).toBeLessThanOrEqual(10);
+    expect([m.width, m.height]).toEqual([40, 30]);
+  });
+
+  it("numbers and null become text", () => {
+    const l = new Node().addComponent(Label);
+    l.string = 12345 as never;
+    expect(l.string).toBe("12345");
+    l.string = null as never;
+    expect(l.string).toBe("");
+  });
+});
+
+describe("RichText", () => {
+  it("reads colour and size tags, including the short closing tag", () => {
+    const segs = parseRichText("<color=#52f352>头部 </c>尾<size=30>大</size>");
+    expect(segs.map((s) => [s.text, s.color, s.size])).toEqual([
+      ["头部 ", "#52f352", null],
+      ["尾", null, null],
+      ["大", null, 30],
+    ]);
+  });
+
+  it("escaping keeps tags in player text as text", () => {
+    const nick = "<color=#ff0000>管理员</color>&lt;";
+    const src = `玩家<color=#52f352>${escapeRichText(nick)}</color>瓜分了`;
+    const segs = parseRichText(src);
+    expect(segs.map((s) => s.text).join("")).toBe(`玩家${nick}瓜分了`);
+    expect(segs.find((s) => s.text.includes("管理员"))!.color).toBe("#52f352");
+    expect(richTextToPlain(src)).toBe(`玩家${nick}瓜分了`);
+  });
+
+  it("size is known at once, wrapping at maxWidth", () => {
+    const n = new Node();
+    const r = n.addComponent(RichText);
+    r.fontSize = 20;
+    r.lineHeight = 24;
+    r.string = "有<color=#80ff89>3</color>名徒弟<br/>给你进贡";
+    expect(n.width).toBeCloseTo(20 + 11 + 60);
+    expect(n.height).toBe(48);
+    r.maxWidth = 50;
+    expect(r.lines.length).toBeGreaterThan(2);
+    expect(r.plainText.replace(/\n/g, "")).toBe("有3名徒弟给你进贡");
+  });
+});

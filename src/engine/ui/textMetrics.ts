@@ -1,0 +1,84 @@
+// Deterministic text measurement shared by the headless labels and the browser renderer, so a
+// label's size is the same everywhere: a CJK or full-width glyph is one font size wide, any
+// other glyph 0.55 of it.
+
+const NARROW = 0.55;
+
+/** True for glyphs drawn one em wide: CJK ideographs, kana, hangul, full-width forms and symbols. */
+export function isWideChar(code: number): boolean {
+  return (
+    (code >= 0x1100 && code <= 0x115f) ||
+    (code >= 0x2e80 && code <= 0xa4cf) ||
+    (code >= 0xac00 && code <= 0xd7a3) ||
+    (code >= 0xf900 && code <= 0xfaff) ||
+    (code >= 0xfe30 && code <= 0xfe4f) ||
+    (code >= 0xff00 && code <= 0xff60) ||
+    (code >= 0xffe0 && code <= 0xffe6) ||
+    (code >= 0x1f300 && code <= 0x1faff) ||
+    (code >= 0x20000 && code <= 0x3fffd)
+  );
+}
+
+export function charWidth(ch: string, fontSize: number): number {
+  const code = ch.codePointAt(0) ?? 0;
+  return isWideChar(code) ? fontSize : fontSize * NARROW;
+}
+
+export function measureText(text: string, fontSize: number, spacingX = 0): number {
+  let w = 0;
+  let n = 0;
+  for (const ch of text) {
+    w += charWidth(ch, fontSize);
+    n++;
+  }
+  return n > 0 ? w + spacingX * (n - 1) : 0;
+}
+
+/**
+ * Breaks text into lines no wider than maxWidth (0 or less: only at explicit line breaks).
+ * Latin words move whole to the next line when they fit there; longer runs break by glyph.
+ */
+export function wrapText(text: string, fontSize: number, maxWidth: number, spacingX = 0): string[] {
+  const out: string[] = [];
+  for (const para of text.split("\n")) {
+    if (maxWidth <= 0) {
+      out.push(para);
+      continue;
+    }
+    let line = "";
+    let width = 0;
+    const tokens = para.match(/[A-Za-z0-9'\u2019\-.,!?;:]+\s*|\s+|./gu) ?? [];
+    for (const tok of tokens) {
+      const tw = measureText(tok, fontSize, spacingX);
+      const gap = line ? spacingX : 0;
+      // Trailing blanks may hang past the edge.
+      if (width + gap + measureText(tok.trimEnd(), fontSize, spacingX) <= maxWidth + 1e-6) {
+        line += tok;
+        width += gap + tw;
+        continue;
+      }
+      const lead = tok.trimStart();
+      if (line && measureText(lead.trimEnd(), fontSize, spacingX) <= maxWidth + 1e-6) {
+        out.push(line.trimEnd());
+        line = lead;
+        width = measureText(line, fontSize, spacingX);
+        continue;
+      }
+      // Too long for any line: break it glyph by glyph.
+      for (const ch of tok) {
+        const cw = charWidth(ch, fontSize);
+        const g = line ? spacingX : 0;
+        if (line && width + g + cw > maxWidth + 1e-6) {
+          out.push(line.trimEnd());
+          line = ch.trim();
+          width = line ? cw : 0;
+        } else {
+          line += ch;
+          width += g + cw;
+        }
+      }
+    }
+    out.push(line.trimEnd());
+  }
+  return out;
+}
