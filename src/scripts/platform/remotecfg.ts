@@ -1,0 +1,68 @@
+// The operator's remote switches: asked for on every connect, each switch a JSON text, read by name.
+import { CmdQueue } from "../base/CmdQueue";
+import { MsgDef } from "../base/network/MsgDef";
+import type { FrameData } from "../base/network/NetFrame";
+import { NetMessage } from "../base/network/NetMessage";
+import { type GameConnection, SocketManager } from "../base/network/SocketManager";
+import { ConstDatadef } from "../game/gameplay/ConstDatadef";
+
+export type SwitchCallback = (result: number) => void;
+
+export class RemoteConfig {
+  private _data = new Map<string, unknown>();
+  private _queue = new CmdQueue();
+  private readonly _socket: () => GameConnection;
+
+  constructor(socket?: GameConnection) {
+    this._socket = socket ? () => socket : () => SocketManager;
+  }
+
+  init(): void {
+    this._socket().register(MsgDef.SC_PLATFORM_CONFIG_RSP, this.onSwitchDataRsp, this);
+  }
+
+  updateSwitchData(callback?: SwitchCallback | null, context?: unknown): void {
+    const seqno = this._socket().send(new NetMessage(MsgDef.CS_PLATFORM_CONFIG_REP));
+    this._queue.pushWithID(seqno, callback, context);
+    console.log("=====================获取开关数据  ");
+  }
+
+  /** The parsed switch; absent "error_report", "Activity" and "ClickEggInterval" have built-in answers. */
+  getKey(name: string): any {
+    const v = this._data.get(name);
+    if (name === "error_report") {
+      if (v === undefined) return 0;
+      return (v as { openid?: unknown } | null)?.openid;
+    }
+    if (v !== undefined) return v;
+    if (name === "Activity") return [];
+    if (name === "ClickEggInterval") return 0.5;
+    return undefined;
+  }
+
+  /** Each member's text parsed as JSON; throws on a text that is not JSON, so the reply is refused whole. */
+  parseSwitchData(data: FrameData | null | undefined): Map<string, unknown> {
+    const out = new Map<string, unknown>();
+    if (!data) return out;
+    for (const [name, text] of Object.entries(data)) {
+      const value: unknown = typeof text === "string" ? JSON.parse(text) : text;
+      out.set(name, value);
+      if (name === "ClickEggInterval") {
+        const cd = (value as { cd?: unknown } | null)?.cd;
+        if (typeof cd === "number" && Number.isFinite(cd)) ConstDatadef.ClickEggInterval = cd;
+        else console.warn("开关 ClickEggInterval 无效", text);
+      }
+    }
+    return out;
+  }
+
+  saveKey(_name: string, _value: unknown): void {}
+
+  onSwitchDataRsp(_id: number, result: number, data: FrameData, request: NetMessage | undefined): void {
+    console.log("=====================获取开关数据fanhui result ", result, JSON.stringify(data));
+    if (result === 0) this._data = this.parseSwitchData(data);
+    this._queue.executeWithID(request?.seqno, [result]);
+  }
+}
+
+export const remotecfg = new RemoteConfig();
