@@ -98,6 +98,24 @@ export {
   sendHttp,
 } from "./platform/Platform";
 export { type DecodedImage, HeadlessImageLoader, type ImageLoader } from "./platform/RemoteImage";
+export {
+  type AdLoadOutcome,
+  type AuthOutcome,
+  type DeviceFacts,
+  EmulatedPhone,
+  type EmulatedPhoneOptions,
+  emulatedPhone,
+  fileUtils,
+  installEmulatedPhone,
+  type PayOutcome,
+  type PhoneChooser,
+  PhoneClasses,
+  PhoneFiles,
+  PhoneListeners,
+  PhoneScript,
+  uninstallEmulatedPhone,
+  type VideoOutcome,
+} from "./platform/phone";
 export { type KeyValueStorage, MemoryStorage } from "./platform/Storage";
 export { getPlatformInfo, type PlatformInfo, setPlatformInfo, sys } from "./platform/sys";
 export { HeadlessRenderer } from "./render/HeadlessRenderer";

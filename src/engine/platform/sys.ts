@@ -8,10 +8,12 @@ export interface PlatformInfo {
   isBrowser: boolean;
   isMobile: boolean;
   os: string;
+  /** The operating system's version as the phone reports it; empty off the phone. */
+  osVersion: string;
   language: string;
 }
 
-const info: PlatformInfo = { isNative: false, isBrowser: false, isMobile: false, os: "Unknown", language: "zh" };
+const info: PlatformInfo = { isNative: false, isBrowser: false, isMobile: false, os: "Unknown", osVersion: "", language: "zh" };
 
 export const sys = {
   OS_ANDROID: "Android",
@@ -34,6 +36,9 @@ export const sys = {
   },
   get os(): string {
     return info.os;
+  },
+  get osVersion(): string {
+    return info.osVersion;
   },
   get language(): string {
     return info.language;

@@ -1,0 +1,132 @@
+// The two reward-video networks. Loads fill or fail as scripted; a shown video is watched to the
+// end, closed early or fails to play, and the network reports each step to the script's listener.
+import type { NativeClass } from "../NativeBridge";
+import type { PhoneContext } from "./PhoneContext";
+import { PhoneListeners } from "./PhoneClasses";
+import type { VideoOutcome } from "./PhoneScript";
+
+/** Step codes of network 1's loader. */
+const STEP_LOADING = 1;
+const STEP_LOADED = 2;
+const STEP_FAILED = 3;
+
+export class PhoneAds {
+  /** Network 1: videos loaded and not yet shown. */
+  ttLoaded = 0;
+  ttInit: unknown[] | null = null;
+  /** Network 2: a video is loaded. */
+  gdtLoaded = false;
+  gdtInit: string[] | null = null;
+  private _gdtListener: string = PhoneListeners.gdtAd;
+  readonly shown: Array<{ network: "tt" | "gdt"; outcome?: VideoOutcome }> = [];
+  /** Calls of the banner, interstitial and feed entries, which show nothing here. */
+  readonly otherCalls: string[] = [];
+
+  constructor(private readonly _ctx: PhoneContext) {}
+
+  ttAdManagerHolder(): NativeClass {
+    return { doInit: (appId: string) => void (this.ttInit = [appId]) };
+  }
+
+  rewardVideo(): NativeClass {
+    const tt = (method: string, ...args: unknown[]) => this._ctx.callBack(PhoneListeners.ttAd, method, ...args);
+    return {
+      init: (...args: unknown[]) => void (this.ttInit = [...(this.ttInit ?? []), ...args]),
+      preloadADs: () => {
+        tt("onStepCodeResult", STEP_LOADING);
+        if (this._ctx.chooser.adLoad("tt") === "loaded") {
+          this.ttLoaded++;
+          tt("onStepCodeResult", STEP_LOADED);
+          tt("onLoaded");
+          tt("onCached");
+        } else {
+          tt("onStepCodeResult", STEP_FAILED);
+          tt("onError", 20001, "没有合适的广告");
+        }
+      },
+      showAD: () => {
+        if (this.ttLoaded <= 0) {
+          tt("notLoaded");
+          return;
+        }
+        this.ttLoaded--;
+        const rec: (typeof this.shown)[number] = { network: "tt" };
+        this.shown.push(rec);
+        this._ctx.decide(this._ctx.chooser.video({ network: "tt" }), (o) => {
+          rec.outcome = o;
+          if (o === "failed") {
+            tt("onVideoError");
+            return;
+          }
+          tt("onShow");
+          if (o === "completed") {
+            tt("onRewardVerify", true, 1, "奖励");
+            tt("onVideoComplete");
+          } else {
+            tt("onSkippedVideo");
+          }
+          tt("onClose");
+        });
+      },
+    };
+  }
+
+  gdtMain(): NativeClass {
+    const gdt = (method: string, ...args: unknown[]) => this._ctx.callBack(this._gdtListener, method, ...args);
+    // The value each notice carries: the placement that served the video.
+    const value = () => this.gdtInit?.[1] ?? "";
+    const other = (name: string) => () => void this.otherCalls.push(name);
+    return {
+      initRewardVideo: (appId: string, id1: string, id2: string, id3: string, listenerPath: string) => {
+        this.gdtInit = [appId, id1, id2, id3, listenerPath];
+        // The listener is named by its global path; the bridge knows it by its last part.
+        this._gdtListener = listenerPath.slice(listenerPath.lastIndexOf(".") + 1) || PhoneListeners.gdtAd;
+      },
+      preloadADs: () => {
+        if (this._ctx.chooser.adLoad("gdt") === "loaded") {
+          this.gdtLoaded = true;
+          gdt("onADLoad", value());
+          gdt("onVideoCached");
+        } else {
+          gdt("onError", 5004, "没有广告", value());
+        }
+      },
+      haveRewardVideo: () => this.gdtLoaded,
+      isSplashAdRewardValid: () => false,
+      showRewardVideo: () => {
+        if (!this.gdtLoaded) {
+          gdt("onError", 4014, "广告未拉取", value());
+          return;
+        }
+        this.gdtLoaded = false;
+        const rec: (typeof this.shown)[number] = { network: "gdt" };
+        this.shown.push(rec);
+        this._ctx.decide(this._ctx.chooser.video({ network: "gdt" }), (o) => {
+          rec.outcome = o;
+          if (o === "failed") {
+            gdt("onError", 5002, "视频播放失败", value());
+            return;
+          }
+          gdt("onADShow");
+          gdt("onADExpose", value());
+          if (o === "completed") {
+            gdt("onReward");
+            gdt("onVideoComplete");
+          }
+          gdt("onADClose", value());
+        });
+      },
+      initBanner: other("initBanner"),
+      initInterstitial: other("initInterstitial"),
+      initNativeADUnified: other("initNativeADUnified"),
+      reqNextBanner: other("reqNextBanner"),
+      showBanner: other("showBanner"),
+      hideBannerExpress: other("hideBannerExpress"),
+      showInteractionExpress: other("showInteractionExpress"),
+      showFeed: other("showFeed"),
+      hideFeed: other("hideFeed"),
+      loadFeed: other("loadFeed"),
+      savePref: other("savePref"),
+    };
+  }
+}
