@@ -98,6 +98,15 @@ export {
   sendHttp,
 } from "./platform/Platform";
 export { type DecodedImage, HeadlessImageLoader, type ImageLoader } from "./platform/RemoteImage";
+export {
+  getRemoteAssetsHost,
+  installRemoteAssetsHost,
+  REMOTE_FILE_LOADED,
+  type RemoteAssetsHost,
+  type RemoteAssetsManagerNative,
+  type RemoteFileCallback,
+  ScriptedRemoteAssetsHost,
+} from "./platform/RemoteAssets";
 export { type KeyValueStorage, MemoryStorage } from "./platform/Storage";
 export { getPlatformInfo, type PlatformInfo, setPlatformInfo, sys } from "./platform/sys";
 export { HeadlessRenderer } from "./render/HeadlessRenderer";
