@@ -116,6 +116,15 @@ export {
   uninstallEmulatedPhone,
   type VideoOutcome,
 } from "./platform/phone";
+export {
+  getRemoteAssetsHost,
+  installRemoteAssetsHost,
+  REMOTE_FILE_LOADED,
+  type RemoteAssetsHost,
+  type RemoteAssetsManagerNative,
+  type RemoteFileCallback,
+  ScriptedRemoteAssetsHost,
+} from "./platform/RemoteAssets";
 export { type KeyValueStorage, MemoryStorage } from "./platform/Storage";
 export { getPlatformInfo, type PlatformInfo, setPlatformInfo, sys } from "./platform/sys";
 export { HeadlessRenderer } from "./render/HeadlessRenderer";
