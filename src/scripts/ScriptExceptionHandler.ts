@@ -14,12 +14,12 @@ export class ScriptExceptionReporter {
     console.error(`track: ${stack}`);
     console.error("=====================");
     if (this._reported.has(message)) return;
-    this._reported.add(message);
     const sdk = GameServices.SDKManager;
     if (!sdk) {
       console.warn("崩溃上报 SDK 不可用，异常未上报", message);
       return;
     }
+    this._reported.add(message);
     sdk.reportException(`${message}\n${stack}`);
   };
 
