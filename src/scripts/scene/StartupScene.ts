@@ -1,0 +1,65 @@
+// First scene of the process: platform facade, permissions, then the hot update on the phone or
+// straight on to "Login".
+import { director, Node, sys } from "../../engine";
+import { EventManager } from "../base/network/EventManager";
+import { clientd } from "../clientd";
+import { GameServices } from "../GameServices";
+import { CCScene } from "./CCScene";
+
+export const HOT_UPDATE_NODE = "Render/UILayer/Background/GameUpdate";
+
+export class StartupScene extends CCScene {
+  override onLoad(): void {
+    try {
+      GameServices.platutils?.init();
+      GameServices.SdkTools?.getPermission();
+    } catch (err) {
+      console.error("平台初始化失败", err);
+    }
+    EventManager.getInstance().on(EventManager.PREPARE_ENTER_GAME, this.prepareEnterGame, this);
+  }
+
+  start(): void {
+    if (clientd.enableAutoUpdate && sys.isNative && this._startHotUpdate()) return;
+    this.prepareEnterGame();
+  }
+
+  onDestroy(): void {
+    EventManager.getInstance().off(EventManager.PREPARE_ENTER_GAME, this.prepareEnterGame, this);
+  }
+
+  prepareEnterGame(): void {
+    director.loadScene("Login");
+  }
+
+  /** The start-up scene's customer-service button. */
+  onClickService(): void {
+    sys.openURL(clientd.customerServiceUrl);
+  }
+
+  /** False when the updater cannot be made: the game then starts without it. */
+  private _startHotUpdate(): boolean {
+    const create = GameServices.createHotUpdate;
+    if (!create) return false;
+    try {
+      const updater = create(this._updateNode());
+      if (!updater) return false;
+      updater.startCheckUpdate();
+      return true;
+    } catch (err) {
+      console.error("热更新组件添加失败", err);
+      return false;
+    }
+  }
+
+  private _updateNode(): Node {
+    const scene = director.getScene();
+    const found = scene?.getChildByPath(HOT_UPDATE_NODE);
+    if (found) return found;
+    const parent = scene?.getChildByPath("Render/UILayer/Background");
+    if (!parent) throw new Error(`场景缺少节点 ${HOT_UPDATE_NODE}`);
+    const node = new Node("GameUpdate");
+    parent.addChild(node);
+    return node;
+  }
+}
