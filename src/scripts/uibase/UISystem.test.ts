@@ -397,3 +397,64 @@ describe("failures", () => {
     expect(logged(warns, "'onRelease()' is not implemented for 'plainWin'")).toBe(true);
   });
 });
+
+describe("window assets", () => {
+  const REMOTE = "asy_resources/test_ui/RemotePiece";
+  const got: string[] = [];
+
+  class AssetWindow extends CCWindow {
+    onLoad(): void {
+      // too early: the record is still loading
+      this.registerAsysncAsset(REMOTE, () => got.push("from load hook"));
+    }
+    override onInit(): void {
+      this.registerAsysncAsset(REMOTE, (asset) => {
+        expect(this).toBeInstanceOf(AssetWindow);
+        got.push(`${this.wname}:${(asset as Prefab).path}`);
+      });
+    }
+    override onRelease(): void {}
+  }
+
+  beforeEach(() => {
+    got.length = 0;
+    for (const p of [TIP, MERGE]) h.prefab(p, { components: [AssetWindow] });
+    h.prefab(REMOTE);
+  });
+
+  it("serves windows from onInit on, shares one pending entry per path and skips windows closed meanwhile", () => {
+    uis.show("commonTip");
+    uis.show("loginOut");
+    uis.show("mergeTip");
+    h.frames(2);
+    expect(uis.pendingAssetCount).toBe(1);
+    uis.close("mergeTip");
+    h.frames(6);
+    expect(got).toEqual(["commonTip:" + REMOTE, "loginOut:" + REMOTE]);
+    expect(uis.pendingAssetCount).toBe(0);
+    // once cached, a new registration is served at once
+    uis.show("mergeTip");
+    h.frames(2);
+    expect(got.at(-1)).toBe("mergeTip:" + REMOTE);
+  });
+
+  it("does not call back a window destroyed by a scene switch before the asset came", () => {
+    uis.show("commonTip");
+    h.frames(2);
+    uis.clear();
+    uis.show("commonTip");
+    h.frames(2);
+    h.frames(6);
+    // only the new window is served
+    expect(got).toEqual(["commonTip:" + REMOTE]);
+  });
+
+  it("ignores registrations without a window id or for a window not shown", () => {
+    const cb = vi.fn();
+    uis.registerWindowAsysncAsset("", REMOTE, cb, null);
+    uis.registerWindowAsysncAsset("commonTip", REMOTE, cb, null);
+    h.frames(6);
+    expect(uis.pendingAssetCount).toBe(0);
+    expect(cb).not.toHaveBeenCalled();
+  });
+});
