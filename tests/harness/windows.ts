@@ -1,0 +1,79 @@
+// Boots a scene with the window layers and drives the window manager the way the frame driver
+// does (asset cache, then windows, then the engine's frame), for tests of windows.
+import { Component, Node, registerPrefab, resources, unregisterAsset } from "../../src/engine";
+import { AssetsUtility } from "../../src/scripts/base/AssetsUtility";
+import { UIConfig } from "../../src/scripts/uibase/UIConfig";
+import { buildUILayers } from "../../src/scripts/uibase/UILayerNodes";
+import { uis } from "../../src/scripts/uibase/UISystem";
+import { EngineHarness, type EngineHarnessOptions } from "./engine";
+
+export interface TestPrefabOptions {
+  /** Adds a child "view" (the node the animation kinds move). */
+  view?: boolean;
+  /** Components put on the root (a window class, usually). */
+  components?: Array<new () => Component>;
+}
+
+/** Stands in for the frame driver's window steps: the asset cache, then the window manager. */
+class WindowDriver extends Component {
+  update(dt: number): void {
+    AssetsUtility.update(dt);
+    uis.update(dt);
+  }
+}
+
+export class WindowHarness extends EngineHarness {
+  private _prefabs: string[] = [];
+
+  constructor(opts: EngineHarnessOptions & { layers?: boolean } = {}) {
+    super(opts);
+    uis.clear();
+    AssetsUtility.reset();
+    resources.reset();
+    this.scene("WindowTest", (scene) => {
+      const driver = new Node("WindowDriver");
+      driver.addComponent(WindowDriver);
+      scene.addChild(driver);
+      if (opts.layers !== false) buildUILayers(scene);
+    });
+    this.run("WindowTest");
+  }
+
+  /** Registers a prefab builder for the path; forgotten at dispose. */
+  prefab(path: string, opts: TestPrefabOptions = {}): this {
+    const name = path.slice(path.lastIndexOf("/") + 1);
+    registerPrefab(path, () => {
+      const root = new Node(name);
+      for (const c of opts.components ?? []) root.addComponent(c);
+      if (opts.view) root.addChild(new Node("view"));
+      return root;
+    });
+    this._prefabs.push(path);
+    return this;
+  }
+
+  /** Whole frames; windows shown before one start loading in it and come up in the next. */
+  frames(n = 1): void {
+    this.step(n);
+  }
+
+  /** Frames until at least the given seconds of frame time passed. */
+  seconds(s: number): void {
+    this.frames(Math.ceil(s / this.dt - 1e-9));
+  }
+
+  layer(name: string): Node {
+    const n = this.find(`Render/UILayer/${name}`);
+    if (!n) throw new Error(`no layer ${name}`);
+    return n;
+  }
+
+  override dispose(): void {
+    uis.clear();
+    UIConfig.restore();
+    AssetsUtility.reset();
+    for (const p of this._prefabs) unregisterAsset(p);
+    resources.reset();
+    super.dispose();
+  }
+}
