@@ -122,6 +122,23 @@ export class Vec3 {
   static get ZERO(): Vec3 {
     return new Vec3();
   }
+  /** The engine's front axis: a model faces down −z. */
+  static get FORWARD(): Vec3 {
+    return new Vec3(0, 0, -1);
+  }
+  cross(o: { x: number; y: number; z?: number }, out = new Vec3()): Vec3 {
+    const oz = o.z ?? 0;
+    const x = this.y * oz - this.z * o.y;
+    const y = this.z * o.x - this.x * oz;
+    const z = this.x * o.y - this.y * o.x;
+    out.x = x;
+    out.y = y;
+    out.z = z;
+    return out;
+  }
+  dot(o: { x: number; y: number; z?: number }): number {
+    return this.x * o.x + this.y * o.y + this.z * (o.z ?? 0);
+  }
   clone(): Vec3 {
     return new Vec3(this.x, this.y, this.z);
   }

@@ -31,6 +31,16 @@ export class Quat {
     return out;
   }
 
+  /** The rotation by an angle (radians) about a unit axis. */
+  static fromAxisAngle(axis: { x: number; y: number; z: number }, radians: number, out = new Quat()): Quat {
+    const s = Math.sin(radians / 2);
+    out.x = axis.x * s;
+    out.y = axis.y * s;
+    out.z = axis.z * s;
+    out.w = Math.cos(radians / 2);
+    return out;
+  }
+
   /** Euler angles in degrees of this rotation, in the same order. */
   toEuler(out = new Vec3()): Vec3 {
     const { x, y, z, w } = this;

@@ -32,8 +32,13 @@ export class EventHandler {
   }
 
   emit(args: unknown[]): void {
+    this.invoke([...args, this.customEventData]);
+  }
+
+  /** Calls the handler with exactly these arguments (no custom data appended). */
+  invoke(args: unknown[]): void {
     if (this.callback) {
-      this.callback(...args, this.customEventData);
+      this.callback(...args);
       return;
     }
     const t = this.target;
@@ -48,6 +53,6 @@ export class EventHandler {
       console.warn(`EventHandler: "${this.component}" has no method "${this.handler}"`);
       return;
     }
-    fn.call(comp, ...args, this.customEventData);
+    fn.call(comp, ...args);
   }
 }
