@@ -101,19 +101,34 @@ describe("demo scene", () => {
     expect(seen.size).toBeGreaterThan(8);
   });
 
-  it("a tap on the button changes its label, the counter and its colour", async () => {
+  it("a tap on the button swells it while pressed, then changes its label, the counter, the bar and its colour", async () => {
     const b = await rectOf("Canvas/TapButton");
     const before = middle(await shot(), b, 0.3);
     expect(before[1]).toBeGreaterThan(before[2]! + 30); // green
+    const bar = await rectOf("Canvas/Panel/Progress");
+    const barFill = () => meanColor(p0, bar.left + 6, bar.top + bar.height / 2 - 3, 10, 6);
+    let p0 = await shot();
+    const emptyBar = barFill();
+    expect(await o.page.evaluate(() => (window as any).__game.node("Canvas/Panel/Progress").progress)).toBe(0);
     expect(await o.page.evaluate(() => (window as any).__game.audioUnlocked())).toBe(false);
-    await o.page.mouse.click(b.left + b.width / 2, b.top + b.height / 2);
+    await o.page.mouse.move(b.left + b.width / 2, b.top + b.height / 2);
+    await o.page.mouse.down();
+    await o.page.waitForFunction(() => (window as any).__game.node("Canvas/TapButton").scale > 1.05);
+    // the press shows on screen: the button's box grew
+    expect((await rectOf("Canvas/TapButton")).width).toBeGreaterThan(b.width * 1.05);
+    await o.page.mouse.up();
     await o.page.waitForFunction(() => (window as any).__game.node("Canvas/Counter").text === "已点击 1 次");
+    await o.page.waitForFunction(() => (window as any).__game.node("Canvas/TapButton").scale === 1);
+    expect(await o.page.evaluate(() => (window as any).__game.node("Canvas/Panel/Progress").progress)).toBe(0.25);
     expect(await o.page.evaluate(() => (window as any).__game.node("Canvas/TapButton/Label").text)).toBe("再点");
     // the first tap lets sound play
     expect(await o.page.evaluate(() => (window as any).__game.audioUnlocked())).toBe(true);
     await o.page.waitForTimeout(100);
-    const after = middle(await shot(), b, 0.3);
+    p0 = await shot();
+    const after = middle(p0, b, 0.3);
     expect(after[0]).toBeGreaterThan(before[0]! + 60); // yellow
+    // the bar's first quarter now shows its green fill
+    expect(colorDistance(barFill(), emptyBar)).toBeGreaterThan(40);
     writeFileSync(`${ARTIFACTS}/e2e-demo-tapped.png`, await o.page.screenshot({ type: "png" }));
   });
 

@@ -2,10 +2,26 @@
 // resolution, fed by the page's pointer, visibility and error events, driven by its frame loop.
 import { Application } from "pixi.js";
 import resourceFiles from "virtual:resource-list";
-import { DemoLabel, DemoMask, DemoModel, DemoParticles, DemoSprite, DemoStreak } from "./demo/DemoComponents";
 import { buildDemoScene, DEMO_SCENE } from "./demo/DemoScene";
-import { stopgapTouchSink } from "./demo/StopgapTouch";
-import { director, find, Game, game, getPlatform, type Node, ResolutionPolicy, uncaughtError, view } from "./engine";
+import {
+  director,
+  find,
+  Game,
+  game,
+  getPlatform,
+  input,
+  Label,
+  Mask,
+  Model3D,
+  MotionStreak,
+  type Node,
+  ParticleSystem,
+  ResolutionPolicy,
+  RichText,
+  Sprite,
+  uncaughtError,
+  view,
+} from "./engine";
 import { installBrowserPlatform } from "./engine/platform/browser";
 import { installDrawers } from "./engine/render/pixi/drawers";
 import { setTextResolution } from "./engine/render/pixi/drawers/LabelDrawer";
@@ -37,16 +53,7 @@ async function boot(): Promise<void> {
   app.ticker.stop();
   host.appendChild(app.canvas);
 
-  // SEAM: the engine's own Sprite, Label, RichText, Mask, ParticleSystem, MotionStreak and model
-  // node replace the demo stand-ins here when they land.
-  installDrawers({
-    Sprite: DemoSprite,
-    Label: DemoLabel,
-    Mask: DemoMask,
-    ParticleSystem: DemoParticles,
-    MotionStreak: DemoStreak,
-    ModelNode: DemoModel,
-  });
+  installDrawers({ Sprite, Label, RichText, Mask, ParticleSystem, MotionStreak, ModelNode: Model3D });
   const renderer = new PixiRenderer({
     stage: app.stage,
     present: () => app.renderer.render(app.stage),
@@ -63,13 +70,15 @@ async function boot(): Promise<void> {
   window.addEventListener("resize", relayout);
   director.setRenderer(renderer);
 
-  // SEAM: the engine's input module takes over this sink when it lands.
-  const pointer = new PointerFeed(app.canvas, () => view.fit, stopgapTouchSink());
+  const pointer = new PointerFeed(app.canvas, () => view.fit, input);
   // The browser audio engine unlocks itself on the first tap (it listens on the window).
 
   document.addEventListener("visibilitychange", () => {
-    if (document.hidden) game.onHide();
-    else game.onShow();
+    if (document.hidden) {
+      // A finger held while the page hides never reports its lift: let it go now.
+      input.cancelAll();
+      game.onHide();
+    } else game.onShow();
   });
   window.addEventListener("error", (ev) => {
     const where = ev.filename ? `${ev.filename}:${ev.lineno}:${ev.colno}` : "window";
@@ -132,6 +141,12 @@ function exposeForTests(app: Application, pointer: PointerFeed): void {
         width: n.width,
         height: n.height,
         scale: n.scaleX,
+        progress:
+          (
+            n._componentList.find((c) => typeof (c as { progress?: unknown }).progress === "number") as
+              | { progress: number }
+              | undefined
+          )?.progress ?? null,
         opacity: n.opacity,
         text: label?.string ?? null,
         screen: rectOf(n),

@@ -202,6 +202,19 @@ function buildClip(name: string, desc: unknown, path: string): AnimationClip {
     if (!Array.isArray(d.events)) throw new ResourceError(`clip "${path}": "events" must be a list`, path);
     clip.events = d.events;
   }
+  const frames = (desc as { frames?: unknown } | null)?.frames;
+  if (frames !== undefined) {
+    if (!Array.isArray(frames)) throw new ResourceError(`clip "${path}": "frames" must be a list`, path);
+    clip.spriteFrames = frames.map((f) => {
+      const fd: FrameDesc | null = typeof f === "string" ? { name: f } : (f as FrameDesc);
+      if (!fd || typeof fd.name !== "string" || !fd.name) {
+        throw new ResourceError(`clip "${path}": every frame needs a name`, path);
+      }
+      return new SpriteFrame(fd.name, fd.width ?? 64, fd.height ?? 64);
+    });
+    // A frame clip without its own duration lasts its frames.
+    if (typeof d.duration !== "number") clip.duration = clip.spriteFrames.length / clip.sample;
+  }
   return clip;
 }
 

@@ -143,6 +143,27 @@ export class Material extends Asset {
 
   setProperty(name: string, value: unknown): void {
     this._props.set(name, value);
+    this._notify();
+  }
+
+  private _watchers: Array<() => void> | null = null;
+
+  /** Calls back after each property change (the sprites drawn with it redraw). */
+  watch(cb: () => void): void {
+    if (!this._watchers) this._watchers = [];
+    if (!this._watchers.includes(cb)) this._watchers.push(cb);
+  }
+
+  unwatch(cb: () => void): void {
+    const w = this._watchers;
+    const i = w ? w.indexOf(cb) : -1;
+    if (i >= 0) w!.splice(i, 1);
+  }
+
+  private _notify(): void {
+    const w = this._watchers;
+    if (!w) return;
+    for (let i = 0; i < w.length; i++) w[i]!();
   }
 
   getProperty(name: string): unknown {
@@ -214,13 +235,33 @@ export interface ClipEvent {
 export class AnimationClip extends Asset {
   wrapMode: number = WrapMode.Normal;
   speed = 1;
+  /** Frames per second of the clip's keys. */
   sample = 60;
   events: ClipEvent[] = [];
+  /** A frame-by-frame clip: the sprite frames shown in turn, `sample` a second. */
+  spriteFrames: SpriteFrame[] = [];
   constructor(
     public name = "",
     /** Seconds. */
     public duration = 1,
   ) {
     super();
+  }
+
+  /** A clip that steps a sprite through frames at `sample` frames a second. */
+  static createWithSpriteFrames(frames: SpriteFrame[], sample: number, name = ""): AnimationClip {
+    const rate = sample > 0 ? sample : 60;
+    const clip = new AnimationClip(name, frames.length / rate);
+    clip.sample = rate;
+    clip.spriteFrames = frames.slice();
+    return clip;
+  }
+
+  /** The index of the sprite frame shown at a time into the clip (clamped to the frames). */
+  frameIndexAt(time: number): number {
+    const n = this.spriteFrames.length;
+    if (n === 0) return -1;
+    const i = Math.floor(time * this.sample + 1e-9);
+    return i < 0 ? 0 : i >= n ? n - 1 : i;
   }
 }

@@ -2,6 +2,7 @@
 // clip's named frame events on the node's components; the renderer samples the clips.
 import { type AnimationClip, WrapMode } from "../assets/kinds";
 import { Component } from "../core/Component";
+import { Sprite } from "../ui/Sprite";
 
 export class AnimationState {
   time = 0;
@@ -95,6 +96,7 @@ export class Animation extends Component {
     s.isPlaying = true;
     s.isPaused = false;
     s.fresh = true;
+    this._showFrame(s);
     this.node.emit(Animation.EVENT_PLAY, "play", s);
     return s;
   }
@@ -114,6 +116,27 @@ export class Animation extends Component {
   update(dt: number): void {
     const s = this._current;
     if (!s?.isPlaying || s.isPaused) return;
+    this._advance(s, dt);
+    this._showFrame(s);
+  }
+
+  /** A frame clip puts the frame for its time on the node's sprite (which redraws only on a change). */
+  private _showFrame(s: AnimationState): void {
+    const clip = s.clip;
+    if (clip.spriteFrames.length === 0 || !this.node) return;
+    const d = s.duration;
+    let t = s.time;
+    const reverse =
+      s.wrapMode === WrapMode.Reverse ||
+      s.wrapMode === WrapMode.LoopReverse ||
+      (s.wrapMode === WrapMode.PingPong && s.loops % 2 === 1);
+    if (reverse) t = d - t - 1e-6;
+    const i = clip.frameIndexAt(t);
+    const sprite = this.node.getComponent(Sprite);
+    if (sprite && i >= 0) sprite.spriteFrame = clip.spriteFrames[i]!;
+  }
+
+  private _advance(s: AnimationState, dt: number): void {
     const d = s.duration;
     const before = s.fresh ? s.time - 1e-9 : s.time;
     s.fresh = false;

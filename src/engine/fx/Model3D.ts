@@ -44,10 +44,24 @@ export class SkinnedMeshRenderer extends Component {
 
 /** Marks a node as the root of a 3D model. */
 export class Model3D extends Component {
+  private _modelPath = "";
+  private _modelId = 0;
   /** Resource path the model came from. */
-  modelPath = "";
+  get modelPath(): string {
+    return this._modelPath;
+  }
+  set modelPath(v: string) {
+    this._modelPath = v;
+    this.node?.markRender(RenderFlag.CONTENT);
+  }
   /** Dragon or monster id the renderer draws. */
-  modelId = 0;
+  get modelId(): number {
+    return this._modelId;
+  }
+  set modelId(v: number) {
+    this._modelId = v;
+    this.node?.markRender(RenderFlag.CONTENT);
+  }
 
   get modelName(): string {
     return this.node?.name ?? "";

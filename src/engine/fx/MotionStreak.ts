@@ -23,9 +23,12 @@ export class MotionStreak extends Component {
   /** Most points kept, so a long trail costs a bounded amount. */
   maxPoints = 256;
   readonly points: StreakPoint[] = [];
+  /** Faded points kept for reuse, so a running trail allocates nothing. */
+  private _spare: StreakPoint[] = [];
 
   /** Drops the trail (a pooled node reused elsewhere must not draw a line from its old place). */
   reset(): void {
+    for (const p of this.points) this._spare.push(p);
     this.points.length = 0;
     this.node?.markRender(RenderFlag.CONTENT);
   }
@@ -41,6 +44,7 @@ export class MotionStreak extends Component {
       const p = pts[i]!;
       p.life -= dt;
       if (p.life > 0) pts[w++] = p;
+      else this._spare.push(p);
     }
     pts.length = w;
     const m = this.node.getWorldMatrix();
@@ -48,8 +52,11 @@ export class MotionStreak extends Component {
     const y = m.ty;
     const last = pts[pts.length - 1];
     if (!last || Math.hypot(x - last.x, y - last.y) >= this.minSeg) {
-      if (pts.length >= this.maxPoints) pts.shift();
-      pts.push({ x, y, life: this.fadeTime });
+      const p = pts.length >= this.maxPoints ? pts.shift()! : (this._spare.pop() ?? { x: 0, y: 0, life: 0 });
+      p.x = x;
+      p.y = y;
+      p.life = this.fadeTime;
+      pts.push(p);
     }
     this.node.markRender(RenderFlag.CONTENT);
   }

@@ -1,7 +1,8 @@
 // A 2D particle emitter. Headless it keeps its timing (emitting, stopped, elapsed) and the start
 // colour; the renderer draws the particles.
+import type { SpriteFrame } from "../assets/kinds";
 import { Component } from "../core/Component";
-import { Color } from "../core/math";
+import { Color, Vec2 } from "../core/math";
 import { RenderFlag } from "../core/Node";
 
 export class ParticleSystem extends Component {
@@ -14,11 +15,38 @@ export class ParticleSystem extends Component {
   life = 1;
   lifeVar = 0;
   emissionRate = 10;
-  totalParticles = 150;
   playOnLoad = true;
   autoRemoveOnFinish = false;
   private _startColor = new Color(255, 255, 255, 255);
   endColor = new Color(255, 255, 255, 0);
+  // Read by the renderer on every frame the system runs, so plain fields suffice.
+  startSize = 24;
+  endSize = 8;
+  /** Start speed in units per second and its spread; direction in degrees (90 is up) and its spread. */
+  speed = 60;
+  speedVar = 20;
+  angle = 90;
+  angleVar = 180;
+  gravity = new Vec2(0, 0);
+  private _totalParticles = 150;
+  private _spriteFrame: SpriteFrame | null = null;
+
+  /** Most particles alive at once (the renderer's pool size). */
+  get totalParticles(): number {
+    return this._totalParticles;
+  }
+  set totalParticles(v: number) {
+    this._totalParticles = Math.max(0, Math.floor(v));
+    this.node?.markRender(RenderFlag.CONTENT);
+  }
+  /** The picture of one particle; none draws a soft light. */
+  get spriteFrame(): SpriteFrame | null {
+    return this._spriteFrame;
+  }
+  set spriteFrame(f: SpriteFrame | null) {
+    this._spriteFrame = f ?? null;
+    this.node?.markRender(RenderFlag.CONTENT);
+  }
 
   private _active = false;
   private _elapsed = 0;

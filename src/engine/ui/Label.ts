@@ -23,10 +23,10 @@ export class Label extends Component {
   private _wrap = true;
   private _spacingX = 0;
   private _laying = false;
-  fontFamily = "Arial";
-  isBold = false;
-  isItalic = false;
-  isUnderline = false;
+  private _fontFamily = "Arial";
+  private _bold = false;
+  private _italic = false;
+  private _underline = false;
 
   /** The laid-out lines, for the renderer. */
   lines: string[] = [""];
@@ -91,6 +91,40 @@ export class Label extends Component {
   set spacingX(v: number) {
     this._spacingX = v;
     this._layout();
+  }
+
+  // Looks only: no layout change, but the renderer must redraw the text.
+  get fontFamily(): string {
+    return this._fontFamily;
+  }
+  set fontFamily(v: string) {
+    this._fontFamily = v;
+    this._redraw();
+  }
+  get isBold(): boolean {
+    return this._bold;
+  }
+  set isBold(v: boolean) {
+    this._bold = v;
+    this._redraw();
+  }
+  get isItalic(): boolean {
+    return this._italic;
+  }
+  set isItalic(v: boolean) {
+    this._italic = v;
+    this._redraw();
+  }
+  get isUnderline(): boolean {
+    return this._underline;
+  }
+  set isUnderline(v: boolean) {
+    this._underline = v;
+    this._redraw();
+  }
+
+  private _redraw(): void {
+    this.node?.markRender(RenderFlag.CONTENT);
   }
 
   onLoad(): void {

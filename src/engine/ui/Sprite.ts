@@ -95,6 +95,7 @@ export class Sprite extends Component {
     if (isBuiltin(m)) {
       const own = m.clone();
       this._materials[index] = own;
+      own.watch(this._onMaterial);
       return own;
     }
     return m;
@@ -102,9 +103,16 @@ export class Sprite extends Component {
 
   setMaterial(index: number, m: Material | null): void {
     while (this._materials.length <= index) this._materials.push(null);
+    const old = this._materials[index];
+    if (old && old !== m && !this._materials.some((o, i) => i !== index && o === old)) old.unwatch(this._onMaterial);
     this._materials[index] = m;
+    // A property change on a shared built-in would redraw every sprite; only own ones are watched.
+    if (m && !isBuiltin(m)) m.watch(this._onMaterial);
     this._changed();
   }
+
+  /** A material's property changed (the battle's white flash sets "flag"): redraw. */
+  private readonly _onMaterial = (): void => this._changed();
 
   get sharedMaterials(): readonly (Material | null)[] {
     return this._materials;
@@ -141,6 +149,7 @@ export class Sprite extends Component {
 
   onDestroy(): void {
     this.node?.off(NodeEventType.SIZE_CHANGED, this._onNodeSize, this);
+    for (const m of this._materials) m?.unwatch(this._onMaterial);
   }
 
   private _onNodeSize(): void {

@@ -1,5 +1,7 @@
 // Turns the canvas's pointer events into the engine's touches, in design units (y up, origin at
-// the bottom-left of the design area), each with a millisecond timestamp.
+// the bottom-left of the visible area), each pointer its own finger id, stamped in milliseconds
+// on the engine's clock (the one the game compares touch times with).
+import { director } from "../../core/Director";
 import type { ViewFit } from "../View";
 
 export interface TouchSink {
@@ -9,8 +11,36 @@ export interface TouchSink {
   touchCancel(id: number, x: number, y: number, timeMs: number): void;
 }
 
+/** Where the canvas sits on the page, in CSS pixels (a DOMRect will do). */
+export interface CanvasRect {
+  left: number;
+  bottom: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * A page point (CSS pixels) in design units: y up from the canvas's bottom edge. The canvas's
+ * on-page size stands for the fit's visible area, so a canvas stretched by the page's CSS still
+ * maps its edges to the visible area's edges.
+ */
+export function pointerToDesign(
+  clientX: number,
+  clientY: number,
+  rect: Readonly<CanvasRect>,
+  fit: Readonly<ViewFit>,
+  out: { x: number; y: number } = { x: 0, y: 0 },
+): { x: number; y: number } {
+  const sx = rect.width > 0 ? fit.visibleWidth / rect.width : 1 / fit.scale;
+  const sy = rect.height > 0 ? fit.visibleHeight / rect.height : 1 / fit.scale;
+  out.x = (clientX - rect.left) * sx;
+  out.y = (rect.bottom - clientY) * sy;
+  return out;
+}
+
 export class PointerFeed {
   private _down = new Set<number>();
+  private readonly _at = { x: 0, y: 0 };
   private readonly _handlers: Array<[string, (ev: PointerEvent) => void]>;
 
   constructor(
@@ -33,9 +63,7 @@ export class PointerFeed {
 
   /** A client (CSS pixel) point in design units. */
   toDesign(clientX: number, clientY: number): { x: number; y: number } {
-    const r = this.canvas.getBoundingClientRect();
-    const s = this.fit().scale;
-    return { x: (clientX - r.left) / s, y: (r.bottom - clientY) / s };
+    return pointerToDesign(clientX, clientY, this.canvas.getBoundingClientRect(), this.fit());
   }
 
   dispose(): void {
@@ -43,6 +71,8 @@ export class PointerFeed {
   }
 
   private _start(ev: PointerEvent): void {
+    // Only the main mouse button touches; every finger and pen contact does.
+    if (ev.pointerType === "mouse" && ev.button !== 0) return;
     ev.preventDefault();
     try {
       this.canvas.setPointerCapture(ev.pointerId);
@@ -51,18 +81,19 @@ export class PointerFeed {
     }
     this._down.add(ev.pointerId);
     const p = this.toDesign(ev.clientX, ev.clientY);
-    this.sink.touchStart(ev.pointerId, p.x, p.y, Date.now());
+    this.sink.touchStart(ev.pointerId, p.x, p.y, director.now());
   }
 
   private _pass(ev: PointerEvent, kind: "touchMove"): void {
     if (!this._down.has(ev.pointerId)) return;
-    const p = this.toDesign(ev.clientX, ev.clientY);
-    this.sink[kind](ev.pointerId, p.x, p.y, Date.now());
+    // Moves come many a frame: one scratch point serves them all.
+    const p = pointerToDesign(ev.clientX, ev.clientY, this.canvas.getBoundingClientRect(), this.fit(), this._at);
+    this.sink[kind](ev.pointerId, p.x, p.y, director.now());
   }
 
   private _finish(ev: PointerEvent, kind: "touchEnd" | "touchCancel"): void {
     if (!this._down.delete(ev.pointerId)) return;
     const p = this.toDesign(ev.clientX, ev.clientY);
-    this.sink[kind](ev.pointerId, p.x, p.y, Date.now());
+    this.sink[kind](ev.pointerId, p.x, p.y, director.now());
   }
 }

@@ -18,6 +18,11 @@ export interface LabelLike extends Component {
   overflow?: number;
   enableWrapText?: boolean;
   isBold?: boolean;
+  isItalic?: boolean;
+  /** Lines as the label laid them out (wrapped, shrunk); drawn as they are so the node's size fits. */
+  readonly lines?: readonly string[];
+  /** Font size after shrinking to fit. */
+  readonly actualFontSize?: number;
   outlineColor?: { r: number; g: number; b: number } | null;
   outlineWidth?: number;
 }
@@ -36,11 +41,15 @@ interface LabelDisplay extends Container {
 
 export function applyTextStyle(style: TextStyle, comp: LabelLike, wrapWidth: number): void {
   style.fontFamily = FONT_STACK;
-  style.fontSize = comp.fontSize || 24;
+  const size = comp.actualFontSize || comp.fontSize || 24;
+  style.fontSize = size;
   style.fontWeight = comp.isBold ? "bold" : "normal";
+  style.fontStyle = comp.isItalic ? "italic" : "normal";
   style.fill = 0xffffff;
   style.align = ALIGN[comp.horizontalAlign ?? 1] ?? "center";
-  style.lineHeight = comp.lineHeight || Math.round((comp.fontSize || 24) * 1.2);
+  // A shrunk label shrinks its line height with it.
+  const lh = comp.lineHeight || Math.round((comp.fontSize || 24) * 1.2);
+  style.lineHeight = comp.fontSize ? (lh * size) / comp.fontSize : lh;
   style.wordWrap = wrapWidth > 0;
   style.wordWrapWidth = wrapWidth > 0 ? wrapWidth : 100;
   style.breakWords = true;
@@ -62,10 +71,11 @@ export const labelDrawer: ComponentDrawer<LabelLike> = {
   update(comp, display) {
     const t = (display as LabelDisplay)._text;
     const node = comp.node;
-    const wraps = (comp.overflow ?? 0) !== 0 && comp.enableWrapText !== false && node.width > 0;
+    const laidOut = comp.lines;
+    const wraps = !laidOut && (comp.overflow ?? 0) !== 0 && comp.enableWrapText !== false && node.width > 0;
     applyTextStyle(t.style, comp, wraps ? node.width : 0);
     t.resolution = textResolution;
-    t.text = comp.string ?? "";
+    t.text = laidOut ? laidOut.join("\n") : (comp.string ?? "");
     const h = comp.horizontalAlign ?? 1;
     const v = comp.verticalAlign ?? 1;
     const b = contentBox(node);

@@ -1,5 +1,6 @@
-// Motion streaks: a fading ribbon behind a moving node, kept as a ring of its recent world
-// positions and drawn in the node's own space each frame.
+// Motion streaks: a fading ribbon through the world points the component recorded, drawn in
+// the node's own space. The component marks its node every frame it runs, so drawing happens
+// on redraw; a disabled or reset streak has no points and draws nothing.
 import { Container, Graphics } from "pixi.js";
 import type { Component } from "../../../core/Component";
 import { Mat23 } from "../../../core/math";
@@ -11,20 +12,14 @@ export interface MotionStreakLike extends Component {
   /** Width of the ribbon. */
   stroke: number;
   color?: { r: number; g: number; b: number };
-  minSeg?: number;
+  /** World points, oldest first, with the seconds each has left. */
+  readonly points: ReadonlyArray<{ x: number; y: number; life: number }>;
 }
 
-const RING = 48;
 const inv = new Mat23();
 
 interface StreakDisplay extends Container {
   _g: Graphics;
-  _xs: Float32Array;
-  _ys: Float32Array;
-  _ts: Float32Array;
-  _head: number;
-  _count: number;
-  _time: number;
 }
 
 export const motionStreakDrawer: ComponentDrawer<MotionStreakLike> = {
@@ -33,53 +28,27 @@ export const motionStreakDrawer: ComponentDrawer<MotionStreakLike> = {
     c.label = "streak";
     c._g = new Graphics();
     c.addChild(c._g);
-    c._xs = new Float32Array(RING);
-    c._ys = new Float32Array(RING);
-    c._ts = new Float32Array(RING);
-    c._head = 0;
-    c._count = 0;
-    c._time = 0;
     return c;
   },
   update(comp, display) {
-    if (!comp.enabled) {
-      const d = display as StreakDisplay;
-      d._count = 0;
-      d._g.clear();
-    }
-  },
-  tick(comp, display, dt) {
-    const d = display as StreakDisplay;
-    d._time += dt;
-    const m = comp.node.getWorldMatrix();
-    const wx = m.tx;
-    const wy = m.ty;
-    const prev = (d._head + RING - 1) % RING;
-    const minSeg = comp.minSeg ?? 1;
-    if (d._count === 0 || Math.hypot(wx - d._xs[prev]!, wy - d._ys[prev]!) >= minSeg) {
-      d._xs[d._head] = wx;
-      d._ys[d._head] = wy;
-      d._ts[d._head] = d._time;
-      d._head = (d._head + 1) % RING;
-      d._count = Math.min(RING, d._count + 1);
-    }
-    const fade = Math.max(0.01, comp.fadeTime || 0.5);
-    while (d._count > 0 && d._time - d._ts[(d._head - d._count + RING) % RING]! > fade) d._count--;
-    const g = d._g;
+    const g = (display as StreakDisplay)._g;
     g.clear();
-    if (d._count < 2) return d._count > 0;
+    const pts = comp.points;
+    if (!comp.enabled || pts.length < 2) return;
+    const m = comp.node.getWorldMatrix();
     m.invert(inv);
     // Points live in the node's space, so undo its scale on the ribbon's width.
     const unit = 1 / Math.max(1e-6, Math.hypot(m.a, m.b));
+    const fade = Math.max(0.01, comp.fadeTime || 0.5);
     const col = comp.color ? (comp.color.r << 16) | (comp.color.g << 8) | comp.color.b : 0xffffff;
-    for (let i = 1; i < d._count; i++) {
-      const a = (d._head - d._count + i - 1 + RING) % RING;
-      const b = (a + 1) % RING;
-      const age = (d._time - d._ts[b]!) / fade;
-      const ax = inv.a * d._xs[a]! + inv.c * d._ys[a]! + inv.tx;
-      const ay = inv.b * d._xs[a]! + inv.d * d._ys[a]! + inv.ty;
-      const bx = inv.a * d._xs[b]! + inv.c * d._ys[b]! + inv.tx;
-      const by = inv.b * d._xs[b]! + inv.d * d._ys[b]! + inv.ty;
+    for (let i = 1; i < pts.length; i++) {
+      const a = pts[i - 1]!;
+      const b = pts[i]!;
+      const age = Math.max(0, Math.min(1, 1 - b.life / fade));
+      const ax = inv.a * a.x + inv.c * a.y + inv.tx;
+      const ay = inv.b * a.x + inv.d * a.y + inv.ty;
+      const bx = inv.a * b.x + inv.c * b.y + inv.tx;
+      const by = inv.b * b.x + inv.d * b.y + inv.ty;
       g.moveTo(ax, -ay)
         .lineTo(bx, -by)
         .stroke({
@@ -89,6 +58,5 @@ export const motionStreakDrawer: ComponentDrawer<MotionStreakLike> = {
           cap: "round",
         });
     }
-    return true;
   },
 };

@@ -1,5 +1,5 @@
-// Particle systems drawn from a fixed pool of sprites made once per system: emitting, ageing and
-// fading reuse the same objects, so a running system allocates nothing per frame.
+// Particle systems drawn from a fixed pool of sprites made when the system's size is set: emitting,
+// ageing and fading reuse the same objects, so a running system allocates nothing per frame.
 import { Container, Sprite } from "pixi.js";
 import type { Component } from "../../../core/Component";
 import { artKit } from "../art/ArtKit";
@@ -8,10 +8,9 @@ import type { ComponentDrawer } from "../ComponentDrawer";
 type Rgba = { r: number; g: number; b: number; a?: number };
 
 export interface ParticleLike extends Component {
-  /** Seconds of emission; -1 emits without end. */
-  duration: number;
   life: number;
   lifeVar?: number;
+  /** Pool size: read when the object is made and on each redraw. */
   totalParticles?: number;
   emissionRate?: number;
   startColor?: Rgba;
@@ -23,8 +22,8 @@ export interface ParticleLike extends Component {
   angle?: number;
   angleVar?: number;
   gravity?: { x: number; y: number };
-  /** False once stopped; a reset starts it again. */
-  active?: boolean;
+  /** True while it emits: the component keeps its own duration, stop and reset. */
+  readonly active: boolean;
   spriteFrame?: { name: string } | null;
 }
 
@@ -41,9 +40,34 @@ interface P {
 interface ParticleDisplay extends Container {
   _pool: P[];
   _live: number;
-  _elapsed: number;
   _carry: number;
-  _wasActive: boolean;
+  _frame: string;
+}
+
+/** Grows or shrinks the pool to the system's size, only when it changed. */
+function fitPool(d: ParticleDisplay, comp: ParticleLike): void {
+  const n = Math.min(MAX_POOL, Math.max(1, comp.totalParticles ?? 50));
+  const frame = comp.spriteFrame?.name ?? "particle_light";
+  if (frame !== d._frame) {
+    d._frame = frame;
+    const tex = artKit.texture(frame);
+    for (const p of d._pool) p.s.texture = tex;
+  }
+  const pool = d._pool;
+  if (n === pool.length) return;
+  const tex = artKit.texture(frame);
+  while (pool.length < n) {
+    const s = new Sprite(tex);
+    s.anchor.set(0.5);
+    s.visible = false;
+    d.addChild(s);
+    pool.push({ s, age: 0, life: 1, vx: 0, vy: 0 });
+  }
+  while (pool.length > n) {
+    const p = pool.pop()!;
+    p.s.destroy();
+  }
+  if (d._live > n) d._live = n;
 }
 
 function lerpColor(a: Rgba, b: Rgba, t: number): number {
@@ -56,38 +80,23 @@ function lerpColor(a: Rgba, b: Rgba, t: number): number {
 const WHITE: Rgba = { r: 255, g: 255, b: 255, a: 255 };
 
 export const particleDrawer: ComponentDrawer<ParticleLike> = {
-  create(comp) {
+  create() {
     const c = new Container() as ParticleDisplay;
     c.label = "particles";
     c._pool = [];
     c._live = 0;
-    c._elapsed = 0;
     c._carry = 0;
-    c._wasActive = false;
-    const n = Math.min(MAX_POOL, Math.max(1, comp.totalParticles ?? 50));
-    const tex = artKit.texture(comp.spriteFrame?.name ?? "particle_light");
-    for (let i = 0; i < n; i++) {
-      const s = new Sprite(tex);
-      s.anchor.set(0.5);
-      s.visible = false;
-      c.addChild(s);
-      c._pool.push({ s, age: 0, life: 1, vx: 0, vy: 0 });
-    }
+    c._frame = "";
     return c;
   },
   update(comp, display) {
-    const d = display as ParticleDisplay;
-    const active = comp.active !== false;
-    // A fresh start (reset) emits its duration again.
-    if (active && !d._wasActive) d._elapsed = 0;
-    d._wasActive = active;
+    fitPool(display as ParticleDisplay, comp);
   },
   tick(comp, display, dt) {
     const d = display as ParticleDisplay;
     const pool = d._pool;
-    const active = comp.active !== false;
-    if (active && (comp.duration < 0 || d._elapsed < comp.duration)) {
-      d._elapsed += dt;
+    const active = comp.active;
+    if (active) {
       const life = Math.max(0.01, comp.life || 1);
       const rate = comp.emissionRate ?? pool.length / life;
       d._carry += rate * dt;
@@ -105,7 +114,7 @@ export const particleDrawer: ComponentDrawer<ParticleLike> = {
         p.s.visible = true;
       }
       if (d._carry > 1) d._carry = 1;
-    }
+    } else d._carry = 0;
     const sc = comp.startColor ?? WHITE;
     const ec = comp.endColor ?? sc;
     const s0 = comp.startSize ?? 24;
@@ -137,7 +146,6 @@ export const particleDrawer: ComponentDrawer<ParticleLike> = {
       p.s.alpha = a0 + (a1 - a0) * t;
       i++;
     }
-    const emitting = active && (comp.duration < 0 || d._elapsed < comp.duration);
-    return emitting || d._live > 0;
+    return active || d._live > 0;
   },
 };

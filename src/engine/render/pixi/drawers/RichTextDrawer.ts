@@ -1,80 +1,86 @@
-// Rich text: runs of colour, size, bold and italic tags laid out on lines, in the node's box.
+// Rich text: the component's laid-out lines, one Pixi text per run in its colour, size, bold and
+// italic, in the node's box. Runs are placed by their drawn widths so glyphs never overlap.
 import { Container, Text, TextStyle } from "pixi.js";
 import type { Component } from "../../../core/Component";
 import { FONT_STACK } from "../art/palette";
 import type { ComponentDrawer } from "../ComponentDrawer";
 import { contentBox } from "./box";
 import { textResolution } from "./LabelDrawer";
-import { parseRichText } from "./richTextRuns";
+
+export interface RichRunLike {
+  readonly text: string;
+  /** "#rrggbb", or null for white (the node's colour tints it). */
+  readonly color: string | null;
+  readonly size: number | null;
+  readonly bold: boolean;
+  readonly italic: boolean;
+}
+
+export interface RichLineLike {
+  readonly runs: readonly RichRunLike[];
+  readonly height: number;
+}
 
 export interface RichTextLike extends Component {
-  string: string;
   fontSize: number;
-  lineHeight?: number;
-  maxWidth?: number;
+  /** 0 left, 1 centre, 2 right. */
   horizontalAlign?: number;
+  /** Laid out by the component whenever its text or layout changes (a new list each time). */
+  readonly lines: readonly RichLineLike[];
 }
 
 interface RichDisplay extends Container {
-  _key: string;
+  _lines: readonly RichLineLike[] | null;
+  _fontSize: number;
+  _widths: number[];
 }
 
 export const richTextDrawer: ComponentDrawer<RichTextLike> = {
   create() {
     const c = new Container() as RichDisplay;
     c.label = "richtext";
-    c._key = "";
+    c._lines = null;
+    c._fontSize = 0;
+    c._widths = [];
     return c;
   },
   update(comp, display) {
     const d = display as RichDisplay;
-    const key = `${comp.string}|${comp.fontSize}|${comp.lineHeight}|${comp.maxWidth}|${comp.horizontalAlign}`;
     const node = comp.node;
-    if (key !== d._key) {
-      d._key = key;
+    const base = comp.fontSize || 24;
+    if (comp.lines !== d._lines || base !== d._fontSize) {
+      d._lines = comp.lines;
+      d._fontSize = base;
       for (const ch of d.removeChildren()) ch.destroy();
-      const base = comp.fontSize || 24;
-      const lineH = comp.lineHeight || Math.round(base * 1.25);
-      const maxW = comp.maxWidth ?? 0;
-      const lines: Text[][] = [[]];
-      let x = 0;
-      for (const run of parseRichText(comp.string ?? "", base)) {
-        if (run.newline) {
-          lines.push([]);
-          x = 0;
-          continue;
+      d._widths.length = 0;
+      let y = 0;
+      for (const line of comp.lines) {
+        const row = new Container();
+        let x = 0;
+        for (const run of line.runs) {
+          const style = new TextStyle({
+            fontFamily: FONT_STACK,
+            fontSize: run.size ?? base,
+            fill: run.color ?? 0xffffff,
+            fontWeight: run.bold ? "bold" : "normal",
+            fontStyle: run.italic ? "italic" : "normal",
+          });
+          const t = new Text({ text: run.text, style, resolution: textResolution });
+          t.anchor.set(0, 0.5);
+          t.position.set(x, line.height / 2);
+          x += t.width;
+          row.addChild(t);
         }
-        const style = new TextStyle({
-          fontFamily: FONT_STACK,
-          fontSize: run.size,
-          fill: run.color ?? 0xffffff,
-          fontWeight: run.bold ? "bold" : "normal",
-          fontStyle: run.italic ? "italic" : "normal",
-        });
-        const t = new Text({ text: run.text, style, resolution: textResolution });
-        if (maxW > 0 && x > 0 && x + t.width > maxW) {
-          lines.push([]);
-          x = 0;
-        }
-        t.x = x;
-        x += t.width;
-        lines[lines.length - 1]!.push(t);
+        row.y = y;
+        y += line.height;
+        d._widths.push(x);
+        d.addChild(row);
       }
-      const widest = Math.max(0, ...lines.map((l) => (l.length ? l[l.length - 1]!.x + l[l.length - 1]!.width : 0)));
-      const h = comp.horizontalAlign ?? 0;
-      lines.forEach((line, i) => {
-        const w = line.length ? line[line.length - 1]!.x + line[line.length - 1]!.width : 0;
-        const shift = ((widest - w) * h) / 2;
-        for (const t of line) {
-          t.anchor.set(0, 1);
-          t.position.set(t.x + shift, (i + 1) * lineH - (lineH - t.style.fontSize) / 2);
-          d.addChild(t);
-        }
-      });
-      (d as any)._w = widest;
-      (d as any)._h = lines.length * lineH;
     }
-    const b = contentBox(node, (d as any)._w, (d as any)._h);
+    const b = contentBox(node);
+    const h = comp.horizontalAlign ?? 0;
+    const rows = d.children;
+    for (let i = 0; i < rows.length; i++) rows[i]!.x = ((b.width - (d._widths[i] ?? 0)) * h) / 2;
     d.position.set(b.left, b.top);
   },
 };

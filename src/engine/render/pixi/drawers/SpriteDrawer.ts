@@ -1,6 +1,6 @@
-// Sprites, simple and sliced, with the grey material and the battle's white flash. The picture
-// comes from the art kit by the frame's name.
-import { ColorMatrixFilter, Container, NineSliceSprite, Sprite, Texture } from "pixi.js";
+// Sprites, simple, sliced and filled (bars, radial timers), with the grey material and the
+// battle's white flash. The picture comes from the art kit by the frame's name.
+import { ColorMatrixFilter, Container, Graphics, NineSliceSprite, Sprite, Texture } from "pixi.js";
 import { Material, type SpriteFrame } from "../../../assets/kinds";
 import type { Component } from "../../../core/Component";
 import { artKit } from "../art/ArtKit";
@@ -10,12 +10,19 @@ import { contentBox } from "./box";
 /** What the drawer reads of a sprite component. */
 export interface SpriteLike extends Component {
   spriteFrame: SpriteFrame | null;
-  /** 0 simple, 1 sliced (others draw as simple). */
+  /** 0 simple, 1 sliced, 3 filled (tiled draws as simple). */
   type: number;
-  getMaterial?(index: number): Material | null;
+  /** Read without making the sprite's own copies (getMaterial would). */
+  readonly sharedMaterials?: readonly (Material | null)[];
+  /** 0 horizontal, 1 vertical, 2 radial. */
+  fillType?: number;
+  fillStart?: number;
+  /** Filled share, -1..1; negative fills the other way. */
+  fillRange?: number;
 }
 
-export const SpriteType = { SIMPLE: 0, SLICED: 1 } as const;
+export const SpriteType = { SIMPLE: 0, SLICED: 1, FILLED: 3 } as const;
+const FILL_RADIAL = 2;
 
 let grey: ColorMatrixFilter | null = null;
 let white: ColorMatrixFilter | null = null;
@@ -52,6 +59,33 @@ interface SpriteDisplay extends Container {
   _pic: Sprite | NineSliceSprite | null;
   _sliced: boolean;
   _look: string;
+  /** The clip of a filled sprite, made the first time one fills. */
+  _fill: Graphics | null;
+}
+
+/** Clips a filled sprite to its filled part of the box (left, top, width, height in Pixi space). */
+function drawFill(g: Graphics, comp: SpriteLike, l: number, t: number, w: number, h: number): void {
+  const start = Math.max(0, Math.min(1, comp.fillStart ?? 0));
+  const range = Math.max(-1, Math.min(1, comp.fillRange ?? 0));
+  const a = Math.min(start, start + range);
+  const b = Math.max(start, start + range);
+  g.clear();
+  if (b - a <= 0) {
+    g.rect(l, t, 0, 0).fill(0xffffff);
+    return;
+  }
+  if (comp.fillType === FILL_RADIAL) {
+    // Counter-clockwise from the right in the engine's y-up space is clockwise on screen.
+    const cx = l + w / 2;
+    const cy = t + h / 2;
+    const r = Math.hypot(w, h);
+    const from = -a * Math.PI * 2;
+    const to = -b * Math.PI * 2;
+    g.moveTo(cx, cy).arc(cx, cy, r, from, to, true).closePath().fill(0xffffff);
+  } else if (comp.fillType === 1) {
+    // Vertical fills upwards from the bottom.
+    g.rect(l, t + h * (1 - b), w, h * (b - a)).fill(0xffffff);
+  } else g.rect(l + w * a, t, w * (b - a), h).fill(0xffffff);
 }
 
 export const spriteDrawer: ComponentDrawer<SpriteLike> = {
@@ -61,6 +95,7 @@ export const spriteDrawer: ComponentDrawer<SpriteLike> = {
     c._pic = null;
     c._sliced = false;
     c._look = "normal";
+    c._fill = null;
     return c;
   },
   update(comp, display) {
@@ -73,6 +108,7 @@ export const spriteDrawer: ComponentDrawer<SpriteLike> = {
     const piece = artKit.piece(frame.name);
     const sliced = comp.type === SpriteType.SLICED;
     if (!d._pic || d._sliced !== sliced) {
+      if (d._pic) d._look = "normal";
       d._pic?.destroy();
       d._pic = sliced ? new NineSliceSprite({ texture: Texture.EMPTY }) : new Sprite(Texture.EMPTY);
       d._sliced = sliced;
@@ -88,11 +124,25 @@ export const spriteDrawer: ComponentDrawer<SpriteLike> = {
       pic.topHeight = frame.insetTop || inset;
       pic.bottomHeight = frame.insetBottom || inset;
     }
-    const b = contentBox(comp.node, frame.rect.width, frame.rect.height);
+    // The node's size is the sprite's (the component sets it from the frame unless sized by
+    // hand): an empty bar at width 0 draws nothing, never the whole frame.
+    const b = contentBox(comp.node);
     pic.position.set(b.left, b.top);
     pic.width = b.width;
     pic.height = b.height;
-    const look = materialLook(comp.getMaterial?.(0));
+    if (comp.type === SpriteType.FILLED) {
+      if (!d._fill) {
+        d._fill = new Graphics();
+        d._fill.label = "fill";
+        d.addChild(d._fill);
+      }
+      drawFill(d._fill, comp, b.left, b.top, b.width, b.height);
+      pic.mask = d._fill;
+    } else if (d._fill && pic.mask) {
+      pic.mask = null;
+      d._fill.clear();
+    }
+    const look = materialLook(comp.sharedMaterials?.[0]);
     if (look !== d._look) {
       d._look = look;
       pic.filters = look === "grey" ? [greyFilter()] : look === "white" ? [whiteFilter()] : NO_FILTERS;
