@@ -137,7 +137,9 @@ export class GameConfigService {
 
   private _checkVolume(name: string, volume: number): number | null {
     if (typeof volume !== "number" || Number.isNaN(volume)) {
-      console.warn(`${name}: ${String(volume)} is not a volume; kept ${name === "MusicVolume" ? this._musicVolume : this._effectVolume}`);
+      console.warn(
+        `${name}: ${String(volume)} is not a volume; kept ${name === "MusicVolume" ? this._musicVolume : this._effectVolume}`,
+      );
       return null;
     }
     return Math.min(1, Math.max(0, volume));

@@ -4,7 +4,6 @@ import {
   AnimationClip,
   type Asset,
   type AssetKind,
-  isSharedKey,
   JsonAsset,
   Material,
   Prefab,
@@ -252,13 +251,16 @@ export class AssetsUtilityService {
     return true;
   }
 
-  /** Releases every cached remote asset with all it needs (shared engine assets excepted). */
+  /**
+   * Releases every cached remote asset with what it needs. The engine's counted release frees a
+   * dependency only once no other cached asset needs it, so a texture or material that a shipped
+   * asset shares with a model survives, and so do the game-wide shared assets.
+   */
   cleanRemoteAssets(): void {
     for (const [path, asset] of [...this._cache]) {
       if (!path.includes(REMOTE_MARK)) continue;
-      for (const key of resources.getDependsRecursively(asset)) if (!isSharedKey(key)) resources.releaseKey(key);
-      resources.releaseAsset(asset);
       this._cache.delete(path);
+      resources.releaseAsset(asset);
     }
   }
 

@@ -17,6 +17,9 @@ interface AudioRequest {
   volume: number;
   play: boolean;
   type: EAudioType;
+  /** Music only: stopped (or paused) by its scene before its clip arrived. */
+  cancelled?: boolean;
+  paused?: boolean;
 }
 
 function unit(v: number | undefined, fallback: number): number {
@@ -38,6 +41,10 @@ export class AudioCenterService {
   private _lastStart = new Map<string, number>();
   private _music = new Map<string, number>();
   private _effects = new Map<string, number>();
+  /** Music requests not yet started (queued, or waiting for their clip). */
+  private _pendingMusic: AudioRequest[] = [];
+  /** Music requests whose clip is being loaded, by key. */
+  private _musicLoads = new Map<string, AudioRequest>();
 
   /** Effects are refused while the player muted them or their volume is 0. */
   get effectsMuted(): boolean {
@@ -78,10 +85,20 @@ export class AudioCenterService {
       }
       this._music.delete(key);
     }
-    this._queue.push({ key, loop: !!loop, volume: unit(volume, 1), play: true, type: EAudioType.MUSIC });
+    const req: AudioRequest = { key, loop: !!loop, volume: unit(volume, 1), play: true, type: EAudioType.MUSIC };
+    this._queue.push(req);
+    this._pendingMusic.push(req);
+  }
+
+  private _eachPendingMusic(key: string | undefined, fn: (r: AudioRequest) => void): void {
+    for (const r of this._pendingMusic) if (key === undefined || r.key === key) fn(r);
   }
 
   stopMusic(key?: string): void {
+    // A scene that stops its music before the clip arrived must not hear it start afterwards.
+    this._eachPendingMusic(key, (r) => {
+      r.cancelled = true;
+    });
     if (key === undefined) {
       for (const id of this._music.values()) audioEngine.stop(id);
       this._music.clear();
@@ -94,6 +111,10 @@ export class AudioCenterService {
   }
 
   pauseMusic(key?: string): void {
+    // Music still loading when the app leaves the foreground starts paused.
+    this._eachPendingMusic(key, (r) => {
+      r.paused = true;
+    });
     if (key === undefined) {
       for (const id of this._music.values()) audioEngine.pause(id);
       return;
@@ -103,6 +124,9 @@ export class AudioCenterService {
   }
 
   resumeMusic(key?: string): void {
+    this._eachPendingMusic(key, (r) => {
+      r.paused = false;
+    });
     if (key === undefined) {
       for (const id of this._music.values()) audioEngine.resume(id);
       return;
@@ -160,24 +184,36 @@ export class AudioCenterService {
       if (req.type === EAudioType.EFFECT && this.effectsMuted) continue;
       const clip = this._clips.get(req.key);
       if (clip?.isValid) {
+        this._settle(req);
         if (!req.play) continue;
         const interval = this._rates.get(req.key);
         const last = this._lastStart.get(req.key);
         const now = director.now();
         if (interval !== undefined && last !== undefined && !(now - last > interval)) continue;
-        this._start(req, clip);
-        this._lastStart.set(req.key, now);
+        if (this._start(req, clip)) this._lastStart.set(req.key, now);
       } else if (!this._loading.has(req.key)) {
         this._load(req);
+      } else {
+        // The clip is on its way and this request is lost; the one that started the load plays,
+        // as this later music request wants it (a scene that stopped and restarted its piece).
+        this._settle(req);
+        const loading = this._musicLoads.get(req.key);
+        if (req.type === EAudioType.MUSIC && loading && !req.cancelled) {
+          loading.cancelled = false;
+          loading.paused = req.paused;
+          loading.loop = req.loop;
+        }
       }
-      // else: the clip is on its way and this request is lost; the one that started the load plays.
     }
   }
 
   private _load(req: AudioRequest): void {
     this._loading.add(req.key);
+    if (req.type === EAudioType.MUSIC) this._musicLoads.set(req.key, req);
     resources.load(audioPath(req.key), AudioClip, (err, clip) => {
       this._loading.delete(req.key);
+      this._musicLoads.delete(req.key);
+      this._settle(req);
       if (err || !clip) {
         console.error(`sound "${req.key}" failed to load`, err);
         return;
@@ -189,9 +225,23 @@ export class AudioCenterService {
     });
   }
 
-  private _start(req: AudioRequest, clip: AudioClip): void {
-    if (req.type === EAudioType.MUSIC) this._music.set(req.key, audioEngine.playMusic(clip, req.loop, req.volume));
-    else this._effects.set(req.key, audioEngine.playEffect(clip, req.loop, req.volume));
+  /** The request has had its outcome: stop and pause no longer reach it. */
+  private _settle(req: AudioRequest): void {
+    if (req.type !== EAudioType.MUSIC) return;
+    const i = this._pendingMusic.indexOf(req);
+    if (i >= 0) this._pendingMusic.splice(i, 1);
+  }
+
+  private _start(req: AudioRequest, clip: AudioClip): boolean {
+    if (req.type !== EAudioType.MUSIC) {
+      this._effects.set(req.key, audioEngine.playEffect(clip, req.loop, req.volume));
+      return true;
+    }
+    if (req.cancelled) return false;
+    const id = audioEngine.playMusic(clip, req.loop, req.volume);
+    this._music.set(req.key, id);
+    if (req.paused) audioEngine.pause(id);
+    return true;
   }
 
   /** Forgets everything and back to the initial settings (tests). */
@@ -207,6 +257,8 @@ export class AudioCenterService {
     this._lastStart.clear();
     this._music.clear();
     this._effects.clear();
+    this._pendingMusic.length = 0;
+    this._musicLoads.clear();
   }
 }
 

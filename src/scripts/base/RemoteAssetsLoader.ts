@@ -73,14 +73,19 @@ export interface RemoteLoadGroup {
   errors: string[];
 }
 
+// The uuid and extension become file paths for the downloader and the remote address: only the
+// engine's own shapes pass, so an entry cannot reach outside the storage folder.
+const UUID_SHAPE = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+const RAW_EXT_SHAPE = /^\.[A-Za-z0-9]+$/;
+
 function isEntry(e: unknown): e is RemoteFileEntry {
   if (!e || typeof e !== "object") return false;
   const r = e as Record<string, unknown>;
   return (
     typeof r.uuid === "string" &&
-    r.uuid !== "" &&
+    UUID_SHAPE.test(r.uuid) &&
     typeof r.raw === "boolean" &&
-    (!r.raw || typeof r.rawext === "string") &&
+    (!r.raw || (typeof r.rawext === "string" && RAW_EXT_SHAPE.test(r.rawext))) &&
     Array.isArray(r.depends) &&
     r.depends.every((d) => Number.isInteger(d))
   );
