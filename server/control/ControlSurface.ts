@@ -36,6 +36,11 @@ export class ControlSurface {
     return this._game.silence(on, playerid);
   }
 
+  /** Sends the player one text frame exactly as given (broken JSON, unknown ids, missing keys). */
+  sendText(playerid: number, text: string): boolean {
+    return this._game.sendText(playerid, text);
+  }
+
   refuseNextLogin(result?: number): void {
     this._game.refuseNextLogin(result);
   }

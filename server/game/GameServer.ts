@@ -104,6 +104,14 @@ export class GameServer {
     return true;
   }
 
+  /** Sends a text frame as it stands to a logged-in player; false when the player is not connected. */
+  sendText(playerid: number, text: string): boolean {
+    const s = this.sessionOf(playerid);
+    if (!s) return false;
+    s.sendText(text);
+    return true;
+  }
+
   close(): void {
     for (const s of this.sessions) s.close(1001, "server shutting down");
     this._wss.close();

@@ -25,6 +25,11 @@ export class Session {
     this._ws.send(JSON.stringify(frame));
   }
 
+  /** Any text as one frame, well-formed or not: how a test shows the client a broken server. */
+  sendText(text: string): void {
+    if (this.open) this._ws.send(text);
+  }
+
   reply(id: number, seqno: number, result: number, data?: FrameData): void {
     this.send(data === undefined ? { id, result, seqno } : { id, result, seqno, data });
   }

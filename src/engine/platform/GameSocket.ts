@@ -11,6 +11,8 @@ export interface SocketMessageEvent {
 export interface SocketCloseEvent {
   code: number;
   reason: string;
+  /** Whether the closing handshake completed; absent where the socket cannot tell. */
+  wasClean?: boolean;
 }
 
 export interface GameSocket {

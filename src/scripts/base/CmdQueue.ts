@@ -9,7 +9,12 @@ export class CmdQueue {
   private _map = new Map<number, CmdQueueEntry>();
 
   /** Replaces an entry already under the number; a number that is none is ignored. */
-  pushWithID(seqno: number | null | undefined, callback?: CmdCallback | null, context?: unknown, params?: unknown): void {
+  pushWithID(
+    seqno: number | null | undefined,
+    callback?: CmdCallback | null,
+    context?: unknown,
+    params?: unknown,
+  ): void {
     if (seqno === null || seqno === undefined) return;
     this._map.set(seqno, [callback ?? undefined, context, params]);
   }

@@ -40,18 +40,30 @@ export class RemoteConfig {
     return undefined;
   }
 
-  /** Each member's text parsed as JSON; throws on a text that is not JSON, so the reply is refused whole. */
+  /**
+   * Each member's text parsed as JSON. A text that is not JSON refuses the reply whole (it throws,
+   * naming the switch), so one broken switch cannot leave a half-replaced set behind; the egg-tap
+   * interval is applied only once every switch has parsed.
+   */
   parseSwitchData(data: FrameData | null | undefined): Map<string, unknown> {
     const out = new Map<string, unknown>();
     if (!data) return out;
     for (const [name, text] of Object.entries(data)) {
-      const value: unknown = typeof text === "string" ? JSON.parse(text) : text;
-      out.set(name, value);
-      if (name === "ClickEggInterval") {
-        const cd = (value as { cd?: unknown } | null)?.cd;
-        if (typeof cd === "number" && Number.isFinite(cd)) ConstDatadef.ClickEggInterval = cd;
-        else console.warn("开关 ClickEggInterval 无效", text);
+      let value: unknown = text;
+      if (typeof text === "string") {
+        try {
+          value = JSON.parse(text);
+        } catch {
+          throw new SyntaxError(`开关 ${name} 不是 JSON: ${text.slice(0, 120)}`);
+        }
       }
+      out.set(name, value);
+    }
+    if (out.has("ClickEggInterval")) {
+      const value = out.get("ClickEggInterval");
+      const cd = (value as { cd?: unknown } | null)?.cd;
+      if (typeof cd === "number" && Number.isFinite(cd)) ConstDatadef.ClickEggInterval = cd;
+      else console.warn("开关 ClickEggInterval 无效", JSON.stringify(value));
     }
     return out;
   }
@@ -60,7 +72,16 @@ export class RemoteConfig {
 
   onSwitchDataRsp(_id: number, result: number, data: FrameData, request: NetMessage | undefined): void {
     console.log("=====================获取开关数据fanhui result ", result, JSON.stringify(data));
-    if (result === 0) this._data = this.parseSwitchData(data);
+    if (result === 0) {
+      try {
+        this._data = this.parseSwitchData(data);
+      } catch (err) {
+        // the previous switches stay; the request's callback does not run, since nothing was taken in
+        console.error("开关数据解析失败，保留上次的开关", err instanceof Error ? err.message : err);
+        if (request?.seqno !== undefined) this._queue.getMap().delete(request.seqno);
+        return;
+      }
+    }
     this._queue.executeWithID(request?.seqno, [result]);
   }
 }

@@ -17,7 +17,7 @@ export class BrowserWebSocket implements GameSocket {
       this.onmessage?.({ data });
     };
     this._ws.onerror = (ev) => this.onerror?.(ev);
-    this._ws.onclose = (ev) => this.onclose?.({ code: ev.code, reason: ev.reason });
+    this._ws.onclose = (ev) => this.onclose?.({ code: ev.code, reason: ev.reason, wasClean: ev.wasClean });
   }
 
   get readyState(): number {

@@ -17,7 +17,10 @@ export class NodeWebSocket implements GameSocket {
       this.onmessage?.({ data: text });
     });
     this._ws.on("error", (err) => this.onerror?.({ message: err.message }));
-    this._ws.on("close", (code, reason) => this.onclose?.({ code, reason: reason.toString() }));
+    // 1006 is what ws reports when the line went away without a closing handshake
+    this._ws.on("close", (code, reason) =>
+      this.onclose?.({ code, reason: reason.toString(), wasClean: code !== 1006 }),
+    );
   }
 
   get readyState(): number {

@@ -1,7 +1,13 @@
 // The one game connection: numbers every outgoing message, writes queued frames once per frame,
 // hands each incoming frame to the handler of its id with the request it answers, and reports
 // the connection's life as Connect_Open / Connect_Close / Connect_Error.
-import { createWebSocket, type EventTarget, type GameSocket, type SocketCloseEvent, SocketState } from "../../../engine";
+import {
+  createWebSocket,
+  type EventTarget,
+  type GameSocket,
+  type SocketCloseEvent,
+  SocketState,
+} from "../../../engine";
 import { ScheduleManager, type ScriptTimers } from "../schedule/ScheduleManager";
 import { EventManager } from "./EventManager";
 import { fifo } from "./fifo";
@@ -41,10 +47,12 @@ export interface GameConnectionDeps {
   createSocket?: (url: string) => GameSocket;
 }
 
-/** One per socket ever created: whether its close has been handled already. */
+/** One per socket ever created: which of its reports have been handled already. */
 interface SocketRecord {
   socket: GameSocket;
   closeHandled: boolean;
+  /** A failing socket may report more than one error (ws does while it aborts a handshake). */
+  errorHandled: boolean;
 }
 
 export class GameConnection {
@@ -178,7 +186,7 @@ export class GameConnection {
       this._safeEmit(EventManager.Connect_Close, CLOSE_STATE.ERROR);
       return;
     }
-    const rec: SocketRecord = { socket, closeHandled: false };
+    const rec: SocketRecord = { socket, closeHandled: false, errorHandled: false };
     this._current = rec;
     socket.onopen = () => this._onOpen(rec);
     socket.onmessage = (ev) => this._onMessage(rec, ev.data);
@@ -237,14 +245,16 @@ export class GameConnection {
     if (rec !== this._current) return;
     this._connecting = false;
     this._stopConnectTimer();
+    // the reason is reset before the listeners run, so a close one of them asks keeps its own reason
     const before = this._closeState;
     this._closeState = CLOSE_STATE.NONE;
-    console.log("Websocket connection has been opened, state: ", rec.socket.readyState);
     this._safeEmit(EventManager.Connect_Open, before);
+    console.log("Websocket connection has been opened, state: ", rec.socket.readyState);
   }
 
   private _onError(rec: SocketRecord): void {
-    if (rec.closeHandled) return;
+    if (rec.closeHandled || rec.errorHandled) return;
+    rec.errorHandled = true;
     this._closeState = CLOSE_STATE.ERROR;
     try {
       rec.socket.close();
@@ -265,9 +275,8 @@ export class GameConnection {
     if (rec) rec.closeHandled = true;
     console.log("onClose  closeState", this._closeState);
     if (ev && typeof ev.code === "number") {
-      const wasClean = (ev as { wasClean?: boolean }).wasClean ?? ev.code === 1000;
       console.log(
-        `Websocket connection has been closed,  code: ${ev.code}, reason: ${ev.reason ?? ""}, wasClean: ${wasClean}`,
+        `Websocket connection has been closed,  code: ${ev.code}, reason: ${ev.reason ?? ""}, wasClean: ${ev.wasClean ?? "unknown"}`,
       );
     }
     // a stale socket (one whose error already dropped it) leaves a newer connect alone

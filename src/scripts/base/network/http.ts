@@ -93,7 +93,10 @@ export class request {
     try {
       fn();
     } catch (err) {
-      console.error(`http ${what} callback of ${this.url} failed`, err instanceof Error ? (err.stack ?? err.message) : err);
+      console.error(
+        `http ${what} callback of ${this.url} failed`,
+        err instanceof Error ? (err.stack ?? err.message) : err,
+      );
     }
   }
 }
