@@ -102,6 +102,8 @@ function marshal(t: ParamType | "void", v: unknown): unknown {
 }
 
 export class NativeBridge {
+  /** The global namespace the listener objects hang under; the native side may name them by path. */
+  static readonly NAMESPACE = "native";
   private _classes = new Map<string, NativeClass>();
   private _listeners = new Map<string, Record<string, unknown>>();
   private _queue: Array<() => void> = [];
@@ -148,6 +150,11 @@ export class NativeBridge {
     else this._listeners.delete(name);
   }
 
+  /** The global path of a listener ("native.name"), as the native side is told it. */
+  listenerPath(name: string): string {
+    return `${NativeBridge.NAMESPACE}.${name}`;
+  }
+
   getListener(name: string): Record<string, unknown> | null {
     return this._listeners.get(name) ?? null;
   }
@@ -157,6 +164,8 @@ export class NativeBridge {
    * frame, never inside the native call that caused it.
    */
   callListener(name: string, method: string, ...args: unknown[]): void {
+    const prefix = NativeBridge.NAMESPACE + ".";
+    if (name.startsWith(prefix)) name = name.slice(prefix.length);
     this._queue.push(() => {
       const l = this._listeners.get(name);
       const fn = l?.[method];

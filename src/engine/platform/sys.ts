@@ -13,7 +13,14 @@ export interface PlatformInfo {
   language: string;
 }
 
-const info: PlatformInfo = { isNative: false, isBrowser: false, isMobile: false, os: "Unknown", osVersion: "", language: "zh" };
+const info: PlatformInfo = {
+  isNative: false,
+  isBrowser: false,
+  isMobile: false,
+  os: "Unknown",
+  osVersion: "",
+  language: "zh",
+};
 
 export const sys = {
   OS_ANDROID: "Android",

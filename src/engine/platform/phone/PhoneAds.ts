@@ -79,8 +79,8 @@ export class PhoneAds {
     return {
       initRewardVideo: (appId: string, id1: string, id2: string, id3: string, listenerPath: string) => {
         this.gdtInit = [appId, id1, id2, id3, listenerPath];
-        // The listener is named by its global path; the bridge knows it by its last part.
-        this._gdtListener = listenerPath.slice(listenerPath.lastIndexOf(".") + 1) || PhoneListeners.gdtAd;
+        // The SDK calls back whatever global path it was given.
+        this._gdtListener = listenerPath || PhoneListeners.gdtAd;
       },
       preloadADs: () => {
         if (this._ctx.chooser.adLoad("gdt") === "loaded") {

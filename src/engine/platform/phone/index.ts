@@ -1,5 +1,11 @@
 // The emulated phone: fake native classes with scriptable outcomes.
-export { EmulatedPhone, type EmulatedPhoneOptions, emulatedPhone, installEmulatedPhone, uninstallEmulatedPhone } from "./EmulatedPhone";
+export {
+  EmulatedPhone,
+  type EmulatedPhoneOptions,
+  emulatedPhone,
+  installEmulatedPhone,
+  uninstallEmulatedPhone,
+} from "./EmulatedPhone";
 export { PhoneClasses, PhoneListeners } from "./PhoneClasses";
 export { DEFAULT_DEVICE, type DeviceFacts } from "./PhoneDevice";
 export { fileUtils, PhoneFiles } from "./PhoneFiles";

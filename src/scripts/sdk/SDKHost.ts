@@ -1,0 +1,38 @@
+// What the SDK bridges need of the rest of the game: the account service's address, the error
+// box, and the player's cpl flag. Each reaches its owner late, by name, so the bridges load first.
+import { DataManager } from "../base/datab/DataManager";
+import { DataModDef } from "../base/datab/DataModDef";
+
+interface CplSource {
+  getCplID?(): unknown;
+  isCpl?(): unknown;
+}
+
+interface WindowManager {
+  show(name: string, ...args: unknown[]): unknown;
+}
+
+function userInfo(): CplSource | null {
+  return DataManager.getDataModule(DataModDef.USER_INFO_DATA) as CplSource | null;
+}
+
+export const SDKHost = {
+  /** Base address of the account service, ending with "/"; start-up points it at the client constants. */
+  userUrl: (): string => "",
+
+  /** The error toast "errorMsgBox" with a message. */
+  showError(text: string): void {
+    const uis = (globalThis as { uis?: WindowManager }).uis;
+    if (uis && typeof uis.show === "function") uis.show("errorMsgBox", text);
+    else console.warn(text);
+  },
+
+  /** The player's cpl flag as the server sent it; 0 when none. */
+  cplId(): unknown {
+    return userInfo()?.getCplID?.() ?? 0;
+  },
+
+  isCpl(): boolean {
+    return !!userInfo()?.isCpl?.();
+  },
+};

@@ -1,0 +1,2 @@
+/** Ad network 2 ships no iOS side: the wrapper runs without a proxy there. */
+export class GDTiOSProxy {}

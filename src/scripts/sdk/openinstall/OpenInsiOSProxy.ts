@@ -1,0 +1,2 @@
+/** The install-attribution SDK ships no iOS side: the wrapper answers empty values there. */
+export class OpenInsiOSProxy {}

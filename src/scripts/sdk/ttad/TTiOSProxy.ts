@@ -1,0 +1,2 @@
+/** Ad network 1 ships no iOS side: the wrapper runs without a proxy there. */
+export class TTiOSProxy {}
