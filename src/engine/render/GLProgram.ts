@@ -17,13 +17,20 @@ export const STANDARD_UNIFORMS = ["CC_PMatrix", "CC_MVMatrix", "CC_MVPMatrix", "
 
 export type UniformValue = readonly number[];
 
-const DECL = /\buniform\s+(?:(?:lowp|mediump|highp)\s+)?\w+\s+(\w+)\s*(?:\[[^\]]*\])?\s*;/g;
+const DECL = /\buniform\s+(?:(?:lowp|mediump|highp)\s+)?\w+\s+([^;]+);/g;
+const DECLARATOR = /^\s*(\w+)\s*(?:\[[^\]]*\])?\s*$/;
 const ENTRY = /\bvoid\s+main\s*\(\s*(?:void)?\s*\)/;
 const COMMENTS = /\/\*[\s\S]*?\*\/|\/\/[^\n]*/g;
 
 function declaredUniforms(src: string): string[] {
   const out: string[] = [];
-  for (const m of src.replace(COMMENTS, "").matchAll(DECL)) out.push(m[1]!);
+  for (const m of src.replace(COMMENTS, "").matchAll(DECL)) {
+    // "uniform vec2 a, b[2];" declares both
+    for (const part of m[1]!.split(",")) {
+      const name = DECLARATOR.exec(part)?.[1];
+      if (name) out.push(name);
+    }
+  }
   return out;
 }
 

@@ -116,13 +116,14 @@ describe("uniform values", () => {
     const p = new GLProgram();
     p.initWithString(
       VERT,
-      "/* uniform float ghost; */\nuniform highp vec2 size;\nuniform sampler2D tex[2];\nvoid main(){}",
+      "/* uniform float ghost; */\nuniform highp vec2 size;\nuniform sampler2D tex[2];\nuniform float a, b;\nvoid main(){}",
     );
     p.link();
     expect(p.getUniformLocationForName("ghost")).toBe(-1);
     expect(p.getUniformLocationForName("CC_PMatrix")).toBe(0);
     expect(p.getUniformLocationForName("size")).toBe(1);
     expect(p.getUniformLocationForName("tex")).toBe(2);
+    expect(p.getUniformLocationForName("b")).toBe(4);
   });
 });
 
