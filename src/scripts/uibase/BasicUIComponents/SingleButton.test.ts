@@ -54,6 +54,18 @@ describe("SingleButton", () => {
     expect(log).toEqual(["click touchend", "click event"]);
   });
 
+  it("a press whose release came while it was not interactable does not let a refused tap click", () => {
+    const { btn, log } = setup();
+    h.step();
+    input.touchStart(1, 0, 0);
+    btn.interactable = false; // the window locks it while its request is out
+    input.touchEnd(1, 0, 0);
+    btn.interactable = true;
+    h.step(6);
+    tap();
+    expect(log).toEqual(["panel start"]);
+  });
+
   it("updateClickInterval changes the interval; the owner can read and set the time since the last press", () => {
     const { btn, log } = setup();
     btn.updateClickInterval(1);
