@@ -1,7 +1,7 @@
 // Bursts of one atlas effect (ten explosions, each played to its end) through the effect service,
 // against the same service with its node pool emptied every frame, so that every start builds a new
-// node as a service without pooling would. Both carry out the frame's node destructions. Measured in the same
-// run; no rendering.
+// node as a service without pooling would. Both carry out the frame's node destructions. Measured
+// in the same run; no rendering.
 import { director, Node, registerAsset, SpriteAtlas, SpriteFrame } from "../src/engine";
 import { EffectSystem } from "../src/scripts/effect/EffectSystem";
 import { flushDestroyed } from "../src/engine/core/registry";
