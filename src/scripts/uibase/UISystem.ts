@@ -202,7 +202,7 @@ export class UISystem {
         this._discard(w);
         return;
       }
-      this._hideWins(id);
+      if (this._wins.get(id) === w) this._hideWins(id);
     } catch (e) {
       console.error("加载窗口prefab error:", e);
       this._discard(w);
