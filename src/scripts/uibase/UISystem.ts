@@ -4,6 +4,7 @@ import { type Asset, Prefab, resources } from "../../engine";
 import { AssetsUtility } from "../base/AssetsUtility";
 import { EventManager } from "../base/network/EventManager";
 import { Utility } from "../base/Utility";
+import { GameServices } from "../GameServices";
 import type { Node } from "../../engine";
 import type { CCWindow } from "./CCWindow";
 import { UIConfig } from "./UIConfig";
@@ -367,3 +368,4 @@ function isAlive(ctx: unknown): boolean {
 export const uis = new UISystem();
 
 Utility.add2Global("uis", uis);
+GameServices.uis = uis;
