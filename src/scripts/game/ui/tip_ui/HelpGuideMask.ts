@@ -127,7 +127,7 @@ export class HelpGuideMask extends Component {
       this.maskInsetLeft,
       this.maskInsetRight,
     );
-    rects.forEach((r, i) => this._placeButton(i, r));
+    for (let i = 0; i < rects.length; i++) this._placeButton(i, rects[i]!);
   }
 
   private _placeButton(i: number, r: BlockRect): void {

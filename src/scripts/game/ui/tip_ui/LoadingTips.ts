@@ -36,6 +36,7 @@ export class LoadingTips extends CCWindow {
   }
 
   private _closeSelf(): void {
-    if (this.wname) uis.close(this.wname);
+    // Destroyed nodes hear events until the end of the frame; a closed spinner ignores them.
+    if (this.wname && this.node?.isValid) uis.close(this.wname);
   }
 }
