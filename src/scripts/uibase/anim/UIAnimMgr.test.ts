@@ -88,6 +88,20 @@ describe("scale kinds", () => {
     expect(seen).not.toContain("hide finished");
   });
 
+  it("a show while the released instance still plays its hide opens a second instance; the old one goes at its end", () => {
+    row("scaleWin", UIAnimType.DEFAULT);
+    const old = open("scaleWin");
+    h.seconds(0.3);
+    uis.close("scaleWin");
+    const fresh = open("scaleWin");
+    expect(fresh).not.toBe(old);
+    expect(h.layer("Normal").children).toEqual([old, fresh]);
+    h.seconds(0.25);
+    expect(old.isValid).toBe(false);
+    expect(fresh.isValid).toBe(true);
+    expect(uis.getWinN("scaleWin")).toBe(fresh);
+  });
+
   it("a kept window ends its hide parked at (10000, 10000) and comes back scaling up", () => {
     row("keptWin", UIAnimType.SIMPLE_1, false);
     const n = open("keptWin");
