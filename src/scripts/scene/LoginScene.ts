@@ -2,8 +2,9 @@
 // stored, and notes an automatic login when one is; the account login itself lands later.
 import { Component, Label, Node, sys } from "../../engine";
 import { clientd } from "../clientd";
+import { LOGIN_CODE_KEY } from "../game/db/LoginData";
 
-export const LOGIN_CODE_KEY = "loginCode";
+export { LOGIN_CODE_KEY } from "../game/db/LoginData";
 export const LOGIN_NODE = "Render/UILayer/Background/Login";
 
 export class LoginScene extends Component {
