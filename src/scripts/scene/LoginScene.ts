@@ -1,14 +1,14 @@
-// Controller of the scene "Login". For now it only shows the manual entry when no login code is
-// stored, and notes an automatic login when one is; the account login itself lands later.
-import { Component, Label, Node, sys } from "../../engine";
-import { clientd } from "../clientd";
+// Controller of the scene "Login": the manual entry at once when no login code is stored, the
+// automatic login at the end of the start-up when one is.
+import { Component, Node, sys } from "../../engine";
 import { LOGIN_CODE_KEY } from "../game/db/LoginData";
+import { openLoginPanel } from "../game/ui/login_ui/LoginUI";
 
 export { LOGIN_CODE_KEY } from "../game/db/LoginData";
 export const LOGIN_NODE = "Render/UILayer/Background/Login";
 
 export class LoginScene extends Component {
-  /** True once prepareLogin found a stored code (the automatic login would start here). */
+  /** True once prepareLogin found a stored code and started the automatic login. */
   autoLoginWanted = false;
 
   start(): void {
@@ -20,7 +20,7 @@ export class LoginScene extends Component {
   prepareLogin(): void {
     if (this._storedCode()) {
       this.autoLoginWanted = true;
-      console.log("已有登录码，等待自动登录");
+      openLoginPanel(this._entryNode(), true);
     } else {
       this.showLoginEntry();
     }
@@ -29,9 +29,8 @@ export class LoginScene extends Component {
   showLoginEntry(): void {
     const node = this._entryNode();
     if (!node) return;
-    const label = node.getComponent(Label) ?? node.addComponent(Label);
-    label.string = `登录  v${clientd.version}`;
     node.active = true;
+    openLoginPanel(node, false);
   }
 
   private _storedCode(): string | null {
