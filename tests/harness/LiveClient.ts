@@ -16,6 +16,7 @@ export class LiveClient {
   readonly h: EngineHarness;
   /** Every window the game asked for, with its arguments. */
   readonly windows: unknown[][] = [];
+  private _publishedUis: unknown;
 
   constructor(t: TestStandIn) {
     installHeadlessPlatform();
@@ -25,7 +26,11 @@ export class LiveClient {
     clientd.setServiceOrigin(t.url);
     this.h = new EngineHarness({ collectErrors: true });
     registerGameScenes();
-    GameServices.uis = { update() {}, show: (...a: unknown[]) => void this.windows.push(a), clear() {} };
+    const fake = { update() {}, show: (...a: unknown[]) => void this.windows.push(a), clear() {} };
+    GameServices.uis = fake;
+    // the SDK bridges reach the window manager by its process-wide name
+    this._publishedUis = (globalThis as { uis?: unknown }).uis;
+    (globalThis as { uis?: unknown }).uis = fake;
   }
 
   /** Loads the first game scene ("Login" off the phone). */
@@ -48,6 +53,7 @@ export class LiveClient {
   }
 
   dispose(): void {
+    (globalThis as { uis?: unknown }).uis = this._publishedUis;
     this.h.dispose();
     director.reset();
   }

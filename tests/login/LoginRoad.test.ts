@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { accountLogin, startTestStandIn, type TestStandIn } from "../../server/testSupport";
-import { sys } from "../../src/engine";
+import { getPlatform, installEmulatedPhone, sys, uninstallEmulatedPhone } from "../../src/engine";
+import { requestTarget } from "../../src/engine/platform/Http";
+import { platutils } from "../../src/scripts/platform/platutils";
+import { SDKManager } from "../../src/scripts/sdk/SDKManager";
 import { DataManager } from "../../src/scripts/base/datab/DataManager";
 import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
 import { EventManager } from "../../src/scripts/base/network/EventManager";
@@ -106,4 +109,92 @@ describe("logging in against the stand-ins", () => {
     expect(sys.localStorage.getItem(LOGIN_CODE_KEY)).toBe("");
     expect(events).toEqual([EventManager.ANNOUNCEMENT_CONTENT]);
   });
+
+  it("a drop reconnects by token behind the spinner; logout returns to the manual entry with no code", async () => {
+    await loginByHand("test_5150");
+    const pid = loginData().getPlayerId();
+    const logins = () => events.filter((e) => e === EventManager.User_Login).length;
+    expect(t.standIn.control.drop(pid)).toBe(true);
+    await client.until(() => client.windows.some((w) => w[0] === "loadingTip"), "the spinner");
+    // what the spinner does when it opens
+    SocketManager.connect();
+    await client.until(() => logins() === 2, "the login by token");
+    expect(loginData().getPlayerId()).toBe(pid);
+    expect(client.windows.map((w) => w[0])).toEqual(["loadingTip"]);
+
+    EventManager.getInstance().emit(EventManager.User_Logout);
+    await client.until(
+      () => client.find(LOGIN_NODE)?.getComponent(LoginUI)?.parts.userAgreenment.active === true,
+      "the manual entry after logout",
+    );
+    expect(sys.localStorage.getItem(LOGIN_CODE_KEY)).toBeNull();
+    expect(loginData().getPlayerId()).toBe(0);
+    expect(t.standIn.control.online(pid)).toBe(false);
+  });
+
+  it("a kick-out asks once; its button logs out, and the server's close itself prompts nothing", async () => {
+    await loginByHand("test_6160");
+    const pid = loginData().getPlayerId();
+    t.standIn.control.kick(pid, 2);
+    await client.until(() => !SocketManager.hasOpen() && client.windows.length > 0, "the kick-out");
+    await client.until(() => t.standIn.control.online(pid) === false, "the server to let go");
+    const [[wname, tip]] = client.windows as [[string, { tipLabel: string; canleCallBack: () => void }]];
+    expect(wname).toBe("loginOut");
+    expect(tip.tipLabel).toBe("您的账号已在其他客户端登陆");
+    expect(client.windows).toHaveLength(1);
+    tip.canleCallBack();
+    await client.until(() => sys.localStorage.getItem(LOGIN_CODE_KEY) === null, "the logout");
+    expect(loginData().getPlayerId()).toBe(0);
+  });
 });
+
+describe("the chat-app road on the emulated phone", () => {
+  afterEach(() => {
+    uninstallEmulatedPhone();
+    platutils.init();
+  });
+
+  it("an authorisation on the phone logs in as the chat-app user, with the phone's facts in the request", async () => {
+    const phone = installEmulatedPhone({ accountBase: t.url });
+    platutils.init();
+    SDKManager.init();
+    const asked = vi.spyOn(getPlatform().http, "send");
+    sys.localStorage.removeItem(LOGIN_CODE_KEY);
+    client.boot();
+    await client.until(() => client.find(LOGIN_NODE)?.getComponent(LoginUI) != null, "the login panel");
+    expect(panel().parts.wechatLogin.node.active).toBe(true);
+    panel().onWechatLogin();
+    expect(phone.payments.authorisations).toBe(1);
+    await client.until(() => events.includes(EventManager.User_Login), "the login");
+    expect(loginData().getOpenID()).toMatch(/^wx_[0-9a-f]{24}$/);
+    const req = asked.mock.calls.map(([r]) => requestTarget(r).url).find((u) => u.includes("user/openid"));
+    const q = new URL(req!).searchParams;
+    expect(q.get("t")).toBe("weixin");
+    expect(q.get("qid")).toBe("1001");
+    expect(q.get("os")).toBe("0");
+  });
+
+  it("a refused authorisation shows the error box and asks the account service nothing", async () => {
+    const phone = installEmulatedPhone({ accountBase: t.url });
+    phone.script.authQueue.push("refuse");
+    SDKManager.init();
+    sys.localStorage.removeItem(LOGIN_CODE_KEY);
+    client.boot();
+    await client.until(() => client.find(LOGIN_NODE)?.getComponent(LoginUI) != null, "the login panel");
+    panel().onWechatLogin();
+    await client.until(() => client.windows.length > 0, "the error box");
+    expect(client.windows).toEqual([["errorMsgBox", "授权失败"]]);
+    client.h.advance(1);
+    expect(events).toEqual([]);
+  });
+});
+
+/** The test-account road from a fresh start up to User_Login. */
+async function loginByHand(id: string): Promise<void> {
+  sys.localStorage.removeItem(LOGIN_CODE_KEY);
+  client.boot();
+  await client.until(() => client.find(LOGIN_NODE)?.getComponent(LoginUI) != null, "the login panel");
+  panel().parts.playerIdInput.string = id;
+  panel().onEnterGame();
+  await client.until(() => events.includes(EventManager.User_Login), "the login");
+}

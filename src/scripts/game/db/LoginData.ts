@@ -9,7 +9,7 @@ import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
 import { CLOSE_STATE, type GameConnection, SocketManager } from "../../base/network/SocketManager";
-import { GameServices } from "../../GameServices";
+import { windowManager } from "../../GameServices";
 
 export const LOGIN_CODE_KEY = "loginCode";
 
@@ -45,7 +45,7 @@ export interface LoginOutTip {
 }
 
 function showWindow(wname: string, ...args: unknown[]): void {
-  const uis = GameServices.uis;
+  const uis = windowManager();
   if (uis) uis.show(wname, ...args);
   else console.warn("窗口管理器未就绪，无法打开", wname, args[0] ?? "");
 }

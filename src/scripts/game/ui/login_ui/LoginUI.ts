@@ -9,7 +9,7 @@ import { EventManager } from "../../../base/network/EventManager";
 import type { request } from "../../../base/network/http";
 import { SocketManager } from "../../../base/network/SocketManager";
 import { clientd } from "../../../clientd";
-import { GameServices } from "../../../GameServices";
+import { windowManager } from "../../../GameServices";
 import { platutils } from "../../../platform/platutils";
 import { SDKManager } from "../../../sdk/SDKManager";
 import { LOGIN_CODE_KEY, type LoginData } from "../../db/LoginData";
@@ -56,7 +56,7 @@ interface RoadOutcomes {
 }
 
 function showWindow(wname: string, ...args: unknown[]): void {
-  const uis = GameServices.uis;
+  const uis = windowManager();
   if (uis) uis.show(wname, ...args);
   else console.warn("窗口管理器未就绪，无法打开", wname, args[0] ?? "");
 }
