@@ -10,18 +10,26 @@ export const LOGIN_NODE = "Render/UILayer/Background/Login";
 export class LoginScene extends Component {
   /** True once prepareLogin found a stored code and started the automatic login. */
   autoLoginWanted = false;
+  /** Whether a login code was stored when the scene loaded; decides the road for this visit. */
+  private _codeAtLoad = false;
+  private _entryShown = false;
+
+  onLoad(): void {
+    this._codeAtLoad = this._storedCode() !== null;
+  }
 
   start(): void {
     // Without a stored code the manual entry shows at once, before the start-up has finished.
-    if (!this._storedCode()) this.showLoginEntry();
+    if (!this._codeAtLoad) this.showLoginEntry();
   }
 
   /** Called by the root component at the end of the start-up. */
   prepareLogin(): void {
-    if (this._storedCode()) {
+    if (this._codeAtLoad) {
       this.autoLoginWanted = true;
       openLoginPanel(this._entryNode(), true);
-    } else {
+    } else if (!this._entryShown) {
+      // a code stored since the load comes from a manual login already under way: leave it be
       this.showLoginEntry();
     }
   }
@@ -30,6 +38,7 @@ export class LoginScene extends Component {
     const node = this._entryNode();
     if (!node) return;
     node.active = true;
+    this._entryShown = true;
     openLoginPanel(node, false);
   }
 

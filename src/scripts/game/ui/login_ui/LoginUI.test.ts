@@ -285,6 +285,36 @@ describe("chat-app road and agreement", () => {
     }
   });
 
+  it("the install data goes with the request; a later wake-up restarts the road with the new data", () => {
+    let deliver: ((channel: string, data: string) => void) | undefined;
+    vi.spyOn(SDKManager, "openInstall", "get").mockReturnValue({
+      getInstallData(cb: (channel: string, data: string) => void) {
+        deliver = cb;
+        cb("ch", "");
+      },
+    } as unknown as typeof SDKManager.openInstall);
+    sys.localStorage.setItem(LOGIN_CODE_KEY, "lc");
+    panel(true);
+    expect(lastQuery().find(([k]) => k === "iid")).toEqual(["iid", "{}"]);
+    http().timeout();
+    sys.localStorage.setItem(LOGIN_CODE_KEY, "lc");
+    deliver!("ch", '{"inviter":7}');
+    expect(http().requests).toHaveLength(2);
+    expect(lastQuery().find(([k]) => k === "iid")).toEqual(["iid", '{"inviter":7}']);
+  });
+
+  it("every parsed reply is announced, whatever its code", () => {
+    const ui = panel();
+    for (const code of [3, 10]) {
+      ui.parts.playerIdInput.string = "test_2";
+      ui.onEnterGame();
+      reply({ code, content: "", announce: [code] });
+    }
+    ui.onEnterGame();
+    reply("not json");
+    expect(announced).toEqual([[3], [10]]);
+  });
+
   it("a missing login node is told by a toast", () => {
     expect(openLoginPanel(null, false)).toBeNull();
     expect(toasts).toEqual(["登录节点获取失败"]);
