@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { verifySignedCode } from "../../../../../server/account/loginSign";
 import { DEFAULT_SIGN_KEY } from "../../../../../server/config";
 import { EngineHarness } from "../../../../../tests/harness/engine";
-import { game, getPlatform, type HeadlessHttp, Label, Node, resetPlatform, sys } from "../../../../engine";
+import { game, getPlatform, type HeadlessHttp, input, Label, Node, resetPlatform, sys } from "../../../../engine";
 import { EventManager } from "../../../base/network/EventManager";
 import { SocketManager } from "../../../base/network/SocketManager";
 import { clientd } from "../../../clientd";
@@ -313,6 +313,24 @@ describe("chat-app road and agreement", () => {
     ui.onEnterGame();
     reply("not json");
     expect(announced).toEqual([[3], [10]]);
+  });
+
+  it("the layout's buttons are wired: tapping the tick and the enter button acts", () => {
+    const ui = panel();
+    const tap = (node: Node) => {
+      const p = node.convertToWorldSpaceAR({ x: 0, y: 0 });
+      input.touchStart(1, p.x, p.y);
+      input.touchEnd(1, p.x, p.y);
+      h.step(1);
+    };
+    tap(ui.parts.checkbox.node);
+    expect(ui.agreed).toBe(false);
+    tap(ui.parts.checkbox.node);
+    ui.initloginEntry(true);
+    ui.parts.accountLogin.active = true; // the account entry of the "default" login type
+    ui.parts.playerIdInput.string = "test_31";
+    tap(ui.parts.enterGame.node);
+    expect(lastQuery()[1]).toEqual(["unionid", "test_31"]);
   });
 
   it("a missing login node is told by a toast", () => {

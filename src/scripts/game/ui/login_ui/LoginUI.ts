@@ -27,6 +27,8 @@ export const HISTORY_KEY = "history-player-ids";
 const TEST_ACCOUNT = /^test_[0-9]*$/;
 const WECHAT_DELAY_S = 0.5;
 const BUTTON_SOUND = "S_UI_Button";
+/** The layout's choice: the agreement starts ticked; the two login buttons follow the tick. */
+const AGREED_AT_START = true;
 
 export const LoginUITexts = {
   autoLogin: "自动登录中...",
@@ -66,8 +68,6 @@ function loginData(): LoginData | null {
 }
 
 export class LoginUI extends Component {
-  /** Whether the agreement starts ticked; the two login buttons follow the tick. */
-  agreedAtStart = true;
   private _parts: LoginPanelParts | null = null;
   private _installData = "{}";
   private _history: string[] = [];
@@ -84,7 +84,7 @@ export class LoginUI extends Component {
     this._onClick(p.agreementClose, () => this.closeAgreenment());
     this._onClick(p.agreementOk, () => this.closeAgreenment());
     this._onClick(p.expandButton, () => this.onHistoryExpand());
-    this._setTick(this.agreedAtStart);
+    this._setTick(AGREED_AT_START);
     p.versionLab.string = LoginUITexts.version + clientd.version;
     this._history = this._readHistory();
     if (this._history.length > 0) p.playerIdInput.string = this._history[0]!;
@@ -292,7 +292,6 @@ export class LoginUI extends Component {
   private _setStatus(text: string): void {
     const p = this.parts;
     p.errorInfo.string = text;
-    p.errorBack.active = true;
     this.initloginEntry(false);
     p.errorBack.active = true;
   }
