@@ -178,6 +178,7 @@ describe("test-account entry", () => {
     ["TEST_1", "账号格式不正确: test_xxxxxx, x 为 0~9 的数字"],
     ["test_1a", "账号格式不正确: test_xxxxxx, x 为 0~9 的数字"],
     ["test1", "账号格式不正确: test_xxxxxx, x 为 0~9 的数字"],
+    [" test_1", "账号格式不正确: test_xxxxxx, x 为 0~9 的数字"],
   ])("refuses %j with its message and sends nothing", (id, text) => {
     const ui = panel();
     ui.parts.playerIdInput.string = id;

@@ -166,7 +166,7 @@ export class LoginUI extends Component {
 
   onEnterGame(): void {
     if (!this.agreed) return;
-    const id = this.parts.playerIdInput.string.trim();
+    const id = this.parts.playerIdInput.string;
     if (id === "") {
       showWindow("errorMsgBox", LoginUITexts.emptyAccount);
       return;
