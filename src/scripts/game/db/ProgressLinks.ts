@@ -7,6 +7,9 @@ export interface TutorialLink {
   isUnlockUploadKillMonster(): boolean;
   init(step?: number, open?: boolean): void;
   refreshStep(): void;
+  /** True while the tutorial's mainline reward is in the reward window. */
+  checkMainLineReward?(): boolean;
+  mainlineTask?(hasRedPacketMoney: boolean): void;
 }
 
 export interface RegressGuideLink {
