@@ -35,7 +35,15 @@ describe("wallet", () => {
   // [what, start, message, result, data, value after, events]
   it.each([
     ["a delta below zero leaves 0", 300, MsgDef.SC_ITEM_UPDATE, 0, { id: 101, num: -500 }, 0, 1],
-    ["a delta adds decimal texts", "99999999999999999999", MsgDef.SC_ITEM_UPDATE, 0, { id: 101, num: "1" }, "100000000000000000000", 1],
+    [
+      "a delta adds decimal texts",
+      "99999999999999999999",
+      MsgDef.SC_ITEM_UPDATE,
+      0,
+      { id: 101, num: "1" },
+      "100000000000000000000",
+      1,
+    ],
     ["a set replaces", 300, MsgDef.SC_ITEM_SET, 0, { id: 101, num: "7" }, "7", 1],
     ["a refused set changes nothing", 300, MsgDef.SC_ITEM_SET, 2, { id: 101, num: "7" }, 300, 0],
     ["an unreadable amount changes nothing", 300, MsgDef.SC_ITEM_UPDATE, 0, { id: 101, num: "lots" }, 300, 0],

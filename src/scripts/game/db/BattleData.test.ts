@@ -41,7 +41,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function login(best: number, cur: number, low: Record<number, number>, heroes: Record<number, Record<number, number>> = {}) {
+function login(
+  best: number,
+  cur: number,
+  low: Record<number, number>,
+  heroes: Record<number, Record<number, number>> = {},
+) {
   p.push(MsgDef.SC_DRAGON_NOTICE, dragonNotice(low, heroes));
   p.push(MsgDef.SC_STAGE_NOTICE, stageNotice(best, cur));
 }
@@ -276,7 +281,8 @@ describe("hero team", () => {
     ]);
     const power = p.last(MsgDef.CS_STAGE_TEAM_POWER_REQ)!.data.power;
     const want =
-      Number(DragonConfig.getInfoByID(10102, 2)!.calculateCE()) + Number(DragonConfig.getInfoByID(10103, 1)!.calculateCE());
+      Number(DragonConfig.getInfoByID(10102, 2)!.calculateCE()) +
+      Number(DragonConfig.getInfoByID(10103, 1)!.calculateCE());
     expect(power).toBe(want);
     expect(named(EventManager.ON_TEAM_CHANGE_FINISH)).toHaveLength(1);
     expect(cb).toHaveBeenCalledWith(0, {}, expect.any(Array));

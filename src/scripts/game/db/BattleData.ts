@@ -565,7 +565,10 @@ export class BattleData extends DataModuleBase {
     }
     this._team = team;
     this._regressionTime = Number(data.regression_time) || 0;
-    safeCall("initRegressTime", this._regression?.initRegressTime && (() => this._regression!.initRegressTime!(data.regression_time)));
+    safeCall(
+      "initRegressTime",
+      this._regression?.initRegressTime && (() => this._regression!.initRegressTime!(data.regression_time)),
+    );
     safeCall("initBreak", this._break?.initBreak && (() => this._break!.initBreak!(data.breakthrough)));
     const guide = ProgressLinks.regressGuide;
     safeCall("RegressSysGuide", guide ? () => guide.setDone(!!data.is_show_regression) : undefined);

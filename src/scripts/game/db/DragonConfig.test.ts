@@ -53,18 +53,27 @@ describe("stats and combat power", () => {
   const cases: [string, number, number, () => void, string, string, string, string | null][] = [
     ["10001 at level 1", 10001, 1, () => {}, "975", "24", "52", "421"],
     ["10001 at player level 2", 10001, 1, () => DragonConfig.refreshLowDragonLevel(2), "990", "30", "59", "433"],
+    ["10301 at star 4", 10301, 4, () => {}, ceilOf(1.728 * 6961), ceilOf(1.728 * 956), ceilOf(1.728 * 861), null],
     [
-      "10301 at star 4",
-      10301,
-      4,
-      () => {},
-      ceilOf(1.728 * 6961),
-      ceilOf(1.728 * 956),
-      ceilOf(1.728 * 861),
+      "10101 at level 10",
+      10101,
+      1,
+      () => DragonConfig.refreshLevel(10101, 10),
+      ceilOf(2734 + 181.05),
+      "312",
+      "523",
       null,
     ],
-    ["10101 at level 10", 10101, 1, () => DragonConfig.refreshLevel(10101, 10), ceilOf(2734 + 181.05), "312", "523", null],
-    ["an attack bonus of 1 % on 10001", 10001, 1, () => DragonConfig.refreshHoldAddition(0, 0.01, 0), "975", "25", "52", null],
+    [
+      "an attack bonus of 1 % on 10001",
+      10001,
+      1,
+      () => DragonConfig.refreshHoldAddition(0, 0.01, 0),
+      "975",
+      "25",
+      "52",
+      null,
+    ],
   ];
 
   it.each(cases)("%s", (_what, id, star, setup, hp, atk, def, power) => {

@@ -84,11 +84,11 @@ describe("small dragons", () => {
   });
 
   it("knows the first time an id is obtained", () => {
-    expect([p.dragon.addLowDragonUnLockID(10001), p.dragon.addLowDragonUnLockID(10003), p.dragon.addLowDragonUnLockID(10003)]).toEqual([
-      false,
-      true,
-      false,
-    ]);
+    expect([
+      p.dragon.addLowDragonUnLockID(10001),
+      p.dragon.addLowDragonUnLockID(10003),
+      p.dragon.addLowDragonUnLockID(10003),
+    ]).toEqual([false, true, false]);
   });
 });
 

@@ -95,7 +95,10 @@ export function bootProgress(tables: Record<string, Record<string, unknown>> = {
 }
 
 /** A dragon notice with these small dragons and heroes ({id: {star: num}}). */
-export function dragonNotice(low: Record<number, number>, heroes: Record<number, Record<number, number>> = {}): FrameData {
+export function dragonNotice(
+  low: Record<number, number>,
+  heroes: Record<number, Record<number, number>> = {},
+): FrameData {
   return {
     record: Object.keys(low).map(Number),
     low_dragons: Object.entries(low).map(([id, num]) => ({ dragonid: Number(id), num })),

@@ -40,11 +40,13 @@ function panel(): { win: GetRewardPanel; node: Node } {
 }
 
 function slotTexts(node: Node): [string, string, boolean][] {
-  return node.getChildByName("Rewards")!.children.map((s) => [
-    s.getChildByName("Name")!.getComponent(Label)!.string,
-    s.getChildByName("Num")!.getComponent(Label)!.string,
-    s.active,
-  ]);
+  return node
+    .getChildByName("Rewards")!
+    .children.map((s) => [
+      s.getChildByName("Name")!.getComponent(Label)!.string,
+      s.getChildByName("Num")!.getComponent(Label)!.string,
+      s.active,
+    ]);
 }
 
 /** Opens the window through showReward and lets the appear animation run out. */
@@ -73,7 +75,9 @@ describe("reward window", () => {
       ["赤焰龙", "1", true],
       ["", "", false],
     ]);
-    const icons = node.getChildByName("Rewards")!.children.map((s) => s.getChildByName("Icon")!.getComponent(Sprite)!.spriteFrame?.name);
+    const icons = node
+      .getChildByName("Rewards")!
+      .children.map((s) => s.getChildByName("Icon")!.getComponent(Sprite)!.spriteFrame?.name);
     expect(icons.slice(0, 4)).toEqual(["dragon_rb2", "I101", "I201", "10101"]);
     expect(node.getChildByName("Buttons")!.active).toBe(true);
     expect(node.getChildByName("Buttons")!.getChildByName("ExchangeButton")!.active).toBe(false);
