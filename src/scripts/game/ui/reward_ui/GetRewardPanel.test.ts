@@ -6,7 +6,7 @@ import { EventManager } from "../../../base/network/EventManager";
 import { uis } from "../../../uibase/UISystem";
 import { bootProgress, dragonNotice, type Progress } from "../../db/progressFixture";
 import { ProgressLinks } from "../../db/ProgressLinks";
-import type { RewardEntry } from "../../db/RewardEntry";
+import { type RewardEntry, toRewardEntries } from "../../db/RewardEntry";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
 import { GetRewardPanel } from "./GetRewardPanel";
@@ -82,6 +82,16 @@ describe("reward window", () => {
     expect(node.getChildByName("Buttons")!.active).toBe(true);
     expect(node.getChildByName("Buttons")!.getChildByName("ExchangeButton")!.active).toBe(false);
     expect(sounds.filter((s) => s === "S_UI_GetReward")).toHaveLength(1);
+  });
+
+  it("opens from the server's reward pairs, order kept and empty elements skipped", () => {
+    const pairs = [{ key: 10002, num: 2 }, null, { key: EAttrType.STRONGSTONE, num: "40" }, { num: 3 }];
+    open(toRewardEntries(pairs));
+    expect(slotTexts(panel().node).slice(0, 3)).toEqual([
+      ["2阶飞龙", "2", true],
+      ["强化石", "40", true],
+      ["", "", false],
+    ]);
   });
 
   it("shows only as many entries as it has slots but grants every dragon of the list", () => {
