@@ -154,8 +154,11 @@ describe("hero team and stage results", () => {
     expect([state.stage.scene_cur_stage, state.stage.scene_best_stage, state.stage.best_stage]).toEqual([21, 21, 21]);
     const loss = await ask(MsgDef.CS_STAGE_BATTLE_RESULT_REQ, { stage: 21, result: false, time: 300 });
     expect([loss.reply.result, state.stage.scene_cur_stage]).toEqual([0, 16]);
-    const stray = await ask(MsgDef.CS_STAGE_BATTLE_RESULT_REQ, { stage: 99, result: true, time: 1 });
-    expect([stray.reply.result, state.stage.scene_cur_stage]).toEqual([1, 11]);
+    // A stage it is not at moves back from that stage, as the client does, but never from past the best.
+    const stray = await ask(MsgDef.CS_STAGE_BATTLE_RESULT_REQ, { stage: 12, result: true, time: 1 });
+    expect([stray.reply.result, state.stage.scene_cur_stage]).toEqual([1, 7]);
+    const ahead = await ask(MsgDef.CS_STAGE_BATTLE_RESULT_REQ, { stage: 99, result: true, time: 1 });
+    expect([ahead.reply.result, state.stage.scene_cur_stage]).toEqual([1, 16]);
     c.send(MsgDef.CS_STAGE_MONSTER_KILL_REQ, { cnt: 5 });
     c.send(MsgDef.CS_STAGE_MONSTER_KILL_REQ, { cnt: -4 });
     await ask(MsgDef.CS_STAGE_TEAM_POWER_REQ, { power: 1 });

@@ -78,19 +78,20 @@ export function registerStageProgress(registry: HandlerRegistry, tables: ServerT
       return;
     }
     const s = ctx.account!.state.stage;
-    // The client moves back 5 on any refusal; the server does the same so both keep one counter.
-    const back = () => {
-      s.scene_cur_stage = Math.max(1, s.scene_cur_stage - 5);
+    // The client moves back 5 from the stage it reported on a loss and on any refusal; the server
+    // does the same so both keep one counter (never from beyond the best stage reached).
+    const back = (from: number) => {
+      s.scene_cur_stage = Math.max(1, Math.min(from, s.scene_best_stage) - 5);
       ctx.changed();
     };
     if (stage !== s.scene_cur_stage) {
       ctx.log(`stage result for ${stage} while at ${s.scene_cur_stage}`);
-      back();
+      back(stage as number);
       ctx.reply(STAGE_MISMATCH);
       return;
     }
     if (!result) {
-      back();
+      back(stage);
       ctx.reply(ResultCode.OK, { rewards: [] });
       return;
     }

@@ -95,6 +95,9 @@ describe("stats and combat power", () => {
     expect(info.grow.defense).toBeCloseTo(6.1075, 10);
     DragonConfig.refreshLowDragonLevel(3);
     expect(info.level).toBe(10);
+    // Player level 0 (no stage notice yet) keeps them at level 1, not at a negative one.
+    DragonConfig.refreshLowDragonLevel(0);
+    expect([info.level, info.Hp]).toEqual([1, "975"]);
     // Heroes keep their own level.
     expect(DragonConfig.getInfoByID(10101)!.level).toBe(1);
   });

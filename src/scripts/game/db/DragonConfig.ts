@@ -101,7 +101,8 @@ class DragonConfigSingleton {
 
   /** Small dragons follow the player level: 4.5 levels per player level, kept fractional. */
   refreshLowDragonLevel(playerLevel: number): void {
-    const level = 1 + 4.5 * (playerLevel - 1);
+    // Before any stage notice the player level is 0; the dragons stay at level 1 then.
+    const level = 1 + 4.5 * Math.max(0, (Number(playerLevel) || 0) - 1);
     for (const id of this._lowIds) this.refreshLevel(id, level);
   }
 
