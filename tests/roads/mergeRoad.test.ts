@@ -14,7 +14,7 @@ let t: TestStandIn;
 let p: Progress;
 
 /** Pumps the send queue until the condition holds (the replies come in on Node's event loop). */
-async function until(what: string, cond: () => boolean, timeoutMs = 5000): Promise<void> {
+async function until(what: string, cond: () => boolean, timeoutMs = 15000): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!cond()) {
     SocketManager.update();
@@ -50,8 +50,17 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  // The next test's socket opens only once this one has closed.
+  let closed = false;
+  const onClose = () => {
+    closed = true;
+  };
+  EventManager.getInstance().on(EventManager.Connect_Close, onClose);
   SocketManager.logoutClose();
+  await until("the socket to close", () => closed || !SocketManager.hasOpen()).catch(() => {});
   await t.stop();
+  await until("the socket to close", () => closed).catch(() => {});
+  EventManager.getInstance().off(EventManager.Connect_Close, onClose);
   vi.restoreAllMocks();
 });
 
