@@ -50,8 +50,8 @@ function clip(name: string, seconds: number, loop: boolean): AnimationClip {
   return c;
 }
 
-function button(parent: Node, name: string, text: string, x: number): Node {
-  const n = sprite(parent, name, "common_button", x, 0, 200, 76);
+function button(parent: Node, name: string, frame: string, text: string, x: number): Node {
+  const n = sprite(parent, name, frame, x, 0, 200, 76);
   n.addComponent(Button);
   label(n, "Label", text, 0, 0, 30).node.color = new Color(255, 255, 255);
   return n;
@@ -79,8 +79,8 @@ export function buildGetRewardPanel(): Node {
   }
 
   const buttons = child(root, "Buttons", 0, -150, 560, 80);
-  button(buttons, "CloseButton", "确认", -120);
-  button(buttons, "ExchangeButton", "兑换", 120);
+  button(buttons, "CloseButton", "btn_green", "确认", -120);
+  button(buttons, "ExchangeButton", "btn_yellow", "兑换", 120);
 
   root.addComponent(GetRewardPanel);
   return root;
