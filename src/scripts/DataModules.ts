@@ -1,6 +1,9 @@
 // Loading a data module's code registers it with DataManager; importing this file loads them all
 // before any scene runs. Each new module adds its import line here.
+import "./game/db/EggData";
 import "./game/db/GameModeData";
 import "./game/db/HintMarkManager";
+import "./game/db/MonsterConfig";
 import "./game/db/RedotManager";
 import "./game/db/ResearchData";
+import "./game/db/StageData";
