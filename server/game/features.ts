@@ -1,9 +1,12 @@
 // Every feature module of the game server, installed once at start. A new feature adds its line here.
+import { registerEggs } from "./eggs";
 import type { HandlerRegistry } from "./HandlerRegistry";
+import { registerHintMarks } from "./hintMarks";
 import { registerHeartbeat } from "./heartbeat";
 import { registerLogin } from "./login";
 import { registerPlayMode } from "./playMode";
 import type { RemoteSwitches } from "./RemoteSwitches";
+import { registerResearch } from "./research";
 import { registerStatePushes } from "./statePushes";
 import { registerSwitches } from "./switches";
 
@@ -17,4 +20,7 @@ export function installFeatures(registry: HandlerRegistry, deps: FeatureDeps): v
   registerLogin(registry);
   registerStatePushes(registry);
   registerPlayMode(registry);
+  registerResearch(registry);
+  registerEggs(registry);
+  registerHintMarks(registry);
 }
