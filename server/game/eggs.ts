@@ -74,7 +74,7 @@ export function settleEggs(st: PlayerState, nowMs: number): void {
 }
 
 function lowDragonCount(st: PlayerState): number {
-  return st.dragons.low_dragons.reduce((sum, e) => sum + (e.num > 0 ? e.num : 0), 0);
+  return st.dragons.low_dragons.reduce((sum, e) => sum + Math.max(0, e.num), 0);
 }
 
 function addLowDragon(st: PlayerState, id: number): void {
