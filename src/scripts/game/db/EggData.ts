@@ -13,6 +13,7 @@ import { NetMessage } from "../../base/network/NetMessage";
 import { SocketManager } from "../../base/network/SocketManager";
 import { ConstDatadef } from "../gameplay/ConstDatadef";
 import { EResearchType } from "../gameplay/GamePlayEnum";
+import { announce } from "./announce";
 import { ProgressSeams } from "./ProgressSeams";
 import type { ResearchChange, ResearchData } from "./ResearchData";
 
@@ -151,7 +152,7 @@ export class EggData extends DataModuleBase {
     const whole = this._period > 0 ? Math.floor((getServerTimestamp() - this._periodStart) / this._period) : 0;
     const cap = this.getMaxSpwanNum();
     if (whole > 0 && this._stock < cap) this._stock = Math.min(cap, this._stock + whole);
-    EventManager.getInstance().emit(EventManager.ON_EGG_ADD);
+    announce(EventManager.ON_EGG_ADD);
   }
 
   override update(dt: number): void {
@@ -165,7 +166,7 @@ export class EggData extends DataModuleBase {
     if (this._elapsed >= this._period) {
       this._stock += 1;
       this._elapsed = 0;
-      EventManager.getInstance().emit(EventManager.ON_EGG_ADD);
+      announce(EventManager.ON_EGG_ADD);
     }
   }
 
@@ -189,7 +190,7 @@ export class EggData extends DataModuleBase {
       args = [0];
     }
     this._queue.executeWithID(request?.seqno, args);
-    EventManager.getInstance().emit(EventManager.ON_EGG_SUB);
+    announce(EventManager.ON_EGG_SUB);
   }
 
   /** The server's stock and the time its next egg grows (ms), read under either spelling. */
@@ -206,7 +207,7 @@ export class EggData extends DataModuleBase {
   private _onDayChange(): void {
     this._dayCount = 0;
     this._computePeriod();
-    EventManager.getInstance().emit(EventManager.ON_EGG_DAY_RESET);
+    announce(EventManager.ON_EGG_DAY_RESET);
   }
 
   private _onResearchChange(change: ResearchChange | undefined): void {

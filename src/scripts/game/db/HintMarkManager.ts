@@ -7,6 +7,7 @@ import { SocketManager } from "../../base/network/SocketManager";
 import { EventManager } from "../../base/network/EventManager";
 import { GameServices } from "../../GameServices";
 import type { EHintMark } from "../gameplay/GamePlayEnum";
+import { announce } from "./announce";
 
 export interface HintMarkOption {
   id: number;
@@ -79,7 +80,7 @@ export class HintMarkRegistry {
   }
 
   private _onSetRsp(): void {
-    EventManager.getInstance().emit(EventManager.HINT_MART_CHANGE);
+    announce(EventManager.HINT_MART_CHANGE);
   }
 }
 

@@ -2,6 +2,7 @@
 // read the flags and follow ON_REDOT_CHANAGE.
 import { EventManager } from "../../base/network/EventManager";
 import { GameServices } from "../../GameServices";
+import { announce } from "./announce";
 import type { ETipRedot } from "../gameplay/GamePlayEnum";
 
 export interface RedotChange {
@@ -22,7 +23,7 @@ export class RedotRegistry {
     const on = !!flag;
     this._flags.set(String(kind), on);
     const change: RedotChange = { type: kind, flag: on };
-    EventManager.getInstance().emit(EventManager.ON_REDOT_CHANAGE, change);
+    announce(EventManager.ON_REDOT_CHANAGE, change);
   }
 
   /** The flag of the kind (undefined when never set); without a kind, whether any flag is set. */

@@ -213,6 +213,20 @@ describe("upgrade replies and the red dot", () => {
     expect(changes).toHaveBeenCalledWith({ type: R.EGG_CD });
   });
 
+  it("still refreshes the dot and runs the callback when a window's listener fails", () => {
+    const broken = () => {
+      throw new Error("window gone");
+    };
+    EventManager.getInstance().on(EventManager.ON_RESEARCH_LEVEL_CHANGE, broken);
+    const done = vi.fn();
+    research.reqUpgrade(R.BATTLESLOT, done);
+    w.reply(MsgDef.SC_RESEARCH_UPGRADE_RSP, w.last(MsgDef.CS_RESEARCH_UPGRADE_REQ), 0);
+    EventManager.getInstance().off(EventManager.ON_RESEARCH_LEVEL_CHANGE, broken);
+    expect(done).toHaveBeenCalledWith(0, {});
+    expect(RedotManager.getRedot(ETipRedot.RESEARCH)).toBeDefined();
+    expect(research.getResearchInfoByID(R.BATTLESLOT)!.level).toBe(1);
+  });
+
   it("stays on while any research can be upgraded and goes off once none can", () => {
     level.mockReturnValue(5);
     gems.mockReturnValue("100");

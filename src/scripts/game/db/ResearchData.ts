@@ -13,6 +13,7 @@ import { NetMessage } from "../../base/network/NetMessage";
 import { SocketManager } from "../../base/network/SocketManager";
 import { numeric } from "../../base/strnum/numeric";
 import { type EResearchType, ETipRedot } from "../gameplay/GamePlayEnum";
+import { announce } from "./announce";
 import { ProgressSeams } from "./ProgressSeams";
 import { RedotManager } from "./RedotManager";
 import { type LaboratoryRow, ResearchInfo } from "./ResearchInfo";
@@ -185,16 +186,15 @@ export class ResearchData extends DataModuleBase {
     if (!params || params.kind !== kind) return;
     const info = this.getResearchInfoByID(params.id);
     if (result === 0 && info) {
-      const ev = EventManager.getInstance();
       const change: ResearchChange = { type: info.id };
       if (kind === "unlock") {
         info.lockStatus = false;
         info.level = 1;
-        ev.emit(EventManager.ON_RESEARCH_LOCK_STATUS_CHANGE, change);
+        announce(EventManager.ON_RESEARCH_LOCK_STATUS_CHANGE, change);
       } else {
         info.level += 1;
       }
-      ev.emit(EventManager.ON_RESEARCH_LEVEL_CHANGE, change);
+      announce(EventManager.ON_RESEARCH_LEVEL_CHANGE, change);
     }
     this.refreshRedot();
     this._queue.executeWithID(request?.seqno, [result, data]);
