@@ -128,6 +128,18 @@ describe("eggs", () => {
     expect(next - Date.now()).toBeLessThanOrEqual(7500);
   });
 
+  it("regrows the stock on the server clock, so a moved clock gives eggs to hatch", async () => {
+    await login("test_815", (st) => {
+      st.dragons.egg = { egg_cnt: 0, collected_cnt: 0, lasttime: Math.floor(Date.now() / 1000) * 1000 };
+    });
+    t.standIn.clock.move(20);
+    const r = await ask(MsgDef.CS_DRAGON_EGG_REQ);
+    expect(r.reply.data).toEqual({ dragonid: 10001 });
+    // three periods had grown; the hatch took one and restarted the period
+    expect(state.dragons.egg.egg_cnt).toBe(2);
+    expect(Math.abs(state.dragons.egg.lasttime - t.standIn.clock.nowMs())).toBeLessThan(1000);
+  });
+
   it("gives a rank-2 dragon when the hatch research makes it certain", async () => {
     await login("test_814", (st) => {
       st.ext.research = { levels: { "5": 100 } };
