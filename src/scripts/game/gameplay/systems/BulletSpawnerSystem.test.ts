@@ -6,7 +6,7 @@ import { BattleRandom } from "../BattleRandom";
 import { type BattleFixture, battleFixture, FixedStats } from "../battleFixture";
 import { rows, standLine } from "../battleRows";
 import { BulletSpawnerInfo } from "../BulletSpawnerInfo";
-import { BulletSpawner } from "../components/BulletSpawner";
+import { BulletSpawner, type BulletSpawnerRow } from "../components/BulletSpawner";
 import { BulletTrajectory } from "../components/BulletTrajectory";
 import { GroupMask } from "../components/GroupMask";
 import { Position } from "../components/Position";
@@ -44,7 +44,7 @@ function shooter(key: string, x = 0, y = 0, angle = 0) {
   e.assign(Position, x, y, 0, angle);
   e.assign(GroupMask, Group.A);
   e.assign(Properties, 10001);
-  e.assign(BulletSpawner)!.addSpawner(0, 0, (tables.BulletSpawners as Record<string, never>)[key]!);
+  e.assign(BulletSpawner)!.addSpawner(0, 0, (tables.BulletSpawners as unknown as Record<string, BulletSpawnerRow>)[key]!);
   return e;
 }
 
@@ -99,15 +99,15 @@ describe("volleys", () => {
 
   it("turns a spiral row 20° clockwise after every volley", () => {
     const e = shooter("1010502");
-    const volleyDirs: number[][] = [];
+    const firstOfVolley: number[] = [];
     f.step(0.2); // the delay
     for (let v = 0; v < 3; v++) {
-      const before = bullets().length;
       const all = bullets();
-      volleyDirs.push(...all.slice(before - 3).map((b) => (Math.atan2(b[2]!, b[3]!) * 180) / Math.PI).slice(0, 1));
+      const b = all[all.length - 3]!;
+      firstOfVolley.push((Math.atan2(b[2]!, b[3]!) * 180) / Math.PI);
       f.step(0.07);
     }
-    expect(volleyDirs.map((d) => Math.round(d))).toEqual([0, 20, 40]);
+    expect(firstOfVolley.map((d) => Math.round(d))).toEqual([0, 20, 40]);
     expect(e.getComponent(BulletSpawner)!.spawners[0]!.rotation).toBe(80); // four volleys so far
   });
 
