@@ -148,7 +148,7 @@ export class ViewIterator<R extends any[]> implements IterableIterator<R> {
       while (this._slot < em.highWater) {
         const s = this._slot++;
         const m = em._masks[s]!;
-        if (m === 0 || em._pending[s] !== 0 || ((m & want) >>> 0) !== want) continue;
+        if (m === 0 || em._pending[s] !== 0 || (m & want) >>> 0 !== want) continue;
         const row = this._row;
         row[0] = ((s << SLOT_SHIFT) | em._generations[s]!) >>> 0;
         for (let i = 0; i < this._types.length; i++) row[i + 1] = columns[this._types[i]!]![s];
@@ -326,7 +326,7 @@ export class EntityManager {
       const m = this._masks[s]!;
       if (m === 0) continue;
       const id = ((s << SLOT_SHIFT) | this._generations[s]!) >>> 0;
-      for (const f of filters) if (f.cmask >= 0 && ((m & f.cmask) >>> 0) === f.cmask) f.add(id);
+      for (const f of filters) if (f.cmask >= 0 && (m & f.cmask) >>> 0 === f.cmask) f.add(id);
     }
   }
 

@@ -50,12 +50,14 @@ export class CollisionGrid {
   getCollidersByIndex(column: number, row: number, w: number, h: number): Collider[] {
     const out: Collider[] = [];
     for (let c = Math.max(column - w, 0); c <= Math.min(column + w, GRID_COLUMNS - 1); c++) {
-      for (let r = Math.max(row - h, 0); r <= Math.min(row + h, GRID_ROWS - 1); r++) out.push(...this._cells[c * GRID_ROWS + r]!);
+      for (let r = Math.max(row - h, 0); r <= Math.min(row + h, GRID_ROWS - 1); r++)
+        out.push(...this._cells[c * GRID_ROWS + r]!);
     }
     return out;
   }
 
   viewIterator(callback: (column: number, row: number, cell: Collider[]) => void): void {
-    for (let c = 0; c < GRID_COLUMNS; c++) for (let r = 0; r < GRID_ROWS; r++) callback(c, r, this._cells[c * GRID_ROWS + r]!);
+    for (let c = 0; c < GRID_COLUMNS; c++)
+      for (let r = 0; r < GRID_ROWS; r++) callback(c, r, this._cells[c * GRID_ROWS + r]!);
   }
 }

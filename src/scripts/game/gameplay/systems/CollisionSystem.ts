@@ -53,7 +53,12 @@ export class CollisionSystem extends SystemBase {
     }
   }
 
-  private testAgainst(c: Collider, col: number, row: number, other: NonNullable<ReturnType<typeof CollisionContro._getGrid>>): void {
+  private testAgainst(
+    c: Collider,
+    col: number,
+    row: number,
+    other: NonNullable<ReturnType<typeof CollisionContro._getGrid>>,
+  ): void {
     const circle = c.type === EColliderType.Circle;
     const i = Math.ceil((circle ? c.radius : c.x) / CELL_SIZE);
     const j = Math.ceil((circle ? c.radius : c.y) / CELL_SIZE);
@@ -67,7 +72,11 @@ export class CollisionSystem extends SystemBase {
         for (let k = 0; k < cell.length; k++) {
           const n = cell[k]!;
           if (!c.enable || !n.enable) continue;
-          if ((c.collisionType === ECollisionType.SINGLE && c.contact) || (n.collisionType === ECollisionType.SINGLE && n.contact)) continue;
+          if (
+            (c.collisionType === ECollisionType.SINGLE && c.contact) ||
+            (n.collisionType === ECollisionType.SINGLE && n.contact)
+          )
+            continue;
           this.narrow(c, n);
         }
       }
