@@ -5,6 +5,8 @@ import type { Collider } from "../components/Collider";
 export const GRID_COLUMNS = 5;
 export const GRID_ROWS = 11;
 export const CELL_SIZE = 128;
+const COLS = GRID_COLUMNS;
+const ROWS = GRID_ROWS;
 
 /** Column of x, −1 beyond x = 320. */
 export function gridColumn(x: number): number {
@@ -42,8 +44,8 @@ export class CollisionGrid {
   }
 
   getGridByIndex(column: number, row: number): Collider[] | undefined {
-    if (column < 0 || column >= GRID_COLUMNS || row < 0 || row >= GRID_ROWS) return undefined;
-    return this._cells[column * GRID_ROWS + row];
+    if (column < 0 || column >= COLS || row < 0 || row >= ROWS) return undefined;
+    return this._cells[column * ROWS + row];
   }
 
   /** The colliders of the cells within w columns and h rows of a cell (a copy; the pass itself walks cells). */
