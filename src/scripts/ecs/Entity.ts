@@ -123,6 +123,8 @@ export class EntityFilter {
   }
 }
 
+const DONE: IteratorResult<never> = Object.freeze({ done: true, value: undefined as never });
+
 /** Walks live entities holding every wanted component; yields one refilled row (copy what you keep). */
 export class ViewIterator<R extends any[]> implements IterableIterator<R> {
   private _slot = 0;
@@ -155,7 +157,7 @@ export class ViewIterator<R extends any[]> implements IterableIterator<R> {
         return this._result;
       }
     }
-    return { done: true, value: undefined as unknown as R };
+    return DONE as IteratorResult<R>;
   }
 
   [Symbol.iterator](): IterableIterator<R> {
@@ -174,6 +176,7 @@ export class EntityManager {
   private _freeCount = 0;
   private readonly _destroyQueue: EntityId[] = [];
   private readonly _filters = new Map<number, EntityFilter>();
+  private _filterList: EntityFilter[] = [];
 
   get highWater(): number {
     return this._highWater;
@@ -315,11 +318,12 @@ export class EntityManager {
   getFilter(classes: readonly ComponentClass[]): EntityFilter {
     const f = new EntityFilter(maskOf(classes));
     this._filters.set(f.cmask, f);
+    this._filterList = [...this._filters.values()];
     return f;
   }
 
   updateFilters(): void {
-    const filters = [...this._filters.values()];
+    const filters = this._filterList;
     for (const f of filters) f.clear();
     if (filters.length === 0) return;
     for (let s = 0; s < this._highWater; s++) {

@@ -63,13 +63,8 @@ export class CollisionSystem extends SystemBase {
     }
   }
 
-  private testAgainst(
-    c: Collider,
-    col: number,
-    row: number,
-    other: NonNullable<ReturnType<typeof CollisionContro._getGrid>>,
-  ): void {
-    const circle = c.type === EColliderType.Circle;
+  private testAgainst(c: Collider, col: number, row: number, other: CollisionGrid): void {
+    const circle = c.type === CIRCLE;
     const i = Math.ceil((circle ? c.radius : c.x) / CELL);
     const j = Math.ceil((circle ? c.radius : c.y) / CELL);
     const c0 = Math.max(col - i, 0);
@@ -82,11 +77,7 @@ export class CollisionSystem extends SystemBase {
         for (let k = 0; k < cell.length; k++) {
           const n = cell[k]!;
           if (!c.enable || !n.enable) continue;
-          if (
-            (c.collisionType === ECollisionType.SINGLE && c.contact) ||
-            (n.collisionType === ECollisionType.SINGLE && n.contact)
-          )
-            continue;
+          if ((c.collisionType === SINGLE && c.contact) || (n.collisionType === SINGLE && n.contact)) continue;
           this.narrow(c, n);
         }
       }
