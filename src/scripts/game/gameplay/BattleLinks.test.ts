@@ -24,7 +24,8 @@ describe("finding the model the engine reads", () => {
   it("links the modules that answer every needed operation and leaves the others out", () => {
     const catalogue = { init() {}, getInfoByID: () => null, isHero: () => false, getModelName: () => "", getModelPath: () => "" };
     GameServices.plugConfig("DragonConfig", catalogue);
-    GameServices.plugConfig("MonsterConfig", { init() {}, getInfoByID: () => null }); // no isBoss
+    const partial = { init() {}, getInfoByID: () => null };
+    GameServices.plugConfig("MonsterConfig", partial); // no isBoss
     DataManager.addModule(DataModDef.DRAGON_DATA, FakeDragonData);
     DataManager.addModule(DataModDef.BATTLE_DATA, FakeBattleData); // no getHeroDragons
     discoverBattleLinks();
