@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Quat } from "../../../../engine";
 import { ecs } from "../../../ecs/ecs";
 import { BATTLE_COMPONENTS } from "../BattleComponents";
 import { DragonOperationInfo } from "../DragonOperationInfo";
@@ -26,6 +27,19 @@ describe("position, properties and groups", () => {
     expect(a.rotation).not.toBe(b.rotation);
     a.rotation.z = 0.5;
     expect(b.rotation.z).toBe(0);
+  });
+
+  it("re-uses a slot's own rotation but never one a caller handed in", () => {
+    const e = em.create()!;
+    const own = e.assign(Position, 0, 0)!.rotation;
+    own.z = 0.7;
+    expect(e.assign(Position, 0, 0)!.rotation).toBe(own);
+    expect([own.z, own.w]).toEqual([0, 1]);
+    const given = new Quat(0, 0, 0.3, 0.95);
+    e.assign(Position, 0, 0, 0, 0, given);
+    const after = e.assign(Position, 0, 0)!.rotation;
+    expect(after).not.toBe(given);
+    expect(given.z).toBe(0.3);
   });
 
   it("starts a re-used Properties empty, whatever the slot's last entity had", () => {
