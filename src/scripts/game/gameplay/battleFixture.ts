@@ -18,6 +18,7 @@ import { DragonOperationInfo } from "./DragonOperationInfo";
 import * as E from "./GamePlayEnum";
 import { SpawnManager } from "./SpawnManager";
 import { addBattleSystems, RenderManagers } from "./BattleSystems";
+import { HUDManager } from "./HUDManager";
 
 /** A stat record with fixed values; the rolls answer what the test sets. */
 export class FixedStats implements DragonStats {
@@ -127,6 +128,7 @@ export function battleFixture(
   StatusContro.init();
   HurtContro.init();
   for (const c of BATTLE_COMPONENTS) ecs.registerComponent(c);
+  HUDManager.init();
   RenderManagers.init();
   addBattleSystems(visibleHeight);
   ecs.init();
@@ -135,6 +137,7 @@ export function battleFixture(
   SkillManager.onBattleSceneStart();
   StatusContro.onBattleSceneStart();
   HurtContro.onBattleSceneStart();
+  HUDManager.onBattleSceneStart();
   RenderManagers.onBattleSceneStart();
 
   return {
@@ -147,6 +150,7 @@ export function battleFixture(
         ecs.update(dt);
         BulletLifeManager.update(dt);
         SkillManager.update(dt);
+        HUDManager.update(dt);
         RenderManagers.update(dt);
       }
     },
@@ -157,6 +161,7 @@ export function battleFixture(
       SkillManager.onBattleSceneDestroy();
       StatusContro.onBattleSceneDestroy();
       HurtContro.onBattleSceneDestroy();
+      HUDManager.onBattleSceneDestroy();
       RenderManagers.onBattleSceneDestroy();
       CollisionContro._clearCollisionStatus(ecs.MaxEntityCount);
       ecs.cleanSystem();

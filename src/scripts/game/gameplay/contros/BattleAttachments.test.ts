@@ -32,7 +32,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function settle(frames = 6): void {
+function settle(frames = 20): void {
   for (let i = 0; i < frames; i++) {
     AssetsUtility.update();
     f.h.step();
@@ -155,7 +155,11 @@ describe("trails", () => {
 
 describe("particle trails", () => {
   const PATH = "effects/test/Trail";
-  beforeEach(() => registerPrefab(PATH, () => new Node("trail")));
+  beforeEach(() => {
+    registerPrefab(PATH, () => new Node("trail"));
+    // let the overlay pools' loads finish first, so this prefab's load starts at once
+    settle();
+  });
   afterEach(() => unregisterAsset(PATH));
 
   it("count their time only once the effect node exists, and follow the entity", () => {

@@ -51,7 +51,7 @@ afterEach(() => {
 });
 
 /** Frames with the asset queue running, so loads started by asks complete. */
-function settle(frames = 6): void {
+function settle(frames = 20): void {
   for (let i = 0; i < frames; i++) {
     AssetsUtility.update();
     f.h.step();
@@ -252,7 +252,7 @@ describe("3D models", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const { r3 } = model3D(10003, "asy_resources/models/dragons/10003/missing", "10003");
     f.step(1 / 60);
-    settle(10);
+    settle(30);
     expect(r3.model?.name).toBe(DEFAULT_MODEL_NAME);
     // the procedural figure is still drawn by the entity's id
     expect(r3.model!.getComponent(Model3D)!.modelId).toBe(10003);
@@ -264,7 +264,7 @@ describe("3D models", () => {
     onTestFinished(() => registerPrefab(DEFAULT_MODEL_PREFAB, buildDefaultModel));
     const other = model3D(10004, "asy_resources/models/dragons/10004/missing", "10004");
     f.step(1 / 60);
-    settle(10);
+    settle(30);
     expect(other.r3.model).toBeNull();
     expect(errors.mock.calls.some((c) => c[0] === "Load model failure: ")).toBe(true);
   });
