@@ -11,3 +11,4 @@ import "./tip_ui/MergeTipPrefab";
 import "./lock_ui/LockPanelPrefab";
 import "./guide_ui/BattleGuideMergyPrefab";
 import "./battle_guide_ui/BattleGuidePanelPrefab";
+import "./break_ui/BreakDisplayUIPrefab";
