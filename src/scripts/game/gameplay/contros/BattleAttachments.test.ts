@@ -14,6 +14,7 @@ import { Trailing } from "../components/Trailing";
 import { DebugSwitch, SCENE_DRAGON_OPERATION_ROOT_NAME, SCENE_MOTIONSTREAKS_ROOT_NAME } from "../GamePlayEnum";
 import { DebugDrawSystem } from "../systems/DebugDrawSystem";
 import { EColliderType } from "./CollisionContro";
+import { Effect2DManager } from "./Effect2DManager";
 import { MotionStreakManager, streakTextureName } from "./MotionStreakManager";
 import { SHADOW_PREFILL, ShadowManager } from "./ShadowManager";
 
@@ -224,6 +225,20 @@ describe("followed effects", () => {
     } finally {
       globalThis.esys = saved;
     }
+  });
+});
+
+describe("effect-node pool", () => {
+  it("hands out idle nodes first, parks returned ones at x 10000, and destroys every node at the battle's end", () => {
+    const a = Effect2DManager.getNode()!;
+    expect([a.parent?.name, a.is3DNode]).toEqual(["MonstersRoot", true]);
+    Effect2DManager.putNode(a);
+    expect(a.x).toBe(10000);
+    expect(Effect2DManager.getNode()).toBe(a);
+    const b = Effect2DManager.getNode()!;
+    RenderManagers.onBattleSceneDestroy();
+    expect([a.isValid, b.isValid]).toEqual([false, false]);
+    RenderManagers.onBattleSceneStart();
   });
 });
 

@@ -94,11 +94,24 @@ describe("2D sprites", () => {
     r.updateWhiteFlashFlag(true);
     expect(mat.getProperty("flag")).toBe(1);
     expect(hash).toHaveBeenCalledTimes(1);
-    e.assign(WhiteFlash)!.flag = true;
+    r.updateWhiteFlashFlag(false);
+    // a hit through the flash system: on for its 0.04 s, then off
+    const flash = e.assign(WhiteFlash)!;
+    f.step(1 / 60);
+    flash.flag = true;
+    f.step(1 / 60);
+    expect(mat.getProperty("flag")).toBe(1);
+    f.step(1 / 60, 4);
+    expect(mat.getProperty("flag")).toBe(0);
+    // destroyed mid-flash: the pooled node comes back unflashed
+    f.step(0.3);
+    flash.flag = true;
+    f.step(1 / 60);
+    expect(mat.getProperty("flag")).toBe(1);
     ecs.entities.destroy(e.id);
     f.step(1 / 60);
     expect(mat.getProperty("flag")).toBe(0);
-    expect(r.WhiteFlashFlag).toBe(false);
+    expect(node.parent?.name).toBe("FreesRoot");
   });
 
   it("applies atlas frames by index (wrapping) and by name once the atlas is cached", () => {
