@@ -46,6 +46,7 @@ function pooledFrame(): void {
   }
   turn++;
   f.step(1 / 60);
+  f.h.step(); // the engine's own frame, which also frees destroyed nodes
 }
 
 // the peer: one fresh node per shown number, destroyed when its 0.5 s are up
@@ -72,6 +73,7 @@ function freshFrame(): void {
   }
   turn++;
   f.step(1 / 60);
+  f.h.step();
 }
 
 for (let i = 0; i < 120; i++) pooledFrame();
