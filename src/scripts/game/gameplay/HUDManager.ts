@@ -136,13 +136,26 @@ class HUDManagerImpl {
     return this._pools.get(k)!.length;
   }
 
+  private readonly _loading = new Set<HudKind>();
+
   init(): void {
-    for (const [kind, path, count] of POOLS) {
-      AssetsUtility.getPrefab(path, (prefab) => {
+    for (const [kind] of POOLS) this._load(kind);
+  }
+
+  /** One load at a time per kind; a failed one is asked again by the next overlay of that kind. */
+  private _load(kind: HudKind): void {
+    if (this._prefabs.has(kind) || this._loading.has(kind)) return;
+    const [, path, count] = POOLS.find((p) => p[0] === kind)!;
+    this._loading.add(kind);
+    AssetsUtility.getPrefab(
+      path,
+      (prefab) => {
+        this._loading.delete(kind);
         this._prefabs.set(kind, prefab);
         while ((this._made.get(kind) ?? 0) < count) this._pools.get(kind)!.push(this._make(kind, prefab));
-      });
-    }
+      },
+      () => this._loading.delete(kind),
+    );
   }
 
   onBattleSceneStart(): void {
@@ -186,7 +199,9 @@ class HUDManagerImpl {
     while (item && !item.node.isValid) item = pool.pop() ?? null;
     if (item) return item;
     const prefab = this._prefabs.get(kind);
-    return prefab ? this._make(kind, prefab) : null;
+    if (prefab) return this._make(kind, prefab);
+    this._load(kind);
+    return null;
   }
 
   private _release(item: HudItem): void {
@@ -369,11 +384,17 @@ class HUDManagerImpl {
     if (!this._attrNode) {
       if (!this._attrRequested) {
         this._attrRequested = true;
-        AssetsUtility.getPrefab(DRAGON_ATTR_HUD, (prefab) => {
-          if (this._attrNode) return;
-          this._attrNode = instantiate(prefab);
-          this._attrView = this._attrNode.getComponent(DragonAttrHUD);
-        });
+        AssetsUtility.getPrefab(
+          DRAGON_ATTR_HUD,
+          (prefab) => {
+            if (this._attrNode) return;
+            this._attrNode = instantiate(prefab);
+            this._attrView = this._attrNode.getComponent(DragonAttrHUD);
+          },
+          () => {
+            this._attrRequested = false;
+          },
+        );
       }
       return;
     }
