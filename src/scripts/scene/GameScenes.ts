@@ -1,6 +1,7 @@
 // The game's scenes, built in code and registered with the director under their names.
 import { director, Node, type Scene } from "../../engine";
 import { GameMain } from "../GameMain";
+import { buildHome } from "../game/ui/home_ui/HomePrefab";
 import { LoginScene } from "./LoginScene";
 import { MainScene } from "./MainScene";
 import { addSceneController, addSceneLayers } from "./SceneLayout";
@@ -23,8 +24,10 @@ export function buildLoginScene(scene: Scene): void {
   addSceneController(scene, LoginScene);
 }
 
+/** The lobby is part of the scene: it lives and dies with it, under the Background layer. */
 export function buildMainScene(scene: Scene): void {
-  addSceneLayers(scene);
+  const layers = addSceneLayers(scene);
+  layers.Background.addChild(buildHome());
   addSceneController(scene, MainScene);
 }
 

@@ -3,3 +3,4 @@
 import "./tip_ui/CommonTipPrefab";
 import "./tip_ui/LoadingTipPrefab";
 import "./tip_ui/ToastPrefabs";
+import "./home_ui/HomePrefab";

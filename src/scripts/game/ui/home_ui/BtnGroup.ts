@@ -1,0 +1,54 @@
+// What the five button regions of the lobby share: the template node, the click sound before
+// every action, and the listeners added in onLoad and removed in onDestroy.
+import { Component, Label, type Node } from "../../../../engine";
+import { AudioCenter } from "../../../base/AudioCenter";
+import { EventManager } from "../../../base/network/EventManager";
+import { uis } from "../../../uibase/UISystem";
+import { type BtnCallback, EBtnIndices, FuncBtnConfig } from "./FuncBtnConfig";
+
+export const CLICK_SOUND = "S_UI_Button";
+
+/** The click sound, then the action. */
+export function clicked(action: () => void): BtnCallback {
+  return () => {
+    AudioCenter.play(CLICK_SOUND, false, 1);
+    action();
+  };
+}
+
+/** A click that opens a window with the given arguments. */
+export function opens(wname: string, ...args: unknown[]): BtnCallback {
+  return clicked(() => uis.show(wname, ...args));
+}
+
+type Handler = (payload: unknown) => void;
+
+export abstract class BtnGroup extends Component {
+  ButtonTemplate: Node | null = null;
+  private _subs: Array<[string, Handler]> = [];
+
+  /** Called by the lobby once per build. */
+  abstract onInit(): void;
+
+  protected listen(name: string, handler: Handler): void {
+    EventManager.getInstance().on(name, handler, this);
+    this._subs.push([name, handler]);
+  }
+
+  onDestroy(): void {
+    const ev = EventManager.getInstance();
+    for (const [name, handler] of this._subs) ev.off(name, handler, this);
+    this._subs = [];
+  }
+
+  /** Writes the captions under the buttons (the frames carry no text of their own). */
+  protected caption(titles: Partial<Record<EBtnIndices, string>>): void {
+    for (const [idx, text] of Object.entries(titles)) {
+      const node = FuncBtnConfig.getByIdx(Number(idx) as EBtnIndices)?.node;
+      const label = node?.getChildByName("Title")?.getComponent(Label);
+      if (label) label.string = text ?? "";
+    }
+  }
+}
+
+export { EBtnIndices };
