@@ -4,3 +4,5 @@ import "./tip_ui/CommonTipPrefab";
 import "./tip_ui/LoadingTipPrefab";
 import "./tip_ui/ToastPrefabs";
 import "./home_ui/HomePrefab";
+import "./main_ui/MainUIPrefab";
+import "./tip_ui/BackViewPrefab";

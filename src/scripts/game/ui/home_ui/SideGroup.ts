@@ -1,14 +1,13 @@
 // The slide-out drawer of the lobby: exploration, research, leaderboards and the player market.
 import { callFunc, Component, moveBy, type Node, sequence, type Sprite } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
-import { LabelText } from "../../../base/language/LabelText";
-import { LanguageCfg } from "../../../base/language/LanguageCfg";
 import { EventManager } from "../../../base/network/EventManager";
 import { CCSprite } from "../../../extension/CCSprite";
 import { uis } from "../../../uibase/UISystem";
 import { Explore, Progress, Redots } from "../../db/FeatureSeams";
 import { ConstDatadef } from "../../gameplay/ConstDatadef";
 import { ETipRedot } from "../../gameplay/GamePlayEnum";
+import { RESEARCH_LOCK, unlockText } from "../main_ui/MenuLocks";
 import { CLICK_SOUND } from "./BtnGroup";
 
 export const DRAWER_DISTANCE = 266;
@@ -16,7 +15,7 @@ export const DRAWER_SLIDE_S = 0.3;
 
 /** "通过第%s关，开启研究所功能" with the stage to pass for research. */
 export function researchLockText(): string {
-  return LanguageCfg.getText(LabelText.Reserch.UnLockError).replace("%s", String(10 * (ConstDatadef.minPlayerLevelResearch - 1)));
+  return unlockText(RESEARCH_LOCK, ConstDatadef.minPlayerLevelResearch);
 }
 
 export class SideGroup extends Component {
