@@ -3,6 +3,7 @@ import type { HandlerRegistry } from "./HandlerRegistry";
 import { registerHeartbeat } from "./heartbeat";
 import { registerLogin } from "./login";
 import { registerPlayMode } from "./playMode";
+import { registerSign } from "./sign";
 import type { RemoteSwitches } from "./RemoteSwitches";
 import { registerStatePushes } from "./statePushes";
 import { registerSwitches } from "./switches";
@@ -17,4 +18,5 @@ export function installFeatures(registry: HandlerRegistry, deps: FeatureDeps): v
   registerLogin(registry);
   registerStatePushes(registry);
   registerPlayMode(registry);
+  registerSign(registry);
 }
