@@ -260,3 +260,30 @@ export const Features = {
     }
   },
 };
+
+// ---- rewards ----
+
+/** One reward to show. */
+export interface RewardEntry {
+  rewardId: number;
+  rewardNum: number | string;
+}
+interface RewardApi {
+  showReward(list: RewardEntry[]): void;
+}
+
+export const Rewards = {
+  /** The common reward window through the wallet module; it also grants dragon rewards locally. */
+  show(list: RewardEntry[]): void {
+    const m = mod<RewardApi>(DataModDef.ATTR_DATA);
+    if (typeof m?.showReward !== "function") {
+      console.warn("奖励展示不可用", list);
+      return;
+    }
+    try {
+      m.showReward(list);
+    } catch (err) {
+      console.error("奖励展示出错", err);
+    }
+  },
+};

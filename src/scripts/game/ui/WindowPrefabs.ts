@@ -6,3 +6,4 @@ import "./tip_ui/ToastPrefabs";
 import "./home_ui/HomePrefab";
 import "./main_ui/MainUIPrefab";
 import "./tip_ui/BackViewPrefab";
+import "./sign_ui/SignPanelPrefab";
