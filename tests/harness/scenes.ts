@@ -1,10 +1,11 @@
 // Runs one of the game's scenes headless with the frame driver's per-frame steps (asset cache,
-// data modules, timers, audio, window manager, effects) but without the root component's start-up,
+// data modules, timers, audio, the socket's send queue, window manager, effects) but without the root component's start-up,
 // so a test can plug fake feature modules in and tap the scene's nodes by path.
 import { Component, director, Node, resources, type Scene } from "../../src/engine";
 import { AssetsUtility } from "../../src/scripts/base/AssetsUtility";
 import { AudioCenter } from "../../src/scripts/base/AudioCenter";
 import { DataManager } from "../../src/scripts/base/datab/DataManager";
+import { SocketManager } from "../../src/scripts/base/network/SocketManager";
 import { ScheduleManager } from "../../src/scripts/base/schedule/ScheduleManager";
 import { esys } from "../../src/scripts/effect/EffectSystem";
 import { UIConfig } from "../../src/scripts/uibase/UIConfig";
@@ -18,6 +19,7 @@ class FrameSteps extends Component {
     DataManager.update(dt);
     ScheduleManager.update(dt);
     AudioCenter.update(dt);
+    SocketManager.update();
     uis.update(dt);
     esys.update(dt);
   }
