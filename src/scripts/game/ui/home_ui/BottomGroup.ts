@@ -1,4 +1,5 @@
 // The bottom row: hero dragons, sacrifice, daily tasks, redeem, invitations and the shop.
+import type { Node } from "../../../../engine";
 import { EventManager } from "../../../base/network/EventManager";
 import { uis } from "../../../uibase/UISystem";
 import { Dragons, Features, Redots } from "../../db/FeatureSeams";
@@ -11,7 +12,11 @@ export const NO_HERO_TEXT = "通过10阶飞龙合成高级飞龙后解锁";
 const GROWTH_DOTS = [ETipRedot.DRAGON_LEVELUP, ETipRedot.INTENSIFY, ETipRedot.EVOLUTION];
 
 export class BottomGroup extends BtnGroup {
-  Container: import("../../../../engine").Node | null = null;
+  Container: Node | null = null;
+
+  protected override buttonParent(): Node | null {
+    return this.Container;
+  }
 
   onLoad(): void {
     this.listen(EventManager.ON_REDOT_CHANAGE, (ev) => this._badgeRule((ev as { type?: number } | null)?.type));

@@ -1,6 +1,6 @@
 // What the five button regions of the lobby share: the template node, the click sound before
 // every action, and the listeners added in onLoad and removed in onDestroy.
-import { Component, Label, type Node } from "../../../../engine";
+import { Component, Label, Layout, type Node } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { EventManager } from "../../../base/network/EventManager";
 import { uis } from "../../../uibase/UISystem";
@@ -26,6 +26,23 @@ type Handler = (payload: unknown) => void;
 export abstract class BtnGroup extends Component {
   ButtonTemplate: Node | null = null;
   private _subs: Array<[string, Handler]> = [];
+  private _shown = -1;
+
+  /** The node the group's buttons are made under. */
+  protected buttonParent(): Node | null {
+    return this.node;
+  }
+
+  /** A button shown or hidden by a feature closes or opens its gap in the row. */
+  lateUpdate(): void {
+    const parent = this.buttonParent();
+    if (!parent?.isValid) return;
+    let shown = 0;
+    for (const c of parent.children) if (c.active) shown++;
+    if (shown === this._shown) return;
+    this._shown = shown;
+    parent.getComponent(Layout)?.updateLayout();
+  }
 
   /** Called by the lobby once per build. */
   abstract onInit(): void;

@@ -6,12 +6,17 @@ import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { EventManager } from "../../../base/network/EventManager";
+import type { AtlasEffect } from "../../../effect/AtlasEffect";
+import { DEFAULT_FRAME_RATE } from "../../../effect/EffectDefs";
+import { esys } from "../../../effect/EffectSystem";
 import { CCSprite } from "../../../extension/CCSprite";
 import { buildMainScene } from "../../../scene/GameScenes";
 import { uis } from "../../../uibase/UISystem";
 import { Redots } from "../../db/FeatureSeams";
 import { EAttrType, EBattleType, EChanelModule, ETipRedot } from "../../gameplay/GamePlayEnum";
 import { BADGE_PATH, EBtnIndices, FuncBtnConfig } from "./FuncBtnConfig";
+import { Home } from "./Home";
+import { FIRST_PAY_EFFECT, FIRST_PAY_SPEED } from "./MiddleUpperGroup";
 import { cardName } from "./PlayerInfoGroup";
 import { DRAWER_SLIDE_S } from "./SideGroup";
 
@@ -25,6 +30,13 @@ const world = {
   heroes: [] as unknown[],
   wallet: {} as Record<number, string>,
   battleTypes: [] as EBattleType[],
+  carnival: true,
+  wealthOpen: false,
+  wealthDot: false,
+  continuous: false,
+  continuousDot: false,
+  limitBuy: false,
+  exploreOpens: false,
 };
 
 class Fake extends DataModuleBase {
@@ -65,6 +77,41 @@ class FakeAttr extends Fake {
   }
 }
 
+class FakeCarnival extends Fake {
+  GetIsExistNoviceCarnival() {
+    return world.carnival;
+  }
+  GetIsExistNoviceTask() {
+    return true;
+  }
+}
+class FakeWealth extends Fake {
+  get activetyOpen() {
+    return world.wealthOpen;
+  }
+  checkRpt() {
+    return world.wealthDot;
+  }
+}
+class FakeContinuous extends Fake {
+  getIsEntrance() {
+    return world.continuous;
+  }
+  getShowRedot() {
+    return world.continuousDot;
+  }
+}
+class FakeLimitBuy extends Fake {
+  getIsEntrance() {
+    return world.limitBuy;
+  }
+}
+class FakeExplore extends Fake {
+  onShowExplorePanel() {
+    return world.exploreOpens;
+  }
+}
+
 let h: SceneHarness;
 
 function buildLobby(): void {
@@ -83,11 +130,30 @@ const btn = (idx: EBtnIndices) => FuncBtnConfig.getByIdx(idx)!.node!;
 
 beforeEach(() => {
   for (const k of ["log", "warn", "error"] as const) vi.spyOn(console, k).mockImplementation(() => {});
-  Object.assign(world, { off: new Set(), adFlag: 0, level: 10, heroes: [], wallet: {}, battleTypes: [] });
+  Object.assign(world, {
+    off: new Set(),
+    adFlag: 0,
+    level: 10,
+    heroes: [],
+    wallet: {},
+    battleTypes: [],
+    carnival: true,
+    wealthOpen: false,
+    wealthDot: false,
+    continuous: false,
+    continuousDot: false,
+    limitBuy: false,
+    exploreOpens: false,
+  });
   DataManager.addModule(DataModDef.CHANNEL_DATA, FakeChannel);
   DataManager.addModule(DataModDef.BATTLE_DATA, FakeBattle);
   DataManager.addModule(DataModDef.DRAGON_DATA, FakeDragons);
   DataManager.addModule(DataModDef.ATTR_DATA, FakeAttr);
+  DataManager.addModule(DataModDef.NOVICE_CARNIVAL_DATA, FakeCarnival);
+  DataManager.addModule(DataModDef.WEALTH_TREASURE_DATA, FakeWealth);
+  DataManager.addModule(DataModDef.CONTINUOUS_RECHARGE_DATA, FakeContinuous);
+  DataManager.addModule(DataModDef.LIMIT_BUY_DATA, FakeLimitBuy);
+  DataManager.addModule(DataModDef.EXPLORE_DATA, FakeExplore);
   h = new SceneHarness();
 });
 
@@ -371,3 +437,107 @@ describe("drawer", () => {
   });
 });
 
+
+describe("group rules", () => {
+  it("the first-recharge button's face is the looping first-pay animation at a quarter speed", () => {
+    const add = vi.spyOn(esys, "addAtlasEffect");
+    buildLobby();
+    const bg = btn(EBtnIndices.FIRST_RECHARGE).getChildByName("Background");
+    const i = add.mock.calls.findIndex((c) => c[1] === FIRST_PAY_EFFECT);
+    expect(add.mock.calls[i]![0]).toBe(bg);
+    const fx = add.mock.results[i]!.value as AtlasEffect;
+    expect(fx.frameInterval).toBeCloseTo(1 / DEFAULT_FRAME_RATE / FIRST_PAY_SPEED);
+    expect(FuncBtnConfig.getByIdx(EBtnIndices.FIRST_RECHARGE)!.frameName).toBe("");
+  });
+
+  it.each([
+    ["switch on, carnival running", true, true, true],
+    ["switch off", false, true, false],
+    ["carnival over", true, false, false],
+  ])("the carnival button with %s shows: %s", (_n, on, running, shown) => {
+    if (!on) world.off.add(EChanelModule.GUIDE_REWARD);
+    world.carnival = running;
+    buildLobby();
+    expect(btn(EBtnIndices.NEWBIE).active).toBe(shown);
+  });
+
+  it("the wealth rule shows the button and sets its red dot again on every close notice", () => {
+    buildLobby();
+    expect(btn(EBtnIndices.MUTY_PAY).active).toBe(false);
+    world.wealthOpen = true;
+    world.wealthDot = true;
+    EventManager.getInstance().emit(EventManager.WEALTH_TREASURE_CLOSE);
+    expect([btn(EBtnIndices.MUTY_PAY).active, Redots.get(ETipRedot.WEALTH)]).toEqual([true, true]);
+    expect(btn(EBtnIndices.MUTY_PAY).getChildByPath(BADGE_PATH)!.active).toBe(true);
+    world.wealthOpen = false;
+    EventManager.getInstance().emit(EventManager.WEALTH_TREASURE_CLOSE);
+    expect([btn(EBtnIndices.MUTY_PAY).active, Redots.get(ETipRedot.WEALTH)]).toEqual([false, false]);
+  });
+
+  it("the continuous-recharge rule sets visibility and red dot together; the red dot needs the button shown", () => {
+    world.continuousDot = true;
+    buildLobby();
+    expect([btn(EBtnIndices.CONTINUE_PAY).active, Redots.get(ETipRedot.CONTINUOUS_RECHARGE)]).toEqual([false, false]);
+    world.continuous = true;
+    EventManager.getInstance().emit(EventManager.CONTINUOUS_RECHARGE_CLOSE);
+    expect([btn(EBtnIndices.CONTINUE_PAY).active, Redots.get(ETipRedot.CONTINUOUS_RECHARGE)]).toEqual([true, true]);
+    expect(btn(EBtnIndices.CONTINUE_PAY).getChildByPath(BADGE_PATH)!.active).toBe(true);
+  });
+
+  it("the limited gift follows REFRESH_LIMIT_BUY", () => {
+    buildLobby();
+    world.limitBuy = true;
+    EventManager.getInstance().emit(EventManager.REFRESH_LIMIT_BUY);
+    expect(btn(EBtnIndices.LIMIT_PAY).active).toBe(true);
+  });
+
+  it("a button hidden after the build closes its gap in the row", () => {
+    buildLobby();
+    const next = btn(EBtnIndices.CONSECRATION);
+    const x = next.x;
+    FuncBtnConfig.onActiveEvent({ idx: EBtnIndices.DRAGON_DETAIL, active: false });
+    h.step(1);
+    expect(next.x).toBeLessThan(x);
+  });
+});
+
+describe("drawer entries", () => {
+  const HANDLE = `${HOME}/SideGroup/DrawerArea/Handle`;
+
+  it.each([
+    [true, 1],
+    [false, -1],
+  ])("exploration answering %s leaves the drawer arrow at scale %s", (opens, scale) => {
+    world.exploreOpens = opens;
+    buildLobby();
+    h.tap(HANDLE);
+    h.advance(DRAWER_SLIDE_S + 0.05);
+    h.tap(`${HOME}/SideGroup/DrawerArea/Container/ExploreNode`);
+    h.advance(DRAWER_SLIDE_S + 0.05);
+    expect(node("SideGroup/DrawerArea/Handle/Direction").scaleX).toBe(scale);
+  });
+
+  it("the market entry opens the player market", () => {
+    buildLobby();
+    h.tap(HANDLE);
+    h.advance(DRAWER_SLIDE_S + 0.05);
+    const show = vi.spyOn(uis, "show");
+    h.tap(`${HOME}/SideGroup/DrawerArea/Container/Constraction`);
+    expect(show).toHaveBeenCalledWith("marketPanel");
+  });
+});
+
+describe("development buttons", () => {
+  it("show only when the debug constant is on", () => {
+    buildLobby();
+    expect(node("GM").active).toBe(false);
+    Home.debugOverride = true;
+    try {
+      h.open("Main", buildMainScene);
+      h.step(4);
+      expect(node("GM").active).toBe(true);
+    } finally {
+      Home.debugOverride = null;
+    }
+  });
+});
