@@ -6,6 +6,7 @@ import {
   Color,
   Layout,
   LayoutType,
+  ResizeMode,
   type Label,
   Node,
   registerPrefab,
@@ -30,6 +31,7 @@ export const HOME_PREFAB = "ui/home_ui/Home";
 
 const HALF_H = DESIGN_HEIGHT / 2;
 const BTN = 96;
+const CARD_TEXT = new Color(90, 50, 20);
 
 /** A registry button: the pressable node, its picture "Background" with the red dot "Badge", and a caption. */
 function buttonTemplate(parent: Node): Node {
@@ -48,6 +50,8 @@ function row(parent: Node, name: string, x: number, y: number, vertical = false,
   const n = child(parent, name, x, y);
   const l = n.addComponent(Layout);
   l.type = vertical ? LayoutType.VERTICAL : LayoutType.HORIZONTAL;
+  // The node takes the row's size, so the shown buttons stay centred on it.
+  l.resizeMode = ResizeMode.CONTAINER;
   l.spacingX = spacing;
   l.spacingY = spacing;
   return n;
@@ -81,10 +85,10 @@ function buildPlayerInfo(root: Node): void {
   card.HeadImg = head;
   card.DefaultPhoto = new SpriteFrame("head_default_frame", 96, 96);
   button(n, "Btn", "head_btn_frame", null, -125, 0, 100, 100, () => card.onPlayerInfo()).node.opacity = 0;
-  card.NicknameText = label(n, "NicknameText", "", 20, 30, { size: 26, color: Color.WHITE });
+  card.NicknameText = label(n, "NicknameText", "", 30, 30, { size: 26, color: CARD_TEXT });
   card.LevelText = label(sprite(n, "Level", "level_star", 145, 30, 40, 40).node, "LevelText", "0", 0, 0, { size: 20 });
-  card.BattlePowerText = label(n, "BattlePowerText", "", 30, -20, { size: 22, color: new Color(255, 230, 120) });
-  card.VIPImg = sprite(n, "VIPImg", "VIP0", -60, 40, 60, 30);
+  card.BattlePowerText = label(n, "BattlePowerText", "", 30, -20, { size: 22, color: CARD_TEXT });
+  card.VIPImg = sprite(n, "VIPImg", "VIP0", -125, -50, 60, 26);
   const mail = sprite(n, "emailTipNode", "mail_tip_icon", 200, -30, 50, 40).node;
   mail.active = false;
   card.emailTipNode = mail;

@@ -76,8 +76,8 @@ export function buildSignPanel(): Node {
   win.adNode = ad;
 
   const vip = child(frame, "vip", 0, -150);
-  label(vip, "vipTitle", "VIP累计签到奖励", 0, 50, { size: 26, color: BROWN });
-  win.accLab = label(vip, "accLab", "本月累计签到   0天", 0, 10, { size: 24, color: BROWN });
+  label(vip, "vipTitle", "VIP累计签到奖励", 0, 75, { size: 26, color: BROWN });
+  win.accLab = label(vip, "accLab", "本月累计签到   0天", 0, 40, { size: 24, color: BROWN });
   const barBack = sprite(vip, "barBack", "progress_bar_back", 0, -30, BAR_W, 20, true).node;
   const fill = sprite(barBack, "bar", "progress_bar_fill", -BAR_W / 2, 0, BAR_W, 16, true);
   fill.node.anchorX = 0;
