@@ -25,7 +25,8 @@ function counter(parent: Node, name: string, icon: string, labelName: string, x:
 function buildTop(root: Node, win: MainUI): void {
   const top = child(root, "TopUI", 0, DESIGN_HEIGHT / 2);
   win.topUI = top;
-  button(top, "ButtonBack", "btn_back_arrow", null, -280, -45, 64, 64, () => win.onBack());
+  const back = button(top, "ButtonBack", "btn_back_arrow", null, -280, -45, 64, 64, () => win.onBack()).node;
+  label(back, "label", "返回", 0, 2, { size: 20, color: Color.WHITE });
   const [coin, gold] = counter(top, "Coin", "I101", "CoinLabel", -130);
   button(coin, "AddBtn", "btn_add_yellow", "+", 70, 0, 38, 38, () => win.marketButtonDown());
   const [, gems] = counter(top, "Diamond", "I102", "DiamondLabel", 50);
