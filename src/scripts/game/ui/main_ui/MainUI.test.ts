@@ -249,8 +249,7 @@ describe("counters", () => {
     const text = (p: string) => at(win, p).getComponent(Label)!.string;
     const shown = () => [text("TopUI/Coin/CoinLabel"), text("TopUI/Diamond/DiamondLabel"), text("TopUI/RpPanel/RpLabel")];
     const first = shown();
-    expect(first.slice(1)).toEqual(["88", "1.23万"]);
-    expect(first[0]).not.toBe("1234567");
+    expect(first).toEqual(["1,234K", "88", "1.23万"]);
     world.wallet[EAttrType.REDSTONE] = "99";
     world.wallet[EAttrType.DRAGON_GOLD] = "5";
     EventManager.getInstance().emit(EventManager.ATTR_CHANGE, { type: EAttrType.REDSTONE });
