@@ -28,6 +28,10 @@ export class SDKManagerService {
   private _openInstall: OpenInsIndex | null = null;
 
   init(): void {
+    this._sdk = false;
+    this._wechat = null;
+    this._alipay = null;
+    this._bugly = null;
     try {
       this._os = sys.os;
       if (!sys.isNative) return;
