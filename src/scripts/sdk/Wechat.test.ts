@@ -29,6 +29,7 @@ const setPayConfig = (cfg: object | null) => {
   remotecfg.onSwitchDataRsp(0, 0, cfg ? { pay_config: JSON.stringify(cfg) } : {}, undefined);
 };
 
+const builtInUserUrl = SDKHost.userUrl;
 let h: EngineHarness;
 let http: HeadlessHttp;
 let wx: Wechat;
@@ -55,7 +56,7 @@ beforeEach(() => {
 afterEach(() => {
   uninstallEmulatedPhone();
   h.dispose();
-  SDKHost.userUrl = () => "";
+  SDKHost.userUrl = builtInUserUrl;
   vi.restoreAllMocks();
 });
 
