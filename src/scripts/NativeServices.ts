@@ -2,3 +2,4 @@
 import "./platform/platutils";
 import "./sdk/sdkTools/SdkTools";
 import "./sdk/SDKManager";
+import "./Hotupdate";

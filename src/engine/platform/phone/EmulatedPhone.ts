@@ -1,5 +1,6 @@
 // The phone the game thinks it runs on: installs the fake native classes on the bridge and marks
 // the build native, so the game takes its phone roads in tests and in the browser.
+import { installHotUpdateHost } from "../HotUpdate";
 import { native } from "../Platform";
 import { setPlatformInfo } from "../sys";
 import type { PhoneContext } from "./PhoneContext";
@@ -8,6 +9,7 @@ import { PhoneClasses } from "./PhoneClasses";
 import { PhoneCrashReports } from "./PhoneCrashReports";
 import { DEFAULT_DEVICE, type DeviceFacts, PhoneDevice } from "./PhoneDevice";
 import { fileUtils } from "./PhoneFiles";
+import { PhoneHotUpdateHost } from "./PhoneHotUpdate";
 import { PhonePayments } from "./PhonePayments";
 import { type PhoneChooser, PhoneScript } from "./PhoneScript";
 
@@ -26,6 +28,7 @@ export class EmulatedPhone {
   readonly device: PhoneDevice;
   readonly payments: PhonePayments;
   readonly ads: PhoneAds;
+  readonly hotUpdate: PhoneHotUpdateHost;
   readonly crashReports = new PhoneCrashReports();
   readonly files = fileUtils;
   readonly toasts: string[] = [];
@@ -48,6 +51,16 @@ export class EmulatedPhone {
     this.device = new PhoneDevice(ctx, { ...DEFAULT_DEVICE, ...opts.device }, fileUtils);
     this.payments = new PhonePayments(ctx, opts.accountBase ?? "");
     this.ads = new PhoneAds(ctx);
+    const facts = this.device.facts;
+    this.hotUpdate = new PhoneHotUpdateHost(fileUtils, {
+      get appVersion() {
+        return facts.appVersion;
+      },
+      get writablePath() {
+        return facts.writablePath;
+      },
+      network: () => this.chooser.network?.() ?? "wifi",
+    });
   }
 
   /** The scripted chooser, when the phone was made with the default one. */
@@ -58,6 +71,8 @@ export class EmulatedPhone {
 
   install(os = "Android"): this {
     setPlatformInfo({ isNative: true, isMobile: true, os, osVersion: this.device.facts.osVersion });
+    // Every native build has the engine's update manager, whatever the system.
+    installHotUpdateHost(this.hotUpdate);
     if (os !== "Android") return this;
     native.setClass(PhoneClasses.SysTools, this.device.sysTools());
     native.setClass(PhoneClasses.AppActivity, this.device.appActivity());
@@ -86,6 +101,7 @@ export function installEmulatedPhone(opts: EmulatedPhoneOptions = {}): EmulatedP
 export function uninstallEmulatedPhone(): void {
   if (!current) return;
   for (const c of Object.values(PhoneClasses)) native.setClass(c, null);
+  installHotUpdateHost(null);
   current = null;
   setPlatformInfo({ isNative: false, isMobile: false, os: "Unknown", osVersion: "" });
 }
