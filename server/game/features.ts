@@ -1,4 +1,5 @@
 // Every feature module of the game server, installed once at start. A new feature adds its line here.
+import { registerDevCommands } from "./devCommands";
 import type { HandlerRegistry } from "./HandlerRegistry";
 import { registerHeartbeat } from "./heartbeat";
 import { registerLogin } from "./login";
@@ -17,4 +18,5 @@ export function installFeatures(registry: HandlerRegistry, deps: FeatureDeps): v
   registerLogin(registry);
   registerStatePushes(registry);
   registerPlayMode(registry);
+  registerDevCommands(registry);
 }
