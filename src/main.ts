@@ -95,7 +95,10 @@ async function boot(): Promise<void> {
 
   director.registerScene(DEMO_SCENE, buildDemoScene);
   const wanted = new URLSearchParams(location.search).get("scene") ?? DEMO_SCENE;
-  director.runSceneImmediate(director.hasScene(wanted) ? wanted : DEMO_SCENE);
+  const first = director.hasScene(wanted) ? wanted : DEMO_SCENE;
+  // A restart (after a hot update, or the retry of a failed start) begins again at the first scene.
+  game.setBoot(() => director.runSceneImmediate(first));
+  director.runSceneImmediate(first);
 
   exposeForTests(app, pointer);
 
