@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
+  game,
   getPlatform,
   type HeadlessHttp,
   installEmulatedPhone,
@@ -70,5 +71,11 @@ describe("repair button", () => {
     tips[0]!.canleCallBack!();
     expect(phone.device.clipboard).toBe("解析失败: 未知的渠道");
     expect(openedUrls).toEqual([clientd.customerServiceUrl]);
+    const restart = vi.spyOn(game, "restart").mockImplementation(() => {});
+    tips[0]!.sureCallBack!();
+    h.advance(0.45);
+    expect(restart).not.toHaveBeenCalled();
+    h.advance(0.1);
+    expect(restart).toHaveBeenCalledTimes(1);
   });
 });

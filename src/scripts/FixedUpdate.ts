@@ -1,6 +1,6 @@
 // The update screen's "修复" button: after a confirmation it opens the channel's install package in
 // the phone's browser, so a player whose update is stuck can reinstall by hand.
-import { Component, game, getHotUpdateHost, getRemoteAssetsHost, sys } from "../engine";
+import { audioEngine, Component, game, getHotUpdateHost, getRemoteAssetsHost, sys } from "../engine";
 import { ChannelFileText, fetchChannelFile, findChannelEntry, packageAddress } from "./ChannelFile";
 import { clientd } from "./clientd";
 import { platutils } from "./platform/platutils";
@@ -56,7 +56,7 @@ export class FixedUpdate extends Component {
       tipLabel: text,
       sureBtnActive: true,
       sureLabel: "重试",
-      sureCallBack: () => game.restart(),
+      sureCallBack: () => this._restart(),
       cancelBtnActive: true,
       cancelLabel: "问题反馈",
       canleCallBack: () => {
@@ -64,6 +64,11 @@ export class FixedUpdate extends Component {
         sys.openURL(clientd.customerServiceUrl);
       },
     });
+  }
+
+  private _restart(): void {
+    audioEngine.stopAll();
+    this.scheduleOnce(() => game.restart(), 0.5);
   }
 
   /** Removes everything the app wrote (downloaded updates included). */
