@@ -6,12 +6,9 @@ import {
   getPlatform,
   type HeadlessHttp,
   installEmulatedPhone,
-  Label,
   MemoryResourceFiles,
   md5,
-  Node,
   openedUrls,
-  ProgressBar,
   resetPlatform,
   resources,
   sys,
@@ -21,6 +18,7 @@ import { EngineHarness } from "../../tests/harness/engine";
 import { EventManager } from "./base/network/EventManager";
 import { clientd } from "./clientd";
 import { Hotupdate, SEARCH_PATHS_KEY } from "./Hotupdate";
+import { buildUpdateScreen } from "./HotupdateScreen";
 import { platutils } from "./platform/platutils";
 import { SDKDefs } from "./sdk/SDKDefs";
 
@@ -42,38 +40,12 @@ let hu: Hotupdate;
 let entered: number;
 const onEnter = () => void entered++;
 
-function label(parent: Node, path: string): void {
-  let n = parent;
-  for (const name of path.split("/")) {
-    const c = n.getChildByName(name) ?? new Node(name);
-    if (!c.parent) n.addChild(c);
-    n = c;
-  }
-  n.addComponent(Label);
-}
-
-/** The update screen's nodes below the component's node. */
-function buildScreen(root: Node): void {
-  const progress = new Node("Progress");
-  progress.addComponent(ProgressBar);
-  root.addChild(progress);
-  label(root, "Info");
-  const dialog = new Node("InternalDialog");
-  root.addChild(dialog);
-  label(dialog, "Content/Text");
-  for (const b of ["BlueBtn", "YellowBtn"]) {
-    label(dialog, `${b}/Background/Label`);
-    dialog.getChildByName(b)!.addComponent(Button);
-  }
-}
-
 function boot(device: Parameters<typeof installEmulatedPhone>[0] = {}): void {
   phone = installEmulatedPhone(device);
   platutils.init();
   h.scene("Startup", (scene) => {
-    const n = new Node("GameUpdate");
+    const n = buildUpdateScreen();
     scene.addChild(n);
-    buildScreen(n);
     hu = n.addComponent(Hotupdate);
   });
   h.run("Startup");
