@@ -8,7 +8,9 @@ import {
   installEmulatedPhone,
   Label,
   Node,
+  resources,
   sys,
+  TextAsset,
   uninstallEmulatedPhone,
 } from "../../src/engine";
 import { EventManager } from "../../src/scripts/base/network/EventManager";
@@ -87,6 +89,17 @@ describe("hot update against the content service", () => {
     expect(phone.files.readFile(`${store}configs/stage_config.json`)).toBe('{"1":{"id":1}}');
     expect(JSON.parse(sys.localStorage.getItem(SEARCH_PATHS_KEY)!)[0]).toBe(store);
     expect(entered).toBe(0);
+
+    // After the restart the shell reads the stored search paths: the new files win over the shipped ones.
+    uninstallEmulatedPhone();
+    resources.reset();
+    expect(resources.getFiles().read("texts/zh.txt")).toBeNull();
+    const next = installEmulatedPhone({ device: { channelExtra: {} }, keepFiles: true });
+    expect(next.hotUpdate.getSearchPaths()[0]).toBe(store);
+    let text: string | null = null;
+    resources.load("texts/zh", TextAsset, (_e, a) => (text = a?.text ?? null));
+    h.step(2);
+    expect(text).toBe("飞龙");
   });
 
   it("a newer install package is downloaded, its checksum verified, and installed", async () => {

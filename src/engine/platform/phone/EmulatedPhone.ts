@@ -1,7 +1,9 @@
 // The phone the game thinks it runs on: installs the fake native classes on the bridge and marks
 // the build native, so the game takes its phone roads in tests and in the browser.
+import { resources } from "../../assets/ResourceLoader";
+import type { ResourceFiles } from "../../assets/ResourceFiles";
 import { installHotUpdateHost } from "../HotUpdate";
-import { native } from "../Platform";
+import { getPlatform, native } from "../Platform";
 import { setPlatformInfo } from "../sys";
 import type { PhoneContext } from "./PhoneContext";
 import { PhoneAds } from "./PhoneAds";
@@ -11,6 +13,7 @@ import { DEFAULT_DEVICE, type DeviceFacts, PhoneDevice } from "./PhoneDevice";
 import { fileUtils } from "./PhoneFiles";
 import { PhoneHotUpdateHost } from "./PhoneHotUpdate";
 import { PhonePayments } from "./PhonePayments";
+import { SearchPathFiles, storedSearchPaths } from "./PhoneSearchPaths";
 import { type PhoneChooser, PhoneScript } from "./PhoneScript";
 
 export interface EmulatedPhoneOptions {
@@ -21,6 +24,8 @@ export interface EmulatedPhoneOptions {
   /** The account service's base address ("http://host:port/") paid orders are confirmed to. */
   accountBase?: string;
   device?: Partial<DeviceFacts>;
+  /** The same phone starting the app again: its files stay (downloaded updates included). */
+  keepFiles?: boolean;
 }
 
 export class EmulatedPhone {
@@ -29,6 +34,8 @@ export class EmulatedPhone {
   readonly payments: PhonePayments;
   readonly ads: PhoneAds;
   readonly hotUpdate: PhoneHotUpdateHost;
+  /** The resource files as the phone's search paths see them; null until installed. */
+  _resourceFiles: SearchPathFiles | null = null;
   readonly crashReports = new PhoneCrashReports();
   readonly files = fileUtils;
   readonly toasts: string[] = [];
@@ -73,6 +80,11 @@ export class EmulatedPhone {
     setPlatformInfo({ isNative: true, isMobile: true, os, osVersion: this.device.facts.osVersion });
     // Every native build has the engine's update manager, whatever the system.
     installHotUpdateHost(this.hotUpdate);
+    const stored = storedSearchPaths(getPlatform().storage);
+    if (stored) this.hotUpdate.setSearchPaths(stored);
+    this._resourceFiles = new SearchPathFiles(resources.getFiles(), fileUtils, () => this.hotUpdate.getSearchPaths());
+    resources.setFiles(this._resourceFiles);
+    this.hotUpdate.onSearchPaths = () => resources.refreshFiles();
     if (os !== "Android") return this;
     native.setClass(PhoneClasses.SysTools, this.device.sysTools());
     native.setClass(PhoneClasses.AppActivity, this.device.appActivity());
@@ -92,7 +104,7 @@ let current: EmulatedPhone | null = null;
 /** Installs the emulated phone in one call; the game then runs as on a native build. */
 export function installEmulatedPhone(opts: EmulatedPhoneOptions = {}): EmulatedPhone {
   uninstallEmulatedPhone();
-  fileUtils.reset();
+  if (!opts.keepFiles) fileUtils.reset();
   current = new EmulatedPhone(opts).install(opts.os ?? "Android");
   return current;
 }
@@ -102,6 +114,8 @@ export function uninstallEmulatedPhone(): void {
   if (!current) return;
   for (const c of Object.values(PhoneClasses)) native.setClass(c, null);
   installHotUpdateHost(null);
+  const overlay = current._resourceFiles;
+  if (overlay && resources.getFiles() === overlay) resources.setFiles(overlay.base as ResourceFiles);
   current = null;
   setPlatformInfo({ isNative: false, isMobile: false, os: "Unknown", osVersion: "" });
 }

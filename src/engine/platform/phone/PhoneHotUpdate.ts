@@ -321,7 +321,11 @@ export class PhoneHotUpdateHost implements HotUpdateHost {
 
   setSearchPaths(paths: string[]): void {
     this._searchPaths = paths.slice();
+    this.onSearchPaths?.();
   }
+
+  /** Told when the search paths change (the resource files list again). */
+  onSearchPaths: (() => void) | null = null;
 
   networkType(): NetworkKind {
     return this.facts.network();
