@@ -1,6 +1,16 @@
 // Developer preview of dragon and monster models at their configured or typed scales, to tune the
 // model table. Scales of the table are in hundredths (5000 shows as 50).
-import { Component, EditBox, instantiate, Label, Node, type Prefab, registerPrefab, Sprite } from "../../../../engine";
+import {
+  Button,
+  Component,
+  EditBox,
+  instantiate,
+  Label,
+  Node,
+  type Prefab,
+  registerPrefab,
+  Sprite,
+} from "../../../../engine";
 import { AssetsUtility } from "../../../base/AssetsUtility";
 import { ConfigManager } from "../../../base/ConfigManager";
 import { CCNode } from "../../../extension/CCNode";
@@ -185,6 +195,14 @@ function label(parent: Node, name: string, text: string, x: number, y: number): 
   return l;
 }
 
+function button(parent: Node, name: string, text: string, x: number, y: number, onClick: () => void): void {
+  const n = child(parent, name, x, y);
+  n.setContentSize(150, 50);
+  n.addComponent(Button);
+  label(n, "Label", text, 0, 0);
+  n.on(Button.EVENT_CLICK, onClick);
+}
+
 export function buildTestModelPanel(): Node {
   const root = new Node("TestModelPanel");
   root.setContentSize(640, 900);
@@ -214,6 +232,14 @@ export function buildTestModelPanel(): Node {
   p.xInput = box(root, "xInput", -180, -430);
   label(root, "yTitle", "Y:", 0, -430);
   p.yInput = box(root, "yInput", 70, -430);
+  button(root, "ShowExh", "展示表现飞龙", -220, 310, () => p.onClickShowDisplayDragon1());
+  button(root, "ShowBattle", "展示战斗飞龙", -60, 310, () => p.onClickShowDisplayDragon2());
+  button(root, "ShowExhScaled", "表现飞龙(输入)", 100, 310, () => p.onClickShowDisplayDragon3());
+  button(root, "ShowBattleScaled", "战斗飞龙(输入)", 260, 310, () => p.onClickShowDisplayDragon4());
+  button(root, "ShowEffect", "查看", 220, -430, () => p.onclickShowEffect());
+  button(view, "CloseView", "关闭", 250, 250, () => p.onCloseView());
+  button(eff, "CloseEffView", "关闭", 250, 250, () => p.onCloseEffView());
+  button(root, "Close", "关闭", 250, 430, () => p.onClose());
   return root;
 }
 
