@@ -54,9 +54,12 @@ describe("connect and login", () => {
     expect(afterLogin.map((f) => f.id)).toEqual([
       MsgDef.SC_ATTR_NOTICE,
       MsgDef.SC_ITEM_NOTICE,
+      MsgDef.SC_BOX_NOTICE,
       MsgDef.SC_DRAGON_NOTICE,
       MsgDef.SC_DRAGPM_LEVEL_NOTICE,
       MsgDef.SC_STAGE_NOTICE,
+      MsgDef.CS_RESEARCH_NOTICE,
+      MsgDef.SC_OPTION_NOTICE,
       MsgDef.SC_STAGE_EXTEND_NOTICE,
     ]);
     expect(afterLogin.find((f) => f.id === MsgDef.SC_STAGE_NOTICE)!.data).toMatchObject({ best_stage: 1 });
