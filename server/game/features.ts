@@ -1,4 +1,5 @@
 // Every feature module of the game server, installed once at start. A new feature adds its line here.
+import { registerDevCommands } from "./devCommands";
 import { registerDragonMerge } from "./dragonMerge";
 import { registerEggs } from "./eggs";
 import type { HandlerRegistry } from "./HandlerRegistry";
@@ -29,4 +30,5 @@ export function installFeatures(registry: HandlerRegistry, deps: FeatureDeps): v
   registerResearch(registry);
   registerEggs(registry);
   registerHintMarks(registry);
+  registerDevCommands(registry);
 }
