@@ -2,7 +2,10 @@
 import type { HandlerRegistry } from "./HandlerRegistry";
 import { registerHeartbeat } from "./heartbeat";
 import { registerLogin } from "./login";
+import { registerMail } from "./mail";
 import { registerPlayMode } from "./playMode";
+import { registerProfile } from "./profile";
+import { registerRank } from "./rank";
 import type { RemoteSwitches } from "./RemoteSwitches";
 import { registerStatePushes } from "./statePushes";
 import { registerSwitches } from "./switches";
@@ -17,4 +20,7 @@ export function installFeatures(registry: HandlerRegistry, deps: FeatureDeps): v
   registerLogin(registry);
   registerStatePushes(registry);
   registerPlayMode(registry);
+  registerProfile(registry);
+  registerMail(registry);
+  registerRank(registry);
 }
