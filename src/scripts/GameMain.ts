@@ -2,6 +2,7 @@
 // a frame in a fixed order, relays the shell's foreground/background and audio notices, and
 // brings a logout back to "Login".
 import "./DataModules";
+import "./WindowPrefabs";
 import { Component, director, Game, game, getPlatformInfo, sys } from "../engine";
 import { AssetsUtility } from "./base/AssetsUtility";
 import { AudioCenter } from "./base/AudioCenter";
