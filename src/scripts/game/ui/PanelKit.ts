@@ -102,6 +102,9 @@ export function emptyTable(table: TableView): void {
   table._hasCells.length = 0;
   table._allCells.length = 0;
   table._reusableCells.length = 0;
-  for (const c of [...(table._content?.children ?? [])]) c.destroy();
+  for (const c of [...(table._content?.children ?? [])]) {
+    c.removeFromParent();
+    c.destroy();
+  }
   table.reloadData();
 }
