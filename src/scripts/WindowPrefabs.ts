@@ -4,3 +4,4 @@ import "./game/ui/scrollMessage_ui/ScrollMessageUIPrefab";
 import "./game/ui/mail_ui/MailPrefabs";
 import "./game/ui/rank_ui/RankPrefabs";
 import "./game/ui/day_money_ui/DayMoneyPrefabs";
+import "./game/ui/userInfo_ui/GamePlacardPrefabs";
