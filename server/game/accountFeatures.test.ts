@@ -108,6 +108,15 @@ describe("leaderboards on the stand-in", () => {
     ]);
     // this week starts from nothing
     expect((await ask(a.c, MsgDef.CS_RANK_REQ, { type: 2, page: 1, num: 30 })).data!.ranks).toEqual([]);
+
+    // the prize comes as mail at the next login, once
+    const prizeMails = () =>
+      (t.standIn.control.playerState(b.id)!.ext.mail as { mails: { type: number; content: unknown }[] }).mails.filter(
+        (m) => m.type === 3,
+      );
+    await player("test_805");
+    await player("test_805");
+    expect(prizeMails().map((m) => m.content)).toEqual([{ rewards: [{ key: 202, num: 100000 }], params: [1] }]);
   });
 
   it("gives two likes a day and a fresh pair the next day", async () => {

@@ -7,6 +7,7 @@ import { EAttrType, ERankType } from "../../src/scripts/game/gameplay/GamePlayEn
 import type { ServerClock } from "../ServerClock";
 import type { Account } from "../state/PlayerStore";
 import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
+import { deliverMail } from "./mail";
 import { ResultCode } from "./ResultCode";
 import { balance, changeItem, spendItem } from "./walletGrant";
 
@@ -27,6 +28,9 @@ interface PeriodGold {
 }
 
 interface RankRecord {
+  /** The last week and day whose prize this player has been sent (so a prize goes out once). */
+  prizeWeek?: number;
+  prizeDay?: number;
   likeDay: number;
   likes: number[];
   hot: number;
@@ -159,7 +163,30 @@ function previousList(ctx: GameContext, type: number) {
   return list.slice(0, ROWS[type]).map((e, i) => row(type, i + 1, e.acc, e.gold));
 }
 
+/** Mail types of the win-gold prizes. */
+export const WEEK_PRIZE_MAIL = 3;
+export const DAY_PRIZE_MAIL = 7;
+
+/** Sends the player the prizes of last week's and yesterday's boards, once each. */
+function sendPrizes(ctx: GameContext): void {
+  const me = ctx.account!;
+  const r = rankRecord(me);
+  const boards = [
+    { type: ERankType.BAR, key: weekKey(ctx.clock) - 1, field: "prizeWeek", mail: WEEK_PRIZE_MAIL },
+    { type: ERankType.GETMONEY, key: dayKey(ctx.clock) - 1, field: "prizeDay", mail: DAY_PRIZE_MAIL },
+  ] as const;
+  for (const b of boards) {
+    if (r[b.field] === b.key) continue;
+    const row = previousList(ctx, b.type).find((e) => e.player.playerid === me.playerid);
+    if (!row) continue;
+    r[b.field] = b.key;
+    deliverMail(ctx, me, { type: b.mail, params: [row.rank], rewards: row.rewards });
+    ctx.changed();
+  }
+}
+
 export function registerRank(registry: HandlerRegistry): void {
+  registry.addLoginPush("rank-prizes", 65, sendPrizes);
   registry.addLoginPush("rank-likes", 70, (ctx) => {
     ctx.push(MsgDef.SC_RANK_NOTICE, { like: [...likesToday(rankRecord(ctx.account!), ctx.clock)] });
   });
