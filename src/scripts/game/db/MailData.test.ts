@@ -49,6 +49,14 @@ describe("display order", () => {
     expect(sortMail(list).map((m) => m.mailid)).toEqual([3, 6, 1, 2, 5, 4]);
   });
 
+  it("a full notice without a mail list keeps the mails held; entries that are not mails are skipped", () => {
+    box.onMailNotice(MsgDef.SC_MAIL_NOTICE, 0, { mails: [mail(1)] } as never);
+    box.onMailNotice(MsgDef.SC_MAIL_NOTICE, 0, { mails: "x" } as never);
+    expect(ids()).toEqual([1]);
+    box.onMailNotice(MsgDef.SC_MAIL_NOTICE, 0, { mails: [null, 5, mail(2)] } as never);
+    expect(ids()).toEqual([2]);
+  });
+
   it("the full notice replaces the list in display order without touching the red dot", () => {
     box.onMailNotice(MsgDef.SC_MAIL_NOTICE, 0, { mails: [mail(2), withGold(1)] } as never);
     expect(ids()).toEqual([1, 2]);

@@ -151,8 +151,11 @@ export class MailData extends DataModuleBase {
 
   onMailNotice(_id: number, result: number, data: FrameData): void {
     if (result !== 0 || !data) return;
-    const mails = Array.isArray(data.mails) ? (data.mails as unknown[]).filter(isMail) : [];
-    this._mails = sortMail(mails);
+    if (!Array.isArray(data.mails)) {
+      console.warn("邮件列表通知缺少邮件列表，保留当前邮件", JSON.stringify(data).slice(0, 200));
+      return;
+    }
+    this._mails = sortMail((data.mails as unknown[]).filter(isMail));
     emitList();
   }
 
