@@ -7,7 +7,10 @@ import { registerHintMarks } from "./hintMarks";
 import { registerHeartbeat } from "./heartbeat";
 import { registerLogin } from "./login";
 import { registerOnlineBox } from "./onlineBox";
+import { registerMail } from "./mail";
 import { registerPlayMode } from "./playMode";
+import { registerProfile } from "./profile";
+import { registerRank } from "./rank";
 import type { RemoteSwitches } from "./RemoteSwitches";
 import { registerResearch } from "./research";
 import { registerStageProgress } from "./stageProgress";
@@ -31,4 +34,7 @@ export function installFeatures(registry: HandlerRegistry, deps: FeatureDeps): v
   registerEggs(registry);
   registerHintMarks(registry);
   registerDevCommands(registry);
+  registerProfile(registry);
+  registerMail(registry);
+  registerRank(registry);
 }
