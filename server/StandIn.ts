@@ -9,6 +9,8 @@ import { ContentDelivery } from "./cdn/ContentDelivery";
 import type { StandInConfig } from "./config";
 import { ControlSurface } from "./control/ControlSurface";
 import { installFeatures } from "./game/features";
+import { deliverMail } from "./game/mail";
+import { PHONE_BIND_MAIL, PHONE_BIND_REWARD } from "./game/profile";
 import { GameServer } from "./game/GameServer";
 import { HandlerRegistry } from "./game/HandlerRegistry";
 import { RemoteSwitches } from "./game/RemoteSwitches";
@@ -68,6 +70,9 @@ export class StandIn {
     this.cdn = new ContentDelivery(() => this.baseUrl);
     this.control = new ControlSurface(this.game, this.store, this.clock, this.switches, this.cdn);
     installFeatures(this.registry, { switches: this.switches });
+    this.account.phone.onBound((acc) =>
+      deliverMail(this.mailPost, acc, { type: PHONE_BIND_MAIL, rewards: PHONE_BIND_REWARD }),
+    );
     this._http = createServer((req, res) => {
       this._onRequest(req, res).catch((err) => {
         this._log("error", `http: ${req.method} failed: ${(err as Error).stack ?? err}`);
@@ -83,6 +88,11 @@ export class StandIn {
       }
       this.game.handleUpgrade(req, socket, head);
     });
+  }
+
+  /** What a feature outside a request needs to post mail. */
+  get mailPost() {
+    return { server: this.game, store: this.store, clock: this.clock };
   }
 
   get port(): number {

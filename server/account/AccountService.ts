@@ -5,6 +5,7 @@ import { formFields, type Logger, sendJson } from "../httpUtil";
 import type { ServerClock } from "../ServerClock";
 import type { PayOrder, PlayerStore } from "../state/PlayerStore";
 import { verifySignedCode } from "./loginSign";
+import { PhoneBinding } from "./PhoneBinding";
 import type { PriceBook } from "./PriceBook";
 
 export interface AccountServiceOptions {
@@ -16,6 +17,8 @@ export interface AccountServiceOptions {
   /** Where the game server listens, as the login reply names it. */
   gameAddress: () => { ip: string; port: number };
   log: Logger;
+  /** The password field of phone binding (a deployment setting). */
+  bindPassword?: string;
 }
 
 /** Reply codes of "user/openid" that the client tells apart. */
@@ -42,11 +45,14 @@ interface LoginReply {
 }
 
 export class AccountService {
-  /** The login announcements every login reply carries. */
+  /** The login announcements every login reply carries; "/GameAnnounce/get" answers the same list. */
   announce: unknown[] = [];
+  readonly phone: PhoneBinding;
   private _paid: PaidListener[] = [];
 
-  constructor(private readonly _o: AccountServiceOptions) {}
+  constructor(private readonly _o: AccountServiceOptions) {
+    this.phone = new PhoneBinding(_o.store, _o.clock, _o.bindPassword);
+  }
 
   /** A feature that grants paid goods listens here. */
   onPaid(listener: PaidListener): void {
@@ -62,7 +68,13 @@ export class AccountService {
           ? this._pay
           : path === "/pay/notify" && this._o.devMode
             ? this._notify
-            : undefined;
+            : path === "/User/getCode"
+              ? (f: URLSearchParams) => this.phone.getCode(f)
+              : path === "/User/binduser"
+                ? (f: URLSearchParams) => this.phone.bind(f)
+                : path === "/GameAnnounce/get"
+                  ? () => this.announce
+                  : undefined;
     if (!handler) return false;
     let fields: URLSearchParams;
     try {

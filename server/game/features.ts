@@ -1,10 +1,20 @@
 // Every feature module of the game server, installed once at start. A new feature adds its line here.
+import { registerDevCommands } from "./devCommands";
+import { registerDragonMerge } from "./dragonMerge";
+import { registerEggs } from "./eggs";
 import type { HandlerRegistry } from "./HandlerRegistry";
+import { registerHintMarks } from "./hintMarks";
 import { registerHeartbeat } from "./heartbeat";
 import { registerLogin } from "./login";
+import { registerOnlineBox } from "./onlineBox";
+import { registerMail } from "./mail";
 import { registerPlayMode } from "./playMode";
+import { registerProfile } from "./profile";
+import { registerRank } from "./rank";
 import { registerSign } from "./sign";
 import type { RemoteSwitches } from "./RemoteSwitches";
+import { registerResearch } from "./research";
+import { registerStageProgress } from "./stageProgress";
 import { registerStatePushes } from "./statePushes";
 import { registerSwitches } from "./switches";
 
@@ -18,5 +28,15 @@ export function installFeatures(registry: HandlerRegistry, deps: FeatureDeps): v
   registerLogin(registry);
   registerStatePushes(registry);
   registerPlayMode(registry);
+  registerDragonMerge(registry);
+  registerStageProgress(registry);
+  registerOnlineBox(registry);
+  registerResearch(registry);
+  registerEggs(registry);
+  registerHintMarks(registry);
+  registerDevCommands(registry);
+  registerProfile(registry);
+  registerMail(registry);
+  registerRank(registry);
   registerSign(registry);
 }

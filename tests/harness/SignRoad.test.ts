@@ -10,7 +10,8 @@ import { DataModuleBase } from "../../src/scripts/base/datab/DataModuleBase";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import { NetMessage } from "../../src/scripts/base/network/NetMessage";
 import { SocketManager } from "../../src/scripts/base/network/SocketManager";
-import { Redots, type RewardEntry } from "../../src/scripts/game/db/FeatureSeams";
+import { Redots } from "../../src/scripts/game/db/FeatureSeams";
+import type { RewardEntry } from "../../src/scripts/game/db/RewardEntry";
 import type { SignData } from "../../src/scripts/game/db/SignData";
 import { ConstDatadef } from "../../src/scripts/game/gameplay/ConstDatadef";
 import { ETipRedot } from "../../src/scripts/game/gameplay/GamePlayEnum";
@@ -30,9 +31,7 @@ class Fake extends DataModuleBase {
   override clean(): void {}
 }
 class FakeAttr extends Fake {
-  showReward(list: RewardEntry[]) {
-    rewards.push(list);
-  }
+  showReward(_list: RewardEntry[]) {}
 }
 class FakeChannel extends Fake {
   getChanelCtrStatus() {
@@ -75,7 +74,10 @@ beforeEach(async () => {
   h = new SceneHarness();
   installHeadlessPlatform();
   await import("../../src/scripts/game/db/SignData");
+  // The wallet module (the real one once loaded) is where rewards are shown; its window is not under test.
   DataManager.addModule(DataModDef.ATTR_DATA, FakeAttr);
+  const attr = DataManager.getDataModule<FakeAttr>(DataModDef.ATTR_DATA)!;
+  vi.spyOn(attr, "showReward").mockImplementation((list: RewardEntry[]) => void rewards.push([...list]));
   DataManager.addModule(DataModDef.CHANNEL_DATA, FakeChannel);
   sign = DataManager.getDataModule<SignData>(DataModDef.SIGN_DATA)!;
   sign.init();

@@ -1,7 +1,7 @@
 // Runs one of the game's scenes headless with the frame driver's per-frame steps (asset cache,
 // data modules, timers, audio, the socket's send queue, window manager, effects) but without the root component's start-up,
 // so a test can plug fake feature modules in and tap the scene's nodes by path.
-import { Component, director, Node, resources, type Scene } from "../../src/engine";
+import { Component, Node, resources, type Scene } from "../../src/engine";
 import { AssetsUtility } from "../../src/scripts/base/AssetsUtility";
 import { AudioCenter } from "../../src/scripts/base/AudioCenter";
 import { DataManager } from "../../src/scripts/base/datab/DataManager";

@@ -2,6 +2,7 @@
 import { director, Node, type Scene } from "../../engine";
 import { GameMain } from "../GameMain";
 import { buildHome } from "../game/ui/home_ui/HomePrefab";
+import { buildUpdateScreen } from "../HotupdateScreen";
 import { LoginScene } from "./LoginScene";
 import { MainScene } from "./MainScene";
 import { addSceneController, addSceneLayers } from "./SceneLayout";
@@ -10,7 +11,8 @@ import { StartupScene } from "./StartupScene";
 export const FIRST_SCENE = "Startup";
 
 export function buildStartupScene(scene: Scene): void {
-  addSceneLayers(scene);
+  const layers = addSceneLayers(scene);
+  layers.Background.addChild(buildUpdateScreen());
   addSceneController(scene, StartupScene);
 }
 

@@ -8,6 +8,7 @@ import type { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { EventManager } from "../../base/network/EventManager";
 import { GameServices } from "../../GameServices";
 import type { EBattleType, EChanelModule, ETipRedot } from "../gameplay/GamePlayEnum";
+import type { RewardEntry } from "./RewardEntry";
 
 type Mod<T> = (DataModuleBase & Partial<T>) | null;
 
@@ -263,11 +264,6 @@ export const Features = {
 
 // ---- rewards ----
 
-/** One reward to show. */
-export interface RewardEntry {
-  rewardId: number;
-  rewardNum: number | string;
-}
 interface RewardApi {
   showReward(list: RewardEntry[]): void;
 }

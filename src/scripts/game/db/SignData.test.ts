@@ -7,7 +7,8 @@ import { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { EventManager } from "../../base/network/EventManager";
 import { uis } from "../../uibase/UISystem";
 import { ETipRedot } from "../gameplay/GamePlayEnum";
-import { Redots, type RewardEntry } from "./FeatureSeams";
+import { Redots } from "./FeatureSeams";
+import type { RewardEntry } from "./RewardEntry";
 import { gearFailText, NO_TABLE_LOG, SIGN_TABLE, SignData, signFailText } from "./SignData";
 
 const TABLE = JSON.parse(readFileSync("resources/configs/sign_config.json", "utf8"));
@@ -158,10 +159,10 @@ describe("claim replies", () => {
   });
 
   it("a refused claim toasts its text and shows no reward", () => {
-    const show = vi.spyOn(uis, "show").mockImplementation(() => {});
+    const show = vi.spyOn(uis, "showOrReset").mockImplementation(() => {});
     sign.signRsp(28002, 1, {});
     sign.vipSignRsp(28005, 2, {});
-    expect(show.mock.calls).toEqual([
+    expect(show.mock.calls.map((c) => c.slice(0, 2))).toEqual([
       ["commonMsgBox", "今日已签到"],
       ["commonMsgBox", "本天数的奖励已领过"],
     ]);

@@ -11,9 +11,9 @@ import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
 import { SocketManager } from "../../base/network/SocketManager";
 import { Utility } from "../../base/Utility";
-import { uis } from "../../uibase/UISystem";
 import { ETipRedot, SignStatus } from "../gameplay/GamePlayEnum";
 import { Redots, Rewards } from "./FeatureSeams";
+import { showCommonMsg } from "./Toasts";
 
 export const SIGN_TABLE = "sign_config";
 export const NO_TABLE_LOG = "请检查签到的配置表是否存在或已更新";
@@ -72,10 +72,6 @@ export function readSignNotice(data: FrameData | null | undefined): SignInfo | n
   if (!isInt(accum) || accum < 0) return null;
   if (got !== undefined && (!Array.isArray(got) || !got.every(isInt))) return null;
   return { flag, days, accumDay: accum, vipStatus: [...((got as number[] | undefined) ?? [])] };
-}
-
-function toast(text: string): void {
-  uis.show("commonMsgBox", text);
 }
 
 export class SignData extends DataModuleBase {
@@ -151,7 +147,7 @@ export class SignData extends DataModuleBase {
 
   signRsp(_id: number, result: number, data: FrameData): void {
     if (result !== 0) {
-      toast(signFailText(result));
+      showCommonMsg(signFailText(result));
       return;
     }
     this._showReward(data);
@@ -159,7 +155,7 @@ export class SignData extends DataModuleBase {
 
   vipSignRsp(_id: number, result: number, data: FrameData): void {
     if (result !== 0) {
-      toast(gearFailText(result));
+      showCommonMsg(gearFailText(result));
       return;
     }
     this._showReward(data);
