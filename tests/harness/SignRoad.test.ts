@@ -93,7 +93,7 @@ afterEach(async () => {
   sign.clean();
   UIAwakeSystem.clear();
   FuncBtnConfig.clear();
-  Redots.clearLocal();
+  Redots.clear();
   h.dispose();
   DataManager.clean();
   await t.stop();

@@ -57,9 +57,10 @@ export const Redots = {
     localRedots.set(type, !!flag);
     EventManager.getInstance().emit(EventManager.ON_REDOT_CHANAGE, { type, flag: !!flag });
   },
-  /** Forgets the local flags (tests, relogin without a manager). */
-  clearLocal(): void {
+  /** Forgets every flag, the manager's too, without an event (tests). */
+  clear(): void {
     localRedots.clear();
+    GameServices.RedotManager?.clear();
   },
 };
 

@@ -44,7 +44,7 @@ beforeEach(() => {
 
 afterEach(() => {
   ConfigManager.ConfigDic = new Map();
-  Redots.clearLocal();
+  Redots.clear();
   DataManager.clean();
   vi.restoreAllMocks();
 });
@@ -72,7 +72,7 @@ describe("what can be claimed", () => {
     sign.init();
     try {
       notice(0, 1, 0);
-      Redots.clearLocal();
+      Redots.clear();
       EventManager.getInstance().emit(EventManager.MAIN_LOAD_END);
       expect(Redots.get(ETipRedot.SIGN)).toBe(true);
     } finally {

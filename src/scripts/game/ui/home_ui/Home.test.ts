@@ -160,7 +160,7 @@ beforeEach(() => {
 afterEach(() => {
   h.dispose();
   FuncBtnConfig.clear();
-  Redots.clearLocal();
+  Redots.clear();
   DataManager.clean();
   vi.restoreAllMocks();
 });

@@ -108,7 +108,7 @@ beforeEach(() => {
 afterEach(() => {
   h.dispose();
   Guide.isDone = () => true;
-  Redots.clearLocal();
+  Redots.clear();
   DataManager.clean();
   vi.restoreAllMocks();
 });
