@@ -12,6 +12,7 @@ import { installFeatures } from "./game/features";
 import { GameServer } from "./game/GameServer";
 import { HandlerRegistry } from "./game/HandlerRegistry";
 import { RemoteSwitches } from "./game/RemoteSwitches";
+import { loadShopTables, priceShopGoods, ShopRules } from "./game/shop";
 import { consoleLogger, type Logger, requestPath, sendText } from "./httpUtil";
 import { SeededRandom } from "./Random";
 import { ServerClock } from "./ServerClock";
@@ -32,6 +33,7 @@ export class StandIn {
   readonly account: AccountService;
   readonly cdn: ContentDelivery;
   readonly control: ControlSurface;
+  readonly shop: ShopRules;
   private readonly _http: Server;
   private _port = 0;
 
@@ -67,7 +69,19 @@ export class StandIn {
     });
     this.cdn = new ContentDelivery(() => this.baseUrl);
     this.control = new ControlSurface(this.game, this.store, this.clock, this.switches, this.cdn);
-    installFeatures(this.registry, { switches: this.switches });
+    this.shop = new ShopRules(loadShopTables(config.configDir), this.clock);
+    installFeatures(this.registry, {
+      switches: this.switches,
+      shop: {
+        rules: this.shop,
+        onPaid: (l) => this.account.onPaid(l),
+        checkOrder: (c) => this.account.onOrderCheck(c),
+        account: (id) => this.store.byPlayerId(id),
+        notify: (id, msg, data) => this.game.notify(id, msg, data),
+        changed: () => this.store.markDirty(),
+        log: (msg) => this._log("log", msg),
+      },
+    });
     this._http = createServer((req, res) => {
       this._onRequest(req, res).catch((err) => {
         this._log("error", `http: ${req.method} failed: ${(err as Error).stack ?? err}`);
@@ -98,6 +112,7 @@ export class StandIn {
   async start(): Promise<number> {
     this.store.load();
     for (const [id, price] of BUILT_IN_PRICES) this.prices.set(id, price);
+    priceShopGoods(this.shop.tables, this.prices);
     try {
       this.prices.loadBagTable(join(this.config.distDir, "configs"));
     } catch (err) {

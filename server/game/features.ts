@@ -4,11 +4,13 @@ import { registerHeartbeat } from "./heartbeat";
 import { registerLogin } from "./login";
 import { registerPlayMode } from "./playMode";
 import type { RemoteSwitches } from "./RemoteSwitches";
+import { registerShop, type ShopDeps } from "./shop";
 import { registerStatePushes } from "./statePushes";
 import { registerSwitches } from "./switches";
 
 export interface FeatureDeps {
   switches: RemoteSwitches;
+  shop?: ShopDeps;
 }
 
 export function installFeatures(registry: HandlerRegistry, deps: FeatureDeps): void {
@@ -17,4 +19,5 @@ export function installFeatures(registry: HandlerRegistry, deps: FeatureDeps): v
   registerLogin(registry);
   registerStatePushes(registry);
   registerPlayMode(registry);
+  if (deps.shop) registerShop(registry, deps.shop);
 }

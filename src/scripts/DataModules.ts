@@ -2,3 +2,6 @@
 // before any scene runs. Each new module adds its import line here.
 import "./game/db/GameModeData";
 import "./game/db/LoginData";
+import "./game/db/MarketVIPData";
+import "./game/db/FirstRechargeData";
+import "./game/db/MonthCardData";
