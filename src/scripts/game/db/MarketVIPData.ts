@@ -137,7 +137,8 @@ export class MarketVIPData extends DataModuleBase {
       else if (result === 2) showToast("宝石不足");
       return;
     }
-    const page = this._queue.getParamWithID<number>(seqno) ?? (request?.page as number | undefined);
+    // A reply whose request was sent before a relogin finds no entry and is dropped.
+    const page = this._queue.getParamWithID<number>(seqno);
     const raw = (data as { goods?: unknown } | undefined)?.goods;
     const goods = goodsForSystem(Array.isArray(raw) ? (raw as ShopGoods[]) : [], sys.os);
     if (goods.length === 0 || (page !== ShopPage.GOLD && page !== ShopPage.GEM)) {
@@ -150,7 +151,8 @@ export class MarketVIPData extends DataModuleBase {
   }
 
   private _onBuyNotice(_id: number, result: number, data: FrameData): void {
-    if (result !== 0 || !data) return;
+    // the connection hands a frame without data on as an empty record
+    if (result !== 0 || !data || data.goodid === undefined) return;
     const notice = data as unknown as ShopBuyNotice;
     const entries = toRewardEntries(notice.rewards);
     if (entries.length > 0) ShopPeers.showReward(entries);
