@@ -61,7 +61,12 @@ describe("shop on the game server", () => {
     expect(BigInt(gold()!)).toBe(before + 680000n);
     expect([profile().vip, profile().vip_point]).toEqual([1, 38]);
     const ids = c.frames.slice(from).map((f) => f.id);
-    expect(ids).toEqual([MsgDef.SC_SHOP_BUY_NOTICE, MsgDef.SC_ITEM_NOTICE, MsgDef.SC_ATTR_NOTICE, MsgDef.SC_SHOP_NOTICE]);
+    expect(ids).toEqual([
+      MsgDef.SC_SHOP_BUY_NOTICE,
+      MsgDef.SC_ITEM_NOTICE,
+      MsgDef.SC_ATTR_NOTICE,
+      MsgDef.SC_SHOP_NOTICE,
+    ]);
     expect(c.frames.at(-1)!.data).toMatchObject({ isfirst: false });
   });
 

@@ -219,7 +219,10 @@ export class ShopRules {
       const today = this.today();
       const held = s.cards[String(id)];
       const from = held && held.until >= today ? held.until + 1 : today;
-      s.cards[String(id)] = { until: from + card.use_day - 1, claimed: held && held.until >= today ? held.claimed : -1 };
+      s.cards[String(id)] = {
+        until: from + card.use_day - 1,
+        claimed: held && held.until >= today ? held.claimed : -1,
+      };
       rewards = bagRewards(this.tables.bags[String(card.first_bag)]);
     } else if (bag && SOLD_BAG_TYPES.has(Number(bag.type))) {
       if (bag.type === 1 || id === this.tables.firstRechargeBag) s.vip_gifts.push(id);

@@ -98,7 +98,10 @@ describe("buying with real money on the emulated phone", () => {
     RechargeManager.SetRecharge(401, ERechargeType.FIRST_RECHARGE, 10);
     RechargeManager.WeChatPay();
     await client.until(() => seen(EventManager.RECHARGE_FAILURE).length === 1, "the failure");
-    expect(seen(EventManager.RECHARGE_FAILURE)[0]).toEqual([EventManager.RECHARGE_FAILURE, ERechargeType.FIRST_RECHARGE]);
+    expect(seen(EventManager.RECHARGE_FAILURE)[0]).toEqual([
+      EventManager.RECHARGE_FAILURE,
+      ERechargeType.FIRST_RECHARGE,
+    ]);
     const [, tip] = client.windows.find((w) => w[0] === "commonTip") as [string, { tipLabel: string }];
     expect(tip.tipLabel).toBe("支付异常, \n错误码:-2\n用户取消");
     client.h.advance(1);

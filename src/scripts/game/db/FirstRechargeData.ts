@@ -18,9 +18,8 @@ export const FIRST_RECHARGE_PANEL = "FirstRechargePanel";
 
 /** The gift's bag id from the tunables table. */
 export function firstRechargeBagId(): number {
-  const row = ConfigManager.getConfigByKey<Record<string, { value?: unknown }>>("datebase_config")?.[
-    FIRST_RECHARGE_BAG_ROW
-  ];
+  const row =
+    ConfigManager.getConfigByKey<Record<string, { value?: unknown }>>("datebase_config")?.[FIRST_RECHARGE_BAG_ROW];
   const v = Number(row?.value);
   return Number.isInteger(v) && v > 0 ? v : DEFAULT_FIRST_RECHARGE_BAG;
 }

@@ -78,7 +78,11 @@ describe("first-recharge gift", () => {
     emit(EventManager.GOODS_BUY_SUCCESS, { goodid: 3, rewards: [] });
     expect(first.bought).toBe(false);
     emit(EventManager.GOODS_BUY_SUCCESS, { goodid: 401, rewards: [] });
-    expect([first.bought, buttons.active.get(EBtnIndices.FIRST_RECHARGE), wins.closed.length]).toEqual([true, false, 2]);
+    expect([first.bought, buttons.active.get(EBtnIndices.FIRST_RECHARGE), wins.closed.length]).toEqual([
+      true,
+      false,
+      2,
+    ]);
   });
 });
 
@@ -111,7 +115,15 @@ describe("cards", () => {
   });
 
   it("two claims sent together each mark their own card", () => {
-    emit(EventManager.SHOP_MSG_REFRESH, notice({ list: [{ goodid: 10001, flag: false }, { goodid: 10003, flag: false }] }));
+    emit(
+      EventManager.SHOP_MSG_REFRESH,
+      notice({
+        list: [
+          { goodid: 10001, flag: false },
+          { goodid: 10003, flag: false },
+        ],
+      }),
+    );
     cards.MonthCardReq(10001);
     cards.MonthCardReq(10003);
     const [week, sup] = line.flush();
@@ -137,7 +149,15 @@ describe("cards", () => {
   it("a notice replaces the listed cards' status and keeps the others; a relogin drops all; a grant before any notice is not a card", () => {
     emit(EventManager.GOODS_BUY_SUCCESS, { goodid: 10001, rewards: [] });
     expect(cards.getHaveMonthCard()).toBe(false);
-    emit(EventManager.SHOP_MSG_REFRESH, notice({ list: [{ goodid: 10001, flag: true }, { goodid: 10002, flag: false }] }));
+    emit(
+      EventManager.SHOP_MSG_REFRESH,
+      notice({
+        list: [
+          { goodid: 10001, flag: true },
+          { goodid: 10002, flag: false },
+        ],
+      }),
+    );
     emit(EventManager.SHOP_MSG_REFRESH, notice({ list: [{ goodid: 10002, flag: true }] }));
     expect([cards.cardState(10001), cards.cardState(10002), cards.getCanReceiveMonthCard()]).toEqual([
       "claimed",

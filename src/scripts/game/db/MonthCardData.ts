@@ -114,8 +114,19 @@ export class MonthCardData extends DataModuleBase {
     return this._cards;
   }
 
+  /** Before the first shop notice the windows read the shipped table. */
   getBagCfgList(bagId: number | string): BagRow | null {
-    return this._bags[String(bagId)] ?? null;
+    const bags =
+      Object.keys(this._bags).length > 0
+        ? this._bags
+        : ConfigManager.getConfigByKey<Record<string, BagRow>>("bag_config");
+    return bags?.[String(bagId)] ?? null;
+  }
+
+  /** The card table for the windows, the shipped one before the first shop notice. */
+  cardTable(): Record<string, MonthCardRow> {
+    if (Object.keys(this._cards).length > 0) return this._cards;
+    return ConfigManager.getConfigByKey<Record<string, MonthCardRow>>("mooncard_config") ?? {};
   }
 
   getMonthCardStatus(key: number): MonthCardStatus | null {

@@ -40,7 +40,8 @@ beforeEach(() => {
   pending = null;
   RechargeManager.debugBuild = () => false;
   vi.spyOn(SDKManager, "genPayParam").mockImplementation(
-    (t) => ({ id: 0, saleType: 0, d: "Android-12", m: 0, uname: "u", type: t === "wechat" ? 10 : 2, qid: 0 }) as PayParam,
+    (t) =>
+      ({ id: 0, saleType: 0, d: "Android-12", m: 0, uname: "u", type: t === "wechat" ? 10 : 2, qid: 0 }) as PayParam,
   );
   vi.spyOn(SDKManager, "payReq").mockImplementation((param, ok, fail) => {
     pending = { param: param!, ok, fail };
@@ -143,7 +144,12 @@ describe("development road (off the phone, debug build)", () => {
 
   it.each([
     ["code 0", 200, '{"code":0,"data":{},"msg":""}', [EventManager.RECHARGE_SUCCESS, ERechargeType.FIRST_RECHARGE, {}]],
-    ["a refusal", 200, '{"code":2,"msg":"商品价格已变更"}', [EventManager.RECHARGE_FAILURE, ERechargeType.FIRST_RECHARGE]],
+    [
+      "a refusal",
+      200,
+      '{"code":2,"msg":"商品价格已变更"}',
+      [EventManager.RECHARGE_FAILURE, ERechargeType.FIRST_RECHARGE],
+    ],
     ["a broken reply", 200, "<html>", [EventManager.RECHARGE_FAILURE, ERechargeType.FIRST_RECHARGE]],
     ["a failed request", 502, "Bad Gateway", [EventManager.RECHARGE_FAILURE, ERechargeType.FIRST_RECHARGE]],
   ])("%s ends as one event", (_n, status, text, first) => {

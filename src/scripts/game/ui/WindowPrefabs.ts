@@ -3,3 +3,7 @@
 import "./tip_ui/CommonTipPrefab";
 import "./tip_ui/LoadingTipPrefab";
 import "./tip_ui/ToastPrefabs";
+import "./recharge_choose_ui/RechargeChoosePanelPrefab";
+import "./shop_ui/ShopPrefabs";
+import "./month_card_ui/MonthCardPanelPrefab";
+import "./first_recharge_ui/FirstRechargePanelPrefab";
