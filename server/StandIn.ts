@@ -12,6 +12,7 @@ import { installFeatures } from "./game/features";
 import { GameServer } from "./game/GameServer";
 import { HandlerRegistry } from "./game/HandlerRegistry";
 import { RemoteSwitches } from "./game/RemoteSwitches";
+import { ChainRules, loadChainPacks, priceChainPacks } from "./game/continuousRecharge";
 import { loadShopTables, priceShopGoods, ShopRules } from "./game/shop";
 import { consoleLogger, type Logger, requestPath, sendText } from "./httpUtil";
 import { SeededRandom } from "./Random";
@@ -34,6 +35,7 @@ export class StandIn {
   readonly cdn: ContentDelivery;
   readonly control: ControlSurface;
   readonly shop: ShopRules;
+  readonly continuousRecharge: ChainRules;
   private readonly _http: Server;
   private _port = 0;
 
@@ -70,6 +72,7 @@ export class StandIn {
     this.cdn = new ContentDelivery(() => this.baseUrl);
     this.control = new ControlSurface(this.game, this.store, this.clock, this.switches, this.cdn);
     this.shop = new ShopRules(loadShopTables(config.configDir), this.clock);
+    this.continuousRecharge = new ChainRules(loadChainPacks(config.configDir), this.clock);
     installFeatures(this.registry, {
       switches: this.switches,
       shop: {
@@ -81,6 +84,7 @@ export class StandIn {
         changed: () => this.store.markDirty(),
         log: (msg) => this._log("log", msg),
       },
+      continuousRecharge: this.continuousRecharge,
     });
     this._http = createServer((req, res) => {
       this._onRequest(req, res).catch((err) => {
@@ -113,6 +117,7 @@ export class StandIn {
     this.store.load();
     for (const [id, price] of BUILT_IN_PRICES) this.prices.set(id, price);
     priceShopGoods(this.shop.tables, this.prices);
+    priceChainPacks(this.continuousRecharge.packs, this.prices);
     try {
       this.prices.loadBagTable(join(this.config.distDir, "configs"));
     } catch (err) {

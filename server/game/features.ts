@@ -4,6 +4,7 @@ import { registerHeartbeat } from "./heartbeat";
 import { registerLogin } from "./login";
 import { registerPlayMode } from "./playMode";
 import type { RemoteSwitches } from "./RemoteSwitches";
+import { type ChainRules, registerContinuousRecharge } from "./continuousRecharge";
 import { registerShop, type ShopDeps } from "./shop";
 import { registerStatePushes } from "./statePushes";
 import { registerSwitches } from "./switches";
@@ -11,6 +12,7 @@ import { registerSwitches } from "./switches";
 export interface FeatureDeps {
   switches: RemoteSwitches;
   shop?: ShopDeps;
+  continuousRecharge?: ChainRules;
 }
 
 export function installFeatures(registry: HandlerRegistry, deps: FeatureDeps): void {
@@ -20,4 +22,6 @@ export function installFeatures(registry: HandlerRegistry, deps: FeatureDeps): v
   registerStatePushes(registry);
   registerPlayMode(registry);
   if (deps.shop) registerShop(registry, deps.shop);
+  if (deps.shop && deps.continuousRecharge)
+    registerContinuousRecharge(registry, deps.continuousRecharge, deps.shop.rules);
 }

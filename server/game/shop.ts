@@ -166,7 +166,20 @@ export function addVipPoints(acc: Account, yuan: number, vip: Record<string, Vip
   }
 }
 
+/** Another feature selling goods for real money through the same paid orders. */
+export interface GoodsSeller {
+  owns(goodsId: number): boolean;
+  /** Why the player may not order it now, or undefined. */
+  refusal?(acc: Account, goodsId: number): string | undefined;
+  /** Changes the player's state for the goods; returns what the player receives. */
+  grant(acc: Account, goodsId: number): Array<{ key: number; num: number }>;
+  /** Notices of the feature's own state after a grant. */
+  afterGrant?(acc: Account, send: (id: number, data: FrameData) => void): void;
+}
+
 export class ShopRules {
+  readonly sellers: GoodsSeller[] = [];
+
   constructor(
     readonly tables: ShopTables,
     private readonly _clock: ServerClock,
@@ -195,6 +208,8 @@ export class ShopRules {
 
   /** Why the player may not order the goods now, or undefined. */
   refusal(acc: Account, goodsId: number): string | undefined {
+    const seller = this.sellers.find((x) => x.owns(goodsId));
+    if (seller) return seller.refusal?.(acc, goodsId);
     const bag = this.tables.bags[String(goodsId)];
     if (!bag || !SOLD_BAG_TYPES.has(Number(bag.type))) return undefined;
     const s = shopStateOf(acc);
@@ -227,6 +242,8 @@ export class ShopRules {
     } else if (bag && SOLD_BAG_TYPES.has(Number(bag.type))) {
       if (bag.type === 1 || id === this.tables.firstRechargeBag) s.vip_gifts.push(id);
       rewards = bagRewards(bag);
+    } else if (this.sellers.some((x) => x.owns(id))) {
+      rewards = this.sellers.find((x) => x.owns(id))!.grant(acc, id);
     } else {
       return undefined;
     }
@@ -314,5 +331,6 @@ export function registerShop(registry: HandlerRegistry, deps: ShopDeps): void {
     send(MsgDef.SC_SHOP_BUY_NOTICE, asFrameData(notice));
     pushWallet(send, acc);
     send(MsgDef.SC_SHOP_NOTICE, rules.notice(acc));
+    rules.sellers.find((x) => x.owns(order.goodsId))?.afterGrant?.(acc, send);
   });
 }

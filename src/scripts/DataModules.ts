@@ -5,3 +5,4 @@ import "./game/db/LoginData";
 import "./game/db/MarketVIPData";
 import "./game/db/FirstRechargeData";
 import "./game/db/MonthCardData";
+import "./game/db/ContinuousRechargeData";
