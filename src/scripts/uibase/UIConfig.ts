@@ -681,7 +681,7 @@ export const WIN_CFGS: Readonly<Record<string, WinCfg>> = {
     false,
     false,
     [],
-    "",
+    "连续充值界面",
     UIAnimType.NONE,
     [],
   ],

@@ -7,3 +7,4 @@ import "./recharge_choose_ui/RechargeChoosePanelPrefab";
 import "./shop_ui/ShopPrefabs";
 import "./month_card_ui/MonthCardPanelPrefab";
 import "./first_recharge_ui/FirstRechargePanelPrefab";
+import "./continuous_recharge_ui/ContinuousRechargePanelPrefab";
