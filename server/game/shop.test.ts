@@ -120,6 +120,20 @@ describe("shop on the game server", () => {
     t.standIn.control.moveClock(6 * 86400);
     expect(await claim()).toBe(CardClaimResult.EXPIRED);
   });
+
+  it("a heartbeat on a new server day brings a fresh shop notice, the card claimable again", async () => {
+    await login("test_36");
+    expect((await getJson(t.url, "pay", { id: pid, saletype: 10002 })).code).toBe(0);
+    expect((await c.reply(c.send(MsgDef.CS_SHOP_MONTHCARD_REQ, { goodid: 10002 }))).result).toBe(0);
+    const notices = () => c.frames.filter((f) => f.id === MsgDef.SC_SHOP_NOTICE).length;
+    const before = notices();
+    await c.reply(c.send(MsgDef.CS_HEARTBEAT_REQ));
+    expect(notices()).toBe(before);
+    t.standIn.control.moveClock(86400);
+    await c.reply(c.send(MsgDef.CS_HEARTBEAT_REQ));
+    const fresh = await c.waitFor((f) => f.id === MsgDef.SC_SHOP_NOTICE, 3000, c.frames.length - 1);
+    expect(fresh.data).toMatchObject({ list: [{ goodid: 10002, flag: false }] });
+  });
 });
 
 describe("rules", () => {

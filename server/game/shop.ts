@@ -286,8 +286,17 @@ function pushWallet(send: (id: number, data: FrameData) => void, acc: Account): 
 
 export function registerShop(registry: HandlerRegistry, deps: ShopDeps): void {
   const { rules } = deps;
-  registry.addLoginPush("shop", 50, (ctx) => {
+  // The day each connection's last shop notice was made on; a heartbeat on a later day sends a new
+  // one, so the cards' daily bags become claimable again without a relogin.
+  const noticeDay = new WeakMap<object, number>();
+  const sendNotice = (ctx: GameContext) => {
+    noticeDay.set(ctx.session, rules.today());
     ctx.push(MsgDef.SC_SHOP_NOTICE, rules.notice(ctx.account!));
+  };
+  registry.addLoginPush("shop", 50, sendNotice);
+  registry.onHeartbeat((ctx) => {
+    const day = noticeDay.get(ctx.session);
+    if (day !== undefined && day !== rules.today()) sendNotice(ctx);
   });
 
   registry.handle(MsgDef.CS_SHOP_REQ, (ctx, req) => {
