@@ -7,6 +7,7 @@ import { DataManager } from "../../src/scripts/base/datab/DataManager";
 import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
 import { EventManager } from "../../src/scripts/base/network/EventManager";
 import { SocketManager } from "../../src/scripts/base/network/SocketManager";
+import { BUY_STATE, type ContinuousRechargeData } from "../../src/scripts/game/db/ContinuousRechargeData";
 import type { MarketVIPData, ShopBuyNotice } from "../../src/scripts/game/db/MarketVIPData";
 import type { MonthCardData } from "../../src/scripts/game/db/MonthCardData";
 import { RechargeManager } from "../../src/scripts/game/db/RechargeManager";
@@ -134,5 +135,21 @@ describe("buying with real money on the emulated phone", () => {
     cards.MonthCardReq(10001);
     await client.until(() => client.windows.some((w) => w[0] === "errorMsgBox"), "the refusal");
     expect(client.windows.at(-1)).toEqual(["errorMsgBox", "领取失败！code:3"]);
+  });
+
+  it("the day-1 pack of the continuous recharge, bought on the phone, marks today's pack bought from the server's chain", async () => {
+    const chain = DataManager.getDataModule<ContinuousRechargeData>(DataModDef.CONTINUOUS_RECHARGE_DATA)!;
+    expect([chain.getDays(), chain.getDayGiftState(1), chain.getDayLength()]).toEqual([1, BUY_STATE.CANBUY, 7]);
+    const pack = chain.getDayData(1)!;
+    RechargeManager.SetRecharge(pack.id, ERechargeType.CONTINUOUS_RECHARGE, pack.price);
+    RechargeManager.WeChatPay();
+    await client.until(() => chain.getDayGiftState(1) === BUY_STATE.BUYEN, "the pack");
+    await client.until(() => seen(EventManager.RECHARGE_SUCCESS).length === 1, "the payment answer");
+    expect(seen(EventManager.GOODS_BUY_SUCCESS)[0]![1]).toMatchObject({ goodid: pack.id });
+    expect(t.standIn.continuousRecharge.view(t.standIn.store.byPlayerId(pid())!)).toEqual({
+      days: 1,
+      buyflag: 1,
+      final_reward: false,
+    });
   });
 });
