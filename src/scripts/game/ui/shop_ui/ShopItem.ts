@@ -31,8 +31,8 @@ export class ShopItem extends Component {
       ItemIconManager.itemPortraitName(g.itemid),
       ItemIconManager.itemPortraitAtlasPath(),
     );
-    // the currency picture sits left of the amount
-    if (this.itemSpr && this.numLabel) this.itemSpr.x = -0.5 * this.numLabel.node.width + 12 - this.itemSpr.width / 2;
+    // the currency picture (anchored on its right edge) sits left of the amount
+    if (this.itemSpr && this.numLabel) this.itemSpr.x = -0.5 * this.numLabel.node.width + 12;
   }
 
   onBuy(): void {

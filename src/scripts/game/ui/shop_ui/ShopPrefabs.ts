@@ -52,8 +52,9 @@ export function buildShopItem(grid: Node, index: number): ShopItem {
   const pic = sprite(cell, "goodsSpr", "shop_goods", 0, 40, 120, 110);
   pic.node.addComponent(AsyncSprite);
   item.goodsSpr = pic.node;
-  item.numLabel = label(cell, "numLabel", "", 14, -30, { size: 24, color: BROWN });
+  item.numLabel = label(cell, "numLabel", "", 16, -30, { size: 24, color: BROWN });
   const coin = sprite(cell, "itemSpr", "I201", -40, -30, 32, 32);
+  coin.node.setAnchorPoint(1, 0.5);
   coin.node.addComponent(AsyncSprite);
   item.itemSpr = coin.node;
   const buy = sprite(cell, "buyBtn", "btn_green", 0, -88, 150, 56, true);
