@@ -68,8 +68,9 @@ describe("shop pages", () => {
     ["Android", [1, 2]],
     ["iOS", [1, 3]],
     ["Unknown", [1, 2, 3]],
-  ])("on %s a page of goods for both, Android and iOS keeps %j", (os, ids) => {
-    expect(goodsForSystem([goods(1, 0), goods(2, 1), goods(3, 2)], os).map((g) => g.id)).toEqual(ids);
+  ])("on %s a page of goods for both, Android, iOS and broken entries keeps %j", (os, ids) => {
+    const bad = [null, "x", { name: "no id" }] as unknown as ShopGoods[];
+    expect(goodsForSystem([goods(1, 0), ...bad, goods(2, 1), goods(3, 2)], os).map((g) => g.id)).toEqual(ids);
   });
 
   it("caches each page by the page it asked for and runs the caller's callback with it", () => {

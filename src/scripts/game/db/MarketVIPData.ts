@@ -50,7 +50,12 @@ export type GoodsCallback = (goods: ShopGoods[]) => void;
 /** Goods of the other system removed: on Android those sold on iOS only, and the other way round. */
 export function goodsForSystem(goods: readonly ShopGoods[], os: string): ShopGoods[] {
   const drop = os === sys.OS_ANDROID ? 2 : os === sys.OS_IOS ? 1 : 0;
-  return drop === 0 ? goods.slice() : goods.filter((g) => g?.system !== drop);
+  const usable = goods.filter((g) => {
+    const ok = !!g && typeof g === "object" && Number.isFinite(Number(g.id));
+    if (!ok) console.warn("商品数据无效，已跳过", g);
+    return ok;
+  });
+  return drop === 0 ? usable : usable.filter((g) => g.system !== drop);
 }
 
 function showToast(text: string): void {
