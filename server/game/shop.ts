@@ -143,8 +143,12 @@ export function grantRewards(acc: Account, rewards: ReadonlyArray<{ key: number;
   const st = acc.state;
   for (const r of rewards) {
     if (WALLET_IDS.has(r.key)) {
-      const had = BigInt(st.items[String(r.key)] ?? "0");
-      st.items[String(r.key)] = (had + BigInt(Math.trunc(r.num))).toString();
+      const had = st.items[String(r.key)] ?? "0";
+      const add = Math.trunc(r.num);
+      // whole counts in exact integers; a stored amount with a fraction still adds instead of failing the grant
+      st.items[String(r.key)] = /^-?\d+$/.test(had)
+        ? (BigInt(had) + BigInt(add)).toString()
+        : String(Number(had) + add);
       continue;
     }
     const low = st.dragons.low_dragons.find((d) => d.dragonid === r.key);
