@@ -1,6 +1,6 @@
 // The shop "marketUI": gold goods on page 1, gems on page 2, the player's VIP progress and the
 // first-purchase mark. The tabs answer only once the first list has been shown.
-import type { Label, Node, ProgressBar, Sprite, Toggle } from "../../../../engine";
+import type { Label, Node, ProgressBar, ScrollView, Sprite, Toggle } from "../../../../engine";
 import { SpriteFrame } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
@@ -11,30 +11,25 @@ import { uis } from "../../../uibase/UISystem";
 import { type MarketVIPData, ShopPage, type ShopGoods } from "../../db/MarketVIPData";
 import { ShopPeers } from "../../db/ShopPeers";
 import { VipConfig } from "../../db/VipConfig";
-import { clearChildren } from "./RewardCell";
-import type { ShopItem } from "./ShopItem";
+import type { GridView } from "../../../uibase/BasicUIComponents/GridView";
+import { ShopItem } from "./ShopItem";
 import { vipHeader } from "./VipHeader";
-
-/** Builds one goods cell under the grid; the prefab supplies it. */
-export type ShopCellMaker = (grid: Node, index: number) => ShopItem;
-
-const COLUMNS = 3;
-const CELL_W = 190;
-const CELL_H = 250;
 
 export class ShopPanel extends CCWindow {
   goldTab: Toggle | null = null;
   gemTab: Toggle | null = null;
-  grid: Node | null = null;
+  grid: GridView | null = null;
+  scrollView: ScrollView | null = null;
   vipBadge: Sprite | null = null;
   tipLabel: Label | null = null;
   progressLabel: Label | null = null;
   bar: ProgressBar | null = null;
   firstMark: Node | null = null;
-  makeCell: ShopCellMaker | null = null;
 
   private _lists: Record<number, ShopGoods[] | null> = { 1: null, 2: null };
   private _armed = false;
+  /** The goods the grid shows. */
+  private _shown: readonly ShopGoods[] = [];
   shownPage = 0;
 
   private get _shop(): MarketVIPData | null {
@@ -124,17 +119,19 @@ export class ShopPanel extends CCWindow {
     this.gemTab?.setIsCheckedWithoutNotify(p !== ShopPage.GOLD);
   }
 
-  /** A page holds a handful of goods: cells are made afresh, three to a row, from the top. */
   private _showList(p: number, list: readonly ShopGoods[]): void {
     this.shownPage = p;
-    const grid = this.grid;
-    if (!grid || !this.makeCell) return;
-    clearChildren(grid);
-    list.forEach((g, i) => {
-      const cell = this.makeCell!(grid, i);
-      cell.node.setPosition(((i % COLUMNS) - (COLUMNS - 1) / 2) * CELL_W, -Math.floor(i / COLUMNS) * CELL_H);
-      cell.fill(g);
-    });
+    this._shown = list;
+    if (!this.grid) return;
+    this.grid.cellCount = list.length;
+    this.scrollView?.scrollToTop(0.01);
+    this.grid.reloadData();
+  }
+
+  /** The grid's cell filler. */
+  fillCell(_grid: unknown, cell: Node, _isNew: boolean, index: number): void {
+    const g = this._shown[index];
+    if (g) cell.getComponent(ShopItem)?.fill(g);
   }
 
   private _onFailure(): void {}

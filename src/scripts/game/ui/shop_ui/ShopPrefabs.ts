@@ -2,6 +2,9 @@
 import {
   Color,
   EventHandler,
+  Mask,
+  Prefab,
+  ScrollView,
   Node,
   ProgressBar,
   RichText,
@@ -11,6 +14,7 @@ import {
   Transition,
 } from "../../../../engine";
 import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
+import { GridView } from "../../../uibase/BasicUIComponents/GridView";
 import { SingleButton } from "../../../uibase/BasicUIComponents/SingleButton";
 import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
 import { ShopItem } from "./ShopItem";
@@ -46,8 +50,12 @@ function tab(parent: Node, name: string, caption: string, x: number, onPress: ()
   return t;
 }
 
-export function buildShopItem(grid: Node, index: number): ShopItem {
-  const cell = sprite(grid, `goods${index}`, "shop_cell", 0, 0, 180, 240, true).node;
+const SHOP_CELL_PREFAB = "ui/shop_ui/ShopItem";
+
+export function buildShopItem(): Node {
+  const holder = new Node("holder");
+  const cell = sprite(holder, "ShopItem", "shop_cell", 0, 0, 180, 240, true).node;
+  cell.removeFromParent(false);
   const item = cell.addComponent(ShopItem);
   const pic = sprite(cell, "goodsSpr", "shop_goods", 0, 40, 120, 110);
   pic.node.addComponent(AsyncSprite);
@@ -62,7 +70,7 @@ export function buildShopItem(grid: Node, index: number): ShopItem {
   b.transition = Transition.SCALE;
   b.clickEvents.push(EventHandler.fromCallback(() => item.onBuy()));
   item.priceLabel = label(buy.node, "priceLabel", "", 0, 2, { size: 26, color: Color.WHITE });
-  return item;
+  return cell;
 }
 
 export function buildShopPanel(): Node {
@@ -86,8 +94,27 @@ export function buildShopPanel(): Node {
   win.gemTab.setIsCheckedWithoutNotify(false);
   win.firstMark = sprite(win.gemTab.node, "firstMark", "first_pay_mark", 80, 30, 70, 40).node;
   label(win.firstMark, "label", "首充双倍", 0, 0, { size: 16, color: Color.WHITE });
-  win.grid = child(view, "grid", 0, 80);
-  win.makeCell = buildShopItem;
+  // the goods grid: a scroll view over a masked view, the virtual grid filling its content
+  const list = child(view, "goodsList", 0, -60, 580, 560);
+  const listView = child(list, "view", 0, 0, 580, 560);
+  listView.addComponent(Mask);
+  const content = child(listView, "content", 0, 280, 580, 560);
+  content.setAnchorPoint(0.5, 1);
+  const sv = list.addComponent(ScrollView);
+  sv.content = content;
+  sv.horizontal = false;
+  sv.vertical = true;
+  const grid = list.addComponent(GridView);
+  grid.cellWidth = 180;
+  grid.cellHeight = 240;
+  grid.cellWidthInterval = 10;
+  grid.cellInterval = 10;
+  grid.cellPrefab = new Prefab(SHOP_CELL_PREFAB, buildShopItem);
+  grid.refreshCellHandler = EventHandler.fromCallback((g: unknown, cell: Node, isNew: boolean, index: number) =>
+    win.fillCell(g, cell, isNew, index),
+  );
+  win.grid = grid;
+  win.scrollView = sv;
   button(view, "closeBtn", "btn_close", null, 280, 450, 64, 64, () => win.onClose());
   return root;
 }

@@ -102,6 +102,13 @@ function part(win: Node, path: string): Node {
 
 const text = (win: Node, path: string) => part(win, path).getComponent(Label)!.string;
 
+/** The grid's cells in use, by row. */
+function goodsCells(win: Node): Node[] {
+  return part(win, "view/goodsList/view/content")
+    .children.filter((c) => c.active)
+    .sort((a, b) => ((a as { row?: number }).row ?? 0) - ((b as { row?: number }).row ?? 0));
+}
+
 function tap(n: Node): void {
   const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
   input.touchStart(1, p.x, p.y);
@@ -151,16 +158,11 @@ describe("shop window", () => {
     pages[0]![1]([goods(101, 102), goods(102, 102), goods(103, 102), goods(104, 102)]);
     expect(part(win, "view/tabs/gemTab").getComponent(Toggle)!.isChecked).toBe(true);
     expect(part(win, "view/tabs/goldTab").getComponent(Toggle)!.isChecked).toBe(false);
-    expect(part(win, "view/grid").children.map((c) => text(c, "buyBtn/priceLabel"))).toEqual([
-      "101元",
-      "102元",
-      "103元",
-      "104元",
-    ]);
+    expect(goodsCells(win).map((c) => text(c, "buyBtn/priceLabel"))).toEqual(["101元", "102元", "103元", "104元"]);
     tap(part(win, "view/tabs/goldTab"));
     expect(pages.map((p) => p[0])).toEqual([2, 1]);
     pages[1]![1]([goods(1, 201)]);
-    expect(part(win, "view/grid").children.map((c) => text(c, "numLabel"))).toEqual(["100"]);
+    expect(goodsCells(win).map((c) => text(c, "numLabel"))).toEqual(["100"]);
   });
 
   it("a tab pressed before the first list only arms the tabs", () => {
@@ -172,7 +174,8 @@ describe("shop window", () => {
   it("a goods cell's buy button starts the purchase with its id and price", () => {
     const win = open("marketUI");
     pages[0]![1]([goods(3, 201)]);
-    tap(part(win, "view/grid/goods0/buyBtn"));
+    h.frames(1);
+    tap(part(goodsCells(win)[0]!, "buyBtn"));
     expect(shown.at(-1)).toEqual(["RechargeChoosePanel", 3, ERechargeType.SHOP_GOODS, 3]);
   });
 
