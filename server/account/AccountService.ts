@@ -25,7 +25,15 @@ export interface AccountServiceOptions {
 export const LoginReplyCode = { OK: 0, FAILED: 1, EXPIRED: 10, BANNED: -10 } as const;
 
 /** Reply codes of "pay". */
-export const PayReplyCode = { OK: 0, UNKNOWN_GOODS: 1, PRICE_MISMATCH: 2, BAD_REQUEST: 3, UNKNOWN_PLAYER: 4 } as const;
+export const PayReplyCode = {
+  OK: 0,
+  UNKNOWN_GOODS: 1,
+  PRICE_MISMATCH: 2,
+  BAD_REQUEST: 3,
+  UNKNOWN_PLAYER: 4,
+  /** The game refuses this player the goods now (a once-only bag bought, a VIP level not reached). */
+  REFUSED: 5,
+} as const;
 
 /** Payment networks as the order's `type`. */
 const PAY_WECHAT = 10;
@@ -35,6 +43,8 @@ const TEST_ACCOUNT = /^test_[0-9]*$/;
 const AUTH_CODE = /^[A-Za-z0-9_-]{1,128}$/;
 
 export type PaidListener = (order: PayOrder) => void;
+/** Why the player may not order the goods, or undefined. */
+export type OrderCheck = (playerid: number, goodsId: number) => string | undefined;
 
 interface LoginReply {
   code: number;
@@ -49,6 +59,7 @@ export class AccountService {
   announce: unknown[] = [];
   readonly phone: PhoneBinding;
   private _paid: PaidListener[] = [];
+  private _checks: OrderCheck[] = [];
 
   constructor(private readonly _o: AccountServiceOptions) {
     this.phone = new PhoneBinding(_o.store, _o.clock, _o.bindPassword);
@@ -57,6 +68,11 @@ export class AccountService {
   /** A feature that grants paid goods listens here. */
   onPaid(listener: PaidListener): void {
     this._paid.push(listener);
+  }
+
+  /** A feature that sells goods it may refuse checks each order here before it is made. */
+  onOrderCheck(check: OrderCheck): void {
+    this._checks.push(check);
   }
 
   /** Answers the request when it is one of the service's; false otherwise. */
@@ -138,6 +154,10 @@ export class AccountService {
     if (m !== null && m !== "" && Number(m) !== price) {
       this._o.log("warn", `account: order for goods ${goodsId} at ${JSON.stringify(m)} refused, price is ${price}`);
       return { code: PayReplyCode.PRICE_MISMATCH, msg: "商品价格已变更，请刷新后再试" };
+    }
+    for (const check of this._checks) {
+      const why = check(playerid, goodsId);
+      if (why) return { code: PayReplyCode.REFUSED, msg: why };
     }
     const typeText = f.get("type");
     const type = typeText === null || typeText === "" ? undefined : Number(typeText);

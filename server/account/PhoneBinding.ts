@@ -48,7 +48,8 @@ export class PhoneBinding {
     if (!MOBILE.test(mobile)) return { code: SmsReplyCode.BAD_MOBILE, content: "手机号码格式不正确" };
     const now = this._clock.nowSec();
     const prev = this._codes.get(mobile);
-    if (prev && now - prev.sentAt < RESEND_S) return { code: SmsReplyCode.TOO_SOON, content: "验证码发送过于频繁，请稍后再试" };
+    if (prev && now - prev.sentAt < RESEND_S)
+      return { code: SmsReplyCode.TOO_SOON, content: "验证码发送过于频繁，请稍后再试" };
     this._codes.set(mobile, { code: String(randomInt(0, 1_000_000)).padStart(6, "0"), sentAt: now, tries: 0 });
     return { code: SmsReplyCode.OK, content: "" };
   }

@@ -50,7 +50,9 @@ describe("mail on the stand-in", () => {
     expect(box[0]!.mailid).toBe(2);
 
     t.standIn.control.mail(id, { type: 3, rewards: [{ key: 201, num: 5 }] });
-    const mailid = (t.standIn.control.playerState(id)!.ext.mail as { mails: { mailid: number }[] }).mails.at(-1)!.mailid;
+    const mailid = (t.standIn.control.playerState(id)!.ext.mail as { mails: { mailid: number }[] }).mails.at(
+      -1,
+    )!.mailid;
     expect((await ask(c, MsgDef.CS_MAIL_DELETE_REQ, { mailid })).result).toBe(MailResult.FAILED);
     expect((await ask(c, MsgDef.CS_MAIL_DELETE_REQ, { mailid: 999 })).result).toBe(MailResult.NO_MAIL);
     expect((await ask(c, MsgDef.CS_MAIL_HANDLE_REQ, { mailid: 3 })).result).toBe(MailResult.NO_ATTACHMENT);
@@ -59,10 +61,21 @@ describe("mail on the stand-in", () => {
   it("claim-all grants every claimable attachment once, skipping video-paid ones, and sums them", async () => {
     const { c, id } = await player("test_802");
     t.standIn.control.mail(id, { type: 7, rewards: [{ key: 201, num: 100 }] });
-    t.standIn.control.mail(id, { type: 3, rewards: [{ key: 201, num: 50 }, { key: 202, num: 10000 }] });
+    t.standIn.control.mail(id, {
+      type: 3,
+      rewards: [
+        { key: 201, num: 50 },
+        { key: 202, num: 10000 },
+      ],
+    });
     t.standIn.control.mail(id, { type: 1, rewards: [{ key: 201, num: 999 }], adflag: true });
     const first = await ask(c, MsgDef.CS_MAIL_HANDLE_ALL_ERQ);
-    expect(first.data).toEqual({ rewards: [{ key: 201, num: 150 }, { key: 202, num: 10000 }] });
+    expect(first.data).toEqual({
+      rewards: [
+        { key: 201, num: 150 },
+        { key: 202, num: 10000 },
+      ],
+    });
     expect((await ask(c, MsgDef.CS_MAIL_HANDLE_ALL_ERQ)).result).toBe(MailResult.NO_MAIL);
     const items = t.standIn.control.playerState(id)!.items;
     expect([items["201"], items["202"]]).toEqual(["1150", "10000"]);
@@ -93,10 +106,9 @@ describe("leaderboards on the stand-in", () => {
     addWinGold(accB, t.standIn.clock, 900);
     const week = await ask(a.c, MsgDef.CS_RANK_REQ, { type: 2, page: 1, num: 30 });
     expect(week.data!.myrank).toBe(2);
-    expect((week.data!.ranks as { player: { playerid: number }; rewards: unknown[] }[]).map((r) => r.player.playerid)).toEqual([
-      b.id,
-      a.id,
-    ]);
+    expect(
+      (week.data!.ranks as { player: { playerid: number }; rewards: unknown[] }[]).map((r) => r.player.playerid),
+    ).toEqual([b.id, a.id]);
     expect((await ask(a.c, MsgDef.CS_RANK_2_LASTWEEK_REQ)).data).toEqual({ ranks: [] });
 
     t.standIn.control.moveClock(7 * 86400);
@@ -140,7 +152,13 @@ describe("phone binding on the stand-in", () => {
     expect((await post("/User/getCode", { mobile: "13700000000", t: "1003" })).code).toBe(0);
     expect((await post("/User/getCode", { mobile: "13700000000", t: "1003" })).code).toBe(2);
     const sms = t.standIn.account.phone.sentCode("13700000000")!;
-    const fields = { str: "BindingMobile", username: `13700000000,${code}`, password: "580247", code: sms, chaid: String(id) };
+    const fields = {
+      str: "BindingMobile",
+      username: `13700000000,${code}`,
+      password: "580247",
+      code: sms,
+      chaid: String(id),
+    };
     expect((await post("User/binduser", { ...fields, password: "000000" })).code).toBe(2);
     const wrong = sms === "123456" ? "654321" : "123456";
     for (let i = 0; i < 5; i++) expect((await post("User/binduser", { ...fields, code: wrong })).code).toBe(1);
@@ -151,6 +169,8 @@ describe("phone binding on the stand-in", () => {
 
   it("answers the announcement list", async () => {
     t.standIn.account.announce = [{ id: 1, type: 1, title: "t", content: "c", button: "b" }];
-    expect(await (await fetch(`${t.url}GameAnnounce/get`, { method: "POST" })).json()).toEqual(t.standIn.account.announce);
+    expect(await (await fetch(`${t.url}GameAnnounce/get`, { method: "POST" })).json()).toEqual(
+      t.standIn.account.announce,
+    );
   });
 });

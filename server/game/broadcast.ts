@@ -24,4 +24,3 @@ export function lanternToAll(server: GameServer, store: PlayerStore, id: number,
   }
   return n;
 }
-

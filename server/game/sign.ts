@@ -176,7 +176,7 @@ export function registerSign(registry: HandlerRegistry, table: SignTable = loadS
     pushAfterGrant(ctx, st, s, cal);
   });
 
-  registry.addLoginPush("sign", 50, (ctx) => {
+  registry.addLoginPush("sign", 48, (ctx) => {
     const { s, cal } = current(ctx);
     ctx.push(MsgDef.SC_CHECKIN_NOTICE, signNotice(s, cal));
   });

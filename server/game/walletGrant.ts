@@ -40,7 +40,11 @@ export interface RewardPairRecord {
 }
 
 /** Grants every wallet reward of the list; the pairs that could not be granted are returned. */
-export function grantRewards(server: GameServer, acc: Account, rewards: readonly RewardPairRecord[]): RewardPairRecord[] {
+export function grantRewards(
+  server: GameServer,
+  acc: Account,
+  rewards: readonly RewardPairRecord[],
+): RewardPairRecord[] {
   const skipped: RewardPairRecord[] = [];
   for (const r of rewards) {
     const n = whole(r.num);
