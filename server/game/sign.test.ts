@@ -31,8 +31,7 @@ async function ask(id: number, data: Record<string, unknown> = {}) {
   const from = c.frames.length;
   const s = c.send(id, data);
   const reply = await c.reply(s);
-  const notice =
-    reply.result === 0 ? await c.waitFor((f) => f.id === MsgDef.SC_CHECKIN_NOTICE, 3000, from) : undefined;
+  const notice = reply.result === 0 ? await c.waitFor((f) => f.id === MsgDef.SC_CHECKIN_NOTICE, 3000, from) : undefined;
   return { reply, notice: notice?.data };
 }
 
@@ -65,7 +64,12 @@ describe("the sign-in table", () => {
       [15, 201, 20000],
       [-1, 202, 40000],
     ]);
-    expect(parseSignTable({ b: { key: 2, type: 1, item_id: 201, item_num: 2 }, a: { key: 1, type: 1, item_id: 201, item_num: 1 } }).days).toEqual([
+    expect(
+      parseSignTable({
+        b: { key: 2, type: 1, item_id: 201, item_num: 2 },
+        a: { key: 1, type: 1, item_id: 201, item_num: 1 },
+      }).days,
+    ).toEqual([
       { itemId: 201, num: 1 },
       { itemId: 201, num: 2 },
     ]);

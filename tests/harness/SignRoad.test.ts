@@ -124,7 +124,9 @@ describe("sign-in against the stand-in", () => {
     // A second claim the same day is refused by the server and shown as its text.
     sign.signReq();
     await until("the refusal toast", () => uis.getWinN("commonMsgBox") !== null);
-    expect(uis.getWinN("commonMsgBox")!.getChildByPath("view/msgLabel")!.getComponent(Label)!.string).toBe("今日已签到");
+    expect(uis.getWinN("commonMsgBox")!.getChildByPath("view/msgLabel")!.getComponent(Label)!.string).toBe(
+      "今日已签到",
+    );
     expect(rewards).toHaveLength(1);
 
     t.standIn.control.moveClock(24 * 3600);

@@ -220,10 +220,14 @@ interface DragonChangeApi {
 
 export const Features = {
   noviceCarnivalExists(): boolean {
-    return ask("嘉年华", false, () => mod<NoviceCarnivalApi>(DataModDef.NOVICE_CARNIVAL_DATA)?.GetIsExistNoviceCarnival?.());
+    return ask("嘉年华", false, () =>
+      mod<NoviceCarnivalApi>(DataModDef.NOVICE_CARNIVAL_DATA)?.GetIsExistNoviceCarnival?.(),
+    );
   },
   noviceTaskExists(): boolean {
-    return ask("新手任务", false, () => mod<NoviceCarnivalApi>(DataModDef.NOVICE_CARNIVAL_DATA)?.GetIsExistNoviceTask?.());
+    return ask("新手任务", false, () =>
+      mod<NoviceCarnivalApi>(DataModDef.NOVICE_CARNIVAL_DATA)?.GetIsExistNoviceTask?.(),
+    );
   },
   openNoviceTask(): void {
     mod<NoviceTaskApi>(DataModDef.NOVICE_TASK_DATA)?.openNoviceTask?.();

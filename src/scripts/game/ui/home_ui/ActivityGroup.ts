@@ -36,9 +36,27 @@ export class ActivityGroup extends BtnGroup {
         active: Channel.on(EChanelModule.TASK_BOUNTY),
         callback: opens("AwardChallengeUI"),
       },
-      { ...b, idx: EBtnIndices.MUTY_PAY, frameName: "PayMutiReward", active: wealthShown(), callback: opens("wealthTreasureUI") },
-      { ...b, idx: EBtnIndices.SIGN, frameName: "BtnSign", active: Channel.on(EChanelModule.SIGN), callback: opens("signUI") },
-      { ...b, idx: EBtnIndices.ACTIVITY, frameName: "ActiveBtn", active: true, callback: opens("GamePlacardPanel", true) },
+      {
+        ...b,
+        idx: EBtnIndices.MUTY_PAY,
+        frameName: "PayMutiReward",
+        active: wealthShown(),
+        callback: opens("wealthTreasureUI"),
+      },
+      {
+        ...b,
+        idx: EBtnIndices.SIGN,
+        frameName: "BtnSign",
+        active: Channel.on(EChanelModule.SIGN),
+        callback: opens("signUI"),
+      },
+      {
+        ...b,
+        idx: EBtnIndices.ACTIVITY,
+        frameName: "ActiveBtn",
+        active: true,
+        callback: opens("GamePlacardPanel", true),
+      },
     ]);
     FuncBtnConfig.createBtnInstance(this.ButtonTemplate, EGroup.ACTIVITY, this.node);
     this.caption({

@@ -12,7 +12,8 @@ export class CirclesEffect extends Component {
   circle5: Node | null = null;
 
   start(): void {
-    for (const n of [this.circle1, this.circle3, this.circle5]) n?.runAction(repeatForever(rotateBy(RING_TURN_S, -360)));
+    for (const n of [this.circle1, this.circle3, this.circle5])
+      n?.runAction(repeatForever(rotateBy(RING_TURN_S, -360)));
     for (const n of [this.circle2, this.circle4]) n?.runAction(repeatForever(rotateBy(RING_TURN_S, 360)));
   }
 }

@@ -183,9 +183,8 @@ describe("badge and visibility events", () => {
     FuncBtnConfig.getByIdx(EBtnIndices.SIGN)!.node!.destroy();
     FuncBtnConfig.onBadgeEvent({ idx: EBtnIndices.SIGN, num: 2 });
     FuncBtnConfig.onActiveEvent({ idx: EBtnIndices.SIGN, active: false });
-    expect([FuncBtnConfig.getByIdx(EBtnIndices.SIGN)!.badge, FuncBtnConfig.getByIdx(EBtnIndices.SIGN)!.active]).toEqual([
-      2,
-      false,
-    ]);
+    expect([FuncBtnConfig.getByIdx(EBtnIndices.SIGN)!.badge, FuncBtnConfig.getByIdx(EBtnIndices.SIGN)!.active]).toEqual(
+      [2, false],
+    );
   });
 });

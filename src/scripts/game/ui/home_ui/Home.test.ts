@@ -177,7 +177,12 @@ describe("building the lobby", () => {
     }
     expect(seen).toHaveLength(1);
     expect(seen[0]).toEqual(
-      expect.arrayContaining([EBtnIndices.NEWBIE, EBtnIndices.DRAGON_DETAIL, EBtnIndices.FREE_GET_GOLD, EBtnIndices.SIGN]),
+      expect.arrayContaining([
+        EBtnIndices.NEWBIE,
+        EBtnIndices.DRAGON_DETAIL,
+        EBtnIndices.FREE_GET_GOLD,
+        EBtnIndices.SIGN,
+      ]),
     );
     expect(seen[0]!.indexOf(EBtnIndices.FIRST_RECHARGE)).toBeLessThan(seen[0]!.indexOf(EBtnIndices.DRAGON_DETAIL));
     expect(seen[0]!.indexOf(EBtnIndices.DAY_PAY)).toBeLessThan(seen[0]!.indexOf(EBtnIndices.AWARD_CHALLENGE));
@@ -275,7 +280,11 @@ describe("buttons by path", () => {
 
 describe("wallet bar and player card", () => {
   it("gold and gems show full digits, red-envelope money the display format; other kinds are ignored", () => {
-    world.wallet = { [EAttrType.CHESS_GOLD]: "123456789", [EAttrType.REDSTONE]: "98765", [EAttrType.REDPACKAGE]: "123456" };
+    world.wallet = {
+      [EAttrType.CHESS_GOLD]: "123456789",
+      [EAttrType.REDSTONE]: "98765",
+      [EAttrType.REDPACKAGE]: "123456",
+    };
     buildLobby();
     expect([text("TopGroup/Gold/Text"), text("TopGroup/Diamond/Text"), text("TopGroup/RedEnvelop/Text")]).toEqual([
       "123456789",
@@ -365,10 +374,10 @@ describe("red dots and badges", () => {
     buildLobby();
     Redots.set(ETipRedot.RANK, true);
     Redots.set(ETipRedot.MAIL, false);
-    expect([node("SideGroup/DrawerArea/Container/RankNode/Red").active, node("SideGroup/DrawerArea/Handle/RedPoint").active]).toEqual([
-      true,
-      true,
-    ]);
+    expect([
+      node("SideGroup/DrawerArea/Container/RankNode/Red").active,
+      node("SideGroup/DrawerArea/Handle/RedPoint").active,
+    ]).toEqual([true, true]);
     Redots.set(ETipRedot.RANK, false);
     expect(node("SideGroup/DrawerArea/Handle/RedPoint").active).toBe(false);
   });
@@ -399,10 +408,10 @@ describe("drawer", () => {
     world.level = 4;
     const grey = vi.spyOn(CCSprite, "_switchGrayMaterial");
     buildLobby();
-    expect([node("SideGroup/DrawerArea/Container/ExploreNode/Lock").active, node("SideGroup/DrawerArea/Container/ResearchNode/Lock").active]).toEqual([
-      false,
-      true,
-    ]);
+    expect([
+      node("SideGroup/DrawerArea/Container/ExploreNode/Lock").active,
+      node("SideGroup/DrawerArea/Container/ResearchNode/Lock").active,
+    ]).toEqual([false, true]);
     expect(grey.mock.calls.map((c) => c[1])).toEqual([true, false]);
     h.tap(HANDLE);
     h.advance(DRAWER_SLIDE_S + 0.05);
@@ -436,7 +445,6 @@ describe("drawer", () => {
     expect(node("SideGroup/DrawerArea/Handle/Direction").scaleX).toBe(1);
   });
 });
-
 
 describe("group rules", () => {
   it("the first-recharge button's face is the looping first-pay animation at a quarter speed", () => {

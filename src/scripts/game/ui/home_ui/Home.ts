@@ -48,7 +48,8 @@ export class Home extends CCWindow {
     this.wname = "home";
     // Cached now so the registry's buttons find their frames at once.
     AssetsUtility.getAtlas(HOME_ATLAS);
-    const get = <T extends Component & Part>(n: Node | null, kind: new () => T): T | null => n?.getComponent(kind) ?? null;
+    const get = <T extends Component & Part>(n: Node | null, kind: new () => T): T | null =>
+      n?.getComponent(kind) ?? null;
     this._parts = [
       get(this.TopGroup, TopGroup),
       get(this.PlayerInfoGroup, PlayerInfoGroup),

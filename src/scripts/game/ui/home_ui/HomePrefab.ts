@@ -129,8 +129,12 @@ function buildEntrances(root: Node, home: Home): void {
   const layout = col.addComponent(VerticalLayout);
   layout.spacing = 24;
   me.verticalLayout = layout;
-  me.stageGameBtnNode = button(col, "LevelBattle", "btn_green_stage", "关卡挑战", 0, 0, 320, 110, () => home.onEnterBattle()).node;
-  me.miniGameBtnNode = button(col, "PlayGround", "btn_blue_play", "小游戏", 0, 0, 320, 110, () => home.onMiniGameSelect()).node;
+  me.stageGameBtnNode = button(col, "LevelBattle", "btn_green_stage", "关卡挑战", 0, 0, 320, 110, () =>
+    home.onEnterBattle(),
+  ).node;
+  me.miniGameBtnNode = button(col, "PlayGround", "btn_blue_play", "小游戏", 0, 0, 320, 110, () =>
+    home.onMiniGameSelect(),
+  ).node;
   me.fishGameBtnNode = button(col, "RedEnvelop", "btn_red_envelop", "红包大战", 0, 0, 320, 110, () =>
     home.onEnterRedEvelopBattle(),
   ).node;

@@ -54,7 +54,13 @@ export class LeftSideGroup extends BtnGroup {
         active: freeGoldShown(),
         callback: opens("winGoldPanel"),
       },
-      { ...b, idx: EBtnIndices.LIMIT_PAY, frameName: "LimitPay", active: limitPayShown(), callback: opens("LimitBuyPanel") },
+      {
+        ...b,
+        idx: EBtnIndices.LIMIT_PAY,
+        frameName: "LimitPay",
+        active: limitPayShown(),
+        callback: opens("LimitBuyPanel"),
+      },
       {
         ...b,
         idx: EBtnIndices.EXTRA_RECHARGE,

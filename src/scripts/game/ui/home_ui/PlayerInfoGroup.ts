@@ -99,8 +99,6 @@ export class PlayerInfoGroup extends Component {
     tip.angle = 0;
     tip.active = shown;
     if (!shown) return;
-    tip.runAction(
-      repeatForever(sequence(rotateTo(0.05, -10), rotateTo(0.1, 10), rotateTo(0.05, 0), delayTime(1))),
-    );
+    tip.runAction(repeatForever(sequence(rotateTo(0.05, -10), rotateTo(0.1, 10), rotateTo(0.05, 0), delayTime(1))));
   }
 }

@@ -150,4 +150,3 @@ export class MainMenu extends Component {
     director.loadScene("Main");
   }
 }
-

@@ -247,7 +247,11 @@ describe("counters", () => {
     world.wallet = { [EAttrType.DRAGON_GOLD]: "1234567", [EAttrType.REDSTONE]: "88", [EAttrType.REDPACKAGE]: "12345" };
     const win = openMain();
     const text = (p: string) => at(win, p).getComponent(Label)!.string;
-    const shown = () => [text("TopUI/Coin/CoinLabel"), text("TopUI/Diamond/DiamondLabel"), text("TopUI/RpPanel/RpLabel")];
+    const shown = () => [
+      text("TopUI/Coin/CoinLabel"),
+      text("TopUI/Diamond/DiamondLabel"),
+      text("TopUI/RpPanel/RpLabel"),
+    ];
     const first = shown();
     expect(first).toEqual(["1,234K", "88", "1.23万"]);
     world.wallet[EAttrType.REDSTONE] = "99";

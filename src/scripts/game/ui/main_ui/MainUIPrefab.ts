@@ -59,7 +59,9 @@ function buildBottom(root: Node, win: MainUI): void {
   child(bottom, "TeamUI", 40, 260, 520, 110);
   child(bottom, "EggUI", 40, 110, 160, 160);
 
-  const menuBtn = button(bottom, "MenuButton", "btn_menu_blue", "菜单", -255, 100, 100, 100, () => win.menuButtonDown()).node;
+  const menuBtn = button(bottom, "MenuButton", "btn_menu_blue", "菜单", -255, 100, 100, 100, () =>
+    win.menuButtonDown(),
+  ).node;
   win.menuButtonNode = menuBtn;
   win.listPageRedot = dot(menuBtn, 38, 38);
 
@@ -80,7 +82,12 @@ function buildBottom(root: Node, win: MainUI): void {
     lock.active = false;
     return { button: b, red: dot(b.node, 34, 34), lock };
   });
-  const [dragon, explore, research, regress] = made as [(typeof made)[0], (typeof made)[0], (typeof made)[0], (typeof made)[0]];
+  const [dragon, explore, research, regress] = made as [
+    (typeof made)[0],
+    (typeof made)[0],
+    (typeof made)[0],
+    (typeof made)[0],
+  ];
   Object.assign(menu, {
     dragonButton: dragon.button,
     exploreButton: explore.button,
@@ -108,4 +115,3 @@ export function buildMainUI(): Node {
 }
 
 registerPrefab(MAIN_UI_PREFAB, buildMainUI);
-

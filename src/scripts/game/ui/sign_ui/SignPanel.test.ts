@@ -128,10 +128,9 @@ describe("the seven-day row", () => {
     sign.signRsp(28002, 0, { reward_type: 201, reward_num: 1000 });
     expect(cell(win, 1).getChildByName("daySelected")!.active).toBe(true);
     notice(1, 1, 1);
-    expect([cell(win, 1).getChildByName("daySelected")!.active, cell(win, 1).getChildByName("hasGet")!.active]).toEqual([
-      false,
-      true,
-    ]);
+    expect([cell(win, 1).getChildByName("daySelected")!.active, cell(win, 1).getChildByName("hasGet")!.active]).toEqual(
+      [false, true],
+    );
   });
 });
 
@@ -141,10 +140,10 @@ describe("monthly gears", () => {
     const win = open();
     const send = vi.spyOn(sign, "vipSignReq");
     const show = vi.spyOn(uis, "show");
-    expect([gear(win, 1).getChildByName("awardLight")!.active, gear(win, 1).getComponent(Button)!.interactable]).toEqual([
-      true,
-      true,
-    ]);
+    expect([
+      gear(win, 1).getChildByName("awardLight")!.active,
+      gear(win, 1).getComponent(Button)!.interactable,
+    ]).toEqual([true, true]);
     expect(gear(win, 2).getComponent(Button)!.interactable).toBe(false);
     h.tap(gear(win, 1));
     expect(show).toHaveBeenCalledWith("commonMsgBox", VIP_ONLY_TEXT);
@@ -166,7 +165,10 @@ describe("monthly gears", () => {
   it("the gears show the table's amounts: vouchers of 5000 as digits, 40000 as 4 yuan", () => {
     notice(1, 1, 1);
     const win = open();
-    expect([3, 5].map((k) => gear(win, k).getChildByPath("bg/label")!.getComponent(Label)!.string)).toEqual(["5000", "4元"]);
+    expect([3, 5].map((k) => gear(win, k).getChildByPath("bg/label")!.getComponent(Label)!.string)).toEqual([
+      "5000",
+      "4元",
+    ]);
   });
 
   it("in a 30-day month the last gear's sprite is the frame for 30 and the gear opens at 30 days", () => {

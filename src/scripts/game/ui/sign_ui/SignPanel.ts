@@ -143,7 +143,11 @@ export class SignPanel extends CCWindow {
     this.gearCells.forEach((cell, i) => {
       const r = data.vipRewards[i];
       if (!r) return;
-      cell.icon?.setSpriteFrameAsync(null, ItemIconManager.itemPortraitName(r.reward_type), ItemIconManager.itemPortraitAtlasPath());
+      cell.icon?.setSpriteFrameAsync(
+        null,
+        ItemIconManager.itemPortraitName(r.reward_type),
+        ItemIconManager.itemPortraitAtlasPath(),
+      );
       if (cell.amount) cell.amount.string = signAmount(r.reward_type, r.reward_num);
     });
   }

@@ -11,7 +11,16 @@ export const SIGN_PANEL_PREFAB = "ui/sign_ui/SignPanel";
 const BROWN = new Color(110, 62, 24);
 const BAR_W = 500;
 
-function singleButton(parent: Node, name: string, frame: string, x: number, y: number, w: number, h: number, onClick: () => void): SingleButton {
+function singleButton(
+  parent: Node,
+  name: string,
+  frame: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  onClick: () => void,
+): SingleButton {
   const s = sprite(parent, name, frame, x, y, w, h, true);
   const b = s.node.addComponent(SingleButton);
   b.transition = Transition.SCALE;
