@@ -145,6 +145,8 @@ beforeEach(() => {
     limitBuy: false,
     exploreOpens: false,
   });
+  // Modules registered on import give way to the stand-ins.
+  DataManager.clean();
   DataManager.addModule(DataModDef.CHANNEL_DATA, FakeChannel);
   DataManager.addModule(DataModDef.BATTLE_DATA, FakeBattle);
   DataManager.addModule(DataModDef.DRAGON_DATA, FakeDragons);

@@ -96,6 +96,8 @@ beforeEach(() => {
     taskQueries: 0,
   });
   Guide.isDone = () => true;
+  // Modules registered on import give way to the stand-ins.
+  DataManager.clean();
   DataManager.addModule(DataModDef.BATTLE_DATA, FakeBattle);
   DataManager.addModule(DataModDef.DRAGON_DATA, FakeDragons);
   DataManager.addModule(DataModDef.ATTR_DATA, FakeAttr);
