@@ -1,9 +1,12 @@
 // Every feature module of the game server, installed once at start. A new feature adds its line here.
+import { registerDragonMerge } from "./dragonMerge";
 import type { HandlerRegistry } from "./HandlerRegistry";
 import { registerHeartbeat } from "./heartbeat";
 import { registerLogin } from "./login";
+import { registerOnlineBox } from "./onlineBox";
 import { registerPlayMode } from "./playMode";
 import type { RemoteSwitches } from "./RemoteSwitches";
+import { registerStageProgress } from "./stageProgress";
 import { registerStatePushes } from "./statePushes";
 import { registerSwitches } from "./switches";
 
@@ -17,4 +20,7 @@ export function installFeatures(registry: HandlerRegistry, deps: FeatureDeps): v
   registerLogin(registry);
   registerStatePushes(registry);
   registerPlayMode(registry);
+  registerDragonMerge(registry);
+  registerStageProgress(registry);
+  registerOnlineBox(registry);
 }

@@ -1,26 +1,35 @@
-// Controller of the scene "Login". For now it only shows the manual entry when no login code is
-// stored, and notes an automatic login when one is; the account login itself lands later.
-import { Component, Label, Node, sys } from "../../engine";
-import { clientd } from "../clientd";
+// Controller of the scene "Login": the manual entry at once when no login code is stored, the
+// automatic login at the end of the start-up when one is.
+import { Component, Node, sys } from "../../engine";
+import { LOGIN_CODE_KEY } from "../game/db/LoginData";
+import { openLoginPanel } from "../game/ui/login_ui/LoginUI";
 
-export const LOGIN_CODE_KEY = "loginCode";
+export { LOGIN_CODE_KEY } from "../game/db/LoginData";
 export const LOGIN_NODE = "Render/UILayer/Background/Login";
 
 export class LoginScene extends Component {
-  /** True once prepareLogin found a stored code (the automatic login would start here). */
+  /** True once prepareLogin found a stored code and started the automatic login. */
   autoLoginWanted = false;
+  /** Whether a login code was stored when the scene loaded; decides the road for this visit. */
+  private _codeAtLoad = false;
+  private _entryShown = false;
+
+  onLoad(): void {
+    this._codeAtLoad = this._storedCode() !== null;
+  }
 
   start(): void {
     // Without a stored code the manual entry shows at once, before the start-up has finished.
-    if (!this._storedCode()) this.showLoginEntry();
+    if (!this._codeAtLoad) this.showLoginEntry();
   }
 
   /** Called by the root component at the end of the start-up. */
   prepareLogin(): void {
-    if (this._storedCode()) {
+    if (this._codeAtLoad) {
       this.autoLoginWanted = true;
-      console.log("已有登录码，等待自动登录");
-    } else {
+      openLoginPanel(this._entryNode(), true);
+    } else if (!this._entryShown) {
+      // a code stored since the load comes from a manual login already under way: leave it be
       this.showLoginEntry();
     }
   }
@@ -28,9 +37,9 @@ export class LoginScene extends Component {
   showLoginEntry(): void {
     const node = this._entryNode();
     if (!node) return;
-    const label = node.getComponent(Label) ?? node.addComponent(Label);
-    label.string = `登录  v${clientd.version}`;
     node.active = true;
+    this._entryShown = true;
+    openLoginPanel(node, false);
   }
 
   private _storedCode(): string | null {
