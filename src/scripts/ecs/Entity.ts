@@ -123,6 +123,8 @@ export class EntityFilter {
   }
 }
 
+const DONE: IteratorResult<never> = Object.freeze({ done: true, value: undefined as never });
+
 /** Walks live entities holding every wanted component; yields one refilled row (copy what you keep). */
 export class ViewIterator<R extends any[]> implements IterableIterator<R> {
   private _slot = 0;
@@ -148,14 +150,14 @@ export class ViewIterator<R extends any[]> implements IterableIterator<R> {
       while (this._slot < em.highWater) {
         const s = this._slot++;
         const m = em._masks[s]!;
-        if (m === 0 || em._pending[s] !== 0 || ((m & want) >>> 0) !== want) continue;
+        if (m === 0 || em._pending[s] !== 0 || (m & want) >>> 0 !== want) continue;
         const row = this._row;
         row[0] = ((s << SLOT_SHIFT) | em._generations[s]!) >>> 0;
         for (let i = 0; i < this._types.length; i++) row[i + 1] = columns[this._types[i]!]![s];
         return this._result;
       }
     }
-    return { done: true, value: undefined as unknown as R };
+    return DONE as IteratorResult<R>;
   }
 
   [Symbol.iterator](): IterableIterator<R> {
@@ -174,6 +176,7 @@ export class EntityManager {
   private _freeCount = 0;
   private readonly _destroyQueue: EntityId[] = [];
   private readonly _filters = new Map<number, EntityFilter>();
+  private _filterList: EntityFilter[] = [];
 
   get highWater(): number {
     return this._highWater;
@@ -315,18 +318,19 @@ export class EntityManager {
   getFilter(classes: readonly ComponentClass[]): EntityFilter {
     const f = new EntityFilter(maskOf(classes));
     this._filters.set(f.cmask, f);
+    this._filterList = [...this._filters.values()];
     return f;
   }
 
   updateFilters(): void {
-    const filters = [...this._filters.values()];
+    const filters = this._filterList;
     for (const f of filters) f.clear();
     if (filters.length === 0) return;
     for (let s = 0; s < this._highWater; s++) {
       const m = this._masks[s]!;
       if (m === 0) continue;
       const id = ((s << SLOT_SHIFT) | this._generations[s]!) >>> 0;
-      for (const f of filters) if (f.cmask >= 0 && ((m & f.cmask) >>> 0) === f.cmask) f.add(id);
+      for (const f of filters) if (f.cmask >= 0 && (m & f.cmask) >>> 0 === f.cmask) f.add(id);
     }
   }
 

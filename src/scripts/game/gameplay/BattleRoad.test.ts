@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AudioCenter } from "../../base/AudioCenter";
 import { EventManager } from "../../base/network/EventManager";
@@ -9,6 +11,7 @@ import { Position } from "./components/Position";
 import { Properties } from "./components/Properties";
 import { WhiteFlash } from "./components/WhiteFlash";
 import { SpawnManager } from "./SpawnManager";
+import { PathConfigContro } from "../path/PathConfigContro";
 
 let f: BattleFixture;
 const events: [string, unknown][] = [];
@@ -34,10 +37,14 @@ afterEach(() => {
 
 describe("a volley becomes a contact, damage and a kill", () => {
   it("kills a monster of 2000 health with three hits of 900 and reports it once", () => {
-    f = battleFixture(rows, {
-      dragons: { 10001: new FixedStats(500, 1000, 50) },
-      monsters: { 20002: new FixedStats(2000, 10, 100) },
-    }, 1400);
+    f = battleFixture(
+      rows,
+      {
+        dragons: { 10001: new FixedStats(500, 1000, 50) },
+        monsters: { 20002: new FixedStats(2000, 10, 100) },
+      },
+      1400,
+    );
     const dragon = SpawnManager.createDragon(10001, 0, -400)!;
     const monster = SpawnManager.createMonster(20002, 0, -100, standLine(0, -100))!;
     const hp = monster.getComponent(Properties)!;
@@ -62,15 +69,23 @@ describe("a volley becomes a contact, damage and a kill", () => {
   });
 
   it("announces a boss's health on every hit, the killing one below zero", () => {
-    f = battleFixture(rows, {
-      dragons: { 10001: new FixedStats(500, 1000, 50) },
-      monsters: { 20101: new FixedStats(1000, 10, 100) },
-      bosses: [20101],
-    }, 1400);
+    f = battleFixture(
+      rows,
+      {
+        dragons: { 10001: new FixedStats(500, 1000, 50) },
+        monsters: { 20101: new FixedStats(1000, 10, 100) },
+        bosses: [20101],
+      },
+      1400,
+    );
     SpawnManager.createDragon(10001, 0, -400);
     const boss = SpawnManager.createMonster(20101, 0, -100, standLine(0, -100))!;
     f.step(1 / 60, 90);
-    expect(events.map((e) => e[0])).toEqual([EventManager.ON_HURT_BOOSS, EventManager.ON_HURT_BOOSS, EventManager.ON_KILL_ENEMY]);
+    expect(events.map((e) => e[0])).toEqual([
+      EventManager.ON_HURT_BOOSS,
+      EventManager.ON_HURT_BOOSS,
+      EventManager.ON_KILL_ENEMY,
+    ]);
     expect(events[0]![1]).toEqual({ hp: "100", maxHp: 1000 });
     expect(events[1]![1]).toEqual({ hp: "-800", maxHp: 1000 });
     expect(boss.getComponent(Properties)!.hp).toBe("0");
@@ -81,10 +96,14 @@ describe("a volley becomes a contact, damage and a kill", () => {
     const onDragon = (p: unknown) => kills.push(p);
     EventManager.getInstance().on(EventManager.ON_KILL_DRAGON, onDragon);
     try {
-      f = battleFixture(rows, {
-        dragons: { 10001: new FixedStats(1, 10, 0) },
-        monsters: { 20001: new FixedStats(100000, 5, 0) },
-      }, 1400);
+      f = battleFixture(
+        rows,
+        {
+          dragons: { 10001: new FixedStats(1, 10, 0) },
+          monsters: { 20001: new FixedStats(100000, 5, 0) },
+        },
+        1400,
+      );
       const dragon = SpawnManager.createDragon(10001, 0, -400)!;
       const m = SpawnManager.createMonster(20001, 0, 100, standLine(0, 100))!;
       f.step(1 / 60, 200);
@@ -96,5 +115,56 @@ describe("a volley becomes a contact, damage and a kill", () => {
     } finally {
       EventManager.getInstance().off(EventManager.ON_KILL_DRAGON, onDragon);
     }
+  });
+});
+
+describe("the shipped tables", () => {
+  const dir = join(__dirname, "../../../../resources/configs");
+  const shipped = Object.fromEntries(
+    [
+      "Dragons",
+      "Monsters",
+      "Followers",
+      "Bullets",
+      "BulletSpawners",
+      "BulletTrajectorys",
+      "EcsSimpleActions",
+      "Skills",
+      "Status",
+      "PathCombine",
+    ].map((n) => [n, JSON.parse(readFileSync(join(dir, `${n}.json`), "utf8"))]),
+  );
+
+  it("fight a whole wave with every dragon on the field without a fault", () => {
+    const dragonIds = Object.keys(shipped.Dragons).map(Number);
+    const stats = Object.fromEntries(
+      dragonIds.map((id) => [id, new FixedStats(1e6, 500, 10, 1.5, 0.1, 0, id >= 10100 ? 2 : 1)]),
+    );
+    const monsterIds = Object.keys(shipped.Monsters).map(Number);
+    f = battleFixture(shipped, {
+      dragons: stats,
+      monsters: Object.fromEntries(monsterIds.map((id) => [id, new FixedStats(20000, 50, 20, 1, 0, 0.05)])),
+      heroes: dragonIds.filter((id) => id >= 10100),
+      bosses: monsterIds.filter((id) => id >= 20010),
+      team: [1],
+    });
+    const errors = vi.spyOn(console, "error");
+    PathConfigContro.init();
+    dragonIds.forEach((id, i) => {
+      SpawnManager.createDragon(id, -300 + (i % 8) * 85, -500 + Math.floor(i / 8) * 90);
+    });
+    const wave = PathConfigContro.getWConfig(210823)!;
+    for (const g of wave.PathInfos) {
+      const lines = PathConfigContro.getCPath(g.PathID)!.Paths;
+      g.Names.forEach((m, k) => {
+        SpawnManager.createMonster(m, lines[k]!.Point[0]!.x, lines[k]!.Point[0]!.y, lines[k]!);
+      });
+    }
+    const boss = PathConfigContro.getCPath(PathConfigContro.getWConfig(220101)!.PathInfos[0]!.PathID)!.Paths[0]!;
+    SpawnManager.createMonster(20101, boss.Point[0]!.x, boss.Point[0]!.y, boss);
+    f.step(1 / 60, 60 * 20);
+    // a full store, a missing row or a bad route would have been logged
+    expect(errors).not.toHaveBeenCalled();
+    expect(events.filter((e) => e[0] === EventManager.ON_KILL_ENEMY).length).toBeGreaterThanOrEqual(wave.FishCount);
   });
 });

@@ -2,7 +2,11 @@
 // held them is gone.
 import { find, type Node } from "../../../engine";
 import { DragonOperationInfo } from "./DragonOperationInfo";
-import { SCENE_BATTLE_EFFECTS_ROOT_NAME, SCENE_DRAGON_OPERATION_ROOT_NAME, SCENE_WORLD_NODE_PATH } from "./GamePlayEnum";
+import {
+  SCENE_BATTLE_EFFECTS_ROOT_NAME,
+  SCENE_DRAGON_OPERATION_ROOT_NAME,
+  SCENE_WORLD_NODE_PATH,
+} from "./GamePlayEnum";
 
 const cache = new Map<string, Node>();
 

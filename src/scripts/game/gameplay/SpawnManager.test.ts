@@ -149,7 +149,13 @@ describe("bullets", () => {
     const r = plain.getComponent(Render)!;
     expect([r.AtlasPath, r.FrameUpdateType]).toEqual(["textures/bullets/31000103/b3", 0]);
     const trail = plain.getComponent(Trailing)!.settings!;
-    expect([trail.textureName, trail.stroke, trail.color.r, trail.color.g, trail.color.b]).toEqual(["textures/Streak", 8 * 1.26, 0xff, 0x90, 0x3c]);
+    expect([trail.textureName, trail.stroke, trail.color.r, trail.color.g, trail.color.b]).toEqual([
+      "textures/Streak",
+      8 * 1.26,
+      0xff,
+      0x90,
+      0x3c,
+    ]);
   });
 
   it.each([

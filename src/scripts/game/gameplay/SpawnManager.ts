@@ -231,7 +231,11 @@ class SpawnManagerImpl {
     if (!esys || !root) return;
     for (const [path, kind, ox, oy, scale, z] of effects) {
       const fx =
-        kind === 1 ? esys.addAtlasEffect(root, path, ox, oy, z) : kind === 2 ? esys.addCommonEffect(root, path, ox, oy, z) : null;
+        kind === 1
+          ? esys.addAtlasEffect(root, path, ox, oy, z)
+          : kind === 2
+            ? esys.addCommonEffect(root, path, ox, oy, z)
+            : null;
       if (!fx) continue;
       fx.scaleX = scale;
       fx.scaleY = scale;
@@ -247,7 +251,8 @@ class SpawnManagerImpl {
     const made = this._common(this._root(SCENE_DRAGONS_ROOT_NAME));
     if (!made) return null;
     const { e, node } = made;
-    const info = BattleLinks.holdings?.getDragonConfigInfo(dragonId) ?? BattleLinks.dragons?.getInfoByID(dragonId) ?? null;
+    const info =
+      BattleLinks.holdings?.getDragonConfigInfo(dragonId) ?? BattleLinks.dragons?.getInfoByID(dragonId) ?? null;
     e.assign(Position, x, y, 0);
     e.assign(GroupMask, Group.A);
     const props = e.assign(Properties, dragonId)!;
@@ -270,7 +275,8 @@ class SpawnManagerImpl {
     const listed = this._dragons.length - (DragonOperationInfo.isHaveDraggingDragon() ? 1 : 0);
     r3.updateZIndex(10 * listed);
     this._effects(e, row.effects, this._root(SCENE_BATTLE_EFFECTS_ROOT_NAME));
-    for (const f of row.followers ?? []) this.createFollower(f[0], f[1], f[2], f[3], f[4], Group.A, e.id, dragonId, f[5]);
+    for (const f of row.followers ?? [])
+      this.createFollower(f[0], f[1], f[2], f[3], f[4], Group.A, e.id, dragonId, f[5]);
     return e;
   }
 
@@ -368,7 +374,12 @@ class SpawnManagerImpl {
     props.masterTypeID = masterTypeId;
     props.entityType = EntityType.PLAYER_TYPE_BULLET;
     props.setProperty(PropertyDef.COLLISION_COUNT, row.collisionCount ?? 1);
-    this._collider(e, row.collider, group === Group.A ? ECollisionGroup.PLAYER_BULLET : ECollisionGroup.ENEMY_BULLET, s);
+    this._collider(
+      e,
+      row.collider,
+      group === Group.A ? ECollisionGroup.PLAYER_BULLET : ECollisionGroup.ENEMY_BULLET,
+      s,
+    );
     e.assign(DebugerDraw, x, y, "#FFFF33", "circle");
     this._spawner(e, row.spawner);
     const traj = this._tTrajectories[String(trajectoryId)];
@@ -444,7 +455,12 @@ class SpawnManagerImpl {
   ): EntityHandle | null {
     const em = ecs.entities;
     if (!em.isValid(master)) return null;
-    const tbl = type === FollowerType.DRAGON ? this._tDragons : type === FollowerType.MONSTER ? this._tMonsters : this._tFollowers;
+    const tbl =
+      type === FollowerType.DRAGON
+        ? this._tDragons
+        : type === FollowerType.MONSTER
+          ? this._tMonsters
+          : this._tFollowers;
     const row = tbl[String(id)];
     if (!row) return null;
     const masterRender = em.getComponent(master, Render) ?? em.getComponent(master, Render3D);

@@ -108,7 +108,11 @@ export function applyFixtureStats(s: FixtureStats): void {
   BattleLinks.isGuideDone = () => s.guideDone ?? true;
 }
 
-export function battleFixture(tables: Partial<Record<(typeof BATTLE_TABLES)[number], unknown>>, stats: FixtureStats = {}, visibleHeight = 1136): BattleFixture {
+export function battleFixture(
+  tables: Partial<Record<(typeof BATTLE_TABLES)[number], unknown>>,
+  stats: FixtureStats = {},
+  visibleHeight = 1136,
+): BattleFixture {
   const h = new EngineHarness({ dt: 1 / 60 });
   let world!: Node;
   h.scene("Game", (scene) => {
@@ -120,7 +124,8 @@ export function battleFixture(tables: Partial<Record<(typeof BATTLE_TABLES)[numb
   });
   h.run("Game");
   for (const t of BATTLE_TABLES) ConfigManager.ConfigDic.delete(t);
-  for (const [name, rows] of Object.entries(tables)) ConfigManager.ConfigDic.set(name, structuredClone(rows) as Record<string, unknown>);
+  for (const [name, rows] of Object.entries(tables))
+    ConfigManager.ConfigDic.set(name, structuredClone(rows) as Record<string, unknown>);
   applyFixtureStats(stats);
   ScheduleManager.clear();
   BulletSpawnerInfo.isBulletSpawnerPuase = false;

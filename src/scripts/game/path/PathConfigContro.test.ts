@@ -23,19 +23,77 @@ const line = (points: { x: number; y: number; z?: number }[], time: number, extr
 // A straight drop, an S bend, and a 3-line formation with spawn pauses.
 const TABLE = {
   c: {
-    "100001": [line([{ x: 0, y: 800 }, { x: 0, y: 600 }, { x: 0, y: 400 }, { x: 0, y: 200 }, { x: 0, y: 0 }, { x: 0, y: -200 }], 10)],
+    "100001": [
+      line(
+        [
+          { x: 0, y: 800 },
+          { x: 0, y: 600 },
+          { x: 0, y: 400 },
+          { x: 0, y: 200 },
+          { x: 0, y: 0 },
+          { x: 0, y: -200 },
+        ],
+        10,
+      ),
+    ],
     "100002": [
-      line([{ x: -300, y: 800 }, { x: -100, y: 600 }, { x: 100, y: 500, z: 4 }, { x: 300, y: 300 }, { x: 0, y: 309 }, { x: 0, y: 400 }], 5, {
-        ro: [q(0, 0, 0, 1), q(0, 0, 0.2, 0.98), q(0, 0, 0.4, 0.92), q(0, 0, 0.5, 0.87), q(0, 0, 0.6, 0.8), q(1, 0, 0, 0)],
-        scale: 1.2999999523162842,
-      }),
+      line(
+        [
+          { x: -300, y: 800 },
+          { x: -100, y: 600 },
+          { x: 100, y: 500, z: 4 },
+          { x: 300, y: 300 },
+          { x: 0, y: 309 },
+          { x: 0, y: 400 },
+        ],
+        5,
+        {
+          ro: [
+            q(0, 0, 0, 1),
+            q(0, 0, 0.2, 0.98),
+            q(0, 0, 0.4, 0.92),
+            q(0, 0, 0.5, 0.87),
+            q(0, 0, 0.6, 0.8),
+            q(1, 0, 0, 0),
+          ],
+          scale: 1.2999999523162842,
+        },
+      ),
     ],
     "103011": [
-      line([{ x: -100, y: 900 }, { x: -100, y: 300 }], 10),
-      line([{ x: 0, y: 900 }, { x: 0, y: 300 }], 10, { p: [{ pauseindex: 0, pausepercent: 0, pausetime: 0.5 }], scale: 1.2 }),
-      line([{ x: 100, y: 900 }, { x: 100, y: 300 }], 15, { p: [{ pauseindex: 0, pausepercent: 0, pausetime: 1 }], scale: 0 }),
+      line(
+        [
+          { x: -100, y: 900 },
+          { x: -100, y: 300 },
+        ],
+        10,
+      ),
+      line(
+        [
+          { x: 0, y: 900 },
+          { x: 0, y: 300 },
+        ],
+        10,
+        { p: [{ pauseindex: 0, pausepercent: 0, pausetime: 0.5 }], scale: 1.2 },
+      ),
+      line(
+        [
+          { x: 100, y: 900 },
+          { x: 100, y: 300 },
+        ],
+        15,
+        { p: [{ pauseindex: 0, pausepercent: 0, pausetime: 1 }], scale: 0 },
+      ),
     ],
-    "100003": [{ c: [{ x: 0, y: 0 }, { x: 1, y: 1 }], time: 5 }],
+    "100003": [
+      {
+        c: [
+          { x: 0, y: 0 },
+          { x: 1, y: 1 },
+        ],
+        time: 5,
+      },
+    ],
   },
   s: {
     "220106": [
@@ -103,7 +161,14 @@ describe("route records", () => {
 describe("curve", () => {
   it("matches the shared spline helper on open and closed lines, beyond t = 1 too", () => {
     const open = [new Vec3(-300, 800, 0), new Vec3(-100, 600, 5), new Vec3(100, 500, 0), new Vec3(300, 300, -2)];
-    const closed = [new Vec3(0, 0, 0), new Vec3(-20, 0, 0), new Vec3(0, 20, 0), new Vec3(20, 0, 0), new Vec3(0, -20, 0), new Vec3(0, 0, 0)];
+    const closed = [
+      new Vec3(0, 0, 0),
+      new Vec3(-20, 0, 0),
+      new Vec3(0, 20, 0),
+      new Vec3(20, 0, 0),
+      new Vec3(0, -20, 0),
+      new Vec3(0, 0, 0),
+    ];
     const out = { x: 0, y: 0, z: 0 };
     for (const pts of [open, closed, [new Vec2(1, 2), new Vec2(5, -3)]]) {
       for (const t of [0, 0.1, 0.33, 0.5, 0.77, 1, 1.2]) {

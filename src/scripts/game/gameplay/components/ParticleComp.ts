@@ -21,7 +21,15 @@ export class ParticleComp extends ComponentBase {
     this.particles.length = 0;
   }
 
-  addParticle(entityID: EntityId, root: Node | null, path: string, type: number, time: number, targetX = 0, targetY = 0): void {
+  addParticle(
+    entityID: EntityId,
+    root: Node | null,
+    path: string,
+    type: number,
+    time: number,
+    targetX = 0,
+    targetY = 0,
+  ): void {
     this.particles.push({ entityID, root, path, type, time, timer: 0, targetX, targetY, node: null });
   }
 

@@ -45,7 +45,8 @@ export class PathMove extends ComponentBase {
     const r = SHAKE_REACH;
     const offsets = [0, 0, -r, 0, 0, r, r, 0, 0, -r, 0, 0];
     this.shakePoints.length = 0;
-    for (let i = 0; i < offsets.length; i += 2) this.shakePoints.push({ x: end.x + offsets[i]!, y: end.y + offsets[i + 1]!, z });
+    for (let i = 0; i < offsets.length; i += 2)
+      this.shakePoints.push({ x: end.x + offsets[i]!, y: end.y + offsets[i + 1]!, z });
     this.shakeTime = SHAKE_TIME;
     this.shakeTimer = 0;
   }

@@ -26,7 +26,14 @@ export class Trailing extends ComponentBase {
     this.settings = null;
   }
 
-  addTrailing(textureName: string, fadeTime: number, minSeg: number, stroke: number, color: Color, onDragRoot = false): void {
+  addTrailing(
+    textureName: string,
+    fadeTime: number,
+    minSeg: number,
+    stroke: number,
+    color: Color,
+    onDragRoot = false,
+  ): void {
     this.settings = { textureName, fadeTime, minSeg, stroke, color, onDragRoot };
     this.trailingNode = TrailingNodes.get?.(this.settings) ?? null;
   }

@@ -39,7 +39,8 @@ class BulletLifeQueue {
       if (!skills?.length) continue;
       const pos = em.getComponent(id, Position);
       const gm = em.getComponent(id, GroupMask);
-      for (const s of skills) SkillManager.addSkill(s, pos?.x ?? 0, pos?.y ?? 0, gm?.group ?? 0, gm?.master ?? -1, props!.masterTypeID);
+      for (const s of skills)
+        SkillManager.addSkill(s, pos?.x ?? 0, pos?.y ?? 0, gm?.group ?? 0, gm?.master ?? -1, props!.masterTypeID);
     }
     q.length = 0;
   }

@@ -88,22 +88,30 @@ class CollisionRegistry {
     const s = collider.slot;
     if (s < 0 || s >= n) return;
     const t = this._status;
-    t.fill(0, s * n, s * n + n);
-    for (let i = s; i < n * n; i += n) t[i] = 0;
+    // Writes are always symmetric, so the column's contacts are the row's: clear each pair from the
+    // row's side instead of striding down a whole column every frame.
+    const row = s * n;
+    for (let j = 0; j < n; j++) {
+      if (t[row + j] === 0) continue;
+      t[row + j] = 0;
+      t[j * n + s] = 0;
+    }
   }
 
   _setCollisionStatus(a: number, b: number, value: number): void {
     const n = this._n;
     if (a < 0 || b < 0 || a >= n || b >= n) return;
-    this._status[a * n + b] = value;
-    this._status[b * n + a] = value;
+    const t = this._status;
+    t[a * n + b] = value;
+    t[b * n + a] = value;
   }
 
   _getCollisionStatus(a: number, b: number): number {
     const n = this._n;
     if (a < 0 || b < 0 || a >= n || b >= n) return 0;
-    const v = this._status[a * n + b]!;
-    if (v !== this._status[b * n + a]) console.error("碰撞状态 有bug！！！！！！");
+    const t = this._status;
+    const v = t[a * n + b]!;
+    if (v !== t[b * n + a]) console.error("碰撞状态 有bug！！！！！！");
     return v;
   }
 }

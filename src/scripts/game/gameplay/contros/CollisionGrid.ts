@@ -5,6 +5,8 @@ import type { Collider } from "../components/Collider";
 export const GRID_COLUMNS = 5;
 export const GRID_ROWS = 11;
 export const CELL_SIZE = 128;
+const COLS = GRID_COLUMNS;
+const ROWS = GRID_ROWS;
 
 /** Column of x, −1 beyond x = 320. */
 export function gridColumn(x: number): number {
@@ -42,20 +44,22 @@ export class CollisionGrid {
   }
 
   getGridByIndex(column: number, row: number): Collider[] | undefined {
-    if (column < 0 || column >= GRID_COLUMNS || row < 0 || row >= GRID_ROWS) return undefined;
-    return this._cells[column * GRID_ROWS + row];
+    if (column < 0 || column >= COLS || row < 0 || row >= ROWS) return undefined;
+    return this._cells[column * ROWS + row];
   }
 
   /** The colliders of the cells within w columns and h rows of a cell (a copy; the pass itself walks cells). */
   getCollidersByIndex(column: number, row: number, w: number, h: number): Collider[] {
     const out: Collider[] = [];
     for (let c = Math.max(column - w, 0); c <= Math.min(column + w, GRID_COLUMNS - 1); c++) {
-      for (let r = Math.max(row - h, 0); r <= Math.min(row + h, GRID_ROWS - 1); r++) out.push(...this._cells[c * GRID_ROWS + r]!);
+      for (let r = Math.max(row - h, 0); r <= Math.min(row + h, GRID_ROWS - 1); r++)
+        out.push(...this._cells[c * GRID_ROWS + r]!);
     }
     return out;
   }
 
   viewIterator(callback: (column: number, row: number, cell: Collider[]) => void): void {
-    for (let c = 0; c < GRID_COLUMNS; c++) for (let r = 0; r < GRID_ROWS; r++) callback(c, r, this._cells[c * GRID_ROWS + r]!);
+    for (let c = 0; c < GRID_COLUMNS; c++)
+      for (let r = 0; r < GRID_ROWS; r++) callback(c, r, this._cells[c * GRID_ROWS + r]!);
   }
 }

@@ -10,7 +10,12 @@ export interface HurtRecord {
 }
 
 class HurtQueue {
-  private readonly _list = new RecordQueue<HurtRecord>(() => ({ hurtVal: 0, isCrit: false, masterId: -1, idEntity: -1 }));
+  private readonly _list = new RecordQueue<HurtRecord>(() => ({
+    hurtVal: 0,
+    isCrit: false,
+    masterId: -1,
+    idEntity: -1,
+  }));
 
   init(): void {
     this._list.clear();

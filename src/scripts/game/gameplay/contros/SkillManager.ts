@@ -7,7 +7,11 @@ import type { EntityId } from "../../../ecs/Entity";
 import { BattleRoots } from "../BattleRoots";
 import { BattleTimers } from "../BattleTimers";
 import { DragonOperationInfo } from "../DragonOperationInfo";
-import { DragonOperationContentZIndex, SCENE_BATTLE_EFFECTS_ROOT_NAME, SCENE_DRAGON_OPERATION_ROOT_NAME } from "../GamePlayEnum";
+import {
+  DragonOperationContentZIndex,
+  SCENE_BATTLE_EFFECTS_ROOT_NAME,
+  SCENE_DRAGON_OPERATION_ROOT_NAME,
+} from "../GamePlayEnum";
 import { SpawnManager } from "../SpawnManager";
 import { RecordQueue } from "./RecordQueue";
 
@@ -43,7 +47,14 @@ class SkillQueue {
   private _rows: Record<string, SkillRow> = {};
   private _effectsRoot: Node | null = null;
   private _dragRoot: Node | null = null;
-  private readonly _queue = new RecordQueue<SkillRequest>(() => ({ skillId: 0, x: 0, y: 0, group: 0, master: -1, masterTypeID: -1 }));
+  private readonly _queue = new RecordQueue<SkillRequest>(() => ({
+    skillId: 0,
+    x: 0,
+    y: 0,
+    group: 0,
+    master: -1,
+    masterTypeID: -1,
+  }));
 
   init(): void {
     this._rows = ConfigManager.getConfigByKey<Record<string, SkillRow>>("Skills") ?? {};
@@ -99,11 +110,16 @@ class SkillQueue {
     const esys = globalThis.esys;
     if (effects.length === 0 || !esys) return;
     const dragged = DragonOperationInfo.isHaveDraggingDragon() && req.master === DragonOperationInfo.draggingDragonID;
-    const root = dragged ? (this._dragRoot ?? BattleRoots.get(SCENE_DRAGON_OPERATION_ROOT_NAME)) : (this._effectsRoot ?? BattleRoots.get(SCENE_BATTLE_EFFECTS_ROOT_NAME));
+    const root = dragged
+      ? (this._dragRoot ?? BattleRoots.get(SCENE_DRAGON_OPERATION_ROOT_NAME))
+      : (this._effectsRoot ?? BattleRoots.get(SCENE_BATTLE_EFFECTS_ROOT_NAME));
     if (!root?.isValid) return;
     for (const [path, kind, ox, oy, scale, z, speed] of effects) {
       const zIndex = dragged ? DragonOperationContentZIndex.SKILL_EFFECT + (z % 100) : z;
-      const fx = kind === 1 ? esys.addAtlasEffect(root, path, req.x + ox, req.y + oy, zIndex) : esys.addCommonEffect(root, path, req.x + ox, req.y + oy, zIndex);
+      const fx =
+        kind === 1
+          ? esys.addAtlasEffect(root, path, req.x + ox, req.y + oy, zIndex)
+          : esys.addCommonEffect(root, path, req.x + ox, req.y + oy, zIndex);
       fx.scaleX = scale;
       fx.scaleY = scale;
       if ("speed" in fx && typeof speed === "number") (fx as { speed: number }).speed = speed;

@@ -20,18 +20,29 @@ const tables = {
   BulletSpawners: {
     ...rows.BulletSpawners,
     fast: { cdtime: 0.01, bullets: [{ bulletID: 31000101, trajectory: 9, dirX: [0, 0], dirY: [1, 0] }] },
-    late: { cdtime: 5, delay: 0.5, bullets: [{ bulletID: 31000101, trajectory: 9, offsetX: [10], offsetY: [30], dirX: [0, 0], dirY: [1, 0] }] },
+    late: {
+      cdtime: 5,
+      delay: 0.5,
+      bullets: [{ bulletID: 31000101, trajectory: 9, offsetX: [10], offsetY: [30], dirX: [0, 0], dirY: [1, 0] }],
+    },
     delayed: { cdtime: 5, bullets: [{ bulletID: 31000101, trajectory: 9, dirX: [0, 0], dirY: [1, 0], delay: 0.3 }] },
     spread: { cdtime: 5, bullets: [{ bulletID: 31000101, trajectory: 9, dirX: [0, 1], dirY: [1, 0] }] },
   },
   // a trajectory that never moves, so bullets stay where they were fired
-  BulletTrajectorys: { ...rows.BulletTrajectorys, "9": { life: 100, stages: [{ startTime: 0, endTime: 100, flySpeed: [0] }] } },
+  BulletTrajectorys: {
+    ...rows.BulletTrajectorys,
+    "9": { life: 100, stages: [{ startTime: 0, endTime: 100, flySpeed: [0] }] },
+  },
 };
 
 beforeEach(() => {
   BattleRandom.next = () => 0.5;
   vi.spyOn(AudioCenter, "play").mockImplementation(() => {});
-  f = battleFixture(tables as never, { dragons: { 10001: new FixedStats(1, 1, 1) }, monsters: { 20002: new FixedStats(1, 1, 1) } }, 1400);
+  f = battleFixture(
+    tables as never,
+    { dragons: { 10001: new FixedStats(1, 1, 1) }, monsters: { 20002: new FixedStats(1, 1, 1) } },
+    1400,
+  );
 });
 afterEach(() => {
   f.dispose();
@@ -44,7 +55,11 @@ function shooter(key: string, x = 0, y = 0, angle = 0) {
   e.assign(Position, x, y, 0, angle);
   e.assign(GroupMask, Group.A);
   e.assign(Properties, 10001);
-  e.assign(BulletSpawner)!.addSpawner(0, 0, (tables.BulletSpawners as unknown as Record<string, BulletSpawnerRow>)[key]!);
+  e.assign(BulletSpawner)!.addSpawner(
+    0,
+    0,
+    (tables.BulletSpawners as unknown as Record<string, BulletSpawnerRow>)[key]!,
+  );
   return e;
 }
 
@@ -146,7 +161,10 @@ describe("delayed bullets", () => {
   });
 
   it("makes a delayed bullet while the battle is paused; it stands until play resumes", () => {
-    const moving = { ...tables.BulletSpawners.delayed, bullets: [{ ...tables.BulletSpawners.delayed.bullets[0]!, trajectory: 1000101 }] };
+    const moving = {
+      ...tables.BulletSpawners.delayed,
+      bullets: [{ ...tables.BulletSpawners.delayed.bullets[0]!, trajectory: 1000101 }],
+    };
     const e = shooter("delayed");
     e.getComponent(BulletSpawner)!.spawners[0]!.config = moving as never;
     f.step(0.01);

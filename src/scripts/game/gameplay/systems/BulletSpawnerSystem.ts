@@ -18,7 +18,12 @@ export class BulletSpawnerSystem extends SystemBase {
 
   override update(dt: number): void {
     if (BulletSpawnerInfo.isBulletSpawnerPuase) return;
-    for (const [id, pos, gm, props, comp] of this.entities.viewIterator(Position, GroupMask, Properties, BulletSpawner)) {
+    for (const [id, pos, gm, props, comp] of this.entities.viewIterator(
+      Position,
+      GroupMask,
+      Properties,
+      BulletSpawner,
+    )) {
       const list = comp.spawners;
       for (let i = 0; i < list.length; i++) {
         const entry = list[i]!;

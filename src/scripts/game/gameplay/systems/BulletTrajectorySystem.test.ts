@@ -17,23 +17,65 @@ let f: BattleFixture;
 const T = {
   straight: { life: 10, stages: [{ startTime: 0, endTime: 10, flySpeed: [600, 0, 600, 0] }] },
   short: { life: 0.05, stages: [{ startTime: 0, endTime: 0.05, flySpeed: [0] }] },
-  homing: { life: 15, stages: [{ startTime: 0, endTime: 15, flySpeed: [600], angleSpeed: 8, searchEnemy: 1, follow: 1, followTime: 0.1 }] },
+  homing: {
+    life: 15,
+    stages: [{ startTime: 0, endTime: 15, flySpeed: [600], angleSpeed: 8, searchEnemy: 1, follow: 1, followTime: 0.1 }],
+  },
   aimed: { life: 5, stages: [{ startTime: 0, endTime: 5, flySpeed: [600], searchEnemy: 1 }] },
-  curve: { life: 5, stages: [{ startTime: 0, endTime: 0.2, flySpeed: [600], angleSpeed: -3.5 }, { startTime: 0.2, endTime: 5, flySpeed: [100] }] },
-  cloud: { life: 2, stages: [{ startTime: 0, endTime: 2, flySpeed: [100, 0, 50, 0], colliderScale: [1, 1.5], scale: [2, 3], opacity: [255, 100] }] },
-  lightning: { life: 0.2, stages: [{ startTime: 0, endTime: 0.2, flySpeed: [0], searchEnemy: 1, searchEnemyRange: [0, 850], isDirectHit: 1, isLink: 1 }] },
+  curve: {
+    life: 5,
+    stages: [
+      { startTime: 0, endTime: 0.2, flySpeed: [600], angleSpeed: -3.5 },
+      { startTime: 0.2, endTime: 5, flySpeed: [100] },
+    ],
+  },
+  cloud: {
+    life: 2,
+    stages: [
+      {
+        startTime: 0,
+        endTime: 2,
+        flySpeed: [100, 0, 50, 0],
+        colliderScale: [1, 1.5],
+        scale: [2, 3],
+        opacity: [255, 100],
+      },
+    ],
+  },
+  lightning: {
+    life: 0.2,
+    stages: [
+      {
+        startTime: 0,
+        endTime: 0.2,
+        flySpeed: [0],
+        searchEnemy: 1,
+        searchEnemyRange: [0, 850],
+        isDirectHit: 1,
+        isLink: 1,
+      },
+    ],
+  },
   beam: { life: 1, stages: [{ startTime: 0, endTime: 1, flySpeed: [0], isLaser: 1, isFollowMaster: 1 }] },
 };
 const tables = {
   ...rows,
   BulletTrajectorys: { ...rows.BulletTrajectorys, ...T },
-  Bullets: { ...rows.Bullets, "31009999": { static: "x", collisionCount: 1, lifeEndSkills: [1010501] }, "31009998": { static: "link" } },
+  Bullets: {
+    ...rows.Bullets,
+    "31009999": { static: "x", collisionCount: 1, lifeEndSkills: [1010501] },
+    "31009998": { static: "link" },
+  },
 };
 
 beforeEach(() => {
   BattleRandom.next = () => 0.5;
   vi.spyOn(AudioCenter, "play").mockImplementation(() => {});
-  f = battleFixture(tables as never, { dragons: { 10001: new FixedStats(1, 1, 1) }, monsters: { 20002: new FixedStats(1000, 1, 1) } }, 1400);
+  f = battleFixture(
+    tables as never,
+    { dragons: { 10001: new FixedStats(1, 1, 1) }, monsters: { 20002: new FixedStats(1000, 1, 1) } },
+    1400,
+  );
 });
 afterEach(() => {
   f.dispose();
@@ -41,7 +83,15 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function shoot(traj: keyof typeof T, x = 0, y = 0, dir = { x: 0, y: 1 }, bullet = 31000101, master = -1, firing: number | null = null) {
+function shoot(
+  traj: keyof typeof T,
+  x = 0,
+  y = 0,
+  dir = { x: 0, y: 1 },
+  bullet = 31000101,
+  master = -1,
+  firing: number | null = null,
+) {
   const e = SpawnManager.createBullet(bullet, x, y, traj as never, dir, Group.A, master, 10001, firing)!;
   return { e, pos: e.getComponent(Position)!, bt: e.getComponent(BulletTrajectory)! };
 }
@@ -194,7 +244,8 @@ describe("skills", () => {
     SkillManager.addSkill(1010501, 0, 0, Group.A, -1, 10001);
     const count = () => {
       let n = 0;
-      for (const [, p] of ecs.entities.viewIterator(Properties)) if (p.entityType === EntityType.PLAYER_TYPE_BULLETSPAWNER) n++;
+      for (const [, p] of ecs.entities.viewIterator(Properties))
+        if (p.entityType === EntityType.PLAYER_TYPE_BULLETSPAWNER) n++;
       return n;
     };
     f.step(0.25, 3);

@@ -73,7 +73,13 @@ export class BulletTrajectorySystem extends SystemBase {
     }
   }
 
-  private enter(id: number, bt: BulletTrajectory, s: TrajectoryStage, render: Render | null, collider: Collider | null): void {
+  private enter(
+    id: number,
+    bt: BulletTrajectory,
+    s: TrajectoryStage,
+    render: Render | null,
+    collider: Collider | null,
+  ): void {
     const d = s.endTime - s.startTime;
     const fs = s.flySpeed ?? [];
     const start = (fs[0] ?? 0) + spread(fs[1]);
@@ -102,17 +108,31 @@ export class BulletTrajectorySystem extends SystemBase {
     }
   }
 
-  private ramp(bt: BulletTrajectory, s: TrajectoryStage, render: Render | null, collider: Collider | null, t: number): void {
+  private ramp(
+    bt: BulletTrajectory,
+    s: TrajectoryStage,
+    render: Render | null,
+    collider: Collider | null,
+    t: number,
+  ): void {
     bt.flySpeed += bt.flySpeedAcceleration * t;
     if (render) {
       if (bt.scaleAcceleration !== 0) render.updateScale(render.Scale + bt.scaleAcceleration * t);
       if (bt.opacityAcceleration !== 0) render.updateOpacity(render.Opacity + bt.opacityAcceleration * t);
       if (s.rotationSpeed) render.updateRenderRotation((render.RenderRotation + s.rotationSpeed) % 360);
     }
-    if (collider && bt.colliderScaleAcceleration !== 0) collider.updateColliderScale(collider.Scale + bt.colliderScaleAcceleration * t);
+    if (collider && bt.colliderScaleAcceleration !== 0)
+      collider.updateColliderScale(collider.Scale + bt.colliderScaleAcceleration * t);
   }
 
-  private steer(bt: BulletTrajectory, s: TrajectoryStage, entering: boolean, aimX: number, aimY: number, t: number): void {
+  private steer(
+    bt: BulletTrajectory,
+    s: TrajectoryStage,
+    entering: boolean,
+    aimX: number,
+    aimY: number,
+    t: number,
+  ): void {
     const d = bt.flyDir;
     if (d.x === 0 && d.y === 0) d.y = 1;
     if (on(s.searchEnemy)) {
@@ -170,7 +190,15 @@ export class BulletTrajectorySystem extends SystemBase {
     }
   }
 
-  private move(id: number, pos: Position, bt: BulletTrajectory, s: TrajectoryStage, entering: boolean, render: Render | null, t: number): void {
+  private move(
+    id: number,
+    pos: Position,
+    bt: BulletTrajectory,
+    s: TrajectoryStage,
+    entering: boolean,
+    render: Render | null,
+    t: number,
+  ): void {
     const em = this.entities;
     const owner = em.getComponent(id, GroupMask)?.master ?? -1;
     const ownerPos = owner >= 0 ? em.getComponent(owner, Position) : null;

@@ -35,7 +35,10 @@ const hurts: [number, string | number, boolean][] = [];
 const tables = {
   ...rows,
   // a bullet that stands still far above every target, so only the records a test adds count
-  BulletTrajectorys: { ...rows.BulletTrajectorys, still: { life: 100, stages: [{ startTime: 0, endTime: 100, flySpeed: [0] }] } },
+  BulletTrajectorys: {
+    ...rows.BulletTrajectorys,
+    still: { life: 100, stages: [{ startTime: 0, endTime: 100, flySpeed: [0] }] },
+  },
 };
 
 function start(stats: FixtureStats) {
@@ -47,7 +50,16 @@ beforeEach(() => {
   vi.spyOn(AudioCenter, "play").mockImplementation(() => {});
   effects = [];
   const fake = (_root: unknown, path: string, x = 0, y = 0) => {
-    const fx: FakeFx = { id: effects.length + 1, path, onDestroy: null, scaleX: 1, scaleY: 1, loop: false, at: [x, y], updatePosition: (px, py) => (fx.at = [px, py]) };
+    const fx: FakeFx = {
+      id: effects.length + 1,
+      path,
+      onDestroy: null,
+      scaleX: 1,
+      scaleY: 1,
+      loop: false,
+      at: [x, y],
+      updatePosition: (px, py) => (fx.at = [px, py]),
+    };
     effects.push(fx);
     return fx as never;
   };
@@ -75,13 +87,49 @@ const hpOf = (id: number) => ecs.entities.getComponent(id, Properties)!.hp;
 
 describe("the damage formula", () => {
   it.each([
-    ["plain hit with bullet factor 1.2", { attack: 1000, crit: 1, ignoreDefense: 0, ignoreInjury: 0, defense: 100 }, true, 1.2, "1080"],
+    [
+      "plain hit with bullet factor 1.2",
+      { attack: 1000, crit: 1, ignoreDefense: 0, ignoreInjury: 0, defense: 100 },
+      true,
+      1.2,
+      "1080",
+    ],
     ["crit 1.3 on it", { attack: 1000, crit: 1.3, ignoreDefense: 0, ignoreInjury: 0, defense: 100 }, true, 1.2, "1404"],
-    ["half the defence ignored", { attack: 1000, crit: 1, ignoreDefense: 0.5, ignoreInjury: 0, defense: 100 }, true, 0, "950"],
-    ["a tenth of the attack shrugged off", { attack: 1000, crit: 1, ignoreDefense: 0, ignoreInjury: 0.1, defense: 100 }, true, 1, "800"],
-    ["a dragon's weak hit counts 2 % of its attack", { attack: 1001, crit: 1, ignoreDefense: 0, ignoreInjury: 0, defense: 5000 }, true, 1.5, "32"],
-    ["a monster's hit below 1 counts 1", { attack: 10, crit: 1, ignoreDefense: 0, ignoreInjury: 0, defense: 50 }, false, 3, "3"],
-    ["big numbers stay exact", { attack: "123456789012345678901234", crit: 1, ignoreDefense: 0, ignoreInjury: 0, defense: "1" }, true, 1, "123456789012345678901233"],
+    [
+      "half the defence ignored",
+      { attack: 1000, crit: 1, ignoreDefense: 0.5, ignoreInjury: 0, defense: 100 },
+      true,
+      0,
+      "950",
+    ],
+    [
+      "a tenth of the attack shrugged off",
+      { attack: 1000, crit: 1, ignoreDefense: 0, ignoreInjury: 0.1, defense: 100 },
+      true,
+      1,
+      "800",
+    ],
+    [
+      "a dragon's weak hit counts 2 % of its attack",
+      { attack: 1001, crit: 1, ignoreDefense: 0, ignoreInjury: 0, defense: 5000 },
+      true,
+      1.5,
+      "32",
+    ],
+    [
+      "a monster's hit below 1 counts 1",
+      { attack: 10, crit: 1, ignoreDefense: 0, ignoreInjury: 0, defense: 50 },
+      false,
+      3,
+      "3",
+    ],
+    [
+      "big numbers stay exact",
+      { attack: "123456789012345678901234", crit: 1, ignoreDefense: 0, ignoreInjury: 0, defense: "1" },
+      true,
+      1,
+      "123456789012345678901233",
+    ],
   ] as const)("%s", (_n, rolls, playerSide, factor, want) => {
     expect(computeDamage(rolls, playerSide, factor)).toBe(want);
   });

@@ -105,7 +105,13 @@ export class CollisionResultSystem extends SystemBase {
     };
   }
 
-  private damage(bullet: Properties, group: number, master: EntityId, target: EntityId, row: BulletHitRow | undefined): void {
+  private damage(
+    bullet: Properties,
+    group: number,
+    master: EntityId,
+    target: EntityId,
+    row: BulletHitRow | undefined,
+  ): void {
     const links = BattleLinks;
     if (!links.holdings || !links.dragons || !links.monsters) return;
     const tp = this.entities.getComponent(target, Properties);

@@ -32,7 +32,17 @@ function body(group: ECollisionGroup, x: number, y: number, s: Shape = { radius:
   const e = em.create()!;
   const pos = e.assign(Position, x, y)!;
   const type = s.rect ? EColliderType.Rectangle : EColliderType.Circle;
-  const col = e.assign(Collider, e.id, type, group, s.single ? ECollisionType.SINGLE : ECollisionType.MULTY, [0, 0], s.radius ?? 0, s.rect?.[0] ?? 0, s.rect?.[1] ?? 0)!;
+  const col = e.assign(
+    Collider,
+    e.id,
+    type,
+    group,
+    s.single ? ECollisionType.SINGLE : ECollisionType.MULTY,
+    [0, 0],
+    s.radius ?? 0,
+    s.rect?.[0] ?? 0,
+    s.rect?.[1] ?? 0,
+  )!;
   return { id: e.id, pos, col };
 }
 const bullet = (x: number, y: number, s: Shape = { radius: 12 }) => body(ECollisionGroup.PLAYER_BULLET, x, y, s);

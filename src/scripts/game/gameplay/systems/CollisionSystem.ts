@@ -4,15 +4,22 @@ import { MaxEntityCount } from "../../../ecs/Entity";
 import { SystemBase } from "../../../ecs/System";
 import { Collider } from "../components/Collider";
 import { Position } from "../components/Position";
-import { CELL_SIZE, GRID_COLUMNS, GRID_ROWS } from "../contros/CollisionGrid";
+import { CELL_SIZE, type CollisionGrid, GRID_COLUMNS, GRID_ROWS } from "../contros/CollisionGrid";
 import { CollisionContro, EColliderType, ECollisionGroup, ECollisionType } from "../contros/CollisionContro";
+
+// Read once: the pass runs these comparisons hundreds of thousands of times a second.
+const CIRCLE = EColliderType.Circle;
+const SINGLE = ECollisionType.SINGLE;
+const COLS = GRID_COLUMNS;
+const ROWS = GRID_ROWS;
+const CELL = CELL_SIZE;
 
 /** Whether two colliders touch (c is the bullet). A circle meets a rectangle as a square of side r. */
 export function collidersTouch(c: Collider, n: Collider): boolean {
   const dx = Math.abs(c.position.x + c.offeset[0] - (n.position.x + n.offeset[0]));
   const dy = Math.abs(c.position.y + c.offeset[1] - (n.position.y + n.offeset[1]));
-  const cc = c.type === EColliderType.Circle;
-  const nc = n.type === EColliderType.Circle;
+  const cc = c.type === CIRCLE;
+  const nc = n.type === CIRCLE;
   if (cc && nc) {
     const r = c.radius + n.radius;
     return r * r >= dx * dx + dy * dy;
@@ -24,6 +31,8 @@ export function collidersTouch(c: Collider, n: Collider): boolean {
 }
 
 export class CollisionSystem extends SystemBase {
+  private readonly _contro = CollisionContro;
+
   override onInit(): void {
     CollisionContro._clearGroups();
     CollisionContro._initCollisionMap(MaxEntityCount);
@@ -32,19 +41,20 @@ export class CollisionSystem extends SystemBase {
   }
 
   override update(_dt: number): void {
-    CollisionContro._clearGrid();
+    const contro = CollisionContro;
+    contro._clearGrid();
     for (const [, pos, col] of this.entities.viewIterator(Position, Collider)) {
       col.position = pos;
-      CollisionContro._onColliderEnable(col);
+      contro._onColliderEnable(col);
     }
-    for (const [group, targets] of CollisionContro._getGroupMap()) {
-      const own = CollisionContro._getGrid(group);
+    for (const [group, targets] of contro._getGroupMap()) {
+      const own = contro._getGrid(group);
       if (!own) continue;
       for (const target of targets) {
-        const other = CollisionContro._getGrid(target);
+        const other = contro._getGrid(target);
         if (!other) continue;
-        for (let col = 0; col < GRID_COLUMNS; col++) {
-          for (let row = 0; row < GRID_ROWS; row++) {
+        for (let col = 0; col < COLS; col++) {
+          for (let row = 0; row < ROWS; row++) {
             const cell = own.getGridByIndex(col, row)!;
             for (let k = 0; k < cell.length; k++) this.testAgainst(cell[k]!, col, row, other);
           }
@@ -53,21 +63,21 @@ export class CollisionSystem extends SystemBase {
     }
   }
 
-  private testAgainst(c: Collider, col: number, row: number, other: NonNullable<ReturnType<typeof CollisionContro._getGrid>>): void {
-    const circle = c.type === EColliderType.Circle;
-    const i = Math.ceil((circle ? c.radius : c.x) / CELL_SIZE);
-    const j = Math.ceil((circle ? c.radius : c.y) / CELL_SIZE);
+  private testAgainst(c: Collider, col: number, row: number, other: CollisionGrid): void {
+    const circle = c.type === CIRCLE;
+    const i = Math.ceil((circle ? c.radius : c.x) / CELL);
+    const j = Math.ceil((circle ? c.radius : c.y) / CELL);
     const c0 = Math.max(col - i, 0);
-    const c1 = Math.min(col + i, GRID_COLUMNS - 1);
+    const c1 = Math.min(col + i, COLS - 1);
     const r0 = Math.max(row - j, 0);
-    const r1 = Math.min(row + j, GRID_ROWS - 1);
+    const r1 = Math.min(row + j, ROWS - 1);
     for (let cc = c0; cc <= c1; cc++) {
       for (let rr = r0; rr <= r1; rr++) {
         const cell = other.getGridByIndex(cc, rr)!;
         for (let k = 0; k < cell.length; k++) {
           const n = cell[k]!;
           if (!c.enable || !n.enable) continue;
-          if ((c.collisionType === ECollisionType.SINGLE && c.contact) || (n.collisionType === ECollisionType.SINGLE && n.contact)) continue;
+          if ((c.collisionType === SINGLE && c.contact) || (n.collisionType === SINGLE && n.contact)) continue;
           this.narrow(c, n);
         }
       }
@@ -75,15 +85,16 @@ export class CollisionSystem extends SystemBase {
   }
 
   private narrow(c: Collider, n: Collider): void {
+    const contro = this._contro;
     if (collidersTouch(c, n)) {
-      if (CollisionContro._getCollisionStatus(c.slot, n.slot) === 0) {
-        CollisionContro._setCollisionStatus(c.slot, n.slot, 1);
-        const r = CollisionContro.getCollisionData().push();
+      if (contro._getCollisionStatus(c.slot, n.slot) === 0) {
+        contro._setCollisionStatus(c.slot, n.slot, 1);
+        const r = contro.getCollisionData().push();
         r.e1 = c.idEntity;
         r.e2 = n.idEntity;
       }
       c.contact = true;
       n.contact = true;
-    } else CollisionContro._setCollisionStatus(c.slot, n.slot, 0);
+    } else contro._setCollisionStatus(c.slot, n.slot, 0);
   }
 }

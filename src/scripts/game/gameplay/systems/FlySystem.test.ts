@@ -33,12 +33,27 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function flier(id: number, type: FlyTargetType, from: [number, number], to: [number, number], time: number, face = true) {
+function flier(
+  id: number,
+  type: FlyTargetType,
+  from: [number, number],
+  to: [number, number],
+  time: number,
+  face = true,
+) {
   const e = em.create()!;
   const pos = e.assign(Position, from[0], from[1])!;
   e.assign(Properties, id);
   const fly = e.assign(Fly)!;
-  Object.assign(fly, { flyDurtion: time, flyStartX: from[0], flyStartY: from[1], flyEndX: to[0], flyEndY: to[1], flyTargetType: type, isNeedFaceToFront: face });
+  Object.assign(fly, {
+    flyDurtion: time,
+    flyStartX: from[0],
+    flyStartY: from[1],
+    flyEndX: to[0],
+    flyEndY: to[1],
+    flyTargetType: type,
+    isNeedFaceToFront: face,
+  });
   const guns = e.assign(BulletSpawner)!;
   guns.pause = true;
   return { e, pos, fly, guns };
@@ -130,7 +145,12 @@ describe("simple actions", () => {
     const sys = new EcsSimpleActionSystem(em);
     const three = [actor(0), actor(0.8), actor(1.6)];
     sys.update(0.01);
-    const snap = () => three.map(({ pos, a }) => [Math.round(pos.x * 1e6) / 1e6, Math.round(pos.y * 1e6) / 1e6, Math.round(a.scale * 1e6) / 1e6]);
+    const snap = () =>
+      three.map(({ pos, a }) => [
+        Math.round(pos.x * 1e6) / 1e6,
+        Math.round(pos.y * 1e6) / 1e6,
+        Math.round(a.scale * 1e6) / 1e6,
+      ]);
     expect(snap()).toEqual([
       [-60, 85, 1.2],
       [0, 120, 1.08],
@@ -158,7 +178,16 @@ describe("simple actions", () => {
       id: "1",
       life: 1,
       stages: [
-        { startTime: 0, endTime: 0.5, posStart: [0, 0], posEnd: [10, 0], scaleStart: 0, scaleEnd: 2, opacityStart: 255, opacityEnd: 55 },
+        {
+          startTime: 0,
+          endTime: 0.5,
+          posStart: [0, 0],
+          posEnd: [10, 0],
+          scaleStart: 0,
+          scaleEnd: 2,
+          opacityStart: 255,
+          opacityEnd: 55,
+        },
         { startTime: 0.5, endTime: 1, posStart: [10, 0], posEnd: [10, 10] },
       ],
     };

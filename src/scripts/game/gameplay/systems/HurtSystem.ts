@@ -39,7 +39,8 @@ export class HurtSystem extends SystemBase {
       if (!props || numeric.compare(props.hp, 0) <= 0) continue;
       const monster = em.getComponent(target, GroupMask)?.group === Group.B;
       props.hp = numeric.sub(props.hp, rec.hurtVal);
-      if (monster && BattleLinks.monsters?.isBoss(props.id)) events.emit(EventManager.ON_HURT_BOOSS, { hp: props.hp, maxHp: props.maxHp });
+      if (monster && BattleLinks.monsters?.isBoss(props.id))
+        events.emit(EventManager.ON_HURT_BOOSS, { hp: props.hp, maxHp: props.maxHp });
       if (numeric.compare(props.hp, 0) <= 0) {
         props.hp = "0";
         if (monster) {

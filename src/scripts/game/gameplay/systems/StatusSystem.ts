@@ -30,7 +30,8 @@ export class StatusSystem extends SystemBase {
       for (let i = 0; i < list.length; ) {
         const ins = list[i]!;
         status.getEffectById(ins.statusId)?.effect?.updatePosition(pos.x, pos.y);
-        if (ins.type === STATUS_DAMAGE_OVER_TIME && ins.update(dt)) HurtContro.addHurtData(ins.value, false, ins.master, id);
+        if (ins.type === STATUS_DAMAGE_OVER_TIME && ins.update(dt))
+          HurtContro.addHurtData(ins.value, false, ins.master, id);
         if (ins.type === STATUS_DAMAGE_OVER_TIME && ins.checkComplete()) {
           list.splice(i, 1);
           if (status.indexOfStatusById(ins.statusId) < 0) {
