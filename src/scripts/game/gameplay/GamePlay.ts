@@ -10,6 +10,7 @@ import { TouchManager } from "../touch/TouchManager";
 import { BATTLE_COMPONENTS } from "./BattleComponents";
 import { BattleFlowLinks } from "./battle/BattleFlowLinks";
 import { BattleManager } from "./battle/BattleManager";
+import { wireBattleLinks } from "./battle/BattleWiring";
 import { BulletLifeManager } from "./contros/BulletLifeManager";
 import { CollisionContro } from "./contros/CollisionContro";
 import { HurtContro } from "./contros/HurtContro";
@@ -128,6 +129,7 @@ class GamePlayImpl {
 
   init(): void {
     console.log("`Gameplay` 初始化");
+    wireBattleLinks();
     for (const m of this._managers(false)) m.init?.();
     for (const c of BATTLE_COMPONENTS) ecs.registerComponent(c);
     for (const name of SYSTEM_ORDER) {
