@@ -1,6 +1,7 @@
 // The game's scenes, built in code and registered with the director under their names.
 import { director, Node, type Scene } from "../../engine";
 import { GameMain } from "../GameMain";
+import { buildUpdateScreen } from "../HotupdateScreen";
 import { buildGameSceneNodes, GameScene } from "./GameScene";
 import { LoginScene } from "./LoginScene";
 import { MainScene } from "./MainScene";
@@ -10,7 +11,8 @@ import { StartupScene } from "./StartupScene";
 export const FIRST_SCENE = "Startup";
 
 export function buildStartupScene(scene: Scene): void {
-  addSceneLayers(scene);
+  const layers = addSceneLayers(scene);
+  layers.Background.addChild(buildUpdateScreen());
   addSceneController(scene, StartupScene);
 }
 

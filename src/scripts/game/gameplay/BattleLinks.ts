@@ -1,6 +1,9 @@
 // What the battle engine reads of the player model and calls of the battlefield, kept narrow so the
 // stat records, the inventory, the tutorial and the HUD plug in without the engine knowing them.
+import { DataManager } from "../../base/datab/DataManager";
+import { DataModDef } from "../../base/datab/DataModDef";
 import type { EntityId } from "../../ecs/Entity";
+import { GameServices } from "../../GameServices";
 import type { DragonTipHUDType } from "./GamePlayEnum";
 
 /** The stat getters the damage formula reads; the three rolls answer anew on every read. */
@@ -85,4 +88,28 @@ export function resetBattleLinks(): void {
   BattleLinks.showDragonTipHUD = noop;
   BattleLinks.showHurt = noop;
   BattleLinks.showBlood = noop;
+}
+
+function has<T>(v: unknown, ...names: string[]): v is T {
+  return !!v && names.every((n) => typeof (v as Record<string, unknown>)[n] === "function");
+}
+
+/**
+ * Fills the links still empty from the modules that provide them, when those are loaded: the dragon and
+ * monster catalogues among the configuration singletons, the inventory and the hero team among the data
+ * modules. A module that lacks a needed operation is left out, and the engine runs without it.
+ */
+export function discoverBattleLinks(): void {
+  const dragons = GameServices.getConfig("DragonConfig");
+  if (!BattleLinks.dragons && has<DragonCatalogue>(dragons, "getInfoByID", "isHero", "getModelName", "getModelPath")) {
+    BattleLinks.dragons = dragons;
+  }
+  const monsters = GameServices.getConfig("MonsterConfig");
+  if (!BattleLinks.monsters && has<MonsterCatalogue>(monsters, "getInfoByID", "isBoss")) BattleLinks.monsters = monsters;
+  const holdings = DataManager.getDataModule(DataModDef.DRAGON_DATA);
+  if (!BattleLinks.holdings && has<DragonHoldings>(holdings, "getHeroMaxHaveStar", "getDragonConfigInfo")) {
+    BattleLinks.holdings = holdings;
+  }
+  const team = DataManager.getDataModule(DataModDef.BATTLE_DATA);
+  if (!BattleLinks.team && has<HeroTeam>(team, "getHeroDragons")) BattleLinks.team = team;
 }

@@ -9,7 +9,7 @@ import { numeric } from "../../base/strnum/numeric";
 import { ecs } from "../../ecs/ecs";
 import type { EntityHandle, EntityId } from "../../ecs/Entity";
 import type { PathInfo } from "../path/PathConfigContro";
-import { BattleLinks } from "./BattleLinks";
+import { BattleLinks, discoverBattleLinks } from "./BattleLinks";
 import { BattleRoots } from "./BattleRoots";
 import { BattleTimers } from "./BattleTimers";
 import { Animation } from "./components/Animation";
@@ -142,6 +142,7 @@ class SpawnManagerImpl {
     this._tSpawners = table("BulletSpawners");
     this._tTrajectories = table("BulletTrajectorys");
     this._tActions = table("EcsSimpleActions");
+    discoverBattleLinks();
     this._roots.clear();
     for (const name of [
       SCENE_FREES_ROOT_NAME,

@@ -18,17 +18,20 @@ function zOf(p: XYZ): number {
   return p.z ?? 0;
 }
 
+function axisOf(p: XYZ, axis: 0 | 1 | 2): number {
+  return axis === 0 ? p.x : axis === 1 ? p.y : zOf(p);
+}
+
 /** Control point k of the padded list (0 and n+1 are the added ends), one axis at a time. */
 function cp(points: readonly XYZ[], k: number, axis: 0 | 1 | 2, closed: boolean): number {
   const n = points.length;
-  const get = (p: XYZ): number => (axis === 0 ? p.x : axis === 1 ? p.y : zOf(p));
-  if (k >= 1 && k <= n) return get(points[k - 1]!);
+  if (k >= 1 && k <= n) return axisOf(points[k - 1]!, axis);
   if (k === 0) {
-    if (closed) return get(points[n - 2]!);
-    return 2 * get(points[0]!) - get(points[Math.min(1, n - 1)]!);
+    if (closed) return axisOf(points[n - 2]!, axis);
+    return 2 * axisOf(points[0]!, axis) - axisOf(points[Math.min(1, n - 1)]!, axis);
   }
-  if (closed) return get(points[1]!);
-  return 2 * get(points[n - 1]!) - get(points[Math.max(0, n - 2)]!);
+  if (closed) return axisOf(points[1]!, axis);
+  return 2 * axisOf(points[n - 1]!, axis) - axisOf(points[Math.max(0, n - 2)]!, axis);
 }
 
 function samePoint(a: XYZ, b: XYZ): boolean {

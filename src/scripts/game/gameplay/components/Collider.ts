@@ -8,7 +8,7 @@ export class Collider extends ComponentBase {
   type: EColliderType = EColliderType.Circle;
   group: ECollisionGroup = 0;
   collisionType: ECollisionType = ECollisionType.MULTY;
-  offeset: [number, number] = [0, 0];
+  readonly offeset: [number, number] = [0, 0];
   radius = 0;
   x = 0;
   y = 0;
@@ -62,7 +62,8 @@ export class Collider extends ComponentBase {
     this.type = type;
     this.group = group;
     this.collisionType = collisionType;
-    this.offeset = [Number(offeset?.[0]) || 0, Number(offeset?.[1]) || 0];
+    this.offeset[0] = Number(offeset?.[0]) || 0;
+    this.offeset[1] = Number(offeset?.[1]) || 0;
     this.baseRadius = this.radius = Number(radius) || 0;
     this.baseWidth = this.x = Number(width) || 0;
     this.baseHeight = this.y = Number(height) || 0;

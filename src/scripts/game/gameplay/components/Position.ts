@@ -7,7 +7,8 @@ export class Position extends ComponentBase {
   y = 0;
   z = 0;
   angle = 0;
-  rotation: Quat = new Quat();
+  rotation!: Quat;
+  private _ownRotation = false;
 
   constructor(x = 0, y = 0, z = 0, angle = 0, rotation?: Quat | null) {
     super();
@@ -23,7 +24,20 @@ export class Position extends ComponentBase {
     this.y = y;
     this.z = z;
     this.angle = angle;
-    // never one rotation shared between two entities
-    this.rotation = rotation ?? new Quat();
+    if (rotation) {
+      this.rotation = rotation;
+      this._ownRotation = false;
+    } else if (this._ownRotation) {
+      // the slot's own quaternion back to identity: re-used bullets allocate nothing
+      const q = this.rotation;
+      q.x = 0;
+      q.y = 0;
+      q.z = 0;
+      q.w = 1;
+    } else {
+      // never one rotation shared between two entities, nor with the caller that gave the last one
+      this.rotation = new Quat();
+      this._ownRotation = true;
+    }
   }
 }

@@ -9,7 +9,9 @@ import { Collider } from "../components/Collider";
 import { Position } from "../components/Position";
 import { Properties } from "../components/Properties";
 import { Render } from "../components/Render";
+import { esys } from "../../../effect/EffectSystem";
 import { SkillManager } from "../contros/SkillManager";
+import { DragonOperationInfo } from "../DragonOperationInfo";
 import { EntityType, Group } from "../GamePlayEnum";
 import { SpawnManager } from "../SpawnManager";
 
@@ -238,6 +240,27 @@ describe("skills", () => {
       if (p.entityType === EntityType.PLAYER_TYPE_BULLETSPAWNER) spawners++;
     }
     expect([bullets, spawners]).toEqual([0, 0]);
+  });
+
+  it("puts a skill's effects under the drag root above the mask for the dragged dragon, else with the row's z", () => {
+    const placed: [string, number, number, number, number][] = [];
+    const fake = (root: { name: string }, path: string, x = 0, y = 0, z = 0) => {
+      placed.push([root.name, x, y, z, 0]);
+      return { id: placed.length, scaleX: 1, scaleY: 1, speed: 1, path } as never;
+    };
+    vi.spyOn(esys, "addAtlasEffect").mockImplementation(fake as never);
+    const tablesWithFx = { ...tables, Skills: { ...tables.Skills, "1030301": { type: 1, effects: ["fx/a", 1, 5, -5, 3, 7, 2] } } };
+    f.dispose();
+    f = battleFixture(tablesWithFx as never, { dragons: { 10001: new FixedStats(1, 1, 1) } }, 1400);
+    const d = SpawnManager.createDragon(10001, 0, -300)!;
+    SkillManager.addSkill(1030301, 100, 200, Group.A, -1, 10001);
+    DragonOperationInfo.startDragging(d.id);
+    SkillManager.addSkill(1030301, 100, 200, Group.A, d.id, 10001);
+    f.step(0.01);
+    expect(placed).toEqual([
+      ["BattleEffectsRoot", 105, 195, 7, 0],
+      ["DragonOperationRoot", 105, 195, 4007, 0],
+    ]);
   });
 
   it("keeps a timed skill spawner firing for its lastTime", () => {

@@ -22,6 +22,11 @@ function on(v: number | boolean | undefined): boolean {
   return v === true || (typeof v === "number" && v !== 0);
 }
 
+/** Per-second change of a [start, end] ramp over d seconds; 0 without an end or a duration. */
+function rampRate(v: number[], d: number): number {
+  return v[1] !== undefined && d > 0 ? (v[1] - v[0]!) / d : 0;
+}
+
 /** Signed angle from a to b in radians, counter-clockwise positive, −π..π. */
 export function signedAngle(ax: number, ay: number, bx: number, by: number): number {
   return Math.atan2(ax * by - ay * bx, ax * bx + ay * by);
@@ -87,17 +92,24 @@ export class BulletTrajectorySystem extends SystemBase {
     bt.flySpeed = start;
     bt.flySpeedAcceleration = d > 0 ? (end - start) / d : 0;
     bt.angleSpeed = s.angleSpeed ?? 0;
-    const ramp = (v: number[] | undefined, apply: (x: number) => void): number | null => {
-      if (!Array.isArray(v) || v.length === 0) return null;
-      apply(v[0]!);
-      return v[1] !== undefined && d > 0 ? (v[1] - v[0]!) / d : 0;
-    };
-    const sc = render ? ramp(s.scale, (x) => render.updateScale(x)) : null;
-    bt.scaleAcceleration = sc ?? 0;
-    const op = render ? ramp(s.opacity, (x) => render.updateOpacity(x)) : null;
-    bt.opacityAcceleration = op ?? 0;
-    const cs = collider ? ramp(s.colliderScale, (x) => collider.updateColliderScale(x)) : null;
-    bt.colliderScaleAcceleration = cs ?? 0;
+    bt.scaleAcceleration = 0;
+    bt.opacityAcceleration = 0;
+    bt.colliderScaleAcceleration = 0;
+    const sc = s.scale;
+    if (render && Array.isArray(sc) && sc.length > 0) {
+      render.updateScale(sc[0]!);
+      bt.scaleAcceleration = rampRate(sc, d);
+    }
+    const op = s.opacity;
+    if (render && Array.isArray(op) && op.length > 0) {
+      render.updateOpacity(op[0]!);
+      bt.opacityAcceleration = rampRate(op, d);
+    }
+    const cs = s.colliderScale;
+    if (collider && Array.isArray(cs) && cs.length > 0) {
+      collider.updateColliderScale(cs[0]!);
+      bt.colliderScaleAcceleration = rampRate(cs, d);
+    }
     if (on(s.searchEnemy)) {
       const range = s.searchEnemyRange ?? [];
       bt.enemyID = SpawnManager.findNearestEnemy(id, range[0] ?? 0, range[1] ?? 5000);

@@ -8,6 +8,11 @@ import { Render3D } from "../components/Render3D";
 
 const RAD = Math.PI / 180;
 
+/** Per-second rate of a stage's linear track; 0 for a stage of no length. */
+function rate(from: number, to: number, d: number): number {
+  return d === 0 ? 0 : (to - from) / d;
+}
+
 function present(v: number | undefined): v is number {
   return typeof v === "number";
 }
@@ -74,10 +79,9 @@ export class EcsSimpleActionSystem extends SystemBase {
   private enter(a: EcsSimpleAction, s: SimpleActionStage): void {
     const d = s.endTime - s.startTime;
     const t = Math.min(Math.max(a.life - s.startTime, 0), Math.max(d, 0));
-    const rate = (from: number, to: number) => (d === 0 ? 0 : (to - from) / d);
     if (s.posStart && s.posEnd) {
-      a.posXAcceleration = rate(s.posStart[0], s.posEnd[0]);
-      a.posYAcceleration = rate(s.posStart[1], s.posEnd[1]);
+      a.posXAcceleration = rate(s.posStart[0], s.posEnd[0], d);
+      a.posYAcceleration = rate(s.posStart[1], s.posEnd[1], d);
       a.posX = s.posStart[0] + a.posXAcceleration * t;
       a.posY = s.posStart[1] + a.posYAcceleration * t;
     } else {
@@ -85,11 +89,11 @@ export class EcsSimpleActionSystem extends SystemBase {
       a.posYAcceleration = null;
     }
     if (present(s.scaleStart) && present(s.scaleEnd) && s.scaleStart !== 0 && s.scaleEnd !== 0) {
-      a.scaleAcceleration = rate(s.scaleStart, s.scaleEnd);
+      a.scaleAcceleration = rate(s.scaleStart, s.scaleEnd, d);
       a.scale = s.scaleStart + a.scaleAcceleration * t;
     } else a.scaleAcceleration = null;
     if (present(s.opacityStart) && present(s.opacityEnd) && s.opacityStart !== 0 && s.opacityEnd !== 0) {
-      a.opacityAcceleration = rate(s.opacityStart, s.opacityEnd);
+      a.opacityAcceleration = rate(s.opacityStart, s.opacityEnd, d);
       a.opacity = s.opacityStart + a.opacityAcceleration * t;
     } else a.opacityAcceleration = null;
   }

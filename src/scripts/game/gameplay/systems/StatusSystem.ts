@@ -73,9 +73,11 @@ export class StatusSystem extends SystemBase {
         const esys = globalThis.esys;
         let effect = null;
         if (root && esys && row.effect) {
-          // placed off the field; the tick below moves it onto the target
+          // parked off the field when it starts; the tick moves it onto the target. Its offsets stay
+          // 0, since the tick's position already is the target's
           effect = esys.addAtlasEffect(root, row.effect, 0, 0);
           effect.loop = true;
+          effect.onStart = (node) => node.setPosition(1000, 1000);
         }
         status.addEffect({ idEntity: rec.idEntity, statusId: rec.statusId, effect });
         continue;
