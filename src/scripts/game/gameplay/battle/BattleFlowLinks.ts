@@ -1,5 +1,8 @@
 // What the stage flow reads of the stage layouts, the monster stats and the tutorial. Each plugs
-// itself in when it exists; an empty slot answers as a finished tutorial and a stage without waves.
+// itself in when it exists; without a battle tutorial the progress modules' tutorial link answers,
+// and without either the tutorial counts as finished.
+import { ProgressLinks } from "../../db/ProgressLinks";
+
 export interface StageLevelData {
   normalPaths: number[];
   bossPath?: number | null;
@@ -29,12 +32,15 @@ class BattleFlowLinkSlots {
   guide: BattleTutorial | null = null;
 
   guideDone(): boolean {
-    return this.guide ? this.guide.IsDone : true;
+    return this.guide ? this.guide.IsDone : ProgressLinks.tutorialDone();
   }
 
   /** The tutorial is done or has reached its battle steps. */
   guidePlays(): boolean {
-    return this.guide ? this.guide.IsDone || this.guide.isGuidePlay() : true;
+    if (this.guide) return this.guide.IsDone || this.guide.isGuidePlay();
+    const t = ProgressLinks.guide as (typeof ProgressLinks.guide & { isGuidePlay?: () => boolean }) | null;
+    if (!t || t.IsDone) return true;
+    return typeof t.isGuidePlay === "function" ? t.isGuidePlay() : true;
   }
 
   reset(): void {

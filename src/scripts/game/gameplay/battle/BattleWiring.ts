@@ -1,29 +1,16 @@
-// Plugs the player model into the battle engine's narrow links when the battle hub starts: the dragon
-// catalogue, the inventory, the hero team, the tutorial flag and the entity check of merge requests.
-import { DataManager } from "../../../base/datab/DataManager";
-import { DataModDef } from "../../../base/datab/DataModDef";
+// Plugs what the battlefield reads of the player model when the battle hub starts: the stage layouts,
+// the monsters' stage stats, the tutorial flag of the engine and the entity check of merge requests.
+// The engine itself finds the catalogues, the inventory and the hero team (SpawnManager.init).
 import { ecs } from "../../../ecs/ecs";
-import type { BattleData } from "../../db/BattleData";
-import { DragonConfig } from "../../db/DragonConfig";
-import type { DragonData } from "../../db/DragonData";
+import { MonsterConfig } from "../../db/MonsterConfig";
 import { ProgressLinks } from "../../db/ProgressLinks";
+import { StageData } from "../../db/StageData";
 import { BattleLinks } from "../BattleLinks";
 import { BattleFlowLinks } from "./BattleFlowLinks";
 
 export function wireBattleLinks(): void {
-  BattleLinks.dragons ??= {
-    getInfoByID: (id, star) => DragonConfig.getInfoByID(id, star ?? 0) ?? null,
-    isHero: (id) => DragonConfig.isHero(id),
-    getModelName: (id) => DragonConfig.getModelName(id),
-    getModelPath: (id) => DragonConfig.getModelPath(id),
-  };
-  BattleLinks.holdings ??= {
-    getHeroMaxHaveStar: (id) => DataManager.getDataModule<DragonData>(DataModDef.DRAGON_DATA)?.getHeroMaxHaveStar(id) ?? 0,
-    getDragonConfigInfo: (id) => DataManager.getDataModule<DragonData>(DataModDef.DRAGON_DATA)?.getDragonConfigInfo(id) ?? null,
-  };
-  BattleLinks.team ??= {
-    getHeroDragons: () => DataManager.getDataModule<BattleData>(DataModDef.BATTLE_DATA)?.getHeroDragons() ?? [],
-  };
+  BattleFlowLinks.stages ??= StageData;
+  BattleFlowLinks.monsterStats ??= MonsterConfig;
   BattleLinks.isGuideDone = () => BattleFlowLinks.guideDone();
   ProgressLinks.entities ??= { exists: (id) => ecs.entities.isValid(id) };
 }
