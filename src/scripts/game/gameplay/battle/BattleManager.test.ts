@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { sys } from "../../../../engine";
+import { ConfigManager } from "../../../base/ConfigManager";
 import { EventManager } from "../../../base/network/EventManager";
+import { PathConfigContro } from "../../path/PathConfigContro";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { ecs } from "../../../ecs/ecs";
@@ -64,6 +66,10 @@ function run(seconds: number, dt = 0.1): void {
 }
 const monsters = () => [...SpawnManager._monsters];
 const kill = (e: number) => EventManager.getInstance().emit(EventManager.ON_KILL_ENEMY, { id: e, idType: ecs.entities.getComponent(e, Properties)!.id });
+function setPathTable(name: string, table: unknown): void {
+  ConfigManager.ConfigDic.set(name, table as Record<string, unknown>);
+  PathConfigContro.init();
+}
 const waveSizes = () => BattleManager.monsterManager!.waves.map((w) => w.Num);
 
 describe("waves of a stage", () => {
@@ -271,5 +277,38 @@ describe("saving positions", () => {
     BattleManager.saveDragonPos();
     expect(sys.localStorage.getItem("dp10005")).toBe("[[10,-301],[-50,-320],[0,-381]]");
     expect(hero).toHaveBeenCalledWith(10101, 20, -100);
+  });
+});
+
+describe("monsters that never come", () => {
+  it.each([
+    ["a wave path whose path has fewer lines than monsters", { "304": [{ path: "2.json", fishnames: [20002, 20002], delay: 0 }] }],
+    ["a monster without a row in the battle table", { "304": [{ path: "1.json", fishnames: [20002, 29999], delay: 0 }] }],
+  ])("do not hold back the stage: %s", (_what, waves) => {
+    fx = fieldFixture({ 10002: 1 }, stats, { ...tables, PathCombine: { c: stagePaths.c, s: { ...stagePaths.s, ...waves } } });
+    fx.p.push(MsgDef.SC_STAGE_NOTICE, stageNotice(3, 3));
+    BattleFlowLinks.stages = { getLevelData: () => ({ normalPaths: [304] }) };
+    BattleManager.battleInit();
+    BattleManager.playGame();
+    run(0.6);
+    expect(monsters()).toHaveLength(1);
+    kill(monsters()[0]!);
+    expect(BattleManager.BattleStatus).toBe(EBattleStatus.END);
+    expect(fx.p.last(MsgDef.CS_STAGE_BATTLE_RESULT_REQ)!.data).toMatchObject({ result: true });
+  });
+
+  it("win the stage when the last one fails to appear after every other monster is down", () => {
+    fx = fieldFixture({ 10002: 1 }, stats, tables);
+    fx.p.push(MsgDef.SC_STAGE_NOTICE, stageNotice(3, 3));
+    const late = { ...stagePaths.c, "4": [{ ...stagePaths.c["1"][0]! }, { ...stagePaths.c["2"][0]! }] };
+    setPathTable("PathCombine", { c: late, s: { "305": [{ path: "4.json", fishnames: [20002, 29999], delay: 0 }] } });
+    BattleFlowLinks.stages = { getLevelData: () => ({ normalPaths: [305] }) };
+    BattleManager.battleInit();
+    BattleManager.playGame();
+    run(0.2);
+    kill(monsters()[0]!);
+    expect(BattleManager.BattleStatus).toBe(EBattleStatus.BATTLE);
+    run(0.5);
+    expect(BattleManager.BattleStatus).toBe(EBattleStatus.END);
   });
 });

@@ -108,7 +108,9 @@ class BattleManagerImpl {
   playGame(): void {
     if (!BattleFlowLinks.guidePlays()) return;
     this.enterLevel();
-    this._monsters ??= new MonsterManager();
+    this._monsters ??= new MonsterManager(() => {
+      if (this._status === EBattleStatus.BATTLE) this.endGame(true);
+    });
     const stage = this._curStage();
     this._monsters.init(stage, BattleFlowLinks.stages?.getLevelData(stage) ?? null);
     if (this._dragons) this._dragons.playGame();

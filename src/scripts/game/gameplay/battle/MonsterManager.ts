@@ -36,6 +36,9 @@ export class MonsterManager {
   private readonly _timers = new Set<number>();
   private readonly _rotation = new BossRotation();
 
+  /** `onWiped` hears of a stage completed by a monster that failed to appear after the last kill. */
+  constructor(private readonly _onWiped: () => void = () => {}) {}
+
   get waveIndex(): number {
     return this._index;
   }
@@ -168,9 +171,14 @@ export class MonsterManager {
 
   private _layLines(wavePathId: number, names: readonly number[], pathId: number, waveIndex: number): void {
     const path = PathConfigContro.getCPath(pathId);
-    if (!path) return;
+    if (!path) {
+      this._unmade(waveIndex, names.length);
+      return;
+    }
     if (path.Paths.length !== names.length) console.warn("路径问题怪物数量和路径数量不同步：", wavePathId, pathId);
     const n = Math.min(path.Paths.length, names.length);
+    // monsters without a line never come; their wave must not wait for them
+    this._unmade(waveIndex, names.length - n);
     for (let k = 0; k < n; k++) {
       const line = path.Paths[k]!;
       const monsterId = names[k]!;
@@ -184,10 +192,18 @@ export class MonsterManager {
     }
   }
 
+  /** Monsters of a wave that were never made count as gone, so the wave can still be wiped. */
+  private _unmade(waveIndex: number, count: number): void {
+    const w = count > 0 ? this.waves[waveIndex] : undefined;
+    if (w) w.Livings = Math.max(0, w.Livings - count);
+  }
+
   private _spawn(monsterId: number, x: number, y: number, line: Parameters<typeof SpawnManager.createMonster>[3], waveIndex: number): void {
     const e = SpawnManager.createMonster(monsterId, x, y, line);
     if (!e) {
       console.error("创建怪物失败！！！！ id:", monsterId);
+      this._unmade(waveIndex, 1);
+      if (waveIndex >= 0 && this.checkComplete()) this._onWiped();
       return;
     }
     const boss = isBoss(monsterId);
