@@ -393,7 +393,6 @@ export class DragonManager {
     AudioCenter.play("S_EFX_Combine", false, 1);
     for (const n of [this._world, this._worldBack, this._worldTop]) {
       if (!n?.isValid) continue;
-      n.stopAllActions?.();
       n.runAction(sequence(scaleTo(0.08, 1.02), scaleTo(0.08, 1), scaleTo(0.06, 1.016), scaleTo(0.06, 1)));
     }
     if (this._effects?.isValid) {
