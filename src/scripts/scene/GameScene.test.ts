@@ -54,7 +54,8 @@ function frame(n = 1, dt = DT): void {
 }
 const seconds = (s: number) => frame(Math.ceil(s / DT - 1e-9));
 const scene = () => h.find("SceneCtrl")!.getComponent("GameScene" as never) as unknown as GameScene;
-const dragonsOf = (id: number) => SpawnManager._dragons.filter((e) => ecs.entities.getComponent(e, Properties)?.id === id);
+const dragonsOf = (id: number) =>
+  SpawnManager._dragons.filter((e) => ecs.entities.getComponent(e, Properties)?.id === id);
 const at = (e: number) => {
   const pos = ecs.entities.getComponent(e, Position)!;
   return { x: pos.x, y: pos.y };
@@ -63,7 +64,8 @@ const at = (e: number) => {
 beforeEach(() => {
   h = new EngineHarness({ dt: DT });
   p = bootProgress();
-  for (const [k, v] of Object.entries(tables)) ConfigManager.ConfigDic.set(k, structuredClone(v) as Record<string, unknown>);
+  for (const [k, v] of Object.entries(tables))
+    ConfigManager.ConfigDic.set(k, structuredClone(v) as Record<string, unknown>);
   PathConfigContro.init();
   DataManager.getDataModule<GameModeData>(DataModDef.GAME_DATA)!.init();
   BattleLinks.monsters = { getInfoByID: () => new FixedStats(50, 0, 0), isBoss: () => false };
@@ -114,7 +116,9 @@ describe("the battlefield scene", () => {
       "BattleMask",
       "DragonOperationRoot",
     ]);
-    expect([world.getChildByName("BattleMask")!.zIndex, world.getChildByName("DragonOperationRoot")!.zIndex]).toEqual([1100, 1101]);
+    expect([world.getChildByName("BattleMask")!.zIndex, world.getChildByName("DragonOperationRoot")!.zIndex]).toEqual([
+      1100, 1101,
+    ]);
     seconds(1.9);
     expect(p.all(MsgDef.CS_STAGE_MODE_ENTER_REQ)).toEqual([]);
     seconds(0.2);
@@ -216,5 +220,58 @@ describe("the sky", () => {
     expect(h.find("Render/UILayer")!.x).toBe(10000);
     EventManager.getInstance().emit(EventManager.BREAK_DISPLAY_END);
     expect([scene().extraSpeed, scene().shakeAmplitude, h.find("Render/World")!.x]).toEqual([0, 0, 0]);
+  });
+});
+
+describe("the start gate", () => {
+  /** Seconds from the scene load to the play-mode request, stepping frames. */
+  function requestTime(onFrame: (t: number) => void = () => {}): number {
+    for (let i = 1; i <= 200; i++) {
+      frame();
+      onFrame(i * DT);
+      if (p.all(MsgDef.CS_STAGE_MODE_ENTER_REQ).length > 0) return i * DT;
+    }
+    return Number.NaN;
+  }
+
+  it("asks 1 s after the load when there is no dragon to preload", () => {
+    p.push(MsgDef.SC_DRAGON_NOTICE, dragonNotice({}));
+    expect(requestTime()).toBeCloseTo(1, 1);
+  });
+
+  it("asks when the models have loaded after more than 1 s, and only once", () => {
+    const ends: (() => void)[] = [];
+    vi.mocked(AssetsUtility.getPrefab).mockImplementation((_path, _ok, fail) => {
+      ends.push(() => fail?.(new Error("no model files headless")));
+      return null;
+    });
+    const t = requestTime((now) => {
+      if (now >= 1.4 && ends.length > 0) for (const end of ends.splice(0)) end();
+    });
+    expect(t).toBeCloseTo(1.4, 1);
+    EventManager.getInstance().emit(EventManager.DRAGON_PRELOAD_FINISH);
+    seconds(1);
+    expect(p.all(MsgDef.CS_STAGE_MODE_ENTER_REQ)).toHaveLength(1);
+  });
+});
+
+describe("the end of a time-shuttle display", () => {
+  it.each([
+    [50, 0, false],
+    [50, 3, true],
+    [0, 3, false],
+  ])("with %s crystals and %s stones shows the reward window: %s, and resets both", (crystals, stones, opens) => {
+    const reg = {
+      crystals,
+      stones,
+      getLastRewardDragon: () => reg.crystals,
+      getlastRewardStrong: () => reg.stones,
+      setLastRewardDragon: (n: number) => void (reg.crystals = n),
+      setlastRewardStrong: (n: number) => void (reg.stones = n),
+    };
+    (scene() as unknown as { _regression: unknown })._regression = reg;
+    EventManager.getInstance().emit(EventManager.REGRESS_DISPLAY_END);
+    expect(shown.some((s) => s[0] === "getRewardPanel")).toBe(opens);
+    expect([reg.crystals, reg.stones]).toEqual([0, 0]);
   });
 });
