@@ -195,7 +195,10 @@ export class GameScene extends CCScene {
       this._shake = Math.min(MAX_SHAKE, this._shake + 5 * dt);
       this._shakeTime += dt;
       if (this._shakeTime > SHAKE_STEP) {
-        find(SCENE_WORLD_NODE_PATH)?.setPosition((2 * Math.random() - 1) * this._shake, (2 * Math.random() - 1) * this._shake * 0.5);
+        find(SCENE_WORLD_NODE_PATH)?.setPosition(
+          (2 * Math.random() - 1) * this._shake,
+          (2 * Math.random() - 1) * this._shake * 0.5,
+        );
         this._shakeTime = 0;
       }
     }
@@ -206,7 +209,9 @@ export class GameScene extends CCScene {
     guarded("保存位置", () => BattleManager.saveDragonPos());
     this._listen(false);
     TouchFeed.uninstall();
-    guarded("离开玩法", () => DataManager.getDataModule<Mod<GameModeData>>(DataModDef.GAME_DATA)?.onStageLeaveEnter?.(EGameModeType.DRAGON));
+    guarded("离开玩法", () =>
+      DataManager.getDataModule<Mod<GameModeData>>(DataModDef.GAME_DATA)?.onStageLeaveEnter?.(EGameModeType.DRAGON),
+    );
     try {
       GamePlay.release();
     } catch (err) {

@@ -166,7 +166,10 @@ describe("dragging", () => {
     expect(fx.marks.size).toBe(1);
     SpawnManager.destroy(a);
     fx.frame(1 / 60, 2);
-    expect([DragonOperationManager.isHaveDraggingDragon(), DragonOperationInfo.isHaveDraggingDragon()]).toEqual([false, false]);
+    expect([DragonOperationManager.isHaveDraggingDragon(), DragonOperationInfo.isHaveDraggingDragon()]).toEqual([
+      false,
+      false,
+    ]);
     expect([fx.marks.size, DragonOperationManager.maskMode]).toEqual([0, MaskMode.FADE_OUT]);
     expect(close).toHaveBeenCalled();
   });
@@ -189,7 +192,14 @@ describe("the drop", () => {
     fx.p.reply(MsgDef.SC_DRAGON_MERGE_RSP, req, 0, { dragonid: 10002 });
     const [name, result] = events[0]! as [string, MergeResult];
     expect(name).toBe(EventManager.ON_MERGE);
-    expect(result).toMatchObject({ status: 0, dragonid: 10001, entityid1: a, entityid2: b, mergeToPropertiesID: 10002, isbattle: true });
+    expect(result).toMatchObject({
+      status: 0,
+      dragonid: 10001,
+      entityid1: a,
+      entityid2: b,
+      mergeToPropertiesID: 10002,
+      isbattle: true,
+    });
     expect(result.targetPosition).toEqual({ x: 85, y: -305 });
     expect(result.autoType).toBeUndefined();
   });

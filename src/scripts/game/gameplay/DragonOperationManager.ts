@@ -259,7 +259,8 @@ class DragonOperationManagerImpl {
         isbattle: !!isbattle,
         isunlock: !!isunlock,
         superflag: !!superflag,
-        targetPosition: a && b ? { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 } : { x: a?.x ?? b?.x ?? 0, y: a?.y ?? b?.y ?? 0 },
+        targetPosition:
+          a && b ? { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 } : { x: a?.x ?? b?.x ?? 0, y: a?.y ?? b?.y ?? 0 },
       };
       EventManager.getInstance().emit(EventManager.ON_MERGE, result);
     });
@@ -295,8 +296,15 @@ class DragonOperationManagerImpl {
 
   private _pick(): { entity: EntityId; touch: number } | null {
     const em = ecs.entities;
-    let best: { entity: EntityId; touch: number; hit: number; alive: number; key: number; z: number; dist: number } | null =
-      null;
+    let best: {
+      entity: EntityId;
+      touch: number;
+      hit: number;
+      alive: number;
+      key: number;
+      z: number;
+      dist: number;
+    } | null = null;
     for (const id of SpawnManager._dragons) {
       const props = em.getComponent(id, Properties);
       const pos = em.getComponent(id, Position);

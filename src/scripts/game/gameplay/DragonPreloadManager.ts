@@ -55,7 +55,8 @@ class DragonPreloadManagerImpl {
       for (let i = 0; i < rec.num; i++) entries.push({ id: rec.id, path });
     }
     const battle = DataManager.getDataModule<BattleData>(DataModDef.BATTLE_DATA);
-    for (const hero of battle?.getHeroDragons() ?? []) entries.push({ id: hero.id, path: DragonConfig.getModelPath(hero.id) });
+    for (const hero of battle?.getHeroDragons() ?? [])
+      entries.push({ id: hero.id, path: DragonConfig.getModelPath(hero.id) });
     this._total = entries.length;
     console.log("init _loadedNum", this._reported, "_loadedSum", this._total);
     if (this._total === 0) {
@@ -74,10 +75,17 @@ class DragonPreloadManagerImpl {
         }
         this._reported++;
         if (this._reported < this._total) {
-          EventManager.getInstance().emit(EventManager.DRAGON_PRELOAD_UPDATE, { cur: this._reported, sum: this._total });
+          EventManager.getInstance().emit(EventManager.DRAGON_PRELOAD_UPDATE, {
+            cur: this._reported,
+            sum: this._total,
+          });
         } else this._finish();
       };
-      AssetsUtility.getPrefab(entry.path, (p) => ended(p), () => ended(null));
+      AssetsUtility.getPrefab(
+        entry.path,
+        (p) => ended(p),
+        () => ended(null),
+      );
     }
   }
 

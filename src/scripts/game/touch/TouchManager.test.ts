@@ -30,7 +30,10 @@ describe("the touch store", () => {
     TouchManager.update();
     expect(TouchManager.touchStateForID(1)).toBe(S.TouchStay);
     input.touchMove(1, 330, 500, 20);
-    expect([TouchManager.touchStateForID(1), TouchManager.touchLocationForID(1)]).toEqual([S.TouchMove, { x: 10, y: -68 }]);
+    expect([TouchManager.touchStateForID(1), TouchManager.touchLocationForID(1)]).toEqual([
+      S.TouchMove,
+      { x: 10, y: -68 },
+    ]);
     TouchManager.update();
     input.touchEnd(1, 331, 501, 20);
     expect(TouchManager.touchStateForID(1)).toBe(S.TouchEnd);
@@ -61,7 +64,10 @@ describe("the touch store", () => {
       expect(TouchManager.touchStateForID(1)).toBe(S.TouchStay);
     }
     input.touchEnd(1, 90, 90, 40);
-    expect([TouchManager.touchStateForID(1), TouchManager.touchLocationForID(1)]).toEqual([S.TouchEnd, { x: -230, y: -478 }]);
+    expect([TouchManager.touchStateForID(1), TouchManager.touchLocationForID(1)]).toEqual([
+      S.TouchEnd,
+      { x: -230, y: -478 },
+    ]);
   });
 
   it("sees a tap that starts and ends between two frames only as its end", () => {

@@ -93,7 +93,8 @@ class TouchManagerImpl {
   update(_dt?: number): void {
     if (!this._active || this._touches.size === 0) return;
     for (const [id, t] of this._touches) {
-      if (t.state === TouchStateType.TouchStart || t.state === TouchStateType.TouchMove) t.state = TouchStateType.TouchStay;
+      if (t.state === TouchStateType.TouchStart || t.state === TouchStateType.TouchMove)
+        t.state = TouchStateType.TouchStay;
       else if (t.state === TouchStateType.TouchEnd || t.state === TouchStateType.TouchCancel) this._touches.delete(id);
     }
   }
@@ -142,7 +143,12 @@ class TouchManagerImpl {
     for (const raw of list as FeedTouch[]) {
       const t = readTouch(raw);
       if (!t) continue;
-      this._touches.set(t.id, { id: t.id, location: this._toWorld(t.x, t.y), state: TouchStateType.TouchStart, lastModified: stamp });
+      this._touches.set(t.id, {
+        id: t.id,
+        location: this._toWorld(t.x, t.y),
+        state: TouchStateType.TouchStart,
+        lastModified: stamp,
+      });
       break;
     }
   }

@@ -30,14 +30,24 @@ const tables = {
 };
 const stats = {
   dragons: { 10002: new FixedStats(100, 0, 0), 10005: new FixedStats(100, 0, 0), 10101: new FixedStats(100, 0, 0) },
-  monsters: { 20002: new FixedStats(50, 0, 0), 20010: new FixedStats(500, 0, 0), 20101: new FixedStats(500, 0, 0), 20113: new FixedStats(500, 0, 0) },
+  monsters: {
+    20002: new FixedStats(50, 0, 0),
+    20010: new FixedStats(500, 0, 0),
+    20101: new FixedStats(500, 0, 0),
+    20113: new FixedStats(500, 0, 0),
+  },
   bosses: [20010, 20101, 20113, 20121],
   heroes: [10101],
 };
 
 let fx: Field;
 const events: [string, unknown][] = [];
-const watched = [EventManager.ON_BATTLE_RESULT, EventManager.ON_KILL_BOOSS, EventManager.ON_CREAT_BOOSS, EventManager.ON_BATTLE_START];
+const watched = [
+  EventManager.ON_BATTLE_RESULT,
+  EventManager.ON_KILL_BOOSS,
+  EventManager.ON_CREAT_BOOSS,
+  EventManager.ON_BATTLE_START,
+];
 const fns = watched.map((n) => [n, (p: unknown) => events.push([n, p])] as const);
 
 function setup(stage: number, layouts: Record<number, { normalPaths: number[]; bossPath?: number }> = {}): Field {
@@ -65,7 +75,11 @@ function run(seconds: number, dt = 0.1): void {
   }
 }
 const monsters = () => [...SpawnManager._monsters];
-const kill = (e: number) => EventManager.getInstance().emit(EventManager.ON_KILL_ENEMY, { id: e, idType: ecs.entities.getComponent(e, Properties)!.id });
+const kill = (e: number) =>
+  EventManager.getInstance().emit(EventManager.ON_KILL_ENEMY, {
+    id: e,
+    idType: ecs.entities.getComponent(e, Properties)!.id,
+  });
 function setPathTable(name: string, table: unknown): void {
   ConfigManager.ConfigDic.set(name, table as Record<string, unknown>);
   PathConfigContro.init();
@@ -240,7 +254,9 @@ describe("during the tutorial", () => {
     run(0.2);
     expect(monsters()).toHaveLength(2);
     BattleManager.endGame(false);
-    expect(events.filter((e) => e[0] === EventManager.ON_BATTLE_RESULT)).toEqual([[EventManager.ON_BATTLE_RESULT, { isWin: false }]]);
+    expect(events.filter((e) => e[0] === EventManager.ON_BATTLE_RESULT)).toEqual([
+      [EventManager.ON_BATTLE_RESULT, { isWin: false }],
+    ]);
     expect(BattleManager.BattleStatus).toBe(EBattleStatus.BATTLE);
     expect(fx.p.all(MsgDef.CS_STAGE_BATTLE_RESULT_REQ)).toEqual([]);
   });
@@ -271,7 +287,8 @@ describe("saving positions", () => {
       [10.7, -300.2],
       [-50, -320],
       [0, -380.9],
-    ]) SpawnManager.createDragon(10005, x!, y!);
+    ])
+      SpawnManager.createDragon(10005, x!, y!);
     const hero = vi.spyOn(fx.p.battle, "refreshHeroPosition");
     SpawnManager.createDragon(10101, 20.5, -99.5);
     BattleManager.saveDragonPos();
@@ -282,10 +299,19 @@ describe("saving positions", () => {
 
 describe("monsters that never come", () => {
   it.each([
-    ["a wave path whose path has fewer lines than monsters", { "304": [{ path: "2.json", fishnames: [20002, 20002], delay: 0 }] }],
-    ["a monster without a row in the battle table", { "304": [{ path: "1.json", fishnames: [20002, 29999], delay: 0 }] }],
+    [
+      "a wave path whose path has fewer lines than monsters",
+      { "304": [{ path: "2.json", fishnames: [20002, 20002], delay: 0 }] },
+    ],
+    [
+      "a monster without a row in the battle table",
+      { "304": [{ path: "1.json", fishnames: [20002, 29999], delay: 0 }] },
+    ],
   ])("do not hold back the stage: %s", (_what, waves) => {
-    fx = fieldFixture({ 10002: 1 }, stats, { ...tables, PathCombine: { c: stagePaths.c, s: { ...stagePaths.s, ...waves } } });
+    fx = fieldFixture({ 10002: 1 }, stats, {
+      ...tables,
+      PathCombine: { c: stagePaths.c, s: { ...stagePaths.s, ...waves } },
+    });
     fx.p.push(MsgDef.SC_STAGE_NOTICE, stageNotice(3, 3));
     BattleFlowLinks.stages = { getLevelData: () => ({ normalPaths: [304] }) };
     BattleManager.battleInit();

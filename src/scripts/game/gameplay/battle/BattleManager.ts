@@ -137,7 +137,12 @@ class BattleManagerImpl {
     this._clock += dt;
     const remaining = ConstDatadef.maxPassStageTime - this.PassTime;
     if (remaining <= COUNTDOWN_FROM && BattleFlowLinks.guideDone() && this.PassTime !== this._lastShown) {
-      uis.showOrReset("commonMsgBox", fill(LanguageCfg.getText(LabelText.LoseGameByTime), Math.max(0, remaining)), { x: 0, y: 0 }, COUNTDOWN_FROM);
+      uis.showOrReset(
+        "commonMsgBox",
+        fill(LanguageCfg.getText(LabelText.LoseGameByTime), Math.max(0, remaining)),
+        { x: 0, y: 0 },
+        COUNTDOWN_FROM,
+      );
       this._lastShown = this.PassTime;
     }
     if (remaining < 0) this.endGame(false);
@@ -159,7 +164,8 @@ class BattleManagerImpl {
         if (result === 0 && win) uis.show("stageWin", rewards, time);
         else {
           uis.show("stageLose");
-          if (uis.checkWinNs(["dragonDetailView"])) uis.show("commonMsgBox", fill(LanguageCfg.getText(LabelText.StageTip.Lose), stage));
+          if (uis.checkWinNs(["dragonDetailView"]))
+            uis.show("commonMsgBox", fill(LanguageCfg.getText(LabelText.StageTip.Lose), stage));
         }
         this._later(NEXT_STAGE_DELAY, () => this.playGame());
       });

@@ -19,10 +19,25 @@ import { DragonManager, readStoredPositions } from "./DragonManager";
 import { type Field, fieldDragons, fieldFixture } from "./fieldFixture";
 import type { MergeResult } from "./MergeResult";
 
-const row = (bodySize = 0) => ({ model: ["m"], spawner: [[]], collider: { colliderType: 0, collisionType: 1, radius: 20 }, bodySize });
-const dragons = { ...rows.Dragons, "10002": row(), "10003": row(), "10004": row(), "10010": row(), "10011": row(), "10102": row(5) };
+const row = (bodySize = 0) => ({
+  model: ["m"],
+  spawner: [[]],
+  collider: { colliderType: 0, collisionType: 1, radius: 20 },
+  bodySize,
+});
+const dragons = {
+  ...rows.Dragons,
+  "10002": row(),
+  "10003": row(),
+  "10004": row(),
+  "10010": row(),
+  "10011": row(),
+  "10102": row(5),
+};
 const stats = {
-  dragons: Object.fromEntries([10001, 10002, 10003, 10004, 10010, 10011, 10101, 10102, 10301].map((id) => [id, new FixedStats(100, 0, 0)])),
+  dragons: Object.fromEntries(
+    [10001, 10002, 10003, 10004, 10010, 10011, 10101, 10102, 10301].map((id) => [id, new FixedStats(100, 0, 0)]),
+  ),
   heroes: [10101, 10102, 10301],
 };
 
@@ -220,7 +235,12 @@ describe("inventory, team and reconnection", () => {
     setup({ 10003: 4 });
     dm = new DragonManager();
     const four = ofId(10003);
-    fx.p.push(MsgDef.SC_DRAGON_NOTICE, { low_dragons: [{ dragonid: 10003, num: 2 }, { dragonid: 10001, num: 1 }] });
+    fx.p.push(MsgDef.SC_DRAGON_NOTICE, {
+      low_dragons: [
+        { dragonid: 10003, num: 2 },
+        { dragonid: 10001, num: 1 },
+      ],
+    });
     SpawnManager.createDragon(10101, 0, 0);
     dm.onReconnect();
     expect(ofId(10003)).toEqual(four.slice(2));

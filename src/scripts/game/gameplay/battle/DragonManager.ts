@@ -238,7 +238,8 @@ export class DragonManager {
   }
 
   guideAddHero(flight: boolean): void {
-    if (SpawnManager._dragons.some((id) => DragonConfig.isHero(ecs.entities.getComponent(id, Properties)?.id ?? 0))) return;
+    if (SpawnManager._dragons.some((id) => DragonConfig.isHero(ecs.entities.getComponent(id, Properties)?.id ?? 0)))
+      return;
     const id = ConstDatadef.guideRewardDragon;
     const h = view.getVisibleSize().height;
     if (flight) SpawnManager.createDisplayDragon(id, 0, -h / 2 - 200, 2, 0, 0, -h / 2 + 200, FlyTargetType.GUIDE);
@@ -290,7 +291,10 @@ export class DragonManager {
     for (const rec of dragonData()?.getLowDragons() ?? []) {
       if (rec.num < 2 || (DragonConfig.getInfoByID(rec.id)?.rank ?? 0) > 9) continue;
       const free = this._fieldOf(rec.id).filter(
-        (e) => !em.hasComponent(e, Fly) && e !== DragonOperationInfo.draggingDragonID && !em.getComponent(e, Properties)?.autoMergeStatus,
+        (e) =>
+          !em.hasComponent(e, Fly) &&
+          e !== DragonOperationInfo.draggingDragonID &&
+          !em.getComponent(e, Properties)?.autoMergeStatus,
       );
       if (free.length >= 2) {
         pair = [free[0]!, free[1]!];
@@ -382,7 +386,11 @@ export class DragonManager {
       } else {
         const e = this.creatDragon(newId, at);
         if (e !== null) {
-          if (result.autoType) BattleLinks.showDragonTipHUD(e, result.superflag ? DragonTipHUDType.SUPER_MERGE : DragonTipHUDType.AUTO_MERGE);
+          if (result.autoType)
+            BattleLinks.showDragonTipHUD(
+              e,
+              result.superflag ? DragonTipHUDType.SUPER_MERGE : DragonTipHUDType.AUTO_MERGE,
+            );
           DragonOperationManager.checkToAddMergeableDragon(e);
         }
         ev.emit(EventManager.ON_SAVE_POSITION, { ids: [result.dragonid, newId] });

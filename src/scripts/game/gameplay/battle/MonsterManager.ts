@@ -198,7 +198,13 @@ export class MonsterManager {
     if (w) w.Livings = Math.max(0, w.Livings - count);
   }
 
-  private _spawn(monsterId: number, x: number, y: number, line: Parameters<typeof SpawnManager.createMonster>[3], waveIndex: number): void {
+  private _spawn(
+    monsterId: number,
+    x: number,
+    y: number,
+    line: Parameters<typeof SpawnManager.createMonster>[3],
+    waveIndex: number,
+  ): void {
     const e = SpawnManager.createMonster(monsterId, x, y, line);
     if (!e) {
       console.error("创建怪物失败！！！！ id:", monsterId);

@@ -41,7 +41,11 @@ export interface Field {
   dispose(): void;
 }
 
-export function fieldFixture(low: Record<number, number>, stats: FixtureStats = {}, tables: Record<string, unknown> = {}): Field {
+export function fieldFixture(
+  low: Record<number, number>,
+  stats: FixtureStats = {},
+  tables: Record<string, unknown> = {},
+): Field {
   const p = bootProgress();
   const f = battleFixture({ ...rows, ...tables }, { guideDone: true, ...stats }, 1136);
   PathConfigContro.init();

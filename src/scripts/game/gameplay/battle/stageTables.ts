@@ -32,6 +32,18 @@ export const stagePaths = {
 
 export const bossTurns = {
   "1": { interval_min: 1, interval_max: 50, turn_type: 0, turn_interval: 10, boss: [["20101"]] },
-  "2": { interval_min: 51, interval_max: 200, turn_type: 0, turn_interval: 10, boss: [["20111", "20112", "20113", "20114"]] },
-  "3": { interval_min: 201, interval_max: 2000, turn_type: 1, turn_interval: 10, boss: [["20121", "20122", "20123", "20124"]] },
+  "2": {
+    interval_min: 51,
+    interval_max: 200,
+    turn_type: 0,
+    turn_interval: 10,
+    boss: [["20111", "20112", "20113", "20114"]],
+  },
+  "3": {
+    interval_min: 201,
+    interval_max: 2000,
+    turn_type: 1,
+    turn_interval: 10,
+    boss: [["20121", "20122", "20123", "20124"]],
+  },
 };
