@@ -24,6 +24,7 @@ import { feedX, feedY } from "../game/gameplay/battle/fieldFixture";
 import { stagePaths } from "../game/gameplay/battle/stageTables";
 import { Position } from "../game/gameplay/components/Position";
 import { Properties } from "../game/gameplay/components/Properties";
+import { ConstDatadef } from "../game/gameplay/ConstDatadef";
 import { GamePlay } from "../game/gameplay/GamePlay";
 import { EBattleStatus, EGameModeType } from "../game/gameplay/GamePlayEnum";
 import { SpawnManager } from "../game/gameplay/SpawnManager";
@@ -185,6 +186,20 @@ describe("the battlefield scene", () => {
       [100, -350],
     ]);
     expect(p.last(MsgDef.CS_STAGE_MODE_LEAVE_REQ)!.data).toEqual({ mode: EGameModeType.DRAGON });
+  });
+
+  it("reconciles the field with the server's counts on a reconnect and restarts the stage", () => {
+    seconds(2.1);
+    enterReply();
+    seconds(0.5);
+    const [first, second] = dragonsOf(10001);
+    ConstDatadef.IsGameInit = true; // this login's first game start has passed
+    p.push(MsgDef.SC_DRAGON_NOTICE, dragonNotice({ 10001: 1 }));
+    p.push(MsgDef.SC_STAGE_EXTEND_NOTICE, {});
+    frame();
+    expect(dragonsOf(10001)).toEqual([second]);
+    expect(ecs.entities.isValid(first!)).toBe(false);
+    expect([BattleManager.BattleStatus, BattleManager.PassTime]).toEqual([EBattleStatus.BATTLE, 0]);
   });
 
   it("skips the battle step while paused or for frames of no time, while script timers go on", () => {

@@ -247,6 +247,14 @@ describe("during the tutorial", () => {
     update: () => {},
   });
 
+  it("starts no stage before the tutorial reaches its battle steps", () => {
+    setup(1);
+    BattleFlowLinks.guide = { ...guide(), isGuidePlay: () => false };
+    BattleManager.playGame();
+    run(0.5);
+    expect([BattleManager.BattleStatus, monsters().length, BattleManager.dragonManager]).toEqual([EBattleStatus.NULL, 0, null]);
+  });
+
   it("replays a lost stage at once without reporting it", () => {
     setup(1);
     BattleFlowLinks.guide = guide();
