@@ -1,6 +1,6 @@
 // What the stage flow reads of the stage layouts, the monster stats and the tutorial. Each plugs
-// itself in when it exists; without a battle tutorial the progress modules' tutorial link answers,
-// and without either the tutorial counts as finished.
+// itself in when it exists; the tutorial is the progress modules' one (ProgressLinks.guide) when it
+// offers the battle's operations, and without any the tutorial counts as finished.
 import { ProgressLinks } from "../../db/ProgressLinks";
 
 export interface StageLevelData {
@@ -26,27 +26,41 @@ export interface BattleTutorial {
   update(dt: number): void;
 }
 
+const GUIDE_OPS = ["isGuidePlay", "isUnLockMainLine", "onBattleStart", "onBattelRelease", "update"] as const;
+
 class BattleFlowLinkSlots {
   stages: StageLayouts | null = null;
   monsterStats: MonsterStageStats | null = null;
-  guide: BattleTutorial | null = null;
+  private _guide: BattleTutorial | null = null;
+
+  /** The plugged tutorial, else the progress modules' tutorial when it offers the battle's operations. */
+  get guide(): BattleTutorial | null {
+    if (this._guide) return this._guide;
+    const t = ProgressLinks.guide as unknown as Record<string, unknown> | null;
+    return t && GUIDE_OPS.every((op) => typeof t[op] === "function") ? (t as unknown as BattleTutorial) : null;
+  }
+
+  set guide(g: BattleTutorial | null) {
+    this._guide = g;
+  }
 
   guideDone(): boolean {
-    return this.guide ? this.guide.IsDone : ProgressLinks.tutorialDone();
+    const g = this.guide;
+    return g ? g.IsDone : ProgressLinks.tutorialDone();
   }
 
   /** The tutorial is done or has reached its battle steps. */
   guidePlays(): boolean {
-    if (this.guide) return this.guide.IsDone || this.guide.isGuidePlay();
-    const t = ProgressLinks.guide as (typeof ProgressLinks.guide & { isGuidePlay?: () => boolean }) | null;
-    if (!t || t.IsDone) return true;
-    return typeof t.isGuidePlay === "function" ? t.isGuidePlay() : true;
+    const g = this.guide;
+    if (g) return g.IsDone || g.isGuidePlay();
+    // a tutorial without its battle side cannot start the battle later, so the battle does not wait
+    return true;
   }
 
   reset(): void {
     this.stages = null;
     this.monsterStats = null;
-    this.guide = null;
+    this._guide = null;
   }
 }
 

@@ -8,6 +8,7 @@ import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { ecs } from "../../../ecs/ecs";
 import { uis } from "../../../uibase/UISystem";
 import { stageNotice } from "../../db/progressFixture";
+import { ProgressLinks } from "../../db/ProgressLinks";
 import { BattleRandom } from "../BattleRandom";
 import { FixedStats } from "../battleFixture";
 import { rows } from "../battleRows";
@@ -252,7 +253,11 @@ describe("during the tutorial", () => {
     BattleFlowLinks.guide = { ...guide(), isGuidePlay: () => false };
     BattleManager.playGame();
     run(0.5);
-    expect([BattleManager.BattleStatus, monsters().length, BattleManager.dragonManager]).toEqual([EBattleStatus.NULL, 0, null]);
+    expect([BattleManager.BattleStatus, monsters().length, BattleManager.dragonManager]).toEqual([
+      EBattleStatus.NULL,
+      0,
+      null,
+    ]);
   });
 
   it("replays a lost stage at once without reporting it", () => {
@@ -344,5 +349,29 @@ describe("monsters that never come", () => {
     expect(BattleManager.BattleStatus).toBe(EBattleStatus.BATTLE);
     run(0.5);
     expect(BattleManager.BattleStatus).toBe(EBattleStatus.END);
+  });
+});
+
+describe("the tutorial link", () => {
+  it("is the progress modules' tutorial once it offers the battle's operations", () => {
+    const t = { IsDone: false, isUnlockUploadKillMonster: () => false, init() {}, refreshStep() {} };
+    ProgressLinks.guide = t;
+    expect([BattleFlowLinks.guide, BattleFlowLinks.guideDone(), BattleFlowLinks.guidePlays()]).toEqual([
+      null,
+      false,
+      true,
+    ]);
+    const full = {
+      ...t,
+      isGuidePlay: () => false,
+      isUnLockMainLine: () => false,
+      onBattleStart() {},
+      onBattelRelease() {},
+      update() {},
+    };
+    ProgressLinks.guide = full;
+    expect([BattleFlowLinks.guide, BattleFlowLinks.guidePlays()]).toEqual([full, false]);
+    ProgressLinks.reset();
+    expect([BattleFlowLinks.guide, BattleFlowLinks.guideDone()]).toEqual([null, true]);
   });
 });
