@@ -155,6 +155,27 @@ describe("dragging", () => {
     expect(fx.marks.has(d)).toBe(false);
   });
 
+  it("reads no touch while dragging is switched off; those touches age away without effect", () => {
+    setup();
+    make(10001, 0, 0);
+    DragonOperationInfo.draggingDragonEnable = false;
+    try {
+      fx.down(0, 0);
+      fx.frame(1 / 60, 3);
+      expect(DragonOperationManager.isHaveDraggingDragon()).toBe(false);
+      fx.up(0, 0);
+      fx.frame();
+      DragonOperationInfo.draggingDragonEnable = true;
+      fx.frame();
+      expect(DragonOperationManager.isHaveDraggingDragon()).toBe(false);
+      fx.down(0, 0, 2);
+      fx.frame();
+      expect(DragonOperationManager.isHaveDraggingDragon()).toBe(true);
+    } finally {
+      DragonOperationInfo.draggingDragonEnable = true;
+    }
+  });
+
   it("ends the drag in the next frame when the dragged dragon is merged away elsewhere", () => {
     setup();
     const a = make(10001, 0, 0);
