@@ -176,6 +176,27 @@ describe("dragging", () => {
     }
   });
 
+  it("drops a dragon whose finger was lifted while a display had dragging switched off", () => {
+    setup();
+    const a = make(10001, 0, 0);
+    fx.down(0, 0);
+    fx.frame();
+    fx.move(-120, -40);
+    fx.frame();
+    DragonOperationInfo.draggingDragonEnable = false;
+    try {
+      fx.up(-120, -40);
+      fx.frame(1 / 60, 3);
+      expect(DragonOperationManager.isHaveDraggingDragon()).toBe(true);
+    } finally {
+      DragonOperationInfo.draggingDragonEnable = true;
+    }
+    fx.frame(1 / 60, 30);
+    expect([DragonOperationManager.isHaveDraggingDragon(), DragonOperationInfo.isHaveDraggingDragon()]).toEqual([false, false]);
+    expect(ecs.entities.getComponent(a, Render3D)!.rootNode!.parent?.name).toBe("DragonsRoot");
+    expect(events).toEqual([[EventManager.ON_SAVE_POSITION, { ids: [10001] }]]);
+  });
+
   it("ends the drag in the next frame when the dragged dragon is merged away elsewhere", () => {
     setup();
     const a = make(10001, 0, 0);

@@ -143,6 +143,9 @@ class DragonOperationManagerImpl {
           break;
         case TouchStateType.TouchEnd:
         case TouchStateType.TouchCancel:
+        // the finger was lifted and aged away while dragging was off (a display): drop it as well,
+        // or the drag would hold the dragon in the drag layer for good
+        case TouchStateType.None:
           this._drop();
           break;
         default:
