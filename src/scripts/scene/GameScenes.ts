@@ -3,6 +3,7 @@ import { director, Node, type Scene } from "../../engine";
 import { GameMain } from "../GameMain";
 import { buildHome } from "../game/ui/home_ui/HomePrefab";
 import { buildUpdateScreen } from "../HotupdateScreen";
+import { buildGameSceneNodes, GameScene } from "./GameScene";
 import { LoginScene } from "./LoginScene";
 import { MainScene } from "./MainScene";
 import { addSceneController, addSceneLayers } from "./SceneLayout";
@@ -33,8 +34,17 @@ export function buildMainScene(scene: Scene): void {
   addSceneController(scene, MainScene);
 }
 
+/** The battlefield: the world layers sit between the scene's render root and its window layers. */
+export function buildGameScene(scene: Scene): void {
+  addSceneLayers(scene);
+  const render = scene.getChildByName("Render");
+  if (render) buildGameSceneNodes(render);
+  addSceneController(scene, GameScene);
+}
+
 export function registerGameScenes(): void {
   director.registerScene("Startup", buildStartupScene);
   director.registerScene("Login", buildLoginScene);
   director.registerScene("Main", buildMainScene);
+  director.registerScene("Game", buildGameScene);
 }
