@@ -60,6 +60,7 @@ describe("connect and login", () => {
       MsgDef.SC_STAGE_NOTICE,
       MsgDef.CS_RESEARCH_NOTICE,
       MsgDef.SC_OPTION_NOTICE,
+      MsgDef.SC_CHECKIN_NOTICE,
       MsgDef.SC_SHOP_NOTICE,
       MsgDef.SC_CONTINUOUSLY_RECHARGE_CONFIG_NOTICE,
       MsgDef.SC_CONTINUOUSLY_RECHARGE_NOTICE,

@@ -1,6 +1,7 @@
 // The game's scenes, built in code and registered with the director under their names.
 import { director, Node, type Scene } from "../../engine";
 import { GameMain } from "../GameMain";
+import { buildHome } from "../game/ui/home_ui/HomePrefab";
 import { buildUpdateScreen } from "../HotupdateScreen";
 import { buildGameSceneNodes, GameScene } from "./GameScene";
 import { LoginScene } from "./LoginScene";
@@ -26,8 +27,10 @@ export function buildLoginScene(scene: Scene): void {
   addSceneController(scene, LoginScene);
 }
 
+/** The lobby is part of the scene: it lives and dies with it, under the Background layer. */
 export function buildMainScene(scene: Scene): void {
-  addSceneLayers(scene);
+  const layers = addSceneLayers(scene);
+  layers.Background.addChild(buildHome());
   addSceneController(scene, MainScene);
 }
 
