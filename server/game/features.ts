@@ -2,6 +2,7 @@
 import { registerDevCommands } from "./devCommands";
 import { registerDragonMerge } from "./dragonMerge";
 import { registerEggs } from "./eggs";
+import { registerGuideTask } from "./guideTask";
 import type { HandlerRegistry } from "./HandlerRegistry";
 import { registerHintMarks } from "./hintMarks";
 import { registerHeartbeat } from "./heartbeat";
@@ -30,5 +31,6 @@ export function installFeatures(registry: HandlerRegistry, deps: FeatureDeps): v
   registerResearch(registry);
   registerEggs(registry);
   registerHintMarks(registry);
+  registerGuideTask(registry);
   registerDevCommands(registry);
 }

@@ -6,6 +6,7 @@ import "./game/db/DragonData";
 import "./game/db/DragonModelSetting";
 import "./game/db/EggData";
 import "./game/db/GameModeData";
+import "./game/db/GuideTaskData";
 import "./game/db/HintMarkManager";
 import "./game/db/LoginData";
 import "./game/db/MergeConfig";
