@@ -25,12 +25,8 @@ import { buildGuideMerge, GUIDE_MERGE_PREFAB } from "./Guide_MergePrefab";
 import { buildGuideMerge2, GUIDE_MERGE2_PREFAB } from "./Guide_Merge2Prefab";
 import { buildGuideView, GUIDE_VIEW_PREFAB } from "./GuideView_1Prefab";
 
-/** Stands in for the battle hub: starts the tutorial's hooks when the battle starts, then ticks it. */
+/** Stands in for the battle hub's frame: the tutorial's timers run every frame of the battlefield. */
 export class TutorialDriver extends Component {
-  started = false;
-  start(): void {
-    if (this.started) GuideManager.onBattleStart();
-  }
   update(dt: number): void {
     GuideManager.update(dt);
   }
@@ -68,7 +64,7 @@ export function tutorialRig(): TutorialRig {
   registerPrefab(GUIDE_MERGE_PREFAB, buildGuideMerge);
   registerPrefab(GUIDE_MERGE2_PREFAB, buildGuideMerge2);
   const driverNode = new Node("TutorialDriver");
-  const driver = driverNode.addComponent(TutorialDriver);
+  driverNode.addComponent(TutorialDriver);
   h.find("WindowDriver")!.parent!.addChild(driverNode);
   const calls: string[] = [];
   GuideBattleHooks.battle = {
@@ -94,7 +90,6 @@ export function tutorialRig(): TutorialRig {
     reported: () => p.all(20902).map((s) => s.data.id as number),
     startAt(step) {
       GuideManager.init(step, true);
-      driver.started = true;
       GuideManager.onBattleStart();
     },
     fieldDragon(id, x = 0, y = -300) {
