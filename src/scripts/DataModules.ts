@@ -14,3 +14,5 @@ import "./game/db/MonsterConfig";
 import "./game/db/RedotManager";
 import "./game/db/ResearchData";
 import "./game/db/StageData";
+// not data modules: the tutorial and the feature guides plug themselves into progress and start-up
+import "./game/gameplay/battle_guide/SysGuides";

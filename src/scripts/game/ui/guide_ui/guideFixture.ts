@@ -48,7 +48,7 @@ export interface TutorialRig {
 
 let guideData: GuideTaskData | null = null;
 
-export function tutorialRig(): TutorialRig {
+export function tutorialRig(sceneName = "Game"): TutorialRig {
   const p = bootProgress();
   if (!guideData) {
     guideData = DataManager.getDataModule<GuideTaskData>(DataModDef.GUIDE_TASK_DATA)!;
@@ -56,7 +56,7 @@ export function tutorialRig(): TutorialRig {
   }
   GuideManager.reset();
   plugGuideManager();
-  const h = new WindowHarness({ sceneName: "Game" });
+  const h = new WindowHarness({ sceneName });
   registerPrefab(GUIDE_VIEW_PREFAB, buildGuideView);
   registerPrefab(GUIDE_ARROW_PREFAB, buildGuideArrow);
   registerPrefab(GUIDE_ARROW_NO_BLACK_PREFAB, buildGuideArrowNoBlack);
