@@ -245,6 +245,18 @@ describe("boss and mainline steps", () => {
     expect(GuideManager.Step).toBe(12);
   });
 
+  it("after the battle's release its events no longer move the tutorial; a second start subscribes once", () => {
+    r.startAt(14);
+    GuideManager.onBattelRelease();
+    EventManager.getInstance().emit(EventManager.ON_KILL_BOOSS);
+    expect(GuideManager.Step).toBe(14);
+    GuideManager.onBattleStart();
+    GuideManager.onBattleStart();
+    EventManager.getInstance().emit(EventManager.ON_KILL_BOOSS);
+    expect(GuideManager.Step).toBe(15);
+    expect(r.reported()).toEqual([14]);
+  });
+
   it("steps 14 and 18 wait for the boss kill and the finished mainline task", () => {
     r.startAt(14);
     EventManager.getInstance().emit(EventManager.MAIN_TASK_UPDATE, { isDone: true });
