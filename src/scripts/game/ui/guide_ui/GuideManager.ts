@@ -159,9 +159,11 @@ export class GuideManagerImpl {
     GameConfig.MusicVolume = 0.5;
     if (this._step > 14) guarded("guideAddHero", () => GuideBattleHooks.battle?.guideAddHero(false));
     if (this.isUnLockMainLine()) guarded("mainline", () => mainline()?.onShowMainlineTaskPanelUI?.());
-    this._playStep(this._step);
-    if (this._step === GUIDE_LAST_STEP) GameConfig.MusicVolume = 1;
-    EventManager.getInstance().emit(EventManager.GUIDE_REFRESH_STEP, { step: this._step });
+    // a step may end inside its own display (step 8 with a big dragon on the field): report the one shown
+    const step = this._step;
+    this._playStep(step);
+    if (step === GUIDE_LAST_STEP) GameConfig.MusicVolume = 1;
+    EventManager.getInstance().emit(EventManager.GUIDE_REFRESH_STEP, { step });
   }
 
   /** Voice, then the dialogue whose tap ends the step. */
@@ -198,6 +200,7 @@ export class GuideManagerImpl {
         this._uiShow("");
         // the first merge hint goes out on the next frame
         this._onMergy();
+        if (this._step !== 8) break; // a big dragon already stood on the field
         this._refreshMergy();
         this._mergyTimer = MERGE_HINT_SECONDS;
         break;
