@@ -4,6 +4,7 @@ import { type ChainRules, registerContinuousRecharge } from "./continuousRecharg
 import { registerDevCommands } from "./devCommands";
 import { registerDragonMerge } from "./dragonMerge";
 import { registerEggs } from "./eggs";
+import { registerGuideTask } from "./guideTask";
 import type { HandlerRegistry } from "./HandlerRegistry";
 import { registerHeartbeat } from "./heartbeat";
 import { registerHintMarks } from "./hintMarks";
@@ -39,6 +40,7 @@ export function installFeatures(registry: HandlerRegistry, deps: FeatureDeps): v
   registerResearch(registry);
   registerEggs(registry);
   registerHintMarks(registry);
+  registerGuideTask(registry);
   registerDevCommands(registry);
   registerProfile(registry);
   registerMail(registry);

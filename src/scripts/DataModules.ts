@@ -1,5 +1,6 @@
 // Loading a data module's code registers it with DataManager; importing this file loads them all
 // before any scene runs. Each new module adds its import line here.
+// not data modules: the tutorial and the feature guides plug themselves into progress and start-up
 import "./game/db/AnnouncementData";
 import "./game/db/AttrData";
 import "./game/db/BattleData";
@@ -9,6 +10,7 @@ import "./game/db/DragonModelSetting";
 import "./game/db/EggData";
 import "./game/db/FirstRechargeData";
 import "./game/db/GameModeData";
+import "./game/db/GuideTaskData";
 import "./game/db/HintMarkManager";
 import "./game/db/LanternData";
 import "./game/db/LoginData";
@@ -23,3 +25,4 @@ import "./game/db/ResearchData";
 import "./game/db/SignData";
 import "./game/db/StageData";
 import "./game/db/UserInfoData";
+import "./game/gameplay/battle_guide/SysGuides";
