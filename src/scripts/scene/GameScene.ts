@@ -3,17 +3,17 @@
 // sky and clouds, and plays the scene-wide part of the time-shuttle and breakthrough displays.
 import {
   Color,
+  callFunc,
   delayTime,
+  Node as EngineNode,
   fadeIn,
   fadeOut,
   find,
-  callFunc,
   moveBy,
   type Node,
-  Node as EngineNode,
-  sequence,
   Sprite,
   type SpriteFrame,
+  sequence,
 } from "../../engine";
 import { AssetsUtility } from "../base/AssetsUtility";
 import { AudioCenter } from "../base/AudioCenter";
@@ -22,11 +22,13 @@ import { DataModDef } from "../base/datab/DataModDef";
 import type { DataModuleBase } from "../base/datab/DataModuleBase";
 import { EventManager } from "../base/network/EventManager";
 import { ScheduleManager } from "../base/schedule/ScheduleManager";
+import { GameServices, type RewardVideoWrapper } from "../GameServices";
 import type { AttrData } from "../game/db/AttrData";
 import type { BattleData } from "../game/db/BattleData";
 import type { GameModeData } from "../game/db/GameModeData";
 import { BattleFlowLinks } from "../game/gameplay/battle/BattleFlowLinks";
 import { BattleManager } from "../game/gameplay/battle/BattleManager";
+import { FieldHud } from "../game/gameplay/battle/FieldHud";
 import { DragonPreloadManager } from "../game/gameplay/DragonPreloadManager";
 import { GamePlay } from "../game/gameplay/GamePlay";
 import {
@@ -44,13 +46,13 @@ import {
   SCENE_SHADOWS_ROOT_NAME,
   SCENE_WORLD_NODE_PATH,
 } from "../game/gameplay/GamePlayEnum";
-import { UIQueSystem } from "../game/ui/UIQueSystem";
 import { TouchFeed } from "../game/touch/TouchFeed";
 import { TouchManager } from "../game/touch/TouchManager";
-import { GameServices, type RewardVideoWrapper } from "../GameServices";
+import { GuideBattleHooks } from "../game/ui/guide_ui/GuideBattleHooks";
+import { buildLoadingNode } from "../game/ui/main_ui/LoadPanelPrefab";
+import { UIQueSystem } from "../game/ui/UIQueSystem";
 import { uis } from "../uibase/UISystem";
 import { CCScene } from "./CCScene";
-import { buildLoadingNode } from "../game/ui/main_ui/LoadPanelPrefab";
 
 export const PRELOAD_MIN_S = 1;
 export const SKY_SPEED = 270;
@@ -212,6 +214,7 @@ export class GameScene extends CCScene {
     guarded("保存位置", () => BattleManager.saveDragonPos());
     this._listen(false);
     TouchFeed.uninstall();
+    GuideBattleHooks.reset();
     guarded("离开玩法", () =>
       DataManager.getDataModule<Mod<GameModeData>>(DataModDef.GAME_DATA)?.onStageLeaveEnter?.(EGameModeType.DRAGON),
     );
@@ -246,6 +249,9 @@ export class GameScene extends CCScene {
     if (!this.node?.isValid) return;
     this._loadBg(false);
     this._battle?.resetBattleCfg();
+    // the tutorial steers this battle through the battle manager and the field's merge marks
+    GuideBattleHooks.battle = BattleManager;
+    GuideBattleHooks.hud = FieldHud;
     BattleManager.playGame();
     guarded("引导开始", () => BattleFlowLinks.guide?.onBattleStart());
     uis.show("mainUI");
