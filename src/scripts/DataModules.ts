@@ -2,14 +2,19 @@
 // before any scene runs. Each new module adds its import line here.
 import "./game/db/AttrData";
 import "./game/db/BattleData";
+import "./game/db/BreakData";
 import "./game/db/DragonData";
 import "./game/db/DragonModelSetting";
 import "./game/db/EggData";
+import "./game/db/EvolutionData";
 import "./game/db/GameModeData";
 import "./game/db/HintMarkManager";
+import "./game/db/IntensifyData";
+import "./game/db/LevelUpData";
 import "./game/db/LoginData";
 import "./game/db/MergeConfig";
 import "./game/db/MonsterConfig";
 import "./game/db/RedotManager";
+import "./game/db/RegressionData";
 import "./game/db/ResearchData";
 import "./game/db/StageData";
