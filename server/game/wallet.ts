@@ -10,13 +10,23 @@ export function itemAmount(state: PlayerState, id: number): string {
   return state.items[String(id)] ?? "0";
 }
 
-/** Adds a signed amount (never below 0) and sends the delta notice; returns the new amount. */
-export function changeItem(ctx: GameContext, id: number, delta: string | number): string {
+/**
+ * Adds a signed amount (never below 0) and tells the client; returns the new amount. The client has
+ * already taken a price it predicted itself (growth presses), `tell` "set" sends the new amount instead
+ * of the delta, so the prediction is replaced rather than charged twice.
+ */
+export function changeItem(
+  ctx: GameContext,
+  id: number,
+  delta: string | number,
+  tell: "delta" | "set" = "delta",
+): string {
   const st = ctx.account!.state;
   const sum = numeric.add(itemAmount(st, id), delta);
   const next = numeric.isNegative(sum) ? "0" : sum;
   st.items[String(id)] = next;
   ctx.changed();
-  ctx.push(MsgDef.SC_ITEM_UPDATE, { id, num: typeof delta === "number" ? delta : String(delta) });
+  if (tell === "set") ctx.push(MsgDef.SC_ITEM_SET, { id, num: next });
+  else ctx.push(MsgDef.SC_ITEM_UPDATE, { id, num: typeof delta === "number" ? delta : String(delta) });
   return next;
 }

@@ -28,7 +28,13 @@ export interface EvolutionRow {
 }
 
 /** (result, team star rose, dragon id, star risen from, new star). */
-export type EvolutionCallback = (result: number, teamStarRose: boolean, id: number, star: number, newStar: number) => void;
+export type EvolutionCallback = (
+  result: number,
+  teamStarRose: boolean,
+  id: number,
+  star: number,
+  newStar: number,
+) => void;
 
 interface RiseParams {
   id: number;
@@ -108,7 +114,8 @@ export class EvolutionData extends DataModuleBase {
     const s = Math.trunc(Number(star));
     if (!(s >= DragonConfig.HERO_START_MIN_LEVEL && s < DragonConfig.HERO_START_MAX_LEVEL)) return false;
     const row = this.getEvolutionDragonInfo(s);
-    if (!row || !Number.isFinite(row.amount) || !Number.isFinite(row.gold) || row.amount < 0 || row.gold < 0) return false;
+    if (!row || !Number.isFinite(row.amount) || !Number.isFinite(row.gold) || row.amount < 0 || row.gold < 0)
+      return false;
     if (this.getDragonRisesNumByID(id) < row.amount) return false;
     const gold = this.attr?.getAttrNum(EAttrType.DRAGON_GOLD) ?? 0;
     return numeric.compare(gold, row.gold) >= 0;
