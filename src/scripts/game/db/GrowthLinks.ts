@@ -1,5 +1,5 @@
 // What hero growth, the time shuttle and the breakthrough call outside player progress: the battle's
-// stage flow, the VIP records of the shop and the player's VIP level. The battle plugs its flow in when
+// stage flow and pause, the VIP records of the shop and the player's VIP level. The battle plugs its flow in when
 // it starts; the VIP answers come from the registered modules when they exist, else as for VIP 0.
 import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
@@ -10,6 +10,11 @@ export interface BattleFlowLink {
   onRegress(): void;
   onBreak(): void;
   replayGame(delay?: number): void;
+}
+
+/** The battle loop's pause, held while the shuttle window is open. */
+export interface BattlePauseLink {
+  pause(paused: boolean): void;
 }
 
 /** The fields of a VIP record read here. */
@@ -32,6 +37,15 @@ function finite(v: unknown): number {
 
 class GrowthLinkSlots {
   battle: BattleFlowLink | null = null;
+  gamePlay: BattlePauseLink | null = null;
+
+  pauseBattle(paused: boolean): void {
+    try {
+      this.gamePlay?.pause(paused);
+    } catch (err) {
+      console.error("GamePlay.pause", err);
+    }
+  }
 
   /** The player's VIP level as a whole number; 0 without a profile. */
   vipLevel(): number {
@@ -72,6 +86,7 @@ class GrowthLinkSlots {
   /** Empties every slot (tests). */
   reset(): void {
     this.battle = null;
+    this.gamePlay = null;
   }
 }
 
