@@ -3,6 +3,7 @@ import { hasPrefab, instantiate, Label, type Node, Prefab } from "../../../engin
 import { CCWindow } from "../../uibase/CCWindow";
 import { DESIGN_WIDTH } from "../../uibase/PrefabParts";
 import { UIConfig } from "../../uibase/UIConfig";
+import { buildRegressSubmitView, buildRegressView, buildRegressWarnView } from "./regress_ui/RegressPrefabs";
 import { CommonTipInfo } from "./tip_ui/CommonTipInfo";
 import { buildCommonTip } from "./tip_ui/CommonTipPrefab";
 import { buildLoadingTip } from "./tip_ui/LoadingTipPrefab";
@@ -14,6 +15,9 @@ const builders: Array<[string, () => Node]> = [
   ["commonMsgBox", buildCommonMsgBox],
   ["errorMsgBox", buildErrorMsgBox],
   ["loadingTip", buildLoadingTip],
+  ["regressView", buildRegressView],
+  ["regressWarnView", buildRegressWarnView],
+  ["regressSubmitView", buildRegressSubmitView],
 ];
 
 function labels(n: Node): Label[] {
