@@ -1,6 +1,8 @@
 // The game's scenes, built in code and registered with the director under their names.
 import { director, Node, type Scene } from "../../engine";
 import { GameMain } from "../GameMain";
+import { buildUpdateScreen } from "../HotupdateScreen";
+import { buildGameSceneNodes, GameScene } from "./GameScene";
 import { LoginScene } from "./LoginScene";
 import { MainScene } from "./MainScene";
 import { addSceneController, addSceneLayers } from "./SceneLayout";
@@ -9,7 +11,8 @@ import { StartupScene } from "./StartupScene";
 export const FIRST_SCENE = "Startup";
 
 export function buildStartupScene(scene: Scene): void {
-  addSceneLayers(scene);
+  const layers = addSceneLayers(scene);
+  layers.Background.addChild(buildUpdateScreen());
   addSceneController(scene, StartupScene);
 }
 
@@ -28,8 +31,17 @@ export function buildMainScene(scene: Scene): void {
   addSceneController(scene, MainScene);
 }
 
+/** The battlefield: the world layers sit between the scene's render root and its window layers. */
+export function buildGameScene(scene: Scene): void {
+  addSceneLayers(scene);
+  const render = scene.getChildByName("Render");
+  if (render) buildGameSceneNodes(render);
+  addSceneController(scene, GameScene);
+}
+
 export function registerGameScenes(): void {
   director.registerScene("Startup", buildStartupScene);
   director.registerScene("Login", buildLoginScene);
   director.registerScene("Main", buildMainScene);
+  director.registerScene("Game", buildGameScene);
 }
