@@ -1,6 +1,7 @@
 // What hero growth, the time shuttle and the breakthrough call outside player progress: the battle's
-// stage flow and pause, the VIP records of the shop and the player's VIP level. The battle plugs its flow in when
-// it starts; the VIP answers come from the registered modules when they exist, else as for VIP 0.
+// stage flow and pause, the VIP records of the shop and the player's VIP level. The battle hub plugs
+// its flow in when it starts; the VIP answers come from the registered modules when they exist, else
+// as for VIP 0.
 import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
 import { GameServices } from "../../GameServices";
