@@ -46,6 +46,7 @@ import {
   SCENE_SHADOWS_ROOT_NAME,
   SCENE_WORLD_NODE_PATH,
 } from "../game/gameplay/GamePlayEnum";
+import { RegressDisplayInfo } from "../game/gameplay/RegressDisplayInfo";
 import { TouchFeed } from "../game/touch/TouchFeed";
 import { TouchManager } from "../game/touch/TouchManager";
 import { GuideBattleHooks } from "../game/ui/guide_ui/GuideBattleHooks";
@@ -62,7 +63,7 @@ export const TILE_HEIGHT = 1400;
 export const CLOUD_LIMIT = 1700;
 export const MAX_SHAKE = 12.5;
 const SHAKE_STEP = 0.02;
-const REGRESS_DISPLAY_TIME = 5;
+const REGRESS_DISPLAY_TIME = RegressDisplayInfo.RegressDisplayTime;
 const BROADCAST_OFFSET = -35;
 const REGRESS_BACKDROP = "textures/effect/regress_display/huigui";
 const GUIDE_BTN_EFFECT = "textures/effect/guide/guide_btn_eff";

@@ -14,6 +14,7 @@ import "./main_ui/MainUIPrefab";
 import "./month_card_ui/MonthCardPanelPrefab";
 import "./rank_ui/RankPrefabs";
 import "./recharge_choose_ui/RechargeChoosePanelPrefab";
+import "./regress_ui/RegressPrefabs";
 import "./reward_ui/GetRewardPanelPrefab";
 import "./reward_ui/GetRewardTipPrefab";
 import "./scrollMessage_ui/ScrollMessageUIPrefab";
