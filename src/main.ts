@@ -5,6 +5,7 @@ import resourceFiles from "virtual:resource-list";
 import { buildDemoScene, DEMO_SCENE } from "./demo/DemoScene";
 import {
   director,
+  emulatedPhone,
   find,
   Game,
   game,
@@ -22,7 +23,7 @@ import {
   uncaughtError,
   view,
 } from "./engine";
-import { installBrowserPlatform } from "./engine/platform/browser";
+import { installBrowserPhone, installBrowserPlatform } from "./engine/platform/browser";
 import { installDrawers } from "./engine/render/pixi/drawers";
 import { setTextResolution } from "./engine/render/pixi/drawers/LabelDrawer";
 import { PixiRenderer } from "./engine/render/pixi/PixiRenderer";
@@ -34,6 +35,9 @@ const DESIGN_H = 1136;
 async function boot(): Promise<void> {
   // Real storage, audio, HTTP and WebSocket replace the headless services before anything runs.
   installBrowserPlatform({ resourceFiles });
+  // The game takes its phone roads on the emulated phone; "?phone=none" plays it as a plain web build.
+  const phoneOs = new URLSearchParams(location.search).get("phone") ?? "Android";
+  if (phoneOs !== "none") installBrowserPhone(new URL("/", location.href).href, phoneOs);
   const host = document.getElementById("game") ?? document.body;
   view.setDesignResolutionSize(DESIGN_W, DESIGN_H, ResolutionPolicy.FIXED_WIDTH);
   view.setFrameSize(window.innerWidth, window.innerHeight);
@@ -91,7 +95,10 @@ async function boot(): Promise<void> {
 
   director.registerScene(DEMO_SCENE, buildDemoScene);
   const wanted = new URLSearchParams(location.search).get("scene") ?? DEMO_SCENE;
-  director.runSceneImmediate(director.hasScene(wanted) ? wanted : DEMO_SCENE);
+  const first = director.hasScene(wanted) ? wanted : DEMO_SCENE;
+  // A restart (after a hot update, or the retry of a failed start) begins again at the first scene.
+  game.setBoot(() => director.runSceneImmediate(first));
+  director.runSceneImmediate(first);
 
   exposeForTests(app, pointer);
 
@@ -157,6 +164,8 @@ function exposeForTests(app: Application, pointer: PointerFeed): void {
     shellEvents,
     uncaught: uncaughtError,
     audioUnlocked: () => (getPlatform().audio as { unlocked?: boolean }).unlocked ?? null,
+    /** The emulated phone (its chooser draws the pay sheet and the video overlay); null as a plain web build. */
+    phone: () => emulatedPhone(),
   };
 }
 

@@ -1,6 +1,9 @@
 // The game's scenes, built in code and registered with the director under their names.
 import { director, Node, type Scene } from "../../engine";
 import { GameMain } from "../GameMain";
+import { buildHome } from "../game/ui/home_ui/HomePrefab";
+import { buildUpdateScreen } from "../HotupdateScreen";
+import { buildGameSceneNodes, GameScene } from "./GameScene";
 import { LoginScene } from "./LoginScene";
 import { MainScene } from "./MainScene";
 import { addSceneController, addSceneLayers } from "./SceneLayout";
@@ -9,7 +12,8 @@ import { StartupScene } from "./StartupScene";
 export const FIRST_SCENE = "Startup";
 
 export function buildStartupScene(scene: Scene): void {
-  addSceneLayers(scene);
+  const layers = addSceneLayers(scene);
+  layers.Background.addChild(buildUpdateScreen());
   addSceneController(scene, StartupScene);
 }
 
@@ -23,13 +27,24 @@ export function buildLoginScene(scene: Scene): void {
   addSceneController(scene, LoginScene);
 }
 
+/** The lobby is part of the scene: it lives and dies with it, under the Background layer. */
 export function buildMainScene(scene: Scene): void {
-  addSceneLayers(scene);
+  const layers = addSceneLayers(scene);
+  layers.Background.addChild(buildHome());
   addSceneController(scene, MainScene);
+}
+
+/** The battlefield: the world layers sit between the scene's render root and its window layers. */
+export function buildGameScene(scene: Scene): void {
+  addSceneLayers(scene);
+  const render = scene.getChildByName("Render");
+  if (render) buildGameSceneNodes(render);
+  addSceneController(scene, GameScene);
 }
 
 export function registerGameScenes(): void {
   director.registerScene("Startup", buildStartupScene);
   director.registerScene("Login", buildLoginScene);
   director.registerScene("Main", buildMainScene);
+  director.registerScene("Game", buildGameScene);
 }

@@ -63,6 +63,8 @@ class FakeChange extends FakeModule {
   }
 }
 
+// The real modules registered themselves on import; these stand-ins take their ids.
+DataManager.clean();
 DataManager.addModule(DataModDef.CHANNEL_DATA, FakeChannel);
 DataManager.addModule(DataModDef.SIGN_DATA, FakeSign);
 DataManager.addModule(DataModDef.NOVICE_CARNIVAL_DATA, FakeCarnival);
@@ -71,6 +73,11 @@ DataManager.addModule(DataModDef.LANTERN_DATA, FakeLantern);
 DataManager.addModule(DataModDef.DRAGON_RECYCEL, FakeRecycel);
 DataManager.addModule(DataModDef.DRAGON_CHANGE, FakeChange);
 DataManager.addModule(DataModDef.GAME_DATA, GameModeData);
+// The scene's imports may have registered the real modules first: they answer as the stand-ins do.
+Object.assign(DataManager.getDataModule(DataModDef.ANNOUNCEMENT_DATA)!, {
+  awakeShowAnnouncement: FakeAnnouncement.prototype.awakeShowAnnouncement,
+});
+Object.assign(DataManager.getDataModule(DataModDef.LANTERN_DATA)!, { checkData: FakeLantern.prototype.checkData });
 
 let h: EngineHarness;
 let queued: string[];

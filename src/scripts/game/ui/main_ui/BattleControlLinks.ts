@@ -27,8 +27,9 @@ export interface SpeedUpLink {
   getEndTime(): number;
 }
 
-function mod<T>(id: DataModDef): T | null {
-  return (DataManager.getDataModule<DataModuleBase>(id) as unknown as T | undefined) ?? null;
+/** Any of a module's operations may be missing (a stand-in, an older module): callers ask with ?.(). */
+function mod<T>(id: DataModDef): Partial<T> | null {
+  return (DataManager.getDataModule<DataModuleBase>(id) as unknown as Partial<T> | undefined) ?? null;
 }
 
 export const BattleControlLinks = {

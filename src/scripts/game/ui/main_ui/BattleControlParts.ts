@@ -1,6 +1,6 @@
-// The battle screen's controls as parts of the main window's prefab: each builder hangs its node
-// ("StageUI", "EggUI", "BreaktUI", "TeamUI", "RdDragonUI") under the given parent with its
-// component and bound properties.
+// The battle screen's controls as parts of the main window's prefab: each builder fills the node the
+// main window lays out for it ("StageUI", "EggUI", "BreaktUI", "TeamUI", "RdDragonUI") with its
+// component, its parts and their bound properties.
 import { Color, EventHandler, Node, Prefab, ProgressBar, Toggle } from "../../../../engine";
 import { SingleButton } from "../../../uibase/BasicUIComponents/SingleButton";
 import { button, child, label, sprite } from "../../../uibase/PrefabParts";
@@ -21,8 +21,7 @@ function bar(parent: Node, name: string, fill: string, x: number, y: number, w: 
   return pb;
 }
 
-export function buildStageUI(parent: Node, x = 0, y = 470): StagePerUI {
-  const n = child(parent, "StageUI", x, y, 600, 120);
+export function buildStageUI(n: Node): StagePerUI {
   const ui = n.addComponent(StagePerUI);
   const main = child(n, "mainNode");
   ui.mainNode = main;
@@ -34,8 +33,7 @@ export function buildStageUI(parent: Node, x = 0, y = 470): StagePerUI {
   return ui;
 }
 
-export function buildEggUI(parent: Node, x = 0, y = -470): EggUI {
-  const n = child(parent, "EggUI", x, y, 140, 160);
+export function buildEggUI(n: Node): EggUI {
   const ui = n.addComponent(EggUI);
   ui.egg = sprite(n, "egg", "egg", 0, 0, 110, 130).node;
   ui.eggProgressBar = bar(n, "eggProgressBar", "progress_bar_fill", 0, -80, 130, 18);
@@ -47,8 +45,7 @@ export function buildEggUI(parent: Node, x = 0, y = -470): EggUI {
   return ui;
 }
 
-export function buildBreakUI(parent: Node, x = 250, y = -470): BreakUI {
-  const n = child(parent, "BreaktUI", x, y, 110, 110);
+export function buildBreakUI(n: Node): BreakUI {
   const ui = n.addComponent(BreakUI);
   const root = child(n, "root");
   ui.root = root;
@@ -77,8 +74,7 @@ function tagPrefab(name: string, frame: string): Prefab {
   });
 }
 
-export function buildTeamUI(parent: Node, x = 0, y = 400): MainTeamUI {
-  const n = child(parent, "TeamUI", x, y, 600, 80);
+export function buildTeamUI(n: Node): MainTeamUI {
   const ui = n.addComponent(MainTeamUI);
   ui.ceIconNode = sprite(n, "ceIcon", "power_icon", -250, 20, 36, 36).node;
   ui.ceLable = label(n, "ceLable", "", -170, 20, { size: 24, color: new Color(255, 220, 90) });
@@ -89,8 +85,7 @@ export function buildTeamUI(parent: Node, x = 0, y = 400): MainTeamUI {
   return ui;
 }
 
-export function buildRdDragonUI(parent: Node, x = -250, y = -470): RdDragonUI {
-  const n = child(parent, "RdDragonUI", x, y, 100, 100);
+export function buildRdDragonUI(n: Node): RdDragonUI {
   const ui = n.addComponent(RdDragonUI);
   const flag = child(n, "rdDragonNode");
   ui.rdDragonNode = flag;

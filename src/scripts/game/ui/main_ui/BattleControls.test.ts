@@ -138,11 +138,10 @@ beforeEach(() => {
   director.getScene()!.addChild(host);
 });
 
-/** Builds a control off the tree, then attaches it, as a prefab instance is. */
-function mount<T>(build: (parent: Node) => T): T {
-  const holder = new Node("holder");
-  const ui = build(holder);
-  host.addChild(holder);
+/** Fills a control's node off the tree, then attaches it, as a prefab instance is. */
+function mount<T>(build: (node: Node) => T): T {
+  const ui = build(new Node("control"));
+  host.addChild((ui as unknown as { node: Node }).node);
   h.frames(2);
   return ui;
 }

@@ -62,11 +62,11 @@ export class BreakUI extends Component {
     const b = L.breaks();
     if (this.root) this.root.active = L.tutorialDone();
     if (this.adNode) this.adNode.active = false;
-    const unlocked = b?.checkUnLock() ?? false;
+    const unlocked = b?.checkUnLock?.() ?? false;
     if (this.lockNode) this.lockNode.active = !unlocked;
     if (this.cdNode) this.cdNode.active = unlocked;
-    if (unlocked && b && this.perLable) this.perLable.string = `${b.getCurBreakCount()}/${b.getBreakCountLimit()}`;
-    this.countdownStart = b?.getBreakTimer() ?? -1;
+    if (unlocked && b && this.perLable) this.perLable.string = `${b.getCurBreakCount?.()}/${b.getBreakCountLimit?.()}`;
+    this.countdownStart = b?.getBreakTimer?.() ?? -1;
     if (this.timeNode) this.timeNode.active = this.countdownStart >= 0;
   }
 
@@ -81,14 +81,14 @@ export class BreakUI extends Component {
     if (this.countdownStart < 0) return;
     const b = L.breaks();
     if (!b) return;
-    const remaining = b.getBreakCD() - (getServerTimestamp() - this.countdownStart);
+    const remaining = (b.getBreakCD?.() ?? 0) - (getServerTimestamp() - this.countdownStart);
     if (remaining >= 0) {
       if (this.timeLable) this.timeLable.string = Utility.timeFormat(remaining);
       return;
     }
     // the charge is back: ask once, the reply refreshes the button
     this.countdownStart = -1;
-    b.reqGetBreakInfo(null);
+    b.reqGetBreakInfo?.(null);
   }
 
   private _onGuideFinished(): void {
@@ -103,9 +103,9 @@ export class BreakUI extends Component {
     AudioCenter.play("S_UI_Button");
     const b = L.breaks();
     if (!b) return;
-    const status = b.checkStatus();
+    const status = b.checkStatus?.() ?? -1;
     if (status === 0) {
-      b.reqBreak((result) => {
+      b.reqBreak?.((result) => {
         if (result !== 0) this._refuse(result);
       });
       return;

@@ -94,12 +94,12 @@ export class EggUI extends Component {
   }
 
   update(_dt: number): void {
-    if (this.eggProgressBar) this.eggProgressBar.progress = L.eggs()?.getPer() ?? 0;
+    if (this.eggProgressBar) this.eggProgressBar.progress = L.eggs()?.getPer?.() ?? 0;
   }
 
   refreshCount(): void {
     const eggs = L.eggs();
-    if (this.eggLabel && eggs) this.eggLabel.string = `${eggs.getEggNum()} / ${eggs.getMaxSpwanNum()}`;
+    if (this.eggLabel && eggs) this.eggLabel.string = `${eggs.getEggNum?.() ?? 0} / ${eggs.getMaxSpwanNum?.() ?? 0}`;
   }
 
   private _onStock(): void {
@@ -116,7 +116,7 @@ export class EggUI extends Component {
     const eggs = L.eggs();
     if (!eggs) return;
     const esys = globalThis.esys;
-    const slow = eggs.getDaySpawnNum() >= ConstDatadef.dailyDragonEggNum;
+    const slow = (eggs.getDaySpawnNum?.() ?? 0) >= ConstDatadef.dailyDragonEggNum;
     if (slow && !this._slow && esys && this.egg) {
       const e = esys.addAtlasEffect(this.egg, EGG_SLOW_EFFECT, 0, 0, 10);
       e.loop = true;
@@ -129,7 +129,7 @@ export class EggUI extends Component {
       this._slow = null;
     }
     const look =
-      eggs.getEggNum() >= eggs.getMaxSpwanNum() ? 2 : (L.speedUp()?.getEndTime() ?? -1) > 0 ? 1 : 0;
+      (eggs.getEggNum?.() ?? 0) >= (eggs.getMaxSpwanNum?.() ?? 0) ? 2 : (L.speedUp()?.getEndTime?.() ?? -1) > 0 ? 1 : 0;
     this.addEggRotateEff(look);
   }
 
@@ -179,7 +179,7 @@ export class EggUI extends Component {
   private _hatch(): void {
     const eggs = L.eggs();
     if (!eggs) return;
-    eggs.spwanDragon((result, dragonId) => this._onHatched(result, dragonId));
+    eggs.spwanDragon?.((result, dragonId) => this._onHatched(result, dragonId));
   }
 
   private _onHatched(result: number, dragonId?: number): void {

@@ -44,15 +44,15 @@ export class MainTeamUI extends Component {
   }
 
   private _heroSlots(): number {
-    return L.battle()?.getTeamSolt() || ConstDatadef.initailMaxBattleHeroNum;
+    return L.battle()?.getTeamSolt?.() || ConstDatadef.initailMaxBattleHeroNum;
   }
 
   private _babySlots(): number {
-    return L.battle()?.getDragonBattleLimit() || ConstDatadef.initailMaxBattleDragonNum;
+    return L.battle()?.getDragonBattleLimit?.() || ConstDatadef.initailMaxBattleDragonNum;
   }
 
   refreshCE(): void {
-    const ce = L.battle()?.getHighDragonCE() ?? "0";
+    const ce = L.battle()?.getHighDragonCE?.() ?? "0";
     const show = numeric.compare(ce, 0) > 0;
     if (this.ceIconNode) this.ceIconNode.active = show;
     if (this.ceLable) {
@@ -82,12 +82,12 @@ export class MainTeamUI extends Component {
   }
 
   refreshHeroTags(): void {
-    this._tick(this.heroDragonTeamGroup, L.battle()?.getHeroDragons().length ?? 0);
+    this._tick(this.heroDragonTeamGroup, L.battle()?.getHeroDragons?.().length ?? 0);
     if (this.heroDragonTeamGroup) this.heroDragonTeamGroup.active = true;
   }
 
   refreshBabyTags(): void {
-    this._tick(this.babyDragonTeamGroup, L.dragons()?.getLowDragonsNum() ?? 0);
+    this._tick(this.babyDragonTeamGroup, L.dragons()?.getLowDragonsNum?.() ?? 0);
   }
 
   private _onResearch(data?: { type?: number }): void {
