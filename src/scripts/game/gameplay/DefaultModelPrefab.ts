@@ -6,6 +6,8 @@ import { DEFAULT_MODEL_NAME, DEFAULT_MODEL_PREFAB } from "./components/Render3D"
 export function buildDefaultModel(): Node {
   const root = new Node(DEFAULT_MODEL_NAME);
   root.addComponent(Model3D);
+  // model units: an id without a battle scale still shows at about a small dragon's size
+  root.scale = 6000;
   const mesh = new Node("mesh");
   mesh.addComponent(SkinnedMeshRenderer);
   root.addChild(mesh);
