@@ -4,9 +4,12 @@ import { type ChainRules, registerContinuousRecharge } from "./continuousRecharg
 import { registerDevCommands } from "./devCommands";
 import { registerDragonMerge } from "./dragonMerge";
 import { registerEggs } from "./eggs";
+import { registerExchange } from "./exchange";
+import { registerFreeGold } from "./freeGold";
 import type { HandlerRegistry } from "./HandlerRegistry";
 import { registerHeartbeat } from "./heartbeat";
 import { registerHintMarks } from "./hintMarks";
+import { registerLevelGift } from "./levelGift";
 import { registerLogin } from "./login";
 import { registerMail } from "./mail";
 import { registerOnlineBox } from "./onlineBox";
@@ -14,6 +17,7 @@ import { registerPlayMode } from "./playMode";
 import { registerProfile } from "./profile";
 import type { RemoteSwitches } from "./RemoteSwitches";
 import { registerRank } from "./rank";
+import { registerRelief, reliefRules } from "./relief";
 import { registerResearch } from "./research";
 import { registerShop, type ShopDeps } from "./shop";
 import { registerStageProgress } from "./stageProgress";
@@ -42,6 +46,10 @@ export function installFeatures(registry: HandlerRegistry, deps: FeatureDeps): v
   registerProfile(registry);
   registerMail(registry);
   registerRank(registry);
+  registerLevelGift(registry);
+  registerRelief(registry, reliefRules(deps.switches));
+  registerFreeGold(registry);
+  registerExchange(registry);
   if (deps.shop) registerShop(registry, deps.shop);
   if (deps.shop && deps.continuousRecharge)
     registerContinuousRecharge(registry, deps.continuousRecharge, deps.shop.rules);

@@ -19,6 +19,7 @@ import "./game/db/MonsterConfig";
 import "./game/db/MonthCardData";
 import "./game/db/RankData";
 import "./game/db/RedotManager";
+import "./game/db/ReliefData";
 import "./game/db/ResearchData";
 import "./game/db/StageData";
 import "./game/db/UserInfoData";
