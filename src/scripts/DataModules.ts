@@ -11,6 +11,7 @@ import "./game/db/FirstRechargeData";
 import "./game/db/GameModeData";
 import "./game/db/HintMarkManager";
 import "./game/db/LanternData";
+import "./game/db/LevelRewardData";
 import "./game/db/LoginData";
 import "./game/db/MailData";
 import "./game/db/MarketVIPData";
