@@ -25,3 +25,4 @@ import "./game/db/ReliefData";
 import "./game/db/ResearchData";
 import "./game/db/StageData";
 import "./game/db/UserInfoData";
+import "./game/db/WinGoldData";
