@@ -10,6 +10,7 @@ import { buildContinuousRechargePanel } from "./continuous_recharge_ui/Continuou
 import { buildFirstRechargePanel } from "./first_recharge_ui/FirstRechargePanelPrefab";
 import { buildMonthCardPanel } from "./month_card_ui/MonthCardPanelPrefab";
 import { buildRechargeChoosePanel } from "./recharge_choose_ui/RechargeChoosePanelPrefab";
+import { buildReliefPanel } from "./relief_ui/ReliefPanelPrefab";
 import { buildShopPanel, buildVipPanel } from "./shop_ui/ShopPrefabs";
 import { buildCommonMsgBox, buildErrorMsgBox } from "./tip_ui/ToastPrefabs";
 import "./WindowPrefabs";
@@ -25,6 +26,7 @@ const builders: Array<[string, () => Node]> = [
   ["FirstRechargePanel", buildFirstRechargePanel],
   ["MonthCardPanel", buildMonthCardPanel],
   ["ContinuousRechargePanel", buildContinuousRechargePanel],
+  ["reliefPanel", buildReliefPanel],
 ];
 
 function labels(n: Node): Label[] {
