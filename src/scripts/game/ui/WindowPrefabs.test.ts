@@ -7,6 +7,15 @@ import { CommonTipInfo } from "./tip_ui/CommonTipInfo";
 import { buildCommonTip } from "./tip_ui/CommonTipPrefab";
 import { buildLoadingTip } from "./tip_ui/LoadingTipPrefab";
 import { buildContinuousRechargePanel } from "./continuous_recharge_ui/ContinuousRechargePanelPrefab";
+import {
+  buildExchangeArrial,
+  buildExchangeConfirmView,
+  buildExchangeFlowTips,
+  buildExchangeListView,
+  buildExchangePhoneTips,
+  buildExchangeRecordListView,
+  buildExchangeSuccess,
+} from "./exchange_ui/ExchangePrefabs";
 import { buildFirstRechargePanel } from "./first_recharge_ui/FirstRechargePanelPrefab";
 import { buildMonthCardPanel } from "./month_card_ui/MonthCardPanelPrefab";
 import { buildRechargeChoosePanel } from "./recharge_choose_ui/RechargeChoosePanelPrefab";
@@ -27,6 +36,13 @@ const builders: Array<[string, () => Node]> = [
   ["MonthCardPanel", buildMonthCardPanel],
   ["ContinuousRechargePanel", buildContinuousRechargePanel],
   ["reliefPanel", buildReliefPanel],
+  ["exchangeListView", buildExchangeListView],
+  ["exchangeConfirmView", buildExchangeConfirmView],
+  ["exchangeRecordListView", buildExchangeRecordListView],
+  ["exchangePhoneTips", buildExchangePhoneTips],
+  ["exchangeSuccess", buildExchangeSuccess],
+  ["exchangeArrial", buildExchangeArrial],
+  ["exchangeFlowTips", buildExchangeFlowTips],
 ];
 
 function labels(n: Node): Label[] {
