@@ -22,6 +22,7 @@ import { buildRechargeChoosePanel } from "./recharge_choose_ui/RechargeChoosePan
 import { buildReliefPanel } from "./relief_ui/ReliefPanelPrefab";
 import { buildShopPanel, buildVipPanel } from "./shop_ui/ShopPrefabs";
 import { buildCommonMsgBox, buildErrorMsgBox } from "./tip_ui/ToastPrefabs";
+import { buildWinGoldPanel } from "./win_gold_ui/WinGoldPanelPrefab";
 import "./WindowPrefabs";
 
 const builders: Array<[string, () => Node]> = [
@@ -43,6 +44,7 @@ const builders: Array<[string, () => Node]> = [
   ["exchangeSuccess", buildExchangeSuccess],
   ["exchangeArrial", buildExchangeArrial],
   ["exchangeFlowTips", buildExchangeFlowTips],
+  ["winGoldPanel", buildWinGoldPanel],
 ];
 
 function labels(n: Node): Label[] {

@@ -17,3 +17,4 @@ import "./tip_ui/CommonTipPrefab";
 import "./tip_ui/LoadingTipPrefab";
 import "./tip_ui/ToastPrefabs";
 import "./userInfo_ui/GamePlacardPrefabs";
+import "./win_gold_ui/WinGoldPanelPrefab";
