@@ -19,6 +19,7 @@ import "../WindowPrefabs";
 import { confirmTexts } from "./ExchangeConfirmView";
 import { ExchangeListView } from "./ExchangeListView";
 import { ExchangeFlowTips } from "./ExchangeNotices";
+import { ExchangeRecordListView } from "./ExchangeRecordListView";
 
 const wallet = new Map<number, number>();
 
@@ -191,6 +192,30 @@ describe("exchange windows", () => {
       caption: "今日已兑换量：\n总库存：",
       values: "1/3\n7",
     });
+  });
+
+  it("history: a tab waits for its reply, a failed reply keeps the lock, records fill the rows", () => {
+    const win = open("exchangeRecordListView");
+    const view = win.getComponent(ExchangeRecordListView)!;
+    expect(line.flush().map((f) => f.data)).toEqual([{ type: 2, page: 1, num: 10 }]);
+    view.onTab(1);
+    view.onTab(3);
+    expect(line.flush().map((f) => f.data)).toEqual([{ type: 1, page: 1, num: 10 }]);
+    line.answer(MsgDef.SC_PLAYER_EXCHANGE_RECORD_RSP, undefined, 1, {});
+    view.onTab(3);
+    expect(line.flush()).toEqual([]);
+    line.answer(MsgDef.SC_PLAYER_EXCHANGE_RECORD_RSP, undefined, 0, {
+      long: 0,
+      list: [{ ciephoto: "", ciename: "金币x10000", ciefromnum: 2000, ciefromid: 202, time: 0 }],
+    });
+    h.frames(2);
+    expect([view.tabLock, view.selectedKind]).toEqual([false, 1]);
+    const rowNode = part(win, "view/list1/view/content").children[0]!;
+    expect([text(rowNode, "name"), text(rowNode, "cost"), text(rowNode, "time").length]).toEqual([
+      "金币x10000",
+      "兑换消耗 2000",
+      16,
+    ]);
   });
 
   it("the flow guide wraps around at both ends", () => {
