@@ -63,7 +63,7 @@ function holdsCard(ctx: GameContext, today: number): boolean {
 }
 
 export function registerRelief(registry: HandlerRegistry, rules: ReliefRules): void {
-  registry.addLoginPush("relief", 60, (ctx) => {
+  registry.addLoginPush("relief", 62, (ctx) => {
     const s = stateOf(ctx.account!.state, serverDay(ctx.clock.nowSec()));
     ctx.push(MsgDef.SC_RELIEF_NOTICE, { cnt: s.cnt });
   });
