@@ -17,6 +17,7 @@ export const ExchangeResult = {
   DAILY_LIMIT: 4,
   PLAYER_LIMIT: 5,
   NO_STOCK: 6,
+  FOLLOW_FIRST: 7,
 } as const;
 
 export const ExchangeKind = { COIN: 1, RED: 2, DIAMOND: 3 } as const;
@@ -211,6 +212,10 @@ export function registerExchange(
     const left = stock.get(e.id) ?? 0;
     if (left <= 0) return ctx.reply(ExchangeResult.NO_STOCK);
     if (balance(acc, e.payId) < BigInt(e.cost)) return ctx.reply(ExchangeResult.SHORT);
+    // Cash is paid through the public account: a player who has not followed it is told so and keeps the vouchers.
+    if (e.kind === ExchangeKind.RED && !st.profile.is_subscribe_publicservice) {
+      return ctx.reply(ExchangeResult.FOLLOW_FIRST);
+    }
 
     changeItem(ctx, e.payId, -e.cost);
     stock.set(e.id, left - 1);

@@ -84,6 +84,9 @@ describe("cash exchange on the stand-in", () => {
     expect((await ask(c, MsgDef.CS_PLAYER_EXCHANGE_REQ, { cieid: 23 })).result).toBe(ExchangeResult.SHORT);
     expect((await ask(c, MsgDef.CS_PLAYER_EXCHANGE_REQ, { cieid: "23" })).result).toBe(ExchangeResult.NO_ENTRY);
     st().items["202"] = "10000";
+    expect((await ask(c, MsgDef.CS_PLAYER_EXCHANGE_REQ, { cieid: 23 })).result).toBe(ExchangeResult.FOLLOW_FIRST);
+    expect(st().items["202"]).toBe("10000");
+    st().profile.is_subscribe_publicservice = 1;
     const paid = await ask(c, MsgDef.CS_PLAYER_EXCHANGE_REQ, { cieid: 23 });
     expect([paid.result, paid.data]).toEqual([0, { cieid: 23, stock: Number(first.cieexchangenum) - 1, rewards: {} }]);
     expect(st().items["202"]).toBe("7000");
