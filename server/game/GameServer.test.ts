@@ -66,6 +66,7 @@ describe("connect and login", () => {
       MsgDef.SC_CONTINUOUSLY_RECHARGE_CONFIG_NOTICE,
       MsgDef.SC_CONTINUOUSLY_RECHARGE_NOTICE,
       MsgDef.SC_MAIL_NOTICE,
+      MsgDef.SC_RELIEF_NOTICE,
       MsgDef.SC_RANK_NOTICE,
       MsgDef.SC_STAGE_EXTEND_NOTICE,
     ]);

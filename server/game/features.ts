@@ -4,11 +4,14 @@ import { type ChainRules, registerContinuousRecharge } from "./continuousRecharg
 import { registerDevCommands } from "./devCommands";
 import { registerDragonMerge } from "./dragonMerge";
 import { registerEggs } from "./eggs";
+import { registerExchange } from "./exchange";
+import { registerFreeGold } from "./freeGold";
 import { registerGuideTask } from "./guideTask";
 import type { HandlerRegistry } from "./HandlerRegistry";
 import { registerHeartbeat } from "./heartbeat";
 import { registerHeroGrowth } from "./heroGrowth";
 import { registerHintMarks } from "./hintMarks";
+import { registerLevelGift } from "./levelGift";
 import { registerLogin } from "./login";
 import { registerMail } from "./mail";
 import { registerOnlineBox } from "./onlineBox";
@@ -17,6 +20,7 @@ import { registerProfile } from "./profile";
 import type { RemoteSwitches } from "./RemoteSwitches";
 import { registerRank } from "./rank";
 import { registerRegression } from "./regression";
+import { registerRelief, reliefRules } from "./relief";
 import { registerResearch } from "./research";
 import { registerShop, type ShopDeps } from "./shop";
 import { registerSign } from "./sign";
@@ -48,6 +52,10 @@ export function installFeatures(registry: HandlerRegistry, deps: FeatureDeps): v
   registerMail(registry);
   registerRank(registry);
   registerSign(registry);
+  registerLevelGift(registry);
+  registerRelief(registry, reliefRules(deps.switches));
+  registerFreeGold(registry);
+  registerExchange(registry);
   if (deps.shop) registerShop(registry, deps.shop);
   if (deps.shop && deps.continuousRecharge)
     registerContinuousRecharge(registry, deps.continuousRecharge, deps.shop.rules);
