@@ -8,6 +8,7 @@ import { PriceBook } from "./account/PriceBook";
 import { ContentDelivery } from "./cdn/ContentDelivery";
 import type { StandInConfig } from "./config";
 import { ControlSurface } from "./control/ControlSurface";
+import { ChannelModules } from "./game/channel";
 import { installFeatures } from "./game/features";
 import { GameServer } from "./game/GameServer";
 import { HandlerRegistry } from "./game/HandlerRegistry";
@@ -27,6 +28,8 @@ export class StandIn {
   readonly store: PlayerStore;
   readonly registry = new HandlerRegistry();
   readonly switches = new RemoteSwitches();
+  /** The channel's switched-off features, pushed after each login. */
+  readonly channel = new ChannelModules();
   readonly prices = new PriceBook();
   readonly game: GameServer;
   readonly account: AccountService;
@@ -67,7 +70,7 @@ export class StandIn {
     });
     this.cdn = new ContentDelivery(() => this.baseUrl);
     this.control = new ControlSurface(this.game, this.store, this.clock, this.switches, this.cdn);
-    installFeatures(this.registry, { switches: this.switches });
+    installFeatures(this.registry, { switches: this.switches, channel: this.channel });
     this._http = createServer((req, res) => {
       this._onRequest(req, res).catch((err) => {
         this._log("error", `http: ${req.method} failed: ${(err as Error).stack ?? err}`);

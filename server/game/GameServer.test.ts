@@ -57,6 +57,8 @@ describe("connect and login", () => {
       MsgDef.SC_DRAGON_NOTICE,
       MsgDef.SC_DRAGPM_LEVEL_NOTICE,
       MsgDef.SC_STAGE_NOTICE,
+      MsgDef.SC_MODULE_CONTROL_CLOSE_NOTICE,
+      MsgDef.SC_VIDEO_NOTICE,
       MsgDef.SC_STAGE_EXTEND_NOTICE,
     ]);
     expect(afterLogin.find((f) => f.id === MsgDef.SC_STAGE_NOTICE)!.data).toMatchObject({ best_stage: 1 });

@@ -1,4 +1,5 @@
 // Every feature module of the game server, installed once at start. A new feature adds its line here.
+import { type ChannelModules, registerChannel } from "./channel";
 import type { HandlerRegistry } from "./HandlerRegistry";
 import { registerHeartbeat } from "./heartbeat";
 import { registerLogin } from "./login";
@@ -6,9 +7,11 @@ import { registerPlayMode } from "./playMode";
 import type { RemoteSwitches } from "./RemoteSwitches";
 import { registerStatePushes } from "./statePushes";
 import { registerSwitches } from "./switches";
+import { registerVideo } from "./video";
 
 export interface FeatureDeps {
   switches: RemoteSwitches;
+  channel: ChannelModules;
 }
 
 export function installFeatures(registry: HandlerRegistry, deps: FeatureDeps): void {
@@ -17,4 +20,6 @@ export function installFeatures(registry: HandlerRegistry, deps: FeatureDeps): v
   registerLogin(registry);
   registerStatePushes(registry);
   registerPlayMode(registry);
+  registerChannel(registry, deps.channel);
+  registerVideo(registry, deps.switches);
 }
