@@ -1,0 +1,114 @@
+// The whole client, headless, against a real stand-in: boot, the login scene, a connect and a
+// login, and a rewarded video acknowledged by the server.
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { accountLogin } from "../../server/testSupport";
+import { openedUrls } from "../../src/engine";
+import { ConfigManager } from "../../src/scripts/base/ConfigManager";
+import { DataManager } from "../../src/scripts/base/datab/DataManager";
+import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
+import { EventManager } from "../../src/scripts/base/network/EventManager";
+import { MsgDef } from "../../src/scripts/base/network/MsgDef";
+import { NetMessage } from "../../src/scripts/base/network/NetMessage";
+import { SocketManager } from "../../src/scripts/base/network/SocketManager";
+import { clientd } from "../../src/scripts/clientd";
+import type { ChannelData } from "../../src/scripts/game/db/ChannelData";
+import { EChanelModule, EExAwardId } from "../../src/scripts/game/gameplay/GamePlayEnum";
+import { LOGIN_NODE } from "../../src/scripts/scene/LoginScene";
+import { HeadlessGame } from "./GameClient";
+
+let game: HeadlessGame | null = null;
+
+async function boot(...args: Parameters<typeof HeadlessGame.boot>): Promise<HeadlessGame> {
+  for (const level of ["log", "info", "warn", "error"] as const) vi.spyOn(console, level).mockImplementation(() => {});
+  game = await HeadlessGame.boot(...args);
+  return game;
+}
+
+afterEach(async () => {
+  await game?.dispose();
+  game = null;
+  (clientd as { loginType: string }).loginType = "wx";
+  vi.restoreAllMocks();
+});
+
+/**
+ * Logs a test account in the way the login panel does: the account service gives the login code,
+ * the connection opens, the login request follows the switches and the heartbeat. Until the login
+ * module answers every connect itself, the request is sent here.
+ */
+async function logIn(g: HeadlessGame, unionid: string): Promise<void> {
+  const code = await accountLogin(g.server.url, unionid);
+  const byModule = DataManager.getDataModule(DataModDef.LOGIN_DATA) !== null;
+  if (!byModule) {
+    EventManager.getInstance().on(EventManager.Connect_Open, () => {
+      const m = new NetMessage(MsgDef.CS_LOGIN_RQUEST);
+      m.code = code;
+      SocketManager.send(m);
+    });
+  }
+  g.services.storage.setItem("loginCode", code);
+  SocketManager.connect();
+  await g.stepUntil(
+    () => g.net.received.some((f) => f.id === MsgDef.SC_STAGE_EXTEND_NOTICE),
+    "the state pushes after the login",
+  );
+}
+
+describe("the headless client", () => {
+  it("boots from the first scene to Login, loads the tables once and shows the manual entry", async () => {
+    const g = await boot();
+    await g.stepUntil(() => g.sceneName === "Login" && !!g.node(LOGIN_NODE)?.activeInHierarchy, "the login entry");
+    await g.stepUntil(() => g.events.includes(EventManager.ADD_LOADING_STEP) && ConfigManager.checkLoaded(), "tables");
+    await g.step(5);
+    expect(g.text(LOGIN_NODE)).toContain(clientd.version);
+    expect(ConfigManager.getConfigByKey("datebase_config")).not.toBeNull();
+    expect(g.tree()).toContain("GameMain");
+    expect(g.engine.errors).toEqual([]);
+
+    await g.tap("Render/UILayer/Background/ServiceBtn");
+    expect(openedUrls).toEqual([clientd.customerServiceUrl]);
+  });
+
+  it("on connect sends the switch request, then the heartbeat, then the login; the channel's switches arrive", async () => {
+    const g = await boot();
+    g.server.standIn.channel.setClosed([EChanelModule.SIGN]);
+    await g.stepUntil(
+      () => ConfigManager.checkLoaded() && g.events.includes(EventManager.ADD_LOADING_STEP),
+      "start-up",
+    );
+    await g.step(3);
+    await logIn(g, "test_501");
+    expect(g.sentIds().slice(0, 3)).toEqual([
+      MsgDef.CS_PLATFORM_CONFIG_REP,
+      MsgDef.CS_HEARTBEAT_REQ,
+      MsgDef.CS_LOGIN_RQUEST,
+    ]);
+    expect(g.playerState("test_501")?.openid).toBe("test_501");
+    await g.step(2);
+    const channel = DataManager.getDataModule<ChannelData>(DataModDef.CHANNEL_DATA)!;
+    expect(channel.getChanelCtrStatus(EChanelModule.SIGN)).toBe(false);
+    expect(channel.getChanelCtrStatus(EChanelModule.WEALTH)).toBe(true);
+    if (DataManager.getDataModule(DataModDef.BATTLE_DATA)) {
+      await g.stepUntilEvent(EventManager.ON_GAME_INIT);
+    }
+  });
+
+  it("a rewarded video calls its feature back once the stand-in has acknowledged it", async () => {
+    const g = await boot();
+    await g.stepUntil(
+      () => ConfigManager.checkLoaded() && g.events.includes(EventManager.ADD_LOADING_STEP),
+      "start-up",
+    );
+    await g.step(3);
+    await logIn(g, "test_502");
+    (clientd as { loginType: string }).loginType = "default";
+    const channel = DataManager.getDataModule<ChannelData>(DataModDef.CHANNEL_DATA)!;
+    let done = 0;
+    channel.watchADVideo(EExAwardId.OFFLINE_INCOME, () => done++);
+    await g.stepUntil(() => done > 0, "the feature's callback");
+    expect(channel.ad_cnt).toBe(1);
+    const video = g.playerState("test_502")?.ext.video as { ad_cnt: number; credits: Record<string, number> };
+    expect(video.ad_cnt).toBe(1);
+    expect(video.credits[String(EExAwardId.OFFLINE_INCOME)]).toBe(1);
+  });
+});
