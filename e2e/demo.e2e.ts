@@ -86,6 +86,18 @@ describe("demo scene", () => {
     expect(onPlate[2]).toBeGreaterThan(onPlate[0]! + 40);
   });
 
+  it("draws a sprite's grey material without colour and its white flash as white", async () => {
+    const p = await shot();
+    const plain = middle(p, await rectOf("Canvas/Looks/Plain"), 0.3);
+    const grey = middle(p, await rectOf("Canvas/Looks/Grey"), 0.3);
+    const flash = middle(p, await rectOf("Canvas/Looks/Flash"), 0.3);
+    const spread = (c: number[]) => Math.max(...c) - Math.min(...c);
+    expect(spread(plain)).toBeGreaterThan(30);
+    expect(spread(grey)).toBeLessThan(12);
+    expect(Math.min(...flash)).toBeGreaterThan(Math.max(...plain) - 5);
+    expect(Math.min(...flash)).toBeGreaterThan(200);
+  });
+
   it("draws the Chinese title as glyphs, not as an empty panel", async () => {
     const p = await shot();
     const t = await rectOf("Canvas/Panel/Title");

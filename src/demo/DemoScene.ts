@@ -1,6 +1,6 @@
 // The platform demo: a panel, a Chinese title, a button that counts taps and fills a bar, a
 // sliced sprite, masked nodes (plain and inverted), procedural dragons of several ranks, a frame
-// clip, a radial fill, particles and a model trailing a streak. Node paths here are what the
+// clip, a radial fill, grey and white-flash materials, particles and a model trailing a streak. Node paths here are what the
 // browser test reads.
 import {
   Animation,
@@ -11,6 +11,7 @@ import {
   Label,
   Mask,
   MaskType,
+  Material,
   Model3D,
   MotionStreak,
   Node,
@@ -136,6 +137,14 @@ export function buildDemoScene(scene: Scene): void {
       timer.fillRange = 1 - ((taps % 4) + 1) / 4;
     }),
   );
+
+  // Materials: one dragon plain, one in the grey material, one flashing white (flag 1).
+  const looks = child(canvas, "Looks", 0, -525);
+  sprite(looks, "Plain", "10006", -90, 0, 70, 70);
+  sprite(looks, "Grey", "10006", 0, 0, 70, 70).setMaterial(0, Material.createWithBuiltin(Material.BUILTIN_GRAY));
+  const flash = Material.createWithBuiltin(Material.BUILTIN_NORMAL);
+  flash.setProperty("flag", 1);
+  sprite(looks, "Flash", "10006", 90, 0, 70, 70).setMaterial(0, flash);
 
   const sparks = child(canvas, "Sparks", 0, 470).addComponent(ParticleSystem);
   sparks.life = 1.2;

@@ -127,6 +127,17 @@ export {
 } from "./platform/RemoteAssets";
 export { type KeyValueStorage, MemoryStorage } from "./platform/Storage";
 export { getPlatformInfo, type PlatformInfo, setPlatformInfo, sys } from "./platform/sys";
+export {
+  AttribName,
+  GLProgram,
+  GLProgramState,
+  type NodeProgram,
+  nodeProgram,
+  STANDARD_UNIFORMS,
+  setNodeProgram,
+  type UniformValue,
+  VertexAttrib,
+} from "./render/GLProgram";
 export { HeadlessRenderer } from "./render/HeadlessRenderer";
 export { fitDesign, ResolutionPolicy, View, type ViewFit, view } from "./render/View";
 export { type UncaughtErrorHook, uncaughtError } from "./core/uncaught";

@@ -18,7 +18,8 @@ import {
 } from "../../engine";
 import type { AtlasEffect } from "./AtlasEffect";
 import { INVALID_ID } from "./EffectDefs";
-import { EffectSystem } from "./EffectSystem";
+import { EffectSystem, esys } from "./EffectSystem";
+import { GameServices } from "../GameServices";
 
 const DT = 1 / 30;
 const ATLAS = "effects/test/boom";
@@ -80,6 +81,11 @@ afterEach(() => {
 });
 
 describe("effect instances and ids", () => {
+  it("the one service is published as esys and plugged into the frame driver when its module loads", () => {
+    expect(globalThis.esys).toBe(esys);
+    expect(GameServices.esys).toBe(esys);
+  });
+
   it("counts ids from 1 across paths and starts one instance per path per frame once loaded", () => {
     const a = sys.addAtlasEffect(target, ATLAS, 0, 0);
     const b = sys.addAtlasEffect(target, OTHER_ATLAS, 0, 0);
@@ -430,6 +436,44 @@ describe("loading and collection", () => {
     frame(2);
     expect(again.valid).toBe(true);
     expect(atlasLoads).toBe(2);
+  });
+
+  it("an entry still loading counts as idle: released at its fifth tick, its waiting instance never starts", () => {
+    resources.setLatency(30);
+    const e = sys.addAtlasEffect(target, ATLAS, 0, 0);
+    const started = vi.fn();
+    e.onStart = started;
+    frame(Math.round(25 / DT));
+    expect(sys.entries).toHaveLength(0);
+    frame(Math.round(10 / DT)); // the load arrives after the release and is not taken in
+    expect(started).not.toHaveBeenCalled();
+    expect(e.valid).toBe(false);
+    resources.setLatency(0);
+    const again = sys.addAtlasEffect(target, ATLAS, 0, 0);
+    frame(2);
+    expect(again.valid).toBe(true);
+  });
+
+  it("idle pooled nodes outlive a scene change and serve the next scene", () => {
+    const e = sys.addAtlasEffect(target, ATLAS, 0, 0);
+    frame(2);
+    const node = e.node!;
+    sys.destroy(e.id);
+    frame();
+    h.scene("next", (s) => {
+      target = new Node("target2");
+      s.addChild(target);
+      const driver = new Node("driver");
+      driver.addComponent(Driver);
+      s.addChild(driver);
+    });
+    h.run("next");
+    frame();
+    expect(node.isValid).toBe(true);
+    const next = sys.addAtlasEffect(target, ATLAS, 0, 0);
+    frame();
+    expect(next.node).toBe(node);
+    expect(node.parent).toBe(target);
   });
 
   it("a running instance keeps its entry from collection", () => {

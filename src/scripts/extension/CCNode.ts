@@ -49,7 +49,8 @@ export const CCNode = {
   setInfluentColor(node: Node, colour: Rgba): void {
     if (!node.active) return;
     const c = node.color;
-    if (c.r === colour.r && c.g === colour.g && c.b === colour.b && c.a === (colour.a ?? 255)) return;
+    // A node keeps no alpha of its colour (opacity is its own), so only red, green and blue compare.
+    if (c.r === colour.r && c.g === colour.g && c.b === colour.b) return;
     node.color = new Color(colour.r, colour.g, colour.b, colour.a ?? 255);
     for (const child of node.children) {
       CCNode.setInfluentColor(child, colour);

@@ -37,7 +37,7 @@ export function checkExRPStatus(): number {
 export function getAwardCnfById(id: EExAwardId): VideoAwardCnf | null {
   const attr = DataManager.getDataModule(DataModDef.ATTR_DATA) as Partial<AwardSource> | null;
   const cnf = typeof attr?.getAwardCnfById === "function" ? attr.getAwardCnfById(id) : null;
-  return cnf && cnf.itemid && cnf.itemnum ? cnf : null;
+  return cnf?.itemid && cnf.itemnum ? cnf : null;
 }
 
 export class AdExAwardComp extends Component {
@@ -74,10 +74,10 @@ export class AdExAwardComp extends Component {
     const req = ++this._iconReq;
     const show = (atlas: SpriteAtlas) => {
       const sprite = this.itemSprite;
-      if (req === this._iconReq && sprite?.isValid && sprite.node?.isValid) sprite.spriteFrame = atlas.getSpriteFrame(frameName) ?? null;
+      if (req === this._iconReq && sprite?.isValid && sprite.node?.isValid)
+        sprite.spriteFrame = atlas.getSpriteFrame(frameName) ?? null;
     };
     if (this.itemAtlas) show(this.itemAtlas);
     else AssetsUtility.getAtlas(ItemIconManager.itemPortraitAtlasPath(), show);
   }
 }
-

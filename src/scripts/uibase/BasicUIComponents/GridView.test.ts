@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { EngineHarness } from "../../../../tests/harness/engine";
+import { EventHandler, Node, Prefab } from "../../../engine";
 import { GridView } from "./GridView";
 import { type ListFixture, listFixture, shownRows } from "./listFixture";
+import { TableView } from "./TableView";
 
 let f: ListFixture<GridView>;
 afterEach(() => f?.h.dispose());
@@ -116,4 +119,35 @@ describe("GridView", () => {
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();
   });
+});
+
+it.each([
+  ["TableView", true],
+  ["GridView", false],
+])("a %s without a scroll view does nothing", (_n, table) => {
+  const hh = new EngineHarness();
+  const calls: unknown[] = [];
+  let comp!: GridView | TableView;
+  const root = new Node("bare");
+  root.setContentSize(300, 400);
+  hh.scene("bare", (s) => {
+    comp = table ? root.addComponent(TableView) : root.addComponent(GridView);
+    comp.cellPrefab = new Prefab("test/bare", () => new Node("cell"));
+    comp.refreshCellHandler = EventHandler.fromCallback((...a: unknown[]) => calls.push(a));
+    comp.cellCount = 5;
+    s.addChild(root);
+  });
+  hh.run("bare");
+  hh.step(2);
+  comp.reloadData();
+  comp.reloadDisplayCell(1);
+  if (comp instanceof TableView) {
+    comp.reloadCellAtRow(0, 1);
+    comp.scrollToRow(3);
+    comp.scrollToTop();
+    expect(comp.cellAtRow(0)).toBeNull();
+  }
+  expect(calls).toEqual([]);
+  expect(root.children).toEqual([]);
+  hh.dispose();
 });

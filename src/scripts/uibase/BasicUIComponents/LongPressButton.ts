@@ -3,6 +3,9 @@
 // the finger lifts (the level-up and intensify buttons apply one step per repeat).
 import { Button, EventHandler, NodeEventType } from "../../../engine";
 
+// Clocks are sums of frame times: 30 frames of 1/60 s fall just short of 0.5 s.
+const EPS = 1e-9;
+
 export class LongPressButton extends Button {
   longPressActiveTime = 0.5;
   longPressIntervalSlow = 0.3;
@@ -16,10 +19,17 @@ export class LongPressButton extends Button {
   private _longPressing = false;
   private _clock = 0;
   private _interval = 0.3;
+  /** Frame time since the finger went down, while a long press is armed; -1 when none is. */
+  private _armed = -1;
   private _listening = false;
 
   get isLongPressing(): boolean {
     return this._longPressing;
+  }
+
+  /** The present repeat interval. */
+  get repeatInterval(): number {
+    return this._interval;
   }
 
   override onLoad(): void {
@@ -48,13 +58,19 @@ export class LongPressButton extends Button {
 
   override update(dt: number): void {
     super.update(dt);
+    if (this._armed >= 0) {
+      // counted on frame time, so a slow frame or a paused game does not start a press early
+      this._armed += dt;
+      if (this._armed + EPS >= this.longPressActiveTime) this._lpBegin();
+      return;
+    }
     if (!this._longPressing) return;
     if (!this.interactable) {
       this._lpEnd();
       return;
     }
     this._clock += dt;
-    if (this._clock + 1e-9 < this._interval) return;
+    if (this._clock + EPS < this._interval) return;
     this._emit(this.longPressEvents);
     this._clock = 0;
     if (this._interval > this.longPressIntervalQuick) {
@@ -64,16 +80,17 @@ export class LongPressButton extends Button {
 
   private _lpStart(): void {
     if (!this.interactable) return;
-    this.unschedule(this._lpBegin);
-    this.scheduleOnce(this._lpBegin, this.longPressActiveTime);
+    // a new touch re-arms from zero
+    this._armed = 0;
   }
 
-  private _lpBegin = (): void => {
+  private _lpBegin(): void {
+    this._armed = -1;
     this._longPressing = true;
     // just short of the interval, so the first repeat comes on the next frame
     this._clock = this._interval - 0.01;
     this._emit(this.longPressStartEvents);
-  };
+  }
 
   private _lpEnd(): void {
     if (this._longPressing) this._emit(this.longPressEndEvents);
@@ -88,7 +105,7 @@ export class LongPressButton extends Button {
 
   private _reset(): void {
     this._interval = this.longPressIntervalSlow;
-    this.unschedule(this._lpBegin);
+    this._armed = -1;
     this._longPressing = false;
     this._clock = 0;
   }

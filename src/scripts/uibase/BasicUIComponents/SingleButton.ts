@@ -31,6 +31,8 @@ export class SingleButton extends Button {
   }
 
   protected override _onTouchBegan(ev: EventTouch): void {
+    // a press whose end never reached us (made non-interactable meanwhile) must not click later
+    this._accepted = false;
     if (!this._canPress() || this._sinceClick + 1e-9 < this.intervalTime) return;
     this._sinceClick = 0;
     this._accepted = true;

@@ -295,3 +295,28 @@ describe("TableView access and scrolling", () => {
     expect(shownRows(content)).toEqual([0, 1, 2]);
   });
 });
+
+describe("TableView horizontal scrolling", () => {
+  it("follows the content's x and scrolls columns into view", () => {
+    const { h, list, sv, content } = make(
+      (t) => {
+        t.isHorizontal = true;
+        t.cellHeight = 100;
+      },
+      { horizontal: true },
+    );
+    list.cellCount = 60;
+    list.reloadData();
+    expect(content.width).toBe(6000);
+    expect(shownRows(content)).toEqual([0, 1, 2, 3, 4]);
+    sv.scrollToOffset({ x: 2000, y: 0 }, 0);
+    expect(shownRows(content)).toEqual([19, 20, 21, 22, 23, 24]);
+    list.scrollToRow(50, TableAlign.END, 0.2);
+    h.advance(0.25);
+    // far edge half a cell before the view's right end: 5050 - 300 + 100
+    expect(sv.getScrollOffset().x).toBeCloseTo(4850, 6);
+    expect(list.cellAtRow(50)?.x).toBe(5050);
+    list.scrollToTop(0);
+    expect(sv.getScrollOffset().x).toBe(0);
+  });
+});

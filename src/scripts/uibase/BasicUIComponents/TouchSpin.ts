@@ -22,7 +22,8 @@ export class TouchSpin extends Component {
   }
 
   Loadup(): void {
-    this._spinNode = this.node.children[0] ?? null;
+    // A model destroyed this frame still stands first until the frame ends; its successor is meant.
+    this._spinNode = this.node.children.find((c) => c.isValid) ?? null;
   }
 
   /** "Left" turns one way, anything else the other. */

@@ -1,8 +1,16 @@
 import "../headlessPixi";
-import { expect, it } from "vitest";
-import { Material } from "../../../assets/kinds";
+import { type ColorMatrixFilter, Container, type Sprite as PixiSprite, Texture } from "pixi.js";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { EngineHarness } from "../../../../../tests/harness/engine";
+import { Material, SpriteFrame } from "../../../assets/kinds";
+import { director } from "../../../core/Director";
+import { Node } from "../../../core/Node";
+import { Sprite } from "../../../ui/Sprite";
+import { registerDrawer } from "../ComponentDrawer";
+import { artKit } from "../art/ArtKit";
+import { PixiRenderer } from "../PixiRenderer";
 import { modelIdOf } from "./ModelDrawer";
-import { materialLook } from "./SpriteDrawer";
+import { lookFilters, materialLook, materialTint, spriteDrawer } from "./SpriteDrawer";
 
 it("reads the look a sprite's material asks for", () => {
   const flash = Material.createWithBuiltin(Material.BUILTIN_NORMAL);
@@ -23,4 +31,73 @@ it.each([
   [{ modelPath: "" }, 0],
 ])("a model stands for the id in its path or name: %o", (m, id) => {
   expect(modelIdOf(m as any)).toBe(id);
+});
+
+it.each([
+  [undefined, 0xffffff, 1],
+  [[1, 1, 1, 1], 0xffffff, 1],
+  [[0.5, 0, 0.2, 1], 0x800033, 1],
+  [[2, -1, 0, 0.5], 0xff0000, 0.5],
+  [[1, 0, 0], 0xff0000, 1],
+  [["x", 0, 0, 1], 0xffffff, 1],
+  [[1, 1], 0xffffff, 1],
+])("a colour material's iColor %o tints %s at alpha %s", (iColor, rgb, alpha) => {
+  const m = Material.createWithBuiltin(Material.BUILTIN_NORMAL);
+  if (iColor) m.setProperty("iColor", iColor);
+  expect(materialTint(m)).toEqual({ rgb, alpha });
+});
+
+describe("a drawn sprite follows its material", () => {
+  let h: EngineHarness;
+  let r: PixiRenderer;
+  afterEach(() => {
+    director.setRenderer(null);
+    r.dispose();
+    h.dispose();
+    vi.restoreAllMocks();
+  });
+
+  it("flashes white while the flag is 1, tints by the colour and redraws only on change", () => {
+    // No canvas off the page: a blank picture stands in for the painted one.
+    vi.spyOn(artKit, "piece").mockReturnValue({ texture: Texture.WHITE, width: 64, height: 64, inset: 0 });
+    // Nor a GPU for filters: tokens stand in for the shared ones.
+    const whiteToken = { look: "white" } as unknown as ColorMatrixFilter;
+    vi.spyOn(lookFilters, "white").mockReturnValue(whiteToken);
+    h = new EngineHarness();
+    r = new PixiRenderer({ stage: new Container() });
+    director.setRenderer(r);
+    registerDrawer(Sprite, spriteDrawer);
+    let sp!: Sprite;
+    h.scene("T", (s) => {
+      const n = new Node("Render");
+      sp = n.addComponent(Sprite);
+      sp.spriteFrame = new SpriteFrame("dragon_10001", 64, 64);
+      s.addChild(n);
+    });
+    h.run("T");
+    const flash = Material.createWithBuiltin(Material.BUILTIN_NORMAL);
+    flash.setProperty("flag", 0);
+    sp.setMaterial(0, flash);
+    h.step();
+    const pic = () => (r.viewOf(sp.node)!.slots[0]!.display as any)._pic as PixiSprite;
+    expect(pic().filters ?? []).toEqual([]);
+    flash.setProperty("flag", 1);
+    h.step();
+    expect(pic().filters).toEqual([whiteToken]);
+    flash.setProperty("flag", 0);
+    h.step();
+    expect(pic().filters ?? []).toEqual([]);
+    flash.setProperty("iColor", [0.5, 0, 0.2, 0.5]);
+    h.step();
+    expect(pic().tint).toBe(0x800033);
+    expect(pic().alpha).toBe(0.5);
+    // a frame with no change leaves the picture alone
+    const update = vi.spyOn(spriteDrawer, "update");
+    h.step();
+    expect(update).not.toHaveBeenCalled();
+    flash.setProperty("flag", 1);
+    h.step();
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(pic().filters).toEqual([whiteToken]);
+  });
 });

@@ -1,5 +1,5 @@
-// Sprites, simple, sliced and filled (bars, radial timers), with the grey material and the
-// battle's white flash. The picture comes from the art kit by the frame's name.
+// Sprites, simple, sliced and filled (bars, radial timers), with the grey material, the battle's
+// white flash and a colour material's tint. The picture comes from the art kit by the frame's name.
 import { ColorMatrixFilter, Container, Graphics, NineSliceSprite, Sprite, Texture } from "pixi.js";
 import { Material, type SpriteFrame } from "../../../assets/kinds";
 import type { Component } from "../../../core/Component";
@@ -46,6 +46,12 @@ function whiteFilter(): ColorMatrixFilter {
   return white;
 }
 
+/** The shared filter of each look; a seam for running the mirror without a GPU. */
+export const lookFilters: { grey: () => ColorMatrixFilter; white: () => ColorMatrixFilter } = {
+  grey: greyFilter,
+  white: whiteFilter,
+};
+
 /** The look a material asks for: grey, flashing white, or plain. */
 export function materialLook(m: Material | null | undefined): "grey" | "white" | "normal" {
   if (!m) return "normal";
@@ -55,10 +61,26 @@ export function materialLook(m: Material | null | undefined): "grey" | "white" |
   return "normal";
 }
 
+/**
+ * The tint a colour material asks for through "iColor" (red, green, blue, alpha, each 0 to 1), as a
+ * Pixi colour and an alpha; plain white for a material without one or with a malformed one.
+ */
+export function materialTint(m: Material | null | undefined): { rgb: number; alpha: number } {
+  const c = m?.getProperty("iColor");
+  if (!Array.isArray(c) || c.length < 3 || !c.every((v) => typeof v === "number" && Number.isFinite(v))) {
+    return { rgb: 0xffffff, alpha: 1 };
+  }
+  const ch = (v: number) => Math.round(Math.max(0, Math.min(1, v)) * 255);
+  const alpha = c.length >= 4 ? Math.max(0, Math.min(1, c[3] as number)) : 1;
+  return { rgb: (ch(c[0]) << 16) | (ch(c[1]) << 8) | ch(c[2]), alpha };
+}
+
 interface SpriteDisplay extends Container {
   _pic: Sprite | NineSliceSprite | null;
   _sliced: boolean;
   _look: string;
+  _tint: number;
+  _alpha: number;
   /** The clip of a filled sprite, made the first time one fills. */
   _fill: Graphics | null;
 }
@@ -95,6 +117,8 @@ export const spriteDrawer: ComponentDrawer<SpriteLike> = {
     c._pic = null;
     c._sliced = false;
     c._look = "normal";
+    c._tint = 0xffffff;
+    c._alpha = 1;
     c._fill = null;
     return c;
   },
@@ -108,7 +132,11 @@ export const spriteDrawer: ComponentDrawer<SpriteLike> = {
     const piece = artKit.piece(frame.name);
     const sliced = comp.type === SpriteType.SLICED;
     if (!d._pic || d._sliced !== sliced) {
-      if (d._pic) d._look = "normal";
+      if (d._pic) {
+        d._look = "normal";
+        d._tint = 0xffffff;
+        d._alpha = 1;
+      }
       d._pic?.destroy();
       d._pic = sliced ? new NineSliceSprite({ texture: Texture.EMPTY }) : new Sprite(Texture.EMPTY);
       d._sliced = sliced;
@@ -142,10 +170,18 @@ export const spriteDrawer: ComponentDrawer<SpriteLike> = {
       pic.mask = null;
       d._fill.clear();
     }
-    const look = materialLook(comp.sharedMaterials?.[0]);
+    const m = comp.sharedMaterials?.[0];
+    const look = materialLook(m);
     if (look !== d._look) {
       d._look = look;
-      pic.filters = look === "grey" ? [greyFilter()] : look === "white" ? [whiteFilter()] : NO_FILTERS;
+      pic.filters = look === "normal" ? NO_FILTERS : [lookFilters[look]()];
+    }
+    const tint = materialTint(m);
+    if (tint.rgb !== d._tint || tint.alpha !== d._alpha) {
+      d._tint = tint.rgb;
+      d._alpha = tint.alpha;
+      pic.tint = tint.rgb;
+      pic.alpha = tint.alpha;
     }
   },
 };
