@@ -118,7 +118,7 @@ export interface HeadlessGameOptions {
   dt?: number;
   /** Local storage of the phone before the start. */
   storage?: Record<string, string>;
-  /** Real milliseconds to wait for the network before a frame goes on without it (default 5000). */
+  /** Real milliseconds to wait for the network before a frame goes on without it (default 3000). */
   networkWaitMs?: number;
 }
 
@@ -180,7 +180,7 @@ export class HeadlessGame {
 
     const engine = new EngineHarness({ dt: opts.dt, collectErrors: true });
     programLoad();
-    const game = new HeadlessGame(server, engine, services, net, opts.networkWaitMs ?? 5000);
+    const game = new HeadlessGame(server, engine, services, net, opts.networkWaitMs ?? 3000);
     game._recordEvents();
     engine.run(FIRST_SCENE);
     return game;
@@ -217,6 +217,8 @@ export class HeadlessGame {
     const deadline = Date.now() + this._waitMs;
     await nextTurn();
     while (this.net.busy && Date.now() < deadline) await sleep(2);
+    // A server told to stay silent never answers: give those frames up rather than wait each frame.
+    if (this.net.busy) for (const s of this.net.sockets) s.unanswered.clear();
     // frames that came in one burst with the last reply
     await nextTurn();
   }
