@@ -93,6 +93,27 @@ describe("the headless client", () => {
     }
   });
 
+  it("after a dropped line the next connect again sends the switch request first", async () => {
+    const g = await boot();
+    await g.stepUntil(
+      () => ConfigManager.checkLoaded() && g.events.includes(EventManager.ADD_LOADING_STEP),
+      "start-up",
+    );
+    await g.step(3);
+    await logIn(g, "test_503");
+    const playerid = g.playerState("test_503")!.playerid;
+    g.server.standIn.control.drop(playerid);
+    await g.stepUntil(() => g.events.includes(EventManager.Connect_Close), "the close");
+    const before = g.net.sent.length;
+    SocketManager.connect();
+    await g.stepUntil(() => g.net.sent.length >= before + 3, "the frames of the reconnect");
+    expect(g.sentIds().slice(before, before + 3)).toEqual([
+      MsgDef.CS_PLATFORM_CONFIG_REP,
+      MsgDef.CS_HEARTBEAT_REQ,
+      MsgDef.CS_LOGIN_RQUEST,
+    ]);
+  });
+
   it("a rewarded video calls its feature back once the stand-in has acknowledged it", async () => {
     const g = await boot();
     await g.stepUntil(
