@@ -239,6 +239,11 @@ export class HeadlessGame {
     return this.node(path)?.getComponent(Label)?.string ?? null;
   }
 
+  /** The root node of an open window by its id, or null. */
+  window(id: string): Node | null {
+    return uis.getWinN(id);
+  }
+
   /** Taps the middle of the node: a finger down, a frame, a finger up, a frame. */
   async tap(path: string): Promise<void> {
     const n = this.node(path);
