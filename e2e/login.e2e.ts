@@ -20,7 +20,7 @@ beforeAll(async () => {
   o = await openGame();
   await o.page.waitForFunction(
     (p) => (window as any).__game.scene() === "Login" && (window as any).__game.node(p)?.active,
-    ENTRY,
+    `${ENTRY}/WechatLogin`,
     { timeout: 30000 },
   );
 }, 120000);
@@ -31,21 +31,21 @@ afterAll(async () => {
 
 describe("the game page", () => {
   it("runs the start-up and shows the login entry with the client version", async () => {
-    const entry = (await nodeState(ENTRY))!;
-    expect(entry.text).toContain("0.8.0.1");
+    expect((await nodeState(`${ENTRY}/versionLab`))!.text).toContain("0.8.0.1");
+    expect((await nodeState(`${ENTRY}/WechatLogin`))!.active).toBe(true);
     // Missing window prefabs are reported by the asset preload; nothing else may fail.
     expect(o.errors.filter((e) => !/not found/.test(e))).toEqual([]);
   });
 
-  it("draws the entry's plate over the background", async () => {
+  it("draws the login button over the background", async () => {
     const png = await o.page.screenshot({ type: "png" });
     mkdirSync(ARTIFACTS, { recursive: true });
     writeFileSync(`${ARTIFACTS}/e2e-login.png`, png);
     const p = decodePng(png);
-    const r = (await nodeState(ENTRY))!.screen;
+    const r = (await nodeState(`${ENTRY}/WechatLogin`))!.screen;
     const plate = meanColor(p, r.left + r.width * 0.05, r.top + r.height * 0.1, r.width * 0.1, r.height * 0.3);
     const sky = meanColor(p, 20, 200, 60, 60);
-    // a green plate on a blue background
+    // a green button on a blue background
     expect(plate[1]).toBeGreaterThan(plate[2]);
     expect(sky[2]).toBeGreaterThan(sky[1]);
     expect(colorDistance(plate, sky)).toBeGreaterThan(60);

@@ -36,7 +36,7 @@ export async function startTestStandIn(over: Partial<StandInConfig> = {}, dir?: 
 
 /** GET on the stand-in with form fields; the parsed JSON reply. */
 export async function getJson(base: string, path: string, fields: Record<string, string | number> = {}) {
-  const q = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]));
+  const q = new URLSearchParams(Object.entries(fields).map(([k, v]): [string, string] => [k, String(v)]));
   const res = await fetch(`${base}${path}?${q}`);
   return (await res.json()) as Record<string, any>;
 }

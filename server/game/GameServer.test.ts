@@ -54,6 +54,7 @@ describe("connect and login", () => {
     expect(afterLogin.map((f) => f.id)).toEqual([
       MsgDef.SC_ATTR_NOTICE,
       MsgDef.SC_ITEM_NOTICE,
+      MsgDef.SC_BOX_NOTICE,
       MsgDef.SC_DRAGON_NOTICE,
       MsgDef.SC_DRAGPM_LEVEL_NOTICE,
       MsgDef.SC_STAGE_NOTICE,

@@ -1,10 +1,13 @@
 // Every feature module of the game server, installed once at start. A new feature adds its line here.
 import { type ChannelModules, registerChannel } from "./channel";
+import { registerDragonMerge } from "./dragonMerge";
 import type { HandlerRegistry } from "./HandlerRegistry";
 import { registerHeartbeat } from "./heartbeat";
 import { registerLogin } from "./login";
+import { registerOnlineBox } from "./onlineBox";
 import { registerPlayMode } from "./playMode";
 import type { RemoteSwitches } from "./RemoteSwitches";
+import { registerStageProgress } from "./stageProgress";
 import { registerStatePushes } from "./statePushes";
 import { registerSwitches } from "./switches";
 import { registerVideo } from "./video";
@@ -22,4 +25,7 @@ export function installFeatures(registry: HandlerRegistry, deps: FeatureDeps): v
   registerPlayMode(registry);
   registerChannel(registry, deps.channel);
   registerVideo(registry, deps.switches);
+  registerDragonMerge(registry);
+  registerStageProgress(registry);
+  registerOnlineBox(registry);
 }

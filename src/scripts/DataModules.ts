@@ -1,4 +1,10 @@
 // Loading a data module's code registers it with DataManager; importing this file loads them all
 // before any scene runs. Each new module adds its import line here.
+import "./game/db/AttrData";
+import "./game/db/BattleData";
+import "./game/db/DragonData";
+import "./game/db/DragonModelSetting";
 import "./game/db/GameModeData";
 import "./game/db/ChannelData";
+import "./game/db/LoginData";
+import "./game/db/MergeConfig";

@@ -279,7 +279,7 @@ describe("scenes and the persistent root", () => {
     h.step(3);
     expect(ConfigManager.checkLoaded()).toBe(false);
     const entry = h.find(LOGIN_NODE);
-    expect(entry?.getComponent("Label")).toBeTruthy();
+    expect(entry?.getComponent("LoginUI")).toBeTruthy();
   });
 
   it("asks a stored login code to log in automatically at the end of the start-up", () => {

@@ -2,6 +2,8 @@
 // a frame in a fixed order, relays the shell's foreground/background and audio notices, and
 // brings a logout back to "Login".
 import "./DataModules";
+import "./game/ui/WindowPrefabs";
+import "./game/ui/UIAwakeSystem";
 import { Component, director, Game, game, getPlatformInfo, sys } from "../engine";
 import { AssetsUtility } from "./base/AssetsUtility";
 import { AudioCenter } from "./base/AudioCenter";

@@ -142,3 +142,10 @@ export class GameServiceSlots {
 }
 
 export const GameServices = new GameServiceSlots();
+
+/** The plugged window manager, else the one the window system publishes process-wide as `uis`. */
+export function windowManager(): WindowManager | null {
+  if (GameServices.uis) return GameServices.uis;
+  const published = (globalThis as { uis?: Partial<WindowManager> }).uis;
+  return published && typeof published.show === "function" ? (published as WindowManager) : null;
+}

@@ -1,18 +1,16 @@
 // The whole client, headless, against a real stand-in: boot, the login scene, a connect and a
 // login, and a rewarded video acknowledged by the server.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { accountLogin } from "../../server/testSupport";
-import { openedUrls } from "../../src/engine";
+import { EditBox, openedUrls } from "../../src/engine";
 import { ConfigManager } from "../../src/scripts/base/ConfigManager";
 import { DataManager } from "../../src/scripts/base/datab/DataManager";
 import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
 import { EventManager } from "../../src/scripts/base/network/EventManager";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import { NetMessage } from "../../src/scripts/base/network/NetMessage";
 import { SocketManager } from "../../src/scripts/base/network/SocketManager";
 import { clientd } from "../../src/scripts/clientd";
 import type { ChannelData } from "../../src/scripts/game/db/ChannelData";
-import { EChanelModule, EExAwardId } from "../../src/scripts/game/gameplay/GamePlayEnum";
+import { EChanelModule, EExAwardId, EGameModeType } from "../../src/scripts/game/gameplay/GamePlayEnum";
 import { LOGIN_NODE } from "../../src/scripts/scene/LoginScene";
 import { HeadlessGame } from "./GameClient";
 
@@ -31,23 +29,18 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-/**
- * Logs a test account in the way the login panel does: the account service gives the login code,
- * the connection opens, the login request follows the switches and the heartbeat. Until the login
- * module answers every connect itself, the request is sent here.
- */
+/** Boots with the test-account entry (the development login) in place of the chat-app button. */
+async function bootForTestAccounts(): Promise<HeadlessGame> {
+  (clientd as { loginType: string }).loginType = "default";
+  return boot();
+}
+
+/** Logs a test account in through the login panel: the id typed in, "进入游戏" tapped. */
 async function logIn(g: HeadlessGame, unionid: string): Promise<void> {
-  const code = await accountLogin(g.server.url, unionid);
-  const byModule = DataManager.getDataModule(DataModDef.LOGIN_DATA) !== null;
-  if (!byModule) {
-    EventManager.getInstance().on(EventManager.Connect_Open, () => {
-      const m = new NetMessage(MsgDef.CS_LOGIN_RQUEST);
-      m.code = code;
-      SocketManager.send(m);
-    });
-  }
-  g.services.storage.setItem("loginCode", code);
-  SocketManager.connect();
+  const entry = `${LOGIN_NODE}/accountLogin`;
+  await g.stepUntil(() => !!g.node(entry)?.activeInHierarchy, "the account entry");
+  g.node(`${entry}/PlayerIdInput`)!.getComponent(EditBox)!.string = unionid;
+  await g.tap(`${entry}/EnterGame`);
   await g.stepUntil(
     () => g.net.received.some((f) => f.id === MsgDef.SC_STAGE_EXTEND_NOTICE),
     "the state pushes after the login",
@@ -60,7 +53,8 @@ describe("the headless client", () => {
     await g.stepUntil(() => g.sceneName === "Login" && !!g.node(LOGIN_NODE)?.activeInHierarchy, "the login entry");
     await g.stepUntil(() => g.events.includes(EventManager.ADD_LOADING_STEP) && ConfigManager.checkLoaded(), "tables");
     await g.step(5);
-    expect(g.text(LOGIN_NODE)).toContain(clientd.version);
+    expect(g.text(`${LOGIN_NODE}/versionLab`)).toContain(clientd.version);
+    expect(g.node(`${LOGIN_NODE}/WechatLogin`)?.activeInHierarchy).toBe(true);
     expect(ConfigManager.getConfigByKey("datebase_config")).not.toBeNull();
     expect(g.tree()).toContain("GameMain");
     expect(g.engine.errors).toEqual([]);
@@ -69,37 +63,27 @@ describe("the headless client", () => {
     expect(openedUrls).toEqual([clientd.customerServiceUrl]);
   });
 
-  it("on connect sends the switch request, then the heartbeat, then the login; the channel's switches arrive", async () => {
-    const g = await boot();
+  it("logs a test account in through the panel and enters the lobby, which tells the server its play mode", async () => {
+    const g = await bootForTestAccounts();
     g.server.standIn.channel.setClosed([EChanelModule.SIGN]);
-    await g.stepUntil(
-      () => ConfigManager.checkLoaded() && g.events.includes(EventManager.ADD_LOADING_STEP),
-      "start-up",
-    );
-    await g.step(3);
     await logIn(g, "test_501");
     expect(g.sentIds().slice(0, 3)).toEqual([
       MsgDef.CS_PLATFORM_CONFIG_REP,
       MsgDef.CS_HEARTBEAT_REQ,
       MsgDef.CS_LOGIN_RQUEST,
     ]);
-    expect(g.playerState("test_501")?.openid).toBe("test_501");
-    await g.step(2);
+    await g.stepUntilEvent(EventManager.ON_GAME_INIT);
+    expect(g.events.filter((e) => e === EventManager.User_Login)).toHaveLength(1);
+    await g.stepUntil(() => g.sceneName === "Main", "the lobby");
+    await g.stepUntil(() => g.playerState("test_501")?.mode === EGameModeType.MAIN, "the play mode on the server");
     const channel = DataManager.getDataModule<ChannelData>(DataModDef.CHANNEL_DATA)!;
     expect(channel.getChanelCtrStatus(EChanelModule.SIGN)).toBe(false);
     expect(channel.getChanelCtrStatus(EChanelModule.WEALTH)).toBe(true);
-    if (DataManager.getDataModule(DataModDef.BATTLE_DATA)) {
-      await g.stepUntilEvent(EventManager.ON_GAME_INIT);
-    }
+    expect(g.engine.errors).toEqual([]);
   });
 
   it("after a dropped line the next connect again sends the switch request first", async () => {
-    const g = await boot();
-    await g.stepUntil(
-      () => ConfigManager.checkLoaded() && g.events.includes(EventManager.ADD_LOADING_STEP),
-      "start-up",
-    );
-    await g.step(3);
+    const g = await bootForTestAccounts();
     await logIn(g, "test_503");
     const playerid = g.playerState("test_503")!.playerid;
     g.server.standIn.control.drop(playerid);
@@ -115,14 +99,8 @@ describe("the headless client", () => {
   });
 
   it("a rewarded video calls its feature back once the stand-in has acknowledged it", async () => {
-    const g = await boot();
-    await g.stepUntil(
-      () => ConfigManager.checkLoaded() && g.events.includes(EventManager.ADD_LOADING_STEP),
-      "start-up",
-    );
-    await g.step(3);
+    const g = await bootForTestAccounts();
     await logIn(g, "test_502");
-    (clientd as { loginType: string }).loginType = "default";
     const channel = DataManager.getDataModule<ChannelData>(DataModDef.CHANNEL_DATA)!;
     let done = 0;
     channel.watchADVideo(EExAwardId.OFFLINE_INCOME, () => done++);

@@ -2,6 +2,7 @@
 // does (asset cache, then windows, then the engine's frame), for tests of windows.
 import { Component, Node, registerPrefab, resources, unregisterAsset } from "../../src/engine";
 import { AssetsUtility } from "../../src/scripts/base/AssetsUtility";
+import { ScheduleManager } from "../../src/scripts/base/schedule/ScheduleManager";
 import { UIConfig } from "../../src/scripts/uibase/UIConfig";
 import { buildUILayers } from "../../src/scripts/uibase/UILayerNodes";
 import { uis } from "../../src/scripts/uibase/UISystem";
@@ -14,10 +15,11 @@ export interface TestPrefabOptions {
   components?: Array<new () => Component>;
 }
 
-/** Stands in for the frame driver's window steps: the asset cache, then the window manager. */
+/** Stands in for the frame driver's window steps: the asset cache, script timers, then the window manager. */
 class WindowDriver extends Component {
   update(dt: number): void {
     AssetsUtility.update(dt);
+    ScheduleManager.update(dt);
     uis.update(dt);
   }
 }
@@ -28,6 +30,7 @@ export class WindowHarness extends EngineHarness {
   constructor(opts: EngineHarnessOptions & { layers?: boolean } = {}) {
     super(opts);
     uis.clear();
+    ScheduleManager.clear();
     AssetsUtility.reset();
     resources.reset();
     this.scene("WindowTest", (scene) => {
@@ -70,6 +73,7 @@ export class WindowHarness extends EngineHarness {
 
   override dispose(): void {
     uis.clear();
+    ScheduleManager.clear();
     UIConfig.restore();
     AssetsUtility.reset();
     for (const p of this._prefabs) unregisterAsset(p);

@@ -1,5 +1,5 @@
 // The game's scenes, built in code and registered with the director under their names.
-import { Button, Color, director, Label, Node, type Scene, sys, Transition } from "../../engine";
+import { Button, director, Label, Node, type Scene, sys, Transition } from "../../engine";
 import { clientd } from "../clientd";
 import { GameMain } from "../GameMain";
 import { LoginScene } from "./LoginScene";
@@ -35,14 +35,10 @@ export function buildLoginScene(scene: Scene): void {
   const { w, h } = clientd.dresolution;
   const bg = layers.Background;
   addSprite(bg, "Bg", "bg_login", w, h);
-  addSprite(bg, "EntryPlate", "btn_green", 320, 96, 0, -260);
-  // The login entry: the controller writes its text here; the login panel takes it over.
+  // The login panel builds itself under this node, laid out from the screen's middle.
   const entry = new Node("Login");
-  entry.setPosition(0, -260);
-  entry.setContentSize(320, 96);
-  entry.active = false;
+  entry.setContentSize(w, h);
   bg.addChild(entry);
-  addLabel(bg, "versionLab", `v${clientd.version}`, 22, -h / 2 + 30).node.color = new Color(235, 235, 235);
   const service = addSprite(bg, "ServiceBtn", "btn_blue", 120, 56, w / 2 - 80, h / 2 - 60).node;
   addLabel(service, "Label", "客服", 24, 2);
   const btn = service.addComponent(Button);

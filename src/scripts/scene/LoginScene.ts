@@ -1,26 +1,87 @@
-// Controller of the scene "Login". For now it only shows the manual entry when no login code is
-// stored, and notes an automatic login when one is; the account login itself lands later.
-import { Component, Label, Node, sys } from "../../engine";
-import { clientd } from "../clientd";
+// Controller of the scene "Login": the manual entry at once when no login code is stored, the
+// automatic login at the end of the start-up when one is; once the server has pushed the player's
+// state, on to the lobby (tutorial done) or the battlefield.
+import { Component, director, Node, Prefab, sys } from "../../engine";
+import { DataManager } from "../base/datab/DataManager";
+import { DataModDef } from "../base/datab/DataModDef";
+import { EventManager } from "../base/network/EventManager";
+import { RemoteAssetsLoader } from "../base/RemoteAssetsLoader";
+import { GameServices } from "../GameServices";
+import type { BattleData } from "../game/db/BattleData";
+import { DragonConfig } from "../game/db/DragonConfig";
+import { LOGIN_CODE_KEY } from "../game/db/LoginData";
+import { ProgressLinks } from "../game/db/ProgressLinks";
+import { openLoginPanel } from "../game/ui/login_ui/LoginUI";
+import { SDKManager } from "../sdk/SDKManager";
 
-export const LOGIN_CODE_KEY = "loginCode";
+/** The ad and install-attribution SDKs start with the first login scene of the process. */
+let sdksStarted = false;
+
+function guarded(what: string, fn: () => void): void {
+  try {
+    fn();
+  } catch (err) {
+    console.error(`登录场景 ${what} 出错`, err);
+  }
+}
+
+export { LOGIN_CODE_KEY } from "../game/db/LoginData";
 export const LOGIN_NODE = "Render/UILayer/Background/Login";
 
 export class LoginScene extends Component {
-  /** True once prepareLogin found a stored code (the automatic login would start here). */
+  /** True once prepareLogin found a stored code and started the automatic login. */
   autoLoginWanted = false;
+  /** Whether a login code was stored when the scene loaded; decides the road for this visit. */
+  private _codeAtLoad = false;
+  private _entryShown = false;
+
+  onLoad(): void {
+    this._codeAtLoad = this._storedCode() !== null;
+    EventManager.getInstance().on(EventManager.ON_GAME_INIT, this.onGameInit, this);
+    if (!sdksStarted) {
+      sdksStarted = true;
+      guarded("广告SDK", () => {
+        SDKManager.initTTAd();
+        SDKManager.initGDTAd();
+        SDKManager.initOpenInstall();
+      });
+    }
+    guarded("远程资源", () => RemoteAssetsLoader.init([]));
+  }
+
+  onDestroy(): void {
+    EventManager.getInstance().off(EventManager.ON_GAME_INIT, this.onGameInit, this);
+    guarded("关闭窗口", () => GameServices.uis?.clear());
+  }
+
+  /** The player's state is in: fetch the hero team's models, then the lobby or, mid-tutorial, the battlefield. */
+  onGameInit(): void {
+    guarded("英雄模型", () => {
+      const battle = DataManager.getDataModule<BattleData>(DataModDef.BATTLE_DATA);
+      for (const hero of battle?.getHeroDragons() ?? []) {
+        RemoteAssetsLoader.load(DragonConfig.getModelPath(hero.id), Prefab);
+      }
+    });
+    let next = ProgressLinks.tutorialDone() ? "Main" : "Game";
+    if (!director.hasScene(next)) {
+      console.warn(`场景 ${next} 尚未注册，进入大厅`);
+      next = "Main";
+    }
+    director.loadScene(next);
+  }
 
   start(): void {
     // Without a stored code the manual entry shows at once, before the start-up has finished.
-    if (!this._storedCode()) this.showLoginEntry();
+    if (!this._codeAtLoad) this.showLoginEntry();
   }
 
   /** Called by the root component at the end of the start-up. */
   prepareLogin(): void {
-    if (this._storedCode()) {
+    if (this._codeAtLoad) {
       this.autoLoginWanted = true;
-      console.log("已有登录码，等待自动登录");
-    } else {
+      openLoginPanel(this._entryNode(), true);
+    } else if (!this._entryShown) {
+      // a code stored since the load comes from a manual login already under way: leave it be
       this.showLoginEntry();
     }
   }
@@ -28,9 +89,9 @@ export class LoginScene extends Component {
   showLoginEntry(): void {
     const node = this._entryNode();
     if (!node) return;
-    const label = node.getComponent(Label) ?? node.addComponent(Label);
-    label.string = `登录  v${clientd.version}`;
     node.active = true;
+    this._entryShown = true;
+    openLoginPanel(node, false);
   }
 
   private _storedCode(): string | null {

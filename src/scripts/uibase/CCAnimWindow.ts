@@ -56,6 +56,8 @@ export class CCAnimWindow extends CCWindow {
   private _savedMark = new Map<Node, number>();
   _isInShowAnimation = false;
   _isInHideAnimation = false;
+  /** The start of an animation that interrupted another, due on the next frame. */
+  private _pendingStart: (() => void) | null = null;
 
   onLoad(): void {
     this._showList = [];
@@ -65,6 +67,7 @@ export class CCAnimWindow extends CCWindow {
     this._savedMark.clear();
     this._isInShowAnimation = false;
     this._isInHideAnimation = false;
+    this._pendingStart = null;
     this.initWinAnims();
   }
 
@@ -230,18 +233,27 @@ export class CCAnimWindow extends CCWindow {
     return this._isInShowAnimation || this._isInHideAnimation;
   }
 
-  /** A running show or hide is cut short: its delayed steps and its pending end are dropped. */
+  /**
+   * A running show or hide is cut short: its delayed steps and its pending end are dropped, and so
+   * is its flag, or the window could never play that animation again.
+   */
   private _interruptThen(next: () => void): void {
-    if (!this.isInAnimation()) {
+    if (!this.isInAnimation() && !this._pendingStart) {
       next();
       return;
     }
     this.node.stopAllActions();
+    // Also drops a start still waiting from an earlier interruption: the latest call wins.
     this.unscheduleAllCallbacks();
-    this.scheduleOnce(() => {
+    this._isInShowAnimation = false;
+    this._isInHideAnimation = false;
+    const start = () => {
+      this._pendingStart = null;
       if (this.needResetBeforeAnim()) this._restoreAttributes();
       next();
-    }, 0);
+    };
+    this._pendingStart = start;
+    this.scheduleOnce(start, 0);
   }
 
   private _startShow(animated: boolean): void {

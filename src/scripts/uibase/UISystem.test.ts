@@ -386,6 +386,32 @@ describe("failures", () => {
     expect(h.layer("Normal").children).toHaveLength(0);
   });
 
+  it("lets a window close itself from its onInit, also on a row that animates itself", () => {
+    class ClosesAtOnce extends CCWindow {
+      override onInit(): void {
+        calls.push("init");
+        uis.close(this.wname);
+      }
+      override onRelease(): void {
+        calls.push("release");
+      }
+    }
+    const path = UIConfig.prefabPath("bossComingWarning");
+    h.prefab(path, { components: [ClosesAtOnce] });
+    const finished = vi.fn();
+    uis.show("bossComingWarning");
+    uis.registerShowFinishCallBack("bossComingWarning", finished);
+    h.frames(3);
+    expect(errors).not.toHaveBeenCalled();
+    expect(calls).toEqual(["init", "release"]);
+    expect(finished).not.toHaveBeenCalled();
+    expect(uis.getWinStatus("bossComingWarning")).toBeNull();
+    expect(h.layer("Background").children).toHaveLength(0);
+    uis.show("bossComingWarning");
+    h.frames(3);
+    expect(calls).toEqual(["init", "release", "init", "release"]);
+  });
+
   it("warns once per open about a window that does not answer onInit, and still opens it", () => {
     UIConfig.setCfg("plainWin", ["ui/test_ui/Plain", UILayer.TOP, true, false, false, [], "", UIAnimType.NONE, []]);
     h.prefab("ui/test_ui/Plain");

@@ -4,6 +4,7 @@ import { type Asset, Prefab, resources } from "../../engine";
 import { AssetsUtility } from "../base/AssetsUtility";
 import { EventManager } from "../base/network/EventManager";
 import { Utility } from "../base/Utility";
+import { GameServices } from "../GameServices";
 import type { Node } from "../../engine";
 import type { CCWindow } from "./CCWindow";
 import { UIConfig } from "./UIConfig";
@@ -202,7 +203,7 @@ export class UISystem {
         this._discard(w);
         return;
       }
-      this._hideWins(id);
+      if (this._wins.get(id) === w) this._hideWins(id);
     } catch (e) {
       console.error("加载窗口prefab error:", e);
       this._discard(w);
@@ -367,3 +368,4 @@ function isAlive(ctx: unknown): boolean {
 export const uis = new UISystem();
 
 Utility.add2Global("uis", uis);
+GameServices.uis = uis;

@@ -86,7 +86,8 @@ export class _W {
     const args = this.args ?? [];
     this.args = null;
     this.reset(...args);
-    this.status = _WinStatus.SHOW;
+    // A window may close itself from its onInit; it then stays released.
+    if (this.status !== _WinStatus.RELEASED) this.status = _WinStatus.SHOW;
     return true;
   }
 
@@ -98,6 +99,8 @@ export class _W {
     if (!this._live) return;
     this._enter();
     this.ccw!.onInit(...args);
+    // Closed from inside its onInit: nothing is left to show.
+    if (!this._live) return;
     this._customShow();
     const cb = this.onShowFinishCallBack;
     this.onShowFinishCallBack = null;

@@ -63,6 +63,10 @@ describe("sending", () => {
     conn.connect();
     last().open();
     expect(conn.send(msg(MsgDef.CS_HEARTBEAT_REQ))).toBe(3);
+    // an id the table does not name goes out all the same
+    expect(conn.send(new NetMessage(20533))).toBe(4);
+    conn.update();
+    expect(last().written).toEqual(['{"id":10103,"seqno":3,"data":{}}', '{"id":20533,"seqno":4,"data":{}}']);
   });
 
   it("discards frames queued while the socket is not open; they never go out later", () => {

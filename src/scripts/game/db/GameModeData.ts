@@ -7,18 +7,25 @@ import { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
-import { SocketManager } from "../../base/network/SocketManager";
+import { type GameConnection, SocketManager } from "../../base/network/SocketManager";
 import type { EGameModeType } from "../gameplay/GamePlayEnum";
 
 export type ModeEnterCallback = (result: number) => void;
 
 export class GameModeData extends DataModuleBase {
   private _queue = new CmdQueue();
+  private readonly _socket: () => GameConnection;
+
+  /** The process-wide connection unless a test gives its own. */
+  constructor(socket?: GameConnection) {
+    super();
+    this._socket = socket ? () => socket : () => SocketManager;
+  }
 
   override init(): void {
     this.resetData();
-    SocketManager.register(MsgDef.SC_STAGE_MODE_ENTER_RSP, this.onStageModeEnterRsp, this);
-    SocketManager.register(MsgDef.SC_STAGE_MODE_LEAVE_RSP, this.onStageModeLeaveRsp, this);
+    this._socket().register(MsgDef.SC_STAGE_MODE_ENTER_RSP, this.onStageModeEnterRsp, this);
+    this._socket().register(MsgDef.SC_STAGE_MODE_LEAVE_RSP, this.onStageModeLeaveRsp, this);
   }
 
   override resetData(): void {
@@ -30,7 +37,7 @@ export class GameModeData extends DataModuleBase {
   onStageModeEnter(mode: EGameModeType, callback?: ModeEnterCallback | null, context?: unknown): void {
     const msg = new NetMessage(MsgDef.CS_STAGE_MODE_ENTER_REQ);
     msg.mode = mode;
-    const seqno = SocketManager.send(msg);
+    const seqno = this._socket().send(msg);
     this._queue.pushWithID(seqno, callback, context);
     console.log("进入模式", mode);
   }
@@ -39,7 +46,7 @@ export class GameModeData extends DataModuleBase {
   onStageLeaveEnter(mode: EGameModeType, ..._ignored: unknown[]): void {
     const msg = new NetMessage(MsgDef.CS_STAGE_MODE_LEAVE_REQ);
     msg.mode = mode;
-    SocketManager.send(msg);
+    this._socket().send(msg);
     console.log("离开模式", mode);
   }
 

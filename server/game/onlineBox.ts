@@ -1,0 +1,65 @@
+// The online reward box: which box runs and since when; a claim pays the box's item once its time
+// has run and moves on to the next box.
+import { MsgDef } from "../../src/scripts/base/network/MsgDef";
+import type { FrameValue } from "../../src/scripts/base/network/NetFrame";
+import type { PlayerState } from "../state/PlayerState";
+import type { HandlerRegistry } from "./HandlerRegistry";
+import { ResultCode } from "./ResultCode";
+import { type ServerTables, serverTables } from "./tables";
+import { changeItem } from "./wallet";
+
+export const BoxClaimCode = { NO_BOX: 1, NOT_READY: 2 } as const;
+const FIRST_BOX = -3;
+
+interface BoxState {
+  key: number;
+  time: number;
+}
+
+function boxOf(st: PlayerState): BoxState | undefined {
+  const raw = st.ext.onlineBox as unknown as Partial<BoxState> | undefined;
+  if (!raw || !Number.isInteger(raw.key) || typeof raw.time !== "number") return undefined;
+  return { key: raw.key!, time: raw.time };
+}
+
+function saveBox(st: PlayerState, box: BoxState): void {
+  st.ext.onlineBox = { key: box.key, time: box.time } as unknown as FrameValue;
+}
+
+export function registerOnlineBox(registry: HandlerRegistry, tables: ServerTables = serverTables): void {
+  registry.addLoginPush("online-box", 25, (ctx) => {
+    const st = ctx.account!.state;
+    let box = boxOf(st);
+    if (!box) {
+      box = { key: FIRST_BOX, time: ctx.clock.nowSec() };
+      saveBox(st, box);
+      ctx.changed();
+    }
+    ctx.push(MsgDef.SC_BOX_NOTICE, { key: box.key, time: box.time });
+  });
+
+  registry.handle(MsgDef.CS_BOX_REWARD_REQ, (ctx, req) => {
+    if (!Number.isInteger(req.data.type)) {
+      ctx.reply(ResultCode.BAD_FRAME);
+      return;
+    }
+    const st = ctx.account!.state;
+    const box = boxOf(st);
+    const row = box ? tables.row("box_config", box.key) : undefined;
+    if (!box || !row) {
+      ctx.reply(BoxClaimCode.NO_BOX);
+      return;
+    }
+    const now = ctx.clock.nowSec();
+    if (now - box.time < (Number(row.box_cd) || 0)) {
+      ctx.reply(BoxClaimCode.NOT_READY);
+      return;
+    }
+    const item = Number(row.item);
+    const num = Number(row.num) || 0;
+    if (num > 0) changeItem(ctx, item, num);
+    saveBox(st, { key: box.key + 1, time: now });
+    ctx.changed();
+    ctx.reply(ResultCode.OK, { rewards: num > 0 ? [{ key: item, num }] : [] });
+  });
+}

@@ -1,0 +1,149 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { WindowHarness } from "../../../../../tests/harness/windows";
+import { Button, Label, type Node, registerPrefab, Sprite } from "../../../../engine";
+import { AudioCenter } from "../../../base/AudioCenter";
+import { EventManager } from "../../../base/network/EventManager";
+import { uis } from "../../../uibase/UISystem";
+import { bootProgress, dragonNotice, type Progress } from "../../db/progressFixture";
+import { ProgressLinks } from "../../db/ProgressLinks";
+import { type RewardEntry, toRewardEntries } from "../../db/RewardEntry";
+import { MsgDef } from "../../../base/network/MsgDef";
+import { EAttrType } from "../../gameplay/GamePlayEnum";
+import { GetRewardPanel } from "./GetRewardPanel";
+import { buildGetRewardPanel, GET_REWARD_PANEL_PREFAB, REWARD_SLOTS } from "./GetRewardPanelPrefab";
+
+let h: WindowHarness;
+let p: Progress;
+let show: ReturnType<typeof vi.spyOn>;
+let sounds: string[];
+
+beforeEach(() => {
+  p = bootProgress();
+  h = new WindowHarness();
+  registerPrefab(GET_REWARD_PANEL_PREFAB, buildGetRewardPanel);
+  sounds = [];
+  vi.spyOn(AudioCenter, "play").mockImplementation((key: string) => void sounds.push(key));
+  const real = uis.show.bind(uis);
+  show = vi.spyOn(uis, "show").mockImplementation((id: string, ...args: unknown[]) => {
+    if (id === "getRewardPanel") real(id, ...args);
+  });
+});
+
+afterEach(() => {
+  h.dispose();
+  vi.restoreAllMocks();
+});
+
+function panel(): { win: GetRewardPanel; node: Node } {
+  const node = uis.getWinN("getRewardPanel")!;
+  return { win: node.getComponent(GetRewardPanel)!, node };
+}
+
+function slotTexts(node: Node): [string, string, boolean][] {
+  return node
+    .getChildByName("Rewards")!
+    .children.map((s) => [
+      s.getChildByName("Name")!.getComponent(Label)!.string,
+      s.getChildByName("Num")!.getComponent(Label)!.string,
+      s.active,
+    ]);
+}
+
+/** Opens the window through showReward and lets the appear animation run out. */
+function open(list: RewardEntry[]) {
+  p.attr.showReward(list);
+  h.frames(3);
+  const before = slotTexts(panel().node);
+  h.seconds(0.5);
+  return before;
+}
+
+describe("reward window", () => {
+  it("fills the slots after the appear animation, with each kind's name, icon and amount", () => {
+    const before = open([
+      { rewardId: EAttrType.REDPACKAGE_DRAGON_SS, rewardNum: 1 },
+      { rewardId: EAttrType.DRAGON_GOLD, rewardNum: "1500000" },
+      { rewardId: EAttrType.CHESS_GOLD, rewardNum: 300 },
+      { rewardId: 10101, rewardNum: 1 },
+    ]);
+    expect(before.every(([name]) => name === "")).toBe(true);
+    const { node } = panel();
+    expect(slotTexts(node)).toEqual([
+      ["ss级红包龙", "1", true],
+      ["龙晶", "x1.50百万", true],
+      ["金币", "300", true],
+      ["赤焰龙", "1", true],
+      ["", "", false],
+    ]);
+    const icons = node
+      .getChildByName("Rewards")!
+      .children.map((s) => s.getChildByName("Icon")!.getComponent(Sprite)!.spriteFrame?.name);
+    expect(icons.slice(0, 4)).toEqual(["dragon_rb2", "I101", "I201", "10101"]);
+    expect(node.getChildByName("Buttons")!.active).toBe(true);
+    expect(node.getChildByName("Buttons")!.getChildByName("ExchangeButton")!.active).toBe(false);
+    expect(sounds.filter((s) => s === "S_UI_GetReward")).toHaveLength(1);
+  });
+
+  it("opens from the server's reward pairs, order kept and empty elements skipped", () => {
+    const pairs = [{ key: 10002, num: 2 }, null, { key: EAttrType.STRONGSTONE, num: "40" }, { num: 3 }];
+    open(toRewardEntries(pairs));
+    expect(slotTexts(panel().node).slice(0, 3)).toEqual([
+      ["2阶飞龙", "2", true],
+      ["强化石", "40", true],
+      ["", "", false],
+    ]);
+  });
+
+  it("shows only as many entries as it has slots but grants every dragon of the list", () => {
+    p.push(MsgDef.SC_DRAGON_NOTICE, dragonNotice({ 10001: 1 }));
+    const list = Array.from({ length: REWARD_SLOTS + 2 }, (_, i) => ({ rewardId: 10001 + i, rewardNum: 1 }));
+    open(list);
+    expect(slotTexts(panel().node).map((s) => s[0])).toEqual(["1阶飞龙", "2阶飞龙", "3阶飞龙", "4阶飞龙", "5阶飞龙"]);
+    expect(p.dragon._getLowDragonDataById(10007)!.num).toBe(1);
+  });
+
+  it("offers the exchange with red-packet money; going there closes without the callback and opens the exchange", () => {
+    open([{ rewardId: EAttrType.REDPACKAGE, rewardNum: "123456" }]);
+    const { win, node } = panel();
+    expect(slotTexts(node)[0]).toEqual(["红包劵", "12.34万", true]);
+    const exchange = node.getChildByName("Buttons")!.getChildByName("ExchangeButton")!;
+    expect(exchange.active).toBe(true);
+    const cb = vi.fn();
+    win.callBack = cb;
+    exchange.emit(Button.EVENT_CLICK);
+    h.frames(2);
+    expect(cb).not.toHaveBeenCalled();
+    expect(show).toHaveBeenCalledWith("exchangeListView");
+    expect(uis.getWinN("getRewardPanel")).toBeNull();
+  });
+
+  it("runs the callback set after opening when its confirm button closes it, and tells the wealth offer once it started", () => {
+    const started = vi.fn();
+    EventManager.getInstance().on(EventManager.WEALTH_TREASURE_BUY_GOODS, started);
+    open([{ rewardId: EAttrType.REDSTONE, rewardNum: 5 }]);
+    EventManager.getInstance().off(EventManager.WEALTH_TREASURE_BUY_GOODS, started);
+    expect(started).toHaveBeenCalledTimes(1);
+    const { win, node } = panel();
+    const cb = vi.fn();
+    win.callBack = cb;
+    node.getChildByName("Buttons")!.getChildByName("CloseButton")!.emit(Button.EVENT_CLICK);
+    h.frames(2);
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(sounds).toContain("S_UI_Button");
+    expect(uis.getWinN("getRewardPanel")).toBeNull();
+  });
+
+  it("hands the tutorial whether red-packet money is shown while its mainline reward is on", () => {
+    const mainlineTask = vi.fn();
+    ProgressLinks.guide = {
+      IsDone: false,
+      isUnlockUploadKillMonster: () => true,
+      init() {},
+      refreshStep() {},
+      checkMainLineReward: () => true,
+      mainlineTask,
+    };
+    open([{ rewardId: EAttrType.REDPACKAGE, rewardNum: 3000 }]);
+    expect(mainlineTask).toHaveBeenCalledWith(true);
+  });
+});

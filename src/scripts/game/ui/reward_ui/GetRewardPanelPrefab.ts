@@ -1,0 +1,89 @@
+// Builds the reward window's prefab: panel, appear and show animations, five reward slots and the
+// button row.
+import {
+  Animation,
+  AnimationClip,
+  Button,
+  Color,
+  Label,
+  Node,
+  registerPrefab,
+  Sprite,
+  SpriteFrame,
+  WrapMode,
+} from "../../../../engine";
+import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
+import { GetRewardPanel, ICON_SIZE } from "./GetRewardPanel";
+
+export const GET_REWARD_PANEL_PREFAB = "ui/reward_ui/GetRewardPanel";
+export const REWARD_SLOTS = 5;
+const APPEAR_SECONDS = 0.4;
+
+function child(parent: Node, name: string, x = 0, y = 0, w = 0, h = 0): Node {
+  const n = new Node(name);
+  n.setPosition(x, y);
+  n.setContentSize(w, h);
+  parent.addChild(n);
+  return n;
+}
+
+function sprite(parent: Node, name: string, frame: string, x: number, y: number, w: number, h: number): Node {
+  const n = child(parent, name, x, y, w, h);
+  const s = n.addComponent(Sprite);
+  s.sizeMode = Sprite.SizeMode.CUSTOM;
+  s.spriteFrame = new SpriteFrame(frame, w, h);
+  return n;
+}
+
+function label(parent: Node, name: string, text: string, x: number, y: number, size: number): Label {
+  const n = child(parent, name, x, y);
+  const l = n.addComponent(Label);
+  l.fontSize = size;
+  l.lineHeight = Math.round(size * 1.25);
+  l.string = text;
+  return l;
+}
+
+function clip(name: string, seconds: number, loop: boolean): AnimationClip {
+  const c = new AnimationClip(name, seconds);
+  c.wrapMode = loop ? WrapMode.Loop : WrapMode.Normal;
+  return c;
+}
+
+function button(parent: Node, name: string, frame: string, text: string, x: number): Node {
+  const n = sprite(parent, name, frame, x, 0, 200, 76);
+  n.addComponent(Button);
+  label(n, "Label", text, 0, 0, 30).node.color = new Color(255, 255, 255);
+  return n;
+}
+
+export function buildGetRewardPanel(): Node {
+  const root = new Node("GetRewardPanel");
+  root.setContentSize(640, 1136);
+  sprite(root, "Panel", "common_panel", 0, 40, 600, 520);
+  label(root, "Title", "恭喜获得", 0, 250, 40).node.color = new Color(120, 62, 18);
+
+  const appear = sprite(root, "AppearAnim", "reward_light", 0, 60, 420, 420);
+  appear.addComponent(Animation).addClip(clip("appear", APPEAR_SECONDS, false));
+  const show = sprite(root, "ShowAnim", "reward_shine", 0, 60, 520, 300);
+  show.addComponent(Animation).addClip(clip("show", 1.2, true));
+
+  const rewards = child(root, "Rewards", 0, 60, 560, 200);
+  const step = 112;
+  for (let i = 0; i < REWARD_SLOTS; i++) {
+    const slot = child(rewards, `Slot${i}`, (i - (REWARD_SLOTS - 1) / 2) * step, 0, 104, 180);
+    sprite(slot, "Frame", "item_frame", 0, 20, ICON_SIZE + 8, ICON_SIZE + 8);
+    sprite(slot, "Icon", "", 0, 20, ICON_SIZE, ICON_SIZE).addComponent(AsyncSprite);
+    label(slot, "Num", "", 0, -44, 24);
+    label(slot, "Name", "", 0, -76, 22).node.color = new Color(120, 62, 18);
+  }
+
+  const buttons = child(root, "Buttons", 0, -150, 560, 80);
+  button(buttons, "CloseButton", "btn_green", "确认", -120);
+  button(buttons, "ExchangeButton", "btn_yellow", "兑换", 120);
+
+  root.addComponent(GetRewardPanel);
+  return root;
+}
+
+registerPrefab(GET_REWARD_PANEL_PREFAB, buildGetRewardPanel);

@@ -1,0 +1,39 @@
+// Builds the one-reward toast's prefab: a strip with an icon and a text.
+import { Color, Label, Node, registerPrefab, Sprite, SpriteFrame } from "../../../../engine";
+import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
+import { ICON_SIZE } from "./GetRewardPanel";
+import { GetRewardTip } from "./GetRewardTip";
+
+export const GET_REWARD_TIP_PREFAB = "ui/reward_ui/GetRewardTip";
+
+export function buildGetRewardTip(): Node {
+  const root = new Node("GetRewardTip");
+  root.setContentSize(420, 120);
+  const content = new Node("Content");
+  content.setContentSize(420, 120);
+  root.addChild(content);
+  const bg = new Node("Bg");
+  bg.setContentSize(420, 110);
+  const bgSprite = bg.addComponent(Sprite);
+  bgSprite.sizeMode = Sprite.SizeMode.CUSTOM;
+  bgSprite.spriteFrame = new SpriteFrame("tip_strip", 420, 110);
+  content.addChild(bg);
+  const icon = new Node("Icon");
+  icon.setPosition(-140, 0);
+  icon.setContentSize(ICON_SIZE * 0.8, ICON_SIZE * 0.8);
+  const iconSprite = icon.addComponent(Sprite);
+  iconSprite.sizeMode = Sprite.SizeMode.CUSTOM;
+  icon.addComponent(AsyncSprite);
+  content.addChild(icon);
+  const text = new Node("Text");
+  text.setPosition(40, 0);
+  const label = text.addComponent(Label);
+  label.fontSize = 30;
+  label.lineHeight = 38;
+  text.color = new Color(255, 240, 200);
+  content.addChild(text);
+  root.addComponent(GetRewardTip);
+  return root;
+}
+
+registerPrefab(GET_REWARD_TIP_PREFAB, buildGetRewardTip);

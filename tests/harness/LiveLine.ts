@@ -1,0 +1,91 @@
+// Drives a game connection against the local stand-in the way the frame driver does (heartbeat,
+// timers, then the socket step), yielding to Node between frames so socket reports arrive.
+import type { TestStandIn } from "../../server/testSupport";
+import { accountLogin } from "../../server/testSupport";
+import { EventTarget } from "../../src/engine";
+import type { ServerHeartBeat } from "../../src/scripts/base/HeartBeat";
+import { MsgDef } from "../../src/scripts/base/network/MsgDef";
+import type { FrameData } from "../../src/scripts/base/network/NetFrame";
+import { NetMessage } from "../../src/scripts/base/network/NetMessage";
+import { GameConnection } from "../../src/scripts/base/network/SocketManager";
+import { ScriptTimers } from "../../src/scripts/base/schedule/ScheduleManager";
+
+const yieldToNode = () => new Promise<void>((ok) => setImmediate(ok));
+
+export interface LiveLineParts {
+  conn: GameConnection;
+  timers: ScriptTimers;
+  events: EventTarget;
+}
+
+export class LiveLine {
+  readonly conn: GameConnection;
+  readonly timers: ScriptTimers;
+  readonly events: EventTarget;
+  /** Stepped first in every frame when set. */
+  heartbeat: ServerHeartBeat | null = null;
+  /** Seconds of frame time stepped so far. */
+  frameTime = 0;
+
+  /** A connection of its own (events, timers) unless given the process-wide ones. */
+  constructor(parts?: LiveLineParts) {
+    this.timers = parts?.timers ?? new ScriptTimers();
+    this.events = parts?.events ?? new EventTarget();
+    this.conn = parts?.conn ?? new GameConnection({ events: this.events, timers: this.timers });
+  }
+
+  /** Points the connection at the stand-in's game server. */
+  target(t: TestStandIn): this {
+    this.conn.serverAddress = `127.0.0.1:${t.standIn.port}/ws`;
+    return this;
+  }
+
+  async frames(n: number, dt = 1 / 60): Promise<void> {
+    for (let i = 0; i < n; i++) await this._frame(dt);
+  }
+
+  /** Steps frames until the test holds; fails after timeoutMs of wall time. */
+  async until(test: () => boolean, what: string, timeoutMs = 10000, dt = 1 / 60): Promise<void> {
+    const deadline = Date.now() + timeoutMs;
+    while (!test()) {
+      if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+      await this._frame(dt);
+      // let the network catch up when nothing is due from the frames themselves
+      await new Promise((ok) => setTimeout(ok, 1));
+    }
+  }
+
+  /** Steps `seconds` of frame time as fast as Node allows. */
+  async advance(seconds: number, dt = 1 / 60): Promise<void> {
+    await this.frames(Math.ceil(seconds / dt - 1e-9), dt);
+  }
+
+  /**
+   * Logs a test account in: account service first, then the login request on the open line.
+   * Resolves with the login reply's data.
+   */
+  async login(t: TestStandIn, unionid: string): Promise<FrameData> {
+    const code = await accountLogin(t.url, unionid);
+    let reply: { result: number; data: FrameData } | undefined;
+    const handler = (_id: number, result: number, data: FrameData) => {
+      reply = { result, data };
+    };
+    this.conn.unregister(MsgDef.SC_LOGIN_RESPONSE);
+    this.conn.register(MsgDef.SC_LOGIN_RESPONSE, handler);
+    const m = new NetMessage(MsgDef.CS_LOGIN_RQUEST);
+    m.code = code;
+    this.conn.send(m);
+    await this.until(() => reply !== undefined, "the login reply");
+    this.conn.unregister(MsgDef.SC_LOGIN_RESPONSE);
+    if (reply!.result !== 0) throw new Error(`login refused: ${reply!.result}`);
+    return reply!.data;
+  }
+
+  private async _frame(dt: number): Promise<void> {
+    this.frameTime += dt;
+    this.heartbeat?.update(dt);
+    this.timers.update(dt);
+    this.conn.update();
+    await yieldToNode();
+  }
+}
