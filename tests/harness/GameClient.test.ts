@@ -9,6 +9,7 @@ import { EventManager } from "../../src/scripts/base/network/EventManager";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import { SocketManager } from "../../src/scripts/base/network/SocketManager";
 import { clientd } from "../../src/scripts/clientd";
+import { GameServices } from "../../src/scripts/GameServices";
 import type { ChannelData } from "../../src/scripts/game/db/ChannelData";
 import { EChanelModule, EExAwardId, EGameModeType } from "../../src/scripts/game/gameplay/GamePlayEnum";
 import { LOGIN_NODE } from "../../src/scripts/scene/LoginScene";
@@ -30,9 +31,9 @@ afterEach(async () => {
 });
 
 /** Boots with the test-account entry (the development login) in place of the chat-app button. */
-async function bootForTestAccounts(): Promise<HeadlessGame> {
+async function bootForTestAccounts(opts: Parameters<typeof HeadlessGame.boot>[0] = {}): Promise<HeadlessGame> {
   (clientd as { loginType: string }).loginType = "default";
-  return boot();
+  return boot(opts);
 }
 
 /** Logs a test account in through the login panel: the id typed in, "进入游戏" tapped. */
@@ -110,4 +111,37 @@ describe("the headless client", () => {
     expect(video.ad_cnt).toBe(1);
     expect(video.credits[String(EExAwardId.OFFLINE_INCOME)]).toBe(1);
   });
+
+  it.each([
+    ["watched to the end", "completed", 1, 0, [0, 1]],
+    ["closed early", "closedEarly", 1, 0, [0, 1]],
+    ["failing to play", "failed", 0, 1, [0, 2]],
+  ] as const)(
+    "on the phone, a video %s goes through the ad network and the stand-in",
+    async (_case, outcome, dones, fails, statuses) => {
+      const g = await bootForTestAccounts({ phone: true });
+      await logIn(g, "test_504");
+      await g.stepUntil(() => g.sceneName === "Main", "the lobby");
+      // the lobby preloads the videos a little after it starts
+      await g.stepUntil(() => !!GameServices.SDKManager?.TTAd?.isRewardVideoReady(), "a loaded video", 600);
+      (clientd as { loginType: string }).loginType = "wx"; // the release login: real videos
+      g.phone!.script.videoQueue.push(outcome);
+      const channel = DataManager.getDataModule<ChannelData>(DataModDef.CHANNEL_DATA)!;
+      let done = 0;
+      let failed = 0;
+      const sentBefore = g.net.sent.length;
+      channel.watchADVideo(
+        EExAwardId.PRODUCT_SPEED,
+        () => done++,
+        () => failed++,
+      );
+      await g.step(5);
+      expect(g.phone!.ads.shown).toEqual([{ network: "tt", outcome }]);
+      const reports = g.net.sent.slice(sentBefore).filter((f) => f.id === MsgDef.CS_VIDEO_REPORT_REQ);
+      expect(reports.map((f) => f.data.status)).toEqual(statuses);
+      expect([done, failed]).toEqual([dones, fails]);
+      const video = g.playerState("test_504")?.ext.video as { credits: Record<string, number> } | undefined;
+      expect(video?.credits[String(EExAwardId.PRODUCT_SPEED)] ?? 0).toBe(dones);
+    },
+  );
 });

@@ -8,10 +8,12 @@ import type { PlayerState } from "../../server/state/PlayerState";
 import { startTestStandIn, type TestStandIn } from "../../server/testSupport";
 import {
   director,
+  type EmulatedPhone,
   find,
   type GameSocket,
   type HttpRequestOptions,
   input,
+  installEmulatedPhone,
   installPlatform,
   Label,
   type Node,
@@ -20,6 +22,7 @@ import {
   type SocketMessageEvent,
   SocketState,
   sys,
+  uninstallEmulatedPhone,
 } from "../../src/engine";
 import { NodeHttp, NodeWebSocket } from "../../src/engine/platform/node";
 import { AssetsUtility } from "../../src/scripts/base/AssetsUtility";
@@ -32,6 +35,7 @@ import { GameServices } from "../../src/scripts/GameServices";
 import { programLoad } from "../../src/scripts/ProgramLoad";
 import { ScriptExceptionHandler } from "../../src/scripts/ScriptExceptionHandler";
 import { FIRST_SCENE } from "../../src/scripts/scene/GameScenes";
+import { LoginScene } from "../../src/scripts/scene/LoginScene";
 import { uis } from "../../src/scripts/uibase/UISystem";
 import { EngineHarness } from "./engine";
 import { installHeadlessPlatform } from "./platform";
@@ -118,6 +122,8 @@ export interface HeadlessGameOptions {
   dt?: number;
   /** Local storage of the phone before the start. */
   storage?: Record<string, string>;
+  /** Runs on the emulated Android phone (chat app, payments, ad networks with scripted outcomes). */
+  phone?: boolean;
   /** Real milliseconds to wait for the network before a frame goes on without it (default 3000). */
   networkWaitMs?: number;
 }
@@ -131,6 +137,8 @@ export class HeadlessGame {
     readonly engine: EngineHarness,
     readonly services: PlatformServices,
     readonly net: NetworkWatch,
+    /** The emulated phone, when booted on one. */
+    readonly phone: EmulatedPhone | null,
     private readonly _waitMs: number,
   ) {}
 
@@ -166,6 +174,7 @@ export class HeadlessGame {
       },
     });
     for (const [k, v] of Object.entries(opts.storage ?? {})) sys.localStorage.setItem(k, v);
+    const phone = opts.phone ? installEmulatedPhone({ accountBase: server.url }) : null;
 
     EventManager.getInstance().clear();
     GameServices.reset();
@@ -173,6 +182,7 @@ export class HeadlessGame {
     ScriptExceptionHandler.reset();
     AssetsUtility.reset();
     uis.clear();
+    LoginScene.sdksStarted = false; // a new process, as far as the game knows
     clientd.reset();
     clientd.setServiceOrigin(server.url);
     SocketSettings.releaseAddress = `127.0.0.1:${server.standIn.port}/ws`;
@@ -180,7 +190,7 @@ export class HeadlessGame {
 
     const engine = new EngineHarness({ dt: opts.dt, collectErrors: true });
     programLoad();
-    const game = new HeadlessGame(server, engine, services, net, opts.networkWaitMs ?? 3000);
+    const game = new HeadlessGame(server, engine, services, net, phone, opts.networkWaitMs ?? 3000);
     game._recordEvents();
     engine.run(FIRST_SCENE);
     return game;
@@ -288,6 +298,7 @@ export class HeadlessGame {
     const deadline = Date.now() + 3000;
     while (this.net.sockets.some((s) => s.readyState !== SocketState.CLOSED) && Date.now() < deadline) await sleep(2);
     this.engine.dispose();
+    if (this.phone) uninstallEmulatedPhone();
     this._unrecord?.();
     EventManager.getInstance().clear();
     ScheduleManager.clear();

@@ -14,9 +14,6 @@ import { ProgressLinks } from "../game/db/ProgressLinks";
 import { openLoginPanel } from "../game/ui/login_ui/LoginUI";
 import { SDKManager } from "../sdk/SDKManager";
 
-/** The ad and install-attribution SDKs start with the first login scene of the process. */
-let sdksStarted = false;
-
 function guarded(what: string, fn: () => void): void {
   try {
     fn();
@@ -29,6 +26,9 @@ export { LOGIN_CODE_KEY } from "../game/db/LoginData";
 export const LOGIN_NODE = "Render/UILayer/Background/Login";
 
 export class LoginScene extends Component {
+  /** The ad and install-attribution SDKs start with the first login scene of the process (tests reset it). */
+  static sdksStarted = false;
+
   /** True once prepareLogin found a stored code and started the automatic login. */
   autoLoginWanted = false;
   /** Whether a login code was stored when the scene loaded; decides the road for this visit. */
@@ -38,8 +38,8 @@ export class LoginScene extends Component {
   onLoad(): void {
     this._codeAtLoad = this._storedCode() !== null;
     EventManager.getInstance().on(EventManager.ON_GAME_INIT, this.onGameInit, this);
-    if (!sdksStarted) {
-      sdksStarted = true;
+    if (!LoginScene.sdksStarted) {
+      LoginScene.sdksStarted = true;
       guarded("广告SDK", () => {
         SDKManager.initTTAd();
         SDKManager.initGDTAd();
