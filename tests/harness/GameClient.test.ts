@@ -11,6 +11,7 @@ import { SocketManager } from "../../src/scripts/base/network/SocketManager";
 import { clientd } from "../../src/scripts/clientd";
 import { GameServices } from "../../src/scripts/GameServices";
 import type { ChannelData } from "../../src/scripts/game/db/ChannelData";
+import { DragonConfig } from "../../src/scripts/game/db/DragonConfig";
 import { EChanelModule, EExAwardId, EGameModeType } from "../../src/scripts/game/gameplay/GamePlayEnum";
 import { LOGIN_NODE } from "../../src/scripts/scene/LoginScene";
 import { HeadlessGame } from "./GameClient";
@@ -57,6 +58,8 @@ describe("the headless client", () => {
     expect(g.text(`${LOGIN_NODE}/versionLab`)).toContain(clientd.version);
     expect(g.node(`${LOGIN_NODE}/WechatLogin`)?.activeInHierarchy).toBe(true);
     expect(ConfigManager.getConfigByKey("datebase_config")).not.toBeNull();
+    // the configuration singletons were built from the shipped tables
+    expect(DragonConfig.MAXID).toBeGreaterThan(0);
     expect(g.tree()).toContain("GameMain");
     expect(g.engine.errors).toEqual([]);
 

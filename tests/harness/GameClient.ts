@@ -31,7 +31,6 @@ import type { ClientFrame, ServerFrame } from "../../src/scripts/base/network/Ne
 import { SocketSettings } from "../../src/scripts/base/network/SocketManager";
 import { ScheduleManager } from "../../src/scripts/base/schedule/ScheduleManager";
 import { clientd } from "../../src/scripts/clientd";
-import { GameServices } from "../../src/scripts/GameServices";
 import { programLoad } from "../../src/scripts/ProgramLoad";
 import { ScriptExceptionHandler } from "../../src/scripts/ScriptExceptionHandler";
 import { FIRST_SCENE } from "../../src/scripts/scene/GameScenes";
@@ -177,7 +176,6 @@ export class HeadlessGame {
     const phone = opts.phone ? installEmulatedPhone({ accountBase: server.url }) : null;
 
     EventManager.getInstance().clear();
-    GameServices.reset();
     ScheduleManager.clear();
     ScriptExceptionHandler.reset();
     AssetsUtility.reset();
@@ -302,7 +300,6 @@ export class HeadlessGame {
     this._unrecord?.();
     EventManager.getInstance().clear();
     ScheduleManager.clear();
-    GameServices.reset();
     await this.server.stop();
   }
 
