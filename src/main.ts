@@ -8,6 +8,7 @@ import { Application } from "pixi.js";
 import { buildDemoScene, DEMO_SCENE } from "./demo/DemoScene";
 import {
   director,
+  emulatedPhone,
   find,
   Game,
   game,
@@ -25,7 +26,7 @@ import {
   uncaughtError,
   view,
 } from "./engine";
-import { installBrowserPlatform } from "./engine/platform/browser";
+import { installBrowserPhone, installBrowserPlatform } from "./engine/platform/browser";
 import { installDrawers } from "./engine/render/pixi/drawers";
 import { setTextResolution } from "./engine/render/pixi/drawers/LabelDrawer";
 import { PixiRenderer } from "./engine/render/pixi/PixiRenderer";
@@ -41,6 +42,9 @@ const DESIGN_H = 1136;
 async function boot(): Promise<void> {
   // Real storage, audio, HTTP and WebSocket replace the headless services before anything runs.
   installBrowserPlatform({ resourceFiles });
+  // The game takes its phone roads on the emulated phone; "?phone=none" plays it as a plain web build.
+  const phoneOs = new URLSearchParams(location.search).get("phone") ?? "Android";
+  if (phoneOs !== "none") installBrowserPhone(new URL("/", location.href).href, phoneOs);
   const host = document.getElementById("game") ?? document.body;
   view.setDesignResolutionSize(DESIGN_W, DESIGN_H, ResolutionPolicy.FIXED_WIDTH);
   view.setFrameSize(window.innerWidth, window.innerHeight);
@@ -104,7 +108,10 @@ async function boot(): Promise<void> {
   programLoad();
   director.registerScene(DEMO_SCENE, buildDemoScene);
   const wanted = new URLSearchParams(location.search).get("scene") ?? FIRST_SCENE;
-  director.runSceneImmediate(director.hasScene(wanted) ? wanted : FIRST_SCENE);
+  const first = director.hasScene(wanted) ? wanted : FIRST_SCENE;
+  // A restart (after a hot update, or the retry of a failed start) begins again at the first scene.
+  game.setBoot(() => director.runSceneImmediate(first));
+  director.runSceneImmediate(first);
 
   exposeForTests(app, pointer);
 
@@ -170,6 +177,8 @@ function exposeForTests(app: Application, pointer: PointerFeed): void {
     shellEvents,
     uncaught: uncaughtError,
     audioUnlocked: () => (getPlatform().audio as { unlocked?: boolean }).unlocked ?? null,
+    /** The emulated phone (its chooser draws the pay sheet and the video overlay); null as a plain web build. */
+    phone: () => emulatedPhone(),
   };
 }
 

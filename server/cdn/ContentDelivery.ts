@@ -1,4 +1,5 @@
 // The content-delivery service: the channel file and the hot-update manifests, with addresses of this process.
+import { createHash } from "node:crypto";
 import type { ServerResponse } from "node:http";
 import type { FrameValue } from "../../src/scripts/base/network/NetFrame";
 import { sendJson } from "../httpUtil";
@@ -16,9 +17,28 @@ const OFF_PNG = Buffer.from(
   "hex",
 );
 
+/** A content release of one channel: its version and files (path below the channel folder → text). */
+interface Release {
+  version: string;
+  files: Map<string, string>;
+}
+
+/** A whole install package offered to clients older than its version. */
+interface PackageRelease {
+  version: string;
+  file: string;
+  body: string;
+}
+
+const md5Of = (text: string) => createHash("md5").update(text, "utf8").digest("hex");
+
 export class ContentDelivery {
   /** Files a test put in place of the generated ones, by path below the prefix. */
   private _overrides = new Map<string, FrameValue>();
+  private _releases = new Map<string, Release>();
+  private _package: PackageRelease | null = null;
+  /** Install packages by file name below "pkg/". */
+  private _packages = new Map<string, string>([["dragon.apk", "emulated install package 0.8.0.1"]]);
 
   constructor(private readonly _base: () => string) {}
 
@@ -26,6 +46,24 @@ export class ContentDelivery {
   setFile(path: string, json: FrameValue | undefined): void {
     if (json === undefined) this._overrides.delete(path);
     else this._overrides.set(path, json);
+  }
+
+  /** Publishes a new content version of a channel; the manifests then list every file with its MD5 and size. */
+  publish(channel: string, version: string, files: Record<string, string>): void {
+    this._releases.set(channel, { version, files: new Map(Object.entries(files)) });
+  }
+
+  /** Offers a whole install package (file name below "pkg/") to every client older than its version. */
+  publishPackage(version: string, file: string, body: string): void {
+    this._package = { version, file, body };
+    this._packages.set(file, body);
+  }
+
+  /** Back to the shipped content: no releases, no new package. */
+  resetReleases(): void {
+    this._releases.clear();
+    this._package = null;
+    this._packages = new Map([["dragon.apk", "emulated install package 0.8.0.1"]]);
   }
 
   route(res: ServerResponse, path: string): boolean {
@@ -45,9 +83,20 @@ export class ContentDelivery {
       res.end(OFF_PNG);
       return true;
     }
-    const m = /^res\/([a-z0-9_-]+)\/(version|project)\.manifest$/.exec(rel);
+    const m = /^res\/([a-z0-9_-]+)\/+(version|project)\.manifest$/.exec(rel);
     if (m) {
       sendJson(res, 200, this.manifest(m[1]!, m[2] === "project"));
+      return true;
+    }
+    // Only published files are served: the path is a key of the release, never a file-system path.
+    const f = /^res\/([a-z0-9_-]+)\/(.+)$/.exec(rel);
+    const body = f ? this._releases.get(f[1]!)?.files.get(decodeURIComponent(f[2]!)) : undefined;
+    const pkg = rel.startsWith("pkg/") ? this._packages.get(rel.slice(4)) : undefined;
+    const text = body ?? pkg;
+    if (text !== undefined) {
+      const buf = Buffer.from(text, "utf8");
+      res.writeHead(200, { "content-type": "application/octet-stream", "content-length": buf.length });
+      res.end(buf);
       return true;
     }
     return false;
@@ -73,8 +122,23 @@ export class ContentDelivery {
       packageUrl: folder,
       remoteManifestUrl: folder + "project.manifest",
       remoteVersionUrl: folder + "version.manifest",
-      version: CLIENT_VERSION,
+      version: this._releases.get(channel)?.version ?? CLIENT_VERSION,
     };
-    return full ? { ...head, assets: {}, searchPaths: [] } : head;
+    const p = this._package;
+    if (p) {
+      const buf = Buffer.from(p.body, "utf8");
+      head.package = {
+        version: p.version,
+        url: this._base() + CDN_PREFIX.slice(1) + "pkg/" + p.file,
+        md5: md5Of(p.body),
+        size: buf.length,
+      };
+    }
+    if (!full) return head;
+    const assets: Record<string, FrameValue> = {};
+    for (const [file, text] of this._releases.get(channel)?.files ?? []) {
+      assets[file] = { md5: md5Of(text), size: Buffer.byteLength(text, "utf8") };
+    }
+    return { ...head, assets, searchPaths: [] };
   }
 }

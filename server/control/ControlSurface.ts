@@ -75,6 +75,16 @@ export class ControlSurface {
     this._cdn.setFile(path, json);
   }
 
+  /** A new content version of a channel, files by path (the hot update downloads and checks them). */
+  publishContent(channel: string, version: string, files: Record<string, string>): void {
+    this._cdn.publish(channel, version, files);
+  }
+
+  /** A whole install package that clients older than the version must install. */
+  publishPackage(version: string, file: string, body: string): void {
+    this._cdn.publishPackage(version, file, body);
+  }
+
   online(playerid: number): boolean {
     return this._game.sessionOf(playerid) !== undefined;
   }

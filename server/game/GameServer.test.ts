@@ -58,6 +58,8 @@ describe("connect and login", () => {
       MsgDef.SC_DRAGON_NOTICE,
       MsgDef.SC_DRAGPM_LEVEL_NOTICE,
       MsgDef.SC_STAGE_NOTICE,
+      MsgDef.CS_RESEARCH_NOTICE,
+      MsgDef.SC_OPTION_NOTICE,
       MsgDef.SC_MODULE_CONTROL_CLOSE_NOTICE,
       MsgDef.SC_VIDEO_NOTICE,
       MsgDef.SC_STAGE_EXTEND_NOTICE,

@@ -1,12 +1,16 @@
 // Every feature module of the game server, installed once at start. A new feature adds its line here.
 import { type ChannelModules, registerChannel } from "./channel";
+import { registerDevCommands } from "./devCommands";
 import { registerDragonMerge } from "./dragonMerge";
+import { registerEggs } from "./eggs";
 import type { HandlerRegistry } from "./HandlerRegistry";
+import { registerHintMarks } from "./hintMarks";
 import { registerHeartbeat } from "./heartbeat";
 import { registerLogin } from "./login";
 import { registerOnlineBox } from "./onlineBox";
 import { registerPlayMode } from "./playMode";
 import type { RemoteSwitches } from "./RemoteSwitches";
+import { registerResearch } from "./research";
 import { registerStageProgress } from "./stageProgress";
 import { registerStatePushes } from "./statePushes";
 import { registerSwitches } from "./switches";
@@ -28,4 +32,8 @@ export function installFeatures(registry: HandlerRegistry, deps: FeatureDeps): v
   registerDragonMerge(registry);
   registerStageProgress(registry);
   registerOnlineBox(registry);
+  registerResearch(registry);
+  registerEggs(registry);
+  registerHintMarks(registry);
+  registerDevCommands(registry);
 }

@@ -4,6 +4,7 @@
 import "./DataModules";
 import "./game/ui/WindowPrefabs";
 import "./game/ui/UIAwakeSystem";
+import "./NativeServices";
 import { Component, director, Game, game, getPlatformInfo, sys } from "../engine";
 import { AssetsUtility } from "./base/AssetsUtility";
 import { AudioCenter } from "./base/AudioCenter";

@@ -3,6 +3,7 @@
 import { writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { monsterGrowRows } from "./progressTables";
 
 type Row = Record<string, string | number>;
 type Table = Record<string, Row>;
@@ -12,16 +13,6 @@ export const HERO_IDS_11 = [10101, 10102, 10103, 10104, 10105, 10106, 10107, 101
 export const HERO_IDS_12 = [10201, 10202, 10203, 10204, 10205, 10206];
 export const HERO_IDS_13 = [10301, 10302, 10303, 10304];
 export const HERO_IDS = [...HERO_IDS_11, ...HERO_IDS_12, ...HERO_IDS_13];
-export const MONSTER_IDS = [
-  ...Array.from({ length: 11 }, (_, i) => 20001 + i),
-  ...Array.from({ length: 44 }, (_, i) => 20101 + i),
-];
-/** Monsters that carry their own growth curve. */
-export const GROW_MONSTER_IDS = [
-  ...Array.from({ length: 11 }, (_, i) => 20001 + i),
-  20101,
-  ...[20111, 20121, 20131, 20141].flatMap((s) => [s, s + 1, s + 2, s + 3]),
-];
 
 const HERO_NAMES: Record<number, string> = {
   10101: "赤焰龙",
@@ -130,14 +121,12 @@ function curveOf(id: number): Curve {
   if (id < 10200) return [0.05, 13, 60, 0.02, 1.6, 12, 0.04, 2, 1];
   if (id < 10300) return [0.06, 15.6, 100, 0.024, 2, 20, 0.048, 2.4, 1];
   if (id < 20000) return [0.072, 18.72, 150, 0.0288, 2.4, 30, 0.0576, 2.88, 1];
-  // Monsters: bosses (from 20101, and 20010, 20011) grow harder.
-  const boss = id >= 20010;
-  return boss ? [0.06, 20, 200, 0.02, 1.5, 10, 0.03, 1.5, 1] : [0.04, 8, 30, 0.012, 1, 2, 0.03, 1, 1];
+  throw new Error(`no growth curve for ${id}`);
 }
 
 export function growConfig(): Table {
   const t: Table = {};
-  for (const id of [...LOW_IDS, ...HERO_IDS, ...GROW_MONSTER_IDS]) {
+  for (const id of [...LOW_IDS, ...HERO_IDS]) {
     const c = curveOf(id);
     t[String(id)] = {
       key: id,
@@ -152,6 +141,8 @@ export function growConfig(): Table {
       def_data3: c[8],
     };
   }
+  // The monsters' rows are kept with the rest of the monster tables.
+  Object.assign(t, monsterGrowRows());
   return t;
 }
 
@@ -200,16 +191,6 @@ export function dragonModelConfig(): Table {
     const model = `dragon${String(i + 1).padStart(2, "0")}`;
     const size2 = 60 + (rank - 1) * 4;
     t[String(id)] = { key: id, model1: model, skin1: model, model2: model, skin2: model, size1: 250, size2 };
-  });
-  return t;
-}
-
-export function monsterModelConfig(): Table {
-  const t: Table = {};
-  MONSTER_IDS.forEach((id, i) => {
-    const model = `monster${String(i + 1).padStart(2, "0")}`;
-    const size = id >= 20101 || id >= 20010 ? 90 : 50;
-    t[String(id)] = { key: id, model, skin: model, size };
   });
   return t;
 }
@@ -310,7 +291,6 @@ export const TABLES: Record<string, () => Table> = {
   dragon_grow_config: growConfig,
   holding_effect_config: holdingConfig,
   dragon_model_config: dragonModelConfig,
-  monster_model_config: monsterModelConfig,
   synthesis_config: synthesisConfig,
   item_base_config: itemBaseConfig,
   change_rd_dragon_config: changeRdDragonConfig,

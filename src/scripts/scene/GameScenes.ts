@@ -2,6 +2,7 @@
 import { Button, director, Label, Node, type Scene, sys, Transition } from "../../engine";
 import { clientd } from "../clientd";
 import { GameMain } from "../GameMain";
+import { buildUpdateScreen } from "../HotupdateScreen";
 import { LoginScene } from "./LoginScene";
 import { MainScene } from "./MainScene";
 import { addSceneController, addSceneLayers, addSprite } from "./SceneLayout";
@@ -11,7 +12,9 @@ export const FIRST_SCENE = "Startup";
 
 export function buildStartupScene(scene: Scene): void {
   const { w, h } = clientd.dresolution;
-  addSprite(addSceneLayers(scene).Background, "Bg", "bg_login", w, h);
+  const layers = addSceneLayers(scene);
+  addSprite(layers.Background, "Bg", "bg_login", w, h);
+  layers.Background.addChild(buildUpdateScreen());
   addSceneController(scene, StartupScene);
 }
 

@@ -2,6 +2,7 @@
 // box, and the player's cpl flag. Each reaches its owner late, by name, so the bridges load first.
 import { DataManager } from "../base/datab/DataManager";
 import { DataModDef } from "../base/datab/DataModDef";
+import { clientd } from "../clientd";
 
 interface CplSource {
   getCplID?(): unknown;
@@ -17,8 +18,8 @@ function userInfo(): CplSource | null {
 }
 
 export const SDKHost = {
-  /** Base address of the account service, ending with "/"; start-up points it at the client constants. */
-  userUrl: (): string => "",
+  /** Base address of the account service, ending with "/" (the channel file may have moved it). */
+  userUrl: (): string => clientd.userUrl,
 
   /** The error toast "errorMsgBox" with a message. */
   showError(text: string): void {

@@ -1,6 +1,7 @@
 // The one entry to the phone's SDKs. It decides once at start whether native SDKs are there; where
 // they are not, every SDK operation does nothing and answers none.
 import { sys } from "../../engine";
+import { GameServices } from "../GameServices";
 import { Alipay } from "./Alipay";
 import { Bugly } from "./Bugly";
 import { GDTADIndex } from "./gdtad/GDTADIndex";
@@ -28,6 +29,10 @@ export class SDKManagerService {
   private _openInstall: OpenInsIndex | null = null;
 
   init(): void {
+    this._sdk = false;
+    this._wechat = null;
+    this._alipay = null;
+    this._bugly = null;
     try {
       this._os = sys.os;
       if (!sys.isNative) return;
@@ -144,3 +149,4 @@ export class SDKManagerService {
 }
 
 export const SDKManager = new SDKManagerService();
+GameServices.SDKManager = SDKManager;

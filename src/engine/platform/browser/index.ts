@@ -1,15 +1,17 @@
 // The browser's phone services, installed by main.ts at start-up.
 import { resources } from "../../assets/ResourceLoader";
+import { type EmulatedPhone, installEmulatedPhone } from "../phone/EmulatedPhone";
 import { installPlatform } from "../Platform";
 import { setPlatformInfo } from "../sys";
 import { BrowserImageLoader } from "./BrowserImageLoader";
+import { BrowserPhoneChooser } from "./BrowserPhoneChooser";
 import { BrowserStorage } from "./BrowserStorage";
 import { BrowserWebSocket } from "./BrowserWebSocket";
 import { HowlerAudioEngine } from "./HowlerAudioEngine";
 import { UrlResourceFiles } from "./UrlResourceFiles";
 import { XhrHttp } from "./XhrHttp";
 
-export { BrowserImageLoader, BrowserStorage, BrowserWebSocket, HowlerAudioEngine, UrlResourceFiles, XhrHttp };
+export { BrowserImageLoader, BrowserPhoneChooser, BrowserStorage, BrowserWebSocket, HowlerAudioEngine, UrlResourceFiles, XhrHttp };
 
 export interface BrowserPlatformOptions {
   /** The files of resources/ (relative, with extensions), served under `resourceBase`. */
@@ -40,4 +42,12 @@ export function installBrowserPlatform(opts: BrowserPlatformOptions = {}): void 
     for (const f of opts.resourceFiles) urls[f] = base + f.split("/").map(encodeURIComponent).join("/");
     resources.setFiles(new UrlResourceFiles(urls));
   }
+}
+
+/**
+ * The emulated phone with its sheets drawn over the page: the player authorises, pays and watches
+ * videos on it. `accountBase` is where a paid order is confirmed (the stand-in's account service).
+ */
+export function installBrowserPhone(accountBase: string, os = "Android"): EmulatedPhone {
+  return installEmulatedPhone({ os, accountBase, chooser: new BrowserPhoneChooser() });
 }

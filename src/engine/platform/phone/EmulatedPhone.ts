@@ -1,6 +1,9 @@
 // The phone the game thinks it runs on: installs the fake native classes on the bridge and marks
 // the build native, so the game takes its phone roads in tests and in the browser.
-import { native } from "../Platform";
+import { resources } from "../../assets/ResourceLoader";
+import type { ResourceFiles } from "../../assets/ResourceFiles";
+import { installHotUpdateHost } from "../HotUpdate";
+import { getPlatform, native } from "../Platform";
 import { setPlatformInfo } from "../sys";
 import type { PhoneContext } from "./PhoneContext";
 import { PhoneAds } from "./PhoneAds";
@@ -8,7 +11,9 @@ import { PhoneClasses } from "./PhoneClasses";
 import { PhoneCrashReports } from "./PhoneCrashReports";
 import { DEFAULT_DEVICE, type DeviceFacts, PhoneDevice } from "./PhoneDevice";
 import { fileUtils } from "./PhoneFiles";
+import { PhoneHotUpdateHost } from "./PhoneHotUpdate";
 import { PhonePayments } from "./PhonePayments";
+import { SearchPathFiles, storedSearchPaths } from "./PhoneSearchPaths";
 import { type PhoneChooser, PhoneScript } from "./PhoneScript";
 
 export interface EmulatedPhoneOptions {
@@ -19,6 +24,8 @@ export interface EmulatedPhoneOptions {
   /** The account service's base address ("http://host:port/") paid orders are confirmed to. */
   accountBase?: string;
   device?: Partial<DeviceFacts>;
+  /** The same phone starting the app again: its files stay (downloaded updates included). */
+  keepFiles?: boolean;
 }
 
 export class EmulatedPhone {
@@ -26,6 +33,9 @@ export class EmulatedPhone {
   readonly device: PhoneDevice;
   readonly payments: PhonePayments;
   readonly ads: PhoneAds;
+  readonly hotUpdate: PhoneHotUpdateHost;
+  /** The resource files as the phone's search paths see them; null until installed. */
+  _resourceFiles: SearchPathFiles | null = null;
   readonly crashReports = new PhoneCrashReports();
   readonly files = fileUtils;
   readonly toasts: string[] = [];
@@ -48,6 +58,16 @@ export class EmulatedPhone {
     this.device = new PhoneDevice(ctx, { ...DEFAULT_DEVICE, ...opts.device }, fileUtils);
     this.payments = new PhonePayments(ctx, opts.accountBase ?? "");
     this.ads = new PhoneAds(ctx);
+    const facts = this.device.facts;
+    this.hotUpdate = new PhoneHotUpdateHost(fileUtils, {
+      get appVersion() {
+        return facts.appVersion;
+      },
+      get writablePath() {
+        return facts.writablePath;
+      },
+      network: () => this.chooser.network?.() ?? "wifi",
+    });
   }
 
   /** The scripted chooser, when the phone was made with the default one. */
@@ -58,6 +78,13 @@ export class EmulatedPhone {
 
   install(os = "Android"): this {
     setPlatformInfo({ isNative: true, isMobile: true, os, osVersion: this.device.facts.osVersion });
+    // Every native build has the engine's update manager, whatever the system.
+    installHotUpdateHost(this.hotUpdate);
+    const stored = storedSearchPaths(getPlatform().storage);
+    if (stored) this.hotUpdate.setSearchPaths(stored);
+    this._resourceFiles = new SearchPathFiles(resources.getFiles(), fileUtils, () => this.hotUpdate.getSearchPaths());
+    resources.setFiles(this._resourceFiles);
+    this.hotUpdate.onSearchPaths = () => resources.refreshFiles();
     if (os !== "Android") return this;
     native.setClass(PhoneClasses.SysTools, this.device.sysTools());
     native.setClass(PhoneClasses.AppActivity, this.device.appActivity());
@@ -77,7 +104,7 @@ let current: EmulatedPhone | null = null;
 /** Installs the emulated phone in one call; the game then runs as on a native build. */
 export function installEmulatedPhone(opts: EmulatedPhoneOptions = {}): EmulatedPhone {
   uninstallEmulatedPhone();
-  fileUtils.reset();
+  if (!opts.keepFiles) fileUtils.reset();
   current = new EmulatedPhone(opts).install(opts.os ?? "Android");
   return current;
 }
@@ -86,6 +113,9 @@ export function installEmulatedPhone(opts: EmulatedPhoneOptions = {}): EmulatedP
 export function uninstallEmulatedPhone(): void {
   if (!current) return;
   for (const c of Object.values(PhoneClasses)) native.setClass(c, null);
+  installHotUpdateHost(null);
+  const overlay = current._resourceFiles;
+  if (overlay && resources.getFiles() === overlay) resources.setFiles(overlay.base as ResourceFiles);
   current = null;
   setPlatformInfo({ isNative: false, isMobile: false, os: "Unknown", osVersion: "" });
 }

@@ -21,6 +21,10 @@ export interface DeviceFacts {
   deviceIds: string[];
   downloadCacheDirectory: string;
   externalStorage: string;
+  /** Version of the installed app package. */
+  appVersion: string;
+  /** The app's writable folder, ending with "/". */
+  writablePath: string;
   /** What the install came with; null: the attribution SDK knows nothing. */
   installData: { channel: string; data: string } | null;
 }
@@ -38,6 +42,8 @@ export const DEFAULT_DEVICE: DeviceFacts = {
   deviceIds: ["860000000000001"],
   downloadCacheDirectory: "/data/cache",
   externalStorage: "/storage/emulated/0",
+  appVersion: "0.8.0.1",
+  writablePath: "/data/app/",
   installData: null,
 };
 

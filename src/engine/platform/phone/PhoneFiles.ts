@@ -40,6 +40,13 @@ export class PhoneFiles {
     return true;
   }
 
+  /** Files below the folder, relative to it. */
+  listFiles(folder: string): string[] {
+    const f = PhoneFiles.norm(folder);
+    const prefix = f.endsWith("/") ? f : `${f}/`;
+    return [...this._files.keys()].filter((k) => k.startsWith(prefix)).map((k) => k.slice(prefix.length));
+  }
+
   readFile(path: string): string | null {
     return this._files.get(PhoneFiles.norm(path)) ?? null;
   }

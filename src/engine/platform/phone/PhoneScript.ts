@@ -7,6 +7,9 @@ export type VideoOutcome = "completed" | "closedEarly" | "failed";
 export type AdLoadOutcome = "loaded" | "failed";
 export type PermissionOutcome = "granted" | "denied";
 
+export type { NetworkKind } from "../HotUpdate";
+import type { NetworkKind } from "../HotUpdate";
+
 export type PayApp = "wechat" | "alipay";
 export type AdNetwork = "tt" | "gdt";
 
@@ -31,6 +34,8 @@ export interface PhoneChooser {
   /** Whether the network fills a load request; answered at once. */
   adLoad(network: AdNetwork): AdLoadOutcome;
   permissions(): PermissionOutcome;
+  /** The kind of network the phone is on (the package update asks before using mobile data). */
+  network?(): NetworkKind;
   /** The phone shows a toast. */
   toast?(text: string): void;
 }
@@ -46,6 +51,7 @@ export class PhoneScript implements PhoneChooser {
   defaultVideo: VideoOutcome = "completed";
   defaultAdLoad: AdLoadOutcome = "loaded";
   permission: PermissionOutcome = "granted";
+  networkKind: NetworkKind = "wifi";
   /** What each decision was asked with, oldest first. */
   readonly asked: Array<{ kind: "auth" | "pay" | "video"; prompt?: PayPrompt | VideoPrompt }> = [];
 
@@ -70,5 +76,9 @@ export class PhoneScript implements PhoneChooser {
 
   permissions(): PermissionOutcome {
     return this.permission;
+  }
+
+  network(): NetworkKind {
+    return this.networkKind;
   }
 }

@@ -7,6 +7,7 @@ export {
   uninstallEmulatedPhone,
 } from "./EmulatedPhone";
 export { PhoneClasses, PhoneListeners } from "./PhoneClasses";
+export { isSafeAssetPath, PhoneHotUpdateHost, PhoneHotUpdateManager } from "./PhoneHotUpdate";
 export { DEFAULT_DEVICE, type DeviceFacts } from "./PhoneDevice";
 export { fileUtils, PhoneFiles } from "./PhoneFiles";
 export {

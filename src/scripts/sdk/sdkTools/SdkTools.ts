@@ -1,5 +1,6 @@
 // Runtime permissions, asked of Android once at start.
 import { native, sys } from "../../../engine";
+import { GameServices } from "../../GameServices";
 import { NativeClass, Sig } from "../../platform/NativeClass";
 
 export const SdkTools = {
@@ -10,3 +11,4 @@ export const SdkTools = {
     native.callStaticMethod(NativeClass.SysTools, "getPermission", Sig.V);
   },
 };
+GameServices.SdkTools = SdkTools;

@@ -1,0 +1,98 @@
+// Game-master commands of the developer panel (raw message 20216, {cmd}), answered in dev mode
+// only. Each changes the player's state and pushes the notices of what changed, as a purchase or
+// a reward would; outside dev mode the message is refused and nothing changes.
+import { RAW_MSG_DEV_COMMAND } from "../../src/scripts/base/network/MsgDef";
+import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
+import { ResultCode } from "./ResultCode";
+import { pushDragons, pushProfile, pushStage, pushWallet } from "./statePushes";
+
+/** Refused outside dev mode. */
+export const DEV_COMMAND_REFUSED = 9010;
+/** Not a command of the list, or arguments that are not whole numbers. */
+export const DEV_COMMAND_BAD = 9011;
+
+const WHOLE = /^-?\d{1,18}$/;
+/** Counts a command may move at once; keeps a typo from writing absurd state. */
+const MAX_COUNT = 1_000_000_000n;
+
+function counts(args: string[], n: number): bigint[] | null {
+  if (args.length !== n || !args.every((a) => WHOLE.test(a))) return null;
+  const v = args.map((a) => BigInt(a));
+  return v.every((x) => x >= -MAX_COUNT && x <= MAX_COUNT) ? v : null;
+}
+
+function addItem(ctx: GameContext, id: bigint, delta: bigint): boolean {
+  const items = ctx.account!.state.items;
+  const key = String(id);
+  const have = items[key] ?? "0";
+  // Amounts are decimal texts; commands move whole units and never below 0.
+  const [whole, frac] = have.split(".");
+  if (!WHOLE.test(whole ?? "")) return false;
+  let next = BigInt(whole!) + delta;
+  if (next < 0n) next = 0n;
+  items[key] = frac && next > 0n ? `${next}.${frac}` : String(next);
+  pushWallet(ctx);
+  return true;
+}
+
+function run(ctx: GameContext, cmd: string): boolean {
+  const [name, ...rest] = cmd.trim().split(/\s+/);
+  const st = ctx.account!.state;
+  switch (name) {
+    case "/additem":
+    case "/subitem": {
+      const v = counts(rest, 2);
+      if (!v || v[0]! <= 0n || v[1]! <= 0n) return false;
+      return addItem(ctx, v[0]!, name === "/additem" ? v[1]! : -v[1]!);
+    }
+    case "/adddragon": {
+      const v = counts(rest, 2);
+      if (!v || v[0]! <= 0n || v[1]! <= 0n) return false;
+      const id = Number(v[0]);
+      const row = st.dragons.low_dragons.find((d) => d.dragonid === id);
+      if (row) row.num += Number(v[1]);
+      else st.dragons.low_dragons.push({ dragonid: id, num: Number(v[1]) });
+      pushDragons(ctx);
+      return true;
+    }
+    case "/addstage": {
+      const v = counts(rest, 1);
+      if (!v || v[0]! <= 0n) return false;
+      st.stage.best_stage += Number(v[0]);
+      st.stage.scene_best_stage = Math.max(st.stage.scene_best_stage, st.stage.best_stage);
+      pushStage(ctx);
+      return true;
+    }
+    case "/addvippoint": {
+      const v = counts(rest, 1);
+      if (!v || v[0]! <= 0n) return false;
+      st.profile.vip_point += Number(v[0]);
+      pushProfile(ctx);
+      return true;
+    }
+    default:
+      return false;
+  }
+}
+
+export function registerDevCommands(registry: HandlerRegistry): void {
+  registry.handle(RAW_MSG_DEV_COMMAND, (ctx, req) => {
+    const cmd = req.data.cmd;
+    if (!ctx.devMode) {
+      ctx.log(`developer command refused outside dev mode: ${String(cmd).slice(0, 80)}`);
+      ctx.reply(DEV_COMMAND_REFUSED, {}, RAW_MSG_DEV_COMMAND);
+      return;
+    }
+    if (typeof cmd !== "string" || cmd.length > 200) {
+      ctx.reply(ResultCode.BAD_FRAME, {}, RAW_MSG_DEV_COMMAND);
+      return;
+    }
+    if (!run(ctx, cmd)) {
+      ctx.log(`developer command not understood: ${cmd}`);
+      ctx.reply(DEV_COMMAND_BAD, {}, RAW_MSG_DEV_COMMAND);
+      return;
+    }
+    ctx.changed();
+    ctx.reply(ResultCode.OK, {}, RAW_MSG_DEV_COMMAND);
+  });
+}

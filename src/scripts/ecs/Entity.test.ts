@@ -1,0 +1,280 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ecs } from "./ecs";
+import { ComponentBase, type EntityId, MaxEntityCount, slotOf } from "./Entity";
+import { SystemBase } from "./System";
+
+class Tag extends ComponentBase {
+  value: number;
+  destroyed = 0;
+  constructor(value = 0) {
+    super();
+    this.value = value;
+  }
+  override onReuse(value = 0): void {
+    this.value = value;
+  }
+  override onDestroy(): void {
+    this.destroyed++;
+  }
+}
+class Other extends ComponentBase {
+  override onReuse(): void {}
+}
+class Lazy extends ComponentBase {
+  n: number;
+  constructor(n: number) {
+    super();
+    this.n = n;
+  }
+}
+
+const em = ecs.entities;
+
+function reset(): void {
+  ecs.cleanSystem();
+  ecs.clearComponent();
+  em.cleanEntities();
+}
+
+beforeEach(() => {
+  reset();
+  ecs.registerComponent(Tag);
+  ecs.registerComponent(Other);
+  ecs.registerComponent(Lazy);
+});
+afterEach(() => {
+  reset();
+  vi.restoreAllMocks();
+});
+
+describe("entity ids and slots", () => {
+  it("refuses the 1025th entity, then re-uses a freed slot at generation 1", () => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    const ids: EntityId[] = [];
+    for (let i = 0; i < MaxEntityCount; i++) ids.push(em.create()!.id);
+    expect(em.create()).toBeNull();
+    expect(err).toHaveBeenCalledWith("已经达到实体数量上限");
+    em.destroy(ids[10]!);
+    expect(em.create()).toBeNull(); // still pending: the slot is not free before the flush
+    em.destroyEntities();
+    const again = em.create()!;
+    expect(slotOf(again.id)).toBe(10);
+    expect(again.id & 0xffff).toBe(1);
+  });
+
+  it("hands freed slots out first destroyed, first re-used", () => {
+    const ids = Array.from({ length: 10 }, () => em.create()!.id);
+    em.destroy(ids[3]!);
+    em.destroy(ids[7]!);
+    em.destroyEntities();
+    expect(em.create()!.id).toBe((3 << 16) | 1);
+    expect(em.create()!.id).toBe((7 << 16) | 1);
+    expect(em.create()!.id).toBe(10 << 16);
+  });
+
+  it("wraps a slot's generation from 65535 to 0 without touching the slot bits", () => {
+    em.create(); // slot 0
+    let id = em.create()!.id; // slot 1
+    for (let i = 0; i < 65535; i++) {
+      em.destroy(id);
+      em.destroyEntities();
+      id = em.create()!.id;
+    }
+    expect(slotOf(id)).toBe(1);
+    expect(id & 0xffff).toBe(65535);
+    em.destroy(id);
+    em.destroyEntities();
+    const next = em.create()!.id;
+    expect(next).toBe(1 << 16);
+    expect(em.isValid(id)).toBe(false);
+  });
+
+  it.each([
+    ["−1", -1],
+    ["slot 1024", 1024 << 16],
+    ["slot 5000", 5000 << 16],
+    ["a fraction", 0.5],
+  ])("treats %s as invalid", (_name, id) => {
+    expect(em.isValid(id)).toBe(false);
+    expect(em.getEntity(id)).toBeNull();
+    expect(em.assign(id, Tag, 1)).toBeNull();
+    expect(em.hasComponent(id, Tag)).toBe(false);
+  });
+
+  it("makes a stale id harmless to the slot's new occupant", () => {
+    const a = em.create()!;
+    a.assign(Tag, 1);
+    em.destroy(a.id);
+    em.destroyEntities();
+    const b = em.create()!;
+    b.assign(Tag, 2);
+    expect(em.getEntity(a.id)).toBeNull();
+    expect(em.getComponent(a.id, Tag)).toBeNull();
+    expect(em.assign(a.id, Tag, 9)).toBeNull();
+    em.destroy(a.id);
+    em.removeComponent(a.id, Tag);
+    em.destroyEntities();
+    expect(b.getComponent(Tag)!.value).toBe(2);
+    expect(em.isValid(b.id)).toBe(true);
+  });
+});
+
+describe("deferred destruction", () => {
+  it("keeps a doomed entity readable until the end of the next system run, then releases it", () => {
+    const seen: { during: number[]; lookups: (number | null)[] } = { during: [], lookups: [] };
+    const e = em.create()!;
+    const tag = e.assign(Tag, 5)!;
+    class Killer extends SystemBase {
+      override update(): void {
+        for (const [id] of this.entities.viewIterator(Tag)) seen.during.push(id);
+        this.entities.destroy(e.id);
+        seen.lookups.push(this.entities.getComponent(e.id, Tag)?.value ?? null);
+        seen.during.push(...Array.from(this.entities.viewIterator(Tag), (r) => r[0]));
+      }
+    }
+    ecs.addSystem(Killer);
+    ecs.update(1 / 60);
+    // iterated before the request, skipped after it, readable until the flush
+    expect(seen.during).toEqual([e.id]);
+    expect(seen.lookups).toEqual([5]);
+    expect(em.getEntity(e.id)).toBeNull();
+    expect(tag.destroyed).toBe(1);
+    expect(tag.enable).toBe(false);
+  });
+
+  it("releases components in registration order and a double destroy only once", () => {
+    const order: string[] = [];
+    class A extends ComponentBase {
+      override onReuse(): void {}
+      override onDestroy(): void {
+        order.push("A");
+      }
+    }
+    class B extends ComponentBase {
+      override onReuse(): void {}
+      override onDestroy(): void {
+        order.push("B");
+      }
+    }
+    ecs.registerComponent(A);
+    ecs.registerComponent(B);
+    const e = em.create()!;
+    e.assign(B);
+    e.assign(A);
+    em.destroy(e.id);
+    em.destroy(e.id);
+    em.destroyEntities();
+    expect(order).toEqual(["A", "B"]);
+  });
+});
+
+describe("components", () => {
+  it("re-uses the kept instance on re-assign and after removal", () => {
+    const e = em.create()!;
+    const first = e.assign(Tag, 1)!;
+    const again = e.assign(Tag, 2)!;
+    expect(again).toBe(first);
+    expect(again.value).toBe(2);
+    expect(again.enable).toBe(true);
+    e.removeComponent(Tag, Other); // Other is not held: passed over
+    expect(first.destroyed).toBe(1);
+    expect(first.enable).toBe(false);
+    expect(e.getComponent(Tag)).toBeNull();
+    expect(e.assign(Tag, 3)).toBe(first);
+    expect(first.value).toBe(3);
+  });
+
+  it("logs a missing onReuse and keeps the old state", () => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    const e = em.create()!;
+    e.assign(Lazy, 1);
+    const c = e.assign(Lazy, 2)!;
+    expect(c.n).toBe(1);
+    expect(err).toHaveBeenCalledWith("Component 'onReuse' function missed", "Lazy");
+  });
+
+  it("refuses a 33rd component type and leaves it unregistered", () => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    for (let i = 3; i < 32; i++) ecs.registerComponent(class extends Other {});
+    class Extra extends ComponentBase {
+      override onReuse(): void {}
+    }
+    ecs.registerComponent(Extra);
+    expect(err).toHaveBeenCalledWith("Max component count is 32");
+    expect(Extra.type()).toBe(-1);
+    const e = em.create()!;
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(e.assign(Extra)).toBeNull();
+  });
+
+  it("keeps a component whose type index is 31 (the sign bit) in views and filters", () => {
+    for (let i = 3; i < 31; i++) ecs.registerComponent(class extends Other {});
+    class Last extends ComponentBase {
+      override onReuse(): void {}
+    }
+    ecs.registerComponent(Last);
+    expect(Last.type()).toBe(31);
+    const e = em.create()!;
+    e.assign(Last);
+    e.assign(Tag, 1);
+    const f = em.getFilter([Last, Tag]);
+    em.updateFilters();
+    expect(f.entities).toEqual([e.id]);
+    expect(Array.from(em.viewIterator(Last, Tag), (r) => r[0])).toEqual([e.id]);
+  });
+});
+
+describe("views and filters", () => {
+  it("yields one refilled row in slot order, reaching entities created during the walk", () => {
+    const a = em.create()!;
+    a.assign(Tag, 1);
+    a.assign(Other);
+    const b = em.create()!;
+    b.assign(Tag, 2);
+    const rows: unknown[] = [];
+    let firstRow: unknown = null;
+    for (const row of em.viewIterator(Tag)) {
+      firstRow ??= row;
+      expect(row).toBe(firstRow);
+      rows.push([row[0], row[1].value]);
+      if (row[1].value === 1) em.create()!.assign(Tag, 3);
+    }
+    expect(rows).toEqual([
+      [a.id, 1],
+      [b.id, 2],
+      [2 << 16, 3],
+    ]);
+    expect(Array.from(em.viewIterator(Tag, Other), (r) => r[0])).toEqual([a.id]);
+  });
+
+  it("fills a filter at the end of the first frame and keeps a frame's changes until its end", () => {
+    const lists: EntityId[][] = [];
+    const e = em.create()!;
+    e.assign(Tag, 1);
+    class Watcher extends SystemBase {
+      override onInit(): void {
+        this.setFilter(Tag);
+      }
+      override update(): void {
+        lists.push([...this.subscribedEntities]);
+      }
+    }
+    ecs.addSystem(Watcher);
+    ecs.init();
+    ecs.update(0.016);
+    e.removeComponent(Tag);
+    ecs.update(0.016); // removed this frame: still listed during it
+    ecs.update(0.016);
+    expect(lists).toEqual([[], [e.id], []]);
+  });
+
+  it("resets the whole store without onDestroy", () => {
+    const e = em.create()!;
+    const t = e.assign(Tag, 1)!;
+    em.destroy(e.id);
+    em.cleanEntities();
+    expect(t.destroyed).toBe(0);
+    expect(em.highWater).toBe(0);
+    expect(em.create()!.id).toBe(0);
+  });
+});

@@ -1,0 +1,4 @@
+// Loads the store's modules together; holds nothing of its own.
+import "./Entity";
+import "./System";
+import "./ecs";

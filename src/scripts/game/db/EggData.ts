@@ -1,0 +1,236 @@
+// Dragon eggs: a small stock that regrows over time and hatches into small dragons on the field.
+// The regrowth is predicted here frame by frame; the server decides every hatch and may set the
+// stock straight in its reply.
+import { CmdQueue } from "../../base/CmdQueue";
+import { DataManager } from "../../base/datab/DataManager";
+import { DataModDef } from "../../base/datab/DataModDef";
+import { DataModuleBase } from "../../base/datab/DataModuleBase";
+import { getServerTimestamp } from "../../base/HeartBeat";
+import { EventManager } from "../../base/network/EventManager";
+import { MsgDef } from "../../base/network/MsgDef";
+import type { FrameData } from "../../base/network/NetFrame";
+import { NetMessage } from "../../base/network/NetMessage";
+import { SocketManager } from "../../base/network/SocketManager";
+import { ConstDatadef } from "../gameplay/ConstDatadef";
+import { EResearchType } from "../gameplay/GamePlayEnum";
+import { announce } from "./announce";
+import { ProgressSeams } from "./ProgressSeams";
+import type { ResearchChange, ResearchData } from "./ResearchData";
+
+/** checkSpwanStatus answers. */
+export const EggCheck = { OK: 0, NO_EGG: -1, FIELD_FULL: -2 } as const;
+
+/** (status) for a local refusal, (0, dragon id) for a hatch, (0) for a resync, (result) for a refusal. */
+export type SpawnCallback = (result: number, dragonId?: number) => void;
+
+/** The egg record of the dragon notice. */
+export interface EggRecord {
+  egg_cnt?: number | string;
+  collected_cnt?: number | string;
+  lasttime?: number | string;
+}
+
+function int(v: unknown, fallback = 0): number {
+  const n = Number.parseInt(String(v), 10);
+  return Number.isFinite(n) ? n : fallback;
+}
+
+function finite(v: unknown): number | undefined {
+  if (v === null || v === undefined || v === "") return undefined;
+  const n = Number(v);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+export class EggData extends DataModuleBase {
+  private _stock = 10;
+  private _dayCount = 0;
+  /** Start of the running growth period, server seconds. */
+  private _periodStart = 0;
+  private _elapsed = 0;
+  private _period = 0;
+  private _progress = 1;
+  private _queue = new CmdQueue();
+
+  override init(): void {
+    this.resetData();
+    SocketManager.register(MsgDef.SC_DRAGON_EGG_RSP, this._onSpawnRsp, this);
+    const ev = EventManager.getInstance();
+    ev.on(EventManager.TIME_ACCROSS_DAY_EVENT, this._onDayChange, this);
+    ev.on(EventManager.ON_RESEARCH_LEVEL_CHANGE, this._onResearchChange, this);
+    ev.on(EventManager.ON_SPEEDUP_STATUS_CHANGE, this._computePeriod, this);
+  }
+
+  override clean(): void {
+    SocketManager.unregister(MsgDef.SC_DRAGON_EGG_RSP);
+    const ev = EventManager.getInstance();
+    ev.off(EventManager.TIME_ACCROSS_DAY_EVENT, this._onDayChange, this);
+    ev.off(EventManager.ON_RESEARCH_LEVEL_CHANGE, this._onResearchChange, this);
+    ev.off(EventManager.ON_SPEEDUP_STATUS_CHANGE, this._computePeriod, this);
+  }
+
+  override resetData(): void {
+    this._stock = ConstDatadef.maxSpawnEggNum;
+    this._dayCount = 0;
+    this._periodStart = 0;
+    this._elapsed = ConstDatadef.spwanEggTime;
+    this._period = ConstDatadef.spwanEggTime;
+    this._progress = 1;
+    this._queue = new CmdQueue();
+  }
+
+  // ---- queries ----
+
+  getEggNum(): number {
+    return Math.max(0, Math.floor(this._stock));
+  }
+
+  getMaxSpwanNum(): number {
+    const v = this._research(EResearchType.EGG_COUNT);
+    return Math.floor(v ?? ConstDatadef.maxSpawnEggNum);
+  }
+
+  getPer(): number {
+    return Math.min(1, Math.max(0, this._progress));
+  }
+
+  getDaySpawnNum(): number {
+    return this._dayCount;
+  }
+
+  /** One egg's growth time before the speed-up: the base time times the day's slow-down. */
+  getSpwanTime(): number {
+    const base = this._research(EResearchType.EGG_CD) ?? ConstDatadef.spwanEggTime;
+    const d = this._dayCount;
+    const c = ConstDatadef;
+    const factor = d <= c.dailyDragonEggNum ? 1 : d <= c.dailyDragonEggNum2 ? c.spwanEggTimeRate1 : c.spwanEggTimeRate2;
+    return base * factor;
+  }
+
+  /** The length of the running period after every factor (seconds). */
+  get period(): number {
+    return this._period;
+  }
+
+  checkSpwanStatus(): number {
+    if (this._stock <= 0) return EggCheck.NO_EGG;
+    const slots = this._research(EResearchType.BATTLESLOT);
+    if (ProgressSeams.lowDragonCount() >= ProgressSeams.fieldSize(slots)) return EggCheck.FIELD_FULL;
+    return EggCheck.OK;
+  }
+
+  // ---- hatching ----
+
+  /** Hatches one egg; the stock only drops when the server says so. */
+  spwanDragon(callback?: SpawnCallback | null): void {
+    const status = this.checkSpwanStatus();
+    if (status < 0) {
+      safeCall(callback, [status]);
+      return;
+    }
+    // the next egg grows from zero once the stock leaves the cap
+    if (this._stock >= this.getMaxSpwanNum()) this._elapsed = 0;
+    const seqno = SocketManager.send(new NetMessage(MsgDef.CS_DRAGON_EGG_REQ));
+    this._queue.pushWithID(seqno, callback);
+    console.log("点击孵化");
+  }
+
+  /** The egg record of the dragon notice: stock, today's hatches, start of the period (ms). */
+  _initEgg(
+    count: number | string | EggRecord | null | undefined,
+    today?: number | string,
+    lasttimeMs?: number | string,
+  ): void {
+    if (count !== null && typeof count === "object") {
+      this._initEgg(count.egg_cnt, count.collected_cnt, count.lasttime);
+      return;
+    }
+    this._stock = Math.max(0, int(count));
+    this._dayCount = Math.max(0, int(today));
+    this._periodStart = Math.ceil((finite(lasttimeMs) ?? 0) / 1000);
+    this._computePeriod();
+    // eggs grown while away; a period start in the future grows none
+    const whole = this._period > 0 ? Math.floor((getServerTimestamp() - this._periodStart) / this._period) : 0;
+    const cap = this.getMaxSpwanNum();
+    if (whole > 0 && this._stock < cap) this._stock = Math.min(cap, this._stock + whole);
+    announce(EventManager.ON_EGG_ADD);
+  }
+
+  override update(dt: number): void {
+    if (!ConstDatadef.IsGameInit) return;
+    if (this._stock >= this.getMaxSpwanNum()) {
+      this._progress = 1;
+      return;
+    }
+    this._elapsed += dt;
+    this._progress = this._period > 0 ? this._elapsed / this._period : 1;
+    if (this._elapsed >= this._period) {
+      this._stock += 1;
+      this._elapsed = 0;
+      announce(EventManager.ON_EGG_ADD);
+    }
+  }
+
+  // ---- messages and events ----
+
+  private _onSpawnRsp(_id: number, result: number, data: FrameData, request: NetMessage | undefined): void {
+    console.log("点击孵化返回", result, JSON.stringify(data));
+    const dragonId = finite(data?.dragonid);
+    let args: unknown[];
+    if (result !== 0) {
+      args = [result];
+    } else if (dragonId !== undefined) {
+      this._stock = Math.max(0, this._stock - 1);
+      this._dayCount += 1;
+      this._periodStart = getServerTimestamp();
+      this._elapsed = 0;
+      ProgressSeams.addLowDragon(dragonId);
+      args = [0, dragonId];
+    } else {
+      this._resync(data);
+      args = [0];
+    }
+    this._queue.executeWithID(request?.seqno, args);
+    announce(EventManager.ON_EGG_SUB);
+  }
+
+  /** The server's stock and the time its next egg grows (ms), read under either spelling. */
+  private _resync(data: FrameData): void {
+    const count = finite(data?.egg_cnt);
+    if (count !== undefined) this._stock = Math.max(0, Math.floor(count));
+    const next = finite(data?.nexttime ?? data?.nextTime);
+    if (next === undefined) return;
+    const n = Math.floor(next / 1000);
+    this._periodStart = n - this._period;
+    this._elapsed = Math.min(this._period, Math.max(0, this._period - (n - getServerTimestamp())));
+  }
+
+  private _onDayChange(): void {
+    this._dayCount = 0;
+    this._computePeriod();
+    announce(EventManager.ON_EGG_DAY_RESET);
+  }
+
+  private _onResearchChange(change: ResearchChange | undefined): void {
+    if (Number(change?.type) === EResearchType.EGG_CD) this._computePeriod();
+  }
+
+  private _computePeriod(): void {
+    this._period = this.getSpwanTime() / ProgressSeams.speedUpRate();
+  }
+
+  private _research(id: EResearchType): number | undefined {
+    const info = DataManager.getDataModule<ResearchData>(DataModDef.RESEARCH_DATA)?.getResearchInfoByID(id);
+    return info ? info.getValue() : undefined;
+  }
+}
+
+function safeCall(callback: SpawnCallback | null | undefined, args: unknown[]): void {
+  if (!callback) return;
+  try {
+    (callback as (...a: unknown[]) => void)(...args);
+  } catch (err) {
+    console.error("孵化回调出错", err instanceof Error ? (err.stack ?? err.message) : err);
+  }
+}
+
+DataManager.addModule(DataModDef.EGG_DATA, EggData);

@@ -1,0 +1,16 @@
+// The entity root every battle entity hangs its picture on: a root with a motion streak and one
+// child "Render" carrying the sprite.
+import { MotionStreak, Node, registerPrefab, Sprite } from "../../../engine";
+import { ENTITY_NODE_PREFAB } from "./GamePlayEnum";
+
+export function buildEntityNode(): Node {
+  const root = new Node("EntityNode");
+  const streak = root.addComponent(MotionStreak);
+  streak.enabled = false;
+  const render = new Node("Render");
+  render.addComponent(Sprite);
+  root.addChild(render);
+  return root;
+}
+
+registerPrefab(ENTITY_NODE_PREFAB, buildEntityNode);

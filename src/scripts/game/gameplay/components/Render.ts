@@ -1,0 +1,189 @@
+// The 2D picture of an entity: the sprite on its root's "Render" child, with a lasting base scale and
+// base opacity under the values the battle animates, its frame source and its white-flash flag.
+import { type Node, Sprite } from "../../../../engine";
+import { ComponentBase } from "../../../ecs/Entity";
+import { EntityNodePool } from "../EntityNodePool";
+import { ERenderFrameChangeType } from "../GamePlayEnum";
+
+export class Render extends ComponentBase {
+  private _root: Node | null = null;
+  private _renderNode: Node | null = null;
+  private _baseScale = 1;
+  private _baseOpacity = 1;
+  private _frameUpdateType: ERenderFrameChangeType = ERenderFrameChangeType.index;
+  private _atlasPath = "";
+  private _frameName = "";
+  private _frameIdx = 0;
+  private _frameDirty = true;
+  private _lastWhiteFlash = false;
+  private _width = 0;
+  private _height = 0;
+
+  constructor(root: Node | null = null, width = 0, height = 0, active = true) {
+    super();
+    this._init(root, width, height, active);
+  }
+
+  override onReuse(root: Node | null = null, width = 0, height = 0, active = true): void {
+    this._init(root, width, height, active);
+  }
+
+  private _init(root: Node | null, width: number, height: number, active: boolean): void {
+    this._root = root;
+    this._width = width;
+    this._height = height;
+    this._baseScale = 1;
+    this._baseOpacity = 1;
+    this._frameUpdateType = ERenderFrameChangeType.index;
+    this._atlasPath = "";
+    this._frameName = "";
+    this._frameIdx = 0;
+    this._frameDirty = true;
+    this._lastWhiteFlash = false;
+    this._renderNode = root?.getChildByName("Render") ?? null;
+    if (root) {
+      root.active = active;
+      root.setContentSize(width, height);
+    }
+    const r = this._renderNode;
+    if (r) {
+      r.scale = 1;
+      r.opacity = 255;
+      r.angle = 0;
+      r.setAnchorPoint(0.5, 0.5);
+      const sp = r.getComponent(Sprite);
+      if (sp) sp.sizeMode = Sprite.SizeMode.RAW;
+    }
+  }
+
+  override onDestroy(): void {
+    this._lastWhiteFlash = false;
+    if (this._root?.isValid) EntityNodePool.recycle(this._root);
+    this._root = null;
+    this._renderNode = null;
+  }
+
+  get rootNode(): Node | null {
+    return this._root;
+  }
+  get renderNode(): Node | null {
+    return this._renderNode;
+  }
+  get width(): number {
+    return this._width;
+  }
+  get height(): number {
+    return this._height;
+  }
+  get Scale(): number {
+    return this._renderNode ? (this._baseScale === 0 ? 0 : this._renderNode.scale / this._baseScale) : 1;
+  }
+  get Opacity(): number {
+    return this._renderNode ? (this._baseOpacity === 0 ? 0 : this._renderNode.opacity / this._baseOpacity) : 255;
+  }
+  get RenderRotation(): number {
+    return this._renderNode?.angle ?? 0;
+  }
+  get zIndex(): number {
+    return this._root ? this._root.zIndex : -1;
+  }
+  get FrameIdx(): number {
+    return this._frameIdx;
+  }
+  get FrameUpdateType(): ERenderFrameChangeType {
+    return this._frameUpdateType;
+  }
+  get FrameDirty(): boolean {
+    return this._frameDirty;
+  }
+  get AtlasPath(): string {
+    return this._atlasPath;
+  }
+  get FrameName(): string {
+    return this._frameName;
+  }
+  get WhiteFlashFlag(): boolean {
+    return this._lastWhiteFlash;
+  }
+
+  get BaseScale(): number {
+    return this._baseScale;
+  }
+  set BaseScale(v: number) {
+    const rel = this.Scale;
+    this._baseScale = Math.max(0, v);
+    this.updateScale(rel);
+  }
+  get BaseOpacity(): number {
+    return this._baseOpacity;
+  }
+  set BaseOpacity(v: number) {
+    const rel = this.Opacity;
+    this._baseOpacity = Math.min(1, Math.max(0, v));
+    this.updateOpacity(rel);
+  }
+
+  setFrameUpdateType(t: ERenderFrameChangeType): void {
+    this._frameUpdateType = t;
+  }
+  setAtlasPath(path: string): void {
+    this._atlasPath = path;
+  }
+  setNextFrameIdx(i: number): void {
+    this._frameIdx = i;
+  }
+  setNextFrameName(name: string): void {
+    this._frameName = name;
+  }
+  setFrameDirty(): void {
+    this._frameDirty = true;
+  }
+
+  updatePosition(x: number, y: number, angle: number): void {
+    if (!this._root) return;
+    this._root.setPosition(x, y);
+    this._root.angle = angle;
+  }
+  updateScale(s: number): void {
+    if (this._renderNode) this._renderNode.scale = this._baseScale * s;
+  }
+  updateOpacity(o: number): void {
+    if (this._renderNode) this._renderNode.opacity = this._baseOpacity * o;
+  }
+  updateRenderRotation(angle: number): void {
+    if (this._renderNode) this._renderNode.angle = angle;
+  }
+  updateRenderSizeMode(mode: number): void {
+    const sp = this._renderNode?.getComponent(Sprite);
+    if (sp) sp.sizeMode = mode;
+  }
+  updateRenderSizeFromSF(): void {
+    const r = this._renderNode;
+    if (!r) return;
+    const f = r.getComponent(Sprite)?.spriteFrame;
+    const rect = f?.rect;
+    r.setContentSize(rect?.width ?? 0, rect?.height ?? 0);
+  }
+  updateRealRenderHeight(h: number): void {
+    const r = this._renderNode;
+    if (!r) return;
+    const s = r.scale;
+    r.height = s === 0 ? 0 : h / s;
+  }
+  updateRenderWidth(w: number): void {
+    if (this._renderNode) this._renderNode.width = w;
+  }
+  updateRenderHeight(h: number): void {
+    if (this._renderNode) this._renderNode.height = h;
+  }
+  updateZIndex(z: number): void {
+    if (this._root) this._root.zIndex = z;
+  }
+  updateAnchor(ax: number, ay: number): void {
+    this._renderNode?.setAnchorPoint(ax, ay);
+  }
+  updateWhiteFlashFlag(flag: boolean): void {
+    if (flag === this._lastWhiteFlash) return;
+    this._lastWhiteFlash = flag;
+  }
+}

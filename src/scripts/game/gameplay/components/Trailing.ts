@@ -1,0 +1,45 @@
+// A motion-streak trail that sits on a bullet; the streak pool hands its node out.
+import type { Color, Node } from "../../../../engine";
+import { ComponentBase } from "../../../ecs/Entity";
+
+export interface TrailSettings {
+  textureName: string;
+  fadeTime: number;
+  minSeg: number;
+  stroke: number;
+  color: Color;
+  onDragRoot: boolean;
+}
+
+/** Where streak nodes come from; the streak pool plugs in here. */
+export const TrailingNodes: {
+  get: ((s: TrailSettings) => Node | null) | null;
+  put: ((node: Node) => void) | null;
+} = { get: null, put: null };
+
+export class Trailing extends ComponentBase {
+  trailingNode: Node | null = null;
+  settings: TrailSettings | null = null;
+
+  override onReuse(): void {
+    this.trailingNode = null;
+    this.settings = null;
+  }
+
+  addTrailing(
+    textureName: string,
+    fadeTime: number,
+    minSeg: number,
+    stroke: number,
+    color: Color,
+    onDragRoot = false,
+  ): void {
+    this.settings = { textureName, fadeTime, minSeg, stroke, color, onDragRoot };
+    this.trailingNode = TrailingNodes.get?.(this.settings) ?? null;
+  }
+
+  override onDestroy(): void {
+    if (this.trailingNode) TrailingNodes.put?.(this.trailingNode);
+    this.trailingNode = null;
+  }
+}

@@ -1,0 +1,99 @@
+// Fires every spawner entry whose cooldown has run out: one volley a frame at most, in the shooter's
+// facing direction, owned by the first dragon or monster up the chain.
+import { SystemBase } from "../../../ecs/System";
+import { BattleTimers } from "../BattleTimers";
+import { spread } from "../BattleRandom";
+import { BulletSpawnerInfo } from "../BulletSpawnerInfo";
+import { BulletSpawner, type SpawnerEntry } from "../components/BulletSpawner";
+import { GroupMask } from "../components/GroupMask";
+import { Position } from "../components/Position";
+import { Properties } from "../components/Properties";
+import { INVALID_ENTITY } from "../GamePlayEnum";
+import { SpawnManager } from "../SpawnManager";
+
+const RAD = Math.PI / 180;
+
+export class BulletSpawnerSystem extends SystemBase {
+  private readonly _dir = { x: 0, y: 1 };
+
+  override update(dt: number): void {
+    if (BulletSpawnerInfo.isBulletSpawnerPuase) return;
+    for (const [id, pos, gm, props, comp] of this.entities.viewIterator(
+      Position,
+      GroupMask,
+      Properties,
+      BulletSpawner,
+    )) {
+      const list = comp.spawners;
+      for (let i = 0; i < list.length; i++) {
+        const entry = list[i]!;
+        const left = entry.cooldownLeft - dt;
+        if (left > 0) {
+          entry.cooldownLeft = left;
+          continue;
+        }
+        if (comp.pause) {
+          entry.cooldownLeft = 0;
+          continue;
+        }
+        entry.cooldownLeft = entry.config.cdtime;
+        this.volley(id, pos, gm, props, entry);
+      }
+    }
+  }
+
+  private volley(id: number, pos: Position, gm: GroupMask, props: Properties, entry: SpawnerEntry): void {
+    const row = entry.config;
+    const a = pos.angle * RAD;
+    const ca = Math.cos(a);
+    const sa = Math.sin(a);
+    const r = -entry.rotation * RAD;
+    const cr = Math.cos(r);
+    const sr = Math.sin(r);
+    const own = gm.master === INVALID_ENTITY;
+    const master = own ? id : gm.master;
+    const masterType = own ? props.id : props.masterTypeID;
+    for (const b of row.bullets ?? []) {
+      const ox = entry.offX + (b.offsetX?.[0] ?? 0) + spread(b.offsetX?.[1]);
+      const oy = entry.offY + (b.offsetY?.[0] ?? 0) + spread(b.offsetY?.[1]);
+      const x = pos.x + (pos.angle !== 0 ? ox * ca - oy * sa : ox);
+      const y = pos.y + (pos.angle !== 0 ? ox * sa + oy * ca : oy);
+      let dx = 0;
+      let dy = 1;
+      if (b.dirX && b.dirY) {
+        dx = (b.dirX[0] ?? 0) + spread(b.dirX[1]);
+        dy = (b.dirY[0] ?? 0) + spread(b.dirY[1]);
+        // a direction whose spreads are both written as 0 is used as written
+        const asWritten = b.dirX[1] === 0 && b.dirY[1] === 0;
+        const len = Math.hypot(dx, dy);
+        if (!asWritten && len > 0) {
+          dx /= len;
+          dy /= len;
+        }
+      }
+      if (pos.angle !== 0) {
+        const tx = dx * ca - dy * sa;
+        dy = dx * sa + dy * ca;
+        dx = tx;
+      }
+      if (entry.rotation !== 0) {
+        const tx = dx * cr - dy * sr;
+        dy = dx * sr + dy * cr;
+        dx = tx;
+      }
+      const delay = b.delay ?? 0;
+      if (delay > 0) {
+        const dir = { x: dx, y: dy };
+        const group = gm.group;
+        BattleTimers.add(delay, () => {
+          SpawnManager.createBullet(b.bulletID, x, y, b.trajectory, dir, group, master, masterType, id);
+        });
+      } else {
+        this._dir.x = dx;
+        this._dir.y = dy;
+        SpawnManager.createBullet(b.bulletID, x, y, b.trajectory, this._dir, gm.group, master, masterType, id);
+      }
+    }
+    if (row.rotationSpeed) entry.rotation = (entry.rotation + row.rotationSpeed) % 360;
+  }
+}

@@ -1,0 +1,273 @@
+// Flies every bullet through the timed stages of its trajectory: straight, curving, aimed, homing,
+// jumping onto its target, laser beams and links, or glued to its owner, with ramps of speed, scale,
+// opacity and collider size.
+import { Sprite } from "../../../../engine";
+import { SystemBase } from "../../../ecs/System";
+import { spread } from "../BattleRandom";
+import { BulletTrajectory, type TrajectoryStage } from "../components/BulletTrajectory";
+import { Collider } from "../components/Collider";
+import { GroupMask } from "../components/GroupMask";
+import { Position } from "../components/Position";
+import { Render } from "../components/Render";
+import { BulletLifeManager } from "../contros/BulletLifeManager";
+import { SpawnManager } from "../SpawnManager";
+
+const FIELD_X = 400;
+const FIELD_Y = 750;
+const LASER_LENGTH = 1500;
+const AIM_CONE = 1.5;
+const DEG = 180 / Math.PI;
+
+function on(v: number | boolean | undefined): boolean {
+  return v === true || (typeof v === "number" && v !== 0);
+}
+
+/** Per-second change of a [start, end] ramp over d seconds; 0 without an end or a duration. */
+function rampRate(v: number[], d: number): number {
+  return v[1] !== undefined && d > 0 ? (v[1] - v[0]!) / d : 0;
+}
+
+/** Signed angle from a to b in radians, counter-clockwise positive, −π..π. */
+export function signedAngle(ax: number, ay: number, bx: number, by: number): number {
+  return Math.atan2(ax * by - ay * bx, ax * bx + ay * by);
+}
+
+export class BulletTrajectorySystem extends SystemBase {
+  override update(dt: number): void {
+    const em = this.entities;
+    for (const [id, pos, bt] of em.viewIterator(Position, BulletTrajectory)) {
+      if (pos.x > FIELD_X || pos.x < -FIELD_X || pos.y > FIELD_Y || pos.y < -FIELD_Y) {
+        SpawnManager.destroy(id);
+        continue;
+      }
+      const row = bt.trajectoryConfig;
+      if (bt.stage >= 0) bt.life += dt;
+      if (bt.life >= row.life) {
+        BulletLifeManager.addLifeEndBullet(id);
+        continue;
+      }
+      let t = dt;
+      let entering = false;
+      let aimX = pos.x;
+      let aimY = pos.y;
+      const stages = row.stages ?? [];
+      if (bt.stage === -1) {
+        bt.stage = 0;
+        entering = true;
+      } else {
+        const cur = stages[bt.stage];
+        if (cur && bt.stage < stages.length - 1 && bt.life >= cur.endTime) {
+          const o = bt.life - cur.endTime;
+          if (o > 0) {
+            aimX = pos.x + bt.flyDir.x * bt.flySpeed * o;
+            aimY = pos.y + bt.flyDir.y * bt.flySpeed * o;
+            t = dt - o;
+          }
+          bt.stage++;
+          entering = true;
+        }
+      }
+      const s = stages[bt.stage];
+      if (!s) continue;
+      const render = em.getComponent(id, Render);
+      const collider = em.getComponent(id, Collider);
+      if (entering) this.enter(id, bt, s, render, collider);
+      else this.ramp(bt, s, render, collider, t);
+      this.steer(bt, s, entering, aimX, aimY, t);
+      this.move(id, pos, bt, s, entering, render, t);
+    }
+  }
+
+  private enter(
+    id: number,
+    bt: BulletTrajectory,
+    s: TrajectoryStage,
+    render: Render | null,
+    collider: Collider | null,
+  ): void {
+    const d = s.endTime - s.startTime;
+    const fs = s.flySpeed ?? [];
+    const start = (fs[0] ?? 0) + spread(fs[1]);
+    const end = fs[2] !== undefined ? fs[2] + spread(fs[3]) : start;
+    bt.flySpeed = start;
+    bt.flySpeedAcceleration = d > 0 ? (end - start) / d : 0;
+    bt.angleSpeed = s.angleSpeed ?? 0;
+    bt.scaleAcceleration = 0;
+    bt.opacityAcceleration = 0;
+    bt.colliderScaleAcceleration = 0;
+    const sc = s.scale;
+    if (render && Array.isArray(sc) && sc.length > 0) {
+      render.updateScale(sc[0]!);
+      bt.scaleAcceleration = rampRate(sc, d);
+    }
+    const op = s.opacity;
+    if (render && Array.isArray(op) && op.length > 0) {
+      render.updateOpacity(op[0]!);
+      bt.opacityAcceleration = rampRate(op, d);
+    }
+    const cs = s.colliderScale;
+    if (collider && Array.isArray(cs) && cs.length > 0) {
+      collider.updateColliderScale(cs[0]!);
+      bt.colliderScaleAcceleration = rampRate(cs, d);
+    }
+    if (on(s.searchEnemy)) {
+      const range = s.searchEnemyRange ?? [];
+      bt.enemyID = SpawnManager.findNearestEnemy(id, range[0] ?? 0, range[1] ?? 5000);
+    }
+    if (Array.isArray(s.flyDir) && s.flyDir.length >= 2) {
+      bt.flyDir.x = s.flyDir[0]!;
+      bt.flyDir.y = s.flyDir[1]!;
+    }
+  }
+
+  private ramp(
+    bt: BulletTrajectory,
+    s: TrajectoryStage,
+    render: Render | null,
+    collider: Collider | null,
+    t: number,
+  ): void {
+    bt.flySpeed += bt.flySpeedAcceleration * t;
+    if (render) {
+      if (bt.scaleAcceleration !== 0) render.updateScale(render.Scale + bt.scaleAcceleration * t);
+      if (bt.opacityAcceleration !== 0) render.updateOpacity(render.Opacity + bt.opacityAcceleration * t);
+      if (s.rotationSpeed) render.updateRenderRotation((render.RenderRotation + s.rotationSpeed) % 360);
+    }
+    if (collider && bt.colliderScaleAcceleration !== 0)
+      collider.updateColliderScale(collider.Scale + bt.colliderScaleAcceleration * t);
+  }
+
+  private steer(
+    bt: BulletTrajectory,
+    s: TrajectoryStage,
+    entering: boolean,
+    aimX: number,
+    aimY: number,
+    t: number,
+  ): void {
+    const d = bt.flyDir;
+    if (d.x === 0 && d.y === 0) d.y = 1;
+    if (on(s.searchEnemy)) {
+      const target = this.entities.isLive(bt.enemyID) ? this.entities.getComponent(bt.enemyID, Position) : null;
+      if (!target) return;
+      const rx = target.x - aimX;
+      const ry = target.y - aimY;
+      const limit = s.followTime ?? 0;
+      if (on(s.follow)) {
+        if (entering) bt.followTime = 0;
+        else if (bt.followTime <= limit) bt.followTime += t;
+        if (bt.followTime <= limit && (rx !== 0 || ry !== 0)) {
+          const beta = signedAngle(d.x, d.y, rx, ry);
+          const tau = bt.angleSpeed * t;
+          if (Math.abs(beta) < tau) {
+            d.x = rx;
+            d.y = ry;
+          } else this.rotate(bt, beta > 0 ? tau : -tau);
+        }
+        this.normalise(bt);
+      } else if (entering) {
+        const beta = signedAngle(d.x, d.y, rx, ry);
+        if (beta > -AIM_CONE && beta < AIM_CONE) {
+          d.x = rx;
+          d.y = ry;
+        }
+        this.normalise(bt);
+      }
+      return;
+    }
+    if (bt.angleSpeed !== 0) {
+      this.rotate(bt, bt.angleSpeed * t);
+      this.normalise(bt);
+    }
+  }
+
+  private rotate(bt: BulletTrajectory, radians: number): void {
+    const c = Math.cos(radians);
+    const sn = Math.sin(radians);
+    const d = bt.flyDir;
+    const x = d.x * c - d.y * sn;
+    d.y = d.x * sn + d.y * c;
+    d.x = x;
+  }
+
+  private normalise(bt: BulletTrajectory): void {
+    const d = bt.flyDir;
+    const len = Math.hypot(d.x, d.y);
+    if (len > 0) {
+      d.x /= len;
+      d.y /= len;
+    } else {
+      d.x = 0;
+      d.y = 1;
+    }
+  }
+
+  private move(
+    id: number,
+    pos: Position,
+    bt: BulletTrajectory,
+    s: TrajectoryStage,
+    entering: boolean,
+    render: Render | null,
+    t: number,
+  ): void {
+    const em = this.entities;
+    const owner = em.getComponent(id, GroupMask)?.master ?? -1;
+    const ownerPos = owner >= 0 ? em.getComponent(owner, Position) : null;
+    const direct = on(s.isDirectHit);
+    const laser = on(s.isLaser);
+    let dx = bt.flyDir.x;
+    let dy = bt.flyDir.y;
+    if (direct) {
+      if (entering) {
+        const target = em.isLive(bt.enemyID) ? em.getComponent(bt.enemyID, Position) : null;
+        if (target) {
+          pos.x = target.x;
+          pos.y = target.y;
+        }
+      }
+    } else if (laser) {
+      let length = LASER_LENGTH;
+      if (on(s.isFollowMaster)) {
+        if (ownerPos) {
+          pos.x = ownerPos.x;
+          pos.y = ownerPos.y;
+        } else length = 0;
+      }
+      this.stretch(render, entering, length);
+    } else if (on(s.isFollowMaster)) {
+      if (ownerPos) {
+        pos.x = ownerPos.x;
+        pos.y = ownerPos.y;
+      }
+    } else {
+      pos.x += dx * bt.flySpeed * t;
+      pos.y += dy * bt.flySpeed * t;
+    }
+    if (on(s.isLink) && !laser) {
+      let length = 0;
+      const shooter = bt.spawnerID >= 0 ? em.getComponent(bt.spawnerID, Position) : null;
+      if ((!direct || bt.enemyID >= 0) && shooter) {
+        const vx = pos.x - shooter.x;
+        const vy = pos.y - shooter.y;
+        length = Math.hypot(vx, vy);
+        if (length > 0) {
+          dx = vx;
+          dy = vy;
+        } else {
+          dx = 0;
+          dy = 1;
+        }
+      }
+      this.stretch(render, entering, length);
+    }
+    pos.angle = Math.atan2(-dx, dy) * DEG;
+  }
+
+  private stretch(render: Render | null, entering: boolean, length: number): void {
+    if (!render) return;
+    if (entering) render.updateRenderSizeMode(Sprite.SizeMode.CUSTOM);
+    render.updateRenderSizeFromSF();
+    render.updateRealRenderHeight(length);
+  }
+}

@@ -1,0 +1,160 @@
+// Turns the frame's contacts into consequences: explosion on the target, damage from the two stat
+// records, hit skills and statuses, hit sound and flash, and one spent hit of the bullet.
+import { AudioCenter } from "../../../base/AudioCenter";
+import { ConfigManager } from "../../../base/ConfigManager";
+import { numeric } from "../../../base/strnum/numeric";
+import type { EntityId } from "../../../ecs/Entity";
+import { SystemBase } from "../../../ecs/System";
+import { BattleLinks, type CombatStats } from "../BattleLinks";
+import { BattleRoots } from "../BattleRoots";
+import { ExplodeLimit } from "../components/ExplodeLimit";
+import { GroupMask } from "../components/GroupMask";
+import { Position } from "../components/Position";
+import { Properties } from "../components/Properties";
+import { WhiteFlash } from "../components/WhiteFlash";
+import { CollisionContro } from "../contros/CollisionContro";
+import { HurtContro } from "../contros/HurtContro";
+import { SkillManager } from "../contros/SkillManager";
+import { StatusContro } from "../contros/StatusContro";
+import { EntityType, Group, PropertyDef } from "../GamePlayEnum";
+import { SpawnManager } from "../SpawnManager";
+
+export interface BulletHitRow {
+  explode?: string;
+  damageProp?: number;
+  hitSkills?: number[];
+  hitStatus?: number[];
+}
+
+/** The rolled values of one hit, read once each in the formula's order. */
+export interface HitRolls {
+  attack: string | number;
+  crit: number;
+  ignoreDefense: number;
+  ignoreInjury: number;
+  defense: string | number;
+}
+
+export function rollHit(attacker: CombatStats, defender: CombatStats): HitRolls {
+  const attack = attacker.Attack;
+  const crit = attacker.Crit;
+  const ignoreDefense = attacker.IgnoreDefense;
+  const ignoreInjury = defender.IgnoreInjury;
+  const defense = defender.Defense;
+  return { attack, crit, ignoreDefense, ignoreInjury, defense };
+}
+
+/** ⌈(A − D + D·G − A·J) · C⌉, floored for the side, then ⌈· F⌉. Decimal text in and out. */
+export function computeDamage(r: HitRolls, playerSide: boolean, damageProp: number | undefined): string {
+  const base = numeric.add(numeric.sub(r.attack, r.defense), numeric.multiply(r.defense, r.ignoreDefense));
+  let dmg = numeric.ceil(numeric.multiply(numeric.sub(base, numeric.multiply(r.attack, r.ignoreInjury)), r.crit));
+  if (playerSide) {
+    const least = numeric.ceil(numeric.multiply(r.attack, 0.02));
+    if (numeric.compare(dmg, least) < 0) dmg = least;
+  } else if (numeric.compare(dmg, 0) <= 0) dmg = "1";
+  const f = damageProp ? damageProp : 1;
+  return numeric.ceil(numeric.multiply(dmg, f));
+}
+
+const EXPLODE_PATH = "textures/effect/explode/";
+
+export class CollisionResultSystem extends SystemBase {
+  private _bullets: Record<string, BulletHitRow> = {};
+
+  override onInit(): void {
+    this._bullets = ConfigManager.getConfigByKey<Record<string, BulletHitRow>>("Bullets") ?? {};
+  }
+
+  override update(_dt: number): void {
+    const em = this.entities;
+    const queue = CollisionContro.getCollisionData();
+    for (let rec = queue.shift(); rec; rec = queue.shift()) {
+      const b = rec.e1;
+      const t = rec.e2;
+      const props = em.getComponent(b, Properties);
+      if (!props || props.entityType !== EntityType.PLAYER_TYPE_BULLET) continue;
+      const pos = em.getComponent(b, Position);
+      const gm = em.getComponent(b, GroupMask);
+      const row = this._bullets[String(props.id)];
+      const bx = pos?.x ?? 0;
+      const by = pos?.y ?? 0;
+      const group = gm?.group ?? 0;
+      const master = gm?.master ?? -1;
+      if (row?.explode) this.explode(row.explode, t, bx, by, master);
+      this.damage(props, group, master, t, row);
+      for (const skill of row?.hitSkills ?? []) SkillManager.addSkill(skill, bx, by, group, master, props.masterTypeID);
+      for (const status of row?.hitStatus ?? []) StatusContro.addStatusData(status, master, t);
+      const left = (Number(props.getProperty(PropertyDef.COLLISION_COUNT)) || 0) - 1;
+      props.setProperty(PropertyDef.COLLISION_COUNT, left);
+      if (left <= 0) SpawnManager.destroy(b);
+    }
+  }
+
+  private explode(name: string, target: EntityId, x: number, y: number, master: EntityId): void {
+    const limit = this.entities.getComponent(target, ExplodeLimit);
+    if (!limit || limit.playing.length >= ExplodeLimit.LIMIT) return;
+    const root = BattleRoots.effectRootOf(master);
+    const esys = globalThis.esys;
+    if (!root || !esys) return;
+    const fx = esys.addAtlasEffect(root, EXPLODE_PATH + name, x, y);
+    const id = fx.id;
+    limit.playing.push(id);
+    const em = this.entities;
+    fx.onDestroy = () => {
+      if (em.isValid(target)) em.getComponent(target, ExplodeLimit)?.remove(id);
+    };
+  }
+
+  private damage(
+    bullet: Properties,
+    group: number,
+    master: EntityId,
+    target: EntityId,
+    row: BulletHitRow | undefined,
+  ): void {
+    const links = BattleLinks;
+    if (!links.holdings || !links.dragons || !links.monsters) return;
+    const tp = this.entities.getComponent(target, Properties);
+    if (!tp) return;
+    const playerSide = group === Group.A;
+    let attacker: CombatStats | null;
+    let defender: CombatStats | null;
+    let attackerHero = false;
+    let attackerBoss = false;
+    let defenderHero = false;
+    let defenderBoss = false;
+    if (playerSide) {
+      attacker = this.dragonRecord(bullet.masterTypeID);
+      defender = links.monsters.getInfoByID(tp.id);
+      attackerHero = links.dragons.isHero(bullet.masterTypeID);
+      defenderBoss = links.monsters.isBoss(tp.id);
+    } else {
+      attacker = links.monsters.getInfoByID(bullet.masterTypeID);
+      defender = this.dragonRecord(tp.id);
+      attackerBoss = links.monsters.isBoss(bullet.masterTypeID);
+      defenderHero = links.dragons.isHero(tp.id);
+    }
+    if (!attacker || !defender) {
+      console.error("伤害计算缺少属性记录", bullet.masterTypeID, tp.id);
+      return;
+    }
+    const rolls = rollHit(attacker, defender);
+    const isCrit = rolls.crit > 1;
+    let amount: string | number | null = computeDamage(rolls, playerSide, row?.damageProp);
+    if (!links.isGuideDone()) {
+      if (playerSide) {
+        if (attackerHero) amount = 400;
+        else if (defenderBoss) amount = null;
+      } else amount = attackerBoss ? (defenderHero ? 50 : 500) : 1;
+    }
+    if (amount !== null) HurtContro.addHurtData(amount, isCrit, master, target);
+    AudioCenter.play("Hit5", false, 0.1);
+    const flash = this.entities.getComponent(target, WhiteFlash);
+    if (flash) flash.flag = true;
+  }
+
+  private dragonRecord(dragonId: number): CombatStats | null {
+    const star = BattleLinks.holdings?.getHeroMaxHaveStar(dragonId) ?? 0;
+    return star > 0 ? BattleLinks.dragons!.getInfoByID(dragonId, star) : BattleLinks.dragons!.getInfoByID(dragonId);
+  }
+}

@@ -1,0 +1,28 @@
+// Carries followers with their masters: the offset turns with the master's angle.
+import { SystemBase } from "../../../ecs/System";
+import { Follower } from "../components/Follower";
+import { Position } from "../components/Position";
+
+const RAD = Math.PI / 180;
+
+export class FollowerSystem extends SystemBase {
+  override update(_dt: number): void {
+    const em = this.entities;
+    for (const [, pos, f] of em.viewIterator(Position, Follower)) {
+      const master = em.getComponent(f.masterID, Position);
+      if (!master) continue;
+      const ox = pos.x - f.oldMasterX;
+      const oy = pos.y - f.oldMasterY;
+      const turn = (master.angle - f.oldMasterRotation) * RAD;
+      const c = Math.cos(turn);
+      const s = Math.sin(turn);
+      pos.x = master.x + ox * c - oy * s;
+      pos.y = master.y + ox * s + oy * c;
+      pos.angle += master.angle - f.oldMasterRotation;
+      f.oldMasterX = master.x;
+      f.oldMasterY = master.y;
+      f.oldMasterZ = master.z;
+      f.oldMasterRotation = master.angle;
+    }
+  }
+}
