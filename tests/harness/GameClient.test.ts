@@ -116,12 +116,12 @@ describe("the headless client", () => {
   });
 
   it.each([
-    ["watched to the end", "completed", 1, 0, [0, 1]],
-    ["closed early", "closedEarly", 1, 0, [0, 1]],
-    ["failing to play", "failed", 0, 1, [0, 2]],
+    ["watched to the end", "completed", 1, 0, [0, 1], null],
+    ["closed early", "closedEarly", 1, 0, [0, 1], null],
+    ["failing to play", "failed", 0, 1, [0, 2], "视频播放失败"],
   ] as const)(
     "on the phone, a video %s goes through the ad network and the stand-in",
-    async (_case, outcome, dones, fails, statuses) => {
+    async (_case, outcome, dones, fails, statuses, refusal) => {
       const g = await bootForTestAccounts({ phone: true });
       await logIn(g, "test_504");
       await g.stepUntil(() => g.sceneName === "Main", "the lobby");
@@ -145,6 +145,10 @@ describe("the headless client", () => {
       expect([done, failed]).toEqual([dones, fails]);
       const video = g.playerState("test_504")?.ext.video as { credits: Record<string, number> } | undefined;
       expect(video?.credits[String(EExAwardId.PRODUCT_SPEED)] ?? 0).toBe(dones);
+      await g.step(3);
+      const box = g.window("errorMsgBox");
+      if (refusal) expect(box && g.tree(box)).toContain(refusal);
+      else expect(box).toBeNull();
     },
   );
 });
