@@ -16,8 +16,8 @@ import { RemoteSwitches } from "./game/RemoteSwitches";
 import { consoleLogger, type Logger, requestPath, sendText } from "./httpUtil";
 import { SeededRandom } from "./Random";
 import { ServerClock } from "./ServerClock";
-import { serveStatic } from "./static";
 import { PlayerStore } from "./state/PlayerStore";
+import { serveStatic } from "./static";
 
 /** Built-in prices when the gift-bag table is not there (whole yuan). */
 const BUILT_IN_PRICES: [number, number][] = [[401, 10]];
@@ -69,7 +69,7 @@ export class StandIn {
       log: _log,
     });
     this.cdn = new ContentDelivery(() => this.baseUrl);
-    this.control = new ControlSurface(this.game, this.store, this.clock, this.switches, this.cdn);
+    this.control = new ControlSurface(this.game, this.store, this.clock, this.switches, this.cdn, this.channel);
     installFeatures(this.registry, { switches: this.switches, channel: this.channel });
     this._http = createServer((req, res) => {
       this._onRequest(req, res).catch((err) => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import { accountLogin, RawClient, startTestStandIn, type TestStandIn } from "../testSupport";
+import { accountLogin, getJson, RawClient, startTestStandIn, type TestStandIn } from "../testSupport";
 import { ResultCode } from "./ResultCode";
 import { takeVideoCredit, VideoResult } from "./video";
 
@@ -75,8 +75,9 @@ describe("video reports", () => {
     expect((await report(1, 0))[2]).toEqual({ ad_hb_cnt: 0, ad_cnt: 0 });
   });
 
-  it("pushes the channel's switched-off features after the login", async () => {
-    t.standIn.channel.setClosed([5, 14]);
+  it("pushes the channel's switched-off features after the login, as the dev controls set them", async () => {
+    expect((await getJson(t.url, "__control/channel", { list: "5,x" })).ok).toBe(false);
+    expect(await getJson(t.url, "__control/channel", { list: "5, 14" })).toEqual({ ok: true, list: [5, 14] });
     c = await login();
     expect(c.frames.find((f) => f.id === MsgDef.SC_MODULE_CONTROL_CLOSE_NOTICE)!.data).toEqual({ list: [5, 14] });
   });
