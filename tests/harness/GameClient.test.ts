@@ -86,6 +86,29 @@ describe("the headless client", () => {
     expect(g.engine.errors).toEqual([]);
   });
 
+  it("a logout returns to the manual entry with the same root, no second table load and no start-up again", async () => {
+    const g = await bootForTestAccounts();
+    await logIn(g, "test_505");
+    await g.stepUntil(() => g.sceneName === "Main", "the lobby");
+    const root = g.node("GameMain");
+    expect(root).not.toBeNull();
+    const loads = vi.spyOn(ConfigManager, "init");
+    const steps = g.events.filter((e) => e === EventManager.ADD_LOADING_STEP).length;
+    EventManager.getInstance().emit(EventManager.User_Logout);
+    await g.stepUntil(
+      () => g.sceneName === "Login" && !!g.node(`${LOGIN_NODE}/accountLogin`)?.activeInHierarchy,
+      "the entry",
+    );
+    expect(g.node("GameMain")).toBe(root);
+    expect(loads).not.toHaveBeenCalled();
+    expect(g.events.filter((e) => e === EventManager.ADD_LOADING_STEP)).toHaveLength(steps);
+    expect(g.services.storage.getItem("loginCode")).toBeNull();
+    await g.stepUntil(
+      () => !g.server.standIn.control.online(g.playerState("test_505")!.playerid),
+      "the server to let go",
+    );
+  });
+
   it("after a dropped line the next connect again sends the switch request first", async () => {
     const g = await bootForTestAccounts();
     await logIn(g, "test_503");
