@@ -9,10 +9,14 @@ import { ContentDelivery } from "./cdn/ContentDelivery";
 import type { StandInConfig } from "./config";
 import { ControlSurface } from "./control/ControlSurface";
 import { ChannelModules } from "./game/channel";
+import { ChainRules, loadChainPacks, priceChainPacks } from "./game/continuousRecharge";
 import { installFeatures } from "./game/features";
 import { GameServer } from "./game/GameServer";
 import { HandlerRegistry } from "./game/HandlerRegistry";
+import { deliverMail } from "./game/mail";
+import { PHONE_BIND_MAIL, PHONE_BIND_REWARD } from "./game/profile";
 import { RemoteSwitches } from "./game/RemoteSwitches";
+import { loadShopTables, priceShopGoods, ShopRules } from "./game/shop";
 import { consoleLogger, type Logger, requestPath, sendText } from "./httpUtil";
 import { SeededRandom } from "./Random";
 import { ServerClock } from "./ServerClock";
@@ -35,6 +39,8 @@ export class StandIn {
   readonly account: AccountService;
   readonly cdn: ContentDelivery;
   readonly control: ControlSurface;
+  readonly shop: ShopRules;
+  readonly continuousRecharge: ChainRules;
   private readonly _http: Server;
   private _port = 0;
 
@@ -70,7 +76,25 @@ export class StandIn {
     });
     this.cdn = new ContentDelivery(() => this.baseUrl);
     this.control = new ControlSurface(this.game, this.store, this.clock, this.switches, this.cdn, this.channel);
-    installFeatures(this.registry, { switches: this.switches, channel: this.channel });
+    this.shop = new ShopRules(loadShopTables(config.configDir), this.clock);
+    this.continuousRecharge = new ChainRules(loadChainPacks(config.configDir), this.clock);
+    installFeatures(this.registry, {
+      switches: this.switches,
+      channel: this.channel,
+      shop: {
+        rules: this.shop,
+        onPaid: (l) => this.account.onPaid(l),
+        checkOrder: (c) => this.account.onOrderCheck(c),
+        account: (id) => this.store.byPlayerId(id),
+        notify: (id, msg, data) => this.game.notify(id, msg, data),
+        changed: () => this.store.markDirty(),
+        log: (msg) => this._log("log", msg),
+      },
+      continuousRecharge: this.continuousRecharge,
+    });
+    this.account.phone.onBound((acc) =>
+      deliverMail(this.mailPost, acc, { type: PHONE_BIND_MAIL, rewards: PHONE_BIND_REWARD }),
+    );
     this._http = createServer((req, res) => {
       this._onRequest(req, res).catch((err) => {
         this._log("error", `http: ${req.method} failed: ${(err as Error).stack ?? err}`);
@@ -88,6 +112,11 @@ export class StandIn {
     });
   }
 
+  /** What a feature outside a request needs to post mail. */
+  get mailPost() {
+    return { server: this.game, store: this.store, clock: this.clock };
+  }
+
   get port(): number {
     return this._port;
   }
@@ -101,6 +130,8 @@ export class StandIn {
   async start(): Promise<number> {
     this.store.load();
     for (const [id, price] of BUILT_IN_PRICES) this.prices.set(id, price);
+    priceShopGoods(this.shop.tables, this.prices);
+    priceChainPacks(this.continuousRecharge.packs, this.prices);
     try {
       this.prices.loadBagTable(join(this.config.distDir, "configs"));
     } catch (err) {

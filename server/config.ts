@@ -8,6 +8,8 @@ export interface StandInConfig {
   host: string;
   /** Folder of the built client. */
   distDir: string;
+  /** The configuration tables the game server decides from (the same the client ships). */
+  configDir: string;
   /** Snapshot of every player's state. */
   dataFile: string;
   /** Developer roads (test accounts, dev payments, the control surface) answer only in dev mode. */
@@ -37,6 +39,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): StandInConf
     host: "127.0.0.1",
     distDir: resolve(env.DIST_DIR ?? "dist"),
     dataFile: resolve(env.DATA_FILE ?? "data/players.json"),
+    configDir: resolve(env.CONFIG_DIR ?? "resources/configs"),
     devMode: !isOn(env.PRODUCTION),
     signKey,
     seed,

@@ -23,7 +23,8 @@ export function sendText(res: ServerResponse, status: number, text: string): voi
 /** The request's path with runs of slashes made one (a base ending in "/" plus "/path" gives "//path"). */
 export function requestPath(req: IncomingMessage): { path: string; query: URLSearchParams } | undefined {
   try {
-    const url = new URL(req.url ?? "/", "http://localhost");
+    // "//path" would parse as a host name: fold the leading slashes before parsing.
+    const url = new URL(`/${(req.url ?? "/").replace(/^\/+/, "")}`, "http://localhost");
     return { path: url.pathname.replace(/\/{2,}/g, "/"), query: url.searchParams };
   } catch {
     return undefined;

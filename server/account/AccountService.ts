@@ -5,6 +5,7 @@ import { formFields, type Logger, sendJson } from "../httpUtil";
 import type { ServerClock } from "../ServerClock";
 import type { PayOrder, PlayerStore } from "../state/PlayerStore";
 import { verifySignedCode } from "./loginSign";
+import { PhoneBinding } from "./PhoneBinding";
 import type { PriceBook } from "./PriceBook";
 
 export interface AccountServiceOptions {
@@ -16,13 +17,23 @@ export interface AccountServiceOptions {
   /** Where the game server listens, as the login reply names it. */
   gameAddress: () => { ip: string; port: number };
   log: Logger;
+  /** The password field of phone binding (a deployment setting). */
+  bindPassword?: string;
 }
 
 /** Reply codes of "user/openid" that the client tells apart. */
 export const LoginReplyCode = { OK: 0, FAILED: 1, EXPIRED: 10, BANNED: -10 } as const;
 
 /** Reply codes of "pay". */
-export const PayReplyCode = { OK: 0, UNKNOWN_GOODS: 1, PRICE_MISMATCH: 2, BAD_REQUEST: 3, UNKNOWN_PLAYER: 4 } as const;
+export const PayReplyCode = {
+  OK: 0,
+  UNKNOWN_GOODS: 1,
+  PRICE_MISMATCH: 2,
+  BAD_REQUEST: 3,
+  UNKNOWN_PLAYER: 4,
+  /** The game refuses this player the goods now (a once-only bag bought, a VIP level not reached). */
+  REFUSED: 5,
+} as const;
 
 /** Payment networks as the order's `type`. */
 const PAY_WECHAT = 10;
@@ -32,6 +43,8 @@ const TEST_ACCOUNT = /^test_[0-9]*$/;
 const AUTH_CODE = /^[A-Za-z0-9_-]{1,128}$/;
 
 export type PaidListener = (order: PayOrder) => void;
+/** Why the player may not order the goods, or undefined. */
+export type OrderCheck = (playerid: number, goodsId: number) => string | undefined;
 
 interface LoginReply {
   code: number;
@@ -42,15 +55,24 @@ interface LoginReply {
 }
 
 export class AccountService {
-  /** The login announcements every login reply carries. */
+  /** The login announcements every login reply carries; "/GameAnnounce/get" answers the same list. */
   announce: unknown[] = [];
+  readonly phone: PhoneBinding;
   private _paid: PaidListener[] = [];
+  private _checks: OrderCheck[] = [];
 
-  constructor(private readonly _o: AccountServiceOptions) {}
+  constructor(private readonly _o: AccountServiceOptions) {
+    this.phone = new PhoneBinding(_o.store, _o.clock, _o.bindPassword);
+  }
 
   /** A feature that grants paid goods listens here. */
   onPaid(listener: PaidListener): void {
     this._paid.push(listener);
+  }
+
+  /** A feature that sells goods it may refuse checks each order here before it is made. */
+  onOrderCheck(check: OrderCheck): void {
+    this._checks.push(check);
   }
 
   /** Answers the request when it is one of the service's; false otherwise. */
@@ -62,7 +84,13 @@ export class AccountService {
           ? this._pay
           : path === "/pay/notify" && this._o.devMode
             ? this._notify
-            : undefined;
+            : path === "/User/getCode"
+              ? (f: URLSearchParams) => this.phone.getCode(f)
+              : path === "/User/binduser"
+                ? (f: URLSearchParams) => this.phone.bind(f)
+                : path === "/GameAnnounce/get"
+                  ? () => this.announce
+                  : undefined;
     if (!handler) return false;
     let fields: URLSearchParams;
     try {
@@ -126,6 +154,10 @@ export class AccountService {
     if (m !== null && m !== "" && Number(m) !== price) {
       this._o.log("warn", `account: order for goods ${goodsId} at ${JSON.stringify(m)} refused, price is ${price}`);
       return { code: PayReplyCode.PRICE_MISMATCH, msg: "商品价格已变更，请刷新后再试" };
+    }
+    for (const check of this._checks) {
+      const why = check(playerid, goodsId);
+      if (why) return { code: PayReplyCode.REFUSED, msg: why };
     }
     const typeText = f.get("type");
     const type = typeText === null || typeText === "" ? undefined : Number(typeText);

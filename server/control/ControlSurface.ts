@@ -3,8 +3,10 @@
 import type { ServerResponse } from "node:http";
 import type { FrameValue } from "../../src/scripts/base/network/NetFrame";
 import type { ContentDelivery } from "../cdn/ContentDelivery";
+import { type LanternParam, lanternToAll } from "../game/broadcast";
 import type { ChannelModules } from "../game/channel";
 import type { GameServer } from "../game/GameServer";
+import { deliverMail, type NewMail } from "../game/mail";
 import type { RemoteSwitches } from "../game/RemoteSwitches";
 import { sendJson } from "../httpUtil";
 import type { ServerClock } from "../ServerClock";
@@ -100,6 +102,19 @@ export class ControlSurface {
     this._store.snapshotNow();
   }
 
+  /** A broadcast notice to every connected player; returns how many heard it. */
+  broadcast(id: number, params: LanternParam[]): number {
+    return lanternToAll(this._game, this._store, id, params);
+  }
+
+  /** Posts a mail to the player (told at once when connected); false for an unknown player. */
+  mail(playerid: number, mail: NewMail): boolean {
+    const acc = this._store.byPlayerId(playerid);
+    if (!acc) return false;
+    deliverMail({ server: this._game, store: this._store, clock: this._clock }, acc, mail);
+    return true;
+  }
+
   /** HTTP form of the same levers: GET or POST CONTROL_PREFIX + action with query fields. */
   route(res: ServerResponse, path: string, q: URLSearchParams): boolean {
     if (!path.startsWith(CONTROL_PREFIX)) return false;
@@ -140,6 +155,17 @@ export class ControlSurface {
         const s = Number(q.get("move") ?? 0);
         if (!Number.isFinite(s)) return bad("move must be seconds");
         sendJson(res, 200, { ok: true, now: this.moveClock(s) });
+        return true;
+      }
+      case "broadcast": {
+        // An operator line: sub-kind 1 (ahead of everything) or 2, repeated, with its text.
+        const text = q.get("text") ?? "";
+        const sub = Number(q.get("sub") ?? 1);
+        const times = Number(q.get("times") ?? 1);
+        if (!text || !Number.isInteger(sub) || !Number.isInteger(times) || times < 1 || times > 10) {
+          return bad("text, sub and times (1 to 10) are needed");
+        }
+        sendJson(res, 200, { ok: true, heard: this.broadcast(100, [sub, times, text]) });
         return true;
       }
       case "state": {

@@ -62,6 +62,11 @@ describe("connect and login", () => {
       MsgDef.SC_OPTION_NOTICE,
       MsgDef.SC_MODULE_CONTROL_CLOSE_NOTICE,
       MsgDef.SC_VIDEO_NOTICE,
+      MsgDef.SC_SHOP_NOTICE,
+      MsgDef.SC_CONTINUOUSLY_RECHARGE_CONFIG_NOTICE,
+      MsgDef.SC_CONTINUOUSLY_RECHARGE_NOTICE,
+      MsgDef.SC_MAIL_NOTICE,
+      MsgDef.SC_RANK_NOTICE,
       MsgDef.SC_STAGE_EXTEND_NOTICE,
     ]);
     expect(afterLogin.find((f) => f.id === MsgDef.SC_STAGE_NOTICE)!.data).toMatchObject({ best_stage: 1 });
@@ -153,9 +158,9 @@ describe("malformed frames", () => {
     const code = await accountLogin(t.url, "test_5");
     const c = await connect();
     await loginOn(c, { code });
-    const s = c.send(MsgDef.CS_RANK_REQ, { type: 1 });
+    const s = c.send(MsgDef.CS_INVITE_START_REQ, {});
     const r = await c.reply(s);
-    expect([r.id, r.result]).toEqual([MsgDef.SC_RANK_RSP, ResultCode.NO_HANDLER]);
+    expect([r.id, r.result]).toEqual([MsgDef.SC_INVITE_START_RSP, ResultCode.NO_HANDLER]);
   });
 });
 

@@ -57,6 +57,7 @@ export const LAST_PUSH = Number.MAX_SAFE_INTEGER;
 export class HandlerRegistry {
   private _handlers = new Map<number, HandlerEntry>();
   private _pushes: { order: number; name: string; push: LoginPush }[] = [];
+  private _beats: LoginPush[] = [];
 
   handle(id: number, handler: GameHandler, opts: { beforeLogin?: boolean } = {}): void {
     if (this._handlers.has(id)) throw new Error(`message ${id} already has a handler`);
@@ -77,5 +78,14 @@ export class HandlerRegistry {
 
   loginPushes(): readonly { name: string; push: LoginPush }[] {
     return this._pushes;
+  }
+
+  /** Runs after every heartbeat of a logged-in player: where a feature notices that the server day turned. */
+  onHeartbeat(fn: LoginPush): void {
+    this._beats.push(fn);
+  }
+
+  heartbeatHooks(): readonly LoginPush[] {
+    return this._beats;
   }
 }

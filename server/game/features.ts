@@ -1,5 +1,7 @@
 // Every feature module of the game server, installed once at start. A new feature adds its line here.
 import { type ChannelModules, registerChannel } from "./channel";
+
+import { type ChainRules, registerContinuousRecharge } from "./continuousRecharge";
 import { registerDevCommands } from "./devCommands";
 import { registerDragonMerge } from "./dragonMerge";
 import { registerEggs } from "./eggs";
@@ -7,10 +9,14 @@ import type { HandlerRegistry } from "./HandlerRegistry";
 import { registerHeartbeat } from "./heartbeat";
 import { registerHintMarks } from "./hintMarks";
 import { registerLogin } from "./login";
+import { registerMail } from "./mail";
 import { registerOnlineBox } from "./onlineBox";
 import { registerPlayMode } from "./playMode";
+import { registerProfile } from "./profile";
 import type { RemoteSwitches } from "./RemoteSwitches";
+import { registerRank } from "./rank";
 import { registerResearch } from "./research";
+import { registerShop, type ShopDeps } from "./shop";
 import { registerStageProgress } from "./stageProgress";
 import { registerStatePushes } from "./statePushes";
 import { registerSwitches } from "./switches";
@@ -19,6 +25,8 @@ import { registerVideo } from "./video";
 export interface FeatureDeps {
   switches: RemoteSwitches;
   channel: ChannelModules;
+  shop?: ShopDeps;
+  continuousRecharge?: ChainRules;
 }
 
 export function installFeatures(registry: HandlerRegistry, deps: FeatureDeps): void {
@@ -36,4 +44,10 @@ export function installFeatures(registry: HandlerRegistry, deps: FeatureDeps): v
   registerEggs(registry);
   registerHintMarks(registry);
   registerDevCommands(registry);
+  registerProfile(registry);
+  registerMail(registry);
+  registerRank(registry);
+  if (deps.shop) registerShop(registry, deps.shop);
+  if (deps.shop && deps.continuousRecharge)
+    registerContinuousRecharge(registry, deps.continuousRecharge, deps.shop.rules);
 }

@@ -4,7 +4,19 @@ import type { HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
 
 export function registerHeartbeat(registry: HandlerRegistry): void {
-  registry.handle(MsgDef.CS_HEARTBEAT_REQ, (ctx) => ctx.reply(ResultCode.OK, { time: ctx.clock.nowSec() }), {
-    beforeLogin: true,
-  });
+  registry.handle(
+    MsgDef.CS_HEARTBEAT_REQ,
+    (ctx) => {
+      ctx.reply(ResultCode.OK, { time: ctx.clock.nowSec() });
+      if (!ctx.account) return;
+      for (const hook of registry.heartbeatHooks()) {
+        try {
+          hook(ctx);
+        } catch (err) {
+          ctx.log(`heartbeat hook failed: ${(err as Error).stack ?? err}`);
+        }
+      }
+    },
+    { beforeLogin: true },
+  );
 }

@@ -102,7 +102,7 @@ export function registerVideo(registry: HandlerRegistry, switches: RemoteSwitche
     ctx.log(`video ${type} acknowledged (${v.ad_cnt} today)`);
     ctx.reply(ResultCode.OK, counts());
   });
-  registry.addLoginPush("video-counts", 51, (ctx) => {
+  registry.addLoginPush("video-counts", 49, (ctx) => {
     const v = videoState(ctx.account!.state, ctx.clock.nowSec());
     ctx.push(MsgDef.SC_VIDEO_NOTICE, { ad_hb_cnt: v.ad_hb_cnt, ad_cnt: v.ad_cnt });
   });

@@ -7,6 +7,7 @@ import { EventManager } from "../../src/scripts/base/network/EventManager";
 import { clientd } from "../../src/scripts/clientd";
 import { GameServices } from "../../src/scripts/GameServices";
 import { registerGameScenes } from "../../src/scripts/scene/GameScenes";
+import { uis } from "../../src/scripts/uibase/UISystem";
 import { EngineHarness } from "./engine";
 import { installHeadlessPlatform } from "./platform";
 
@@ -17,6 +18,7 @@ export class LiveClient {
   /** Every window the game asked for, with its arguments. */
   readonly windows: unknown[][] = [];
   private _publishedUis: unknown;
+  private readonly _realShow = uis.show;
 
   constructor(t: TestStandIn) {
     installHeadlessPlatform();
@@ -31,6 +33,8 @@ export class LiveClient {
     // the SDK bridges reach the window manager by its process-wide name
     this._publishedUis = (globalThis as { uis?: unknown }).uis;
     (globalThis as { uis?: unknown }).uis = fake;
+    // modules that import the window manager directly are recorded the same way
+    uis.show = fake.show;
   }
 
   /** Loads the first game scene ("Login" off the phone). */
@@ -54,6 +58,7 @@ export class LiveClient {
 
   dispose(): void {
     (globalThis as { uis?: unknown }).uis = this._publishedUis;
+    uis.show = this._realShow;
     this.h.dispose();
     director.reset();
   }

@@ -66,6 +66,11 @@ DataManager.addModule(DataModDef.LANTERN_DATA, FakeLantern);
 DataManager.addModule(DataModDef.DRAGON_RECYCEL, FakeRecycel);
 DataManager.addModule(DataModDef.DRAGON_CHANGE, FakeChange);
 DataManager.addModule(DataModDef.GAME_DATA, GameModeData);
+// The scene's imports may have registered the real modules first: they answer as the stand-ins do.
+Object.assign(DataManager.getDataModule(DataModDef.ANNOUNCEMENT_DATA)!, {
+  awakeShowAnnouncement: FakeAnnouncement.prototype.awakeShowAnnouncement,
+});
+Object.assign(DataManager.getDataModule(DataModDef.LANTERN_DATA)!, { checkData: FakeLantern.prototype.checkData });
 
 let h: EngineHarness;
 let queued: string[];

@@ -6,6 +6,11 @@ import { UIConfig } from "../../uibase/UIConfig";
 import { CommonTipInfo } from "./tip_ui/CommonTipInfo";
 import { buildCommonTip } from "./tip_ui/CommonTipPrefab";
 import { buildLoadingTip } from "./tip_ui/LoadingTipPrefab";
+import { buildContinuousRechargePanel } from "./continuous_recharge_ui/ContinuousRechargePanelPrefab";
+import { buildFirstRechargePanel } from "./first_recharge_ui/FirstRechargePanelPrefab";
+import { buildMonthCardPanel } from "./month_card_ui/MonthCardPanelPrefab";
+import { buildRechargeChoosePanel } from "./recharge_choose_ui/RechargeChoosePanelPrefab";
+import { buildShopPanel, buildVipPanel } from "./shop_ui/ShopPrefabs";
 import { buildCommonMsgBox, buildErrorMsgBox } from "./tip_ui/ToastPrefabs";
 import "./WindowPrefabs";
 
@@ -14,6 +19,12 @@ const builders: Array<[string, () => Node]> = [
   ["commonMsgBox", buildCommonMsgBox],
   ["errorMsgBox", buildErrorMsgBox],
   ["loadingTip", buildLoadingTip],
+  ["RechargeChoosePanel", buildRechargeChoosePanel],
+  ["marketUI", buildShopPanel],
+  ["vipUI", buildVipPanel],
+  ["FirstRechargePanel", buildFirstRechargePanel],
+  ["MonthCardPanel", buildMonthCardPanel],
+  ["ContinuousRechargePanel", buildContinuousRechargePanel],
 ];
 
 function labels(n: Node): Label[] {

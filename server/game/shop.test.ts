@@ -1,0 +1,163 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { MsgDef } from "../../src/scripts/base/network/MsgDef";
+import type { ServerFrame } from "../../src/scripts/base/network/NetFrame";
+import { freshPlayerState } from "../state/PlayerState";
+import type { Account } from "../state/PlayerStore";
+import { accountLogin, getJson, RawClient, startTestStandIn, type TestStandIn } from "../testSupport";
+import { addVipPoints, CardClaimResult, loadShopTables, serverDay } from "./shop";
+
+let t: TestStandIn;
+let c: RawClient;
+let pid: number;
+
+async function login(unionid: string): Promise<void> {
+  const code = await accountLogin(t.url, unionid);
+  pid = t.standIn.store.byLoginCode(code)!.playerid;
+  c = await RawClient.connect(t.url);
+  c.send(MsgDef.CS_LOGIN_RQUEST, { code });
+  await c.waitFor((f) => f.id === MsgDef.SC_STAGE_EXTEND_NOTICE);
+}
+
+/** The next frame of the id after `from` frames. */
+function next(id: number, from: number): Promise<ServerFrame> {
+  return c.waitFor((f) => f.id === id, 3000, from);
+}
+
+const gold = () => t.standIn.store.byPlayerId(pid)!.state.items["201"];
+const profile = () => t.standIn.store.byPlayerId(pid)!.state.profile;
+
+beforeEach(async () => {
+  t = await startTestStandIn();
+});
+
+afterEach(async () => {
+  c?.close();
+  await t.stop();
+});
+
+describe("shop on the game server", () => {
+  it("announces a first-time payer at login and answers both pages; a page outside the two is refused", async () => {
+    await login("test_31");
+    const notice = c.frames.find((f) => f.id === MsgDef.SC_SHOP_NOTICE);
+    expect(notice?.data).toEqual({ isfirst: true, vip_gifts: [], list: [], is_buy_value_return: false });
+    const gold1 = await c.reply(c.send(MsgDef.CS_SHOP_REQ, { page: 1 }));
+    const gems = await c.reply(c.send(MsgDef.CS_SHOP_REQ, { page: 2 }));
+    expect(gold1.id).toBe(MsgDef.CS_SHOP_RSP);
+    const g = gold1.data!.goods as Array<{ itemid: number; price: number }>;
+    expect(g.length).toBeGreaterThan(0);
+    expect(new Set(g.map((x) => x.itemid))).toEqual(new Set([201]));
+    expect(new Set((gems.data!.goods as Array<{ itemid: number }>).map((x) => x.itemid))).toEqual(new Set([102]));
+    expect((await c.reply(c.send(MsgDef.CS_SHOP_REQ, { page: 3 }))).result).toBe(1);
+  });
+
+  it("grants a paid order once: goods notice, wallet, VIP points, then the shop facts", async () => {
+    await login("test_32");
+    const from = c.frames.length;
+    const before = BigInt(gold() ?? "0");
+    // 68 yuan of gold: VIP 1 takes 30, 38 points left towards VIP 2
+    expect((await getJson(t.url, "pay", { id: pid, saletype: 3, m: 68 })).code).toBe(0);
+    const grant = await next(MsgDef.SC_SHOP_BUY_NOTICE, from);
+    expect(grant.data).toEqual({ goodid: 3, rewards: [{ key: 201, num: 680000 }] });
+    expect(BigInt(gold()!)).toBe(before + 680000n);
+    expect([profile().vip, profile().vip_point]).toEqual([1, 38]);
+    const ids = c.frames.slice(from).map((f) => f.id);
+    expect(ids).toEqual([
+      MsgDef.SC_SHOP_BUY_NOTICE,
+      MsgDef.SC_ITEM_NOTICE,
+      MsgDef.SC_ATTR_NOTICE,
+      MsgDef.SC_SHOP_NOTICE,
+    ]);
+    expect(c.frames.at(-1)!.data).toMatchObject({ isfirst: false });
+  });
+
+  it("never takes the client's amount: a forged price makes no order and grants nothing", async () => {
+    await login("test_33");
+    const before = gold();
+    const r = await getJson(t.url, "pay", { id: pid, saletype: 6, m: 1, type: 10 });
+    expect(r.code).toBe(2);
+    // a development order with no amount is priced from the table
+    const paid: number[] = [];
+    t.standIn.account.onPaid((o) => paid.push(o.price));
+    expect((await getJson(t.url, "pay", { id: pid, saletype: 6 })).code).toBe(0);
+    expect(paid).toEqual([648]);
+    expect(BigInt(gold()!) - BigInt(before ?? "0")).toBe(6480000n);
+  });
+
+  it("refuses once-only bags already bought and VIP gifts above the player's level, before any order", async () => {
+    await login("test_34");
+    expect((await getJson(t.url, "pay", { id: pid, saletype: 401 })).code).toBe(0);
+    const again = await getJson(t.url, "pay", { id: pid, saletype: 401, type: 10 });
+    expect([again.code, again.msg]).toEqual([5, "该礼包限购一次，已购买"]);
+    // 10 yuan gives no level; the VIP 2 gift is out of reach, the VIP 1 gift too
+    expect(profile().vip).toBe(0);
+    expect((await getJson(t.url, "pay", { id: pid, saletype: 302, type: 10 })).code).toBe(5);
+    expect((await getJson(t.url, "pay", { id: pid, saletype: 511, type: 10 })).code).toBe(1); // a daily card bag is not sold
+  });
+
+  it("gives a card's daily bag once per server day while it runs, then reports it expired", async () => {
+    await login("test_35");
+    const claim = async () => (await c.reply(c.send(MsgDef.CS_SHOP_MONTHCARD_REQ, { goodid: 10001 }))).result;
+    expect(await claim()).toBe(CardClaimResult.NOT_BOUGHT);
+    const from = c.frames.length;
+    expect((await getJson(t.url, "pay", { id: pid, saletype: 10001 })).code).toBe(0);
+    await next(MsgDef.SC_SHOP_NOTICE, from);
+    expect(c.frames.at(-1)!.data).toMatchObject({ list: [{ goodid: 10001, flag: false }] });
+
+    const ok = await c.reply(c.send(MsgDef.CS_SHOP_MONTHCARD_REQ, { goodid: 10001 }));
+    expect([ok.id, ok.result, ok.data]).toEqual([
+      MsgDef.SC_SHOP_MONTHCARD_RSP,
+      0,
+      {
+        rewards: [
+          { key: 201, num: 30000 },
+          { key: 102, num: 20 },
+        ],
+      },
+    ]);
+    expect(await claim()).toBe(CardClaimResult.CLAIMED_TODAY);
+    t.standIn.control.moveClock(86400);
+    expect(await claim()).toBe(CardClaimResult.OK);
+    t.standIn.control.moveClock(6 * 86400);
+    expect(await claim()).toBe(CardClaimResult.EXPIRED);
+  });
+
+  it("a heartbeat on a new server day brings a fresh shop notice, the card claimable again", async () => {
+    await login("test_36");
+    expect((await getJson(t.url, "pay", { id: pid, saletype: 10002 })).code).toBe(0);
+    expect((await c.reply(c.send(MsgDef.CS_SHOP_MONTHCARD_REQ, { goodid: 10002 }))).result).toBe(0);
+    const notices = () => c.frames.filter((f) => f.id === MsgDef.SC_SHOP_NOTICE).length;
+    const before = notices();
+    await c.reply(c.send(MsgDef.CS_HEARTBEAT_REQ));
+    expect(notices()).toBe(before);
+    t.standIn.control.moveClock(86400);
+    await c.reply(c.send(MsgDef.CS_HEARTBEAT_REQ));
+    const fresh = await c.waitFor((f) => f.id === MsgDef.SC_SHOP_NOTICE, 3000, c.frames.length - 1);
+    expect(fresh.data).toMatchObject({ list: [{ goodid: 10002, flag: false }] });
+  });
+});
+
+describe("rules", () => {
+  it.each([
+    // seconds since the epoch → the day turns at 16:00 UTC
+    [Date.UTC(2027, 0, 1, 15, 59, 59) / 1000, Date.UTC(2027, 0, 1, 16, 0, 0) / 1000, 1],
+    [Date.UTC(2027, 0, 1, 0, 0, 0) / 1000, Date.UTC(2027, 0, 1, 15, 59, 59) / 1000, 0],
+  ])("serverDay(%i) and serverDay(%i) differ by %i", (a, b, d) => {
+    expect(serverDay(b) - serverDay(a)).toBe(d);
+  });
+
+  const vip = loadShopTables("resources/configs").vip;
+  it.each([
+    [0, 0, 29, 0, 29],
+    [0, 0, 30, 1, 0],
+    [0, 0, 100, 2, 0],
+    [1, 60, 10, 2, 0],
+    [9, 29999, 1, 10, 0],
+    [10, 0, 100000, 10, 100000],
+  ])("VIP %i with %i points paying %i yuan → VIP %i with %i points", (lv, pts, yuan, lv2, pts2) => {
+    const acc: Account = { openid: "x", playerid: 1, state: freshPlayerState(1, "x", 0) };
+    acc.state.profile.vip = lv;
+    acc.state.profile.vip_point = pts;
+    addVipPoints(acc, yuan, vip);
+    expect([acc.state.profile.vip, acc.state.profile.vip_point]).toEqual([lv2, pts2]);
+  });
+});

@@ -1,0 +1,349 @@
+// The shop, the VIP ladder, the first-recharge gift and the cards on the game server. Prices come from
+// the tables only; a paid order (reported by the account service) is the one road by which paid
+// goods reach a player, and the daily card bag is granted once per server day (UTC+8).
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { MsgDef } from "../../src/scripts/base/network/MsgDef";
+import type { FrameData, FrameValue } from "../../src/scripts/base/network/NetFrame";
+import type { PriceBook } from "../account/PriceBook";
+import type { ServerClock } from "../ServerClock";
+import type { Account, PayOrder } from "../state/PlayerStore";
+import { asFrameData } from "./frameData";
+import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
+import { ResultCode } from "./ResultCode";
+
+export interface ShopGoodsRow {
+  key: number;
+  page: number;
+  itemid: number;
+  itemnum: number;
+  extraitemid: number;
+  price: number;
+  icon: string;
+  name: string;
+  system: number;
+}
+
+export interface BagRow {
+  key: number;
+  name: string;
+  type: number;
+  bag_price: number;
+  vip: number;
+  [slot: string]: number | string;
+}
+
+export interface CardRow {
+  key: number;
+  use_day: number;
+  price: number;
+  first_bag: number;
+  everyday_bag: number;
+}
+
+export interface VipRow {
+  key: number;
+  money: number;
+  up_need_money: number;
+  bag: number;
+}
+
+export interface ShopTables {
+  goods: Record<string, ShopGoodsRow>;
+  bags: Record<string, BagRow>;
+  cards: Record<string, CardRow>;
+  vip: Record<string, VipRow>;
+  firstRechargeBag: number;
+}
+
+/** Bag kinds sold on their own: VIP gifts, the first-recharge gift, the wealth-treasure gift. */
+const SOLD_BAG_TYPES = new Set([1, 2, 5]);
+const FIRST_RECHARGE_ROW = "115";
+
+/** Results of the card claim. */
+export const CardClaimResult = { OK: 0, NOT_BOUGHT: 1, EXPIRED: 2, CLAIMED_TODAY: 3 } as const;
+/** Results of the page request. */
+export const ShopPageResult = { OK: 0, BAD_PAGE: 1 } as const;
+/** Why an order is refused before it is made. */
+export const OrderRefusal = {
+  VIP_TOO_LOW: "VIP等级不足，无法购买该礼包",
+  BOUGHT: "该礼包限购一次，已购买",
+} as const;
+
+/** The player's shop state, kept under `ext.shop`. */
+export interface ShopState {
+  /** Has paid at least once. */
+  paid: boolean;
+  /** Bags bought once for good (VIP gifts, the first-recharge bag). */
+  vip_gifts: number[];
+  /** Card key → last day index covered and the day index of the last claim (-1 none). */
+  cards: Record<string, { until: number; claimed: number }>;
+}
+
+const DAY_SHIFT_SEC = 8 * 3600;
+
+/** Day index of the server's calendar, which turns at midnight UTC+8. */
+export function serverDay(nowSec: number): number {
+  return Math.floor((nowSec + DAY_SHIFT_SEC) / 86400);
+}
+
+function readTable<T>(dir: string, name: string): Record<string, T> {
+  const file = join(dir, `${name}.json`);
+  if (!existsSync(file)) return {};
+  return JSON.parse(readFileSync(file, "utf8")) as Record<string, T>;
+}
+
+export function loadShopTables(configDir: string): ShopTables {
+  const base = readTable<{ value?: number }>(configDir, "datebase_config");
+  const first = Number(base[FIRST_RECHARGE_ROW]?.value);
+  return {
+    goods: readTable<ShopGoodsRow>(configDir, "shop_goods_config"),
+    bags: readTable<BagRow>(configDir, "bag_config"),
+    cards: readTable<CardRow>(configDir, "mooncard_config"),
+    vip: readTable<VipRow>(configDir, "vip_config"),
+    firstRechargeBag: Number.isInteger(first) && first > 0 ? first : 401,
+  };
+}
+
+/** Prices every goods id that can be ordered: shop goods, cards and the bags sold on their own. */
+export function priceShopGoods(tables: ShopTables, prices: PriceBook): void {
+  for (const g of Object.values(tables.goods)) if (g.price > 0) prices.set(Number(g.key), g.price);
+  for (const c of Object.values(tables.cards)) if (c.price > 0) prices.set(Number(c.key), c.price);
+  for (const b of Object.values(tables.bags)) {
+    if (SOLD_BAG_TYPES.has(Number(b.type)) && b.bag_price > 0) prices.set(Number(b.key), b.bag_price);
+  }
+}
+
+function bagRewards(bag: BagRow | undefined): Array<{ key: number; num: number }> {
+  if (!bag) return [];
+  const out: Array<{ key: number; num: number }> = [];
+  for (let n = 1; n <= 4; n++) {
+    const id = Number(bag[`item_id${n}`]);
+    const num = Number(bag[`item_num${n}`]);
+    if (id && num > 0) out.push({ key: id, num });
+  }
+  return out;
+}
+
+/** Wallet ids; every other reward id is a dragon. */
+const WALLET_IDS = new Set([101, 102, 103, 104, 105, 121, 122, 123, 201, 202, 5001, 5002, 5003]);
+
+export function shopStateOf(acc: Account): ShopState {
+  const ext = acc.state.ext as Record<string, FrameValue>;
+  let s = ext.shop as unknown as ShopState | undefined;
+  if (!s || typeof s !== "object") {
+    s = { paid: false, vip_gifts: [], cards: {} };
+    ext.shop = s as unknown as FrameValue;
+  }
+  return s;
+}
+
+/** Adds the rewards to the player's wallet and dragons. */
+export function grantRewards(acc: Account, rewards: ReadonlyArray<{ key: number; num: number }>): void {
+  const st = acc.state;
+  for (const r of rewards) {
+    if (WALLET_IDS.has(r.key)) {
+      const had = st.items[String(r.key)] ?? "0";
+      const add = Math.trunc(r.num);
+      // whole counts in exact integers; a stored amount with a fraction still adds instead of failing the grant
+      st.items[String(r.key)] = /^-?\d+$/.test(had)
+        ? (BigInt(had) + BigInt(add)).toString()
+        : String(Number(had) + add);
+      continue;
+    }
+    const low = st.dragons.low_dragons.find((d) => d.dragonid === r.key);
+    if (low) low.num += r.num;
+    else st.dragons.low_dragons.push({ dragonid: r.key, num: r.num });
+  }
+}
+
+/** Adds paid yuan to the VIP points; each level reached carries the rest over. */
+export function addVipPoints(acc: Account, yuan: number, vip: Record<string, VipRow>): void {
+  const p = acc.state.profile;
+  p.vip_point += yuan;
+  for (;;) {
+    const row = vip[String(p.vip)];
+    const next = vip[String(p.vip + 1)];
+    if (!row || !next || row.up_need_money <= 0 || p.vip_point < row.up_need_money) break;
+    p.vip_point -= row.up_need_money;
+    p.vip += 1;
+  }
+}
+
+/** Another feature selling goods for real money through the same paid orders. */
+export interface GoodsSeller {
+  owns(goodsId: number): boolean;
+  /** Why the player may not order it now, or undefined. */
+  refusal?(acc: Account, goodsId: number): string | undefined;
+  /** Changes the player's state for the goods; returns what the player receives. */
+  grant(acc: Account, goodsId: number): Array<{ key: number; num: number }>;
+  /** Notices of the feature's own state after a grant. */
+  afterGrant?(acc: Account, send: (id: number, data: FrameData) => void): void;
+}
+
+export class ShopRules {
+  readonly sellers: GoodsSeller[] = [];
+
+  constructor(
+    readonly tables: ShopTables,
+    private readonly _clock: ServerClock,
+  ) {}
+
+  today(): number {
+    return serverDay(this._clock.nowSec());
+  }
+
+  notice(acc: Account): FrameData {
+    const s = shopStateOf(acc);
+    const today = this.today();
+    const list = Object.entries(s.cards)
+      .filter(([, c]) => c.until >= today)
+      .map(([key, c]) => ({ goodid: Number(key), flag: c.claimed === today }));
+    return asFrameData({ isfirst: !s.paid, vip_gifts: s.vip_gifts, list, is_buy_value_return: false });
+  }
+
+  page(page: number, os?: string): ShopGoodsRow[] | undefined {
+    if (page !== 1 && page !== 2) return undefined;
+    void os;
+    return Object.values(this.tables.goods)
+      .filter((g) => g.page === page)
+      .sort((a, b) => a.key - b.key);
+  }
+
+  /** Why the player may not order the goods now, or undefined. */
+  refusal(acc: Account, goodsId: number): string | undefined {
+    const seller = this.sellers.find((x) => x.owns(goodsId));
+    if (seller) return seller.refusal?.(acc, goodsId);
+    const bag = this.tables.bags[String(goodsId)];
+    if (!bag || !SOLD_BAG_TYPES.has(Number(bag.type))) return undefined;
+    const s = shopStateOf(acc);
+    if ((bag.type === 1 || goodsId === this.tables.firstRechargeBag) && s.vip_gifts.includes(goodsId)) {
+      return OrderRefusal.BOUGHT;
+    }
+    if (bag.type === 1 && acc.state.profile.vip < Number(bag.vip)) return OrderRefusal.VIP_TOO_LOW;
+    return undefined;
+  }
+
+  /** Grants a paid order; returns the goods notice, or undefined when the goods are unknown. */
+  grant(acc: Account, order: PayOrder): { goodid: number; rewards: Array<{ key: number; num: number }> } | undefined {
+    const id = order.goodsId;
+    const s = shopStateOf(acc);
+    let rewards: Array<{ key: number; num: number }>;
+    const goods = this.tables.goods[String(id)];
+    const card = this.tables.cards[String(id)];
+    const bag = this.tables.bags[String(id)];
+    if (goods) {
+      rewards = [{ key: goods.itemid, num: goods.itemnum }];
+    } else if (card) {
+      const today = this.today();
+      const held = s.cards[String(id)];
+      const from = held && held.until >= today ? held.until + 1 : today;
+      s.cards[String(id)] = {
+        until: from + card.use_day - 1,
+        claimed: held && held.until >= today ? held.claimed : -1,
+      };
+      rewards = bagRewards(this.tables.bags[String(card.first_bag)]);
+    } else if (bag && SOLD_BAG_TYPES.has(Number(bag.type))) {
+      if (bag.type === 1 || id === this.tables.firstRechargeBag) s.vip_gifts.push(id);
+      rewards = bagRewards(bag);
+    } else if (this.sellers.some((x) => x.owns(id))) {
+      rewards = this.sellers.find((x) => x.owns(id))!.grant(acc, id);
+    } else {
+      return undefined;
+    }
+    grantRewards(acc, rewards);
+    s.paid = true;
+    addVipPoints(acc, order.price, this.tables.vip);
+    return { goodid: id, rewards };
+  }
+
+  /** The daily bag of a card, once per server day while the card runs. */
+  claim(acc: Account, key: number): { result: number; rewards: Array<{ key: number; num: number }> } {
+    const card = this.tables.cards[String(key)];
+    const held = shopStateOf(acc).cards[String(key)];
+    if (!card || !held) return { result: CardClaimResult.NOT_BOUGHT, rewards: [] };
+    const today = this.today();
+    if (held.until < today) return { result: CardClaimResult.EXPIRED, rewards: [] };
+    if (held.claimed === today) return { result: CardClaimResult.CLAIMED_TODAY, rewards: [] };
+    held.claimed = today;
+    const rewards = bagRewards(this.tables.bags[String(card.everyday_bag)]);
+    grantRewards(acc, rewards);
+    return { result: CardClaimResult.OK, rewards };
+  }
+}
+
+export interface ShopDeps {
+  rules: ShopRules;
+  /** Registers the account service's paid-order listener and order check. */
+  onPaid(listener: (order: PayOrder) => void): void;
+  checkOrder(check: (playerid: number, goodsId: number) => string | undefined): void;
+  account(playerid: number): Account | undefined;
+  notify(playerid: number, id: number, data: FrameData): boolean;
+  changed(): void;
+  log(msg: string): void;
+}
+
+function pushWallet(send: (id: number, data: FrameData) => void, acc: Account): void {
+  send(MsgDef.SC_ITEM_NOTICE, asFrameData(acc.state.items));
+  send(MsgDef.SC_ATTR_NOTICE, asFrameData(acc.state.profile));
+}
+
+export function registerShop(registry: HandlerRegistry, deps: ShopDeps): void {
+  const { rules } = deps;
+  // The day each connection's last shop notice was made on; a heartbeat on a later day sends a new
+  // one, so the cards' daily bags become claimable again without a relogin.
+  const noticeDay = new WeakMap<object, number>();
+  const sendNotice = (ctx: GameContext) => {
+    noticeDay.set(ctx.session, rules.today());
+    ctx.push(MsgDef.SC_SHOP_NOTICE, rules.notice(ctx.account!));
+  };
+  registry.addLoginPush("shop", 50, sendNotice);
+  registry.onHeartbeat((ctx) => {
+    const day = noticeDay.get(ctx.session);
+    if (day !== undefined && day !== rules.today()) sendNotice(ctx);
+  });
+
+  registry.handle(MsgDef.CS_SHOP_REQ, (ctx, req) => {
+    const goods = rules.page(Number(req.data.page));
+    if (!goods) {
+      ctx.reply(ShopPageResult.BAD_PAGE, {}, MsgDef.CS_SHOP_RSP);
+      return;
+    }
+    ctx.reply(ResultCode.OK, asFrameData({ goods }), MsgDef.CS_SHOP_RSP);
+  });
+
+  registry.handle(MsgDef.CS_SHOP_MONTHCARD_REQ, (ctx: GameContext, req) => {
+    const acc = ctx.account!;
+    const { result, rewards } = rules.claim(acc, Number(req.data.goodid));
+    if (result !== CardClaimResult.OK) {
+      ctx.reply(result, {}, MsgDef.SC_SHOP_MONTHCARD_RSP);
+      return;
+    }
+    ctx.changed();
+    ctx.reply(ResultCode.OK, asFrameData({ rewards }), MsgDef.SC_SHOP_MONTHCARD_RSP);
+    pushWallet((id, data) => ctx.push(id, data), acc);
+  });
+
+  deps.checkOrder((playerid, goodsId) => {
+    const acc = deps.account(playerid);
+    return acc ? rules.refusal(acc, goodsId) : undefined;
+  });
+
+  deps.onPaid((order) => {
+    const acc = deps.account(order.playerid);
+    if (!acc) return;
+    const notice = rules.grant(acc, order);
+    if (!notice) {
+      deps.log(`shop: paid order ${order.orderId} names unknown goods ${order.goodsId}`);
+      return;
+    }
+    deps.changed();
+    deps.log(`shop: order ${order.orderId} granted goods ${order.goodsId} to player ${order.playerid}`);
+    const send = (id: number, data: FrameData) => deps.notify(order.playerid, id, data);
+    // The grant first, then the wallet it changed, then the shop facts (first payment, gifts, cards).
+    send(MsgDef.SC_SHOP_BUY_NOTICE, asFrameData(notice));
+    pushWallet(send, acc);
+    send(MsgDef.SC_SHOP_NOTICE, rules.notice(acc));
+    rules.sellers.find((x) => x.owns(order.goodsId))?.afterGrant?.(acc, send);
+  });
+}

@@ -1,0 +1,105 @@
+// One level of the VIP table, read through getters named after what the features use it for.
+
+export interface VipRow {
+  key?: unknown;
+  money?: unknown;
+  up_need_money?: unknown;
+  desc?: unknown;
+  vip_title?: unknown;
+  regression_cd?: unknown;
+  dragon_gold?: unknown;
+  market?: unknown;
+  market_sell_limit?: unknown;
+  breakthrough?: unknown;
+  appear_limit?: unknown;
+  tame_time?: unknown;
+  appear_s?: unknown;
+  bag?: unknown;
+}
+
+function num(v: unknown): number {
+  const n = typeof v === "number" ? v : Number(v);
+  return Number.isFinite(n) ? n : 0;
+}
+
+export class VipInfo {
+  private readonly _id: number;
+  private readonly _money: number;
+  private readonly _upNeedMoney: number;
+  private readonly _desc: string;
+  private readonly _title: string;
+  readonly regressionCd: number;
+  private readonly _dragonGold: number;
+  private readonly _market: number;
+  private readonly _sellMax: number;
+  readonly break: number;
+  private readonly _appearLimit: number;
+  private readonly _tameTime: number;
+  readonly appearS: number;
+  private readonly _bag: number;
+
+  constructor(row: VipRow) {
+    this._id = num(row.key);
+    this._money = num(row.money);
+    this._upNeedMoney = num(row.up_need_money);
+    this._desc = row.desc === undefined || row.desc === null ? "" : String(row.desc);
+    this._title = row.vip_title === undefined || row.vip_title === null ? "" : String(row.vip_title);
+    this.regressionCd = num(row.regression_cd);
+    this._dragonGold = num(row.dragon_gold);
+    this._market = num(row.market);
+    this._sellMax = num(row.market_sell_limit);
+    this.break = num(row.breakthrough);
+    this._appearLimit = num(row.appear_limit);
+    this._tameTime = num(row.tame_time);
+    this.appearS = num(row.appear_s);
+    this._bag = num(row.bag);
+  }
+
+  get Id(): number {
+    return this._id;
+  }
+  get Money(): number {
+    return this._money;
+  }
+  get UpNeedMoney(): number {
+    return this._upNeedMoney;
+  }
+  get Description(): string {
+    return this._desc;
+  }
+  get Title(): string {
+    return this._title;
+  }
+  get RegressionCD(): number {
+    return this.regressionCd;
+  }
+  get DragonGoldPercentage(): number {
+    return 0.01 * this._dragonGold;
+  }
+  get IsMarketBuyOrSell(): boolean {
+    return this._market === 1;
+  }
+  get SellMaxNum(): number {
+    return this._sellMax;
+  }
+  get BreakthroughUpLimit(): number {
+    return this.break;
+  }
+  get AppearUpLimit(): number {
+    return this._appearLimit;
+  }
+  get TameTimeUpLimit(): number {
+    return this._tameTime;
+  }
+  get BagId(): number {
+    return this._bag;
+  }
+
+  /** The level digit of the title: "vip_7" → "7", a one-character title as it stands. */
+  get TitleDigit(): string {
+    const t = this._title;
+    if (t.length <= 1) return t;
+    const at = t.indexOf("_");
+    return at >= 0 ? t.slice(at + 1) : t;
+  }
+}

@@ -1,0 +1,110 @@
+// Small builders for window prefabs written in code: sized nodes, labels, rich text, sprites by
+// frame name (the renderer draws them from their names), buttons wired to a handler, and a
+// virtual list on a scroll view.
+import {
+  Button,
+  Color,
+  EventHandler,
+  Label,
+  Node,
+  Prefab,
+  RichText,
+  ScrollView,
+  Sprite,
+  SpriteFrame,
+} from "../../../engine";
+import { TableView } from "../../uibase/BasicUIComponents/TableView";
+
+export interface Place {
+  x?: number;
+  y?: number;
+  w?: number;
+  h?: number;
+}
+
+export function box(name: string, parent?: Node | null, at: Place = {}): Node {
+  const n = new Node(name);
+  n.setContentSize(at.w ?? 0, at.h ?? 0);
+  n.setPosition(at.x ?? 0, at.y ?? 0);
+  parent?.addChild(n);
+  return n;
+}
+
+export function text(parent: Node, name: string, str: string, at: Place & { size?: number; color?: string } = {}): Label {
+  const n = box(name, parent, { w: 200, h: 40, ...at });
+  const l = n.addComponent(Label);
+  l.string = str;
+  if (at.size) l.fontSize = at.size;
+  if (at.color) n.color = Color.fromHEX(at.color);
+  return l;
+}
+
+export function rich(parent: Node, name: string, at: Place & { size?: number; maxWidth?: number } = {}): RichText {
+  const n = box(name, parent, at);
+  const r = n.addComponent(RichText);
+  if (at.size) r.fontSize = at.size;
+  if (at.maxWidth) r.maxWidth = at.maxWidth;
+  return r;
+}
+
+export function sprite(parent: Node, name: string, frame: string, at: Place = {}): Sprite {
+  const n = box(name, parent, { w: 60, h: 60, ...at });
+  const s = n.addComponent(Sprite);
+  s.spriteFrame = new SpriteFrame(frame);
+  return s;
+}
+
+/**
+ * A button with a caption; the handler is found on the window by name when clicked, so the
+ * prefab can be built before the window's component exists.
+ */
+export function button(parent: Node, name: string, caption: string, handler: () => void, at: Place = {}): Button {
+  const n = box(name, parent, { w: 160, h: 60, ...at });
+  n.addComponent(Sprite).spriteFrame = new SpriteFrame("btn_common");
+  if (caption) text(n, "Label", caption, { w: at.w ?? 160, h: at.h ?? 60, size: 26 });
+  const b = n.addComponent(Button);
+  b.clickEvents.push(EventHandler.fromCallback(() => handler()));
+  return b;
+}
+
+export interface ListParts {
+  root: Node;
+  table: TableView;
+}
+
+/** A vertical virtual list of the given size whose rows come from the builder. */
+export function tableList(
+  parent: Node,
+  name: string,
+  at: Required<Pick<Place, "w" | "h">> & Place,
+  cellHeight: number,
+  cellPath: string,
+  buildCell: () => Node,
+): ListParts {
+  const root = box(name, parent, at);
+  const view = box("view", root, { w: at.w, h: at.h });
+  const content = box("content", view, { w: at.w, h: at.h });
+  content.setAnchorPoint(0.5, 1);
+  content.y = at.h / 2;
+  const sv = root.addComponent(ScrollView);
+  sv.content = content;
+  sv.horizontal = false;
+  sv.vertical = true;
+  const table = root.addComponent(TableView);
+  table.cellHeight = cellHeight;
+  table.cellPrefab = new Prefab(cellPath, buildCell);
+  return { root, table };
+}
+
+/** Empties a virtual list completely (no row is reused across different row layouts). */
+export function emptyTable(table: TableView): void {
+  table.cellCount = 0;
+  table._hasCells.length = 0;
+  table._allCells.length = 0;
+  table._reusableCells.length = 0;
+  for (const c of [...(table._content?.children ?? [])]) {
+    c.removeFromParent();
+    c.destroy();
+  }
+  table.reloadData();
+}

@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { WindowHarness } from "../../../../../tests/harness/windows";
+import { Button, input, Label, type Node, RichText } from "../../../../engine";
+import { DataManager } from "../../../base/datab/DataManager";
+import { DataModDef } from "../../../base/datab/DataModDef";
+import { EventManager } from "../../../base/network/EventManager";
+import { uis } from "../../../uibase/UISystem";
+import { ContinuousRechargeData } from "../../db/ContinuousRechargeData";
+import { ERechargeType } from "../../gameplay/GamePlayEnum";
+import "../WindowPrefabs";
+
+let h: WindowHarness;
+let chain: ContinuousRechargeData;
+let shown: unknown[][];
+
+function part(win: Node, path: string): Node {
+  let n: Node | null = win;
+  for (const name of path.split("/")) n = n?.getChildByName(name) ?? null;
+  if (!n) throw new Error(`no ${path}`);
+  return n;
+}
+const text = (win: Node, path: string) => part(win, path).getComponent(Label)!.string;
+function tap(n: Node): void {
+  const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
+  input.touchStart(1, p.x, p.y);
+  input.touchEnd(1, p.x, p.y);
+}
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  EventManager.getInstance().clear();
+  h = new WindowHarness();
+  DataManager.addModule(DataModDef.CONTINUOUS_RECHARGE_DATA, ContinuousRechargeData);
+  chain = DataManager.getDataModule<ContinuousRechargeData>(DataModDef.CONTINUOUS_RECHARGE_DATA)!;
+  chain.init();
+  const rows = [1, 2, 3, 4, 5, 6, 7, 8].map((day) => ({
+    id: 900 + day,
+    day,
+    price: day * 6,
+    reward: day === 3 ? { 201: 3000, 202: 15000 } : { 201: day * 1000 },
+  }));
+  (chain as unknown as { _onConfig(i: number, r: number, d: unknown): void })._onConfig(0, 0, { config: rows });
+  chain.buyflag = 0;
+  chain.days = 3;
+  shown = [];
+  const show = uis.show.bind(uis);
+  vi.spyOn(uis, "show").mockImplementation((id, ...a) => {
+    shown.push([id, ...a]);
+    show(id, ...a);
+  });
+  (globalThis as { uis?: unknown }).uis = uis;
+});
+
+afterEach(() => {
+  input.reset();
+  h.dispose();
+  DataManager.clean();
+  EventManager.getInstance().clear();
+  vi.restoreAllMocks();
+});
+
+describe("continuous-recharge window", () => {
+  it("opens on today's day with its pack, header and buttons; a later day reads not open and says when", () => {
+    uis.show("ContinuousRechargePanel");
+    h.frames(3);
+    const win = uis.getWinN("ContinuousRechargePanel")!;
+    expect(part(win, "view/header").getComponent(RichText)!.string).toContain(">2</c>天");
+    expect(part(win, "view/tabs/content").children.map((t) => text(t, "label"))).toEqual([
+      "第一天",
+      "第二天",
+      "第三天",
+      "第四天",
+      "第五天",
+      "第六天",
+      "第七天",
+    ]);
+    expect(part(win, "view/tabs/content/day7/sep").active).toBe(false);
+    const cells = part(win, "view/dayRewards").children.filter((c) => c.active);
+    expect(cells.map((c) => text(c, "goodsNum"))).toEqual(["3000", "2元"]);
+    expect(text(win, "view/buyBtn/label")).toBe("18元");
+    tap(part(win, "view/buyBtn"));
+    expect(shown.at(-1)).toEqual(["RechargeChoosePanel", 903, ERechargeType.CONTINUOUS_RECHARGE, 18]);
+
+    tap(part(win, "view/tabs/content/day5"));
+    expect(text(win, "view/buyBtn/label")).toBe("暂未开放");
+    expect(part(win, "view/dayRewards").children.filter((c) => c.active)).toHaveLength(1);
+    tap(part(win, "view/buyBtn"));
+    expect(shown.at(-1)).toEqual(["errorMsgBox", "礼包暂未开放购买，请2日后再来"]);
+    tap(part(win, "view/finalBtn"));
+    expect(shown.at(-1)).toEqual(["errorMsgBox", "再连续充值5天，即可领取最终大奖"]);
+    expect(chain.clicked).toBe(true);
+  });
+
+  it("a granted pack redraws the header and greys today's buy button", () => {
+    uis.show("ContinuousRechargePanel");
+    h.frames(3);
+    const win = uis.getWinN("ContinuousRechargePanel")!;
+    EventManager.getInstance().emit(EventManager.GOODS_BUY_SUCCESS, { goodid: 903, rewards: [] });
+    expect(part(win, "view/header").getComponent(RichText)!.string).toContain("已购买");
+    expect([text(win, "view/buyBtn/label"), part(win, "view/buyBtn").getComponent(Button)!.interactable]).toEqual([
+      "已购买",
+      false,
+    ]);
+  });
+});

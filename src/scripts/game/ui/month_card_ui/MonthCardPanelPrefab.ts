@@ -1,0 +1,54 @@
+// The prefab of the cards window "MonthCardPanel": three cards, each with its text, button and daily bag.
+import { Color, Label, Node, RichText, registerPrefab } from "../../../../engine";
+import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
+import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import { CARD_ORDER, type CardParts, MonthCardPanel } from "./MonthCardPanel";
+
+export const MONTH_CARD_PREFAB = "ui/month_card_ui/MonthCardPanel";
+
+const BROWN = new Color(110, 62, 24);
+const CARD_NAMES: Record<number, string> = { 10003: "超级月卡", 10002: "月卡", 10001: "周卡" };
+
+export function buildMonthCardPanel(): Node {
+  const root = new Node("MonthCardPanel");
+  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  const win = root.addComponent(MonthCardPanel);
+  backdrop(root, "bg", 160);
+  const view = child(root, "view");
+  sprite(view, "frame", "common_panel", 0, 0, 620, 1000, true);
+  label(view, "title", "月卡", 0, 460, { size: 38, color: Color.WHITE });
+  CARD_ORDER.forEach((key, i) => {
+    const card = sprite(view, `card${key}`, "card_panel", 0, 300 - i * 290, 580, 270, true).node;
+    label(card, "name", CARD_NAMES[key]!, -200, 100, { size: 28, color: BROWN });
+    const textNode = child(card, "text", -270, 80, 360, 140);
+    textNode.setAnchorPoint(0, 1);
+    const text = textNode.addComponent(RichText);
+    text.fontSize = 22;
+    text.maxWidth = 360;
+    const b = button(card, "btn", "btn_green", "", 190, 60, 170, 64, () => win.onCard(key));
+    const gift = child(card, "GiftRoot", -60, -80);
+    const slots: Node[] = [];
+    for (let n = 1; n <= 4; n++) {
+      const slot = child(gift, `slot${n}`, (n - 1) * 100 - 100, 0);
+      sprite(slot, "bg", "item_frame", 0, 0, 86, 86, true);
+      const icon = sprite(slot, "icon", "item_frame", 0, 6, 64, 64);
+      icon.node.addComponent(AsyncSprite);
+      sprite(slot, "numBg", "item_sub", 0, -30, 80, 24, true);
+      label(slot, "num", "", 0, -30, { size: 18, color: Color.WHITE });
+      slots.push(slot);
+    }
+    const parts: CardParts = {
+      key,
+      text,
+      button: b.node,
+      buttonLabel: b.node.getChildByName("label")?.getComponent(Label) ?? null,
+      slots,
+    };
+    win.cards.push(parts);
+  });
+  label(view, "tip", "3种特权可同时购买，同时生效（救济金除外）", 0, -440, { size: 22, color: BROWN });
+  button(view, "closeBtn", "btn_close", null, 280, 470, 64, 64, () => win.onClose());
+  return root;
+}
+
+registerPrefab(MONTH_CARD_PREFAB, buildMonthCardPanel);

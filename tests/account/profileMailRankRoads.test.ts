@@ -1,0 +1,226 @@
+// The profile, mailbox, leaderboards, broadcast and phone binding, played by the client's own data
+// modules over the real connection and HTTP against the stand-ins.
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import "../../src/scripts/DataModules";
+import { accountLogin, startTestStandIn, type TestStandIn } from "../../server/testSupport";
+import { resetPlatform } from "../../src/engine";
+import { DataManager } from "../../src/scripts/base/datab/DataManager";
+import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
+import { EventManager } from "../../src/scripts/base/network/EventManager";
+import { MsgDef } from "../../src/scripts/base/network/MsgDef";
+import { NetMessage } from "../../src/scripts/base/network/NetMessage";
+import { SocketManager } from "../../src/scripts/base/network/SocketManager";
+import { clientd } from "../../src/scripts/clientd";
+import type { LanternData } from "../../src/scripts/game/db/LanternData";
+import type { MailData } from "../../src/scripts/game/db/MailData";
+import type { LoginData } from "../../src/scripts/game/db/LoginData";
+import type { RankData } from "../../src/scripts/game/db/RankData";
+import type { UserInfoData } from "../../src/scripts/game/db/UserInfoData";
+import { EAttrType, ERankType } from "../../src/scripts/game/gameplay/GamePlayEnum";
+import { uis } from "../../src/scripts/uibase/UISystem";
+import { installHeadlessPlatform } from "../harness/platform";
+
+let t: TestStandIn;
+// The registered modules: they look each other up through the registry.
+const profile = DataManager.getDataModule<UserInfoData>(DataModDef.USER_INFO_DATA)!;
+const mail = DataManager.getDataModule<MailData>(DataModDef.MAIL_DATA)!;
+const rank = DataManager.getDataModule<RankData>(DataModDef.RANK_DATA)!;
+const lantern = DataManager.getDataModule<LanternData>(DataModDef.LANTERN_DATA)!;
+const loginData = DataManager.getDataModule<LoginData>(DataModDef.LOGIN_DATA)!;
+const toasts: unknown[] = [];
+const shown: Array<[string, unknown[]]> = [];
+let playerid = 0;
+
+/** Runs the socket step until the condition holds (the replies come over a real socket). */
+async function until(cond: () => boolean, what: string, ms = 5000): Promise<void> {
+  const deadline = Date.now() + ms;
+  for (;;) {
+    SocketManager.update();
+    if (cond()) return;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((ok) => setTimeout(ok, 5));
+  }
+}
+
+function events(name: string): unknown[] {
+  const got: unknown[] = [];
+  EventManager.getInstance().on(name, (a: unknown) => got.push(a), got);
+  return got;
+}
+
+beforeAll(async () => {
+  installHeadlessPlatform();
+  t = await startTestStandIn();
+  clientd.setServiceOrigin(t.url);
+  for (const m of [profile, mail, rank, lantern]) m.init();
+
+  // another player, richer, to rank against
+  t.standIn.store.ensure("test_72").state.items["201"] = "99999";
+
+  // The real login module logs in by the stored code as soon as the socket opens.
+  const code = await accountLogin(t.url, "test_71");
+  loginData.init();
+  loginData.savePlatformLoginCode(code);
+  SocketManager.serverAddress = `127.0.0.1:${t.standIn.port}/ws`;
+  SocketManager.connect();
+  await until(
+    () => loginData.getPlayerId() !== 0 && profile.getNickName() !== undefined && mail.mails !== undefined,
+    "login",
+  );
+  playerid = loginData.getPlayerId();
+});
+
+afterAll(async () => {
+  for (const m of [profile, mail, rank, lantern, loginData]) m.clean();
+  SocketManager.logoutClose();
+  await t.stop();
+  resetPlatform();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  toasts.length = 0;
+  shown.length = 0;
+});
+
+function watchWindows(): void {
+  vi.spyOn(uis, "showOrReset").mockImplementation((_id, text) => {
+    toasts.push(text);
+  });
+  vi.spyOn(uis, "show").mockImplementation((id, ...args) => {
+    shown.push([id, args]);
+  });
+}
+
+describe("profile", () => {
+  it("holds the pushed profile and renames through the server", async () => {
+    expect(profile.getNickName()).toBe(`玩家${playerid}`);
+    expect([profile.getVip(), profile.getCplID()]).toEqual([0, 0]);
+    watchWindows();
+    profile.ChangeNickNameRequest("龙骑士");
+    await until(() => profile.getNickName() === "龙骑士", "the rename");
+    expect(t.standIn.control.playerState(playerid)!.profile.nickname).toBe("龙骑士");
+
+    profile.ChangeNickNameRequest("这个名字实在太长了");
+    await until(() => toasts.length > 0, "the refusal");
+    expect(toasts).toEqual(["昵称最长不能超过七个汉字"]);
+    expect(profile.getNickName()).toBe("龙骑士");
+  });
+});
+
+describe("mailbox", () => {
+  it("lists a new mail, reads it, and grants its attachment once however often it is claimed", async () => {
+    watchWindows();
+    const gold = () => t.standIn.control.playerState(playerid)!.items["201"];
+    const before = BigInt(gold()!);
+    t.standIn.control.mail(playerid, { type: 3, params: [2], rewards: [{ key: EAttrType.CHESS_GOLD, num: 700 }] });
+    await until(() => mail.mails.length === 1, "the new mail");
+    const m = mail.mails[0]!;
+    expect([m.type, m.readflag, m.accessoryflag]).toEqual([3, false, true]);
+
+    let read = 0;
+    mail.readMailReq(m.mailid, () => read++);
+    await until(() => read === 1, "the read reply");
+    expect(mail.mails[0]!.readflag).toBe(true);
+
+    let claimed = 0;
+    mail.mailHandleReq(mail.mails[0]!, () => claimed++);
+    mail.mailHandleReq(mail.mails[0]!, () => claimed++);
+    await until(() => claimed === 1 && toasts.length === 1, "both claim replies");
+    expect(toasts).toEqual(["操作邮件失败"]);
+    expect(shown).toEqual([["getRewardPanel", [[{ rewardId: 201, rewardNum: 700 }]]]]);
+    expect(BigInt(gold()!) - before).toBe(700n);
+
+    // claim-all finds nothing left to claim
+    mail.mailHandleAllReq();
+    await until(() => toasts.length === 2, "the claim-all reply");
+    expect(toasts[1]).toBe("当前无可领取邮件");
+    expect(BigInt(gold()!) - before).toBe(700n);
+
+    mail.mailDeleteBatchReq();
+    await until(() => mail.mails.length === 0, "the delete-all reply");
+  });
+
+  it("the real-name reward arrives as mail", async () => {
+    watchWindows();
+    profile.ChangeIdCardRequest("张三", "11010119900101123X");
+    await until(() => mail.mails.length === 1 && profile.getIDCardFlag() === true, "the check and its mail");
+    expect(mail.mails[0]!.type).toBe(1);
+    expect(toasts).toEqual(["奖励已发放至邮件"]);
+  });
+});
+
+describe("leaderboards", () => {
+  it("gives the rich board's page and the player's own rank, and a like pays its gold once a player", async () => {
+    const refreshed = events(EventManager.RANK_UI_REFRESH);
+    rank.sendRankRequest(ERankType.RICH);
+    await until(() => refreshed.length === 1, "the board");
+    expect(refreshed).toEqual([ERankType.RICH]);
+    const top = rank.getRankInfoByIdx(0)!;
+    expect(top.score).toBe("99999");
+    expect(rank.getRankCount()).toBeGreaterThanOrEqual(2);
+    const own = rank.getSelfRankInfo();
+    expect(own.nickname).toBe("龙骑士");
+    expect(rank.getRankInfoByIdx(Number(own.rank) - 1)!.idPlayer).toBe(playerid);
+
+    watchWindows();
+    const cells = events(EventManager.RICH_RANK_CELL_REFRESH);
+    rank.sendLikeRequest(top.idPlayer, 0);
+    await until(() => cells.length === 1, "the like");
+    expect(rank.getRankInfoByIdx(0)).toMatchObject({ hasHot: true, hot: 1 });
+    rank.sendLikeRequest(top.idPlayer, 0);
+    await until(() => toasts.length === 2, "the second like's refusal");
+    expect(toasts).toEqual(["点赞成功，今日还可点赞1次", "本日已点赞过改玩家"]);
+    rank.sendLikeRequest(playerid, 1);
+    await until(() => toasts.length === 3, "the self-like refusal");
+    expect(toasts[2]).toBe("不可点赞自己");
+  });
+});
+
+describe("broadcast", () => {
+  it("queues operator lines ahead of the player's own and others' lines", async () => {
+    const heard = events(EventManager.ON_MESSAGE_BROADCAST);
+    t.standIn.control.broadcast(1, [String(loginData.getUserInfo()?.nickName), 50, 2]);
+    t.standIn.control.broadcast(100, [1, 2, "今晚维护"]);
+    await until(() => heard.length === 2, "the notices");
+    expect(lantern.getData()).toBe("今晚维护");
+    expect(lantern.getData()).toBe("今晚维护");
+    expect(lantern.getData()).toContain("成功兑换");
+    expect(lantern.getData()).toBeUndefined();
+  });
+});
+
+describe("phone binding", () => {
+  it("sends a code, binds with it, and posts the binding reward as mail", async () => {
+    watchWindows();
+    vi.spyOn(uis, "close").mockImplementation(() => {});
+    const smsSent = events(EventManager.SHOW_SMSCODE_RSP);
+    profile.ChangeMobileSmscodeRequest("13800138000");
+    await until(() => smsSent.length === 1, "the SMS reply");
+    const code = t.standIn.account.phone.sentCode("13800138000")!;
+    const wrong = code === "000000" ? "111111" : "000000";
+
+    profile.ChangeMobileBindRequest("13800138000", wrong, playerid);
+    await until(() => toasts.length === 1, "the refusal");
+    expect(toasts[0]).toBe("验证码错误，请重新输入验证码");
+
+    const mailsBefore = mail.mails.length;
+    profile.ChangeMobileBindRequest("13800138000", code, playerid);
+    await until(() => toasts.length === 2 && mail.mails.length === mailsBefore + 1, "the binding and its mail");
+    expect(toasts[1]).toBe("奖励已发放至邮件");
+    expect(profile.getMobile()).toBe(13800138000);
+    expect(t.standIn.control.playerState(playerid)!.profile.mobile).toBe("13800138000");
+    expect(mail.mails[0]!.type).toBe(2);
+    expect(t.logs.join("\n")).not.toContain(code);
+  });
+
+  it("refuses a binding whose login code does not open the named player", async () => {
+    watchWindows();
+    profile.ChangeMobileSmscodeRequest("13900139000");
+    await until(() => t.standIn.account.phone.sentCode("13900139000") !== undefined, "the code");
+    const code = t.standIn.account.phone.sentCode("13900139000")!;
+    profile.ChangeMobileBindRequest("13900139000", code, playerid + 1);
+    await until(() => toasts.length === 1, "the refusal");
+    expect(toasts[0]).toBe("请求绑定手机失败: ");
+  });
+});
