@@ -3,6 +3,7 @@ import { Button, director, Label, Node, type Scene, sys, Transition } from "../.
 import { clientd } from "../clientd";
 import { GameMain } from "../GameMain";
 import { buildUpdateScreen } from "../HotupdateScreen";
+import { buildGameSceneNodes, GameScene } from "./GameScene";
 import { LoginScene } from "./LoginScene";
 import { MainScene } from "./MainScene";
 import { addSceneController, addSceneLayers, addSprite } from "./SceneLayout";
@@ -56,8 +57,17 @@ export function buildMainScene(scene: Scene): void {
   addSceneController(scene, MainScene);
 }
 
+/** The battlefield: the world layers sit between the scene's render root and its window layers. */
+export function buildGameScene(scene: Scene): void {
+  addSceneLayers(scene);
+  const render = scene.getChildByName("Render");
+  if (render) buildGameSceneNodes(render);
+  addSceneController(scene, GameScene);
+}
+
 export function registerGameScenes(): void {
   director.registerScene("Startup", buildStartupScene);
   director.registerScene("Login", buildLoginScene);
   director.registerScene("Main", buildMainScene);
+  director.registerScene("Game", buildGameScene);
 }
