@@ -61,6 +61,7 @@ describe("connect and login", () => {
       MsgDef.CS_RESEARCH_NOTICE,
       MsgDef.SC_OPTION_NOTICE,
       MsgDef.SC_MODULE_CONTROL_CLOSE_NOTICE,
+      MsgDef.SC_CHECKIN_NOTICE,
       MsgDef.SC_VIDEO_NOTICE,
       MsgDef.SC_SHOP_NOTICE,
       MsgDef.SC_CONTINUOUSLY_RECHARGE_CONFIG_NOTICE,

@@ -18,7 +18,7 @@ export class ChannelModules {
 }
 
 export function registerChannel(registry: HandlerRegistry, channel: ChannelModules): void {
-  registry.addLoginPush("channel-modules", 48, (ctx) => {
+  registry.addLoginPush("channel-modules", 47, (ctx) => {
     ctx.push(MsgDef.SC_MODULE_CONTROL_CLOSE_NOTICE, { list: [...channel.closed] });
   });
 }

@@ -13,10 +13,11 @@ import { registerMail } from "./mail";
 import { registerOnlineBox } from "./onlineBox";
 import { registerPlayMode } from "./playMode";
 import { registerProfile } from "./profile";
-import type { RemoteSwitches } from "./RemoteSwitches";
 import { registerRank } from "./rank";
+import type { RemoteSwitches } from "./RemoteSwitches";
 import { registerResearch } from "./research";
 import { registerShop, type ShopDeps } from "./shop";
+import { registerSign } from "./sign";
 import { registerStageProgress } from "./stageProgress";
 import { registerStatePushes } from "./statePushes";
 import { registerSwitches } from "./switches";
@@ -47,6 +48,7 @@ export function installFeatures(registry: HandlerRegistry, deps: FeatureDeps): v
   registerProfile(registry);
   registerMail(registry);
   registerRank(registry);
+  registerSign(registry);
   if (deps.shop) registerShop(registry, deps.shop);
   if (deps.shop && deps.continuousRecharge)
     registerContinuousRecharge(registry, deps.continuousRecharge, deps.shop.rules);

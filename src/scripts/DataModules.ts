@@ -21,5 +21,6 @@ import "./game/db/MonthCardData";
 import "./game/db/RankData";
 import "./game/db/RedotManager";
 import "./game/db/ResearchData";
+import "./game/db/SignData";
 import "./game/db/StageData";
 import "./game/db/UserInfoData";

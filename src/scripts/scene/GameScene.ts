@@ -50,6 +50,7 @@ import { TouchManager } from "../game/touch/TouchManager";
 import { GameServices, type RewardVideoWrapper } from "../GameServices";
 import { uis } from "../uibase/UISystem";
 import { CCScene } from "./CCScene";
+import { buildLoadingNode } from "../game/ui/main_ui/LoadPanelPrefab";
 
 export const PRELOAD_MIN_S = 1;
 export const SKY_SPEED = 270;
@@ -123,6 +124,8 @@ export function buildGameSceneNodes(render: Node): void {
     if (ui) n.setSiblingIndex(ui.getSiblingIndex());
   }
   const load = new EngineNode("LoadBg");
+  // The loading bar with its flying figure, shown and hidden with the node.
+  load.addChild(buildLoadingNode());
   render.addChild(load);
   const mask = new EngineNode("FullScreenMask");
   mask.color = Color.BLACK.clone();

@@ -2,6 +2,7 @@
 import { Button, director, Label, Node, type Scene, sys, Transition } from "../../engine";
 import { clientd } from "../clientd";
 import { GameMain } from "../GameMain";
+import { buildHome } from "../game/ui/home_ui/HomePrefab";
 import { buildUpdateScreen } from "../HotupdateScreen";
 import { buildGameSceneNodes, GameScene } from "./GameScene";
 import { LoginScene } from "./LoginScene";
@@ -52,8 +53,10 @@ export function buildLoginScene(scene: Scene): void {
   addSceneController(scene, LoginScene);
 }
 
+/** The lobby is part of the scene: it lives and dies with it, under the Background layer. */
 export function buildMainScene(scene: Scene): void {
-  addSceneLayers(scene);
+  const layers = addSceneLayers(scene);
+  layers.Background.addChild(buildHome());
   addSceneController(scene, MainScene);
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EngineHarness } from "../../../tests/harness/engine";
 import { installHeadlessPlatform } from "../../../tests/harness/platform";
-import { director } from "../../engine";
+import { director, getPlatform, type HeadlessHttp, Node, resetPlatform, sys } from "../../engine";
 import { DataManager } from "../base/datab/DataManager";
 import { DataModDef } from "../base/datab/DataModDef";
 import { EventManager } from "../base/network/EventManager";
@@ -10,45 +10,98 @@ import { GameServices } from "../GameServices";
 import { BattleData, type HeroTeamEntry } from "../game/db/BattleData";
 import { DragonConfig } from "../game/db/DragonConfig";
 import { ProgressLinks, type TutorialLink } from "../game/db/ProgressLinks";
-import { LoginScene } from "./LoginScene";
+import { LoginUI } from "../game/ui/login_ui/LoginUI";
+import { LOGIN_CODE_KEY, LOGIN_NODE, LoginScene } from "./LoginScene";
 import { addSceneController, addSceneLayers } from "./SceneLayout";
 
 let h: EngineHarness;
-let loads: string[];
-let clears: number;
+let ctrl: LoginScene;
 
-function tutorial(done: boolean): TutorialLink {
-  return { IsDone: done, isUnlockUploadKillMonster: () => true, init() {}, refreshStep() {} };
+function requests(): string[] {
+  return (getPlatform().http as HeadlessHttp).requests.map((r) => r.url);
+}
+
+function load(): void {
+  h.scene("Login", (scene) => {
+    addSceneLayers(scene).Background.addChild(new Node("Login"));
+    ctrl = addSceneController(scene, LoginScene);
+  });
+  h.run("Login");
+  h.step(2);
 }
 
 beforeEach(() => {
-  installHeadlessPlatform();
-  EventManager.getInstance().clear();
-  GameServices.reset();
-  clears = 0;
-  GameServices.uis = { update() {}, show() {}, clear: () => void clears++ };
+  resetPlatform();
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
   h = new EngineHarness();
-  h.scene("Login", (s) => {
-    addSceneLayers(s);
-    addSceneController(s, LoginScene);
-  });
-  h.scene("Main", () => {});
-  loads = [];
-  vi.spyOn(RemoteAssetsLoader, "load").mockImplementation((path) => void loads.push(path));
-  vi.spyOn(RemoteAssetsLoader, "init").mockImplementation(() => {});
-  DataManager.addModule(DataModDef.BATTLE_DATA, BattleData);
-  const team = [{ id: 10101 }, { id: 10203 }] as HeroTeamEntry[];
-  vi.spyOn(DataManager.getDataModule<BattleData>(DataModDef.BATTLE_DATA)!, "getHeroDragons").mockReturnValue(team);
-  for (const level of ["log", "warn", "error"] as const) vi.spyOn(console, level).mockImplementation(() => {});
 });
 
 afterEach(() => {
-  ProgressLinks.reset();
   h.dispose();
   vi.restoreAllMocks();
 });
 
+describe("login scene", () => {
+  it("with a code stored at load, the end of the start-up starts the automatic login", () => {
+    sys.localStorage.setItem(LOGIN_CODE_KEY, "lc");
+    load();
+    expect(requests()).toEqual([]);
+    ctrl.prepareLogin();
+    expect(requests()).toHaveLength(1);
+    expect(requests()[0]).toContain("t=oauth");
+    expect(h.find(LOGIN_NODE)!.getComponent(LoginUI)!.statusText).toBe("自动登录中...");
+  });
+
+  it("without one the entry shows at once, and a code a manual login stored meanwhile starts nothing", () => {
+    load();
+    const ui = h.find(LOGIN_NODE)!.getComponent(LoginUI)!;
+    expect(ui.parts.userAgreenment.active).toBe(true);
+    ui.parts.playerIdInput.string = "test_1";
+    ui.onEnterGame();
+    sys.localStorage.setItem(LOGIN_CODE_KEY, "from-the-manual-login");
+    ctrl.prepareLogin();
+    expect(requests()).toHaveLength(1);
+    expect(requests()[0]).toContain("t=username");
+    expect(ui.statusText).toBe("载入中...");
+  });
+});
+
 describe("leaving the login scene for the game", () => {
+  let loads: string[];
+  let clears: number;
+
+  function tutorial(done: boolean): TutorialLink {
+    return { IsDone: done, isUnlockUploadKillMonster: () => true, init() {}, refreshStep() {} };
+  }
+
+  beforeEach(() => {
+    installHeadlessPlatform();
+    EventManager.getInstance().clear();
+    GameServices.reset();
+    clears = 0;
+    GameServices.uis = { update() {}, show() {}, clear: () => void clears++ };
+    h = new EngineHarness();
+    h.scene("Login", (s) => {
+      addSceneLayers(s);
+      addSceneController(s, LoginScene);
+    });
+    h.scene("Main", () => {});
+    loads = [];
+    vi.spyOn(RemoteAssetsLoader, "load").mockImplementation((path) => void loads.push(path));
+    vi.spyOn(RemoteAssetsLoader, "init").mockImplementation(() => {});
+    DataManager.addModule(DataModDef.BATTLE_DATA, BattleData);
+    const team = [{ id: 10101 }, { id: 10203 }] as HeroTeamEntry[];
+    vi.spyOn(DataManager.getDataModule<BattleData>(DataModDef.BATTLE_DATA)!, "getHeroDragons").mockReturnValue(team);
+    for (const level of ["log", "warn", "error"] as const) vi.spyOn(console, level).mockImplementation(() => {});
+  });
+
+  afterEach(() => {
+    ProgressLinks.reset();
+    h.dispose();
+    vi.restoreAllMocks();
+  });
+
   it.each([
     ["tutorial done", true, true, "Main"],
     ["tutorial under way", false, true, "Game"],

@@ -6,11 +6,10 @@ import { DataManager } from "../base/datab/DataManager";
 import { DataModDef } from "../base/datab/DataModDef";
 import { DataModuleBase } from "../base/datab/DataModuleBase";
 import { EventManager } from "../base/network/EventManager";
-import { GameServices, type RewardVideoWrapper } from "../GameServices";
-import type { ChannelData } from "../game/db/ChannelData";
 import { GameModeData } from "../game/db/GameModeData";
 import { ConstDatadef } from "../game/gameplay/ConstDatadef";
 import { EChanelModule, EGameModeType } from "../game/gameplay/GamePlayEnum";
+import { GameServices, type RewardVideoWrapper } from "../GameServices";
 import { buildMainScene } from "./GameScenes";
 import { GUARD_AD_DELAY_S, LOBBY_BROADCAST_OFFSET } from "./MainScene";
 
@@ -27,6 +26,11 @@ class FakeModule extends DataModuleBase {
   override init(): void {}
   override resetData(): void {}
   override clean(): void {}
+}
+class FakeChannel extends FakeModule {
+  getChanelCtrStatus(id: EChanelModule) {
+    return answers.switches.has(id);
+  }
 }
 class FakeSign extends FakeModule {
   checkRptOrOpenWin() {
@@ -59,6 +63,9 @@ class FakeChange extends FakeModule {
   }
 }
 
+// The real modules registered themselves on import; these stand-ins take their ids.
+DataManager.clean();
+DataManager.addModule(DataModDef.CHANNEL_DATA, FakeChannel);
 DataManager.addModule(DataModDef.SIGN_DATA, FakeSign);
 DataManager.addModule(DataModDef.NOVICE_CARNIVAL_DATA, FakeCarnival);
 DataManager.addModule(DataModDef.ANNOUNCEMENT_DATA, FakeAnnouncement);
@@ -103,8 +110,6 @@ beforeEach(() => {
     clear: () => void queued.push("<clear>"),
   };
   GameServices.uis = { update() {}, show: (...a) => void shown.push(a), clear: () => void shown.push(["<clear>"]) };
-  const channel = DataManager.getDataModule<ChannelData>(DataModDef.CHANNEL_DATA)!;
-  vi.spyOn(channel, "getChanelCtrStatus").mockImplementation((id) => answers.switches.has(id));
   const gm = DataManager.getDataModule<GameModeData>(DataModDef.GAME_DATA)!;
   vi.spyOn(gm, "onStageModeEnter").mockImplementation((m) => void modes.push(`enter:${m}`));
   vi.spyOn(gm, "onStageLeaveEnter").mockImplementation((m) => void modes.push(`leave:${m}`));

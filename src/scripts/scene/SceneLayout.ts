@@ -1,19 +1,37 @@
 // The node frame every scene built in code shares: the controller on "SceneCtrl" and the three
-// window layers under "Render/UILayer", with "Render" spanning the design screen from its centre.
-import { type Component, Node as EngineNode, type Node, type Scene, Sprite, SpriteFrame } from "../../engine";
-import { clientd } from "../clientd";
+// window layers under "Render/UILayer", with "Render" kept on the screen's centre.
+import { Component, Node as EngineNode, type Node, type Scene, Sprite, SpriteFrame, view } from "../../engine";
 import { buildUILayers } from "../uibase/UILayerNodes";
 
 export const SCENE_CTRL = "SceneCtrl";
 export const UI_LAYERS = ["Background", "Normal", "Top"] as const;
 
+/**
+ * Keeps its node on the centre of the visible screen. Windows and the lobby are laid out around
+ * their own centre, and the screen's origin is its bottom-left corner.
+ */
+export class ScreenCentre extends Component {
+  onLoad(): void {
+    this.recentre();
+    view.onResize(this.recentre);
+  }
+
+  onDestroy(): void {
+    view.offResize(this.recentre);
+  }
+
+  readonly recentre = (): void => {
+    if (!this.node?.isValid) return;
+    const size = view.getVisibleSize();
+    this.node.setPosition(size.width / 2, size.height / 2);
+  };
+}
+
 /** Adds "Render/UILayer/Background|Normal|Top" to the scene and returns the layer nodes by name. */
 export function addSceneLayers(scene: Scene): Record<(typeof UI_LAYERS)[number], Node> {
   const ui = buildUILayers(scene);
   const render = ui.parent!;
-  const { w, h } = clientd.dresolution;
-  render.setPosition(w / 2, h / 2);
-  render.setContentSize(w, h);
+  if (!render.getComponent(ScreenCentre)) render.addComponent(ScreenCentre);
   const layers = {} as Record<(typeof UI_LAYERS)[number], Node>;
   for (const name of UI_LAYERS) layers[name] = ui.getChildByName(name)!;
   return layers;

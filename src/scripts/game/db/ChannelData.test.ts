@@ -131,6 +131,10 @@ afterEach(() => {
 });
 
 describe("channel switches", () => {
+  it("are on in a module that was never initialised", () => {
+    expect(new ChannelData().getChanelCtrStatus(EChanelModule.SIGN)).toBe(true);
+  });
+
   it("are all on until a notice switches some off, and only a reset turns them on again", () => {
     expect(chan.getChanelCtrStatus(EChanelModule.SIGN)).toBe(true);
     expect(chan.getChanelCtrStatus(11)).toBe(false); // not a switchable feature

@@ -113,7 +113,8 @@ export class ChannelData extends DataModuleBase {
 
   ad_cnt = 0;
   ad_hb_cnt = 0;
-  private _switches = new Map<number, boolean>();
+  /** Every feature on until the server says otherwise, from the start as after a reset. */
+  private _switches = new Map<number, boolean>(ALL_MODULES.map((id) => [id, true]));
   private _cds = new Map<string, CoolDown>();
   /** Close reports waiting for the server's answer; kept across reconnects, dropped by a relogin. */
   private _cq = new CmdQueue();

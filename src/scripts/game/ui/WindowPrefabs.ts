@@ -14,4 +14,8 @@ import "./shop_ui/ShopPrefabs";
 import "./tip_ui/CommonTipPrefab";
 import "./tip_ui/LoadingTipPrefab";
 import "./tip_ui/ToastPrefabs";
+import "./home_ui/HomePrefab";
+import "./main_ui/MainUIPrefab";
+import "./tip_ui/BackViewPrefab";
+import "./sign_ui/SignPanelPrefab";
 import "./userInfo_ui/GamePlacardPrefabs";
