@@ -1,20 +1,23 @@
 // Every feature module of the game server, installed once at start. A new feature adds its line here.
+import { registerBreakthrough } from "./breakthrough";
 import { type ChannelModules, registerChannel } from "./channel";
-
 import { type ChainRules, registerContinuousRecharge } from "./continuousRecharge";
 import { registerDevCommands } from "./devCommands";
 import { registerDragonMerge } from "./dragonMerge";
 import { registerEggs } from "./eggs";
+import { registerGuideTask } from "./guideTask";
 import type { HandlerRegistry } from "./HandlerRegistry";
 import { registerHeartbeat } from "./heartbeat";
+import { registerHeroGrowth } from "./heroGrowth";
 import { registerHintMarks } from "./hintMarks";
 import { registerLogin } from "./login";
 import { registerMail } from "./mail";
 import { registerOnlineBox } from "./onlineBox";
 import { registerPlayMode } from "./playMode";
 import { registerProfile } from "./profile";
-import { registerRank } from "./rank";
 import type { RemoteSwitches } from "./RemoteSwitches";
+import { registerRank } from "./rank";
+import { registerRegression } from "./regression";
 import { registerResearch } from "./research";
 import { registerShop, type ShopDeps } from "./shop";
 import { registerSign } from "./sign";
@@ -44,6 +47,7 @@ export function installFeatures(registry: HandlerRegistry, deps: FeatureDeps): v
   registerResearch(registry);
   registerEggs(registry);
   registerHintMarks(registry);
+  registerGuideTask(registry);
   registerDevCommands(registry);
   registerProfile(registry);
   registerMail(registry);
@@ -52,4 +56,7 @@ export function installFeatures(registry: HandlerRegistry, deps: FeatureDeps): v
   if (deps.shop) registerShop(registry, deps.shop);
   if (deps.shop && deps.continuousRecharge)
     registerContinuousRecharge(registry, deps.continuousRecharge, deps.shop.rules);
+  registerHeroGrowth(registry);
+  registerRegression(registry);
+  registerBreakthrough(registry);
 }

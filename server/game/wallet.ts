@@ -37,11 +37,21 @@ export function addItemAmount(state: PlayerState, id: number, delta: string | nu
   return next;
 }
 
-/** Inside a handler: adds a signed amount and sends the delta notice; returns the new amount. */
-export function changeItem(ctx: GameContext, id: number, delta: string | number): string {
+/**
+ * Inside a handler: adds a signed amount and tells the client; returns the new amount. Where the
+ * client has already taken a price it predicted itself (growth presses), `tell` "set" sends the new
+ * amount instead of the delta, so the prediction is replaced rather than charged twice.
+ */
+export function changeItem(
+  ctx: GameContext,
+  id: number,
+  delta: string | number,
+  tell: "delta" | "set" = "delta",
+): string {
   const next = addItemAmount(ctx.account!.state, id, delta);
   ctx.changed();
-  ctx.push(MsgDef.SC_ITEM_UPDATE, { id, num: typeof delta === "number" ? delta : String(delta) });
+  if (tell === "set") ctx.push(MsgDef.SC_ITEM_SET, { id, num: next });
+  else ctx.push(MsgDef.SC_ITEM_UPDATE, { id, num: typeof delta === "number" ? delta : String(delta) });
   return next;
 }
 

@@ -1,6 +1,8 @@
 // The whole client, headless, against a real stand-in: boot, the login scene, a connect and a
 // login, and a rewarded video acknowledged by the server.
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { GUIDE_DONE_STEP, setGuideStep } from "../../server/state/guideState";
+import { accountLogin } from "../../server/testSupport";
 import { EditBox, openedUrls } from "../../src/engine";
 import { ConfigManager } from "../../src/scripts/base/ConfigManager";
 import { DataManager } from "../../src/scripts/base/datab/DataManager";
@@ -37,8 +39,17 @@ async function bootForTestAccounts(opts: Parameters<typeof HeadlessGame.boot>[0]
   return boot(opts);
 }
 
-/** Logs a test account in through the login panel: the id typed in, "进入游戏" tapped. */
-async function logIn(g: HeadlessGame, unionid: string): Promise<void> {
+/**
+ * Logs a test account in through the login panel: the id typed in, "进入游戏" tapped. Unless told
+ * otherwise the account has finished the tutorial, so the login leads to the lobby.
+ */
+async function logIn(g: HeadlessGame, unionid: string, opts: { tutorialDone?: boolean } = {}): Promise<void> {
+  if (opts.tutorialDone !== false) {
+    await accountLogin(g.server.url, unionid); // the account service makes the account
+    const control = g.server.standIn.control;
+    setGuideStep(control.mutableState(control.playerState(unionid)!.playerid)!, GUIDE_DONE_STEP);
+    control.changed();
+  }
   const entry = `${LOGIN_NODE}/accountLogin`;
   await g.stepUntil(() => !!g.node(entry)?.activeInHierarchy, "the account entry");
   g.node(`${entry}/PlayerIdInput`)!.getComponent(EditBox)!.string = unionid;
@@ -84,6 +95,14 @@ describe("the headless client", () => {
     expect(channel.getChanelCtrStatus(EChanelModule.SIGN)).toBe(false);
     expect(channel.getChanelCtrStatus(EChanelModule.WEALTH)).toBe(true);
     expect(g.engine.errors).toEqual([]);
+  });
+
+  it("a new account, still in the tutorial, goes from the login to the battlefield", async () => {
+    const g = await bootForTestAccounts();
+    await logIn(g, "test_506", { tutorialDone: false });
+    await g.stepUntilEvent(EventManager.ON_GAME_INIT);
+    await g.stepUntil(() => g.sceneName === "Game", "the battlefield");
+    await g.stepUntil(() => g.playerState("test_506")?.mode === EGameModeType.DRAGON, "the play mode on the server");
   });
 
   it("a logout returns to the manual entry with the same root, no second table load and no start-up again", async () => {

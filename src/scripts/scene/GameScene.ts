@@ -3,17 +3,17 @@
 // sky and clouds, and plays the scene-wide part of the time-shuttle and breakthrough displays.
 import {
   Color,
+  callFunc,
   delayTime,
+  Node as EngineNode,
   fadeIn,
   fadeOut,
   find,
-  callFunc,
   moveBy,
   type Node,
-  Node as EngineNode,
-  sequence,
   Sprite,
   type SpriteFrame,
+  sequence,
 } from "../../engine";
 import { AssetsUtility } from "../base/AssetsUtility";
 import { AudioCenter } from "../base/AudioCenter";
@@ -22,11 +22,13 @@ import { DataModDef } from "../base/datab/DataModDef";
 import type { DataModuleBase } from "../base/datab/DataModuleBase";
 import { EventManager } from "../base/network/EventManager";
 import { ScheduleManager } from "../base/schedule/ScheduleManager";
+import { GameServices, type RewardVideoWrapper } from "../GameServices";
 import type { AttrData } from "../game/db/AttrData";
 import type { BattleData } from "../game/db/BattleData";
 import type { GameModeData } from "../game/db/GameModeData";
 import { BattleFlowLinks } from "../game/gameplay/battle/BattleFlowLinks";
 import { BattleManager } from "../game/gameplay/battle/BattleManager";
+import { FieldHud } from "../game/gameplay/battle/FieldHud";
 import { DragonPreloadManager } from "../game/gameplay/DragonPreloadManager";
 import { GamePlay } from "../game/gameplay/GamePlay";
 import {
@@ -44,13 +46,14 @@ import {
   SCENE_SHADOWS_ROOT_NAME,
   SCENE_WORLD_NODE_PATH,
 } from "../game/gameplay/GamePlayEnum";
-import { UIQueSystem } from "../game/ui/UIQueSystem";
+import { RegressDisplayInfo } from "../game/gameplay/RegressDisplayInfo";
 import { TouchFeed } from "../game/touch/TouchFeed";
 import { TouchManager } from "../game/touch/TouchManager";
-import { GameServices, type RewardVideoWrapper } from "../GameServices";
+import { GuideBattleHooks } from "../game/ui/guide_ui/GuideBattleHooks";
+import { buildLoadingNode } from "../game/ui/main_ui/LoadPanelPrefab";
+import { UIQueSystem } from "../game/ui/UIQueSystem";
 import { uis } from "../uibase/UISystem";
 import { CCScene } from "./CCScene";
-import { buildLoadingNode } from "../game/ui/main_ui/LoadPanelPrefab";
 
 export const PRELOAD_MIN_S = 1;
 export const SKY_SPEED = 270;
@@ -60,7 +63,7 @@ export const TILE_HEIGHT = 1400;
 export const CLOUD_LIMIT = 1700;
 export const MAX_SHAKE = 12.5;
 const SHAKE_STEP = 0.02;
-const REGRESS_DISPLAY_TIME = 5;
+const REGRESS_DISPLAY_TIME = RegressDisplayInfo.RegressDisplayTime;
 const BROADCAST_OFFSET = -35;
 const REGRESS_BACKDROP = "textures/effect/regress_display/huigui";
 const GUIDE_BTN_EFFECT = "textures/effect/guide/guide_btn_eff";
@@ -212,6 +215,7 @@ export class GameScene extends CCScene {
     guarded("保存位置", () => BattleManager.saveDragonPos());
     this._listen(false);
     TouchFeed.uninstall();
+    GuideBattleHooks.reset();
     guarded("离开玩法", () =>
       DataManager.getDataModule<Mod<GameModeData>>(DataModDef.GAME_DATA)?.onStageLeaveEnter?.(EGameModeType.DRAGON),
     );
@@ -246,6 +250,9 @@ export class GameScene extends CCScene {
     if (!this.node?.isValid) return;
     this._loadBg(false);
     this._battle?.resetBattleCfg();
+    // the tutorial steers this battle through the battle manager and the field's merge marks
+    GuideBattleHooks.battle = BattleManager;
+    GuideBattleHooks.hud = FieldHud;
     BattleManager.playGame();
     guarded("引导开始", () => BattleFlowLinks.guide?.onBattleStart());
     uis.show("mainUI");

@@ -129,7 +129,7 @@ class GamePlayImpl {
 
   init(): void {
     console.log("`Gameplay` 初始化");
-    wireBattleLinks();
+    wireBattleLinks(this);
     for (const m of this._managers(false)) m.init?.();
     for (const c of BATTLE_COMPONENTS) ecs.registerComponent(c);
     for (const name of SYSTEM_ORDER) {
