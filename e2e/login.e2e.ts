@@ -51,11 +51,12 @@ describe("the game page", () => {
     expect(colorDistance(plate, sky)).toBeGreaterThan(60);
   });
 
-  it("logs in with the chat app: a tap on the button, the phone's consent, then the lobby", async () => {
+  it("logs in with the chat app: a tap on the button, the phone's consent, then a new player's battlefield", async () => {
     const r = (await nodeState(`${ENTRY}/WechatLogin`))!.screen;
     await o.page.mouse.click(r.left + r.width / 2, r.top + r.height / 2);
     await o.page.getByRole("button", { name: "允许" }).click();
-    await o.page.waitForFunction(() => (window as any).__game.scene() === "Main", null, { timeout: 30000 });
+    // a new account is still in the tutorial, which plays on the battlefield
+    await o.page.waitForFunction(() => (window as any).__game.scene() === "Game", null, { timeout: 30000 });
     expect(o.errors.filter((e) => !/not found|404/.test(e))).toEqual([]);
   });
 });
