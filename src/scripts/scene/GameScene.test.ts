@@ -25,7 +25,9 @@ import { stagePaths } from "../game/gameplay/battle/stageTables";
 import { Position } from "../game/gameplay/components/Position";
 import { Properties } from "../game/gameplay/components/Properties";
 import { ConstDatadef } from "../game/gameplay/ConstDatadef";
-import { GamePlay } from "../game/gameplay/GamePlay";
+import { Render3D } from "../game/gameplay/components/Render3D";
+import { Shadow } from "../game/gameplay/components/Shadow";
+import { GamePlay, SYSTEM_ORDER } from "../game/gameplay/GamePlay";
 import { EBattleStatus, EGameModeType } from "../game/gameplay/GamePlayEnum";
 import { SpawnManager } from "../game/gameplay/SpawnManager";
 import { PathConfigContro } from "../game/path/PathConfigContro";
@@ -149,6 +151,22 @@ describe("the battlefield scene", () => {
     p.reply(MsgDef.SC_STAGE_BATTLE_RESULT_RSP, p.last(MsgDef.CS_STAGE_BATTLE_RESULT_REQ), 0, { rewards: [] });
     expect(p.battle.getCurLevel()).toBe(4);
     expect(shown.some((s) => s[0] === "stageWin")).toBe(true);
+  });
+
+  it("draws the battle: every system in its order, roots on their positions, monsters with their shadows", () => {
+    seconds(2.1);
+    enterReply();
+    expect(ecs.systems.systems.map((x) => x.constructor.name)).toEqual(SYSTEM_ORDER.filter((n) => n !== "DebugDrawSystem"));
+    seconds(0.2);
+    const world = h.find("Render/World")!;
+    const monster = SpawnManager._monsters[0]!;
+    const root = ecs.entities.getComponent(monster, Render3D)!.rootNode!;
+    const shadow = ecs.entities.getComponent(monster, Shadow)!.shadowNode!;
+    expect(shadow.parent).toBe(world.getChildByName("ShadowsRoot"));
+    frame();
+    const pos = at(monster);
+    expect([root.x, root.y]).toEqual([pos.x, pos.y]);
+    expect(shadow.x).toBeCloseTo(pos.x + 55 * ecs.entities.getComponent(monster, Shadow)!.shadowScale);
   });
 
   it("merges a dragon dropped on its twin into the server's result", () => {

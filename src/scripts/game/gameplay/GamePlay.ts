@@ -11,6 +11,7 @@ import { BATTLE_COMPONENTS } from "./BattleComponents";
 import { BattleFlowLinks } from "./battle/BattleFlowLinks";
 import { BattleManager } from "./battle/BattleManager";
 import { wireBattleLinks } from "./battle/BattleWiring";
+import { plugBattleDrawing } from "./BattleDrawingPlugs";
 import { BulletLifeManager } from "./contros/BulletLifeManager";
 import { CollisionContro } from "./contros/CollisionContro";
 import { HurtContro } from "./contros/HurtContro";
@@ -130,6 +131,7 @@ class GamePlayImpl {
   init(): void {
     console.log("`Gameplay` 初始化");
     wireBattleLinks(this);
+    plugBattleDrawing(this);
     for (const m of this._managers(false)) m.init?.();
     for (const c of BATTLE_COMPONENTS) ecs.registerComponent(c);
     for (const name of SYSTEM_ORDER) {

@@ -1,9 +1,10 @@
 // The battle main window's prefab: the currency bar at the top edge, the stage progress under it,
 // the middle column of feature buttons at the right, and at the bottom edge the team strip, the
-// egg button and, at the left, the menu button with the fold-out menu above it. Nodes whose
-// content belongs to other features ("StageUI", "TeamUI", "EggUI", ...) are laid out empty here.
+// egg button and, at the left, the menu button with the fold-out menu above it. The battlefield's
+// controls ("StageUI", "TeamUI", "EggUI", "BreaktUI", "RdDragonUI") are filled by their own builders.
 import { Color, type Label, Node, registerPrefab } from "../../../../engine";
 import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import { buildBreakUI, buildEggUI, buildRdDragonUI, buildStageUI, buildTeamUI } from "./BattleControlParts";
 import { GuideBtnUI } from "./GuideBtnUI";
 import { MainMenu } from "./MainMenu";
 import { MainUI } from "./MainUI";
@@ -38,7 +39,7 @@ function buildTop(root: Node, win: MainUI): void {
 }
 
 function buildMiddle(root: Node): void {
-  child(root, "StageUI", 0, DESIGN_HEIGHT / 2 - 140, 600, 80);
+  buildStageUI(child(root, "StageUI", 0, DESIGN_HEIGHT / 2 - 140, 600, 80));
   const middle = child(root, "Middle", DESIGN_WIDTH / 2 - 60, 150);
   const guide = child(middle, "GuideRewardUI", 0, 0);
   const g = guide.addComponent(GuideBtnUI);
@@ -47,17 +48,17 @@ function buildMiddle(root: Node): void {
   g.guideNode = btn;
   g.Badge = dot(btn, 34, 34);
   btn.active = false;
-  child(middle, "RdDragonUI", 0, -110, 90, 90);
+  buildRdDragonUI(child(middle, "RdDragonUI", 0, -110, 90, 90));
   child(middle, "AutoPlayUI", 0, -220, 90, 90);
   child(middle, "SpeedUpUI", 0, -330, 90, 90);
-  child(middle, "BreaktUI", 0, -440, 90, 90);
+  buildBreakUI(child(middle, "BreaktUI", 0, -440, 90, 90));
 }
 
 function buildBottom(root: Node, win: MainUI): void {
   const bottom = child(root, "BottomUI", 0, -DESIGN_HEIGHT / 2);
   win.bottomUI = bottom;
-  child(bottom, "TeamUI", 40, 260, 520, 110);
-  child(bottom, "EggUI", 40, 110, 160, 160);
+  buildTeamUI(child(bottom, "TeamUI", 40, 260, 520, 110));
+  buildEggUI(child(bottom, "EggUI", 40, 110, 160, 160));
 
   const menuBtn = button(bottom, "MenuButton", "btn_menu_blue", "菜单", -255, 100, 100, 100, () =>
     win.menuButtonDown(),
