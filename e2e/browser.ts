@@ -1,16 +1,17 @@
-// Builds the client, serves dist/ on an ephemeral port and opens it in Debian's chromium.
+// Builds the client, serves dist/ on an ephemeral port (alone, or by a real stand-in) and opens it
+// in Debian's chromium.
 import { spawnSync } from "node:child_process";
-import { createServer, type Server } from "node:http";
+import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { serveStatic } from "../server/static";
+import { startTestStandIn, type TestStandIn } from "../server/testSupport";
 import { findChromium } from "./chromium";
 
 export interface Opened {
   browser: Browser;
   page: Page;
-  server: Server;
   url: string;
   errors: string[];
   close(): Promise<void>;
@@ -30,6 +31,20 @@ export async function openClient(query = "", viewport = { width: 390, height: 69
   });
   await new Promise<void>((ok) => server.listen(0, "127.0.0.1", ok));
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/${query}`;
+  return openPage(url, viewport, () => new Promise<void>((ok) => server.close(() => ok())));
+}
+
+/** The built game served by a real stand-in (account service, game server, content), as `npm start` runs it. */
+export async function openGame(
+  query = "",
+  viewport = { width: 390, height: 693 },
+): Promise<Opened & { standIn: TestStandIn }> {
+  const standIn = await startTestStandIn({ distDir: resolve("dist") });
+  const opened = await openPage(`${standIn.url}${query}`, viewport, () => standIn.stop());
+  return { ...opened, standIn };
+}
+
+async function openPage(url: string, viewport: { width: number; height: number }, stop: () => Promise<void>) {
   const exe = findChromium();
   if (!exe) throw new Error("no chromium");
   const args = ["--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"];
@@ -46,12 +61,11 @@ export async function openClient(query = "", viewport = { width: 390, height: 69
   return {
     browser,
     page,
-    server,
     url,
     errors,
     async close() {
       await browser.close();
-      await new Promise<void>((ok) => server.close(() => ok()));
+      await stop();
     },
   };
 }

@@ -33,7 +33,7 @@ function middle(p: Pixels, r: Rect, share = 0.2): [number, number, number] {
 
 beforeAll(async () => {
   buildClient();
-  o = await openClient();
+  o = await openClient("?scene=Demo");
 }, 120000);
 
 afterAll(async () => {

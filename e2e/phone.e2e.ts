@@ -8,7 +8,7 @@ let o: Opened;
 
 beforeAll(async () => {
   buildClient();
-  o = await openClient();
+  o = await openClient("?scene=Demo");
 }, 120000);
 
 afterAll(async () => {

@@ -8,6 +8,7 @@ import { PriceBook } from "./account/PriceBook";
 import { ContentDelivery } from "./cdn/ContentDelivery";
 import type { StandInConfig } from "./config";
 import { ControlSurface } from "./control/ControlSurface";
+import { ChannelModules } from "./game/channel";
 import { ChainRules, loadChainPacks, priceChainPacks } from "./game/continuousRecharge";
 import { installFeatures } from "./game/features";
 import { GameServer } from "./game/GameServer";
@@ -31,6 +32,8 @@ export class StandIn {
   readonly store: PlayerStore;
   readonly registry = new HandlerRegistry();
   readonly switches = new RemoteSwitches();
+  /** The channel's switched-off features, pushed after each login. */
+  readonly channel = new ChannelModules();
   readonly prices = new PriceBook();
   readonly game: GameServer;
   readonly account: AccountService;
@@ -72,11 +75,12 @@ export class StandIn {
       log: _log,
     });
     this.cdn = new ContentDelivery(() => this.baseUrl);
-    this.control = new ControlSurface(this.game, this.store, this.clock, this.switches, this.cdn);
+    this.control = new ControlSurface(this.game, this.store, this.clock, this.switches, this.cdn, this.channel);
     this.shop = new ShopRules(loadShopTables(config.configDir), this.clock);
     this.continuousRecharge = new ChainRules(loadChainPacks(config.configDir), this.clock);
     installFeatures(this.registry, {
       switches: this.switches,
+      channel: this.channel,
       shop: {
         rules: this.shop,
         onPaid: (l) => this.account.onPaid(l),

@@ -1,7 +1,10 @@
 // Browser entry: the engine on Pixi (WebGL preferred), fitted to the window at the design
 // resolution, fed by the page's pointer, visibility and error events, driven by its frame loop.
-import { Application } from "pixi.js";
+// It runs the game from its first scene against the stand-ins that served the page; `?scene=Demo`
+// opens the platform demo instead.
+
 import resourceFiles from "virtual:resource-list";
+import { Application } from "pixi.js";
 import { buildDemoScene, DEMO_SCENE } from "./demo/DemoScene";
 import {
   director,
@@ -28,6 +31,10 @@ import { installDrawers } from "./engine/render/pixi/drawers";
 import { setTextResolution } from "./engine/render/pixi/drawers/LabelDrawer";
 import { PixiRenderer } from "./engine/render/pixi/PixiRenderer";
 import { PointerFeed } from "./engine/render/pixi/PointerFeed";
+import { SocketSettings } from "./scripts/base/network/SocketManager";
+import { clientd } from "./scripts/clientd";
+import { programLoad } from "./scripts/ProgramLoad";
+import { FIRST_SCENE } from "./scripts/scene/GameScenes";
 
 const DESIGN_W = 640;
 const DESIGN_H = 1136;
@@ -93,9 +100,15 @@ async function boot(): Promise<void> {
     uncaughtError.report("promise", String(r?.message ?? r), String(r?.stack ?? ""));
   });
 
+  // The stand-ins answer on the page's own origin: the account service at its root, the game
+  // server's WebSocket on "/ws" until the login names its address.
+  clientd.setServiceOrigin(`${location.origin}/`);
+  SocketSettings.releaseAddress = `${location.host}/ws`;
+  SocketSettings.debugAddress = SocketSettings.releaseAddress;
+  programLoad();
   director.registerScene(DEMO_SCENE, buildDemoScene);
-  const wanted = new URLSearchParams(location.search).get("scene") ?? DEMO_SCENE;
-  const first = director.hasScene(wanted) ? wanted : DEMO_SCENE;
+  const wanted = new URLSearchParams(location.search).get("scene") ?? FIRST_SCENE;
+  const first = director.hasScene(wanted) ? wanted : FIRST_SCENE;
   // A restart (after a hot update, or the retry of a failed start) begins again at the first scene.
   game.setBoot(() => director.runSceneImmediate(first));
   director.runSceneImmediate(first);

@@ -4,6 +4,7 @@ import type { ServerResponse } from "node:http";
 import type { FrameValue } from "../../src/scripts/base/network/NetFrame";
 import type { ContentDelivery } from "../cdn/ContentDelivery";
 import { type LanternParam, lanternToAll } from "../game/broadcast";
+import type { ChannelModules } from "../game/channel";
 import type { GameServer } from "../game/GameServer";
 import { deliverMail, type NewMail } from "../game/mail";
 import type { RemoteSwitches } from "../game/RemoteSwitches";
@@ -21,7 +22,13 @@ export class ControlSurface {
     private readonly _clock: ServerClock,
     private readonly _switches: RemoteSwitches,
     private readonly _cdn: ContentDelivery,
+    private readonly _channel?: ChannelModules,
   ) {}
+
+  /** The channel's switched-off features, pushed at the next login ([-1]: everything off). */
+  setChannelClosed(list: readonly number[]): void {
+    this._channel?.setClosed(list);
+  }
 
   /** Sends `SC_KICKOUT_NOTICE` {type}; closes the connection after it unless `close` is false. */
   kick(playerid: number, type: number, close = true): boolean {
@@ -177,6 +184,14 @@ export class ControlSurface {
           return bad("value must be JSON");
         }
         sendJson(res, 200, { ok: true });
+        return true;
+      }
+      case "channel": {
+        const text = q.get("list") ?? "";
+        const list = text === "" ? [] : text.split(",").map((t) => Number(t.trim()));
+        if (!list.every((n) => Number.isInteger(n))) return bad("list must be whole numbers joined by commas");
+        this.setChannelClosed(list);
+        sendJson(res, 200, { ok: true, list });
         return true;
       }
       case "snapshot":

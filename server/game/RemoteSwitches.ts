@@ -24,6 +24,12 @@ export class RemoteSwitches {
     this._values.set(name, JSON.stringify(value));
   }
 
+  /** The switch's value as parsed from its text, or undefined when absent. */
+  value(name: string): unknown {
+    const text = this._values.get(name);
+    return text === undefined ? undefined : JSON.parse(text);
+  }
+
   remove(name: string): void {
     this._values.delete(name);
   }

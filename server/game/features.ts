@@ -1,5 +1,6 @@
 // Every feature module of the game server, installed once at start. A new feature adds its line here.
 import { registerBreakthrough } from "./breakthrough";
+import { type ChannelModules, registerChannel } from "./channel";
 import { type ChainRules, registerContinuousRecharge } from "./continuousRecharge";
 import { registerDevCommands } from "./devCommands";
 import { registerDragonMerge } from "./dragonMerge";
@@ -27,9 +28,11 @@ import { registerSign } from "./sign";
 import { registerStageProgress } from "./stageProgress";
 import { registerStatePushes } from "./statePushes";
 import { registerSwitches } from "./switches";
+import { registerVideo } from "./video";
 
 export interface FeatureDeps {
   switches: RemoteSwitches;
+  channel: ChannelModules;
   shop?: ShopDeps;
   continuousRecharge?: ChainRules;
 }
@@ -40,6 +43,8 @@ export function installFeatures(registry: HandlerRegistry, deps: FeatureDeps): v
   registerLogin(registry);
   registerStatePushes(registry);
   registerPlayMode(registry);
+  registerChannel(registry, deps.channel);
+  registerVideo(registry, deps.switches);
   registerDragonMerge(registry);
   registerStageProgress(registry);
   registerOnlineBox(registry);

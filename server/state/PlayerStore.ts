@@ -3,8 +3,8 @@
 import { createHash, randomBytes } from "node:crypto";
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, unlinkSync } from "node:fs";
 import { basename, dirname, join } from "node:path";
-import { freshPlayerState, type PlayerState } from "./PlayerState";
 import { writeFileAtomic } from "./atomicWrite";
+import { freshPlayerState, type PlayerState } from "./PlayerState";
 
 export interface Account {
   openid: string;

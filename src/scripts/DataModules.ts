@@ -14,6 +14,7 @@ import "./game/db/ExchangeData";
 import "./game/db/FirstRechargeData";
 import "./game/db/GameModeData";
 import "./game/db/GuideTaskData";
+import "./game/db/ChannelData";
 import "./game/db/HintMarkManager";
 import "./game/db/IntensifyData";
 import "./game/db/LanternData";

@@ -120,7 +120,10 @@ describe("logging in against the stand-ins", () => {
     SocketManager.connect();
     await client.until(() => logins() === 2, "the login by token");
     expect(loginData().getPlayerId()).toBe(pid);
-    expect(client.windows.map((w) => w[0])).toEqual(["loadingTip"]);
+    // the spinner once and no "loginOut" dialog; the battlefield the login led to opens its own windows
+    const asked = client.windows.map((w) => w[0]);
+    expect(asked.filter((w) => w === "loadingTip")).toHaveLength(1);
+    expect(asked).not.toContain("loginOut");
 
     EventManager.getInstance().emit(EventManager.User_Logout);
     await client.until(

@@ -1,8 +1,8 @@
 // Hero growth, the time shuttle and the breakthrough against the stand-in: the client's prediction,
 // the one request, the server's decision and the wallet ending where the server's does.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { accountLogin, startTestStandIn, type TestStandIn } from "../../server/testSupport";
 import type { PlayerState } from "../../server/state/PlayerState";
+import { accountLogin, startTestStandIn, type TestStandIn } from "../../server/testSupport";
 import { EventManager } from "../../src/scripts/base/network/EventManager";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import { NetMessage } from "../../src/scripts/base/network/NetMessage";

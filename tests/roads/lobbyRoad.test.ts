@@ -1,8 +1,9 @@
 // The lobby of the whole client after a real login: the wallet bar shows what the server pushed, the
 // sign-in badge follows the server's sign-in state, and the buttons answer taps by path.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestStandIn, type TestStandIn } from "../../server/testSupport";
-import { director, Label, sys } from "../../src/engine";
+import { GUIDE_DONE_STEP, setGuideStep } from "../../server/state/guideState";
+import { accountLogin, startTestStandIn, type TestStandIn } from "../../server/testSupport";
+import { Label, sys } from "../../src/engine";
 import { DataManager } from "../../src/scripts/base/datab/DataManager";
 import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
 import { EventManager } from "../../src/scripts/base/network/EventManager";
@@ -22,6 +23,9 @@ let client: LiveClient;
 const sign = () => DataManager.getDataModule<SignData>(DataModDef.SIGN_DATA)!;
 
 async function loginAndEnterLobby(id: string): Promise<void> {
+  // an account past the tutorial: the login leads to the lobby rather than the battlefield
+  await accountLogin(t.url, id);
+  setGuideStep(t.standIn.control.mutableState(t.standIn.control.playerState(id)!.playerid)!, GUIDE_DONE_STEP);
   sys.localStorage.removeItem(LOGIN_CODE_KEY);
   client.boot();
   await client.until(() => client.find(LOGIN_NODE)?.getComponent(LoginUI) != null, "the login panel");
@@ -29,7 +33,6 @@ async function loginAndEnterLobby(id: string): Promise<void> {
   panel.parts.playerIdInput.string = id;
   panel.onEnterGame();
   await client.until(() => sign().signStatus.flag !== undefined, "the sign-in notice");
-  director.loadScene("Main");
   await client.until(() => FuncBtnConfig.getByIdx(EBtnIndices.SIGN)?.node != null, "the lobby");
   client.h.step(3);
 }

@@ -16,8 +16,8 @@ import { HintMarkManager } from "../../src/scripts/game/db/HintMarkManager";
 import { ProgressSeams } from "../../src/scripts/game/db/ProgressSeams";
 import { RedotManager } from "../../src/scripts/game/db/RedotManager";
 import "../../src/scripts/game/db/ResearchData";
-import type { ResearchData } from "../../src/scripts/game/db/ResearchData";
 import type { PlayerState } from "../../server/state/PlayerState";
+import type { ResearchData } from "../../src/scripts/game/db/ResearchData";
 import { installHeadlessPlatform } from "../harness/platform";
 import { loadShippedTables } from "../harness/tables";
 

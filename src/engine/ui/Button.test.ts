@@ -31,7 +31,7 @@ function setup() {
   h.run("b");
   const btn = btnNode.addComponent(Button);
   btn.transition = Transition.SCALE;
-  btn.zoomScale = 0.8;
+  btn.zoomScale = 1.2;
   const log: string[] = [];
   btn.clickEvents.push(EventHandler.fromCallback((_ev, data) => log.push(`click ${data}`), "d"));
   btnNode.on("click", () => log.push("click event"));
@@ -42,7 +42,7 @@ function setup() {
 }
 
 describe("Button", () => {
-  it("zoom 0.8 presses to 1.2, consumes the touch and clicks on release", () => {
+  it("zoom 1.2 presses to 1.2, consumes the touch and clicks on release", () => {
     const { btn, btnNode, log } = setup();
     input.touchStart(1, 10, 5);
     expect(btn.pressed).toBe(true);

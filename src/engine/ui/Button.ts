@@ -14,6 +14,8 @@ export const Transition = { NONE: 0, COLOR: 1, SPRITE: 2, SCALE: 3 } as const;
 export class Button extends Component {
   static Transition = Transition;
   static readonly EVENT_CLICK = "click";
+  /** Runs as a touch presses any button, before its look changes: the game's press behaviour. */
+  static onPressBegin: ((button: Button) => void) | null = null;
 
   transition: number = Transition.NONE;
   /** Scale factor while pressed under the SCALE transition. */
@@ -68,9 +70,9 @@ export class Button extends Component {
     return this._pressed;
   }
 
-  /** Scale while pressed: a factor below 1 counts from 1 the other way, so 0.8 presses to 1.2. */
+  /** Scale while pressed under the SCALE transition. */
   get pressedScale(): number {
-    return this.zoomScale < 1 ? 2 - this.zoomScale : this.zoomScale;
+    return this.zoomScale;
   }
 
   onLoad(): void {
@@ -111,6 +113,7 @@ export class Button extends Component {
 
   protected _onTouchBegan(ev: EventTouch): void {
     if (!this._canPress()) return;
+    Button.onPressBegin?.(this);
     this._press();
     ev.stopPropagation();
   }

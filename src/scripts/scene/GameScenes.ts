@@ -1,20 +1,34 @@
 // The game's scenes, built in code and registered with the director under their names.
-import { director, Node, type Scene } from "../../engine";
+import { Button, director, Label, Node, type Scene, sys, Transition } from "../../engine";
+import { clientd } from "../clientd";
 import { GameMain } from "../GameMain";
 import { buildHome } from "../game/ui/home_ui/HomePrefab";
 import { buildUpdateScreen } from "../HotupdateScreen";
 import { buildGameSceneNodes, GameScene } from "./GameScene";
 import { LoginScene } from "./LoginScene";
 import { MainScene } from "./MainScene";
-import { addSceneController, addSceneLayers } from "./SceneLayout";
+import { addSceneController, addSceneLayers, addSprite } from "./SceneLayout";
 import { StartupScene } from "./StartupScene";
 
 export const FIRST_SCENE = "Startup";
 
 export function buildStartupScene(scene: Scene): void {
+  const { w, h } = clientd.dresolution;
   const layers = addSceneLayers(scene);
+  addSprite(layers.Background, "Bg", "bg_login", w, h);
   layers.Background.addChild(buildUpdateScreen());
   addSceneController(scene, StartupScene);
+}
+
+function addLabel(parent: Node, name: string, text: string, size: number, y: number): Label {
+  const n = new Node(name);
+  n.setPosition(0, y);
+  parent.addChild(n);
+  const l = n.addComponent(Label);
+  l.fontSize = size;
+  l.lineHeight = Math.round(size * 1.25);
+  l.string = text;
+  return l;
 }
 
 /** "Login" also carries the root component; after the first load the director keeps the old one. */
@@ -23,7 +37,19 @@ export function buildLoginScene(scene: Scene): void {
   root.addComponent(GameMain);
   scene.addChild(root);
   const layers = addSceneLayers(scene);
-  layers.Background.addChild(new Node("Login"));
+  const { w, h } = clientd.dresolution;
+  const bg = layers.Background;
+  addSprite(bg, "Bg", "bg_login", w, h);
+  // The login panel builds itself under this node, laid out from the screen's middle.
+  const entry = new Node("Login");
+  entry.setContentSize(w, h);
+  bg.addChild(entry);
+  const service = addSprite(bg, "ServiceBtn", "btn_blue", 120, 56, w / 2 - 80, h / 2 - 60).node;
+  addLabel(service, "Label", "客服", 24, 2);
+  const btn = service.addComponent(Button);
+  btn.transition = Transition.SCALE;
+  btn.zoomScale = 0.8;
+  service.on(Button.EVENT_CLICK, () => sys.openURL(clientd.customerServiceUrl));
   addSceneController(scene, LoginScene);
 }
 

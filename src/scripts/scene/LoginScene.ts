@@ -1,13 +1,34 @@
 // Controller of the scene "Login": the manual entry at once when no login code is stored, the
-// automatic login at the end of the start-up when one is.
-import { Component, Node, sys } from "../../engine";
+// automatic login at the end of the start-up when one is; once the server has pushed the player's
+// state, on to the lobby (tutorial done) or the battlefield.
+import { Component, director, Node, Prefab, sys } from "../../engine";
+import { DataManager } from "../base/datab/DataManager";
+import { DataModDef } from "../base/datab/DataModDef";
+import { EventManager } from "../base/network/EventManager";
+import { RemoteAssetsLoader } from "../base/RemoteAssetsLoader";
+import { GameServices } from "../GameServices";
+import type { BattleData } from "../game/db/BattleData";
+import { DragonConfig } from "../game/db/DragonConfig";
 import { LOGIN_CODE_KEY } from "../game/db/LoginData";
+import { ProgressLinks } from "../game/db/ProgressLinks";
 import { openLoginPanel } from "../game/ui/login_ui/LoginUI";
+import { SDKManager } from "../sdk/SDKManager";
+
+function guarded(what: string, fn: () => void): void {
+  try {
+    fn();
+  } catch (err) {
+    console.error(`登录场景 ${what} 出错`, err);
+  }
+}
 
 export { LOGIN_CODE_KEY } from "../game/db/LoginData";
 export const LOGIN_NODE = "Render/UILayer/Background/Login";
 
 export class LoginScene extends Component {
+  /** The ad and install-attribution SDKs start with the first login scene of the process (tests reset it). */
+  static sdksStarted = false;
+
   /** True once prepareLogin found a stored code and started the automatic login. */
   autoLoginWanted = false;
   /** Whether a login code was stored when the scene loaded; decides the road for this visit. */
@@ -16,6 +37,37 @@ export class LoginScene extends Component {
 
   onLoad(): void {
     this._codeAtLoad = this._storedCode() !== null;
+    EventManager.getInstance().on(EventManager.ON_GAME_INIT, this.onGameInit, this);
+    if (!LoginScene.sdksStarted) {
+      LoginScene.sdksStarted = true;
+      guarded("广告SDK", () => {
+        SDKManager.initTTAd();
+        SDKManager.initGDTAd();
+        SDKManager.initOpenInstall();
+      });
+    }
+    guarded("远程资源", () => RemoteAssetsLoader.init([]));
+  }
+
+  onDestroy(): void {
+    EventManager.getInstance().off(EventManager.ON_GAME_INIT, this.onGameInit, this);
+    guarded("关闭窗口", () => GameServices.uis?.clear());
+  }
+
+  /** The player's state is in: fetch the hero team's models, then the lobby or, mid-tutorial, the battlefield. */
+  onGameInit(): void {
+    guarded("英雄模型", () => {
+      const battle = DataManager.getDataModule<BattleData>(DataModDef.BATTLE_DATA);
+      for (const hero of battle?.getHeroDragons() ?? []) {
+        RemoteAssetsLoader.load(DragonConfig.getModelPath(hero.id), Prefab);
+      }
+    });
+    let next = ProgressLinks.tutorialDone() ? "Main" : "Game";
+    if (!director.hasScene(next)) {
+      console.warn(`场景 ${next} 尚未注册，进入大厅`);
+      next = "Main";
+    }
+    director.loadScene(next);
   }
 
   start(): void {

@@ -5,10 +5,10 @@ import { DataManager } from "../base/datab/DataManager";
 import { DataModDef } from "../base/datab/DataModDef";
 import type { DataModuleBase } from "../base/datab/DataModuleBase";
 import { EventManager } from "../base/network/EventManager";
+import { GameServices, type RewardVideoWrapper } from "../GameServices";
 import type { GameModeData } from "../game/db/GameModeData";
 import { ConstDatadef } from "../game/gameplay/ConstDatadef";
 import { EChanelModule, EGameModeType } from "../game/gameplay/GamePlayEnum";
-import { GameServices, type RewardVideoWrapper } from "../GameServices";
 import { CCScene } from "./CCScene";
 
 /** Seconds after the lobby's start before the reward videos are preloaded. */

@@ -1,6 +1,7 @@
 // The node frame every scene built in code shares: the controller on "SceneCtrl" and the three
-// window layers under "Render/UILayer".
-import { Component, type Node, Node as EngineNode, type Scene, view } from "../../engine";
+// window layers under "Render/UILayer", with "Render" kept on the screen's centre.
+import { Component, Node as EngineNode, type Node, type Scene, Sprite, SpriteFrame, view } from "../../engine";
+import { buildUILayers } from "../uibase/UILayerNodes";
 
 export const SCENE_CTRL = "SceneCtrl";
 export const UI_LAYERS = ["Background", "Normal", "Top"] as const;
@@ -28,17 +29,11 @@ export class ScreenCentre extends Component {
 
 /** Adds "Render/UILayer/Background|Normal|Top" to the scene and returns the layer nodes by name. */
 export function addSceneLayers(scene: Scene): Record<(typeof UI_LAYERS)[number], Node> {
-  const render = new EngineNode("Render");
-  render.addComponent(ScreenCentre);
-  const ui = new EngineNode("UILayer");
-  render.addChild(ui);
+  const ui = buildUILayers(scene);
+  const render = ui.parent!;
+  if (!render.getComponent(ScreenCentre)) render.addComponent(ScreenCentre);
   const layers = {} as Record<(typeof UI_LAYERS)[number], Node>;
-  for (const name of UI_LAYERS) {
-    const layer = new EngineNode(name);
-    ui.addChild(layer);
-    layers[name] = layer;
-  }
-  scene.addChild(render);
+  for (const name of UI_LAYERS) layers[name] = ui.getChildByName(name)!;
   return layers;
 }
 
@@ -47,4 +42,16 @@ export function addSceneController<T extends Component>(scene: Scene, controller
   const node = new EngineNode(SCENE_CTRL);
   scene.addChild(node);
   return node.addComponent(controller);
+}
+
+/** A sprite child drawn at the node's own size from a frame name. */
+export function addSprite(parent: Node, name: string, frame: string, w: number, h: number, x = 0, y = 0): Sprite {
+  const n = new EngineNode(name);
+  n.setPosition(x, y);
+  n.setContentSize(w, h);
+  parent.addChild(n);
+  const s = n.addComponent(Sprite);
+  s.sizeMode = Sprite.SizeMode.CUSTOM;
+  s.spriteFrame = new SpriteFrame(frame, w, h);
+  return s;
 }

@@ -42,7 +42,12 @@ function label(node: Node, text: string, size = 28): Label {
 }
 
 function button(node: Node, frame: string): Button {
-  if (!node.getComponent(Sprite)) node.addComponent(Sprite).spriteFrame = new SpriteFrame(frame);
+  if (!node.getComponent(Sprite)) {
+    // the button keeps the size of its layout, whatever the frame's own size
+    const sprite = node.addComponent(Sprite);
+    sprite.sizeMode = Sprite.SizeMode.CUSTOM;
+    sprite.spriteFrame = new SpriteFrame(frame, node.width, node.height);
+  }
   return node.getComponent(Button) ?? node.addComponent(Button);
 }
 

@@ -8,8 +8,8 @@ import { SocketManager } from "../../../base/network/SocketManager";
 import { clientd } from "../../../clientd";
 import { GameServices } from "../../../GameServices";
 import { platutils } from "../../../platform/platutils";
-import { SDKManager } from "../../../sdk/SDKManager";
 import { addSceneLayers } from "../../../scene/SceneLayout";
+import { SDKManager } from "../../../sdk/SDKManager";
 import { LOGIN_CODE_KEY } from "../../db/LoginData";
 import { HISTORY_KEY, type LoginUI, openLoginPanel } from "./LoginUI";
 
@@ -329,6 +329,7 @@ describe("chat-app road and agreement", () => {
     tap(ui.parts.checkbox.node);
     ui.initloginEntry(true);
     ui.parts.accountLogin.active = true; // the account entry of the "default" login type
+    ui.parts.wechatLogin.node.active = false; // which that type shows in place of the chat-app button
     ui.parts.playerIdInput.string = "test_31";
     tap(ui.parts.enterGame.node);
     expect(lastQuery()[1]).toEqual(["unionid", "test_31"]);

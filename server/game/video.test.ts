@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { MsgDef } from "../../src/scripts/base/network/MsgDef";
+import { accountLogin, getJson, RawClient, startTestStandIn, type TestStandIn } from "../testSupport";
+import { ResultCode } from "./ResultCode";
+import { takeVideoCredit, VideoResult } from "./video";
+
+let t: TestStandIn;
+let c: RawClient;
+let playerid: number;
+
+async function login(): Promise<RawClient> {
+  const code = await accountLogin(t.url, "test_71");
+  const client = await RawClient.connect(t.url);
+  const reply = await client.reply(client.send(MsgDef.CS_LOGIN_RQUEST, { code }));
+  playerid = reply.data!.playerid as number;
+  await client.waitFor((f) => f.id === MsgDef.SC_STAGE_EXTEND_NOTICE);
+  return client;
+}
+
+async function report(type: number, status: number, channel = 0) {
+  const f = await c.reply(c.send(MsgDef.CS_VIDEO_REPORT_REQ, { type, channel, gear: 1, status }));
+  return [f.id, f.result, f.data] as const;
+}
+
+beforeEach(async () => {
+  t = await startTestStandIn();
+});
+
+afterEach(async () => {
+  c?.close();
+  await t.stop();
+});
+
+describe("video reports", () => {
+  it("counts closed videos only, answers every report with the counts, and keeps a credit per video", async () => {
+    c = await login();
+    expect(c.frames.find((f) => f.id === MsgDef.SC_VIDEO_NOTICE)!.data).toEqual({ ad_hb_cnt: 0, ad_cnt: 0 });
+    expect(await report(1, 0)).toEqual([MsgDef.SC_VIDEO_REPORT_RSP, 0, { ad_hb_cnt: 0, ad_cnt: 0 }]);
+    expect(await report(1, 1)).toEqual([MsgDef.SC_VIDEO_REPORT_RSP, 0, { ad_hb_cnt: 0, ad_cnt: 1 }]);
+    expect(await report(1, 2, 1)).toEqual([MsgDef.SC_VIDEO_REPORT_RSP, 0, { ad_hb_cnt: 0, ad_cnt: 1 }]);
+
+    const state = t.standIn.control.mutableState(playerid)!;
+    const now = t.standIn.clock.nowSec();
+    expect(takeVideoCredit(state, 1, now)).toBe(true);
+    expect(takeVideoCredit(state, 1, now)).toBe(false);
+    expect(takeVideoCredit(state, 2, now)).toBe(false);
+  });
+
+  it("refuses closed videos over the daily cap and inside a kind's cool-down, and starts a new day at 0", async () => {
+    t.standIn.control.setSwitch("ADVideoLimit", { cnt: 2, resetTime: 0 });
+    t.standIn.control.setSwitch("ADVideoCd", { "3": 300 });
+    c = await login();
+    expect((await report(3, 1))[1]).toBe(0);
+    expect((await report(3, 1))[1]).toBe(VideoResult.COOLING);
+    expect((await report(4, 1))[1]).toBe(0);
+    expect(await report(5, 1)).toEqual([
+      MsgDef.SC_VIDEO_REPORT_RSP,
+      VideoResult.DAILY_CAP,
+      { ad_hb_cnt: 0, ad_cnt: 2 },
+    ]);
+
+    t.standIn.control.moveClock(24 * 3600);
+    expect(await report(3, 1)).toEqual([MsgDef.SC_VIDEO_REPORT_RSP, 0, { ad_hb_cnt: 0, ad_cnt: 1 }]);
+  });
+
+  it.each([
+    ["an unknown kind", { type: 11, channel: 0, gear: 1, status: 1 }],
+    ["an unknown network", { type: 1, channel: 2, gear: 1, status: 1 }],
+    ["an unknown status", { type: 1, channel: 0, gear: 1, status: 3 }],
+    ["a kind given as text", { type: "1", channel: 0, gear: 1, status: 1 }],
+  ])("answers a report with %s as a bad frame and counts nothing", async (_case, data) => {
+    c = await login();
+    const f = await c.reply(c.send(MsgDef.CS_VIDEO_REPORT_REQ, data));
+    expect(f.result).toBe(ResultCode.BAD_FRAME);
+    expect((await report(1, 0))[2]).toEqual({ ad_hb_cnt: 0, ad_cnt: 0 });
+  });
+
+  it("pushes the channel's switched-off features after the login, as the dev controls set them", async () => {
+    expect((await getJson(t.url, "__control/channel", { list: "5,x" })).ok).toBe(false);
+    expect(await getJson(t.url, "__control/channel", { list: "5, 14" })).toEqual({ ok: true, list: [5, 14] });
+    c = await login();
+    expect(c.frames.find((f) => f.id === MsgDef.SC_MODULE_CONTROL_CLOSE_NOTICE)!.data).toEqual({ list: [5, 14] });
+  });
+});

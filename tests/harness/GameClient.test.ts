@@ -1,0 +1,196 @@
+// The whole client, headless, against a real stand-in: boot, the login scene, a connect and a
+// login, and a rewarded video acknowledged by the server.
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { GUIDE_DONE_STEP, setGuideStep } from "../../server/state/guideState";
+import { accountLogin } from "../../server/testSupport";
+import { EditBox, openedUrls } from "../../src/engine";
+import { ConfigManager } from "../../src/scripts/base/ConfigManager";
+import { DataManager } from "../../src/scripts/base/datab/DataManager";
+import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
+import { EventManager } from "../../src/scripts/base/network/EventManager";
+import { MsgDef } from "../../src/scripts/base/network/MsgDef";
+import { SocketManager } from "../../src/scripts/base/network/SocketManager";
+import { clientd } from "../../src/scripts/clientd";
+import { GameServices } from "../../src/scripts/GameServices";
+import type { ChannelData } from "../../src/scripts/game/db/ChannelData";
+import { DragonConfig } from "../../src/scripts/game/db/DragonConfig";
+import { EChanelModule, EExAwardId, EGameModeType } from "../../src/scripts/game/gameplay/GamePlayEnum";
+import { LOGIN_NODE } from "../../src/scripts/scene/LoginScene";
+import { HeadlessGame } from "./GameClient";
+
+let game: HeadlessGame | null = null;
+
+async function boot(...args: Parameters<typeof HeadlessGame.boot>): Promise<HeadlessGame> {
+  for (const level of ["log", "info", "warn", "error"] as const) vi.spyOn(console, level).mockImplementation(() => {});
+  game = await HeadlessGame.boot(...args);
+  return game;
+}
+
+afterEach(async () => {
+  await game?.dispose();
+  game = null;
+  (clientd as { loginType: string }).loginType = "wx";
+  vi.restoreAllMocks();
+});
+
+/** Boots with the test-account entry (the development login) in place of the chat-app button. */
+async function bootForTestAccounts(opts: Parameters<typeof HeadlessGame.boot>[0] = {}): Promise<HeadlessGame> {
+  (clientd as { loginType: string }).loginType = "default";
+  return boot(opts);
+}
+
+/**
+ * Logs a test account in through the login panel: the id typed in, "进入游戏" tapped. Unless told
+ * otherwise the account has finished the tutorial, so the login leads to the lobby.
+ */
+async function logIn(g: HeadlessGame, unionid: string, opts: { tutorialDone?: boolean } = {}): Promise<void> {
+  if (opts.tutorialDone !== false) {
+    await accountLogin(g.server.url, unionid); // the account service makes the account
+    const control = g.server.standIn.control;
+    setGuideStep(control.mutableState(control.playerState(unionid)!.playerid)!, GUIDE_DONE_STEP);
+    control.changed();
+  }
+  const entry = `${LOGIN_NODE}/accountLogin`;
+  await g.stepUntil(() => !!g.node(entry)?.activeInHierarchy, "the account entry");
+  g.node(`${entry}/PlayerIdInput`)!.getComponent(EditBox)!.string = unionid;
+  await g.tap(`${entry}/EnterGame`);
+  await g.stepUntil(
+    () => g.net.received.some((f) => f.id === MsgDef.SC_STAGE_EXTEND_NOTICE),
+    "the state pushes after the login",
+  );
+}
+
+describe("the headless client", () => {
+  it("boots from the first scene to Login, loads the tables once and shows the manual entry", async () => {
+    const g = await boot();
+    await g.stepUntil(() => g.sceneName === "Login" && !!g.node(LOGIN_NODE)?.activeInHierarchy, "the login entry");
+    await g.stepUntil(() => g.events.includes(EventManager.ADD_LOADING_STEP) && ConfigManager.checkLoaded(), "tables");
+    await g.step(5);
+    expect(g.text(`${LOGIN_NODE}/versionLab`)).toContain(clientd.version);
+    expect(g.node(`${LOGIN_NODE}/WechatLogin`)?.activeInHierarchy).toBe(true);
+    expect(ConfigManager.getConfigByKey("datebase_config")).not.toBeNull();
+    // the configuration singletons were built from the shipped tables
+    expect(DragonConfig.MAXID).toBeGreaterThan(0);
+    expect(g.tree()).toContain("GameMain");
+    expect(g.engine.errors).toEqual([]);
+
+    await g.tap("Render/UILayer/Background/ServiceBtn");
+    expect(openedUrls).toEqual([clientd.customerServiceUrl]);
+  });
+
+  it("logs a test account in through the panel and enters the lobby, which tells the server its play mode", async () => {
+    const g = await bootForTestAccounts();
+    g.server.standIn.channel.setClosed([EChanelModule.SIGN]);
+    await logIn(g, "test_501");
+    expect(g.sentIds().slice(0, 3)).toEqual([
+      MsgDef.CS_PLATFORM_CONFIG_REP,
+      MsgDef.CS_HEARTBEAT_REQ,
+      MsgDef.CS_LOGIN_RQUEST,
+    ]);
+    await g.stepUntilEvent(EventManager.ON_GAME_INIT);
+    expect(g.events.filter((e) => e === EventManager.User_Login)).toHaveLength(1);
+    await g.stepUntil(() => g.sceneName === "Main", "the lobby");
+    await g.stepUntil(() => g.playerState("test_501")?.mode === EGameModeType.MAIN, "the play mode on the server");
+    const channel = DataManager.getDataModule<ChannelData>(DataModDef.CHANNEL_DATA)!;
+    expect(channel.getChanelCtrStatus(EChanelModule.SIGN)).toBe(false);
+    expect(channel.getChanelCtrStatus(EChanelModule.WEALTH)).toBe(true);
+    expect(g.engine.errors).toEqual([]);
+  });
+
+  it("a new account, still in the tutorial, goes from the login to the battlefield", async () => {
+    const g = await bootForTestAccounts();
+    await logIn(g, "test_506", { tutorialDone: false });
+    await g.stepUntilEvent(EventManager.ON_GAME_INIT);
+    await g.stepUntil(() => g.sceneName === "Game", "the battlefield");
+    await g.stepUntil(() => g.playerState("test_506")?.mode === EGameModeType.DRAGON, "the play mode on the server");
+  });
+
+  it("a logout returns to the manual entry with the same root, no second table load and no start-up again", async () => {
+    const g = await bootForTestAccounts();
+    await logIn(g, "test_505");
+    await g.stepUntil(() => g.sceneName === "Main", "the lobby");
+    const root = g.node("GameMain");
+    expect(root).not.toBeNull();
+    const loads = vi.spyOn(ConfigManager, "init");
+    const steps = g.events.filter((e) => e === EventManager.ADD_LOADING_STEP).length;
+    EventManager.getInstance().emit(EventManager.User_Logout);
+    await g.stepUntil(
+      () => g.sceneName === "Login" && !!g.node(`${LOGIN_NODE}/accountLogin`)?.activeInHierarchy,
+      "the entry",
+    );
+    expect(g.node("GameMain")).toBe(root);
+    expect(loads).not.toHaveBeenCalled();
+    expect(g.events.filter((e) => e === EventManager.ADD_LOADING_STEP)).toHaveLength(steps);
+    expect(g.services.storage.getItem("loginCode")).toBeNull();
+    await g.stepUntil(
+      () => !g.server.standIn.control.online(g.playerState("test_505")!.playerid),
+      "the server to let go",
+    );
+  });
+
+  it("after a dropped line the next connect again sends the switch request first", async () => {
+    const g = await bootForTestAccounts();
+    await logIn(g, "test_503");
+    const playerid = g.playerState("test_503")!.playerid;
+    g.server.standIn.control.drop(playerid);
+    await g.stepUntil(() => g.events.includes(EventManager.Connect_Close), "the close");
+    const before = g.net.sent.length;
+    SocketManager.connect();
+    await g.stepUntil(() => g.net.sent.length >= before + 3, "the frames of the reconnect");
+    expect(g.sentIds().slice(before, before + 3)).toEqual([
+      MsgDef.CS_PLATFORM_CONFIG_REP,
+      MsgDef.CS_HEARTBEAT_REQ,
+      MsgDef.CS_LOGIN_RQUEST,
+    ]);
+  });
+
+  it("a rewarded video calls its feature back once the stand-in has acknowledged it", async () => {
+    const g = await bootForTestAccounts();
+    await logIn(g, "test_502");
+    const channel = DataManager.getDataModule<ChannelData>(DataModDef.CHANNEL_DATA)!;
+    let done = 0;
+    channel.watchADVideo(EExAwardId.OFFLINE_INCOME, () => done++);
+    await g.stepUntil(() => done > 0, "the feature's callback");
+    expect(channel.ad_cnt).toBe(1);
+    const video = g.playerState("test_502")?.ext.video as { ad_cnt: number; credits: Record<string, number> };
+    expect(video.ad_cnt).toBe(1);
+    expect(video.credits[String(EExAwardId.OFFLINE_INCOME)]).toBe(1);
+  });
+
+  it.each([
+    ["watched to the end", "completed", 1, 0, [0, 1], null],
+    ["closed early", "closedEarly", 1, 0, [0, 1], null],
+    ["failing to play", "failed", 0, 1, [0, 2], "视频播放失败"],
+  ] as const)(
+    "on the phone, a video %s goes through the ad network and the stand-in",
+    async (_case, outcome, dones, fails, statuses, refusal) => {
+      const g = await bootForTestAccounts({ phone: true });
+      await logIn(g, "test_504");
+      await g.stepUntil(() => g.sceneName === "Main", "the lobby");
+      // the lobby preloads the videos a little after it starts
+      await g.stepUntil(() => !!GameServices.SDKManager?.TTAd?.isRewardVideoReady(), "a loaded video", 600);
+      (clientd as { loginType: string }).loginType = "wx"; // the release login: real videos
+      g.phone!.script.videoQueue.push(outcome);
+      const channel = DataManager.getDataModule<ChannelData>(DataModDef.CHANNEL_DATA)!;
+      let done = 0;
+      let failed = 0;
+      const sentBefore = g.net.sent.length;
+      channel.watchADVideo(
+        EExAwardId.PRODUCT_SPEED,
+        () => done++,
+        () => failed++,
+      );
+      await g.step(5);
+      expect(g.phone!.ads.shown).toEqual([{ network: "tt", outcome }]);
+      const reports = g.net.sent.slice(sentBefore).filter((f) => f.id === MsgDef.CS_VIDEO_REPORT_REQ);
+      expect(reports.map((f) => f.data.status)).toEqual(statuses);
+      expect([done, failed]).toEqual([dones, fails]);
+      const video = g.playerState("test_504")?.ext.video as { credits: Record<string, number> } | undefined;
+      expect(video?.credits[String(EExAwardId.PRODUCT_SPEED)] ?? 0).toBe(dones);
+      await g.step(3);
+      const box = g.window("errorMsgBox");
+      if (refusal) expect(box && g.tree(box)).toContain(refusal);
+      else expect(box).toBeNull();
+    },
+  );
+});
