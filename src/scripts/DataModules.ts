@@ -9,6 +9,7 @@ import "./game/db/ContinuousRechargeData";
 import "./game/db/DragonData";
 import "./game/db/DragonModelSetting";
 import "./game/db/EggData";
+import "./game/db/EliminateData";
 import "./game/db/EvolutionData";
 import "./game/db/FirstRechargeData";
 import "./game/db/GameModeData";
