@@ -4,6 +4,7 @@ import { type ChainRules, registerContinuousRecharge } from "./continuousRecharg
 import { registerDevCommands } from "./devCommands";
 import { registerDragonMerge } from "./dragonMerge";
 import { registerEggs } from "./eggs";
+import { registerEliminate } from "./eliminate";
 import { registerGuideTask } from "./guideTask";
 import type { HandlerRegistry } from "./HandlerRegistry";
 import { registerHeartbeat } from "./heartbeat";
@@ -54,4 +55,5 @@ export function installFeatures(registry: HandlerRegistry, deps: FeatureDeps): v
   registerHeroGrowth(registry);
   registerRegression(registry);
   registerBreakthrough(registry);
+  registerEliminate(registry);
 }
