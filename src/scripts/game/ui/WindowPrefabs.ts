@@ -2,6 +2,7 @@
 // importing this file registers them all before any window opens. Each new window adds its line.
 import "./continuous_recharge_ui/ContinuousRechargePanelPrefab";
 import "./day_money_ui/DayMoneyPrefabs";
+import "./eliminate_ui/Rule_ui/RulePrefabs";
 import "./first_recharge_ui/FirstRechargePanelPrefab";
 import "./guide_ui/GuideView_1Prefab";
 import "./guide_ui/Guide_ArrowPrefab";
