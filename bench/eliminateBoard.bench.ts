@@ -24,7 +24,13 @@ const suite: BenchSuite = {
   unit: "one 8 x 8 board",
   subject: "pooled blocks",
   cases: [
-    { name: "pooled blocks", run: () => (game.init(), game.blocks.length) },
+    {
+      name: "pooled blocks",
+      run: () => {
+        game.init();
+        return game.blocks.length;
+      },
+    },
     {
       name: "new nodes",
       run: () => {
