@@ -96,10 +96,11 @@ export function registerEliminate(
     changeItem(ctx, EAttrType.CHESS_GOLD, -total);
     const win = out.coins + out.prize;
     if (win > 0) changeItem(ctx, EAttrType.CHESS_GOLD, win);
+    const poolBefore = pool.amount;
     pool.amount = pool.amount - out.prize + Math.floor((total * POOL_FEED_PCT) / 100);
     const nickname = acc.state.profile.nickname;
     if (out.prize > 0) {
-      const rate = Math.round((out.prize / Math.max(1, pool.amount + out.prize)) * 10000) / 100;
+      const rate = Math.round((out.prize / Math.max(1, poolBefore)) * 10000) / 100;
       pool.winners.unshift({
         player: { nickname, icon: acc.state.profile.icon },
         rate,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { SeededRandom } from "../../../../server/Random";
 import { xiaoJackpotConfig, xiaoNumConfig, xiaoRewardConfig } from "../../../../tools/tables/eliminateTables";
-import { collapse, findGroups, groupCoin, jackpotRow, playCascade } from "./EliminateCascade";
+import { collapse, findGroups, groupCoin, jackpotRow, MAX_CASCADES, playCascade } from "./EliminateCascade";
 import { stakeCosts } from "./EliminateRules";
 
 const costs = stakeCosts(xiaoNumConfig());
@@ -85,6 +85,31 @@ describe("a whole game", () => {
       }
       expect(sum).toBe(out.coins);
     }
+  });
+
+  it("pays a share of the pool for eggs removed together, by the total stake's tier, and no coin", () => {
+    const eggsOnly = structuredClone(reward);
+    for (let k = 1; k <= 5; k++) eggsOnly[String(k)]!.rate = "0,0,0,0,0,0,0,0,0,0,0";
+    const rnd = new SeededRandom(1);
+    const play = (levels: number[]) =>
+      playCascade({
+        rand: () => rnd.next(),
+        levels,
+        costs,
+        rewardTable: eggsOnly,
+        jackpotTable: jackpot,
+        pool: 1_000_000,
+      });
+    // 5 × 10000 = 50000: tier 7, 8+ eggs take 3 % of what is left, at every refill up to the cap.
+    const rich = play([5, 5, 5, 5, 5]);
+    let pool = 1_000_000;
+    for (let i = 0; i < MAX_CASCADES; i++) pool -= Math.floor((pool * 3) / 100);
+    expect(rich.prize).toBe(1_000_000 - pool);
+    expect(rich.dispels).toHaveLength(MAX_CASCADES + 1);
+    expect(rich.coins).toBe(0);
+    expect(rich.dispels[1]!.lastdispels).toEqual([{ coin: 0, items: Array.from({ length: 64 }, (_, i) => i + 1) }]);
+    // 3000 is below every paying tier.
+    expect(play([2, 1, 1, 1, 1]).prize).toBe(0);
   });
 
   it("is the same game for the same seed", () => {
