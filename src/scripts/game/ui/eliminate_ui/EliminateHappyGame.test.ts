@@ -203,6 +203,15 @@ describe("replay of a server game", () => {
     expect(g.gainGoldNum).toBe(100);
   });
 
+  it("shows no banner when the groups paid nothing, even with a pool prize", () => {
+    const done = vi.fn();
+    g.isPrize = 5000;
+    g.showGetGoldNum(0, true);
+    g.playFinishAni(done);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(root.getComponentInChildren(FinishAni)).toBeNull();
+  });
+
   it("ignores a second reply while a game is shown", () => {
     g.eliminateStart(true);
     g.scStartDispelRsp(27002, 0, oneGroupGame(100) as never);

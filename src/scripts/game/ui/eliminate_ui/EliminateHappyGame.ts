@@ -902,6 +902,8 @@ export class EliminateHappyGame extends Component {
         break;
       }
     }
+    // Nothing to drop in (no cell was empty): the board is complete as it stands.
+    if (pending === 0 && this._full()) this.checkedBlockIsAddAchieve();
   }
 
   private _full(): boolean {
