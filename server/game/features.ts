@@ -5,6 +5,7 @@ import { type ChainRules, registerContinuousRecharge } from "./continuousRecharg
 import { registerDevCommands } from "./devCommands";
 import { registerDragonMerge } from "./dragonMerge";
 import { registerEggs } from "./eggs";
+import { registerEliminate } from "./eliminate";
 import { registerExchange } from "./exchange";
 import { registerFreeGold } from "./freeGold";
 import { registerGuideTask } from "./guideTask";
@@ -67,4 +68,5 @@ export function installFeatures(registry: HandlerRegistry, deps: FeatureDeps): v
   registerHeroGrowth(registry);
   registerRegression(registry);
   registerBreakthrough(registry);
+  registerEliminate(registry);
 }

@@ -2,8 +2,10 @@
 import { Button, director, Label, Node, type Scene, sys, Transition } from "../../engine";
 import { clientd } from "../clientd";
 import { GameMain } from "../GameMain";
+import { buildEliminateGame } from "../game/ui/eliminate_ui/EliminateGamePrefab";
 import { buildHome } from "../game/ui/home_ui/HomePrefab";
 import { buildUpdateScreen } from "../HotupdateScreen";
+import { EliminateScene } from "./EliminateScene";
 import { buildGameSceneNodes, GameScene } from "./GameScene";
 import { LoginScene } from "./LoginScene";
 import { MainScene } from "./MainScene";
@@ -68,9 +70,17 @@ export function buildGameScene(scene: Scene): void {
   addSceneController(scene, GameScene);
 }
 
+/** The elimination game: the board and its controls under the Background layer. */
+export function buildEliminateGameScene(scene: Scene): void {
+  const layers = addSceneLayers(scene);
+  layers.Background.addChild(buildEliminateGame());
+  addSceneController(scene, EliminateScene);
+}
+
 export function registerGameScenes(): void {
   director.registerScene("Startup", buildStartupScene);
   director.registerScene("Login", buildLoginScene);
   director.registerScene("Main", buildMainScene);
   director.registerScene("Game", buildGameScene);
+  director.registerScene("EliminateGame", buildEliminateGameScene);
 }

@@ -5,6 +5,7 @@ import "./boss_ui/BossPrefabs";
 import "./break_ui/BreakDisplayUIPrefab";
 import "./continuous_recharge_ui/ContinuousRechargePanelPrefab";
 import "./day_money_ui/DayMoneyPrefabs";
+import "./eliminate_ui/Rule_ui/RulePrefabs";
 import "./exchange_ui/ExchangePrefabs";
 import "./first_recharge_ui/FirstRechargePanelPrefab";
 import "./guide_ui/BattleGuideMergyPrefab";

@@ -1,0 +1,60 @@
+// Controller of the elimination scene "EliminateGame": its music, the broadcast strip (65 lower),
+// the play-mode notices, and on leaving every window, effect and script timer goes.
+import { AudioCenter } from "../base/AudioCenter";
+import { DataManager } from "../base/datab/DataManager";
+import { DataModDef } from "../base/datab/DataModDef";
+import type { DataModuleBase } from "../base/datab/DataModuleBase";
+import { EventManager } from "../base/network/EventManager";
+import { ScheduleManager } from "../base/schedule/ScheduleManager";
+import { esys } from "../effect/EffectSystem";
+import type { GameModeData } from "../game/db/GameModeData";
+import { EGameModeType } from "../game/gameplay/GamePlayEnum";
+import { uis } from "../uibase/UISystem";
+import { CCScene } from "./CCScene";
+
+export const ELIMINATE_BROADCAST_OFFSET = 65;
+export const ELIMINATE_MUSIC = "xiaoxiaobgm";
+
+type Mod<T> = DataModuleBase & Partial<T>;
+interface LanternDataApi {
+  checkData(): boolean;
+}
+
+function guarded(what: string, fn: () => void): void {
+  try {
+    fn();
+  } catch (err) {
+    console.error(`消除场景 ${what} 出错`, err);
+  }
+}
+
+export class EliminateScene extends CCScene {
+  private _gameData: Mod<GameModeData> | null = null;
+
+  override onLoad(): void {
+    this._gameData = DataManager.getDataModule(DataModDef.GAME_DATA);
+    EventManager.getInstance().on(EventManager.ON_MESSAGE_BROADCAST, this.onMessage, this);
+  }
+
+  start(): void {
+    AudioCenter.playeMusic(ELIMINATE_MUSIC, true, 1);
+    guarded("跑马灯", () => {
+      const lantern = DataManager.getDataModule<Mod<LanternDataApi>>(DataModDef.LANTERN_DATA);
+      if (lantern?.checkData?.()) this.onMessage();
+    });
+    guarded("进入玩法", () => this._gameData?.onStageModeEnter?.(EGameModeType.ELIMINATE));
+  }
+
+  onMessage(): void {
+    uis.show("scrollMessageUI", ELIMINATE_BROADCAST_OFFSET);
+  }
+
+  onDestroy(): void {
+    AudioCenter.stopMusic();
+    EventManager.getInstance().off(EventManager.ON_MESSAGE_BROADCAST, this.onMessage, this);
+    guarded("关闭窗口", () => uis.clear());
+    esys.clearAllIns();
+    ScheduleManager.clear();
+    guarded("离开玩法", () => this._gameData?.onStageLeaveEnter?.(EGameModeType.ELIMINATE));
+  }
+}
