@@ -7,6 +7,7 @@ import "./game/db/ContinuousRechargeData";
 import "./game/db/DragonData";
 import "./game/db/DragonModelSetting";
 import "./game/db/EggData";
+import "./game/db/ExploreData";
 import "./game/db/FirstRechargeData";
 import "./game/db/GameModeData";
 import "./game/db/HintMarkManager";
