@@ -4,6 +4,7 @@ import { type ChainRules, registerContinuousRecharge } from "./continuousRecharg
 import { registerDevCommands } from "./devCommands";
 import { registerDragonMerge } from "./dragonMerge";
 import { registerEggs } from "./eggs";
+import { registerExplore } from "./explore";
 import type { HandlerRegistry } from "./HandlerRegistry";
 import { registerHeartbeat } from "./heartbeat";
 import { registerHintMarks } from "./hintMarks";
@@ -38,6 +39,7 @@ export function installFeatures(registry: HandlerRegistry, deps: FeatureDeps): v
   registerOnlineBox(registry);
   registerResearch(registry);
   registerEggs(registry);
+  registerExplore(registry);
   registerHintMarks(registry);
   registerDevCommands(registry);
   registerProfile(registry);
