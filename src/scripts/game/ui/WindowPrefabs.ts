@@ -7,6 +7,7 @@ import "./mail_ui/MailPrefabs";
 import "./month_card_ui/MonthCardPanelPrefab";
 import "./rank_ui/RankPrefabs";
 import "./recharge_choose_ui/RechargeChoosePanelPrefab";
+import "./research_ui/DragonResearchViewPrefab";
 import "./reward_ui/GetRewardPanelPrefab";
 import "./reward_ui/GetRewardTipPrefab";
 import "./scrollMessage_ui/ScrollMessageUIPrefab";
