@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WindowHarness } from "../../../../../tests/harness/windows";
-import { Label, type Node } from "../../../../engine";
+import type { Label, Node } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { EventManager } from "../../../base/network/EventManager";
@@ -144,7 +144,7 @@ describe("research window", () => {
   it("hides the scrolling broadcast on opening and shows it again on closing", () => {
     const heard = vi.fn();
     EventManager.getInstance().on(EventManager.ON_SCROLLMEASSAGE_CHANGE, heard);
-    const win = open();
+    open();
     expect(heard).toHaveBeenCalledTimes(1);
     uis.close("DragonResearchView");
     h.frames(2);
