@@ -2,6 +2,7 @@
 // importing this file registers them all before any window opens. Each new window adds its line.
 import "./continuous_recharge_ui/ContinuousRechargePanelPrefab";
 import "./day_money_ui/DayMoneyPrefabs";
+import "./dragon_ui/DragonBattleArrayPrefab";
 import "./first_recharge_ui/FirstRechargePanelPrefab";
 import "./mail_ui/MailPrefabs";
 import "./month_card_ui/MonthCardPanelPrefab";
