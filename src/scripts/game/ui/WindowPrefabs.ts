@@ -2,7 +2,9 @@
 // importing this file registers them all before any window opens. Each new window adds its line.
 import "./continuous_recharge_ui/ContinuousRechargePanelPrefab";
 import "./day_money_ui/DayMoneyPrefabs";
+import "./dragon_ui/archive_ui/ArchivePrefabs";
 import "./dragon_ui/DragonBattleArrayPrefab";
+import "./dragon_ui/LoadingModelPrefab";
 import "./first_recharge_ui/FirstRechargePanelPrefab";
 import "./mail_ui/MailPrefabs";
 import "./month_card_ui/MonthCardPanelPrefab";
