@@ -53,10 +53,5 @@ export function buildEveryDayGetMoney() {
 registerPrefab(UIConfig.prefabPath(EVERY_DAY_GET_MONEY), buildEveryDayGetMoney);
 registerPrefab(UIConfig.prefabPath("everyDayLook"), () => buildLookTips("EveryDayLook", EveryDayLook));
 registerPrefab(UIConfig.prefabPath("lastDayAwardRankPanel"), () =>
-  buildPrizeList(
-    "LastDayAwardRankPanel",
-    LastDayRankPanel,
-    "ui/day_money_ui/LastDayRankPanelCell",
-    LastDayRankPanelCell,
-  ),
+  buildPrizeList("LastDayAwardRankPanel", LastDayRankPanel, "ui/day_money_ui/LastDayRankPanelCell", LastDayRankPanelCell),
 );

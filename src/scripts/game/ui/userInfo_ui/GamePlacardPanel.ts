@@ -169,10 +169,7 @@ export class GamePlacardPanel extends CCWindow {
     if (this.tab === "activity") {
       const a = this.activities?.[index];
       if (!a) return;
-      this.activityPicture?.setSpriteFrameAsyncFromURL(
-        new SpriteFrame("activity_default"),
-        `${clientd.activityUrl}${a.id}.png`,
-      );
+      this.activityPicture?.setSpriteFrameAsyncFromURL(new SpriteFrame("activity_default"), `${clientd.activityUrl}${a.id}.png`);
       this.lastActivity = index;
     } else {
       const e = this.announcements?.[index];
@@ -205,3 +202,4 @@ export class GamePlacardPanel extends CCWindow {
     AwakeSeam.close(this.wname || GAME_PLACARD_PANEL);
   }
 }
+
