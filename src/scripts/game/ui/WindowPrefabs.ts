@@ -5,6 +5,7 @@ import "./day_money_ui/DayMoneyPrefabs";
 import "./dragon_ui/archive_ui/ArchivePrefabs";
 import "./dragon_ui/DragonBattleArrayPrefab";
 import "./dragon_ui/LoadingModelPrefab";
+import "./explore_ui/ExplorePrefabs";
 import "./first_recharge_ui/FirstRechargePanelPrefab";
 import "./mail_ui/MailPrefabs";
 import "./month_card_ui/MonthCardPanelPrefab";
