@@ -333,16 +333,25 @@ export class ExplorePanel extends CCAnimWindow {
     const data = this._data;
     if (!data) return;
     if (!data.getUnLockStatus()) return void uis.showOrReset("errorMsgBox", text(13002));
-    if (k === 1 && this.ticketNums === 0 && gemRerollPrice(this.redstoneCount) > this._gemsWhole())
-      return this.showMarketPanelTip();
+    if (k === 1 && this.ticketNums === 0 && gemRerollPrice(this.redstoneCount) > this._gemsWhole()) {
+      this.showMarketPanelTip();
+      return;
+    }
     const offers = data._arr.slice(0, 2);
-    if (offers.every((e) => e.iscollect)) return this.sendReExplore();
+    if (offers.every((e) => e.iscollect)) {
+      this.sendReExplore();
+      return;
+    }
     const limit = data.getFreeTameLimit();
-    if (offers.some((e) => !e.iscollect && e.cnt < limit)) return this.showReExploreTip(FREE_TAMES_LEFT_TEXT);
+    if (offers.some((e) => !e.iscollect && e.cnt < limit)) {
+      this.showReExploreTip(FREE_TAMES_LEFT_TEXT);
+      return;
+    }
     const quality = (e: ExploreEntry) => DragonConfig.getInfoByID(e.dragonid)?.quality_level ?? 1;
     if (offers.some((e) => !e.iscollect && DragonConfig.isHero(e.dragonid))) {
       const q = Math.max(...offers.map(quality));
-      return this.showReExploreTip(HERO_LEFT_TEXT.replace("%s", "s".repeat(Math.max(0, q - 1))));
+      this.showReExploreTip(HERO_LEFT_TEXT.replace("%s", "s".repeat(Math.max(0, q - 1))));
+      return;
     }
     this.sendReExplore();
   }
@@ -365,7 +374,10 @@ export class ExplorePanel extends CCAnimWindow {
     const data = this._data;
     if (!data) return;
     const back = (result: number, d: FrameData) => this.reExPloreCallBack(result, d);
-    if (this.reExploreType === 2) return this.onCoolExploreCd();
+    if (this.reExploreType === 2) {
+      this.onCoolExploreCd();
+      return;
+    }
     if (this.ticketNums !== 0) data.reqUseExploreCard(back);
     else data.reqUseDiamondExploreCard(back);
   }
