@@ -176,6 +176,7 @@ export class AllHeroArchivePage extends Component {
     const c = headOf(cell, isNew, (id) => this.onSelect(id));
     if (!c || !r) return;
     c.setData(r.key, r.star_level, 0, r.quality_level, false);
+    c.setOwned(dragons()?.checkHasHeroDragon(r.key) ?? false);
   }
 
   onSelect(id: number): void {

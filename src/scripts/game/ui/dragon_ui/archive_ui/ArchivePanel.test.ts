@@ -90,12 +90,14 @@ describe("archive window", () => {
     expect(node.getChildByPath("view/frame/bottomNode")!.active).toBe(true);
   });
 
-  it("lists every catalogue hero once without a level", () => {
+  it("lists catalogue heroes in key order without a level, the unowned ones greyed", () => {
     const { win } = openWin<ArchivePanel>("ArchivePanel", 2);
     h.frames(1);
-    const shown = heads(win.pageNodes[2]!);
-    expect(shown.length).toBeGreaterThan(0);
+    const shown = heads(win.pageNodes[2]!).sort((a, b) => a.dragonId - b.dragonId);
+    expect(shown.map((c) => c.dragonId).slice(0, 3)).toEqual([10101, 10102, 10103]);
     expect(shown.every((c) => !c.level!.node.active)).toBe(true);
+    const white = (c: DragonHeadItem) => c.face!.node.color.r === 255;
+    expect(shown.slice(0, 3).map(white)).toEqual([true, true, false]);
     expect(win.pageNodes.map((n) => n.active)).toEqual([false, false, true]);
     expect(win.toggles.map((t) => t.isChecked)).toEqual([false, false, true]);
   });

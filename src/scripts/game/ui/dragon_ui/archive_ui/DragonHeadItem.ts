@@ -1,9 +1,11 @@
 // A portrait of the archive: star, quality and box frames of the archive atlas, the face, the level
 // (hidden at 0, as in the catalogue) and the in-team mark; a tap hands the dragon id on.
-import { Component, type Label, type Node, type Sprite, SpriteFrame } from "../../../../../engine";
+import { Color, Component, type Label, type Node, type Sprite, SpriteFrame } from "../../../../../engine";
 import { AudioCenter } from "../../../../base/AudioCenter";
 import { CLICK_SOUND } from "../../home_ui/BtnGroup";
 import { DragonIconManager } from "../../DragonIconManager";
+
+const UNOWNED_TINT = new Color(110, 110, 110);
 
 export class DragonHeadItem extends Component {
   level: Label | null = null;
@@ -26,6 +28,11 @@ export class DragonHeadItem extends Component {
       this.level.node.active = level !== 0;
     }
     if (this.appear) this.appear.active = inTeam;
+  }
+
+  /** The catalogue's look of a hero not owned yet: a greyed face. */
+  setOwned(owned: boolean): void {
+    if (this.face) this.face.node.color = owned ? Color.WHITE : UNOWNED_TINT;
   }
 
   onClick(): void {
