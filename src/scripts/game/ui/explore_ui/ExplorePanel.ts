@@ -2,7 +2,7 @@
 // counter, the two offered dragons as turnable models with their tame and capture buttons, and the
 // three re-rolls (ticket, gems, video). All state comes from ExploreData; tames and captures open
 // the taming result, which hands the next try back here.
-import { Button, Color, type Label, type Node, type Sprite, SpriteFrame } from "../../../../engine";
+import { Button, Color, type Label, type Node, type Sprite, SpriteFrame, view } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
@@ -76,6 +76,7 @@ interface AwardLike {
 }
 
 export class ExplorePanel extends CCAnimWindow {
+  topNode: Node | null = null;
   lbDiamondNums: Label | null = null;
   lbTicketNums: Label | null = null;
   lbLeftTimes: Label | null = null;
@@ -111,6 +112,7 @@ export class ExplorePanel extends CCAnimWindow {
 
   onLoad(): void {
     this._doingTame = this._doingCatch = this._doingReExplore = false;
+    this.adjustListSize();
     this.reflashDiamond();
     for (const o of this.offers) {
       if (o.smokeYellow) esys.addCommonEffect(o.smokeYellow, "effects/explore_tame/smog_yellow/yanwu - 001");
@@ -122,6 +124,11 @@ export class ExplorePanel extends CCAnimWindow {
   onDestroy(): void {
     EventManager.getInstance().off(EventManager.ATTR_CHANGE, this.updateDiamond, this);
     this._stopTimers();
+  }
+
+  /** Keeps the top bar 35 units below the top edge on any aspect ratio. */
+  adjustListSize(): void {
+    if (this.topNode) this.topNode.y = 0.5 * view.getVisibleSize().height - 35;
   }
 
   override onInit(_result?: number, data?: FrameData): void {

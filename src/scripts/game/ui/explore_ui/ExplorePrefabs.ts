@@ -10,8 +10,6 @@ import { TameView } from "./TameView";
 export const EXPLORE_PANEL_PREFAB = "ui/explore_ui/ExplorePanel";
 export const TAME_RESULT_PREFAB = "ui/explore_ui/TameResultView";
 
-const BROWN = new Color(110, 62, 24);
-
 function offer(parent: Node, win: ExplorePanel, i: number): OfferParts {
   const x = i === 1 ? -150 : 150;
   const n = child(parent, `offer${i}`, x, 100, 280, 600);
@@ -44,6 +42,7 @@ export function buildExplorePanel(): Node {
   const win = root.addComponent(ExplorePanel);
   backdrop(root, "bg", 230);
   const top = child(root, "topNode", 0, DESIGN_HEIGHT / 2 - 35);
+  win.topNode = top;
   button(top, "closeBtn", "btn_close", null, -270, 0, 64, 64, () => win.closeButtonDown());
   sprite(top, "gemIcon", "I102", 120, 0, 40, 40);
   win.lbDiamondNums = label(top, "lbDiamondNums", "0", 190, 0, { size: 24, color: Color.WHITE });
@@ -117,7 +116,6 @@ export function buildTameResultView(): Node {
   win.lbNeedDi = label(hunt.node, "lbNeedDi", "", 0, -18, { size: 18, color: Color.WHITE });
   win.huntBtnNode = hunt.node;
   win.ButtonClose = button(result, "ButtonClose", "btn_close", null, 250, 320, 64, 64, () => win.onClickClose()).node;
-  label(result, "hint", "", 0, 0, { size: 16, color: BROWN });
   return root;
 }
 
