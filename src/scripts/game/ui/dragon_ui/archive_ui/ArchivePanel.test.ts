@@ -122,6 +122,13 @@ describe("archive window", () => {
     expect(win.intensifyLines.map((l) => l.level!.string)).toEqual(Array(6).fill("LV.800"));
     expect(win.intensifyLines[0]!.value!.string).toBe("640%");
     expect(win.modelRoot!.children.map((c) => c.name)).toEqual(["model"]);
+    // the scroll hint stays until the bottom was reached, then hides near it
+    win.onScroll(10, false);
+    expect(win.down!.active).toBe(true);
+    win.onScroll(200, true);
+    expect(win.down!.active).toBe(false);
+    win.onScroll(160, false);
+    expect(win.down!.active).toBe(true);
     win.onLast();
     expect(win.key).toBe(10206);
     win.onNext();

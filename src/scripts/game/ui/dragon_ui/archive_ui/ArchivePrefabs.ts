@@ -127,8 +127,23 @@ export function buildDragonInfoPanel(): Node {
   const modelRoot = child(stand, "modelRoot", 0, 0, 400, 300);
   modelRoot.addComponent(TouchSpin);
   win.modelRoot = modelRoot;
-  const blocks = child(frame, "content", 0, -50);
-  const attrs = child(blocks, "DragonAttributesItem", 0, 0);
+  // the blocks scroll; the arrow below hides once the bottom has been reached
+  const scroll = child(frame, "scroll", 0, -180, 580, 360);
+  const scrollView = child(scroll, "view", 0, 0, 580, 360);
+  scrollView.addComponent(Mask);
+  const blocks = child(scrollView, "content", 0, 180, 580, 560);
+  blocks.setAnchorPoint(0.5, 1);
+  const sv = scroll.addComponent(ScrollView);
+  sv.content = blocks;
+  sv.horizontal = false;
+  sv.vertical = true;
+  sv.scrollEvents.push(
+    EventHandler.fromCallback((_sv: unknown, type: number) => {
+      if (type === ScrollView.EventType.SCROLLING || type === ScrollView.EventType.SCROLL_TO_BOTTOM)
+        win.onScroll(blocks.y, type === ScrollView.EventType.SCROLL_TO_BOTTOM);
+    }),
+  );
+  const attrs = child(blocks, "DragonAttributesItem", 0, -60);
   const row = (name: string, title: string, x: number, y: number) => {
     label(attrs, `${name}Title`, title, x - 60, y, { size: 20, color: BROWN });
     return label(attrs, name, "", x + 40, y, { size: 20, color: BROWN });
@@ -140,11 +155,11 @@ export function buildDragonInfoPanel(): Node {
   win.multipleLabel = row("multiple", "暴伤", 0, 0);
   win.ignoreDefenseLabel = row("ignoreDefense", "破防", 150, 0);
   win.ignoreInjuryLabel = row("ignoreInjury", "免伤", -150, -40);
-  const skill = child(blocks, "DragonSkillItem", 0, -110);
+  const skill = child(blocks, "DragonSkillItem", 0, -170);
   win.skillIcon = sprite(skill, "icon", "", -230, 0, 60, 60);
   win.skillTitle = label(skill, "title", "", 0, 20, { size: 22, color: BROWN });
   win.skillText = label(skill, "des", "", 20, -15, { size: 18, color: BROWN, wrapWidth: 460 });
-  win.intensifyList = child(blocks, "DragonIntensifyList", 0, -190);
+  win.intensifyList = child(blocks, "DragonIntensifyList", 0, -250);
   win.makeIntensifyLine = intensifyLine;
   win.down = sprite(frame, "down", "arrow_down", 0, -500, 40, 30).node;
   return root;
