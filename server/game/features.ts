@@ -7,6 +7,7 @@ import { registerDragonMerge } from "./dragonMerge";
 import { registerEggs } from "./eggs";
 import { registerEliminate } from "./eliminate";
 import { registerExchange } from "./exchange";
+import { registerExplore } from "./explore";
 import { registerFreeGold } from "./freeGold";
 import { registerGuideTask } from "./guideTask";
 import type { HandlerRegistry } from "./HandlerRegistry";
@@ -51,6 +52,7 @@ export function installFeatures(registry: HandlerRegistry, deps: FeatureDeps): v
   registerOnlineBox(registry);
   registerResearch(registry);
   registerEggs(registry);
+  registerExplore(registry);
   registerHintMarks(registry);
   registerGuideTask(registry);
   registerDevCommands(registry);

@@ -13,6 +13,7 @@ import "./game/db/EggData";
 import "./game/db/EliminateData";
 import "./game/db/EvolutionData";
 import "./game/db/ExchangeData";
+import "./game/db/ExploreData";
 import "./game/db/FirstRechargeData";
 import "./game/db/GameModeData";
 import "./game/db/GuideTaskData";

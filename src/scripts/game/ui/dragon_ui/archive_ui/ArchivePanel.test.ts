@@ -1,0 +1,138 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { WindowHarness } from "../../../../../../tests/harness/windows";
+import { Node, registerPrefab, unregisterAsset } from "../../../../../engine";
+import { MsgDef } from "../../../../base/network/MsgDef";
+import { uis } from "../../../../uibase/UISystem";
+import { DragonConfig } from "../../../db/DragonConfig";
+import { bootProgress, dragonNotice, type Progress, stageNotice } from "../../../db/progressFixture";
+import "../../WindowPrefabs";
+import { type DragonInfoPanel, effectText, neighbourKey, percentText } from "../dragon_info_ui/DragonInfoPanel";
+import type { ArchivePanel } from "./ArchivePanel";
+import { type AllHeroBattlePage, passesSort } from "./ArchivePages";
+import { DragonHeadItem } from "./DragonHeadItem";
+
+let h: WindowHarness;
+let p: Progress;
+
+function openWin<T>(id: string, ...args: unknown[]): { node: Node; win: T } {
+  uis.show(id, ...args);
+  h.frames(3);
+  const node = uis.getWinN(id);
+  if (!node) throw new Error(`${id} did not open`);
+  return { node, win: node.getComponent(id as never) as unknown as T };
+}
+
+const heads = (page: Node) =>
+  page.getComponentsInChildren(DragonHeadItem).filter((c) => c.node.active && c.node.parent?.name === "content");
+
+beforeEach(() => {
+  p = bootProgress();
+  h = new WindowHarness();
+  p.push(MsgDef.SC_DRAGON_NOTICE, dragonNotice({ 10001: 1 }, { 10101: { 1: 1 }, 10102: { 3: 1 }, 10301: { 3: 2 } }));
+  p.push(MsgDef.SC_STAGE_NOTICE, stageNotice(50, 50));
+});
+
+afterEach(() => {
+  h.dispose();
+  vi.restoreAllMocks();
+});
+
+describe("archive rules", () => {
+  it.each([
+    [0, 4, 1, true],
+    [3, 4, 1, true],
+    [1, 4, 1, false],
+    [6, 2, 3, true],
+    [6, 2, 2, false],
+  ])("filter %s on quality %s, star %s: %s", (sort, quality, star, shown) => {
+    expect(passesSort(sort, quality, star)).toBe(shown);
+  });
+
+  it("runs through the catalogue in a circle", () => {
+    const keys = [10101, 10102, 10304];
+    expect([neighbourKey(keys, 10304, 1), neighbourKey(keys, 10101, -1), neighbourKey(keys, 10101, 1)]).toEqual([
+      10101, 10304, 10102,
+    ]);
+  });
+
+  it.each([
+    [0.14, "14%"],
+    [0.05, "5%"],
+    [0.999, "99%"],
+  ])("percent of %s is %s", (f, t) => expect(percentText(f)).toBe(t));
+
+  it("writes effects as percents", () => {
+    expect(["4.8", "0.16", "2"].map(effectText)).toEqual(["480%", "16%", "200%"]);
+  });
+});
+
+describe("archive window", () => {
+  it("shows the own heroes with their levels and the filter on star 3", () => {
+    const { node, win } = openWin<ArchivePanel>("ArchivePanel");
+    const page = win.pageNodes[0]!;
+    expect(
+      heads(page)
+        .map((c) => c.dragonId)
+        .sort(),
+    ).toEqual([10101, 10102, 10301]);
+    const lv = heads(page).find((c) => c.dragonId === 10101)!;
+    expect([lv.level!.node.active, lv.level!.string]).toEqual([
+      true,
+      String(DragonConfig.getInfoByID(10101, 1)!.Level),
+    ]);
+    (win.pages[0] as AllHeroBattlePage).onSwichSort(null, "6");
+    h.frames(1);
+    expect(
+      heads(page)
+        .map((c) => c.dragonId)
+        .sort(),
+    ).toEqual([10102, 10301]);
+    expect(node.getChildByPath("view/frame/bottomNode")!.active).toBe(true);
+  });
+
+  it("lists catalogue heroes in key order without a level, the unowned ones greyed", () => {
+    const { win } = openWin<ArchivePanel>("ArchivePanel", 2);
+    h.frames(1);
+    const shown = heads(win.pageNodes[2]!).sort((a, b) => a.dragonId - b.dragonId);
+    expect(shown.map((c) => c.dragonId).slice(0, 3)).toEqual([10101, 10102, 10103]);
+    expect(shown.every((c) => !c.level!.node.active)).toBe(true);
+    const white = (c: DragonHeadItem) => c.face!.node.color.r === 255;
+    expect(shown.slice(0, 3).map(white)).toEqual([true, true, false]);
+    expect(win.pageNodes.map((n) => n.active)).toEqual([false, false, true]);
+    expect(win.toggles.map((t) => t.isChecked)).toEqual([false, false, true]);
+  });
+
+  it("opens the detail window for a hero outside the team on that hero, then closes", () => {
+    const { win } = openWin<ArchivePanel>("ArchivePanel");
+    const reset = vi.spyOn(uis, "showOrReset").mockImplementation(() => {});
+    (win.pages[0] as AllHeroBattlePage).onSelect(10301);
+    expect(reset).toHaveBeenCalledWith("dragonDetailView", 1, 10301);
+  });
+
+  it("fills the detail of a catalogue hero and loads its model under the root", () => {
+    const path = DragonConfig.getModelPath(10301, true);
+    registerPrefab(path, () => {
+      const m = new Node("Idle_10301");
+      m.addChild(new Node("root"));
+      return m;
+    });
+    const { win } = openWin<DragonInfoPanel>("DragonInfoPanel", 10301);
+    h.frames(4);
+    expect(win.levelLabel!.string).toBe("lv.5400");
+    expect(win.intensifyLines.map((l) => l.level!.string)).toEqual(Array(6).fill("LV.800"));
+    expect(win.intensifyLines[0]!.value!.string).toBe("640%");
+    expect(win.modelRoot!.children.map((c) => c.name)).toEqual(["model"]);
+    // the scroll hint stays until the bottom was reached, then hides near it
+    win.onScroll(10, false);
+    expect(win.down!.active).toBe(true);
+    win.onScroll(200, true);
+    expect(win.down!.active).toBe(false);
+    win.onScroll(160, false);
+    expect(win.down!.active).toBe(true);
+    win.onLast();
+    expect(win.key).toBe(10206);
+    win.onNext();
+    expect(win.key).toBe(10301);
+    unregisterAsset(path);
+  });
+});

@@ -1,0 +1,237 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { WindowHarness } from "../../../../../tests/harness/windows";
+import type { Node } from "../../../../engine";
+import { ConfigManager } from "../../../base/ConfigManager";
+import { DataManager } from "../../../base/datab/DataManager";
+import { DataModDef } from "../../../base/datab/DataModDef";
+import { HeartBeat } from "../../../base/HeartBeat";
+import { MsgDef } from "../../../base/network/MsgDef";
+import { uis } from "../../../uibase/UISystem";
+import { DragonConfig } from "../../db/DragonConfig";
+import "../../db/ExploreData";
+import type { ExploreData, ExploreDetailRow } from "../../db/ExploreData";
+import { Wallet } from "../../db/FeatureSeams";
+import { ProgressSeams } from "../../db/ProgressSeams";
+import { ShopPeers } from "../../db/ShopPeers";
+import { VipConfig } from "../../db/VipConfig";
+import { type Wire, wire } from "../../db/wireFixture";
+import { ConstDatadef } from "../../gameplay/ConstDatadef";
+import { EAttrType } from "../../gameplay/GamePlayEnum";
+import "../WindowPrefabs";
+import type { ExplorePanel } from "./ExplorePanel";
+import { guaranteeLeft, gemRerollPrice } from "./exploreLook";
+import type { TameView } from "./TameView";
+
+let h: WindowHarness;
+let w: Wire;
+let explore: ExploreData;
+let initialised = false;
+let gems = "100000";
+const NOW = 1_800_000_000;
+
+const state = (detail: Partial<ExploreDetailRow>[], extra: Record<string, unknown> = {}) => ({
+  dragon: {
+    num: 1,
+    time: 0,
+    flag_ad: false,
+    ad_count: 0,
+    redstone_count: 0,
+    explore_count: 0,
+    detail: detail.map((d) => ({ dragonid: 10101, cnt: 0, iscollect: false, ...d })),
+    ...extra,
+  },
+});
+
+function openExplore(detail: Partial<ExploreDetailRow>[], extra: Record<string, unknown> = {}): ExplorePanel {
+  expect(explore.onShowExplorePanel()).toBe(true);
+  w.reply(MsgDef.SC_EXPLORE_RSP, w.last(MsgDef.CS_EXPLORE_REQ), 0, state(detail, extra));
+  h.frames(3);
+  const n = uis.getWinN("explorePanel");
+  if (!n) throw new Error("explore window did not open");
+  return n.getComponent("ExplorePanel" as never) as unknown as ExplorePanel;
+}
+
+function tameView(): { node: Node; win: TameView } | null {
+  const node = uis.getWinN("exploreTameResultView");
+  return node ? { node, win: node.getComponent("TameView" as never) as unknown as TameView } : null;
+}
+
+function lastTip(show: ReturnType<typeof vi.spyOn>) {
+  const call = show.mock.calls.filter((c: unknown[]) => c[0] === "commonTip").at(-1);
+  return call?.[1] as { tipLabel: string; sureCallBack(): void } | undefined;
+}
+
+beforeEach(() => {
+  w = wire();
+  ConstDatadef.init(ConfigManager);
+  DragonConfig.init();
+  VipConfig.init();
+  explore = DataManager.getDataModule<ExploreData>(DataModDef.EXPLORE_DATA)!;
+  if (!initialised) {
+    explore.init();
+    initialised = true;
+  }
+  explore.resetData();
+  gems = "100000";
+  vi.spyOn(ShopPeers, "vip").mockReturnValue(0);
+  vi.spyOn(ProgressSeams, "playerLevel").mockReturnValue(10);
+  vi.spyOn(ProgressSeams, "gemCount").mockImplementation(() => gems);
+  vi.spyOn(Wallet, "get").mockImplementation((id) => (id === EAttrType.REDSTONE ? gems : "0"));
+  vi.spyOn(ProgressSeams, "lowDragonCount").mockReturnValue(0);
+  vi.spyOn(ProgressSeams, "fieldSize").mockReturnValue(12);
+  vi.spyOn(HeartBeat, "serverTimestamp").mockReturnValue(NOW);
+  h = new WindowHarness();
+});
+
+afterEach(() => {
+  h.dispose();
+  vi.restoreAllMocks();
+});
+
+describe("explore look", () => {
+  it.each([
+    [0, 10],
+    [7, 3],
+    [10, 10],
+    [19, 1],
+  ])("explore_count %s leaves %s refreshes to the guarantee", (n, left) => expect(guaranteeLeft(n)).toBe(left));
+
+  it.each([
+    [0, 50],
+    [1, 75],
+    [3, 125],
+  ])("gem re-roll %s of the day costs %s", (n, p) => expect(gemRerollPrice(n)).toBe(p));
+});
+
+describe("explore window", () => {
+  it("shows tickets, the guarantee and the capture prices, grouped on the first offer only", () => {
+    const win = openExplore([{ dragonid: 10201 }, { dragonid: 10202 }], { num: 1, explore_count: 7 });
+    expect(win.lbTicketNums!.string).toBe("1/2");
+    expect(win.exploreCountLabel!.string).toBe("3");
+    expect(win.offers.map((o) => o.price!.string)).toEqual(["2,980", "2980"]);
+    expect(win.offers.map((o) => o.tameLabel!.string)).toEqual(["免费 (2/2)", "免费 (2/2)"]);
+  });
+
+  it("counts down a second a tick and asks for the state once at 0, resuming from its reply", () => {
+    const win = openExplore([{}, {}], { num: 0, time: NOW - 7198 });
+    h.seconds(1.05);
+    expect(win.lbLeftTimes!.string).toBe("(00:00:01)");
+    h.seconds(1);
+    expect(win.lbLeftTimes!.string).toBe("(00:00:00)");
+    const before = w.all(MsgDef.CS_EXPLORE_REQ).length;
+    h.seconds(3);
+    expect(w.all(MsgDef.CS_EXPLORE_REQ).length).toBe(before + 1);
+    w.reply(MsgDef.SC_EXPLORE_RSP, w.last(MsgDef.CS_EXPLORE_REQ), 0, state([{}, {}], { num: 1, time: NOW }));
+    h.seconds(1);
+    expect(win.lbLeftTimes!.string).toBe("(01:59:59)");
+    // at the limit the next reply empties the label and stops the timer
+    win._leftTimes = 0;
+    h.seconds(1);
+    w.reply(MsgDef.SC_EXPLORE_RSP, w.last(MsgDef.CS_EXPLORE_REQ), 0, state([{}, {}], { num: 2, time: 0 }));
+    expect([win.lbLeftTimes!.string, win.scheId]).toEqual(["", null]);
+  });
+
+  it("sends the ticket re-roll at once when both offers are taken", () => {
+    const win = openExplore([{ iscollect: true }, { iscollect: true }]);
+    win.reExploreButtonDown(null, "1");
+    expect(w.all(MsgDef.CS_EXPLORE_DRAGON_USE_REQ)).toHaveLength(1);
+  });
+
+  it("asks before a re-roll that throws away free tames or an untaken hero", () => {
+    const show = vi.spyOn(uis, "show");
+    const win = openExplore([{ dragonid: 10001 }, { dragonid: 10301, iscollect: true }]);
+    win.reExploreButtonDown(null, "1");
+    expect(lastTip(show)!.tipLabel).toBe("当前仍有免费驯服次数，是否确认刷新？");
+    h.seconds(1.1);
+    explore._arr[0]!.iscollect = true;
+    explore._arr[1]!.iscollect = false;
+    explore._arr[1]!.cnt = 2;
+    win.reExploreButtonDown(null, "1");
+    expect(lastTip(show)!.tipLabel).toBe("存在sss品质高级飞龙尚未捕获，是否确认刷新？");
+    lastTip(show)!.sureCallBack();
+    expect(w.all(MsgDef.CS_EXPLORE_DRAGON_USE_REQ)).toHaveLength(1);
+  });
+
+  it("offers the recharge instead of a gem re-roll the gems do not cover", () => {
+    gems = "49";
+    const show = vi.spyOn(uis, "show");
+    const win = openExplore([{ iscollect: true }, { iscollect: true }], { num: 0 });
+    win.reExploreButtonDown(null, "1");
+    expect(lastTip(show)!.tipLabel).toBe("宝石不足，是否前往充值");
+    expect(w.all(MsgDef.CS_EXPLORE_AD_REFRESH_REQ)).toHaveLength(0);
+    gems = "50";
+    h.seconds(1.1);
+    win.reExploreButtonDown(null, "1");
+    expect(w.all(MsgDef.CS_EXPLORE_AD_REFRESH_REQ)).toHaveLength(1);
+  });
+
+  it("refuses video re-rolls past the day's count", () => {
+    const toast = vi.spyOn(uis, "show");
+    const win = openExplore([{}, {}], { ad_count: 2 });
+    win.reExploreButtonDown(null, "2");
+    expect(toast).toHaveBeenCalledWith("errorMsgBox", "视频免费刷新次数已用完");
+  });
+});
+
+describe("taming result", () => {
+  it("after a failed first free tame offers the second, which the explore window then makes", () => {
+    const win = openExplore([{ dragonid: 10301 }, {}]);
+    win.tameButtonDown(null, "1");
+    w.reply(MsgDef.SC_EXPLORE_DRAGON_FAME_RSP, w.last(MsgDef.CS_EXPLORE_DRAGON_FAME_REQ), 0, { flag: false });
+    h.frames(3);
+    const t = tameView()!;
+    expect([t.win.resultNode!.active, t.win.tameNode!.active]).toEqual([false, true]);
+    h.seconds(3.1);
+    expect(t.win.imgTameResultTip!.spriteFrame!.name).toBe("TameFail");
+    expect([t.win.tameBtnNode!.active, t.win.huntBtnNode!.active]).toEqual([true, false]);
+    expect(t.win.tameCntLabel!.string).toBe("免费 (1/2)");
+    h.seconds(0.35);
+    t.win.tameButtonDown();
+    h.frames(2);
+    expect(tameView()).toBeNull();
+    expect(w.all(MsgDef.CS_EXPLORE_DRAGON_FAME_REQ)).toHaveLength(2);
+  });
+
+  it("after the last free tame offers the capture, red and refused while the gems are short", () => {
+    gems = "100";
+    const win = openExplore([{ dragonid: 10301, cnt: 1 }, {}]);
+    win.tameButtonDown(null, "1");
+    w.reply(MsgDef.SC_EXPLORE_DRAGON_FAME_RSP, w.last(MsgDef.CS_EXPLORE_DRAGON_FAME_REQ), 0, { flag: false });
+    h.frames(3);
+    const t = tameView()!;
+    t.win.jumeAni();
+    expect(t.win.preventRepeatPlay).toBe(false);
+    t.win.jumeAni(); // the second tap reveals at once
+    expect([t.win.huntBtnNode!.active, t.win.lbNeedDi!.string]).toEqual([true, "5980"]);
+    expect(t.win.lbNeedDi!.node.color.g).toBeLessThan(255);
+    const toast = vi.spyOn(uis, "showOrReset");
+    h.seconds(0.35);
+    t.win.catchButtonDown();
+    expect(toast).toHaveBeenCalledWith("errorMsgBox", "宝石数量不足");
+    expect(tameView()).not.toBeNull();
+    h.seconds(3.1); // the timer does not reveal a second time
+    expect(t.win.huntBtnNode!.active).toBe(true);
+  });
+
+  it("shows a capture's success at once and closes on a tap only once it has popped up", () => {
+    const win = openExplore([{ dragonid: 10201 }, {}]);
+    win.catchButtonDown(null, "1");
+    w.reply(MsgDef.SC_EXPLORE_DRAGON_BUY_RSP, w.last(MsgDef.CS_EXPLORE_DRAGON_BUY_REQ), 0, {});
+    h.frames(3);
+    const t = tameView()!;
+    expect([t.win.imgTameResultTip!.spriteFrame!.name, t.win.tipLabel!.string, t.win.ButtonClose!.active]).toEqual([
+      "TameSuccess",
+      "点击任意位置关闭",
+      false,
+    ]);
+    expect(win.offers[0]!.taken!.active).toBe(true);
+    expect(t.win.isClose).toBe(false);
+    t.win.exploreSuccessClose();
+    h.frames(1);
+    expect(tameView()).not.toBeNull();
+    h.seconds(0.25);
+    t.win.exploreSuccessClose();
+    h.frames(2);
+    expect(tameView()).toBeNull();
+  });
+});
