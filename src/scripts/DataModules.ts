@@ -2,7 +2,9 @@
 // before any scene runs. Each new module adds its import line here.
 import "./game/db/AnnouncementData";
 import "./game/db/AttrData";
+import "./game/db/AutoPlayData";
 import "./game/db/BattleData";
+import "./game/db/DayTaskData";
 import "./game/db/DragonData";
 import "./game/db/DragonModelSetting";
 import "./game/db/EggData";
@@ -11,10 +13,13 @@ import "./game/db/HintMarkManager";
 import "./game/db/LanternData";
 import "./game/db/LoginData";
 import "./game/db/MailData";
+import "./game/db/MainlineTaskData";
 import "./game/db/MergeConfig";
 import "./game/db/MonsterConfig";
+import "./game/db/OfflineData";
 import "./game/db/RankData";
 import "./game/db/RedotManager";
 import "./game/db/ResearchData";
+import "./game/db/SpeedUpData";
 import "./game/db/StageData";
 import "./game/db/UserInfoData";
