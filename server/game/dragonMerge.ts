@@ -38,7 +38,7 @@ function lowCount(d: DragonHoldings, id: number): number {
   return d.low_dragons.find((e) => e.dragonid === id)?.num ?? 0;
 }
 
-function addLow(d: DragonHoldings, id: number, n: number): void {
+export function addLow(d: DragonHoldings, id: number, n: number): void {
   let e = d.low_dragons.find((x) => x.dragonid === id);
   if (!e) {
     e = { dragonid: id, num: 0 };
