@@ -5,8 +5,8 @@ import type { FrameValue } from "../../src/scripts/base/network/NetFrame";
 import type { PlayerState } from "../state/PlayerState";
 import type { HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
-import { type ServerTables, serverTables } from "./tables";
 import { grantReward } from "./rewards";
+import { type ServerTables, serverTables } from "./tables";
 
 export const BoxClaimCode = { NO_BOX: 1, NOT_READY: 2 } as const;
 const FIRST_BOX = -3;

@@ -1,15 +1,16 @@
 // One reward as the tables name it: a wallet id goes through the wallet (and its delta notice); any
 // other id is a dragon, recorded in the inventory, since the client adds the dragon it shows itself.
-import type { ServerTables } from "./tables";
-import type { GameContext } from "./HandlerRegistry";
-import { addHero, addLow, isHeroId } from "./dragonMerge";
-import { isWalletId } from "./walletGrant";
-import { changeItem } from "./wallet";
 
-export interface GrantedPair {
+import { addHero, addLow, isHeroId } from "./dragonMerge";
+import type { GameContext } from "./HandlerRegistry";
+import type { ServerTables } from "./tables";
+import { changeItem } from "./wallet";
+import { isWalletId } from "./walletGrant";
+
+export type GrantedPair = {
   key: number;
   num: number;
-}
+};
 
 /** Grants a positive whole amount; returns the pair to list in the reply, or none. */
 export function grantReward(ctx: GameContext, tables: ServerTables, id: number, num: number): GrantedPair | undefined {

@@ -15,10 +15,10 @@ import { uis } from "../../uibase/UISystem";
 import { ETipRedot } from "../gameplay/GamePlayEnum";
 import { UIQueSystem } from "../ui/UIQueSystem";
 import "./DayTaskData";
-import { DEFAULT_SHARE, type DayTaskData } from "./DayTaskData";
+import { type DayTaskData, DEFAULT_SHARE } from "./DayTaskData";
 import { IdleLinks } from "./IdleLinks";
-import { loginState } from "./neighbourFixture";
 import { AttrSeam, RedotSeam } from "./Neighbours";
+import { loginState } from "./neighbourFixture";
 import type { TaskProgress } from "./TaskProgress";
 import { boxWaitText } from "./TaskRouter";
 import { type Wire, wire } from "./wireFixture";
@@ -155,8 +155,18 @@ describe("daily task list and claims", () => {
   });
 
   it.each([
-    [MsgDef.CS_TASK_DAY_COLLECT_REQ, MsgDef.SC_TASK_DAY_COLLECT_RSP, [1, 2, 3, 9], ["无效任务id", "任务未达成", "任务已领取", "其他错误"]],
-    [MsgDef.CS_TASK_DAY_COLLECT_BOX_REQ, MsgDef.SC_TASK_DAY_COLLECT_BOX_RSP, [1, 2, 3, 7], ["无效宝箱id", "宝箱未达成", "宝箱已领取", "其他错误"]],
+    [
+      MsgDef.CS_TASK_DAY_COLLECT_REQ,
+      MsgDef.SC_TASK_DAY_COLLECT_RSP,
+      [1, 2, 3, 9],
+      ["无效任务id", "任务未达成", "任务已领取", "其他错误"],
+    ],
+    [
+      MsgDef.CS_TASK_DAY_COLLECT_BOX_REQ,
+      MsgDef.SC_TASK_DAY_COLLECT_BOX_RSP,
+      [1, 2, 3, 7],
+      ["无效宝箱id", "宝箱未达成", "宝箱已领取", "其他错误"],
+    ],
   ])("refused claim %i shows its text and changes nothing", (req, rsp, codes, texts) => {
     list(30, [], [{ taskid: 201300, done: 1, iscollected: false }]);
     for (const code of codes) {
@@ -243,9 +253,7 @@ describe("invite share", () => {
   it("shares with the built-in texts, then reports the share", () => {
     day.toDoTask(6);
     answer(JSON.stringify({ url: "https://invite.example/p?id=1", pics: [] }));
-    expect(shares).toEqual([
-      ["https://invite.example/p?id=1", "", DEFAULT_SHARE.title, DEFAULT_SHARE.description],
-    ]);
+    expect(shares).toEqual([["https://invite.example/p?id=1", "", DEFAULT_SHARE.title, DEFAULT_SHARE.description]]);
     expect(w.all(MsgDef.CS_SHARE_APP_REQ)).toHaveLength(1);
   });
 
