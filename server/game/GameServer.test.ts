@@ -61,6 +61,7 @@ describe("connect and login", () => {
       MsgDef.CS_RESEARCH_NOTICE,
       MsgDef.SC_OPTION_NOTICE,
       MsgDef.SC_MAIL_NOTICE,
+      MsgDef.SC_TASK_MAINLINE_NOTICE,
       MsgDef.SC_RANK_NOTICE,
       MsgDef.SC_STAGE_EXTEND_NOTICE,
     ]);

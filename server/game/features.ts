@@ -1,21 +1,24 @@
 // Every feature module of the game server, installed once at start. A new feature adds its line here.
+import { registerBoosts } from "./boosts";
 import { registerDevCommands } from "./devCommands";
 import { registerDragonMerge } from "./dragonMerge";
 import { registerEggs } from "./eggs";
 import type { HandlerRegistry } from "./HandlerRegistry";
-import { registerHintMarks } from "./hintMarks";
 import { registerHeartbeat } from "./heartbeat";
+import { registerHintMarks } from "./hintMarks";
 import { registerLogin } from "./login";
-import { registerOnlineBox } from "./onlineBox";
 import { registerMail } from "./mail";
+import { registerOfflineIncome } from "./offlineIncome";
+import { registerOnlineBox } from "./onlineBox";
 import { registerPlayMode } from "./playMode";
 import { registerProfile } from "./profile";
-import { registerRank } from "./rank";
 import type { RemoteSwitches } from "./RemoteSwitches";
+import { registerRank } from "./rank";
 import { registerResearch } from "./research";
 import { registerStageProgress } from "./stageProgress";
 import { registerStatePushes } from "./statePushes";
 import { registerSwitches } from "./switches";
+import { registerTasks } from "./tasks";
 
 export interface FeatureDeps {
   switches: RemoteSwitches;
@@ -37,4 +40,7 @@ export function installFeatures(registry: HandlerRegistry, deps: FeatureDeps): v
   registerProfile(registry);
   registerMail(registry);
   registerRank(registry);
+  registerBoosts(registry);
+  registerOfflineIncome(registry);
+  registerTasks(registry);
 }

@@ -7,6 +7,7 @@ import type { HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
 import { grantReward } from "./rewards";
 import { type ServerTables, serverTables } from "./tables";
+import { countTask } from "./tasks";
 
 export const BoxClaimCode = { NO_BOX: 1, NOT_READY: 2 } as const;
 const FIRST_BOX = -3;
@@ -62,5 +63,6 @@ export function registerOnlineBox(registry: HandlerRegistry, tables: ServerTable
     saveBox(st, { key: box.key + 1, time: now });
     ctx.changed();
     ctx.reply(ResultCode.OK, { rewards: paid ? [paid] : [] });
+    countTask(ctx, 901, 1, tables);
   });
 }

@@ -20,3 +20,10 @@ export function changeItem(ctx: GameContext, id: number, delta: string | number)
   ctx.push(MsgDef.SC_ITEM_UPDATE, { id, num: typeof delta === "number" ? delta : String(delta) });
   return next;
 }
+
+/** Takes gems when the wallet holds that many; false (and nothing taken) otherwise. */
+export function spendGems(ctx: GameContext, price: number | string): boolean {
+  if (numeric.compare(itemAmount(ctx.account!.state, 102), price) < 0) return false;
+  changeItem(ctx, 102, numeric.sub(0, price));
+  return true;
+}
