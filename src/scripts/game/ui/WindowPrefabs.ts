@@ -3,6 +3,7 @@
 import "./auto_play_ui/AutoPlayViewPrefab";
 import "./day_money_ui/DayMoneyPrefabs";
 import "./mail_ui/MailPrefabs";
+import "./mainline_task_ui/MainlineTaskPanelPrefab";
 import "./offline_ui/OfflinePanelPrefab";
 import "./rank_ui/RankPrefabs";
 import "./reward_ui/GetRewardPanelPrefab";
