@@ -5,6 +5,7 @@ import "./day_money_ui/DayMoneyPrefabs";
 import "./mail_ui/MailPrefabs";
 import "./mainline_task_ui/MainlineTaskPanelPrefab";
 import "./offline_ui/OfflinePanelPrefab";
+import "./online_reward_ui/OnlineRwardPrefab";
 import "./rank_ui/RankPrefabs";
 import "./reward_ui/GetRewardPanelPrefab";
 import "./reward_ui/GetRewardTipPrefab";
