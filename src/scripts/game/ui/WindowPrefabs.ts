@@ -1,6 +1,7 @@
 // Loading a window's prefab module registers its builder under the window's resource path;
 // importing this file registers them all before any window opens. Each new window adds its line.
 import "./auto_play_ui/AutoPlayViewPrefab";
+import "./box_ui/RewardBoxUIPrefab";
 import "./day_money_ui/DayMoneyPrefabs";
 import "./mail_ui/MailPrefabs";
 import "./mainline_task_ui/MainlineTaskPanelPrefab";
