@@ -2,6 +2,7 @@
 // importing this file registers them all before any window opens. Each new window adds its line.
 import "./auto_play_ui/AutoPlayViewPrefab";
 import "./box_ui/RewardBoxUIPrefab";
+import "./daily_task_ui/DailyTaskPanelPrefab";
 import "./day_money_ui/DayMoneyPrefabs";
 import "./mail_ui/MailPrefabs";
 import "./mainline_task_ui/MainlineTaskPanelPrefab";
