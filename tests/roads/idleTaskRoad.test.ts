@@ -6,6 +6,7 @@ import type { PlayerState } from "../../server/state/PlayerState";
 import { accountLogin, startTestStandIn, type TestStandIn } from "../../server/testSupport";
 import { DataManager } from "../../src/scripts/base/datab/DataManager";
 import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
+import type { DataModuleBase } from "../../src/scripts/base/datab/DataModuleBase";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import type { FrameData } from "../../src/scripts/base/network/NetFrame";
 import { NetMessage } from "../../src/scripts/base/network/NetMessage";
@@ -31,7 +32,7 @@ let t: TestStandIn;
 let server: PlayerState;
 let openid = 950;
 let initialised = false;
-const mod = <T>(id: DataModDef) => DataManager.getDataModule<T>(id)!;
+const mod = <T extends DataModuleBase>(id: DataModDef) => DataManager.getDataModule<T>(id)!;
 
 async function until(what: string, cond: () => boolean, timeoutMs = 5000): Promise<void> {
   const end = Date.now() + timeoutMs;
@@ -85,12 +86,12 @@ beforeEach(async () => {
       DataModDef.MANILINE_TASK_DATA,
       DataModDef.DAY_TASK_DATA,
     ]) {
-      mod<{ init(): void }>(id).init();
+      mod<DataModuleBase>(id).init();
     }
     initialised = true;
   }
   for (const id of [DataModDef.SPEED_UP_DATA, DataModDef.AUTOPLAY_DATA, DataModDef.OFFLINE_DATA]) {
-    mod<{ resetData(): void }>(id).resetData();
+    mod<DataModuleBase>(id).resetData();
   }
   mod<MainlineTaskData>(DataModDef.MANILINE_TASK_DATA).resetData();
   mod<DayTaskData>(DataModDef.DAY_TASK_DATA).resetData();
