@@ -146,6 +146,19 @@ describe("tasks", () => {
     expect([fresh.data!.point, fresh.data!.boxs]).toEqual([0, []]);
   });
 
+  it("counts minutes online from the heartbeats, not the time between sessions", async () => {
+    await login("test_906");
+    for (let i = 0; i < 4; i++) {
+      t.standIn.clock.move(35);
+      await ask(MsgDef.CS_HEARTBEAT_REQ);
+    }
+    t.standIn.clock.move(3600);
+    await ask(MsgDef.CS_HEARTBEAT_REQ);
+    const list = await ask(MsgDef.CS_TASK_DAY_REQ);
+    const online = (list.data!.tasks as { taskid: number; done: number }[]).find((x) => x.taskid === 201400);
+    expect(online!.done).toBe(2);
+  });
+
   it("pays the online box's stage bonus", async () => {
     await login("test_905", (st) => {
       st.stage.scene_best_stage = 11;

@@ -7,6 +7,7 @@ import type { PlayerState } from "../state/PlayerState";
 import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
 import { researchValue } from "./research";
+import { countOnlineSeconds } from "./tasks";
 import { changeItem, spendGems } from "./wallet";
 
 export const OfflineClaimCode = { NONE: 1, CLAIMED: 2, NO_GEMS: 3, BAD_TYPE: 4 } as const;
@@ -19,6 +20,8 @@ export const MAX_OFFLINE_S = 2 * 86400;
 export const STAGE_SECONDS = 30;
 /** Dragon crystals of one clear, per stage number, at full income. */
 export const CRYSTALS_PER_STAGE = 50;
+/** Heartbeats come every 35 s; a longer gap between two is not counted as time online. */
+export const MAX_ONLINE_GAP_S = 120;
 /** Gems the two-fold claim costs per started hour away. */
 export const GEMS_PER_HOUR = 10;
 
@@ -57,8 +60,12 @@ function save(st: PlayerState, s: OfflineState): void {
 export function markSeen(ctx: GameContext): void {
   const st = ctx.account?.state;
   if (!st) return;
-  save(st, { ...(stateOf(st) ?? {}), lastSeen: ctx.clock.nowSec() });
+  const now = ctx.clock.nowSec();
+  const last = stateOf(st)?.lastSeen;
+  save(st, { ...(stateOf(st) ?? {}), lastSeen: now });
   ctx.changed();
+  // a gap longer than a few heartbeats is time away, not time online
+  if (last !== undefined && now - last > 0 && now - last <= MAX_ONLINE_GAP_S) countOnlineSeconds(ctx, now - last);
 }
 
 /** The account of `seconds` away for a player at this stage progress. */

@@ -25,6 +25,8 @@ interface DayRecord {
 
 interface DayState {
   day: number;
+  /** Seconds online today, counted between heartbeats. */
+  online?: number;
   point: number;
   boxs: number[];
   tasks: Record<string, DayRecord>;
@@ -91,6 +93,17 @@ export function countTask(ctx: GameContext, kind: number, amount = 1, tables: Se
     pushMainline(ctx);
   }
   ctx.changed();
+}
+
+/** Seconds online between two heartbeats; every whole minute counts for the minutes-online task. */
+export function countOnlineSeconds(ctx: GameContext, seconds: number, tables: ServerTables = serverTables): void {
+  if (!(seconds > 0) || !ctx.account) return;
+  const day = dayState(ctx.account.state, ctx.clock.nowSec());
+  const before = Math.floor((day.online ?? 0) / 60);
+  day.online = (day.online ?? 0) + seconds;
+  const minutes = Math.floor(day.online / 60) - before;
+  if (minutes > 0) countTask(ctx, 1400, minutes, tables);
+  else ctx.changed();
 }
 
 /** A merge's result: every merge counts, and a small dragon of rank 6, 8, 9 or 10 counts as well. */
