@@ -42,6 +42,17 @@ class FakeChannel extends DataModuleBase {
 }
 DataManager.addModule(DataModDef.CHANNEL_DATA, FakeChannel);
 
+let award: { id: number; itemid: number; itemnum: number } | null = null;
+class FakeWallet extends DataModuleBase {
+  override init(): void {}
+  override resetData(): void {}
+  override clean(): void {}
+  getAwardCnfById() {
+    return award;
+  }
+}
+DataManager.addModule(DataModDef.ATTR_DATA, FakeWallet);
+
 let h: WindowHarness;
 let w: Wire;
 let now = NOW;
@@ -85,6 +96,7 @@ beforeEach(() => {
   DataManager.getDataModule<SpeedUpData>(DataModDef.SPEED_UP_DATA)!.resetData();
   DataManager.getDataModule<AutoPlayData>(DataModDef.AUTOPLAY_DATA)!.resetData();
   Object.assign(channel, { flag: 0, cd: "", exRP: 0, watched: [] });
+  award = null;
   now = NOW;
   vi.spyOn(HeartBeat, "serverTimestamp").mockImplementation(() => now);
   gems = "0";
@@ -131,6 +143,7 @@ describe("speed-up window", () => {
     expect(req.data).toEqual({ type: 1 });
     w.reply(MsgDef.SC_DRAGON_SPEEDEGG_RSP, req, 0, { speedegg: NOW + 3725 });
     expect(toasts).toEqual([["commonMsgBox", "生产加速时间成功叠加五分钟！"]]);
+    expect(shown).toEqual([]);
     expect(text(win, "panel/timeLable")).toBe("剩余时间：01:02:05");
     now = NOW + 5;
     h.seconds(0.6);
@@ -177,6 +190,18 @@ describe("speed-up window", () => {
     const win = open("speedUpView");
     tap(part(win, "panel/CloseBtn"));
     expect(closes).toHaveBeenCalledWith("speedUpView");
+  });
+});
+
+describe("video extra award", () => {
+  it("is decided before the video: it still shows when the limit is reached during the video", () => {
+    award = { id: 3, itemid: 102, itemnum: 5 };
+    const win = open("speedUpView");
+    tap(part(win, BUY));
+    channel.exRP = 1;
+    channel.watched[0]!();
+    w.reply(MsgDef.SC_DRAGON_SPEEDEGG_RSP, w.last(MsgDef.CS_DRAGON_SPEEDEGG_REQ), 0, { speedegg: NOW + 300 });
+    expect(shown).toEqual([["getRewardPanel", [{ rewardId: 102, rewardNum: 5 }]]]);
   });
 });
 

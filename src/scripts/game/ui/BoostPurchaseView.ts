@@ -152,10 +152,11 @@ export abstract class BoostPurchaseView extends CCWindow {
       return;
     }
     if (mode === BoostMode.VIDEO) {
+      // the boosts decide the extra award before the video starts
+      const withAward = checkExRPStatus() === 0;
       ChannelSeam.watchADVideo(this.videoKind, () => {
         // the video may end after the window closed: nothing is bought then
         if (!this.node?.isValid) return;
-        const withAward = checkExRPStatus() === 0;
         this.sendPurchase(BoostMode.VIDEO, (result) => this._done(result, withAward));
       });
       return;
