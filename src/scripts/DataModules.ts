@@ -4,6 +4,7 @@ import "./game/db/AnnouncementData";
 import "./game/db/AttrData";
 import "./game/db/AutoPlayData";
 import "./game/db/BattleData";
+import "./game/db/DailyTaskData";
 import "./game/db/DayTaskData";
 import "./game/db/DragonData";
 import "./game/db/DragonModelSetting";
