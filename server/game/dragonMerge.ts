@@ -7,6 +7,7 @@ import type { DragonHoldings } from "../state/PlayerState";
 import type { HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
 import { type ServerTables, serverTables } from "./tables";
+import { countMerge } from "./tasks";
 
 /** Refusals of a merge; the client shows the same texts for the same numbers as its own checks. */
 export const MergeResultCode = { BAD_PAIR: 1, TOO_FEW: 2 } as const;
@@ -102,5 +103,6 @@ export function registerDragonMerge(registry: HandlerRegistry, tables: ServerTab
     if (row.key === RANK9_ROW) d.statistic = result === SHINY_ID ? 0 : d.statistic + 1;
     ctx.changed();
     ctx.reply(ResultCode.OK, { dragonid: result });
+    countMerge(ctx, result, tables);
   });
 }

@@ -3,9 +3,11 @@
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import type { FrameValue } from "../../src/scripts/base/network/NetFrame";
 import type { PlayerState } from "../state/PlayerState";
+import { eggSpeedRate } from "./boosts";
 import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
 import { researchValue } from "./research";
 import { serverTables } from "./tables";
+import { countTask } from "./tasks";
 
 /** Research ids (laboratory_config keys). */
 const BATTLESLOT = 1;
@@ -38,12 +40,14 @@ export function eggCap(st: PlayerState): number {
 }
 
 /** One egg's growth time now, seconds: base time times the day's slow-down. */
-export function eggPeriod(st: PlayerState): number {
+export function eggPeriod(st: PlayerState, nowSec?: number): number {
   const base = researchValue(st, EGG_CD, serverTables.tunable(7, 6.5));
   const d = st.dragons.egg.collected_cnt;
   const slow1 = serverTables.tunable(5, 2000);
   const factor = d <= slow1 ? 1 : d <= DAILY_SLOW_2 ? serverTables.tunable(8, 2) : serverTables.tunable(9, 4);
-  return base * factor;
+  // the egg speed-up divides the time as the client's egg stock does
+  const rate = nowSec === undefined ? 1 : eggSpeedRate(st, nowSec);
+  return (base * factor) / rate;
 }
 
 /**
@@ -59,7 +63,7 @@ export function settleEggs(st: PlayerState, nowMs: number): void {
   }
   const cap = eggCap(st);
   if (egg.egg_cnt >= cap) return;
-  const periodMs = eggPeriod(st) * 1000;
+  const periodMs = eggPeriod(st, Math.floor(nowMs / 1000)) * 1000;
   const startMs = Math.ceil(egg.lasttime / 1000) * 1000;
   if (!(periodMs > 0) || nowMs <= startMs) return;
   const whole = Math.floor((nowMs - startMs) / periodMs);
@@ -91,7 +95,10 @@ function hatch(ctx: GameContext): void {
   if (egg.egg_cnt <= 0) {
     // the client thought it had an egg: tell it our stock and when the next one grows
     ctx.changed();
-    ctx.reply(0, { egg_cnt: 0, nexttime: Math.ceil(egg.lasttime / 1000) * 1000 + eggPeriod(st) * 1000 });
+    ctx.reply(0, {
+      egg_cnt: 0,
+      nexttime: Math.ceil(egg.lasttime / 1000) * 1000 + eggPeriod(st, ctx.clock.nowSec()) * 1000,
+    });
     return;
   }
   if (lowDragonCount(st) >= researchValue(st, BATTLESLOT, serverTables.tunable(11, 12))) {
@@ -108,6 +115,7 @@ function hatch(ctx: GameContext): void {
   ctx.changed();
   ctx.log(`egg hatched: ${dragonid}, ${egg.egg_cnt} left`);
   ctx.reply(0, { dragonid });
+  countTask(ctx, 501);
 }
 
 export function registerEggs(registry: HandlerRegistry): void {

@@ -1,4 +1,6 @@
 // Every feature module of the game server, installed once at start. A new feature adds its line here.
+
+import { registerBoosts } from "./boosts";
 import { registerBreakthrough } from "./breakthrough";
 import { type ChannelModules, registerChannel } from "./channel";
 import { type ChainRules, registerContinuousRecharge } from "./continuousRecharge";
@@ -17,6 +19,7 @@ import { registerHintMarks } from "./hintMarks";
 import { registerLevelGift } from "./levelGift";
 import { registerLogin } from "./login";
 import { registerMail } from "./mail";
+import { registerOfflineIncome } from "./offlineIncome";
 import { registerOnlineBox } from "./onlineBox";
 import { registerPlayMode } from "./playMode";
 import { registerProfile } from "./profile";
@@ -30,6 +33,7 @@ import { registerSign } from "./sign";
 import { registerStageProgress } from "./stageProgress";
 import { registerStatePushes } from "./statePushes";
 import { registerSwitches } from "./switches";
+import { registerTasks } from "./tasks";
 import { registerVideo } from "./video";
 
 export interface FeatureDeps {
@@ -71,4 +75,7 @@ export function installFeatures(registry: HandlerRegistry, deps: FeatureDeps): v
   registerRegression(registry);
   registerBreakthrough(registry);
   registerEliminate(registry);
+  registerBoosts(registry);
+  registerOfflineIncome(registry);
+  registerTasks(registry);
 }

@@ -1,12 +1,13 @@
 // The online reward box: which box runs and since when; a claim pays the box's item once its time
-// has run and moves on to the next box.
+// has run (more for a further stage) and moves on to the next box.
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import type { FrameValue } from "../../src/scripts/base/network/NetFrame";
 import type { PlayerState } from "../state/PlayerState";
 import type { HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
+import { grantReward } from "./rewards";
 import { type ServerTables, serverTables } from "./tables";
-import { changeItem } from "./wallet";
+import { countTask } from "./tasks";
 
 export const BoxClaimCode = { NO_BOX: 1, NOT_READY: 2 } as const;
 const FIRST_BOX = -3;
@@ -55,11 +56,13 @@ export function registerOnlineBox(registry: HandlerRegistry, tables: ServerTable
       ctx.reply(BoxClaimCode.NOT_READY);
       return;
     }
-    const item = Number(row.item);
-    const num = Number(row.num) || 0;
-    if (num > 0) changeItem(ctx, item, num);
+    // the base amount grows with the best stage of the current scene, as the box window shows it
+    const stage = Math.max(1, Number(st.stage.scene_best_stage) || 1);
+    const num = (Number(row.num) || 0) + (Number(row.rate) || 0) * (stage - 1);
+    const paid = grantReward(ctx, tables, Number(row.item), num);
     saveBox(st, { key: box.key + 1, time: now });
     ctx.changed();
-    ctx.reply(ResultCode.OK, { rewards: num > 0 ? [{ key: item, num }] : [] });
+    ctx.reply(ResultCode.OK, { rewards: paid ? [paid] : [] });
+    countTask(ctx, 901, 1, tables);
   });
 }

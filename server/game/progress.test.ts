@@ -177,9 +177,9 @@ describe("online box", () => {
     expect([claim.reply.id, claim.reply.result, claim.reply.data]).toEqual([
       MsgDef.CS_BOX_REWARD_RSP,
       0,
-      { rewards: [{ key: 102, num: 5 }] },
+      { rewards: [{ key: 10007, num: 2 }] },
     ]);
-    expect(state.items["102"]).toBe("5");
+    expect(low(state, 10007)).toBe(2);
     expect((state.ext.onlineBox as { key: number }).key).toBe(-2);
   });
 });

@@ -8,6 +8,7 @@ import { isHeroId } from "./dragonMerge";
 import type { HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
 import { type ServerTables, serverTables } from "./tables";
+import { countTask } from "./tasks";
 import { changeItem } from "./wallet";
 
 export const MAX_STAGE = 12000;
@@ -107,6 +108,8 @@ export function registerStageProgress(registry: HandlerRegistry, tables: ServerT
     for (const r of rewards) changeItem(ctx, r.type, r.num);
     ctx.changed();
     ctx.reply(ResultCode.OK, { rewards: rewards.map((r) => ({ type: r.type, num: r.num })) });
+    countTask(ctx, 2201, 1, tables);
+    countTask(ctx, 2101, stage, tables);
   });
 
   registry.handle(MsgDef.CS_STAGE_MONSTER_KILL_REQ, (ctx, req) => {
@@ -120,6 +123,7 @@ export function registerStageProgress(registry: HandlerRegistry, tables: ServerT
     k.kills += cnt as number;
     saveKillState(st, k);
     ctx.changed();
+    countTask(ctx, 101, cnt as number, tables);
   });
 
   registry.handle(MsgDef.CS_STAGE_TEAM_POWER_REQ, (ctx, req) => {

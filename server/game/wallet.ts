@@ -94,3 +94,9 @@ export function grantWalletRewards(
   }
   return skipped;
 }
+/** Takes gems when the wallet holds that many; false (and nothing taken) otherwise. */
+export function spendGems(ctx: GameContext, price: number | string): boolean {
+  if (numeric.compare(itemAmount(ctx.account!.state, 102), price) < 0) return false;
+  changeItem(ctx, 102, numeric.sub(0, price));
+  return true;
+}

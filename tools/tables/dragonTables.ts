@@ -267,20 +267,32 @@ export function changeRdDragonConfig(): Table {
   };
 }
 
+// The online boxes of a day, in claim order: name, description, waiting seconds, item, base amount,
+// amount added per stage.
+const BOXES: [number, string, string, number, number, number, number][] = [
+  [-3, "7阶飞龙", "用于合成8阶飞龙", 60, 10007, 2, 0],
+  [-2, "8阶飞龙", "用于合成9阶飞龙", 60, 10008, 1, 0],
+  [-1, "9阶飞龙", "用于合成10阶飞龙", 90, 10009, 1, 0],
+  [0, "10阶飞龙", "合成可获得随机英雄龙", 90, 10010, 1, 0],
+  [1, "龙晶", "飞龙变强的必须货币", 60, 101, 50000, 100],
+  [2, "宝石", "可用于研究所升级", 60, 102, 10, 0],
+  [3, "6阶飞龙", "用于合成7阶飞龙", 90, 10006, 1, 0],
+  [4, "龙晶", "飞龙变强的必须货币", 60, 101, 100000, 200],
+  [5, "强化石", "强化飞龙唯一指定道具", 120, 103, 10000, 50],
+  [6, "宝石", "可用于研究所升级", 120, 102, 10, 0],
+  [7, "7阶飞龙", "用于合成8阶飞龙", 180, 10007, 1, 0],
+  [8, "强化石", "强化飞龙唯一指定道具", 180, 103, 20000, 100],
+  [9, "8阶飞龙", "用于合成9阶飞龙", 300, 10008, 1, 0],
+  [10, "飞龙刷新券", "用于驯龙刷新探索", 90, 105, 1, 0],
+  [11, "9阶飞龙", "用于合成10阶飞龙", 420, 10009, 1, 0],
+  [12, "宝石", "可用于研究所升级", 120, 102, 10, 0],
+  [13, "10阶飞龙", "合成可获得随机英雄龙", 600, 10010, 1, 0],
+];
+
 export function boxConfig(): Table {
   const t: Table = {};
-  for (let key = -3; key <= 13; key++) {
-    const step = key + 4; // 1 … 17
-    const gems = key % 3 === 0;
-    t[String(key)] = {
-      key,
-      name: `在线宝箱${step}`,
-      desc: "在线一段时间即可领取",
-      box_cd: Math.min(60 * step, 900),
-      item: gems ? 102 : 201,
-      num: gems ? 5 * step : 200 * step,
-      rate: 1,
-    };
+  for (const [key, name, desc, box_cd, item, num, rate] of BOXES) {
+    t[String(key)] = { key, name, desc, box_cd, item, num, rate };
   }
   return t;
 }

@@ -1,0 +1,214 @@
+// The task tracks the stand-in counts: the mainline chain (one current task) and the daily tasks
+// with their activity chests. Features report what the player did through `countTask`; progress
+// and rewards are decided here only.
+import { MsgDef } from "../../src/scripts/base/network/MsgDef";
+import type { FrameValue } from "../../src/scripts/base/network/NetFrame";
+import type { PlayerState } from "../state/PlayerState";
+import { dayOf } from "./eggs";
+import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
+import { ResultCode } from "./ResultCode";
+import { grantReward } from "./rewards";
+import { type ServerTables, serverTables } from "./tables";
+
+export const FIRST_MAINLINE = 400001;
+export const DayClaimCode = { INVALID: 1, NOT_DONE: 2, COLLECTED: 3 } as const;
+export const MainlineClaimCode = { NOT_DONE: 1, CHAIN_DONE: 2 } as const;
+
+/** Kinds whose progress is a highest value reached (the best stage), not a count. */
+const HIGHEST_KINDS = new Set([2101]);
+
+interface DayRecord {
+  done: number;
+  collected: boolean;
+  time: number;
+}
+
+interface DayState {
+  day: number;
+  /** Seconds online today, counted between heartbeats. */
+  online?: number;
+  point: number;
+  boxs: number[];
+  tasks: Record<string, DayRecord>;
+}
+
+interface MainlineState {
+  taskid: number;
+  done: number;
+}
+
+function dayState(st: PlayerState, nowSec: number): DayState {
+  const today = dayOf(nowSec);
+  const raw = st.ext.dayTasks as unknown as DayState | undefined;
+  if (raw && raw.day === today && typeof raw.tasks === "object") return raw;
+  const fresh: DayState = { day: today, point: 0, boxs: [], tasks: {} };
+  st.ext.dayTasks = fresh as unknown as FrameValue;
+  return fresh;
+}
+
+function mainlineState(st: PlayerState): MainlineState {
+  const raw = st.ext.mainline as unknown as MainlineState | undefined;
+  if (raw && Number.isInteger(raw.taskid)) return raw;
+  const fresh = { taskid: FIRST_MAINLINE, done: 0 };
+  st.ext.mainline = fresh as unknown as FrameValue;
+  return fresh;
+}
+
+function num(v: unknown): number {
+  const n = Number.parseInt(String(v), 10);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** What the current best stage gives a task that counts the highest stage cleared. */
+function highestOf(st: PlayerState): number {
+  return Math.max(0, st.stage.scene_best_stage - 1);
+}
+
+function pushMainline(ctx: GameContext): void {
+  const m = mainlineState(ctx.account!.state);
+  ctx.push(MsgDef.SC_TASK_MAINLINE_NOTICE, { taskid: m.taskid, done: m.done });
+}
+
+/**
+ * Counts `amount` of a task kind for every track: the daily task of that kind and the current
+ * mainline task. A kind in HIGHEST_KINDS takes `amount` as the new highest value.
+ */
+export function countTask(ctx: GameContext, kind: number, amount = 1, tables: ServerTables = serverTables): void {
+  if (!(amount > 0) || !ctx.account) return;
+  const st = ctx.account.state;
+  const set = (old: number) => (HIGHEST_KINDS.has(kind) ? Math.max(old, amount) : old + amount);
+  const day = dayState(st, ctx.clock.nowSec());
+  for (const row of Object.values(tables.get("day_task_config"))) {
+    if (num(row.task_type) !== kind) continue;
+    const key = String(row.key);
+    const rec = day.tasks[key] ?? { done: 0, collected: false, time: 0 };
+    // the daily list shows a task as done at exactly its goal, so the count stops there
+    rec.done = Math.min(set(rec.done), num(row.Completion_conditions));
+    day.tasks[key] = rec;
+  }
+  const m = mainlineState(st);
+  const row = tables.row("line_task_config", m.taskid);
+  if (row && num(row.task_type) === kind) {
+    m.done = set(m.done);
+    pushMainline(ctx);
+  }
+  ctx.changed();
+}
+
+/** Seconds online between two heartbeats; every whole minute counts for the minutes-online task. */
+export function countOnlineSeconds(ctx: GameContext, seconds: number, tables: ServerTables = serverTables): void {
+  if (!(seconds > 0) || !ctx.account) return;
+  const day = dayState(ctx.account.state, ctx.clock.nowSec());
+  const before = Math.floor((day.online ?? 0) / 60);
+  day.online = (day.online ?? 0) + seconds;
+  const minutes = Math.floor(day.online / 60) - before;
+  if (minutes > 0) countTask(ctx, 1400, minutes, tables);
+  else ctx.changed();
+}
+
+/** A merge's result: every merge counts, and a small dragon of rank 6, 8, 9 or 10 counts as well. */
+export function countMerge(ctx: GameContext, resultId: number, tables: ServerTables = serverTables): void {
+  countTask(ctx, 601, 1, tables);
+  const rank = resultId - 10000;
+  if (rank === 9) countTask(ctx, 1001, 1, tables);
+  if (rank === 6 || rank === 8 || rank === 10) countTask(ctx, 1000 + rank, 1, tables);
+}
+
+function dayList(tables: ServerTables, day: DayState) {
+  return Object.values(tables.get("day_task_config")).map((row) => {
+    const rec = day.tasks[String(row.key)];
+    return { taskid: num(row.key), done: rec?.done ?? 0, iscollected: rec?.collected ?? false, time: rec?.time ?? 0 };
+  });
+}
+
+export function registerTasks(registry: HandlerRegistry, tables: ServerTables = serverTables): void {
+  registry.addLoginPush("tasks", 62, (ctx) => {
+    countTask(ctx, 1300, 1, tables);
+    const st = ctx.account!.state;
+    const m = mainlineState(st);
+    const row = tables.row("line_task_config", m.taskid);
+    if (row && HIGHEST_KINDS.has(num(row.task_type))) m.done = Math.max(m.done, highestOf(st));
+    pushMainline(ctx);
+  });
+
+  registry.handle(MsgDef.CS_TASK_MAINLINE_COLLECT_REQ, (ctx) => {
+    const st = ctx.account!.state;
+    const m = mainlineState(st);
+    const row = tables.row("line_task_config", m.taskid);
+    if (!row) {
+      ctx.reply(MainlineClaimCode.CHAIN_DONE);
+      return;
+    }
+    if (m.done < num(row.Completion_conditions)) {
+      ctx.reply(MainlineClaimCode.NOT_DONE);
+      return;
+    }
+    grantReward(ctx, tables, num(row.item_id), num(row.item_num));
+    if (num(row.item_id1) > 0 && num(row.item_num1) > 0)
+      grantReward(ctx, tables, num(row.item_id1), num(row.item_num1));
+    m.taskid += 1;
+    m.done = 0;
+    const next = tables.row("line_task_config", m.taskid);
+    if (next && HIGHEST_KINDS.has(num(next.task_type))) m.done = highestOf(st);
+    ctx.changed();
+    ctx.reply(ResultCode.OK);
+    pushMainline(ctx);
+  });
+
+  registry.handle(MsgDef.CS_TASK_DAY_REQ, (ctx) => {
+    const day = dayState(ctx.account!.state, ctx.clock.nowSec());
+    ctx.reply(ResultCode.OK, { point: day.point, boxs: [...day.boxs], tasks: dayList(tables, day) });
+  });
+
+  registry.handle(MsgDef.CS_TASK_DAY_COLLECT_REQ, (ctx, req) => {
+    const taskid = req.data.taskid;
+    const row = Number.isInteger(taskid) ? tables.row("day_task_config", taskid as number) : undefined;
+    if (!row) {
+      ctx.reply(DayClaimCode.INVALID);
+      return;
+    }
+    const day = dayState(ctx.account!.state, ctx.clock.nowSec());
+    const rec = day.tasks[String(taskid)];
+    if (!rec || rec.done < num(row.Completion_conditions)) {
+      ctx.reply(DayClaimCode.NOT_DONE);
+      return;
+    }
+    if (rec.collected) {
+      ctx.reply(DayClaimCode.COLLECTED);
+      return;
+    }
+    rec.collected = true;
+    rec.time = ctx.clock.nowSec();
+    day.point += num(row.task_point);
+    grantReward(ctx, tables, num(row.item_id), num(row.item_num));
+    ctx.changed();
+    ctx.reply(ResultCode.OK);
+  });
+
+  registry.handle(MsgDef.CS_TASK_DAY_COLLECT_BOX_REQ, (ctx, req) => {
+    const boxid = req.data.boxid;
+    const row = Number.isInteger(boxid) ? tables.row("day_task_give_config", boxid as number) : undefined;
+    if (!row) {
+      ctx.reply(DayClaimCode.INVALID);
+      return;
+    }
+    const day = dayState(ctx.account!.state, ctx.clock.nowSec());
+    if (day.point < num(row.task_point)) {
+      ctx.reply(DayClaimCode.NOT_DONE);
+      return;
+    }
+    if (day.boxs.includes(boxid as number)) {
+      ctx.reply(DayClaimCode.COLLECTED);
+      return;
+    }
+    day.boxs.push(boxid as number);
+    grantReward(ctx, tables, num(row.item), num(row.num));
+    ctx.changed();
+    ctx.reply(ResultCode.OK);
+  });
+
+  registry.handle(MsgDef.CS_SHARE_APP_REQ, (ctx) => {
+    countTask(ctx, 1506, 1, tables);
+    ctx.reply(ResultCode.OK);
+  });
+}

@@ -1,0 +1,96 @@
+// The box button on the battlefield: disabled while the current box waits, glowing and pressable
+// once it is due (checked every second), and opening the claim window.
+import { type Button, view } from "../../../../engine";
+import { AudioCenter } from "../../../base/AudioCenter";
+import { DataManager } from "../../../base/datab/DataManager";
+import { DataModDef } from "../../../base/datab/DataModDef";
+import type { DataModuleBase } from "../../../base/datab/DataModuleBase";
+import { getServerTimestamp } from "../../../base/HeartBeat";
+import { EventManager } from "../../../base/network/EventManager";
+import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
+import { esys } from "../../../effect/EffectSystem";
+import { CCWindow } from "../../../uibase/CCWindow";
+import { uis } from "../../../uibase/UISystem";
+import { boxRow } from "../online_reward_ui/OnlineRward";
+
+export const BOX_GLOW = "textures/ui/box_ui/RewadBoxBig";
+
+/** The button's height on a screen of this shape (height / width). */
+export function boxButtonY(frameHeight: number, frameWidth: number): number {
+  const r = frameHeight / frameWidth;
+  const a = 320 * r;
+  return (r >= 1.8 ? 358 - a : 308 - a) - 20;
+}
+
+interface BoxSource {
+  getBoxReward(): { key: number; time: number } | null | undefined;
+}
+
+export class RewardBoxUI extends CCWindow {
+  rewardBtn: Button | null = null;
+  private _timer = 0;
+  private _effectId = 0;
+
+  onLoad(): void {
+    const ev = EventManager.getInstance();
+    ev.on(EventManager.REWARD_BOX_RSC, this.refresh, this);
+    ev.on(EventManager.REWARD_BOX_NOTICE, this.refresh, this);
+  }
+
+  onDestroy(): void {
+    const ev = EventManager.getInstance();
+    ev.off(EventManager.REWARD_BOX_RSC, this.refresh, this);
+    ev.off(EventManager.REWARD_BOX_NOTICE, this.refresh, this);
+    this._stop();
+    this._removeEffect();
+  }
+
+  override onInit(): void {
+    const frame = view.getFrameSize();
+    this.node.setPosition(254, boxButtonY(frame.height, frame.width));
+    this.refresh();
+  }
+
+  refresh(): void {
+    if (!this.node?.isValid) return;
+    this._stop();
+    const box = DataManager.getDataModule<DataModuleBase & Partial<BoxSource>>(DataModDef.ATTR_DATA)?.getBoxReward?.();
+    const row = box ? boxRow(box.key) : undefined;
+    if (!box || !row) {
+      this._removeEffect();
+      this._enable(false);
+      return;
+    }
+    const check = () => {
+      this._removeEffect();
+      if (getServerTimestamp() - box.time >= Number(row.box_cd)) {
+        const fx = esys.addAtlasEffect(this.node, BOX_GLOW, 0, 0);
+        fx.loop = true;
+        fx.speed = 0.6;
+        this._effectId = fx.id;
+        this._enable(true);
+        this._stop();
+      } else this._enable(false);
+    };
+    this._timer = ScheduleManager.add(1, check, true);
+  }
+
+  onClickOpen(): void {
+    AudioCenter.play("S_UI_Button", false, 1);
+    uis.show("OnlineRward", 1);
+  }
+
+  private _enable(on: boolean): void {
+    if (this.rewardBtn?.isValid) this.rewardBtn.interactable = on;
+  }
+
+  private _removeEffect(): void {
+    if (this._effectId) esys.destroy(this._effectId);
+    this._effectId = 0;
+  }
+
+  private _stop(): void {
+    if (this._timer) ScheduleManager.remove(this._timer);
+    this._timer = 0;
+  }
+}

@@ -1,0 +1,98 @@
+// The daily-task window's prefab: the activity bar with its marker and four chests (each in a
+// shaking node inside its base), the chest preview, the task list and the back button.
+import { Color, EventHandler, Node, ProgressBar, registerPrefab, Sprite, Transition } from "../../../../engine";
+import { SingleButton } from "../../../uibase/BasicUIComponents/SingleButton";
+import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import { tableList } from "../PanelKit";
+import { DailyTaskItem } from "./DailyTaskItem";
+import { DailyTaskPanel } from "./DailyTaskPanel";
+
+export const DAILY_TASK_PANEL_PREFAB = "ui/daily_task_ui/DailyTaskPanel";
+export const DAILY_TASK_ITEM_PREFAB = "ui/daily_task_ui/DailyTaskItem";
+const BROWN = new Color(110, 62, 24);
+const CHESTS = ["treasure_wood", "treasure_copper", "treasure_sliver", "treasure_gold"];
+const BAR_WIDTH = 480;
+
+export function buildDailyTaskItem(): Node {
+  const root = new Node("DailyTaskItem");
+  root.setContentSize(580, 120);
+  sprite(root, "bg", "task_cell", 0, 0, 580, 120, true);
+  const item = root.addComponent(DailyTaskItem);
+  item.des = label(root, "des", "", -250, 25, { size: 24, color: BROWN, align: 0 });
+  item.progress = label(root, "progress", "", 0, 25, { size: 22, color: BROWN, align: 0 });
+  item.items = child(root, "items", -200, -25);
+  const cell = child(item.items, "cell0", 0, 0, 60, 60);
+  item.DailyTaskRewardCells = [cell];
+  item.itemSp = [sprite(cell, "itemSp", "I202", 0, 0, 48, 48)];
+  item.nums = [label(cell, "num", "", 40, -10, { size: 20, color: BROWN })];
+  item.activityNum = label(root, "activityNum", "", 0, -25, { size: 22, color: BROWN });
+  const b = button(root, "button", "ButtonYellow", null, 200, 0, 140, 60, () => {});
+  b.clickEvents.length = 0;
+  item.button = b;
+  item.buttonNode = b.node;
+  item.buttonSp = b.node.getComponent(Sprite);
+  item.status = label(b.node, "status", "", 0, 0, { size: 26, color: Color.WHITE });
+  item.gotten = sprite(root, "gotten", "task_gotten", 200, 0, 100, 60).node;
+  return root;
+}
+
+export function buildDailyTaskPanel(): Node {
+  const root = new Node("DailyTaskPanel");
+  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  const p = root.addComponent(DailyTaskPanel);
+  sprite(root, "bg", "common_panel", 0, 0, 620, 1040, true);
+  button(root, "ButtonBack", "btn_close", null, 270, 480, 64, 64, () => p.onclose());
+
+  const top = child(root, "activity", 0, 330, BAR_WIDTH, 40);
+  label(top, "caption", "活跃度", -290, 0, { size: 24, color: BROWN });
+  p.activityNum = label(top, "activityNum", "0", -290, -34, { size: 28, color: BROWN });
+  const barBg = sprite(top, "proccessOut", "progress_bg", 0, 0, BAR_WIDTH, 24, true).node;
+  const fill = sprite(barBg, "bar", "progress_bar", -BAR_WIDTH / 2, 0, BAR_WIDTH, 24, true);
+  fill.node.anchorX = 0;
+  const bar = barBg.addComponent(ProgressBar);
+  bar.barSprite = fill;
+  bar.totalLength = BAR_WIDTH;
+  bar.progress = 0;
+  p.proccessOut = bar;
+  const track = child(top, "effectTrack", -BAR_WIDTH / 2, 0, BAR_WIDTH, 24);
+  p.proccessEffect = sprite(track, "proccessEffect", "light_dot", 0, 0, 30, 30).node;
+  label(top, "tip", "任务进度和活跃度每天0点重置", 0, -120, { size: 20, color: BROWN, bold: false });
+
+  CHESTS.forEach((name, i) => {
+    const x = -BAR_WIDTH / 2 + (BAR_WIDTH / 4) * (i + 1);
+    const base = sprite(top, `base${i + 1}`, "treasure_waitget", x, 60, 90, 90).node;
+    p.treasureAnimArr.push(sprite(base, "glow", "treasure_glow", 0, 0, 120, 120).node);
+    const shaker = child(base, "rotation", 0, 0);
+    const chest = sprite(shaker, name, name, 0, 0, 70, 70).node;
+    sprite(chest, "check", "treasure_check", 20, -20, 30, 30).node.active = false;
+    const b = chest.addComponent(SingleButton);
+    b.transition = Transition.SCALE;
+    p.treasureArr.push(chest);
+    p.treasureParticalArr.push(child(base, "partical", 0, 0));
+    p.numLabels.push(label(base, "num", "", 0, -55, { size: 20, color: BROWN }));
+  });
+
+  const preview = sprite(root, "treasureRewardWin", "tip_bubble", 0, 0, 140, 100, true).node;
+  const content = child(preview, "Content", 0, 0, 120, 80);
+  const rewardItem = child(content, "item", 0, 0, 80, 80);
+  sprite(rewardItem, "ItemSp", "I102", 0, 8, 56, 56);
+  label(rewardItem, "num", "", 0, -30, { size: 20, color: BROWN });
+  p.treasureRewardWin = preview;
+
+  const list = tableList(
+    root,
+    "taskList",
+    { w: 580, h: 700, y: -150 },
+    126,
+    DAILY_TASK_ITEM_PREFAB,
+    buildDailyTaskItem,
+  );
+  list.table.refreshCellHandler = EventHandler.fromCallback((v, cell, isNew, index) =>
+    p.refreshTaskList(v, cell, isNew, index),
+  );
+  p.taskList = list.table;
+  return root;
+}
+
+registerPrefab(DAILY_TASK_PANEL_PREFAB, buildDailyTaskPanel);
+registerPrefab(DAILY_TASK_ITEM_PREFAB, buildDailyTaskItem);

@@ -1,0 +1,39 @@
+// The mainline banner's prefab: a small box button that folds the body in and out, and the body
+// with the three title pieces in a row, the reward icon and amount, the progress bar and the claim.
+import { Color, Node, ProgressBar, registerPrefab } from "../../../../engine";
+import { button, child, label, sprite } from "../../../uibase/PrefabParts";
+import { MainlineTaskPanel } from "./MainlineTaskPanel";
+
+export const MAINLINE_TASK_PANEL_PREFAB = "ui/mainline_task_ui/MainlineTaskPanel";
+const BROWN = new Color(110, 62, 24);
+const GOLD = new Color(255, 172, 111);
+
+export function buildMainlineTaskPanel(): Node {
+  const root = new Node("MainlineTaskPanel");
+  root.setPosition(-180, 330);
+  const p = root.addComponent(MainlineTaskPanel);
+  button(root, "box", "task_box", null, -120, 0, 80, 80, () => p.zoomAni());
+  const bg = sprite(root, "bgNode", "common_panel", 100, 0, 360, 110, true).node;
+  bg.anchorX = 0.5;
+  p.bgNode = bg;
+  const row = child(bg, "labelLayout", -20, 22);
+  p.title1 = label(row, "title1", "", -90, 0, { size: 22, color: BROWN, bold: false });
+  p.title2 = label(row, "title2", "", 0, 0, { size: 22, color: GOLD });
+  p.title3 = label(row, "title3", "", 80, 0, { size: 22, color: BROWN, bold: false });
+  p.redPackets = sprite(bg, "redPackets", "red_packet", 130, 10, 56, 56);
+  p.redPacketsActivate = sprite(bg, "redPacketsActivate", "light_ring", 130, 10, 80, 80).node;
+  p.awardNum = label(bg, "awardNum", "", 130, -32, { size: 20, color: BROWN });
+  const bar = sprite(bg, "progressBar", "progress_bg", -30, -25, 220, 22, true).node;
+  const fill = sprite(bar, "bar", "progress_bar", -110, 0, 220, 22, true);
+  fill.node.anchorX = 0;
+  const pb = bar.addComponent(ProgressBar);
+  pb.barSprite = fill;
+  pb.totalLength = 220;
+  p.progressBar = pb;
+  p.progressNum = label(bg, "progressNum", "", -30, -25, { size: 18, color: Color.WHITE });
+  p.acquireBtn = button(bg, "acquireBtn", "btn_green", null, -30, -25, 120, 44, () => p.onMainLineTaskResult()).node;
+  p.redPoint = sprite(p.acquireBtn, "redPoint", "red_dot", 55, 18, 20, 20).node;
+  return root;
+}
+
+registerPrefab(MAINLINE_TASK_PANEL_PREFAB, buildMainlineTaskPanel);

@@ -1,0 +1,189 @@
+// Boosts, offline income and tasks against the stand-in: purchases on the real connection with the
+// server's end time taking over, the offline account queued for the battlefield, and task claims
+// paid once by the server.
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { PlayerState } from "../../server/state/PlayerState";
+import { accountLogin, startTestStandIn, type TestStandIn } from "../../server/testSupport";
+import { DataManager } from "../../src/scripts/base/datab/DataManager";
+import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
+import type { DataModuleBase } from "../../src/scripts/base/datab/DataModuleBase";
+import { MsgDef } from "../../src/scripts/base/network/MsgDef";
+import type { FrameData } from "../../src/scripts/base/network/NetFrame";
+import { NetMessage } from "../../src/scripts/base/network/NetMessage";
+import { SocketManager } from "../../src/scripts/base/network/SocketManager";
+import "../../src/scripts/game/db/AutoPlayData";
+import type { AutoPlayData } from "../../src/scripts/game/db/AutoPlayData";
+import "../../src/scripts/game/db/DayTaskData";
+import type { DayTaskData } from "../../src/scripts/game/db/DayTaskData";
+import "../../src/scripts/game/db/MainlineTaskData";
+import type { MainlineTaskData } from "../../src/scripts/game/db/MainlineTaskData";
+import { AttrSeam } from "../../src/scripts/game/db/Neighbours";
+import "../../src/scripts/game/db/OfflineData";
+import type { OfflineData } from "../../src/scripts/game/db/OfflineData";
+import "../../src/scripts/game/db/SpeedUpData";
+import type { SpeedUpData } from "../../src/scripts/game/db/SpeedUpData";
+import { ConstDatadef } from "../../src/scripts/game/gameplay/ConstDatadef";
+import { UIQueSystem } from "../../src/scripts/game/ui/UIQueSystem";
+import { uis } from "../../src/scripts/uibase/UISystem";
+import { installHeadlessPlatform } from "../harness/platform";
+import { loadShippedTables } from "../harness/tables";
+
+let t: TestStandIn;
+let server: PlayerState;
+let openid = 950;
+let initialised = false;
+const mod = <T extends DataModuleBase>(id: DataModDef) => DataManager.getDataModule<T>(id)!;
+
+async function until(what: string, cond: () => boolean, timeoutMs = 5000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!cond()) {
+    SocketManager.update();
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((ok) => setTimeout(ok, 5));
+  }
+}
+
+async function login(id: string, setup: (st: PlayerState) => void = () => {}) {
+  const code = await accountLogin(t.url, id);
+  server = t.standIn.store.byOpenid(id)!.state;
+  setup(server);
+  let started = false;
+  SocketManager.unregister(MsgDef.SC_DRAGON_NOTICE);
+  SocketManager.unregister(MsgDef.SC_STAGE_EXTEND_NOTICE);
+  // stand-in for the inventory module: it hands the boosts' end times on
+  SocketManager.register(MsgDef.SC_DRAGON_NOTICE, (_id, _r, data: FrameData) => {
+    mod<SpeedUpData>(DataModDef.SPEED_UP_DATA)._initData(data.speedegg);
+    mod<AutoPlayData>(DataModDef.AUTOPLAY_DATA)._initData(data.autoplay1);
+  });
+  SocketManager.register(MsgDef.SC_STAGE_EXTEND_NOTICE, () => {
+    started = true;
+  });
+  SocketManager.serverAddress = `127.0.0.1:${t.standIn.port}/ws`;
+  SocketManager.connect();
+  await until("the socket", () => SocketManager.hasOpen());
+  const msg = new NetMessage(MsgDef.CS_LOGIN_RQUEST);
+  msg.code = code;
+  SocketManager.send(msg);
+  await until("the game start", () => started);
+}
+
+async function logout() {
+  SocketManager.logoutClose();
+  await until("the socket to close", () => !SocketManager.hasOpen() && !SocketManager.hasConnected());
+}
+
+beforeEach(async () => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  installHeadlessPlatform();
+  loadShippedTables();
+  t = await startTestStandIn();
+  if (!initialised) {
+    for (const id of [
+      DataModDef.SPEED_UP_DATA,
+      DataModDef.AUTOPLAY_DATA,
+      DataModDef.OFFLINE_DATA,
+      DataModDef.MANILINE_TASK_DATA,
+      DataModDef.DAY_TASK_DATA,
+    ]) {
+      mod<DataModuleBase>(id).init();
+    }
+    initialised = true;
+  }
+  for (const id of [DataModDef.SPEED_UP_DATA, DataModDef.AUTOPLAY_DATA, DataModDef.OFFLINE_DATA]) {
+    mod<DataModuleBase>(id).resetData();
+  }
+  mod<MainlineTaskData>(DataModDef.MANILINE_TASK_DATA).resetData();
+  mod<DayTaskData>(DataModDef.DAY_TASK_DATA).resetData();
+  UIQueSystem.clear();
+  vi.spyOn(uis, "showOrReset").mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  await logout();
+  await t.stop();
+  UIQueSystem.clear();
+  vi.restoreAllMocks();
+});
+
+describe("boosts on the stand-in", () => {
+  it("buys the speed-up for gems: the server's end time replaces the client's and the gems go", async () => {
+    await login(`test_${openid++}`, (st) => {
+      st.items["102"] = "250";
+    });
+    const speed = mod<SpeedUpData>(DataModDef.SPEED_UP_DATA);
+    expect(speed.getSpeedUpRate()).toBe(2);
+    const results: number[] = [];
+    speed.reqUseSpeedUp(2, (r) => results.push(r));
+    await until("the purchase", () => results.length === 1);
+    expect(results).toEqual([0]);
+    expect(speed.getEndTime()).toBe(server.dragons.speedegg);
+    expect(server.items["102"]).toBe("150");
+    const first = speed.getEndTime();
+    speed.reqUseSpeedUp(2, (r) => results.push(r));
+    speed.reqUseSpeedUp(2, (r) => results.push(r));
+    await until("two more", () => results.length === 3);
+    expect(results.slice(1)).toEqual([0, 3]);
+    expect(speed.getEndTime()).toBe(first + ConstDatadef.autoPlayDragonTime);
+  });
+
+  it("buys automatic play after a video and runs while the end lies ahead", async () => {
+    await login(`test_${openid++}`);
+    const auto = mod<AutoPlayData>(DataModDef.AUTOPLAY_DATA);
+    expect(auto.getAutoStatus()).toBe(false);
+    const results: number[] = [];
+    auto.reqAutoplay((r) => results.push(r), null, 1);
+    await until("the purchase", () => results.length === 1);
+    expect([results[0], auto.getEndTime(), auto.getAutoStatus()]).toEqual([0, server.dragons.autoplay1, true]);
+  });
+});
+
+describe("offline income on the stand-in", () => {
+  it("queues the account of the time away for the battlefield after the next login", async () => {
+    const queued: unknown[][] = [];
+    vi.spyOn(UIQueSystem, "show").mockImplementation((...a: unknown[]) => void queued.push(a));
+    await login(`test_${openid++}`, (st) => {
+      st.stage.scene_cur_stage = 10;
+      st.stage.scene_best_stage = 10;
+      // last seen two hours ago
+      st.ext.offline = { lastSeen: t.standIn.clock.nowSec() - 7200 };
+    });
+    await until("the offline notice", () => queued.length === 1);
+    expect(queued[0]![0]).toBe("offlinePanel");
+    const offline = mod<OfflineData>(DataModDef.OFFLINE_DATA);
+    const got: unknown[] = [];
+    offline.reqGetDoubleReward(1, (r, e) => got.push([r, e]));
+    await until("the claim", () => got.length === 1);
+    const reward = String((queued[0]![1] as { reward: string }).reward);
+    expect(got[0]).toEqual([0, { rewardId: 101, rewardNum: String(Number(reward) * 5) }]);
+  });
+});
+
+describe("tasks on the stand-in", () => {
+  it("claims the mainline task and a daily task once each", async () => {
+    await login(`test_${openid++}`, (st) => {
+      st.ext.mainline = { taskid: 400014, done: 5 };
+    });
+    const mainline = mod<MainlineTaskData>(DataModDef.MANILINE_TASK_DATA);
+    await until("the mainline notice", () => mainline.mainlineTaskData !== null);
+    expect(mainline.isAchieveMainlineTask()).toBe(true);
+    const claims: number[] = [];
+    const rewards = [{ rewardId: 102, rewardNum: 100 }];
+    mainline.mainlineTaskInfo((r) => claims.push(r), null, rewards);
+    await until("the next task", () => mainline.mainlineTaskData?.taskid === 400015);
+    expect(claims).toEqual([0]);
+    expect(server.items["102"]).toBe("100");
+
+    const day = mod<DayTaskData>(DataModDef.DAY_TASK_DATA);
+    const shown = vi.spyOn(AttrSeam, "showReward").mockImplementation(() => {});
+    day.getTaskListReq();
+    await until("the daily list", () => day._taskList.length === 9);
+    day.getTaskRewardReq(201300);
+    day.getTaskRewardReq(201300);
+    await until("both claim replies", () => day.point === 10 && shown.mock.calls.length === 1);
+    await new Promise((ok) => setTimeout(ok, 50));
+    SocketManager.update();
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(server.items["202"]).toBe("100");
+  });
+});
