@@ -7,6 +7,7 @@ import { registerEggs } from "./eggs";
 import type { HandlerRegistry } from "./HandlerRegistry";
 import { registerHeartbeat } from "./heartbeat";
 import { registerHintMarks } from "./hintMarks";
+import { registerLaba } from "./laba";
 import { registerLogin } from "./login";
 import { registerMail } from "./mail";
 import { registerOnlineBox } from "./onlineBox";
@@ -16,6 +17,7 @@ import type { RemoteSwitches } from "./RemoteSwitches";
 import { registerRank } from "./rank";
 import { registerResearch } from "./research";
 import { registerShop, type ShopDeps } from "./shop";
+import { registerStakeRedPacket } from "./stakeRedPacket";
 import { registerStageProgress } from "./stageProgress";
 import { registerStatePushes } from "./statePushes";
 import { registerSwitches } from "./switches";
@@ -42,6 +44,8 @@ export function installFeatures(registry: HandlerRegistry, deps: FeatureDeps): v
   registerProfile(registry);
   registerMail(registry);
   registerRank(registry);
+  registerLaba(registry);
+  registerStakeRedPacket(registry);
   if (deps.shop) registerShop(registry, deps.shop);
   if (deps.shop && deps.continuousRecharge)
     registerContinuousRecharge(registry, deps.continuousRecharge, deps.shop.rules);

@@ -10,6 +10,8 @@ import "./game/db/EggData";
 import "./game/db/FirstRechargeData";
 import "./game/db/GameModeData";
 import "./game/db/HintMarkManager";
+import "./game/db/InputRedPacketData";
+import "./game/db/LabaData";
 import "./game/db/LanternData";
 import "./game/db/LoginData";
 import "./game/db/MailData";
