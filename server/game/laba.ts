@@ -101,7 +101,11 @@ export class LabaPool {
   winners: PoolWinner[] = [];
 }
 
-export function registerLaba(registry: HandlerRegistry, tables: ServerTables = serverTables, pool = new LabaPool()): LabaPool {
+export function registerLaba(
+  registry: HandlerRegistry,
+  tables: ServerTables = serverTables,
+  pool = new LabaPool(),
+): LabaPool {
   registry.addLoginPush("laba", 35, (ctx) => {
     const s = labaOf(ctx.account!.state);
     ctx.push(MsgDef.SC_LABA_LOGIN_GET, { line_num: s.line, line_set_chip: s.chip, free_time: s.free });

@@ -1,7 +1,9 @@
 // The game's scenes, built in code and registered with the director under their names.
 import { director, Node, type Scene } from "../../engine";
 import { GameMain } from "../GameMain";
+import { buildLabaMachine } from "../game/ui/laba_ui/LabaMachine";
 import { buildUpdateScreen } from "../HotupdateScreen";
+import { LabaScene } from "./LabaScene";
 import { LoginScene } from "./LoginScene";
 import { MainScene } from "./MainScene";
 import { addSceneController, addSceneLayers } from "./SceneLayout";
@@ -30,8 +32,16 @@ export function buildMainScene(scene: Scene): void {
   addSceneController(scene, MainScene);
 }
 
+/** The slot machine: the machine on the background layer, its windows above. */
+export function buildLabaScene(scene: Scene): void {
+  const layers = addSceneLayers(scene);
+  layers.Background.addChild(buildLabaMachine());
+  addSceneController(scene, LabaScene);
+}
+
 export function registerGameScenes(): void {
   director.registerScene("Startup", buildStartupScene);
   director.registerScene("Login", buildLoginScene);
   director.registerScene("Main", buildMainScene);
+  director.registerScene("LaBa", buildLabaScene);
 }

@@ -239,7 +239,12 @@ export class LabaData extends DataModuleBase {
     if (this.soltList.length < CELL_COUNT) return;
     this.resultDeel = [];
     for (let r = 0; r < REELS; r++) {
-      this.resultDeel.push([this.soltList[10 + r]!, this.soltList[5 + r]!, this.soltList[r]!, randomSymbol(this.random)]);
+      this.resultDeel.push([
+        this.soltList[10 + r]!,
+        this.soltList[5 + r]!,
+        this.soltList[r]!,
+        randomSymbol(this.random),
+      ]);
     }
   }
 

@@ -3,6 +3,7 @@
 import "./continuous_recharge_ui/ContinuousRechargePanelPrefab";
 import "./day_money_ui/DayMoneyPrefabs";
 import "./first_recharge_ui/FirstRechargePanelPrefab";
+import "./laba_ui/LabaPrefabs";
 import "./mail_ui/MailPrefabs";
 import "./month_card_ui/MonthCardPanelPrefab";
 import "./rank_ui/RankPrefabs";

@@ -1,0 +1,47 @@
+// One cell of a slot reel: the symbol it shows, the slot it stands at, and its highlight.
+import { Component, Sprite, SpriteFrame } from "../../../../engine";
+import { EventManager } from "../../../base/network/EventManager";
+import { esys } from "../../../effect/EffectSystem";
+import type { EffectInstanceBase } from "../../../effect/EffectInstanceBase";
+
+export const ITEM_LIGHT = "textures/effect/laba/ItemLight";
+
+/** The picture of a symbol in the slot's symbol atlas. */
+export function symbolFrame(symbol: number): string {
+  return `icon_jiemi_${String(symbol).padStart(2, "0")}`;
+}
+
+export class rollCell extends Component {
+  /** The slot (1 below the window … 5 above it) the cell stands at. */
+  tag = 0;
+  symbol = 0;
+  _Effect: EffectInstanceBase | null = null;
+
+  onLoad(): void {
+    EventManager.getInstance().on(EventManager.SHOP_ALL_ITEM_EFFECT, this.dropEffect, this);
+  }
+
+  onDestroy(): void {
+    EventManager.getInstance().off(EventManager.SHOP_ALL_ITEM_EFFECT, this.dropEffect, this);
+    this.dropEffect();
+  }
+
+  setSymbol(symbol: number): void {
+    this.symbol = symbol;
+    const s = this.node.getComponent(Sprite);
+    if (s) s.spriteFrame = new SpriteFrame(symbolFrame(symbol), this.node.width, this.node.height);
+  }
+
+  showEffect(loop: boolean): void {
+    this.dropEffect();
+    const fx = esys.addAtlasEffect(this.node, ITEM_LIGHT, 0, -5);
+    fx.loop = loop;
+    this._Effect = fx;
+  }
+
+  dropEffect(): void {
+    const fx = this._Effect;
+    this._Effect = null;
+    if (fx?.valid) esys.destroyImmediately(fx.id);
+  }
+}

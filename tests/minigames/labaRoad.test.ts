@@ -1,0 +1,219 @@
+// The slot machine played against the stand-in: the scene built and stepped headless, the bet sent
+// over the real game connection, the server taking the stake and drawing the window, the reels
+// replaying it, the win paid by the server and the gold shown following the wallet.
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { accountLogin, startTestStandIn, type TestStandIn } from "../../server/testSupport";
+import { director } from "../../src/engine";
+import { DataManager } from "../../src/scripts/base/datab/DataManager";
+import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
+import { EventManager } from "../../src/scripts/base/network/EventManager";
+import { MsgDef } from "../../src/scripts/base/network/MsgDef";
+import { NetMessage } from "../../src/scripts/base/network/NetMessage";
+import { SocketManager } from "../../src/scripts/base/network/SocketManager";
+import { ScheduleManager } from "../../src/scripts/base/schedule/ScheduleManager";
+import { AssetsUtility } from "../../src/scripts/base/AssetsUtility";
+import "../../src/scripts/DataModules";
+import type { AttrData } from "../../src/scripts/game/db/AttrData";
+import type { InputRedPacketData } from "../../src/scripts/game/db/InputRedPacketData";
+import type { LabaData } from "../../src/scripts/game/db/LabaData";
+import { EAttrType } from "../../src/scripts/game/gameplay/GamePlayEnum";
+import { stakeOf } from "../../src/scripts/game/laba/LabaRules";
+import { LabaControl } from "../../src/scripts/game/ui/laba_ui/LabaControl";
+import "../../src/scripts/game/ui/WindowPrefabs";
+import { buildLabaScene } from "../../src/scripts/scene/GameScenes";
+import { uis } from "../../src/scripts/uibase/UISystem";
+import { installHeadlessPlatform } from "../harness/platform";
+import { WindowHarness } from "../harness/windows";
+
+let t: TestStandIn;
+let h: WindowHarness;
+const OPENID = "test_731";
+const laba = DataManager.getDataModule<LabaData>(DataModDef.LABA_DATA)!;
+const attr = DataManager.getDataModule<AttrData>(DataModDef.ATTR_DATA)!;
+const hbbet = DataManager.getDataModule<InputRedPacketData>(DataModDef.INPUT_RED_PACKET_DATA)!;
+const state = () => t.standIn.store.byOpenid(OPENID)!.state;
+const serverGold = () => Number(state().items["201"] ?? 0);
+const clientGold = () => Number(attr.getAttrNum(EAttrType.CHESS_GOLD));
+
+const DT = 1 / 60;
+
+/** One frame as the game's frame driver runs it (the scene replaced the harness's driver). */
+function frame(): void {
+  AssetsUtility.update(DT);
+  ScheduleManager.update(DT);
+  SocketManager.update();
+  uis.update(DT);
+  h.step(1, DT);
+}
+
+/** Steps frames and lets Node deliver the socket's frames, until the condition holds. */
+async function until(what: string, cond: () => boolean, timeoutMs = 15000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!cond()) {
+    frame();
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((ok) => setTimeout(ok, 1));
+  }
+}
+
+function ctrl(): LabaControl {
+  return director.getScene()!.getChildByPath("Render/UILayer/Background/Laba")!.getComponent(LabaControl)!;
+}
+
+async function enter(setup: () => void): Promise<void> {
+  installHeadlessPlatform();
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  t = await startTestStandIn();
+  h = new WindowHarness();
+  EventManager.getInstance().clear();
+  for (const id of [
+    DataModDef.LABA_DATA,
+    DataModDef.ATTR_DATA,
+    DataModDef.INPUT_RED_PACKET_DATA,
+    DataModDef.GAME_DATA,
+  ]) {
+    const m = DataManager.getDataModule(id)!;
+    m.resetData();
+    m.init();
+  }
+  const code = await accountLogin(t.url, OPENID);
+  setup();
+  let started = false;
+  // The stage-extend notice is the last push of a login.
+  SocketManager.register(MsgDef.SC_STAGE_EXTEND_NOTICE, () => (started = true), null);
+  SocketManager.serverAddress = `127.0.0.1:${t.standIn.port}/ws`;
+  SocketManager.connect();
+  await until("the socket", () => SocketManager.hasOpen());
+  const login = new NetMessage(MsgDef.CS_LOGIN_RQUEST);
+  login.code = code;
+  SocketManager.send(login);
+  await until("the game start", () => started);
+  h.scene("LaBa", buildLabaScene);
+  h.run("LaBa");
+  frame();
+  frame();
+}
+
+afterEach(async () => {
+  let closed = false;
+  EventManager.getInstance().on(EventManager.Connect_Close, () => (closed = true));
+  SocketManager.logoutClose();
+  await until("the socket to close", () => closed || !SocketManager.hasOpen()).catch(() => {});
+  await t.stop();
+  SocketManager.unregister(MsgDef.SC_STAGE_EXTEND_NOTICE);
+  h.dispose();
+  for (const id of [
+    DataModDef.LABA_DATA,
+    DataModDef.ATTR_DATA,
+    DataModDef.INPUT_RED_PACKET_DATA,
+    DataModDef.GAME_DATA,
+  ]) {
+    DataManager.getDataModule(id)!.clean();
+  }
+  EventManager.getInstance().clear();
+  vi.restoreAllMocks();
+});
+
+describe("slot machine against the stand-in", () => {
+  beforeEach(() => enter(() => (state().items["201"] = "2000000")));
+
+  it("spins: the server takes the stake and pays the drawn window, the reels land on it, the gold follows the wallet", async () => {
+    const c = ctrl();
+    expect(laba.getLabaShow()).toBe(true);
+    expect(c._PlayerMoneyNum).toBe(2_000_000);
+    expect([c._LabaLine, c._LineMoney]).toEqual([9, 1]);
+    c.onAddMoney();
+    expect(c.moneyLabel!.string).toBe("1000");
+    const stake = stakeOf(9, 2);
+
+    let results = 0;
+    EventManager.getInstance().on(EventManager.LABA_END_EFFECT, () => results++);
+    c.onClick();
+    // The display anticipates the stake; the server charges it.
+    expect(c._PlayerMoneyNum).toBe(2_000_000 - stake);
+    expect(c.Lock).toBe(true);
+    await until("the result", () => results === 1);
+    const won = laba.getGoldN();
+    expect(serverGold()).toBe(2_000_000 - stake + won);
+    await until("the wallet", () => clientGold() === serverGold());
+
+    await until("the reels to stop", () => c.list.every((r) => r.IsEnd));
+    expect(c.list.map((r) => r.steps)).toEqual([10, 15, 20, 25, 30]);
+    // Slots 2, 3, 4 of every reel hold the bottom, middle and top symbols of the server's window.
+    const shown = (row: number) => c.list.map((r) => r.RollNodeList.find((cell) => cell.tag === 4 - row)!.symbol);
+    expect([...shown(0), ...shown(1), ...shown(2)]).toEqual(laba.soltList);
+    for (const r of c.list) expect(r.RollNodeList.map((cell) => cell.tag)).toEqual([1, 2, 3, 4, 5]);
+
+    await until("the end of the spin", () => !c.Lock && c._gameState === 2);
+    expect(c._PlayerMoneyNum).toBe(serverGold());
+    expect(Number(state().ext.stakeBet)).toBe(stake);
+    // A second spin starts from the picture the first one stopped on.
+    const before = c.list.map((r) => r.RollNodeList.map((cell) => cell.symbol).slice(1, 4));
+    c.onClick();
+    await until("the second result", () => results === 2);
+    expect(c.list.map((r) => r.RollNodeList.map((cell) => cell.symbol).slice(1, 4))).toEqual(before);
+    await until("the second end", () => !c.Lock && c._gameState === 2);
+    expect(Number(state().ext.stakeBet)).toBe(2 * stake);
+    expect(hbbet.inputRedPacketData?.bet).toBe(2 * stake);
+  });
+
+  it("holds the player's own win line until the win pop-up opens", async () => {
+    const c = ctrl();
+    const released: unknown[][] = [];
+    laba.receiveData((p) => released.push(p), ["me", 3, 0, 123]);
+    const tips: unknown[] = [];
+    const show = uis.show.bind(uis);
+    vi.spyOn(uis, "show").mockImplementation((id: string, ...a: unknown[]) => {
+      if (id === "LabaTip") tips.push(released.length);
+      show(id, ...a);
+    });
+    // Spins until one wins on the lines (the stand-in's draws are seeded, so this is fixed).
+    for (let i = 0; i < 30 && tips.length === 0; i++) {
+      c.onClick();
+      await until("a spin end", () => !c.Lock && c._gameState === 2 && !uis.getWinN("LabaTip"));
+      if (tips.length === 0) expect(released).toEqual([]);
+    }
+    expect(tips).toEqual([0]);
+    expect(released).toEqual([["me", 3, 0, 123]]);
+  });
+
+  it("refuses to leave while a spin runs", async () => {
+    const c = ctrl();
+    const load = vi.fn();
+    c.onClick();
+    c.onComeBackMain(load);
+    expect(load).not.toHaveBeenCalled();
+    await until("the end", () => !c.Lock && c._gameState === 2 && !uis.getWinN("LabaTip"));
+    c.onComeBackMain(load);
+    expect(load).toHaveBeenCalledWith("Main");
+  });
+});
+
+describe("free spins against the stand-in", () => {
+  beforeEach(() =>
+    enter(() => {
+      state().items["201"] = "0";
+      state().ext.laba = { line: 3, chip: 2, free: 2 };
+    }),
+  );
+
+  it("enters on the free-spin face with the granting bet, runs the spins at no cost and returns to the start face", async () => {
+    const c = ctrl();
+    expect(c._FreeTimes).toBe(2);
+    expect([c._LabaLine, c._LineMoney]).toEqual([3, 2]);
+    expect(c.FreeBtn!.active).toBe(true);
+    expect(c.FreeTip!.string).toBe("免费次数:2");
+    expect(c.betButtons.every((b) => !b.interactable)).toBe(true);
+    const spins: number[] = [];
+    EventManager.getInstance().on(EventManager.LABA_END_EFFECT, () => spins.push(laba.getFrseeTimes()));
+    c.onClick();
+    await until("the free spins to run out", () => laba.getFrseeTimes() === 0 && !c.Lock && c._gameState === 2, 30000);
+    expect(spins.at(-1)).toBe(0);
+    expect(c.BeginBtn!.active).toBe(true);
+    expect(c._isAutomatic).toBe(false);
+    expect(c.betButtons.every((b) => b.interactable)).toBe(true);
+    // Nothing was charged: the gold is what the free spins won.
+    expect(Number(state().ext.stakeBet ?? 0)).toBe(0);
+  });
+});
