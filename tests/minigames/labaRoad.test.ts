@@ -18,6 +18,7 @@ import type { InputRedPacketData } from "../../src/scripts/game/db/InputRedPacke
 import type { LabaData } from "../../src/scripts/game/db/LabaData";
 import { EAttrType } from "../../src/scripts/game/gameplay/GamePlayEnum";
 import { stakeOf } from "../../src/scripts/game/laba/LabaRules";
+import { EliminateRedPacket } from "../../src/scripts/game/ui/eliminate_ui/EliminateRedPacket";
 import { LabaControl } from "../../src/scripts/game/ui/laba_ui/LabaControl";
 import "../../src/scripts/game/ui/WindowPrefabs";
 import { buildLabaScene } from "../../src/scripts/scene/GameScenes";
@@ -215,5 +216,55 @@ describe("free spins against the stand-in", () => {
     expect(c.betButtons.every((b) => b.interactable)).toBe(true);
     // Nothing was charged: the gold is what the free spins won.
     expect(Number(state().ext.stakeBet ?? 0)).toBe(0);
+  });
+});
+
+describe("stake red packets against the stand-in", () => {
+  beforeEach(() =>
+    enter(() => {
+      state().items["201"] = "2000000";
+      state().ext.stakeBet = 1_000_000 - 9000;
+    }),
+  );
+
+  it("fills the first tier with a spin's stake, toasts it once, and collects once what the server pays", async () => {
+    const c = ctrl();
+    const widget = c.ReaPackNode!.getComponent(EliminateRedPacket)!;
+    await until("the first state", () => widget.view !== null);
+    expect(widget.view).toMatchObject({ rewardType: 0, anyReached: false, needGold: 9000 });
+    expect(widget.needGoldLabel!.string).toBe("9000");
+
+    const shown: unknown[][] = [];
+    const show = uis.show.bind(uis);
+    vi.spyOn(uis, "show").mockImplementation((id: string, ...a: unknown[]) => {
+      shown.push([id, ...a]);
+      show(id, ...a);
+    });
+    const toasts: string[] = [];
+    vi.spyOn(uis, "showOrReset").mockImplementation((_id: string, ...a: unknown[]) => void toasts.push(String(a[0])));
+
+    widget.acceptingReward();
+    expect(toasts).toEqual(["离获得红包还需下注9000"]);
+    c.onAddMoney();
+    c.onClick();
+    await until("the refreshed state", () => widget.view?.rewardType === 1);
+    expect(toasts.slice(1)).toEqual(["恭喜获得青铜红包"]);
+    expect(widget.redPackets!.spriteFrame!.name).toBe("redPacket_1");
+
+    widget.acceptingReward();
+    const tip = shown.find((s) => s[0] === "commonTip")![1] as { tipLabel: string; sureCallBack: () => void };
+    expect(tip.tipLabel).toContain("是否领取青铜红包");
+    tip.sureCallBack();
+    await until("the reward window", () => shown.some((s) => s[0] === "getRewardPanel"));
+    const [entry] = shown.find((s) => s[0] === "getRewardPanel")![1] as { rewardId: number; rewardNum: number }[];
+    expect(entry!.rewardId).toBe(EAttrType.REDPACKAGE);
+    expect([3000, 5000, 8000]).toContain(Number(entry!.rewardNum));
+    expect(Number(state().items["202"])).toBe(Number(entry!.rewardNum));
+    await until("the state after the collect", () => widget.view?.needGold === 1_000_000);
+    expect(Number(state().ext.stakeBet)).toBe(0);
+    expect(toasts).toHaveLength(2);
+    // Nothing left to collect: the server is not asked again.
+    widget.acceptingReward();
+    expect(toasts.at(-1)).toBe("离获得红包还需下注1000000");
   });
 });
