@@ -41,9 +41,13 @@ describe("slot data", () => {
     const events = recordEvents([EventManager.REFRESH_LINE_MAP_DATA, EventManager.LABA_END_EFFECT]);
     spin(0, { prize: 300, reward: 9000, solts: SOLTS, is_free: 5, surplus: 5 });
     expect(events.map((e) => e[0])).toEqual([EventManager.REFRESH_LINE_MAP_DATA, EventManager.LABA_END_EFFECT]);
-    expect([laba.getGoldN(), laba.getGoldNOnly(), laba.getIsRatePool(), laba.getIsFree(), laba.getFrseeTimes()]).toEqual([
-      9300, 9000, 1, 5, 5,
-    ]);
+    expect([
+      laba.getGoldN(),
+      laba.getGoldNOnly(),
+      laba.getIsRatePool(),
+      laba.getIsFree(),
+      laba.getFrseeTimes(),
+    ]).toEqual([9300, 9000, 1, 5, 5]);
     // Reel 0: bottom, middle, top, then the hidden random one (1 + round(0.5 × 10)).
     expect(laba.getHandleData(0)).toEqual([5, 7, 1, 6]);
     expect(laba.getHandleData(4)).toEqual([5, 7, 4, 6]);

@@ -2,7 +2,9 @@
 // importing this file registers them all before any window opens. Each new window adds its line.
 import "./continuous_recharge_ui/ContinuousRechargePanelPrefab";
 import "./day_money_ui/DayMoneyPrefabs";
+import "./eliminate_ui/Rule_ui/InputRedPackagePanelPrefab";
 import "./first_recharge_ui/FirstRechargePanelPrefab";
+import "./home_ui/MiniGameSelectPrefab";
 import "./laba_ui/LabaPrefabs";
 import "./mail_ui/MailPrefabs";
 import "./month_card_ui/MonthCardPanelPrefab";
