@@ -32,6 +32,7 @@ const OPENID = "test_731";
 const laba = DataManager.getDataModule<LabaData>(DataModDef.LABA_DATA)!;
 const attr = DataManager.getDataModule<AttrData>(DataModDef.ATTR_DATA)!;
 const hbbet = DataManager.getDataModule<InputRedPacketData>(DataModDef.INPUT_RED_PACKET_DATA)!;
+const realModule = DataManager.getDataModule.bind(DataManager);
 const state = () => t.standIn.store.byOpenid(OPENID)!.state;
 const serverGold = () => Number(state().items["201"] ?? 0);
 const clientGold = () => Number(attr.getAttrNum(EAttrType.CHESS_GOLD));
@@ -266,5 +267,44 @@ describe("stake red packets against the stand-in", () => {
     // Nothing left to collect: the server is not asked again.
     widget.acceptingReward();
     expect(toasts.at(-1)).toBe("离获得红包还需下注1000000");
+  });
+});
+
+describe("slot bets and low gold", () => {
+  beforeEach(() => enter(() => (state().items["201"] = "1000")));
+
+  it("cycles the bet at both ends, and offers the shop when the gold cannot pay the stake", async () => {
+    const c = ctrl();
+    c.onAddLine();
+    expect([c._LabaLine, c.lineLabel!.string]).toEqual([1, "1"]);
+    c.onReduceLine();
+    expect(c._LabaLine).toBe(9);
+    c.onReduceMoney();
+    expect([c._LineMoney, c.moneyLabel!.string]).toEqual([10, "500000"]);
+    c.onAddMoney();
+    expect([c._LineMoney, c.moneyLabel!.string]).toEqual([1, "500"]);
+
+    const shown: unknown[][] = [];
+    vi.spyOn(uis, "show").mockImplementation((id: string, ...a: unknown[]) => void shown.push([id, ...a]));
+    c._isAutomatic = true;
+    c.onClick();
+    expect(shown.map((s) => s[0])).toEqual(["commonTip"]);
+    expect((shown[0]![1] as { tipLabel: string }).tipLabel).toBe("金币不足，是否前往充值");
+    expect([c.Lock, c._isAutomatic, c._gameState]).toEqual([false, false, 2]);
+    expect(c.betButtons.every((b) => b.interactable)).toBe(true);
+    frame();
+    expect(state().items["201"]).toBe("1000");
+  });
+
+  it("runs the relief chain instead when the relief says the gold is low", async () => {
+    const c = ctrl();
+    const shown: string[] = [];
+    vi.spyOn(uis, "show").mockImplementation((id: string) => void shown.push(id));
+    const relief = { initRelief: vi.fn(), isCanRelief: vi.fn(() => true), onShowReliefUI: vi.fn() };
+    vi.spyOn(DataManager, "getDataModule").mockImplementation(((id: DataModDef) =>
+      id === DataModDef.RELIEF_DATA ? relief : realModule(id)) as typeof DataManager.getDataModule);
+    c.onClick();
+    expect(relief.onShowReliefUI).toHaveBeenCalledOnce();
+    expect(shown).toEqual([]);
   });
 });
