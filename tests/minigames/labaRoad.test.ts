@@ -196,27 +196,41 @@ describe("free spins against the stand-in", () => {
   beforeEach(() =>
     enter(() => {
       state().items["201"] = "0";
-      state().ext.laba = { line: 3, chip: 2, free: 2 };
+      state().ext.laba = { line: 9, chip: 2, free: 4 };
     }),
   );
 
   it("enters on the free-spin face with the granting bet, runs the spins at no cost and returns to the start face", async () => {
     const c = ctrl();
-    expect(c._FreeTimes).toBe(2);
-    expect([c._LabaLine, c._LineMoney]).toEqual([3, 2]);
+    expect(c._FreeTimes).toBe(4);
+    expect([c._LabaLine, c._LineMoney]).toEqual([9, 2]);
     expect(c.FreeBtn!.active).toBe(true);
-    expect(c.FreeTip!.string).toBe("免费次数:2");
+    expect(c.FreeTip!.string).toBe("免费次数:4");
     expect(c.betButtons.every((b) => !b.interactable)).toBe(true);
     const spins: number[] = [];
-    EventManager.getInstance().on(EventManager.LABA_END_EFFECT, () => spins.push(laba.getFrseeTimes()));
+    let won = 0;
+    EventManager.getInstance().on(EventManager.LABA_END_EFFECT, () => {
+      spins.push(laba.getFrseeTimes());
+      won += laba.getGoldN();
+    });
+    const summaries: unknown[] = [];
+    const show = uis.show.bind(uis);
+    vi.spyOn(uis, "show").mockImplementation((id: string, ...a: unknown[]) => {
+      if (id === "LabaTipFreeEnd") summaries.push(a[0]);
+      show(id, ...a);
+    });
     c.onClick();
     await until("the free spins to run out", () => laba.getFrseeTimes() === 0 && !c.Lock && c._gameState === 2, 30000);
     expect(spins.at(-1)).toBe(0);
     expect(c.BeginBtn!.active).toBe(true);
     expect(c._isAutomatic).toBe(false);
     expect(c.betButtons.every((b) => b.interactable)).toBe(true);
-    // Nothing was charged: the gold is what the free spins won.
+    // Nothing was charged: the gold is what the free spins won, summed up by the summary.
     expect(Number(state().ext.stakeBet ?? 0)).toBe(0);
+    expect(serverGold()).toBe(won);
+    // The seeded draws of this run win on the lines, so the summary shows.
+    expect(won).toBeGreaterThan(0);
+    expect(summaries).toEqual([{ type: 5, getMoney: won, input: 2, lineNum: 9 }]);
   });
 });
 
