@@ -168,7 +168,7 @@ export class EliminateRedPacket extends Component {
   private _glowOn(on: boolean): void {
     const icon = this.redPackets?.node;
     if (!icon) return;
-    if (on && !this._glow?.valid) {
+    if (on && !this._glow) {
       this._glow = esys.addAtlasEffect(icon, RED_PACKET_GLOW);
       this._glow.loop = true;
       this._glow.speed = 0.3;
@@ -180,7 +180,7 @@ export class EliminateRedPacket extends Component {
   private _bottomOn(on: boolean): void {
     const bottom = this.redPacketsBottom;
     if (!bottom) return;
-    if (on && !this._bottomGlow?.valid) {
+    if (on && !this._bottomGlow) {
       this._bottomGlow = esys.addAtlasEffect(bottom, RED_PACKET_BOTTOM_GLOW);
       this._bottomGlow.loop = true;
       this._bottomGlow.scaleX = 2.5;

@@ -34,14 +34,20 @@ export class rollCell extends Component {
 
   showEffect(loop: boolean): void {
     this.dropEffect();
-    const fx = esys.addAtlasEffect(this.node, ITEM_LIGHT, 0, -5);
+    // Made and played at once, not queued, so the light lands with the cell.
+    const fx = esys.createImmediateAtlasEffect(ITEM_LIGHT);
+    fx.target = this.node;
+    fx.offsetX = 0;
+    fx.offsetY = -5;
     fx.loop = loop;
+    esys.playImmediately(fx);
     this._Effect = fx;
   }
 
   dropEffect(): void {
     const fx = this._Effect;
     this._Effect = null;
-    if (fx?.valid) esys.destroyImmediately(fx.id);
+    // Also one still loading: it must not show up after the spin started.
+    if (fx) esys.destroyImmediately(fx.id);
   }
 }
