@@ -180,6 +180,25 @@ describe("slot machine against the stand-in", () => {
     expect(released).toEqual([["me", 3, 0, 123]]);
   });
 
+  it("holding the start button 0.6 s starts automatic play until it is stopped", async () => {
+    const c = ctrl();
+    let results = 0;
+    EventManager.getInstance().on(EventManager.LABA_END_EFFECT, () => results++);
+    c.onTouchBegin();
+    for (let i = 0; i < 30; i++) frame();
+    expect(c.Lock).toBe(false);
+    await until("the hold", () => c.Lock);
+    expect([c._isAutomatic, c.LoopBtn!.active, c.AutomaticBtn!.active]).toEqual([true, true, true]);
+    c.onTouchEnd();
+    await until("a second automatic spin", () => results >= 2);
+    c.onAutomaticClick();
+    expect([c._isAutomatic, c.BeginBtn!.active]).toEqual([false, true]);
+    await until("the end", () => !c.Lock && c._gameState === 2 && !uis.getWinN("LabaTip") && !uis.getWinN("FreeTip"));
+    const done = results;
+    for (let i = 0; i < 300; i++) frame();
+    expect(results).toBe(done);
+  });
+
   it("refuses to leave while a spin runs", async () => {
     const c = ctrl();
     const load = vi.fn();
@@ -207,6 +226,10 @@ describe("free spins against the stand-in", () => {
     expect(c.FreeBtn!.active).toBe(true);
     expect(c.FreeTip!.string).toBe("免费次数:4");
     expect(c.betButtons.every((b) => !b.interactable)).toBe(true);
+    // Holding the start button does not switch automatic play on while free spins remain.
+    c.onTouchBegin();
+    for (let i = 0; i < 45; i++) frame();
+    expect([c._lastIsAutomatic, c.Lock]).toEqual([false, false]);
     const spins: number[] = [];
     let won = 0;
     EventManager.getInstance().on(EventManager.LABA_END_EFFECT, () => {
