@@ -333,6 +333,21 @@ describe("slot bets and low gold", () => {
     expect(state().items["201"]).toBe("1000");
   });
 
+  it("a refused spin starts nothing and the start button works again 2 s later", async () => {
+    const c = ctrl();
+    // The display believes in more gold than the server holds: the server refuses the stake.
+    c._PlayerMoneyNum = 1_000_000;
+    let results = 0;
+    EventManager.getInstance().on(EventManager.LABA_END_EFFECT, () => results++);
+    c.onClick();
+    expect(c.Lock).toBe(true);
+    for (let i = 0; i < 100; i++) frame();
+    expect([c.Lock, results]).toEqual([true, 0]);
+    await until("the safety timer", () => !c.Lock);
+    expect([c._gameState, results, state().items["201"]]).toEqual([0, 0, "1000"]);
+    expect(c.list.every((r) => r.IsEnd)).toBe(true);
+  });
+
   it("runs the relief chain instead when the relief says the gold is low", async () => {
     const c = ctrl();
     const shown: string[] = [];
