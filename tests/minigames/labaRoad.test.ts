@@ -16,6 +16,10 @@ import "../../src/scripts/DataModules";
 import type { AttrData } from "../../src/scripts/game/db/AttrData";
 import type { InputRedPacketData } from "../../src/scripts/game/db/InputRedPacketData";
 import type { LabaData } from "../../src/scripts/game/db/LabaData";
+import type { LanternData } from "../../src/scripts/game/db/LanternData";
+import { LoginSeam } from "../../src/scripts/game/db/Neighbours";
+import type { UserInfoData } from "../../src/scripts/game/db/UserInfoData";
+import { LanternKind } from "../../server/game/broadcast";
 import { EAttrType } from "../../src/scripts/game/gameplay/GamePlayEnum";
 import { stakeOf } from "../../src/scripts/game/laba/LabaRules";
 import { EliminateRedPacket } from "../../src/scripts/game/ui/eliminate_ui/EliminateRedPacket";
@@ -178,6 +182,43 @@ describe("slot machine against the stand-in", () => {
     }
     expect(tips).toEqual([0]);
     expect(released).toEqual([["me", 3, 0, 123]]);
+  });
+
+  it("the broadcast hands the player's own slot win to the machine, which lets the latest go at its win pop-up", async () => {
+    const c = ctrl();
+    const lantern = DataManager.getDataModule<LanternData>(DataModDef.LANTERN_DATA)!;
+    const profile = DataManager.getDataModule<UserInfoData>(DataModDef.USER_INFO_DATA)!;
+    const nick = state().profile.nickname;
+    vi.spyOn(LoginSeam, "userInfo").mockReturnValue({ nickName: nick, avatarUrl: "" });
+    vi.spyOn(profile, "getNickName").mockReturnValue(nick);
+    lantern.resetData();
+    lantern.init();
+    try {
+      t.standIn.control.broadcast(LanternKind.COIN, [nick, 3, 0, 111]);
+      t.standIn.control.broadcast(LanternKind.COIN, [nick, 3, 0, 222]);
+      t.standIn.control.broadcast(LanternKind.COIN, ["someone else", 3, 0, 333]);
+      await until("the broadcasts", () => lantern.queued.others.length === 1);
+      expect(lantern.queued.own).toEqual([]);
+      let ownAtTip = -1;
+      const show = uis.show.bind(uis);
+      vi.spyOn(uis, "show").mockImplementation((id: string, ...a: unknown[]) => {
+        show(id, ...a);
+        if (id === "LabaTip" && ownAtTip < 0) ownAtTip = lantern.queued.own.length;
+      });
+      for (let i = 0; i < 30 && ownAtTip < 0; i++) {
+        c.onClick();
+        await until("a spin end", () => !c.Lock && c._gameState === 2 && !uis.getWinN("LabaTip"));
+        if (ownAtTip < 0) expect(lantern.queued.own).toEqual([]);
+      }
+      await until("the pop-up", () => ownAtTip >= 0);
+      // Asked for but not yet open: still held.
+      expect(ownAtTip).toBe(0);
+      await until("the pop-up to open", () => lantern.queued.own.length > 0);
+      expect(lantern.queued.own).toHaveLength(1);
+      expect(lantern.queued.own[0]).toContain("222");
+    } finally {
+      lantern.clean();
+    }
   });
 
   it("holding the start button 0.6 s starts automatic play until it is stopped", async () => {
