@@ -51,6 +51,9 @@ export class EliminateRedPacket extends Component {
   private _shaking = false;
   private _glow: AtlasEffect | null = null;
   private _bottomGlow: AtlasEffect | null = null;
+  // What each glow should show once its picture has loaded (a collect may hide it before).
+  private _glowWanted = false;
+  private _bottomWanted = false;
 
   private get _data(): InputRedPacketData | null {
     return DataManager.getDataModule<InputRedPacketData>(DataModDef.INPUT_RED_PACKET_DATA);
@@ -168,10 +171,14 @@ export class EliminateRedPacket extends Component {
   private _glowOn(on: boolean): void {
     const icon = this.redPackets?.node;
     if (!icon) return;
+    this._glowWanted = on;
     if (on && !this._glow) {
       this._glow = esys.addAtlasEffect(icon, RED_PACKET_GLOW);
       this._glow.loop = true;
       this._glow.speed = 0.3;
+      this._glow.onStart = (node) => {
+        node.active = this._glowWanted;
+      };
     }
     const n = this._glow?.node;
     if (n) n.active = on;
@@ -180,11 +187,15 @@ export class EliminateRedPacket extends Component {
   private _bottomOn(on: boolean): void {
     const bottom = this.redPacketsBottom;
     if (!bottom) return;
+    this._bottomWanted = on;
     if (on && !this._bottomGlow) {
       this._bottomGlow = esys.addAtlasEffect(bottom, RED_PACKET_BOTTOM_GLOW);
       this._bottomGlow.loop = true;
       this._bottomGlow.scaleX = 2.5;
       this._bottomGlow.scaleY = 2.3;
+      this._bottomGlow.onStart = (node) => {
+        node.active = this._bottomWanted;
+      };
     }
     const n = this._bottomGlow?.node;
     if (n) n.active = on;
