@@ -32,4 +32,6 @@ export default defineConfig({
   publicDir: RESOURCES,
   plugins: [resourceList()],
   build: { outDir: "dist", emptyOutDir: true, chunkSizeWarningLimit: 4096 },
+  // Components can be looked up by class name, as on the phone engine: the minifier must keep names.
+  esbuild: { keepNames: true },
 });

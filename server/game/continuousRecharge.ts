@@ -10,7 +10,7 @@ import type { Account } from "../state/PlayerStore";
 import { asFrameData } from "./frameData";
 import type { HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
-import { type GoodsSeller, grantRewards, serverDay, type ShopRules } from "./shop";
+import { type GoodsSeller, grantRewards, type ShopRules, serverDay } from "./shop";
 
 export interface ChainPack {
   id: number;

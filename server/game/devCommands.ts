@@ -5,6 +5,7 @@ import { RAW_MSG_DEV_COMMAND } from "../../src/scripts/base/network/MsgDef";
 import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
 import { pushDragons, pushProfile, pushStage, pushWallet } from "./statePushes";
+import { addItemAmount } from "./wallet";
 
 /** Refused outside dev mode. */
 export const DEV_COMMAND_REFUSED = 9010;
@@ -22,15 +23,8 @@ function counts(args: string[], n: number): bigint[] | null {
 }
 
 function addItem(ctx: GameContext, id: bigint, delta: bigint): boolean {
-  const items = ctx.account!.state.items;
-  const key = String(id);
-  const have = items[key] ?? "0";
-  // Amounts are decimal texts; commands move whole units and never below 0.
-  const [whole, frac] = have.split(".");
-  if (!WHOLE.test(whole ?? "")) return false;
-  let next = BigInt(whole!) + delta;
-  if (next < 0n) next = 0n;
-  items[key] = frac && next > 0n ? `${next}.${frac}` : String(next);
+  // Commands move whole units; the wallet keeps amounts from going below 0.
+  addItemAmount(ctx.account!.state, Number(id), delta);
   pushWallet(ctx);
   return true;
 }

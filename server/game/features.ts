@@ -1,13 +1,18 @@
 // Every feature module of the game server, installed once at start. A new feature adds its line here.
-
+import { registerBreakthrough } from "./breakthrough";
 import { type ChainRules, registerContinuousRecharge } from "./continuousRecharge";
 import { registerDevCommands } from "./devCommands";
 import { registerDragonMerge } from "./dragonMerge";
 import { registerEggs } from "./eggs";
+import { registerExchange } from "./exchange";
+import { registerFreeGold } from "./freeGold";
+import { registerGuideTask } from "./guideTask";
 import type { HandlerRegistry } from "./HandlerRegistry";
 import { registerHeartbeat } from "./heartbeat";
+import { registerHeroGrowth } from "./heroGrowth";
 import { registerHintMarks } from "./hintMarks";
 import { registerLaba } from "./laba";
+import { registerLevelGift } from "./levelGift";
 import { registerLogin } from "./login";
 import { registerMail } from "./mail";
 import { registerOnlineBox } from "./onlineBox";
@@ -15,8 +20,11 @@ import { registerPlayMode } from "./playMode";
 import { registerProfile } from "./profile";
 import type { RemoteSwitches } from "./RemoteSwitches";
 import { registerRank } from "./rank";
+import { registerRegression } from "./regression";
+import { registerRelief, reliefRules } from "./relief";
 import { registerResearch } from "./research";
 import { registerShop, type ShopDeps } from "./shop";
+import { registerSign } from "./sign";
 import { registerStakeRedPacket } from "./stakeRedPacket";
 import { registerStageProgress } from "./stageProgress";
 import { registerStatePushes } from "./statePushes";
@@ -40,13 +48,22 @@ export function installFeatures(registry: HandlerRegistry, deps: FeatureDeps): v
   registerResearch(registry);
   registerEggs(registry);
   registerHintMarks(registry);
+  registerGuideTask(registry);
   registerDevCommands(registry);
   registerProfile(registry);
   registerMail(registry);
   registerRank(registry);
+  registerSign(registry);
+  registerLevelGift(registry);
+  registerRelief(registry, reliefRules(deps.switches));
+  registerFreeGold(registry);
+  registerExchange(registry);
   registerLaba(registry);
   registerStakeRedPacket(registry);
   if (deps.shop) registerShop(registry, deps.shop);
   if (deps.shop && deps.continuousRecharge)
     registerContinuousRecharge(registry, deps.continuousRecharge, deps.shop.rules);
+  registerHeroGrowth(registry);
+  registerRegression(registry);
+  registerBreakthrough(registry);
 }

@@ -8,7 +8,7 @@ import { asFrameData } from "./frameData";
 import type { GameServer } from "./GameServer";
 import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
-import { grantRewards, type RewardPairRecord } from "./walletGrant";
+import { grantWalletRewards, type RewardPairRecord } from "./wallet";
 
 export const MAIL_LIMIT = 50;
 
@@ -104,7 +104,7 @@ export function registerMail(registry: HandlerRegistry): void {
     if (mail.handleflag) return ctx.reply(MailResult.FAILED);
     mail.handleflag = true;
     mail.readflag = true;
-    grantRewards(ctx.server, ctx.account!, mail.content.rewards);
+    grantWalletRewards(ctx.server, ctx.account!, mail.content.rewards);
     ctx.changed();
     ctx.reply(ResultCode.OK);
   });
@@ -116,7 +116,7 @@ export function registerMail(registry: HandlerRegistry): void {
     for (const m of claimable) {
       m.handleflag = true;
       m.readflag = true;
-      grantRewards(ctx.server, ctx.account!, m.content.rewards);
+      grantWalletRewards(ctx.server, ctx.account!, m.content.rewards);
       for (const r of m.content.rewards) sum.set(r.key, (sum.get(r.key) ?? 0n) + BigInt(r.num));
     }
     ctx.changed();

@@ -9,7 +9,7 @@ import type { Account } from "../state/PlayerStore";
 import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
 import { deliverMail } from "./mail";
 import { ResultCode } from "./ResultCode";
-import { balance, changeItem, spendItem } from "./walletGrant";
+import { balance, changeAccountItem, spendItem } from "./wallet";
 
 export const LIKES_PER_DAY = 2;
 export const LIKE_GOLD = 500n;
@@ -218,7 +218,7 @@ export function registerRank(registry: HandlerRegistry): void {
     if (!other) return ctx.reply(LikeResult.NO_PLAYER);
     likes.push(target);
     rankRecord(other).hot++;
-    changeItem(ctx.server, me, EAttrType.CHESS_GOLD, LIKE_GOLD);
+    changeAccountItem(ctx.server, me, EAttrType.CHESS_GOLD, LIKE_GOLD);
     ctx.changed();
     ctx.reply(ResultCode.OK);
   });

@@ -11,6 +11,7 @@ import type { Account, PayOrder } from "../state/PlayerStore";
 import { asFrameData } from "./frameData";
 import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
+import { addItemAmount } from "./wallet";
 
 export interface ShopGoodsRow {
   key: number;
@@ -143,12 +144,7 @@ export function grantRewards(acc: Account, rewards: ReadonlyArray<{ key: number;
   const st = acc.state;
   for (const r of rewards) {
     if (WALLET_IDS.has(r.key)) {
-      const had = st.items[String(r.key)] ?? "0";
-      const add = Math.trunc(r.num);
-      // whole counts in exact integers; a stored amount with a fraction still adds instead of failing the grant
-      st.items[String(r.key)] = /^-?\d+$/.test(had)
-        ? (BigInt(had) + BigInt(add)).toString()
-        : String(Number(had) + add);
+      addItemAmount(st, r.key, Math.trunc(r.num));
       continue;
     }
     const low = st.dragons.low_dragons.find((d) => d.dragonid === r.key);

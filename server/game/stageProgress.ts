@@ -35,6 +35,11 @@ export function setStageRewardRule(rule: typeof stageRewardRule): void {
   stageRewardRule = rule;
 }
 
+/** What winning the stage pays (the breakthrough pays the stages it skips the same way). */
+export function stageRewards(stage: number): StageReward[] {
+  return stageRewardRule(stage);
+}
+
 export function setTeamSizeRule(rule: typeof teamSizeRule): void {
   teamSizeRule = rule;
 }

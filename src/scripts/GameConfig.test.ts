@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { getPlatform, HeadlessAudioEngine, MemoryStorage, resetPlatform } from "../engine";
+import { getPlatform, type HeadlessAudioEngine, MemoryStorage, resetPlatform } from "../engine";
 import { AudioCenter } from "./base/AudioCenter";
 import { EventManager } from "./base/network/EventManager";
 import { GameConfigService, SoundSettingKey } from "./GameConfig";

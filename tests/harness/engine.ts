@@ -1,5 +1,5 @@
 // Drives the engine headless: a fixed frame step and a wall clock that moves with it.
-import { director, find, type Node, type SceneBuilder } from "../../src/engine";
+import { director, find, input, type Node, type SceneBuilder } from "../../src/engine";
 
 export interface EngineHarnessOptions {
   /** Seconds per frame (default 1/60). */
@@ -52,7 +52,17 @@ export class EngineHarness {
     return find(path);
   }
 
+  /** A finger down and up on the centre of the node (or the node at the scene path). */
+  tap(target: string | Node, finger = 1): void {
+    const n = typeof target === "string" ? find(target) : target;
+    if (!n) throw new Error(`nothing to tap at ${String(target)}`);
+    const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
+    input.touchStart(finger, p.x, p.y);
+    input.touchEnd(finger, p.x, p.y);
+  }
+
   dispose(): void {
+    input.reset();
     director.reset();
   }
 }

@@ -27,19 +27,21 @@ class WindowDriver extends Component {
 export class WindowHarness extends EngineHarness {
   private _prefabs: string[] = [];
 
-  constructor(opts: EngineHarnessOptions & { layers?: boolean } = {}) {
+  /** `sceneName` names the test scene, for code that checks which scene it runs in. */
+  constructor(opts: EngineHarnessOptions & { layers?: boolean; sceneName?: string } = {}) {
     super(opts);
     uis.clear();
     ScheduleManager.clear();
     AssetsUtility.reset();
     resources.reset();
-    this.scene("WindowTest", (scene) => {
+    const sceneName = opts.sceneName ?? "WindowTest";
+    this.scene(sceneName, (scene) => {
       const driver = new Node("WindowDriver");
       driver.addComponent(WindowDriver);
       scene.addChild(driver);
       if (opts.layers !== false) buildUILayers(scene);
     });
-    this.run("WindowTest");
+    this.run(sceneName);
   }
 
   /** Registers a prefab builder for the path; forgotten at dispose. */

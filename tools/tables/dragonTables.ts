@@ -96,9 +96,9 @@ export function dragonConfig(): Table {
 
 export function evolutionConfig(): Table {
   const rows: [number, number, number, number][] = [
-    [1, 2, 5000, 1.2],
-    [2, 3, 20000, 1.2],
-    [3, 4, 80000, 1.2],
+    [1, 2, 120000, 1.2],
+    [2, 4, 2000000, 1.2],
+    [3, 18, 10000000, 1.2],
     [4, -1, -1, -1],
   ];
   const t: Table = {};

@@ -100,6 +100,15 @@ export class SpriteAtlas extends Asset {
   getSpriteFrames(): SpriteFrame[] {
     return this._frames.slice();
   }
+
+  /** Frames in atlas order, without copying the list (animations step through it every frame). */
+  get frameCount(): number {
+    return this._frames.length;
+  }
+
+  getSpriteFrameAt(index: number): SpriteFrame | null {
+    return this._frames[index] ?? null;
+  }
 }
 
 /** A sprite material: a shader name and named properties (integers such as "flag", colours, floats). */

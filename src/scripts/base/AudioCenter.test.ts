@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EngineHarness } from "../../../tests/harness/engine";
-import { AudioState, getPlatform, HeadlessAudioEngine, resetPlatform, resources } from "../../engine";
+import { AudioState, getPlatform, type HeadlessAudioEngine, resetPlatform, resources } from "../../engine";
 import { AudioCenter, EAudioType } from "./AudioCenter";
 
 let h: EngineHarness;

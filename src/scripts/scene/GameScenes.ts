@@ -1,8 +1,10 @@
 // The game's scenes, built in code and registered with the director under their names.
 import { director, Node, type Scene } from "../../engine";
 import { GameMain } from "../GameMain";
+import { buildHome } from "../game/ui/home_ui/HomePrefab";
 import { buildLabaMachine } from "../game/ui/laba_ui/LabaMachine";
 import { buildUpdateScreen } from "../HotupdateScreen";
+import { buildGameSceneNodes, GameScene } from "./GameScene";
 import { LabaScene } from "./LabaScene";
 import { LoginScene } from "./LoginScene";
 import { MainScene } from "./MainScene";
@@ -27,9 +29,19 @@ export function buildLoginScene(scene: Scene): void {
   addSceneController(scene, LoginScene);
 }
 
+/** The lobby is part of the scene: it lives and dies with it, under the Background layer. */
 export function buildMainScene(scene: Scene): void {
-  addSceneLayers(scene);
+  const layers = addSceneLayers(scene);
+  layers.Background.addChild(buildHome());
   addSceneController(scene, MainScene);
+}
+
+/** The battlefield: the world layers sit between the scene's render root and its window layers. */
+export function buildGameScene(scene: Scene): void {
+  addSceneLayers(scene);
+  const render = scene.getChildByName("Render");
+  if (render) buildGameSceneNodes(render);
+  addSceneController(scene, GameScene);
 }
 
 /** The slot machine: the machine on the background layer, its windows above. */
@@ -43,5 +55,6 @@ export function registerGameScenes(): void {
   director.registerScene("Startup", buildStartupScene);
   director.registerScene("Login", buildLoginScene);
   director.registerScene("Main", buildMainScene);
+  director.registerScene("Game", buildGameScene);
   director.registerScene("LaBa", buildLabaScene);
 }

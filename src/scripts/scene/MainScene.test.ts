@@ -63,6 +63,8 @@ class FakeChange extends FakeModule {
   }
 }
 
+// The real modules registered themselves on import; these stand-ins take their ids.
+DataManager.clean();
 DataManager.addModule(DataModDef.CHANNEL_DATA, FakeChannel);
 DataManager.addModule(DataModDef.SIGN_DATA, FakeSign);
 DataManager.addModule(DataModDef.NOVICE_CARNIVAL_DATA, FakeCarnival);

@@ -510,12 +510,15 @@ export class BattleData extends DataModuleBase {
 
   // ---- stage moves of the time shuttle, the breakthrough and the developer panel ----
 
+  /** Where a time shuttle leads: stage 1, or further on with the research REGRESS_STATE. */
+  getRegressionStage(): number {
+    if (!this._research?.getUnLockStatus?.(EResearchType.REGRESS_STATE)) return 1;
+    const value = Number(this._research.getResearchValue?.(EResearchType.REGRESS_STATE)) || 0;
+    return 1 + Math.ceil((value / 100) * (this._sceneBestStage - 1));
+  }
+
   _onRegression(): void {
-    let stage = 1;
-    if (this._research?.getUnLockStatus?.(EResearchType.REGRESS_STATE)) {
-      const value = Number(this._research.getResearchValue?.(EResearchType.REGRESS_STATE)) || 0;
-      stage = 1 + Math.ceil((value / 100) * (this._sceneBestStage - 1));
-    }
+    const stage = this.getRegressionStage();
     this._curStage = stage;
     console.log("当前回归关卡", stage);
   }

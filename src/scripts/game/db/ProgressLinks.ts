@@ -10,6 +10,8 @@ export interface TutorialLink {
   /** True while the tutorial's mainline reward is in the reward window. */
   checkMainLineReward?(): boolean;
   mainlineTask?(hasRedPacketMoney: boolean): void;
+  /** The tutorial's merge check, run when the new-dragon presentation goes. */
+  _onMergy?(): void;
 }
 
 export interface RegressGuideLink {

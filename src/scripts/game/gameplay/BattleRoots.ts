@@ -26,6 +26,11 @@ export const BattleRoots = {
     return this.get(dragged ? SCENE_DRAGON_OPERATION_ROOT_NAME : SCENE_BATTLE_EFFECTS_ROOT_NAME);
   },
 
+  /** The world node itself ("Render/World"). */
+  world(): Node | null {
+    return find(SCENE_WORLD_NODE_PATH);
+  },
+
   forget(): void {
     cache.clear();
   },

@@ -34,6 +34,8 @@ export enum DragonOperationContentZIndex {
 
 /** Draws the collision areas of the battle. */
 export const DEBUG_COLLISION_AREA = false;
+/** The switch as read at run time, so a developer build (or a test) can turn the outlines on. */
+export const DebugSwitch = { collisionArea: DEBUG_COLLISION_AREA };
 export const INVALID_ENTITY = -1;
 
 // ---- Battle engine ----

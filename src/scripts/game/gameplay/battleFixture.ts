@@ -1,6 +1,6 @@
 // Test support: a headless battle world (scene "Game" with the world roots), the battle tables given
 // by the test, stat records with fixed values, and a frame step that runs timers, the store and the
-// post-store managers in the battle's order. Only the systems of the engine core are added.
+// post-store managers in the battle's order, with every system of the store in its run order.
 import { Node } from "../../../engine";
 import { EngineHarness } from "../../../../tests/harness/engine";
 import { ConfigManager } from "../../base/ConfigManager";
@@ -17,17 +17,8 @@ import { StatusContro } from "./contros/StatusContro";
 import { DragonOperationInfo } from "./DragonOperationInfo";
 import * as E from "./GamePlayEnum";
 import { SpawnManager } from "./SpawnManager";
-import { BulletSpawnerSystem } from "./systems/BulletSpawnerSystem";
-import { BulletTrajectorySystem } from "./systems/BulletTrajectorySystem";
-import { CollisionResultSystem } from "./systems/CollisionResultSystem";
-import { CollisionSystem } from "./systems/CollisionSystem";
-import { EcsSimpleActionSystem } from "./systems/EcsSimpleActionSystem";
-import { EnemyMoveSystem } from "./systems/EnemyMoveSystem";
-import { FlySystem } from "./systems/FlySystem";
-import { FollowerSystem } from "./systems/FollowerSystem";
-import { HurtSystem } from "./systems/HurtSystem";
-import { StatusSystem } from "./systems/StatusSystem";
-import { WhiteFlashSystem } from "./systems/WhiteFlashSystem";
+import { addBattleSystems, RenderManagers } from "./BattleSystems";
+import { HUDManager } from "./HUDManager";
 
 /** A stat record with fixed values; the rolls answer what the test sets. */
 export class FixedStats implements DragonStats {
@@ -137,23 +128,17 @@ export function battleFixture(
   StatusContro.init();
   HurtContro.init();
   for (const c of BATTLE_COMPONENTS) ecs.registerComponent(c);
-  ecs.addSystem(BulletSpawnerSystem);
-  ecs.addSystem(BulletTrajectorySystem);
-  ecs.addSystem(FlySystem);
-  ecs.addSystem(EcsSimpleActionSystem);
-  ecs.addSystem(CollisionSystem);
-  ecs.addSystem(EnemyMoveSystem, visibleHeight);
-  ecs.addSystem(CollisionResultSystem);
-  ecs.addSystem(StatusSystem);
-  ecs.addSystem(HurtSystem);
-  ecs.addSystem(WhiteFlashSystem);
-  ecs.addSystem(FollowerSystem);
+  HUDManager.init();
+  RenderManagers.init();
+  addBattleSystems(visibleHeight);
   ecs.init();
   SpawnManager.onBattleSceneStart();
   BulletLifeManager.onBattleSceneStart();
   SkillManager.onBattleSceneStart();
   StatusContro.onBattleSceneStart();
   HurtContro.onBattleSceneStart();
+  HUDManager.onBattleSceneStart();
+  RenderManagers.onBattleSceneStart();
 
   return {
     h,
@@ -165,6 +150,8 @@ export function battleFixture(
         ecs.update(dt);
         BulletLifeManager.update(dt);
         SkillManager.update(dt);
+        HUDManager.update(dt);
+        RenderManagers.update(dt);
       }
     },
     dispose() {
@@ -174,6 +161,8 @@ export function battleFixture(
       SkillManager.onBattleSceneDestroy();
       StatusContro.onBattleSceneDestroy();
       HurtContro.onBattleSceneDestroy();
+      HUDManager.onBattleSceneDestroy();
+      RenderManagers.onBattleSceneDestroy();
       CollisionContro._clearCollisionStatus(ecs.MaxEntityCount);
       ecs.cleanSystem();
       ecs.clearComponent();

@@ -3,15 +3,27 @@ import { hasPrefab, instantiate, Label, type Node, Prefab } from "../../../engin
 import { CCWindow } from "../../uibase/CCWindow";
 import { DESIGN_WIDTH } from "../../uibase/PrefabParts";
 import { UIConfig } from "../../uibase/UIConfig";
-import { CommonTipInfo } from "./tip_ui/CommonTipInfo";
-import { buildCommonTip } from "./tip_ui/CommonTipPrefab";
-import { buildLoadingTip } from "./tip_ui/LoadingTipPrefab";
 import { buildContinuousRechargePanel } from "./continuous_recharge_ui/ContinuousRechargePanelPrefab";
+import {
+  buildExchangeArrial,
+  buildExchangeConfirmView,
+  buildExchangeFlowTips,
+  buildExchangeListView,
+  buildExchangePhoneTips,
+  buildExchangeRecordListView,
+  buildExchangeSuccess,
+} from "./exchange_ui/ExchangePrefabs";
 import { buildFirstRechargePanel } from "./first_recharge_ui/FirstRechargePanelPrefab";
 import { buildMonthCardPanel } from "./month_card_ui/MonthCardPanelPrefab";
 import { buildRechargeChoosePanel } from "./recharge_choose_ui/RechargeChoosePanelPrefab";
+import { buildRegressSubmitView, buildRegressView, buildRegressWarnView } from "./regress_ui/RegressPrefabs";
+import { buildReliefPanel } from "./relief_ui/ReliefPanelPrefab";
 import { buildShopPanel, buildVipPanel } from "./shop_ui/ShopPrefabs";
+import { CommonTipInfo } from "./tip_ui/CommonTipInfo";
+import { buildCommonTip } from "./tip_ui/CommonTipPrefab";
+import { buildLoadingTip } from "./tip_ui/LoadingTipPrefab";
 import { buildCommonMsgBox, buildErrorMsgBox } from "./tip_ui/ToastPrefabs";
+import { buildWinGoldPanel } from "./win_gold_ui/WinGoldPanelPrefab";
 import "./WindowPrefabs";
 
 const builders: Array<[string, () => Node]> = [
@@ -25,6 +37,18 @@ const builders: Array<[string, () => Node]> = [
   ["FirstRechargePanel", buildFirstRechargePanel],
   ["MonthCardPanel", buildMonthCardPanel],
   ["ContinuousRechargePanel", buildContinuousRechargePanel],
+  ["regressView", buildRegressView],
+  ["regressWarnView", buildRegressWarnView],
+  ["regressSubmitView", buildRegressSubmitView],
+  ["reliefPanel", buildReliefPanel],
+  ["exchangeListView", buildExchangeListView],
+  ["exchangeConfirmView", buildExchangeConfirmView],
+  ["exchangeRecordListView", buildExchangeRecordListView],
+  ["exchangePhoneTips", buildExchangePhoneTips],
+  ["exchangeSuccess", buildExchangeSuccess],
+  ["exchangeArrial", buildExchangeArrial],
+  ["exchangeFlowTips", buildExchangeFlowTips],
+  ["winGoldPanel", buildWinGoldPanel],
 ];
 
 function labels(n: Node): Label[] {

@@ -18,6 +18,8 @@ describe("classifyArt", () => {
     ["textures/icon/ItemIcon/I105", { kind: "item", id: 105 }],
     ["sign_hasGet", { kind: "hasGet" }],
     ["day3", { kind: "day", day: 3 }],
+    ["dayBgDucker", { kind: "panel", variant: 0 }],
+    ["day7BgLight", { kind: "panel", variant: 1 }],
     ["sign_day_7", { kind: "day", day: 7 }],
     ["egg_2", { kind: "egg", variant: 2 }],
     ["bullet1", { kind: "bullet", variant: 1 }],

@@ -97,6 +97,8 @@ export function classifyArt(rawName: string): ArtSpec {
   if ((m = name.match(/bullet\D*(\d*)/i))) return { kind: "bullet", variant: num(m) };
   if ((m = name.match(/boss\D*(\d*)/i))) return { kind: "monster", id: num(m, 20100), boss: true };
   if ((m = name.match(/monster\D*(\d*)/i))) return { kind: "monster", id: num(m, 20001), boss: false };
+  // The sign-in row's cell backgrounds ("dayBgDucker", "day7BgLight"): a plain panel, or a lit one for today.
+  if ((m = name.match(/^day\d*Bg(Light|Ducker)$/i))) return { kind: "panel", variant: /light/i.test(m[1]!) ? 1 : 0 };
   if ((m = name.match(/^(?:.*_)?day_?(\d+)/i))) return { kind: "day", day: Number(m[1]) };
   if (/light|glow|guang|shine/i.test(name)) return { kind: "light" };
   if (/red_?dot|redot|hongdian/i.test(name)) return { kind: "redDot" };

@@ -1,17 +1,51 @@
-// Particle prefabs that follow an entity for a while (the trail of a dragon flying in).
-import type { Node } from "../../../../engine";
+// Particle prefabs that follow an entity for a while (the trail of a dragon flying in). The effect
+// node bears the entity id as its name, so a removal finds it under its root.
+import { instantiate, type Node } from "../../../../engine";
+import { AssetsUtility } from "../../../base/AssetsUtility";
 import { ComponentBase, type EntityId } from "../../../ecs/Entity";
 
-export interface ParticleEntry {
-  entityID: EntityId;
-  root: Node | null;
-  path: string;
-  type: number;
-  time: number;
-  timer: number;
-  targetX: number;
-  targetY: number;
-  node: Node | null;
+export class ParticleEntry {
+  isvalide = true;
+  timer = 0;
+  effNode: Node | null = null;
+
+  constructor(
+    readonly entityID: EntityId,
+    readonly root: Node | null,
+    readonly path: string,
+    readonly type: number,
+    readonly time: number,
+    readonly targetX = 0,
+    readonly targetY = 0,
+  ) {
+    AssetsUtility.getPrefab(path, (prefab) => {
+      if (!this.isvalide || !this.root?.isValid) return;
+      const n = instantiate(prefab);
+      n.name = String(this.entityID);
+      n.parent = this.root;
+      this.effNode = n;
+    });
+  }
+
+  /** The timer counts only while the effect node exists. */
+  update(dt: number, position: { x: number; y: number }): void {
+    if (!this.isvalide || !this.effNode?.isValid) return;
+    this.timer += dt;
+    this.effNode.setPosition(position.x, position.y);
+  }
+
+  remove(): void {
+    this.isvalide = false;
+    const root = this.root;
+    if (!root?.isValid) return;
+    const name = String(this.entityID);
+    for (const c of root.children) {
+      if (c.name === name && c.isValid) {
+        c.destroy();
+        return;
+      }
+    }
+  }
 }
 
 export class ParticleComp extends ComponentBase {
@@ -30,28 +64,25 @@ export class ParticleComp extends ComponentBase {
     targetX = 0,
     targetY = 0,
   ): void {
-    this.particles.push({ entityID, root, path, type, time, timer: 0, targetX, targetY, node: null });
+    this.particles.push(new ParticleEntry(entityID, root, path, type, time, targetX, targetY));
   }
 
-  /** Steps the entries; at most one ends per frame. */
+  /** At most one entry ends per frame; those behind it wait for the next one. */
   update(dt: number, position: { x: number; y: number }): void {
-    for (let i = 0; i < this.particles.length; i++) {
-      const p = this.particles[i]!;
-      p.timer += dt;
-      if (p.node?.isValid) p.node.setPosition(position.x, position.y);
+    const list = this.particles;
+    for (let i = 0; i < list.length; i++) {
+      const p = list[i]!;
+      p.update(dt, position);
       if (p.timer >= p.time) {
-        if (p.node?.isValid) p.node.destroy();
-        this.particles.splice(i, 1);
+        p.remove();
+        list.splice(i, 1);
         return;
       }
     }
   }
 
   removeParticle(): void {
-    for (const p of this.particles) {
-      if (p.node?.isValid) p.node.destroy();
-      p.node = null;
-    }
+    for (const p of this.particles) p.remove();
   }
 
   override onDestroy(): void {

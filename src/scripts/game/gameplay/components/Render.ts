@@ -1,7 +1,8 @@
 // The 2D picture of an entity: the sprite on its root's "Render" child, with a lasting base scale and
 // base opacity under the values the battle animates, its frame source and its white-flash flag.
-import { type Node, Sprite } from "../../../../engine";
+import { type Color, MotionStreak, type Node, Sprite, type SpriteAtlas, type SpriteFrame, type Texture2D } from "../../../../engine";
 import { ComponentBase } from "../../../ecs/Entity";
+import { CustomSpriteMaterial } from "../../../material/CustomSpriteMaterial";
 import { EntityNodePool } from "../EntityNodePool";
 import { ERenderFrameChangeType } from "../GamePlayEnum";
 
@@ -18,6 +19,12 @@ export class Render extends ComponentBase {
   private _lastWhiteFlash = false;
   private _width = 0;
   private _height = 0;
+  private _sprite: Sprite | null = null;
+  private _streak: MotionStreak | null = null;
+  private _flashHolder: CustomSpriteMaterial | null = null;
+  private _streakEnabled = false;
+  private _streakTexture = "";
+  private _streakDirty = true;
 
   constructor(root: Node | null = null, width = 0, height = 0, active = true) {
     super();
@@ -41,26 +48,60 @@ export class Render extends ComponentBase {
     this._frameDirty = true;
     this._lastWhiteFlash = false;
     this._renderNode = root?.getChildByName("Render") ?? null;
+    this._streak = root?.getComponent(MotionStreak) ?? null;
+    this._resetStreak();
     if (root) {
       root.active = active;
       root.setContentSize(width, height);
     }
     const r = this._renderNode;
+    this._sprite = r?.getComponent(Sprite) ?? null;
+    this._flashHolder = r?.getComponent(CustomSpriteMaterial) ?? null;
     if (r) {
       r.scale = 1;
       r.opacity = 255;
       r.angle = 0;
       r.setAnchorPoint(0.5, 0.5);
-      const sp = r.getComponent(Sprite);
-      if (sp) sp.sizeMode = Sprite.SizeMode.RAW;
+    }
+    if (this._sprite) {
+      this._sprite.trim = false;
+      this._sprite.sizeMode = Sprite.SizeMode.RAW;
     }
   }
 
+  private _resetStreak(): void {
+    this._streakEnabled = false;
+    this._streakTexture = "";
+    this._streakDirty = true;
+    if (this._streak) this._streak.enabled = false;
+  }
+
   override onDestroy(): void {
-    this._lastWhiteFlash = false;
-    if (this._root?.isValid) EntityNodePool.recycle(this._root);
+    const root = this._root;
+    if (root?.isValid) {
+      EntityNodePool.recycle(root);
+      root.setPosition(0, 0);
+    }
+    if (this._sprite?.isValid) this._sprite.spriteFrame = null;
+    if (this._renderNode?.isValid) {
+      this._renderNode.setContentSize(0, 0);
+      this._renderNode.setAnchorPoint(0.5, 0.5);
+    }
+    this._baseScale = 1;
+    this._baseOpacity = 1;
+    // a pooled root must not come back still flashing
+    this.updateWhiteFlashFlag(false);
+    this._resetStreak();
     this._root = null;
     this._renderNode = null;
+    this._sprite = null;
+    this._streak = null;
+    this._flashHolder = null;
+    this._frameUpdateType = ERenderFrameChangeType.index;
+    this._atlasPath = "";
+    this._frameName = "";
+    this._frameIdx = 0;
+    this._frameDirty = true;
   }
 
   get rootNode(): Node | null {
@@ -105,6 +146,15 @@ export class Render extends ComponentBase {
   get WhiteFlashFlag(): boolean {
     return this._lastWhiteFlash;
   }
+  get MotionStreakEnabled(): boolean {
+    return this._streakEnabled;
+  }
+  get MotionStreakTextureName(): string {
+    return this._streakTexture;
+  }
+  get MotionStreakDirty(): boolean {
+    return this._streakDirty;
+  }
 
   get BaseScale(): number {
     return this._baseScale;
@@ -137,6 +187,49 @@ export class Render extends ComponentBase {
   }
   setFrameDirty(): void {
     this._frameDirty = true;
+  }
+
+  updateStaticSpriteFrame(frame: SpriteFrame | null | undefined): void {
+    if (!frame) return;
+    this._frameDirty = false;
+    if (this._sprite) this._sprite.spriteFrame = frame;
+  }
+
+  /** Shows the atlas frame the type asks for; the index wraps over the atlas. */
+  updateSpriteFrame(atlas: SpriteAtlas): void {
+    if (!this._frameDirty) return;
+    let frame: SpriteFrame | null = null;
+    if (this._frameUpdateType === ERenderFrameChangeType.index) {
+      const n = atlas.frameCount;
+      if (n > 0) frame = atlas.getSpriteFrameAt(this._frameIdx % n);
+    } else {
+      frame = atlas.getSpriteFrame(this._frameName);
+    }
+    if (this._sprite) this._sprite.spriteFrame = frame;
+    this._frameDirty = false;
+  }
+
+  openMotionStreak(textureName: string, fadeTime: number, minSeg: number, stroke: number, color: Color): void {
+    this._streakEnabled = true;
+    this._streakTexture = textureName;
+    this._streakDirty = true;
+    const s = this._streak;
+    if (!s) return;
+    s.fadeTime = fadeTime;
+    s.minSeg = minSeg;
+    s.stroke = stroke;
+    s.color = color;
+    s.texture = null;
+    s.enabled = true;
+  }
+
+  updateMotionStreakTexture(texture: Texture2D | null): void {
+    this._streakDirty = false;
+    if (this._streak) this._streak.texture = texture;
+  }
+
+  closeMotionStreak(): void {
+    this._resetStreak();
   }
 
   updatePosition(x: number, y: number, angle: number): void {
@@ -182,8 +275,13 @@ export class Render extends ComponentBase {
   updateAnchor(ax: number, ay: number): void {
     this._renderNode?.setAnchorPoint(ax, ay);
   }
+  /** The material is touched only when the flag changes. */
   updateWhiteFlashFlag(flag: boolean): void {
     if (flag === this._lastWhiteFlash) return;
     this._lastWhiteFlash = flag;
+    const m = this._flashHolder?.Material;
+    if (!m) return;
+    m.setProperty("flag", flag ? 1 : 0);
+    m.updateHash();
   }
 }

@@ -70,7 +70,9 @@ describe("confirm dialog", () => {
   it("shows the record's texts; confirm runs its callback while the dialog is still open, then closes it", () => {
     const order: string[] = [];
     const info = new CommonTipInfo("确定要刷新吗？");
-    info.initSureButton(true, LabelText.Common.GO_BUY, () => order.push(`sure, open: ${uis.getWinN("commonTip") !== null}`));
+    info.initSureButton(true, LabelText.Common.GO_BUY, () =>
+      order.push(`sure, open: ${uis.getWinN("commonTip") !== null}`),
+    );
     const win = open("commonTip", info);
     expect(text(win, "view/top/hintLabel")).toBe("提示");
     expect(text(win, "view/middle/tipLabel")).toBe("确定要刷新吗？");
@@ -89,7 +91,13 @@ describe("confirm dialog", () => {
     ["loginOut", CANCEL],
   ])("%s: %s runs the cancel callback, closes and asks the relief chain for its next step", (id, button) => {
     const cancelled = vi.fn();
-    const win = open(id, { hintLabel: "系统提示", tipLabel: "非法操作", cancelBtnActive: true, cancelLabel: "确定", canleCallBack: cancelled });
+    const win = open(id, {
+      hintLabel: "系统提示",
+      tipLabel: "非法操作",
+      cancelBtnActive: true,
+      cancelLabel: "确定",
+      canleCallBack: cancelled,
+    });
     expect(part(win, SURE).active).toBe(false);
     tap(part(win, button));
     expect(cancelled).toHaveBeenCalledTimes(1);
@@ -98,7 +106,11 @@ describe("confirm dialog", () => {
   });
 
   it.each([
-    ["confirm hidden whatever its text", { sureBtnActive: false, sureLabel: "确认", cancelBtnActive: true }, [false, true]],
+    [
+      "confirm hidden whatever its text",
+      { sureBtnActive: false, sureLabel: "确认", cancelBtnActive: true },
+      [false, true],
+    ],
     ["both hidden: only the close button", { sureBtnActive: false, cancelBtnActive: false }, [false, false]],
     ["flags missing count as hidden", { tipLabel: "x" }, [false, false]],
   ])("a plain record: %s", (_name, record, [sure, cancel]) => {

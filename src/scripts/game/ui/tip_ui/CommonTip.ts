@@ -41,7 +41,13 @@ export class CommonTip extends CCWindow {
 
     if (this.hintLabel) this.hintLabel.string = tipText(tip.hintLabel);
     if (this.tipLabel) this.tipLabel.string = tipText(tip.tipLabel);
-    this._sureCallBack = this._setButton(this.sureBtn, this.sureLabel, tip.sureBtnActive, tip.sureLabel, tip.sureCallBack);
+    this._sureCallBack = this._setButton(
+      this.sureBtn,
+      this.sureLabel,
+      tip.sureBtnActive,
+      tip.sureLabel,
+      tip.sureCallBack,
+    );
     this._cancelCallBack = this._setButton(
       this.cancelBtn,
       this.cancelLabel,

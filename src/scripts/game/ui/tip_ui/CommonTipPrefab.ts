@@ -22,7 +22,12 @@ export function buildCommonTip(): Node {
 
   const middle = sprite(view, "middle", "tip_dialog_panel", 0, 0, FRAME_WIDTH, TEXT_ROOM + 2 * MARGIN, true).node;
   tip.middleNode = middle;
-  tip.tipLabel = label(middle, "tipLabel", "", 0, 0, { size: 30, color: BROWN, bold: false, wrapWidth: FRAME_WIDTH - 80 });
+  tip.tipLabel = label(middle, "tipLabel", "", 0, 0, {
+    size: 30,
+    color: BROWN,
+    bold: false,
+    wrapWidth: FRAME_WIDTH - 80,
+  });
 
   const top = sprite(view, "top", "tip_title_frame", 0, MARGIN + TEXT_ROOM / 2, FRAME_WIDTH, 90, true).node;
   tip.topNode = top;

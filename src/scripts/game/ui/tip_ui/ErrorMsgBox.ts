@@ -23,7 +23,8 @@ export class ErrorMsgBox extends ToastWindow {
     }
     if (this.msgLabel) this.msgLabel.string = text;
     this._fitBubble(this.view, this.msgLabel);
-    const s = typeof seconds === "number" && Number.isFinite(seconds) && seconds !== 0 ? seconds : DEFAULT_TOAST_SECONDS;
+    const s =
+      typeof seconds === "number" && Number.isFinite(seconds) && seconds !== 0 ? seconds : DEFAULT_TOAST_SECONDS;
     this._armCloseTimer(s);
     this._bounce();
   }

@@ -1,18 +1,7 @@
 // A dimmed sheet with one clear opening over the control a guide points at, and four touch-blocking
 // buttons around the opening. Positions are relative to the node, which sits on the screen centre;
 // the sheet is 650 × 1400. No window uses it yet.
-import {
-  Button,
-  Color,
-  Component,
-  Mask,
-  MaskType,
-  Node,
-  Size,
-  Sprite,
-  SpriteFrame,
-  Vec2,
-} from "../../../../engine";
+import { Button, Color, Component, Mask, MaskType, Node, Size, Sprite, SpriteFrame, Vec2 } from "../../../../engine";
 
 const SHEET_W = 650;
 const SHEET_H = 1400;

@@ -1,0 +1,267 @@
+// Cash exchange: vouchers (red-packet money) into cash red packets or gold, gems into items. The
+// catalogue, the stock, the limits and the price are all checked here before anything is taken;
+// a cash red packet is written once as a payout owed to the player and never paid twice.
+import { MsgDef } from "../../src/scripts/base/network/MsgDef";
+import type { FrameValue } from "../../src/scripts/base/network/NetFrame";
+import { EAttrType } from "../../src/scripts/game/gameplay/GamePlayEnum";
+import type { PlayerState } from "../state/PlayerState";
+import type { HandlerRegistry } from "./HandlerRegistry";
+import { ResultCode } from "./ResultCode";
+import { serverDay } from "./shop";
+import { balance, changeItem, isWalletId } from "./wallet";
+
+export const ExchangeResult = {
+  NO_ENTRY: 1,
+  SHORT: 2,
+  VIP: 3,
+  DAILY_LIMIT: 4,
+  PLAYER_LIMIT: 5,
+  NO_STOCK: 6,
+  FOLLOW_FIRST: 7,
+} as const;
+
+export const ExchangeKind = { COIN: 1, RED: 2, DIAMOND: 3 } as const;
+
+export interface CatalogueEntry {
+  id: number;
+  name: string;
+  photo: string;
+  kind: number;
+  /** Item paid: 202 vouchers or 102 gems. */
+  payId: number;
+  cost: number;
+  /** Takes a day; 0 no limit. */
+  daily: number;
+  /** Takes ever; 0 no limit. */
+  ever: number;
+  vip: number;
+  stock: number;
+  /** What the entry gives: wallet items, or the cash (ten-thousandths of a yuan) of a red packet. */
+  gives: Record<string, number>;
+}
+
+export const DEFAULT_CATALOGUE: readonly CatalogueEntry[] = [
+  {
+    id: 23,
+    name: "新人红包0.3元",
+    photo: "",
+    kind: 2,
+    payId: 202,
+    cost: 3000,
+    daily: 1,
+    ever: 1,
+    vip: 0,
+    stock: 1000,
+    gives: { cash: 3000 },
+  },
+  {
+    id: 24,
+    name: "1元红包",
+    photo: "",
+    kind: 2,
+    payId: 202,
+    cost: 10000,
+    daily: 1,
+    ever: 0,
+    vip: 0,
+    stock: 500,
+    gives: { cash: 10000 },
+  },
+  {
+    id: 25,
+    name: "5元红包",
+    photo: "",
+    kind: 2,
+    payId: 202,
+    cost: 50000,
+    daily: 1,
+    ever: 0,
+    vip: 1,
+    stock: 100,
+    gives: { cash: 50000 },
+  },
+  {
+    id: 31,
+    name: "金币x10000",
+    photo: "",
+    kind: 1,
+    payId: 202,
+    cost: 2000,
+    daily: 0,
+    ever: 0,
+    vip: 0,
+    stock: 99999,
+    gives: { 201: 10000 },
+  },
+  {
+    id: 32,
+    name: "金币x60000",
+    photo: "",
+    kind: 1,
+    payId: 202,
+    cost: 10000,
+    daily: 5,
+    ever: 0,
+    vip: 0,
+    stock: 99999,
+    gives: { 201: 60000 },
+  },
+  {
+    id: 41,
+    name: "龙晶x500",
+    photo: "",
+    kind: 3,
+    payId: 102,
+    cost: 10,
+    daily: 0,
+    ever: 0,
+    vip: 0,
+    stock: 99999,
+    gives: { 101: 500 },
+  },
+  {
+    id: 42,
+    name: "强化石x5",
+    photo: "",
+    kind: 3,
+    payId: 102,
+    cost: 20,
+    daily: 3,
+    ever: 0,
+    vip: 0,
+    stock: 99999,
+    gives: { 103: 5 },
+  },
+];
+
+export const RECORD_PAGE_MAX = 10;
+
+interface Record_ {
+  id: number;
+  kind: number;
+  time: number;
+}
+
+export interface Payout {
+  order: number;
+  entry: number;
+  cash: number;
+  time: number;
+  paid: boolean;
+}
+
+interface ExchangeState {
+  day: number;
+  today: Record<string, number>;
+  ever: Record<string, number>;
+  records: Record_[];
+  payouts: Payout[];
+}
+
+export function exchangeStateOf(st: PlayerState, today: number): ExchangeState {
+  const ext = st.ext as Record<string, FrameValue>;
+  let s = ext.exchange as unknown as ExchangeState | undefined;
+  if (!s || typeof s !== "object") {
+    s = { day: today, today: {}, ever: {}, records: [], payouts: [] };
+    ext.exchange = s as unknown as FrameValue;
+  }
+  if (s.day !== today) {
+    s.day = today;
+    s.today = {};
+  }
+  return s;
+}
+
+export function registerExchange(
+  registry: HandlerRegistry,
+  catalogue: readonly CatalogueEntry[] = DEFAULT_CATALOGUE,
+): void {
+  // Stock is shared by every player of this server.
+  const stock = new Map(catalogue.map((e) => [e.id, e.stock]));
+  const byId = new Map(catalogue.map((e) => [e.id, e]));
+  let nextOrder = 1;
+
+  registry.handle(MsgDef.CS_EXCHANGE_CONFIG_REQ, (ctx) => {
+    const s = exchangeStateOf(ctx.account!.state, serverDay(ctx.clock.nowSec()));
+    const config = catalogue.map((e) => ({
+      cieid: e.id,
+      ciename: e.name,
+      ciephoto: e.photo,
+      ciefromid: e.payId,
+      cietype: e.kind,
+      ciefromnum: e.cost,
+      cieuser_exchangenum: e.daily,
+      cievip: e.vip,
+      cieexchangenum: stock.get(e.id) ?? 0,
+      user_exchangenum: s.today[e.id] ?? 0,
+      user_only_exchangenum: s.ever[e.id] ?? 0,
+    }));
+    ctx.reply(ResultCode.OK, { config });
+  });
+
+  registry.handle(MsgDef.CS_PLAYER_EXCHANGE_REQ, (ctx, req) => {
+    const e = Number.isInteger(req.data.cieid) ? byId.get(req.data.cieid as number) : undefined;
+    if (!e) return ctx.reply(ExchangeResult.NO_ENTRY);
+    const acc = ctx.account!;
+    const st = acc.state;
+    const now = ctx.clock.nowSec();
+    const s = exchangeStateOf(st, serverDay(now));
+    if ((Number(st.profile.vip) || 0) < e.vip) return ctx.reply(ExchangeResult.VIP);
+    if (e.daily > 0 && (s.today[e.id] ?? 0) >= e.daily) return ctx.reply(ExchangeResult.DAILY_LIMIT);
+    if (e.ever > 0 && (s.ever[e.id] ?? 0) >= e.ever) return ctx.reply(ExchangeResult.PLAYER_LIMIT);
+    const left = stock.get(e.id) ?? 0;
+    if (left <= 0) return ctx.reply(ExchangeResult.NO_STOCK);
+    if (balance(acc, e.payId) < BigInt(e.cost)) return ctx.reply(ExchangeResult.SHORT);
+    // Cash is paid through the public account: a player who has not followed it is told so and keeps the vouchers.
+    if (e.kind === ExchangeKind.RED && !st.profile.is_subscribe_publicservice) {
+      return ctx.reply(ExchangeResult.FOLLOW_FIRST);
+    }
+
+    changeItem(ctx, e.payId, -e.cost);
+    stock.set(e.id, left - 1);
+    s.today[e.id] = (s.today[e.id] ?? 0) + 1;
+    s.ever[e.id] = (s.ever[e.id] ?? 0) + 1;
+    s.records.unshift({ id: e.id, kind: e.kind, time: now });
+    const rewards: Record<string, number> = {};
+    for (const [key, num] of Object.entries(e.gives)) {
+      if (key === "cash") {
+        // Owed once, under its own order number; whatever pays it out marks it paid.
+        s.payouts.push({ order: nextOrder++, entry: e.id, cash: num, time: now, paid: false });
+      } else if (isWalletId(key)) {
+        changeItem(ctx, Number(key), num);
+        rewards[key] = num;
+      }
+    }
+    ctx.changed();
+    ctx.reply(ResultCode.OK, { cieid: e.id, stock: left - 1, rewards });
+  });
+
+  registry.handle(MsgDef.CS_PLAYER_EXCHANGE_RECORD_REQ, (ctx, req) => {
+    const { type, page } = req.data;
+    const num = Number(req.data.num);
+    if (
+      !Number.isInteger(type) ||
+      !Number.isInteger(page) ||
+      (page as number) < 1 ||
+      !Number.isInteger(num) ||
+      num < 1
+    ) {
+      return ctx.reply(ResultCode.BAD_FRAME);
+    }
+    const size = Math.min(num, RECORD_PAGE_MAX);
+    const s = exchangeStateOf(ctx.account!.state, serverDay(ctx.clock.nowSec()));
+    const mine = s.records.filter((r) => r.kind === type);
+    const from = ((page as number) - 1) * size;
+    const list = mine.slice(from, from + size).map((r) => {
+      const e = byId.get(r.id);
+      return {
+        ciephoto: e?.photo ?? "",
+        ciename: e?.name ?? "",
+        ciefromnum: e?.cost ?? 0,
+        ciefromid: e?.payId ?? EAttrType.REDPACKAGE,
+        time: r.time,
+      };
+    });
+    ctx.reply(ResultCode.OK, { long: from + size < mine.length ? 1 : 0, list });
+  });
+}

@@ -1,0 +1,134 @@
+// Free gold: rows of rewards claimed after a reward video. The server keeps the rows and their
+// counts; this module asks for them, sends a claim once the video gate has acknowledged the video,
+// and shows what the claim paid, with the video's extra award when one was due.
+import { CmdQueue } from "../../base/CmdQueue";
+import { DataManager } from "../../base/datab/DataManager";
+import { DataModDef } from "../../base/datab/DataModDef";
+import { DataModuleBase } from "../../base/datab/DataModuleBase";
+import { EventManager } from "../../base/network/EventManager";
+import { MsgDef } from "../../base/network/MsgDef";
+import type { FrameData } from "../../base/network/NetFrame";
+import { NetMessage } from "../../base/network/NetMessage";
+import { type GameConnection, SocketManager } from "../../base/network/SocketManager";
+import { EAttrType, EExAwardId } from "../gameplay/GamePlayEnum";
+import { AttrSeam, ChannelSeam, type RewardEntry, toRewardEntries } from "./Neighbours";
+
+export interface WinGoldItem {
+  id: number;
+  itemid: number;
+  itemnum: number;
+  count: number;
+  usercount: number;
+}
+
+export const WIN_GOLD_NAMES: Readonly<Record<number, string>> = {
+  [EAttrType.DRAGON_GOLD]: "龙晶",
+  [EAttrType.REDSTONE]: "宝石",
+  [EAttrType.STRONGSTONE]: "强化石",
+  [EAttrType.SOULSTONE]: "灵魂石",
+  [EAttrType.EXPLORE_CARD]: "飞龙探索劵",
+  [EAttrType.CHESS_GOLD]: "金币",
+  [EAttrType.REDPACKAGE]: "红包券",
+};
+
+export function claimsLeft(item: WinGoldItem): number {
+  return Math.max(0, item.count - item.usercount);
+}
+
+interface PendingClaim {
+  rewardFlag: boolean;
+  rewardId: number;
+  rewardNum: number;
+}
+
+interface AwardApi {
+  getAwardCnfById?(id: number): { itemid: number; itemnum: number } | undefined;
+}
+
+function int(v: unknown): number {
+  const n = Number(v);
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
+export function toWinGoldItems(list: unknown): WinGoldItem[] {
+  if (!Array.isArray(list)) return [];
+  return list
+    .filter((r): r is Record<string, unknown> => !!r && typeof r === "object")
+    .map((r) => ({
+      id: int(r.id),
+      itemid: int(r.itemid),
+      itemnum: int(r.itemnum),
+      count: int(r.count),
+      usercount: int(r.usercount),
+    }));
+}
+
+export class WinGoldData extends DataModuleBase {
+  private _queue = new CmdQueue();
+  private readonly _socket: () => GameConnection;
+
+  constructor(socket?: GameConnection) {
+    super();
+    this._socket = socket ? () => socket : () => SocketManager;
+  }
+
+  override init(): void {
+    this.resetData();
+    this._socket().register(MsgDef.SC_FREE_WIN_GOLD_CFG_RSP, this._onConfigRsp, this);
+    this._socket().register(MsgDef.SC_FREE_REWARD_RSP, this._onRewardRsp, this);
+  }
+
+  override clean(): void {
+    this._socket().unregister(MsgDef.SC_FREE_WIN_GOLD_CFG_RSP);
+    this._socket().unregister(MsgDef.SC_FREE_REWARD_RSP);
+  }
+
+  override resetData(): void {
+    this._queue = new CmdQueue();
+  }
+
+  sendConfigRequest(): void {
+    this._socket().send(new NetMessage(MsgDef.CS_FREE_WIN_GOLD_CFG_REQ));
+  }
+
+  /** Sent after the video gate acknowledged the video; the extra award shows only while videos are still open. */
+  sendAwardRequest(id: number): void {
+    const videoOpen = ChannelSeam.adFlag() === 0;
+    const attr = DataManager.getDataModule<AwardApi & DataModuleBase>(DataModDef.ATTR_DATA);
+    const extra = attr?.getAwardCnfById?.(EExAwardId.FREE_WIN_GOLD);
+    const msg = new NetMessage(MsgDef.CS_FREE_REWARD_REQ);
+    msg.id = int(id);
+    const seqno = this._socket().send(msg);
+    const pending: PendingClaim = {
+      rewardFlag: videoOpen && !!extra,
+      rewardId: extra?.itemid ?? 0,
+      rewardNum: extra?.itemnum ?? 0,
+    };
+    this._queue.pushWithID(seqno, null, null, pending);
+  }
+
+  private _onConfigRsp(_id: number, result: number, data: FrameData): void {
+    if (result !== 0) {
+      console.warn("免费金币列表请求失败", result);
+      return;
+    }
+    EventManager.getInstance().emit(EventManager.REFRESH_WIN_GOLD_UI, toWinGoldItems(data?.list));
+  }
+
+  private _onRewardRsp(_id: number, result: number, data: FrameData, request: NetMessage | undefined): void {
+    const seqno = request?.seqno;
+    const pending = this._queue.getParamWithID<PendingClaim>(seqno);
+    this._queue.executeWithID(seqno);
+    if (result !== 0) {
+      console.warn("免费金币领取失败", result);
+      return;
+    }
+    if (!pending) return;
+    const list: RewardEntry[] = toRewardEntries(data?.rewards);
+    if (pending.rewardFlag) list.push({ rewardId: pending.rewardId, rewardNum: pending.rewardNum });
+    AttrSeam.showReward(list);
+    this.sendConfigRequest();
+  }
+}
+
+DataManager.addModule(DataModDef.WIN_GOLD, WinGoldData);

@@ -1,0 +1,27 @@
+// Puts 2D entity roots where their positions say and applies frames once their assets are cached.
+import { AssetsUtility } from "../../../base/AssetsUtility";
+import { SystemBase } from "../../../ecs/System";
+import { Position } from "../components/Position";
+import { Render } from "../components/Render";
+import { ERenderFrameChangeType } from "../GamePlayEnum";
+
+export class RenderSystem extends SystemBase {
+  override update(_dt: number): void {
+    for (const [, pos, render] of this.entities.viewIterator(Position, Render)) {
+      if (render.FrameDirty) {
+        if (render.FrameUpdateType === ERenderFrameChangeType.static) {
+          const frame = AssetsUtility.getSpriteFrame(render.AtlasPath);
+          if (frame) render.updateStaticSpriteFrame(frame);
+        } else {
+          const atlas = AssetsUtility.getAtlas(render.AtlasPath);
+          if (atlas) render.updateSpriteFrame(atlas);
+        }
+      }
+      if (render.MotionStreakEnabled && render.MotionStreakDirty) {
+        const frame = AssetsUtility.getSpriteFrame(render.MotionStreakTextureName);
+        if (frame) render.updateMotionStreakTexture(frame.texture);
+      }
+      render.updatePosition(pos.x, pos.y, pos.angle);
+    }
+  }
+}

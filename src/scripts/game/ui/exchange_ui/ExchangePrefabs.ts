@@ -1,0 +1,236 @@
+// Prefabs of the exchange: the catalogue with its three lists and cell, the confirmation, the
+// history with its rows, and the four small notices.
+import { Color, EventHandler, Node, Prefab, registerPrefab, ScrollView } from "../../../../engine";
+import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
+import type { ListCell } from "../../../uibase/BasicUIComponents/ListCell";
+import { TableView } from "../../../uibase/BasicUIComponents/TableView";
+import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import { UIConfig } from "../../../uibase/UIConfig";
+import { EExchangeType } from "../../db/ExchangeData";
+import { ExchangeConfirmView } from "./ExchangeConfirmView";
+import { ExchangeListCell } from "./ExchangeListCell";
+import { type ExchangeTab, ExchangeListView } from "./ExchangeListView";
+import { ExchangeArrial, ExchangeFlowTips, ExchangePhoneTips, ExchangeSuccess, FLOW_TITLES } from "./ExchangeNotices";
+import { ExchangeRecordListCell, ExchangeRecordListView, RECORD_ROW_HEIGHT } from "./ExchangeRecordListView";
+
+const BROWN = new Color(110, 62, 24);
+
+function picture(parent: Node, name: string, x: number, y: number, w: number, h: number): AsyncSprite {
+  const n = sprite(parent, name, "", x, y, w, h).node;
+  return n.addComponent(AsyncSprite);
+}
+
+/** A vertical virtual list on a scroll view; rows come from the builder. */
+function list(parent: Node, name: string, y: number, w: number, h: number, rowH: number, cell: Prefab): TableView {
+  const root = child(parent, name, 0, y, w, h);
+  const view = child(root, "view", 0, 0, w, h);
+  const content = child(view, "content", 0, h / 2, w, h);
+  content.setAnchorPoint(0.5, 1);
+  const sv = root.addComponent(ScrollView);
+  sv.content = content;
+  sv.horizontal = false;
+  sv.vertical = true;
+  const table = root.addComponent(TableView);
+  table.cellHeight = rowH;
+  table.cellPrefab = cell;
+  return table;
+}
+
+// ---- catalogue ----
+
+export function buildExchangeListCell(): Node {
+  const root = new Node("ExchangeListCell");
+  root.setContentSize(180, 240);
+  const cell = root.addComponent(ExchangeListCell);
+  sprite(root, "bg", "exchange_cell_bg", 0, 0, 180, 240, true);
+  cell.picture = picture(root, "picture", 0, 30, 130, 130);
+  cell.nameLabel = label(root, "name", "", 0, -60, { size: 22, color: BROWN });
+  cell.payIcon = picture(root, "payIcon", -40, -96, 40, 40);
+  cell.priceLabel = label(root, "price", "", 20, -96, { size: 22, color: BROWN });
+  cell.vipBadge = picture(root, "vip", -60, 100, 60, 30);
+  button(root, "press", "exchange_cell_bg", null, 0, 0, 180, 240, () => cell.onTap()).node.opacity = 0;
+  return root;
+}
+
+const CELL_PREFAB = new Prefab("ui/exchange_ui/ExchangeListCell", buildExchangeListCell);
+
+export function buildExchangeListView(): Node {
+  const root = new Node("ExchangeListView");
+  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  const ui = root.addComponent(ExchangeListView);
+  const view = child(root, "view");
+  sprite(view, "bg", "common_panel", 0, 0, 620, 1000, true);
+  label(view, "title", "兑换", 0, 450, { size: 36, color: Color.WHITE });
+  label(view, "voucherTitle", "红包券", -220, 380, { size: 22, color: BROWN });
+  ui.voucherLabel = label(view, "voucher", "0", -120, 380, { size: 24, color: BROWN });
+  label(view, "goldTitle", "金币", 80, 380, { size: 22, color: BROWN });
+  ui.goldLabel = label(view, "gold", "0", 180, 380, { size: 24, color: BROWN });
+  const tabs: Array<[ExchangeTab, string, number]> = [
+    ["red", "红包", -180],
+    ["coin", "金币", 0],
+    ["diamond", "道具", 180],
+  ];
+  for (const [tab, caption, x] of tabs) {
+    button(view, `${tab}Tab`, "btn_green", caption, x, 310, 160, 60, () => ui.showList(tab));
+  }
+  const lists: Record<ExchangeTab, TableView> = {
+    red: list(view, "redList", -60, 580, 680, 250, CELL_PREFAB),
+    coin: list(view, "coinList", -60, 580, 680, 250, CELL_PREFAB),
+    diamond: list(view, "diamondList", -60, 580, 680, 250, CELL_PREFAB),
+  };
+  for (const [tab, table] of Object.entries(lists) as Array<[ExchangeTab, TableView]>) {
+    table.rowCellCount = 3;
+    table.refreshCellHandler = EventHandler.fromCallback((_l: unknown, cell: ListCell, _n: boolean, i: number) =>
+      ui.refreshCell(tab, cell, i),
+    );
+  }
+  ui.redList = lists.red;
+  ui.coinList = lists.coin;
+  ui.diamondList = lists.diamond;
+  button(view, "flowBtn", "btn_green", "兑换流程", -150, -440, 200, 64, () => ui.showFlowTips());
+  button(view, "recordBtn", "btn_green", "兑换记录", 150, -440, 200, 64, () => ui.showRecordList());
+  button(view, "closeBtn", "btn_close", null, 280, 470, 64, 64, () => ui.onClose());
+  return root;
+}
+
+// ---- confirmation ----
+
+export function buildExchangeConfirmView(): Node {
+  const root = new Node("ExchangeConfirmView");
+  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  const ui = root.addComponent(ExchangeConfirmView);
+  backdrop(root);
+  const view = child(root, "view");
+  sprite(view, "bg", "common_panel", 0, 0, 540, 560, true);
+  ui.nameLabel = label(view, "name", "", 0, 220, { size: 30, color: BROWN });
+  ui.picture = picture(view, "picture", 0, 90, 160, 160);
+  ui.vipBadge = picture(view, "vip", -120, 150, 60, 30).node;
+  ui.costLabel = label(view, "cost", "", 0, -30, { size: 24, color: BROWN });
+  ui.captionLabel = label(view, "caption", "", -60, -100, { size: 22, color: BROWN });
+  ui.valueLabel = label(view, "value", "", 80, -100, { size: 22, color: BROWN });
+  button(view, "sureBtn", "btn_green", "确认", 0, -210, 220, 80, () => ui.doExchange());
+  button(view, "closeBtn", "btn_close", null, 240, 250, 64, 64, () => ui.onClose());
+  return root;
+}
+
+// ---- history ----
+
+export function buildExchangeRecordListCell(): Node {
+  const root = new Node("ExchangeRecordListCell");
+  root.setContentSize(560, RECORD_ROW_HEIGHT - 6);
+  const cell = root.addComponent(ExchangeRecordListCell);
+  sprite(root, "bg", "exchange_record_bg", 0, 0, 560, RECORD_ROW_HEIGHT - 6, true);
+  cell.picture = picture(root, "picture", -220, 0, 90, 90);
+  cell.nameLabel = label(root, "name", "", -60, 25, { size: 24, color: BROWN });
+  cell.costLabel = label(root, "cost", "", -60, -20, { size: 20, color: BROWN });
+  cell.redIcon = sprite(root, "redIcon", "exchange_red_packet", 40, -20, 100, 100).node;
+  cell.payIcon = picture(root, "payIcon", 40, -20, 80, 80);
+  cell.timeLabel = label(root, "time", "", 180, -30, { size: 18, color: BROWN });
+  return root;
+}
+
+const RECORD_PREFAB = new Prefab("ui/exchange_ui/ExchangeRecordListCell", buildExchangeRecordListCell);
+
+export function buildExchangeRecordListView(): Node {
+  const root = new Node("ExchangeRecordListView");
+  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  const ui = root.addComponent(ExchangeRecordListView);
+  const view = child(root, "view");
+  sprite(view, "bg", "common_panel", 0, 0, 620, 1000, true);
+  label(view, "title", "兑换记录", 0, 450, { size: 36, color: Color.WHITE });
+  const kinds: Array<[number, string, number]> = [
+    [EExchangeType.RED, "红包", -180],
+    [EExchangeType.COIN, "金币", 0],
+    [EExchangeType.DIAMOND, "道具", 180],
+  ];
+  kinds.forEach(([kind, caption, x], i) => {
+    ui.tabs[i] = button(view, `tab${kind}`, "btn_green", caption, x, 370, 160, 60, () => ui.onTab(kind)).node;
+    const table = list(view, `list${kind}`, -60, 580, 760, RECORD_ROW_HEIGHT, RECORD_PREFAB);
+    table.refreshCellHandler = EventHandler.fromCallback((_l: unknown, cell: ListCell, _n: boolean, row: number) =>
+      ui.refreshCell(cell, row),
+    );
+    table.node.getComponent(ScrollView)?.scrollEvents.push(EventHandler.fromCallback(() => ui.onScroll(table)));
+    ui.lists[i] = table;
+  });
+  button(view, "closeBtn", "btn_close", null, 280, 470, 64, 64, () => ui.onClose());
+  return root;
+}
+
+// ---- notices ----
+
+function notice(name: string, w: number, h: number): { root: Node; view: Node } {
+  const root = new Node(name);
+  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  backdrop(root);
+  const view = child(root, "view");
+  sprite(view, "bg", "common_panel", 0, 0, w, h, true);
+  return { root, view };
+}
+
+export function buildExchangePhoneTips(): Node {
+  const { root, view } = notice("ExchangePhoneTips", 520, 340);
+  const ui = root.addComponent(ExchangePhoneTips);
+  label(view, "tip", "兑换红包需绑定手机，是否绑定？", 0, 40, { size: 28, color: BROWN, wrapWidth: 440 });
+  button(view, "cancelBtn", "btn_red", "取消", -120, -100, 200, 76, () => ui.onCancel());
+  button(view, "sureBtn", "btn_green", "确定", 120, -100, 200, 76, () => ui.bindPhone());
+  return root;
+}
+
+export function buildExchangeSuccess(): Node {
+  const { root, view } = notice("ExchangeSuccess", 540, 640);
+  const ui = root.addComponent(ExchangeSuccess);
+  label(view, "tip", "截图识别二维码，零钱秒到账", 0, 260, { size: 28, color: BROWN });
+  sprite(view, "qrcode", "exchange_public_qrcode", 0, 60, 280, 280);
+  label(view, "account", "公众号：Talvoran", 0, -120, { size: 26, color: BROWN });
+  button(view, "copyBtn", "btn_green", "复制并打开微信", 0, -200, 300, 80, () => ui.cpyOpenWx());
+  button(view, "flowLink", "btn_link", "流程引导", 0, -270, 160, 40, () => ui.showFlowTips());
+  button(view, "closeBtn", "btn_close", null, 250, 300, 64, 64, () => ui.onClose());
+  return root;
+}
+
+export function buildExchangeArrial(): Node {
+  const { root, view } = notice("ExchangeArrial", 520, 380);
+  const ui = root.addComponent(ExchangeArrial);
+  label(view, "tip", "红包15分钟内发放至微信钱包。 若红包未到账请联系 。", 0, 80, {
+    size: 26,
+    color: BROWN,
+    wrapWidth: 440,
+  });
+  button(view, "serviceLink", "btn_link", "在线客服", 120, 20, 140, 40, () => ui.openCustomerServicePanel());
+  const busy = label(view, "busyTip", "当前兑换人数过多，红包需要等待几分钟后到账。请耐心等待", 0, 80, {
+    size: 26,
+    color: BROWN,
+    wrapWidth: 440,
+  });
+  busy.node.active = false;
+  button(view, "sureBtn", "btn_green", "确定", 0, -120, 220, 80, () => ui.onClose());
+  return root;
+}
+
+export function buildExchangeFlowTips(): Node {
+  const { root, view } = notice("ExchangeFlowTips", 560, 860);
+  const ui = root.addComponent(ExchangeFlowTips);
+  ui.titleLabel = label(view, "title", FLOW_TITLES[0], 0, 380, { size: 28, color: BROWN });
+  FLOW_TITLES.forEach((_t, i) => {
+    ui.pages.push(sprite(view, `page${i}`, `exchange_flow_${i + 1}`, 0, 40, 480, 600).node);
+    ui.dots.push(sprite(view, `dot${i}`, "exchange_flow_dot", -60 + i * 40, -290, 24, 24).node);
+  });
+  label(view, "searchTip", "第二步：搜索公众号Talvoran", 0, -330, { size: 22, color: BROWN });
+  button(view, "lastBtn", "btn_arrow_left", null, -240, 40, 60, 80, () => ui.switchLast());
+  button(view, "nextBtn", "btn_arrow_right", null, 240, 40, 60, 80, () => ui.switchNext());
+  button(view, "copyBtn", "btn_green", "复制并打开微信", 0, -390, 300, 76, () => ui.cpGotoWx());
+  button(view, "closeBtn", "btn_close", null, 260, 410, 64, 64, () => ui.onClose());
+  return root;
+}
+
+const BUILDERS: Array<[string, () => Node]> = [
+  ["exchangeListView", buildExchangeListView],
+  ["exchangeConfirmView", buildExchangeConfirmView],
+  ["exchangeRecordListView", buildExchangeRecordListView],
+  ["exchangePhoneTips", buildExchangePhoneTips],
+  ["exchangeSuccess", buildExchangeSuccess],
+  ["exchangeArrial", buildExchangeArrial],
+  ["exchangeFlowTips", buildExchangeFlowTips],
+];
+
+for (const [id, build] of BUILDERS) registerPrefab(UIConfig.prefabPath(id), build);

@@ -1,0 +1,29 @@
+// The dialogue window's prefab: a full-screen tap area, the two portraits, and a text box with the
+// speaker's name, the line and the bobbing arrow.
+import { Color, Node, RichText, registerPrefab } from "../../../../engine";
+import { child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import { GuideView_1 } from "./GuideView_1";
+import { fullScreenTap } from "./guidePrefabParts";
+
+export const GUIDE_VIEW_PREFAB = "ui/guide_ui/GuideView_1";
+
+export function buildGuideView(): Node {
+  const root = new Node("GuideView_1");
+  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  const win = root.addComponent(GuideView_1);
+  fullScreenTap(root, "closeBtn", () => win.onClose());
+  const box = child(root, "view", 0, -300, 600, 220);
+  win.girlNode = sprite(box, "girlNode", "guide_girl", -200, 230, 260, 360).node;
+  win.bossNode = sprite(box, "bossNode", "guide_boss", 200, 230, 280, 360).node;
+  sprite(box, "textBg", "guide_dialog_panel", 0, 0, 600, 220, true);
+  win.nameLabel = label(box, "nameLabel", "", -180, 80, { size: 30, color: new Color(255, 214, 102) });
+  const des = child(box, "desLabel", 0, -10, 540, 140);
+  const rich = des.addComponent(RichText);
+  rich.fontSize = 26;
+  rich.maxWidth = 540;
+  win.desLabel = rich;
+  win.arrowNode = sprite(box, "arrowNode", "guide_next_arrow", 237, 69, 36, 28).node;
+  return root;
+}
+
+registerPrefab(GUIDE_VIEW_PREFAB, buildGuideView);

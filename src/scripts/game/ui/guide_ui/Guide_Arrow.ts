@@ -1,0 +1,75 @@
+// The finger windows: a finger jumping over one rectangle of the screen whose tap runs the caller's
+// action once. Guide_Arrow_Black has no veil; Guide_Arrow darkens all but the rectangle.
+import { jumpBy, type Node, repeatForever, Vec2 } from "../../../../engine";
+import { CCWindow } from "../../../uibase/CCWindow";
+
+export interface GuidePoint {
+  x: number;
+  y: number;
+}
+
+function point(v: unknown): GuidePoint {
+  const p = v as Partial<GuidePoint> | null | undefined;
+  const x = Number(p?.x);
+  const y = Number(p?.y);
+  return { x: Number.isFinite(x) ? x : 0, y: Number.isFinite(y) ? y : 0 };
+}
+
+function size(v: unknown): number {
+  const n = Number(v);
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
+/** The finger without the veil ("Guide_Arrow_NoBlack_*"). */
+export class Guide_Arrow_Black extends CCWindow {
+  viewNode: Node | null = null;
+  fingerNode: Node | null = null;
+  btnNode: Node | null = null;
+  protected _count = 0;
+  protected _onTap: (() => void) | null = null;
+
+  override onInit(position?: unknown, width?: unknown, height?: unknown, onTap?: unknown): void {
+    const p = point(position);
+    const w = size(width);
+    const h = size(height);
+    this.viewNode?.setPosition(p.x, p.y);
+    this.btnNode?.setContentSize(w, h);
+    this._place(p, w, h);
+    if (this.fingerNode) {
+      this.fingerNode.stopAllActions();
+      this.fingerNode.runAction(repeatForever(jumpBy(1, new Vec2(0, 0), -20, 2)));
+    }
+    this._onTap = typeof onTap === "function" ? (onTap as () => void) : null;
+    this._count = 0;
+  }
+
+  protected _place(_p: GuidePoint, _w: number, _h: number): void {}
+
+  /** The first tap after onInit runs the action; later ones wait for the next onInit. */
+  onClick(): void {
+    if (this._count > 0) return;
+    this._count = 1;
+    this._onTap?.();
+  }
+
+  override onRelease(): void {}
+
+  onDestroy(): void {
+    this.fingerNode?.stopAllActions();
+  }
+}
+
+/** The finger with the dark veil around its rectangle ("Guide_Arrow_Top", "Guide_Arrow_Back"). */
+export class Guide_Arrow extends Guide_Arrow_Black {
+  rectNode: Node | null = null;
+  maskNode: Node | null = null;
+
+  protected override _place(p: GuidePoint, w: number, h: number): void {
+    if (this.rectNode) {
+      this.rectNode.setPosition(p.x, p.y);
+      this.rectNode.setContentSize(w, h);
+    }
+    // the veil hangs under the rectangle: the opposite offset keeps it over the whole screen
+    this.maskNode?.setPosition(-p.x, -p.y);
+  }
+}

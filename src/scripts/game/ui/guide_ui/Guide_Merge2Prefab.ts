@@ -1,0 +1,24 @@
+// The merge tip's prefab: the tip picture, two bars under it that run down, and the hint to tap on.
+import { Color, Node, registerPrefab } from "../../../../engine";
+import { backdrop, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import { Guide_Merge2 } from "./Guide_Merge2";
+import { fullScreenTap } from "./guidePrefabParts";
+
+export const GUIDE_MERGE2_PREFAB = "ui/guide_ui/Guide_Mergy2";
+const BAR_WIDTH = 240;
+
+export function buildGuideMerge2(): Node {
+  const root = new Node("Guide_Mergy2");
+  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  const win = root.addComponent(Guide_Merge2);
+  backdrop(root);
+  fullScreenTap(root, "tapArea", () => win.onClose());
+  const tip = child(root, "view", 0, 80, 560, 360);
+  sprite(tip, "tipPic", "guide_merge_tip", 0, 40, 560, 300, true);
+  win.leftLine = sprite(tip, "leftLine", "progress_bar", -140, -150, BAR_WIDTH, 12).node;
+  win.rightLine = sprite(tip, "rightLine", "progress_bar", 140, -150, BAR_WIDTH, 12).node;
+  win.hideLabelNode = label(root, "hideLabelNode", "点击任意位置继续", 0, -200, { size: 28, color: Color.WHITE }).node;
+  return root;
+}
+
+registerPrefab(GUIDE_MERGE2_PREFAB, buildGuideMerge2);

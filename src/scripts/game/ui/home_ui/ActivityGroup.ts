@@ -1,0 +1,76 @@
+// The activity column: bounty challenge, wealth treasure, sign-in and the activity board.
+import { EventManager } from "../../../base/network/EventManager";
+import { Channel, Features, Redots } from "../../db/FeatureSeams";
+import { EChanelModule, ETipRedot } from "../../gameplay/GamePlayEnum";
+import { BtnGroup, opens } from "./BtnGroup";
+import { EBtnIndices, EGroup, FuncBtnConfig, HOME_ATLAS } from "./FuncBtnConfig";
+
+export function wealthShown(): boolean {
+  return Channel.on(EChanelModule.WEALTH) && Features.wealthOpen();
+}
+
+/** Red-dot kind → the button whose badge mirrors it. */
+const BADGES: ReadonlyMap<number, EBtnIndices> = new Map([
+  [ETipRedot.WEALTH, EBtnIndices.MUTY_PAY],
+  [ETipRedot.AWARD_CHALLENGE, EBtnIndices.AWARD_CHALLENGE],
+  [ETipRedot.SIGN, EBtnIndices.SIGN],
+]);
+
+export class ActivityGroup extends BtnGroup {
+  onLoad(): void {
+    this.listen(EventManager.WEALTH_TREASURE_CLOSE, () => this._wealthRule());
+    this.listen(EventManager.ON_REDOT_CHANAGE, (ev) => {
+      const type = (ev as { type?: number } | null)?.type;
+      const idx = type === undefined ? undefined : BADGES.get(type);
+      if (idx !== undefined) FuncBtnConfig.onBadgeEvent({ idx, num: Redots.get(type as ETipRedot) ? 1 : 0 });
+    });
+  }
+
+  onInit(): void {
+    const b = { group: EGroup.ACTIVITY, atlas: HOME_ATLAS };
+    FuncBtnConfig.add([
+      {
+        ...b,
+        idx: EBtnIndices.AWARD_CHALLENGE,
+        frameName: "AwardChallenge",
+        active: Channel.on(EChanelModule.TASK_BOUNTY),
+        callback: opens("AwardChallengeUI"),
+      },
+      {
+        ...b,
+        idx: EBtnIndices.MUTY_PAY,
+        frameName: "PayMutiReward",
+        active: wealthShown(),
+        callback: opens("wealthTreasureUI"),
+      },
+      {
+        ...b,
+        idx: EBtnIndices.SIGN,
+        frameName: "BtnSign",
+        active: Channel.on(EChanelModule.SIGN),
+        callback: opens("signUI"),
+      },
+      {
+        ...b,
+        idx: EBtnIndices.ACTIVITY,
+        frameName: "ActiveBtn",
+        active: true,
+        callback: opens("GamePlacardPanel", true),
+      },
+    ]);
+    FuncBtnConfig.createBtnInstance(this.ButtonTemplate, EGroup.ACTIVITY, this.node);
+    this.caption({
+      [EBtnIndices.AWARD_CHALLENGE]: "悬赏",
+      [EBtnIndices.MUTY_PAY]: "招财进宝",
+      [EBtnIndices.SIGN]: "签到",
+      [EBtnIndices.ACTIVITY]: "活动",
+    });
+    this._wealthRule();
+  }
+
+  private _wealthRule(): void {
+    const shown = wealthShown();
+    FuncBtnConfig.onActiveEvent({ idx: EBtnIndices.MUTY_PAY, active: shown });
+    Redots.set(ETipRedot.WEALTH, shown && Features.wealthRedot());
+  }
+}

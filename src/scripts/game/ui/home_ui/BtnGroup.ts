@@ -1,0 +1,71 @@
+// What the five button regions of the lobby share: the template node, the click sound before
+// every action, and the listeners added in onLoad and removed in onDestroy.
+import { Component, Label, Layout, type Node } from "../../../../engine";
+import { AudioCenter } from "../../../base/AudioCenter";
+import { EventManager } from "../../../base/network/EventManager";
+import { uis } from "../../../uibase/UISystem";
+import { type BtnCallback, EBtnIndices, FuncBtnConfig } from "./FuncBtnConfig";
+
+export const CLICK_SOUND = "S_UI_Button";
+
+/** The click sound, then the action. */
+export function clicked(action: () => void): BtnCallback {
+  return () => {
+    AudioCenter.play(CLICK_SOUND, false, 1);
+    action();
+  };
+}
+
+/** A click that opens a window with the given arguments. */
+export function opens(wname: string, ...args: unknown[]): BtnCallback {
+  return clicked(() => uis.show(wname, ...args));
+}
+
+type Handler = (payload: unknown) => void;
+
+export abstract class BtnGroup extends Component {
+  ButtonTemplate: Node | null = null;
+  private _subs: Array<[string, Handler]> = [];
+  private _shown = -1;
+
+  /** The node the group's buttons are made under. */
+  protected buttonParent(): Node | null {
+    return this.node;
+  }
+
+  /** A button shown or hidden by a feature closes or opens its gap in the row. */
+  lateUpdate(): void {
+    const parent = this.buttonParent();
+    if (!parent?.isValid) return;
+    let shown = 0;
+    for (const c of parent.children) if (c.active) shown++;
+    if (shown === this._shown) return;
+    this._shown = shown;
+    parent.getComponent(Layout)?.updateLayout();
+  }
+
+  /** Called by the lobby once per build. */
+  abstract onInit(): void;
+
+  protected listen(name: string, handler: Handler): void {
+    EventManager.getInstance().on(name, handler, this);
+    this._subs.push([name, handler]);
+  }
+
+  onDestroy(): void {
+    const ev = EventManager.getInstance();
+    for (const [name, handler] of this._subs) ev.off(name, handler, this);
+    this._subs = [];
+  }
+
+  /** Writes the captions under the buttons (the frames carry no text of their own). */
+  protected caption(titles: Partial<Record<EBtnIndices, string>>): void {
+    for (const [idx, text] of Object.entries(titles)) {
+      const node = FuncBtnConfig.getByIdx(Number(idx) as EBtnIndices)?.node;
+      const label = node?.getChildByName("Title")?.getComponent(Label);
+      if (label) label.string = text ?? "";
+    }
+  }
+}
+
+export { EBtnIndices };

@@ -1,0 +1,107 @@
+// The column of offers on the left: free gold, limited gift, value return, continuous and daily recharge.
+import type { Node } from "../../../../engine";
+import { EventManager } from "../../../base/network/EventManager";
+import { Channel, Features, Redots } from "../../db/FeatureSeams";
+import { EChanelModule, ETipRedot } from "../../gameplay/GamePlayEnum";
+import { BtnGroup, opens } from "./BtnGroup";
+import { EBtnIndices, EGroup, FuncBtnConfig, HOME_ATLAS } from "./FuncBtnConfig";
+
+/** Videos switched off by the channel. */
+const AD_OFF = 3;
+
+export function freeGoldShown(): boolean {
+  return Channel.adFlag() !== AD_OFF && Channel.on(EChanelModule.WIN_GOLD);
+}
+export function limitPayShown(): boolean {
+  return Channel.on(EChanelModule.LIMIT_PAY) && Features.limitBuyOpen();
+}
+export function extraRechargeShown(): boolean {
+  return Channel.on(EChanelModule.VALUE_RETURN) && !Features.specialRechargeBought();
+}
+export function continuePayShown(): boolean {
+  return Channel.on(EChanelModule.CONTINUOUS_RECHARGE) && Features.continuousOpen();
+}
+
+export class LeftSideGroup extends BtnGroup {
+  content: Node | null = null;
+
+  protected override buttonParent(): Node | null {
+    return this.content;
+  }
+
+  onLoad(): void {
+    this.listen(EventManager.CHANEL_VIDEO_UPDATE, () => this._freeGoldRule());
+    this.listen(EventManager.CONTINUOUS_RECHARGE_CLOSE, () => this._continuousRule());
+    this.listen(EventManager.REFRESH_LIMIT_BUY, () =>
+      FuncBtnConfig.onActiveEvent({ idx: EBtnIndices.LIMIT_PAY, active: limitPayShown() }),
+    );
+    this.listen(EventManager.ON_REDOT_CHANAGE, (ev) => {
+      if ((ev as { type?: number } | null)?.type !== ETipRedot.CONTINUOUS_RECHARGE) return;
+      FuncBtnConfig.onBadgeEvent({
+        idx: EBtnIndices.CONTINUE_PAY,
+        num: Redots.get(ETipRedot.CONTINUOUS_RECHARGE) ? 1 : 0,
+      });
+    });
+  }
+
+  onInit(): void {
+    const b = { group: EGroup.LEFT, atlas: HOME_ATLAS };
+    FuncBtnConfig.add([
+      {
+        ...b,
+        idx: EBtnIndices.FREE_GET_GOLD,
+        frameName: "BtnFreeGetGold",
+        active: freeGoldShown(),
+        callback: opens("winGoldPanel"),
+      },
+      {
+        ...b,
+        idx: EBtnIndices.LIMIT_PAY,
+        frameName: "LimitPay",
+        active: limitPayShown(),
+        callback: opens("LimitBuyPanel"),
+      },
+      {
+        ...b,
+        idx: EBtnIndices.EXTRA_RECHARGE,
+        frameName: "SpecialRecharge",
+        active: extraRechargeShown(),
+        callback: opens("SpecialRechargePanel"),
+      },
+      {
+        ...b,
+        idx: EBtnIndices.CONTINUE_PAY,
+        frameName: "ContinuePay",
+        active: continuePayShown(),
+        callback: opens("ContinuousRechargePanel"),
+      },
+      {
+        ...b,
+        idx: EBtnIndices.DAY_PAY,
+        frameName: "BtnDayPay",
+        active: Channel.on(EChanelModule.DAY_PAY),
+        callback: opens("DayRechargePanel"),
+      },
+    ]);
+    FuncBtnConfig.createBtnInstance(this.ButtonTemplate, EGroup.LEFT, this.content);
+    this.caption({
+      [EBtnIndices.FREE_GET_GOLD]: "免费金币",
+      [EBtnIndices.LIMIT_PAY]: "限时礼包",
+      [EBtnIndices.EXTRA_RECHARGE]: "超值返利",
+      [EBtnIndices.CONTINUE_PAY]: "连续充值",
+      [EBtnIndices.DAY_PAY]: "每日充值",
+    });
+    this._freeGoldRule();
+    this._continuousRule();
+  }
+
+  private _freeGoldRule(): void {
+    FuncBtnConfig.onActiveEvent({ idx: EBtnIndices.FREE_GET_GOLD, active: freeGoldShown() });
+  }
+
+  private _continuousRule(): void {
+    const shown = continuePayShown();
+    FuncBtnConfig.onActiveEvent({ idx: EBtnIndices.CONTINUE_PAY, active: shown });
+    Redots.set(ETipRedot.CONTINUOUS_RECHARGE, shown && Features.continuousRedot());
+  }
+}

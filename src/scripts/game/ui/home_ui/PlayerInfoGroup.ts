@@ -1,0 +1,104 @@
+// The player card: avatar, nickname, level, combat power, VIP icon and the mail tip.
+import {
+  Component,
+  type Label,
+  type Node,
+  repeatForever,
+  rotateTo,
+  sequence,
+  delayTime,
+  type Sprite,
+  type SpriteFrame,
+} from "../../../../engine";
+import { AssetsUtility } from "../../../base/AssetsUtility";
+import { AudioCenter } from "../../../base/AudioCenter";
+import { EventManager } from "../../../base/network/EventManager";
+import { Utility } from "../../../base/Utility";
+import { uis } from "../../../uibase/UISystem";
+import { Profile, Progress, Redots } from "../../db/FeatureSeams";
+import { ETipRedot } from "../../gameplay/GamePlayEnum";
+import { CLICK_SOUND } from "./BtnGroup";
+
+export const ITEM_ATLAS = "textures/icon/ItemIcon";
+const NAME_MAX = 6;
+
+/** What the card shows for a nickname: "Unknown" for none, the first 6 characters and "..." when longer. */
+export function cardName(name: unknown): string {
+  const s = typeof name === "string" ? name : "";
+  if (!s) return "Unknown";
+  const chars = Array.from(s);
+  return chars.length > NAME_MAX ? `${chars.slice(0, NAME_MAX).join("")}...` : s;
+}
+
+export class PlayerInfoGroup extends Component {
+  HeadImg: Sprite | null = null;
+  NicknameText: Label | null = null;
+  LevelText: Label | null = null;
+  BattlePowerText: Label | null = null;
+  VIPImg: Sprite | null = null;
+  emailTipNode: Node | null = null;
+  DefaultPhoto: SpriteFrame | null = null;
+
+  onInit(): void {
+    this._refreshHead();
+    this._refreshLevel();
+    this._refreshVip();
+    this._setMailTip(Profile.mailTip());
+    const ev = EventManager.getInstance();
+    ev.on(EventManager.VIP_CHANGE, this._refreshVip, this);
+    ev.on(EventManager.ON_CE_CHANGE, this._refreshLevel, this);
+    ev.on(EventManager.REFRESH_USER_INFO, this._refreshHead, this);
+    ev.on(EventManager.ON_REDOT_CHANAGE, this._onRedot, this);
+  }
+
+  onDestroy(): void {
+    const ev = EventManager.getInstance();
+    ev.off(EventManager.VIP_CHANGE, this._refreshVip, this);
+    ev.off(EventManager.ON_CE_CHANGE, this._refreshLevel, this);
+    ev.off(EventManager.REFRESH_USER_INFO, this._refreshHead, this);
+    ev.off(EventManager.ON_REDOT_CHANAGE, this._onRedot, this);
+  }
+
+  onPlayerInfo(): void {
+    AudioCenter.play(CLICK_SOUND, false, 1);
+    uis.show("UserInfoPanel");
+  }
+
+  private _refreshHead(): void {
+    if (this.HeadImg) Utility.loadImg(Profile.avatarUrl(), this.HeadImg, this.DefaultPhoto);
+    if (this.NicknameText) this.NicknameText.string = cardName(Profile.nickName());
+  }
+
+  private _refreshLevel(): void {
+    if (this.LevelText) this.LevelText.string = String(Progress.playerLevel());
+    if (this.BattlePowerText) this.BattlePowerText.string = `战斗力: ${Progress.highDragonCE()}`;
+  }
+
+  private _refreshVip(): void {
+    const sprite = this.VIPImg;
+    if (!sprite) return;
+    const frame = `VIP${Profile.vip()}`;
+    AssetsUtility.getAtlas(
+      ITEM_ATLAS,
+      (atlas) => {
+        if (sprite.isValid) sprite.spriteFrame = atlas.getSpriteFrame(frame) ?? sprite.spriteFrame;
+      },
+      () => console.error("VIP图集加载失败"),
+    );
+  }
+
+  private _onRedot(ev: unknown): void {
+    if ((ev as { type?: number } | null)?.type !== ETipRedot.MAIL) return;
+    this._setMailTip(Redots.get(ETipRedot.MAIL));
+  }
+
+  private _setMailTip(shown: boolean): void {
+    const tip = this.emailTipNode;
+    if (!tip?.isValid) return;
+    tip.stopAllActions();
+    tip.angle = 0;
+    tip.active = shown;
+    if (!shown) return;
+    tip.runAction(repeatForever(sequence(rotateTo(0.05, -10), rotateTo(0.1, 10), rotateTo(0.05, 0), delayTime(1))));
+  }
+}

@@ -1,0 +1,103 @@
+// The fighting-team bar: the team's combat power and two rows of tags, ticked for the heroes in the
+// team and for the small dragons owned, as many tags as there are places.
+import { Component, instantiate, type Label, type Node, type Prefab, Toggle } from "../../../../engine";
+import { EventManager } from "../../../base/network/EventManager";
+import { numeric } from "../../../base/strnum/numeric";
+import { ConstDatadef } from "../../gameplay/ConstDatadef";
+import { EResearchType } from "../../gameplay/GamePlayEnum";
+import { BattleControlLinks as L } from "./BattleControlLinks";
+
+export class MainTeamUI extends Component {
+  ceIconNode: Node | null = null;
+  ceLable: Label | null = null;
+  heroDragonTeamGroup: Node | null = null;
+  babyDragonTeamGroup: Node | null = null;
+  heroDragonTeamTagPrefab: Prefab | null = null;
+  babyDragonTeamTagPrefab: Prefab | null = null;
+
+  onLoad(): void {
+    const ev = EventManager.getInstance();
+    ev.on(EventManager.ON_CE_CHANGE, this.refreshCE, this);
+    ev.on(EventManager.ON_TEAM_CHANGE_FINISH, this.refreshHeroTags, this);
+    ev.on(EventManager.ON_RESEARCH_LEVEL_CHANGE, this._onResearch, this);
+    ev.on(EventManager.ON_MERGE_RESULT, this.refreshBabyTags, this);
+    ev.on(EventManager.ON_EGG_SUB, this.refreshBabyTags, this);
+    ev.on(EventManager.ON_REWARD_DRAGON, this._onReward, this);
+  }
+
+  start(): void {
+    this.refreshCE();
+    this._setTagCount(this.heroDragonTeamGroup, this.heroDragonTeamTagPrefab, this._heroSlots());
+    this._setTagCount(this.babyDragonTeamGroup, this.babyDragonTeamTagPrefab, this._babySlots());
+    this.refreshHeroTags();
+    this.refreshBabyTags();
+  }
+
+  onDestroy(): void {
+    const ev = EventManager.getInstance();
+    ev.off(EventManager.ON_CE_CHANGE, this.refreshCE, this);
+    ev.off(EventManager.ON_TEAM_CHANGE_FINISH, this.refreshHeroTags, this);
+    ev.off(EventManager.ON_RESEARCH_LEVEL_CHANGE, this._onResearch, this);
+    ev.off(EventManager.ON_MERGE_RESULT, this.refreshBabyTags, this);
+    ev.off(EventManager.ON_EGG_SUB, this.refreshBabyTags, this);
+    ev.off(EventManager.ON_REWARD_DRAGON, this._onReward, this);
+  }
+
+  private _heroSlots(): number {
+    return L.battle()?.getTeamSolt?.() || ConstDatadef.initailMaxBattleHeroNum;
+  }
+
+  private _babySlots(): number {
+    return L.battle()?.getDragonBattleLimit?.() || ConstDatadef.initailMaxBattleDragonNum;
+  }
+
+  refreshCE(): void {
+    const ce = L.battle()?.getHighDragonCE?.() ?? "0";
+    const show = numeric.compare(ce, 0) > 0;
+    if (this.ceIconNode) this.ceIconNode.active = show;
+    if (this.ceLable) {
+      this.ceLable.node.active = show;
+      this.ceLable.string = String(ce);
+    }
+  }
+
+  /** Tags are made when more are needed and never destroyed; extra ones hide. */
+  private _setTagCount(group: Node | null, prefab: Prefab | null, count: number): void {
+    if (!group) return;
+    while (group.childrenCount < count && prefab) group.addChild(instantiate(prefab));
+    group.children.forEach((t, i) => {
+      t.active = i < count;
+    });
+  }
+
+  private _tick(group: Node | null, k: number): void {
+    if (!group) return;
+    let i = 0;
+    for (const t of group.children) {
+      if (!t.active) continue;
+      const toggle = t.getComponent(Toggle);
+      if (toggle) toggle.isChecked = i < k;
+      i++;
+    }
+  }
+
+  refreshHeroTags(): void {
+    this._tick(this.heroDragonTeamGroup, L.battle()?.getHeroDragons?.().length ?? 0);
+    if (this.heroDragonTeamGroup) this.heroDragonTeamGroup.active = true;
+  }
+
+  refreshBabyTags(): void {
+    this._tick(this.babyDragonTeamGroup, L.dragons()?.getLowDragonsNum?.() ?? 0);
+  }
+
+  private _onResearch(data?: { type?: number }): void {
+    if (data?.type !== EResearchType.HERO_BATTLESLOT) return;
+    this._setTagCount(this.heroDragonTeamGroup, this.heroDragonTeamTagPrefab, this._heroSlots());
+    this.refreshHeroTags();
+  }
+
+  private _onReward(): void {
+    this.refreshHeroTags();
+    this.refreshBabyTags();
+  }
+}

@@ -1,0 +1,329 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SceneHarness } from "../../../../../tests/harness/scenes";
+import { Button, director, Label, type Node } from "../../../../engine";
+import { AudioCenter } from "../../../base/AudioCenter";
+import { DataManager } from "../../../base/datab/DataManager";
+import { DataModDef } from "../../../base/datab/DataModDef";
+import { DataModuleBase } from "../../../base/datab/DataModuleBase";
+import { EventManager } from "../../../base/network/EventManager";
+import { esys } from "../../../effect/EffectSystem";
+import { addSceneLayers } from "../../../scene/SceneLayout";
+import { uis } from "../../../uibase/UISystem";
+import { Guide, Redots } from "../../db/FeatureSeams";
+import { EAttrType, EChanelModule, ETipRedot } from "../../gameplay/GamePlayEnum";
+import "../WindowPrefabs";
+import { buildLoadingNode } from "./LoadPanelPrefab";
+import { MainMenu } from "./MainMenu";
+import { GUIDE_BTN_EFFECT, MENU_BUTTON_DELAY_S, TOP_BAR_PARK, TOP_BAR_SLIDE_S } from "./MainUI";
+import { NEW_HERO_EFFECT } from "./NewHeroTip";
+
+const world = {
+  level: 10,
+  heroes: [{ id: 10101 }] as unknown[],
+  newHeroes: 0,
+  wallet: {} as Record<number, string>,
+  tasksReceived: false,
+  off: new Set<EChanelModule>(),
+  taskQueries: 0,
+};
+
+class Fake extends DataModuleBase {
+  override init(): void {}
+  override resetData(): void {}
+  override clean(): void {}
+}
+class FakeBattle extends Fake {
+  getPlayerLevel() {
+    return world.level;
+  }
+}
+class FakeDragons extends Fake {
+  getHeroDragons() {
+    return world.heroes;
+  }
+  getNewHeroList() {
+    return [[], [], world.newHeroes];
+  }
+}
+class FakeAttr extends Fake {
+  getAttrNum(t: number) {
+    return world.wallet[t] ?? "0";
+  }
+}
+class FakeNoviceTask extends Fake {
+  getIsReceived() {
+    return world.tasksReceived;
+  }
+  selectNoviceTaskReq() {
+    world.taskQueries++;
+  }
+  openNoviceTask() {}
+}
+class FakeChannel extends Fake {
+  getChanelCtrStatus(id: EChanelModule) {
+    return !world.off.has(id);
+  }
+}
+
+let h: SceneHarness;
+const H2 = 1136 / 2;
+
+function openMain(): Node {
+  uis.show("mainUI");
+  h.step(3);
+  const n = uis.getWinN("mainUI");
+  if (!n) throw new Error("mainUI did not open");
+  return n;
+}
+
+const at = (win: Node, path: string): Node => {
+  const n = win.getChildByPath(path);
+  if (!n) throw new Error(`no ${path}`);
+  return n;
+};
+const menuOf = (win: Node) => at(win, "BottomUI/MainMenu").getComponent(MainMenu)!;
+const MENU = "BottomUI/MainMenu";
+
+beforeEach(() => {
+  for (const k of ["log", "warn", "error"] as const) vi.spyOn(console, k).mockImplementation(() => {});
+  Object.assign(world, {
+    level: 10,
+    heroes: [{ id: 10101 }],
+    newHeroes: 0,
+    wallet: {},
+    tasksReceived: false,
+    off: new Set(),
+    taskQueries: 0,
+  });
+  Guide.isDone = () => true;
+  // Modules registered on import give way to the stand-ins.
+  DataManager.clean();
+  DataManager.addModule(DataModDef.BATTLE_DATA, FakeBattle);
+  DataManager.addModule(DataModDef.DRAGON_DATA, FakeDragons);
+  DataManager.addModule(DataModDef.ATTR_DATA, FakeAttr);
+  DataManager.addModule(DataModDef.NOVICE_TASK_DATA, FakeNoviceTask);
+  DataManager.addModule(DataModDef.CHANNEL_DATA, FakeChannel);
+  h = new SceneHarness();
+  h.open("Game", (scene) => addSceneLayers(scene));
+});
+
+afterEach(() => {
+  h.dispose();
+  Guide.isDone = () => true;
+  Redots.clear();
+  DataManager.clean();
+  vi.restoreAllMocks();
+});
+
+describe("battle main window during the tutorial", () => {
+  beforeEach(() => {
+    Guide.isDone = () => false;
+  });
+
+  it("hides the menu button, parks the top bar above the screen, and the bar's buttons only click", () => {
+    Redots.set(ETipRedot.RESEARCH, true);
+    const win = openMain();
+    expect(at(win, "BottomUI/MenuButton").active).toBe(false);
+    expect(at(win, "TopUI").y).toBe(H2 + TOP_BAR_PARK);
+    expect(at(win, "BottomUI/MenuButton/Red").active).toBe(false);
+    const show = vi.spyOn(uis, "show");
+    const play = vi.spyOn(AudioCenter, "play");
+    for (const path of ["TopUI/ButtonBack", "TopUI/Coin/AddBtn", "TopUI/RpPanel/Rp"]) h.tap(at(win, path));
+    expect(show).not.toHaveBeenCalled();
+    expect(play).toHaveBeenCalledTimes(3);
+  });
+
+  it("at the tutorial's end the bar slides in over 0.5 s and the menu button shows 0.6 s later", () => {
+    const win = openMain();
+    const add = vi.spyOn(esys, "addAtlasEffect");
+    Guide.isDone = () => true;
+    EventManager.getInstance().emit(EventManager.GUIDE_FINISHED);
+    expect(add.mock.calls.some((c) => c[1] === GUIDE_BTN_EFFECT && c[0] === h.find("Render/UILayer/Background"))).toBe(
+      true,
+    );
+    h.advance(TOP_BAR_SLIDE_S);
+    expect(at(win, "TopUI").y).toBeCloseTo(H2);
+    expect(at(win, "BottomUI/MenuButton").active).toBe(false);
+    h.advance(MENU_BUTTON_DELAY_S - TOP_BAR_SLIDE_S + 0.02);
+    expect(at(win, "BottomUI/MenuButton").active).toBe(true);
+  });
+});
+
+describe("fold-out menu", () => {
+  it("starts folded; the menu button unfolds and folds it", () => {
+    const win = openMain();
+    expect([at(win, MENU).active, menuOf(win)._showStatus]).toEqual([false, false]);
+    h.tap(at(win, "BottomUI/MenuButton"));
+    h.advance(0.25);
+    expect([at(win, MENU).active, menuOf(win)._showStatus, at(win, MENU).scaleY]).toEqual([true, true, 1]);
+    h.tap(at(win, "BottomUI/MenuButton"));
+    h.advance(0.25);
+    expect([at(win, MENU).active, menuOf(win)._showStatus]).toEqual([false, false]);
+  });
+
+  it("without hero dragons the hero entry shows its lock and the unlock text, and the menu stays open", () => {
+    world.heroes = [];
+    const win = openMain();
+    h.tap(at(win, "BottomUI/MenuButton"));
+    h.advance(0.25);
+    expect(at(win, `${MENU}/DragonButton/Lock`).active).toBe(true);
+    const reset = vi.spyOn(uis, "showOrReset");
+    h.tap(at(win, `${MENU}/DragonButton`));
+    expect(reset).toHaveBeenCalledWith("errorMsgBox", "通过10阶飞龙合成高级飞龙后解锁");
+    expect(menuOf(win)._showStatus).toBe(true);
+  });
+
+  it("at player level 4 exploration is open while research and the time shuttle stay locked, naming stages 40 and 50", () => {
+    world.level = 4;
+    const win = openMain();
+    h.tap(at(win, "BottomUI/MenuButton"));
+    h.advance(0.25);
+    const state = (name: string) => [
+      at(win, `${MENU}/${name}/Lock`).active,
+      at(win, `${MENU}/${name}`).getComponent(Button)!.interactable,
+    ];
+    expect([state("ExploreButton"), state("ResearchButton"), state("RegressButton")]).toEqual([
+      [false, true],
+      [true, false],
+      [true, false],
+    ]);
+    const reset = vi.spyOn(uis, "showOrReset");
+    const menu = menuOf(win);
+    menu.researchBtttonDown();
+    menu.regressButtonDown();
+    expect(reset.mock.calls).toEqual([
+      ["errorMsgBox", "通过第40关，开启研究所功能"],
+      ["errorMsgBox", "通过第50关，开启时空穿梭功能"],
+    ]);
+  });
+
+  it("a player level of 0 leaves the level locks as they were", () => {
+    world.level = 4;
+    const win = openMain();
+    const menu = menuOf(win);
+    menu.onInit();
+    world.level = 0;
+    EventManager.getInstance().emit(EventManager.ON_BATTLE_RESULT, { isWin: true });
+    expect(at(win, `${MENU}/ResearchButton/Lock`).active).toBe(true);
+    world.level = 6;
+    EventManager.getInstance().emit(EventManager.ON_BATTLE_RESULT, { isWin: true });
+    expect(at(win, `${MENU}/RegressButton/Lock`).active).toBe(false);
+  });
+
+  it("an unlocked entry opens its window and folds the menu", () => {
+    const win = openMain();
+    h.tap(at(win, "BottomUI/MenuButton"));
+    h.advance(0.25);
+    const show = vi.spyOn(uis, "show");
+    h.tap(at(win, `${MENU}/ResearchButton`));
+    expect(show).toHaveBeenCalledWith("DragonResearchView");
+    expect(menuOf(win)._showStatus).toBe(false);
+  });
+});
+
+describe("red dots and the new-hero glow", () => {
+  it("the menu button's red dot shows for a research red dot alone", () => {
+    const win = openMain();
+    expect(at(win, "BottomUI/MenuButton/Red").active).toBe(false);
+    Redots.set(ETipRedot.RESEARCH, true);
+    expect(at(win, "BottomUI/MenuButton/Red").active).toBe(true);
+  });
+
+  it("the glow is added once however often the hero list changes and removed when no new hero is left", () => {
+    const win = openMain();
+    const add = vi.spyOn(esys, "addAtlasEffect");
+    const destroy = vi.spyOn(esys, "destroy");
+    world.newHeroes = 2;
+    for (let i = 0; i < 3; i++) EventManager.getInstance().emit(EventManager.ON_ADD_HERO);
+    const onButton = add.mock.calls.filter((c) => c[1] === NEW_HERO_EFFECT && c[0] === at(win, "BottomUI/MenuButton"));
+    expect(onButton).toHaveLength(1);
+    expect(destroy).not.toHaveBeenCalled();
+    world.newHeroes = 0;
+    EventManager.getInstance().emit(EventManager.ON_CLEAR_NEWHERO_LIST);
+    expect(destroy).toHaveBeenCalledWith(add.mock.results[0]!.value.id);
+  });
+});
+
+describe("counters", () => {
+  it("gold shows in the short format, gems plain, vouchers in the display format; an event writes only its kind", () => {
+    world.wallet = { [EAttrType.DRAGON_GOLD]: "1234567", [EAttrType.REDSTONE]: "88", [EAttrType.REDPACKAGE]: "12345" };
+    const win = openMain();
+    const text = (p: string) => at(win, p).getComponent(Label)!.string;
+    const shown = () => [
+      text("TopUI/Coin/CoinLabel"),
+      text("TopUI/Diamond/DiamondLabel"),
+      text("TopUI/RpPanel/RpLabel"),
+    ];
+    const first = shown();
+    expect(first).toEqual(["1,234K", "88", "1.23万"]);
+    world.wallet[EAttrType.REDSTONE] = "99";
+    world.wallet[EAttrType.DRAGON_GOLD] = "5";
+    EventManager.getInstance().emit(EventManager.ATTR_CHANGE, { type: EAttrType.REDSTONE });
+    expect(shown()).toEqual([first[0], "99", "1.23万"]);
+  });
+});
+
+describe("novice-task button", () => {
+  it.each([
+    [false, true, true],
+    [true, true, false],
+    [false, false, false],
+  ])("tasks received %s, switch on %s → shown %s", (received, on, shown) => {
+    world.tasksReceived = received;
+    if (!on) world.off.add(EChanelModule.NOVICE_TASK);
+    const win = openMain();
+    h.step(1);
+    expect(at(win, "Middle/GuideRewardUI/Btn").active).toBe(shown);
+  });
+
+  it("the badge mirrors the GUIDE_TASK red dot; the tutorial's end asks for the tasks 0.6 s later", () => {
+    const win = openMain();
+    h.step(1);
+    Redots.set(ETipRedot.GUIDE_TASK, true);
+    expect(at(win, "Middle/GuideRewardUI/Btn/Red").active).toBe(true);
+    EventManager.getInstance().emit(EventManager.GUIDE_FINISHED);
+    h.advance(MENU_BUTTON_DELAY_S / 2);
+    expect(world.taskQueries).toBe(0);
+    h.advance(MENU_BUTTON_DELAY_S);
+    expect(world.taskQueries).toBe(1);
+  });
+});
+
+describe("back confirmation", () => {
+  function openBack(): Node {
+    const win = openMain();
+    h.tap(at(win, "TopUI/ButtonBack"));
+    h.step(3);
+    return uis.getWinN("backView")!;
+  }
+
+  it("shows its question; close closes it", () => {
+    const back = openBack();
+    expect(at(back, "view/frame/tipLabel").getComponent(Label)!.string).toBe("是否退出战斗");
+    h.tap(at(back, "view/frame/title/ButtonClose"));
+    expect(uis.getWinN("backView")).toBeNull();
+  });
+
+  it("sure loads the lobby; exchange closes it and opens the exchange list", () => {
+    const load = vi.spyOn(director, "loadScene").mockReturnValue(true);
+    const back = openBack();
+    h.tap(at(back, "view/frame/SureButton"));
+    expect(load).toHaveBeenCalledWith("Main");
+    const show = vi.spyOn(uis, "show");
+    h.tap(at(back, "view/frame/exButton"));
+    expect(uis.getWinN("backView")).toBeNull();
+    expect(show).toHaveBeenCalledWith("exchangeListView");
+  });
+});
+
+describe("loading bar", () => {
+  it("fills in one second with the figure flying from 0 to 500, then stays full", () => {
+    const loading = buildLoadingNode();
+    h.find("Render/UILayer/Background")!.addChild(loading);
+    const fly = loading.getChildByPath("bar/fly")!;
+    h.step(30, 1 / 60);
+    expect(fly.x).toBeCloseTo(250, 0);
+    h.step(120, 1 / 60);
+    expect(fly.x).toBe(500);
+  });
+});

@@ -1,0 +1,118 @@
+// The battle main window's prefab: the currency bar at the top edge, the stage progress under it,
+// the middle column of feature buttons at the right, and at the bottom edge the team strip, the
+// egg button and, at the left, the menu button with the fold-out menu above it. The battlefield's
+// controls ("StageUI", "TeamUI", "EggUI", "BreaktUI", "RdDragonUI") are filled by their own builders.
+import { Color, type Label, Node, registerPrefab } from "../../../../engine";
+import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import { buildBreakUI, buildEggUI, buildRdDragonUI, buildStageUI, buildTeamUI } from "./BattleControlParts";
+import { GuideBtnUI } from "./GuideBtnUI";
+import { MainMenu } from "./MainMenu";
+import { MainUI } from "./MainUI";
+
+export const MAIN_UI_PREFAB = "ui/main_ui/MainUI";
+
+function dot(parent: Node, x: number, y: number): Node {
+  const n = sprite(parent, "Red", "red_dot", x, y, 24, 24).node;
+  n.active = false;
+  return n;
+}
+
+function counter(parent: Node, name: string, icon: string, labelName: string, x: number): [Node, Label] {
+  const n = sprite(parent, name, "top_counter_panel", x, -45, 170, 46, true).node;
+  sprite(n, "Icon", icon, -68, 0, 40, 40);
+  return [n, label(n, labelName, "0", 5, 0, { size: 22, color: Color.WHITE })];
+}
+
+function buildTop(root: Node, win: MainUI): void {
+  const top = child(root, "TopUI", 0, DESIGN_HEIGHT / 2);
+  win.topUI = top;
+  const back = button(top, "ButtonBack", "btn_back_arrow", null, -280, -45, 64, 64, () => win.onBack()).node;
+  label(back, "label", "返回", 0, 2, { size: 20, color: Color.WHITE });
+  const [coin, gold] = counter(top, "Coin", "I101", "CoinLabel", -130);
+  button(coin, "AddBtn", "btn_add_yellow", "+", 70, 0, 38, 38, () => win.marketButtonDown());
+  const [, gems] = counter(top, "Diamond", "I102", "DiamondLabel", 50);
+  const [rp, vouchers] = counter(top, "RpPanel", "I202", "RpLabel", 230);
+  button(rp, "Rp", "btn_redeem_green", "兑", 70, 0, 38, 38, () => win.exMarketButtonDown());
+  win.goldLable = gold;
+  win.redstoneLable = gems;
+  win.redPackageLabel = vouchers;
+}
+
+function buildMiddle(root: Node): void {
+  buildStageUI(child(root, "StageUI", 0, DESIGN_HEIGHT / 2 - 140, 600, 80));
+  const middle = child(root, "Middle", DESIGN_WIDTH / 2 - 60, 150);
+  const guide = child(middle, "GuideRewardUI", 0, 0);
+  const g = guide.addComponent(GuideBtnUI);
+  const btn = button(guide, "Btn", "btn_novice_task", null, 0, 0, 90, 90, () => g.onClick()).node;
+  label(btn, "Title", "新手任务", 0, -52, { size: 18, color: Color.WHITE });
+  g.guideNode = btn;
+  g.Badge = dot(btn, 34, 34);
+  btn.active = false;
+  buildRdDragonUI(child(middle, "RdDragonUI", 0, -110, 90, 90));
+  child(middle, "AutoPlayUI", 0, -220, 90, 90);
+  child(middle, "SpeedUpUI", 0, -330, 90, 90);
+  buildBreakUI(child(middle, "BreaktUI", 0, -440, 90, 90));
+}
+
+function buildBottom(root: Node, win: MainUI): void {
+  const bottom = child(root, "BottomUI", 0, -DESIGN_HEIGHT / 2);
+  win.bottomUI = bottom;
+  buildTeamUI(child(bottom, "TeamUI", 40, 260, 520, 110));
+  buildEggUI(child(bottom, "EggUI", 40, 110, 160, 160));
+
+  const menuBtn = button(bottom, "MenuButton", "btn_menu_blue", "菜单", -255, 100, 100, 100, () =>
+    win.menuButtonDown(),
+  ).node;
+  win.menuButtonNode = menuBtn;
+  win.listPageRedot = dot(menuBtn, 38, 38);
+
+  // Scaled about its origin at the bottom, so it folds down into the menu button.
+  const menuNode = child(bottom, "MainMenu", -255, 165);
+  const menu = menuNode.addComponent(MainMenu);
+  win.menuButtonUI = menu;
+  const entries: Array<[string, string, string, () => void]> = [
+    ["DragonButton", "btn_dragon_entry", "飞龙", () => menu.dragonButtonDown()],
+    ["ExploreButton", "btn_explore_entry", "驯龙", () => menu.exploreButtonDown()],
+    ["ResearchButton", "btn_research_entry", "研究所", () => menu.researchBtttonDown()],
+    ["RegressButton", "btn_regress_entry", "时空穿梭", () => menu.regressButtonDown()],
+  ];
+  const made = entries.map(([name, frame, text, fn], i) => {
+    const b = button(menuNode, name, frame, null, 0, 50 + i * 110, 90, 90, fn);
+    label(b.node, "Title", text, 0, -52, { size: 18, color: Color.WHITE });
+    const lock = sprite(b.node, "Lock", "lock_icon", 0, 0, 34, 38).node;
+    lock.active = false;
+    return { button: b, red: dot(b.node, 34, 34), lock };
+  });
+  const [dragon, explore, research, regress] = made as [
+    (typeof made)[0],
+    (typeof made)[0],
+    (typeof made)[0],
+    (typeof made)[0],
+  ];
+  Object.assign(menu, {
+    dragonButton: dragon.button,
+    exploreButton: explore.button,
+    researchButton: research.button,
+    regressButton: regress.button,
+    dragonLevelupRedot: dragon.red,
+    exploreRedot: explore.red,
+    researchRedot: research.red,
+    regressRedot: regress.red,
+    dragonLockNode: dragon.lock,
+    explorLockNode: explore.lock,
+    researchLockNode: research.lock,
+    regressLockNode: regress.lock,
+  });
+}
+
+export function buildMainUI(): Node {
+  const root = new Node("MainUI");
+  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  const win = root.addComponent(MainUI);
+  buildMiddle(root);
+  buildBottom(root, win);
+  buildTop(root, win);
+  return root;
+}
+
+registerPrefab(MAIN_UI_PREFAB, buildMainUI);

@@ -1,0 +1,67 @@
+// The stage progress strip: current, next and best stage, the time-shuttle reward rate, and a bar
+// that moves with each kill. Hidden while the tutorial runs and while a boss is out.
+import { Component, type Label, type Node, type ProgressBar } from "../../../../engine";
+import { LabelText } from "../../../base/language/LabelText";
+import { LanguageCfg } from "../../../base/language/LanguageCfg";
+import { EventManager } from "../../../base/network/EventManager";
+import { BattleControlLinks as L } from "./BattleControlLinks";
+
+export class StagePerUI extends Component {
+  mainNode: Node | null = null;
+  maxStageLable: Label | null = null;
+  curStageLable: Label | null = null;
+  nextStageLable: Label | null = null;
+  stagePerLable: Label | null = null;
+  stageProgressBar: ProgressBar | null = null;
+
+  onLoad(): void {
+    const ev = EventManager.getInstance();
+    ev.on(EventManager.ON_BATTLE_START, this.refreshStage, this);
+    ev.on(EventManager.ON_STAGE_BATTLE_PER, this._onPer, this);
+    ev.on(EventManager.ON_CREAT_BOOSS, this._onBoss, this);
+    ev.on(EventManager.ON_KILL_BOOSS, this._onBossDead, this);
+  }
+
+  start(): void {
+    this.refreshStage();
+  }
+
+  onDestroy(): void {
+    const ev = EventManager.getInstance();
+    ev.off(EventManager.ON_BATTLE_START, this.refreshStage, this);
+    ev.off(EventManager.ON_STAGE_BATTLE_PER, this._onPer, this);
+    ev.off(EventManager.ON_CREAT_BOOSS, this._onBoss, this);
+    ev.off(EventManager.ON_KILL_BOOSS, this._onBossDead, this);
+  }
+
+  private _show(on: boolean): void {
+    if (this.mainNode) this.mainNode.active = on;
+  }
+
+  refreshStage(): void {
+    if (!L.tutorialDone()) {
+      this._show(false);
+      return;
+    }
+    const battle = L.battle();
+    const cur = battle?.getCurLevel?.() ?? 1;
+    if (this.curStageLable) this.curStageLable.string = String(cur);
+    if (this.nextStageLable) this.nextStageLable.string = String(cur + 1);
+    if (this.maxStageLable)
+      this.maxStageLable.string = LanguageCfg.getText(LabelText.StageTip.MaxStage) + (battle?.getCurSceneBestStage?.() ?? cur);
+    if (this.stagePerLable) this.stagePerLable.string = `时光穿梭奖励:${L.regression()?.getRatioRate?.() ?? 0}%`;
+    this._show(true);
+  }
+
+  private _onPer(): void {
+    if (this.stageProgressBar) this.stageProgressBar.progress = L.stagePercent() / 100;
+  }
+
+  private _onBoss(): void {
+    this._show(false);
+  }
+
+  private _onBossDead(): void {
+    this._show(L.tutorialDone());
+  }
+}

@@ -1,0 +1,62 @@
+// The free-gold window's prefab: the list of video rows, the tip, the video counter and the
+// cool-down line; each row has the item picture, its name and amount, the claims left, the video
+// button and the extra-award badge.
+import { Color, EventHandler, Node, Prefab, registerPrefab, ScrollView, Sprite } from "../../../../engine";
+import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
+import type { ListCell } from "../../../uibase/BasicUIComponents/ListCell";
+import { TableView } from "../../../uibase/BasicUIComponents/TableView";
+import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import { AdExAwardComp } from "../AdExAwardComp";
+import { WinGoldCell, WinGoldPanel } from "./WinGoldPanel";
+
+export const WIN_GOLD_PANEL_PREFAB = "ui/win_gold_ui/WinGoldPanel";
+const BROWN = new Color(110, 62, 24);
+const ROW_H = 150;
+
+export function buildWinGoldCell(): Node {
+  const root = new Node("WinGoldCell");
+  root.setContentSize(560, ROW_H - 10);
+  const cell = root.addComponent(WinGoldCell);
+  sprite(root, "bg", "win_gold_cell_bg", 0, 0, 560, ROW_H - 10, true);
+  cell.itemSprite = sprite(root, "itemSprite", "", -210, 0, 90, 90).node.addComponent(AsyncSprite);
+  cell.itemNumLab = label(root, "itemNumLab", "", -60, 25, { size: 26, color: BROWN });
+  cell.numLab = label(root, "numLab", "", -60, -25, { size: 22, color: BROWN });
+  cell.adBtn = button(root, "adBtn", "btn_yellow", "免费领取", 180, -10, 170, 70, () => cell.onAd()).node;
+  const award = child(root, "adExAwardComp", 180, 45, 170, 30);
+  const comp = award.addComponent(AdExAwardComp);
+  label(award, "title", "广告奖励", -40, 0, { size: 18, color: BROWN });
+  comp.itemSprite = sprite(award, "itemSprite", "", 30, 0, 28, 28).getComponent(Sprite);
+  comp.numLab = label(award, "numLab", "", 65, 0, { size: 18, color: BROWN });
+  cell.adExAwardComp = comp;
+  return root;
+}
+
+export function buildWinGoldPanel(): Node {
+  const root = new Node("WinGoldPanel");
+  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  const ui = root.addComponent(WinGoldPanel);
+  const view = child(root, "view");
+  sprite(view, "bg", "common_panel", 0, 0, 620, 980, true);
+  label(view, "title", "免费金币", 0, 440, { size: 36, color: Color.WHITE });
+  const listRoot = child(view, "listView", 0, 20, 580, 700);
+  const content = child(child(listRoot, "view", 0, 0, 580, 700), "content", 0, 350, 580, 700);
+  content.setAnchorPoint(0.5, 1);
+  const sv = listRoot.addComponent(ScrollView);
+  sv.content = content;
+  sv.horizontal = false;
+  sv.vertical = true;
+  const table = listRoot.addComponent(TableView);
+  table.cellHeight = ROW_H;
+  table.cellPrefab = new Prefab("ui/win_gold_ui/WinGoldCell", buildWinGoldCell);
+  table.refreshCellHandler = EventHandler.fromCallback((_l: unknown, cell: ListCell, _n: boolean, i: number) =>
+    ui.refreshCell(cell, i),
+  );
+  ui.listView = table;
+  label(view, "tip", "小贴士：完整观看30s视频免费领取", 0, -370, { size: 22, color: BROWN });
+  ui.tipLab = label(view, "tipLab", "", 0, -410, { size: 22, color: BROWN });
+  ui.adCdLabel = label(view, "adCdLabel", "", 0, 390, { size: 22, color: BROWN });
+  button(view, "closeBtn", "btn_close", null, 280, 460, 64, 64, () => ui.onClose());
+  return root;
+}
+
+registerPrefab(WIN_GOLD_PANEL_PREFAB, buildWinGoldPanel);

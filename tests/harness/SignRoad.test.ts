@@ -1,0 +1,139 @@
+// The sign-in road end to end: the real client's connection, sign-in module, lobby and window
+// against the stand-in game server, which decides the rewards on its own clock.
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { accountLogin, startTestStandIn, type TestStandIn } from "../../server/testSupport";
+import { Button, Label } from "../../src/engine";
+import { ConfigManager } from "../../src/scripts/base/ConfigManager";
+import { DataManager } from "../../src/scripts/base/datab/DataManager";
+import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
+import { DataModuleBase } from "../../src/scripts/base/datab/DataModuleBase";
+import { MsgDef } from "../../src/scripts/base/network/MsgDef";
+import { NetMessage } from "../../src/scripts/base/network/NetMessage";
+import { SocketManager } from "../../src/scripts/base/network/SocketManager";
+import { Redots } from "../../src/scripts/game/db/FeatureSeams";
+import type { RewardEntry } from "../../src/scripts/game/db/RewardEntry";
+import type { SignData } from "../../src/scripts/game/db/SignData";
+import { ConstDatadef } from "../../src/scripts/game/gameplay/ConstDatadef";
+import { ETipRedot } from "../../src/scripts/game/gameplay/GamePlayEnum";
+import { EBtnIndices, FuncBtnConfig } from "../../src/scripts/game/ui/home_ui/FuncBtnConfig";
+import { UIAwakeSystem } from "../../src/scripts/game/ui/UIAwakeSystem";
+import "../../src/scripts/game/ui/WindowPrefabs";
+import { buildMainScene } from "../../src/scripts/scene/GameScenes";
+import { uis } from "../../src/scripts/uibase/UISystem";
+import { installHeadlessPlatform } from "./platform";
+import { SceneHarness } from "./scenes";
+
+const rewards: RewardEntry[][] = [];
+
+class Fake extends DataModuleBase {
+  override init(): void {}
+  override resetData(): void {}
+  override clean(): void {}
+}
+class FakeAttr extends Fake {
+  showReward(_list: RewardEntry[]) {}
+}
+class FakeChannel extends Fake {
+  getChanelCtrStatus() {
+    return true;
+  }
+}
+
+let t: TestStandIn;
+let h: SceneHarness;
+let sign: SignData;
+
+/** Steps frames while the stand-in answers over the real socket, until the condition holds. */
+async function until(what: string, cond: () => boolean, timeoutMs = 5000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!cond()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    h.step(1);
+    await new Promise((ok) => setTimeout(ok, 5));
+  }
+}
+
+async function loginClient(): Promise<void> {
+  const code = await accountLogin(t.url, "test_77");
+  SocketManager.serverAddress = `127.0.0.1:${t.standIn.port}/ws`;
+  SocketManager.connect();
+  await until("the socket to open", () => SocketManager.hasOpen());
+  const login = new NetMessage(MsgDef.CS_LOGIN_RQUEST);
+  login.code = code;
+  SocketManager.send(login);
+  await until("the sign-in notice", () => sign.signStatus.flag !== undefined);
+}
+
+const signWin = () => uis.getWinN("signUI");
+const signLabel = () => signWin()!.getChildByPath("view/frame/signBtn/signLab")!.getComponent(Label)!.string;
+
+beforeEach(async () => {
+  for (const k of ["log", "warn", "error"] as const) vi.spyOn(console, k).mockImplementation(() => {});
+  rewards.length = 0;
+  t = await startTestStandIn();
+  h = new SceneHarness();
+  installHeadlessPlatform();
+  await import("../../src/scripts/game/db/SignData");
+  // The wallet module (the real one once loaded) is where rewards are shown; its window is not under test.
+  DataManager.addModule(DataModDef.ATTR_DATA, FakeAttr);
+  const attr = DataManager.getDataModule<FakeAttr>(DataModDef.ATTR_DATA)!;
+  vi.spyOn(attr, "showReward").mockImplementation((list: RewardEntry[]) => void rewards.push([...list]));
+  DataManager.addModule(DataModDef.CHANNEL_DATA, FakeChannel);
+  sign = DataManager.getDataModule<SignData>(DataModDef.SIGN_DATA)!;
+  sign.init();
+  // The frame steps (and so the socket's send queue) run inside a scene.
+  h.open("Boot", () => {});
+  ConfigManager.init();
+  ConstDatadef.showNoviceCarnivalPanelFlag = true;
+  await until("the tables", () => ConfigManager.checkLoaded());
+});
+
+afterEach(async () => {
+  SocketManager.close?.();
+  sign.clean();
+  UIAwakeSystem.clear();
+  FuncBtnConfig.clear();
+  Redots.clear();
+  h.dispose();
+  DataManager.clean();
+  await t.stop();
+  vi.restoreAllMocks();
+});
+
+describe("sign-in against the stand-in", () => {
+  it("opens on the first lobby after login, grants the day's gold once, and again on the next server day", async () => {
+    await loginClient();
+    expect(sign.signStatus).toEqual({ flag: 0, days: 1, accumDay: 0, vipStatus: [] });
+
+    h.open("Main", buildMainScene);
+    await until("the sign-in window", () => signWin() !== null);
+    // Raised on the notice and again on MAIN_LOAD_END; the lobby's button carries it.
+    expect(Redots.get(ETipRedot.SIGN)).toBe(true);
+    expect(FuncBtnConfig.getByIdx(EBtnIndices.SIGN)!.node!.getChildByPath("Background/Badge")!.active).toBe(true);
+
+    const before = BigInt(t.standIn.control.playerState("test_77")!.items["201"] ?? "0");
+    h.tap(signWin()!.getChildByPath("view/frame/signBtn")!);
+    await until("the sign-in to be confirmed", () => sign.signStatus.flag === 1);
+    expect(rewards).toEqual([[{ rewardId: 201, rewardNum: 1000 }]]);
+    expect(signLabel()).toBe("已签到");
+    expect(signWin()!.getChildByPath("view/frame/signBtn")!.getComponent(Button)!.interactable).toBe(false);
+    expect(Redots.get(ETipRedot.SIGN)).toBe(false);
+    expect(FuncBtnConfig.getByIdx(EBtnIndices.SIGN)!.node!.getChildByPath("Background/Badge")!.active).toBe(false);
+    expect(BigInt(t.standIn.control.playerState("test_77")!.items["201"]!) - before).toBe(1000n);
+
+    // A second claim the same day is refused by the server and shown as its text.
+    sign.signReq();
+    await until("the refusal toast", () => uis.getWinN("commonMsgBox") !== null);
+    expect(uis.getWinN("commonMsgBox")!.getChildByPath("view/msgLabel")!.getComponent(Label)!.string).toBe(
+      "今日已签到",
+    );
+    expect(rewards).toHaveLength(1);
+
+    t.standIn.control.moveClock(24 * 3600);
+    sign.signReq();
+    await until("the second day's reward", () => rewards.length === 2);
+    expect(rewards[1]).toEqual([{ rewardId: 201, rewardNum: 1500 }]);
+    await until("the second day's notice", () => sign.signStatus.days === 2);
+    expect(sign.signStatus.accumDay).toBe(2);
+  });
+});

@@ -1,0 +1,160 @@
+// Hero growth, the time shuttle and the breakthrough against the stand-in: the client's prediction,
+// the one request, the server's decision and the wallet ending where the server's does.
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { accountLogin, startTestStandIn, type TestStandIn } from "../../server/testSupport";
+import type { PlayerState } from "../../server/state/PlayerState";
+import { EventManager } from "../../src/scripts/base/network/EventManager";
+import { MsgDef } from "../../src/scripts/base/network/MsgDef";
+import { NetMessage } from "../../src/scripts/base/network/NetMessage";
+import { SocketManager } from "../../src/scripts/base/network/SocketManager";
+import { ScheduleManager } from "../../src/scripts/base/schedule/ScheduleManager";
+import { DragonConfig } from "../../src/scripts/game/db/DragonConfig";
+import { bootGrowth, type Growth } from "../../src/scripts/game/db/growthFixture";
+import { EAttrType } from "../../src/scripts/game/gameplay/GamePlayEnum";
+import { RegressDisplayInfo } from "../../src/scripts/game/gameplay/RegressDisplayInfo";
+import { uis } from "../../src/scripts/uibase/UISystem";
+import { installHeadlessPlatform } from "../harness/platform";
+
+let t: TestStandIn;
+let g: Growth;
+let server: PlayerState;
+
+async function until(what: string, cond: () => boolean, timeoutMs = 15000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!cond()) {
+    SocketManager.update();
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((ok) => setTimeout(ok, 5));
+  }
+}
+
+async function login(openid: string, setup: (st: PlayerState) => void): Promise<void> {
+  const code = await accountLogin(t.url, openid);
+  server = t.standIn.store.byOpenid(openid)!.state;
+  setup(server);
+  let started = false;
+  const onInit = () => {
+    started = true;
+  };
+  EventManager.getInstance().on(EventManager.ON_GAME_INIT, onInit);
+  SocketManager.serverAddress = `127.0.0.1:${t.standIn.port}/ws`;
+  SocketManager.connect();
+  await until("the socket", () => SocketManager.hasOpen());
+  const msg = new NetMessage(MsgDef.CS_LOGIN_RQUEST);
+  msg.code = code;
+  SocketManager.send(msg);
+  await until("the game start", () => started);
+  EventManager.getInstance().off(EventManager.ON_GAME_INIT, onInit);
+}
+
+const wallet = (id: number) => String(g.attr.getAttrNum(id));
+
+beforeEach(async () => {
+  installHeadlessPlatform();
+  t = await startTestStandIn();
+  g = bootGrowth();
+  vi.spyOn(uis, "show").mockImplementation(() => null);
+});
+
+afterEach(async () => {
+  let closed = false;
+  const onClose = () => {
+    closed = true;
+  };
+  EventManager.getInstance().on(EventManager.Connect_Close, onClose);
+  SocketManager.logoutClose();
+  await until("the socket to close", () => closed || !SocketManager.hasOpen()).catch(() => {});
+  await t.stop();
+  await until("the socket to close", () => closed).catch(() => {});
+  EventManager.getInstance().off(EventManager.Connect_Close, onClose);
+  RegressDisplayInfo.isInRegressDisplay = false;
+  vi.restoreAllMocks();
+});
+
+describe("hero growth against the stand-in", () => {
+  it("a pressed level-up ends with the server's level and the server's crystals, charged once", async () => {
+    await login("test_951", (st) => {
+      st.dragons.high_dragons = [{ dragonid: 10101, detail: [{ star: 1, num: 1 }] }];
+      st.dragons.levels = [{ dragonid: 10101, lv: 20 }];
+      st.items["101"] = "5000";
+    });
+    await until("the hero's level", () => DragonConfig.getInfoByID(10101)!.Level === 20);
+    g.levelUp.startLevelUp(10101);
+    for (let i = 0; i < 3; i++) g.levelUp.continueLevelUp();
+    expect(wallet(EAttrType.DRAGON_GOLD)).toBe("2000");
+    const done = vi.fn();
+    g.levelUp.endLevelUp(done);
+    await until("the reply", () => done.mock.calls.length > 0);
+    await until("the wallet", () => server.items["101"] === "2000");
+    SocketManager.update();
+    expect(done).toHaveBeenCalledWith(0, 10101, 23);
+    expect([DragonConfig.getInfoByID(10101)!.Level, wallet(EAttrType.DRAGON_GOLD)]).toEqual([23, "2000"]);
+  });
+
+  it("an intensify press and a star rise leave client and server holding the same", async () => {
+    await login("test_952", (st) => {
+      st.dragons.high_dragons = [{ dragonid: 10101, detail: [{ star: 1, num: 2 }] }];
+      st.items["101"] = "120000";
+      st.items["103"] = "1000";
+    });
+    await until("the stones", () => wallet(EAttrType.STRONGSTONE) === "1000");
+    g.intensify.startIntensify(10101, 1, 0, 101);
+    g.intensify.continueIntensify();
+    g.intensify.continueIntensify();
+    const intensified = vi.fn();
+    g.intensify.endIntensify(intensified);
+    await until("the intensify reply", () => intensified.mock.calls.length > 0);
+    expect(intensified.mock.calls[0]![0]).toBe(0);
+    expect(DragonConfig.getInfoByID(10101)!.intensify_additions[101]).toBeCloseTo(0.012);
+
+    expect(g.evolution.checkEvolutionForStar(10101, 1)).toBe(true);
+    const rose = vi.fn();
+    g.evolution.reqEvolution(10101, 1, rose);
+    await until("the star rise", () => rose.mock.calls.length > 0);
+    await until("the crystals", () => wallet(EAttrType.DRAGON_GOLD) === "0");
+    expect(rose).toHaveBeenCalledWith(0, false, 10101, 1, 2);
+    const held = g.dragon.getHeroDraonById(10101)!.starInfos;
+    expect(held).toEqual(server.dragons.high_dragons[0]!.detail);
+    expect(wallet(EAttrType.STRONGSTONE)).toBe(server.items["103"]);
+  });
+});
+
+describe("stage jumps against the stand-in", () => {
+  const stages = (st: PlayerState, best: number, cur: number) => {
+    st.stage.best_stage = best;
+    st.stage.scene_best_stage = best;
+    st.stage.scene_cur_stage = cur;
+  };
+
+  it("a time shuttle moves both counters to stage 1 and ends its display after five seconds", async () => {
+    await login("test_953", (st) => stages(st, 100, 100));
+    const done = vi.fn();
+    g.regression.reqRegression(false, done);
+    await until("the shuttle reply", () => done.mock.calls.length > 0);
+    expect(done).toHaveBeenCalledWith(0);
+    expect([g.battle.getCurLevel(), server.stage.scene_cur_stage, RegressDisplayInfo.isInRegressDisplay]).toEqual([
+      1,
+      1,
+      true,
+    ]);
+    for (let i = 0; i < 300; i++) ScheduleManager.update(1 / 60);
+    expect(RegressDisplayInfo.isInRegressDisplay).toBe(false);
+  });
+
+  it("a breakthrough takes the server's stage and asks for the charges again after its display", async () => {
+    await login("test_954", (st) => stages(st, 95, 85));
+    await until("the charge", () => g.breaks.getCurBreakCount() === 1);
+    const done = vi.fn();
+    g.breaks.reqBreak(done);
+    await until("the breakthrough reply", () => done.mock.calls.length > 0);
+    expect([done.mock.calls[0]![0], g.battle.getCurLevel(), server.stage.scene_cur_stage]).toEqual([0, 95, 95]);
+    expect(g.breaks.checkStatus()).toBe(3);
+    let infos = 0;
+    const onInfo = () => infos++;
+    EventManager.getInstance().on(EventManager.ON_BREAK_INFO, onInfo);
+    for (let i = 0; i < 300; i++) ScheduleManager.update(1 / 60);
+    await until("the fresh charges", () => infos > 0);
+    EventManager.getInstance().off(EventManager.ON_BREAK_INFO, onInfo);
+    expect([g.breaks.getCurBreakCount(), g.breaks.getBreakTimer()]).toEqual([0, server.stage.breakthrough.sec]);
+  });
+});

@@ -1,0 +1,72 @@
+// The lobby of the whole client after a real login: the wallet bar shows what the server pushed, the
+// sign-in badge follows the server's sign-in state, and the buttons answer taps by path.
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { startTestStandIn, type TestStandIn } from "../../server/testSupport";
+import { director, Label, sys } from "../../src/engine";
+import { DataManager } from "../../src/scripts/base/datab/DataManager";
+import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
+import { EventManager } from "../../src/scripts/base/network/EventManager";
+import { SocketManager } from "../../src/scripts/base/network/SocketManager";
+import { LOGIN_CODE_KEY, type LoginData } from "../../src/scripts/game/db/LoginData";
+import type { SignData } from "../../src/scripts/game/db/SignData";
+import { BADGE_PATH, EBtnIndices, FuncBtnConfig } from "../../src/scripts/game/ui/home_ui/FuncBtnConfig";
+import { LoginUI } from "../../src/scripts/game/ui/login_ui/LoginUI";
+import { LOGIN_NODE } from "../../src/scripts/scene/LoginScene";
+import { LiveClient } from "../harness/LiveClient";
+
+const HOME = "Render/UILayer/Background/Home";
+
+let t: TestStandIn;
+let client: LiveClient;
+
+const sign = () => DataManager.getDataModule<SignData>(DataModDef.SIGN_DATA)!;
+
+async function loginAndEnterLobby(id: string): Promise<void> {
+  sys.localStorage.removeItem(LOGIN_CODE_KEY);
+  client.boot();
+  await client.until(() => client.find(LOGIN_NODE)?.getComponent(LoginUI) != null, "the login panel");
+  const panel = client.find(LOGIN_NODE)!.getComponent(LoginUI)!;
+  panel.parts.playerIdInput.string = id;
+  panel.onEnterGame();
+  await client.until(() => sign().signStatus.flag !== undefined, "the sign-in notice");
+  director.loadScene("Main");
+  await client.until(() => FuncBtnConfig.getByIdx(EBtnIndices.SIGN)?.node != null, "the lobby");
+  client.h.step(3);
+}
+
+beforeEach(async () => {
+  for (const k of ["log", "info", "warn", "error"] as const) vi.spyOn(console, k).mockImplementation(() => {});
+  t = await startTestStandIn();
+  client = new LiveClient(t);
+});
+
+afterEach(async () => {
+  let closed = false;
+  EventManager.getInstance().on(EventManager.Connect_Close, () => {
+    closed = true;
+  });
+  SocketManager.logoutClose();
+  await client.until(() => closed, "the socket to close");
+  FuncBtnConfig.clear();
+  client.dispose();
+  await t.stop();
+  vi.restoreAllMocks();
+});
+
+describe("the lobby after a real login", () => {
+  it("shows the server's wallet, badges the unclaimed sign-in and opens windows from taps", async () => {
+    await loginAndEnterLobby("test_8181");
+    const pid = DataManager.getDataModule<LoginData>(DataModDef.LOGIN_DATA)!.getPlayerId();
+    const gold = t.standIn.control.playerState(pid)!.items["201"] ?? "0";
+    expect(client.find(`${HOME}/TopGroup/Gold/Text`)!.getComponent(Label)!.string).toBe(gold);
+
+    // Not signed today: the button carries the badge.
+    expect(FuncBtnConfig.getByIdx(EBtnIndices.SIGN)!.node!.getChildByPath(BADGE_PATH)!.active).toBe(true);
+
+    client.windows.length = 0;
+    client.h.tap(FuncBtnConfig.getByIdx(EBtnIndices.SIGN)!.node!);
+    client.h.tap(`${HOME}/TopGroup/Diamond/BtnAdd`);
+    client.h.tap(FuncBtnConfig.getByIdx(EBtnIndices.RECHARGE)!.node!);
+    expect(client.windows).toEqual([["signUI"], ["marketUI", 2], ["marketUI"]]);
+  });
+});
