@@ -240,6 +240,15 @@ describe("slot machine against the stand-in", () => {
     expect(results).toBe(done);
   });
 
+  it("tells the server the slot mode on entering and leaving, and leaves no timer, strip or hold behind", async () => {
+    await until("the enter notice", () => state().mode === 4);
+    expect(laba.cellDataList).toHaveLength(5);
+    h.scene("Away", () => {});
+    h.run("Away");
+    await until("the leave notice", () => state().mode === 0);
+    expect([laba.getLabaShow(), laba.cellDataList.length, ScheduleManager.count]).toEqual([false, 0, 0]);
+  });
+
   it("refuses to leave while a spin runs", async () => {
     const c = ctrl();
     const load = vi.fn();

@@ -1,5 +1,6 @@
 // Controller of the slot-machine scene "LaBa": its music, the play mode told to the server, the
 // broadcast strip, and on leaving every window, effect and script timer of the visit cleared.
+import { Prefab } from "../../engine";
 import { AssetsUtility } from "../base/AssetsUtility";
 import { AudioCenter } from "../base/AudioCenter";
 import { DataManager } from "../base/datab/DataManager";
@@ -33,7 +34,7 @@ export class LabaScene extends CCScene {
   override onLoad(): void {
     EventManager.getInstance().on(EventManager.ON_MESSAGE_BROADCAST, this.onMessage, this);
     for (const path of ["ui/laba_ui/LabaTip", "ui/laba_ui/FreeTip"]) {
-      guarded("预加载", () => AssetsUtility.getAsset(path));
+      guarded("预加载", () => AssetsUtility.getAsset(path, Prefab));
     }
   }
 
