@@ -24,10 +24,12 @@ import { EAttrType } from "../../src/scripts/game/gameplay/GamePlayEnum";
 import { stakeOf } from "../../src/scripts/game/laba/LabaRules";
 import { EliminateRedPacket } from "../../src/scripts/game/ui/eliminate_ui/EliminateRedPacket";
 import { LabaControl } from "../../src/scripts/game/ui/laba_ui/LabaControl";
+import { symbolName } from "../../src/scripts/game/ui/laba_ui/rollCell";
 import "../../src/scripts/game/ui/WindowPrefabs";
 import { buildLabaScene } from "../../src/scripts/scene/GameScenes";
 import { uis } from "../../src/scripts/uibase/UISystem";
 import { installHeadlessPlatform } from "../harness/platform";
+import { loadShippedTables } from "../harness/tables";
 import { WindowHarness } from "../harness/windows";
 
 let t: TestStandIn;
@@ -68,6 +70,7 @@ function ctrl(): LabaControl {
 
 async function enter(setup: () => void): Promise<void> {
   installHeadlessPlatform();
+  loadShippedTables();
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
   t = await startTestStandIn();
@@ -150,6 +153,10 @@ describe("slot machine against the stand-in", () => {
     const shown = (row: number) => c.list.map((r) => r.RollNodeList.find((cell) => cell.tag === 4 - row)!.symbol);
     expect([...shown(0), ...shown(1), ...shown(2)]).toEqual(laba.soltList);
     for (const r of c.list) expect(r.RollNodeList.map((cell) => cell.tag)).toEqual([1, 2, 3, 4, 5]);
+    // Each landed cell names its symbol under the picture.
+    const middle = c.list[0]!.RollNodeList.find((cell) => cell.tag === 3)!;
+    expect(middle.nameLabel!.string).toBe(symbolName(laba.soltList[5]!));
+    expect(middle.nameLabel!.string).not.toBe("");
 
     await until("the end of the spin", () => !c.Lock && c._gameState === 2);
     expect(c._PlayerMoneyNum).toBe(serverGold());

@@ -35,6 +35,7 @@ export function buildLabaMachine(): Node {
     for (let k = 1; k <= 5; k++) {
       const cellNode = sprite(reelNode, `rollCell${k}`, "icon_jiemi_01", 0, SLOT_Y[k - 1]!, CELL, CELL).node;
       const cell = cellNode.addComponent(rollCell);
+      cell.nameLabel = label(cellNode, "name", "", 0, -36, { size: 20, color: Color.WHITE });
       cell.tag = k;
       // Out of the window's rows: hidden until it steps in.
       cellNode.active = k >= 2 && k <= 4;

@@ -1,5 +1,6 @@
 // One cell of a slot reel: the symbol it shows, the slot it stands at, and its highlight.
-import { Component, Sprite, SpriteFrame } from "../../../../engine";
+import { Component, type Label, Sprite, SpriteFrame } from "../../../../engine";
+import { ConfigManager } from "../../../base/ConfigManager";
 import { EventManager } from "../../../base/network/EventManager";
 import { esys } from "../../../effect/EffectSystem";
 import type { EffectInstanceBase } from "../../../effect/EffectInstanceBase";
@@ -11,11 +12,19 @@ export function symbolFrame(symbol: number): string {
   return `icon_jiemi_${String(symbol).padStart(2, "0")}`;
 }
 
+/** The symbol's name from the symbol table ("" when the table lacks it). */
+export function symbolName(symbol: number): string {
+  const row = ConfigManager.getConfigByKey<Record<string, { name?: string }>>("fruit_laba_config")?.[String(symbol)];
+  return row?.name ?? "";
+}
+
 export class rollCell extends Component {
   /** The slot (1 below the window … 5 above it) the cell stands at. */
   tag = 0;
   symbol = 0;
   _Effect: EffectInstanceBase | null = null;
+  /** The symbol's name under its picture, so the drawn reels read plainly. */
+  nameLabel: Label | null = null;
 
   onLoad(): void {
     EventManager.getInstance().on(EventManager.SHOP_ALL_ITEM_EFFECT, this.dropEffect, this);
@@ -30,6 +39,7 @@ export class rollCell extends Component {
     this.symbol = symbol;
     const s = this.node.getComponent(Sprite);
     if (s) s.spriteFrame = new SpriteFrame(symbolFrame(symbol), this.node.width, this.node.height);
+    if (this.nameLabel) this.nameLabel.string = symbolName(symbol);
   }
 
   showEffect(loop: boolean): void {
