@@ -54,6 +54,14 @@ export function buildLabaMachine(): Node {
     points.forEach(([x, y], p) => {
       line.PointList.push(child(n, `point${p + 1}`, x!, y!));
     });
+    // The line itself: a thin stroke per segment, so a lit line reads as its path.
+    for (let p = 0; p + 1 < points.length; p++) {
+      const [x1, y1] = points[p]!;
+      const [x2, y2] = points[p + 1]!;
+      const len = Math.hypot(x2! - x1!, y2! - y1!);
+      const seg = sprite(n, `segment${p + 1}`, "laba_line_light", (x1! + x2!) / 2, (y1! + y2!) / 2, len, 6).node;
+      seg.angle = (Math.atan2(y2! - y1!, x2! - x1!) * 180) / Math.PI;
+    }
     const light = sprite(n, "light", "laba_line_light", -300, ys[0]!, 24, 24).node;
     sprite(light, "glow", "laba_line_glow", 0, 0, 48, 48).node.active = false;
     line.LightNode = light;
