@@ -58,6 +58,7 @@ describe("connect and login", () => {
       MsgDef.SC_DRAGON_NOTICE,
       MsgDef.SC_DRAGPM_LEVEL_NOTICE,
       MsgDef.CS_TASK_GUIDE_NOTICE,
+      MsgDef.SC_LABA_LOGIN_GET,
       MsgDef.SC_STAGE_NOTICE,
       MsgDef.CS_RESEARCH_NOTICE,
       MsgDef.SC_OPTION_NOTICE,

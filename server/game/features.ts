@@ -16,6 +16,7 @@ import type { HandlerRegistry } from "./HandlerRegistry";
 import { registerHeartbeat } from "./heartbeat";
 import { registerHeroGrowth } from "./heroGrowth";
 import { registerHintMarks } from "./hintMarks";
+import { registerLaba } from "./laba";
 import { registerLevelGift } from "./levelGift";
 import { registerLogin } from "./login";
 import { registerMail } from "./mail";
@@ -30,6 +31,7 @@ import { registerRelief, reliefRules } from "./relief";
 import { registerResearch } from "./research";
 import { registerShop, type ShopDeps } from "./shop";
 import { registerSign } from "./sign";
+import { registerStakeRedPacket } from "./stakeRedPacket";
 import { registerStageProgress } from "./stageProgress";
 import { registerStatePushes } from "./statePushes";
 import { registerSwitches } from "./switches";
@@ -68,6 +70,8 @@ export function installFeatures(registry: HandlerRegistry, deps: FeatureDeps): v
   registerRelief(registry, reliefRules(deps.switches));
   registerFreeGold(registry);
   registerExchange(registry);
+  registerLaba(registry);
+  registerStakeRedPacket(registry);
   if (deps.shop) registerShop(registry, deps.shop);
   if (deps.shop && deps.continuousRecharge)
     registerContinuousRecharge(registry, deps.continuousRecharge, deps.shop.rules);

@@ -4,9 +4,11 @@ import { clientd } from "../clientd";
 import { GameMain } from "../GameMain";
 import { buildEliminateGame } from "../game/ui/eliminate_ui/EliminateGamePrefab";
 import { buildHome } from "../game/ui/home_ui/HomePrefab";
+import { buildLabaMachine } from "../game/ui/laba_ui/LabaMachine";
 import { buildUpdateScreen } from "../HotupdateScreen";
 import { EliminateScene } from "./EliminateScene";
 import { buildGameSceneNodes, GameScene } from "./GameScene";
+import { LabaScene } from "./LabaScene";
 import { LoginScene } from "./LoginScene";
 import { MainScene } from "./MainScene";
 import { addSceneController, addSceneLayers, addSprite } from "./SceneLayout";
@@ -77,10 +79,18 @@ export function buildEliminateGameScene(scene: Scene): void {
   addSceneController(scene, EliminateScene);
 }
 
+/** The slot machine: the machine on the background layer, its windows above. */
+export function buildLabaScene(scene: Scene): void {
+  const layers = addSceneLayers(scene);
+  layers.Background.addChild(buildLabaMachine());
+  addSceneController(scene, LabaScene);
+}
+
 export function registerGameScenes(): void {
   director.registerScene("Startup", buildStartupScene);
   director.registerScene("Login", buildLoginScene);
   director.registerScene("Main", buildMainScene);
   director.registerScene("Game", buildGameScene);
   director.registerScene("EliminateGame", buildEliminateGameScene);
+  director.registerScene("LaBa", buildLabaScene);
 }

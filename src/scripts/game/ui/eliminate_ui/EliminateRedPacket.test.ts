@@ -1,0 +1,79 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { WindowHarness } from "../../../../../tests/harness/windows";
+import { Label } from "../../../../engine";
+import { DataManager } from "../../../base/datab/DataManager";
+import { DataModDef } from "../../../base/datab/DataModDef";
+import { EventManager } from "../../../base/network/EventManager";
+import { MsgDef } from "../../../base/network/MsgDef";
+import { uis } from "../../../uibase/UISystem";
+import { HintMarkManager } from "../../db/HintMarkManager";
+import "../../db/InputRedPacketData";
+import type { InputRedPacketData } from "../../db/InputRedPacketData";
+import { ChannelSeam } from "../../db/Neighbours";
+import { type Wire, wire } from "../../db/wireFixture";
+import { buildRedPacketWidget } from "../laba_ui/LabaMachine";
+import { EliminateRedPacket } from "./EliminateRedPacket";
+
+let h: WindowHarness;
+let w: Wire;
+let shown: string[];
+const data = DataManager.getDataModule<InputRedPacketData>(DataModDef.INPUT_RED_PACKET_DATA)!;
+
+function mount(): EliminateRedPacket {
+  const node = buildRedPacketWidget(h.layer("Background"), 0, 0);
+  h.frames(2);
+  return node.getComponent(EliminateRedPacket)!;
+}
+
+beforeEach(() => {
+  w = wire();
+  EventManager.getInstance().clear();
+  h = new WindowHarness();
+  data.resetData();
+  data.init();
+  shown = [];
+  vi.spyOn(uis, "show").mockImplementation((id: string) => void shown.push(id));
+});
+
+afterEach(() => {
+  data.clean();
+  h.dispose();
+  vi.restoreAllMocks();
+});
+
+describe("stake red-packet widget", () => {
+  it("stays hidden and silent with its channel switch off", () => {
+    vi.spyOn(ChannelSeam, "isOn").mockReturnValue(false);
+    vi.spyOn(HintMarkManager, "getMark").mockReturnValue(1);
+    const widget = mount();
+    expect(widget.node.active).toBe(false);
+    widget.updateGold(4500);
+    expect(w.all(MsgDef.CS_TASK_HBBET_REQ)).toEqual([]);
+    expect(shown).toEqual([]);
+  });
+
+  it("asks the state on entry, opens the rules while the mark is set, and draws an empty stake", () => {
+    vi.spyOn(ChannelSeam, "isOn").mockReturnValue(true);
+    vi.spyOn(HintMarkManager, "getMark").mockReturnValue(1);
+    const widget = mount();
+    expect(shown).toEqual(["InputRedPackagePanel"]);
+    const tasks = [1e6, 5e6, 2e7, 1e8].map((bet) => ({
+      bet,
+      rewards: [3000, 5000, 8000].map((num) => ({ key: 202, num })),
+    }));
+    w.reply(MsgDef.SC_TASK_HBBET_RSP, w.last(MsgDef.CS_TASK_HBBET_REQ), 0, { bet: 0, tasks });
+    expect(widget.progressBar!.progress).toBe(0);
+    expect(widget.needGoldLabel!.string).toBe("1000000");
+    expect(widget.redPacketTitle!.getComponent(Label)!.string).toBe("离获得0.3~0.8元红包还需下注");
+    expect(widget.redPackets!.spriteFrame!.name).toBe("redPacket_1");
+    expect(widget.maxRedPacketsBtn!.active).toBe(false);
+  });
+
+  it("does not open the rules by itself when the server sent no such mark", () => {
+    vi.spyOn(ChannelSeam, "isOn").mockReturnValue(true);
+    vi.spyOn(HintMarkManager, "getMark").mockReturnValue(false);
+    mount();
+    expect(shown).toEqual([]);
+    expect(w.all(MsgDef.CS_TASK_HBBET_REQ)).toHaveLength(1);
+  });
+});

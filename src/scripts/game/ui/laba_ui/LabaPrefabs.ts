@@ -1,0 +1,159 @@
+// Prefabs of the slot machine's windows: the win pop-up, the free-spin summary and notice, the
+// pool window and the rules window.
+import { Color, type Node, Node as EngineNode, RichText, registerPrefab, type Sprite } from "../../../../engine";
+import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
+import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import { PAY_LINES } from "../../laba/LabaRules";
+import { FreeTip } from "./FreeTip";
+import { LabaDescribe } from "./LabaDescribe";
+import { LabaTip } from "./LabaTip";
+import { LabaTipFreeEnd } from "./LabaTipFreeEnd";
+import { LabaTreasurePlane } from "./LabaTreasurePlane";
+import { symbolFrame } from "./rollCell";
+
+export const LABA_TIP_PREFAB = "ui/laba_ui/LabaTip";
+export const LABA_TIP_FREE_END_PREFAB = "ui/laba_ui/LabaTipFreeEnd";
+export const FREE_TIP_PREFAB = "ui/laba_ui/FreeTip";
+export const LABA_TREASURE_PREFAB = "ui/laba_ui/LabaTreasurePlane";
+export const LABA_DESCRIBE_PREFAB = "ui/laba_ui/LabaDescribe";
+const GOLD = new Color(255, 214, 90);
+
+function titles(view: Node): Sprite[] {
+  return [sprite(view, "title1", "zi1", -90, 120, 160, 80), sprite(view, "title2", "zi1", 90, 120, 160, 80)];
+}
+
+export function buildLabaTip(): Node {
+  const root = new EngineNode("LabaTip");
+  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  const tip = root.addComponent(LabaTip);
+  const view = child(root, "view");
+  sprite(view, "wings", "laba_win_wings", 0, 40, 520, 320, true);
+  tip.titles = titles(view);
+  tip.moneyLabel = label(view, "money", "0", 0, 0, { size: 56, color: GOLD });
+  return root;
+}
+
+export function buildLabaTipFreeEnd(): Node {
+  const root = new EngineNode("LabaTipFreeEnd");
+  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  const tip = root.addComponent(LabaTipFreeEnd);
+  const view = child(root, "view");
+  sprite(view, "wings", "laba_win_wings", 0, 40, 520, 360, true);
+  tip.titles = titles(view);
+  label(view, "you", "你在", -150, 40, { size: 28, color: Color.WHITE });
+  label(view, "free", "免费寻宝", 0, 40, { size: 28, color: GOLD });
+  label(view, "got", "中总共获得", 170, 40, { size: 28, color: Color.WHITE });
+  tip.moneyLabel = label(view, "money", "0", 0, -30, { size: 56, color: GOLD });
+  return root;
+}
+
+export function buildFreeTip(): Node {
+  const root = new EngineNode("FreeTip");
+  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  root.addComponent(FreeTip);
+  const view = child(root, "view");
+  sprite(view, "mianfeixunbao", "laba_free_banner", 0, 0, 480, 200, true);
+  label(view, "title", "免费寻宝", 0, 20, { size: 48, color: GOLD });
+  label(view, "FreeTip", "", 0, -50, { size: 28, color: Color.WHITE });
+  return root;
+}
+
+export function buildLabaTreasurePlane(): Node {
+  const root = new EngineNode("LabaTreasurePlane");
+  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  const win = root.addComponent(LabaTreasurePlane);
+  backdrop(root);
+  const view = child(root, "view");
+  sprite(view, "panel", "common_panel", 0, 0, 600, 1000, true);
+  label(view, "title", "宝藏详情", 0, 460, { size: 36, color: Color.WHITE });
+  button(view, "closeBtn", "btn_close", null, 270, 470, 64, 64, () => win.close());
+  win.poolLabel = label(view, "poolNum", "0", 0, 390, { size: 40, color: GOLD });
+
+  const table = child(view, "table", 0, 200);
+  ["赢得 宝藏", "单线 投注", "开奖 类型"].forEach((t, i) => {
+    label(table, `head${i + 1}`, t, -200 + i * 200, 140, { size: 22 });
+  });
+  label(table, "three", "3", -60, 110, { size: 22 });
+  label(table, "four", "4", 60, 110, { size: 22 });
+  label(table, "five", "5", 180, 110, { size: 22 });
+  for (let i = 0; i < 7; i++) {
+    const cell = child(table, `LabaTabelCell${i + 1}`, 0, 75 - i * 36);
+    win.cells.push({
+      bet: label(cell, "bet", "", -200, 0, { size: 22, color: Color.WHITE }),
+      three: label(cell, "three", "", -60, 0, { size: 22, color: GOLD }),
+      four: label(cell, "four", "", 60, 0, { size: 22, color: GOLD }),
+      five: label(cell, "five", "", 180, 0, { size: 22, color: GOLD }),
+    });
+  }
+
+  const first = child(view, "firstBlock", 0, -120);
+  win.firstBlock = first;
+  win.firstHead = sprite(first, "head", "common_head", -200, 0, 90, 90).node.addComponent(AsyncSprite);
+  win.firstName = child(first, "name", -40, 20).addComponent(RichText);
+  win.firstReward = label(first, "reward", "", 150, 20, { size: 26, color: GOLD });
+  win.firstTime = label(first, "time", "", 100, -20, { size: 20 });
+  win.noneTip = label(view, "noneTip", "暂无中奖记录", 0, -120, { size: 26 }).node;
+  win.listContent = child(view, "list", 0, -220);
+  win.makeRow = (parent, i) => {
+    const row = child(parent, `GetTreasureData${i + 1}`, 0, -i * 40);
+    return {
+      time: label(row, "time", "", -220, 0, { size: 18 }),
+      text: child(row, "text", 40, 0).addComponent(RichText),
+    };
+  };
+  return root;
+}
+
+export function buildLabaDescribe(): Node {
+  const root = new EngineNode("LabaDescribe");
+  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  const win = root.addComponent(LabaDescribe);
+  backdrop(root);
+  const view = child(root, "view");
+  sprite(view, "panel", "common_panel", 0, 0, 600, 960, true);
+  button(view, "closeBtn", "btn_close", null, 270, 450, 64, 64, () => win.onClose());
+  win.infoTab = button(view, "infoTab", "btn_tab", "赔率", -120, 400, 200, 64, () => win.onClick());
+  win.linesTab = button(view, "linesTab", "btn_tab", "线路", 120, 400, 200, 64, () => win.onClick());
+
+  const info = child(view, "infoPage");
+  win.infoPage = info;
+  ["2", "3", "4", "5"].forEach((t, i) => {
+    label(info, `caption${t}`, t, 230, 320 - i * 20, { size: 16 });
+  });
+  for (let i = 0; i < 11; i++) {
+    const x = i % 2 === 0 ? -140 : 140;
+    const y = 300 - Math.floor(i / 2) * 110;
+    const cell = child(info, `LabaDescribeCell${i + 1}`, x, y);
+    win.cells.push({
+      icon: sprite(cell, "icon", symbolFrame(11 - i), -60, 0, 90, 90),
+      values: label(cell, "values", "", 50, 0, { size: 18, color: GOLD, wrapWidth: 100 }),
+    });
+  }
+  label(info, "note", "不适用于“7”和免费图案", 0, -380, { size: 22 });
+
+  const lines = child(view, "linesPage");
+  win.linesPage = lines;
+  PAY_LINES.forEach((cells, i) => {
+    const pic = child(lines, `line${i + 1}`, -180 + (i % 3) * 180, 280 - Math.floor(i / 3) * 220);
+    label(pic, "num", String(i + 1), 0, 80, { size: 22 });
+    for (let c = 0; c < 15; c++) {
+      const on = cells.includes(c);
+      sprite(
+        pic,
+        `cell${c}`,
+        on ? "laba_line_on" : "laba_line_off",
+        -60 + (c % 5) * 30,
+        30 - Math.floor(c / 5) * 30,
+        26,
+        26,
+      );
+    }
+  });
+  return root;
+}
+
+registerPrefab(LABA_TIP_PREFAB, buildLabaTip);
+registerPrefab(LABA_TIP_FREE_END_PREFAB, buildLabaTipFreeEnd);
+registerPrefab(FREE_TIP_PREFAB, buildFreeTip);
+registerPrefab(LABA_TREASURE_PREFAB, buildLabaTreasurePlane);
+registerPrefab(LABA_DESCRIBE_PREFAB, buildLabaDescribe);

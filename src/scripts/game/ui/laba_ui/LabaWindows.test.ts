@@ -1,0 +1,154 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { WindowHarness } from "../../../../../tests/harness/windows";
+import { Label, type Node, RichText } from "../../../../engine";
+import { DataManager } from "../../../base/datab/DataManager";
+import { DataModDef } from "../../../base/datab/DataModDef";
+import { EventManager } from "../../../base/network/EventManager";
+import { MsgDef } from "../../../base/network/MsgDef";
+import { uis } from "../../../uibase/UISystem";
+import { HintMarkManager } from "../../db/HintMarkManager";
+import "../../db/InputRedPacketData";
+import type { InputRedPacketData } from "../../db/InputRedPacketData";
+import "../../db/LabaData";
+import type { LabaData } from "../../db/LabaData";
+import { type Wire, wire } from "../../db/wireFixture";
+import "../WindowPrefabs";
+import { leadingBlanks } from "../eliminate_ui/Rule_ui/InputRedPackagePanel";
+import { winTime } from "./LabaTreasurePlane";
+
+let h: WindowHarness;
+let w: Wire;
+const laba = DataManager.getDataModule<LabaData>(DataModDef.LABA_DATA)!;
+const hbbet = DataManager.getDataModule<InputRedPacketData>(DataModDef.INPUT_RED_PACKET_DATA)!;
+
+const text = (win: Node, path: string) => win.getChildByPath(path)!.getComponent(Label)!.string;
+
+async function open(id: string): Promise<Node> {
+  uis.show(id);
+  h.frames(3);
+  const win = uis.getWinN(id);
+  if (!win) throw new Error(`${id} did not open`);
+  return win;
+}
+
+beforeEach(() => {
+  w = wire();
+  EventManager.getInstance().clear();
+  h = new WindowHarness();
+  laba.resetData();
+  laba.init();
+  hbbet.resetData();
+  hbbet.init();
+});
+
+afterEach(() => {
+  laba.clean();
+  hbbet.clean();
+  h.dispose();
+  vi.restoreAllMocks();
+});
+
+describe("slot pool window", () => {
+  it("asks for the winners, shows the pool and the seven steps that share the pool", async () => {
+    laba.firstReward = 8_000_000;
+    const win = await open("LabaTreasurePlane");
+    expect(w.last(MsgDef.CS_LABA_POOL_LIST_REQ)).toBeDefined();
+    expect(text(win, "view/poolNum")).toBe("8000000");
+    const cells = [1, 2, 3, 4, 5, 6, 7].map((i) => `view/table/LabaTabelCell${i}`);
+    expect(cells.map((c) => text(win, `${c}/bet`))).toEqual([
+      "5000",
+      "10000",
+      "25000",
+      "50000",
+      "100000",
+      "250000",
+      "500000",
+    ]);
+    expect([text(win, `${cells[0]}/three`), text(win, `${cells[0]}/five`), text(win, `${cells[6]}/five`)]).toEqual([
+      "0.7%",
+      "1%",
+      "60%",
+    ]);
+  });
+
+  it("shows the none tip for a top winner without picture and name, and lists the winners", async () => {
+    const win = await open("LabaTreasurePlane");
+    const req = w.last(MsgDef.CS_LABA_POOL_LIST_REQ);
+    const nobody = { player: { nickname: "", icon: "" }, rate: 5, reward: 900, time: 1_700_000_000 };
+    const someone = { player: { nickname: "龙王", icon: "" }, rate: 12, reward: 5000, time: 1_700_000_000 };
+    w.reply(MsgDef.SC_LABA_POOL_LIST_RSP, req, 0, { prize_details: [someone, nobody], first_prize: nobody });
+    expect(win.getChildByPath("view/noneTip")!.active).toBe(true);
+    expect(win.getChildByPath("view/firstBlock")!.active).toBe(false);
+    const rows = win.getChildByPath("view/list")!.children;
+    expect(rows).toHaveLength(2);
+    expect(rows[0]!.getChildByName("text")!.getComponent(RichText)!.string).toContain("龙王");
+    expect(rows[1]!.getChildByName("text")!.getComponent(RichText)!.string).toContain(">  </c>");
+    expect(text(rows[0]!, "time")).toBe(winTime(1_700_000_000));
+    expect(winTime(0)).toMatch(/^\d\d-\d\d {2}\d\d:\d\d$/);
+  });
+});
+
+describe("slot rules window", () => {
+  it("lists the symbols treasure first with their pays, and the tabs swap the pages", async () => {
+    const win = await open("LabaDescribe");
+    const values = (i: number) => text(win, `view/infoPage/LabaDescribeCell${i}/values`);
+    expect(values(1)).toBe("100\n200\n1750");
+    expect(values(11)).toBe("1\n3\n10\n75");
+    expect(win.getChildByPath("view/infoPage")!.active).toBe(true);
+    const ctrl = uis.getWinC("LabaDescribe") as unknown as { onClick(): void };
+    ctrl.onClick();
+    expect(win.getChildByPath("view/linesPage")!.active).toBe(true);
+    expect(win.getChildByPath("view/infoPage")!.active).toBe(false);
+    ctrl.onClick();
+    expect(win.getChildByPath("view/infoPage")!.active).toBe(true);
+  });
+});
+
+describe("stake red-packet rules window", () => {
+  it("asks for the state when none is cached, fills the tiers, and the box toggles the mark back", async () => {
+    vi.spyOn(HintMarkManager, "getMark").mockImplementation(() => mark);
+    let mark: number | false = 1;
+    vi.spyOn(HintMarkManager, "sendMark").mockImplementation((_id, flag) => void (mark = flag ? 1 : 0));
+    const win = await open("InputRedPackagePanel");
+    const req = w.last(MsgDef.CS_TASK_HBBET_REQ);
+    expect(req).toBeDefined();
+    const tasks = [1e6, 5e6, 2e7, 1e8].map((bet, i) => ({
+      bet,
+      rewards: [3000, 5000, 8000].map((n) => ({ key: 202, num: n * (i + 1) })),
+    }));
+    w.reply(MsgDef.SC_TASK_HBBET_RSP, req, 0, { bet: 0, tasks });
+    expect(text(win, "view/row1/condition")).toBe("累计投注100万金币");
+    expect(text(win, "view/row2/condition")).toBe("累计投注400万金币");
+    expect(text(win, "view/row1/amounts")).toBe("0.30红包、0.50红包、");
+    expect(text(win, "view/row2/third")).toBe("1.60红包");
+    expect(text(win, "view/row1/chance").trimStart()).toBe("三种奖励中的一种概率各33.33%");
+    const check = win.getChildByPath("view/optionBox/checkMark")!;
+    expect(check.active).toBe(false);
+    const panel = uis.getWinC("InputRedPackagePanel") as unknown as { optionSet(): void };
+    panel.optionSet();
+    expect([check.active, mark]).toEqual([true, 0]);
+    panel.optionSet();
+    expect([check.active, mark]).toEqual([false, 1]);
+  });
+
+  it("leads the chance text with as many blanks as the third amount is wide, less one", () => {
+    expect([leadingBlanks(100, 10), leadingBlanks(95, 10), leadingBlanks(10, 10), leadingBlanks(0, 10)]).toEqual([
+      " ".repeat(9),
+      " ".repeat(9),
+      "",
+      "",
+    ]);
+  });
+});
+
+describe("mini-game selection", () => {
+  it("closes on back and stays while a scene that does not exist is asked for", async () => {
+    await open("miniGameSelect");
+    const win = uis.getWinC("miniGameSelect") as unknown as { onElimate(): void; onClickClose(): void };
+    win.onElimate();
+    expect(uis.getWinN("miniGameSelect")).not.toBeNull();
+    win.onClickClose();
+    h.frames(1);
+    expect(uis.getWinN("miniGameSelect")).toBeNull();
+  });
+});

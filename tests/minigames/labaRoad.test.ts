@@ -1,0 +1,419 @@
+// The slot machine played against the stand-in: the scene built and stepped headless, the bet sent
+// over the real game connection, the server taking the stake and drawing the window, the reels
+// replaying it, the win paid by the server and the gold shown following the wallet.
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { accountLogin, startTestStandIn, type TestStandIn } from "../../server/testSupport";
+import { director } from "../../src/engine";
+import { DataManager } from "../../src/scripts/base/datab/DataManager";
+import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
+import { EventManager } from "../../src/scripts/base/network/EventManager";
+import { MsgDef } from "../../src/scripts/base/network/MsgDef";
+import { NetMessage } from "../../src/scripts/base/network/NetMessage";
+import { SocketManager } from "../../src/scripts/base/network/SocketManager";
+import { ScheduleManager } from "../../src/scripts/base/schedule/ScheduleManager";
+import { AssetsUtility } from "../../src/scripts/base/AssetsUtility";
+import "../../src/scripts/DataModules";
+import type { AttrData } from "../../src/scripts/game/db/AttrData";
+import type { InputRedPacketData } from "../../src/scripts/game/db/InputRedPacketData";
+import type { LabaData } from "../../src/scripts/game/db/LabaData";
+import type { LanternData } from "../../src/scripts/game/db/LanternData";
+import { LoginSeam } from "../../src/scripts/game/db/Neighbours";
+import type { UserInfoData } from "../../src/scripts/game/db/UserInfoData";
+import { LanternKind } from "../../server/game/broadcast";
+import { EAttrType } from "../../src/scripts/game/gameplay/GamePlayEnum";
+import { stakeOf } from "../../src/scripts/game/laba/LabaRules";
+import { EliminateRedPacket } from "../../src/scripts/game/ui/eliminate_ui/EliminateRedPacket";
+import { LabaControl } from "../../src/scripts/game/ui/laba_ui/LabaControl";
+import { symbolName } from "../../src/scripts/game/ui/laba_ui/rollCell";
+import "../../src/scripts/game/ui/WindowPrefabs";
+import { buildLabaScene } from "../../src/scripts/scene/GameScenes";
+import { uis } from "../../src/scripts/uibase/UISystem";
+import { installHeadlessPlatform } from "../harness/platform";
+import { loadShippedTables } from "../harness/tables";
+import { WindowHarness } from "../harness/windows";
+
+let t: TestStandIn;
+let h: WindowHarness;
+const OPENID = "test_731";
+const laba = DataManager.getDataModule<LabaData>(DataModDef.LABA_DATA)!;
+const attr = DataManager.getDataModule<AttrData>(DataModDef.ATTR_DATA)!;
+const hbbet = DataManager.getDataModule<InputRedPacketData>(DataModDef.INPUT_RED_PACKET_DATA)!;
+const realModule = DataManager.getDataModule.bind(DataManager);
+const state = () => t.standIn.store.byOpenid(OPENID)!.state;
+const serverGold = () => Number(state().items["201"] ?? 0);
+const clientGold = () => Number(attr.getAttrNum(EAttrType.CHESS_GOLD));
+
+const DT = 1 / 60;
+
+/** One frame as the game's frame driver runs it (the scene replaced the harness's driver). */
+function frame(): void {
+  AssetsUtility.update(DT);
+  ScheduleManager.update(DT);
+  SocketManager.update();
+  uis.update(DT);
+  h.step(1, DT);
+}
+
+/** Steps frames and lets Node deliver the socket's frames, until the condition holds. */
+async function until(what: string, cond: () => boolean, timeoutMs = 15000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!cond()) {
+    frame();
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((ok) => setTimeout(ok, 1));
+  }
+}
+
+function ctrl(): LabaControl {
+  return director.getScene()!.getChildByPath("Render/UILayer/Background/Laba")!.getComponent(LabaControl)!;
+}
+
+async function enter(setup: () => void): Promise<void> {
+  installHeadlessPlatform();
+  loadShippedTables();
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  t = await startTestStandIn();
+  h = new WindowHarness();
+  EventManager.getInstance().clear();
+  for (const id of [
+    DataModDef.LABA_DATA,
+    DataModDef.ATTR_DATA,
+    DataModDef.INPUT_RED_PACKET_DATA,
+    DataModDef.GAME_DATA,
+  ]) {
+    const m = DataManager.getDataModule(id)!;
+    m.resetData();
+    m.init();
+  }
+  const code = await accountLogin(t.url, OPENID);
+  setup();
+  let started = false;
+  // The stage-extend notice is the last push of a login.
+  SocketManager.register(MsgDef.SC_STAGE_EXTEND_NOTICE, () => (started = true), null);
+  SocketManager.serverAddress = `127.0.0.1:${t.standIn.port}/ws`;
+  SocketManager.connect();
+  await until("the socket", () => SocketManager.hasOpen());
+  const login = new NetMessage(MsgDef.CS_LOGIN_RQUEST);
+  login.code = code;
+  SocketManager.send(login);
+  await until("the game start", () => started);
+  h.scene("LaBa", buildLabaScene);
+  h.run("LaBa");
+  frame();
+  frame();
+}
+
+afterEach(async () => {
+  let closed = false;
+  EventManager.getInstance().on(EventManager.Connect_Close, () => (closed = true));
+  SocketManager.logoutClose();
+  await until("the socket to close", () => closed || !SocketManager.hasOpen()).catch(() => {});
+  await t.stop();
+  SocketManager.unregister(MsgDef.SC_STAGE_EXTEND_NOTICE);
+  h.dispose();
+  for (const id of [
+    DataModDef.LABA_DATA,
+    DataModDef.ATTR_DATA,
+    DataModDef.INPUT_RED_PACKET_DATA,
+    DataModDef.GAME_DATA,
+  ]) {
+    DataManager.getDataModule(id)!.clean();
+  }
+  EventManager.getInstance().clear();
+  vi.restoreAllMocks();
+});
+
+describe("slot machine against the stand-in", () => {
+  beforeEach(() => enter(() => (state().items["201"] = "2000000")));
+
+  it("spins: the server takes the stake and pays the drawn window, the reels land on it, the gold follows the wallet", async () => {
+    const c = ctrl();
+    expect(laba.getLabaShow()).toBe(true);
+    expect(c._PlayerMoneyNum).toBe(2_000_000);
+    expect([c._LabaLine, c._LineMoney]).toEqual([9, 1]);
+    c.onAddMoney();
+    expect(c.moneyLabel!.string).toBe("1000");
+    const stake = stakeOf(9, 2);
+
+    let results = 0;
+    EventManager.getInstance().on(EventManager.LABA_END_EFFECT, () => results++);
+    c.onClick();
+    // The display anticipates the stake; the server charges it.
+    expect(c._PlayerMoneyNum).toBe(2_000_000 - stake);
+    expect(c.Lock).toBe(true);
+    await until("the result", () => results === 1);
+    const won = laba.getGoldN();
+    expect(serverGold()).toBe(2_000_000 - stake + won);
+    await until("the wallet", () => clientGold() === serverGold());
+
+    await until("the reels to stop", () => c.list.every((r) => r.IsEnd));
+    expect(c.list.map((r) => r.steps)).toEqual([10, 15, 20, 25, 30]);
+    // Slots 2, 3, 4 of every reel hold the bottom, middle and top symbols of the server's window.
+    const shown = (row: number) => c.list.map((r) => r.RollNodeList.find((cell) => cell.tag === 4 - row)!.symbol);
+    expect([...shown(0), ...shown(1), ...shown(2)]).toEqual(laba.soltList);
+    for (const r of c.list) expect(r.RollNodeList.map((cell) => cell.tag)).toEqual([1, 2, 3, 4, 5]);
+    // Each landed cell names its symbol under the picture.
+    const middle = c.list[0]!.RollNodeList.find((cell) => cell.tag === 3)!;
+    expect(middle.nameLabel!.string).toBe(symbolName(laba.soltList[5]!));
+    expect(middle.nameLabel!.string).not.toBe("");
+
+    await until("the end of the spin", () => !c.Lock && c._gameState === 2);
+    expect(c._PlayerMoneyNum).toBe(serverGold());
+    expect(Number(state().ext.stakeBet)).toBe(stake);
+    // A second spin starts from the picture the first one stopped on.
+    const before = c.list.map((r) => r.RollNodeList.map((cell) => cell.symbol).slice(1, 4));
+    c.onClick();
+    await until("the second result", () => results === 2);
+    expect(c.list.map((r) => r.RollNodeList.map((cell) => cell.symbol).slice(1, 4))).toEqual(before);
+    await until("the second end", () => !c.Lock && c._gameState === 2);
+    expect(Number(state().ext.stakeBet)).toBe(2 * stake);
+    expect(hbbet.inputRedPacketData?.bet).toBe(2 * stake);
+  });
+
+  it("holds the player's own win line until the win pop-up opens", async () => {
+    const c = ctrl();
+    const released: unknown[][] = [];
+    laba.receiveData((p) => released.push(p), ["me", 3, 0, 123]);
+    const tips: unknown[] = [];
+    const show = uis.show.bind(uis);
+    vi.spyOn(uis, "show").mockImplementation((id: string, ...a: unknown[]) => {
+      if (id === "LabaTip") tips.push(released.length);
+      show(id, ...a);
+    });
+    // Spins until one wins on the lines (the stand-in's draws are seeded, so this is fixed).
+    for (let i = 0; i < 30 && tips.length === 0; i++) {
+      c.onClick();
+      await until("a spin end", () => !c.Lock && c._gameState === 2 && !uis.getWinN("LabaTip"));
+      if (tips.length === 0) expect(released).toEqual([]);
+    }
+    expect(tips).toEqual([0]);
+    expect(released).toEqual([["me", 3, 0, 123]]);
+  });
+
+  it("the broadcast hands the player's own slot win to the machine, which lets the latest go at its win pop-up", async () => {
+    const c = ctrl();
+    const lantern = DataManager.getDataModule<LanternData>(DataModDef.LANTERN_DATA)!;
+    const profile = DataManager.getDataModule<UserInfoData>(DataModDef.USER_INFO_DATA)!;
+    const nick = state().profile.nickname;
+    vi.spyOn(LoginSeam, "userInfo").mockReturnValue({ nickName: nick, avatarUrl: "" });
+    vi.spyOn(profile, "getNickName").mockReturnValue(nick);
+    lantern.resetData();
+    lantern.init();
+    try {
+      t.standIn.control.broadcast(LanternKind.COIN, [nick, 3, 0, 111]);
+      t.standIn.control.broadcast(LanternKind.COIN, [nick, 3, 0, 222]);
+      t.standIn.control.broadcast(LanternKind.COIN, ["someone else", 3, 0, 333]);
+      await until("the broadcasts", () => lantern.queued.others.length === 1);
+      expect(lantern.queued.own).toEqual([]);
+      let ownAtTip = -1;
+      const show = uis.show.bind(uis);
+      vi.spyOn(uis, "show").mockImplementation((id: string, ...a: unknown[]) => {
+        show(id, ...a);
+        if (id === "LabaTip" && ownAtTip < 0) ownAtTip = lantern.queued.own.length;
+      });
+      for (let i = 0; i < 30 && ownAtTip < 0; i++) {
+        c.onClick();
+        await until("a spin end", () => !c.Lock && c._gameState === 2 && !uis.getWinN("LabaTip"));
+        if (ownAtTip < 0) expect(lantern.queued.own).toEqual([]);
+      }
+      await until("the pop-up", () => ownAtTip >= 0);
+      // Asked for but not yet open: still held.
+      expect(ownAtTip).toBe(0);
+      await until("the pop-up to open", () => lantern.queued.own.length > 0);
+      expect(lantern.queued.own).toHaveLength(1);
+      expect(lantern.queued.own[0]).toContain("222");
+    } finally {
+      lantern.clean();
+    }
+  });
+
+  it("holding the start button 0.6 s starts automatic play until it is stopped", async () => {
+    const c = ctrl();
+    let results = 0;
+    EventManager.getInstance().on(EventManager.LABA_END_EFFECT, () => results++);
+    c.onTouchBegin();
+    for (let i = 0; i < 30; i++) frame();
+    expect(c.Lock).toBe(false);
+    await until("the hold", () => c.Lock);
+    expect([c._isAutomatic, c.LoopBtn!.active, c.AutomaticBtn!.active]).toEqual([true, true, true]);
+    c.onTouchEnd();
+    await until("a second automatic spin", () => results >= 2);
+    c.onAutomaticClick();
+    expect([c._isAutomatic, c.BeginBtn!.active]).toEqual([false, true]);
+    await until("the end", () => !c.Lock && c._gameState === 2 && !uis.getWinN("LabaTip") && !uis.getWinN("FreeTip"));
+    const done = results;
+    for (let i = 0; i < 300; i++) frame();
+    expect(results).toBe(done);
+  });
+
+  it("tells the server the slot mode on entering and leaving, and leaves no timer, strip or hold behind", async () => {
+    await until("the enter notice", () => state().mode === 4);
+    expect(laba.cellDataList).toHaveLength(5);
+    h.scene("Away", () => {});
+    h.run("Away");
+    await until("the leave notice", () => state().mode === 0);
+    expect([laba.getLabaShow(), laba.cellDataList.length, ScheduleManager.count]).toEqual([false, 0, 0]);
+  });
+
+  it("refuses to leave while a spin runs", async () => {
+    const c = ctrl();
+    const load = vi.fn();
+    c.onClick();
+    c.onComeBackMain(load);
+    expect(load).not.toHaveBeenCalled();
+    await until("the end", () => !c.Lock && c._gameState === 2 && !uis.getWinN("LabaTip"));
+    c.onComeBackMain(load);
+    expect(load).toHaveBeenCalledWith("Main");
+  });
+});
+
+describe("free spins against the stand-in", () => {
+  beforeEach(() =>
+    enter(() => {
+      state().items["201"] = "0";
+      state().ext.laba = { line: 9, chip: 2, free: 4 };
+    }),
+  );
+
+  it("enters on the free-spin face with the granting bet, runs the spins at no cost and returns to the start face", async () => {
+    const c = ctrl();
+    expect(c._FreeTimes).toBe(4);
+    expect([c._LabaLine, c._LineMoney]).toEqual([9, 2]);
+    expect(c.FreeBtn!.active).toBe(true);
+    expect(c.FreeTip!.string).toBe("免费次数:4");
+    expect(c.betButtons.every((b) => !b.interactable)).toBe(true);
+    // Holding the start button does not switch automatic play on while free spins remain.
+    c.onTouchBegin();
+    for (let i = 0; i < 45; i++) frame();
+    expect([c._lastIsAutomatic, c.Lock]).toEqual([false, false]);
+    const spins: number[] = [];
+    let won = 0;
+    EventManager.getInstance().on(EventManager.LABA_END_EFFECT, () => {
+      spins.push(laba.getFrseeTimes());
+      won += laba.getGoldN();
+    });
+    const summaries: unknown[] = [];
+    const show = uis.show.bind(uis);
+    vi.spyOn(uis, "show").mockImplementation((id: string, ...a: unknown[]) => {
+      if (id === "LabaTipFreeEnd") summaries.push(a[0]);
+      show(id, ...a);
+    });
+    c.onClick();
+    await until("the free spins to run out", () => laba.getFrseeTimes() === 0 && !c.Lock && c._gameState === 2, 30000);
+    expect(spins.at(-1)).toBe(0);
+    expect(c.BeginBtn!.active).toBe(true);
+    expect(c._isAutomatic).toBe(false);
+    expect(c.betButtons.every((b) => b.interactable)).toBe(true);
+    // Nothing was charged: the gold is what the free spins won, summed up by the summary.
+    expect(Number(state().ext.stakeBet ?? 0)).toBe(0);
+    expect(serverGold()).toBe(won);
+    // The seeded draws of this run win on the lines, so the summary shows.
+    expect(won).toBeGreaterThan(0);
+    expect(summaries).toEqual([{ type: 5, getMoney: won, input: 2, lineNum: 9 }]);
+  });
+});
+
+describe("stake red packets against the stand-in", () => {
+  beforeEach(() =>
+    enter(() => {
+      state().items["201"] = "2000000";
+      state().ext.stakeBet = 1_000_000 - 9000;
+    }),
+  );
+
+  it("fills the first tier with a spin's stake, toasts it once, and collects once what the server pays", async () => {
+    const c = ctrl();
+    const widget = c.ReaPackNode!.getComponent(EliminateRedPacket)!;
+    await until("the first state", () => widget.view !== null);
+    expect(widget.view).toMatchObject({ rewardType: 0, anyReached: false, needGold: 9000 });
+    expect(widget.needGoldLabel!.string).toBe("9000");
+
+    const shown: unknown[][] = [];
+    const show = uis.show.bind(uis);
+    vi.spyOn(uis, "show").mockImplementation((id: string, ...a: unknown[]) => {
+      shown.push([id, ...a]);
+      show(id, ...a);
+    });
+    const toasts: string[] = [];
+    vi.spyOn(uis, "showOrReset").mockImplementation((_id: string, ...a: unknown[]) => void toasts.push(String(a[0])));
+
+    widget.acceptingReward();
+    expect(toasts).toEqual(["离获得红包还需下注9000"]);
+    c.onAddMoney();
+    c.onClick();
+    await until("the refreshed state", () => widget.view?.rewardType === 1);
+    expect(toasts.slice(1)).toEqual(["恭喜获得青铜红包"]);
+    expect(widget.redPackets!.spriteFrame!.name).toBe("redPacket_1");
+
+    widget.acceptingReward();
+    const tip = shown.find((s) => s[0] === "commonTip")![1] as { tipLabel: string; sureCallBack: () => void };
+    expect(tip.tipLabel).toContain("是否领取青铜红包");
+    tip.sureCallBack();
+    await until("the reward window", () => shown.some((s) => s[0] === "getRewardPanel"));
+    const [entry] = shown.find((s) => s[0] === "getRewardPanel")![1] as { rewardId: number; rewardNum: number }[];
+    expect(entry!.rewardId).toBe(EAttrType.REDPACKAGE);
+    expect([3000, 5000, 8000]).toContain(Number(entry!.rewardNum));
+    expect(Number(state().items["202"])).toBe(Number(entry!.rewardNum));
+    await until("the state after the collect", () => widget.view?.needGold === 1_000_000);
+    expect(Number(state().ext.stakeBet)).toBe(0);
+    expect(toasts).toHaveLength(2);
+    // Nothing left to collect: the server is not asked again.
+    widget.acceptingReward();
+    expect(toasts.at(-1)).toBe("离获得红包还需下注1000000");
+  });
+});
+
+describe("slot bets and low gold", () => {
+  beforeEach(() => enter(() => (state().items["201"] = "1000")));
+
+  it("cycles the bet at both ends, and offers the shop when the gold cannot pay the stake", async () => {
+    const c = ctrl();
+    c.onAddLine();
+    expect([c._LabaLine, c.lineLabel!.string]).toEqual([1, "1"]);
+    c.onReduceLine();
+    expect(c._LabaLine).toBe(9);
+    c.onReduceMoney();
+    expect([c._LineMoney, c.moneyLabel!.string]).toEqual([10, "500000"]);
+    c.onAddMoney();
+    expect([c._LineMoney, c.moneyLabel!.string]).toEqual([1, "500"]);
+
+    const shown: unknown[][] = [];
+    vi.spyOn(uis, "show").mockImplementation((id: string, ...a: unknown[]) => void shown.push([id, ...a]));
+    c._isAutomatic = true;
+    c.onClick();
+    expect(shown.map((s) => s[0])).toEqual(["commonTip"]);
+    expect((shown[0]![1] as { tipLabel: string }).tipLabel).toBe("金币不足，是否前往充值");
+    expect([c.Lock, c._isAutomatic, c._gameState]).toEqual([false, false, 2]);
+    expect(c.betButtons.every((b) => b.interactable)).toBe(true);
+    frame();
+    expect(state().items["201"]).toBe("1000");
+  });
+
+  it("a refused spin starts nothing and the start button works again 2 s later", async () => {
+    const c = ctrl();
+    // The display believes in more gold than the server holds: the server refuses the stake.
+    c._PlayerMoneyNum = 1_000_000;
+    let results = 0;
+    EventManager.getInstance().on(EventManager.LABA_END_EFFECT, () => results++);
+    c.onClick();
+    expect(c.Lock).toBe(true);
+    for (let i = 0; i < 100; i++) frame();
+    expect([c.Lock, results]).toEqual([true, 0]);
+    await until("the safety timer", () => !c.Lock);
+    expect([c._gameState, results, state().items["201"]]).toEqual([0, 0, "1000"]);
+    expect(c.list.every((r) => r.IsEnd)).toBe(true);
+  });
+
+  it("runs the relief chain instead when the relief says the gold is low", async () => {
+    const c = ctrl();
+    const shown: string[] = [];
+    vi.spyOn(uis, "show").mockImplementation((id: string) => void shown.push(id));
+    const relief = { initRelief: vi.fn(), isCanRelief: vi.fn(() => true), onShowReliefUI: vi.fn() };
+    vi.spyOn(DataManager, "getDataModule").mockImplementation(((id: DataModDef) =>
+      id === DataModDef.RELIEF_DATA ? relief : realModule(id)) as typeof DataManager.getDataModule);
+    c.onClick();
+    expect(relief.onShowReliefUI).toHaveBeenCalledOnce();
+    expect(shown).toEqual([]);
+  });
+});
