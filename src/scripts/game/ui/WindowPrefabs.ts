@@ -2,6 +2,8 @@
 // importing this file registers them all before any window opens. Each new window adds its line.
 import "./continuous_recharge_ui/ContinuousRechargePanelPrefab";
 import "./day_money_ui/DayMoneyPrefabs";
+import "./dragon_ui/DragonDetailPrefabs";
+import "./dragon_ui/LoadingModelPrefab";
 import "./first_recharge_ui/FirstRechargePanelPrefab";
 import "./guide_ui/GuideView_1Prefab";
 import "./guide_ui/Guide_ArrowPrefab";
@@ -22,6 +24,7 @@ import "./shop_ui/ShopPrefabs";
 import "./sign_ui/SignPanelPrefab";
 import "./tip_ui/BackViewPrefab";
 import "./tip_ui/CommonTipPrefab";
+import "./tip_ui/GrowthTipPrefabs";
 import "./tip_ui/LoadingTipPrefab";
 import "./tip_ui/ToastPrefabs";
 import "./userInfo_ui/GamePlacardPrefabs";
