@@ -16,6 +16,7 @@ import { registerPlayMode } from "./playMode";
 import { registerProfile } from "./profile";
 import type { RemoteSwitches } from "./RemoteSwitches";
 import { registerRank } from "./rank";
+import { registerRecycle } from "./recycle";
 import { registerRegression } from "./regression";
 import { registerResearch } from "./research";
 import { registerShop, type ShopDeps } from "./shop";
@@ -54,4 +55,5 @@ export function installFeatures(registry: HandlerRegistry, deps: FeatureDeps): v
   registerHeroGrowth(registry);
   registerRegression(registry);
   registerBreakthrough(registry);
+  registerRecycle(registry);
 }

@@ -8,6 +8,7 @@ import "./game/db/BreakData";
 import "./game/db/ContinuousRechargeData";
 import "./game/db/DragonData";
 import "./game/db/DragonModelSetting";
+import "./game/db/DragonRecycelData";
 import "./game/db/EggData";
 import "./game/db/EvolutionData";
 import "./game/db/FirstRechargeData";
