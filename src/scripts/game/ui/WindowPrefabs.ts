@@ -1,5 +1,6 @@
 // Loading a window's prefab module registers its builder under the window's resource path;
 // importing this file registers them all before any window opens. Each new window adds its line.
+import "./consecration_ui/ConsecrationPrefabs";
 import "./continuous_recharge_ui/ContinuousRechargePanelPrefab";
 import "./day_money_ui/DayMoneyPrefabs";
 import "./dragon_ui/DragonDetailPrefabs";
