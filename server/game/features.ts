@@ -2,6 +2,7 @@
 import { registerBreakthrough } from "./breakthrough";
 import { type ChainRules, registerContinuousRecharge } from "./continuousRecharge";
 import { registerDevCommands } from "./devCommands";
+import { registerDragonChange } from "./dragonChange";
 import { registerDragonMerge } from "./dragonMerge";
 import { registerEggs } from "./eggs";
 import { registerGuideTask } from "./guideTask";
@@ -56,4 +57,5 @@ export function installFeatures(registry: HandlerRegistry, deps: FeatureDeps): v
   registerRegression(registry);
   registerBreakthrough(registry);
   registerRecycle(registry);
+  registerDragonChange(registry);
 }

@@ -6,6 +6,7 @@ import "./game/db/AttrData";
 import "./game/db/BattleData";
 import "./game/db/BreakData";
 import "./game/db/ContinuousRechargeData";
+import "./game/db/DragonChangeData";
 import "./game/db/DragonData";
 import "./game/db/DragonModelSetting";
 import "./game/db/DragonRecycelData";

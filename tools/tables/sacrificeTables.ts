@@ -1,4 +1,5 @@
-// Writes the hero catalogue the sacrifice windows list (one row per hero kind with its quality).
+// Writes the hero catalogue the sacrifice windows list (one row per hero kind with its quality) and
+// the conversion prices and chances.
 // Run: node --import tsx tools/tables/sacrificeTables.ts
 import { writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -18,8 +19,44 @@ export function bookConfig(): Table {
   return t;
 }
 
+/** Conversion prices and chances by quality: gear 0 and what each of the five gears adds. */
+export function changeConfig(): Table {
+  const rows: [number, string, number, number, number, number, number, number, number][] = [
+    [2, "转换s级红包龙", 90000, 0.3, 0.3, 18000, 0.06, 0.06, 121],
+    [3, "转换ss级红包龙", 120000, 0.2, 0.16, 24000, 0.04, 0.032, 122],
+    [4, "转换sss级红包龙", 180000, 0.1, 0.09, 36000, 0.02, 0.018, 123],
+  ];
+  const t: Table = {};
+  for (const [
+    key,
+    des,
+    gold,
+    change_rate,
+    change_rate_server,
+    add_gold,
+    add_rate,
+    add_rate_server,
+    dragon_rd,
+  ] of rows) {
+    t[String(key)] = {
+      key,
+      des,
+      gold,
+      change_rate,
+      change_rate_server,
+      add_limit: 5,
+      add_gold,
+      add_rate,
+      add_rate_server,
+      dragon_rd,
+    };
+  }
+  return t;
+}
+
 export const SACRIFICE_TABLES: Record<string, () => Table> = {
   book_config: bookConfig,
+  change_config: changeConfig,
 };
 
 function main(): void {
