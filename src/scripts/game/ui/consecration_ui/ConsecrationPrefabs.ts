@@ -4,8 +4,13 @@ import { Color, EventHandler, type Label, Node, Prefab, registerPrefab, ScrollVi
 import { GridView } from "../../../uibase/BasicUIComponents/GridView";
 import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
 import { BattleRecycelRule } from "./BattleRecycelRule";
+import { ChangePriceView } from "./ChangePriceView";
 import { ConsecrationPanel } from "./ConsecrationPanel";
 import { CHANGE_RULES, ConsecrationRuleTip, RECYCLE_RULES } from "./ConsecrationRuleTip";
+import { DragonChangeHeadItem, DragonExchangeHeadItem } from "./DragonChangeHeadItem";
+import { DragonChangePanel } from "./DragonChangePanel";
+import { DragonChangeTip } from "./DragonChangeTip";
+import { DragonExchangeTip } from "./DragonExchangeTip";
 import { DragonRecycelHeadItem } from "./DragonRecycelHeadItem";
 import { DragonRecycelPanel } from "./DragonRecycelPanel";
 import { RecyclePriceView } from "./RecyclePriceView";
@@ -15,6 +20,10 @@ export const CONSECRATION_RULE_TIP_PREFAB = "ui/consecration_ui/ConsecrationRule
 export const BATTLE_RECYCEL_RULE_PREFAB = "ui/consecration_ui/battle_recycel_rule/BattleRecycelRule";
 export const DRAGON_RECYCEL_PANEL_PREFAB = "ui/consecration_ui/dragon_recycel_ui/DragonRecycelPanel";
 export const RECYCLE_PRICE_VIEW_PREFAB = "ui/consecration_ui/dragon_recycel_ui/RecyclePriceView";
+export const DRAGON_CHANGE_PANEL_PREFAB = "ui/consecration_ui/dragon_change_ui/DragonChangePanel";
+export const DRAGON_CHANGE_TIP_PREFAB = "ui/consecration_ui/dragon_change_ui/DragonChangeTip";
+export const DRAGON_EXCHANGE_TIP_PREFAB = "ui/consecration_ui/dragon_change_ui/DragonExchangeTip";
+export const CHANGE_PRICE_VIEW_PREFAB = "ui/consecration_ui/dragon_change_ui/ChangePriceView";
 
 const W = Color.WHITE;
 const small = (p: Node, name: string, s: string, x: number, y: number, size = 22): Label =>
@@ -179,6 +188,188 @@ export function buildRecyclePriceView(): Node {
   return root;
 }
 
+/** A vertical grid of cells built by `build`, filled through `fill`. */
+function grid(
+  parent: Node,
+  name: string,
+  y: number,
+  h: number,
+  cellPath: string,
+  build: () => Node,
+  fill: (v: unknown, cell: Node, isNew: boolean, row: number) => void,
+): GridView {
+  const root = child(parent, name, 0, y, 600, h);
+  const sv = root.addComponent(ScrollView);
+  const view = child(root, "view", 0, 0, 600, h);
+  const content = child(view, "content", 0, h / 2, 600, h);
+  content.setAnchorPoint(0.5, 1);
+  sv.content = content;
+  sv.vertical = true;
+  sv.horizontal = false;
+  const g = root.addComponent(GridView);
+  g.cellWidth = 140;
+  g.cellHeight = 175;
+  g.cellPrefab = new Prefab(cellPath, build);
+  g.refreshCellHandler = EventHandler.fromCallback(fill);
+  return g;
+}
+
+function buildChangeCell(): Node {
+  const n = new Node("DragonChangeHeadItem");
+  n.setContentSize(130, 170);
+  const it = n.addComponent(DragonChangeHeadItem);
+  it.face = sprite(n, "face", "10101", 0, 20, 100, 100).node;
+  it.rate = sprite(n, "rate", "Rate_2", -45, 60, 30, 30);
+  it.slot = sprite(n, "slot", "SlotRate_2", 0, 20, 110, 110);
+  sprite(n, "star", "StarRate_1", 0, -40, 60, 16);
+  it.levelLabel = small(n, "level", "", 30, 60, 18);
+  it.countLabel = small(n, "count", "持有数：0", 0, -62, 18);
+  it.lockNode = sprite(n, "NoChange", "lock_mark", 0, 20, 50, 50).node;
+  it.selectNode = sprite(n, "select", "select_frame", 0, 0, 130, 170, true).node;
+  it.selectNode.active = false;
+  button(n, "btn", "common_mask_panel", null, 0, 0, 130, 170, () => it.onClick()).node.opacity = 1;
+  return n;
+}
+
+function buildExchangeCell(): Node {
+  const n = new Node("DragonExchangeHeadItem");
+  n.setContentSize(130, 170);
+  const it = n.addComponent(DragonExchangeHeadItem);
+  it.face = sprite(n, "face", "dragon_rb1", 0, 20, 100, 100);
+  it.rate = sprite(n, "rate", "Rate_2", -45, 60, 30, 30);
+  it.countLabel = small(n, "count", "持有数：0", 0, -62, 18);
+  button(n, "btn", "common_mask_panel", null, 0, 0, 130, 170, () => it.onClick()).node.opacity = 1;
+  return n;
+}
+
+export function buildDragonChangePanel(): Node {
+  const root = screen("DragonChangePanel");
+  const w = root.addComponent(DragonChangePanel);
+  backdrop(root, "bg", 230);
+  const top = child(root, "top", 0, 520);
+  sprite(top, "coin", "I201", 120, 0, 40, 40);
+  w.coinLabel = small(top, "coinLabel", "0", 200, 0, 26);
+  button(top, "closeBtn", "btn_back", null, -270, 0, 70, 70, () => w.onClose());
+  button(top, "ButtonFuncDesc", "btn_info", null, 270, 0, 56, 56, () => w.onConsecrationRule());
+  const mid = child(root, "middle", 0, 220);
+  w.standNode = child(mid, "stand", 0, -40);
+  button(mid, "ChangePriceBtn", "btn_yellow", "价值", 250, 200, 110, 56, () => w.onShowPricePage());
+  button(mid, "Hint", "btn_info", null, -250, 200, 56, 56, () => w.setHint(null, "0"));
+  const hero = child(mid, "hero", -150, 60);
+  w.heroGroup = hero;
+  w.heroFace = sprite(hero, "face", "10101", 0, 0, 120, 120).node;
+  w.heroRate = sprite(hero, "rate", "Rate_2", -50, 50, 36, 36);
+  w.heroSlot = sprite(hero, "slot", "SlotRate_2", 0, 0, 130, 130);
+  sprite(hero, "star", "StarRate_1", 0, -50, 60, 16);
+  button(hero, "MoveBtn", "btn_close", null, 60, 60, 40, 40, () => w.onRemoveDragon());
+  w.heroName = small(mid, "heroName", "请选择飞龙", -150, -30, 24);
+  const rd = child(mid, "rd", 150, 60);
+  w.rdGroup = rd;
+  w.rdFace = sprite(rd, "face", "dragon_rb1", 0, 0, 120, 120);
+  w.rdRate = sprite(rd, "rate", "Rate_2", -50, 50, 36, 36);
+  w.rdName = small(mid, "rdName", "请选择飞龙", 150, -30, 24);
+  w.lightNode = child(mid, "light", 0, 60);
+  sprite(mid, "bar", "progress_bar", 0, -80, 400, 24, true);
+  const coins = child(mid, "coins", 0, -140);
+  button(coins, "reduce", "btn_minus", null, -160, 0, 56, 56, () => w.setGearLevel(null, "1"));
+  w.priceLabel = small(coins, "price", "0", 0, 0, 26);
+  button(coins, "add", "btn_plus", null, 160, 0, 56, 56, () => w.setGearLevel(null, "0"));
+  w.chanceLabel = small(mid, "chance", "成功率：0%", 0, -190, 24);
+  w.popLabel = small(mid, "pop", "", 0, -166, 24);
+  w.popLabel.node.active = false;
+  small(mid, "caption", "增加投入金币可提高成功率", 0, -225, 20);
+  button(mid, "changeBtn", "btn_green", "转换", 0, -280, 200, 70, () => w.onChange());
+  const tabs = child(root, "tabs", 0, -110);
+  button(tabs, "ChangeMaterialBtn", "tab_normal", "转换材料", -120, 0, 200, 56, () => w.onSwitch(null, "0"));
+  const rdTab = button(tabs, "redPacketDragonBtn", "tab_normal", "红包龙", 120, 0, 200, 56, () =>
+    w.onSwitch(null, "1"),
+  ).node;
+  w.rdTabRedot = sprite(rdTab, "redot", "common_redot", 90, 20, 20, 20).node;
+  w.materialGrid = grid(
+    root,
+    "materialGrid",
+    -340,
+    400,
+    "ui/consecration_ui/dragon_change_ui/DragonChangeHeadItem",
+    buildChangeCell,
+    (v, c, n, r) => w.materialCell(v, c, n, r),
+  );
+  w.materialPage = w.materialGrid.node;
+  w.rdGrid = grid(
+    root,
+    "rdGrid",
+    -340,
+    400,
+    "ui/consecration_ui/dragon_change_ui/DragonExchangeHeadItem",
+    buildExchangeCell,
+    (v, c, n, r) => w.rdCell(v, c, n, r),
+  );
+  w.rdPage = w.rdGrid.node;
+  w.rdPage.active = false;
+  const rule = child(root, "rule", 0, 0);
+  w.ruleNode = rule;
+  backdrop(rule, "ruleBg", 200);
+  sprite(rule, "picture", "change_rule_picture", 0, 100, 520, 500);
+  button(rule, "closeBtn", "btn_close", null, 250, 360, 64, 64, () => w.setHint(null, "1"));
+  w.ruleTick = tickBox(rule, -60, -220, () => w.onRuleTick());
+  return root;
+}
+
+export function buildDragonChangeTip(): Node {
+  const root = screen("DragonChangeTip");
+  const w = root.addComponent(DragonChangeTip);
+  const bg = backdrop(root, "bg", 200);
+  button(bg, "closeArea", "common_mask_panel", null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT, () => w.onClose());
+  const ok = child(root, "success", 0, 100);
+  w.successNode = ok;
+  label(ok, "title", "转换成功", 0, 120, { size: 44, color: new Color(255, 217, 39) });
+  w.lightNode = child(ok, "light");
+  const fail = child(root, "fail", 0, 100);
+  w.failNode = fail;
+  label(fail, "title", "转换失败", 0, 120, { size: 44, color: W });
+  small(root, "hint", "点击任意地方关闭", 0, -320);
+  return root;
+}
+
+export function buildDragonExchangeTip(): Node {
+  const root = screen("DragonExchangeTip");
+  const w = root.addComponent(DragonExchangeTip);
+  backdrop(root);
+  const view = sprite(root, "view", "common_panel", 0, 0, 540, 560, true).node;
+  button(view, "closeBtn", "btn_close", null, 240, 240, 64, 64, () => w.onClose());
+  w.face = sprite(view, "face", "dragon_rb1", 0, 150, 120, 120);
+  w.rate = sprite(view, "rate", "Rate_2", -50, 200, 36, 36);
+  w.nameLabel = small(view, "name", "", 0, 70, 28);
+  w.valueLabel = small(view, "value", "", 0, 30);
+  w.heldLabel = small(view, "held", "已拥有：0", 0, -10);
+  small(view, "caption", "兑换数量", 0, -60);
+  button(view, "reduce", "btn_minus", null, -120, -110, 56, 56, () => w.onChangeExchangeNum(null, "1"));
+  w.amountLabel = small(view, "amount", "1", 0, -110, 28);
+  button(view, "add", "btn_plus", null, 120, -110, 56, 56, () => w.onChangeExchangeNum(null, "0"));
+  button(view, "exchangeBtn", "btn_green", "兑换", 0, -210, 200, 70, () => w.onExchange());
+  return root;
+}
+
+export function buildChangePriceView(): Node {
+  const root = screen("ChangePriceView");
+  const w = root.addComponent(ChangePriceView);
+  backdrop(root);
+  const view = sprite(root, "view", "common_panel", 0, 0, 520, 440, true).node;
+  button(view, "closeBtn", "btn_close", null, 230, 190, 64, 64, () => w.onClose());
+  ["S级红包龙", "SS级红包龙", "SSS级红包龙"].forEach((name, i) => {
+    const row = child(view, `row${i}`, 0, 100 - i * 100);
+    small(row, "name", name, -170, 0, 26);
+    small(row, "caption", "可转换红包：", -30, 0);
+    sprite(row, "icon", "I202", 60, 0, 36, 36);
+    w.values.push(small(row, "value", "", 160, 0, 24));
+  });
+  return root;
+}
+
+registerPrefab(DRAGON_CHANGE_PANEL_PREFAB, buildDragonChangePanel);
+registerPrefab(DRAGON_CHANGE_TIP_PREFAB, buildDragonChangeTip);
+registerPrefab(DRAGON_EXCHANGE_TIP_PREFAB, buildDragonExchangeTip);
+registerPrefab(CHANGE_PRICE_VIEW_PREFAB, buildChangePriceView);
 registerPrefab(CONSECRATION_PANEL_PREFAB, buildConsecrationPanel);
 registerPrefab(CONSECRATION_RULE_TIP_PREFAB, buildConsecrationRuleTip);
 registerPrefab(BATTLE_RECYCEL_RULE_PREFAB, buildBattleRecycelRule);

@@ -87,7 +87,7 @@ export class DragonRecycelHeadItem extends Component {
   private _refuse(d: RecycleCellData): void {
     if (!d.owned) {
       uis.show("getWayView", ItemGetWayType.DRAGON_RISE);
-      uis.show("errorMsgBox", "未获得飞龙");
+      uis.showOrReset("errorMsgBox", "未获得飞龙");
       return;
     }
     const tip = new CommonTipInfo("飞龙尚未达到4星无法进行回收是否前往升星？", "");

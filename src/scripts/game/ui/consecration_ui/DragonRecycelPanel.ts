@@ -210,21 +210,21 @@ export class DragonRecycelPanel extends CCWindow {
     const id = this.selectedId;
     const cfg = this.quotas;
     if (id === null || !cfg) {
-      uis.show("errorMsgBox", "请选择飞龙");
+      uis.showOrReset("errorMsgBox", "请选择飞龙");
       return;
     }
     if ((mods.evolution()?.getDragonRisesNumByID(id) ?? 0) < 1) {
-      uis.show("errorMsgBox", "飞龙数量不足");
+      uis.showOrReset("errorMsgBox", "飞龙数量不足");
       uis.show("getWayView", ItemGetWayType.DRAGON_RISE);
       return;
     }
     const gems = Number(AttrSeam.getAttrNum(EAttrType.REDSTONE)) || 0;
     if (freeLeft(cfg, this._quality) <= 0 && gems < (cfg.config[this._quality]?.pay ?? 0)) {
-      uis.show("errorMsgBox", "钻石数量不足");
+      uis.showOrReset("errorMsgBox", "钻石数量不足");
       return;
     }
     if (Number(mods.dragon()?.getHeroMaxHaveStar(id) ?? 0) < 4) {
-      uis.show("errorMsgBox", "飞龙未达到4星");
+      uis.showOrReset("errorMsgBox", "飞龙未达到4星");
       return;
     }
     if (this._running) return;

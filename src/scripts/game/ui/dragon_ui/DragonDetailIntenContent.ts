@@ -113,9 +113,9 @@ export class DragonDetailIntenItem extends Component {
   }
 
   private _message(code: number): void {
-    if (code === -1) uis.show("errorMsgBox", null, 7001);
-    else if (code === -2) uis.show("errorMsgBox", `需要进化成为${this._star + 1}星可强化`);
-    else if (code === -3) uis.show("errorMsgBox", null, 7003);
+    if (code === -1) uis.showOrReset("errorMsgBox", null, 7001);
+    else if (code === -2) uis.showOrReset("errorMsgBox", `需要进化成为${this._star + 1}星可强化`);
+    else if (code === -3) uis.showOrReset("errorMsgBox", null, 7003);
   }
 
   private _start(): boolean {

@@ -86,9 +86,10 @@ export class DragonDetailLvupContent extends Component {
   }
 
   private _message(code: number): void {
-    if (code === -1) uis.show("errorMsgBox", null, 6001);
-    else if (code === -2) uis.show("errorMsgBox", `需要玩家等级${this._data?.getLimitPlayerLevel(this._id) ?? 0}`);
-    else if (code === -3) uis.show("errorMsgBox", null, 6003);
+    if (code === -1) uis.showOrReset("errorMsgBox", null, 6001);
+    else if (code === -2)
+      uis.showOrReset("errorMsgBox", `需要玩家等级${this._data?.getLimitPlayerLevel(this._id) ?? 0}`);
+    else if (code === -3) uis.showOrReset("errorMsgBox", null, 6003);
   }
 
   private _check(): number {

@@ -114,9 +114,9 @@ export class DragonDetailRiseContent extends Component {
         this._info = DragonConfig.getInfoByID(id, newStar);
         this._row = this._evolution?.getEvolutionDragonInfo(newStar);
         this._fill();
-      } else if (result === 2) uis.show("errorMsgBox", "高级龙数量不足");
-      else if (result === 4) uis.show("errorMsgBox", "金币不足");
-      else uis.show("errorMsgBox", null, 8099);
+      } else if (result === 2) uis.showOrReset("errorMsgBox", "高级龙数量不足");
+      else if (result === 4) uis.showOrReset("errorMsgBox", "金币不足");
+      else uis.showOrReset("errorMsgBox", null, 8099);
     });
   }
 }

@@ -180,7 +180,7 @@ export class DragonDetailSlotItem extends Component {
         return;
       }
       const stage = 10 * (ConstDatadef.minPlayerLevelResearch - 1);
-      uis.show("errorMsgBox", `通过第${stage}关，开启研究所功能`);
+      uis.showOrReset("errorMsgBox", `通过第${stage}关，开启研究所功能`);
       return;
     }
     if (this.isEmpty) {
