@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WindowHarness } from "../../../../../tests/harness/windows";
-import { director, Label, type Node } from "../../../../engine";
+import { Button, director, Label, type Node } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { DataModuleBase } from "../../../base/datab/DataModuleBase";
@@ -70,8 +70,12 @@ describe("ways-to-obtain window", () => {
     g.team([10101]);
     open("dragonDetailView");
     const win = open("getWayView", ItemGetWayType.DRAGON_RISE);
-    win.getComponent(GetWayView)!.entries[1]!.onCallback();
-    uis.close("getWayView");
+    const rows = win.getComponentsInChildren(Button).filter((b) => b.node.name === "goBtn" && b.node.activeInHierarchy);
+    const explore = rows.find(
+      (b) => b.node.parent!.getChildByName("titleLabel")!.getComponent(Label)!.string === "驯龙",
+    )!;
+    for (const e of explore.clickEvents) e.emit([]);
+    expect(uis.getWinN("getWayView")).toBeNull();
     h.frames(4);
     expect(exploreOpens).toBe(1);
     expect([uis.getWinN("getWayView"), uis.getWinN("dragonDetailView")]).toEqual([null, null]);
