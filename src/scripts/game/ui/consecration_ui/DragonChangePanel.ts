@@ -1,7 +1,7 @@
 // The conversion window: the material grid of hero kinds, the selected kind and the red-packet dragon
 // it may become, the coin gears that raise the chance, the "转换" press that plays the bar before it
 // asks the server; and the page of red-packet dragons to exchange.
-import { Color, type Label, type Node, type Sprite, SpriteFrame } from "../../../../engine";
+import { Color, fadeOut, type Label, moveBy, type Node, type Sprite, SpriteFrame, spawn } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
@@ -214,10 +214,13 @@ export class DragonChangePanel extends CCWindow {
     this.pops.push(text);
     const pop = this.popLabel;
     if (!pop) return;
-    pop.node.stopAllActions?.();
+    // A new pop stops the running one first.
+    pop.node.stopAllActions();
     pop.string = text;
     pop.node.active = true;
     pop.node.opacity = 255;
+    pop.node.setPosition(pop.node.x, (this.chanceLabel?.node.y ?? 0) + 24);
+    pop.node.runAction(spawn(moveBy(0.5, 0, 50), fadeOut(0.5)));
   }
 
   onSwitch(_e: unknown, data: unknown): void {

@@ -1,5 +1,5 @@
 // The outcome of a conversion draw; closing it after a success shows the red-packet dragon gained.
-import type { Node } from "../../../../engine";
+import { callFunc, type Node, scaleTo, sequence } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { esys } from "../../../effect/EffectSystem";
 import { CCWindow } from "../../../uibase/CCWindow";
@@ -19,7 +19,17 @@ export class DragonChangeTip extends CCWindow {
     if (this.successNode) this.successNode.active = this._converted;
     if (this.failNode) this.failNode.active = !this._converted;
     if (this._converted) {
-      if (this.lightNode) esys.addCommonEffect(this.lightNode, "effects/explore_tame/tame/chenggong", 0, 0);
+      const group = this.successNode;
+      group?.setScale(0.0001, 0.0001);
+      group?.runAction(
+        sequence(
+          scaleTo(0.1, 1),
+          callFunc(() => {
+            if (this.lightNode?.isValid)
+              esys.addCommonEffect(this.lightNode, "effects/explore_tame/tame/chenggong", 0, 0);
+          }),
+        ),
+      );
     } else {
       const fx = esys.addCommonEffect(this.node, "effects/explore_tame/tame/shibai1", 0, 0);
       fx.scaleX = 1.5;
