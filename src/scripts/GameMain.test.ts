@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EngineHarness } from "../../tests/harness/engine";
 import { installHeadlessPlatform } from "../../tests/harness/platform";
 import { director, game, MemoryResourceFiles, resources, setPlatformInfo, sys, uncaughtError } from "../engine";
-import { AssetsUtility } from "./base/AssetsUtility";
+import { AssetsUtility, PRELOAD_LIST } from "./base/AssetsUtility";
 import { AudioCenter } from "./base/AudioCenter";
 import { ConfigManager } from "./base/ConfigManager";
 import { DataManager } from "./base/datab/DataManager";
@@ -123,6 +123,7 @@ describe("start-up", () => {
   });
 
   it("reads the tunables from the tables even though the asset preload fails", () => {
+    resources.failPath(PRELOAD_LIST[0]![0]);
     boot();
     expect(logs.some((l) => l.startsWith("preload failed"))).toBe(true);
     expect(ConstDatadef.levelUpMaxLevel).toBe(5399);

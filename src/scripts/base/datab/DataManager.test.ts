@@ -117,6 +117,17 @@ describe("DataManager", () => {
     expect(log).toEqual(["update first 0.5", "update battle 0.5"]);
   });
 
+  it("lets a test stand a module in for the registered one, in the same place of the walk", () => {
+    const reg = new DataModuleRegistry();
+    const log: string[] = [];
+    reg.addModule(DataModDef.ATTR_DATA, recorder(log, "real"));
+    reg.addModule(DataModDef.BATTLE_DATA, recorder(log, "battle"));
+    const fake = reg.replaceModule(DataModDef.ATTR_DATA, recorder(log, "fake"));
+    expect(reg.getDataModule(DataModDef.ATTR_DATA)).toBe(fake);
+    reg.update(1);
+    expect(log).toEqual(["update fake 1", "update battle 1"]);
+  });
+
   it("gives null for AD_TASK_DATA and for numbers that are no id", () => {
     const reg = new DataModuleRegistry();
     reg.addModule(DataModDef.LOGIN_DATA, recorder([], "login"));

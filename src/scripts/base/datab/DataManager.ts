@@ -29,6 +29,22 @@ export class DataModuleRegistry {
     this._modules.set(id, mod);
   }
 
+  /**
+   * Puts a module of the type under the id in place of the one registered there, keeping its place
+   * in the walk order. For tests that stand a neighbour in for the real module; the game never does.
+   */
+  replaceModule<T extends DataModuleBase>(id: DataModDef, type: DataModuleType<T>): T {
+    const mod = new type();
+    const at = this._order.indexOf(id);
+    if (at < 0) {
+      this.addModule(id, type);
+      return this._modules.get(id) as T;
+    }
+    this._walk[at] = mod;
+    this._modules.set(id, mod);
+    return mod;
+  }
+
   /** The module under the id, or null (AD_TASK_DATA has none). */
   getDataModule<T extends DataModuleBase = DataModuleBase>(id: DataModDef): T | null {
     return (this._modules.get(id) as T | undefined) ?? null;

@@ -30,7 +30,12 @@ export function box(name: string, parent?: Node | null, at: Place = {}): Node {
   return n;
 }
 
-export function text(parent: Node, name: string, str: string, at: Place & { size?: number; color?: string } = {}): Label {
+export function text(
+  parent: Node,
+  name: string,
+  str: string,
+  at: Place & { size?: number; color?: string } = {},
+): Label {
   const n = box(name, parent, { w: 200, h: 40, ...at });
   const l = n.addComponent(Label);
   l.string = str;

@@ -53,5 +53,10 @@ export function buildEveryDayGetMoney() {
 registerPrefab(UIConfig.prefabPath(EVERY_DAY_GET_MONEY), buildEveryDayGetMoney);
 registerPrefab(UIConfig.prefabPath("everyDayLook"), () => buildLookTips("EveryDayLook", EveryDayLook));
 registerPrefab(UIConfig.prefabPath("lastDayAwardRankPanel"), () =>
-  buildPrizeList("LastDayAwardRankPanel", LastDayRankPanel, "ui/day_money_ui/LastDayRankPanelCell", LastDayRankPanelCell),
+  buildPrizeList(
+    "LastDayAwardRankPanel",
+    LastDayRankPanel,
+    "ui/day_money_ui/LastDayRankPanelCell",
+    LastDayRankPanelCell,
+  ),
 );

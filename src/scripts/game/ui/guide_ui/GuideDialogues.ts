@@ -24,9 +24,15 @@ export const GuideDialogues: readonly GuideLine[] = [
   [GUIDE, `${body("我们胜利了！")}\n${body("但前方还有更强大的敌人。")}`],
   [GUIDE, `${act("主线任务")}${body("已开启，")}\n${body("完成任务可以获得")}${gift("红包奖励")}${body("！")}`],
   [GUIDE, `${body("任务完成了，")}\n${act("快去领取奖励")}${body("吧！")}`],
-  [GUIDE, `${body("兑换系统可以把")}${gift("红包券")}${body("兑换成")}${gift("红包")}${body("，")}\n${act("试着兑换一次")}${body("吧！")}`],
+  [
+    GUIDE,
+    `${body("兑换系统可以把")}${gift("红包券")}${body("兑换成")}${gift("红包")}${body("，")}\n${act("试着兑换一次")}${body("吧！")}`,
+  ],
   [GUIDE, `${gift("SSS级神龙")}${body("还有更重要的使命，")}\n${body("接下来要靠我们自己了！")}`],
-  [GUIDE, `${body("两只")}${act("10级飞龙")}${body("合成后，")}\n${body("可以得到")}${gift("S级高级飞龙")}${body("！")}`],
+  [
+    GUIDE,
+    `${body("两只")}${act("10级飞龙")}${body("合成后，")}\n${body("可以得到")}${gift("S级高级飞龙")}${body("！")}`,
+  ],
   [GUIDE, `${body("更多")}${gift("红包奖励")}${body("等着你，")}\n${act("击败敌人")}${body("赢取它们吧！")}`],
 ];
 

@@ -172,7 +172,14 @@ export class GuideManagerImpl {
     this._uiShow(win, speaker, GuideDialogues[line], () => this.nextStep());
   }
 
-  private _finger(win: "Guide_Arrow_Top" | "Guide_Arrow_Back", x: number, y: number, w: number, h: number, onTap: Callback): void {
+  private _finger(
+    win: "Guide_Arrow_Top" | "Guide_Arrow_Back",
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    onTap: Callback,
+  ): void {
     this._uiShow(win, { x, y }, w, h, onTap);
   }
 

@@ -19,7 +19,12 @@ import { SpawnManager } from "../../gameplay/SpawnManager";
 import { BATTLE_COMPONENTS } from "../../gameplay/BattleComponents";
 import { GuideBattleHooks } from "./GuideBattleHooks";
 import { GuideManager, plugGuideManager } from "./GuideManager";
-import { buildGuideArrow, buildGuideArrowNoBlack, GUIDE_ARROW_NO_BLACK_PREFAB, GUIDE_ARROW_PREFAB } from "./Guide_ArrowPrefab";
+import {
+  buildGuideArrow,
+  buildGuideArrowNoBlack,
+  GUIDE_ARROW_NO_BLACK_PREFAB,
+  GUIDE_ARROW_PREFAB,
+} from "./Guide_ArrowPrefab";
 import { buildGuideEgg, GUIDE_EGG_PREFAB } from "./Guide_EggPrefab";
 import { buildGuideMerge, GUIDE_MERGE_PREFAB } from "./Guide_MergePrefab";
 import { buildGuideMerge2, GUIDE_MERGE2_PREFAB } from "./Guide_Merge2Prefab";

@@ -3,7 +3,15 @@ import { Button, EventHandler, type Node } from "../../../../engine";
 import { child, DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../uibase/PrefabParts";
 
 /** A pressable area without a picture: hit-tested by its size. */
-export function tapArea(parent: Node, name: string, x: number, y: number, w: number, h: number, onTap: () => void): Node {
+export function tapArea(
+  parent: Node,
+  name: string,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  onTap: () => void,
+): Node {
   const n = child(parent, name, x, y, w, h);
   const b = n.addComponent(Button);
   b.clickEvents.push(EventHandler.fromCallback(() => onTap()));

@@ -89,7 +89,10 @@ export class MailPanel extends CCWindow {
       showCommonMsg("当前无可删除邮件");
       return;
     }
-    uis.show("commonTip", confirmTip("是否删除所有已读邮件", () => this._data?.mailDeleteBatchReq()));
+    uis.show(
+      "commonTip",
+      confirmTip("是否删除所有已读邮件", () => this._data?.mailDeleteBatchReq()),
+    );
   }
 
   onClickBack(): void {

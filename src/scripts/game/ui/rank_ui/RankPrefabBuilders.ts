@@ -91,7 +91,14 @@ export function tabbedWindow(
   root.addComponent(Sprite).spriteFrame = new SpriteFrame("panel_bg");
   const toggleParent = box("toggleParent", root, { w: 600, h: 70, y: 430 });
   const touchAreaParent = box("touchAreaParent", root, { w: 600, h: 70, y: 430 });
-  const list = tableList(root, "rankListTableView", { w: 600, h: 700, y: 30 }, ROW_HEIGHT, rowPath, () => new Node("row"));
+  const list = tableList(
+    root,
+    "rankListTableView",
+    { w: 600, h: 700, y: 30 },
+    ROW_HEIGHT,
+    rowPath,
+    () => new Node("row"),
+  );
   const selfRankNode = box("selfRankNode", root, { w: 600, h: 120, y: -420 });
   const touches = new Map<ERankType, Button>();
   const viewSpecs: Array<[TabSpec, Node, Node]> = [];

@@ -77,12 +77,19 @@ export function buildLookTips(name: string, cls: new () => LookTipsBase): Node {
   return root;
 }
 
-export function buildPrizeList(name: string, cls: new () => PrizeListWindow, rowPath: string, rowCls: typeof LastAwardRankCell): Node {
+export function buildPrizeList(
+  name: string,
+  cls: new () => PrizeListWindow,
+  rowPath: string,
+  rowCls: typeof LastAwardRankCell,
+): Node {
   const root = box(name, null, { w: 580, h: 900 });
   root.addComponent(Sprite).spriteFrame = new SpriteFrame("panel_bg");
   const ui = root.addComponent(cls);
   for (const [i, head] of ["rank_head_rank", "rank_head_name", "rank_head_prize"].entries()) {
-    box(head, root, { x: -200 + i * 200, y: 380, w: 120, h: 40 }).addComponent(Sprite).spriteFrame = new SpriteFrame(head);
+    box(head, root, { x: -200 + i * 200, y: 380, w: 120, h: 40 }).addComponent(Sprite).spriteFrame = new SpriteFrame(
+      head,
+    );
   }
   ui.list = box("list", root, { w: 520, h: 700, y: 320 });
   ui.rowPrefab = prizeRowPrefab(rowPath, rowCls);

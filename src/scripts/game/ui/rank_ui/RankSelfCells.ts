@@ -29,7 +29,9 @@ export class RankSelfCellBase extends Component {
     return String(score ?? 0);
   }
 
-  protected fillMore(_info: ReturnType<NonNullable<ReturnType<typeof rankData>>["getSelfRankInfo"]> | undefined): void {}
+  protected fillMore(
+    _info: ReturnType<NonNullable<ReturnType<typeof rankData>>["getSelfRankInfo"]> | undefined,
+  ): void {}
 }
 
 export class RichSelfCell extends RankSelfCellBase {

@@ -52,7 +52,12 @@ function rows(n: number, kind: ERankType, self = -1) {
 
 /** The server answers the latest board request. */
 function answer(n: number, myrank = 31, self = -1) {
-  data().onRankRsp(MsgDef.SC_RANK_RSP, 0, { endflag: 1, myrank, myscore: "77", ranks: rows(n, data()._curType, self) } as never);
+  data().onRankRsp(MsgDef.SC_RANK_RSP, 0, {
+    endflag: 1,
+    myrank,
+    myscore: "77",
+    ranks: rows(n, data()._curType, self),
+  } as never);
 }
 const requests = () => sent.filter(([id]) => id === MsgDef.CS_RANK_REQ).map(([, d]) => d.type);
 const panel = <T>(id: string) => uis.getWinC(id) as unknown as T;
@@ -158,7 +163,9 @@ describe("leaderboard window", () => {
     expect([other!.likeSwitch!.active, other!.heart!.active]).toEqual([true, true]);
     own!.onClickLike();
     other!.onClickLike();
-    expect(sent.filter(([id]) => id === MsgDef.CS_RANK_1_LIKE_REQ)).toEqual([[MsgDef.CS_RANK_1_LIKE_REQ, { playerid: 500 }]]);
+    expect(sent.filter(([id]) => id === MsgDef.CS_RANK_1_LIKE_REQ)).toEqual([
+      [MsgDef.CS_RANK_1_LIKE_REQ, { playerid: 500 }],
+    ]);
   });
 
   it("tells the broadcast strip when it opens and when it goes", () => {

@@ -13,7 +13,8 @@ import { buildScrollMessageUI } from "./ScrollMessageUIPrefab";
 
 let h: WindowHarness;
 const lantern = () => DataManager.getDataModule<LanternData>(DataModDef.LANTERN_DATA)!;
-const line = (text: string) => lantern().lanternNotice(MsgDef.SC_HORSERACELAMP_NOTICE, 0, { id: 100, params: [2, 1, text] } as never);
+const line = (text: string) =>
+  lantern().lanternNotice(MsgDef.SC_HORSERACELAMP_NOTICE, 0, { id: 100, params: [2, 1, text] } as never);
 const strip = () => uis.getWinC("scrollMessageUI") as ScrollMessageUI | null;
 
 beforeEach(() => {

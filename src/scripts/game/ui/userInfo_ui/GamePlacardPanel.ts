@@ -169,7 +169,10 @@ export class GamePlacardPanel extends CCWindow {
     if (this.tab === "activity") {
       const a = this.activities?.[index];
       if (!a) return;
-      this.activityPicture?.setSpriteFrameAsyncFromURL(new SpriteFrame("activity_default"), `${clientd.activityUrl}${a.id}.png`);
+      this.activityPicture?.setSpriteFrameAsyncFromURL(
+        new SpriteFrame("activity_default"),
+        `${clientd.activityUrl}${a.id}.png`,
+      );
       this.lastActivity = index;
     } else {
       const e = this.announcements?.[index];
@@ -202,4 +205,3 @@ export class GamePlacardPanel extends CCWindow {
     AwakeSeam.close(this.wname || GAME_PLACARD_PANEL);
   }
 }
-

@@ -1,0 +1,377 @@
+// The prefabs of the sacrifice hub, its rules, the battle explanation, the recycle window with its
+// hero grid, and the recycle price list, laid out in code.
+import { Color, EventHandler, type Label, Node, Prefab, registerPrefab, ScrollView } from "../../../../engine";
+import { GridView } from "../../../uibase/BasicUIComponents/GridView";
+import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import { BattleRecycelRule } from "./BattleRecycelRule";
+import { ChangePriceView } from "./ChangePriceView";
+import { ConsecrationPanel } from "./ConsecrationPanel";
+import { CHANGE_RULES, ConsecrationRuleTip, RECYCLE_RULES } from "./ConsecrationRuleTip";
+import { DragonChangeHeadItem, DragonExchangeHeadItem } from "./DragonChangeHeadItem";
+import { DragonChangePanel } from "./DragonChangePanel";
+import { DragonChangeTip } from "./DragonChangeTip";
+import { DragonExchangeTip } from "./DragonExchangeTip";
+import { DragonRecycelHeadItem } from "./DragonRecycelHeadItem";
+import { DragonRecycelPanel } from "./DragonRecycelPanel";
+import { RecyclePriceView } from "./RecyclePriceView";
+
+export const CONSECRATION_PANEL_PREFAB = "ui/consecration_ui/ConsecrationPanel";
+export const CONSECRATION_RULE_TIP_PREFAB = "ui/consecration_ui/ConsecrationRuleTip";
+export const BATTLE_RECYCEL_RULE_PREFAB = "ui/consecration_ui/battle_recycel_rule/BattleRecycelRule";
+export const DRAGON_RECYCEL_PANEL_PREFAB = "ui/consecration_ui/dragon_recycel_ui/DragonRecycelPanel";
+export const RECYCLE_PRICE_VIEW_PREFAB = "ui/consecration_ui/dragon_recycel_ui/RecyclePriceView";
+export const DRAGON_CHANGE_PANEL_PREFAB = "ui/consecration_ui/dragon_change_ui/DragonChangePanel";
+export const DRAGON_CHANGE_TIP_PREFAB = "ui/consecration_ui/dragon_change_ui/DragonChangeTip";
+export const DRAGON_EXCHANGE_TIP_PREFAB = "ui/consecration_ui/dragon_change_ui/DragonExchangeTip";
+export const CHANGE_PRICE_VIEW_PREFAB = "ui/consecration_ui/dragon_change_ui/ChangePriceView";
+
+const W = Color.WHITE;
+const small = (p: Node, name: string, s: string, x: number, y: number, size = 22): Label =>
+  label(p, name, s, x, y, { size, color: W, bold: false });
+
+function screen(name: string): Node {
+  const root = new Node(name);
+  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  return root;
+}
+
+export function buildConsecrationPanel(): Node {
+  const root = screen("ConsecrationPanel");
+  const w = root.addComponent(ConsecrationPanel);
+  const back = backdrop(root, "Back", 200);
+  button(back, "backArea", "common_mask_panel", null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT, () => w.onClose());
+  label(root, "title", "献祭", 0, 300, { size: 44, color: W });
+  const change = button(root, "ExchangeButton", "btn_yellow", "转换红包龙", 0, 100, 300, 110, () =>
+    w.onShowChange(),
+  ).node;
+  w.changeRedot = sprite(change, "redot", "common_redot", 140, 45, 24, 24).node;
+  const recycle = button(root, "RecycelButton", "btn_green", "回收飞龙", 0, -60, 300, 110, () =>
+    w.onShowRecycel(),
+  ).node;
+  w.recycelRedot = sprite(recycle, "redot", "common_redot", 140, 45, 24, 24).node;
+  return root;
+}
+
+export function buildConsecrationRuleTip(): Node {
+  const root = screen("ConsecrationRuleTip");
+  const w = root.addComponent(ConsecrationRuleTip);
+  backdrop(root);
+  const view = sprite(root, "view", "common_panel", 0, 0, 560, 520, true).node;
+  label(view, "title", "规则说明", 0, 220, { size: 36, color: W });
+  button(view, "closeBtn", "btn_close", null, 250, 220, 64, 64, () => w.onClose());
+  w.changeNode = label(view, "changeRules", CHANGE_RULES, 0, 0, {
+    size: 22,
+    color: W,
+    bold: false,
+    wrapWidth: 480,
+  }).node;
+  w.recycelNode = label(view, "recycelRules", RECYCLE_RULES, 0, 0, {
+    size: 22,
+    color: W,
+    bold: false,
+    wrapWidth: 480,
+  }).node;
+  return root;
+}
+
+/** A tick box "不再提示" whose tick node is returned. */
+function tickBox(parent: Node, x: number, y: number, onTap: () => void): Node {
+  const box = button(parent, "tickBox", "check_box", null, x, y, 40, 40, onTap).node;
+  const tick = sprite(box, "tick", "check_mark", 0, 0, 36, 36).node;
+  small(parent, "tickLabel", "不再提示", x + 80, y);
+  return tick;
+}
+
+export function buildBattleRecycelRule(): Node {
+  const root = screen("BattleRecycelRule");
+  const w = root.addComponent(BattleRecycelRule);
+  const bg = backdrop(root, "bg", 200);
+  button(bg, "closeArea", "common_mask_panel", null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT, () => w.onClose());
+  sprite(root, "picture", "recycle_rule_picture", 0, 100, 520, 500);
+  w.tick = tickBox(root, -60, -220, () => w.setHint());
+  small(root, "closeHint", "点击任意位置关闭", 0, -320);
+  return root;
+}
+
+function buildRecycelCell(): Node {
+  const n = new Node("DragonRecycelHeadItem");
+  n.setContentSize(130, 170);
+  const it = n.addComponent(DragonRecycelHeadItem);
+  it.face = sprite(n, "face", "10101", 0, 20, 100, 100).node;
+  it.rate = sprite(n, "rate", "Rate_2", -45, 60, 30, 30);
+  it.slot = sprite(n, "slot", "SlotRate_2", 0, 20, 110, 110);
+  it.levelLabel = small(n, "level", "", 30, 60, 18);
+  for (let i = 0; i < 4; i++) it.stars.push(sprite(n, `star${i + 1}`, "star_icon", -36 + i * 24, -40, 22, 22).node);
+  it.progressNode = sprite(n, "progress", "progress_bar", 0, -60, 110, 14, true).node;
+  small(it.progressNode, "caption", "4星解锁进度", 0, 16, 14);
+  it.percentLabel = small(n, "percent", "0%", 0, -78, 16);
+  it.countLabel = small(n, "count", "持有数：0", 0, -60, 18);
+  it.notCaught = small(n, "notCaught", "尚未捕获", 0, -60, 18).node;
+  it.selectNode = sprite(n, "select", "select_frame", 0, 0, 130, 170, true).node;
+  it.selectNode.active = false;
+  button(n, "btn", "common_mask_panel", null, 0, 0, 130, 170, () => it.onClick()).node.opacity = 1;
+  return n;
+}
+
+export function buildDragonRecycelPanel(): Node {
+  const root = screen("DragonRecycelPanel");
+  const w = root.addComponent(DragonRecycelPanel);
+  backdrop(root, "bg", 230);
+  const top = child(root, "top", 0, 520);
+  sprite(top, "gem", "I102", 120, 0, 40, 40);
+  w.gemLabel = small(top, "gemLabel", "0", 200, 0, 26);
+  button(top, "closeBtn", "btn_back", null, -270, 0, 70, 70, () => w.onClose());
+  button(top, "ButtonFuncDesc", "btn_info", null, 270, 0, 56, 56, () => w.onConsecrationRule());
+  const mid = child(root, "middle", 0, 200);
+  w.standNode = child(mid, "stand", 0, -40);
+  button(mid, "Hint", "btn_info", null, -250, 200, 56, 56, () => w.setHint(null, "0"));
+  button(mid, "RecyclePriceBtn", "btn_yellow", "价格", 250, 200, 110, 56, () => w.onShowPricePage());
+  w.barNode = sprite(mid, "bar", "progress_bar", 0, -150, 400, 24, true).node;
+  w.lightNode = child(mid, "light", 0, 40);
+  const hero = child(mid, "hero", 0, 40);
+  w.heroGroup = hero;
+  w.face = sprite(hero, "face", "10101", 0, 0, 140, 140).node;
+  w.rate = sprite(hero, "rate", "Rate_2", -60, 60, 40, 40);
+  w.slot = sprite(hero, "slot", "SlotRate_2", 0, 0, 150, 150);
+  button(hero, "MoveBtn", "btn_close", null, 70, 70, 40, 40, () => w.onRemoveDragon());
+  w.rangeLabel = small(mid, "range", "???", 0, -60, 26);
+  w.nameLabel = small(mid, "name", "请选择飞龙", 0, -100, 26);
+  const free = child(mid, "free", 0, -200);
+  w.freeGroup = free;
+  w.qualityLabel = small(free, "quality", "", -80, 0, 24);
+  w.freeLabel = small(free, "freeLabel", "", 60, 0, 24);
+  const pay = child(mid, "pay", 0, -200);
+  w.payGroup = pay;
+  sprite(pay, "gem", "I102", -40, 0, 36, 36);
+  w.payLabel = small(pay, "payLabel", "0", 20, 0, 24);
+  button(mid, "recycelBtn", "btn_green", "回收", 0, -270, 200, 70, () => w.onRecycel());
+
+  const gridRoot = child(root, "grid", 0, -330, 600, 360);
+  const sv = gridRoot.addComponent(ScrollView);
+  const view = child(gridRoot, "view", 0, 0, 600, 360);
+  const content = child(view, "content", 0, 180, 600, 360);
+  content.setAnchorPoint(0.5, 1);
+  sv.content = content;
+  sv.vertical = true;
+  sv.horizontal = false;
+  const grid = gridRoot.addComponent(GridView);
+  grid.cellWidth = 140;
+  grid.cellHeight = 175;
+  grid.cellPrefab = new Prefab("ui/consecration_ui/dragon_recycel_ui/DragonRecycelHeadItem", buildRecycelCell);
+  grid.refreshCellHandler = EventHandler.fromCallback((v: unknown, cell: Node, isNew: boolean, row: number) =>
+    w.dragonHeadCell(v, cell, isNew, row),
+  );
+  w.grid = grid;
+
+  const rule = child(root, "rule", 0, 0);
+  w.ruleNode = rule;
+  backdrop(rule, "ruleBg", 200);
+  sprite(rule, "picture", "recycle_rule_picture", 0, 100, 520, 500);
+  button(rule, "closeBtn", "btn_close", null, 250, 360, 64, 64, () => w.setHint(null, "1"));
+  w.ruleTick = tickBox(rule, -60, -220, () => w.onRuleTick());
+  return root;
+}
+
+export function buildRecyclePriceView(): Node {
+  const root = screen("RecyclePriceView");
+  const w = root.addComponent(RecyclePriceView);
+  backdrop(root);
+  const view = sprite(root, "view", "common_panel", 0, 0, 520, 440, true).node;
+  button(view, "closeBtn", "btn_close", null, 230, 190, 64, 64, () => w.onClose());
+  ["S级龙", "SS级龙", "SSS级龙"].forEach((name, i) => {
+    const row = child(view, `row${i}`, 0, 100 - i * 100);
+    small(row, "name", name, -170, 0, 26);
+    small(row, "caption", "可回收红包：", -30, 0);
+    sprite(row, "icon", "I202", 60, 0, 36, 36);
+    w.prices.push(small(row, "price", "", 160, 0, 24));
+  });
+  return root;
+}
+
+/** A vertical grid of cells built by `build`, filled through `fill`. */
+function grid(
+  parent: Node,
+  name: string,
+  y: number,
+  h: number,
+  cellPath: string,
+  build: () => Node,
+  fill: (v: unknown, cell: Node, isNew: boolean, row: number) => void,
+): GridView {
+  const root = child(parent, name, 0, y, 600, h);
+  const sv = root.addComponent(ScrollView);
+  const view = child(root, "view", 0, 0, 600, h);
+  const content = child(view, "content", 0, h / 2, 600, h);
+  content.setAnchorPoint(0.5, 1);
+  sv.content = content;
+  sv.vertical = true;
+  sv.horizontal = false;
+  const g = root.addComponent(GridView);
+  g.cellWidth = 140;
+  g.cellHeight = 175;
+  g.cellPrefab = new Prefab(cellPath, build);
+  g.refreshCellHandler = EventHandler.fromCallback(fill);
+  return g;
+}
+
+function buildChangeCell(): Node {
+  const n = new Node("DragonChangeHeadItem");
+  n.setContentSize(130, 170);
+  const it = n.addComponent(DragonChangeHeadItem);
+  it.face = sprite(n, "face", "10101", 0, 20, 100, 100).node;
+  it.rate = sprite(n, "rate", "Rate_2", -45, 60, 30, 30);
+  it.slot = sprite(n, "slot", "SlotRate_2", 0, 20, 110, 110);
+  sprite(n, "star", "StarRate_1", 0, -40, 60, 16);
+  it.levelLabel = small(n, "level", "", 30, 60, 18);
+  it.countLabel = small(n, "count", "持有数：0", 0, -62, 18);
+  it.lockNode = sprite(n, "NoChange", "lock_mark", 0, 20, 50, 50).node;
+  it.selectNode = sprite(n, "select", "select_frame", 0, 0, 130, 170, true).node;
+  it.selectNode.active = false;
+  button(n, "btn", "common_mask_panel", null, 0, 0, 130, 170, () => it.onClick()).node.opacity = 1;
+  return n;
+}
+
+function buildExchangeCell(): Node {
+  const n = new Node("DragonExchangeHeadItem");
+  n.setContentSize(130, 170);
+  const it = n.addComponent(DragonExchangeHeadItem);
+  it.face = sprite(n, "face", "dragon_rb1", 0, 20, 100, 100);
+  it.rate = sprite(n, "rate", "Rate_2", -45, 60, 30, 30);
+  it.countLabel = small(n, "count", "持有数：0", 0, -62, 18);
+  button(n, "btn", "common_mask_panel", null, 0, 0, 130, 170, () => it.onClick()).node.opacity = 1;
+  return n;
+}
+
+export function buildDragonChangePanel(): Node {
+  const root = screen("DragonChangePanel");
+  const w = root.addComponent(DragonChangePanel);
+  backdrop(root, "bg", 230);
+  const top = child(root, "top", 0, 520);
+  sprite(top, "coin", "I201", 120, 0, 40, 40);
+  w.coinLabel = small(top, "coinLabel", "0", 200, 0, 26);
+  button(top, "closeBtn", "btn_back", null, -270, 0, 70, 70, () => w.onClose());
+  button(top, "ButtonFuncDesc", "btn_info", null, 270, 0, 56, 56, () => w.onConsecrationRule());
+  const mid = child(root, "middle", 0, 220);
+  w.standNode = child(mid, "stand", 0, -40);
+  button(mid, "ChangePriceBtn", "btn_yellow", "价值", 250, 200, 110, 56, () => w.onShowPricePage());
+  button(mid, "Hint", "btn_info", null, -250, 200, 56, 56, () => w.setHint(null, "0"));
+  const hero = child(mid, "hero", -150, 60);
+  w.heroGroup = hero;
+  w.heroFace = sprite(hero, "face", "10101", 0, 0, 120, 120).node;
+  w.heroRate = sprite(hero, "rate", "Rate_2", -50, 50, 36, 36);
+  w.heroSlot = sprite(hero, "slot", "SlotRate_2", 0, 0, 130, 130);
+  sprite(hero, "star", "StarRate_1", 0, -50, 60, 16);
+  button(hero, "MoveBtn", "btn_close", null, 60, 60, 40, 40, () => w.onRemoveDragon());
+  w.heroName = small(mid, "heroName", "请选择飞龙", -150, -30, 24);
+  const rd = child(mid, "rd", 150, 60);
+  w.rdGroup = rd;
+  w.rdFace = sprite(rd, "face", "dragon_rb1", 0, 0, 120, 120);
+  w.rdRate = sprite(rd, "rate", "Rate_2", -50, 50, 36, 36);
+  w.rdName = small(mid, "rdName", "请选择飞龙", 150, -30, 24);
+  w.lightNode = child(mid, "light", 0, 60);
+  sprite(mid, "bar", "progress_bar", 0, -80, 400, 24, true);
+  const coins = child(mid, "coins", 0, -140);
+  button(coins, "reduce", "btn_minus", null, -160, 0, 56, 56, () => w.setGearLevel(null, "1"));
+  w.priceLabel = small(coins, "price", "0", 0, 0, 26);
+  button(coins, "add", "btn_plus", null, 160, 0, 56, 56, () => w.setGearLevel(null, "0"));
+  w.chanceLabel = small(mid, "chance", "成功率：0%", 0, -190, 24);
+  w.popLabel = small(mid, "pop", "", 0, -166, 24);
+  w.popLabel.node.active = false;
+  small(mid, "caption", "增加投入金币可提高成功率", 0, -225, 20);
+  button(mid, "changeBtn", "btn_green", "转换", 0, -280, 200, 70, () => w.onChange());
+  const tabs = child(root, "tabs", 0, -110);
+  button(tabs, "ChangeMaterialBtn", "tab_normal", "转换材料", -120, 0, 200, 56, () => w.onSwitch(null, "0"));
+  const rdTab = button(tabs, "redPacketDragonBtn", "tab_normal", "红包龙", 120, 0, 200, 56, () =>
+    w.onSwitch(null, "1"),
+  ).node;
+  w.rdTabRedot = sprite(rdTab, "redot", "common_redot", 90, 20, 20, 20).node;
+  w.materialGrid = grid(
+    root,
+    "materialGrid",
+    -340,
+    400,
+    "ui/consecration_ui/dragon_change_ui/DragonChangeHeadItem",
+    buildChangeCell,
+    (v, c, n, r) => w.materialCell(v, c, n, r),
+  );
+  w.materialPage = w.materialGrid.node;
+  w.rdGrid = grid(
+    root,
+    "rdGrid",
+    -340,
+    400,
+    "ui/consecration_ui/dragon_change_ui/DragonExchangeHeadItem",
+    buildExchangeCell,
+    (v, c, n, r) => w.rdCell(v, c, n, r),
+  );
+  w.rdPage = w.rdGrid.node;
+  w.rdPage.active = false;
+  const rule = child(root, "rule", 0, 0);
+  w.ruleNode = rule;
+  backdrop(rule, "ruleBg", 200);
+  sprite(rule, "picture", "change_rule_picture", 0, 100, 520, 500);
+  button(rule, "closeBtn", "btn_close", null, 250, 360, 64, 64, () => w.setHint(null, "1"));
+  w.ruleTick = tickBox(rule, -60, -220, () => w.onRuleTick());
+  return root;
+}
+
+export function buildDragonChangeTip(): Node {
+  const root = screen("DragonChangeTip");
+  const w = root.addComponent(DragonChangeTip);
+  const bg = backdrop(root, "bg", 200);
+  button(bg, "closeArea", "common_mask_panel", null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT, () => w.onClose());
+  const ok = child(root, "success", 0, 100);
+  w.successNode = ok;
+  label(ok, "title", "转换成功", 0, 120, { size: 44, color: new Color(255, 217, 39) });
+  w.lightNode = child(ok, "light");
+  const fail = child(root, "fail", 0, 100);
+  w.failNode = fail;
+  label(fail, "title", "转换失败", 0, 120, { size: 44, color: W });
+  small(root, "hint", "点击任意地方关闭", 0, -320);
+  return root;
+}
+
+export function buildDragonExchangeTip(): Node {
+  const root = screen("DragonExchangeTip");
+  const w = root.addComponent(DragonExchangeTip);
+  backdrop(root);
+  const view = sprite(root, "view", "common_panel", 0, 0, 540, 560, true).node;
+  button(view, "closeBtn", "btn_close", null, 240, 240, 64, 64, () => w.onClose());
+  w.face = sprite(view, "face", "dragon_rb1", 0, 150, 120, 120);
+  w.rate = sprite(view, "rate", "Rate_2", -50, 200, 36, 36);
+  w.nameLabel = small(view, "name", "", 0, 70, 28);
+  w.valueLabel = small(view, "value", "", 0, 30);
+  w.heldLabel = small(view, "held", "已拥有：0", 0, -10);
+  small(view, "caption", "兑换数量", 0, -60);
+  button(view, "reduce", "btn_minus", null, -120, -110, 56, 56, () => w.onChangeExchangeNum(null, "1"));
+  w.amountLabel = small(view, "amount", "1", 0, -110, 28);
+  button(view, "add", "btn_plus", null, 120, -110, 56, 56, () => w.onChangeExchangeNum(null, "0"));
+  button(view, "exchangeBtn", "btn_green", "兑换", 0, -210, 200, 70, () => w.onExchange());
+  return root;
+}
+
+export function buildChangePriceView(): Node {
+  const root = screen("ChangePriceView");
+  const w = root.addComponent(ChangePriceView);
+  backdrop(root);
+  const view = sprite(root, "view", "common_panel", 0, 0, 520, 440, true).node;
+  button(view, "closeBtn", "btn_close", null, 230, 190, 64, 64, () => w.onClose());
+  ["S级红包龙", "SS级红包龙", "SSS级红包龙"].forEach((name, i) => {
+    const row = child(view, `row${i}`, 0, 100 - i * 100);
+    small(row, "name", name, -170, 0, 26);
+    small(row, "caption", "可转换红包：", -30, 0);
+    sprite(row, "icon", "I202", 60, 0, 36, 36);
+    w.values.push(small(row, "value", "", 160, 0, 24));
+  });
+  return root;
+}
+
+registerPrefab(DRAGON_CHANGE_PANEL_PREFAB, buildDragonChangePanel);
+registerPrefab(DRAGON_CHANGE_TIP_PREFAB, buildDragonChangeTip);
+registerPrefab(DRAGON_EXCHANGE_TIP_PREFAB, buildDragonExchangeTip);
+registerPrefab(CHANGE_PRICE_VIEW_PREFAB, buildChangePriceView);
+registerPrefab(CONSECRATION_PANEL_PREFAB, buildConsecrationPanel);
+registerPrefab(CONSECRATION_RULE_TIP_PREFAB, buildConsecrationRuleTip);
+registerPrefab(BATTLE_RECYCEL_RULE_PREFAB, buildBattleRecycelRule);
+registerPrefab(DRAGON_RECYCEL_PANEL_PREFAB, buildDragonRecycelPanel);
+registerPrefab(RECYCLE_PRICE_VIEW_PREFAB, buildRecyclePriceView);

@@ -1,0 +1,284 @@
+// The recycle window: a grid of every hero kind, the selected kind's price (free recycles left or its
+// gem price) and money range, and the "回收" press that plays the bar before it asks the server.
+import { Color, type Label, type Node, type Sprite } from "../../../../engine";
+import { AudioCenter } from "../../../base/AudioCenter";
+import { DataManager } from "../../../base/datab/DataManager";
+import { DataModDef } from "../../../base/datab/DataModDef";
+import { EventManager } from "../../../base/network/EventManager";
+import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
+import { esys } from "../../../effect/EffectSystem";
+import type { GridView } from "../../../uibase/BasicUIComponents/GridView";
+import { CCWindow } from "../../../uibase/CCWindow";
+import { uis } from "../../../uibase/UISystem";
+import { bookRows, type DragonRecycelCfg, type DragonRecycelData, freeLeft } from "../../db/DragonRecycelData";
+import { HintMarkManager } from "../../db/HintMarkManager";
+import { AttrSeam } from "../../db/Neighbours";
+import { EAttrType, EHintMark, ItemGetWayType } from "../../gameplay/GamePlayEnum";
+import { SacrificeSysGuide } from "../../gameplay/battle_guide/SacrificeSysGuide";
+import { mods, setFace, setFrame } from "../dragon_ui/DragonStripShared";
+import { DragonRecycelHeadItem, type RecycleCellData } from "./DragonRecycelHeadItem";
+import { refreshTick, toggleTick } from "./HintTick";
+
+export const RECYCLE_BAR_EFFECT = "textures/effect/consecration_ui/RecycelBarEffect";
+export const RECYCLE_LIGHT_EFFECT = "textures/effect/consecration_ui/RecycelLightEffect";
+/** How long the bar takes to fill before the request goes out. */
+export const RECYCLE_BAR_SECONDS = 1.2;
+const QUALITY_TEXT: [string, string][] = [
+  ["S品质 ", "#52f352"],
+  ["SS品质 ", "#cb42e9"],
+  ["SSS品质 ", "#ffd927"],
+];
+
+const recycleData = () => DataManager.getDataModule<DragonRecycelData>(DataModDef.DRAGON_RECYCEL);
+
+/** A range of 3000 to 5000 reads 0.3~0.5元. */
+export function rangeText(min: number, max: number): string {
+  return `${min / 10000}~${max / 10000}元`;
+}
+
+/** Rows of the grid: 4-star kinds (descending key), other owned kinds, never-caught kinds (ascending). */
+export function recycleOrder(): RecycleCellData[] {
+  const dragon = mods.dragon();
+  const evo = mods.evolution();
+  const rows = bookRows().map((r) => {
+    const star = Number(dragon?.getHeroMaxHaveStar(r.key) ?? 0);
+    return {
+      id: r.key,
+      name: r.name,
+      star,
+      level: r.level,
+      quality: r.quality_level,
+      owned: star > 0,
+      copies: evo?.getDragonRisesNumByID(r.key) ?? 0,
+      row: 0,
+    };
+  });
+  const a = rows.filter((r) => r.star >= 4).sort((x, y) => y.id - x.id);
+  const b = rows.filter((r) => r.owned && r.star < 4);
+  const c = rows.filter((r) => !r.owned);
+  return [...a, ...b, ...c].map((r, row) => ({ ...r, row }));
+}
+
+export class DragonRecycelPanel extends CCWindow {
+  gemLabel: Label | null = null;
+  heroGroup: Node | null = null;
+  face: Node | null = null;
+  rate: Sprite | null = null;
+  slot: Sprite | null = null;
+  rangeLabel: Label | null = null;
+  nameLabel: Label | null = null;
+  freeGroup: Node | null = null;
+  qualityLabel: Label | null = null;
+  freeLabel: Label | null = null;
+  payGroup: Node | null = null;
+  payLabel: Label | null = null;
+  barNode: Node | null = null;
+  lightNode: Node | null = null;
+  standNode: Node | null = null;
+  ruleNode: Node | null = null;
+  ruleTick: Node | null = null;
+  grid: GridView | null = null;
+
+  quotas: DragonRecycelCfg | null = null;
+  selectedId: number | null = null;
+  private _quality = 0;
+  private _running = false;
+  private _rows: RecycleCellData[] = [];
+  private _selCell: DragonRecycelHeadItem | null = null;
+
+  onLoad(): void {
+    EventManager.getInstance().on(EventManager.ATTR_CHANGE, this._onAttr, this);
+    this._rows = recycleOrder();
+    if (this.grid) {
+      this.grid.cellCount = this._rows.length;
+      this.grid.reloadData();
+    }
+  }
+
+  onDestroy(): void {
+    EventManager.getInstance().off(EventManager.ATTR_CHANGE, this._onAttr, this);
+  }
+
+  get rows(): readonly RecycleCellData[] {
+    return this._rows;
+  }
+
+  override onInit(): void {
+    recycleData()?.reqDragonRecycelInfo((cfg) => {
+      if (this.node?.isValid) this.quotas = cfg;
+    });
+    if (this.heroGroup) this.heroGroup.active = false;
+    if (this.ruleNode) this.ruleNode.active = !!HintMarkManager.getMark(EHintMark.SACRIFICE_RECYCEL);
+    refreshTick(this.ruleTick, EHintMark.SACRIFICE_RECYCEL);
+    if (this.standNode) esys.addCommonEffect(this.standNode, "effects/dragon_ui/prefabs/DetailViewStandby", 0, 0);
+    this._gems();
+  }
+
+  override onRelease(): void {}
+
+  private _gems(): void {
+    if (this.gemLabel) this.gemLabel.string = String(AttrSeam.getAttrNum(EAttrType.REDSTONE));
+  }
+
+  private _onAttr(e?: { type?: number }): void {
+    if (Number(e?.type) === EAttrType.REDSTONE) this._gems();
+  }
+
+  /** The grid's fill handler. */
+  dragonHeadCell(_view: unknown, cell: Node, isNew: boolean, row: number): void {
+    const item = cell.getComponent(DragonRecycelHeadItem);
+    const d = this._rows[row];
+    if (!item || !d) return;
+    if (isNew) item.onSelectHandler = (id, name, q, c, r) => this.onSelect(id, name, q, c, r);
+    item.setData(d);
+  }
+
+  onSelect(id: number, name: string, quality: number, cell: DragonRecycelHeadItem, _row: number): void {
+    this.setFace(id, quality, name);
+    if (this._selCell && this._selCell !== cell) this._selCell.updataSlotSlect();
+    this._selCell = cell;
+  }
+
+  setFace(id: number, quality: number, name?: string): void {
+    const cfg = this.quotas;
+    if (!cfg) return;
+    if (this.heroGroup) this.heroGroup.active = true;
+    if (name && this.nameLabel) this.nameLabel.string = name;
+    this.selectedId = id;
+    this._quality = quality - 2;
+    setFace(this.face, id);
+    const [qText, qColor] = QUALITY_TEXT[this._quality] ?? QUALITY_TEXT[0]!;
+    if (this.qualityLabel) {
+      this.qualityLabel.string = qText;
+      this.qualityLabel.node.color = Color.fromHEX(qColor);
+    }
+    setFrame(this.rate, `Rate_${quality}`);
+    setFrame(this.slot, `SlotRate_${quality}`);
+    const q = cfg.config[this._quality];
+    if (this.rangeLabel && q) this.rangeLabel.string = rangeText(q.min, q.max);
+    if (this.freeGroup) this.freeGroup.active = false;
+    if (this.payGroup) this.payGroup.active = false;
+    const left = freeLeft(cfg, this._quality);
+    if (left > 0) {
+      if (this.freeGroup) this.freeGroup.active = true;
+      if (this.freeLabel) this.freeLabel.string = `免费（${left}/${q?.freetime ?? 0}）`;
+    } else {
+      if (this.payGroup) this.payGroup.active = true;
+      if (this.payLabel) {
+        this.payLabel.string = String(q?.pay ?? 0);
+        const gems = Math.trunc(Number(AttrSeam.getAttrNum(EAttrType.REDSTONE)) || 0);
+        this.payLabel.node.color = (q?.pay ?? 0) > gems ? new Color(255, 60, 60) : Color.WHITE;
+      }
+    }
+  }
+
+  onRemoveDragon(): void {
+    if (this.heroGroup) this.heroGroup.active = false;
+    this.selectedId = null;
+    if (this.rangeLabel) this.rangeLabel.string = "???";
+    if (this.nameLabel) this.nameLabel.string = "请选择飞龙";
+  }
+
+  onShowPricePage(): void {
+    AudioCenter.play("S_UI_Button", false, 1);
+    if (this.quotas) uis.show("RecyclePriceView", this.quotas.config);
+  }
+
+  onConsecrationRule(): void {
+    AudioCenter.play("S_UI_Button", false, 1);
+    uis.show("ConsecrationRuleTip", 0);
+  }
+
+  setHint(_e: unknown, data: unknown): void {
+    AudioCenter.play("S_UI_Button", false, 1);
+    const show = String(data) === "0";
+    if (this.ruleNode) this.ruleNode.active = show;
+    if (!show) SacrificeSysGuide.showRecycelGuide();
+  }
+
+  onRuleTick(): void {
+    AudioCenter.play("S_UI_Button", false, 1);
+    toggleTick(this.ruleTick, EHintMark.SACRIFICE_RECYCEL);
+  }
+
+  get running(): boolean {
+    return this._running;
+  }
+
+  onRecycel(): void {
+    AudioCenter.play("S_UI_Button", false, 1);
+    const id = this.selectedId;
+    const cfg = this.quotas;
+    if (id === null || !cfg) {
+      uis.showOrReset("errorMsgBox", "请选择飞龙");
+      return;
+    }
+    if ((mods.evolution()?.getDragonRisesNumByID(id) ?? 0) < 1) {
+      uis.showOrReset("errorMsgBox", "飞龙数量不足");
+      uis.show("getWayView", ItemGetWayType.DRAGON_RISE);
+      return;
+    }
+    const gems = Number(AttrSeam.getAttrNum(EAttrType.REDSTONE)) || 0;
+    if (freeLeft(cfg, this._quality) <= 0 && gems < (cfg.config[this._quality]?.pay ?? 0)) {
+      uis.showOrReset("errorMsgBox", "钻石数量不足");
+      return;
+    }
+    if (Number(mods.dragon()?.getHeroMaxHaveStar(id) ?? 0) < 4) {
+      uis.showOrReset("errorMsgBox", "飞龙未达到4星");
+      return;
+    }
+    if (this._running) return;
+    this._running = true;
+    const target = this.barNode ?? this.node;
+    const bar = esys.addAtlasEffect(target, RECYCLE_BAR_EFFECT, 0, 0);
+    bar.speed = 0.5;
+    bar.scaleX = 3.2;
+    bar.scaleY = 3.2;
+    // The bar fills on a timer of its own, so a bar effect that cannot play never leaves the guard set.
+    ScheduleManager.add(RECYCLE_BAR_SECONDS, () => {
+      if (this.node?.isValid) this.onAniFinished();
+    });
+    const light = esys.addAtlasEffect(this.lightNode ?? this.node, RECYCLE_LIGHT_EFFECT, 0, 0);
+    light.speed = 0.5;
+    light.scaleX = 2;
+    light.scaleY = 2;
+  }
+
+  onAniFinished(): void {
+    this._running = false;
+    const id = this.selectedId;
+    if (id === null) return;
+    const type = freeLeft(this.quotas, this._quality) > 0 ? 0 : 1;
+    recycleData()?.reqDragonRecycel(
+      (_result, reward) => {
+        if (!this.node?.isValid) return;
+        uis.show("getRewardPanel", [reward]);
+        mods.dragon()?.subHeroDragon(id, 1, 1);
+        this.updataData();
+        recycleData()?.reqDragonRecycelInfo((cfg) => {
+          if (!this.node?.isValid) return;
+          this.quotas = cfg;
+          const quality = this._rows.find((r) => r.id === id)?.quality ?? this._quality + 2;
+          this.setFace(id, quality);
+        });
+      },
+      this,
+      type,
+      id,
+    );
+  }
+
+  /** The selected cell again from current values. */
+  updataData(): void {
+    const cell = this._selCell;
+    const d = cell?.data;
+    if (!cell || !d) return;
+    const fresh = { ...d, copies: mods.evolution()?.getDragonRisesNumByID(d.id) ?? 0 };
+    cell.setData(fresh);
+  }
+
+  onClose(): void {
+    AudioCenter.play("S_UI_Button", false, 1);
+    uis.close(this.wname);
+  }
+}

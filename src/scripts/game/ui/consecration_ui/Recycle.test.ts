@@ -1,0 +1,162 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { WindowHarness } from "../../../../../tests/harness/windows";
+import { Label, type Node } from "../../../../engine";
+import { DataManager } from "../../../base/datab/DataManager";
+import { DataModDef } from "../../../base/datab/DataModDef";
+import { MsgDef } from "../../../base/network/MsgDef";
+import type { FrameData } from "../../../base/network/NetFrame";
+import { uis } from "../../../uibase/UISystem";
+import type { DragonRecycelData } from "../../db/DragonRecycelData";
+import "../../db/DragonRecycelData";
+import { bootGrowth, type Growth } from "../../db/growthFixture";
+import { HintMarkManager } from "../../db/HintMarkManager";
+import { RedotManager } from "../../db/RedotManager";
+import { EAttrType, EHintMark, ETipRedot } from "../../gameplay/GamePlayEnum";
+import "../WindowPrefabs";
+import { BattleRecycelRule } from "./BattleRecycelRule";
+import { DragonRecycelHeadItem } from "./DragonRecycelHeadItem";
+import { DragonRecycelPanel, rangeText } from "./DragonRecycelPanel";
+
+let h: WindowHarness;
+let g: Growth;
+let initialised = false;
+
+const quotas = (uses = [2, 0, 0]): FrameData => ({
+  config: [
+    { freetime: 5, pay: 50, min: 3000, max: 5000 },
+    { freetime: 3, pay: 100, min: 8000, max: 12000 },
+    { freetime: 1, pay: 200, min: 20000, max: 30000 },
+  ],
+  uses,
+});
+
+beforeEach(() => {
+  h = new WindowHarness();
+  g = bootGrowth();
+  const d = DataManager.getDataModule<DragonRecycelData>(DataModDef.DRAGON_RECYCEL)!;
+  if (!initialised) d.init();
+  initialised = true;
+  d.resetData();
+  HintMarkManager.init();
+  g.push(MsgDef.SC_OPTION_NOTICE, { options: [12, 13, 14, 15, 16].map((id) => ({ id, val: 1 })) });
+});
+
+afterEach(() => {
+  HintMarkManager.clear();
+  h.dispose();
+  vi.restoreAllMocks();
+});
+
+function open(id: string, ...args: unknown[]): Node {
+  uis.show(id, ...args);
+  h.frames(3);
+  const n = uis.getWinN(id);
+  if (!n) throw new Error(`${id} did not open`);
+  return n;
+}
+const text = (win: Node, path: string) => win.getChildByPath(path)!.getComponent(Label)!.string;
+const toasts = () => (uis.getWinN("errorMsgBox")?.getComponentsInChildren(Label) ?? []).map((l) => l.string).join("|");
+const cells = (win: Node) => win.getComponentsInChildren(DragonRecycelHeadItem).filter((c) => c.node.active && c.data);
+const cellOf = (win: Node, id: number) => cells(win).find((c) => c.data!.id === id)!;
+
+function openRecycle(uses?: number[]): { win: Node; panel: DragonRecycelPanel } {
+  const win = open("DragonRecycelPanel");
+  g.reply(MsgDef.SC_DRAGON_RECYCLR_CFG_RSP, g.last(MsgDef.CS_DRAGON_RECYCLR_CFG_REQ), 0, quotas(uses));
+  return { win, panel: win.getComponent(DragonRecycelPanel)! };
+}
+
+describe("recycle window", () => {
+  beforeEach(() => {
+    g.heroes({ 10101: { 1: 2, 4: 1 }, 10102: { 3: 1 }, 10301: { 1: 1, 4: 1 } });
+  });
+
+  it("orders 4-star kinds first (highest key first), then other owned kinds, then the kinds never caught", () => {
+    const { panel } = openRecycle();
+    expect(panel.rows.slice(0, 4).map((r) => r.id)).toEqual([10301, 10101, 10102, 10103]);
+    expect(panel.rows).toHaveLength(20);
+  });
+
+  it("shows the free counter of the quality, recycles for free after the bar, removes the copy and follows the new quotas", () => {
+    const { win, panel } = openRecycle();
+    cellOf(win, 10101).onClick();
+    expect([text(win, "middle/free/quality"), text(win, "middle/free/freeLabel")]).toEqual(["S品质 ", "免费（3/5）"]);
+    expect(text(win, "middle/range")).toBe("0.3~0.5元");
+    panel.onRecycel();
+    panel.onRecycel();
+    expect(g.all(MsgDef.CS_DRAGON_RECYCLR_REQ)).toHaveLength(0);
+    h.seconds(4);
+    const reqs = g.all(MsgDef.CS_DRAGON_RECYCLR_REQ);
+    expect(reqs.map((r) => r.data)).toEqual([{ type: 0, dragonid: 10101 }]);
+    g.reply(MsgDef.SC_DRAGON_RECYCLR_RSP, reqs[0], 0, { num: 4100 });
+    g.reply(MsgDef.SC_DRAGON_RECYCLR_CFG_RSP, g.last(MsgDef.CS_DRAGON_RECYCLR_CFG_REQ), 0, quotas([3, 0, 0]));
+    h.frames(3);
+    expect(g.evolution.getDragonRisesNumByID(10101)).toBe(1);
+    expect(cellOf(win, 10101).countLabel!.string).toBe("持有数：1");
+    expect(text(win, "middle/free/freeLabel")).toBe("免费（2/5）");
+    expect(uis.getWinN("getRewardPanel")).not.toBeNull();
+  });
+
+  it("with the free recycles used up asks for gems: too few refuses, enough sends a paid recycle", () => {
+    g.wallet({ [EAttrType.REDSTONE]: 10 });
+    const { win, panel } = openRecycle([5, 0, 0]);
+    cellOf(win, 10101).onClick();
+    expect(win.getChildByPath("middle/pay")!.active).toBe(true);
+    panel.onRecycel();
+    h.frames(3);
+    expect(toasts()).toContain("钻石数量不足");
+    g.wallet({ [EAttrType.REDSTONE]: 60 });
+    panel.onRecycel();
+    h.seconds(4);
+    expect(g.last(MsgDef.CS_DRAGON_RECYCLR_REQ)?.data).toEqual({ type: 1, dragonid: 10101 });
+  });
+
+  it("a kind below 4 stars offers the star-rise page; a kind never caught points to the ways and says so", () => {
+    const { win } = openRecycle();
+    const three = cellOf(win, 10102);
+    expect([three.percentLabel!.string, three.countLabel!.node.active]).toEqual(["75%", false]);
+    three.onClick();
+    h.frames(3);
+    expect(uis.getWinN("commonTip")).not.toBeNull();
+    const never = cellOf(win, 10103);
+    expect(never.notCaught!.active).toBe(true);
+    never.onClick();
+    h.frames(3);
+    expect(uis.getWinN("getWayView")).not.toBeNull();
+    expect(toasts()).toContain("未获得飞龙");
+  });
+
+  it("a press before the quotas arrived, or after removing the selection, asks to pick a dragon", () => {
+    const win = open("DragonRecycelPanel");
+    const panel = win.getComponent(DragonRecycelPanel)!;
+    cellOf(win, 10101).onClick();
+    panel.onRecycel();
+    h.frames(3);
+    expect(toasts()).toContain("请选择飞龙");
+    expect(g.all(MsgDef.CS_DRAGON_RECYCLR_REQ)).toHaveLength(0);
+    expect(rangeText(8000, 12000)).toBe("0.8~1.2元");
+  });
+});
+
+describe("hub and battle explanation", () => {
+  it("the hub shows the stored dots and gives way to the recycle window once it is up", () => {
+    RedotManager.setRedot(ETipRedot.SA_RECYCEL, true);
+    const hub = open("ConsecrationPanel");
+    expect([
+      hub.getChildByPath("RecycelButton/redot")!.active,
+      hub.getChildByPath("ExchangeButton/redot")!.active,
+    ]).toEqual([true, false]);
+    (uis.getWinC("ConsecrationPanel") as unknown as { onShowRecycel(): void }).onShowRecycel();
+    h.frames(4);
+    expect(uis.getWinN("DragonRecycelPanel")).not.toBeNull();
+    expect(uis.getWinN("ConsecrationPanel")).toBeNull();
+  });
+
+  it("with the battle mark set the tick is empty; ticking sends 0 and shows the tick", () => {
+    const win = open("BattleRecycelRule");
+    const rule = win.getComponent(BattleRecycelRule)!;
+    expect(rule.tick!.active).toBe(false);
+    rule.setHint();
+    expect(g.last(MsgDef.CS_OPTION_SET_REQ)?.data).toEqual({ id: EHintMark.SACRIFICE_BATTLE, val: 0 });
+    expect([rule.tick!.active, HintMarkManager.getMark(EHintMark.SACRIFICE_BATTLE)]).toEqual([true, 0]);
+  });
+});

@@ -1,0 +1,304 @@
+// The prefabs of the detail window (strips, info area, bottom page with its three tabs), the skill
+// pop-up and the floating new-copy mark, laid out in code.
+import {
+  Button,
+  Color,
+  EventHandler,
+  type Label,
+  Node,
+  Prefab,
+  registerPrefab,
+  ScrollView,
+  Toggle,
+} from "../../../../engine";
+import { LongPressButton } from "../../../uibase/BasicUIComponents/LongPressButton";
+import { SingleButton } from "../../../uibase/BasicUIComponents/SingleButton";
+import { TouchSpin } from "../../../uibase/BasicUIComponents/TouchSpin";
+import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import { tableList } from "../PanelKit";
+import { DragonDetailBottomPage } from "./DragonDetailBottomPage";
+import { DragonDetailIntenContent, DragonDetailIntenItem } from "./DragonDetailIntenContent";
+import { DragonDetailLvupContent } from "./DragonDetailLvupContent";
+import { DragonDetailRiseContent, DragonDetailRiseItem } from "./DragonDetailRiseContent";
+import { DragonDetailView } from "./DragonDetailView";
+import { DragonSkillDesc } from "./DragonSkillDesc";
+import { DragonDetailSlotItem, DragonTeamSlotView, SLOT_COUNT } from "./DragonTeamSlotView";
+import { DragonDetailUnBattleSlotItem, DragonUnTeamSlotView } from "./DragonUnTeamSlotView";
+import { NEW_DRAGON_TIP_PREFAB, NewDragonTip } from "./NewDragonTip";
+
+export const DRAGON_DETAIL_VIEW_PREFAB = "ui/dragon_ui/DragonDetailView";
+export const DRAGON_SKILL_DESC_PREFAB = "ui/dragon_ui/DragonSkillDesc";
+
+const W = Color.WHITE;
+const small = (p: Node, name: string, s: string, x: number, y: number, size = 22): Label =>
+  label(p, name, s, x, y, { size, color: W, bold: false });
+
+/** A button whose clicks go through a plain handler. */
+function on(node: Node, fn: () => void): void {
+  const b = node.getComponent(Button) ?? node.addComponent(Button);
+  b.clickEvents.push(EventHandler.fromCallback(() => fn()));
+}
+
+/** A pressable node with the hold handlers of a growth button. */
+function holdButton(
+  parent: Node,
+  name: string,
+  caption: string,
+  x: number,
+  y: number,
+  handlers: { single(): void; start(): void; repeat(): void; end(): void },
+): LongPressButton {
+  const s = sprite(parent, name, "btn_green", x, y, 140, 50, true);
+  label(s.node, "label", caption, 0, 2, { size: 28, color: W });
+  const b = s.node.addComponent(LongPressButton);
+  b.singlePressEvents.push(EventHandler.fromCallback(() => handlers.single()));
+  b.longPressStartEvents.push(EventHandler.fromCallback(() => handlers.start()));
+  b.longPressEvents.push(EventHandler.fromCallback(() => handlers.repeat()));
+  b.longPressEndEvents.push(EventHandler.fromCallback(() => handlers.end()));
+  return b;
+}
+
+function buildTeamSlot(parent: Node, i: number): DragonDetailSlotItem {
+  const n = child(parent, `SlotItem_${i + 1}`, -250 + i * 100, 0, 90, 90);
+  const slot = n.addComponent(DragonDetailSlotItem);
+  const lock = child(n, "lock");
+  slot.lockNode = lock;
+  slot.lockIcon = sprite(lock, "lockIcon", "lockSprite0", 0, 0, 60, 60);
+  const unlock = child(n, "unlock");
+  slot.unlockNode = unlock;
+  slot.addNode = sprite(unlock, "add", "btn_add", 0, 0, 60, 60).node;
+  const hero = child(unlock, "hero");
+  slot.heroNode = hero;
+  slot.face = sprite(hero, "face", "10101", 0, 0, 80, 80).node;
+  slot.rate = sprite(hero, "rate", "SlotRate_2", 0, 0, 90, 90);
+  slot.stars = sprite(hero, "stars", "StarRate_1", 0, -38, 80, 18);
+  slot.levelLabel = small(hero, "level", "", 26, 30, 18);
+  slot.redot = sprite(n, "redot", "common_redot", 38, 38, 20, 20).node;
+  slot.selectNode = sprite(n, "select", "select_frame", 0, 0, 96, 96, true).node;
+  n.addComponent(Button).clickEvents.push(EventHandler.fromCallback(() => slot.OnSelect()));
+  return slot;
+}
+
+function buildUnTeamCell(): Node {
+  const n = new Node("DragonDetailUnBattleSlotItem");
+  n.setContentSize(90, 90);
+  const cell = n.addComponent(DragonDetailUnBattleSlotItem);
+  cell.face = sprite(n, "face", "10101", 0, 0, 80, 80).node;
+  cell.rate = sprite(n, "rate", "SlotRate_2", 0, 0, 90, 90);
+  cell.stars = sprite(n, "stars", "StarRate_1", 0, -38, 80, 18);
+  cell.levelLabel = small(n, "level", "", 26, 30, 18);
+  cell.selectNode = sprite(n, "select", "select_frame", 0, 0, 96, 96, true).node;
+  cell.selectNode.active = false;
+  n.addComponent(Button).clickEvents.push(EventHandler.fromCallback(() => cell.OnSelect()));
+  return n;
+}
+
+function buildLvupPage(parent: Node): DragonDetailLvupContent {
+  const n = child(parent, "LevelUpContent", 0, -80, 600, 360);
+  const p = n.addComponent(DragonDetailLvupContent);
+  small(n, "lvTitle", "等级", -200, 140);
+  p.levelLabel = small(n, "level", "1", -120, 140, 26);
+  small(n, "atkTitle", "攻击", -200, 90);
+  p.atkLabel = small(n, "atk", "0", -100, 90);
+  small(n, "hpTitle", "体力", -200, 50);
+  p.hpLabel = small(n, "hp", "0", -100, 50);
+  small(n, "defTitle", "防御", -200, 10);
+  p.defLabel = small(n, "def", "0", -100, 10);
+  button(n, "descBtn", "btn_info", null, 200, 140, 50, 50, () => p.OnShowLvupDesc());
+  const desc = sprite(n, "LvupDesc", "common_panel", 0, 40, 520, 240, true).node;
+  p.LvupDesc = desc;
+  desc.active = false;
+  p.critLabel = small(desc, "crit", "0.00%", 0, 70);
+  p.critMulLabel = small(desc, "critMul", "伤害X0.00", 0, 30);
+  p.ignoreDefLabel = small(desc, "ignoreDef", "0.00%", 0, -10);
+  p.ignoreInjLabel = small(desc, "ignoreInj", "0.00%", 0, -50);
+  button(desc, "closeBtn", "btn_close", null, 240, 100, 50, 50, () => p.OnCloseLvupDesc());
+  sprite(n, "priceIcon", "I101", -60, -60, 40, 40);
+  p.priceLabel = small(n, "price", "0", 20, -60, 26);
+  p.oneKeyButton = button(n, "oneKeyBtn", "btn_yellow", "一键升级", -110, -130, 180, 70, () => p.OnOneKeyLvup());
+  p.lvupButton = holdButton(n, "lvupBtn", "升 级", 110, -130, {
+    single: () => p.OnLvupSingle(),
+    start: () => p.OnLvupLongPressStart(),
+    repeat: () => p.OnLvupLongPress(),
+    end: () => p.OnLvupLongPressEnd(),
+  });
+  return p;
+}
+
+function buildIntenItem(): Node {
+  const n = new Node("DragonDetailIntenItem");
+  n.setContentSize(580, 60);
+  const it = n.addComponent(DragonDetailIntenItem);
+  sprite(n, "bg", "common_item_bg", 0, 0, 580, 56, true);
+  it.titleLabel = small(n, "title", "", -170, 14);
+  const lock = child(n, "lock");
+  it.lockNode = lock;
+  it.lockStar = sprite(lock, "star", "StarRate_2", 100, 0, 80, 18);
+  it.lockLabel = small(lock, "title", "", 100, -14);
+  const work = child(n, "work");
+  it.workNode = work;
+  it.levelLabel = small(work, "level", "LV.0", -170, -14);
+  it.valueLabel = small(work, "value", "", 0, 0);
+  sprite(work, "stone", "I103", 90, 0, 30, 30);
+  it.costLabel = small(work, "cost", "0", 130, 0);
+  it.button = holdButton(work, "upBtn", "升 级", 220, 0, {
+    single: () => it.OnIntenSingle(),
+    start: () => it.OnIntenLongPressStart(),
+    repeat: () => it.OnIntenLongPress(),
+    end: () => it.OnIntenLongPressEnd(),
+  });
+  return n;
+}
+
+function buildIntenPage(parent: Node): DragonDetailIntenContent {
+  const n = child(parent, "IntenContent", 0, -80, 600, 360);
+  const p = n.addComponent(DragonDetailIntenContent);
+  const list = tableList(n, "list", { w: 580, h: 360 }, 60, "ui/dragon_ui/DragonDetailIntenItem", buildIntenItem);
+  list.table.refreshCellHandler = EventHandler.fromCallback((v: unknown, cell: Node, isNew: boolean, row: number) =>
+    p.RefreshCell(v, cell, isNew, row),
+  );
+  p.table = list.table;
+  return p;
+}
+
+function buildRisePage(parent: Node): DragonDetailRiseContent {
+  const n = child(parent, "RiseContent", 0, -80, 600, 360);
+  const p = n.addComponent(DragonDetailRiseContent);
+  p.curStar = sprite(n, "curStar", "StarRate_1", -140, 140, 100, 20);
+  p.arrow = sprite(n, "arrow", "arrow_right", 0, 140, 40, 30).node;
+  p.nextStar = sprite(n, "nextStar", "StarRate_2", 140, 140, 100, 20);
+  p.atkGain = small(n, "atkGain", "+0", 0, 90);
+  p.hpGain = small(n, "hpGain", "+0", 0, 50);
+  p.defGain = small(n, "defGain", "+0", 0, 10);
+  const slot = child(n, "riseSlot", -160, -60, 90, 90);
+  const item = slot.addComponent(DragonDetailRiseItem);
+  item.face = sprite(slot, "face", "10101", 0, 0, 80, 80).node;
+  item.rate = sprite(slot, "rate", "SlotRate_2", 0, 0, 90, 90);
+  item.stars = sprite(slot, "stars", "StarRate_1", 0, -38, 80, 18);
+  p.material = item;
+  p.materialLabel = small(n, "material", "", 20, -60);
+  const cost = child(n, "cost", -60, -130);
+  p.costNode = cost;
+  sprite(cost, "icon", "I101", 0, 0, 36, 36);
+  p.costLabel = small(n, "costLabel", "0", 20, -130, 24);
+  p.riseButton = button(n, "riseBtn", "btn_green", "升 星", 180, -130, 160, 70, () => p.OnRiseUp()).node;
+  p.maxTip = small(n, "maxTip", "已达到最高星级", 0, -130, 28).node;
+  return p;
+}
+
+function buildBottomPage(view: Node): DragonDetailBottomPage {
+  const bot = child(view, "Bot", 0, -300, 620, 480);
+  const page = bot.addComponent(DragonDetailBottomPage);
+  const navi = child(bot, "NaviBar", 0, 200);
+  const tabs: [string, string][] = [
+    ["LevelUp", "升级"],
+    ["Inten", "强化"],
+    ["RiseUp", "升星"],
+  ];
+  const dots: Node[] = [];
+  tabs.forEach(([name, caption], i) => {
+    const t = sprite(navi, name, "tab_normal", -200 + i * 200, 0, 180, 60, true).node;
+    label(t, "label", caption, 0, 0, { size: 26, color: W });
+    const tog = t.addComponent(Toggle);
+    tog.isChecked = i === 0;
+    on(t, () => page.OnPageSwitch(null, String(i)));
+    dots.push(sprite(t, "redot", "common_redot", 80, 24, 20, 20).node);
+  });
+  [page.LvupRedot, page.IntenRedot, page.RiseRedot] = dots as [Node, Node, Node];
+  page.riseBarNode = navi.getChildByName("RiseUp");
+  const head = child(bot, "costHead", 180, 260);
+  page.CurCostIcon = sprite(head, "CurCostIcon", "I101", -50, 0, 36, 36);
+  page.CurCostValue = small(head, "CurCostValue", "0", 20, 0, 24);
+  page.lvupPage = buildLvupPage(bot);
+  page.intenPage = buildIntenPage(bot);
+  page.risePage = buildRisePage(bot);
+  page.riseSlotNode = page.risePage.node.getChildByName("riseSlot");
+  return page;
+}
+
+export function buildDragonDetailView(): Node {
+  const root = new Node("DragonDetailView");
+  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  const w = root.addComponent(DragonDetailView);
+  backdrop(root, "bg", 230);
+  const view = child(root, "view", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  button(view, "BackButton", "btn_back", null, -270, 520, 70, 70, () => w.OnClose());
+  w.SlotButton = button(view, "SlotButton", "btn_yellow", "编队", 230, 520, 140, 60, () => w.OnBattleArray()).node;
+  button(view, "AllDragonBtn", "btn_yellow", "全部飞龙", 70, 520, 160, 60, () => w.onAllDragon());
+
+  const team = child(view, "TeamSlot", 0, 420, 600, 100);
+  const teamStrip = team.addComponent(DragonTeamSlotView);
+  for (let i = 0; i < SLOT_COUNT; i++) teamStrip.SlotBoxs.push(buildTeamSlot(team, i));
+  w.teamStrip = teamStrip;
+
+  const un = child(view, "UnTeamSlot", 0, 420, 600, 100);
+  const sv = un.addComponent(ScrollView);
+  const unView = child(un, "view", 0, 0, 600, 100);
+  const content = child(unView, "content", 0, 0, 600, 100);
+  sv.content = content;
+  sv.horizontal = true;
+  sv.vertical = false;
+  const unStrip = un.addComponent(DragonUnTeamSlotView);
+  unStrip.content = content;
+  unStrip.cellPrefab = new Prefab("ui/dragon_ui/DragonDetailUnBattleSlotItem", buildUnTeamCell);
+  unStrip.preButton = button(un, "PreButton", "arrow_left", null, -290, 0, 40, 60, () => unStrip.OnPreDragon()).node;
+  unStrip.nextButton = button(un, "NextButton", "arrow_right", null, 290, 0, 40, 60, () => unStrip.OnNextDragon()).node;
+  un.active = false;
+  w.unTeamStrip = unStrip;
+
+  w.StandEffectNode = child(view, "StandEffectNode", 0, 150);
+  const modRoot = child(view, "DragonModRoot", 0, 200, 400, 300);
+  modRoot.addComponent(TouchSpin);
+  w.DragonModRoot = modRoot;
+  button(view, "preDragon", "arrow_left", null, -270, 200, 50, 80, () => w.onPreDragon());
+  button(view, "nextDragon", "arrow_right", null, 270, 200, 50, 80, () => w.onNextDragon());
+
+  const info = child(view, "DragonInfoNode", 0, 0);
+  w.DragonInfoNode = info;
+  w.NameValue = label(info, "NameValue", "", 0, 330, { size: 32 });
+  w.LevelValue = small(info, "LevelValue", "LV.1", -200, 330, 24);
+  w.RateIcon = sprite(info, "RateIcon", "Rate_Big_2", -230, 260, 80, 80);
+  w.StarIcon = sprite(info, "StarIcon", "StarRate_1", 0, 290, 120, 24);
+  small(info, "ceTitle", "战斗力", -60, 40);
+  w.CEValue = small(info, "CEValue", "0", 60, 40, 26);
+  const skill = sprite(info, "DragonSkill", "skill_icon", 230, 260, 70, 70);
+  w.SkillIcon = skill;
+  on(skill.node, () => w.OnSkillInfo());
+  w.SkillName = sprite(info, "SkillName", "skill_icon_name", 230, 210, 100, 26);
+  const rise = child(info, "RiseNode", 0, 0);
+  w.RiseNode = rise;
+  w.RiseValue = small(rise, "RiseValue", "", -60, 0);
+  const get = sprite(rise, "RiseButton", "btn_green", 180, 0, 110, 50, true).node;
+  label(get, "label", "获取", 0, 0, { size: 24, color: W });
+  get.addComponent(SingleButton).clickEvents.push(EventHandler.fromCallback(() => w.onGetRise()));
+  w.DragonUnTeamNode = small(info, "DragonUnTeamNode", "未上阵", 230, 320, 20).node;
+
+  const page = buildBottomPage(view);
+  w.bottomPage = page;
+  w.navi = page.node.getChildByName("NaviBar");
+  return root;
+}
+
+export function buildDragonSkillDesc(): Node {
+  const root = new Node("DragonSkillDesc");
+  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  const w = root.addComponent(DragonSkillDesc);
+  const bg = sprite(root, "bg", "common_mask_panel", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  bg.node.opacity = 1;
+  on(bg.node, () => w.onClick());
+  const panel = sprite(root, "panel", "tip_dialog_panel", 0, 200, 460, 200, true).node;
+  w.SkillNameValue = label(panel, "SkillNameValue", "", 0, 50, { size: 28, color: W });
+  w.SkillDescValue = label(panel, "SkillDescValue", "", 0, -20, { size: 22, color: W, bold: false, wrapWidth: 420 });
+  return root;
+}
+
+export function buildNewDragonTip(): Node {
+  const n = new Node("NewDragonTip");
+  sprite(n, "icon", "new_dragon_mark", 0, 0, 60, 30);
+  n.addComponent(NewDragonTip);
+  return n;
+}
+
+registerPrefab(DRAGON_DETAIL_VIEW_PREFAB, buildDragonDetailView);
+registerPrefab(DRAGON_SKILL_DESC_PREFAB, buildDragonSkillDesc);
+registerPrefab(NEW_DRAGON_TIP_PREFAB, buildNewDragonTip);
