@@ -1,7 +1,7 @@
 // Converting spare hero copies into red-packet dragons for gold coins (the server draws the outcome),
 // exchanging red-packet dragons for money, the server's values of those dragons written into the one
 // shared table, and the conversion red dot with its share of the sacrifice dot.
-import { CmdQueue, type CmdCallback } from "../../base/CmdQueue";
+import { type CmdCallback, CmdQueue } from "../../base/CmdQueue";
 import { ConfigManager } from "../../base/ConfigManager";
 import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
@@ -17,6 +17,7 @@ import type { BattleData } from "./BattleData";
 import type { DragonData } from "./DragonData";
 import { bookRows } from "./DragonRecycelData";
 import type { EvolutionData } from "./EvolutionData";
+import { LazyRecheck } from "./LazyRecheck";
 import { AttrSeam, type RewardEntry } from "./Neighbours";
 import { RedotManager } from "./RedotManager";
 
@@ -88,8 +89,7 @@ type ExchangeCallback = (reward: RewardEntry) => void;
 
 export class DragonChangeData extends DataModuleBase {
   private _queue = new CmdQueue();
-  private _dirty = false;
-  private _acc = 0;
+  private readonly _redot = new LazyRecheck(() => this.refreshRedot());
   private _rd: Record<string, Record<string, unknown>> | null = null;
 
   override init(): void {
@@ -105,8 +105,7 @@ export class DragonChangeData extends DataModuleBase {
 
   override resetData(): void {
     this._queue = new CmdQueue();
-    this._dirty = false;
-    this._acc = 0;
+    this._redot.reset();
     this._rd = null;
   }
 
@@ -121,20 +120,15 @@ export class DragonChangeData extends DataModuleBase {
   }
 
   override update(dt: number): void {
-    this._acc += Number(dt) || 0;
-    if (this._acc < 1) return;
-    this._acc = 0;
-    if (!this._dirty) return;
-    this._dirty = false;
-    this.refreshRedot();
+    this._redot.update(dt);
   }
 
   private _markDirty(): void {
-    this._dirty = true;
+    this._redot.mark();
   }
 
   private _onAttr(e?: { type?: number }): void {
-    if (Number(e?.type) === EAttrType.CHESS_GOLD) this._dirty = true;
+    if (Number(e?.type) === EAttrType.CHESS_GOLD) this._redot.mark();
   }
 
   private _drop(seqno: number | undefined): void {

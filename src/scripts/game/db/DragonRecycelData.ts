@@ -1,7 +1,7 @@
 // Recycling spare hero copies for red-packet money: the server's quotas per quality (free recycles,
 // gem price, money range), the recycle request, and the red dots of recycling and of the whole
 // sacrifice feature. The server picks the amount and pays it by its own wallet update.
-import { CmdQueue, type CmdCallback } from "../../base/CmdQueue";
+import { type CmdCallback, CmdQueue } from "../../base/CmdQueue";
 import { ConfigManager } from "../../base/ConfigManager";
 import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
@@ -15,6 +15,7 @@ import { uis } from "../../uibase/UISystem";
 import { EAttrType, ETipRedot } from "../gameplay/GamePlayEnum";
 import type { DragonData } from "./DragonData";
 import type { EvolutionData } from "./EvolutionData";
+import { LazyRecheck } from "./LazyRecheck";
 import { AttrSeam, type RewardEntry } from "./Neighbours";
 import { RedotManager } from "./RedotManager";
 
@@ -94,8 +95,7 @@ type RecycleCallback = (result: number, reward: RewardEntry) => void;
 export class DragonRecycelData extends DataModuleBase {
   dragonRecycelCfg: DragonRecycelCfg | null = null;
   private _queue = new CmdQueue();
-  private _dirty = false;
-  private _acc = 0;
+  private readonly _redot = new LazyRecheck(() => this.refreshRedot());
 
   override init(): void {
     SocketManager.register(MsgDef.SC_DRAGON_RECYCLR_CFG_RSP, this._dragonRecycelInfoResult, this);
@@ -109,8 +109,7 @@ export class DragonRecycelData extends DataModuleBase {
 
   override resetData(): void {
     this._queue = new CmdQueue();
-    this._dirty = false;
-    this._acc = 0;
+    this._redot.reset();
   }
 
   override clean(): void {
@@ -123,20 +122,15 @@ export class DragonRecycelData extends DataModuleBase {
   }
 
   override update(dt: number): void {
-    this._acc += Number(dt) || 0;
-    if (this._acc < 1) return;
-    this._acc = 0;
-    if (!this._dirty) return;
-    this._dirty = false;
-    this.refreshRedot();
+    this._redot.update(dt);
   }
 
   private _markDirty(): void {
-    this._dirty = true;
+    this._redot.mark();
   }
 
   private _onAttr(e?: { type?: number }): void {
-    if (Number(e?.type) === EAttrType.REDSTONE) this._dirty = true;
+    if (Number(e?.type) === EAttrType.REDSTONE) this._redot.mark();
   }
 
   reqDragonRecycelInfo(callback?: InfoCallback | null, context?: unknown): void {
