@@ -10,7 +10,6 @@ import { DataManager } from "../../src/scripts/base/datab/DataManager";
 import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
 import { EventManager } from "../../src/scripts/base/network/EventManager";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import { NetMessage } from "../../src/scripts/base/network/NetMessage";
 import { SocketManager } from "../../src/scripts/base/network/SocketManager";
 import { ScheduleManager } from "../../src/scripts/base/schedule/ScheduleManager";
 import { ecs } from "../../src/scripts/ecs/ecs";
@@ -32,6 +31,7 @@ import { buildGameScene } from "../../src/scripts/scene/GameScenes";
 import { uis } from "../../src/scripts/uibase/UISystem";
 import { EngineHarness } from "../harness/engine";
 import { installHeadlessPlatform } from "../harness/platform";
+import { connectAndLogin } from "../harness/roadLogin";
 
 const DT = 1 / 30;
 const OPENID = "test_731";
@@ -89,19 +89,7 @@ beforeEach(async () => {
   const st = t.standIn.store.byOpenid(OPENID)!.state;
   st.dragons.low_dragons = [{ dragonid: 10009, num: 6 }];
   st.stage.scene_cur_stage = 1;
-  let started = false;
-  const onInit = () => {
-    started = true;
-  };
-  EventManager.getInstance().on(EventManager.ON_GAME_INIT, onInit);
-  SocketManager.serverAddress = `127.0.0.1:${t.standIn.port}/ws`;
-  SocketManager.connect();
-  await until("the socket", () => SocketManager.hasOpen());
-  const login = new NetMessage(MsgDef.CS_LOGIN_RQUEST);
-  login.code = code;
-  SocketManager.send(login);
-  await until("the game start", () => started);
-  EventManager.getInstance().off(EventManager.ON_GAME_INIT, onInit);
+  await connectAndLogin(t, code, until);
   // the six dragons stand in a row low on the field, two of them side by side on the left
   sys.localStorage.setItem("dp10009", "[[-250,-350],[-170,-350],[-80,-350],[0,-350],[80,-350],[200,-350]]");
   input.reset();

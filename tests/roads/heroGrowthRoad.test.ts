@@ -4,8 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { PlayerState } from "../../server/state/PlayerState";
 import { accountLogin, startTestStandIn, type TestStandIn } from "../../server/testSupport";
 import { EventManager } from "../../src/scripts/base/network/EventManager";
-import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import { NetMessage } from "../../src/scripts/base/network/NetMessage";
 import { SocketManager } from "../../src/scripts/base/network/SocketManager";
 import { ScheduleManager } from "../../src/scripts/base/schedule/ScheduleManager";
 import { DragonConfig } from "../../src/scripts/game/db/DragonConfig";
@@ -14,6 +12,7 @@ import { EAttrType } from "../../src/scripts/game/gameplay/GamePlayEnum";
 import { RegressDisplayInfo } from "../../src/scripts/game/gameplay/RegressDisplayInfo";
 import { uis } from "../../src/scripts/uibase/UISystem";
 import { installHeadlessPlatform } from "../harness/platform";
+import { connectAndLogin } from "../harness/roadLogin";
 
 let t: TestStandIn;
 let g: Growth;
@@ -32,19 +31,7 @@ async function login(openid: string, setup: (st: PlayerState) => void): Promise<
   const code = await accountLogin(t.url, openid);
   server = t.standIn.store.byOpenid(openid)!.state;
   setup(server);
-  let started = false;
-  const onInit = () => {
-    started = true;
-  };
-  EventManager.getInstance().on(EventManager.ON_GAME_INIT, onInit);
-  SocketManager.serverAddress = `127.0.0.1:${t.standIn.port}/ws`;
-  SocketManager.connect();
-  await until("the socket", () => SocketManager.hasOpen());
-  const msg = new NetMessage(MsgDef.CS_LOGIN_RQUEST);
-  msg.code = code;
-  SocketManager.send(msg);
-  await until("the game start", () => started);
-  EventManager.getInstance().off(EventManager.ON_GAME_INIT, onInit);
+  await connectAndLogin(t, code, until);
 }
 
 const wallet = (id: number) => String(g.attr.getAttrNum(id));

@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { accountLogin, startTestStandIn, type TestStandIn } from "../../server/testSupport";
 import { EventManager } from "../../src/scripts/base/network/EventManager";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import { NetMessage } from "../../src/scripts/base/network/NetMessage";
 import { SocketManager } from "../../src/scripts/base/network/SocketManager";
 import { bootProgress, type Progress } from "../../src/scripts/game/db/progressFixture";
 import { uis } from "../../src/scripts/uibase/UISystem";
 import { installHeadlessPlatform } from "../harness/platform";
+import { connectAndLogin } from "../harness/roadLogin";
 
 let t: TestStandIn;
 let p: Progress;
@@ -34,19 +34,7 @@ beforeEach(async () => {
     { dragonid: 10010, num: 1 },
     { dragonid: 10011, num: 1 },
   ];
-  let started = false;
-  const onInit = () => {
-    started = true;
-  };
-  EventManager.getInstance().on(EventManager.ON_GAME_INIT, onInit);
-  SocketManager.serverAddress = `127.0.0.1:${t.standIn.port}/ws`;
-  SocketManager.connect();
-  await until("the socket", () => SocketManager.hasOpen());
-  const login = new NetMessage(MsgDef.CS_LOGIN_RQUEST);
-  login.code = code;
-  SocketManager.send(login);
-  await until("the game start", () => started);
-  EventManager.getInstance().off(EventManager.ON_GAME_INIT, onInit);
+  await connectAndLogin(t, code, until);
 });
 
 afterEach(async () => {

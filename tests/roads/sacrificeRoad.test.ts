@@ -1,13 +1,11 @@
 // The sacrifice roads against the stand-in: the recycle window's press ends with the server's money in
 // the wallet and one spare copy fewer on both sides; a conversion and an exchange follow the server.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { accountLogin, startTestStandIn, type TestStandIn } from "../../server/testSupport";
 import type { PlayerState } from "../../server/state/PlayerState";
+import { accountLogin, startTestStandIn, type TestStandIn } from "../../server/testSupport";
 import { DataManager } from "../../src/scripts/base/datab/DataManager";
 import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
 import { EventManager } from "../../src/scripts/base/network/EventManager";
-import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import { NetMessage } from "../../src/scripts/base/network/NetMessage";
 import { SocketManager } from "../../src/scripts/base/network/SocketManager";
 import type { DragonChangeData } from "../../src/scripts/game/db/DragonChangeData";
 import "../../src/scripts/game/db/DragonChangeData";
@@ -19,8 +17,9 @@ import { DragonRecycelHeadItem } from "../../src/scripts/game/ui/consecration_ui
 import { DragonRecycelPanel } from "../../src/scripts/game/ui/consecration_ui/DragonRecycelPanel";
 import "../../src/scripts/game/ui/WindowPrefabs";
 import { uis } from "../../src/scripts/uibase/UISystem";
-import { WindowHarness } from "../harness/windows";
 import { installHeadlessPlatform } from "../harness/platform";
+import { connectAndLogin } from "../harness/roadLogin";
+import { WindowHarness } from "../harness/windows";
 
 let t: TestStandIn;
 let g: Growth;
@@ -44,19 +43,7 @@ async function login(openid: string, setup: (st: PlayerState) => void): Promise<
   const code = await accountLogin(t.url, openid);
   server = t.standIn.store.byOpenid(openid)!.state;
   setup(server);
-  let started = false;
-  const onInit = () => {
-    started = true;
-  };
-  EventManager.getInstance().on(EventManager.ON_GAME_INIT, onInit);
-  SocketManager.serverAddress = `127.0.0.1:${t.standIn.port}/ws`;
-  SocketManager.connect();
-  await until("the socket", () => SocketManager.hasOpen());
-  const msg = new NetMessage(MsgDef.CS_LOGIN_RQUEST);
-  msg.code = code;
-  SocketManager.send(msg);
-  await until("the game start", () => started);
-  EventManager.getInstance().off(EventManager.ON_GAME_INIT, onInit);
+  await connectAndLogin(t, code, until);
 }
 
 beforeEach(async () => {
