@@ -3,10 +3,12 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import WebSocket from "ws";
+import { MsgDef } from "../src/scripts/base/network/MsgDef";
 import type { ServerFrame } from "../src/scripts/base/network/NetFrame";
 import { loginSignature } from "./account/loginSign";
 import { configFromEnv, type StandInConfig } from "./config";
 import { StandIn } from "./StandIn";
+import type { PlayerState } from "./state/PlayerState";
 
 export interface TestStandIn {
   standIn: StandIn;
@@ -129,4 +131,26 @@ export class RawClient {
     this._waiters = [];
     for (const f of w) f();
   }
+}
+
+/** Logs a test account in on a raw client after `setup` has shaped its stored state; waits for the state pushes to end. */
+export async function rawLogin(
+  t: TestStandIn,
+  openid: string,
+  setup: (st: PlayerState) => void = () => {},
+): Promise<{ client: RawClient; state: PlayerState }> {
+  const code = await accountLogin(t.url, openid);
+  const state = t.standIn.store.byOpenid(openid)!.state;
+  setup(state);
+  const client = await RawClient.connect(t.url);
+  await client.reply(client.send(MsgDef.CS_LOGIN_RQUEST, { code }));
+  await client.waitFor((f) => f.id === MsgDef.SC_STAGE_EXTEND_NOTICE);
+  return { client, state };
+}
+
+/** Sends a request and gives its reply with the notices pushed until it came. */
+export async function askRaw(c: RawClient, id: number, data: Record<string, unknown> = {}) {
+  const from = c.frames.length;
+  const reply = await c.reply(c.send(id, data));
+  return { reply, pushes: c.frames.slice(from).filter((f) => f.seqno === undefined) };
 }

@@ -4,8 +4,8 @@
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import type { PlayerState } from "../state/PlayerState";
 import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
-import { playerLevel, researchValue } from "./research";
 import { ResultCode } from "./ResultCode";
+import { playerLevel, researchValue } from "./research";
 import { MAX_STAGE, stageRewards } from "./stageProgress";
 import { type ServerTables, serverTables } from "./tables";
 import { extraBreakCharges } from "./vipPerks";

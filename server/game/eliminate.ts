@@ -15,9 +15,9 @@ import {
   totalStake,
 } from "../../src/scripts/game/db/EliminateRules";
 import { EAttrType } from "../../src/scripts/game/gameplay/GamePlayEnum";
+import { LanternKind, lanternToAll } from "./broadcast";
 import { asFrameData } from "./frameData";
 import type { HandlerRegistry } from "./HandlerRegistry";
-import { LanternKind, lanternToAll } from "./broadcast";
 import { serverTables } from "./tables";
 import { balance, changeItem } from "./wallet";
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import type { PlayerState } from "../state/PlayerState";
-import { accountLogin, RawClient, startTestStandIn, type TestStandIn } from "../testSupport";
+import { askRaw, type RawClient, rawLogin, startTestStandIn, type TestStandIn } from "../testSupport";
 import { VIDEO_CUT_SEC } from "./breakthrough";
 import { ResultCode } from "./ResultCode";
 
@@ -10,18 +10,11 @@ let c: RawClient;
 let state: PlayerState;
 
 async function login(openid: string, setup: (st: PlayerState) => void = () => {}) {
-  const code = await accountLogin(t.url, openid);
-  state = t.standIn.store.byOpenid(openid)!.state;
-  setup(state);
-  c = await RawClient.connect(t.url);
-  await c.reply(c.send(MsgDef.CS_LOGIN_RQUEST, { code }));
-  await c.waitFor((f) => f.id === MsgDef.SC_STAGE_EXTEND_NOTICE);
+  ({ client: c, state } = await rawLogin(t, openid, setup));
 }
 
-async function ask(id: number, data: Record<string, unknown> = {}) {
-  const from = c.frames.length;
-  const reply = await c.reply(c.send(id, data));
-  return { reply, pushes: c.frames.slice(from).filter((f) => f.seqno === undefined) };
+function ask(id: number, data: Record<string, unknown> = {}) {
+  return askRaw(c, id, data);
 }
 
 const hero = (st: PlayerState, id: number, stars: Record<number, number>) => {

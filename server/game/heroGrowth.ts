@@ -6,8 +6,8 @@ import { numeric } from "../../src/scripts/base/strnum/numeric";
 import type { DragonHoldings, PlayerState } from "../state/PlayerState";
 import { isHeroId } from "./dragonMerge";
 import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
-import { playerLevel } from "./research";
 import { ResultCode } from "./ResultCode";
+import { playerLevel } from "./research";
 import { type ServerTables, serverTables } from "./tables";
 import { changeItem, itemAmount } from "./wallet";
 

@@ -3,6 +3,7 @@
 // free spins on free-symbol lines. Free spins replay the bet that granted them and cost nothing.
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import type { FrameValue } from "../../src/scripts/base/network/NetFrame";
+import { numeric } from "../../src/scripts/base/strnum/numeric";
 import { EAttrType } from "../../src/scripts/game/gameplay/GamePlayEnum";
 import {
   CELL_COUNT,
@@ -21,7 +22,6 @@ import { ResultCode } from "./ResultCode";
 import { addStake } from "./stakeRedPacket";
 import { type ServerTables, serverTables } from "./tables";
 import { changeItem, itemAmount } from "./wallet";
-import { numeric } from "../../src/scripts/base/strnum/numeric";
 
 export const LabaCode = { NO_GOLD: 2 } as const;
 

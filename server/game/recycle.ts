@@ -2,8 +2,8 @@
 // an amount of red-packet money drawn within its quality's range; a few recycles a day are free per
 // quality, then each costs gems. The server spends the copy and pays the money into the wallet.
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import { numeric } from "../../src/scripts/base/strnum/numeric";
 import type { FrameValue } from "../../src/scripts/base/network/NetFrame";
+import { numeric } from "../../src/scripts/base/strnum/numeric";
 import type { PlayerState } from "../state/PlayerState";
 import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
