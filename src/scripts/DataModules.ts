@@ -15,6 +15,7 @@ import "./game/db/GameModeData";
 import "./game/db/GuideTaskData";
 import "./game/db/HintMarkManager";
 import "./game/db/IntensifyData";
+import "./game/db/InviteLottoryData";
 import "./game/db/LanternData";
 import "./game/db/LevelUpData";
 import "./game/db/LoginData";
