@@ -9,6 +9,7 @@ import type { HandlerRegistry } from "./HandlerRegistry";
 import { registerHeartbeat } from "./heartbeat";
 import { registerHeroGrowth } from "./heroGrowth";
 import { registerHintMarks } from "./hintMarks";
+import { registerInvite } from "./invite";
 import { registerLogin } from "./login";
 import { registerMail } from "./mail";
 import { registerOnlineBox } from "./onlineBox";
@@ -48,6 +49,7 @@ export function installFeatures(registry: HandlerRegistry, deps: FeatureDeps): v
   registerMail(registry);
   registerRank(registry);
   registerSign(registry);
+  registerInvite(registry);
   if (deps.shop) registerShop(registry, deps.shop);
   if (deps.shop && deps.continuousRecharge)
     registerContinuousRecharge(registry, deps.continuousRecharge, deps.shop.rules);
