@@ -24,6 +24,7 @@ import "./tip_ui/BackViewPrefab";
 import "./tip_ui/CommonTipPrefab";
 import "./tip_ui/LoadingTipPrefab";
 import "./tip_ui/ToastPrefabs";
+import "./userInfo_ui/AccountInputPrefabs";
 import "./userInfo_ui/GamePlacardPrefabs";
 import "./boss_ui/BossPrefabs";
 import "./stage_ui/StagePrefabs";

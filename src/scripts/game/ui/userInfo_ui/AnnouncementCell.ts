@@ -52,7 +52,8 @@ export class AnnouncementCell extends Component {
   }
 
   RefeshSelected(selected: boolean): void {
-    if (this.background) this.background.spriteFrame = new SpriteFrame(selected ? "placard_item_chosen" : "placard_item");
+    if (this.background)
+      this.background.spriteFrame = new SpriteFrame(selected ? "placard_item_chosen" : "placard_item");
     if (this.lineLabel) this.lineLabel.node.color = Color.fromHEX(selected ? CHOSEN_TITLE : PLAIN_TITLE);
   }
 

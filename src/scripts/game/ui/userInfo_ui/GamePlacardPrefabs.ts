@@ -32,8 +32,17 @@ export function buildGamePlacardPanel(): Node {
   ui.announcementToggle = news.node.addComponent(Toggle);
   ui.announcementDot = sprite(news.node, "redDot", "red_dot", { x: 70, y: 25, w: 20, h: 20 }).node;
   ui.activityHeading = text(root, "activityHeading", "活动", { y: 400, size: 32 }).node;
-  const list = tableList(root, "list", { w: 200, h: 720, x: -200, y: -20 }, 96, "ui/userInfo_ui/AnnouncementCell", buildAnnouncementCell);
-  list.table.refreshCellHandler = EventHandler.fromCallback((l, cell, isNew, index) => ui.refreshCell(l, cell, isNew, index));
+  const list = tableList(
+    root,
+    "list",
+    { w: 200, h: 720, x: -200, y: -20 },
+    96,
+    "ui/userInfo_ui/AnnouncementCell",
+    buildAnnouncementCell,
+  );
+  list.table.refreshCellHandler = EventHandler.fromCallback((l, cell, isNew, index) =>
+    ui.refreshCell(l, cell, isNew, index),
+  );
   ui.table = list.table;
   const body = box("bodyView", root, { w: 380, h: 720, x: 100, y: -20 });
   ui.bodyView = body;
