@@ -4,6 +4,13 @@ import { UIConfig } from "../../../uibase/UIConfig";
 import { DrawKind } from "../../db/InviteLottoryData";
 import { box, button, sprite, text } from "../PanelKit";
 import { InviteLottoryPanel, InviteLottoryRedCell, RECRUIT_MAKE_MONEY, RING_SIZE } from "./InviteLottoryPanel";
+import {
+  InviteLottoryRuleView,
+  InviteLottoryShareTypeView,
+  RECRUIT_RULE_VIEW,
+  RECRUIT_SHARE_TYPE_VIEW,
+  RULE_TEXTS,
+} from "./InviteShareWindows";
 
 export function buildRedCell(parent: Node, i: number): InviteLottoryRedCell {
   const n = box(`cell${i}`, parent, { w: 96, h: 112 });
@@ -51,4 +58,38 @@ export function buildRecruitMakeMoney(): Node {
   return root;
 }
 
+export function buildRecruitShareTypeView(): Node {
+  const root = box("RecruitShareTypeView", null, { w: 600, h: 700 });
+  root.addComponent(Sprite).spriteFrame = new SpriteFrame("panel_bg");
+  const ui = root.addComponent(InviteLottoryShareTypeView);
+  ui.smallQr = sprite(root, "qr", "", { y: 160, w: 220, h: 220 });
+  text(root, "enlargeHint", "点击放大", { y: 30, size: 20 });
+  button(root, "enlarge", "", () => ui.enlarge(), { y: 160, w: 220, h: 220 });
+  ui.linkLabel = text(root, "link", "", { y: -30, w: 520, size: 20 });
+  text(root, "notForChat", "不适用于微信", { x: 180, y: -70, size: 18 });
+  button(root, "copy", "复制链接", () => ui.copyLink(), { x: -150, y: -140 });
+  button(root, "friend", "微信好友", () => ui.shareToFriend(), { x: 0, y: -220 });
+  button(root, "moments", "朋友圈", () => ui.shareToMoments(), { x: 150, y: -140 });
+  button(root, "close", "", () => ui.onClose(), { x: 270, y: 320, w: 60, h: 60 });
+  const layer = box("bigQrLayer", root, { w: 640, h: 1136 });
+  ui.bigQr = sprite(layer, "bigQr", "", { w: 512, h: 512 });
+  button(layer, "shrink", "", () => ui.enlarge(), { w: 640, h: 1136 });
+  ui.bigQrLayer = layer;
+  return root;
+}
+
+export function buildRecruitRuleView(): Node {
+  const root = box("RecruitRuleView", null, { w: 600, h: 700 });
+  root.addComponent(Sprite).spriteFrame = new SpriteFrame("panel_bg");
+  const ui = root.addComponent(InviteLottoryRuleView);
+  RULE_TEXTS.forEach((t, i) => {
+    const l = text(root, `rule${i}`, t, { y: 260 - 70 * i, w: 540, size: 20 });
+    l.enableWrapText = true;
+  });
+  button(root, "close", "", () => ui.onClose(), { x: 270, y: 320, w: 60, h: 60 });
+  return root;
+}
+
 registerPrefab(UIConfig.prefabPath(RECRUIT_MAKE_MONEY), buildRecruitMakeMoney);
+registerPrefab(UIConfig.prefabPath(RECRUIT_SHARE_TYPE_VIEW), buildRecruitShareTypeView);
+registerPrefab(UIConfig.prefabPath(RECRUIT_RULE_VIEW), buildRecruitRuleView);
