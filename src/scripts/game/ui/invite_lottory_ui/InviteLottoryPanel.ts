@@ -173,7 +173,9 @@ export class InviteLottoryPanel extends CCWindow {
 
   showEnvNum(): void {
     const rows = this._data?.envArrOf(this.drawType) ?? [];
-    this.cells.forEach((c, i) => c.setData(rows[i]?.item_num, false));
+    this.cells.forEach((c, i) => {
+      c.setData(rows[i]?.item_num, false);
+    });
   }
 
   showNum(): void {
