@@ -9,6 +9,7 @@ import "./guide_ui/Guide_EggPrefab";
 import "./guide_ui/Guide_Merge2Prefab";
 import "./guide_ui/Guide_MergePrefab";
 import "./home_ui/HomePrefab";
+import "./invite_lottory_ui/ApprenticePrefabs";
 import "./invite_lottory_ui/InviteLottoryPrefabs";
 import "./mail_ui/MailPrefabs";
 import "./main_ui/MainUIPrefab";
