@@ -28,6 +28,7 @@ import "./tip_ui/LoadingTipPrefab";
 import "./tip_ui/ToastPrefabs";
 import "./userInfo_ui/AccountInputPrefabs";
 import "./userInfo_ui/GamePlacardPrefabs";
+import "./userInfo_ui/UserInfoPrefabs";
 import "./boss_ui/BossPrefabs";
 import "./stage_ui/StagePrefabs";
 import "./tip_ui/MergeTipPrefab";
