@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { md5 } from "../../../engine";
+import { getPlatform, type HeadlessHttp, md5, resetPlatform } from "../../../engine";
 import { ConfigManager } from "../../base/ConfigManager";
 import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
+import { clientd } from "../../clientd";
 import { platutils } from "../../platform/platutils";
 import { ETipRedot } from "../gameplay/GamePlayEnum";
 import { InviteLottoryData, NO_DRAWS_TEXT, qrFilePath } from "./InviteLottoryData";
@@ -94,6 +95,40 @@ describe("draw chances, red dot and lobby badge", () => {
 });
 
 describe("share information", () => {
+  const http = () => getPlatform().http as HeadlessHttp;
+  beforeEach(() => {
+    resetPlatform();
+    clientd.reset();
+  });
+  afterEach(() => resetPlatform());
+
+  it("asks for the master's page by GET and writes its QR file once the page comes", () => {
+    const write = vi.spyOn(platutils, "createQRImageToFile").mockReturnValue(false);
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    data.queryShareInfo();
+    const [r] = http().requests;
+    expect(r!.options.method).toBe("GET");
+    expect(r!.url).toMatch(/\/Geturl\/pic\?uid=100001&from=master$/);
+    const url = "https://invite.example/p?uid=100001";
+    http().respond(200, JSON.stringify({ url, pics: ["a_1_2_3.png"] }));
+    expect([data.requestStatus, data.qrUrl, data.sharePics]).toEqual([true, url, ["a_1_2_3.png"]]);
+    expect(write).toHaveBeenCalledWith(url, 512, 512, 0, qrFilePath(url));
+  });
+
+  it.each([
+    ["a failed request", (h: HeadlessHttp) => h.respond(500), true],
+    ["a body that is no share information", (h: HeadlessHttp) => h.respond(200, '{"pics":[]}'), false],
+  ])("%s leaves the status false", (_w, answer, toasted) => {
+    const toast = vi.spyOn(platutils, "showToast").mockImplementation(() => {});
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    data.requestStatus = true;
+    data.queryShareInfo();
+    answer(http());
+    expect(data.requestStatus).toBe(false);
+    expect(toast.mock.calls.length).toBe(toasted ? 1 : 0);
+    if (toasted) expect(String(toast.mock.calls[0]![0])).toMatch(/^获取分享信息异常: /);
+  });
+
   it("names the QR file by the MD5 of the page address", () => {
     const url = "https://invite.example/p?uid=7";
     expect(qrFilePath(url, "/data/")).toBe(`/data/qrcode_${md5(url)}.png`);
