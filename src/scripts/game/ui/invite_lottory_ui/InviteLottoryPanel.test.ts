@@ -9,7 +9,9 @@ import { SocketManager } from "../../../base/network/SocketManager";
 import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { uis } from "../../../uibase/UISystem";
 import "../../db/InviteLottoryData";
+import "../../db/LanternData";
 import type { InviteLottoryData } from "../../db/InviteLottoryData";
+import type { LanternData } from "../../db/LanternData";
 import { AttrSeam } from "../../db/Neighbours";
 import { resetWorld } from "../../db/neighbourFixture";
 import { fix5, type InviteLottoryPanel, spinPlan } from "./InviteLottoryPanel";
@@ -129,6 +131,20 @@ describe("wheel window", () => {
     expect(reward).toHaveBeenCalledWith([{ rewardId: 202, rewardNum: 30000 }]);
     expect(w.node.getComponentsInChildren(Button).every((b) => b.interactable)).toBe(true);
     expect(w.remainLabel!.string).toBe("剩余：0次");
+  });
+
+  it("the broadcast's own draw line is held by the open wheel and queued only when the light stops", () => {
+    vi.spyOn(AttrSeam, "showReward").mockImplementation(() => {});
+    const lantern = DataManager.getDataModule<LanternData>(DataModDef.LANTERN_DATA)!;
+    lantern.resetData();
+    const w = open();
+    times([1, 0]);
+    data().promoteDrawRsp(0, 0, { rewards: [{ key: 202, num: 30000 }], place: 3 } as never);
+    lantern.lanternNotice(0, 0, { id: 4, params: ["阿龙", 1, 0, 30000] } as never);
+    expect(lantern.queued.own).toEqual([]);
+    run(w, 8);
+    expect(lantern.queued.own).toHaveLength(1);
+    expect(lantern.queued.own[0]).toContain("阿龙");
   });
 
   it("a second spin starts where the first stopped; a reopened window starts from cell 0", () => {
