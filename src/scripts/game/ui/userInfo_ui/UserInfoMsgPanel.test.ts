@@ -89,6 +89,10 @@ describe("player info window", () => {
     w.onEffectSlide(0.25);
     w.onMusicSlide(2);
     expect([GameConfig.EffectVolume, GameConfig.MusicVolume]).toEqual([0.25, 1]);
+    // a tap in the middle of the effect bar sets half volume
+    h.tap(w.effectSlider!.node);
+    expect(GameConfig.EffectVolume).toBeCloseTo(0.5, 2);
+    expect(w.effectSlider!.progress).toBeCloseTo(0.5, 2);
   });
 
   it("a gift level missing from the gift table sends no claim", () => {

@@ -1,12 +1,35 @@
 // Prefabs of the player info window and the customer-service window.
-import { EditBox, EventHandler, type Node, ProgressBar, registerPrefab, Sprite, SpriteFrame } from "../../../../engine";
+import {
+  EditBox,
+  EventHandler,
+  type EventTouch,
+  type Node,
+  NodeEventType,
+  ProgressBar,
+  registerPrefab,
+  Sprite,
+  SpriteFrame,
+} from "../../../../engine";
 import { UIConfig } from "../../../uibase/UIConfig";
 import { box, button, sprite, text } from "../PanelKit";
 import { CUSTOMER_SERVICE_PANEL, CustomerServicePanel, USER_INFO_PANEL, UserInfoMsgPanel } from "./UserInfoMsgPanel";
 
-function volume(parent: Node, name: string, caption: string, y: number): ProgressBar {
+/** A volume slider: a bar that takes the position of the finger along it, 0 at its left end. */
+function volume(
+  parent: Node,
+  name: string,
+  caption: string,
+  y: number,
+  onSlide: (position: number) => void,
+): ProgressBar {
   text(parent, `${name}Title`, caption, { x: -200, y, size: 22 });
   const n = box(name, parent, { x: 60, y, w: 300, h: 30 });
+  const slide = (e: EventTouch) => {
+    const local = n.convertToNodeSpaceAR(e.getLocation());
+    onSlide(local.x / n.width + 0.5);
+  };
+  n.on(NodeEventType.TOUCH_START, slide);
+  n.on(NodeEventType.TOUCH_MOVE, slide);
   const bar = n.addComponent(ProgressBar);
   bar.barSprite = sprite(n, "bar", "slider_bar", { w: 300, h: 30 });
   bar.totalLength = 300;
@@ -41,8 +64,8 @@ export function buildUserInfoPanel(): Node {
   ui.bindButton = bind.node;
   ui.bindTip = sprite(bind.node, "tip", "red_dot", { x: 40, y: 25, w: 20, h: 20 }).node;
   button(row, "service", "客服", () => ui.onClickService(), { x: 240, w: 100 });
-  ui.effectSlider = volume(root, "effect", "游戏音效", -60);
-  ui.musicSlider = volume(root, "music", "背景音乐", -120);
+  ui.effectSlider = volume(root, "effect", "游戏音效", -60, (p) => ui.onEffectSlide(p));
+  ui.musicSlider = volume(root, "music", "背景音乐", -120, (p) => ui.onMusicSlide(p));
   text(root, "barrageTitle", "弹幕开关", { x: -200, y: -180, size: 22 });
   const sw = button(root, "barrage", "", () => ui.onClickBarrage(), { x: 60, y: -180, w: 100, h: 44 });
   ui.switchKnob = sprite(sw.node, "knob", "switch_knob", { x: -24, w: 44, h: 44 }).node;
