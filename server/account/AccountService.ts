@@ -19,6 +19,8 @@ export interface AccountServiceOptions {
   log: Logger;
   /** The password field of phone binding (a deployment setting). */
   bindPassword?: string;
+  /** Address of the invite page that shares name (a deployment setting). */
+  inviteUrl?: string;
 }
 
 /** Reply codes of "user/openid" that the client tells apart. */
@@ -90,7 +92,9 @@ export class AccountService {
                 ? (f: URLSearchParams) => this.phone.bind(f)
                 : path === "/GameAnnounce/get"
                   ? () => this.announce
-                  : undefined;
+                  : path === "/Geturl/pic"
+                    ? this._sharePic
+                    : undefined;
     if (!handler) return false;
     let fields: URLSearchParams;
     try {
@@ -101,6 +105,14 @@ export class AccountService {
     }
     sendJson(res, 200, handler.call(this, fields));
     return true;
+  }
+
+  /** The invite page of a master and the pictures for moments shares; unknown players get status-200 nothing. */
+  private _sharePic(f: URLSearchParams): unknown {
+    const uid = Number(f.get("uid"));
+    if (f.get("from") !== "master" || !Number.isSafeInteger(uid) || !this._o.store.byPlayerId(uid)) return {};
+    const base = this._o.inviteUrl ?? "http://127.0.0.1/invite";
+    return { url: `${base}?uid=${uid}`, pics: ["share/invite_bg_12_34_150.png", "share/invite_bg_2.png"] };
   }
 
   private _openid(f: URLSearchParams): LoginReply {

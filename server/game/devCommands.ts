@@ -5,6 +5,7 @@ import { RAW_MSG_DEV_COMMAND } from "../../src/scripts/base/network/MsgDef";
 import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
 import { pushDragons, pushProfile, pushStage, pushWallet } from "./statePushes";
+import { joinAsApprentice, payTribute, reachMilestone } from "./invite";
 import { addItemAmount } from "./wallet";
 
 /** Refused outside dev mode. */
@@ -63,6 +64,23 @@ function run(ctx: GameContext, cmd: string): boolean {
       st.profile.vip_point += Number(v[0]);
       pushProfile(ctx);
       return true;
+    }
+    // The invitation road as the apprentice side would drive it: join a master, reach a milestone, cash out.
+    case "/invitejoin": {
+      const v = counts(rest, 1);
+      return !!v && joinAsApprentice(ctx.store, ctx.account!.playerid, Number(v[0]), ctx.clock.nowSec());
+    }
+    case "/invitemilestone": {
+      const v = counts(rest, 1);
+      return !!v && reachMilestone(ctx.store, ctx.account!.playerid, Number(v[0]));
+    }
+    case "/invitetribute": {
+      const v = counts(rest, 1);
+      return (
+        !!v &&
+        v[0]! > 0n &&
+        payTribute(ctx.server, ctx.store, ctx.account!.playerid, Number(v[0]), ctx.clock.nowSec()) > 0
+      );
     }
     default:
       return false;

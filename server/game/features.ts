@@ -17,6 +17,7 @@ import type { HandlerRegistry } from "./HandlerRegistry";
 import { registerHeartbeat } from "./heartbeat";
 import { registerHeroGrowth } from "./heroGrowth";
 import { registerHintMarks } from "./hintMarks";
+import { registerInvite } from "./invite";
 import { registerLaba } from "./laba";
 import { registerLevelGift } from "./levelGift";
 import { registerLogin } from "./login";
@@ -74,6 +75,7 @@ export function installFeatures(registry: HandlerRegistry, deps: FeatureDeps): v
   registerExchange(registry);
   registerLaba(registry);
   registerStakeRedPacket(registry);
+  registerInvite(registry);
   if (deps.shop) registerShop(registry, deps.shop);
   if (deps.shop && deps.continuousRecharge)
     registerContinuousRecharge(registry, deps.continuousRecharge, deps.shop.rules);

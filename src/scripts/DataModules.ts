@@ -25,6 +25,7 @@ import "./game/db/GuideTaskData";
 import "./game/db/HintMarkManager";
 import "./game/db/InputRedPacketData";
 import "./game/db/IntensifyData";
+import "./game/db/InviteLottoryData";
 import "./game/db/LabaData";
 import "./game/db/LanternData";
 import "./game/db/LevelRewardData";

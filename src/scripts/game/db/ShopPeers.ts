@@ -19,10 +19,11 @@ export interface RewardPair {
   num: number | string;
 }
 
-/** Lobby button indices the shop's offers drive. */
+/** Lobby button indices the shop's offers and the invitations drive. */
 export const EBtnIndices = {
   MONTH_CARD: 2,
   FIRST_RECHARGE: 3,
+  SHARE: 10,
 } as const;
 
 export interface LobbyButtons {

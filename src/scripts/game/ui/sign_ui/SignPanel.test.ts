@@ -54,7 +54,7 @@ beforeEach(async () => {
   vipLevel = 0;
   ConfigManager.ConfigDic = new Map([[SIGN_TABLE, structuredClone(TABLE)]]);
   await import("../../db/SignData");
-  DataManager.addModule(DataModDef.USER_INFO_DATA, FakeUserInfo);
+  DataManager.replaceModule(DataModDef.USER_INFO_DATA, FakeUserInfo);
   sign = DataManager.getDataModule<SignData>(DataModDef.SIGN_DATA)!;
   sign.resetData();
   h = new WindowHarness();

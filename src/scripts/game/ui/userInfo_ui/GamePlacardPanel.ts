@@ -1,11 +1,11 @@
 // The announcement board: operator announcements and running activities in one window with a tab
 // each. Opening an entry marks it seen; a tab's red dot stays on while it has unopened entries.
 import { type Label, type Node, SpriteFrame, type Toggle } from "../../../../engine";
-import type { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { clientd } from "../../../clientd";
+import type { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import type { ListCell } from "../../../uibase/BasicUIComponents/ListCell";
 import type { TableView } from "../../../uibase/BasicUIComponents/TableView";
 import { CCWindow } from "../../../uibase/CCWindow";

@@ -1,0 +1,128 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { WindowHarness } from "../../../../../tests/harness/windows";
+import { DataManager } from "../../../base/datab/DataManager";
+import { DataModDef } from "../../../base/datab/DataModDef";
+import { MsgDef } from "../../../base/network/MsgDef";
+import { SocketManager } from "../../../base/network/SocketManager";
+import { uis } from "../../../uibase/UISystem";
+import "../../db/InviteLottoryData";
+import type { InviteLottoryData } from "../../db/InviteLottoryData";
+import { resetWorld } from "../../db/neighbourFixture";
+import "./ApprenticePrefabs";
+import { type MyApprentice, shortName, type TributeListPanel, toSeconds, yuan } from "./ApprenticeWindows";
+
+describe("row texts", () => {
+  it.each([
+    ["", 6, 6, "Unknown"],
+    ["六个字的名字", 6, 6, "六个字的名字"],
+    ["七个字的名字啊", 6, 6, "七个字的名字..."],
+    ["abcdefghij", 10, 9, "abcdefghij"],
+    ["abcdefghijk", 10, 9, "abcdefghi..."],
+  ])("name %j", (name, max, keep, shown) => expect(shortName(name, max, keep)).toBe(shown));
+
+  it("ten digits are seconds, thirteen milliseconds; amounts in their shortest yuan", () => {
+    expect(toSeconds(1_700_000_000)).toBe(1_700_000_000);
+    expect(toSeconds(1_700_000_000_000)).toBe(1_700_000_000);
+    expect([yuan(1250), yuan(15000), yuan(0)]).toEqual(["0.125", "1.5", "0"]);
+  });
+});
+
+describe("apprentice windows", () => {
+  let h: WindowHarness;
+  const sent: Array<[number, Record<string, unknown>]> = [];
+  const data = () => DataManager.getDataModule<InviteLottoryData>(DataModDef.INVITE_LOTTORY_DATA)!;
+  const apprentices = (count: number, rows = 1) =>
+    data().getApprenticeListRsp(0, 0, {
+      count,
+      list: Array.from({ length: rows }, (_, i) => ({
+        nickname: `徒${i}`,
+        time: 1_700_000_000,
+        day1: 1,
+        day3: 0,
+        day7: 0,
+        isexchange: 0,
+      })),
+    } as never);
+  const tributes = (count: number) =>
+    data().getTributeListRsp(0, 0, {
+      count,
+      list: [{ nickname: "x", num: 1250, time: 1 }],
+      tribute_all: 15000,
+      tribute_today: 1250,
+    } as never);
+
+  function open(): MyApprentice {
+    uis.show("MyApprentice");
+    h.frames(3);
+    return uis.getWinC("MyApprentice") as unknown as MyApprentice;
+  }
+
+  beforeEach(() => {
+    resetWorld();
+    sent.length = 0;
+    vi.spyOn(SocketManager, "send").mockImplementation((m) => {
+      const { _idmsg, ...f } = m as unknown as Record<string, unknown>;
+      sent.push([_idmsg as number, f]);
+      return sent.length;
+    });
+    h = new WindowHarness();
+    data().resetData();
+  });
+  afterEach(() => {
+    h.dispose();
+    resetWorld();
+  });
+
+  it("opens on the apprentices, pages by ten and asks nothing past either end", () => {
+    const w = open();
+    expect(sent).toEqual([[MsgDef.CS_PROMOTE_APPRENTICE_LIST_REQ, { page: 1, num: 10 }]]);
+    apprentices(11, 10);
+    expect([w.pageLabel!.string, w.countLabel!.string, w.apprenticeTable!.cellCount]).toEqual(["1/2", "11", 10]);
+    w.lastPage();
+    expect(sent).toHaveLength(1);
+    w.nextPage();
+    expect(sent[1]).toEqual([MsgDef.CS_PROMOTE_APPRENTICE_LIST_REQ, { page: 2, num: 10 }]);
+    apprentices(11, 1);
+    expect(w.pageLabel!.string).toBe("2/2");
+    const row = w.apprenticeTable!._hasCells[0]!.getComponent("Apprentice") as unknown as {
+      serialLabel: { string: string };
+    };
+    expect(row.serialLabel.string).toBe("11");
+    w.nextPage();
+    expect(sent).toHaveLength(2);
+  });
+
+  it("a tribute reply while the apprentices show updates the data only; the today toggle asks kind 1", () => {
+    const w = open();
+    apprentices(3, 3);
+    tributes(25);
+    expect(w.pageLabel!.string).toBe("1/1");
+    expect(data().tributeListTotalPage).toBe(3);
+    w.onRecordsTab();
+    expect(sent.at(-1)).toEqual([MsgDef.CS_PROMOTE_TRIBUTE_LIST_REQ, { type: 2, page: 1, num: 10 }]);
+    tributes(25);
+    expect([w.pageLabel!.string, w.totalLabel!.string, w.recordTable!.node.active]).toEqual(["1/3", "1.5元", true]);
+    apprentices(3, 3);
+    expect(w.recordTable!.node.active).toBe(true);
+    w.onTodayToggle();
+    w.nextPage();
+    expect(sent.slice(-2)).toEqual([
+      [MsgDef.CS_PROMOTE_TRIBUTE_LIST_REQ, { type: 1, page: 1, num: 10 }],
+      [MsgDef.CS_PROMOTE_TRIBUTE_LIST_REQ, { type: 1, page: 2, num: 10 }],
+    ]);
+  });
+
+  it("the tribute pop-up counts apprentices and yuan and shows a name as text, not markup", () => {
+    uis.show(
+      "TributeListPanel",
+      [{ nickname: "<color=#fff>x</c>", num: 15000, all_num: 30000, time: 1_700_000_000 }],
+      15000,
+      2,
+    );
+    h.frames(3);
+    const p = uis.getWinC("TributeListPanel") as unknown as TributeListPanel;
+    expect(p.whoLine!.plainText).toBe("有2名徒弟给你进贡");
+    expect(p.sumLine!.plainText).toBe("今日累计获得1.5元");
+    expect(p.rows[0]!.line!.plainText.replace(/\n/g, "")).toBe("徒弟<color...给你进贡了1.5元，已累计进贡3元。");
+  });
+});

@@ -1,0 +1,95 @@
+// Prefab of the invitation prize wheel and its red-packet cell.
+import { type Node, registerPrefab, Sprite, SpriteFrame } from "../../../../engine";
+import { UIConfig } from "../../../uibase/UIConfig";
+import { DrawKind } from "../../db/InviteLottoryData";
+import { box, button, sprite, text } from "../PanelKit";
+import { InviteLottoryPanel, InviteLottoryRedCell, RECRUIT_MAKE_MONEY, RING_SIZE } from "./InviteLottoryPanel";
+import {
+  InviteLottoryRuleView,
+  InviteLottoryShareTypeView,
+  RECRUIT_RULE_VIEW,
+  RECRUIT_SHARE_TYPE_VIEW,
+  RULE_TEXTS,
+} from "./InviteShareWindows";
+
+export function buildRedCell(parent: Node, i: number): InviteLottoryRedCell {
+  const n = box(`cell${i}`, parent, { w: 96, h: 112 });
+  n.addComponent(Sprite).spriteFrame = new SpriteFrame("red_envelope_cell");
+  const c = n.addComponent(InviteLottoryRedCell);
+  c.amountLabel = text(n, "amount", "", { y: -30, size: 20 });
+  c.highlight = sprite(n, "light", "cell_light", { w: 100, h: 116 }).node;
+  c.highlight.active = false;
+  return c;
+}
+
+export function buildRecruitMakeMoney(): Node {
+  const root = box("RecruitMakeMoney", null, { w: 640, h: 1136 });
+  root.addComponent(Sprite).spriteFrame = new SpriteFrame("invite_bg");
+  const ui = root.addComponent(InviteLottoryPanel);
+  button(root, "recruit", "立即收徒", () => ui.recuritImediately(), { y: 470, w: 520, h: 120 });
+  button(root, "rule", "规则", () => ui.rule(), { x: 260, y: 540, w: 80, h: 50 });
+  ui.balanceLabel = text(root, "balance", "", { x: -180, y: 380, size: 24 });
+  ui.totalWonLabel = text(root, "totalWon", "", { x: 0, y: 380, size: 24 });
+  ui.tributeLabel = text(root, "tribute", "", { x: 180, y: 380, size: 24 });
+  const tabs: Array<[number, string, () => void]> = [
+    [DrawKind.oneDayEnv, "第1天", () => ui.showOneDayEnv()],
+    [DrawKind.threeDayEnv, "第3天", () => ui.showThreeDayEnv()],
+    [DrawKind.sevenDayEnv, "第7天", () => ui.showSevenDayEnv()],
+  ];
+  tabs.forEach(([kind, caption, handler], i) => {
+    const b = button(root, `tab${kind}`, caption, handler, { x: -200 + 200 * i, y: 300, w: 180, h: 60 });
+    ui.tabDots[kind] = sprite(b.node, "redDot", "red_dot", { x: 80, y: 25, w: 20, h: 20 }).node;
+  });
+  const ring = box("ring", root, { w: 500, h: 480, y: -20 });
+  ui.ring = ring;
+  for (let i = 0; i < RING_SIZE; i++) ui.cells.push(buildRedCell(ring, i));
+  ui.envelope = sprite(ring, "envelope", "1Redenvelope", { w: 200, h: 180, y: 40 }).node;
+  ui.drawButton = button(ring, "draw", "抽奖", () => ui.lottoryReq(), { y: -80, w: 200, h: 70 }).node;
+  ui.remainLabel = text(ring, "remain", "", { y: -130, size: 22 });
+  button(root, "apprentices", "我的徒弟", () => ui.myApprentices(), { x: -200, y: -340 });
+  button(root, "novice", "新手任务", () => ui.clickNoviceTask(), { x: 0, y: -340 });
+  button(root, "redeem", "兑换", () => ui.onRedemption(), { x: 200, y: -340 });
+  const explain = box("explain", root, { w: 520, h: 120, y: -440 });
+  text(explain, "head", "当徒弟领取", { x: -150, size: 22 });
+  text(explain, "badge", "发奖", { x: -30, size: 22 });
+  text(explain, "tail", "你可以获得一次抽奖机会", { x: 130, size: 22 });
+  ui.explainPanel = explain;
+  button(root, "back", "", () => ui.onClose(), { x: -280, y: 530, w: 60, h: 60 });
+  return root;
+}
+
+export function buildRecruitShareTypeView(): Node {
+  const root = box("RecruitShareTypeView", null, { w: 600, h: 700 });
+  root.addComponent(Sprite).spriteFrame = new SpriteFrame("panel_bg");
+  const ui = root.addComponent(InviteLottoryShareTypeView);
+  ui.smallQr = sprite(root, "qr", "", { y: 160, w: 220, h: 220 });
+  text(root, "enlargeHint", "点击放大", { y: 30, size: 20 });
+  button(root, "enlarge", "", () => ui.enlarge(), { y: 160, w: 220, h: 220 });
+  ui.linkLabel = text(root, "link", "", { y: -30, w: 520, size: 20 });
+  text(root, "notForChat", "不适用于微信", { x: 180, y: -70, size: 18 });
+  button(root, "copy", "复制链接", () => ui.copyLink(), { x: -150, y: -140 });
+  button(root, "friend", "微信好友", () => ui.shareToFriend(), { x: 0, y: -220 });
+  button(root, "moments", "朋友圈", () => ui.shareToMoments(), { x: 150, y: -140 });
+  button(root, "close", "", () => ui.onClose(), { x: 270, y: 320, w: 60, h: 60 });
+  const layer = box("bigQrLayer", root, { w: 640, h: 1136 });
+  ui.bigQr = sprite(layer, "bigQr", "", { w: 512, h: 512 });
+  button(layer, "shrink", "", () => ui.enlarge(), { w: 640, h: 1136 });
+  ui.bigQrLayer = layer;
+  return root;
+}
+
+export function buildRecruitRuleView(): Node {
+  const root = box("RecruitRuleView", null, { w: 600, h: 700 });
+  root.addComponent(Sprite).spriteFrame = new SpriteFrame("panel_bg");
+  const ui = root.addComponent(InviteLottoryRuleView);
+  RULE_TEXTS.forEach((t, i) => {
+    const l = text(root, `rule${i}`, t, { y: 260 - 70 * i, w: 540, size: 20 });
+    l.enableWrapText = true;
+  });
+  button(root, "close", "", () => ui.onClose(), { x: 270, y: 320, w: 60, h: 60 });
+  return root;
+}
+
+registerPrefab(UIConfig.prefabPath(RECRUIT_MAKE_MONEY), buildRecruitMakeMoney);
+registerPrefab(UIConfig.prefabPath(RECRUIT_SHARE_TYPE_VIEW), buildRecruitShareTypeView);
+registerPrefab(UIConfig.prefabPath(RECRUIT_RULE_VIEW), buildRecruitRuleView);

@@ -1,0 +1,120 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { WindowHarness } from "../../../../../tests/harness/windows";
+import { sys } from "../../../../engine";
+import { ConfigManager } from "../../../base/ConfigManager";
+import { DataManager } from "../../../base/datab/DataManager";
+import { DataModDef } from "../../../base/datab/DataModDef";
+import { EventManager } from "../../../base/network/EventManager";
+import { GameConfig } from "../../../GameConfig";
+import { platutils } from "../../../platform/platutils";
+import { uis } from "../../../uibase/UISystem";
+import "../../db/MailData";
+import { ProgressSeam } from "../../db/Neighbours";
+import { resetWorld } from "../../db/neighbourFixture";
+import "../../db/UserInfoData";
+import type { UserInfoData } from "../../db/UserInfoData";
+import "../mail_ui/MailPrefabs";
+import type { CustomerServicePanel, UserInfoMsgPanel } from "./UserInfoMsgPanel";
+import { shownNickName } from "./UserInfoMsgPanel";
+import "./UserInfoPrefabs";
+
+describe("nickname shown", () => {
+  it.each([
+    ["", "Unknown"],
+    [undefined, "Unknown"],
+    ["六个字的名字", "六个字的名字"],
+    ["七个字的名字啊", "七个字的名字..."],
+  ])("%j", (name, shown) => expect(shownNickName(name)).toBe(shown));
+});
+
+describe("player info window", () => {
+  let h: WindowHarness;
+  const profile = () => DataManager.getDataModule<UserInfoData>(DataModDef.USER_INFO_DATA)!;
+  function open(): UserInfoMsgPanel {
+    uis.show("UserInfoPanel");
+    h.frames(3);
+    return uis.getWinC("UserInfoPanel") as unknown as UserInfoMsgPanel;
+  }
+
+  beforeEach(() => {
+    resetWorld();
+    ConfigManager.ConfigDic.set("datebase_config", { "22": { value: 10 } });
+    h = new WindowHarness();
+    profile().resetData();
+    vi.spyOn(ProgressSeam, "playerLevel").mockReturnValue(3);
+  });
+  afterEach(() => {
+    h.dispose();
+    ConfigManager.ConfigDic.clear();
+    resetWorld();
+  });
+
+  it("fills the profile lines; a verification while open hides the real-name button", () => {
+    const idFlag = vi.spyOn(profile(), "getIDCardFlag").mockReturnValue(false);
+    vi.spyOn(profile(), "getMobile").mockReturnValue(0);
+    const w = open();
+    expect(w.nextLevelLine!.string).toBe("下一等级:  闯关模式通关30关");
+    expect(w.idLine!.string).toMatch(/^游戏ID:\d+ {2}游戏等级: 3$/);
+    expect([w.verifiedButton!.active, w.bindButton!.active]).toEqual([true, true]);
+    idFlag.mockReturnValue(true);
+    EventManager.getInstance().emit(EventManager.REFRESH_USER_INFO);
+    expect([w.verifiedButton!.active, w.verifiedTip!.active, w.bindButton!.active]).toEqual([false, false, true]);
+  });
+
+  it("the signature goes out without spaces, even when empty", () => {
+    const send = vi.spyOn(profile(), "ChangeSignRequest").mockImplementation(() => {});
+    const w = open();
+    w.signBox!.string = " 龙 之 谷 ";
+    w.onSignEnded();
+    w.signBox!.string = "";
+    w.onSignEnded();
+    expect(send.mock.calls).toEqual([["龙之谷"], [""]]);
+  });
+
+  it("the mailbox opens and the info window closes once it is up", () => {
+    const w = open();
+    w.onClickMail();
+    expect(uis.getWinN("UserInfoPanel")).not.toBeNull();
+    h.frames(4);
+    expect(uis.getWinN("mailUI")).not.toBeNull();
+    expect(uis.getWinN("UserInfoPanel")).toBeNull();
+  });
+
+  it("clearing the cache does nothing off a phone; the sliders set and store the volumes", () => {
+    const w = open();
+    const show = vi.spyOn(uis, "show");
+    expect(sys.isNative).toBe(false);
+    w.onClickClearCache();
+    expect(show).not.toHaveBeenCalled();
+    w.onEffectSlide(0.25);
+    w.onMusicSlide(2);
+    expect([GameConfig.EffectVolume, GameConfig.MusicVolume]).toEqual([0.25, 1]);
+    // a tap in the middle of the effect bar sets half volume
+    h.tap(w.effectSlider!.node);
+    expect(GameConfig.EffectVolume).toBeCloseTo(0.5, 2);
+    expect(w.effectSlider!.progress).toBeCloseTo(0.5, 2);
+  });
+
+  it("a gift level missing from the gift table sends no claim", () => {
+    vi.spyOn(ProgressSeam, "nextRewardLevel").mockReturnValue(4);
+    ConfigManager.ConfigDic.set("player_lvl_gift", { "2": {}, "3": {} });
+    const errors = vi.spyOn(uis, "showOrReset");
+    const w = open();
+    w.onClickLevelGift();
+    expect(errors).not.toHaveBeenCalled();
+    ConfigManager.ConfigDic.set("player_lvl_gift", { "4": {} });
+    w.onClickLevelGift();
+    expect(errors).toHaveBeenCalledWith("errorMsgBox", "玩家等级不足");
+  });
+
+  it("customer service shows the account and the channel and copies the account name", () => {
+    vi.spyOn(platutils, "getChannelId").mockReturnValue("1007");
+    const copy = vi.spyOn(platutils, "cpy2Clp").mockImplementation(() => {});
+    uis.show("CustomerServicePanel");
+    h.frames(3);
+    const w = uis.getWinC("CustomerServicePanel") as unknown as CustomerServicePanel;
+    expect([w.accountLabel!.string, w.channelLabel!.string]).toEqual(["Talvoran", "1007"]);
+    w.onClickCopy();
+    expect(copy).toHaveBeenCalledWith("Talvoran");
+  });
+});

@@ -1,0 +1,271 @@
+// The player info window, hub of the account side (profile, signature, level gift, the account
+// windows, sound settings, sign-out, model cache), and the customer-service window.
+import {
+  callFunc,
+  type EditBox,
+  type Label,
+  moveTo,
+  type Node,
+  type ProgressBar,
+  type Sprite,
+  SpriteFrame,
+  sequence,
+  sys,
+} from "../../../../engine";
+import { AssetsUtility } from "../../../base/AssetsUtility";
+import { AudioCenter } from "../../../base/AudioCenter";
+import { ConfigManager } from "../../../base/ConfigManager";
+import { DataManager } from "../../../base/datab/DataManager";
+import { DataModDef } from "../../../base/datab/DataModDef";
+import type { DataModuleBase } from "../../../base/datab/DataModuleBase";
+import { EventManager } from "../../../base/network/EventManager";
+import { RemoteAssetsLoader } from "../../../base/RemoteAssetsLoader";
+import { Utility } from "../../../base/Utility";
+import { clientd } from "../../../clientd";
+import { GameConfig } from "../../../GameConfig";
+import { platutils } from "../../../platform/platutils";
+import { CCWindow } from "../../../uibase/CCWindow";
+import { uis } from "../../../uibase/UISystem";
+import type { MailData } from "../../db/MailData";
+import { LoginSeam, ProgressSeam, RedotSeam, type RewardEntry } from "../../db/Neighbours";
+import { showErrorMsg } from "../../db/Toasts";
+import type { UserInfoData } from "../../db/UserInfoData";
+import { ETipRedot } from "../../gameplay/GamePlayEnum";
+import { stripSpaces } from "./AccountInputPanels";
+
+export const USER_INFO_PANEL = "UserInfoPanel";
+export const CUSTOMER_SERVICE_PANEL = "CustomerServicePanel";
+export const PUBLIC_ACCOUNT = "Talvoran";
+export const CLEAR_CACHE_TEXT = "如果飞龙模型无法显示，可以通过清理缓存，然后关闭游戏重新进入来修复， 确定清理吗？";
+const STAGES_PER_LEVEL_ROW = 22;
+
+/** The nickname as the info window shows it: "Unknown" for none, past six characters cut with "...". */
+export function shownNickName(name: unknown): string {
+  const s = typeof name === "string" ? name : "";
+  if (s === "") return "Unknown";
+  const chars = [...s];
+  return chars.length > 6 ? `${chars.slice(0, 6).join("")}...` : s;
+}
+
+interface LevelRewardApi {
+  reqRewardLevel(level: number, callback: (result: number, info: unknown) => void): void;
+}
+
+function click(): void {
+  AudioCenter.play("S_UI_Button", false, 1);
+}
+
+function profile(): UserInfoData | null {
+  return DataManager.getDataModule<UserInfoData>(DataModDef.USER_INFO_DATA);
+}
+
+function stagesPerLevel(): number {
+  const t = ConfigManager.getConfigByKey<Record<string, { value?: unknown }>>("datebase_config");
+  const v = Number(t?.[String(STAGES_PER_LEVEL_ROW)]?.value);
+  return Number.isFinite(v) && v > 0 ? v : 10;
+}
+
+/** A gift level that the gift table holds; none otherwise, so no claim goes out for it. */
+function giftLevel(): number | undefined {
+  const next = ProgressSeam.nextRewardLevel(profile()?.getPlayerRewardLevel?.());
+  if (next === undefined || !Number.isInteger(next)) return undefined;
+  const table = ConfigManager.getConfigByKey<Record<string, unknown>>("player_lvl_gift");
+  return table && String(next) in table ? next : undefined;
+}
+
+export class UserInfoMsgPanel extends CCWindow {
+  nickLabel: Label | null = null;
+  signBox: EditBox | null = null;
+  vipSprite: Sprite | null = null;
+  avatar: Sprite | null = null;
+  idLine: Label | null = null;
+  nextLevelLine: Label | null = null;
+  verifiedButton: Node | null = null;
+  verifiedTip: Node | null = null;
+  bindButton: Node | null = null;
+  bindTip: Node | null = null;
+  mailTip: Node | null = null;
+  /** The sliders' positions, 0 to 1; the bar under each follows its knob. */
+  effectSlider: ProgressBar | null = null;
+  musicSlider: ProgressBar | null = null;
+  switchKnob: Node | null = null;
+  switchText: Sprite | null = null;
+  barrageOn = false;
+
+  onLoad(): void {
+    const ev = EventManager.getInstance();
+    ev.on(EventManager.REFRESH_USER_INFO, this.refresh, this);
+    ev.on(EventManager.ON_REDOT_CHANAGE, this.onRedot, this);
+    if (this.effectSlider) this.effectSlider.progress = GameConfig.EffectVolume;
+    if (this.musicSlider) this.musicSlider.progress = GameConfig.MusicVolume;
+  }
+
+  onDestroy(): void {
+    const ev = EventManager.getInstance();
+    ev.off(EventManager.REFRESH_USER_INFO, this.refresh, this);
+    ev.off(EventManager.ON_REDOT_CHANAGE, this.onRedot, this);
+  }
+
+  override onInit(): void {
+    this.barrageOn = false;
+    this.refresh();
+    const mail = DataManager.getDataModule<MailData>(DataModDef.MAIL_DATA);
+    if (this.mailTip) this.mailTip.active = !!mail?.showMailRpt?.();
+    const login = LoginSeam.userInfo();
+    if (this.avatar) Utility.loadImg(login?.avatarUrl, this.avatar, this.avatar.spriteFrame);
+  }
+
+  refresh(): void {
+    const p = profile();
+    if (this.nickLabel) this.nickLabel.string = shownNickName(p?.getNickName?.());
+    if (this.signBox) this.signBox.string = p?.getSign?.() ?? "";
+    const vip = Number(p?.getVip?.()) || 0;
+    if (this.vipSprite) this.vipSprite.spriteFrame = new SpriteFrame(`VIP${vip}`);
+    const level = ProgressSeam.playerLevel();
+    if (this.idLine) this.idLine.string = `游戏ID:${LoginSeam.playerId()}  游戏等级: ${level}`;
+    if (this.nextLevelLine) this.nextLevelLine.string = `下一等级:  闯关模式通关${level * stagesPerLevel()}关`;
+    const verified = !!p?.getIDCardFlag?.();
+    if (this.verifiedButton) this.verifiedButton.active = !verified;
+    if (this.verifiedTip) this.verifiedTip.active = !verified;
+    const mobile = p?.getMobile?.();
+    const bound = !(mobile === undefined || mobile === null || mobile === "" || Number(mobile) === 0);
+    if (this.bindButton) this.bindButton.active = !bound;
+    if (this.bindTip) this.bindTip.active = !bound;
+  }
+
+  onRedot(ev?: { type?: unknown }): void {
+    if (ev?.type !== ETipRedot.MAIL) return;
+    if (this.mailTip) this.mailTip.active = !!RedotSeam.getRedot(ETipRedot.MAIL);
+  }
+
+  onClickEditName(): void {
+    click();
+    uis.show("NickNamePanel");
+  }
+
+  onSignEnded(): void {
+    profile()?.ChangeSignRequest(stripSpaces(this.signBox?.string ?? ""));
+  }
+
+  onClickLevelGift(): void {
+    click();
+    const level = giftLevel();
+    if (level === undefined) return;
+    if (level > ProgressSeam.playerLevel()) {
+      showErrorMsg("玩家等级不足");
+      return;
+    }
+    const gifts = DataManager.getDataModule<DataModuleBase & Partial<LevelRewardApi>>(DataModDef.LEVEL_REWARD_DATA);
+    gifts?.reqRewardLevel?.(level, (result, info) => {
+      if (result === 0) uis.show("getRewardPanel", [info as RewardEntry]);
+      else showErrorMsg("关卡错误");
+      this.refresh();
+    });
+  }
+
+  /** Opens another window and closes this one once that one is up. */
+  private _openInstead(id: string, ...args: unknown[]): void {
+    click();
+    uis.show(id, ...args);
+    uis.registerShowFinishCallBack(id, () => uis.close(this.wname || USER_INFO_PANEL));
+  }
+
+  onClickNotice(): void {
+    this._openInstead("GamePlacardPanel");
+  }
+  onClickMail(): void {
+    this._openInstead("mailUI");
+  }
+  onClickVerified(): void {
+    this._openInstead("VerifiedPanel");
+  }
+  onClickBinding(): void {
+    this._openInstead("BindingPanel");
+  }
+  onClickService(): void {
+    this._openInstead(CUSTOMER_SERVICE_PANEL);
+  }
+
+  onEffectSlide(position: number): void {
+    const v = Math.min(1, Math.max(0, Number(position) || 0));
+    if (this.effectSlider) this.effectSlider.progress = v;
+    GameConfig.EffectVolume = v;
+  }
+
+  onMusicSlide(position: number): void {
+    const v = Math.min(1, Math.max(0, Number(position) || 0));
+    if (this.musicSlider) this.musicSlider.progress = v;
+    GameConfig.MusicVolume = v;
+  }
+
+  onClickBarrage(): void {
+    click();
+    this.barrageOn = !this.barrageOn;
+    const on = this.barrageOn;
+    const knob = this.switchKnob;
+    if (!knob) return;
+    knob.stopAllActions();
+    knob.runAction(
+      sequence(
+        moveTo(0.2, on ? 24 : -24, knob.y),
+        callFunc(() => {
+          if (this.switchText) this.switchText.spriteFrame = new SpriteFrame(on ? "openText" : "closeText");
+        }),
+      ),
+    );
+  }
+
+  onClickClearCache(): void {
+    if (!sys.isNative) return;
+    uis.show("commonTip", {
+      hintLabel: "提示",
+      tipLabel: CLEAR_CACHE_TEXT,
+      sureBtnActive: true,
+      sureLabel: "确认",
+      sureCallBack: () => {
+        AssetsUtility.cleanRemoteAssets();
+        RemoteAssetsLoader.clear();
+        platutils.showToast("清理缓存成功");
+      },
+      cancelBtnActive: true,
+      cancelLabel: "取消",
+      canleCallBack: null,
+    });
+  }
+
+  onClickLogout(): void {
+    click();
+    uis.close(this.wname || USER_INFO_PANEL);
+    EventManager.getInstance().emit(EventManager.User_Logout);
+  }
+
+  onClickClose(): void {
+    click();
+    uis.close(this.wname || USER_INFO_PANEL);
+  }
+}
+
+export class CustomerServicePanel extends CCWindow {
+  accountLabel: Label | null = null;
+  channelLabel: Label | null = null;
+
+  override onInit(): void {
+    if (this.accountLabel) this.accountLabel.string = PUBLIC_ACCOUNT;
+    if (this.channelLabel) this.channelLabel.string = platutils.getChannelId();
+  }
+
+  onClickCopy(): void {
+    click();
+    platutils.cpy2Clp(this.accountLabel?.string ?? PUBLIC_ACCOUNT);
+  }
+
+  /** The browser opens web addresses only; anything else is refused by the platform and logged. */
+  onClickOnline(): void {
+    sys.openURL(clientd.customerServiceUrl);
+  }
+
+  onClickClose(): void {
+    click();
+    uis.close(this.wname || CUSTOMER_SERVICE_PANEL);
+  }
+}
