@@ -1,6 +1,7 @@
 // Every feature module of the game server, installed once at start. A new feature adds its line here.
 import { registerBreakthrough } from "./breakthrough";
 import { type ChainRules, registerContinuousRecharge } from "./continuousRecharge";
+import { registerDailyOffers } from "./dailyOffers";
 import { registerDevCommands } from "./devCommands";
 import { registerDragonMerge } from "./dragonMerge";
 import { registerEggs } from "./eggs";
@@ -57,6 +58,7 @@ export function installFeatures(registry: HandlerRegistry, deps: FeatureDeps): v
   registerFreeGold(registry);
   registerExchange(registry);
   if (deps.shop) registerShop(registry, deps.shop);
+  if (deps.shop) registerDailyOffers(registry, deps.shop.rules);
   if (deps.shop && deps.continuousRecharge)
     registerContinuousRecharge(registry, deps.continuousRecharge, deps.shop.rules);
   registerHeroGrowth(registry);

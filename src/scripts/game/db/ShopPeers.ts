@@ -23,6 +23,7 @@ export interface RewardPair {
 export const EBtnIndices = {
   MONTH_CARD: 2,
   FIRST_RECHARGE: 3,
+  EXTRA_RECHARGE: 17,
 } as const;
 
 export interface LobbyButtons {
