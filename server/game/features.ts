@@ -13,6 +13,7 @@ import { registerHeartbeat } from "./heartbeat";
 import { registerHeroGrowth } from "./heroGrowth";
 import { registerHintMarks } from "./hintMarks";
 import { registerLevelGift } from "./levelGift";
+import { registerLimitGift } from "./limitGift";
 import { registerLogin } from "./login";
 import { registerMail } from "./mail";
 import { registerOnlineBox } from "./onlineBox";
@@ -57,6 +58,7 @@ export function installFeatures(registry: HandlerRegistry, deps: FeatureDeps): v
   registerRelief(registry, reliefRules(deps.switches));
   registerFreeGold(registry);
   registerExchange(registry);
+  registerLimitGift(registry);
   if (deps.shop) registerShop(registry, deps.shop);
   if (deps.shop) registerDailyOffers(registry, deps.shop.rules);
   if (deps.shop && deps.continuousRecharge)

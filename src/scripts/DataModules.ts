@@ -20,6 +20,7 @@ import "./game/db/IntensifyData";
 import "./game/db/LanternData";
 import "./game/db/LevelRewardData";
 import "./game/db/LevelUpData";
+import "./game/db/LimitBuyData";
 import "./game/db/LoginData";
 import "./game/db/MailData";
 import "./game/db/MarketVIPData";

@@ -15,6 +15,7 @@ import "./guide_ui/Guide_EggPrefab";
 import "./guide_ui/Guide_Merge2Prefab";
 import "./guide_ui/Guide_MergePrefab";
 import "./home_ui/HomePrefab";
+import "./limit_buy_ui/LimitBuyPanelPrefab";
 import "./lock_ui/LockPanelPrefab";
 import "./mail_ui/MailPrefabs";
 import "./main_ui/MainUIPrefab";
