@@ -16,6 +16,7 @@ import { registerLevelGift } from "./levelGift";
 import { registerLimitGift } from "./limitGift";
 import { registerLogin } from "./login";
 import { registerMail } from "./mail";
+import { registerMarket } from "./market";
 import { registerOnlineBox } from "./onlineBox";
 import { registerPlayMode } from "./playMode";
 import { registerProfile } from "./profile";
@@ -59,6 +60,7 @@ export function installFeatures(registry: HandlerRegistry, deps: FeatureDeps): v
   registerFreeGold(registry);
   registerExchange(registry);
   registerLimitGift(registry);
+  registerMarket(registry);
   if (deps.shop) registerShop(registry, deps.shop);
   if (deps.shop) registerDailyOffers(registry, deps.shop.rules);
   if (deps.shop && deps.continuousRecharge)

@@ -23,6 +23,7 @@ import "./game/db/LevelUpData";
 import "./game/db/LimitBuyData";
 import "./game/db/LoginData";
 import "./game/db/MailData";
+import "./game/db/MarketData";
 import "./game/db/MarketVIPData";
 import "./game/db/MergeConfig";
 import "./game/db/MonsterConfig";
