@@ -19,6 +19,7 @@ import "./limit_buy_ui/LimitBuyPanelPrefab";
 import "./lock_ui/LockPanelPrefab";
 import "./mail_ui/MailPrefabs";
 import "./main_ui/MainUIPrefab";
+import "./market_ui/MarketPrefabs";
 import "./month_card_ui/MonthCardPanelPrefab";
 import "./rank_ui/RankPrefabs";
 import "./recharge_choose_ui/RechargeChoosePanelPrefab";

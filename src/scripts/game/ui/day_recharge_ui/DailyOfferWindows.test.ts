@@ -62,6 +62,8 @@ beforeEach(() => {
   vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
   EventManager.getInstance().clear();
+  // modules registered on import talk to the real connection; these tests give their own
+  DataManager.clean();
   h = new WindowHarness();
   line = new FakeLine();
   line.open();

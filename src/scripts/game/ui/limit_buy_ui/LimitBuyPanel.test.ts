@@ -66,6 +66,8 @@ beforeEach(() => {
   vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
   EventManager.getInstance().clear();
+  // modules registered on import talk to the real connection; these tests give their own
+  DataManager.clean();
   h = new WindowHarness();
   now = 2_000_000;
   gems = 1000;
