@@ -3,6 +3,7 @@
 // not data modules: the tutorial and the feature guides plug themselves into progress and start-up
 import "./game/db/AnnouncementData";
 import "./game/db/AttrData";
+import "./game/db/AwardChallengeData";
 import "./game/db/BattleData";
 import "./game/db/BreakData";
 import "./game/db/ContinuousRechargeData";
