@@ -8,6 +8,7 @@ import { PriceBook } from "./account/PriceBook";
 import { ContentDelivery } from "./cdn/ContentDelivery";
 import type { StandInConfig } from "./config";
 import { ControlSurface } from "./control/ControlSurface";
+import { priceBounty } from "./game/bounty";
 import { ChainRules, loadChainPacks, priceChainPacks } from "./game/continuousRecharge";
 import { priceDailyOffers } from "./game/dailyOffers";
 import { installFeatures } from "./game/features";
@@ -130,6 +131,7 @@ export class StandIn {
     priceShopGoods(this.shop.tables, this.prices);
     priceChainPacks(this.continuousRecharge.packs, this.prices);
     priceDailyOffers(this.prices);
+    priceBounty(this.prices);
     try {
       this.prices.loadBagTable(join(this.config.distDir, "configs"));
     } catch (err) {

@@ -1,4 +1,5 @@
 // Every feature module of the game server, installed once at start. A new feature adds its line here.
+import { registerBounty } from "./bounty";
 import { registerBreakthrough } from "./breakthrough";
 import { type ChainRules, registerContinuousRecharge } from "./continuousRecharge";
 import { registerDailyOffers } from "./dailyOffers";
@@ -63,6 +64,7 @@ export function installFeatures(registry: HandlerRegistry, deps: FeatureDeps): v
   registerMarket(registry);
   if (deps.shop) registerShop(registry, deps.shop);
   if (deps.shop) registerDailyOffers(registry, deps.shop.rules);
+  if (deps.shop) registerBounty(registry, deps.shop.rules);
   if (deps.shop && deps.continuousRecharge)
     registerContinuousRecharge(registry, deps.continuousRecharge, deps.shop.rules);
   registerHeroGrowth(registry);
