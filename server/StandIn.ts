@@ -8,8 +8,10 @@ import { PriceBook } from "./account/PriceBook";
 import { ContentDelivery } from "./cdn/ContentDelivery";
 import type { StandInConfig } from "./config";
 import { ControlSurface } from "./control/ControlSurface";
+import { priceBounty } from "./game/bounty";
 import { ChannelModules } from "./game/channel";
 import { ChainRules, loadChainPacks, priceChainPacks } from "./game/continuousRecharge";
+import { priceDailyOffers } from "./game/dailyOffers";
 import { installFeatures } from "./game/features";
 import { GameServer } from "./game/GameServer";
 import { HandlerRegistry } from "./game/HandlerRegistry";
@@ -132,6 +134,8 @@ export class StandIn {
     for (const [id, price] of BUILT_IN_PRICES) this.prices.set(id, price);
     priceShopGoods(this.shop.tables, this.prices);
     priceChainPacks(this.continuousRecharge.packs, this.prices);
+    priceDailyOffers(this.prices);
+    priceBounty(this.prices);
     try {
       this.prices.loadBagTable(join(this.config.distDir, "configs"));
     } catch (err) {

@@ -1,9 +1,11 @@
 // Every feature module of the game server, installed once at start. A new feature adds its line here.
 
 import { registerBoosts } from "./boosts";
+import { registerBounty } from "./bounty";
 import { registerBreakthrough } from "./breakthrough";
 import { type ChannelModules, registerChannel } from "./channel";
 import { type ChainRules, registerContinuousRecharge } from "./continuousRecharge";
+import { registerDailyOffers } from "./dailyOffers";
 import { registerDevCommands } from "./devCommands";
 import { registerDragonChange } from "./dragonChange";
 import { registerDragonMerge } from "./dragonMerge";
@@ -20,8 +22,10 @@ import { registerHintMarks } from "./hintMarks";
 import { registerInvite } from "./invite";
 import { registerLaba } from "./laba";
 import { registerLevelGift } from "./levelGift";
+import { registerLimitGift } from "./limitGift";
 import { registerLogin } from "./login";
 import { registerMail } from "./mail";
+import { registerMarket } from "./market";
 import { registerOfflineIncome } from "./offlineIncome";
 import { registerOnlineBox } from "./onlineBox";
 import { registerPlayMode } from "./playMode";
@@ -76,7 +80,11 @@ export function installFeatures(registry: HandlerRegistry, deps: FeatureDeps): v
   registerLaba(registry);
   registerStakeRedPacket(registry);
   registerInvite(registry);
+  registerLimitGift(registry);
+  registerMarket(registry);
   if (deps.shop) registerShop(registry, deps.shop);
+  if (deps.shop) registerDailyOffers(registry, deps.shop.rules);
+  if (deps.shop) registerBounty(registry, deps.shop.rules);
   if (deps.shop && deps.continuousRecharge)
     registerContinuousRecharge(registry, deps.continuousRecharge, deps.shop.rules);
   registerHeroGrowth(registry);

@@ -79,6 +79,8 @@ export interface ShopState {
   vip_gifts: number[];
   /** Card key → last day index covered and the day index of the last claim (-1 none). */
   cards: Record<string, { until: number; claimed: number }>;
+  /** One of the value-return packs was granted. */
+  value_return?: boolean;
 }
 
 const DAY_SHIFT_SEC = 8 * 3600;
@@ -195,7 +197,7 @@ export class ShopRules {
     const list = Object.entries(s.cards)
       .filter(([, c]) => c.until >= today)
       .map(([key, c]) => ({ goodid: Number(key), flag: c.claimed === today }));
-    return asFrameData({ isfirst: !s.paid, vip_gifts: s.vip_gifts, list, is_buy_value_return: false });
+    return asFrameData({ isfirst: !s.paid, vip_gifts: s.vip_gifts, list, is_buy_value_return: s.value_return === true });
   }
 
   page(page: number, os?: string): ShopGoodsRow[] | undefined {

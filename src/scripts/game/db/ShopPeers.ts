@@ -24,6 +24,7 @@ export const EBtnIndices = {
   MONTH_CARD: 2,
   FIRST_RECHARGE: 3,
   SHARE: 10,
+  EXTRA_RECHARGE: 17,
 } as const;
 
 export interface LobbyButtons {

@@ -1,0 +1,60 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { MsgDef } from "../../src/scripts/base/network/MsgDef";
+import { accountLogin, getJson, RawClient, startTestStandIn, type TestStandIn } from "../testSupport";
+import { BOUNTY_TIERS, BountyCollectResult, BountyRules, ONE_AT_A_TIME } from "./bounty";
+
+let t: TestStandIn;
+let c: RawClient;
+let pid: number;
+
+beforeEach(async () => {
+  t = await startTestStandIn();
+  const code = await accountLogin(t.url, "test_86");
+  pid = t.standIn.store.byLoginCode(code)!.playerid;
+  c = await RawClient.connect(t.url);
+  c.send(MsgDef.CS_LOGIN_RQUEST, { code });
+  await c.waitFor((f) => f.id === MsgDef.SC_STAGE_EXTEND_NOTICE);
+});
+
+afterEach(async () => {
+  c.close();
+  await t.stop();
+});
+
+const acc = () => t.standIn.store.byPlayerId(pid)!;
+const pay = (id: number) => getJson(t.url, "pay", { id: pid, saletype: id });
+const view = async () =>
+  (await c.reply(c.send(MsgDef.CS_TASK_BOUNTY_REQ))).data as {
+    details: Array<{ status: number }>;
+    tasks: Array<{ taskid: number; done: number }>;
+  };
+
+describe("bounty challenge on the game server", () => {
+  it("activation is a paid order granting the gift; one tier at a time; collect only with both tasks done; lost next day", async () => {
+    const [tier] = BOUNTY_TIERS;
+    const from = c.frames.length;
+    expect((await pay(tier!.idx)).code).toBe(0);
+    const notice = await c.waitFor((f) => f.id === MsgDef.SC_SHOP_BUY_NOTICE, 3000, from);
+    expect(notice.data).toMatchObject({ goodid: tier!.idx });
+    expect((await view()).details.map((d) => d.status)).toEqual([1, 0, 0]);
+    const refused = await pay(BOUNTY_TIERS[1]!.idx);
+    expect([refused.code, refused.msg]).toEqual([5, ONE_AT_A_TIME]);
+    expect((await c.reply(c.send(MsgDef.CS_TASK_BOUNTY_COLLECT_REQ))).result).toBe(BountyCollectResult.NOTHING);
+
+    // the rules object is the one the shop holds
+    const rules = (t.standIn.shop.sellers.find((s) => s instanceof BountyRules) as BountyRules)!;
+    rules.addProgress(acc(), tier!.taskid1, 99);
+    rules.addProgress(acc(), tier!.taskid2, tier!.targets[1]);
+    expect((await view()).tasks).toEqual([
+      { taskid: tier!.taskid1, done: tier!.targets[0] },
+      { taskid: tier!.taskid2, done: tier!.targets[1] },
+    ]);
+    const gold = Number(acc().state.items["201"] ?? 0);
+    expect((await c.reply(c.send(MsgDef.CS_TASK_BOUNTY_COLLECT_REQ))).result).toBe(0);
+    expect(Number(acc().state.items["201"]) - gold).toBe(tier!.task_rewards[0]!.num);
+    expect((await view()).details[0]!.status).toBe(2);
+    expect((await pay(tier!.idx)).code).toBe(5);
+    t.standIn.control.moveClock(86400);
+    expect((await view()).details[0]!.status).toBe(0);
+  });
+});

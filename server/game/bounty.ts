@@ -1,0 +1,177 @@
+// The bounty challenge on the game server: three tiers, each activated by a paid order through the
+// shop (the activation gift comes with the goods notice), with two tasks whose progress the tier
+// keeps for the day. One tier runs at a time; an unfinished tier is lost the next day.
+import { MsgDef } from "../../src/scripts/base/network/MsgDef";
+import type { FrameValue } from "../../src/scripts/base/network/NetFrame";
+import type { PriceBook } from "../account/PriceBook";
+import type { Account } from "../state/PlayerStore";
+import { asFrameData } from "./frameData";
+import type { HandlerRegistry } from "./HandlerRegistry";
+import { ResultCode } from "./ResultCode";
+import type { GoodsSeller, ShopRules } from "./shop";
+import { changeItem } from "./wallet";
+
+export interface BountyTier {
+  idx: number;
+  price: number;
+  gift_rewards: Array<{ key: number; num: number }>;
+  task_rewards: Array<{ key: number; num: number }>;
+  taskid1: number;
+  taskid2: number;
+  /** Target count of each task. */
+  targets: [number, number];
+}
+
+export const BOUNTY_TIERS: readonly BountyTier[] = [
+  {
+    idx: 6001,
+    price: 6,
+    gift_rewards: [{ key: 201, num: 600000 }],
+    task_rewards: [
+      { key: 201, num: 300000 },
+      { key: 202, num: 5000 },
+    ],
+    taskid1: 101,
+    taskid2: 102,
+    targets: [3, 5],
+  },
+  {
+    idx: 6002,
+    price: 30,
+    gift_rewards: [{ key: 201, num: 3000000 }],
+    task_rewards: [
+      { key: 201, num: 1500000 },
+      { key: 202, num: 30000 },
+    ],
+    taskid1: 103,
+    taskid2: 104,
+    targets: [5, 10],
+  },
+  {
+    idx: 6003,
+    price: 98,
+    gift_rewards: [{ key: 201, num: 10000000 }],
+    task_rewards: [
+      { key: 201, num: 5000000 },
+      { key: 202, num: 100000 },
+    ],
+    taskid1: 105,
+    taskid2: 106,
+    targets: [10, 20],
+  },
+];
+
+export const ONE_AT_A_TIME = "完成当前挑战后才能激活其他难度挑战";
+export const BountyCollectResult = { NOTHING: 1 } as const;
+const INACTIVATED = 0;
+const DOING = 1;
+const FINISH = 2;
+
+/** Under `ext.bounty`: the server day, each tier's status and the running tier's task counts. */
+interface BountyState {
+  day: number;
+  status: Record<string, number>;
+  done: Record<string, number>;
+}
+
+export class BountyRules implements GoodsSeller {
+  private readonly _byId = new Map<number, BountyTier>();
+  constructor(
+    readonly tiers: readonly BountyTier[],
+    private readonly _shop: ShopRules,
+  ) {
+    for (const t of tiers) this._byId.set(t.idx, t);
+  }
+
+  state(acc: Account): BountyState {
+    const ext = acc.state.ext as Record<string, FrameValue>;
+    const today = this._shop.today();
+    let s = ext.bounty as unknown as BountyState | undefined;
+    if (!s || typeof s !== "object" || s.day !== today) {
+      s = { day: today, status: {}, done: {} };
+      ext.bounty = s as unknown as FrameValue;
+    }
+    return s;
+  }
+
+  owns(id: number): boolean {
+    return this._byId.has(id);
+  }
+
+  refusal(acc: Account, id: number): string | undefined {
+    const s = this.state(acc);
+    if (Object.values(s.status).includes(DOING)) return ONE_AT_A_TIME;
+    return (s.status[String(id)] ?? INACTIVATED) === INACTIVATED ? undefined : ONE_AT_A_TIME;
+  }
+
+  grant(acc: Account, id: number): Array<{ key: number; num: number }> {
+    const s = this.state(acc);
+    s.status[String(id)] = DOING;
+    s.done = {};
+    return this._byId.get(id)!.gift_rewards.map((r) => ({ ...r }));
+  }
+
+  /** Counts progress of a task of the running tier, capped at its target. */
+  addProgress(acc: Account, taskid: number, n = 1): void {
+    const s = this.state(acc);
+    const t = this.running(acc);
+    if (!t) return;
+    const at = [t.taskid1, t.taskid2].indexOf(taskid);
+    if (at < 0) return;
+    s.done[String(taskid)] = Math.min(t.targets[at as 0 | 1], (s.done[String(taskid)] ?? 0) + n);
+  }
+
+  running(acc: Account): BountyTier | undefined {
+    const s = this.state(acc);
+    return this.tiers.find((t) => s.status[String(t.idx)] === DOING);
+  }
+
+  view(acc: Account) {
+    const s = this.state(acc);
+    const details = this.tiers.map((t) => ({
+      idx: t.idx,
+      price: t.price,
+      gift_rewards: t.gift_rewards,
+      task_rewards: t.task_rewards,
+      taskid1: t.taskid1,
+      taskid2: t.taskid2,
+      status: s.status[String(t.idx)] ?? INACTIVATED,
+    }));
+    const run = this.running(acc);
+    const tasks = run
+      ? [run.taskid1, run.taskid2].map((taskid) => ({ taskid, done: s.done[String(taskid)] ?? 0 }))
+      : [];
+    return { details, tasks };
+  }
+
+  collect(acc: Account): Array<{ key: number; num: number }> | undefined {
+    const t = this.running(acc);
+    const s = this.state(acc);
+    if (!t) return undefined;
+    const ok = (s.done[String(t.taskid1)] ?? 0) >= t.targets[0] && (s.done[String(t.taskid2)] ?? 0) >= t.targets[1];
+    if (!ok) return undefined;
+    s.status[String(t.idx)] = FINISH;
+    return t.task_rewards.map((r) => ({ ...r }));
+  }
+}
+
+export function priceBounty(prices: PriceBook): void {
+  for (const t of BOUNTY_TIERS) prices.set(t.idx, t.price);
+}
+
+export function registerBounty(registry: HandlerRegistry, shop: ShopRules): BountyRules {
+  const rules = new BountyRules(BOUNTY_TIERS, shop);
+  shop.sellers.push(rules);
+  registry.handle(MsgDef.CS_TASK_BOUNTY_REQ, (ctx) => {
+    ctx.reply(ResultCode.OK, asFrameData(rules.view(ctx.account!)));
+  });
+  registry.handle(MsgDef.CS_TASK_BOUNTY_COLLECT_REQ, (ctx) => {
+    const acc = ctx.account!;
+    const rewards = rules.collect(acc);
+    if (!rewards) return ctx.reply(BountyCollectResult.NOTHING, {});
+    for (const r of rewards) changeItem(ctx, r.key, r.num);
+    ctx.changed();
+    ctx.reply(ResultCode.OK, {});
+  });
+  return rules;
+}

@@ -1,0 +1,199 @@
+// Prefabs of the market: the board with its rows, the listing details, the own listings with their
+// rows and the listing editor.
+import { Color, EditBox, EventHandler, Node, Prefab, RichText, registerPrefab, ScrollView } from "../../../../engine";
+import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
+import type { ListCell } from "../../../uibase/BasicUIComponents/ListCell";
+import { TableView } from "../../../uibase/BasicUIComponents/TableView";
+import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import { MARKET_ROW_HEIGHT } from "./MarketTexts";
+import {
+  changeGoodsCell,
+  goodsEditPanel,
+  goodsMsgPanel,
+  marketPanel,
+  myGoodsMsgCell,
+  myGoodsPanel,
+  orderMsgCell,
+} from "./MarketWindows";
+
+const BROWN = new Color(110, 62, 24);
+
+function picture(parent: Node, name: string, x: number, y: number, w: number, h: number): AsyncSprite {
+  return sprite(parent, name, "", x, y, w, h).node.addComponent(AsyncSprite);
+}
+function rich(parent: Node, name: string, x: number, y: number): RichText {
+  const r = child(parent, name, x, y, 360, 30).addComponent(RichText);
+  r.fontSize = 24;
+  return r;
+}
+function edit(parent: Node, name: string, x: number, y: number, w: number, placeholder = ""): EditBox {
+  const n = sprite(parent, name, "edit_bg", x, y, w, 50, true).node;
+  const e = n.addComponent(EditBox);
+  e.placeholder = placeholder;
+  return e;
+}
+function table(parent: Node, name: string, y: number, w: number, h: number, rowH: number, cell: Prefab): TableView {
+  const root = child(parent, name, 0, y, w, h);
+  const port = child(root, "view", 0, 0, w, h);
+  const content = child(port, "content", 0, h / 2, w, h);
+  content.setAnchorPoint(0.5, 1);
+  const sv = root.addComponent(ScrollView);
+  sv.content = content;
+  sv.horizontal = false;
+  sv.vertical = true;
+  const t = root.addComponent(TableView);
+  t.cellHeight = rowH;
+  t.cellPrefab = cell;
+  return t;
+}
+function frame(root: Node, title: string, w: number, h: number): Node {
+  const view = child(root, "view");
+  sprite(view, "frame", "common_panel", 0, 0, w, h, true);
+  label(view, "title", title, 0, h / 2 - 40, { size: 36, color: Color.WHITE });
+  return view;
+}
+
+// ---- board ----
+
+export function buildOrderMsgCell(): Node {
+  const root = new Node("orderMsgCell");
+  root.setContentSize(580, MARKET_ROW_HEIGHT - 8);
+  const cell = root.addComponent(orderMsgCell);
+  sprite(root, "bg", "market_cell_bg", 0, 0, 580, MARKET_ROW_HEIGHT - 8, true);
+  cell.icon = picture(root, "icon", -230, 10, 80, 80);
+  cell.amount = label(root, "amount", "", -230, -40, { size: 20, color: BROWN });
+  cell.order = label(root, "order", "", -40, 38, { size: 20, color: BROWN });
+  label(root, "captions", "卖 家 : 游戏ID : 售 价 :", -40, 0, { size: 20, color: BROWN });
+  cell.seller = label(root, "seller", "", 60, 10, { size: 20, color: BROWN });
+  cell.playerId = label(root, "playerId", "", 60, -15, { size: 20, color: BROWN });
+  cell.price = label(root, "price", "", 60, -40, { size: 22, color: BROWN });
+  button(root, "press", "market_cell_bg", null, 0, 0, 580, MARKET_ROW_HEIGHT - 8, () => cell.onTap()).node.opacity = 0;
+  return root;
+}
+const ORDER_CELL = new Prefab("ui/market_ui/orderMsgCell", buildOrderMsgCell);
+
+export function buildMarketPanel(): Node {
+  const root = new Node("marketPanel");
+  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  const win = root.addComponent(marketPanel);
+  const view = frame(root, "集市", 640, 1136);
+  sprite(view, "goldIcon", "I201", -240, 470, 40, 40);
+  win.goldLabel = label(view, "gold", "", -150, 470, { size: 24, color: Color.WHITE });
+  button(view, "addGoldBtn", "btn_add", null, -50, 470, 44, 44, () => win.onAddGold());
+  button(view, "infoBtn", "btn_help", null, 200, 470, 50, 50, () => win.onInfo());
+  const search = edit(view, "searchBox", -60, 400, 380, "请输入订单号，查询商品");
+  search.textChanged.push(EventHandler.fromCallback(() => win.onSearchTextChanged()));
+  search.editingDidEnded.push(EventHandler.fromCallback(() => win.onSearchEnded()));
+  win.searchBox = search;
+  const clear = button(view, "clearBtn", "btn_clear", null, 110, 400, 40, 40, () => win.onClear()).node;
+  clear.active = false;
+  win.clearBtn = clear;
+  button(view, "searchBtn", "btn_green", "查询", 210, 400, 120, 56, () => win.onSearch());
+  label(view, "hint", "提示 : 商品将按财富榜排名排序", 0, 350, { size: 20, color: Color.WHITE });
+  const list = table(view, "list", -40, 600, 720, MARKET_ROW_HEIGHT, ORDER_CELL);
+  list.refreshCellHandler = EventHandler.fromCallback((_l: unknown, cell: ListCell, _n: boolean, i: number) =>
+    win.refreshCell(cell, i),
+  );
+  list.node.on("scrolling", () => {
+    const sv = list.node.getComponent(ScrollView)!;
+    win.onScroll(sv.getMaxScrollOffset().y, sv.getScrollOffset().y, MARKET_ROW_HEIGHT);
+  });
+  win.list = list;
+  button(view, "sellBtn", "btn_yellow", "寄售商品", 0, -470, 220, 70, () => win.onSell());
+  button(view, "closeBtn", "btn_close", null, 280, 530, 64, 64, () => win.onClose());
+  return root;
+}
+
+// ---- details ----
+
+export function buildGoodsMsgPanel(): Node {
+  const root = new Node("goodsMsgPanel");
+  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  const win = root.addComponent(goodsMsgPanel);
+  const view = frame(root, "商品信息", 560, 560);
+  win.picture = picture(view, "picture", -160, 100, 110, 110);
+  win.amount = label(view, "amount", "", -160, 30, { size: 24, color: BROWN });
+  win.orderText = rich(view, "order", 80, 140);
+  win.sellerText = rich(view, "seller", 80, 100);
+  win.idText = rich(view, "id", 80, 60);
+  const bar = sprite(view, "priceBar", "price_bar", 0, -60, 115, 44, true).node;
+  win.priceBar = bar;
+  sprite(bar, "gold", "I201", -30, 0, 36, 36);
+  win.price = label(bar, "price", "", 10, 0, { size: 24, color: Color.WHITE });
+  button(view, "buyBtn", "btn_green", "购买", 0, -180, 200, 70, () => win.onBuy());
+  button(view, "closeBtn", "btn_close", null, 250, 250, 64, 64, () => win.onClose());
+  return root;
+}
+
+// ---- own listings ----
+
+export function buildMyGoodsMsgCell(): Node {
+  const root = new Node("myGoodsMsgCell");
+  root.setContentSize(560, 130);
+  const cell = root.addComponent(myGoodsMsgCell);
+  sprite(root, "bg", "market_cell_bg", 0, 0, 560, 122, true);
+  const part = child(root, "listing");
+  cell.listingPart = part;
+  cell.icon = picture(part, "icon", -220, 10, 80, 80);
+  cell.amount = label(part, "amount", "", -220, -40, { size: 20, color: BROWN });
+  label(part, "captions", "订单号 : 售 价 :", -60, 0, { size: 20, color: BROWN });
+  cell.order = label(part, "order", "", 40, 20, { size: 20, color: BROWN });
+  cell.price = label(part, "price", "", 40, -20, { size: 20, color: BROWN });
+  cell.countdown = label(part, "countdown", "", 170, 30, { size: 20, color: BROWN });
+  button(part, "downBtn", "btn_red", "下架", 190, -20, 120, 54, () => cell.onDownShelf());
+  cell.shelfBtn = button(root, "shelfBtn", "btn_green", "上架商品", 0, 0, 220, 70, () => cell.onShelf());
+  return root;
+}
+const MY_CELL = new Prefab("ui/market_ui/myGoodsMsgCell", buildMyGoodsMsgCell);
+
+export function buildMyGoodsPanel(): Node {
+  const root = new Node("myGoodsPanel");
+  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  const win = root.addComponent(myGoodsPanel);
+  const view = frame(root, "我的上架商品", 600, 800);
+  const list = table(view, "list", -30, 570, 660, 130, MY_CELL);
+  list.refreshCellHandler = EventHandler.fromCallback((_l: unknown, cell: ListCell, _n: boolean, i: number) =>
+    win.refreshCell(cell, i),
+  );
+  win.list = list;
+  button(view, "closeBtn", "btn_close", null, 270, 370, 64, 64, () => win.onClose());
+  return root;
+}
+
+// ---- editor ----
+
+export function buildGoodsEditPanel(): Node {
+  const root = new Node("goodsEditPanel");
+  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  const win = root.addComponent(goodsEditPanel);
+  const view = frame(root, "编辑商品", 580, 760);
+  label(view, "selectCaption", "选择 商品", -180, 280, { size: 24, color: BROWN });
+  const cellNode = sprite(view, "changeGoodsCell", "item_frame", -180, 190, 110, 110, true).node;
+  const cell = cellNode.addComponent(changeGoodsCell);
+  cell.icon = picture(cellNode, "icon", 0, 8, 80, 80);
+  cell.amount = label(cellNode, "amount", "", 0, -40, { size: 20, color: Color.WHITE });
+  button(cellNode, "press", "item_frame", null, 0, 0, 110, 110, () => cell.onTap()).node.opacity = 0;
+  win.itemCell = cell;
+  win.picture = picture(view, "picture", 60, 190, 100, 100);
+  win.heldLabel = label(view, "held", "", 180, 190, { size: 24, color: BROWN });
+  button(view, "minBtn", "btn_small", "最小", -210, 40, 90, 50, () => win.onMin());
+  button(view, "minusBtn", "btn_minus", "−", -110, 40, 50, 50, () => win.onMinus());
+  const amount = edit(view, "amountBox", 0, 40, 140);
+  amount.textChanged.push(EventHandler.fromCallback(() => win.onAmountChanged()));
+  win.amountBox = amount;
+  button(view, "plusBtn", "btn_plus", "+", 110, 40, 50, 50, () => win.onPlus());
+  button(view, "maxBtn", "btn_small", "最大", 210, 40, 90, 50, () => win.onMax());
+  label(view, "priceCaption", "售价:", -180, -60, { size: 24, color: BROWN });
+  const price = edit(view, "priceBox", 40, -60, 300);
+  price.textChanged.push(EventHandler.fromCallback(() => win.onPriceChanged()));
+  win.priceBox = price;
+  label(view, "priceHint", "最低售价为5万金币", 0, -120, { size: 20, color: BROWN });
+  button(view, "confirmBtn", "btn_green", "确认上架", 0, -260, 220, 70, () => win.onConfirm());
+  button(view, "closeBtn", "btn_close", null, 260, 350, 64, 64, () => win.onClose());
+  return root;
+}
+
+registerPrefab("ui/market_ui/MarketPanel", buildMarketPanel);
+registerPrefab("ui/market_ui/GoodsMsgPanel", buildGoodsMsgPanel);
+registerPrefab("ui/market_ui/MyGoodsPanel", buildMyGoodsPanel);
+registerPrefab("ui/market_ui/GoodsEditPanel", buildGoodsEditPanel);

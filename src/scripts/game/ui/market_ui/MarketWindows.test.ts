@@ -1,0 +1,218 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeLine } from "../../../../../tests/harness/FakeSocket";
+import { WindowHarness } from "../../../../../tests/harness/windows";
+import { Button, EditBox, input, Label, type Node } from "../../../../engine";
+import { DataManager } from "../../../base/datab/DataManager";
+import { DataModDef } from "../../../base/datab/DataModDef";
+import { DataModuleBase } from "../../../base/datab/DataModuleBase";
+import { HeartBeat } from "../../../base/HeartBeat";
+import { EventManager } from "../../../base/network/EventManager";
+import { MsgDef } from "../../../base/network/MsgDef";
+import { uis } from "../../../uibase/UISystem";
+import { MarketData } from "../../db/MarketData";
+import { loadShopTables } from "../../db/shopFixture";
+import { VipConfig } from "../../db/VipConfig";
+import "../WindowPrefabs";
+import { goodsEditPanel, marketPanel } from "./MarketWindows";
+
+let h: WindowHarness;
+let line: FakeLine;
+let vip: number;
+let stones: number;
+let now: number;
+let shown: unknown[][];
+const relief = vi.fn();
+
+class FakeUser extends DataModuleBase {
+  getVip(): number {
+    return vip;
+  }
+}
+class FakeAttr extends DataModuleBase {
+  getAttrNum(id: number): number {
+    return id === 103 ? stones : 1000000;
+  }
+  showReward(): void {}
+}
+class FakeRelief extends DataModuleBase {
+  showNextfUI(): void {
+    relief();
+  }
+  onShowReliefUI(): void {}
+}
+
+const goods = (n: number, from = 1, time = 0) =>
+  Array.from({ length: n }, (_, i) => ({
+    goodsid: from + i,
+    itemid: 103,
+    itemnum: 5,
+    price: 60000,
+    nickname: "卖家",
+    playerid: 7,
+    time,
+    des: "",
+  }));
+function part(win: Node, path: string): Node {
+  let n: Node | null = win;
+  for (const name of path.split("/")) n = n?.getChildByName(name) ?? null;
+  if (!n) throw new Error(`no ${path}`);
+  return n;
+}
+function tap(n: Node): void {
+  const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
+  input.touchStart(1, p.x, p.y);
+  input.touchEnd(1, p.x, p.y);
+}
+const sentIds = () => line.flush();
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  EventManager.getInstance().clear();
+  // modules registered on import talk to the real connection; these tests give their own
+  DataManager.clean();
+  h = new WindowHarness();
+  loadShopTables();
+  VipConfig.init();
+  vip = 2;
+  stones = 5;
+  now = 500_000;
+  vi.spyOn(HeartBeat, "serverTimestamp").mockImplementation(() => now);
+  line = new FakeLine();
+  line.open();
+  line.flush();
+  const conn = line.conn;
+  DataManager.addModule(
+    DataModDef.MARKET_DATA,
+    class extends MarketData {
+      constructor() {
+        super(conn);
+      }
+    },
+  );
+  DataManager.addModule(DataModDef.USER_INFO_DATA, FakeUser);
+  DataManager.addModule(DataModDef.ATTR_DATA, FakeAttr);
+  DataManager.addModule(DataModDef.RELIEF_DATA, FakeRelief);
+  DataManager.getDataModule(DataModDef.MARKET_DATA)!.init();
+  relief.mockClear();
+  shown = [];
+  const show = uis.show.bind(uis);
+  vi.spyOn(uis, "show").mockImplementation((id, ...a) => {
+    shown.push([id, ...a]);
+    return show(id, ...a);
+  });
+  (globalThis as { uis?: unknown }).uis = uis;
+});
+
+afterEach(() => {
+  input.reset();
+  h.dispose();
+  DataManager.clean();
+  EventManager.getInstance().clear();
+  vi.restoreAllMocks();
+});
+
+describe("market board", () => {
+  it("lists page 1 on opening, asks one next page near the end, and hands over to the relief chain on close", () => {
+    uis.show("marketPanel");
+    h.frames(2);
+    let [req] = sentIds();
+    expect([req!.id, req!.data]).toEqual([MsgDef.CS_MARKET_GOODS_LIST_REQ, { page: 1, num: 7 }]);
+    line.answer(MsgDef.SC_MARKET_GOODS_LIST_RSP, req!.seqno, 0, { goods: goods(7) } as never);
+    h.frames(1);
+    const win = uis.getWinN("marketPanel")!;
+    const rows = part(win, "view/list/view/content").children.filter((c) => c.active);
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows[0]!.getChildByName("order")!.getComponent(Label)!.string).toBe("订单号 : 1");
+    const board = win.getComponent(marketPanel)!;
+    board.onScroll(1000, 700);
+    board.onScroll(1000, 900);
+    [req] = sentIds();
+    expect(req!.data).toEqual({ page: 2, num: 7 });
+    expect(sentIds()).toEqual([]);
+    tap(part(win, "view/closeBtn"));
+    h.frames(2);
+    expect([uis.getWinN("marketPanel"), relief.mock.calls.length]).toEqual([null, 1]);
+  });
+
+  it("an empty search box lists page 1 again; a number searches", () => {
+    uis.show("marketPanel");
+    h.frames(2);
+    const [first] = sentIds();
+    line.answer(MsgDef.SC_MARKET_GOODS_LIST_RSP, first!.seqno, 0, { goods: [] } as never);
+    const win = uis.getWinN("marketPanel")!;
+    const box = part(win, "view/searchBox").getComponent(EditBox)!;
+    box.string = "123";
+    win.getComponent(marketPanel)!.onSearchEnded();
+    const [search] = sentIds();
+    expect([search!.id, search!.data, part(win, "view/clearBtn").active]).toEqual([
+      MsgDef.CS_MARKET_SEARCH_GOODS_REQ,
+      { goodsid: 123 },
+      true,
+    ]);
+    line.answer(MsgDef.SC_MARKET_SEARCH_GOODS_RSP, search!.seqno, 0, { goods: [] } as never);
+    tap(part(win, "view/clearBtn"));
+    expect(sentIds().map((f) => [f.id, f.data])).toEqual([[MsgDef.CS_MARKET_GOODS_LIST_REQ, { page: 1, num: 7 }]]);
+  });
+
+  it("below the market VIP level selling and buying show the tip and send nothing", () => {
+    vip = 1;
+    uis.show("marketPanel");
+    h.frames(2);
+    sentIds();
+    const win = uis.getWinN("marketPanel")!;
+    tap(part(win, "view/sellBtn"));
+    expect(shown.at(-1)![1]).toMatchObject({ tipLabel: "寄售商品VIP2开启，是否前往充值" });
+    uis.close("commonTip");
+    uis.show("goodsMsgPanel", goods(1)[0]);
+    h.frames(2);
+    tap(part(uis.getWinN("goodsMsgPanel")!, "view/buyBtn"));
+    expect(shown.at(-1)![1]).toMatchObject({ tipLabel: "购买商品VIP2开启，是否前往充值" });
+    expect(sentIds()).toEqual([]);
+  });
+});
+
+describe("own listings and the editor", () => {
+  it("an expired own listing is taken back once; the last row's button needs stones", () => {
+    stones = 0;
+    uis.show("myGoodsPanel");
+    h.frames(2);
+    const [mine] = sentIds();
+    line.answer(MsgDef.SC_MARKET_MY_GOODS_LIST_RSP, mine!.seqno, 0, { goods: goods(1, 9, now - 86400) } as never);
+    h.frames(1);
+    const win = uis.getWinN("myGoodsPanel")!;
+    const cells = part(win, "view/list/view/content").children.filter((c) => c.active);
+    const empty = cells.find((c) => c.getChildByName("shelfBtn")!.active)!;
+    expect(empty.getChildByName("shelfBtn")!.getComponent(Button)!.interactable).toBe(false);
+    h.seconds(3);
+    const offs = sentIds().filter((f) => f.id === MsgDef.CS_MARKET_GOODS_OFF_SHELF_REQ);
+    expect(offs.map((f) => f.data)).toEqual([{ goodsid: 9 }]);
+  });
+
+  it("the editor clamps amount and price and lists what it shows", () => {
+    uis.show("goodsEditPanel");
+    h.frames(2);
+    const win = uis.getWinN("goodsEditPanel")!;
+    const ed = win.getComponent(goodsEditPanel)!;
+    const amount = part(win, "view/amountBox").getComponent(EditBox)!;
+    const price = part(win, "view/priceBox").getComponent(EditBox)!;
+    expect([amount.string, price.string]).toEqual(["1", "50000"]);
+    amount.string = "99";
+    ed.onAmountChanged();
+    price.string = "100";
+    ed.onPriceChanged();
+    expect([amount.string, price.string]).toEqual(["5", "50000"]);
+    price.string = "75000";
+    ed.onPriceChanged();
+    tap(part(win, "view/minusBtn"));
+    tap(part(win, "view/confirmBtn"));
+    const [on] = sentIds();
+    expect([on!.id, on!.data]).toEqual([
+      MsgDef.CS_MARKET_GOODS_ON_SHELF_REQ,
+      { itemid: 103, num: 4, price: 75000, des: "" },
+    ]);
+    h.frames(2);
+    expect(uis.getWinN("goodsEditPanel")).toBeNull();
+  });
+});
