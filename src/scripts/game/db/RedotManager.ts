@@ -3,6 +3,8 @@
 import { EventManager } from "../../base/network/EventManager";
 import { GameServices } from "../../GameServices";
 import { announce } from "./announce";
+import { ProgressLinks } from "./ProgressLinks";
+import { ShopPeers } from "./ShopPeers";
 import type { ETipRedot } from "../gameplay/GamePlayEnum";
 
 export interface RedotChange {
@@ -43,3 +45,5 @@ export class RedotRegistry {
 
 export const RedotManager = new RedotRegistry();
 GameServices.RedotManager = RedotManager;
+ShopPeers.plugRedots(RedotManager);
+ProgressLinks.redot ??= RedotManager;

@@ -3,6 +3,7 @@
 // stakes, the start control, the pool and rule buttons, and the builders of the pooled pieces.
 import { Color, Label, Node, ScrollView, Sprite, SpriteFrame } from "../../../../engine";
 import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import { buildRedPacketWidget } from "../laba_ui/LabaMachine";
 import { Block, BLOCK_SIZE } from "./Block";
 import { type EliminateBuilders, EliminateHappyGame } from "./EliminateHappyGame";
 import { FinishAni } from "./FinishAni";
@@ -174,7 +175,9 @@ export function buildEliminateGame(): Node {
   const shield = child(root, "multiTouchNode", 0, -420, 220, 100);
   shield.active = false;
   g.multiTouchNode = shield;
-  g.redPacketNode = child(root, "redPacketNode", -250, -300);
+  const packet = buildRedPacketWidget(root, 0, -300);
+  packet.name = "redPacketNode";
+  g.redPacketNode = packet;
   return root;
 }
 

@@ -12,6 +12,7 @@ import { collapse } from "../../db/EliminateCascade";
 import { EliminateData } from "../../db/EliminateData";
 import { arrayToTable, type DispelResult, type DispelStep } from "../../db/EliminateRules";
 import { buildEliminateGame } from "./EliminateGamePrefab";
+import { EliminateRedPacket } from "./EliminateRedPacket";
 import { EliminateHappyGame, gameStateType } from "./EliminateHappyGame";
 import { FinishAni } from "./FinishAni";
 import { GoldAni } from "./GoldAni";
@@ -119,6 +120,15 @@ describe("scene start", () => {
     ).toBe(true);
     expect(g.cloudArr).toHaveLength(32);
     expect(data.getEliminateIsShow()).toBe(true);
+  });
+
+  it("finds the stake red-packet widget on its node and refreshes it after a game", () => {
+    const widget = g.redPacketNode?.getComponent(EliminateRedPacket);
+    expect(widget).toBeTruthy();
+    expect(g.redPacketNode?.name).toBe("redPacketNode");
+    const refresh = vi.spyOn(widget!, "updateGold").mockImplementation(() => {});
+    g.upDateRedPacket();
+    expect(refresh).toHaveBeenCalledWith(g.inputGoldNum);
   });
 });
 

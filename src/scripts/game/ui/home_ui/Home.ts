@@ -8,6 +8,8 @@ import { clientd } from "../../../clientd";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
 import { Progress } from "../../db/FeatureSeams";
+import { IdleLinks } from "../../db/IdleLinks";
+import { ShopPeers } from "../../db/ShopPeers";
 import { EBattleType } from "../../gameplay/GamePlayEnum";
 import { ActivityGroup } from "./ActivityGroup";
 import { BottomGroup } from "./BottomGroup";
@@ -46,6 +48,9 @@ export class Home extends CCWindow {
 
   onLoad(): void {
     this.wname = "home";
+    // The features' badges and visibility reach the lobby through the registry from now on.
+    IdleLinks.lobbyButtons ??= { onBadgeEvent: (idx, num) => FuncBtnConfig.onBadgeEvent({ idx, num }) };
+    ShopPeers.plugLobbyButtons(FuncBtnConfig);
     // Cached now so the registry's buttons find their frames at once.
     AssetsUtility.getAtlas(HOME_ATLAS);
     const get = <T extends Component & Part>(n: Node | null, kind: new () => T): T | null =>

@@ -15,6 +15,7 @@ import {
 } from "../../../../engine";
 import { VerticalLayout } from "../../../uibase/BasicUIComponents/VerticalLayout";
 import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import { RewardBoxUIHome } from "../box_ui/RewardBoxUIHome";
 import { ActivityGroup } from "./ActivityGroup";
 import { BottomGroup } from "./BottomGroup";
 import { CirclesEffect } from "./CirclesEffect";
@@ -182,6 +183,18 @@ function buildGM(root: Node, home: Home): void {
   gm.active = false;
 }
 
+/** The online reward box button: the closed and the open box, and the countdown under them. */
+function buildOnlineBox(n: Node): Node {
+  const box = n.addComponent(RewardBoxUIHome);
+  const btn = button(n, "rewardBtn", "online_box_btn", null, 0, 0, 110, 110, () => box.onClickOpen()).node;
+  box.rewardBtn = btn;
+  box.OnlineBox = sprite(btn, "OnlineBox", "online_box_close", 0, 0, 100, 100).node;
+  box.OnlineBoxOpen = sprite(btn, "OnlineBoxOpen", "online_box_open", 0, 0, 100, 100).node;
+  box.OnlineBoxOpen.active = false;
+  box.Time = label(n, "Time", "", 0, -66, { size: 20, color: Color.WHITE }).node;
+  return n;
+}
+
 export function buildHome(): Node {
   const root = new Node("Home");
   root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
@@ -193,7 +206,7 @@ export function buildHome(): Node {
   buildPlayerInfo(root);
   buildGroups(root, template);
   buildDrawer(root);
-  home.onLineBox = child(root, "onLineBox", DESIGN_WIDTH / 2 - 80, -HALF_H + 220);
+  home.onLineBox = buildOnlineBox(child(root, "onLineBox", DESIGN_WIDTH / 2 - 80, -HALF_H + 220));
   buildGM(root, home);
   home.TopGroup = root.getChildByName("TopGroup");
   home.PlayerInfoGroup = root.getChildByName("PlayerInfoGroup");

@@ -4,6 +4,7 @@
 import { Color, EventHandler, Node, Prefab, ProgressBar, Toggle } from "../../../../engine";
 import { SingleButton } from "../../../uibase/BasicUIComponents/SingleButton";
 import { button, child, label, sprite } from "../../../uibase/PrefabParts";
+import type { AutoPlayUI, SpeedUpUI } from "./BoostTimerButton";
 import { BreakUI } from "./BreakUI";
 import { EggUI } from "./EggUI";
 import { MainTeamUI } from "./MainTeamUI";
@@ -90,5 +91,25 @@ export function buildRdDragonUI(n: Node): RdDragonUI {
   const flag = child(n, "rdDragonNode");
   ui.rdDragonNode = flag;
   button(flag, "RdDragonBtn", "btn_recycle_red", "回收", 0, 0, 90, 90, () => ui.onClickFlag());
+  return ui;
+}
+
+/** The speed-up or automatic-play button: its main node, the running glow and the time left. */
+export function buildBoostButton<T extends SpeedUpUI | AutoPlayUI>(
+  n: Node,
+  kind: new () => T,
+  frame: string,
+  caption: string,
+): T {
+  const ui = n.addComponent(kind);
+  const main = child(n, "mainNode");
+  ui.mainNode = main;
+  ui.activate = sprite(main, "activate", "btn_glow", 0, 0, 110, 110).node;
+  ui.activate.active = false;
+  button(main, "Btn", frame, caption, 0, 0, 90, 90, () => ui.onClick());
+  const time = child(main, "timeNode", 0, -58);
+  time.active = false;
+  ui.timeNode = time;
+  ui.timeLabel = label(time, "timeLabel", "", 0, 0, { size: 20, color: Color.WHITE });
   return ui;
 }

@@ -1,10 +1,11 @@
 // The battle main window's prefab: the currency bar at the top edge, the stage progress under it,
 // the middle column of feature buttons at the right, and at the bottom edge the team strip, the
 // egg button and, at the left, the menu button with the fold-out menu above it. The battlefield's
-// controls ("StageUI", "TeamUI", "EggUI", "BreaktUI", "RdDragonUI") are filled by their own builders.
+// controls ("StageUI", "TeamUI", "EggUI", "BreaktUI", "RdDragonUI", "AutoPlayUI", "SpeedUpUI") are filled by their own builders.
 import { Color, type Label, Node, registerPrefab } from "../../../../engine";
 import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
-import { buildBreakUI, buildEggUI, buildRdDragonUI, buildStageUI, buildTeamUI } from "./BattleControlParts";
+import { AutoPlayUI, SpeedUpUI } from "./BoostTimerButton";
+import { buildBoostButton, buildBreakUI, buildEggUI, buildRdDragonUI, buildStageUI, buildTeamUI } from "./BattleControlParts";
 import { GuideBtnUI } from "./GuideBtnUI";
 import { MainMenu } from "./MainMenu";
 import { MainUI } from "./MainUI";
@@ -49,8 +50,8 @@ function buildMiddle(root: Node): void {
   g.Badge = dot(btn, 34, 34);
   btn.active = false;
   buildRdDragonUI(child(middle, "RdDragonUI", 0, -110, 90, 90));
-  child(middle, "AutoPlayUI", 0, -220, 90, 90);
-  child(middle, "SpeedUpUI", 0, -330, 90, 90);
+  buildBoostButton(child(middle, "AutoPlayUI", 0, -220, 90, 90), AutoPlayUI, "btn_auto_play", "自动");
+  buildBoostButton(child(middle, "SpeedUpUI", 0, -330, 90, 90), SpeedUpUI, "btn_speed_up", "加速");
   buildBreakUI(child(middle, "BreaktUI", 0, -440, 90, 90));
 }
 
