@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import { accountLogin, getJson, RawClient, startTestStandIn, type TestStandIn } from "../testSupport";
 import { BOUNTY_TIERS, BountyCollectResult, BountyRules, ONE_AT_A_TIME } from "./bounty";
+import { serverTables } from "./tables";
 
 let t: TestStandIn;
 let c: RawClient;
@@ -56,5 +57,18 @@ describe("bounty challenge on the game server", () => {
     expect((await pay(tier!.idx)).code).toBe(5);
     t.standIn.control.moveClock(86400);
     expect((await view()).details[0]!.status).toBe(0);
+  });
+});
+
+describe("bounty tiers and the task table", () => {
+  it("name tasks of the shipped task table, each target its row's completion count", () => {
+    const tables = serverTables;
+    for (const tier of BOUNTY_TIERS) {
+      [tier.taskid1, tier.taskid2].forEach((id, i) => {
+        const row = tables.row("task_pool_config", id);
+        expect(row, `task ${id}`).toBeDefined();
+        expect(Number(row!.Completion_conditions)).toBe(tier.targets[i]);
+      });
+    }
   });
 });

@@ -22,6 +22,7 @@ export interface BountyTier {
   targets: [number, number];
 }
 
+// The tasks are rows of the shipped task_pool_config; each target is its row's completion count.
 export const BOUNTY_TIERS: readonly BountyTier[] = [
   {
     idx: 6001,
@@ -31,9 +32,9 @@ export const BOUNTY_TIERS: readonly BountyTier[] = [
       { key: 201, num: 300000 },
       { key: 202, num: 5000 },
     ],
-    taskid1: 101,
-    taskid2: 102,
-    targets: [3, 5],
+    taskid1: 517010,
+    taskid2: 509011,
+    targets: [5, 2],
   },
   {
     idx: 6002,
@@ -43,9 +44,9 @@ export const BOUNTY_TIERS: readonly BountyTier[] = [
       { key: 201, num: 1500000 },
       { key: 202, num: 30000 },
     ],
-    taskid1: 103,
-    taskid2: 104,
-    targets: [5, 10],
+    taskid1: 517011,
+    taskid2: 522011,
+    targets: [10, 50],
   },
   {
     idx: 6003,
@@ -55,9 +56,9 @@ export const BOUNTY_TIERS: readonly BountyTier[] = [
       { key: 201, num: 5000000 },
       { key: 202, num: 100000 },
     ],
-    taskid1: 105,
-    taskid2: 106,
-    targets: [10, 20],
+    taskid1: 517012,
+    taskid2: 506010,
+    targets: [20, 500],
   },
 ];
 
