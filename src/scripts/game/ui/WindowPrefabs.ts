@@ -54,3 +54,4 @@ import "./tip_ui/MergeTipPrefab";
 import "./tip_ui/ToastPrefabs";
 import "./userInfo_ui/GamePlacardPrefabs";
 import "./win_gold_ui/WinGoldPanelPrefab";
+import "./fish_ui/FishGameUIPrefab";

@@ -45,7 +45,7 @@ export class BulletTrajectorySystem extends SystemBase {
   }
 
   /** The target a searching stage aims at, chosen when the stage starts. */
-  protected findTarget(id: number, bt: BulletTrajectory, s: TrajectoryStage): number {
+  protected findTarget(id: number, _bt: BulletTrajectory, s: TrajectoryStage): number {
     const range = s.searchEnemyRange ?? [];
     return SpawnManager.findNearestEnemy(id, range[0] ?? 0, range[1] ?? 5000);
   }
