@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { view } from "../../../engine";
+import { Label, Node, view } from "../../../engine";
 import { AudioCenter } from "../../base/AudioCenter";
 import { EventManager } from "../../base/network/EventManager";
 import { ecs } from "../../ecs/ecs";
@@ -20,7 +20,7 @@ import { FishGameManager } from "./FishGameManager";
 import { FISH_COMPONENTS } from "./FishGamePlay";
 import { FishGameSpawnManager } from "./FishGameSpawnManager";
 import { type FishFixture, fishFixture } from "./fishFixture";
-import { type LockEffect, lockDotCount } from "./LockEffect";
+import { LockEffect, lockDotCount } from "./LockEffect";
 
 const TABLES = {
   Cannons: {
@@ -337,5 +337,47 @@ describe("aiming line and fire multiplier", () => {
     expect(ConstDatadef.fireType).toBe(!was);
     expect(cb).toHaveBeenCalledWith(0);
     c.changeFireStatus();
+  });
+});
+
+describe("aiming line layout", () => {
+  it("lays dots in a row along its turned axis, reuses them and parks them on clear", () => {
+    const node = new Node("line");
+    const dot = new Node("point");
+    const line = node.addComponent(LockEffect);
+    line.pointPrefab = dot;
+    f.world.addChild(node);
+    line.onLoad();
+    line.updateTarget({ x: 0, y: 0 }, { x: 0, y: 200 }, 30);
+    expect(line.dots.map((d) => d.y)).toEqual([0, 50, 100, 150, 200]);
+    expect(node.angle).toBe(30);
+    line.updateTarget({ x: 0, y: 0 }, { x: 30, y: 0 }, 0);
+    expect(line.dots.map((d) => d.y)).toEqual([0, 30]);
+    line.clear();
+    expect(line.dots).toHaveLength(0);
+    const children = node.children.length;
+    line.updateTarget({ x: 0, y: 0 }, { x: 0, y: 200 }, 0);
+    expect(node.children.length).toBe(children);
+  });
+});
+
+describe("cannon node", () => {
+  it("steps the multiplier both ways and writes it on its label", async () => {
+    const { cannon } = await import("./cannon");
+    const { DataManager } = await import("../../base/datab/DataManager");
+    const { DataModDef } = await import("../../base/datab/DataModDef");
+    DataManager.replaceModule(DataModDef.CHEET_DATA, CheetData).init();
+    const n = new Node("Cannon");
+    const c = n.addComponent(cannon);
+    const labelNode = new Node("rate");
+    c.rateLabel = labelNode.addComponent(Label);
+    f.world.addChild(n);
+    c.onLoad();
+    c.reduceRate();
+    expect(c.rateLabel.string).toBe("倍率：100000");
+    c.addRate();
+    c.addRate();
+    expect(c.rateLabel.string).toBe("倍率：2");
+    c.onDestroy();
   });
 });
