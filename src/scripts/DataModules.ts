@@ -54,3 +54,4 @@ import "./game/db/StageData";
 import "./game/db/UserInfoData";
 import "./game/db/WinGoldData";
 import "./game/gameplay/battle_guide/SysGuides";
+import "./fishGame/game/CheetData";

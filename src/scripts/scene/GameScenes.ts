@@ -1,12 +1,14 @@
 // The game's scenes, built in code and registered with the director under their names.
 import { Button, director, Label, Node, type Scene, sys, Transition } from "../../engine";
 import { clientd } from "../clientd";
+import { buildFishSceneNodes } from "../fishGame/game/FishSceneNodes";
 import { GameMain } from "../GameMain";
 import { buildEliminateGame } from "../game/ui/eliminate_ui/EliminateGamePrefab";
 import { buildHome } from "../game/ui/home_ui/HomePrefab";
 import { buildLabaMachine } from "../game/ui/laba_ui/LabaMachine";
 import { buildUpdateScreen } from "../HotupdateScreen";
 import { EliminateScene } from "./EliminateScene";
+import { FishScene } from "./FishScene";
 import { buildGameSceneNodes, GameScene } from "./GameScene";
 import { LabaScene } from "./LabaScene";
 import { LoginScene } from "./LoginScene";
@@ -86,6 +88,18 @@ export function buildLabaScene(scene: Scene): void {
   addSceneController(scene, LabaScene);
 }
 
+/** The cannon game: nothing in the game opens it yet; a developer reaches it with "?scene=Fish". */
+export function buildFishScene(scene: Scene): void {
+  addSceneLayers(scene);
+  const render = scene.getChildByName("Render");
+  if (!render) return;
+  const nodes = buildFishSceneNodes(render);
+  const ctrl = addSceneController(scene, FishScene);
+  ctrl.worldTop = nodes.worldTop;
+  ctrl.bg1 = nodes.bg1;
+  ctrl.bg2 = nodes.bg2;
+}
+
 export function registerGameScenes(): void {
   director.registerScene("Startup", buildStartupScene);
   director.registerScene("Login", buildLoginScene);
@@ -93,4 +107,5 @@ export function registerGameScenes(): void {
   director.registerScene("Game", buildGameScene);
   director.registerScene("EliminateGame", buildEliminateGameScene);
   director.registerScene("LaBa", buildLabaScene);
+  director.registerScene("Fish", buildFishScene);
 }

@@ -62,3 +62,4 @@ import "./userInfo_ui/AccountInputPrefabs";
 import "./userInfo_ui/GamePlacardPrefabs";
 import "./userInfo_ui/UserInfoPrefabs";
 import "./win_gold_ui/WinGoldPanelPrefab";
+import "./fish_ui/FishGameUIPrefab";

@@ -42,6 +42,26 @@ export class BulletSpawnerSystem extends SystemBase {
     }
   }
 
+  /** Makes one bullet; games with their own entity factory route it there. */
+  protected fire(
+    bulletId: number,
+    x: number,
+    y: number,
+    trajectory: number,
+    dir: { x: number; y: number },
+    group: number,
+    master: number,
+    masterType: number,
+    shooter: number,
+  ): void {
+    SpawnManager.createBullet(bulletId, x, y, trajectory, dir, group, master, masterType, shooter);
+  }
+
+  /** Runs a delayed bullet later; the battle's timers die with the battle. */
+  protected later(seconds: number, fn: () => void): void {
+    BattleTimers.add(seconds, fn);
+  }
+
   private volley(id: number, pos: Position, gm: GroupMask, props: Properties, entry: SpawnerEntry): void {
     const row = entry.config;
     const a = pos.angle * RAD;
@@ -85,13 +105,13 @@ export class BulletSpawnerSystem extends SystemBase {
       if (delay > 0) {
         const dir = { x: dx, y: dy };
         const group = gm.group;
-        BattleTimers.add(delay, () => {
-          SpawnManager.createBullet(b.bulletID, x, y, b.trajectory, dir, group, master, masterType, id);
+        this.later(delay, () => {
+          this.fire(b.bulletID, x, y, b.trajectory, dir, group, master, masterType, id);
         });
       } else {
         this._dir.x = dx;
         this._dir.y = dy;
-        SpawnManager.createBullet(b.bulletID, x, y, b.trajectory, this._dir, gm.group, master, masterType, id);
+        this.fire(b.bulletID, x, y, b.trajectory, this._dir, gm.group, master, masterType, id);
       }
     }
     if (row.rotationSpeed) entry.rotation = (entry.rotation + row.rotationSpeed) % 360;

@@ -34,17 +34,41 @@ export function signedAngle(ax: number, ay: number, bx: number, by: number): num
 
 export class BulletTrajectorySystem extends SystemBase {
   override update(dt: number): void {
+    for (const [id, pos, bt] of this.entities.viewIterator(Position, BulletTrajectory)) {
+      this.fly(id, pos, bt, dt, pos.x, pos.y);
+    }
+  }
+
+  /** Removes a bullet that left the field. */
+  protected removeBullet(id: number): void {
+    SpawnManager.destroy(id);
+  }
+
+  /** The target a searching stage aims at, chosen when the stage starts. */
+  protected findTarget(id: number, _bt: BulletTrajectory, s: TrajectoryStage): number {
+    const range = s.searchEnemyRange ?? [];
+    return SpawnManager.findNearestEnemy(id, range[0] ?? 0, range[1] ?? 5000);
+  }
+
+  /** Whether the part of a frame past a stage's end is flown at the old stage's speed and direction. */
+  protected carryOvershoot = false;
+
+  /** Half-width of the cone inside which a non-following stage turns onto its target once. */
+  protected aimCone = AIM_CONE;
+
+  /** One bullet's step; (x0, y0) is where the field test looks (the position before any wall bounce). */
+  protected fly(id: number, pos: Position, bt: BulletTrajectory, dt: number, x0: number, y0: number): void {
     const em = this.entities;
-    for (const [id, pos, bt] of em.viewIterator(Position, BulletTrajectory)) {
-      if (pos.x > FIELD_X || pos.x < -FIELD_X || pos.y > FIELD_Y || pos.y < -FIELD_Y) {
-        SpawnManager.destroy(id);
-        continue;
+    {
+      if (x0 > FIELD_X || x0 < -FIELD_X || y0 > FIELD_Y || y0 < -FIELD_Y) {
+        this.removeBullet(id);
+        return;
       }
       const row = bt.trajectoryConfig;
       if (bt.stage >= 0) bt.life += dt;
       if (bt.life >= row.life) {
         BulletLifeManager.addLifeEndBullet(id);
-        continue;
+        return;
       }
       let t = dt;
       let entering = false;
@@ -62,13 +86,17 @@ export class BulletTrajectorySystem extends SystemBase {
             aimX = pos.x + bt.flyDir.x * bt.flySpeed * o;
             aimY = pos.y + bt.flyDir.y * bt.flySpeed * o;
             t = dt - o;
+            if (this.carryOvershoot) {
+              pos.x = aimX;
+              pos.y = aimY;
+            }
           }
           bt.stage++;
           entering = true;
         }
       }
       const s = stages[bt.stage];
-      if (!s) continue;
+      if (!s) return;
       const render = em.getComponent(id, Render);
       const collider = em.getComponent(id, Collider);
       if (entering) this.enter(id, bt, s, render, collider);
@@ -110,10 +138,7 @@ export class BulletTrajectorySystem extends SystemBase {
       collider.updateColliderScale(cs[0]!);
       bt.colliderScaleAcceleration = rampRate(cs, d);
     }
-    if (on(s.searchEnemy)) {
-      const range = s.searchEnemyRange ?? [];
-      bt.enemyID = SpawnManager.findNearestEnemy(id, range[0] ?? 0, range[1] ?? 5000);
-    }
+    if (on(s.searchEnemy)) bt.enemyID = this.findTarget(id, bt, s);
     if (Array.isArray(s.flyDir) && s.flyDir.length >= 2) {
       bt.flyDir.x = s.flyDir[0]!;
       bt.flyDir.y = s.flyDir[1]!;
@@ -167,7 +192,7 @@ export class BulletTrajectorySystem extends SystemBase {
         this.normalise(bt);
       } else if (entering) {
         const beta = signedAngle(d.x, d.y, rx, ry);
-        if (beta > -AIM_CONE && beta < AIM_CONE) {
+        if (beta > -this.aimCone && beta < this.aimCone) {
           d.x = rx;
           d.y = ry;
         }

@@ -1,0 +1,46 @@
+// The cannon game's scene nodes written in code: the world layers with the two sky tiles, the cannon's
+// node with its multiplier buttons, and the aiming line's prefab.
+import { Color, Node, registerPrefab } from "../../../engine";
+import { button, child, DESIGN_HEIGHT, label, sprite } from "../../uibase/PrefabParts";
+import { cannon } from "./cannon";
+import { LOCK_EFFECT_PREFAB } from "./FishGameManager";
+import { LockEffect } from "./LockEffect";
+
+const TILE_HEIGHT = 1400;
+
+function buildLockEffect(): Node {
+  const root = new Node("LockEffect");
+  const dot = new Node("point");
+  sprite(dot, "dot", "lock_point", 0, 0, 16, 16);
+  root.addComponent(LockEffect).pointPrefab = dot;
+  return root;
+}
+
+registerPrefab(LOCK_EFFECT_PREFAB, buildLockEffect);
+
+export interface FishSceneNodes {
+  worldTop: Node;
+  bg1: Node;
+  bg2: Node;
+  cannon: Node;
+}
+
+/** Builds the world layers under the scene's render root and the cannon's node above the windows' base. */
+export function buildFishSceneNodes(render: Node): FishSceneNodes {
+  const ui = render.getChildByName("UILayer");
+  const back = new Node("WorldBack");
+  const bg1 = sprite(back, "bg1", "bg_battle", 0, 0, 720, TILE_HEIGHT).node;
+  const bg2 = sprite(back, "bg2", "bg_battle", 0, TILE_HEIGHT, 720, TILE_HEIGHT).node;
+  const world = new Node("World");
+  const worldTop = new Node("WorldTop");
+  for (const n of [back, world, worldTop]) {
+    render.addChild(n);
+    if (ui) n.setSiblingIndex(ui.getSiblingIndex());
+  }
+  const cannonNode = child(render, "Cannon", 0, -DESIGN_HEIGHT / 2 + 40);
+  const comp = cannonNode.addComponent(cannon);
+  comp.rateLabel = label(cannonNode, "rateLabel", "倍率：1", 0, 0, { size: 24, color: Color.WHITE });
+  button(cannonNode, "minusSign", "btn_minus", null, -90, 0, 50, 50, () => comp.reduceRate());
+  button(cannonNode, "addSign", "btn_add", null, 90, 0, 50, 50, () => comp.addRate());
+  return { worldTop, bg1, bg2, cannon: cannonNode };
+}

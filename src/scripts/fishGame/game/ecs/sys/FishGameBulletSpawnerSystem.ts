@@ -1,0 +1,24 @@
+// The battle's volley rules, with the cannon game's own factory making the bullets. Delayed bullets
+// go on the script timers, which the game drops when it is released.
+import { ScheduleManager } from "../../../../base/schedule/ScheduleManager";
+import { BulletSpawnerSystem } from "../../../../game/gameplay/systems/BulletSpawnerSystem";
+import { FishGameSpawnManager } from "../../FishGameSpawnManager";
+
+export class FishGameBulletSpawnerSystem extends BulletSpawnerSystem {
+  protected override fire(
+    bulletId: number,
+    x: number,
+    y: number,
+    trajectory: number,
+    dir: { x: number; y: number },
+    group: number,
+    master: number,
+    masterType: number,
+  ): void {
+    FishGameSpawnManager.createBullet(bulletId, x, y, trajectory, dir, group, master, masterType);
+  }
+
+  protected override later(seconds: number, fn: () => void): void {
+    ScheduleManager.add(seconds, fn);
+  }
+}

@@ -1,0 +1,81 @@
+// The cannon game's main window: the wallet's gold and red-packet money, the fire-mode and lock
+// switches, and the way back to the lobby.
+import { director, type Label } from "../../../../engine";
+import { AudioCenter } from "../../../base/AudioCenter";
+import { DataManager } from "../../../base/datab/DataManager";
+import { DataModDef } from "../../../base/datab/DataModDef";
+import type { DataModuleBase } from "../../../base/datab/DataModuleBase";
+import { EventManager } from "../../../base/network/EventManager";
+import { numeric } from "../../../base/strnum/numeric";
+import type { CheetData } from "../../../fishGame/game/CheetData";
+import { EAttrType } from "../../gameplay/GamePlayEnum";
+import { CCWindow } from "../../../uibase/CCWindow";
+
+interface AttrReader {
+  getAttrNum(id: number): number | string;
+}
+
+export class FishGameMainUI extends CCWindow {
+  goldLable: Label | null = null;
+  redPackageLabel: Label | null = null;
+
+  onLoad(): void {
+    EventManager.getInstance().on(EventManager.ATTR_CHANGE, this._onAttr, this);
+  }
+
+  onDestroy(): void {
+    EventManager.getInstance().off(EventManager.ATTR_CHANGE, this._onAttr, this);
+  }
+
+  start(): void {
+    this._drawGold();
+    this._drawMoney();
+  }
+
+  override onInit(): void {}
+
+  override onRelease(): void {}
+
+  private _attr(): (DataModuleBase & Partial<AttrReader>) | null {
+    return DataManager.getDataModule<DataModuleBase & Partial<AttrReader>>(DataModDef.ATTR_DATA);
+  }
+
+  private _drawGold(): void {
+    const n = this._attr()?.getAttrNum?.(EAttrType.DRAGON_GOLD) ?? 0;
+    if (this.goldLable) this.goldLable.string = numeric.shortNumberStr(n, 6);
+  }
+
+  private _drawMoney(): void {
+    const n = this._attr()?.getAttrNum?.(EAttrType.REDPACKAGE) ?? 0;
+    if (this.redPackageLabel) this.redPackageLabel.string = numeric.formatNumber(n);
+  }
+
+  private _onAttr(e?: { type?: number }): void {
+    const kind = e?.type;
+    if (kind === undefined || kind === null) {
+      this._drawGold();
+      this._drawMoney();
+    } else if (kind === EAttrType.DRAGON_GOLD) this._drawGold();
+    else if (kind === EAttrType.REDPACKAGE) this._drawMoney();
+  }
+
+  private _cheet(): CheetData | null {
+    return DataManager.getDataModule<CheetData>(DataModDef.CHEET_DATA);
+  }
+
+  onChangeFireStatus(): void {
+    AudioCenter.play("S_UI_Button", false, 1);
+    this._cheet()?.changeFireStatus();
+  }
+
+  onChangeLockFire(): void {
+    AudioCenter.play("S_UI_Button", false, 1);
+    this._cheet()?.changeLockFireStatus();
+  }
+
+  onBack(): void {
+    AudioCenter.play("S_UI_Button", false, 1);
+    director.loadScene("Main");
+    console.log("场景切换 onBack");
+  }
+}
