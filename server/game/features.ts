@@ -21,6 +21,7 @@ import { registerLaba } from "./laba";
 import { registerLevelGift } from "./levelGift";
 import { registerLogin } from "./login";
 import { registerMail } from "./mail";
+import { registerNoviceTracks } from "./noviceTracks";
 import { registerOfflineIncome } from "./offlineIncome";
 import { registerOnlineBox } from "./onlineBox";
 import { registerPlayMode } from "./playMode";
@@ -84,6 +85,7 @@ export function installFeatures(registry: HandlerRegistry, deps: FeatureDeps): v
   registerBoosts(registry);
   registerOfflineIncome(registry);
   registerTasks(registry);
+  registerNoviceTracks(registry);
   registerRecycle(registry);
   registerDragonChange(registry);
 }
