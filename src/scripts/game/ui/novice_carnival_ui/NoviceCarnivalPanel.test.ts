@@ -16,7 +16,7 @@ import "../WindowPrefabs";
 import { daysAround, rewardText, stepsForZone, wrapDay, zoneAt } from "./CarnivalCarousel";
 import { NoviceCarnivalPanel } from "./NoviceCarnivalPanel";
 import { ScrollCell } from "./ScrollCell";
-import { ScrollParent } from "./ScrollParent";
+import type { ScrollParent } from "./ScrollParent";
 
 describe("carousel arithmetic", () => {
   it.each([
