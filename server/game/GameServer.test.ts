@@ -71,6 +71,7 @@ describe("connect and login", () => {
       MsgDef.SC_MAIL_NOTICE,
       MsgDef.SC_RELIEF_NOTICE,
       MsgDef.SC_TASK_MAINLINE_NOTICE,
+      MsgDef.SC_TASK_NOTICE,
       MsgDef.SC_RANK_NOTICE,
       MsgDef.SC_STAGE_EXTEND_NOTICE,
     ]);

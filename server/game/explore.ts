@@ -11,6 +11,7 @@ import { dayOf } from "./eggs";
 import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
 import { type ServerTables, serverTables } from "./tables";
+import { countTask } from "./tasks";
 import { addItemAmount, balance, changeItem, itemAmount } from "./wallet";
 
 export const APPEAR = "appear_config";
@@ -181,6 +182,9 @@ export function registerExplore(
     changeItem(ctx, EXPLORE_CARD, -1);
     settleExplore(st, rules, ctx.clock.nowSec()); // a ticket below the limit starts the clock
     reroll(tables, ctx.random, s);
+    // a ticket refresh is the free kind; both kinds count as a refresh
+    countTask(ctx, 704, 1, tables);
+    countTask(ctx, 705, 1, tables);
     ctx.reply(ResultCode.OK, view(st));
   });
 
@@ -192,6 +196,7 @@ export function registerExplore(
     changeItem(ctx, REDSTONE, -price);
     s.redstone_count += 1;
     reroll(tables, ctx.random, s);
+    countTask(ctx, 704, 1, tables);
     ctx.reply(ResultCode.OK, view(st));
   });
 

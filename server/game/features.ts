@@ -26,6 +26,7 @@ import { registerLimitGift } from "./limitGift";
 import { registerLogin } from "./login";
 import { registerMail } from "./mail";
 import { registerMarket } from "./market";
+import { registerNoviceTracks } from "./noviceTracks";
 import { registerOfflineIncome } from "./offlineIncome";
 import { registerOnlineBox } from "./onlineBox";
 import { registerPlayMode } from "./playMode";
@@ -94,6 +95,7 @@ export function installFeatures(registry: HandlerRegistry, deps: FeatureDeps): v
   registerBoosts(registry);
   registerOfflineIncome(registry);
   registerTasks(registry);
+  registerNoviceTracks(registry);
   registerRecycle(registry);
   registerDragonChange(registry);
 }

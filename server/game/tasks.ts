@@ -6,6 +6,7 @@ import type { FrameValue } from "../../src/scripts/base/network/NetFrame";
 import type { PlayerState } from "../state/PlayerState";
 import { dayOf } from "./eggs";
 import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
+import { countBeginnerTracks } from "./noviceTracks";
 import { ResultCode } from "./ResultCode";
 import { grantReward } from "./rewards";
 import { type ServerTables, serverTables } from "./tables";
@@ -71,7 +72,7 @@ function pushMainline(ctx: GameContext): void {
 
 /**
  * Counts `amount` of a task kind for every track: the daily task of that kind and the current
- * mainline task. A kind in HIGHEST_KINDS takes `amount` as the new highest value.
+ * mainline task, and the novice tasks and the carnival. A kind in HIGHEST_KINDS takes `amount` as the new highest value.
  */
 export function countTask(ctx: GameContext, kind: number, amount = 1, tables: ServerTables = serverTables): void {
   if (!(amount > 0) || !ctx.account) return;
@@ -86,6 +87,7 @@ export function countTask(ctx: GameContext, kind: number, amount = 1, tables: Se
     rec.done = Math.min(set(rec.done), num(row.Completion_conditions));
     day.tasks[key] = rec;
   }
+  countBeginnerTracks(st, ctx.clock.nowSec(), kind, amount, HIGHEST_KINDS.has(kind));
   const m = mainlineState(st);
   const row = tables.row("line_task_config", m.taskid);
   if (row && num(row.task_type) === kind) {

@@ -41,6 +41,8 @@ import "./game/db/MarketVIPData";
 import "./game/db/MergeConfig";
 import "./game/db/MonsterConfig";
 import "./game/db/MonthCardData";
+import "./game/db/NoviceCarnivalData";
+import "./game/db/NoviceTaskData";
 import "./game/db/OfflineData";
 import "./game/db/RankData";
 import "./game/db/RedotManager";

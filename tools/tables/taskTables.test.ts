@@ -19,4 +19,19 @@ describe("task tables", () => {
   it("writes large amounts in words", () => {
     expect([100000, 1200000, 100000000, 140000000].map(amountWords)).toEqual(["10万", "120万", "1亿", "1.4亿"]);
   });
+
+  it("gives the novice tasks four groups of five and the carnival the same 14 days for both channel groups", () => {
+    const novice = Object.values(TASK_TABLES.task_pool_new_config!()) as Record<string, unknown>[];
+    expect(novice).toHaveLength(20);
+    expect(novice.find((r) => r.key === 539014)).toMatchObject({
+      title: "领取10次在线宝箱",
+      Completion_conditions: 10,
+      item_num: 30000,
+    });
+    const days = Object.values(TASK_TABLES.login_daytask_award_config!()) as Record<string, unknown>[];
+    expect(days).toHaveLength(28);
+    const strip = ({ key: _k, qudao: _q, ...r }: Record<string, unknown>) => r;
+    expect(days.filter((r) => r.qudao === 1).map(strip)).toEqual(days.filter((r) => r.qudao === 0).map(strip));
+    expect(days[13]).toMatchObject({ key: 14, login_day: 14, item_id: 202, item_num: 250000 });
+  });
 });

@@ -238,12 +238,72 @@ export function taskPoolConfig(): Table {
   return t;
 }
 
+// ---- task_pool_new_config: the novice tasks, four groups of five ----
+
+const NOVICE: [number, string, number, number[], number[], (c: number) => string][] = [
+  [537040, "4", 705, [1, 2, 3, 4, 5], [5000, 10000, 15000, 20000, 25000], (c) => `驯龙免费刷新${c}次`],
+  [539010, "9", 901, [1, 2, 3, 5, 10], [5000, 10000, 15000, 20000, 30000], (c) => `领取${c}次在线宝箱`],
+  [549010, "8", 1901, [1, 2, 3, 4, 5], [5000, 10000, 15000, 20000, 25000], (c) => `使用${c}次生产加速`],
+  [550010, "7", 2001, [1, 2, 3, 4, 5], [5000, 10000, 15000, 20000, 25000], (c) => `使用${c}次自动合成`],
+];
+
+export function taskPoolNewConfig(): Table {
+  const t: Table = {};
+  for (const [first, skip_id, task_type, conditions, rewards, title] of NOVICE) {
+    conditions.forEach((c, i) => {
+      const key = first + i;
+      t[key] = {
+        key,
+        title: title(c),
+        skip_id,
+        task_type,
+        Completion_conditions: c,
+        item_id: 101,
+        item_num: rewards[i],
+      };
+    });
+  }
+  return t;
+}
+
+// ---- login_daytask_award_config: the carnival's 14 day rewards, once per channel group ----
+
+const CARNIVAL_DAYS: [string, number, number][] = [
+  ["C112", 202, 3000],
+  ["gold_icon_3", 201, 10000],
+  ["C112", 202, 5000],
+  ["gold_icon_4", 201, 45000],
+  ["gold_icon_4", 201, 50000],
+  ["gold_icon_5", 201, 100000],
+  ["C112", 202, 30000],
+  ["gold_icon_5", 201, 120000],
+  ["gold_icon_6", 201, 200000],
+  ["gold_icon_5", 201, 100000],
+  ["gold_icon_6", 201, 300000],
+  ["gold_icon_6", 201, 500000],
+  ["gold_icon_6", 201, 500000],
+  ["C112", 202, 250000],
+];
+
+export function loginDaytaskAwardConfig(): Table {
+  const t: Table = {};
+  for (const qudao of [0, 1]) {
+    CARNIVAL_DAYS.forEach(([icon, item_id, item_num], i) => {
+      const key = qudao * CARNIVAL_DAYS.length + i + 1;
+      t[key] = { key, login_day: i + 1, icon, item_id, item_num, qudao };
+    });
+  }
+  return t;
+}
+
 export const TASK_TABLES: Record<string, () => Table> = {
   accelerate_config: accelerateConfig,
   line_task_config: lineTaskConfig,
   day_task_config: dayTaskConfig,
   day_task_give_config: dayTaskGiveConfig,
   task_pool_config: taskPoolConfig,
+  task_pool_new_config: taskPoolNewConfig,
+  login_daytask_award_config: loginDaytaskAwardConfig,
 };
 
 function main(): void {

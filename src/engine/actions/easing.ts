@@ -76,3 +76,8 @@ function backInOut(t: number): number {
   const u = d - 2;
   return (u * u * ((s + 1) * u + s)) / 2 + 1;
 }
+
+/** Quarter-circle ease-out: fast start, gentle landing. */
+export function easeCircleActionOut(): EaseFunction {
+  return (t) => Math.sqrt(1 - (t - 1) * (t - 1));
+}

@@ -37,6 +37,8 @@ import "./main_ui/MainUIPrefab";
 import "./mainline_task_ui/MainlineTaskPanelPrefab";
 import "./market_ui/MarketPrefabs";
 import "./month_card_ui/MonthCardPanelPrefab";
+import "./novice_carnival_ui/NoviceCarnivalPanelPrefab";
+import "./novice_task_ui/NoviceTaskPanelPrefab";
 import "./offline_ui/OfflinePanelPrefab";
 import "./online_reward_ui/OnlineRwardPrefab";
 import "./rank_ui/RankPrefabs";
