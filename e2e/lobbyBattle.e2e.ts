@@ -3,8 +3,8 @@
 // Checked by the node state the page exposes and by pixel samples.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { GUIDE_DONE_STEP, setGuideStep } from "../server/state/guideState";
 import { optionsOf } from "../server/game/hintMarks";
+import { GUIDE_DONE_STEP, setGuideStep } from "../server/state/guideState";
 import type { TestStandIn } from "../server/testSupport";
 import { buildClient, type Opened, openGame } from "./browser";
 import { colorDistance, decodePng, meanColor } from "./png";
@@ -17,6 +17,7 @@ const ENTRY = "Render/UILayer/Background/Login";
 const HOME = "Render/UILayer/Background/Home";
 const FIELD = "Render/World/FreesRoot";
 const SIGN = "Render/UILayer/Normal/SignPanel";
+const CARNIVAL = "Render/UILayer/Normal/NoviceCarnivalPanel";
 
 async function nodeState(path: string): Promise<NodeState | null> {
   return o.page.evaluate((p) => (window as any).__game.node(p), path);
@@ -67,10 +68,11 @@ describe("a player past the tutorial", () => {
   });
 
   it("taps into the battle, where the field shows dragons drawn over the background", async () => {
-    // the lobby's first pop-up is the daily sign-in; its close button lets the entrance take the tap
-    const close = `${SIGN}/view/frame/title/closeBtn`;
+    // the lobby's first pop-ups (the novice carnival, the daily sign-in) close before the entrance takes the tap
+    const closes = [`${CARNIVAL}/ButtonClose`, `${SIGN}/view/frame/title/closeBtn`];
     for (let i = 0; i < 10 && (await o.page.evaluate(() => (window as any).__game.scene())) === "Main"; i++) {
-      const target = (await nodeState(close))?.active ? close : `${HOME}/MiddleEntrances/LevelBattle`;
+      let target = `${HOME}/MiddleEntrances/LevelBattle`;
+      for (const c of closes) if ((await nodeState(c))?.active) target = c;
       const r = (await nodeState(target))!.screen;
       await o.page.mouse.click(r.left + r.width / 2, r.top + r.height / 2);
       await o.page.waitForTimeout(700);
