@@ -23,6 +23,7 @@ describe("classifyArt", () => {
     ["sign_day_7", { kind: "day", day: 7 }],
     ["egg_2", { kind: "egg", variant: 2 }],
     ["bullet1", { kind: "bullet", variant: 1 }],
+    ["b9", { kind: "bullet", variant: 9 }],
     ["dragon_shadow", { kind: "shadow" }],
     ["btn_green", { kind: "button", hue: "green" }],
     ["btn_close", { kind: "close" }],

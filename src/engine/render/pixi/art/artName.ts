@@ -95,6 +95,8 @@ export function classifyArt(rawName: string): ArtSpec {
   if (/shadow|yingzi/i.test(name)) return { kind: "shadow" };
   if ((m = name.match(/egg\D*(\d*)/i))) return { kind: "egg", variant: num(m) };
   if ((m = name.match(/bullet\D*(\d*)/i))) return { kind: "bullet", variant: num(m) };
+  // The battle's bullet atlas names its frames "b1", "b2", ...
+  if ((m = name.match(/^b(\d+)$/))) return { kind: "bullet", variant: num(m) };
   if ((m = name.match(/boss\D*(\d*)/i))) return { kind: "monster", id: num(m, 20100), boss: true };
   if ((m = name.match(/monster\D*(\d*)/i))) return { kind: "monster", id: num(m, 20001), boss: false };
   // The sign-in row's cell backgrounds ("dayBgDucker", "day7BgLight"): a plain panel, or a lit one for today.
