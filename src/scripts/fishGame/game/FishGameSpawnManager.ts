@@ -4,19 +4,18 @@ import { Color, find, type Node, Prefab, Vec3 } from "../../../engine";
 import { AssetsUtility } from "../../base/AssetsUtility";
 import { AudioCenter } from "../../base/AudioCenter";
 import { ConfigManager } from "../../base/ConfigManager";
-import { ecs } from "../../ecs/ecs";
 import type { EntityHandle, EntityId } from "../../ecs/Entity";
+import { ecs } from "../../ecs/ecs";
 import { Animation } from "../../game/gameplay/components/Animation";
-import { BulletSpawner, type BulletSpawnerRow } from "../../game/gameplay/components/BulletSpawner";
+import type { BulletSpawnerRow } from "../../game/gameplay/components/BulletSpawner";
 import { BulletTrajectory, type TrajectoryRow } from "../../game/gameplay/components/BulletTrajectory";
-import { Collider } from "../../game/gameplay/components/Collider";
 import { DebugerDraw } from "../../game/gameplay/components/DebugerDraw";
 import { ExplodeLimit } from "../../game/gameplay/components/ExplodeLimit";
 import { GroupMask } from "../../game/gameplay/components/GroupMask";
 import { PathMove } from "../../game/gameplay/components/PathMove";
 import { Position } from "../../game/gameplay/components/Position";
-import { Reflection } from "../../game/gameplay/components/Reflection";
 import { Properties } from "../../game/gameplay/components/Properties";
+import { Reflection } from "../../game/gameplay/components/Reflection";
 import { Render } from "../../game/gameplay/components/Render";
 import { Render3D } from "../../game/gameplay/components/Render3D";
 import { Shadow } from "../../game/gameplay/components/Shadow";
@@ -26,12 +25,13 @@ import { WhiteFlash } from "../../game/gameplay/components/WhiteFlash";
 import { ECollisionGroup } from "../../game/gameplay/contros/CollisionContro";
 import { EntityNodePool } from "../../game/gameplay/EntityNodePool";
 import { buildEntityNode } from "../../game/gameplay/EntityNodePrefab";
+import { assignCollider, assignSpawners, entityWithNode } from "../../game/gameplay/entityParts";
 import {
   ENTITY_NODE_PREFAB,
   EntityType,
   ERenderFrameChangeType,
-  getBodySizeRect,
   Group,
+  getBodySizeRect,
   PropertyDef,
   SCENE_BULLETS_ROOT_NAME,
   SCENE_DRAGONS_ROOT_NAME,
@@ -39,8 +39,8 @@ import {
   SCENE_MONSTERS_ROOT_NAME,
   SCENE_WORLD_NODE_PATH,
 } from "../../game/gameplay/GamePlayEnum";
+import type { ActorRow, BulletRow, SpawnerSet } from "../../game/gameplay/SpawnManager";
 import type { PathInfo } from "../../game/path/PathConfigContro";
-import type { ActorRow, BulletRow, ColliderCfg, SpawnerSet } from "../../game/gameplay/SpawnManager";
 
 type Table<T> = Record<string, T | undefined>;
 
@@ -111,51 +111,16 @@ class FishGameSpawnManagerImpl {
     return n?.isValid ? n : null;
   }
 
-  /** The root is checked before the entity is made, so a refusal leaks nothing. */
-  private _common(root: Node | null): { e: EntityHandle; node: Node } | null {
-    if (!root) return null;
-    const e = ecs.entities.create();
-    if (!e) return null;
-    const node = EntityNodePool.get();
-    if (!node) {
-      ecs.entities.destroy(e.id);
-      return null;
-    }
-    node.parent = root;
-    return { e, node };
-  }
-
-  private _spawner(e: EntityHandle, sets: SpawnerSet[] | undefined): void {
-    const set = Array.isArray(sets) ? sets[0] : undefined;
-    if (!Array.isArray(set) || set.length === 0) return;
-    const comp = e.assign(BulletSpawner)!;
-    for (const entry of set) {
-      const row = this._tSpawners[String(entry[2])];
-      if (row) comp.addSpawner(Number(entry[0]) || 0, Number(entry[1]) || 0, row);
-    }
-  }
-
-  private _collider(e: EntityHandle, cfg: ColliderCfg | undefined, group: ECollisionGroup, s: number): void {
-    if (!cfg) return;
-    const size = cfg.size ?? [0, 0];
-    e.assign(
-      Collider,
-      e.id,
-      cfg.colliderType,
-      group,
-      cfg.collisionType,
-      cfg.offeset,
-      (cfg.radius ?? 0) * s,
-      (size[0] ?? 0) * s,
-      (size[1] ?? 0) * s,
-    );
-  }
-
   /** Path move, position, side, limits, spawners, stats and collider: shared by both target forms. */
-  private _target(monsterId: number, x: number, y: number, path: PathInfo): { e: EntityHandle; node: Node; row: ActorRow } | null {
+  private _target(
+    monsterId: number,
+    x: number,
+    y: number,
+    path: PathInfo,
+  ): { e: EntityHandle; node: Node; row: ActorRow } | null {
     const row = this._tMonsters[String(monsterId)];
     if (!row) return null;
-    const made = this._common(this._root(SCENE_MONSTERS_ROOT_NAME));
+    const made = entityWithNode(this._root(SCENE_MONSTERS_ROOT_NAME));
     if (!made) return null;
     const { e, node } = made;
     e.assign(PathMove, path);
@@ -163,9 +128,9 @@ class FishGameSpawnManagerImpl {
     e.assign(GroupMask, Group.B);
     e.assign(ExplodeLimit);
     e.assign(Status);
-    this._spawner(e, row.spawner);
+    assignSpawners(e, row.spawner, this._tSpawners);
     e.assign(Properties, monsterId)!.entityType = EntityType.PLAYER_TYPE_MONSTER;
-    this._collider(e, row.collider, ECollisionGroup.ENEMY, path.Scale ?? 1);
+    assignCollider(e, row.collider, ECollisionGroup.ENEMY, path.Scale ?? 1);
     e.assign(DebugerDraw, x, y, "#FFFF33", "circle");
     return { e, node, row };
   }
@@ -219,7 +184,7 @@ class FishGameSpawnManagerImpl {
   ): EntityHandle | null {
     const row = this._tBullets[String(bulletId)];
     if (!row) return null;
-    const made = this._common(this._root(SCENE_BULLETS_ROOT_NAME));
+    const made = entityWithNode(this._root(SCENE_BULLETS_ROOT_NAME));
     if (!made) return null;
     const { e, node } = made;
     AudioCenter.play("Shot_Common1", false, 0.1);
@@ -229,10 +194,15 @@ class FishGameSpawnManagerImpl {
     props.masterTypeID = masterTypeId;
     props.entityType = EntityType.PLAYER_TYPE_BULLET;
     props.setProperty(PropertyDef.COLLISION_COUNT, row.collisionCount ?? 1);
-    this._collider(e, row.collider, group === Group.A ? ECollisionGroup.PLAYER_BULLET : ECollisionGroup.ENEMY_BULLET, 1);
+    assignCollider(
+      e,
+      row.collider,
+      group === Group.A ? ECollisionGroup.PLAYER_BULLET : ECollisionGroup.ENEMY_BULLET,
+      1,
+    );
     e.assign(Reflection, 10);
     e.assign(DebugerDraw, x, y, "#FFFF33", "circle");
-    this._spawner(e, row.spawner);
+    assignSpawners(e, row.spawner, this._tSpawners);
     const traj = this._tTrajectories[String(trajectoryId)];
     if (traj) {
       const bt = e.assign(BulletTrajectory, trajectoryId, traj)!;
@@ -267,14 +237,14 @@ class FishGameSpawnManagerImpl {
   _createCannon(cannonId: number, x: number, y: number): EntityHandle | null {
     const row = this._tCannons[String(cannonId)];
     if (!row) return null;
-    const made = this._common(this._root(SCENE_DRAGONS_ROOT_NAME));
+    const made = entityWithNode(this._root(SCENE_DRAGONS_ROOT_NAME));
     if (!made) return null;
     const { e, node } = made;
     e.assign(Position, x, y);
     e.assign(GroupMask, Group.A);
     e.assign(Status);
     e.assign(Properties, cannonId)!.entityType = EntityType.PLAYER_TYPE_CANNON;
-    this._spawner(e, row.spawner);
+    assignSpawners(e, row.spawner, this._tSpawners);
     e.assign(DebugerDraw, x, y, "#FFFF33", "circle");
     const render = e.assign(Render, node)!;
     if (Array.isArray(row.anims) && row.anims.length > 0) {

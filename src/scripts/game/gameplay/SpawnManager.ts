@@ -6,8 +6,8 @@ import { AssetsUtility } from "../../base/AssetsUtility";
 import { AudioCenter } from "../../base/AudioCenter";
 import { ConfigManager } from "../../base/ConfigManager";
 import { numeric } from "../../base/strnum/numeric";
-import { ecs } from "../../ecs/ecs";
 import type { EntityHandle, EntityId } from "../../ecs/Entity";
+import { ecs } from "../../ecs/ecs";
 import type { PathInfo } from "../path/PathConfigContro";
 import { BattleLinks, discoverBattleLinks } from "./BattleLinks";
 import { BattleRoots } from "./BattleRoots";
@@ -15,7 +15,6 @@ import { BattleTimers } from "./BattleTimers";
 import { Animation } from "./components/Animation";
 import { BulletSpawner, type BulletSpawnerRow } from "./components/BulletSpawner";
 import { BulletTrajectory, type TrajectoryRow } from "./components/BulletTrajectory";
-import { Collider } from "./components/Collider";
 import { DebugerDraw } from "./components/DebugerDraw";
 import { EcsSimpleAction, type SimpleActionRow } from "./components/EcsSimpleAction";
 import { Effect2D } from "./components/Effect2D";
@@ -37,15 +36,16 @@ import { ECollisionGroup } from "./contros/CollisionContro";
 import { DragonOperationInfo } from "./DragonOperationInfo";
 import { EntityNodePool } from "./EntityNodePool";
 import { buildEntityNode } from "./EntityNodePrefab";
+import { assignCollider, assignSpawners, entityWithNode } from "./entityParts";
 import {
   DragonOperationContentZIndex,
   ENTITY_NODE_PREFAB,
   EntityType,
   ERenderFrameChangeType,
-  FollowerType,
   type FlyTargetType,
-  getBodySizeRect,
+  FollowerType,
   Group,
+  getBodySizeRect,
   PropertyDef,
   SCENE_BATTLE_EFFECTS_ROOT_NAME,
   SCENE_BULLETS_ROOT_NAME,
@@ -185,46 +185,6 @@ class SpawnManagerImpl {
     return n?.isValid ? n : null;
   }
 
-  /** Row, free entity and root in that order; the root is checked first so a refusal leaks no entity. */
-  private _common(root: Node | null): { e: EntityHandle; node: Node } | null {
-    if (!root) return null;
-    const e = ecs.entities.create();
-    if (!e) return null;
-    const node = EntityNodePool.get();
-    if (!node) {
-      ecs.entities.destroy(e.id);
-      return null;
-    }
-    node.parent = root;
-    return { e, node };
-  }
-
-  private _spawner(e: EntityHandle, sets: SpawnerSet[] | undefined): void {
-    const set = Array.isArray(sets) ? sets[0] : undefined;
-    if (!Array.isArray(set) || set.length === 0) return;
-    const comp = e.assign(BulletSpawner)!;
-    for (const entry of set) {
-      const row = this._tSpawners[String(entry[2])];
-      if (row) comp.addSpawner(Number(entry[0]) || 0, Number(entry[1]) || 0, row);
-    }
-  }
-
-  private _collider(e: EntityHandle, cfg: ColliderCfg | undefined, group: ECollisionGroup, s: number): void {
-    if (!cfg) return;
-    const size = cfg.size ?? [0, 0];
-    e.assign(
-      Collider,
-      e.id,
-      cfg.colliderType,
-      group,
-      cfg.collisionType,
-      cfg.offeset,
-      (cfg.radius ?? 0) * s,
-      (size[0] ?? 0) * s,
-      (size[1] ?? 0) * s,
-    );
-  }
-
   private _effects(e: EntityHandle, effects: LoopEffectCfg[] | undefined, root: Node | null): void {
     if (!Array.isArray(effects) || effects.length === 0) return;
     const comp = e.assign(Effect2D)!;
@@ -249,7 +209,7 @@ class SpawnManagerImpl {
   private _fieldDragon(dragonId: number, x: number, y: number): EntityHandle | null {
     const row = this._tDragons[String(dragonId)];
     if (!row || !Array.isArray(row.model) || row.model.length === 0) return null;
-    const made = this._common(this._root(SCENE_DRAGONS_ROOT_NAME));
+    const made = entityWithNode(this._root(SCENE_DRAGONS_ROOT_NAME));
     if (!made) return null;
     const { e, node } = made;
     const info =
@@ -267,8 +227,8 @@ class SpawnManagerImpl {
     props.setProperty(PropertyDef.TOUCH_IN_HEIGHT, r[3]);
     props.setProperty(PropertyDef.MERGE_DISTANCE, r[4]);
     props.setProperty(PropertyDef.STAR_LEVEL, info?.star_level ?? 1);
-    this._collider(e, row.collider, ECollisionGroup.PLAYER, 1);
-    this._spawner(e, row.spawner);
+    assignCollider(e, row.collider, ECollisionGroup.PLAYER, 1);
+    assignSpawners(e, row.spawner, this._tSpawners);
     const r3 = e.assign(Render3D, node, true, DRAGON_EULER)!;
     const cat = BattleLinks.dragons;
     r3.setModelPath(cat?.getModelName(dragonId) ?? String(dragonId), cat?.getModelPath(dragonId) ?? "", dragonId);
@@ -316,7 +276,7 @@ class SpawnManagerImpl {
   createMonster(monsterId: number, x: number, y: number, line: PathInfo): EntityHandle | null {
     const row = this._tMonsters[String(monsterId)];
     if (!row) return null;
-    const made = this._common(this._root(SCENE_MONSTERS_ROOT_NAME));
+    const made = entityWithNode(this._root(SCENE_MONSTERS_ROOT_NAME));
     if (!made) return null;
     const { e, node } = made;
     e.assign(PathMove, line);
@@ -324,13 +284,13 @@ class SpawnManagerImpl {
     e.assign(GroupMask, Group.B);
     e.assign(ExplodeLimit);
     e.assign(Status);
-    this._spawner(e, row.spawner);
+    assignSpawners(e, row.spawner, this._tSpawners);
     const props = e.assign(Properties, monsterId)!;
     const hp = BattleLinks.monsters?.getInfoByID(monsterId)?.Hp ?? 0;
     props.maxHp = hp;
     props.hp = hp;
     props.entityType = EntityType.PLAYER_TYPE_MONSTER;
-    this._collider(e, row.collider, ECollisionGroup.ENEMY, line.Scale);
+    assignCollider(e, row.collider, ECollisionGroup.ENEMY, line.Scale);
     e.assign(DebugerDraw, x, y, "#FFFF33", "circle");
     e.assign(Render3D, node, true, MONSTER_EULER)!.setModelPath(
       String(monsterId),
@@ -363,7 +323,7 @@ class SpawnManagerImpl {
     const row = this._tBullets[String(bulletId)];
     if (!row) return null;
     const dragged = DragonOperationInfo.isHaveDraggingDragon() && master === DragonOperationInfo.draggingDragonID;
-    const made = this._common(this._root(dragged ? SCENE_DRAGON_OPERATION_ROOT_NAME : SCENE_BULLETS_ROOT_NAME));
+    const made = entityWithNode(this._root(dragged ? SCENE_DRAGON_OPERATION_ROOT_NAME : SCENE_BULLETS_ROOT_NAME));
     if (!made) return null;
     const { e, node } = made;
     AudioCenter.play("Shot_Common1", false, 0.1);
@@ -375,14 +335,14 @@ class SpawnManagerImpl {
     props.masterTypeID = masterTypeId;
     props.entityType = EntityType.PLAYER_TYPE_BULLET;
     props.setProperty(PropertyDef.COLLISION_COUNT, row.collisionCount ?? 1);
-    this._collider(
+    assignCollider(
       e,
       row.collider,
       group === Group.A ? ECollisionGroup.PLAYER_BULLET : ECollisionGroup.ENEMY_BULLET,
       s,
     );
     e.assign(DebugerDraw, x, y, "#FFFF33", "circle");
-    this._spawner(e, row.spawner);
+    assignSpawners(e, row.spawner, this._tSpawners);
     const traj = this._tTrajectories[String(trajectoryId)];
     if (traj) {
       const bt = e.assign(BulletTrajectory, trajectoryId, traj)!;
@@ -466,7 +426,7 @@ class SpawnManagerImpl {
     if (!row) return null;
     const masterRender = em.getComponent(master, Render) ?? em.getComponent(master, Render3D);
     const parent = masterRender?.rootNode?.parent ?? null;
-    const made = this._common(parent?.isValid ? parent : null);
+    const made = entityWithNode(parent?.isValid ? parent : null);
     if (!made) return null;
     const { e, node } = made;
     e.assign(Position, x, y);
@@ -474,7 +434,7 @@ class SpawnManagerImpl {
     const props = e.assign(Properties, id)!;
     props.masterTypeID = masterTypeId;
     props.entityType = EntityType.PLAYER_TYPE_FOLLOWER;
-    this._spawner(e, row.spawner);
+    assignSpawners(e, row.spawner, this._tSpawners);
     let render: Render | Render3D;
     if (type === FollowerType.DRAGON) {
       render = e.assign(Render3D, node, true, DRAGON_EULER)!;

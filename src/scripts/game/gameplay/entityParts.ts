@@ -1,0 +1,56 @@
+// Pieces every entity factory of the battle engine puts its entities together from: a store entity
+// with a pooled node under its root, its bullet spawners and its collider.
+import type { Node } from "../../../engine";
+import type { EntityHandle } from "../../ecs/Entity";
+import { ecs } from "../../ecs/ecs";
+import { BulletSpawner, type BulletSpawnerRow } from "./components/BulletSpawner";
+import { Collider } from "./components/Collider";
+import type { ECollisionGroup } from "./contros/CollisionContro";
+import { EntityNodePool } from "./EntityNodePool";
+import type { ColliderCfg, SpawnerSet } from "./SpawnManager";
+
+/** A free entity with a pooled node under the root; the root is checked first, so a refusal leaks nothing. */
+export function entityWithNode(root: Node | null): { e: EntityHandle; node: Node } | null {
+  if (!root) return null;
+  const e = ecs.entities.create();
+  if (!e) return null;
+  const node = EntityNodePool.get();
+  if (!node) {
+    ecs.entities.destroy(e.id);
+    return null;
+  }
+  node.parent = root;
+  return { e, node };
+}
+
+/** The first spawner set of a row: [offset x, offset y, spawner id] entries, read from the spawner table. */
+export function assignSpawners(
+  e: EntityHandle,
+  sets: SpawnerSet[] | undefined,
+  spawnerRows: Readonly<Record<string, BulletSpawnerRow | undefined>>,
+): void {
+  const set = Array.isArray(sets) ? sets[0] : undefined;
+  if (!Array.isArray(set) || set.length === 0) return;
+  const comp = e.assign(BulletSpawner)!;
+  for (const entry of set) {
+    const row = spawnerRows[String(entry[2])];
+    if (row) comp.addSpawner(Number(entry[0]) || 0, Number(entry[1]) || 0, row);
+  }
+}
+
+/** A collider of the row's shape, scaled by s, in the given group. */
+export function assignCollider(e: EntityHandle, cfg: ColliderCfg | undefined, group: ECollisionGroup, s: number): void {
+  if (!cfg) return;
+  const size = cfg.size ?? [0, 0];
+  e.assign(
+    Collider,
+    e.id,
+    cfg.colliderType,
+    group,
+    cfg.collisionType,
+    cfg.offeset,
+    (cfg.radius ?? 0) * s,
+    (size[0] ?? 0) * s,
+    (size[1] ?? 0) * s,
+  );
+}
