@@ -39,14 +39,8 @@ let t: TestStandIn;
 let h: SceneHarness;
 let invite: InviteLottoryData;
 
-async function until(what: string, cond: () => boolean, timeoutMs = 5000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!cond()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    h.step(1);
-    await new Promise((ok) => setTimeout(ok, 5));
-  }
-}
+/** Steps the scene harness until the condition holds. */
+const until = (what: string, cond: () => boolean, timeoutMs?: number) => h.until(what, cond, timeoutMs);
 
 async function loginClient(openid: string): Promise<void> {
   const code = await accountLogin(t.url, openid);

@@ -45,14 +45,8 @@ let h: SceneHarness;
 let novice: NoviceTaskData;
 let carnival: NoviceCarnivalData;
 
-async function until(what: string, cond: () => boolean, timeoutMs = 5000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!cond()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    h.step(1);
-    await new Promise((ok) => setTimeout(ok, 5));
-  }
-}
+/** Steps the scene harness until the condition holds. */
+const until = (what: string, cond: () => boolean, timeoutMs?: number) => h.until(what, cond, timeoutMs);
 
 const OPENID = "test_978";
 

@@ -45,6 +45,16 @@ export class SceneHarness extends EngineHarness {
     return this.run(name);
   }
 
+  /** Steps frames while the stand-in answers over the real socket, until the condition holds. */
+  async until(what: string, cond: () => boolean, timeoutMs = 5000): Promise<void> {
+    const deadline = Date.now() + timeoutMs;
+    while (!cond()) {
+      if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+      this.step(1);
+      await new Promise((ok) => setTimeout(ok, 5));
+    }
+  }
+
   override dispose(): void {
     uis.clear();
     ScheduleManager.clear();
