@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeLine } from "../../../../../tests/harness/FakeSocket";
 import { WindowHarness } from "../../../../../tests/harness/windows";
-import { Button, Label, type Node, Toggle } from "../../../../engine";
+import { Button, Color, Label, type Node, Toggle } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { ConfigManager } from "../../../base/ConfigManager";
 import { DataManager } from "../../../base/datab/DataManager";
@@ -154,6 +154,20 @@ describe("bounty challenge window", () => {
     expect(runs).not.toHaveBeenCalled();
     ui.onCollect();
     expect(line.flush().map((f) => f.id)).toContain(MsgDef.CS_TASK_BOUNTY_COLLECT_REQ);
+  });
+
+  it("greys a finished tier's rewards behind its mask and shows its tasks done", () => {
+    const win = open([P.FINISH, P.FINISH, P.FINISH]);
+    expect(win.getComponent(AwardChallengeUI)!.selected).toBe(0);
+    expect([part(win, "view/top/mask").active, part(win, "view/top/received").active]).toEqual([true, true]);
+    expect(part(win, "view/top/reward1/icon").color).toEqual(new Color(128, 128, 128));
+    expect(part(win, "view/top/reward1/light").active).toBe(false);
+    expect(part(win, "view/top/collectBtn").getComponent(Button)!.interactable).toBe(false);
+    expect(part(win, "view/strip/tier2/finishedTip").active).toBe(true);
+    expect([part(win, "view/tasks/task1/Succeed").active, text(win, "view/tasks/task1/bar/label")]).toEqual([
+      true,
+      "3/3",
+    ]);
   });
 
   it("refuses a second activation while a tier runs, else starts the purchase", () => {
