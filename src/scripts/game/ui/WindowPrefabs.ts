@@ -1,6 +1,8 @@
 // Loading a window's prefab module registers its builder under the window's resource path;
 // importing this file registers them all before any window opens. Each new window adds its line.
 import "./auto_play_ui/AutoPlayViewPrefab";
+import "./award_challenge_ui/AwardChallengeRulePrefab";
+import "./award_challenge_ui/AwardChallengeUIPrefab";
 import "./battle_guide_ui/BattleGuidePanelPrefab";
 import "./boss_ui/BossPrefabs";
 import "./box_ui/RewardBoxUIPrefab";
