@@ -3,7 +3,6 @@
 import { Color, find, type Node, Prefab, Vec3 } from "../../../engine";
 import { AssetsUtility } from "../../base/AssetsUtility";
 import { AudioCenter } from "../../base/AudioCenter";
-import { ConfigManager } from "../../base/ConfigManager";
 import type { EntityHandle, EntityId } from "../../ecs/Entity";
 import { ecs } from "../../ecs/ecs";
 import { Animation } from "../../game/gameplay/components/Animation";
@@ -25,7 +24,7 @@ import { WhiteFlash } from "../../game/gameplay/components/WhiteFlash";
 import { ECollisionGroup } from "../../game/gameplay/contros/CollisionContro";
 import { EntityNodePool } from "../../game/gameplay/EntityNodePool";
 import { buildEntityNode } from "../../game/gameplay/EntityNodePrefab";
-import { assignCollider, assignSpawners, entityWithNode } from "../../game/gameplay/entityParts";
+import { assignCollider, assignSpawners, configTable, entityWithNode, hasTwo } from "../../game/gameplay/entityParts";
 import {
   ENTITY_NODE_PREFAB,
   EntityType,
@@ -56,11 +55,7 @@ const FIELD_Y = 750;
 const MONSTER_3D_EULER = new Vec3(0, 0, 180);
 
 function table<T>(name: string): Table<T> {
-  return ConfigManager.getConfigByKey<Table<T>>(name) ?? {};
-}
-
-function hasTwo(v: unknown): v is [number, number] {
-  return Array.isArray(v) && v.length >= 2;
+  return configTable<Table<T>>(name);
 }
 
 class FishGameSpawnManagerImpl {

@@ -4,7 +4,6 @@
 import { Color, find, type Node, Prefab, Vec3 } from "../../../engine";
 import { AssetsUtility } from "../../base/AssetsUtility";
 import { AudioCenter } from "../../base/AudioCenter";
-import { ConfigManager } from "../../base/ConfigManager";
 import { numeric } from "../../base/strnum/numeric";
 import type { EntityHandle, EntityId } from "../../ecs/Entity";
 import { ecs } from "../../ecs/ecs";
@@ -36,7 +35,7 @@ import { ECollisionGroup } from "./contros/CollisionContro";
 import { DragonOperationInfo } from "./DragonOperationInfo";
 import { EntityNodePool } from "./EntityNodePool";
 import { buildEntityNode } from "./EntityNodePrefab";
-import { assignCollider, assignSpawners, entityWithNode } from "./entityParts";
+import { assignCollider, assignSpawners, configTable, entityWithNode, hasTwo } from "./entityParts";
 import {
   DragonOperationContentZIndex,
   ENTITY_NODE_PREFAB,
@@ -111,11 +110,7 @@ const FIELD_X = 400;
 const FIELD_Y = 750;
 
 function table<T>(name: string): Table<T> {
-  return ConfigManager.getConfigByKey<Table<T>>(name) ?? {};
-}
-
-function hasTwo(v: unknown): v is [number, number] {
-  return Array.isArray(v) && v.length >= 2;
+  return configTable<Table<T>>(name);
 }
 
 class SpawnManagerImpl {

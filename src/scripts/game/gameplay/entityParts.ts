@@ -1,6 +1,7 @@
 // Pieces every entity factory of the battle engine puts its entities together from: a store entity
 // with a pooled node under its root, its bullet spawners and its collider.
 import type { Node } from "../../../engine";
+import { ConfigManager } from "../../base/ConfigManager";
 import type { EntityHandle } from "../../ecs/Entity";
 import { ecs } from "../../ecs/ecs";
 import { BulletSpawner, type BulletSpawnerRow } from "./components/BulletSpawner";
@@ -53,4 +54,14 @@ export function assignCollider(e: EntityHandle, cfg: ColliderCfg | undefined, gr
     (size[0] ?? 0) * s,
     (size[1] ?? 0) * s,
   );
+}
+
+/** A battle table by name, keyed by its key column; empty when it did not load. */
+export function configTable<T extends object>(name: string): T {
+  return ConfigManager.getConfigByKey<T>(name) ?? ({} as T);
+}
+
+/** A pair such as an anchor or an offset. */
+export function hasTwo(v: unknown): v is [number, number] {
+  return Array.isArray(v) && v.length >= 2;
 }
