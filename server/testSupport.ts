@@ -18,11 +18,27 @@ export interface TestStandIn {
   stop(): Promise<void>;
 }
 
-export async function startTestStandIn(over: Partial<StandInConfig> = {}, dir?: string): Promise<TestStandIn> {
+/**
+ * Where every test stand-in's clock starts: 10:00 of a Monday in server time (UTC+8), far from the day's
+ * change, so no test's result depends on the hour it runs at. The clock then runs with the machine's.
+ */
+export const TEST_CLOCK_START_MS = Date.UTC(2026, 5, 1, 2, 0, 0);
+
+/** A wall clock that reads `startMs` now and advances in real time from there. */
+export function clockFrom(startMs: number): () => number {
+  const origin = Date.now();
+  return () => startMs + (Date.now() - origin);
+}
+
+export async function startTestStandIn(
+  over: Partial<StandInConfig> = {},
+  dir?: string,
+  startMs: number = TEST_CLOCK_START_MS,
+): Promise<TestStandIn> {
   const folder = dir ?? mkdtempSync(join(tmpdir(), "standin-"));
   const config = { ...configFromEnv({}), port: 0, dataFile: join(folder, "players.json"), distDir: folder, ...over };
   const logs: string[] = [];
-  const standIn = new StandIn(config, (level, msg) => logs.push(`${level}: ${msg}`));
+  const standIn = new StandIn(config, (level, msg) => logs.push(`${level}: ${msg}`), clockFrom(startMs));
   await standIn.start();
   return {
     standIn,

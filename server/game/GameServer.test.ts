@@ -45,7 +45,7 @@ describe("connect and login", () => {
     ]);
     // Switch values are JSON texts.
     expect(JSON.parse(String(replies[0]!.data!.ClickEggInterval))).toEqual({ cd: 0.5 });
-    expect(Math.abs(Number(replies[1]!.data!.time) - Date.now() / 1000)).toBeLessThan(5);
+    expect(Math.abs(Number(replies[1]!.data!.time) - t.standIn.clock.nowSec())).toBeLessThan(5);
     expect(Object.keys(reply.data!)).toEqual(["playerid", "token", "openid", "regtime", "nickname", "icon"]);
     expect(reply.data!.openid).toBe("test_1");
 

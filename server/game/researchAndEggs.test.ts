@@ -91,7 +91,7 @@ describe("research", () => {
 describe("eggs", () => {
   it("hatches from the stock, restarts the period and counts the day's hatches", async () => {
     await login("test_811", (st) => {
-      st.dragons.egg = { egg_cnt: 2, collected_cnt: 0, lasttime: Date.now() };
+      st.dragons.egg = { egg_cnt: 2, collected_cnt: 0, lasttime: t.standIn.clock.nowMs() };
     });
     const r = await ask(MsgDef.CS_DRAGON_EGG_REQ);
     expect([r.reply.id, r.reply.result, r.reply.data]).toEqual([MsgDef.SC_DRAGON_EGG_RSP, 0, { dragonid: 10001 }]);
@@ -110,20 +110,20 @@ describe("eggs", () => {
 
   it("answers an empty stock with the server's stock and when the next egg grows", async () => {
     await login("test_813", (st) => {
-      st.dragons.egg = { egg_cnt: 0, collected_cnt: 0, lasttime: Date.now() };
+      st.dragons.egg = { egg_cnt: 0, collected_cnt: 0, lasttime: t.standIn.clock.nowMs() };
     });
     const r = await ask(MsgDef.CS_DRAGON_EGG_REQ);
     expect(r.reply.result).toBe(0);
     expect(r.reply.data!.dragonid).toBeUndefined();
     expect(r.reply.data!.egg_cnt).toBe(0);
     const next = Number(r.reply.data!.nexttime);
-    expect(next - Date.now()).toBeGreaterThan(4000);
-    expect(next - Date.now()).toBeLessThanOrEqual(7500);
+    expect(next - t.standIn.clock.nowMs()).toBeGreaterThan(4000);
+    expect(next - t.standIn.clock.nowMs()).toBeLessThanOrEqual(7500);
   });
 
   it("regrows the stock on the server clock, so a moved clock gives eggs to hatch", async () => {
     await login("test_815", (st) => {
-      st.dragons.egg = { egg_cnt: 0, collected_cnt: 0, lasttime: Math.floor(Date.now() / 1000) * 1000 };
+      st.dragons.egg = { egg_cnt: 0, collected_cnt: 0, lasttime: Math.floor(t.standIn.clock.nowMs() / 1000) * 1000 };
     });
     t.standIn.clock.move(20);
     const r = await ask(MsgDef.CS_DRAGON_EGG_REQ);

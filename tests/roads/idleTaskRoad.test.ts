@@ -21,6 +21,7 @@ import { AttrSeam } from "../../src/scripts/game/db/Neighbours";
 import "../../src/scripts/game/db/OfflineData";
 import type { OfflineData } from "../../src/scripts/game/db/OfflineData";
 import "../../src/scripts/game/db/SpeedUpData";
+import { director } from "../../src/engine";
 import type { SpeedUpData } from "../../src/scripts/game/db/SpeedUpData";
 import { ConstDatadef } from "../../src/scripts/game/gameplay/ConstDatadef";
 import { UIQueSystem } from "../../src/scripts/game/ui/UIQueSystem";
@@ -78,6 +79,9 @@ beforeEach(async () => {
   installHeadlessPlatform();
   loadShippedTables();
   t = await startTestStandIn();
+  // no heartbeat runs here, so the phone's clock reads the stand-in's
+  const standIn = t.standIn;
+  director.setClock(() => standIn.clock.nowMs());
   if (!initialised) {
     for (const id of [
       DataModDef.SPEED_UP_DATA,
@@ -103,6 +107,7 @@ afterEach(async () => {
   await logout();
   await t.stop();
   UIQueSystem.clear();
+  director.setClock(() => Date.now());
   vi.restoreAllMocks();
 });
 

@@ -17,6 +17,7 @@ import { ProgressSeams } from "../../src/scripts/game/db/ProgressSeams";
 import { RedotManager } from "../../src/scripts/game/db/RedotManager";
 import "../../src/scripts/game/db/ResearchData";
 import type { PlayerState } from "../../server/state/PlayerState";
+import { director } from "../../src/engine";
 import type { ResearchData } from "../../src/scripts/game/db/ResearchData";
 import { installHeadlessPlatform } from "../harness/platform";
 import { loadShippedTables } from "../harness/tables";
@@ -68,6 +69,9 @@ beforeEach(async () => {
   installHeadlessPlatform();
   loadShippedTables();
   t = await startTestStandIn();
+  // no heartbeat runs here, so the phone's clock reads the stand-in's
+  const standIn = t.standIn;
+  director.setClock(() => standIn.clock.nowMs());
   research = DataManager.getDataModule<ResearchData>(DataModDef.RESEARCH_DATA)!;
   egg = DataManager.getDataModule<EggData>(DataModDef.EGG_DATA)!;
   if (!initialised) {
@@ -86,6 +90,7 @@ afterEach(async () => {
   SocketManager.logoutClose();
   await until("the socket to close", () => !SocketManager.hasOpen() && !SocketManager.hasConnected());
   await t.stop();
+  director.setClock(() => Date.now());
   vi.restoreAllMocks();
 });
 
@@ -124,7 +129,11 @@ describe("eggs against the stand-in", () => {
   it("grows the stock the server reported while away, and a hatch lands a dragon on both sides", async () => {
     await login((st) => {
       // a whole second, so three 6.5 s periods have surely passed and a fourth surely not
-      st.dragons.egg = { egg_cnt: 3, collected_cnt: 0, lasttime: Math.floor(Date.now() / 1000) * 1000 - 20_000 };
+      st.dragons.egg = {
+        egg_cnt: 3,
+        collected_cnt: 0,
+        lasttime: Math.floor(t.standIn.clock.nowMs() / 1000) * 1000 - 20_000,
+      };
     });
     expect(egg.getEggNum()).toBe(6);
     expect(server.dragons.egg.egg_cnt).toBe(6);
@@ -155,10 +164,10 @@ describe("eggs against the stand-in", () => {
 
   it("is set straight by the server when it has no egg the client thought it had", async () => {
     await login((st) => {
-      st.dragons.egg = { egg_cnt: 3, collected_cnt: 0, lasttime: Date.now() };
+      st.dragons.egg = { egg_cnt: 3, collected_cnt: 0, lasttime: t.standIn.clock.nowMs() };
     });
     server.dragons.egg.egg_cnt = 0;
-    server.dragons.egg.lasttime = Date.now();
+    server.dragons.egg.lasttime = t.standIn.clock.nowMs();
     const got: unknown[][] = [];
     egg.spwanDragon((...a) => got.push(a));
     await until("the resync", () => got.length === 1);

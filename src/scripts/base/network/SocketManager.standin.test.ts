@@ -120,7 +120,7 @@ describe("against the stand-in game server", () => {
     expect(ConstDatadef.ClickEggInterval).toBe(0.3);
     expect(cfg.getKey("ADVideoLimit")).toEqual({ cnt: 30, resetTime: 0 });
     // the server's clock now corrects the phone's
-    expect(Math.abs(hb.serverTimestamp() - Math.floor(Date.now() / 1000))).toBeLessThanOrEqual(1);
+    expect(Math.abs(hb.serverTimestamp() - t.standIn.clock.nowSec())).toBeLessThanOrEqual(1);
   });
 
   it("notices after the login reach their handlers with no request", async () => {
@@ -144,7 +144,7 @@ describe("against the stand-in game server", () => {
   it("beats every 35 s of frame time, and takes the server's clock and day from each reply", async () => {
     // put the server a little before UTC+8 midnight
     const target = utc8(2031, 5, 20, 23, 59, 40);
-    t.standIn.control.moveClock(target - Math.floor(Date.now() / 1000));
+    t.standIn.control.moveClock(target - t.standIn.clock.nowSec());
     let dayChanges = 0;
     line.events.on(EventManager.TIME_ACCROSS_DAY_EVENT, () => dayChanges++);
     await connect();
