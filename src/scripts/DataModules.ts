@@ -1,6 +1,5 @@
 // Loading a data module's code registers it with DataManager; importing this file loads them all
 // before any scene runs. Each new module adds its import line here.
-// not data modules: the tutorial and the feature guides plug themselves into progress and start-up
 import "./game/db/AnnouncementData";
 import "./game/db/AttrData";
 import "./game/db/AutoPlayData";
@@ -55,5 +54,4 @@ import "./game/db/SpeedUpData";
 import "./game/db/StageData";
 import "./game/db/UserInfoData";
 import "./game/db/WinGoldData";
-import "./game/gameplay/battle_guide/SysGuides";
 import "./fishGame/game/CheetData";

@@ -11,32 +11,63 @@ import { AudioCenter } from "./base/AudioCenter";
 import { ConfigManager } from "./base/ConfigManager";
 import { DataManager } from "./base/datab/DataManager";
 import { DataModDef } from "./base/datab/DataModDef";
-import type { DataModuleBase } from "./base/datab/DataModuleBase";
 import { HeartBeat } from "./base/HeartBeat";
 import { EventManager } from "./base/network/EventManager";
 import { SocketManager } from "./base/network/SocketManager";
 import { ScheduleManager } from "./base/schedule/ScheduleManager";
 import { clientd } from "./clientd";
 import { loadUserSettings, GameConfig } from "./GameConfig";
-import { GameServices } from "./GameServices";
 import { ConstDatadef } from "./game/gameplay/ConstDatadef";
 import { remotecfg } from "./platform/remotecfg";
 import { LOGIN_CODE_KEY, LoginScene } from "./scene/LoginScene";
 import { SCENE_CTRL } from "./scene/SceneLayout";
 import { ScriptExceptionHandler } from "./ScriptExceptionHandler";
+import { esys } from "./effect/EffectSystem";
+import { DragonConfig } from "./game/db/DragonConfig";
+import { DragonModelSetting } from "./game/db/DragonModelSetting";
+import { GrowConfig } from "./game/db/GrowConfig";
+import { HintMarkManager } from "./game/db/HintMarkManager";
+import { HoldingConfig } from "./game/db/HoldingConfig";
+import { MergeConfig } from "./game/db/MergeConfig";
+import { MonsterConfig } from "./game/db/MonsterConfig";
+import { RedotManager } from "./game/db/RedotManager";
+import { StageData } from "./game/db/StageData";
+import { VipConfig } from "./game/db/VipConfig";
+import { DragonSysGuide } from "./game/gameplay/battle_guide/DragonSysGuide";
+import { ExploreSysGuide } from "./game/gameplay/battle_guide/ExploreSysGuide";
+import { RegressSysGuide } from "./game/gameplay/battle_guide/RegressSysGuide";
+import { ReserchSysGuide } from "./game/gameplay/battle_guide/ReserchSysGuide";
+import { PathConfigContro } from "./game/path/PathConfigContro";
+import { platutils } from "./platform/platutils";
+import { SDKManager } from "./sdk/SDKManager";
+import { uis } from "./uibase/UISystem";
 
 export const CONFIG_FAIL_TOAST = "游戏配置文件加载失败，请检查网络后再试";
 export const CONFIG_RETRY_DELAY_S = 3;
 const LEVELUP_SOUND = "S_SIGNAL_LEVELUP";
 const LEVELUP_SOUND_RATE_MS = 3000;
 
-interface LoginDataApi {
-  getPlayerId(): string | number;
-}
-interface ChannelDataApi {
-  retryCacheMsg(): void;
-}
-type Mod<T> = DataModuleBase & Partial<T>;
+/** Configuration singletons, initialised after the tables load, in this order. */
+export const CONFIG_SINGLETONS: ReadonlyArray<readonly [string, { init(): void }]> = [
+  ["StageData", StageData],
+  ["HoldingConfig", HoldingConfig],
+  ["GrowConfig", GrowConfig],
+  ["DragonConfig", DragonConfig],
+  ["MonsterConfig", MonsterConfig],
+  ["MergeConfig", MergeConfig],
+  ["PathConfigContro", PathConfigContro],
+  ["DragonModelSetting", DragonModelSetting],
+  ["VipConfig", VipConfig],
+  ["HintMarkManager", HintMarkManager],
+];
+
+/** Feature-unlock guides that start listening to their unlock events at start-up, in this order. */
+export const SYS_GUIDES: ReadonlyArray<readonly [string, { init(): void }]> = [
+  ["DragonSysGuide", DragonSysGuide],
+  ["ExploreSysGuide", ExploreSysGuide],
+  ["ReserchSysGuide", ReserchSysGuide],
+  ["RegressSysGuide", RegressSysGuide],
+];
 
 /** What the frame driver advances, in order; made once so a frame allocates nothing. */
 export const FRAME_DRIVER: ReadonlyArray<readonly [string, (dt: number) => void]> = [
@@ -46,8 +77,8 @@ export const FRAME_DRIVER: ReadonlyArray<readonly [string, (dt: number) => void]
   ["ScheduleManager", (dt) => ScheduleManager.update(dt)],
   ["AudioCenter", (dt) => AudioCenter.update(dt)],
   ["SocketManager", () => SocketManager.update()],
-  ["uis", (dt) => GameServices.uis?.update(dt)],
-  ["esys", (dt) => GameServices.esys?.update(dt)],
+  ["uis", (dt) => uis.update(dt)],
+  ["esys", (dt) => esys.update(dt)],
 ];
 
 function messageOf(err: unknown): string {
@@ -109,9 +140,9 @@ export class GameMain extends Component {
 
   logout(): void {
     this._guard("logout: loginCode", () => sys.localStorage.removeItem(LOGIN_CODE_KEY));
-    this._guard("logout: DragonConfig", () => GameServices.getConfig("DragonConfig")?.init());
+    this._guard("logout: DragonConfig", () => DragonConfig.init());
     this._guard("logout: resetData", () => DataManager.resetData());
-    this._guard("logout: RedotManager", () => GameServices.RedotManager?.clear());
+    this._guard("logout: RedotManager", () => RedotManager.clear());
     director.loadScene("Login");
   }
 
@@ -156,12 +187,11 @@ export class GameMain extends Component {
   }
 
   onUserLogin(): void {
-    const sdk = GameServices.SDKManager;
-    this._guard("login: bugly version", () => sdk?.setBuglyAppVersion(clientd.version));
-    const login = DataManager.getDataModule<Mod<LoginDataApi>>(DataModDef.LOGIN_DATA);
-    if (login?.getPlayerId) this._guard("login: bugly player", () => sdk?.setBuglyPlayerID(login.getPlayerId!()));
-    const channel = DataManager.getDataModule<Mod<ChannelDataApi>>(DataModDef.CHANNEL_DATA);
-    this._guard("login: video reports", () => channel?.retryCacheMsg?.());
+    this._guard("login: bugly version", () => SDKManager.setBuglyAppVersion(clientd.version));
+    const login = DataManager.getDataModule(DataModDef.LOGIN_DATA);
+    this._guard("login: bugly player", () => SDKManager.setBuglyPlayerID(login.getPlayerId()));
+    const channel = DataManager.getDataModule(DataModDef.CHANNEL_DATA);
+    this._guard("login: video reports", () => channel.retryCacheMsg());
   }
 
   private _onShow(): void {
@@ -169,11 +199,7 @@ export class GameMain extends Component {
   }
 
   private _onConfigFailure(): void {
-    this._guard("toast", () => {
-      const plat = GameServices.platutils;
-      if (plat) plat.showToast(CONFIG_FAIL_TOAST);
-      else console.error(CONFIG_FAIL_TOAST);
-    });
+    this._guard("toast", () => platutils.showToast(CONFIG_FAIL_TOAST));
     this.scheduleOnce(() => {
       console.log("重新加载配置。。。");
       this.startGame();
@@ -202,8 +228,8 @@ export class GameMain extends Component {
     step("SocketManager", () => SocketManager.init());
     ev.emit(EventManager.ADD_LOADING_STEP, { step: 1 });
     step("GameConfig", () => loadUserSettings());
-    for (const [name, singleton] of GameServices.configsInOrder()) step(name, () => singleton.init());
-    for (const [name, guide] of GameServices.guidesInOrder()) step(name, () => guide.init());
+    for (const [name, singleton] of CONFIG_SINGLETONS) step(name, () => singleton.init());
+    for (const [name, guide] of SYS_GUIDES) step(name, () => guide.init());
     step("AssetsUtility", () => {
       AssetsUtility.init().catch((err) => console.warn("资源预加载失败", messageOf(err)));
     });
@@ -212,7 +238,7 @@ export class GameMain extends Component {
     step("DataManager", () => DataManager.init());
     ev.emit(EventManager.ADD_LOADING_STEP, { step: 3 });
     try {
-      GameServices.SDKManager?.init();
+      SDKManager.init();
       ScriptExceptionHandler.init(true);
     } catch (err) {
       console.error("sdk初始化", err);

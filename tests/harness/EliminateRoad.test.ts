@@ -39,8 +39,8 @@ beforeEach(async () => {
   installHeadlessPlatform();
   await import("../../src/scripts/game/db/AttrData");
   await import("../../src/scripts/game/db/EliminateData");
-  attr = DataManager.getDataModule<AttrData>(DataModDef.ATTR_DATA)!;
-  elim = DataManager.getDataModule<EliminateData>(DataModDef.ELIMINATE_DATA)!;
+  attr = DataManager.getDataModule(DataModDef.ATTR_DATA);
+  elim = DataManager.getDataModule(DataModDef.ELIMINATE_DATA);
   attr.init();
   elim.init();
   h.open("Boot", () => {});

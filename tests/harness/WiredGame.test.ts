@@ -1,22 +1,20 @@
-// The whole client after a real login, past the tutorial: every link the features left for each
-// other holds the real module once the lobby and the battlefield have started, and the boost
-// buttons, the online box and the battle's badges are the real components.
+// The whole client after a real login, past the tutorial: every service slot holds the real module
+// the program load wired, the start-up refuses an empty slot or a missing data module by name, and
+// the boost buttons, the online box and the battle's badges are the real components.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GUIDE_DONE_STEP, setGuideStep } from "../../server/state/guideState";
 import { accountLogin } from "../../server/testSupport";
 import { EditBox } from "../../src/engine";
+import { DataManager, DataModuleRegistry } from "../../src/scripts/base/datab/DataManager";
+import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
 import { EventManager } from "../../src/scripts/base/network/EventManager";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import { clientd } from "../../src/scripts/clientd";
-import { GameServices } from "../../src/scripts/GameServices";
-import { GrowthLinks } from "../../src/scripts/game/db/GrowthLinks";
-import { IdleLinks } from "../../src/scripts/game/db/IdleLinks";
-import { MonsterConfig } from "../../src/scripts/game/db/MonsterConfig";
-import { ProgressLinks } from "../../src/scripts/game/db/ProgressLinks";
-import { RedotManager } from "../../src/scripts/game/db/RedotManager";
-import { ShopPeers } from "../../src/scripts/game/db/ShopPeers";
-import { StageData } from "../../src/scripts/game/db/StageData";
-import { BattleFlowLinks } from "../../src/scripts/game/gameplay/battle/BattleFlowLinks";
+import { GameContext, type GameServiceSet, SERVICE_SLOTS } from "../../src/scripts/GameContext";
+import { AttrData } from "../../src/scripts/game/db/AttrData";
+import { GamePlay } from "../../src/scripts/game/gameplay/GamePlay";
+import { GuideManager } from "../../src/scripts/game/ui/guide_ui/GuideManager";
+import { gameServices, wireGame } from "../../src/scripts/ProgramLoad";
 import { BattleManager } from "../../src/scripts/game/gameplay/battle/BattleManager";
 import { EBattleStatus } from "../../src/scripts/game/gameplay/GamePlayEnum";
 import { RewardBoxUIHome } from "../../src/scripts/game/ui/box_ui/RewardBoxUIHome";
@@ -56,21 +54,20 @@ async function lobbyAfterLogin(unionid: string): Promise<HeadlessGame> {
 }
 
 describe("the wired client", () => {
-  it("plugs the lobby, the red dots and the battlefield into the features' links", async () => {
+  it("holds the real module in every service slot after a login, and the battlefield drives them", async () => {
     const g = await lobbyAfterLogin("test_731");
 
-    // lobby: the registry takes the badges, the red dots are the one manager
-    expect(ShopPeers.lobbyButtons).toBe(FuncBtnConfig);
-    expect(ShopPeers.redots).toBe(RedotManager);
-    expect(ProgressLinks.redot).toBe(RedotManager);
-    expect(GameServices.RedotManager).toBe(RedotManager);
-    expect(ProgressLinks.guide).not.toBeNull();
-    expect(ProgressLinks.regressGuide).not.toBeNull();
-    expect(ProgressLinks.sacrificeGuide).not.toBeNull();
-    expect(IdleLinks.lobbyButtons).not.toBeNull();
+    // every slot holds the module the program load wired, none a stand-in
+    const real = gameServices();
+    for (const slot of SERVICE_SLOTS) expect(GameContext[slot], slot).toBe(real[slot]);
+    expect(GameContext.tutorial).toBe(GuideManager);
+    expect(GameContext.battle).toBe(BattleManager);
+    expect(DataManager.missingModules()).toEqual([]);
+
+    // lobby: the registry takes the badges
     const daily = FuncBtnConfig.getByIdx(EBtnIndices.DAILY_TASK);
     if (daily) {
-      IdleLinks.setBadge(EBtnIndices.DAILY_TASK, 3);
+      FuncBtnConfig.onBadgeEvent({ idx: EBtnIndices.DAILY_TASK, num: 3 });
       expect(daily.badge).toBe(3);
     }
     const box = g.node(`${HOME}/onLineBox`)?.getComponent(RewardBoxUIHome);
@@ -82,18 +79,12 @@ describe("the wired client", () => {
     await g.stepUntil(() => g.sceneName === "Game", "the battlefield");
     await g.stepUntil(() => BattleManager.BattleStatus === EBattleStatus.BATTLE, "the battle to start");
 
-    // battlefield: stage flow, pause and status reach the boosts and the growth pages
-    expect(GrowthLinks.battle).toBe(BattleManager);
-    expect(GrowthLinks.gamePlay).not.toBeNull();
-    expect(BattleFlowLinks.stages).toBe(StageData);
-    expect(BattleFlowLinks.monsterStats).toBe(MonsterConfig);
-    expect(ProgressLinks.entities).not.toBeNull();
-    expect(IdleLinks.battleStatus()).toBe(EBattleStatus.BATTLE);
-    expect(IdleLinks.battlePaused()).toBe(false);
-    GrowthLinks.gamePlay!.pause(true);
-    expect(IdleLinks.battlePaused()).toBe(true);
-    GrowthLinks.gamePlay!.pause(false);
-    expect(IdleLinks.battlePaused()).toBe(false);
+    // battlefield: the stage flow and the loop's pause are the ones the boosts read
+    expect(GameContext.battle.BattleStatus).toBe(EBattleStatus.BATTLE);
+    GameContext.battleLoop.pause(true);
+    expect(GamePlay.pauseStatus()).toBe(true);
+    GameContext.battleLoop.pause(false);
+    expect(GamePlay.pauseStatus()).toBe(false);
 
     await g.stepUntil(() => !!g.window("mainUI"), "the battle main window");
     const main = g.window("mainUI");
@@ -103,5 +94,23 @@ describe("the wired client", () => {
     expect(auto?.mainNode?.active).toBe(true);
     expect(g.events).toContain(EventManager.ON_GAME_INIT);
     expect(g.engine.errors).toEqual([]);
+  });
+});
+
+describe("the start-up wiring", () => {
+  it("refuses to start with a service slot left empty, naming it", () => {
+    for (const slot of SERVICE_SLOTS) {
+      const services = { ...gameServices(), [slot]: undefined } as unknown as GameServiceSet;
+      expect(() => wireGame(services), slot).toThrow(new RegExp(`游戏服务未接入：${slot}$`));
+    }
+  });
+
+  it("refuses to start with a data module missing, naming it", () => {
+    const registry = new DataModuleRegistry();
+    registry.addModule(DataModDef.ATTR_DATA, AttrData);
+    expect(() => registry.assertComplete()).toThrow(/BATTLE_DATA/);
+    expect(() => registry.getDataModule(DataModDef.BATTLE_DATA)).toThrow("数据模块 BATTLE_DATA 未注册");
+    expect(registry.getDataModule(DataModDef.AD_TASK_DATA)).toBeNull();
+    expect(registry.getDataModule(DataModDef.ATTR_DATA)).toBeInstanceOf(AttrData);
   });
 });

@@ -8,8 +8,7 @@ import { DataManager } from "../../src/scripts/base/datab/DataManager";
 import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
 import { EventManager } from "../../src/scripts/base/network/EventManager";
 import { SocketManager } from "../../src/scripts/base/network/SocketManager";
-import { LOGIN_CODE_KEY, type LoginData } from "../../src/scripts/game/db/LoginData";
-import type { SignData } from "../../src/scripts/game/db/SignData";
+import { LOGIN_CODE_KEY } from "../../src/scripts/game/db/LoginData";
 import { BADGE_PATH, EBtnIndices, FuncBtnConfig } from "../../src/scripts/game/ui/home_ui/FuncBtnConfig";
 import { LoginUI } from "../../src/scripts/game/ui/login_ui/LoginUI";
 import { LOGIN_NODE } from "../../src/scripts/scene/LoginScene";
@@ -20,7 +19,7 @@ const HOME = "Render/UILayer/Background/Home";
 let t: TestStandIn;
 let client: LiveClient;
 
-const sign = () => DataManager.getDataModule<SignData>(DataModDef.SIGN_DATA)!;
+const sign = () => DataManager.getDataModule(DataModDef.SIGN_DATA);
 
 async function loginAndEnterLobby(id: string): Promise<void> {
   // an account past the tutorial: the login leads to the lobby rather than the battlefield
@@ -59,7 +58,7 @@ afterEach(async () => {
 describe("the lobby after a real login", () => {
   it("shows the server's wallet, badges the unclaimed sign-in and opens windows from taps", async () => {
     await loginAndEnterLobby("test_8181");
-    const pid = DataManager.getDataModule<LoginData>(DataModDef.LOGIN_DATA)!.getPlayerId();
+    const pid = DataManager.getDataModule(DataModDef.LOGIN_DATA).getPlayerId();
     const gold = t.standIn.control.playerState(pid)!.items["201"] ?? "0";
     expect(client.find(`${HOME}/TopGroup/Gold/Text`)!.getComponent(Label)!.string).toBe(gold);
 

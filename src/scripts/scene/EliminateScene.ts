@@ -16,9 +16,6 @@ export const ELIMINATE_BROADCAST_OFFSET = 65;
 export const ELIMINATE_MUSIC = "xiaoxiaobgm";
 
 type Mod<T> = DataModuleBase & Partial<T>;
-interface LanternDataApi {
-  checkData(): boolean;
-}
 
 function guarded(what: string, fn: () => void): void {
   try {
@@ -39,8 +36,8 @@ export class EliminateScene extends CCScene {
   start(): void {
     AudioCenter.playeMusic(ELIMINATE_MUSIC, true, 1);
     guarded("跑马灯", () => {
-      const lantern = DataManager.getDataModule<Mod<LanternDataApi>>(DataModDef.LANTERN_DATA);
-      if (lantern?.checkData?.()) this.onMessage();
+      const lantern = DataManager.getDataModule(DataModDef.LANTERN_DATA);
+      if (lantern.checkData()) this.onMessage();
     });
     guarded("进入玩法", () => this._gameData?.onStageModeEnter?.(EGameModeType.ELIMINATE));
   }

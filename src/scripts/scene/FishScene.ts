@@ -59,7 +59,7 @@ export class FishScene extends CCScene {
   private _gameData: Mod<GameModeData> | null = null;
 
   override onLoad(): void {
-    this._gameData = DataManager.getDataModule<Mod<GameModeData>>(DataModDef.GAME_DATA);
+    this._gameData = DataManager.getDataModule(DataModDef.GAME_DATA);
     const world = find(E.SCENE_WORLD_NODE_PATH);
     if (world) {
       for (const name of FISH_WORLD_ROOTS) {
@@ -79,8 +79,8 @@ export class FishScene extends CCScene {
     guarded("初始化", () => FishGamePlay.init());
     guarded("主窗口", () => uis.show("fishGameUI"));
     guarded("跑马灯", () => {
-      const lantern = DataManager.getDataModule<Mod<{ checkData(): boolean }>>(DataModDef.LANTERN_DATA);
-      if (lantern?.checkData?.()) this.onMessage();
+      const lantern = DataManager.getDataModule(DataModDef.LANTERN_DATA);
+      if (lantern.checkData()) this.onMessage();
     });
     guarded("进入玩法", () => this._gameData?.onStageModeEnter?.(E.EGameModeType.FISH));
   }

@@ -3,7 +3,9 @@
 import { director, Node, sys } from "../../engine";
 import { EventManager } from "../base/network/EventManager";
 import { clientd } from "../clientd";
-import { GameServices } from "../GameServices";
+import { Hotupdate } from "../Hotupdate";
+import { platutils } from "../platform/platutils";
+import { SdkTools } from "../sdk/sdkTools/SdkTools";
 import { CCScene } from "./CCScene";
 
 export const HOT_UPDATE_NODE = "Render/UILayer/Background/GameUpdate";
@@ -11,8 +13,8 @@ export const HOT_UPDATE_NODE = "Render/UILayer/Background/GameUpdate";
 export class StartupScene extends CCScene {
   override onLoad(): void {
     try {
-      GameServices.platutils?.init();
-      GameServices.SdkTools?.getPermission();
+      platutils.init();
+      SdkTools.getPermission();
     } catch (err) {
       console.error("平台初始化失败", err);
     }
@@ -39,11 +41,9 @@ export class StartupScene extends CCScene {
 
   /** False when the updater cannot be made: the game then starts without it. */
   private _startHotUpdate(): boolean {
-    const create = GameServices.createHotUpdate;
-    if (!create) return false;
     try {
-      const updater = create(this._updateNode());
-      if (!updater) return false;
+      const node = this._updateNode();
+      const updater = node.getComponent(Hotupdate) ?? node.addComponent(Hotupdate);
       updater.startCheckUpdate();
       return true;
     } catch (err) {

@@ -1,10 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { getPlatform, type HeadlessHttp, installEmulatedPhone, native, resetPlatform, setPlatformInfo, uninstallEmulatedPhone } from "../../engine";
+import {
+  getPlatform,
+  type HeadlessHttp,
+  installEmulatedPhone,
+  native,
+  resetPlatform,
+  setPlatformInfo,
+  uninstallEmulatedPhone,
+} from "../../engine";
 import { EngineHarness } from "../../../tests/harness/engine";
 import { EventManager } from "../base/network/EventManager";
 import { EPayType } from "./PayParam";
 import { SDKManagerService } from "./SDKManager";
 import { wechatSettings } from "./Wechat";
+import { uis } from "../uibase/UISystem";
 
 let h: EngineHarness;
 beforeEach(() => {
@@ -14,7 +23,6 @@ beforeEach(() => {
 afterEach(() => {
   uninstallEmulatedPhone();
   h.dispose();
-  delete (globalThis as { uis?: unknown }).uis;
   vi.restoreAllMocks();
 });
 
@@ -73,7 +81,15 @@ describe("SDK manager on the emulated Android phone", () => {
   it("starts the payment app and makes pay parameters from each network's template", () => {
     const { phone, sdk } = boot();
     expect(phone.payments.alipayReady).toBe(true);
-    expect(sdk.genPayParam(EPayType.Wechat)).toEqual({ id: 0, saleType: 0, d: "Android-12", m: 0, uname: "Orin", type: 10, qid: 0 });
+    expect(sdk.genPayParam(EPayType.Wechat)).toEqual({
+      id: 0,
+      saleType: 0,
+      d: "Android-12",
+      m: 0,
+      uname: "Orin",
+      type: 10,
+      qid: 0,
+    });
     expect(sdk.genPayParam(EPayType.Alipay)).toMatchObject({ uname: "Velk", type: 2, d: "Android-12" });
     expect(sdk.genPayParam("paypal")).toBeNull();
     // each call is a new record
@@ -111,8 +127,7 @@ describe("SDK manager on the emulated Android phone", () => {
     it.each(["refuse", "cancel"] as const)("%s: the error box says 授权失败 and no event is raised", (outcome) => {
       const { phone, sdk } = boot();
       vi.spyOn(console, "warn").mockImplementation(() => {});
-      const show = vi.fn();
-      (globalThis as { uis?: unknown }).uis = { show };
+      const show = vi.spyOn(uis, "show").mockImplementation(() => {});
       const ev = vi.fn();
       EventManager.getInstance().on(EventManager.WECHAT_AUTH_RESP, ev);
       try {

@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { getPlatform, type HeadlessHttp, installEmulatedPhone, native, PhoneClasses, resetPlatform, uninstallEmulatedPhone } from "../../engine";
+import {
+  getPlatform,
+  type HeadlessHttp,
+  installEmulatedPhone,
+  native,
+  PhoneClasses,
+  resetPlatform,
+  uninstallEmulatedPhone,
+} from "../../engine";
 import { EngineHarness } from "../../../tests/harness/engine";
-import { DataManager } from "../base/datab/DataManager";
 import { DataModDef } from "../base/datab/DataModDef";
 import { DataModuleBase } from "../base/datab/DataModuleBase";
 import { remotecfg } from "../platform/remotecfg";
@@ -9,6 +16,7 @@ import { PAY_ANSWER_DELAY } from "./PayOrder";
 import type { PayParam } from "./PayParam";
 import { SDKHost } from "./SDKHost";
 import { Wechat, wechatSettings } from "./Wechat";
+import { standInModule } from "../../../tests/kit/modules";
 
 class FakeUserInfo extends DataModuleBase {
   static cpl: unknown = 0;
@@ -22,7 +30,7 @@ class FakeUserInfo extends DataModuleBase {
     return FakeUserInfo.cpl === 1;
   }
 }
-DataManager.addModule(DataModDef.USER_INFO_DATA, FakeUserInfo);
+standInModule(DataModDef.USER_INFO_DATA, FakeUserInfo);
 
 const setPayConfig = (cfg: object | null) => {
   vi.spyOn(console, "log").mockImplementation(() => {});
@@ -73,12 +81,18 @@ describe("chat-app payment order", () => {
     FakeUserInfo.cpl = 1;
     wx.sendWechatPayReq(param, success, failure);
     expect(http.requests).toHaveLength(1);
-    expect(http.requests[0]!.url).toBe("http://acct.test/pay?id=1001&saletype=401&d=Android-12&m=10&type=10&qid=1007&cpl=1");
+    expect(http.requests[0]!.url).toBe(
+      "http://acct.test/pay?id=1001&saletype=401&d=Android-12&m=10&type=10&qid=1007&cpl=1",
+    );
     expect(http.requests[0]!.options.method).toBe("GET");
   });
 
   it.each([
-    ["refused by code", JSON.stringify({ code: 2, msg: "商品价格已变更，请刷新后再试" }), "商品价格已变更，请刷新后再试"],
+    [
+      "refused by code",
+      JSON.stringify({ code: 2, msg: "商品价格已变更，请刷新后再试" }),
+      "商品价格已变更，请刷新后再试",
+    ],
     ["a code that is the text 0", JSON.stringify({ code: "0", data: {}, msg: "bad code" }), "bad code"],
     ["not JSON", "<html>", "订单数据错误"],
     ["an order without prepay id", JSON.stringify({ code: 0, data: {}, msg: "" }), "订单数据错误"],
@@ -105,7 +119,12 @@ describe("chat-app payment order", () => {
   it.each([
     ["no pay_config: the default merchant", null, 1, wechatSettings.mchId],
     ["cpl player: its mchid", { appid: "wxpay1", mchid: "m-cpl", official_mchid: "m-off" }, 1, "m-cpl"],
-    ["cpl player without mchid: the second merchant setting", { appid: "wxpay1", official_mchid: "m-off" }, 1, wechatSettings.cplMchId],
+    [
+      "cpl player without mchid: the second merchant setting",
+      { appid: "wxpay1", official_mchid: "m-off" },
+      1,
+      wechatSettings.cplMchId,
+    ],
     ["other player: official_mchid", { appid: "wxpay1", mchid: "m-cpl", official_mchid: "m-off" }, 0, "m-off"],
     ["other player without official_mchid: the default", { mchid: "m-cpl" }, 0, wechatSettings.mchId],
   ])("%s", (_name, cfg, cpl, merchant) => {

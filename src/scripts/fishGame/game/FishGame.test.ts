@@ -21,6 +21,7 @@ import { FISH_COMPONENTS } from "./FishGamePlay";
 import { FishGameSpawnManager } from "./FishGameSpawnManager";
 import { type FishFixture, fishFixture } from "./fishFixture";
 import { LockEffect, lockDotCount } from "./LockEffect";
+import { standInModule } from "../../../../tests/kit/modules";
 
 const TABLES = {
   Cannons: {
@@ -214,7 +215,19 @@ describe("cannon game bullet flight", () => {
   });
 
   // [case, start, direction, trajectory, bounces left, frame, frames, expected x, expected y, dir x]
-  const cases: [string, number, number, { x: number; y: number }, number, number, number, number, number, number, number][] = [
+  const cases: [
+    string,
+    number,
+    number,
+    { x: number; y: number },
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ][] = [
     ["mirrored at the right wall, not removed", 350, 0, { x: 1, y: 0 }, 10, 10, 0.1, 1, 280, 0, -1],
     ["one speed value flies without acceleration", 0, 0, { x: 0, y: 1 }, 10, 10, 0.1, 3, 0, 30, 0],
     ["the overshoot of a stage flies at the old speed and direction", 0, 0, { x: 0, y: 1 }, 10, 20, 0.3, 3, 40, 70, 1],
@@ -364,9 +377,8 @@ describe("aiming line layout", () => {
 describe("cannon node", () => {
   it("steps the multiplier both ways and writes it on its label", async () => {
     const { cannon } = await import("./cannon");
-    const { DataManager } = await import("../../base/datab/DataManager");
     const { DataModDef } = await import("../../base/datab/DataModDef");
-    DataManager.replaceModule(DataModDef.CHEET_DATA, CheetData).init();
+    standInModule(DataModDef.CHEET_DATA, CheetData).init();
     const n = new Node("Cannon");
     const c = n.addComponent(cannon);
     const labelNode = new Node("rate");

@@ -16,7 +16,6 @@ import { type NumLike, numeric } from "../../base/strnum/numeric";
 import { uis } from "../../uibase/UISystem";
 import { ConstDatadef } from "../gameplay/ConstDatadef";
 import { EAttrType } from "../gameplay/GamePlayEnum";
-import type { DragonData } from "./DragonData";
 import { type RewardEntry, toRewardEntries } from "./RewardEntry";
 
 export interface OnlineBoxState {
@@ -41,10 +40,6 @@ const HANDLED = [
   MsgDef.CS_BOX_REWARD_RSP,
   MsgDef.SC_VIDEO_AWARD_CONFIG_NOTIC_RSP,
 ] as const;
-
-interface ResearchRedot {
-  refreshRedot(): void;
-}
 
 /** A wallet amount as received: a finite number or a decimal text; none otherwise. */
 function amount(v: unknown): number | string | undefined {
@@ -121,9 +116,9 @@ export class AttrData extends DataModuleBase {
   }
 
   private _refreshResearchRedot(): void {
-    const research = DataManager.getDataModule<DataModuleBase & Partial<ResearchRedot>>(DataModDef.RESEARCH_DATA);
+    const research = DataManager.getDataModule(DataModDef.RESEARCH_DATA);
     try {
-      research?.refreshRedot?.();
+      research.refreshRedot();
     } catch (err) {
       console.error("research.refreshRedot", err);
     }
@@ -219,11 +214,11 @@ export class AttrData extends DataModuleBase {
   /** Grants the dragons of the list locally, then opens the reward window with the whole list. */
   showReward(list: readonly RewardEntry[] | null | undefined): void {
     if (!list || list.length === 0) return;
-    const dragons = DataManager.getDataModule<DragonData>(DataModDef.DRAGON_DATA);
+    const dragons = DataManager.getDataModule(DataModDef.DRAGON_DATA);
     for (const e of list) {
       if (ConstDatadef.checkRewardTypeByID(e.rewardId)) continue;
       try {
-        dragons?._rewardDragon(e.rewardId, e.rewardNum as number | string);
+        dragons._rewardDragon(e.rewardId, e.rewardNum as number | string);
       } catch (err) {
         console.error("奖励飞龙出错", e.rewardId, err);
       }

@@ -20,7 +20,8 @@ import { EResearchType } from "../gameplay/GamePlayEnum";
 import { RegressDisplayInfo } from "../gameplay/RegressDisplayInfo";
 import { announce } from "./announce";
 import type { BattleData } from "./BattleData";
-import { GrowthLinks } from "./GrowthLinks";
+import { GameContext } from "../../GameContext";
+import { VipConfig } from "./VipConfig";
 
 export const BREAK_DISPLAY_PREFAB = "ui/break_ui/BreakDisplayUI";
 const DISPLAY_PARENT = "Render/WorldTop";
@@ -30,9 +31,6 @@ export const EBreakStatus = { OK: 0, LOCKED: 1, NO_CHARGE: 2, AT_TOP: 3 } as con
 
 export type BreakCallback = (result: number, data: FrameData) => void;
 
-interface ResearchLike {
-  getResearchValue(id: number): number;
-}
 interface DisplayLike {
   onInit?(data: FrameData, stage: number, skipped: number): void;
 }
@@ -47,7 +45,6 @@ export class BreakData extends DataModuleBase {
   private _time = -1;
   private _flag_ad = false;
   private _queue = new CmdQueue();
-  private _research: (DataModuleBase & Partial<ResearchLike>) | null = null;
 
   override init(): void {
     this.resetData();
@@ -61,7 +58,6 @@ export class BreakData extends DataModuleBase {
     this._time = -1;
     this._flag_ad = false;
     this._queue = new CmdQueue();
-    this._research = null;
   }
 
   override clean(): void {
@@ -70,26 +66,25 @@ export class BreakData extends DataModuleBase {
     SocketManager.unregister(MsgDef.SC_STAGE_BREAKTHROUGH_DEDUCT_TIME_RSP);
   }
 
-  private get battle(): BattleData | null {
-    return DataManager.getDataModule<BattleData>(DataModDef.BATTLE_DATA);
+  private get battle(): BattleData {
+    return DataManager.getDataModule(DataModDef.BATTLE_DATA);
   }
 
-  private get research(): (DataModuleBase & Partial<ResearchLike>) | null {
-    this._research ??= DataManager.getDataModule(DataModDef.RESEARCH_DATA);
-    return this._research;
+  private get research() {
+    return DataManager.getDataModule(DataModDef.RESEARCH_DATA);
   }
 
   // ---- queries ----
 
   checkUnLock(): boolean {
-    return (this.battle?.getPlayerLevel() ?? 0) >= ConstDatadef.minBreakPlayerLevel;
+    return this.battle.getPlayerLevel() >= ConstDatadef.minBreakPlayerLevel;
   }
 
   checkStatus(): number {
     if (!this.checkUnLock()) return EBreakStatus.LOCKED;
     if (this._num <= 0) return EBreakStatus.NO_CHARGE;
     const battle = this.battle;
-    if (battle && battle.getCurSceneBestStage() === battle.getCurLevel()) return EBreakStatus.AT_TOP;
+    if (battle.getCurSceneBestStage() === battle.getCurLevel()) return EBreakStatus.AT_TOP;
     return EBreakStatus.OK;
   }
 
@@ -98,7 +93,10 @@ export class BreakData extends DataModuleBase {
   }
 
   getBreakCountLimit(): number {
-    return ConstDatadef.freeBreakCountLimit + GrowthLinks.extraBreakCharges();
+    return (
+      ConstDatadef.freeBreakCountLimit +
+      VipConfig.extraBreakCharges(DataManager.getDataModule(DataModDef.USER_INFO_DATA).getVipLevel())
+    );
   }
 
   getBreakTimer(): number {
@@ -106,15 +104,11 @@ export class BreakData extends DataModuleBase {
   }
 
   getBreakCD(): number {
-    const r = this.research;
-    if (!r?.getResearchValue) return ConstDatadef.breakCD;
-    return Number(r.getResearchValue(EResearchType.BREAK_CD)) || ConstDatadef.breakCD;
+    return Number(this.research.getResearchValue(EResearchType.BREAK_CD)) || ConstDatadef.breakCD;
   }
 
   getBreakStage(): number {
-    const r = this.research;
-    if (!r?.getResearchValue) return 10;
-    return Number(r.getResearchValue(EResearchType.BREAK_STAGE)) || 10;
+    return Number(this.research.getResearchValue(EResearchType.BREAK_STAGE)) || 10;
   }
 
   checkAD(): boolean {
@@ -182,7 +176,7 @@ export class BreakData extends DataModuleBase {
       const battle = this.battle;
       const skipped = stage - (battle?.getCurLevel() ?? 0);
       battle?._onBreak(stage);
-      GrowthLinks.runBattle("onBreak");
+      GameContext.battle.onBreak();
       DragonOperationInfo.draggingDragonEnable = false;
       // Off during the display and back on at its end; the stage restart that follows clears it again.
       BulletSpawnerInfo.isBulletSpawnerPuase = false;
@@ -211,7 +205,7 @@ export class BreakData extends DataModuleBase {
   }
 
   private _endDisplay(): void {
-    GrowthLinks.runBattle("replayGame", 0);
+    GameContext.battle.replayGame(0);
     DragonOperationInfo.draggingDragonEnable = true;
     BulletSpawnerInfo.isBulletSpawnerPuase = true;
     RegressDisplayInfo.isInRegressDisplay = false;

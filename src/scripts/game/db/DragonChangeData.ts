@@ -13,13 +13,10 @@ import { NetMessage } from "../../base/network/NetMessage";
 import { SocketManager } from "../../base/network/SocketManager";
 import { uis } from "../../uibase/UISystem";
 import { EAttrType, ETipRedot } from "../gameplay/GamePlayEnum";
-import type { BattleData } from "./BattleData";
-import type { DragonData } from "./DragonData";
 import { bookRows } from "./DragonRecycelData";
-import type { EvolutionData } from "./EvolutionData";
 import { LazyRecheck } from "./LazyRecheck";
-import { AttrSeam, type RewardEntry } from "./Neighbours";
 import { RedotManager } from "./RedotManager";
+import type { RewardEntry } from "./RewardEntry";
 
 export const CHANGE_TABLE = "change_config";
 export const RD_DRAGON_TABLE = "change_rd_dragon_config";
@@ -214,17 +211,17 @@ export class DragonChangeData extends DataModuleBase {
   }
 
   refreshRedot(): boolean {
-    const dragon = DataManager.getDataModule<DragonData>(DataModDef.DRAGON_DATA);
-    const evo = DataManager.getDataModule<EvolutionData>(DataModDef.EVOLUTION_DATA);
-    const battle = DataManager.getDataModule<BattleData>(DataModDef.BATTLE_DATA);
-    const coins = Number(AttrSeam.getAttrNum(EAttrType.CHESS_GOLD)) || 0;
+    const dragon = DataManager.getDataModule(DataModDef.DRAGON_DATA);
+    const evo = DataManager.getDataModule(DataModDef.EVOLUTION_DATA);
+    const battle = DataManager.getDataModule(DataModDef.BATTLE_DATA);
+    const coins = Number(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.CHESS_GOLD)) || 0;
     let on = false;
     for (const r of bookRows()) {
-      const copies = evo?.getDragonRisesNumByID(r.key) ?? 0;
+      const copies = evo.getDragonRisesNumByID(r.key) ?? 0;
       const price = changeRow(r.quality_level)?.gold;
       if (price === undefined || copies < 1 || coins < price) continue;
-      const star = Number(dragon?.getHeroMaxHaveStar(r.key) ?? 0);
-      if (lockedForChange(star, !!battle?.getHignDragonByID(r.key), copies)) continue;
+      const star = Number(dragon.getHeroMaxHaveStar(r.key) ?? 0);
+      if (lockedForChange(star, !!battle.getHignDragonByID(r.key), copies)) continue;
       on = true;
       break;
     }

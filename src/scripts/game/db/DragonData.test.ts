@@ -3,7 +3,7 @@ import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import { DragonConfig } from "./DragonConfig";
 import { HeroDragonRecord } from "./DragonRecords";
-import { bootProgress, dragonNotice, type Progress } from "./progressFixture";
+import { bootProgress, dragonNotice, type Progress } from "../../../../tests/kit/progressFixture";
 
 let p: Progress;
 let events: string[];

@@ -4,6 +4,7 @@
 import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
 import { DataModuleBase } from "../../base/datab/DataModuleBase";
+import type { EggRecord } from "./EggData";
 import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
@@ -20,13 +21,6 @@ import { MergeConfig } from "./MergeConfig";
 /** [0] team members that got another copy, [1] heroes obtained without a team place, [2] both counts. */
 export type NewHeroLists = [number[], number[], number];
 
-// What the inventory hands on from the dragon and level notices, and the red dot it refreshes.
-interface InitData {
-  _initData(endTime: unknown): void;
-}
-interface EggModel {
-  _initEgg(egg: unknown): void;
-}
 interface LevelUpModel {
   initLevelUpData(levels: unknown): void;
 }
@@ -87,7 +81,7 @@ export class DragonData extends DataModuleBase {
     this._levelUp = DataManager.getDataModule(DataModDef.LEVELUP_DATA);
     this._intensify = DataManager.getDataModule(DataModDef.INTENSIFY_DATA);
     this._evolution = DataManager.getDataModule(DataModDef.EVOLUTION_DATA);
-    this._battle = DataManager.getDataModule<BattleData>(DataModDef.BATTLE_DATA);
+    this._battle = DataManager.getDataModule(DataModDef.BATTLE_DATA);
   }
 
   override clean(): void {
@@ -96,7 +90,7 @@ export class DragonData extends DataModuleBase {
   }
 
   private get battle(): BattleData | null {
-    this._battle ??= DataManager.getDataModule<BattleData>(DataModDef.BATTLE_DATA);
+    this._battle ??= DataManager.getDataModule(DataModDef.BATTLE_DATA);
     return this._battle;
   }
 
@@ -300,12 +294,9 @@ export class DragonData extends DataModuleBase {
       this._rebuildByStar();
     }
     this._sortHeroes();
-    const auto = DataManager.getDataModule<Mod<InitData>>(DataModDef.AUTOPLAY_DATA);
-    auto?._initData?.(data.autoplay1);
-    const speed = DataManager.getDataModule<Mod<InitData>>(DataModDef.SPEED_UP_DATA);
-    speed?._initData?.(data.speedegg);
-    const egg = DataManager.getDataModule<Mod<EggModel>>(DataModDef.EGG_DATA);
-    egg?._initEgg?.(data.egg);
+    DataManager.getDataModule(DataModDef.AUTOPLAY_DATA)._initData(data.autoplay1);
+    DataManager.getDataModule(DataModDef.SPEED_UP_DATA)._initData(data.speedegg);
+    DataManager.getDataModule(DataModDef.EGG_DATA)._initEgg(data.egg as EggRecord | undefined);
     MergeConfig.init(count(data.statistic) ?? 0);
     this._refreshHoldAddition();
   }

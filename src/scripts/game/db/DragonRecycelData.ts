@@ -13,11 +13,9 @@ import { NetMessage } from "../../base/network/NetMessage";
 import { SocketManager } from "../../base/network/SocketManager";
 import { uis } from "../../uibase/UISystem";
 import { EAttrType, ETipRedot } from "../gameplay/GamePlayEnum";
-import type { DragonData } from "./DragonData";
-import type { EvolutionData } from "./EvolutionData";
 import { LazyRecheck } from "./LazyRecheck";
-import { AttrSeam, type RewardEntry } from "./Neighbours";
 import { RedotManager } from "./RedotManager";
+import type { RewardEntry } from "./RewardEntry";
 
 export const BOOK_TABLE = "book_config";
 
@@ -181,14 +179,14 @@ export class DragonRecycelData extends DataModuleBase {
 
   refreshRedot(): boolean {
     const cfg = this.dragonRecycelCfg;
-    const dragon = DataManager.getDataModule<DragonData>(DataModDef.DRAGON_DATA);
-    const evo = DataManager.getDataModule<EvolutionData>(DataModDef.EVOLUTION_DATA);
-    const gems = Number(AttrSeam.getAttrNum(EAttrType.REDSTONE)) || 0;
+    const dragon = DataManager.getDataModule(DataModDef.DRAGON_DATA);
+    const evo = DataManager.getDataModule(DataModDef.EVOLUTION_DATA);
+    const gems = Number(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.REDSTONE)) || 0;
     let on = false;
     if (cfg) {
       for (const row of bookRows()) {
-        const star = Number(dragon?.getHeroMaxHaveStar(row.key) ?? 0);
-        if (star < 4 || (evo?.getDragonRisesNumByID(row.key) ?? 0) < 1) continue;
+        const star = Number(dragon.getHeroMaxHaveStar(row.key) ?? 0);
+        if (star < 4 || (evo.getDragonRisesNumByID(row.key) ?? 0) < 1) continue;
         const i = row.quality_level - 2;
         if (freeLeft(cfg, i) > 0 || gems >= (Number(cfg.config[i]?.pay) || Number.POSITIVE_INFINITY)) {
           on = true;

@@ -11,8 +11,8 @@ import { NetMessage } from "../../base/network/NetMessage";
 import { type GameConnection, SocketManager } from "../../base/network/SocketManager";
 import { uis } from "../../uibase/UISystem";
 import { EAttrType } from "../gameplay/GamePlayEnum";
-import { AttrSeam, type RewardEntry } from "./Neighbours";
 import { showErrorMsg } from "./Toasts";
+import type { RewardEntry } from "./RewardEntry";
 
 export const EExchangeType = { COIN: 1, RED: 2, DIAMOND: 3 } as const;
 
@@ -102,7 +102,7 @@ interface UserInfoApi {
 }
 
 function user(): UserInfoApi | null {
-  return DataManager.getDataModule<UserInfoApi & DataModuleBase>(DataModDef.USER_INFO_DATA);
+  return DataManager.getDataModule(DataModDef.USER_INFO_DATA);
 }
 
 /** No bound phone: the mobile is absent, 0 or blank. */
@@ -117,7 +117,7 @@ export function confirmRefusal(item: ExchangeItem): string | null {
   if (item.condition > 0 && item.exchangenum >= item.condition) return ExchangeText.daily;
   if (item.totalNum <= 0) return ExchangeText.stock;
   const pay = item.type === EExchangeType.DIAMOND ? EAttrType.REDSTONE : EAttrType.REDPACKAGE;
-  const held = Number(AttrSeam.getAttrNum(pay));
+  const held = Number(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(pay));
   if (!(held >= item.cost)) return ExchangeText.short;
   return null;
 }

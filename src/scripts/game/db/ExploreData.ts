@@ -17,11 +17,9 @@ import { uis } from "../../uibase/UISystem";
 import { ConstDatadef } from "../gameplay/ConstDatadef";
 import { EAttrType, ETipRedot, EVipIntensType } from "../gameplay/GamePlayEnum";
 import { DragonConfig } from "./DragonConfig";
-import { Wallet } from "./FeatureSeams";
-import { ProgressLinks } from "./ProgressLinks";
-import { ProgressSeams } from "./ProgressSeams";
 import { RedotManager } from "./RedotManager";
 import { VipConfig } from "./VipConfig";
+import { GameContext } from "../../GameContext";
 
 export const APPEAR_TABLE = "appear_config";
 export const EXPLORE_LOCK_TEXT = "通过第%s关，开启驯龙功能";
@@ -61,10 +59,6 @@ export type ExploreCallback = (result: number, data: FrameData) => void;
 interface Pending {
   kind: "state" | "tame" | "buy";
   idx?: number;
-}
-
-interface DragonDataLike {
-  _rewardDragon?(id: number, n: number): void;
 }
 
 const int = (v: unknown, fallback = 0): number => {
@@ -162,7 +156,7 @@ export class ExploreData extends DataModuleBase {
     return this._flagAd;
   }
   getUnLockStatus(): boolean {
-    return ProgressSeams.playerLevel() >= ConstDatadef.minExplorePlayerLevel;
+    return DataManager.getDataModule(DataModDef.BATTLE_DATA).getPlayerLevel() >= ConstDatadef.minExplorePlayerLevel;
   }
 
   // ---- requests ----
@@ -211,14 +205,24 @@ export class ExploreData extends DataModuleBase {
     const e = this._arr[index - 1];
     if (!Number.isInteger(index) || !e) return TameCheck.BAD_INDEX;
     if (e.iscollect) return TameCheck.TAKEN;
-    if (!Number.isFinite(e.cost) || numeric.compare(Wallet.get(EAttrType.REDSTONE), String(e.cost)) < 0)
+    if (
+      !Number.isFinite(e.cost) ||
+      numeric.compare(
+        String(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.REDSTONE)),
+        String(e.cost),
+      ) < 0
+    )
       return TameCheck.NO_TAMES_OR_GEMS;
     if (this._fieldFullFor(e)) return TameCheck.FIELD_FULL;
     return TameCheck.OK;
   }
 
   private _fieldFullFor(e: ExploreEntry): boolean {
-    return !DragonConfig.isHero(e.dragonid) && ProgressSeams.lowDragonCount() >= ProgressSeams.fieldSize();
+    return (
+      !DragonConfig.isHero(e.dragonid) &&
+      DataManager.getDataModule(DataModDef.DRAGON_DATA).getLowDragonsNum() >=
+        DataManager.getDataModule(DataModDef.BATTLE_DATA).getDragonBattleLimit()
+    );
   }
 
   // ---- red dot ----
@@ -228,10 +232,15 @@ export class ExploreData extends DataModuleBase {
   }
 
   private _redotOn(): boolean {
-    if (!ProgressLinks.tutorialDone() || !this.getUnLockStatus()) return false;
+    if (!GameContext.tutorial.IsDone || !this.getUnLockStatus()) return false;
     const limit = this.getFreeTameLimit();
     if (this._arr.some((e) => !e.iscollect && e.cnt < limit)) return true;
-    return numeric.compare(Wallet.get(EAttrType.EXPLORE_CARD), String(this.getCardLimit())) >= 0;
+    return (
+      numeric.compare(
+        String(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.EXPLORE_CARD)),
+        String(this.getCardLimit()),
+      ) >= 0
+    );
   }
 
   // ---- the window ----
@@ -325,9 +334,7 @@ export class ExploreData extends DataModuleBase {
   }
 
   private _grant(id: number): void {
-    const dragons = DataManager.getDataModule<DataModuleBase & DragonDataLike>(DataModDef.DRAGON_DATA);
-    if (dragons?._rewardDragon) dragons._rewardDragon(id, 1);
-    else console.warn("飞龙数据未加载，驯服的飞龙未记录", id);
+    DataManager.getDataModule(DataModDef.DRAGON_DATA)._rewardDragon(id, 1);
   }
 
   private _onAttrChange(ev?: { type?: unknown }): void {

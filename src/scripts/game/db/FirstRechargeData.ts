@@ -7,7 +7,8 @@ import { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { EventManager } from "../../base/network/EventManager";
 import { ERechargeType } from "../gameplay/GamePlayEnum";
 import type { ShopBuyNotice, ShopNotice } from "./MarketVIPData";
-import { EBtnIndices, ShopPeers } from "./ShopPeers";
+import { EBtnIndices, FuncBtnConfig } from "../ui/home_ui/FuncBtnConfig";
+import { uis } from "../../uibase/UISystem";
 
 /** Row of "datebase_config" holding the gift's bag id. */
 export const FIRST_RECHARGE_BAG_ROW = 115;
@@ -25,8 +26,7 @@ export function firstRechargeBagId(): number {
 }
 
 function closeWindow(id: string): void {
-  const uis = (globalThis as { uis?: { close?(id: string): void; getWinN?(id: string): unknown } }).uis;
-  if (uis?.getWinN?.(id)) uis.close?.(id);
+  if (uis.getWinN(id)) uis.close(id);
 }
 
 export class FirstRechargeData extends DataModuleBase {
@@ -73,7 +73,7 @@ export class FirstRechargeData extends DataModuleBase {
   }
 
   private _sendButton(): void {
-    ShopPeers.lobbyButtons.onActiveEvent({ idx: EBtnIndices.FIRST_RECHARGE, active: !this.bought });
+    FuncBtnConfig.onActiveEvent({ idx: EBtnIndices.FIRST_RECHARGE, active: !this.bought });
   }
 }
 

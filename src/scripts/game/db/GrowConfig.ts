@@ -1,6 +1,5 @@
 // Per-level growth curves of dragons and monsters: a quadratic in (level − 1) for each stat.
 import { ConfigManager } from "../../base/ConfigManager";
-import { GameServices } from "../../GameServices";
 import type { GrowTriple } from "./DragonInfo";
 
 export const GROW_TABLE = "dragon_grow_config";
@@ -73,4 +72,3 @@ class GrowConfigSingleton {
 }
 
 export const GrowConfig = new GrowConfigSingleton();
-GameServices.plugConfig("GrowConfig", GrowConfig);

@@ -94,9 +94,9 @@ export class IntensifyData extends DataModuleBase {
   override resetData(): void {
     this._queue = new CmdQueue();
     this._heroes = new Map();
-    this._dragon = DataManager.getDataModule<DragonData>(DataModDef.DRAGON_DATA);
-    this._battle = DataManager.getDataModule<BattleData>(DataModDef.BATTLE_DATA);
-    this._attr = DataManager.getDataModule<AttrData>(DataModDef.ATTR_DATA);
+    this._dragon = DataManager.getDataModule(DataModDef.DRAGON_DATA);
+    this._battle = DataManager.getDataModule(DataModDef.BATTLE_DATA);
+    this._attr = DataManager.getDataModule(DataModDef.ATTR_DATA);
   }
 
   override clean(): void {
@@ -105,15 +105,15 @@ export class IntensifyData extends DataModuleBase {
   }
 
   private get dragon(): DragonData | null {
-    this._dragon ??= DataManager.getDataModule<DragonData>(DataModDef.DRAGON_DATA);
+    this._dragon ??= DataManager.getDataModule(DataModDef.DRAGON_DATA);
     return this._dragon;
   }
   private get battle(): BattleData | null {
-    this._battle ??= DataManager.getDataModule<BattleData>(DataModDef.BATTLE_DATA);
+    this._battle ??= DataManager.getDataModule(DataModDef.BATTLE_DATA);
     return this._battle;
   }
   private get attr(): AttrData | null {
-    this._attr ??= DataManager.getDataModule<AttrData>(DataModDef.ATTR_DATA);
+    this._attr ??= DataManager.getDataModule(DataModDef.ATTR_DATA);
     return this._attr;
   }
 

@@ -10,7 +10,9 @@ import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
 import { type GameConnection, SocketManager } from "../../base/network/SocketManager";
 import { CELL_COUNT, evaluateLines, REELS } from "../laba/LabaRules";
-import type { LineRelease } from "./Neighbours";
+
+/** Releases a win line the scene held back, once the win is on screen. */
+export type LineRelease = (params: unknown[]) => void;
 
 export interface PoolPrizePlayer {
   nickname?: string;

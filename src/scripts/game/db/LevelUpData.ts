@@ -19,7 +19,6 @@ import type { AttrData } from "./AttrData";
 import type { BattleData } from "./BattleData";
 import { DragonConfig } from "./DragonConfig";
 import { LevelLimitRule } from "./LevelLimitRule";
-import { ProgressSeams } from "./ProgressSeams";
 import { RedotManager } from "./RedotManager";
 
 export const UPGRADE_TABLE = "dragon_upgrade_config";
@@ -51,8 +50,8 @@ export class LevelUpData extends DataModuleBase {
 
   override resetData(): void {
     this._queue = new CmdQueue();
-    this._battle = DataManager.getDataModule<BattleData>(DataModDef.BATTLE_DATA);
-    this._attr = DataManager.getDataModule<AttrData>(DataModDef.ATTR_DATA);
+    this._battle = DataManager.getDataModule(DataModDef.BATTLE_DATA);
+    this._attr = DataManager.getDataModule(DataModDef.ATTR_DATA);
     this._rule = null;
   }
 
@@ -62,12 +61,12 @@ export class LevelUpData extends DataModuleBase {
   }
 
   private get battle(): BattleData | null {
-    this._battle ??= DataManager.getDataModule<BattleData>(DataModDef.BATTLE_DATA);
+    this._battle ??= DataManager.getDataModule(DataModDef.BATTLE_DATA);
     return this._battle;
   }
 
   private get attr(): AttrData | null {
-    this._attr ??= DataManager.getDataModule<AttrData>(DataModDef.ATTR_DATA);
+    this._attr ??= DataManager.getDataModule(DataModDef.ATTR_DATA);
     return this._attr;
   }
 
@@ -124,7 +123,8 @@ export class LevelUpData extends DataModuleBase {
 
   checkLevelUp(id: number | string, level = this.getLevel(id)): number {
     if (level >= ConstDatadef.levelUpMaxLevel) return ELevelUpCheck.MAX_LEVEL;
-    if (level >= this.getLevelLimit(id, ProgressSeams.playerLevel())) return ELevelUpCheck.PLAYER_LEVEL;
+    if (level >= this.getLevelLimit(id, DataManager.getDataModule(DataModDef.BATTLE_DATA).getPlayerLevel()))
+      return ELevelUpCheck.PLAYER_LEVEL;
     // A dragon without a price row cannot be paid for.
     const price = this._priceOf(id, level);
     const gold = this.attr?.getAttrNum(EAttrType.DRAGON_GOLD) ?? 0;

@@ -11,7 +11,7 @@ import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
 import { type GameConnection, SocketManager } from "../../base/network/SocketManager";
-import { ShopPeers, toRewardEntries } from "./ShopPeers";
+import { toRewardEntries } from "./RewardEntry";
 
 export interface LimitGiftPack {
   goodid: number;
@@ -184,7 +184,9 @@ export class LimitBuyData extends DataModuleBase {
   private _onBuy(_id: number, result: number, data: FrameData): void {
     if (result !== 0) return;
     this.limitBuyCfgReq();
-    ShopPeers.showReward(toRewardEntries((data as { rewards?: unknown } | undefined)?.rewards));
+    DataManager.getDataModule(DataModDef.ATTR_DATA).showReward(
+      toRewardEntries((data as { rewards?: unknown } | undefined)?.rewards),
+    );
   }
 }
 

@@ -4,8 +4,8 @@ import { director, resetPlatform, sys } from "../../../engine";
 import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { ClientFrame } from "../../base/network/NetFrame";
-import { GameServices } from "../../GameServices";
 import { LOGIN_CODE_KEY, LoginData, type LoginOutTip } from "./LoginData";
+import { uis } from "../../uibase/UISystem";
 
 let line: FakeLine;
 let login: LoginData;
@@ -46,7 +46,7 @@ beforeEach(() => {
   shown = [];
   emitted = [];
   scenes = [];
-  GameServices.uis = { update() {}, show: (...a: unknown[]) => void shown.push(a), clear() {} };
+  vi.spyOn(uis, "show").mockImplementation((...a: unknown[]) => void shown.push(a));
   vi.spyOn(director, "loadScene").mockImplementation((name: string) => {
     scenes.push(name);
     return true;
@@ -62,7 +62,6 @@ beforeEach(() => {
 
 afterEach(() => {
   login.clean();
-  GameServices.reset();
   vi.restoreAllMocks();
 });
 

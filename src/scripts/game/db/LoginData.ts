@@ -9,7 +9,7 @@ import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
 import { CLOSE_STATE, type GameConnection, SocketManager } from "../../base/network/SocketManager";
-import { windowManager } from "../../GameServices";
+import { uis } from "../../uibase/UISystem";
 
 export const LOGIN_CODE_KEY = "loginCode";
 
@@ -45,9 +45,7 @@ export interface LoginOutTip {
 }
 
 function showWindow(wname: string, ...args: unknown[]): void {
-  const uis = windowManager();
-  if (uis) uis.show(wname, ...args);
-  else console.warn("窗口管理器未就绪，无法打开", wname, args[0] ?? "");
+  uis.show(wname, ...args);
 }
 
 export class LoginData extends DataModuleBase {
@@ -103,6 +101,12 @@ export class LoginData extends DataModuleBase {
 
   getUserInfo(): LoginUserInfo | Record<string, never> | null {
     return this.userInfo;
+  }
+
+  /** The login identity's picture address, or null without one. */
+  getAvatarUrl(): string | null {
+    const url = (this.userInfo as Partial<LoginUserInfo> | null)?.avatarUrl;
+    return typeof url === "string" && url ? url : null;
   }
 
   getPlayerId(): number {

@@ -10,8 +10,10 @@ import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
 import { SocketManager } from "../../base/network/SocketManager";
 import { ETipRedot } from "../gameplay/GamePlayEnum";
-import { AttrSeam, RedotSeam, type RewardPair, toRewardEntries } from "./Neighbours";
 import { showCommonMsg } from "./Toasts";
+import type { RewardPair } from "./RewardEntry";
+import { toRewardEntries } from "./RewardEntry";
+import { RedotManager } from "./RedotManager";
 
 export const MAIL_LIMIT = 50;
 
@@ -110,7 +112,7 @@ export class MailData extends DataModuleBase {
   }
 
   private _refreshRedot(): void {
-    RedotSeam.setRedot(ETipRedot.MAIL, this.showMailRpt());
+    RedotManager.setRedot(ETipRedot.MAIL, this.showMailRpt());
   }
 
   private _changed(resort: boolean): void {
@@ -202,7 +204,9 @@ export class MailData extends DataModuleBase {
   onHandleRsp(_id: number, result: number, _data: FrameData, req: NetMessage | undefined): void {
     const seqno = req?.seqno;
     if (result !== 0) {
-      showCommonMsg(({ 1: "邮件不存在", 2: "无附件不可操作", 3: "操作邮件失败" } as Record<number, string>)[result] ?? "其他错误");
+      showCommonMsg(
+        ({ 1: "邮件不存在", 2: "无附件不可操作", 3: "操作邮件失败" } as Record<number, string>)[result] ?? "其他错误",
+      );
       this._queue.getMap().delete(seqno as number);
       return;
     }
@@ -215,7 +219,7 @@ export class MailData extends DataModuleBase {
       emitList();
     }
     this._refreshRedot();
-    AttrSeam.showReward(toRewardEntries(pending.content?.rewards));
+    DataManager.getDataModule(DataModDef.ATTR_DATA).showReward(toRewardEntries(pending.content?.rewards));
     this._queue.executeWithID(seqno);
   }
 
@@ -232,7 +236,7 @@ export class MailData extends DataModuleBase {
     }
     const rewards = Array.isArray(data?.rewards) ? (data.rewards as unknown[]) : [];
     EventManager.getInstance().emit(EventManager.SHOW_MAIL_REWARD, { rewards });
-    AttrSeam.showReward(toRewardEntries(rewards));
+    DataManager.getDataModule(DataModDef.ATTR_DATA).showReward(toRewardEntries(rewards));
     this._changed(false);
   }
 

@@ -8,8 +8,9 @@ import { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import { goodsForSystem, MarketVIPData, type ShopGoods } from "./MarketVIPData";
-import { loadShopTables, recordEvents, recordWindows, type RecordingWindows } from "./shopFixture";
+import { loadShopTables, recordEvents, recordWindows, type RecordingWindows } from "../../../../tests/kit/shopFixture";
 import { VipConfig } from "./VipConfig";
+import { standInModule } from "../../../../tests/kit/modules";
 
 const shown: unknown[][] = [];
 class FakeAttr extends DataModuleBase {
@@ -46,7 +47,7 @@ beforeEach(() => {
   VipConfig.init();
   ({ wins, restore } = recordWindows());
   shown.length = 0;
-  DataManager.addModule(DataModDef.ATTR_DATA, FakeAttr);
+  standInModule(DataModDef.ATTR_DATA, FakeAttr);
   line = new FakeLine();
   line.open();
   shop = new MarketVIPData(line.conn);

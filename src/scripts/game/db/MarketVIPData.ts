@@ -11,8 +11,10 @@ import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
 import { type GameConnection, SocketManager } from "../../base/network/SocketManager";
-import { type RewardPair, ShopPeers, toRewardEntries } from "./ShopPeers";
 import { VipConfig } from "./VipConfig";
+import type { RewardPair } from "./RewardEntry";
+import { toRewardEntries } from "./RewardEntry";
+import { uis } from "../../uibase/UISystem";
 
 export interface ShopGoods {
   id: number;
@@ -59,7 +61,7 @@ export function goodsForSystem(goods: readonly ShopGoods[], os: string): ShopGoo
 }
 
 function showToast(text: string): void {
-  (globalThis as { uis?: { show(id: string, ...a: unknown[]): unknown } }).uis?.show("commonMsgBox", text);
+  uis.show("commonMsgBox", text);
 }
 
 export class MarketVIPData extends DataModuleBase {
@@ -160,7 +162,7 @@ export class MarketVIPData extends DataModuleBase {
     if (result !== 0 || !data || data.goodid === undefined) return;
     const notice = data as unknown as ShopBuyNotice;
     const entries = toRewardEntries(notice.rewards);
-    if (entries.length > 0) ShopPeers.showReward(entries);
+    if (entries.length > 0) DataManager.getDataModule(DataModDef.ATTR_DATA).showReward(entries);
     EventManager.getInstance().emit(EventManager.GOODS_BUY_SUCCESS, notice);
   }
 

@@ -14,7 +14,10 @@ import { type GameConnection, SocketManager } from "../../base/network/SocketMan
 import { ERechargeType, ETipRedot } from "../gameplay/GamePlayEnum";
 import type { MonthCardStatus, ShopBuyNotice, ShopNotice } from "./MarketVIPData";
 import { RechargeManager } from "./RechargeManager";
-import { EBtnIndices, ShopPeers, toRewardEntries } from "./ShopPeers";
+import { EBtnIndices, FuncBtnConfig } from "../ui/home_ui/FuncBtnConfig";
+import { toRewardEntries } from "./RewardEntry";
+import { RedotManager } from "./RedotManager";
+import { uis } from "../../uibase/UISystem";
 
 export interface MonthCardRow {
   key: number;
@@ -55,7 +58,7 @@ export const MONTH_CARD_TEXTS = {
 } as const;
 
 function errorBox(text: string): void {
-  (globalThis as { uis?: { show(id: string, ...a: unknown[]): unknown } }).uis?.show("errorMsgBox", text);
+  uis.show("errorMsgBox", text);
 }
 
 /** The slots of a bag row with an item, in order: [item id, amount]. */
@@ -163,8 +166,8 @@ export class MonthCardData extends DataModuleBase {
 
   refreshRedot(): void {
     const on = this.getCanReceiveMonthCard();
-    ShopPeers.redots.setRedot(ETipRedot.MONTHCARD, on);
-    ShopPeers.lobbyButtons.onBadgeEvent({ idx: EBtnIndices.MONTH_CARD, num: on ? 1 : 0 });
+    RedotManager.setRedot(ETipRedot.MONTHCARD, on);
+    FuncBtnConfig.onBadgeEvent({ idx: EBtnIndices.MONTH_CARD, num: on ? 1 : 0 });
   }
 
   private _loadTables(): void {
@@ -206,7 +209,7 @@ export class MonthCardData extends DataModuleBase {
       const entries = toRewardEntries((data as { rewards?: unknown }).rewards);
       if (entries.length > 0) {
         EventManager.getInstance().emit(EventManager.MONTH_CARD_MSG_REFRESH);
-        ShopPeers.showReward(entries);
+        DataManager.getDataModule(DataModDef.ATTR_DATA).showReward(entries);
       }
       this.refreshRedot();
       return;

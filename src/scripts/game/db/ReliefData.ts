@@ -16,8 +16,8 @@ import { remotecfg } from "../../platform/remotecfg";
 import { uis } from "../../uibase/UISystem";
 import { EAttrType } from "../gameplay/GamePlayEnum";
 import { CommonTipInfo } from "../ui/tip_ui/CommonTipInfo";
-import { AttrSeam, type RewardEntry } from "./Neighbours";
 import { showErrorMsg } from "./Toasts";
+import type { RewardEntry } from "./RewardEntry";
 
 /** The chain acts only while gold is below this. */
 export const LOW_GOLD = 500;
@@ -45,12 +45,8 @@ export function freeGoldSetting(): FreeGoldSetting {
 }
 
 function amount(id: number): number {
-  const n = Number(AttrSeam.getAttrNum(id));
+  const n = Number(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(id));
   return Number.isFinite(n) ? n : 0;
-}
-
-interface SpecialRechargeApi {
-  isExitSpecialRecharge?(): boolean;
 }
 
 export class ReliefData extends DataModuleBase {
@@ -133,10 +129,10 @@ export class ReliefData extends DataModuleBase {
 
   /** The value-return offer while it is open, else a confirmation leading to the shop. */
   showMarketUI(): void {
-    const special = DataManager.getDataModule<SpecialRechargeApi & DataModuleBase>(DataModDef.SPECIAL_RECHARGE_DATA);
+    const special = DataManager.getDataModule(DataModDef.SPECIAL_RECHARGE_DATA);
     let open = false;
     try {
-      open = special?.isExitSpecialRecharge?.() === true;
+      open = special.isExitSpecialRecharge() === true;
     } catch (e) {
       console.error("读取超值返利状态出错", e);
     }

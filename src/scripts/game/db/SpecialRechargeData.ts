@@ -10,9 +10,9 @@ import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
 import { type GameConnection, SocketManager } from "../../base/network/SocketManager";
 import { EChanelModule, ERechargeType } from "../gameplay/GamePlayEnum";
-import { Channel } from "./FeatureSeams";
 import type { ShopBuyNotice, ShopNotice } from "./MarketVIPData";
-import { EBtnIndices, ShopPeers } from "./ShopPeers";
+import { EBtnIndices, FuncBtnConfig } from "../ui/home_ui/FuncBtnConfig";
+import { uis } from "../../uibase/UISystem";
 
 export interface ValueReturnGoods {
   id: number;
@@ -40,8 +40,7 @@ function toGoods(r: unknown): ValueReturnGoods | null {
 }
 
 function closeWindow(id: string): void {
-  const uis = (globalThis as { uis?: { close?(id: string): void; getWinN?(id: string): unknown } }).uis;
-  if (uis?.getWinN?.(id)) uis.close?.(id);
+  if (uis.getWinN(id)) uis.close(id);
 }
 
 export class SpecialRechargeData extends DataModuleBase {
@@ -94,7 +93,9 @@ export class SpecialRechargeData extends DataModuleBase {
     return this.bought;
   }
   isExitSpecialRecharge(): boolean {
-    return Channel.on(EChanelModule.VALUE_RETURN) && !this.bought;
+    return (
+      DataManager.getDataModule(DataModDef.CHANNEL_DATA).getChanelCtrStatus(EChanelModule.VALUE_RETURN) && !this.bought
+    );
   }
 
   private _onGoods(_id: number, result: number, data: FrameData, request: NetMessage | undefined): void {
@@ -125,7 +126,7 @@ export class SpecialRechargeData extends DataModuleBase {
   }
 
   private _sendButton(): void {
-    ShopPeers.lobbyButtons.onActiveEvent({ idx: EBtnIndices.EXTRA_RECHARGE, active: this.isExitSpecialRecharge() });
+    FuncBtnConfig.onActiveEvent({ idx: EBtnIndices.EXTRA_RECHARGE, active: this.isExitSpecialRecharge() });
   }
 }
 

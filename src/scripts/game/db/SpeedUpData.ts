@@ -13,7 +13,7 @@ import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
 import { SocketManager } from "../../base/network/SocketManager";
 import { EBattleStatus } from "../gameplay/GamePlayEnum";
-import { IdleLinks } from "./IdleLinks";
+import { GameContext } from "../../GameContext";
 
 export interface AccelerateRow {
   key: number;
@@ -109,7 +109,7 @@ export class SpeedUpData extends DataModuleBase {
   }
 
   override update(dt: number): void {
-    const status = IdleLinks.battleStatus();
+    const status = GameContext.battle.BattleStatus;
     if (status === EBattleStatus.NULL || status === EBattleStatus.REGRESS) return;
     this._tick += dt;
     if (this._tick < 1) return;

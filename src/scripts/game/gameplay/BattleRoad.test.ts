@@ -5,7 +5,7 @@ import { AudioCenter } from "../../base/AudioCenter";
 import { EventManager } from "../../base/network/EventManager";
 import { ecs } from "../../ecs/ecs";
 import { BattleRandom } from "./BattleRandom";
-import { type BattleFixture, battleFixture, FixedStats } from "./battleFixture";
+import { type BattleFixture, battleFixture, FixedStats } from "../../../../tests/kit/battleFixture";
 import { rows, standLine } from "./battleRows";
 import { Position } from "./components/Position";
 import { Properties } from "./components/Properties";

@@ -7,8 +7,7 @@ import { DragonConfig } from "../db/DragonConfig";
 import type { DragonInfo } from "../db/DragonInfo";
 import { DragonAttrHUD } from "../hud/DragonAttrHUD";
 import { MergeAbleHUD } from "../hud/MergeAbleHUD";
-import { BattleLinks } from "./BattleLinks";
-import { type BattleFixture, battleFixture } from "./battleFixture";
+import { type BattleFixture, battleFixture } from "../../../../tests/kit/battleFixture";
 import { Position } from "./components/Position";
 import { Properties } from "./components/Properties";
 import { DragonTipHUDType, EntityType, PropertyDef } from "./GamePlayEnum";
@@ -52,7 +51,7 @@ describe("health bars", () => {
     const { e, p } = unit(EntityType.PLAYER_TYPE_MONSTER, 100, 100, 10, 100);
     for (const hp of [90, 70, 40]) {
       p.hp = hp;
-      BattleLinks.showBlood(e.id);
+      HUDManager.showBlood(e.id);
       f.step(0.1);
     }
     expect(HUDManager.bloods).toHaveLength(1);
@@ -112,7 +111,11 @@ describe("damage numbers", () => {
     expect(crit!.label!.string).toBe("12345");
     expect(crit!.node.color).toEqual(Color.YELLOW);
     expect(plain!.node.color).toEqual(Color.WHITE);
-    expect([crit!.node.parent?.name, crit!.node.zIndex, plain!.node.zIndex]).toEqual(["DragonOperationRoot", 2010, 2000]);
+    expect([crit!.node.parent?.name, crit!.node.zIndex, plain!.node.zIndex]).toEqual([
+      "DragonOperationRoot",
+      2010,
+      2000,
+    ]);
     // the number does not follow the entity
     e.getComponent(Position)!.x = 300;
     for (let i = 0; i < 10; i++) f.step(0.05);
@@ -177,7 +180,13 @@ describe("merge marks", () => {
 
 describe("attributes panel", () => {
   const record = (isHero: boolean, level: number, name: string, quality: number) =>
-    ({ isHero: () => isHero, Level: level, name, quality_level: quality, calculateCE: () => "1234567" }) as unknown as DragonInfo;
+    ({
+      isHero: () => isHero,
+      Level: level,
+      name,
+      quality_level: quality,
+      calculateCE: () => "1234567",
+    }) as unknown as DragonInfo;
 
   function openPanel(id: number, star: number, info: DragonInfo) {
     vi.spyOn(DragonConfig, "getInfoByID").mockReturnValue(info);

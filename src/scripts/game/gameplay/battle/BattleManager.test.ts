@@ -7,18 +7,18 @@ import { MsgDef } from "../../../base/network/MsgDef";
 import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { ecs } from "../../../ecs/ecs";
 import { uis } from "../../../uibase/UISystem";
-import { stageNotice } from "../../db/progressFixture";
-import { ProgressLinks } from "../../db/ProgressLinks";
+import { stageNotice } from "../../../../../tests/kit/progressFixture";
+import { StageData } from "../../db/StageData";
+import { replaceSlots } from "../../../../../tests/kit/context";
 import { BattleRandom } from "../BattleRandom";
-import { FixedStats } from "../battleFixture";
+import { FixedStats } from "../../../../../tests/kit/battleFixture";
 import { rows } from "../battleRows";
 import { Properties } from "../components/Properties";
 import { EBattleStatus } from "../GamePlayEnum";
 import { SpawnManager } from "../SpawnManager";
-import { BattleFlowLinks, type BattleTutorial } from "./BattleFlowLinks";
 import { BattleManager } from "./BattleManager";
 import { BossRotation } from "./BossRotation";
-import { type Field, fieldFixture } from "./fieldFixture";
+import { type Field, fieldFixture } from "../../../../../tests/kit/fieldFixture";
 import { bossTurns, stagePaths } from "./stageTables";
 
 const row = { model: ["m"], spawner: [[]], collider: { colliderType: 0, collisionType: 1, radius: 20 }, bodySize: 0 };
@@ -54,7 +54,7 @@ const fns = watched.map((n) => [n, (p: unknown) => events.push([n, p])] as const
 function setup(stage: number, layouts: Record<number, { normalPaths: number[]; bossPath?: number }> = {}): Field {
   fx = fieldFixture({ 10002: 1 }, stats, tables);
   fx.p.push(MsgDef.SC_STAGE_NOTICE, stageNotice(stage, stage));
-  BattleFlowLinks.stages = { getLevelData: (s) => layouts[s] ?? { normalPaths: [301, 302, 303] } };
+  vi.spyOn(StageData, "getLevelData").mockImplementation((s) => layouts[s] ?? { normalPaths: [301, 302, 303] });
   BattleManager.battleInit();
   events.length = 0;
   for (const [n, f] of fns) EventManager.getInstance().on(n, f);
@@ -239,9 +239,10 @@ describe("the end of a stage", () => {
 });
 
 describe("during the tutorial", () => {
-  const guide = (): BattleTutorial => ({
+  const guide = () => ({
     IsDone: false,
     isGuidePlay: () => true,
+    isUnlockUploadKillMonster: () => false,
     isUnLockMainLine: () => false,
     onBattleStart: () => {},
     onBattelRelease: () => {},
@@ -250,7 +251,7 @@ describe("during the tutorial", () => {
 
   it("starts no stage before the tutorial reaches its battle steps", () => {
     setup(1);
-    BattleFlowLinks.guide = { ...guide(), isGuidePlay: () => false };
+    replaceSlots({ tutorial: { ...guide(), isGuidePlay: () => false } as never });
     BattleManager.playGame();
     run(0.5);
     expect([BattleManager.BattleStatus, monsters().length, BattleManager.dragonManager]).toEqual([
@@ -262,7 +263,7 @@ describe("during the tutorial", () => {
 
   it("replays a lost stage at once without reporting it", () => {
     setup(1);
-    BattleFlowLinks.guide = guide();
+    replaceSlots({ tutorial: guide() as never });
     BattleManager.playGame();
     run(0.2);
     expect(monsters()).toHaveLength(2);
@@ -276,7 +277,7 @@ describe("during the tutorial", () => {
 
   it("brings in the tutorial boss with 10000 health, outside every wave", () => {
     setup(1);
-    BattleFlowLinks.guide = guide();
+    replaceSlots({ tutorial: guide() as never });
     BattleManager.playGame();
     BattleManager.guideAddBoss();
     run(0.6);
@@ -326,7 +327,7 @@ describe("monsters that never come", () => {
       PathCombine: { c: stagePaths.c, s: { ...stagePaths.s, ...waves } },
     });
     fx.p.push(MsgDef.SC_STAGE_NOTICE, stageNotice(3, 3));
-    BattleFlowLinks.stages = { getLevelData: () => ({ normalPaths: [304] }) };
+    vi.spyOn(StageData, "getLevelData").mockReturnValue({ normalPaths: [304] });
     BattleManager.battleInit();
     BattleManager.playGame();
     run(0.6);
@@ -341,7 +342,7 @@ describe("monsters that never come", () => {
     fx.p.push(MsgDef.SC_STAGE_NOTICE, stageNotice(3, 3));
     const late = { ...stagePaths.c, "4": [{ ...stagePaths.c["1"][0]! }, { ...stagePaths.c["2"][0]! }] };
     setPathTable("PathCombine", { c: late, s: { "305": [{ path: "4.json", fishnames: [20002, 29999], delay: 0 }] } });
-    BattleFlowLinks.stages = { getLevelData: () => ({ normalPaths: [305] }) };
+    vi.spyOn(StageData, "getLevelData").mockReturnValue({ normalPaths: [305] });
     BattleManager.battleInit();
     BattleManager.playGame();
     run(0.2);
@@ -349,29 +350,5 @@ describe("monsters that never come", () => {
     expect(BattleManager.BattleStatus).toBe(EBattleStatus.BATTLE);
     run(0.5);
     expect(BattleManager.BattleStatus).toBe(EBattleStatus.END);
-  });
-});
-
-describe("the tutorial link", () => {
-  it("is the progress modules' tutorial once it offers the battle's operations", () => {
-    const t = { IsDone: false, isUnlockUploadKillMonster: () => false, init() {}, refreshStep() {} };
-    ProgressLinks.guide = t;
-    expect([BattleFlowLinks.guide, BattleFlowLinks.guideDone(), BattleFlowLinks.guidePlays()]).toEqual([
-      null,
-      false,
-      true,
-    ]);
-    const full = {
-      ...t,
-      isGuidePlay: () => false,
-      isUnLockMainLine: () => false,
-      onBattleStart() {},
-      onBattelRelease() {},
-      update() {},
-    };
-    ProgressLinks.guide = full;
-    expect([BattleFlowLinks.guide, BattleFlowLinks.guidePlays()]).toEqual([full, false]);
-    ProgressLinks.reset();
-    expect([BattleFlowLinks.guide, BattleFlowLinks.guideDone()]).toEqual([null, true]);
   });
 });

@@ -7,7 +7,7 @@ import { MsgDef, RAW_MSG_SHUTTLE_GUIDE } from "../../../base/network/MsgDef";
 import { GameConfig } from "../../../GameConfig";
 import { uis } from "../../../uibase/UISystem";
 import { HintMarkManager } from "../../db/HintMarkManager";
-import { type TutorialRig, tutorialRig } from "../../ui/guide_ui/guideFixture";
+import { type TutorialRig, tutorialRig } from "../../../../../tests/kit/guideFixture";
 import { UIAwakeSystem } from "../../ui/UIAwakeSystem";
 import { DragonSysGuide } from "./DragonSysGuide";
 import { ExploreSysGuide } from "./ExploreSysGuide";
@@ -107,14 +107,17 @@ describe("unlock reactions", () => {
     ["Main", true, 7, [[0, "undefined"]]],
     ["LaBa", true, -1, []],
     ["LaBa", false, 7, [[0, "undefined"]]],
-  ] as const)("the hero-dragon guide reacts 0.5 s after its event, in %s with the switch %s", (scene, on, step, want) => {
-    boot(scene, on);
-    EventManager.getInstance().emit(EventManager.DRAGON_SYS_GUIDE);
-    expect(notices()).toEqual([]);
-    r.h.seconds(0.6);
-    expect(DragonSysGuide._step).toBe(step);
-    expect(notices()).toEqual(want);
-  });
+  ] as const)(
+    "the hero-dragon guide reacts 0.5 s after its event, in %s with the switch %s",
+    (scene, on, step, want) => {
+      boot(scene, on);
+      EventManager.getInstance().emit(EventManager.DRAGON_SYS_GUIDE);
+      expect(notices()).toEqual([]);
+      r.h.seconds(0.6);
+      expect(DragonSysGuide._step).toBe(step);
+      expect(notices()).toEqual(want);
+    },
+  );
 
   it("the time-shuttle guide, once walked, shows nothing more until a stage notice re-seeds it", () => {
     boot();

@@ -4,9 +4,10 @@ import { Color, Component, type Label, type Node, type Sprite, SpriteFrame } fro
 import { AudioCenter } from "../../../base/AudioCenter";
 import { uis } from "../../../uibase/UISystem";
 import { lockedForChange } from "../../db/DragonChangeData";
-import { AttrSeam } from "../../db/Neighbours";
 import { ItemGetWayType } from "../../gameplay/GamePlayEnum";
 import { setFace, setFrame } from "../dragon_ui/DragonStripShared";
+import { DataManager } from "../../../base/datab/DataManager";
+import { DataModDef } from "../../../base/datab/DataModDef";
 
 const RED = new Color(255, 60, 60);
 const GREEN = new Color(82, 243, 82);
@@ -103,7 +104,7 @@ export class DragonExchangeHeadItem extends Component {
   updataNum(): void {
     const d = this.data;
     if (!d || !this.countLabel) return;
-    const held = Math.trunc(Number(AttrSeam.getAttrNum(d.item)) || 0);
+    const held = Math.trunc(Number(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(d.item)) || 0);
     this.countLabel.string = `持有数：${held}`;
     this.countLabel.node.color = held <= 0 ? RED : GREEN;
   }

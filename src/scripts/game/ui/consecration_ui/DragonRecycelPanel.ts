@@ -10,9 +10,8 @@ import { esys } from "../../../effect/EffectSystem";
 import type { GridView } from "../../../uibase/BasicUIComponents/GridView";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
-import { bookRows, type DragonRecycelCfg, type DragonRecycelData, freeLeft } from "../../db/DragonRecycelData";
+import { bookRows, type DragonRecycelCfg, freeLeft } from "../../db/DragonRecycelData";
 import { HintMarkManager } from "../../db/HintMarkManager";
-import { AttrSeam } from "../../db/Neighbours";
 import { EAttrType, EHintMark, ItemGetWayType } from "../../gameplay/GamePlayEnum";
 import { SacrificeSysGuide } from "../../gameplay/battle_guide/SacrificeSysGuide";
 import { mods, setFace, setFrame } from "../dragon_ui/DragonStripShared";
@@ -29,7 +28,7 @@ const QUALITY_TEXT: [string, string][] = [
   ["SSS品质 ", "#ffd927"],
 ];
 
-const recycleData = () => DataManager.getDataModule<DragonRecycelData>(DataModDef.DRAGON_RECYCEL);
+const recycleData = () => DataManager.getDataModule(DataModDef.DRAGON_RECYCEL);
 
 /** A range of 3000 to 5000 reads 0.3~0.5元. */
 export function rangeText(min: number, max: number): string {
@@ -117,7 +116,8 @@ export class DragonRecycelPanel extends CCWindow {
   override onRelease(): void {}
 
   private _gems(): void {
-    if (this.gemLabel) this.gemLabel.string = String(AttrSeam.getAttrNum(EAttrType.REDSTONE));
+    if (this.gemLabel)
+      this.gemLabel.string = String(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.REDSTONE));
   }
 
   private _onAttr(e?: { type?: number }): void {
@@ -166,7 +166,9 @@ export class DragonRecycelPanel extends CCWindow {
       if (this.payGroup) this.payGroup.active = true;
       if (this.payLabel) {
         this.payLabel.string = String(q?.pay ?? 0);
-        const gems = Math.trunc(Number(AttrSeam.getAttrNum(EAttrType.REDSTONE)) || 0);
+        const gems = Math.trunc(
+          Number(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.REDSTONE)) || 0,
+        );
         this.payLabel.node.color = (q?.pay ?? 0) > gems ? new Color(255, 60, 60) : Color.WHITE;
       }
     }
@@ -218,7 +220,7 @@ export class DragonRecycelPanel extends CCWindow {
       uis.show("getWayView", ItemGetWayType.DRAGON_RISE);
       return;
     }
-    const gems = Number(AttrSeam.getAttrNum(EAttrType.REDSTONE)) || 0;
+    const gems = Number(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.REDSTONE)) || 0;
     if (freeLeft(cfg, this._quality) <= 0 && gems < (cfg.config[this._quality]?.pay ?? 0)) {
       uis.showOrReset("errorMsgBox", "钻石数量不足");
       return;

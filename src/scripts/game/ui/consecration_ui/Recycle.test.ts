@@ -6,9 +6,8 @@ import { DataModDef } from "../../../base/datab/DataModDef";
 import { MsgDef } from "../../../base/network/MsgDef";
 import type { FrameData } from "../../../base/network/NetFrame";
 import { uis } from "../../../uibase/UISystem";
-import type { DragonRecycelData } from "../../db/DragonRecycelData";
 import "../../db/DragonRecycelData";
-import { bootGrowth, type Growth } from "../../db/growthFixture";
+import { bootGrowth, type Growth } from "../../../../../tests/kit/growthFixture";
 import { HintMarkManager } from "../../db/HintMarkManager";
 import { RedotManager } from "../../db/RedotManager";
 import { EAttrType, EHintMark, ETipRedot } from "../../gameplay/GamePlayEnum";
@@ -33,7 +32,7 @@ const quotas = (uses = [2, 0, 0]): FrameData => ({
 beforeEach(() => {
   h = new WindowHarness();
   g = bootGrowth();
-  const d = DataManager.getDataModule<DragonRecycelData>(DataModDef.DRAGON_RECYCEL)!;
+  const d = DataManager.getDataModule(DataModDef.DRAGON_RECYCEL);
   if (!initialised) d.init();
   initialised = true;
   d.resetData();

@@ -8,6 +8,7 @@ import { uis } from "../../../uibase/UISystem";
 import { ContinuousRechargeData } from "../../db/ContinuousRechargeData";
 import { ERechargeType } from "../../gameplay/GamePlayEnum";
 import "../WindowPrefabs";
+import { standInModule } from "../../../../../tests/kit/modules";
 
 let h: WindowHarness;
 let chain: ContinuousRechargeData;
@@ -32,8 +33,8 @@ beforeEach(() => {
   vi.spyOn(console, "error").mockImplementation(() => {});
   EventManager.getInstance().clear();
   h = new WindowHarness();
-  DataManager.addModule(DataModDef.CONTINUOUS_RECHARGE_DATA, ContinuousRechargeData);
-  chain = DataManager.getDataModule<ContinuousRechargeData>(DataModDef.CONTINUOUS_RECHARGE_DATA)!;
+  standInModule(DataModDef.CONTINUOUS_RECHARGE_DATA, ContinuousRechargeData);
+  chain = DataManager.getDataModule(DataModDef.CONTINUOUS_RECHARGE_DATA);
   chain.init();
   const rows = [1, 2, 3, 4, 5, 6, 7, 8].map((day) => ({
     id: 900 + day,

@@ -4,7 +4,7 @@ import { Button, input, Label, type Node } from "../../../../engine";
 import { EventManager } from "../../../base/network/EventManager";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { uis } from "../../../uibase/UISystem";
-import { bootGrowth, type Growth } from "../../db/growthFixture";
+import { bootGrowth, type Growth } from "../../../../../tests/kit/growthFixture";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
 import "../WindowPrefabs";
 import { DragonDetailIntenItem, lockTitle, rateText } from "./DragonDetailIntenContent";

@@ -7,8 +7,8 @@ import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
 import { EExchangeType, type ExchangeItem } from "../../db/ExchangeData";
-import type { RewardEntry } from "../../db/Neighbours";
 import { showErrorMsg } from "../../db/Toasts";
+import type { RewardEntry } from "../../db/RewardEntry";
 
 export const EXCHANGE_CONFIRM = "exchangeConfirmView";
 

@@ -37,7 +37,7 @@ export class FishGameMainUI extends CCWindow {
   override onRelease(): void {}
 
   private _attr(): (DataModuleBase & Partial<AttrReader>) | null {
-    return DataManager.getDataModule<DataModuleBase & Partial<AttrReader>>(DataModDef.ATTR_DATA);
+    return DataManager.getDataModule(DataModDef.ATTR_DATA);
   }
 
   private _drawGold(): void {
@@ -60,7 +60,7 @@ export class FishGameMainUI extends CCWindow {
   }
 
   private _cheet(): CheetData | null {
-    return DataManager.getDataModule<CheetData>(DataModDef.CHEET_DATA);
+    return DataManager.getDataModule(DataModDef.CHEET_DATA);
   }
 
   onChangeFireStatus(): void {

@@ -9,11 +9,11 @@ import { Position } from "../../gameplay/components/Position";
 import { BulletSpawner } from "../../gameplay/components/BulletSpawner";
 import { ecs } from "../../../ecs/ecs";
 import { SpawnManager } from "../../gameplay/SpawnManager";
-import { stageNotice } from "../../db/progressFixture";
+import { stageNotice } from "../../../../../tests/kit/progressFixture";
 import { GuideDialogues } from "./GuideDialogues";
 import { GuideManager } from "./GuideManager";
 import { GuideView_1 } from "./GuideView_1";
-import { type TutorialRig, tutorialRig } from "./guideFixture";
+import { type TutorialRig, tutorialRig } from "../../../../../tests/kit/guideFixture";
 
 let r: TutorialRig;
 let shown: unknown[][];

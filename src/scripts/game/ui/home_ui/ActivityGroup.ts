@@ -1,12 +1,19 @@
 // The activity column: bounty challenge, wealth treasure, sign-in and the activity board.
 import { EventManager } from "../../../base/network/EventManager";
-import { Channel, Features, Redots } from "../../db/FeatureSeams";
 import { EChanelModule, ETipRedot } from "../../gameplay/GamePlayEnum";
 import { BtnGroup, opens } from "./BtnGroup";
 import { EBtnIndices, EGroup, FuncBtnConfig, HOME_ATLAS } from "./FuncBtnConfig";
+import { DataManager } from "../../../base/datab/DataManager";
+import { DataModDef } from "../../../base/datab/DataModDef";
+import { RedotManager } from "../../db/RedotManager";
+
+// The wealth-treasure activity has no data module in this build yet (it registers none under
+// WEALTH_TREASURE_DATA), so it is never running and its button stays hidden.
+const WEALTH_ACTIVITY_RUNNING = false;
 
 export function wealthShown(): boolean {
-  return Channel.on(EChanelModule.WEALTH) && Features.wealthOpen();
+  const on = DataManager.getDataModule(DataModDef.CHANNEL_DATA).getChanelCtrStatus(EChanelModule.WEALTH);
+  return on && WEALTH_ACTIVITY_RUNNING;
 }
 
 /** Red-dot kind → the button whose badge mirrors it. */
@@ -22,7 +29,7 @@ export class ActivityGroup extends BtnGroup {
     this.listen(EventManager.ON_REDOT_CHANAGE, (ev) => {
       const type = (ev as { type?: number } | null)?.type;
       const idx = type === undefined ? undefined : BADGES.get(type);
-      if (idx !== undefined) FuncBtnConfig.onBadgeEvent({ idx, num: Redots.get(type as ETipRedot) ? 1 : 0 });
+      if (idx !== undefined) FuncBtnConfig.onBadgeEvent({ idx, num: RedotManager.getRedot(type as ETipRedot) ? 1 : 0 });
     });
   }
 
@@ -33,7 +40,7 @@ export class ActivityGroup extends BtnGroup {
         ...b,
         idx: EBtnIndices.AWARD_CHALLENGE,
         frameName: "AwardChallenge",
-        active: Channel.on(EChanelModule.TASK_BOUNTY),
+        active: DataManager.getDataModule(DataModDef.CHANNEL_DATA).getChanelCtrStatus(EChanelModule.TASK_BOUNTY),
         callback: opens("AwardChallengeUI"),
       },
       {
@@ -47,7 +54,7 @@ export class ActivityGroup extends BtnGroup {
         ...b,
         idx: EBtnIndices.SIGN,
         frameName: "BtnSign",
-        active: Channel.on(EChanelModule.SIGN),
+        active: DataManager.getDataModule(DataModDef.CHANNEL_DATA).getChanelCtrStatus(EChanelModule.SIGN),
         callback: opens("signUI"),
       },
       {
@@ -71,6 +78,6 @@ export class ActivityGroup extends BtnGroup {
   private _wealthRule(): void {
     const shown = wealthShown();
     FuncBtnConfig.onActiveEvent({ idx: EBtnIndices.MUTY_PAY, active: shown });
-    Redots.set(ETipRedot.WEALTH, shown && Features.wealthRedot());
+    RedotManager.setRedot(ETipRedot.WEALTH, shown);
   }
 }

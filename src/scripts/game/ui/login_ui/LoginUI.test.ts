@@ -6,7 +6,7 @@ import { game, getPlatform, type HeadlessHttp, input, Label, Node, resetPlatform
 import { EventManager } from "../../../base/network/EventManager";
 import { SocketManager } from "../../../base/network/SocketManager";
 import { clientd } from "../../../clientd";
-import { GameServices } from "../../../GameServices";
+import { uis } from "../../../uibase/UISystem";
 import { platutils } from "../../../platform/platutils";
 import { addSceneLayers } from "../../../scene/SceneLayout";
 import { SDKManager } from "../../../sdk/SDKManager";
@@ -62,7 +62,7 @@ beforeEach(() => {
   announced = [];
   hosts = [];
   connects = 0;
-  GameServices.uis = { update() {}, show: (...a: unknown[]) => void shown.push(a), clear() {} };
+  vi.spyOn(uis, "show").mockImplementation((...a: unknown[]) => void shown.push(a));
   vi.spyOn(platutils, "showToast").mockImplementation((t) => void toasts.push(t));
   vi.spyOn(SocketManager, "initWithHosts").mockImplementation((list) => void hosts.push([...list]));
   vi.spyOn(SocketManager, "connect").mockImplementation(() => void connects++);
@@ -71,7 +71,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EventManager.getInstance().targetOff(globalThis);
-  GameServices.reset();
   h.dispose();
   vi.restoreAllMocks();
 });

@@ -9,7 +9,6 @@ import { EventManager } from "../../../base/network/EventManager";
 import type { request } from "../../../base/network/http";
 import { SocketManager } from "../../../base/network/SocketManager";
 import { clientd } from "../../../clientd";
-import { windowManager } from "../../../GameServices";
 import { platutils } from "../../../platform/platutils";
 import { SDKManager } from "../../../sdk/SDKManager";
 import { LOGIN_CODE_KEY, type LoginData } from "../../db/LoginData";
@@ -22,6 +21,7 @@ import {
   parseAccountReply,
   signedLoginCode,
 } from "./LoginRequest";
+import { uis } from "../../../uibase/UISystem";
 
 export const HISTORY_KEY = "history-player-ids";
 const TEST_ACCOUNT = /^test_[0-9]*$/;
@@ -58,13 +58,11 @@ interface RoadOutcomes {
 }
 
 function showWindow(wname: string, ...args: unknown[]): void {
-  const uis = windowManager();
-  if (uis) uis.show(wname, ...args);
-  else console.warn("窗口管理器未就绪，无法打开", wname, args[0] ?? "");
+  uis.show(wname, ...args);
 }
 
 function loginData(): LoginData | null {
-  return DataManager.getDataModule<LoginData>(DataModDef.LOGIN_DATA);
+  return DataManager.getDataModule(DataModDef.LOGIN_DATA);
 }
 
 export class LoginUI extends Component {

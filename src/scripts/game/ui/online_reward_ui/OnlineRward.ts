@@ -14,7 +14,6 @@ import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { remotecfg } from "../../../platform/remotecfg";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
-import { ChannelSeam } from "../../db/Neighbours";
 import type { RewardEntry } from "../../db/RewardEntry";
 import { boxWaitText } from "../../db/TaskRouter";
 import { ConstDatadef } from "../../gameplay/ConstDatadef";
@@ -44,10 +43,6 @@ interface Wallet {
   GetRewardList(): RewardEntry[];
 }
 
-interface VideoCount {
-  ad_cnt?: number;
-}
-
 const two = (n: number) => (n < 10 ? `0${n}` : String(n));
 
 export function boxRow(key: number): BoxRow | undefined {
@@ -60,13 +55,11 @@ export function boxAmount(row: BoxRow, bestStage: number): number {
 }
 
 function wallet(): (DataModuleBase & Partial<Wallet>) | null {
-  return DataManager.getDataModule<DataModuleBase & Partial<Wallet>>(DataModDef.ATTR_DATA);
+  return DataManager.getDataModule(DataModDef.ATTR_DATA);
 }
 
 function bestStage(): number {
-  const battle = DataManager.getDataModule<DataModuleBase & { getCurSceneBestStage?(): number }>(
-    DataModDef.BATTLE_DATA,
-  );
+  const battle = DataManager.getDataModule(DataModDef.BATTLE_DATA);
   return Number(battle?.getCurSceneBestStage?.()) || 0;
 }
 
@@ -176,14 +169,14 @@ export class OnlineRward extends CCWindow {
   }
 
   refreshChanel(): void {
-    const video = ChannelSeam.adFlag() === 0;
+    const video = DataManager.getDataModule(DataModDef.CHANNEL_DATA).checkADFlag() === 0;
     if (this.BtnSprite) this.BtnSprite.active = video;
     if (this.BtnString) this.BtnString.active = !video;
     if (this.tipLab) this.tipLab.node.active = video;
     if (video) {
       const limit = (remotecfg.getKey("ADVideoLimit") ?? {}) as { cnt?: number; resetTime?: number };
-      const ch = DataManager.getDataModule<DataModuleBase & VideoCount>(DataModDef.CHANNEL_DATA);
-      const left = Math.max(0, (Number(limit.cnt) || 0) - (Number(ch?.ad_cnt) || 0));
+      const ch = DataManager.getDataModule(DataModDef.CHANNEL_DATA);
+      const left = Math.max(0, (Number(limit.cnt) || 0) - (Number(ch.ad_cnt) || 0));
       if (this.tipLab) this.tipLab.string = `每日${Number(limit.resetTime) || 0}点整刷新视频次数（剩余${left}次）`;
       this.AdExAwardNode?.setAward(EExAwardId.ONLINE_BOX);
     } else if (this.AdExAwardNode?.node) this.AdExAwardNode.node.active = false;
@@ -200,8 +193,8 @@ export class OnlineRward extends CCWindow {
       uis.showOrReset("commonMsgBox", boxWaitText(wait - elapsed));
       return;
     }
-    if (ChannelSeam.adFlag() === 0) {
-      ChannelSeam.watchADVideo(EExAwardId.ONLINE_BOX, () => {
+    if (DataManager.getDataModule(DataModDef.CHANNEL_DATA).checkADFlag() === 0) {
+      DataManager.getDataModule(DataModDef.CHANNEL_DATA).watchADVideo(EExAwardId.ONLINE_BOX, () => {
         if (!this.node?.isValid) return;
         this._claim(checkExRPStatus() === 0);
       });
@@ -222,12 +215,10 @@ export class OnlineRward extends CCWindow {
       if (list.length > 0) {
         const award = withAward ? getAwardCnfById(EExAwardId.ONLINE_BOX) : null;
         if (award) list.push({ rewardId: award.itemid, rewardNum: award.itemnum });
-        const dragons = DataManager.getDataModule<
-          DataModuleBase & { _rewardDragon?(id: number | string, n: number | string): void }
-        >(DataModDef.DRAGON_DATA);
+        const dragons = DataManager.getDataModule(DataModDef.DRAGON_DATA);
         for (const e of list) {
           if (!ConstDatadef.checkRewardTypeByID(e.rewardId as number))
-            dragons?._rewardDragon?.(e.rewardId as number, e.rewardNum as number);
+            dragons._rewardDragon(e.rewardId as number, e.rewardNum as number);
         }
         uis.show("getRewardPanel", list);
       }

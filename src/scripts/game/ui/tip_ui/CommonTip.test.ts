@@ -8,6 +8,7 @@ import { LabelText } from "../../../base/language/LabelText";
 import { uis } from "../../../uibase/UISystem";
 import "../WindowPrefabs";
 import { CommonTipInfo } from "./CommonTipInfo";
+import { standInModule } from "../../../../../tests/kit/modules";
 
 let reliefSteps = 0;
 class FakeRelief extends DataModuleBase {
@@ -27,7 +28,7 @@ beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
   errors = vi.spyOn(console, "error").mockImplementation(() => {});
-  DataManager.addModule(DataModDef.RELIEF_DATA, FakeRelief);
+  standInModule(DataModDef.RELIEF_DATA, FakeRelief);
   h = new WindowHarness();
 });
 

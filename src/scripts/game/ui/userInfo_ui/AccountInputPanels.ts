@@ -9,7 +9,6 @@ import { getServerTimestamp } from "../../../base/HeartBeat";
 import { EventManager } from "../../../base/network/EventManager";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
-import { LoginSeam } from "../../db/Neighbours";
 import { showErrorMsg } from "../../db/Toasts";
 import { type UserInfoData, VERIFICATION_CODE_KEY } from "../../db/UserInfoData";
 
@@ -26,7 +25,7 @@ function click(): void {
 }
 
 function profile(): UserInfoData | null {
-  return DataManager.getDataModule<UserInfoData>(DataModDef.USER_INFO_DATA);
+  return DataManager.getDataModule(DataModDef.USER_INFO_DATA);
 }
 
 export function stripSpaces(text: string): string {
@@ -49,7 +48,8 @@ export class NickNamePanel extends CCWindow {
     if (this.costLabel) this.costLabel.string = RENAME_COST;
     if (this.lengthLabel) this.lengthLabel.string = "七个";
     if (this.nameBox) this.nameBox.string = "";
-    const free = profile()?.getNickName?.() === LoginSeam.userInfo()?.nickName;
+    const free =
+      profile()?.getNickName?.() === DataManager.getDataModule(DataModDef.LOGIN_DATA).getUserInfo()?.nickName;
     if (this.freeMark) this.freeMark.active = free;
     if (this.costLabel) this.costLabel.node.active = !free;
   }
@@ -186,7 +186,7 @@ export class BindingPanel extends CCWindow {
       showErrorMsg("请先填写完整信息");
       return;
     }
-    profile()?.ChangeMobileBindRequest(phone, code, LoginSeam.playerId());
+    profile()?.ChangeMobileBindRequest(phone, code, DataManager.getDataModule(DataModDef.LOGIN_DATA).getPlayerId());
   }
 
   onClickClose(): void {

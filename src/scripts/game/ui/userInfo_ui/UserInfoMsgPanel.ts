@@ -17,7 +17,6 @@ import { AudioCenter } from "../../../base/AudioCenter";
 import { ConfigManager } from "../../../base/ConfigManager";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import type { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { EventManager } from "../../../base/network/EventManager";
 import { RemoteAssetsLoader } from "../../../base/RemoteAssetsLoader";
 import { Utility } from "../../../base/Utility";
@@ -26,12 +25,12 @@ import { GameConfig } from "../../../GameConfig";
 import { platutils } from "../../../platform/platutils";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
-import type { MailData } from "../../db/MailData";
-import { LoginSeam, ProgressSeam, RedotSeam, type RewardEntry } from "../../db/Neighbours";
 import { showErrorMsg } from "../../db/Toasts";
 import type { UserInfoData } from "../../db/UserInfoData";
 import { ETipRedot } from "../../gameplay/GamePlayEnum";
 import { stripSpaces } from "./AccountInputPanels";
+import type { RewardEntry } from "../../db/RewardEntry";
+import { RedotManager } from "../../db/RedotManager";
 
 export const USER_INFO_PANEL = "UserInfoPanel";
 export const CUSTOMER_SERVICE_PANEL = "CustomerServicePanel";
@@ -47,16 +46,12 @@ export function shownNickName(name: unknown): string {
   return chars.length > 6 ? `${chars.slice(0, 6).join("")}...` : s;
 }
 
-interface LevelRewardApi {
-  reqRewardLevel(level: number, callback: (result: number, info: unknown) => void): void;
-}
-
 function click(): void {
   AudioCenter.play("S_UI_Button", false, 1);
 }
 
 function profile(): UserInfoData | null {
-  return DataManager.getDataModule<UserInfoData>(DataModDef.USER_INFO_DATA);
+  return DataManager.getDataModule(DataModDef.USER_INFO_DATA);
 }
 
 function stagesPerLevel(): number {
@@ -67,7 +62,9 @@ function stagesPerLevel(): number {
 
 /** A gift level that the gift table holds; none otherwise, so no claim goes out for it. */
 function giftLevel(): number | undefined {
-  const next = ProgressSeam.nextRewardLevel(profile()?.getPlayerRewardLevel?.());
+  const next = DataManager.getDataModule(DataModDef.LEVEL_REWARD_DATA).getNextRewardLevel(
+    profile()?.getPlayerRewardLevel?.(),
+  );
   if (next === undefined || !Number.isInteger(next)) return undefined;
   const table = ConfigManager.getConfigByKey<Record<string, unknown>>("player_lvl_gift");
   return table && String(next) in table ? next : undefined;
@@ -109,9 +106,9 @@ export class UserInfoMsgPanel extends CCWindow {
   override onInit(): void {
     this.barrageOn = false;
     this.refresh();
-    const mail = DataManager.getDataModule<MailData>(DataModDef.MAIL_DATA);
-    if (this.mailTip) this.mailTip.active = !!mail?.showMailRpt?.();
-    const login = LoginSeam.userInfo();
+    const mail = DataManager.getDataModule(DataModDef.MAIL_DATA);
+    if (this.mailTip) this.mailTip.active = !!mail.showMailRpt();
+    const login = DataManager.getDataModule(DataModDef.LOGIN_DATA).getUserInfo();
     if (this.avatar) Utility.loadImg(login?.avatarUrl, this.avatar, this.avatar.spriteFrame);
   }
 
@@ -121,8 +118,9 @@ export class UserInfoMsgPanel extends CCWindow {
     if (this.signBox) this.signBox.string = p?.getSign?.() ?? "";
     const vip = Number(p?.getVip?.()) || 0;
     if (this.vipSprite) this.vipSprite.spriteFrame = new SpriteFrame(`VIP${vip}`);
-    const level = ProgressSeam.playerLevel();
-    if (this.idLine) this.idLine.string = `游戏ID:${LoginSeam.playerId()}  游戏等级: ${level}`;
+    const level = DataManager.getDataModule(DataModDef.BATTLE_DATA).getPlayerLevel();
+    if (this.idLine)
+      this.idLine.string = `游戏ID:${DataManager.getDataModule(DataModDef.LOGIN_DATA).getPlayerId()}  游戏等级: ${level}`;
     if (this.nextLevelLine) this.nextLevelLine.string = `下一等级:  闯关模式通关${level * stagesPerLevel()}关`;
     const verified = !!p?.getIDCardFlag?.();
     if (this.verifiedButton) this.verifiedButton.active = !verified;
@@ -135,7 +133,7 @@ export class UserInfoMsgPanel extends CCWindow {
 
   onRedot(ev?: { type?: unknown }): void {
     if (ev?.type !== ETipRedot.MAIL) return;
-    if (this.mailTip) this.mailTip.active = !!RedotSeam.getRedot(ETipRedot.MAIL);
+    if (this.mailTip) this.mailTip.active = !!RedotManager.getRedot(ETipRedot.MAIL);
   }
 
   onClickEditName(): void {
@@ -151,12 +149,12 @@ export class UserInfoMsgPanel extends CCWindow {
     click();
     const level = giftLevel();
     if (level === undefined) return;
-    if (level > ProgressSeam.playerLevel()) {
+    if (level > DataManager.getDataModule(DataModDef.BATTLE_DATA).getPlayerLevel()) {
       showErrorMsg("玩家等级不足");
       return;
     }
-    const gifts = DataManager.getDataModule<DataModuleBase & Partial<LevelRewardApi>>(DataModDef.LEVEL_REWARD_DATA);
-    gifts?.reqRewardLevel?.(level, (result, info) => {
+    const gifts = DataManager.getDataModule(DataModDef.LEVEL_REWARD_DATA);
+    gifts.reqRewardLevel(level, (result, info) => {
       if (result === 0) uis.show("getRewardPanel", [info as RewardEntry]);
       else showErrorMsg("关卡错误");
       this.refresh();

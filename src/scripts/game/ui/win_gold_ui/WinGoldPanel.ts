@@ -15,8 +15,7 @@ import type { TableView } from "../../../uibase/BasicUIComponents/TableView";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
 import { EChanelModule, EExAwardId } from "../../gameplay/GamePlayEnum";
-import { ChannelSeam } from "../../db/Neighbours";
-import { claimsLeft, WIN_GOLD_NAMES, type WinGoldData, type WinGoldItem } from "../../db/WinGoldData";
+import { claimsLeft, WIN_GOLD_NAMES, type WinGoldItem } from "../../db/WinGoldData";
 import type { AdExAwardComp } from "../AdExAwardComp";
 import { ITEM_ICON_ATLAS } from "../ItemIconManager";
 
@@ -28,7 +27,7 @@ interface ChannelVideoApi {
 }
 
 function channel(): (ChannelVideoApi & DataModuleBase) | null {
-  return DataManager.getDataModule<ChannelVideoApi & DataModuleBase>(DataModDef.CHANNEL_DATA);
+  return DataManager.getDataModule(DataModDef.CHANNEL_DATA);
 }
 
 /** "每日N点整刷新视频次数（剩余M次）"; a missing hour reads 0, a negative count 0. */
@@ -69,9 +68,9 @@ export class WinGoldCell extends Component {
     AudioCenter.play("S_UI_Button", false, 1);
     const item = this._item;
     if (!item || claimsLeft(item) <= 0) return;
-    ChannelSeam.watchADVideo(EExAwardId.FREE_WIN_GOLD, () => {
+    DataManager.getDataModule(DataModDef.CHANNEL_DATA).watchADVideo(EExAwardId.FREE_WIN_GOLD, () => {
       if (!this.isValid) return;
-      DataManager.getDataModule<WinGoldData>(DataModDef.WIN_GOLD)?.sendAwardRequest(item.id);
+      DataManager.getDataModule(DataModDef.WIN_GOLD).sendAwardRequest(item.id);
     });
   }
 }
@@ -109,7 +108,7 @@ export class WinGoldPanel extends CCWindow {
   override onInit(): void {
     this._stopTimer();
     this._coolingDown = false;
-    DataManager.getDataModule<WinGoldData>(DataModDef.WIN_GOLD)?.sendConfigRequest();
+    DataManager.getDataModule(DataModDef.WIN_GOLD).sendConfigRequest();
     if (this.listView) this.listView.node.active = false;
     this.refresh();
   }
@@ -120,8 +119,8 @@ export class WinGoldPanel extends CCWindow {
   }
 
   refresh(): void {
-    const videosOn = ChannelSeam.adFlag() !== 3;
-    const featureOn = ChannelSeam.isOn(EChanelModule.WIN_GOLD);
+    const videosOn = DataManager.getDataModule(DataModDef.CHANNEL_DATA).checkADFlag() !== 3;
+    const featureOn = DataManager.getDataModule(DataModDef.CHANNEL_DATA).getChanelCtrStatus(EChanelModule.WIN_GOLD);
     const limit = remotecfg.getKey("ADVideoLimit") as { cnt?: unknown; resetTime?: unknown } | undefined;
     if (this.tipLab) this.tipLab.string = videoCounterText(limit, Number(channel()?.ad_cnt) || 0);
     if (!this.timerRunning) {

@@ -4,7 +4,7 @@ import { Node, registerPrefab, unregisterAsset } from "../../../../../engine";
 import { MsgDef } from "../../../../base/network/MsgDef";
 import { uis } from "../../../../uibase/UISystem";
 import { DragonConfig } from "../../../db/DragonConfig";
-import { bootProgress, dragonNotice, type Progress, stageNotice } from "../../../db/progressFixture";
+import { bootProgress, dragonNotice, type Progress, stageNotice } from "../../../../../../tests/kit/progressFixture";
 import "../../WindowPrefabs";
 import { type DragonInfoPanel, effectText, neighbourKey, percentText } from "../dragon_info_ui/DragonInfoPanel";
 import type { ArchivePanel } from "./ArchivePanel";
