@@ -44,9 +44,6 @@ interface RiseParams {
 export class EvolutionData extends DataModuleBase {
   private _queue = new CmdQueue();
   private _table: Map<number, EvolutionRow> | null = null;
-  private _dragon: DragonData | null = null;
-  private _battle: BattleData | null = null;
-  private _attr: AttrData | null = null;
 
   override init(): void {
     this.resetData();
@@ -57,9 +54,6 @@ export class EvolutionData extends DataModuleBase {
   override resetData(): void {
     this._queue = new CmdQueue();
     this._table = null;
-    this._dragon = DataManager.getDataModule(DataModDef.DRAGON_DATA);
-    this._battle = DataManager.getDataModule(DataModDef.BATTLE_DATA);
-    this._attr = DataManager.getDataModule(DataModDef.ATTR_DATA);
   }
 
   override clean(): void {
@@ -67,17 +61,14 @@ export class EvolutionData extends DataModuleBase {
     EventManager.getInstance().off(EventManager.ATTR_CHANGE, this._onAttrChange, this);
   }
 
-  private get dragon(): DragonData | null {
-    this._dragon ??= DataManager.getDataModule(DataModDef.DRAGON_DATA);
-    return this._dragon;
+  private get dragon(): DragonData {
+    return DataManager.getDataModule(DataModDef.DRAGON_DATA);
   }
-  private get battle(): BattleData | null {
-    this._battle ??= DataManager.getDataModule(DataModDef.BATTLE_DATA);
-    return this._battle;
+  private get battle(): BattleData {
+    return DataManager.getDataModule(DataModDef.BATTLE_DATA);
   }
-  private get attr(): AttrData | null {
-    this._attr ??= DataManager.getDataModule(DataModDef.ATTR_DATA);
-    return this._attr;
+  private get attr(): AttrData {
+    return DataManager.getDataModule(DataModDef.ATTR_DATA);
   }
 
   private _rows(): Map<number, EvolutionRow> {
@@ -107,7 +98,7 @@ export class EvolutionData extends DataModuleBase {
 
   /** 1-star copies of the hero held; 0 when it is not owned. */
   getDragonRisesNumByID(id: number | string): number {
-    return this.dragon?.getHeroDraonById(id)?.getNumByStar(1) ?? 0;
+    return this.dragon.getHeroDraonById(id)?.getNumByStar(1) ?? 0;
   }
 
   checkEvolutionForStar(id: number | string, star: number): boolean {
@@ -117,7 +108,7 @@ export class EvolutionData extends DataModuleBase {
     if (!row || !Number.isFinite(row.amount) || !Number.isFinite(row.gold) || row.amount < 0 || row.gold < 0)
       return false;
     if (this.getDragonRisesNumByID(id) < row.amount) return false;
-    const gold = this.attr?.getAttrNum(EAttrType.DRAGON_GOLD) ?? 0;
+    const gold = this.attr.getAttrNum(EAttrType.DRAGON_GOLD) ?? 0;
     return numeric.compare(gold, row.gold) >= 0;
   }
 
@@ -136,14 +127,14 @@ export class EvolutionData extends DataModuleBase {
     const p = this._queue.getParamWithID<RiseParams>(seqno);
     if (!p) return;
     const newStar = p.star + 1;
-    const topBefore = this.dragon?.getHeroMaxHaveStar(p.id) ?? 0;
+    const topBefore = this.dragon.getHeroMaxHaveStar(p.id) ?? 0;
     let teamStarRose = false;
     if (result === 0) {
       const dragon = this.dragon;
       const amount = this.getEvolutionDragonInfo(p.star)?.amount ?? 0;
       dragon?.addHeroDragon(p.id, newStar);
       if (amount > 0) dragon?.subHeroDragon(p.id, 1, amount);
-      const member = this.battle?.getHignDragonByID(p.id);
+      const member = this.battle.getHignDragonByID(p.id);
       if (member && newStar > topBefore) {
         member.star = newStar;
         this.battle!._onCEChange();
@@ -160,7 +151,7 @@ export class EvolutionData extends DataModuleBase {
   }
 
   refreshRedot(): boolean {
-    const team = this.battle?.getHeroDragons() ?? [];
+    const team = this.battle.getHeroDragons() ?? [];
     const dragon = this.dragon;
     const on = team.some((m) => {
       const hero = dragon?.getHeroDraonById(m.id);

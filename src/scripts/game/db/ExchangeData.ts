@@ -96,18 +96,13 @@ export function toExchangeItem(row: Record<string, unknown>): ExchangeItem {
   };
 }
 
-interface UserInfoApi {
-  getVip?(): unknown;
-  getMobile?(): unknown;
-}
-
-function user(): UserInfoApi | null {
+function user() {
   return DataManager.getDataModule(DataModDef.USER_INFO_DATA);
 }
 
 /** No bound phone: the mobile is absent, 0 or blank. */
 export function hasBoundPhone(): boolean {
-  const m = user()?.getMobile?.();
+  const m = user().getMobile();
   if (m === undefined || m === null || m === 0 || m === "0") return false;
   return String(m).trim() !== "";
 }

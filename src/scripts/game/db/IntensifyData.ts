@@ -81,9 +81,6 @@ export class IntensifyData extends DataModuleBase {
   private _intensType = 0;
   private _startLevel = 0;
   private _levelupNum = 0;
-  private _dragon: DragonData | null = null;
-  private _battle: BattleData | null = null;
-  private _attr: AttrData | null = null;
 
   override init(): void {
     this.resetData();
@@ -94,9 +91,6 @@ export class IntensifyData extends DataModuleBase {
   override resetData(): void {
     this._queue = new CmdQueue();
     this._heroes = new Map();
-    this._dragon = DataManager.getDataModule(DataModDef.DRAGON_DATA);
-    this._battle = DataManager.getDataModule(DataModDef.BATTLE_DATA);
-    this._attr = DataManager.getDataModule(DataModDef.ATTR_DATA);
   }
 
   override clean(): void {
@@ -104,17 +98,14 @@ export class IntensifyData extends DataModuleBase {
     EventManager.getInstance().off(EventManager.ATTR_CHANGE, this._onAttrChange, this);
   }
 
-  private get dragon(): DragonData | null {
-    this._dragon ??= DataManager.getDataModule(DataModDef.DRAGON_DATA);
-    return this._dragon;
+  private get dragon(): DragonData {
+    return DataManager.getDataModule(DataModDef.DRAGON_DATA);
   }
-  private get battle(): BattleData | null {
-    this._battle ??= DataManager.getDataModule(DataModDef.BATTLE_DATA);
-    return this._battle;
+  private get battle(): BattleData {
+    return DataManager.getDataModule(DataModDef.BATTLE_DATA);
   }
-  private get attr(): AttrData | null {
-    this._attr ??= DataManager.getDataModule(DataModDef.ATTR_DATA);
-    return this._attr;
+  private get attr(): AttrData {
+    return DataManager.getDataModule(DataModDef.ATTR_DATA);
   }
 
   // ---- tables ----
@@ -227,7 +218,7 @@ export class IntensifyData extends DataModuleBase {
   }
 
   private _maxStar(id: number | string): number {
-    return this.dragon?.getHeroMaxHaveStar(id) ?? 0;
+    return this.dragon.getHeroMaxHaveStar(id) ?? 0;
   }
 
   checkIntensify(id: number | string, type: number, star = this._maxStar(id)): number {
@@ -238,7 +229,7 @@ export class IntensifyData extends DataModuleBase {
     if (level >= ConstDatadef.sevenStarLevelIntensifyMaxLevel) return EIntensifyCheck.MAX_LEVEL;
     if (level >= this.getIntensLevelLimit(star)) return EIntensifyCheck.STAR_LEVEL;
     const cost = this._costOf(type, level);
-    const stones = this.attr?.getAttrNum(EAttrType.STRONGSTONE) ?? 0;
+    const stones = this.attr.getAttrNum(EAttrType.STRONGSTONE) ?? 0;
     if (cost === undefined || numeric.compare(stones, cost) < 0) return EIntensifyCheck.NO_STONE;
     return EIntensifyCheck.OK;
   }
@@ -294,7 +285,7 @@ export class IntensifyData extends DataModuleBase {
     const level = this._startLevel + this._levelupNum;
     const type = this._intensType;
     this.getDragonIntensInfo(this._intensDraognid)?._setInfo(type, level, this.getLevelRate(type, level));
-    this.attr?._onAttrChange(EAttrType.STRONGSTONE, -this.getLevelCost(type, level - 1), true);
+    this.attr._onAttrChange(EAttrType.STRONGSTONE, -this.getLevelCost(type, level - 1), true);
   }
 
   endIntensify(callback?: IntensifyCallback | null, context?: unknown): void {
@@ -343,7 +334,7 @@ export class IntensifyData extends DataModuleBase {
   }
 
   refreshRedot(): boolean {
-    const team = this.battle?.getHeroDragons() ?? [];
+    const team = this.battle.getHeroDragons() ?? [];
     const on = team.some((m) => this.checkIntensifyByDragon(m.id));
     RedotManager.setRedot(ETipRedot.INTENSIFY, on);
     return on;

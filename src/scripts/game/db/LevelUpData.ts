@@ -39,8 +39,6 @@ export class LevelUpData extends DataModuleBase {
   private _levelupDraognid = 0;
   private _startLevel = 0;
   private _levelupNum = 0;
-  private _battle: BattleData | null = null;
-  private _attr: AttrData | null = null;
 
   override init(): void {
     this.resetData();
@@ -50,8 +48,6 @@ export class LevelUpData extends DataModuleBase {
 
   override resetData(): void {
     this._queue = new CmdQueue();
-    this._battle = DataManager.getDataModule(DataModDef.BATTLE_DATA);
-    this._attr = DataManager.getDataModule(DataModDef.ATTR_DATA);
     this._rule = null;
   }
 
@@ -60,14 +56,12 @@ export class LevelUpData extends DataModuleBase {
     EventManager.getInstance().off(EventManager.ATTR_CHANGE, this._onAttrChange, this);
   }
 
-  private get battle(): BattleData | null {
-    this._battle ??= DataManager.getDataModule(DataModDef.BATTLE_DATA);
-    return this._battle;
+  private get battle(): BattleData {
+    return DataManager.getDataModule(DataModDef.BATTLE_DATA);
   }
 
-  private get attr(): AttrData | null {
-    this._attr ??= DataManager.getDataModule(DataModDef.ATTR_DATA);
-    return this._attr;
+  private get attr(): AttrData {
+    return DataManager.getDataModule(DataModDef.ATTR_DATA);
   }
 
   // A check before the first hero-level notice reads the same row the notice would.
@@ -127,7 +121,7 @@ export class LevelUpData extends DataModuleBase {
       return ELevelUpCheck.PLAYER_LEVEL;
     // A dragon without a price row cannot be paid for.
     const price = this._priceOf(id, level);
-    const gold = this.attr?.getAttrNum(EAttrType.DRAGON_GOLD) ?? 0;
+    const gold = this.attr.getAttrNum(EAttrType.DRAGON_GOLD) ?? 0;
     if (price === undefined || numeric.compare(gold, price) < 0) return ELevelUpCheck.NO_GOLD;
     return ELevelUpCheck.OK;
   }
@@ -144,7 +138,7 @@ export class LevelUpData extends DataModuleBase {
     this._levelupNum++;
     const level = this._startLevel + this._levelupNum;
     this._writeLevel(this._levelupDraognid, level);
-    this.attr?._onAttrChange(EAttrType.DRAGON_GOLD, -this.getPrice(this._levelupDraognid, level - 1), true);
+    this.attr._onAttrChange(EAttrType.DRAGON_GOLD, -this.getPrice(this._levelupDraognid, level - 1), true);
   }
 
   endLevelUp(callback?: LevelUpCallback | null, context?: unknown): void {
@@ -162,7 +156,7 @@ export class LevelUpData extends DataModuleBase {
     const from = Math.trunc(Number(level) || 0);
     let count = 0;
     while (this.checkLevelUp(id, from + count) === ELevelUpCheck.OK) {
-      this.attr?._dragonLevelupCost(EAttrType.DRAGON_GOLD, -this.getPrice(id, from + count), true);
+      this.attr._dragonLevelupCost(EAttrType.DRAGON_GOLD, -this.getPrice(id, from + count), true);
       count++;
     }
     if (count <= 0) return;
@@ -196,7 +190,7 @@ export class LevelUpData extends DataModuleBase {
         id = heroId;
         level = lv;
         this._writeLevel(id, level);
-        if (this.battle?.getHignDragonByID(id)) this.battle._onCEChange();
+        if (this.battle.getHignDragonByID(id)) this.battle._onCEChange();
         this.refreshRedot();
         announce(EventManager.ON_LEVELUP_RESULT, { id, isLevel: true });
       } else {
@@ -211,7 +205,7 @@ export class LevelUpData extends DataModuleBase {
   }
 
   refreshRedot(): boolean {
-    const team = this.battle?.getHeroDragons() ?? [];
+    const team = this.battle.getHeroDragons() ?? [];
     const on = team.some((m) => this.checkLevelUp(m.id) === ELevelUpCheck.OK);
     RedotManager.setRedot(ETipRedot.DRAGON_LEVELUP, on);
     return on;

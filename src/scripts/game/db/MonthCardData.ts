@@ -61,8 +61,8 @@ function errorBox(text: string): void {
   uis.show("errorMsgBox", text);
 }
 
-/** The slots of a bag row with an item, in order: [item id, amount]. */
-export function bagSlots(row: BagRow | null | undefined): Array<[number, number]> {
+/** The slots of a bag row with an item, in order: [item id, amount]; a row may carry fewer than four slots. */
+export function bagSlots(row: Partial<BagRow> | null | undefined): Array<[number, number]> {
   if (!row) return [];
   const out: Array<[number, number]> = [];
   for (let n = 1; n <= 4; n++) {

@@ -102,8 +102,8 @@ export class DailyTaskPanel extends CCWindow {
     item.showRewardItem([{ frame: ItemIconManager.itemPortraitName(row.item_id), num: row.item_num }]);
     item.showActivityNum(row.task_point);
     item.showDes(row.des);
-    const heroes = DataManager.getDataModule(DataModDef.DRAGON_DATA);
-    const state = rowButton(record, row, heroes?.getHeroDragons?.().length ?? 0);
+    const heroes = DataManager.getDataModule(DataModDef.DRAGON_DATA).getHeroDragons().length;
+    const state = rowButton(record, row, heroes);
     item.showButtonStatus(state);
     item.chooseClickEvent(this.node, row, state.handler);
   }

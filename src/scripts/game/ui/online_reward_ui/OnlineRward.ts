@@ -7,14 +7,12 @@ import { AudioCenter } from "../../../base/AudioCenter";
 import { ConfigManager } from "../../../base/ConfigManager";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import type { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { getServerTimestamp } from "../../../base/HeartBeat";
 import { EventManager } from "../../../base/network/EventManager";
 import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { remotecfg } from "../../../platform/remotecfg";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
-import type { RewardEntry } from "../../db/RewardEntry";
 import { boxWaitText } from "../../db/TaskRouter";
 import { ConstDatadef } from "../../gameplay/ConstDatadef";
 import { EExAwardId } from "../../gameplay/GamePlayEnum";
@@ -32,16 +30,6 @@ export interface BoxRow {
   rate: number;
 }
 
-interface Box {
-  key: number;
-  time: number;
-}
-
-interface Wallet {
-  getBoxReward(): Box | null | undefined;
-  reqRewarBox(callback: (result: number) => void, context: unknown, type: number): void;
-  GetRewardList(): RewardEntry[];
-}
 
 const two = (n: number) => (n < 10 ? `0${n}` : String(n));
 
@@ -54,13 +42,13 @@ export function boxAmount(row: BoxRow, bestStage: number): number {
   return Number(row.num) + Number(row.rate) * (bestStage - 1);
 }
 
-function wallet(): (DataModuleBase & Partial<Wallet>) | null {
+function wallet() {
   return DataManager.getDataModule(DataModDef.ATTR_DATA);
 }
 
 function bestStage(): number {
   const battle = DataManager.getDataModule(DataModDef.BATTLE_DATA);
-  return Number(battle?.getCurSceneBestStage?.()) || 0;
+  return Number(battle.getCurSceneBestStage()) || 0;
 }
 
 export class OnlineRward extends CCWindow {
@@ -97,7 +85,7 @@ export class OnlineRward extends CCWindow {
 
   private _setUp(): void {
     this._type = 1;
-    const box = wallet()?.getBoxReward?.();
+    const box = wallet().getBoxReward();
     if (!box) {
       UIQueSystem.close(this.wname);
       uis.showOrReset("commonMsgBox", "今日奖励已领完，请明日再来");
@@ -184,7 +172,7 @@ export class OnlineRward extends CCWindow {
 
   onClick(): void {
     AudioCenter.play("S_UI_Button", false, 1);
-    const box = wallet()?.getBoxReward?.();
+    const box = wallet().getBoxReward();
     if (!box) return;
     const row = boxRow(box.key);
     const wait = Math.trunc(Number(row?.box_cd) || 0);
@@ -204,14 +192,12 @@ export class OnlineRward extends CCWindow {
   }
 
   private _claim(withAward: boolean): void {
-    const w = wallet();
-    if (!w?.reqRewarBox) return;
-    w.reqRewarBox((result) => this._claimed(result, withAward), this, this._type);
+    wallet().reqRewarBox((result) => this._claimed(result, withAward), this, this._type);
   }
 
   private _claimed(result: number, withAward: boolean): void {
     if (result === 0) {
-      const list = [...(wallet()?.GetRewardList?.() ?? [])];
+      const list = [...wallet().GetRewardList()];
       if (list.length > 0) {
         const award = withAward ? getAwardCnfById(EExAwardId.ONLINE_BOX) : null;
         if (award) list.push({ rewardId: award.itemid, rewardNum: award.itemnum });

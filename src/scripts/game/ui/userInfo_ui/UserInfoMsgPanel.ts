@@ -50,7 +50,7 @@ function click(): void {
   AudioCenter.play("S_UI_Button", false, 1);
 }
 
-function profile(): UserInfoData | null {
+function profile(): UserInfoData {
   return DataManager.getDataModule(DataModDef.USER_INFO_DATA);
 }
 
@@ -63,7 +63,7 @@ function stagesPerLevel(): number {
 /** A gift level that the gift table holds; none otherwise, so no claim goes out for it. */
 function giftLevel(): number | undefined {
   const next = DataManager.getDataModule(DataModDef.LEVEL_REWARD_DATA).getNextRewardLevel(
-    profile()?.getPlayerRewardLevel?.(),
+    profile().getPlayerRewardLevel(),
   );
   if (next === undefined || !Number.isInteger(next)) return undefined;
   const table = ConfigManager.getConfigByKey<Record<string, unknown>>("player_lvl_gift");
@@ -114,18 +114,18 @@ export class UserInfoMsgPanel extends CCWindow {
 
   refresh(): void {
     const p = profile();
-    if (this.nickLabel) this.nickLabel.string = shownNickName(p?.getNickName?.());
-    if (this.signBox) this.signBox.string = p?.getSign?.() ?? "";
-    const vip = Number(p?.getVip?.()) || 0;
+    if (this.nickLabel) this.nickLabel.string = shownNickName(p.getNickName());
+    if (this.signBox) this.signBox.string = p.getSign() ?? "";
+    const vip = Number(p.getVip()) || 0;
     if (this.vipSprite) this.vipSprite.spriteFrame = new SpriteFrame(`VIP${vip}`);
     const level = DataManager.getDataModule(DataModDef.BATTLE_DATA).getPlayerLevel();
     if (this.idLine)
       this.idLine.string = `游戏ID:${DataManager.getDataModule(DataModDef.LOGIN_DATA).getPlayerId()}  游戏等级: ${level}`;
     if (this.nextLevelLine) this.nextLevelLine.string = `下一等级:  闯关模式通关${level * stagesPerLevel()}关`;
-    const verified = !!p?.getIDCardFlag?.();
+    const verified = !!p.getIDCardFlag();
     if (this.verifiedButton) this.verifiedButton.active = !verified;
     if (this.verifiedTip) this.verifiedTip.active = !verified;
-    const mobile = p?.getMobile?.();
+    const mobile = p.getMobile();
     const bound = !(mobile === undefined || mobile === null || mobile === "" || Number(mobile) === 0);
     if (this.bindButton) this.bindButton.active = !bound;
     if (this.bindTip) this.bindTip.active = !bound;
@@ -142,7 +142,7 @@ export class UserInfoMsgPanel extends CCWindow {
   }
 
   onSignEnded(): void {
-    profile()?.ChangeSignRequest(stripSpaces(this.signBox?.string ?? ""));
+    profile().ChangeSignRequest(stripSpaces(this.signBox?.string ?? ""));
   }
 
   onClickLevelGift(): void {

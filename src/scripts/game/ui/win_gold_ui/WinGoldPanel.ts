@@ -5,7 +5,6 @@ import { Button, Color, Component, type Label, type Node } from "../../../../eng
 import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import type { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { EventManager } from "../../../base/network/EventManager";
 import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { remotecfg } from "../../../platform/remotecfg";
@@ -21,12 +20,7 @@ import { ITEM_ICON_ATLAS } from "../ItemIconManager";
 
 export const WIN_GOLD_PANEL = "winGoldPanel";
 
-interface ChannelVideoApi {
-  ad_cnt?: number;
-  getAdCd?(kind: EExAwardId): string;
-}
-
-function channel(): (ChannelVideoApi & DataModuleBase) | null {
+function channel() {
   return DataManager.getDataModule(DataModDef.CHANNEL_DATA);
 }
 
@@ -122,7 +116,7 @@ export class WinGoldPanel extends CCWindow {
     const videosOn = DataManager.getDataModule(DataModDef.CHANNEL_DATA).checkADFlag() !== 3;
     const featureOn = DataManager.getDataModule(DataModDef.CHANNEL_DATA).getChanelCtrStatus(EChanelModule.WIN_GOLD);
     const limit = remotecfg.getKey("ADVideoLimit") as { cnt?: unknown; resetTime?: unknown } | undefined;
-    if (this.tipLab) this.tipLab.string = videoCounterText(limit, Number(channel()?.ad_cnt) || 0);
+    if (this.tipLab) this.tipLab.string = videoCounterText(limit, Number(channel().ad_cnt) || 0);
     if (!this.timerRunning) {
       this._tick();
       // stops itself at its first tick without a cool-down
@@ -144,7 +138,7 @@ export class WinGoldPanel extends CCWindow {
   }
 
   private _tick(): void {
-    const cd = channel()?.getAdCd?.(EExAwardId.FREE_WIN_GOLD) ?? "";
+    const cd = channel().getAdCd(EExAwardId.FREE_WIN_GOLD);
     if (this.adCdLabel) this.adCdLabel.node.active = cd !== "";
     if (cd === "") {
       this._stopTimer();
