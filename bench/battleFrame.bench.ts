@@ -6,7 +6,7 @@ import { join } from "node:path";
 import { AudioCenter } from "../src/scripts/base/AudioCenter";
 import { GPLog } from "../src/scripts/base/GPLog";
 import { ecs } from "../src/scripts/ecs/ecs";
-import { battleFixture, FixedStats } from "../src/scripts/game/gameplay/battleFixture";
+import { battleFixture, FixedStats } from "../tests/kit/battleFixture";
 import { standLine } from "../src/scripts/game/gameplay/battleRows";
 import { Properties } from "../src/scripts/game/gameplay/components/Properties";
 import { EntityType } from "../src/scripts/game/gameplay/GamePlayEnum";

@@ -24,7 +24,7 @@ async function nodeState(path: string): Promise<NodeState | null> {
 }
 
 const sceneIs = (name: string) =>
-  o.page.waitForFunction((n) => (window as any).__game.scene() === n, name, { timeout: 30000 });
+  o.page.waitForFunction((n) => (window as any).__game?.scene() === n, name, { timeout: 30000 });
 
 beforeAll(async () => {
   buildClient();

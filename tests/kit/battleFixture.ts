@@ -117,11 +117,14 @@ export function applyFixtureStats(s: FixtureStats): MockInstance[] {
   const dragonOf = (id: unknown) => s.dragons?.[Number(id)];
   const monsterOf = (id: unknown) => s.monsters?.[Number(id)];
   const spies: MockInstance[] = [];
-  const realDragon = DragonConfig.getInfoByID.bind(DragonConfig);
-  const realHero = DragonConfig.isHero.bind(DragonConfig);
-  const realName = DragonConfig.getModelName.bind(DragonConfig);
-  const realMonster = MonsterConfig.getInfoByID.bind(MonsterConfig);
-  const realBoss = MonsterConfig.isBoss.bind(MonsterConfig);
+  // the class's own methods: a fixture made while another one's spies stand must not call those
+  const dragons = Object.getPrototypeOf(DragonConfig) as typeof DragonConfig;
+  const monsters = Object.getPrototypeOf(MonsterConfig) as typeof MonsterConfig;
+  const realDragon = dragons.getInfoByID.bind(DragonConfig);
+  const realHero = dragons.isHero.bind(DragonConfig);
+  const realName = dragons.getModelName.bind(DragonConfig);
+  const realMonster = monsters.getInfoByID.bind(MonsterConfig);
+  const realBoss = monsters.isBoss.bind(MonsterConfig);
   spies.push(
     vi
       .spyOn(DragonConfig, "getInfoByID")
