@@ -266,9 +266,8 @@ describe("the tutorial of a brand-new account, in the whole client against the s
     await g.stepUntil(() => GuideManager.Step === 18 && !!win("Guide_Arrow_Back"), "the finger over the banner");
     const onBanner = finger();
     expect([onBanner.x, onBanner.y, onBanner.w, onBanner.h]).toEqual([-265, 430, 100, 120]);
-    const box = part(win("mainlineTaskPanel"), "box").getBoundingBoxToWorld();
-    const pointed = onBanner.tapArea.getBoundingBoxToWorld();
-    expect(box.intersects(pointed)).toBe(true);
+    const box = part(win("mainlineTaskPanel"), "box").getBoundingBoxToWorld().center;
+    expect(onBanner.tapArea.getBoundingBoxToWorld().contains(box)).toBe(true);
     await tap(g, onBanner.tapArea);
     expect(win("Guide_Arrow_Back")).toBeNull();
     expect(part(win("mainlineTaskPanel"), "bgNode").active).toBe(true);
@@ -284,6 +283,10 @@ describe("the tutorial of a brand-new account, in the whole client against the s
     await g.stepUntil(() => GuideManager.Step === 20 && !!win("Guide_Arrow_Top"), "the finger on the claim");
     const onClaim = finger();
     expect([onClaim.x, onClaim.y, onClaim.w, onClaim.h]).toEqual([-98, 425, 260, 100]);
+    const banner = win("mainlineTaskPanel")!;
+    expect(part(banner, "bgNode").active).toBe(true);
+    const claim = part(banner, "bgNode/acquireBtn").getBoundingBoxToWorld().center;
+    expect(onClaim.tapArea.getBoundingBoxToWorld().contains(claim)).toBe(true);
     const vouchersBefore = Number(serverState(g).items[String(EAttrType.REDPACKAGE)] ?? 0);
     await tap(g, onClaim.tapArea);
 
