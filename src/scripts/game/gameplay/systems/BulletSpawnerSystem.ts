@@ -14,16 +14,23 @@ import { SpawnManager } from "../SpawnManager";
 const RAD = Math.PI / 180;
 
 export class BulletSpawnerSystem extends SystemBase {
+  private readonly _view = this.entities.query(Position, GroupMask, Properties, BulletSpawner);
   private readonly _dir = { x: 0, y: 1 };
 
   override update(dt: number): void {
     if (BulletSpawnerInfo.isBulletSpawnerPuase) return;
-    for (const [id, pos, gm, props, comp] of this.entities.viewIterator(
-      Position,
-      GroupMask,
-      Properties,
-      BulletSpawner,
-    )) {
+    const em = this.entities;
+    const q = this._view;
+    const posCol = em.column(Position);
+    const gmCol = em.column(GroupMask);
+    const propsCol = em.column(Properties);
+    const compCol = em.column(BulletSpawner);
+    for (let s = q.first(); s >= 0; s = q.next(s)) {
+      const id = em.idOf(s);
+      const pos = posCol[s]!;
+      const gm = gmCol[s]!;
+      const props = propsCol[s]!;
+      const comp = compCol[s]!;
       const list = comp.spawners;
       for (let i = 0; i < list.length; i++) {
         const entry = list[i]!;

@@ -33,8 +33,16 @@ export function signedAngle(ax: number, ay: number, bx: number, by: number): num
 }
 
 export class BulletTrajectorySystem extends SystemBase {
+  private readonly _view = this.entities.query(Position, BulletTrajectory);
   override update(dt: number): void {
-    for (const [id, pos, bt] of this.entities.viewIterator(Position, BulletTrajectory)) {
+    const em = this.entities;
+    const q = this._view;
+    const posCol = em.column(Position);
+    const btCol = em.column(BulletTrajectory);
+    for (let s = q.first(); s >= 0; s = q.next(s)) {
+      const id = em.idOf(s);
+      const pos = posCol[s]!;
+      const bt = btCol[s]!;
       this.fly(id, pos, bt, dt, pos.x, pos.y);
     }
   }

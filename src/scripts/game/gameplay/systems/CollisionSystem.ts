@@ -31,6 +31,7 @@ export function collidersTouch(c: Collider, n: Collider): boolean {
 }
 
 export class CollisionSystem extends SystemBase {
+  private readonly _view = this.entities.query(Position, Collider);
   private readonly _contro = CollisionContro;
 
   override onInit(): void {
@@ -43,7 +44,13 @@ export class CollisionSystem extends SystemBase {
   override update(_dt: number): void {
     const contro = CollisionContro;
     contro._clearGrid();
-    for (const [, pos, col] of this.entities.viewIterator(Position, Collider)) {
+    const em = this.entities;
+    const q = this._view;
+    const posCol = em.column(Position);
+    const colCol = em.column(Collider);
+    for (let s = q.first(); s >= 0; s = q.next(s)) {
+      const pos = posCol[s]!;
+      const col = colCol[s]!;
       col.position = pos;
       contro._onColliderEnable(col);
     }

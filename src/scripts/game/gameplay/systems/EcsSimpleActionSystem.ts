@@ -18,9 +18,14 @@ function present(v: number | undefined): v is number {
 }
 
 export class EcsSimpleActionSystem extends SystemBase {
+  private readonly _view = this.entities.query(EcsSimpleAction);
   override update(dt: number): void {
     const em = this.entities;
-    for (const [id, a] of em.viewIterator(EcsSimpleAction)) {
+    const q = this._view;
+    const aCol = em.column(EcsSimpleAction);
+    for (let s = q.first(); s >= 0; s = q.next(s)) {
+      const id = em.idOf(s);
+      const a = aCol[s]!;
       if (!this.advance(a, dt)) continue;
       const pos = em.getComponent(id, Position);
       if (pos && a.posXAcceleration !== null && a.posYAcceleration !== null) {

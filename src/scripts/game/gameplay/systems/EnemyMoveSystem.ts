@@ -15,6 +15,7 @@ export function pathShift(visibleHeight: number): number {
 }
 
 export class EnemyMoveSystem extends SystemBase {
+  private readonly _view = this.entities.query(Position, PathMove);
   readonly shift: number;
   private readonly _c = { x: 0, y: 0, z: 0 };
   private readonly _n = { x: 0, y: 0, z: 0 };
@@ -25,7 +26,15 @@ export class EnemyMoveSystem extends SystemBase {
   }
 
   override update(dt: number): void {
-    for (const [, pos, move] of this.entities.viewIterator(Position, PathMove)) this.step(pos, move, dt);
+    const em = this.entities;
+    const q = this._view;
+    const posCol = em.column(Position);
+    const moveCol = em.column(PathMove);
+    for (let s = q.first(); s >= 0; s = q.next(s)) {
+      const pos = posCol[s]!;
+      const move = moveCol[s]!;
+      this.step(pos, move, dt);
+    }
   }
 
   step(pos: Position, m: PathMove, dt: number): void {

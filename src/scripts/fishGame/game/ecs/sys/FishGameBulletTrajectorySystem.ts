@@ -10,6 +10,7 @@ import { BulletTrajectorySystem } from "../../../../game/gameplay/systems/Bullet
 import { FishGameSpawnManager } from "../../FishGameSpawnManager";
 
 export class FishGameBulletTrajectorySystem extends BulletTrajectorySystem {
+  private readonly _fishView = this.entities.query(Position, Render, Reflection, BulletTrajectory);
   /** Mirror walls; the screen's size replaces them when the system starts. */
   wallX = 320;
   wallY = 700;
@@ -25,7 +26,16 @@ export class FishGameBulletTrajectorySystem extends BulletTrajectorySystem {
   }
 
   override update(dt: number): void {
-    for (const [id, pos, , refl, bt] of this.entities.viewIterator(Position, Render, Reflection, BulletTrajectory)) {
+    const em = this.entities;
+    const q = this._fishView;
+    const posCol = em.column(Position);
+    const reflCol = em.column(Reflection);
+    const btCol = em.column(BulletTrajectory);
+    for (let s = q.first(); s >= 0; s = q.next(s)) {
+      const id = em.idOf(s);
+      const pos = posCol[s]!;
+      const refl = reflCol[s]!;
+      const bt = btCol[s]!;
       const x = pos.x;
       const y = pos.y;
       if (refl.reflect > 0) {
