@@ -10,6 +10,7 @@ import { Position } from "../components/Position";
 import { Properties } from "../components/Properties";
 import { INVALID_ENTITY } from "../GamePlayEnum";
 import { SpawnManager } from "../SpawnManager";
+import { NONE } from "./noRows";
 
 const RAD = Math.PI / 180;
 
@@ -80,7 +81,7 @@ export class BulletSpawnerSystem extends SystemBase {
     const own = gm.master === INVALID_ENTITY;
     const master = own ? id : gm.master;
     const masterType = own ? props.id : props.masterTypeID;
-    for (const b of row.bullets ?? []) {
+    for (const b of row.bullets ?? NONE) {
       const ox = entry.offX + (b.offsetX?.[0] ?? 0) + spread(b.offsetX?.[1]);
       const oy = entry.offY + (b.offsetY?.[0] ?? 0) + spread(b.offsetY?.[1]);
       const x = pos.x + (pos.angle !== 0 ? ox * ca - oy * sa : ox);
@@ -92,7 +93,7 @@ export class BulletSpawnerSystem extends SystemBase {
         dy = (b.dirY[0] ?? 0) + spread(b.dirY[1]);
         // a direction whose spreads are both written as 0 is used as written
         const asWritten = b.dirX[1] === 0 && b.dirY[1] === 0;
-        const len = Math.hypot(dx, dy);
+        const len = Math.sqrt(dx * dx + dy * dy);
         if (!asWritten && len > 0) {
           dx /= len;
           dy /= len;

@@ -11,6 +11,7 @@ import { Position } from "../components/Position";
 import { Render } from "../components/Render";
 import { BulletLifeManager } from "../contros/BulletLifeManager";
 import { SpawnManager } from "../SpawnManager";
+import { NONE } from "./noRows";
 
 const FIELD_X = 400;
 const FIELD_Y = 750;
@@ -43,7 +44,8 @@ export class BulletTrajectorySystem extends SystemBase {
       const id = em.idOf(s);
       const pos = posCol[s]!;
       const bt = btCol[s]!;
-      this.fly(id, pos, bt, dt, pos.x, pos.y);
+      this.flyFrom = pos;
+      this.fly(id, pos, bt, dt);
     }
   }
 
@@ -54,7 +56,7 @@ export class BulletTrajectorySystem extends SystemBase {
 
   /** The target a searching stage aims at, chosen when the stage starts. */
   protected findTarget(id: number, _bt: BulletTrajectory, s: TrajectoryStage): number {
-    const range = s.searchEnemyRange ?? [];
+    const range = s.searchEnemyRange ?? NONE;
     return SpawnManager.findNearestEnemy(id, range[0] ?? 0, range[1] ?? 5000);
   }
 
@@ -64,9 +66,17 @@ export class BulletTrajectorySystem extends SystemBase {
   /** Half-width of the cone inside which a non-following stage turns onto its target once. */
   protected aimCone = AIM_CONE;
 
-  /** One bullet's step; (x0, y0) is where the field test looks (the position before any wall bounce). */
-  protected fly(id: number, pos: Position, bt: BulletTrajectory, dt: number, x0: number, y0: number): void {
+  /**
+   * Where the field test of the next `fly` looks (the position before any wall bounce). An object
+   * rather than two numbers: numbers passed to a call are boxed, a busy frame's worth of garbage.
+   */
+  protected flyFrom: { x: number; y: number } = { x: 0, y: 0 };
+
+  /** One bullet's step. */
+  protected fly(id: number, pos: Position, bt: BulletTrajectory, dt: number): void {
     const em = this.entities;
+    const x0 = this.flyFrom.x;
+    const y0 = this.flyFrom.y;
     {
       if (x0 > FIELD_X || x0 < -FIELD_X || y0 > FIELD_Y || y0 < -FIELD_Y) {
         this.removeBullet(id);
@@ -82,7 +92,7 @@ export class BulletTrajectorySystem extends SystemBase {
       let entering = false;
       let aimX = pos.x;
       let aimY = pos.y;
-      const stages = row.stages ?? [];
+      const stages = row.stages ?? NONE;
       if (bt.stage === -1) {
         bt.stage = 0;
         entering = true;
@@ -122,7 +132,7 @@ export class BulletTrajectorySystem extends SystemBase {
     collider: Collider | null,
   ): void {
     const d = s.endTime - s.startTime;
-    const fs = s.flySpeed ?? [];
+    const fs = s.flySpeed ?? NONE;
     const start = (fs[0] ?? 0) + spread(fs[1]);
     const end = fs[2] !== undefined ? fs[2] + spread(fs[3]) : start;
     bt.flySpeed = start;
@@ -225,7 +235,7 @@ export class BulletTrajectorySystem extends SystemBase {
 
   private normalise(bt: BulletTrajectory): void {
     const d = bt.flyDir;
-    const len = Math.hypot(d.x, d.y);
+    const len = Math.sqrt(d.x * d.x + d.y * d.y);
     if (len > 0) {
       d.x /= len;
       d.y /= len;
@@ -283,7 +293,7 @@ export class BulletTrajectorySystem extends SystemBase {
       if ((!direct || bt.enemyID >= 0) && shooter) {
         const vx = pos.x - shooter.x;
         const vy = pos.y - shooter.y;
-        length = Math.hypot(vx, vy);
+        length = Math.sqrt(vx * vx + vy * vy);
         if (length > 0) {
           dx = vx;
           dy = vy;

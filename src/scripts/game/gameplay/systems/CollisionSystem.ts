@@ -54,16 +54,16 @@ export class CollisionSystem extends SystemBase {
       col.position = pos;
       contro._onColliderEnable(col);
     }
-    for (const [group, targets] of contro._getGroupMap()) {
-      const own = contro._getGrid(group);
-      if (!own) continue;
-      for (const target of targets) {
-        const other = contro._getGrid(target);
-        if (!other) continue;
+    const pairs = contro._gridPairs();
+    for (let p = 0; p < pairs.length; p += 2) {
+      const own = pairs[p]!;
+      const other = pairs[p + 1]!;
+      {
         for (let col = 0; col < COLS; col++) {
           for (let row = 0; row < ROWS; row++) {
-            const cell = own.getGridByIndex(col, row)!;
-            for (let k = 0; k < cell.length; k++) this.testAgainst(cell[k]!, col, row, other);
+            const cell = own.cell(col, row);
+            const n = own.count(col, row);
+            for (let k = 0; k < n; k++) this.testAgainst(cell[k]!, col, row, other);
           }
         }
       }
@@ -80,8 +80,9 @@ export class CollisionSystem extends SystemBase {
     const r1 = Math.min(row + j, ROWS - 1);
     for (let cc = c0; cc <= c1; cc++) {
       for (let rr = r0; rr <= r1; rr++) {
-        const cell = other.getGridByIndex(cc, rr)!;
-        for (let k = 0; k < cell.length; k++) {
+        const cell = other.cell(cc, rr);
+        const n = other.count(cc, rr);
+        for (let k = 0; k < n; k++) {
           const n = cell[k]!;
           if (!c.enable || !n.enable) continue;
           if ((c.collisionType === SINGLE && c.contact) || (n.collisionType === SINGLE && n.contact)) continue;

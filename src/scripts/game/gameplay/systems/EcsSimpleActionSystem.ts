@@ -5,6 +5,7 @@ import { Follower } from "../components/Follower";
 import { Position } from "../components/Position";
 import { Render } from "../components/Render";
 import { Render3D } from "../components/Render3D";
+import { NONE } from "./noRows";
 
 const RAD = Math.PI / 180;
 
@@ -55,7 +56,7 @@ export class EcsSimpleActionSystem extends SystemBase {
   /** Steps one action; false once a one-shot action has ended (nothing more is written). */
   advance(a: EcsSimpleAction, dt: number): boolean {
     const row = a.actionConfig;
-    const stages = row.stages ?? [];
+    const stages = row.stages ?? NONE;
     const step = dt * a.speed;
     if (a.stage >= 0) a.life += step;
     if (a.life >= row.life) {

@@ -80,9 +80,9 @@ export class EnemyMoveSystem extends SystemBase {
     const e = Math.min(Math.floor(p * (count - 1)), count - 2);
     const a = pts[e]!;
     const b = pts[e + 1]!;
-    const span = Math.hypot(a.x - b.x, a.y - b.y, a.z - b.z);
+    const span = Math.sqrt((a.x - b.x) ** 2 + (a.y - b.y) ** 2 + (a.z - b.z) ** 2);
     // two equal consecutive points give no fraction: hold the segment's first rotation
-    const f = span === 0 ? 0 : 1 - Math.hypot(c.x - b.x, c.y - b.y, c.z - b.z) / span;
+    const f = span === 0 ? 0 : 1 - Math.sqrt((c.x - b.x) ** 2 + (c.y - b.y) ** 2 + (c.z - b.z) ** 2) / span;
     const ra = m.rotations[e];
     const rb = m.rotations[e + 1];
     // a line without (enough) rotations keeps the last rotation it had

@@ -28,7 +28,7 @@ export class RenderSystem extends SystemBase {
         const frame = AssetsUtility.getSpriteFrame(render.MotionStreakTextureName);
         if (frame) render.updateMotionStreakTexture(frame.texture);
       }
-      render.updatePosition(pos.x, pos.y, pos.angle);
+      render.followPosition(pos);
     }
   }
 }

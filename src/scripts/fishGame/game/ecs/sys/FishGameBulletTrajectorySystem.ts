@@ -10,6 +10,7 @@ import { BulletTrajectorySystem } from "../../../../game/gameplay/systems/Bullet
 import { FishGameSpawnManager } from "../../FishGameSpawnManager";
 
 export class FishGameBulletTrajectorySystem extends BulletTrajectorySystem {
+  private readonly _before = { x: 0, y: 0 };
   private readonly _fishView = this.entities.query(Position, Render, Reflection, BulletTrajectory);
   /** Mirror walls; the screen's size replaces them when the system starts. */
   wallX = 320;
@@ -50,7 +51,10 @@ export class FishGameBulletTrajectorySystem extends BulletTrajectorySystem {
           refl.reflect--;
         }
       }
-      this.fly(id, pos, bt, dt, x, y);
+      this._before.x = x;
+      this._before.y = y;
+      this.flyFrom = this._before;
+      this.fly(id, pos, bt, dt);
     }
   }
 
