@@ -137,7 +137,17 @@ export class PixiRenderer implements Renderer {
     if (flags & (RenderFlag.COLOR | RenderFlag.CONTENT | RenderFlag.ACTIVE)) {
       const col = node.colorRef;
       const tint = (col.r << 16) | (col.g << 8) | col.b;
-      for (let i = 0; i < v.slots.length; i++) v.slots[i]!.display.tint = tint;
+      for (let i = 0; i < v.slots.length; i++) {
+        const s = v.slots[i]!;
+        // a drawer that sets its own colours takes the node's where it belongs, not over them
+        if (s.drawer.tint) {
+          try {
+            s.drawer.tint(s.comp, s.display, tint);
+          } catch (err) {
+            this._onError(err);
+          }
+        } else s.display.tint = tint;
+      }
     }
     if (flags & RenderFlag.CHILDREN) this._syncChildren(v);
   }
