@@ -18,11 +18,12 @@ import { ConstDatadef } from "../gameplay/ConstDatadef";
 import { DragonOperationInfo } from "../gameplay/DragonOperationInfo";
 import { EResearchType } from "../gameplay/GamePlayEnum";
 import { RegressDisplayInfo } from "../gameplay/RegressDisplayInfo";
+import { BREAK_DISPLAY_PREFAB, BreakDisplayUI } from "../ui/break_ui/BreakDisplayUI";
 import { announce } from "./announce";
 import type { BattleData } from "./BattleData";
 import { GrowthLinks } from "./GrowthLinks";
 
-export const BREAK_DISPLAY_PREFAB = "ui/break_ui/BreakDisplayUI";
+export { BREAK_DISPLAY_PREFAB };
 const DISPLAY_PARENT = "Render/WorldTop";
 
 /** checkStatus answers. */
@@ -32,9 +33,6 @@ export type BreakCallback = (result: number, data: FrameData) => void;
 
 interface ResearchLike {
   getResearchValue(id: number): number;
-}
-interface DisplayLike {
-  onInit?(data: FrameData, stage: number, skipped: number): void;
 }
 
 function whole(v: unknown): number | undefined {
@@ -200,9 +198,9 @@ export class BreakData extends DataModuleBase {
         const parent = find(DISPLAY_PARENT);
         if (!parent) return;
         const node = instantiate(prefab);
-        const ui = node.getComponent("BreakDisplayUI") as unknown as DisplayLike | null;
+        const ui = node.getComponent(BreakDisplayUI);
         parent.addChild(node);
-        ui?.onInit?.(data, stage, skipped);
+        ui?.onInit(data, stage, skipped);
       } catch (err) {
         console.error("立即突破表现出错", err);
       }
