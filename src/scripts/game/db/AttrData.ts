@@ -18,6 +18,7 @@ import { ConstDatadef } from "../gameplay/ConstDatadef";
 import { EAttrType } from "../gameplay/GamePlayEnum";
 import type { DragonData } from "./DragonData";
 import { type RewardEntry, toRewardEntries } from "./RewardEntry";
+import { decimalOrNull } from "../../base/Readers";
 
 export interface OnlineBoxState {
   key: number;
@@ -44,13 +45,6 @@ const HANDLED = [
 
 interface ResearchRedot {
   refreshRedot(): void;
-}
-
-/** A wallet amount as received: a finite number or a decimal text; none otherwise. */
-function amount(v: unknown): number | string | undefined {
-  if (typeof v === "number") return Number.isFinite(v) ? v : undefined;
-  if (typeof v === "string" && /^[+-]?(\d+\.?\d*|\.\d+)$/.test(v.trim())) return v.trim();
-  return undefined;
 }
 
 export class AttrData extends DataModuleBase {
@@ -106,8 +100,8 @@ export class AttrData extends DataModuleBase {
 
   private _apply(id: number | string, num: NumLike, isDelta: boolean): boolean {
     const type = Number(id);
-    const v = amount(num);
-    if (!Number.isInteger(type) || v === undefined) {
+    const v = decimalOrNull(num);
+    if (!Number.isInteger(type) || v === null) {
       console.error("钱包数值无效", id, num);
       return false;
     }
@@ -134,8 +128,8 @@ export class AttrData extends DataModuleBase {
     for (const id of ATTR_IDS) wallet.set(id, 0);
     for (const [key, value] of Object.entries(data ?? {})) {
       const id = Number.parseInt(key, 10);
-      const v = amount(value);
-      if (!Number.isInteger(id) || v === undefined) {
+      const v = decimalOrNull(value);
+      if (!Number.isInteger(id) || v === null) {
         console.error("钱包推送数值无效", key, JSON.stringify(value));
         continue;
       }

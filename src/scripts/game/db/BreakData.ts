@@ -22,6 +22,7 @@ import { BREAK_DISPLAY_PREFAB, BreakDisplayUI } from "../ui/break_ui/BreakDispla
 import { announce } from "./announce";
 import type { BattleData } from "./BattleData";
 import { GrowthLinks } from "./GrowthLinks";
+import { wholeOrNull } from "../../base/Readers";
 
 export { BREAK_DISPLAY_PREFAB };
 const DISPLAY_PARENT = "Render/WorldTop";
@@ -33,11 +34,6 @@ export type BreakCallback = (result: number, data: FrameData) => void;
 
 interface ResearchLike {
   getResearchValue(id: number): number;
-}
-
-function whole(v: unknown): number | undefined {
-  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : Number.NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : undefined;
 }
 
 export class BreakData extends DataModuleBase {
@@ -124,9 +120,9 @@ export class BreakData extends DataModuleBase {
   /** Takes a charge record of the server; an unreadable one keeps the state. */
   private _takeRecord(record: unknown): void {
     const o = record !== null && typeof record === "object" ? (record as Record<string, unknown>) : null;
-    const num = whole(o?.num);
-    const sec = whole(o?.sec);
-    if (!o || num === undefined || sec === undefined) {
+    const num = wholeOrNull(o?.num);
+    const sec = wholeOrNull(o?.sec);
+    if (!o || num === null || sec === null) {
       console.error("立即突破次数无效", JSON.stringify(record ?? null));
       return;
     }
@@ -174,9 +170,9 @@ export class BreakData extends DataModuleBase {
 
   _onBreakRsp(_id: number, result: number, data: FrameData, request: NetMessage | undefined): void {
     console.log("立即突破返回", result, JSON.stringify(data));
-    const stage = whole(data?.stage);
-    if (result === 0 && stage === undefined) console.error("立即突破返回没有关卡", JSON.stringify(data));
-    if (result === 0 && stage !== undefined) {
+    const stage = wholeOrNull(data?.stage);
+    if (result === 0 && stage === null) console.error("立即突破返回没有关卡", JSON.stringify(data));
+    if (result === 0 && stage !== null) {
       const battle = this.battle;
       const skipped = stage - (battle?.getCurLevel() ?? 0);
       battle?._onBreak(stage);

@@ -16,6 +16,7 @@ import { EResearchType } from "../gameplay/GamePlayEnum";
 import { announce } from "./announce";
 import { ProgressSeams } from "./ProgressSeams";
 import type { ResearchChange, ResearchData } from "./ResearchData";
+import { finiteOrNull, wholeOr } from "../../base/Readers";
 
 /** checkSpwanStatus answers. */
 export const EggCheck = { OK: 0, NO_EGG: -1, FIELD_FULL: -2 } as const;
@@ -28,17 +29,6 @@ export interface EggRecord {
   egg_cnt?: number | string;
   collected_cnt?: number | string;
   lasttime?: number | string;
-}
-
-function int(v: unknown, fallback = 0): number {
-  const n = Number.parseInt(String(v), 10);
-  return Number.isFinite(n) ? n : fallback;
-}
-
-function finite(v: unknown): number | undefined {
-  if (v === null || v === undefined || v === "") return undefined;
-  const n = Number(v);
-  return Number.isFinite(n) ? n : undefined;
 }
 
 export class EggData extends DataModuleBase {
@@ -144,9 +134,9 @@ export class EggData extends DataModuleBase {
       this._initEgg(count.egg_cnt, count.collected_cnt, count.lasttime);
       return;
     }
-    this._stock = Math.max(0, int(count));
-    this._dayCount = Math.max(0, int(today));
-    this._periodStart = Math.ceil((finite(lasttimeMs) ?? 0) / 1000);
+    this._stock = Math.max(0, wholeOr(count));
+    this._dayCount = Math.max(0, wholeOr(today));
+    this._periodStart = Math.ceil((finiteOrNull(lasttimeMs) ?? 0) / 1000);
     this._computePeriod();
     // eggs grown while away; a period start in the future grows none
     const whole = this._period > 0 ? Math.floor((getServerTimestamp() - this._periodStart) / this._period) : 0;
@@ -174,11 +164,11 @@ export class EggData extends DataModuleBase {
 
   private _onSpawnRsp(_id: number, result: number, data: FrameData, request: NetMessage | undefined): void {
     console.log("点击孵化返回", result, JSON.stringify(data));
-    const dragonId = finite(data?.dragonid);
+    const dragonId = finiteOrNull(data?.dragonid);
     let args: unknown[];
     if (result !== 0) {
       args = [result];
-    } else if (dragonId !== undefined) {
+    } else if (dragonId !== null) {
       this._stock = Math.max(0, this._stock - 1);
       this._dayCount += 1;
       this._periodStart = getServerTimestamp();
@@ -195,10 +185,10 @@ export class EggData extends DataModuleBase {
 
   /** The server's stock and the time its next egg grows (ms), read under either spelling. */
   private _resync(data: FrameData): void {
-    const count = finite(data?.egg_cnt);
-    if (count !== undefined) this._stock = Math.max(0, Math.floor(count));
-    const next = finite(data?.nexttime ?? data?.nextTime);
-    if (next === undefined) return;
+    const count = finiteOrNull(data?.egg_cnt);
+    if (count !== null) this._stock = Math.max(0, Math.floor(count));
+    const next = finiteOrNull(data?.nexttime ?? data?.nextTime);
+    if (next === null) return;
     const n = Math.floor(next / 1000);
     this._periodStart = n - this._period;
     this._elapsed = Math.min(this._period, Math.max(0, this._period - (n - getServerTimestamp())));

@@ -7,7 +7,8 @@ import { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { EventManager } from "../../base/network/EventManager";
 import { ERechargeType } from "../gameplay/GamePlayEnum";
 import type { ShopBuyNotice, ShopNotice } from "./MarketVIPData";
-import { EBtnIndices, ShopPeers } from "./ShopPeers";
+import { ShopPeers } from "./ShopPeers";
+import { EBtnIndices } from "../ui/home_ui/FuncBtnConfig";
 
 /** Row of "datebase_config" holding the gift's bag id. */
 export const FIRST_RECHARGE_BAG_ROW = 115;

@@ -27,6 +27,7 @@ import { DragonConfig } from "./DragonConfig";
 import type { DragonData } from "./DragonData";
 import { DragonIntensifyInfo } from "./DragonIntensifyInfo";
 import { RedotManager } from "./RedotManager";
+import { wholeOrNull } from "../../base/Readers";
 
 export const ATTRIBUTE_TABLE = "attribute_intensify_config";
 export const SLOT_TABLE = "dragon_intensify_config";
@@ -49,11 +50,6 @@ const TEAM_WIDE: ReadonlyArray<[S, A]> = [
   [S.ALL_EXDEFENS, A.EXDEFENS],
   [S.ALL_EXATTACK, A.EXATTACK],
 ];
-
-function whole(v: unknown): number | undefined {
-  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : Number.NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : undefined;
-}
 
 /** Six slot types from a cell holding them as texts in a list (or a JSON text of that list). */
 function slotTypes(cell: unknown): number[] {
@@ -163,16 +159,16 @@ export class IntensifyData extends DataModuleBase {
     this._heroes = this._freshHeroes();
     for (const rec of Array.isArray(list) ? list : []) {
       const o = (rec ?? {}) as Record<string, unknown>;
-      const info = this._heroes.get(whole(o.dragonid) ?? -1);
+      const info = this._heroes.get(wholeOrNull(o.dragonid) ?? -1);
       if (!info) {
         console.error("强化推送的飞龙不是英雄龙", JSON.stringify(rec));
         continue;
       }
       for (const d of Array.isArray(o.detail) ? o.detail : []) {
         const e = (d ?? {}) as Record<string, unknown>;
-        const type = whole(e.intensifyid);
-        const rank = whole(e.rank);
-        if (type === undefined || rank === undefined || rank < 0) continue;
+        const type = wholeOrNull(e.intensifyid);
+        const rank = wholeOrNull(e.rank);
+        if (type === null || rank === null || rank < 0) continue;
         info._setInfo(type, rank, this.getLevelRate(type, rank));
       }
     }
@@ -315,10 +311,10 @@ export class IntensifyData extends DataModuleBase {
 
   _onIntensifyRsp(_id: number, result: number, data: FrameData, request: NetMessage | undefined): void {
     if (result === 0) {
-      const id = whole(data.dragonid);
-      const type = whole(data.intensifyid);
-      const rank = whole(data.rank);
-      if (id !== undefined && type !== undefined && rank !== undefined && rank >= 0 && this.getDragonIntensInfo(id)) {
+      const id = wholeOrNull(data.dragonid);
+      const type = wholeOrNull(data.intensifyid);
+      const rank = wholeOrNull(data.rank);
+      if (id !== null && type !== null && rank !== null && rank >= 0 && this.getDragonIntensInfo(id)) {
         const battle = this.battle;
         const before = battle?.getHighDragonCE() ?? "0";
         this.setDragonIntensInfo(id, type, rank);

@@ -18,7 +18,8 @@ import { uis } from "../../uibase/UISystem";
 import { ETipRedot } from "../gameplay/GamePlayEnum";
 import { accountUrl } from "./AccountUrl";
 import { LoginSeam, type RewardPair } from "./Neighbours";
-import { EBtnIndices, ShopPeers } from "./ShopPeers";
+import { ShopPeers } from "./ShopPeers";
+import { EBtnIndices } from "../ui/home_ui/FuncBtnConfig";
 import { showErrorMsg } from "./Toasts";
 
 export enum DrawKind {

@@ -11,6 +11,7 @@ import { NetMessage } from "../../base/network/NetMessage";
 import { type GameConnection, SocketManager } from "../../base/network/SocketManager";
 import { CELL_COUNT, evaluateLines, REELS } from "../laba/LabaRules";
 import type { LineRelease } from "./Neighbours";
+import { finiteOr } from "../../base/Readers";
 
 export interface PoolPrizePlayer {
   nickname?: string;
@@ -41,11 +42,6 @@ export function stripLength(reel: number): number {
 /** 1 plus a uniform [0, 10) taken to the nearest whole: 1 and 11 come half as often. */
 export function randomSymbol(random: () => number = Math.random): number {
   return 1 + Math.round(random() * 10);
-}
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
 }
 
 export class LabaData extends DataModuleBase {
@@ -257,12 +253,12 @@ export class LabaData extends DataModuleBase {
   private _onSpin(_id: number, result: number, data: FrameData): void {
     if (result !== 0 || !data) return;
     const r = data as LabaSpinResult;
-    this.CarveUpMoney = num(r.prize);
-    this.getGold = num(r.reward);
-    this.soltList = Array.isArray(r.solts) ? r.solts.map(num) : [];
+    this.CarveUpMoney = finiteOr(r.prize);
+    this.getGold = finiteOr(r.reward);
+    this.soltList = Array.isArray(r.solts) ? r.solts.map((v) => finiteOr(v)) : [];
     this.isRatePool = this.CarveUpMoney > 0 ? 1 : 0;
-    this.isFree = num(r.is_free);
-    this.freeTimes = num(r.surplus);
+    this.isFree = finiteOr(r.is_free);
+    this.freeTimes = finiteOr(r.surplus);
     this._buildLanding();
     this.lineGetGod();
     EventManager.getInstance().emit(EventManager.LABA_END_EFFECT);
@@ -281,9 +277,9 @@ export class LabaData extends DataModuleBase {
 
   private _onLastBet(_id: number, result: number, data: FrameData): void {
     if (result !== 0 || !data) return;
-    this.lastLine = num((data as { line_num?: unknown }).line_num);
-    this.lastMoney = num((data as { line_set_chip?: unknown }).line_set_chip);
-    this.freeTimes = num((data as { free_time?: unknown }).free_time);
+    this.lastLine = finiteOr((data as { line_num?: unknown }).line_num);
+    this.lastMoney = finiteOr((data as { line_set_chip?: unknown }).line_set_chip);
+    this.freeTimes = finiteOr((data as { free_time?: unknown }).free_time);
   }
 
   private _onPoolBroadcast(_id: number, result: number, data: FrameData): void {
@@ -293,7 +289,7 @@ export class LabaData extends DataModuleBase {
 
   private _onPool(_id: number, result: number, data: FrameData): void {
     if (result !== 0 || !data) return;
-    this.firstReward = num((data as { pool?: unknown }).pool);
+    this.firstReward = finiteOr((data as { pool?: unknown }).pool);
     EventManager.getInstance().emit(EventManager.REFRESH_LABA_MONEY);
   }
 }

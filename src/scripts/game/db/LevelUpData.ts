@@ -21,6 +21,7 @@ import { DragonConfig } from "./DragonConfig";
 import { LevelLimitRule } from "./LevelLimitRule";
 import { ProgressSeams } from "./ProgressSeams";
 import { RedotManager } from "./RedotManager";
+import { wholeOrNull } from "../../base/Readers";
 
 export const UPGRADE_TABLE = "dragon_upgrade_config";
 
@@ -28,11 +29,6 @@ export const ELevelUpCheck = { OK: 1, MAX_LEVEL: -1, PLAYER_LEVEL: -2, NO_GOLD: 
 
 /** (result, dragon id, new level); 0 and 0 when the result is not 0. */
 export type LevelUpCallback = (result: number, id: number, level: number) => void;
-
-function whole(v: unknown): number | undefined {
-  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : Number.NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : undefined;
-}
 
 export class LevelUpData extends DataModuleBase {
   private _queue = new CmdQueue();
@@ -81,9 +77,9 @@ export class LevelUpData extends DataModuleBase {
     this._rule = LevelLimitRule.fromTable();
     for (const e of Array.isArray(levels) ? levels : []) {
       const o = (e ?? {}) as Record<string, unknown>;
-      const id = whole(o.dragonid);
-      const lv = whole(o.lv);
-      if (id === undefined || lv === undefined || lv < 1) {
+      const id = wholeOrNull(o.dragonid);
+      const lv = wholeOrNull(o.lv);
+      if (id === null || lv === null || lv < 1) {
         console.error("英雄等级推送无效", JSON.stringify(e));
         continue;
       }
@@ -190,9 +186,9 @@ export class LevelUpData extends DataModuleBase {
     let id = 0;
     let level = 0;
     if (result === 0) {
-      const heroId = whole(data.dragonid);
-      const lv = whole(data.lv);
-      if (heroId !== undefined && lv !== undefined && lv >= 1) {
+      const heroId = wholeOrNull(data.dragonid);
+      const lv = wholeOrNull(data.lv);
+      if (heroId !== null && lv !== null && lv >= 1) {
         id = heroId;
         level = lv;
         this._writeLevel(id, level);

@@ -9,6 +9,7 @@ import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
 import { type GameConnection, SocketManager } from "../../base/network/SocketManager";
 import { ShopPeers } from "./ShopPeers";
+import { wholeOr } from "../../base/Readers";
 
 export interface MarketGoods {
   goodsid: number;
@@ -63,11 +64,6 @@ export function buyError(code: number): string {
   return BUY_TEXTS[code] ?? `购买失败！code:${code}`;
 }
 
-const int = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-};
-
 function toGoods(r: unknown): MarketGoods | null {
   if (!r || typeof r !== "object") return null;
   const o = r as Record<string, unknown>;
@@ -75,12 +71,12 @@ function toGoods(r: unknown): MarketGoods | null {
   if (!Number.isInteger(goodsid)) return null;
   return {
     goodsid,
-    itemid: int(o.itemid),
-    itemnum: int(o.itemnum),
-    price: int(o.price),
+    itemid: wholeOr(o.itemid),
+    itemnum: wholeOr(o.itemnum),
+    price: wholeOr(o.price),
     nickname: typeof o.nickname === "string" ? o.nickname : "",
-    playerid: int(o.playerid),
-    time: int(o.time),
+    playerid: wholeOr(o.playerid),
+    time: wholeOr(o.time),
     des: typeof o.des === "string" ? o.des : "",
   };
 }

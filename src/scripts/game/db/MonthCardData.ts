@@ -14,7 +14,8 @@ import { type GameConnection, SocketManager } from "../../base/network/SocketMan
 import { ERechargeType, ETipRedot } from "../gameplay/GamePlayEnum";
 import type { MonthCardStatus, ShopBuyNotice, ShopNotice } from "./MarketVIPData";
 import { RechargeManager } from "./RechargeManager";
-import { EBtnIndices, ShopPeers, toRewardEntries } from "./ShopPeers";
+import { ShopPeers, toRewardEntries } from "./ShopPeers";
+import { EBtnIndices } from "../ui/home_ui/FuncBtnConfig";
 
 export interface MonthCardRow {
   key: number;

@@ -18,6 +18,7 @@ import { EAttrType } from "../gameplay/GamePlayEnum";
 import { CommonTipInfo } from "../ui/tip_ui/CommonTipInfo";
 import { AttrSeam, type RewardEntry } from "./Neighbours";
 import { showErrorMsg } from "./Toasts";
+import { finiteOr, nonNegativeWhole } from "../../base/Readers";
 
 /** The chain acts only while gold is below this. */
 export const LOW_GOLD = 500;
@@ -37,16 +38,11 @@ export interface FreeGoldSetting {
 /** "FreeGold" as whole counts; an absent or broken setting offers no relief. */
 export function freeGoldSetting(): FreeGoldSetting {
   const raw = remotecfg.getKey("FreeGold") as Partial<Record<keyof FreeGoldSetting, unknown>> | undefined;
-  const count = (v: unknown) => {
-    const n = Number(v);
-    return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
-  };
-  return { base_count: count(raw?.base_count), extra_count: count(raw?.extra_count) };
+  return { base_count: nonNegativeWhole(raw?.base_count) ?? 0, extra_count: nonNegativeWhole(raw?.extra_count) ?? 0 };
 }
 
 function amount(id: number): number {
-  const n = Number(AttrSeam.getAttrNum(id));
-  return Number.isFinite(n) ? n : 0;
+  return finiteOr(AttrSeam.getAttrNum(id));
 }
 
 interface SpecialRechargeApi {

@@ -12,7 +12,8 @@ import { type GameConnection, SocketManager } from "../../base/network/SocketMan
 import { EChanelModule, ERechargeType } from "../gameplay/GamePlayEnum";
 import { Channel } from "./FeatureSeams";
 import type { ShopBuyNotice, ShopNotice } from "./MarketVIPData";
-import { EBtnIndices, ShopPeers } from "./ShopPeers";
+import { ShopPeers } from "./ShopPeers";
+import { EBtnIndices } from "../ui/home_ui/FuncBtnConfig";
 
 export interface ValueReturnGoods {
   id: number;
