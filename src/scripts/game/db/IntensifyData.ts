@@ -1,11 +1,10 @@
 // Attribute intensify: six slots per hero, paid with intensify stones; how many are open and how high
 // they go follows the highest star owned of the hero, and team-wide slots lift every hero. A press is
 // predicted on the slot at once; the stat records take the bonus only from the server's reply.
-import { CmdQueue, type CmdCallback } from "../../base/CmdQueue";
+import type { CmdCallback } from "../../base/CmdQueue";
 import { ConfigManager } from "../../base/ConfigManager";
 import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
-import { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
@@ -21,12 +20,9 @@ import {
   ETipRedot,
 } from "../gameplay/GamePlayEnum";
 import { announce } from "./announce";
-import type { AttrData } from "./AttrData";
-import type { BattleData } from "./BattleData";
 import { DragonConfig } from "./DragonConfig";
-import type { DragonData } from "./DragonData";
 import { DragonIntensifyInfo } from "./DragonIntensifyInfo";
-import { RedotManager } from "./RedotManager";
+import { HeroGrowthData, PressBatch } from "./HeroGrowthData";
 import { wholeOrNull } from "../../base/Readers";
 
 export const ATTRIBUTE_TABLE = "attribute_intensify_config";
@@ -68,49 +64,28 @@ function slotTypes(cell: unknown): number[] {
 // Rates are sums of small decimal steps; rounding keeps 0.06 from reading as 0.060000000000000005.
 const tidy = (x: number) => Math.round(x * 1e10) / 1e10;
 
-export class IntensifyData extends DataModuleBase {
-  private _queue = new CmdQueue();
+export class IntensifyData extends HeroGrowthData {
+  protected readonly currency = EAttrType.STRONGSTONE;
+  protected readonly dot = ETipRedot.INTENSIFY;
   private _heroes = new Map<number, DragonIntensifyInfo>();
   private _attrs: Map<number, AttributeRow> | null = null;
-  private _intensDraognid = 0;
+  private readonly _press = new PressBatch();
   private _dragonstar = 0;
   private _intensType = 0;
-  private _startLevel = 0;
-  private _levelupNum = 0;
-  private _dragon: DragonData | null = null;
-  private _battle: BattleData | null = null;
-  private _attr: AttrData | null = null;
 
   override init(): void {
-    this.resetData();
+    super.init();
     SocketManager.register(MsgDef.SC_DRAGON_INTENSIFY_RSP, this._onIntensifyRsp, this);
-    EventManager.getInstance().on(EventManager.ATTR_CHANGE, this._onAttrChange, this);
   }
 
   override resetData(): void {
-    this._queue = new CmdQueue();
+    super.resetData();
     this._heroes = new Map();
-    this._dragon = DataManager.getDataModule<DragonData>(DataModDef.DRAGON_DATA);
-    this._battle = DataManager.getDataModule<BattleData>(DataModDef.BATTLE_DATA);
-    this._attr = DataManager.getDataModule<AttrData>(DataModDef.ATTR_DATA);
   }
 
   override clean(): void {
     SocketManager.unregister(MsgDef.SC_DRAGON_INTENSIFY_RSP);
-    EventManager.getInstance().off(EventManager.ATTR_CHANGE, this._onAttrChange, this);
-  }
-
-  private get dragon(): DragonData | null {
-    this._dragon ??= DataManager.getDataModule<DragonData>(DataModDef.DRAGON_DATA);
-    return this._dragon;
-  }
-  private get battle(): BattleData | null {
-    this._battle ??= DataManager.getDataModule<BattleData>(DataModDef.BATTLE_DATA);
-    return this._battle;
-  }
-  private get attr(): AttrData | null {
-    this._attr ??= DataManager.getDataModule<AttrData>(DataModDef.ATTR_DATA);
-    return this._attr;
+    super.clean();
   }
 
   // ---- tables ----
@@ -278,30 +253,26 @@ export class IntensifyData extends DataModuleBase {
   // ---- the press batch ----
 
   startIntensify(id: number | string, star: number, level: number, type: number): void {
-    this._intensDraognid = Number(id);
+    this._press.start(id, level);
     this._dragonstar = Math.trunc(Number(star) || 0);
-    this._startLevel = Math.trunc(Number(level) || 0);
     this._intensType = Number(type);
-    this._levelupNum = 0;
   }
 
   continueIntensify(): void {
-    this._levelupNum++;
-    const level = this._startLevel + this._levelupNum;
+    const level = this._press.step();
     const type = this._intensType;
-    this.getDragonIntensInfo(this._intensDraognid)?._setInfo(type, level, this.getLevelRate(type, level));
+    this.getDragonIntensInfo(this._press.id)?._setInfo(type, level, this.getLevelRate(type, level));
     this.attr?._onAttrChange(EAttrType.STRONGSTONE, -this.getLevelCost(type, level - 1), true);
   }
 
   endIntensify(callback?: IntensifyCallback | null, context?: unknown): void {
-    if (this._levelupNum <= 0) return;
+    const cnt = this._press.take();
+    if (cnt <= 0) return;
     const msg = new NetMessage(MsgDef.CS_DRAGON_INTENSIFY_REQ);
-    msg.dragonid = this._intensDraognid;
+    msg.dragonid = this._press.id;
     msg.intensifyid = this._intensType;
     msg.star = this._dragonstar;
-    msg.cnt = this._levelupNum;
-    // The batch is spent: a second end of the same press sends nothing.
-    this._levelupNum = 0;
+    msg.cnt = cnt;
     const seqno = SocketManager.send(msg);
     this._queue.pushWithID(seqno, callback as CmdCallback | null | undefined, context);
     console.log("英雄龙强化", msg.dragonid, msg.intensifyid, msg.cnt);
@@ -334,15 +305,8 @@ export class IntensifyData extends DataModuleBase {
     announce(EventManager.ON_INTENSIFY_RESULT);
   }
 
-  private _onAttrChange(e?: { type?: number }): void {
-    if (Number(e?.type) === EAttrType.STRONGSTONE) this.refreshRedot();
-  }
-
-  refreshRedot(): boolean {
-    const team = this.battle?.getHeroDragons() ?? [];
-    const on = team.some((m) => this.checkIntensifyByDragon(m.id));
-    RedotManager.setRedot(ETipRedot.INTENSIFY, on);
-    return on;
+  protected canGrow(heroId: number): boolean {
+    return this.checkIntensifyByDragon(heroId);
   }
 }
 
