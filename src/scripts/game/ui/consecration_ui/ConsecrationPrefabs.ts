@@ -1,8 +1,9 @@
 // The prefabs of the sacrifice hub, its rules, the battle explanation, the recycle window with its
 // hero grid, and the recycle price list, laid out in code.
-import { Color, EventHandler, type Label, Node, Prefab, registerPrefab, ScrollView } from "../../../../engine";
-import { GridView } from "../../../uibase/BasicUIComponents/GridView";
+import { Color, EventHandler, type Label, Node, Prefab, registerPrefab } from "../../../../engine";
+import type { GridView } from "../../../uibase/BasicUIComponents/GridView";
 import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import { gridList } from "../PanelKit";
 import { BattleRecycelRule } from "./BattleRecycelRule";
 import { ChangePriceView } from "./ChangePriceView";
 import { ConsecrationPanel } from "./ConsecrationPanel";
@@ -217,7 +218,7 @@ export function buildRecyclePriceView(): Node {
   return root;
 }
 
-/** A vertical grid of cells built by `build`, filled through `fill`. */
+/** A grid of hero cells built by `build`, filled through `fill`. */
 function grid(
   parent: Node,
   name: string,
@@ -227,20 +228,9 @@ function grid(
   build: () => Node,
   fill: (v: unknown, cell: Node, isNew: boolean, row: number) => void,
 ): GridView {
-  const root = child(parent, name, 0, y, 600, h);
-  const sv = root.addComponent(ScrollView);
-  const view = child(root, "view", 0, 0, 600, h);
-  const content = child(view, "content", 0, h / 2, 600, h);
-  content.setAnchorPoint(0.5, 1);
-  sv.content = content;
-  sv.vertical = true;
-  sv.horizontal = false;
-  const g = root.addComponent(GridView);
-  g.cellWidth = 140;
-  g.cellHeight = 175;
-  g.cellPrefab = new Prefab(cellPath, build);
-  g.refreshCellHandler = EventHandler.fromCallback(fill);
-  return g;
+  const { grid } = gridList(parent, name, { y, w: 600, h }, { w: 140, h: 175 }, new Prefab(cellPath, build), false);
+  grid.refreshCellHandler = EventHandler.fromCallback(fill);
+  return grid;
 }
 
 function buildChangeCell(): Node {
