@@ -34,14 +34,6 @@ export interface VideoAwardConfig {
 export type BoxClaimCallback = (result: number) => void;
 
 const ATTR_IDS: readonly number[] = Object.values(EAttrType).filter((v): v is number => typeof v === "number");
-const HANDLED = [
-  MsgDef.SC_ITEM_NOTICE,
-  MsgDef.SC_ITEM_SET,
-  MsgDef.SC_ITEM_UPDATE,
-  MsgDef.SC_BOX_NOTICE,
-  MsgDef.CS_BOX_REWARD_RSP,
-  MsgDef.SC_VIDEO_AWARD_CONFIG_NOTIC_RSP,
-] as const;
 
 interface ResearchRedot {
   refreshRedot(): void;
@@ -56,12 +48,12 @@ export class AttrData extends DataModuleBase {
 
   override init(): void {
     this.resetData();
-    SocketManager.register(MsgDef.SC_ITEM_NOTICE, this._onItemNotice, this);
-    SocketManager.register(MsgDef.SC_ITEM_SET, this._onItemSet, this);
-    SocketManager.register(MsgDef.SC_ITEM_UPDATE, this._onItemUpdate, this);
-    SocketManager.register(MsgDef.SC_BOX_NOTICE, this._onBoxNotice, this);
-    SocketManager.register(MsgDef.CS_BOX_REWARD_RSP, this._onBoxRewardRsp, this);
-    SocketManager.register(MsgDef.SC_VIDEO_AWARD_CONFIG_NOTIC_RSP, this._onAwardConfig, this);
+    this.handle(MsgDef.SC_ITEM_NOTICE, this._onItemNotice);
+    this.handle(MsgDef.SC_ITEM_SET, this._onItemSet);
+    this.handle(MsgDef.SC_ITEM_UPDATE, this._onItemUpdate);
+    this.handle(MsgDef.SC_BOX_NOTICE, this._onBoxNotice);
+    this.handle(MsgDef.CS_BOX_REWARD_RSP, this._onBoxRewardRsp);
+    this.handle(MsgDef.SC_VIDEO_AWARD_CONFIG_NOTIC_RSP, this._onAwardConfig);
   }
 
   override resetData(): void {
@@ -70,10 +62,6 @@ export class AttrData extends DataModuleBase {
     this._box = null;
     this._boxClaims.clean();
     this._lastBoxRewards = [];
-  }
-
-  override clean(): void {
-    for (const id of HANDLED) SocketManager.unregister(id);
   }
 
   // ---- wallet ----

@@ -8,7 +8,6 @@ import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
-import { type GameConnection, SocketManager } from "../../base/network/SocketManager";
 import { AwardChallengeProgress, ETipRedot } from "../gameplay/GamePlayEnum";
 import { ShopPeers } from "./ShopPeers";
 import { finiteOr } from "../../base/Readers";
@@ -116,34 +115,17 @@ export class BountyChallenge {
 
 export class AwardChallengeData extends DataModuleBase {
   private _tiers: BountyChallenge[] = [];
-  private readonly _socket: () => GameConnection;
-
-  constructor(socket?: GameConnection) {
-    super();
-    this._socket = socket ? () => socket : () => SocketManager;
-  }
 
   override init(): void {
     this.resetData();
-    const ev = EventManager.getInstance();
-    ev.on(EventManager.GOODS_BUY_SUCCESS, this.taskBountyReq, this);
-    ev.on(EventManager.MAIN_LOAD_END, this.taskBountyReq, this);
-    const s = this._socket();
-    s.register(MsgDef.SC_TASK_BOUNTY_RSP, this._onBounty, this);
-    s.register(MsgDef.SC_TASK_BOUNTY_COLLECT_RSP, this._onCollect, this);
+    this.listen(EventManager.GOODS_BUY_SUCCESS, this.taskBountyReq);
+    this.listen(EventManager.MAIN_LOAD_END, this.taskBountyReq);
+    this.handle(MsgDef.SC_TASK_BOUNTY_RSP, this._onBounty);
+    this.handle(MsgDef.SC_TASK_BOUNTY_COLLECT_RSP, this._onCollect);
   }
 
   override resetData(): void {
     this._tiers = [];
-  }
-
-  override clean(): void {
-    const ev = EventManager.getInstance();
-    ev.off(EventManager.GOODS_BUY_SUCCESS, this.taskBountyReq, this);
-    ev.off(EventManager.MAIN_LOAD_END, this.taskBountyReq, this);
-    const s = this._socket();
-    s.unregister(MsgDef.SC_TASK_BOUNTY_RSP);
-    s.unregister(MsgDef.SC_TASK_BOUNTY_COLLECT_RSP);
   }
 
   taskBountyReq(): void {

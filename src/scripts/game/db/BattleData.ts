@@ -138,14 +138,13 @@ export class BattleData extends DataModuleBase {
 
   override init(): void {
     this.resetData();
-    const s = SocketManager;
-    s.register(MsgDef.SC_DRAGON_MERGE_RSP, this._onMergeRsp, this);
-    s.register(MsgDef.SC_TEAM_EDIT_RSP, this._onTeamEditRsp, this);
-    s.register(MsgDef.SC_STAGE_BATTLE_RESULT_RSP, this._onBattleResultRsp, this);
-    s.register(MsgDef.SC_STAGE_TEAM_POWER_RSP, () => {}, this);
-    s.register(MsgDef.SC_STAGE_NOTICE, this._onStageNotice, this);
-    s.register(MsgDef.SC_STAGE_EXTEND_NOTICE, this._onStageExtendNotice, this);
-    s.register(MsgDef.SC_CHANGE_NOTICE, this._onChangeNotice, this);
+    this.handle(MsgDef.SC_DRAGON_MERGE_RSP, this._onMergeRsp);
+    this.handle(MsgDef.SC_TEAM_EDIT_RSP, this._onTeamEditRsp);
+    this.handle(MsgDef.SC_STAGE_BATTLE_RESULT_RSP, this._onBattleResultRsp);
+    this.handle(MsgDef.SC_STAGE_TEAM_POWER_RSP, () => {});
+    this.handle(MsgDef.SC_STAGE_NOTICE, this._onStageNotice);
+    this.handle(MsgDef.SC_STAGE_EXTEND_NOTICE, this._onStageExtendNotice);
+    this.handle(MsgDef.SC_CHANGE_NOTICE, this._onChangeNotice);
   }
 
   override resetData(): void {
@@ -164,8 +163,6 @@ export class BattleData extends DataModuleBase {
     this._regressionTime = 0;
     this._lookUp();
   }
-
-  override clean(): void {}
 
   override update(dt: number): void {
     if (this._killCount <= 0) return;

@@ -45,9 +45,9 @@ export class BreakData extends DataModuleBase {
 
   override init(): void {
     this.resetData();
-    SocketManager.register(MsgDef.SC_STAGE_BREAKTHROUGH_QUERY_RSP, this._onQueryRsp, this);
-    SocketManager.register(MsgDef.SC_STAGE_BREAKTHROUGH_RSP, this._onBreakRsp, this);
-    SocketManager.register(MsgDef.SC_STAGE_BREAKTHROUGH_DEDUCT_TIME_RSP, this._onVideoRsp, this);
+    this.handle(MsgDef.SC_STAGE_BREAKTHROUGH_QUERY_RSP, this._onQueryRsp);
+    this.handle(MsgDef.SC_STAGE_BREAKTHROUGH_RSP, this._onBreakRsp);
+    this.handle(MsgDef.SC_STAGE_BREAKTHROUGH_DEDUCT_TIME_RSP, this._onVideoRsp);
   }
 
   override resetData(): void {
@@ -56,12 +56,6 @@ export class BreakData extends DataModuleBase {
     this._flag_ad = false;
     this._queue = new CmdQueue();
     this._research = null;
-  }
-
-  override clean(): void {
-    SocketManager.unregister(MsgDef.SC_STAGE_BREAKTHROUGH_QUERY_RSP);
-    SocketManager.unregister(MsgDef.SC_STAGE_BREAKTHROUGH_RSP);
-    SocketManager.unregister(MsgDef.SC_STAGE_BREAKTHROUGH_DEDUCT_TIME_RSP);
   }
 
   private get battle(): BattleData | null {

@@ -118,9 +118,9 @@ export class ChannelData extends DataModuleBase {
 
   override init(): void {
     this.resetData();
-    SocketManager.register(MsgDef.SC_VIDEO_NOTICE, this.onVideoNotice, this);
-    SocketManager.register(MsgDef.SC_MODULE_CONTROL_CLOSE_NOTICE, this.onModuleCloseNotice, this);
-    SocketManager.register(MsgDef.SC_VIDEO_REPORT_RSP, this.onVideoReportRsp, this);
+    this.handle(MsgDef.SC_VIDEO_NOTICE, this.onVideoNotice);
+    this.handle(MsgDef.SC_MODULE_CONTROL_CLOSE_NOTICE, this.onModuleCloseNotice);
+    this.handle(MsgDef.SC_VIDEO_REPORT_RSP, this.onVideoReportRsp);
   }
 
   override resetData(): void {
@@ -130,8 +130,6 @@ export class ChannelData extends DataModuleBase {
     this._switches.clear();
     for (const id of ALL_MODULES) this._switches.set(id, true);
   }
-
-  override clean(): void {}
 
   resetAdCnt(): void {
     this.ad_cnt = 0;

@@ -8,7 +8,6 @@ import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
-import { type GameConnection, SocketManager } from "../../base/network/SocketManager";
 import type { ShopBuyNotice } from "./MarketVIPData";
 import { wholeOr } from "../../base/Readers";
 
@@ -51,28 +50,17 @@ export class DayRechargeData extends DataModuleBase {
   private _count = 0;
   // kept for the whole run: a reply may arrive after a relogin reset
   private readonly _queue = new CmdQueue();
-  private readonly _socket: () => GameConnection;
-
-  constructor(socket?: GameConnection) {
-    super();
-    this._socket = socket ? () => socket : () => SocketManager;
-  }
 
   override init(): void {
     this.resetData();
-    EventManager.getInstance().on(EventManager.GOODS_BUY_SUCCESS, this._onGoodsBought, this);
-    this._socket().register(MsgDef.SC_ACTIVITY_DAILY_GIFT_CONFIG_RSP, this._onList, this);
+    this.listen(EventManager.GOODS_BUY_SUCCESS, this._onGoodsBought);
+    this.handle(MsgDef.SC_ACTIVITY_DAILY_GIFT_CONFIG_RSP, this._onList);
   }
 
   override resetData(): void {
     this._list = [];
     this._byId = new Map();
     this._count = 0;
-  }
-
-  override clean(): void {
-    EventManager.getInstance().off(EventManager.GOODS_BUY_SUCCESS, this._onGoodsBought, this);
-    this._socket().unregister(MsgDef.SC_ACTIVITY_DAILY_GIFT_CONFIG_RSP);
   }
 
   DayRechargeReq(callback?: (() => void) | null, owner?: unknown): void {

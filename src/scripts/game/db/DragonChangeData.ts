@@ -90,22 +90,15 @@ export class DragonChangeData extends SacrificeTabData {
   private _rd: Record<string, Record<string, unknown>> | null = null;
 
   override init(): void {
-    SocketManager.register(MsgDef.SC_DRAGON_CHANGE_RSP, this._dragonChangeResult, this);
-    SocketManager.register(MsgDef.SC_DRAGON_HB_EXCHANGE_RSP, this._dragonExchangeResult, this);
-    SocketManager.register(MsgDef.SC_DRAGON_CFG_EXCHANGE_RSP, this._reqGetRDDragonCfgResult, this);
+    this.handle(MsgDef.SC_DRAGON_CHANGE_RSP, this._dragonChangeResult);
+    this.handle(MsgDef.SC_DRAGON_HB_EXCHANGE_RSP, this._dragonExchangeResult);
+    this.handle(MsgDef.SC_DRAGON_CFG_EXCHANGE_RSP, this._reqGetRDDragonCfgResult);
     super.init();
   }
 
   override resetData(): void {
     super.resetData();
     this._rd = null;
-  }
-
-  override clean(): void {
-    SocketManager.unregister(MsgDef.SC_DRAGON_CHANGE_RSP);
-    SocketManager.unregister(MsgDef.SC_DRAGON_HB_EXCHANGE_RSP);
-    SocketManager.unregister(MsgDef.SC_DRAGON_CFG_EXCHANGE_RSP);
-    super.clean();
   }
 
   /** The red-packet dragon table as ConfigManager holds it (the same object every reader sees). */

@@ -7,7 +7,6 @@ import { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
-import { SocketManager } from "../../base/network/SocketManager";
 import { numeric } from "../../base/strnum/numeric";
 import { ConstDatadef } from "../gameplay/ConstDatadef";
 import type { BattleData } from "./BattleData";
@@ -65,8 +64,8 @@ export class DragonData extends DataModuleBase {
 
   override init(): void {
     this.resetData();
-    SocketManager.register(MsgDef.SC_DRAGON_NOTICE, this._onDragonNotice, this);
-    SocketManager.register(MsgDef.SC_DRAGPM_LEVEL_NOTICE, this._onLevelNotice, this);
+    this.handle(MsgDef.SC_DRAGON_NOTICE, this._onDragonNotice);
+    this.handle(MsgDef.SC_DRAGPM_LEVEL_NOTICE, this._onLevelNotice);
   }
 
   override resetData(): void {
@@ -83,11 +82,6 @@ export class DragonData extends DataModuleBase {
     this._intensify = DataManager.getDataModule(DataModDef.INTENSIFY_DATA);
     this._evolution = DataManager.getDataModule(DataModDef.EVOLUTION_DATA);
     this._battle = DataManager.getDataModule<BattleData>(DataModDef.BATTLE_DATA);
-  }
-
-  override clean(): void {
-    SocketManager.unregister(MsgDef.SC_DRAGON_NOTICE);
-    SocketManager.unregister(MsgDef.SC_DRAGPM_LEVEL_NOTICE);
   }
 
   private get battle(): BattleData | null {

@@ -96,15 +96,9 @@ export class DragonRecycelData extends SacrificeTabData {
   dragonRecycelCfg: DragonRecycelCfg | null = null;
 
   override init(): void {
-    SocketManager.register(MsgDef.SC_DRAGON_RECYCLR_CFG_RSP, this._dragonRecycelInfoResult, this);
-    SocketManager.register(MsgDef.SC_DRAGON_RECYCLR_RSP, this._dragonRecycelResult, this);
+    this.handle(MsgDef.SC_DRAGON_RECYCLR_CFG_RSP, this._dragonRecycelInfoResult);
+    this.handle(MsgDef.SC_DRAGON_RECYCLR_RSP, this._dragonRecycelResult);
     super.init();
-  }
-
-  override clean(): void {
-    SocketManager.unregister(MsgDef.SC_DRAGON_RECYCLR_CFG_RSP);
-    SocketManager.unregister(MsgDef.SC_DRAGON_RECYCLR_RSP);
-    super.clean();
   }
 
   reqDragonRecycelInfo(callback?: InfoCallback | null, context?: unknown): void {

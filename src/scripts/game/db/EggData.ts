@@ -43,19 +43,10 @@ export class EggData extends DataModuleBase {
 
   override init(): void {
     this.resetData();
-    SocketManager.register(MsgDef.SC_DRAGON_EGG_RSP, this._onSpawnRsp, this);
-    const ev = EventManager.getInstance();
-    ev.on(EventManager.TIME_ACCROSS_DAY_EVENT, this._onDayChange, this);
-    ev.on(EventManager.ON_RESEARCH_LEVEL_CHANGE, this._onResearchChange, this);
-    ev.on(EventManager.ON_SPEEDUP_STATUS_CHANGE, this._computePeriod, this);
-  }
-
-  override clean(): void {
-    SocketManager.unregister(MsgDef.SC_DRAGON_EGG_RSP);
-    const ev = EventManager.getInstance();
-    ev.off(EventManager.TIME_ACCROSS_DAY_EVENT, this._onDayChange, this);
-    ev.off(EventManager.ON_RESEARCH_LEVEL_CHANGE, this._onResearchChange, this);
-    ev.off(EventManager.ON_SPEEDUP_STATUS_CHANGE, this._computePeriod, this);
+    this.handle(MsgDef.SC_DRAGON_EGG_RSP, this._onSpawnRsp);
+    this.listen(EventManager.TIME_ACCROSS_DAY_EVENT, this._onDayChange);
+    this.listen(EventManager.ON_RESEARCH_LEVEL_CHANGE, this._onResearchChange);
+    this.listen(EventManager.ON_SPEEDUP_STATUS_CHANGE, this._computePeriod);
   }
 
   override resetData(): void {

@@ -44,17 +44,12 @@ export class EvolutionData extends HeroGrowthData {
 
   override init(): void {
     super.init();
-    SocketManager.register(MsgDef.SC_DRAGON_EVOLUTION_RSP, this._onEvolutionRsp, this);
+    this.handle(MsgDef.SC_DRAGON_EVOLUTION_RSP, this._onEvolutionRsp);
   }
 
   override resetData(): void {
     super.resetData();
     this._table = null;
-  }
-
-  override clean(): void {
-    SocketManager.unregister(MsgDef.SC_DRAGON_EVOLUTION_RSP);
-    super.clean();
   }
 
   private _rows(): Map<number, EvolutionRow> {

@@ -8,7 +8,6 @@ import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
-import { type GameConnection, SocketManager } from "../../base/network/SocketManager";
 import { uis } from "../../uibase/UISystem";
 import { EAttrType } from "../gameplay/GamePlayEnum";
 import { AttrSeam, type RewardEntry } from "./Neighbours";
@@ -127,26 +126,12 @@ export class ExchangeData extends DataModuleBase {
   private _recordData = new Map<number, ExchangeRecord>();
   private _recordCount = 0;
   private _isLastestPage = false;
-  private readonly _socket: () => GameConnection;
-
-  constructor(socket?: GameConnection) {
-    super();
-    this._socket = socket ? () => socket : () => SocketManager;
-  }
 
   override init(): void {
     this.resetData();
-    const s = this._socket();
-    s.register(MsgDef.SC_EXCHANGE_CONFIG_RSP, this.onConfigRsp, this);
-    s.register(MsgDef.SC_PLAYER_EXCHANGE_RECORD_RSP, this.onRecordRsp, this);
-    s.register(MsgDef.SC_PLAYER_EXCHANGE_RSP, this.onExchangeRsp, this);
-  }
-
-  override clean(): void {
-    const s = this._socket();
-    s.unregister(MsgDef.SC_EXCHANGE_CONFIG_RSP);
-    s.unregister(MsgDef.SC_PLAYER_EXCHANGE_RECORD_RSP);
-    s.unregister(MsgDef.SC_PLAYER_EXCHANGE_RSP);
+    this.handle(MsgDef.SC_EXCHANGE_CONFIG_RSP, this.onConfigRsp);
+    this.handle(MsgDef.SC_PLAYER_EXCHANGE_RECORD_RSP, this.onRecordRsp);
+    this.handle(MsgDef.SC_PLAYER_EXCHANGE_RSP, this.onExchangeRsp);
   }
 
   override resetData(): void {

@@ -106,30 +106,14 @@ export class ExploreData extends DataModuleBase {
 
   override init(): void {
     this.resetData();
-    SocketManager.register(MsgDef.SC_EXPLORE_RSP, this._onInfoRsp, this);
-    SocketManager.register(MsgDef.SC_EXPLORE_DRAGON_USE_RSP, this._onRerollRsp, this);
-    SocketManager.register(MsgDef.SC_EXPLORE_DRAGON_CD_RSP, this._onRerollRsp, this);
-    SocketManager.register(MsgDef.SC_EXPLORE_AD_REFRESH_REQ, this._onRerollRsp, this);
-    SocketManager.register(MsgDef.SC_EXPLORE_DRAGON_FAME_RSP, this._onTameRsp, this);
-    SocketManager.register(MsgDef.SC_EXPLORE_DRAGON_BUY_RSP, this._onBuyRsp, this);
-    const ev = EventManager.getInstance();
-    ev.on(EventManager.ATTR_CHANGE, this._onAttrChange, this);
-    ev.on(EventManager.EXPLORE_SYS_GUIDE, this._onUnlocked, this);
-  }
-
-  override clean(): void {
-    for (const id of [
-      MsgDef.SC_EXPLORE_RSP,
-      MsgDef.SC_EXPLORE_DRAGON_USE_RSP,
-      MsgDef.SC_EXPLORE_DRAGON_CD_RSP,
-      MsgDef.SC_EXPLORE_AD_REFRESH_REQ,
-      MsgDef.SC_EXPLORE_DRAGON_FAME_RSP,
-      MsgDef.SC_EXPLORE_DRAGON_BUY_RSP,
-    ])
-      SocketManager.unregister(id);
-    const ev = EventManager.getInstance();
-    ev.off(EventManager.ATTR_CHANGE, this._onAttrChange, this);
-    ev.off(EventManager.EXPLORE_SYS_GUIDE, this._onUnlocked, this);
+    this.handle(MsgDef.SC_EXPLORE_RSP, this._onInfoRsp);
+    this.handle(MsgDef.SC_EXPLORE_DRAGON_USE_RSP, this._onRerollRsp);
+    this.handle(MsgDef.SC_EXPLORE_DRAGON_CD_RSP, this._onRerollRsp);
+    this.handle(MsgDef.SC_EXPLORE_AD_REFRESH_REQ, this._onRerollRsp);
+    this.handle(MsgDef.SC_EXPLORE_DRAGON_FAME_RSP, this._onTameRsp);
+    this.handle(MsgDef.SC_EXPLORE_DRAGON_BUY_RSP, this._onBuyRsp);
+    this.listen(EventManager.ATTR_CHANGE, this._onAttrChange);
+    this.listen(EventManager.EXPLORE_SYS_GUIDE, this._onUnlocked);
   }
 
   override resetData(): void {

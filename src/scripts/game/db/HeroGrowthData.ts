@@ -26,7 +26,7 @@ export abstract class HeroGrowthData extends DataModuleBase {
 
   override init(): void {
     this.resetData();
-    EventManager.getInstance().on(EventManager.ATTR_CHANGE, this._onAttrChange, this);
+    this.listen(EventManager.ATTR_CHANGE, this._onAttrChange);
   }
 
   override resetData(): void {
@@ -34,10 +34,6 @@ export abstract class HeroGrowthData extends DataModuleBase {
     this._dragon = DataManager.getDataModule<DragonData>(DataModDef.DRAGON_DATA);
     this._battle = DataManager.getDataModule<BattleData>(DataModDef.BATTLE_DATA);
     this._attr = DataManager.getDataModule<AttrData>(DataModDef.ATTR_DATA);
-  }
-
-  override clean(): void {
-    EventManager.getInstance().off(EventManager.ATTR_CHANGE, this._onAttrChange, this);
   }
 
   protected get dragon(): DragonData | null {

@@ -75,17 +75,12 @@ export class IntensifyData extends HeroGrowthData {
 
   override init(): void {
     super.init();
-    SocketManager.register(MsgDef.SC_DRAGON_INTENSIFY_RSP, this._onIntensifyRsp, this);
+    this.handle(MsgDef.SC_DRAGON_INTENSIFY_RSP, this._onIntensifyRsp);
   }
 
   override resetData(): void {
     super.resetData();
     this._heroes = new Map();
-  }
-
-  override clean(): void {
-    SocketManager.unregister(MsgDef.SC_DRAGON_INTENSIFY_RSP);
-    super.clean();
   }
 
   // ---- tables ----

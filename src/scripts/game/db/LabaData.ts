@@ -8,7 +8,6 @@ import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
-import { type GameConnection, SocketManager } from "../../base/network/SocketManager";
 import { CELL_COUNT, evaluateLines, REELS } from "../laba/LabaRules";
 import type { LineRelease } from "./Neighbours";
 import { finiteOr } from "../../base/Readers";
@@ -66,21 +65,14 @@ export class LabaData extends DataModuleBase {
   lanternCbData: unknown[] | null = null;
   /** The strips' random source; tests fix it. */
   random: () => number = Math.random;
-  private readonly _socket: () => GameConnection;
-
-  constructor(socket?: GameConnection) {
-    super();
-    this._socket = socket ? () => socket : () => SocketManager;
-  }
 
   override init(): void {
     this.resetData();
-    const s = this._socket();
-    s.register(MsgDef.SC_LABA_YAXIAN_RSP, this._onSpin, this);
-    s.register(MsgDef.SC_LABA_POOL_LIST_RSP, this._onPoolList, this);
-    s.register(MsgDef.SC_LABA_LOGIN_GET, this._onLastBet, this);
-    s.register(MsgDef.SC_LABA_GET_REWARD_BROUND_REP, this._onPoolBroadcast, this);
-    s.register(MsgDef.SC_LABA_GET_REWAED_MONEY_RSP, this._onPool, this);
+    this.handle(MsgDef.SC_LABA_YAXIAN_RSP, this._onSpin);
+    this.handle(MsgDef.SC_LABA_POOL_LIST_RSP, this._onPoolList);
+    this.handle(MsgDef.SC_LABA_LOGIN_GET, this._onLastBet);
+    this.handle(MsgDef.SC_LABA_GET_REWARD_BROUND_REP, this._onPoolBroadcast);
+    this.handle(MsgDef.SC_LABA_GET_REWAED_MONEY_RSP, this._onPool);
   }
 
   override resetData(): void {
@@ -103,15 +95,6 @@ export class LabaData extends DataModuleBase {
     this.labaShow = false;
     this.lanternCb = null;
     this.lanternCbData = null;
-  }
-
-  override clean(): void {
-    const s = this._socket();
-    s.unregister(MsgDef.SC_LABA_YAXIAN_RSP);
-    s.unregister(MsgDef.SC_LABA_POOL_LIST_RSP);
-    s.unregister(MsgDef.SC_LABA_LOGIN_GET);
-    s.unregister(MsgDef.SC_LABA_GET_REWARD_BROUND_REP);
-    s.unregister(MsgDef.SC_LABA_GET_REWAED_MONEY_RSP);
   }
 
   laba_yaxian_req(lines: number, step: number): void {

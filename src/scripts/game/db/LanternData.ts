@@ -9,7 +9,6 @@ import { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
-import { SocketManager } from "../../base/network/SocketManager";
 import { numeric } from "../../base/strnum/numeric";
 import { uis } from "../../uibase/UISystem";
 import { InviteLottoryPanel } from "../ui/invite_lottory_ui/InviteLottoryPanel";
@@ -96,11 +95,7 @@ export class LanternData extends DataModuleBase {
 
   override init(): void {
     this.resetData();
-    SocketManager.register(MsgDef.SC_HORSERACELAMP_NOTICE, this.lanternNotice, this);
-  }
-
-  override clean(): void {
-    SocketManager.unregister(MsgDef.SC_HORSERACELAMP_NOTICE);
+    this.handle(MsgDef.SC_HORSERACELAMP_NOTICE, this.lanternNotice);
   }
 
   override resetData(): void {

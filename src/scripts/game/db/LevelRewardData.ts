@@ -9,7 +9,6 @@ import { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import { NetMessage } from "../../base/network/NetMessage";
-import { type GameConnection, SocketManager } from "../../base/network/SocketManager";
 import { DragonConfig } from "./DragonConfig";
 import { wholeOr } from "../../base/Readers";
 
@@ -80,20 +79,10 @@ export class LevelRewardData extends DataModuleBase {
   private _maxLevel = 0;
   private _minRewardLevel: number | null = null;
   private _queue = new CmdQueue();
-  private readonly _socket: () => GameConnection;
-
-  constructor(socket?: GameConnection) {
-    super();
-    this._socket = socket ? () => socket : () => SocketManager;
-  }
 
   override init(): void {
     this.resetData();
-    this._socket().register(MsgDef.SC_PLAYER_LEVEL_REWARD_RSP, this._onRewardRsp, this);
-  }
-
-  override clean(): void {
-    this._socket().unregister(MsgDef.SC_PLAYER_LEVEL_REWARD_RSP);
+    this.handle(MsgDef.SC_PLAYER_LEVEL_REWARD_RSP, this._onRewardRsp);
   }
 
   override resetData(): void {

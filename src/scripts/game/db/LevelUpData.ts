@@ -35,17 +35,12 @@ export class LevelUpData extends HeroGrowthData {
 
   override init(): void {
     super.init();
-    SocketManager.register(MsgDef.SC_DRAGON_UPGRADE_RSP, this._onUpgradeRsp, this);
+    this.handle(MsgDef.SC_DRAGON_UPGRADE_RSP, this._onUpgradeRsp);
   }
 
   override resetData(): void {
     super.resetData();
     this._rule = null;
-  }
-
-  override clean(): void {
-    SocketManager.unregister(MsgDef.SC_DRAGON_UPGRADE_RSP);
-    super.clean();
   }
 
   // A check before the first hero-level notice reads the same row the notice would.

@@ -10,7 +10,6 @@ import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
-import { type GameConnection, SocketManager } from "../../base/network/SocketManager";
 import { ShopPeers, toRewardEntries } from "./ShopPeers";
 import { wholeOr } from "../../base/Readers";
 
@@ -63,19 +62,12 @@ export class LimitBuyData extends DataModuleBase {
   private _count = 0;
   end_time = 0;
   private readonly _queue = new CmdQueue();
-  private readonly _socket: () => GameConnection;
-
-  constructor(socket?: GameConnection) {
-    super();
-    this._socket = socket ? () => socket : () => SocketManager;
-  }
 
   override init(): void {
     this.resetData();
-    const s = this._socket();
-    s.register(MsgDef.SC_ACTIVITY_LIMIT_GIFT_RSP, this._onBuy, this);
-    s.register(MsgDef.SC_ACTIVITY_LIMIT_GIFT_CONFIG_RSP, this._onConfig, this);
-    EventManager.getInstance().on(EventManager.MAIN_LOAD_END, this._onLobby, this);
+    this.handle(MsgDef.SC_ACTIVITY_LIMIT_GIFT_RSP, this._onBuy);
+    this.handle(MsgDef.SC_ACTIVITY_LIMIT_GIFT_CONFIG_RSP, this._onConfig);
+    this.listen(EventManager.MAIN_LOAD_END, this._onLobby);
   }
 
   override resetData(): void {
@@ -83,13 +75,6 @@ export class LimitBuyData extends DataModuleBase {
     this._list = [];
     this._count = 0;
     this.end_time = 0;
-  }
-
-  override clean(): void {
-    const s = this._socket();
-    s.unregister(MsgDef.SC_ACTIVITY_LIMIT_GIFT_RSP);
-    s.unregister(MsgDef.SC_ACTIVITY_LIMIT_GIFT_CONFIG_RSP);
-    EventManager.getInstance().off(EventManager.MAIN_LOAD_END, this._onLobby, this);
   }
 
   limitBuyCfgReq(callback?: (() => void) | null, owner?: unknown): void {

@@ -7,7 +7,6 @@ import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
-import { type GameConnection, SocketManager } from "../../base/network/SocketManager";
 import { ShopPeers } from "./ShopPeers";
 import { wholeOr } from "../../base/Readers";
 
@@ -102,22 +101,15 @@ export class MarketData extends DataModuleBase {
   private _lastPage = false;
   private _inFlight = false;
   private _buying: { itemid: number; num: number } | null = null;
-  private readonly _socket: () => GameConnection;
-
-  constructor(socket?: GameConnection) {
-    super();
-    this._socket = socket ? () => socket : () => SocketManager;
-  }
 
   override init(): void {
     this.resetData();
-    const s = this._socket();
-    s.register(MsgDef.SC_MARKET_GOODS_LIST_RSP, this._onList, this);
-    s.register(MsgDef.SC_MARKET_SEARCH_GOODS_RSP, this._onSearch, this);
-    s.register(MsgDef.SC_MARKET_MY_GOODS_LIST_RSP, this._onMine, this);
-    s.register(MsgDef.SC_MARKET_GOODS_ON_SHELF_RSP, this._onShelf, this);
-    s.register(MsgDef.SC_MARKET_GOODS_OFF_SHELF_RSP, this._onOffShelf, this);
-    s.register(MsgDef.SC_MARKET_BUY_GOODS_RSP, this._onBuy, this);
+    this.handle(MsgDef.SC_MARKET_GOODS_LIST_RSP, this._onList);
+    this.handle(MsgDef.SC_MARKET_SEARCH_GOODS_RSP, this._onSearch);
+    this.handle(MsgDef.SC_MARKET_MY_GOODS_LIST_RSP, this._onMine);
+    this.handle(MsgDef.SC_MARKET_GOODS_ON_SHELF_RSP, this._onShelf);
+    this.handle(MsgDef.SC_MARKET_GOODS_OFF_SHELF_RSP, this._onOffShelf);
+    this.handle(MsgDef.SC_MARKET_BUY_GOODS_RSP, this._onBuy);
   }
 
   override resetData(): void {
@@ -128,16 +120,6 @@ export class MarketData extends DataModuleBase {
     this._lastPage = false;
     this._inFlight = false;
     this._buying = null;
-  }
-
-  override clean(): void {
-    const s = this._socket();
-    s.unregister(MsgDef.SC_MARKET_GOODS_LIST_RSP);
-    s.unregister(MsgDef.SC_MARKET_SEARCH_GOODS_RSP);
-    s.unregister(MsgDef.SC_MARKET_MY_GOODS_LIST_RSP);
-    s.unregister(MsgDef.SC_MARKET_GOODS_ON_SHELF_RSP);
-    s.unregister(MsgDef.SC_MARKET_GOODS_OFF_SHELF_RSP);
-    s.unregister(MsgDef.SC_MARKET_BUY_GOODS_RSP);
   }
 
   GoodsMarketList(page: number): void {

@@ -45,8 +45,6 @@ export interface CarnivalInfo {
 
 export type DayRewardState = "CAN_RECEIVE" | "RECEIVED" | "NOT_RECEIVE";
 
-const HANDLED = [MsgDef.SC_TASK_CARNIVAL_RSP, MsgDef.SC_TASK_CARNIVAL_COLLECT_RSP, MsgDef.SC_TASK_NOTICE] as const;
-
 /** The reply's tasks that carry a task id; anything else in the list is dropped. */
 function taskRecords(v: unknown): TaskProgress[] {
   if (!Array.isArray(v)) return [];
@@ -69,9 +67,9 @@ export class NoviceCarnivalData extends DataModuleBase {
 
   override init(): void {
     this.resetData();
-    SocketManager.register(MsgDef.SC_TASK_CARNIVAL_RSP, this.taskCarnivalRsp, this);
-    SocketManager.register(MsgDef.SC_TASK_CARNIVAL_COLLECT_RSP, this.taskCarnivalReciveRsp, this);
-    SocketManager.register(MsgDef.SC_TASK_NOTICE, this.IsExistNovice, this);
+    this.handle(MsgDef.SC_TASK_CARNIVAL_RSP, this.taskCarnivalRsp);
+    this.handle(MsgDef.SC_TASK_CARNIVAL_COLLECT_RSP, this.taskCarnivalReciveRsp);
+    this.handle(MsgDef.SC_TASK_NOTICE, this.IsExistNovice);
   }
 
   override resetData(): void {
@@ -84,10 +82,6 @@ export class NoviceCarnivalData extends DataModuleBase {
     this.isSelect = false;
     this.carnical_flag = true;
     this.rookie_flag = true;
-  }
-
-  override clean(): void {
-    for (const id of HANDLED) SocketManager.unregister(id);
   }
 
   refreshCfgMsg(): void {

@@ -44,11 +44,10 @@ export class NoviceTaskData extends DataModuleBase {
 
   override init(): void {
     this.resetData();
-    const ev = EventManager.getInstance();
-    ev.on(EventManager.MAIN_LOAD_END, this.InitShowRedot, this);
-    ev.on(EventManager.ON_REDOT_CHANAGE, this.RefreshRedot, this);
-    SocketManager.register(MsgDef.SC_TASK_ROOKIE_RSP, this.selectNoviceTaskRsp, this);
-    SocketManager.register(MsgDef.SC_TASK_ROOKIE_COLLECT_RSP, this.receiveTaskRewardRsp, this);
+    this.listen(EventManager.MAIN_LOAD_END, this.InitShowRedot);
+    this.listen(EventManager.ON_REDOT_CHANAGE, this.RefreshRedot);
+    this.handle(MsgDef.SC_TASK_ROOKIE_RSP, this.selectNoviceTaskRsp);
+    this.handle(MsgDef.SC_TASK_ROOKIE_COLLECT_RSP, this.receiveTaskRewardRsp);
   }
 
   override resetData(): void {
@@ -56,14 +55,6 @@ export class NoviceTaskData extends DataModuleBase {
     this.taskMsg = [];
     this.rewardTaskId = null;
     this.isFirstRedotShow = true;
-  }
-
-  override clean(): void {
-    const ev = EventManager.getInstance();
-    ev.off(EventManager.MAIN_LOAD_END, this.InitShowRedot, this);
-    ev.off(EventManager.ON_REDOT_CHANAGE, this.RefreshRedot, this);
-    SocketManager.unregister(MsgDef.SC_TASK_ROOKIE_RSP);
-    SocketManager.unregister(MsgDef.SC_TASK_ROOKIE_COLLECT_RSP);
   }
 
   refreshCfgMsg(): void {

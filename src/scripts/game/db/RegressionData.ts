@@ -44,9 +44,9 @@ export class RegressionData extends DataModuleBase {
 
   override init(): void {
     this.resetData();
-    SocketManager.register(MsgDef.CS_STAGE_SENCE_REGRESSION_RSP, this._onRegressionRsp, this);
-    SocketManager.register(MsgDef.SC_STAGE_SENCE_REGRESSION_REWARD_RSP, this._onRewardRsp, this);
-    EventManager.getInstance().on(EventManager.ON_BATTLE_RESULT, this._onBattleResult, this);
+    this.handle(MsgDef.CS_STAGE_SENCE_REGRESSION_RSP, this._onRegressionRsp);
+    this.handle(MsgDef.SC_STAGE_SENCE_REGRESSION_REWARD_RSP, this._onRewardRsp);
+    this.listen(EventManager.ON_BATTLE_RESULT, this._onBattleResult);
   }
 
   override resetData(): void {
@@ -58,12 +58,6 @@ export class RegressionData extends DataModuleBase {
     this._loseGameStage = 0;
     this._lastRewardDragonGold = 0;
     this._lastRewardStrongStone = 0;
-  }
-
-  override clean(): void {
-    SocketManager.unregister(MsgDef.CS_STAGE_SENCE_REGRESSION_RSP);
-    SocketManager.unregister(MsgDef.SC_STAGE_SENCE_REGRESSION_REWARD_RSP);
-    EventManager.getInstance().off(EventManager.ON_BATTLE_RESULT, this._onBattleResult, this);
   }
 
   private get battle(): BattleData | null {

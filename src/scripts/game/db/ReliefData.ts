@@ -11,7 +11,6 @@ import { LanguageCfg } from "../../base/language/LanguageCfg";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
-import { type GameConnection, SocketManager } from "../../base/network/SocketManager";
 import { remotecfg } from "../../platform/remotecfg";
 import { uis } from "../../uibase/UISystem";
 import { EAttrType } from "../gameplay/GamePlayEnum";
@@ -56,22 +55,11 @@ export class ReliefData extends DataModuleBase {
   isShowedNext = false;
   cb: ReliefCallback | null = null;
   private _queue = new CmdQueue();
-  private readonly _socket: () => GameConnection;
-
-  constructor(socket?: GameConnection) {
-    super();
-    this._socket = socket ? () => socket : () => SocketManager;
-  }
 
   override init(): void {
     this.resetData();
-    this._socket().register(MsgDef.SC_RELIEF_NOTICE, this._onNotice, this);
-    this._socket().register(MsgDef.SC_RELIEF_RSP, this._onReliefRsp, this);
-  }
-
-  override clean(): void {
-    this._socket().unregister(MsgDef.SC_RELIEF_NOTICE);
-    this._socket().unregister(MsgDef.SC_RELIEF_RSP);
+    this.handle(MsgDef.SC_RELIEF_NOTICE, this._onNotice);
+    this.handle(MsgDef.SC_RELIEF_RSP, this._onReliefRsp);
   }
 
   override resetData(): void {

@@ -24,23 +24,15 @@ export abstract class SacrificeTabData extends DataModuleBase {
   protected abstract dotOn(): boolean;
 
   override init(): void {
-    const ev = EventManager.getInstance();
-    ev.on(EventManager.ON_ADD_HERO, this._markDirty, this);
-    ev.on(EventManager.ON_SUB_HERO, this._markDirty, this);
-    ev.on(EventManager.ATTR_CHANGE, this._onAttr, this);
+    this.listen(EventManager.ON_ADD_HERO, this._markDirty);
+    this.listen(EventManager.ON_SUB_HERO, this._markDirty);
+    this.listen(EventManager.ATTR_CHANGE, this._onAttr);
     this.resetData();
   }
 
   override resetData(): void {
     this._queue = new CmdQueue();
     this._redot.reset();
-  }
-
-  override clean(): void {
-    const ev = EventManager.getInstance();
-    ev.off(EventManager.ON_ADD_HERO, this._markDirty, this);
-    ev.off(EventManager.ON_SUB_HERO, this._markDirty, this);
-    ev.off(EventManager.ATTR_CHANGE, this._onAttr, this);
   }
 
   override update(dt: number): void {

@@ -43,11 +43,7 @@ export class SpeedUpData extends DataModuleBase {
 
   override init(): void {
     this.resetData();
-    SocketManager.register(MsgDef.SC_DRAGON_SPEEDEGG_RSP, this._receiveSpeedUp, this);
-  }
-
-  override clean(): void {
-    SocketManager.unregister(MsgDef.SC_DRAGON_SPEEDEGG_RSP);
+    this.handle(MsgDef.SC_DRAGON_SPEEDEGG_RSP, this._receiveSpeedUp);
   }
 
   override resetData(): void {

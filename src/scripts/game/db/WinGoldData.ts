@@ -9,7 +9,6 @@ import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
-import { type GameConnection, SocketManager } from "../../base/network/SocketManager";
 import { EAttrType, EExAwardId } from "../gameplay/GamePlayEnum";
 import { AttrSeam, ChannelSeam, type RewardEntry, toRewardEntries } from "./Neighbours";
 import { wholeOr } from "../../base/Readers";
@@ -61,22 +60,11 @@ export function toWinGoldItems(list: unknown): WinGoldItem[] {
 
 export class WinGoldData extends DataModuleBase {
   private _queue = new CmdQueue();
-  private readonly _socket: () => GameConnection;
-
-  constructor(socket?: GameConnection) {
-    super();
-    this._socket = socket ? () => socket : () => SocketManager;
-  }
 
   override init(): void {
     this.resetData();
-    this._socket().register(MsgDef.SC_FREE_WIN_GOLD_CFG_RSP, this._onConfigRsp, this);
-    this._socket().register(MsgDef.SC_FREE_REWARD_RSP, this._onRewardRsp, this);
-  }
-
-  override clean(): void {
-    this._socket().unregister(MsgDef.SC_FREE_WIN_GOLD_CFG_RSP);
-    this._socket().unregister(MsgDef.SC_FREE_REWARD_RSP);
+    this.handle(MsgDef.SC_FREE_WIN_GOLD_CFG_RSP, this._onConfigRsp);
+    this.handle(MsgDef.SC_FREE_REWARD_RSP, this._onRewardRsp);
   }
 
   override resetData(): void {
