@@ -1,3 +1,4 @@
+import { resolve } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import type { ServerFrame } from "../../src/scripts/base/network/NetFrame";
@@ -43,8 +44,14 @@ describe("shop on the game server", () => {
     const gold1 = await c.reply(c.send(MsgDef.CS_SHOP_REQ, { page: 1 }));
     const gems = await c.reply(c.send(MsgDef.CS_SHOP_REQ, { page: 2 }));
     expect(gold1.id).toBe(MsgDef.CS_SHOP_RSP);
-    const g = gold1.data!.goods as Array<{ itemid: number; price: number }>;
+    const g = gold1.data!.goods as Array<{ id: number; itemid: number; price: number }>;
     expect(g.length).toBeGreaterThan(0);
+    // each goods carries the id an order names it by, as the shop table keys it
+    expect(g.map((x) => x.id)).toEqual(
+      Object.values(loadShopTables(resolve("resources/configs")).goods)
+        .filter((r) => r.page === 1)
+        .map((r) => r.key),
+    );
     expect(new Set(g.map((x) => x.itemid))).toEqual(new Set([201]));
     expect(new Set((gems.data!.goods as Array<{ itemid: number }>).map((x) => x.itemid))).toEqual(new Set([102]));
     expect((await c.reply(c.send(MsgDef.CS_SHOP_REQ, { page: 3 }))).result).toBe(1);

@@ -17,7 +17,7 @@ import { homeMessages } from "./home";
 import { type MessageName, type MessageTable, RAW_MESSAGES } from "./MessageTable";
 import { minigameMessages } from "./minigames";
 import { progressMessages } from "./progress";
-import { fields, none, text } from "./rules";
+import { fields, none, opt, text } from "./rules";
 import { shopMessages } from "./shop";
 
 /** The result a rejected frame stands for: the request it answers fails with it, at either end. */
@@ -37,7 +37,8 @@ const unusedMessages: MessageTable = {
   CS_INVITE_REWARD_REQ: none,
   SC_INVITE_TASK_RSP: none,
   SC_INVITE_REWARD_RSP: none,
-  DEV_COMMAND: fields({ cmd: text }),
+  // its reply keeps the id
+  DEV_COMMAND: fields({ cmd: opt(text) }),
 };
 
 const TABLES: readonly MessageTable[] = [

@@ -2,7 +2,22 @@
 // the cash exchange.
 import * as v from "valibot";
 import type { MessageTable } from "./MessageTable";
-import { amount, between, count, epochMs, epochSec, fields, flag, id, idKey, none, opt, rewards, text, whole } from "./rules";
+import {
+  amount,
+  between,
+  count,
+  epochMs,
+  epochSec,
+  fields,
+  flag,
+  id,
+  idKey,
+  none,
+  opt,
+  rewards,
+  text,
+  whole,
+} from "./rules";
 
 /** Seconds (10 digits) or milliseconds (13 digits) since 1970, as older records carry either. */
 const moment = v.union([v.literal(0), epochSec, epochMs]);
@@ -39,7 +54,7 @@ const rankRow = fields({
 const rankRows = v.array(rankRow);
 
 /** A page request of a list: page from 1, rows per page. */
-const page = { page: v.pipe(count, v.minValue(1)), num: between(1, 100) };
+const page = { page: count, num: count };
 
 /** Draw chances of one kind: [granted, used]. */
 const drawTimes = v.union([v.tuple([count, count]), v.array(count)]);
@@ -94,7 +109,7 @@ export const accountMessages: MessageTable = {
   SC_MAIL_DELETE_BATCH_RSP: fields({ mailids: v.array(id) }),
 
   SC_RANK_NOTICE: fields({ like: v.array(id) }),
-  CS_RANK_REQ: fields({ type: between(1, 9), ...page }),
+  CS_RANK_REQ: fields({ type: whole, ...page }),
   SC_RANK_RSP: fields({
     endflag: opt(flag),
     myrank: opt(whole),
@@ -134,7 +149,7 @@ export const accountMessages: MessageTable = {
   }),
   CS_PROMOTE_TRIBUTE_TEM_CHECK_REQ: none,
   SC_PROMOTE_TRIBUTE_TEM_CHECK_RSP: fields({ flag: opt(v.union([flag, count])) }),
-  CS_PROMOTE_TRIBUTE_LIST_REQ: fields({ type: between(1, 2), ...page }),
+  CS_PROMOTE_TRIBUTE_LIST_REQ: fields({ type: whole, ...page }),
   SC_PROMOTE_TRIBUTE_LIST_RSP: fields({
     list: v.array(tribute),
     tribute_all: opt(amount),
@@ -157,7 +172,7 @@ export const accountMessages: MessageTable = {
   }),
   CS_PROMOTE_TRIBUTE_TEMPORARY_REQ: none,
   SC_PROMOTE_TRIBUTE_TEMPORARY_RSP: fields({ list: v.array(tribute), num: opt(amount), apprentice: opt(count) }),
-  CS_PROMOTE_DRAW_REQ: fields({ type: v.picklist([1, 3, 7]) }),
+  CS_PROMOTE_DRAW_REQ: fields({ type: whole }),
   SC_PROMOTE_DRAW_REQ: fields({ rewards: v.pipe(rewards, v.minLength(1)), place: between(1, 14) }),
 
   CS_EXCHANGE_CONFIG_REQ: none,

@@ -1,20 +1,24 @@
 // Login, heartbeat, switch data, play modes, the video gate and the channel switches.
 import * as v from "valibot";
 import type { MessageTable } from "./MessageTable";
-import { between, count, epochSec, fields, id, none, opt, text, whole } from "./rules";
+import { count, epochSec, fields, id, none, opt, text, whole } from "./rules";
 
 /** An `EGameModeType`. */
-const mode = between(0, 99);
+const mode = whole;
 
 export const coreMessages: MessageTable = {
-  CS_LOGIN_RQUEST: v.union([fields({ code: v.pipe(text, v.minLength(1)) }), fields({ token: v.pipe(text, v.minLength(1)) })]),
+  CS_LOGIN_RQUEST: v.union([
+    fields({ code: v.pipe(text, v.minLength(1)) }),
+    fields({ token: v.pipe(text, v.minLength(1)) }),
+  ]),
   SC_LOGIN_RESPONSE: fields({
     playerid: id,
     token: text,
     openid: opt(text),
     regtime: opt(v.union([whole, text])),
     nickname: opt(text),
-    icon: opt(text),
+    // a head picture that is no text reads as none
+    icon: opt(v.unknown()),
   }),
   CS_HEARTBEAT_REQ: none,
   SC_HEARTBEAT_RSP: fields({ time: epochSec }),
@@ -30,9 +34,9 @@ export const coreMessages: MessageTable = {
   SC_STAGE_MODE_LEAVE_RSP: none,
   CS_VIDEO_REPORT_REQ: fields({
     type: id,
-    channel: between(0, 1),
+    channel: whole,
     gear: whole,
-    status: between(0, 2),
+    status: whole,
   }),
   SC_VIDEO_REPORT_RSP: fields({ ad_hb_cnt: opt(count), ad_cnt: opt(count) }),
   SC_VIDEO_NOTICE: fields({ ad_hb_cnt: opt(count), ad_cnt: opt(count) }),

@@ -1,7 +1,7 @@
 // Exploration and taming, and the sacrifice feature (recycle, convert, red-packet-dragon exchange).
 import * as v from "valibot";
 import type { MessageTable } from "./MessageTable";
-import { amount, between, count, fields, flag, id, none, opt, whole } from "./rules";
+import { amount, count, fields, flag, id, none, opt, whole } from "./rules";
 
 /** The exploration state carried by its four state replies. */
 const exploreState = fields({
@@ -18,7 +18,7 @@ const exploreState = fields({
 });
 
 /** A 1-based offer index. */
-const offer = fields({ idx: v.pipe(count, v.minValue(1)) });
+const offer = fields({ idx: count });
 
 export const dragonMessages: MessageTable = {
   CS_EXPLORE_REQ: none,
@@ -39,11 +39,11 @@ export const dragonMessages: MessageTable = {
     config: v.array(fields({ freetime: count, pay: amount, min: count, max: count })),
     uses: v.array(count),
   }),
-  CS_DRAGON_RECYCLR_REQ: fields({ type: between(0, 1), dragonid: id }),
+  CS_DRAGON_RECYCLR_REQ: fields({ type: whole, dragonid: id }),
   SC_DRAGON_RECYCLR_RSP: fields({ num: amount }),
   CS_DRAGON_CHANGE_REQ: fields({ level: count, dragonid: id }),
   SC_DRAGON_CHANGE_RSP: fields({ result: opt(whole) }),
-  CS_DRAGON_HB_EXCHANGE_REQ: fields({ itemid: between(121, 123), num: v.pipe(count, v.minValue(1)) }),
+  CS_DRAGON_HB_EXCHANGE_REQ: fields({ itemid: id, num: count }),
   SC_DRAGON_HB_EXCHANGE_RSP: fields({ num: amount }),
   CS_DRAGON_CFG_EXCHANGE_REQ: none,
   SC_DRAGON_CFG_EXCHANGE_RSP: fields({ list: v.array(fields({ id, hb: amount })) }),

@@ -1,19 +1,7 @@
 // Sign-in, boosts, offline income, the tutorial's task steps and every task track of the lobby.
 import * as v from "valibot";
 import type { MessageTable } from "./MessageTable";
-import {
-  amount,
-  between,
-  count,
-  epochSec,
-  epochSecOrZero,
-  fields,
-  flag,
-  id,
-  none,
-  opt,
-  rewards,
-} from "./rules";
+import { amount, between, count, epochSec, epochSecOrZero, fields, flag, id, none, opt, rewards, whole } from "./rules";
 
 /** The server's record of one task's progress. */
 export const taskProgress = fields({
@@ -23,8 +11,8 @@ export const taskProgress = fields({
   time: opt(epochSecOrZero),
 });
 
-/** How a boost is paid: 1 a rewarded video, 2 gems. */
-const payKind = between(1, 2);
+/** How a boost is paid: 1 a rewarded video, 2 gems (the feature refuses other kinds with its own code). */
+const payKind = whole;
 
 export const homeMessages: MessageTable = {
   CS_CHECKIN_REQ: none,
@@ -35,7 +23,7 @@ export const homeMessages: MessageTable = {
     accumulate_days: between(0, 31),
     get_rewards: v.array(between(1, 5)),
   }),
-  CS_CHECKIN_VIP_REQ: fields({ id: between(1, 5) }),
+  CS_CHECKIN_VIP_REQ: fields({ id: whole }),
   SC_CHECKIN_VIP_RSP: fields({ reward_type: id, reward_num: amount }),
 
   CS_DRAGON_SPEEDEGG_REQ: fields({ type: payKind }),
@@ -56,7 +44,8 @@ export const homeMessages: MessageTable = {
   CS_OFFLINE_REWARD_REQ: fields({ type: payKind }),
   SC_OFFLINE_REWARD_RSP: none,
 
-  CS_TASK_GUIDE_NOTICE: fields({ id: count }),
+  // an absent step stands for the last one
+  CS_TASK_GUIDE_NOTICE: fields({ id: opt(v.nullable(count)) }),
   CS_TASK_GUIDE_REQ: fields({ id: count }),
   SC_TASK_GUIDE_RSP: none,
 
@@ -74,7 +63,7 @@ export const homeMessages: MessageTable = {
   SC_TASK_DAY_RSP: fields({ point: count, boxs: v.array(between(1, 4)), tasks: v.array(taskProgress) }),
   CS_TASK_DAY_COLLECT_REQ: fields({ taskid: id }),
   SC_TASK_DAY_COLLECT_RSP: none,
-  CS_TASK_DAY_COLLECT_BOX_REQ: fields({ boxid: between(1, 4) }),
+  CS_TASK_DAY_COLLECT_BOX_REQ: fields({ boxid: whole }),
   SC_TASK_DAY_COLLECT_BOX_RSP: none,
   CS_SHARE_APP_REQ: none,
   SC_SHARE_APP_RSP: none,
@@ -85,13 +74,13 @@ export const homeMessages: MessageTable = {
   SC_TASK_ROOKIE_COLLECT_RSP: none,
 
   SC_TASK_NOTICE: fields({ carnical_flag: opt(flag), rookie_flag: opt(flag) }),
-  CS_TASK_CARNIVAL_REQ: fields({ isOpen: v.boolean() }),
+  CS_TASK_CARNIVAL_REQ: fields({ isOpen: opt(v.boolean()) }),
   SC_TASK_CARNIVAL_RSP: fields({
     tasks: v.array(taskProgress),
-    idx: between(1, 14),
+    // 0 once the carnival is over
+    idx: between(0, 14),
     status: between(0, 2),
   }),
   CS_TASK_CARNIVAL_COLLECT_REQ: none,
   SC_TASK_CARNIVAL_COLLECT_RSP: fields({ rewards: opt(rewards) }),
 };
-

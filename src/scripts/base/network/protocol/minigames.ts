@@ -17,6 +17,8 @@ const poolPrizes = fields({
 
 /** A row key of "xiao_num_config": the level of one stake, plus one. */
 const stakeKey = between(1, 11);
+/** What a request carries as a stake: the feature refuses a key off its table with its own code. */
+const stakeAsked = count;
 
 export const minigameMessages: MessageTable = {
   SC_LABA_LOGIN_GET: fields({
@@ -24,7 +26,7 @@ export const minigameMessages: MessageTable = {
     line_set_chip: opt(between(0, 10)),
     free_time: opt(count),
   }),
-  CS_LABA_YAXIAN_REQ: fields({ line_num: between(1, 9), line_set_chip: between(1, 10) }),
+  CS_LABA_YAXIAN_REQ: fields({ line_num: count, line_set_chip: count }),
   SC_LABA_YAXIAN_RSP: fields({
     prize: amount,
     reward: amount,
@@ -39,20 +41,18 @@ export const minigameMessages: MessageTable = {
   SC_LABA_GET_REWAED_MONEY_RSP: fields({ pool: amount }),
 
   CS_START_DISPEL_REQ: fields({
-    first_coin: stakeKey,
-    second_coin: stakeKey,
-    third_coin: stakeKey,
-    fourth_coin: stakeKey,
-    fifth_coin: stakeKey,
+    first_coin: stakeAsked,
+    second_coin: stakeAsked,
+    third_coin: stakeAsked,
+    fourth_coin: stakeAsked,
+    fifth_coin: stakeAsked,
   }),
   SC_START_DISPEL_REQ: fields({
     dispels: v.pipe(
       v.array(
         fields({
           array: v.pipe(v.array(between(1, 6)), v.length(64)),
-          lastdispels: opt(
-            v.array(fields({ coin: amount, items: v.pipe(v.array(between(1, 64)), v.minLength(3)) })),
-          ),
+          lastdispels: opt(v.array(fields({ coin: amount, items: v.pipe(v.array(between(1, 64)), v.minLength(3)) }))),
         }),
       ),
       v.minLength(1),

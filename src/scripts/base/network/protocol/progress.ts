@@ -3,7 +3,6 @@ import * as v from "valibot";
 import type { MessageTable } from "./MessageTable";
 import {
   amount,
-  between,
   count,
   epochMs,
   epochSecOrZero,
@@ -20,6 +19,9 @@ import {
 
 /** A hero team member with its field point (integer parts). */
 const teamMember = fields({ dragonid: id, x: whole, y: whole });
+/** As the login notice carries it: a point the client truncates, and may lack. */
+const point = v.pipe(v.number(), v.finite());
+const placedMember = fields({ dragonid: id, x: opt(point), y: opt(point) });
 
 /** A boost's end in server seconds; 0 while none ever ran. */
 const endTime = epochSecOrZero;
@@ -51,9 +53,7 @@ export const progressMessages: MessageTable = {
   }),
   SC_DRAGPM_LEVEL_NOTICE: fields({
     levels: opt(v.array(fields({ dragonid: id, lv: count }))),
-    intensifys: opt(
-      v.array(fields({ dragonid: id, detail: v.array(fields({ intensifyid: id, rank: count })) })),
-    ),
+    intensifys: opt(v.array(fields({ dragonid: id, detail: v.array(fields({ intensifyid: id, rank: count })) }))),
   }),
   CS_DRAGON_EGG_REQ: none,
   SC_DRAGON_EGG_RSP: fields({
@@ -72,7 +72,7 @@ export const progressMessages: MessageTable = {
     cur_scene: opt(count),
   }),
   SC_STAGE_EXTEND_NOTICE: fields({
-    team: opt(v.array(teamMember)),
+    team: opt(v.array(placedMember)),
     regression_time: opt(epochSecOrZero),
     breakthrough: opt(breakthrough),
     is_show_regression: opt(flag),
@@ -98,7 +98,7 @@ export const progressMessages: MessageTable = {
   CS_OPTION_SET_REQ: fields({ id, val: flag }),
   SC_OPTION_SET_RSP: none,
 
-  CS_DRAGON_UPGRADE_REQ: fields({ dragonid: id, cnt: v.pipe(count, v.minValue(1)) }),
+  CS_DRAGON_UPGRADE_REQ: fields({ dragonid: id, cnt: count }),
   SC_DRAGON_UPGRADE_RSP: fields({ dragonid: id, lv: count }),
   CS_DRAGON_EVOLUTION_REQ: fields({ dragonid: id, star: count }),
   SC_DRAGON_EVOLUTION_RSP: none,
@@ -106,7 +106,7 @@ export const progressMessages: MessageTable = {
     dragonid: id,
     intensifyid: id,
     star: count,
-    cnt: v.pipe(count, v.minValue(1)),
+    cnt: count,
   }),
   SC_DRAGON_INTENSIFY_RSP: fields({ dragonid: id, intensifyid: id, rank: count }),
 
@@ -124,4 +124,3 @@ export const progressMessages: MessageTable = {
   // sent without fields by the time-shuttle unlock guide
   SHUTTLE_GUIDE: none,
 };
-

@@ -71,8 +71,8 @@ export const flag = v.union([v.boolean(), v.picklist([0, 1])]);
 /** One reward as the server sends it. */
 export const rewardPair = v.looseObject({ key: id, num: amount });
 
-/** A `rewards` list. */
-export const rewards = v.array(rewardPair);
+/** A `rewards` list; receivers skip empty elements. */
+export const rewards = v.array(v.nullable(rewardPair));
 
 /** A message whose content is not read (or has none): any object passes. */
 export const none = v.looseObject({});

@@ -57,7 +57,7 @@ export const shopMessages: MessageTable = {
     list: v.array(fields({ goodid: id, flag: v.boolean() })),
     is_buy_value_return: opt(v.boolean()),
   }),
-  CS_SHOP_REQ: fields({ page: between(1, 2), os: opt(text) }),
+  CS_SHOP_REQ: fields({ page: whole, os: opt(text) }),
   CS_SHOP_RSP: fields({ goods: v.array(shopGoods) }),
   SC_SHOP_BUY_NOTICE: fields({ goodid: id, rewards }),
   CS_SHOP_MONTHCARD_REQ: fields({ goodid: id }),
@@ -97,7 +97,7 @@ export const shopMessages: MessageTable = {
 
   CS_ACTIVITY_LIMIT_GIFT_CONFIG_REQ: fields({ isFirst: opt(v.boolean()) }),
   SC_ACTIVITY_LIMIT_GIFT_CONFIG_RSP: fields({
-    start_time: epochSecOrZero,
+    start_time: opt(epochSecOrZero),
     end_time: epochSecOrZero,
     config: v.array(
       fields({
@@ -149,7 +149,7 @@ export const shopMessages: MessageTable = {
   CS_TASK_TREASURE_REQ: none,
   SC_TASK_TREASURE_RSP: fields({ tasks: v.array(taskDone) }),
 
-  CS_MARKET_GOODS_LIST_REQ: fields({ page: v.pipe(count, v.minValue(1)), num: between(1, 100) }),
+  CS_MARKET_GOODS_LIST_REQ: fields({ page: count, num: count }),
   SC_MARKET_GOODS_LIST_RSP: fields({ goods: v.array(marketGoods) }),
   CS_MARKET_SEARCH_GOODS_REQ: fields({ goodsid: id }),
   SC_MARKET_SEARCH_GOODS_RSP: fields({ goods: v.array(marketGoods) }),
@@ -157,8 +157,8 @@ export const shopMessages: MessageTable = {
   SC_MARKET_MY_GOODS_LIST_RSP: fields({ goods: v.array(marketGoods) }),
   CS_MARKET_GOODS_ON_SHELF_REQ: fields({
     itemid: id,
-    num: v.pipe(count, v.minValue(1)),
-    price: v.pipe(count, v.minValue(1)),
+    num: count,
+    price: count,
     des: opt(text),
   }),
   SC_MARKET_GOODS_ON_SHELF_RSP: none,
