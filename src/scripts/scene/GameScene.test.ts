@@ -156,9 +156,7 @@ describe("the battlefield scene", () => {
   it("draws the battle: every system in its order, roots on their positions, monsters with their shadows", () => {
     seconds(2.1);
     enterReply();
-    expect(ecs.systems.systems.map((x) => x.constructor.name)).toEqual(
-      SYSTEM_ORDER.filter((n) => n !== "DebugDrawSystem"),
-    );
+    expect(ecs.systems.systems.map((x) => x.constructor.name)).toEqual(SYSTEM_ORDER.filter((n) => n !== "DebugDrawSystem"));
     seconds(0.2);
     const world = h.find("Render/World")!;
     const monster = SpawnManager._monsters[0]!;

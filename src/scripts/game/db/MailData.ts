@@ -202,9 +202,7 @@ export class MailData extends DataModuleBase {
   onHandleRsp(_id: number, result: number, _data: FrameData, req: NetMessage | undefined): void {
     const seqno = req?.seqno;
     if (result !== 0) {
-      showCommonMsg(
-        ({ 1: "邮件不存在", 2: "无附件不可操作", 3: "操作邮件失败" } as Record<number, string>)[result] ?? "其他错误",
-      );
+      showCommonMsg(({ 1: "邮件不存在", 2: "无附件不可操作", 3: "操作邮件失败" } as Record<number, string>)[result] ?? "其他错误");
       this._queue.getMap().delete(seqno as number);
       return;
     }

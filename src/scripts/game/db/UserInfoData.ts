@@ -288,13 +288,7 @@ export class UserInfoData extends DataModuleBase {
           uis.close("BindingPanel");
           this._profile.mobile = Number.parseInt(mobile, 10);
         }
-        showErrorMsg(
-          reply.code === 0
-            ? "奖励已发放至邮件"
-            : reply.code === 1
-              ? "验证码错误，请重新输入验证码"
-              : "请求绑定手机失败: ",
-        );
+        showErrorMsg(reply.code === 0 ? "奖励已发放至邮件" : reply.code === 1 ? "验证码错误，请重新输入验证码" : "请求绑定手机失败: ");
         emit(EventManager.REFRESH_USER_INFO);
       })
       .onFailure(failed)

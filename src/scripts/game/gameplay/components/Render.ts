@@ -1,14 +1,6 @@
 // The 2D picture of an entity: the sprite on its root's "Render" child, with a lasting base scale and
 // base opacity under the values the battle animates, its frame source and its white-flash flag.
-import {
-  type Color,
-  MotionStreak,
-  type Node,
-  Sprite,
-  type SpriteAtlas,
-  type SpriteFrame,
-  type Texture2D,
-} from "../../../../engine";
+import { type Color, MotionStreak, type Node, Sprite, type SpriteAtlas, type SpriteFrame, type Texture2D } from "../../../../engine";
 import { ComponentBase } from "../../../ecs/Entity";
 import { CustomSpriteMaterial } from "../../../material/CustomSpriteMaterial";
 import { EntityNodePool } from "../EntityNodePool";
