@@ -63,6 +63,7 @@ describe("connect and login", () => {
       MsgDef.CS_RESEARCH_NOTICE,
       MsgDef.SC_OPTION_NOTICE,
       MsgDef.SC_MODULE_CONTROL_CLOSE_NOTICE,
+      MsgDef.SC_VIDEO_AWARD_CONFIG_NOTIC_RSP,
       MsgDef.SC_CHECKIN_NOTICE,
       MsgDef.SC_VIDEO_NOTICE,
       MsgDef.SC_SHOP_NOTICE,

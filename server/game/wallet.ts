@@ -65,7 +65,8 @@ export function balance(acc: Account, id: number): bigint {
 export function changeAccountItem(server: GameServer, acc: Account, id: number, delta: bigint): void {
   if (delta === 0n) return;
   addItemAmount(acc.state, id, delta);
-  server.notify(acc.playerid, MsgDef.SC_ITEM_UPDATE, { id, num: Number(delta) });
+  // as text: a big delta stays exact
+  server.notify(acc.playerid, MsgDef.SC_ITEM_UPDATE, { id, num: String(delta) });
 }
 
 /** Takes the amount when the wallet holds it; false (and nothing taken) otherwise. */
