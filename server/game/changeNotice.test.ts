@@ -22,7 +22,7 @@ const raised = (from = 0) =>
   c!.frames
     .slice(from)
     .filter((f) => f.id === MsgDef.SC_CHANGE_NOTICE)
-    .map((f) => f.data!.id);
+    .map((f) => f.data!.id as number);
 
 async function heartbeat(): Promise<number[]> {
   const from = c!.frames.length;
