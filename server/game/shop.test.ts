@@ -68,12 +68,14 @@ describe("shop on the game server", () => {
     expect(BigInt(gold()!)).toBe(before + 680000n);
     expect([profile().vip, profile().vip_point]).toEqual([1, 38]);
     const ids = c.frames.slice(from).map((f) => f.id);
+    // the wallet as set notices, one per amount held, so open windows follow it
     expect(ids).toEqual([
       MsgDef.SC_SHOP_BUY_NOTICE,
-      MsgDef.SC_ITEM_NOTICE,
+      ...Object.keys(t.standIn.store.byPlayerId(pid)!.state.items).map(() => MsgDef.SC_ITEM_SET),
       MsgDef.SC_ATTR_NOTICE,
       MsgDef.SC_SHOP_NOTICE,
     ]);
+    expect(c.frames.slice(from).find((f) => f.id === MsgDef.SC_ITEM_SET && f.data?.id === 201)!.data!.num).toBe(gold());
     expect(c.frames.at(-1)!.data).toMatchObject({ isfirst: false });
   });
 

@@ -11,7 +11,7 @@ import type { Account, PayOrder } from "../state/PlayerStore";
 import { asFrameData } from "./frameData";
 import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
-import { addItemAmount } from "./wallet";
+import { addItemAmount, pushWalletSets } from "./wallet";
 
 export interface ShopGoodsRow {
   key: number;
@@ -301,7 +301,7 @@ export interface ShopDeps {
 }
 
 function pushWallet(send: (id: number, data: FrameData) => void, acc: Account): void {
-  send(MsgDef.SC_ITEM_NOTICE, asFrameData(acc.state.items));
+  pushWalletSets(send, acc.state);
   send(MsgDef.SC_ATTR_NOTICE, asFrameData(acc.state.profile));
 }
 
