@@ -14,7 +14,7 @@ export const HOME = "Render/UILayer/Background/Home";
 
 /** Boots, logs the account in (made past the tutorial) and steps until the lobby stands. */
 export async function lobbyAfterLogin(unionid: string, opts: HeadlessGameOptions = {}): Promise<HeadlessGame> {
-  for (const level of ["log", "info", "warn", "error"] as const) vi.spyOn(console, level).mockImplementation(() => {});
+  for (const level of ["log", "warn", "error"] as const) vi.spyOn(console, level).mockImplementation(() => {});
   (clientd as { loginType: string }).loginType = "default";
   const g = await HeadlessGame.boot(opts);
   await accountLogin(g.server.url, unionid);

@@ -36,7 +36,10 @@ describe("the shop road", () => {
     await closeLobbyPopups(game);
 
     await game.tap(`${HOME}/TopGroup/Diamond/BtnAdd`);
-    await game.stepUntil(() => !!game.window("marketUI") && goods(game.window("marketUI")!).length > 0, "the gem goods");
+    await game.stepUntil(
+      () => !!game.window("marketUI") && goods(game.window("marketUI")!).length > 0,
+      "the gem goods",
+    );
     const shop = game.window("marketUI")!;
     expect(goods(shop).map((s) => [s.id, s.itemid, s.price])).toEqual([
       [101, 102, 6],
