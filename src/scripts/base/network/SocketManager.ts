@@ -330,16 +330,14 @@ export class GameConnection {
     }
     // A frame that breaks its message's description never reaches the game's state; the request
     // it answers still ends, through its handler's failure path.
-    const issue =
-      data !== undefined && data !== null && (typeof data !== "object" || Array.isArray(data))
-        ? { id, name: String(id), field: "", message: "not an object" }
-        : checkFrame(id, result, data);
+    const issue = checkFrame(id, result, data);
     if (issue) {
       console.error("服务器消息数据无效，已丢弃", issueText(issue));
       if (request) this._run(entry, id, FRAME_REJECTED, {}, request);
       return;
     }
-    this._run(entry, id, result, (data ?? {}) as FrameData, request);
+    const content = data !== null && typeof data === "object" && !Array.isArray(data) ? (data as FrameData) : {};
+    this._run(entry, id, result, content, request);
   }
 
   private _run(

@@ -120,6 +120,9 @@ export function checkFrame(id: number, result: number, data: unknown): FrameIssu
   const d = DESCRIBED.get(id);
   if (!d) return undefined;
   const content = data === undefined || data === null ? {} : data;
+  if (typeof content !== "object" || Array.isArray(content)) {
+    return { id, name: d.name, field: "", message: "the content is no object" };
+  }
   const schema = result === 0 ? d.schema : failureSchema(d);
   const r = v.safeParse(schema, content, { abortEarly: true, abortPipeEarly: true });
   if (r.success) return undefined;
