@@ -128,15 +128,18 @@ function bagRewards(bag: BagRow | undefined): Array<{ key: number; num: number }
   return out;
 }
 
-/** A table row as the client's goods record: the row's key is the goods id it orders with. */
-export function shopGoods(row: ShopGoodsRow): FrameData {
+/**
+ * A table row as the client's goods record: the row's key is the goods id it orders with, and its
+ * picture name becomes the address the picture is served at.
+ */
+export function shopGoods(row: ShopGoodsRow, pictureUrl: (name: string) => string): FrameData {
   return {
     id: Number(row.key),
     itemid: row.itemid,
     itemnum: row.itemnum,
     extraitemid: row.extraitemid,
     price: row.price,
-    icon: row.icon,
+    icon: row.icon ? pictureUrl(row.icon) : "",
     name: row.name,
     system: row.system,
   };
@@ -298,6 +301,8 @@ export interface ShopDeps {
   notify(playerid: number, id: number, data: FrameData): boolean;
   changed(): void;
   log(msg: string): void;
+  /** The address a goods picture of the shop table is served at. */
+  pictureUrl(name: string): string;
 }
 
 function pushWallet(send: (id: number, data: FrameData) => void, acc: Account): void {
@@ -326,7 +331,7 @@ export function registerShop(registry: HandlerRegistry, deps: ShopDeps): void {
       ctx.reply(ShopPageResult.BAD_PAGE, {}, MsgDef.CS_SHOP_RSP);
       return;
     }
-    ctx.reply(ResultCode.OK, { goods: goods.map(shopGoods) }, MsgDef.CS_SHOP_RSP);
+    ctx.reply(ResultCode.OK, { goods: goods.map((g) => shopGoods(g, deps.pictureUrl)) }, MsgDef.CS_SHOP_RSP);
   });
 
   registry.handle(MsgDef.CS_SHOP_MONTHCARD_REQ, (ctx: GameContext, req) => {
