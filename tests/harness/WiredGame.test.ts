@@ -2,11 +2,7 @@
 // other holds the real module once the lobby and the battlefield have started, and the boost
 // buttons, the online box and the battle's badges are the real components.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { GUIDE_DONE_STEP, setGuideStep } from "../../server/state/guideState";
-import { accountLogin } from "../../server/testSupport";
-import { EditBox } from "../../src/engine";
 import { EventManager } from "../../src/scripts/base/network/EventManager";
-import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import { clientd } from "../../src/scripts/clientd";
 import { GameServices } from "../../src/scripts/GameServices";
 import { GrowthLinks } from "../../src/scripts/game/db/GrowthLinks";
@@ -22,7 +18,6 @@ import { EBattleStatus } from "../../src/scripts/game/gameplay/GamePlayEnum";
 import { RewardBoxUIHome } from "../../src/scripts/game/ui/box_ui/RewardBoxUIHome";
 import { EBtnIndices, FuncBtnConfig } from "../../src/scripts/game/ui/home_ui/FuncBtnConfig";
 import { AutoPlayUI, SpeedUpUI } from "../../src/scripts/game/ui/main_ui/BoostTimerButton";
-import { LOGIN_NODE } from "../../src/scripts/scene/LoginScene";
 import type { HeadlessGame } from "./GameClient";
 import { HOME, lobbyAfterLogin } from "./lobbyLogin";
 
