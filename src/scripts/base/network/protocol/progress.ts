@@ -82,7 +82,8 @@ export const progressMessages: MessageTable = {
   CS_STAGE_BATTLE_RESULT_REQ: fields({ stage: count, result: v.boolean(), time: count }),
   SC_STAGE_BATTLE_RESULT_RSP: fields({ rewards: opt(v.array(fields({ type: id, num: amount }))) }),
   CS_STAGE_MONSTER_KILL_REQ: fields({ cnt: count }),
-  CS_STAGE_TEAM_POWER_REQ: fields({ power: v.union([count, amount]) }),
+  // the client reports a parsed decimal text, which may lie past exact whole numbers
+  CS_STAGE_TEAM_POWER_REQ: fields({ power: v.pipe(v.number(), v.finite(), v.minValue(0)) }),
   SC_STAGE_TEAM_POWER_RSP: none,
   CS_STAGE_HIGH_DRAGON_POSITION_REQ: fields({ dragonid: id, x: whole, y: whole }),
   SC_STAGE_HIGH_DRAGON_POSITION_RSP: none,
