@@ -65,6 +65,24 @@ describe("feature windows against the stand-in", () => {
     await game.stepUntil(() => !!game.window("DayRechargePanel"), "the daily deals from the board");
   });
 
+  it("signing in on the lobby's sign-in window shows the reward's gold in the lobby's bar at once", async () => {
+    g = await lobbyAfterLogin("test_9207");
+    const game = g;
+    const pid = game.playerState("test_9207")!.playerid;
+    await game.stepUntil(() => !!game.window("signUI"), "the sign-in window");
+    const before = game.playerState(pid)!.items["201"];
+    expect(game.text(`${HOME}/TopGroup/Gold/Text`)).toBe(before);
+    await game.tap(`${pathOf(game.window("signUI")!)}/${findPath(game.window("signUI")!, "signBtn")}`);
+    await game.stepUntil(
+      () => game.net.received.some((f) => f.id === MsgDef.SC_CHECKIN_RSP && f.result === 0),
+      "the sign-in reply",
+    );
+    await game.step(3);
+    const after = game.playerState(pid)!.items["201"];
+    expect(BigInt(after!)).toBeGreaterThan(BigInt(before!));
+    expect(game.text(`${HOME}/TopGroup/Gold/Text`)).toBe(after);
+  });
+
   it("the leaderboard opens on its first board with the server's rows", async () => {
     g = await lobbyAfterLogin("test_9202");
     const game = g;
