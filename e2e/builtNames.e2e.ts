@@ -70,11 +70,10 @@ describe("the built page finds components by name", () => {
     expect(state().items["202"]).toBe("100");
     await page.waitForFunction((p) => !(window as any).__game?.byText(p, "领取"), panel);
 
-    // the reward window comes over the list; it closes with a tap
-    if (await nodeState(page, "Render/UILayer/Top/GetRewardPanel")) {
-      await tapAt(page, (await waitNode(page, "Render/UILayer/Top/GetRewardPanel")).screen);
-      await waitGone(page, "Render/UILayer/Top/GetRewardPanel");
-    }
+    // the claim shows its reward over the list; "确认" closes it
+    const reward = "Render/UILayer/Top/GetRewardPanel";
+    await tapAt(page, (await waitText(page, reward, "确认")).screen);
+    await waitGone(page, reward);
     // the next row is the speed-up task: its "前往" leads into the battle
     await tapAt(page, (await waitText(page, panel, "前往")).screen);
     await waitScene(page, "Game");
