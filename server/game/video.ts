@@ -7,6 +7,8 @@ import type { PlayerState } from "../state/PlayerState";
 import type { HandlerRegistry } from "./HandlerRegistry";
 import type { RemoteSwitches } from "./RemoteSwitches";
 import { ResultCode } from "./ResultCode";
+import { numberOrNull } from "../../src/scripts/base/Readers";
+import { changeItem } from "./wallet";
 
 export const VideoResult = {
   /** The day's videos are used up. */
@@ -16,6 +18,16 @@ export const VideoResult = {
 } as const;
 
 const KINDS = new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+
+/** Red-packet vouchers (ten-thousandths of a yuan) a closed video of each kind adds to its own reward. */
+export const VIDEO_EXTRA_AWARD = { itemid: 202, itemnum: 500 } as const;
+/** Extra awards a player gets a day: the client's `adExtraRewardRedpackegeLimit`, where its badges stop. */
+export const VIDEO_EXTRA_AWARD_DAILY_CAP = 10000;
+
+/** The extra-award table the client shows on every video button, one row per kind. */
+export function videoAwardList(): Array<{ id: number; itemid: number; itemnum: number }> {
+  return [...KINDS].map((id) => ({ id, ...VIDEO_EXTRA_AWARD }));
+}
 const CHANNELS = new Set([0, 1]);
 const STATUS = { ABOUT_TO_SHOW: 0, CLOSED: 1, FAILED: 2 } as const;
 
@@ -60,10 +72,6 @@ export function takeVideoCredit(state: PlayerState, kind: number, nowSec: number
   return true;
 }
 
-function num(v: unknown): number | undefined {
-  return typeof v === "number" && Number.isFinite(v) ? v : undefined;
-}
-
 export function registerVideo(registry: HandlerRegistry, switches: RemoteSwitches): void {
   registry.handle(MsgDef.CS_VIDEO_REPORT_REQ, (ctx, req) => {
     const { type, channel, status } = req.data;
@@ -84,23 +92,30 @@ export function registerVideo(registry: HandlerRegistry, switches: RemoteSwitche
       ctx.reply(ResultCode.OK, counts());
       return;
     }
-    const limit = num((switches.value("ADVideoLimit") as { cnt?: unknown } | undefined)?.cnt);
-    if (limit !== undefined && v.ad_cnt >= limit) {
+    const limit = numberOrNull((switches.value("ADVideoLimit") as { cnt?: unknown } | undefined)?.cnt);
+    if (limit !== null && v.ad_cnt >= limit) {
       ctx.reply(VideoResult.DAILY_CAP, counts());
       return;
     }
-    const cd = num((switches.value("ADVideoCd") as Record<string, unknown> | undefined)?.[String(type)]);
+    const cd = numberOrNull((switches.value("ADVideoCd") as Record<string, unknown> | undefined)?.[String(type)]);
     const last = v.last[String(type)];
-    if (cd !== undefined && last !== undefined && now - last < cd) {
+    if (cd !== null && last !== undefined && now - last < cd) {
       ctx.reply(VideoResult.COOLING, counts());
       return;
     }
     v.ad_cnt++;
     v.last[String(type)] = now;
     v.credits[String(type)] = (v.credits[String(type)] ?? 0) + 1;
+    if (v.ad_hb_cnt < VIDEO_EXTRA_AWARD_DAILY_CAP) {
+      v.ad_hb_cnt++;
+      changeItem(ctx, VIDEO_EXTRA_AWARD.itemid, VIDEO_EXTRA_AWARD.itemnum);
+    }
     ctx.changed();
     ctx.log(`video ${type} acknowledged (${v.ad_cnt} today)`);
     ctx.reply(ResultCode.OK, counts());
+  });
+  registry.addLoginPush("video-awards", 48, (ctx) => {
+    ctx.push(MsgDef.SC_VIDEO_AWARD_CONFIG_NOTIC_RSP, { list: videoAwardList() });
   });
   registry.addLoginPush("video-counts", 49, (ctx) => {
     const v = videoState(ctx.account!.state, ctx.clock.nowSec());
