@@ -2,7 +2,7 @@
 import type { Component, ComponentClass } from "./Component";
 import { componentNamed } from "./componentNames";
 import { EventTarget, type Listener } from "./EventTarget";
-import { Color, Mat23, Rect, Size, Vec2, Vec3 } from "./math";
+import { Color, Mat23, Rect, removeAt, Size, Vec2, Vec3 } from "./math";
 import type { NodeHost } from "./NodeHost";
 import { queueDestroy } from "./registry";
 
@@ -185,7 +185,7 @@ export class Node {
     const p = this._parent;
     if (!p) return;
     const i = p._children.indexOf(this);
-    if (i >= 0) p._children.splice(i, 1);
+    if (i >= 0) removeAt(p._children, i);
     this._parent = null;
     p.markRender(RenderFlag.CHILDREN);
     if (this._activeInHierarchy) deactivateTree(this);
@@ -377,7 +377,7 @@ export class Node {
   /** @internal */
   _detachComponent(c: Component): void {
     const i = this._components.indexOf(c);
-    if (i >= 0) this._components.splice(i, 1);
+    if (i >= 0) removeAt(this._components, i);
   }
 
   // ---- destruction ----
@@ -396,7 +396,7 @@ export class Node {
     if (this._parent) {
       const p = this._parent;
       const i = p._children.indexOf(this);
-      if (i >= 0) p._children.splice(i, 1);
+      if (i >= 0) removeAt(p._children, i);
       this._parent = null;
       p.markRender(RenderFlag.CHILDREN);
     }
@@ -851,7 +851,7 @@ export class Node {
     if (this._parent) {
       const old = this._parent;
       const i = old._children.indexOf(this);
-      if (i >= 0) old._children.splice(i, 1);
+      if (i >= 0) removeAt(old._children, i);
     }
     this._parent = p;
     p._children.push(this);

@@ -412,3 +412,16 @@ export function rect(x = 0, y = 0, w = 0, h = 0): Rect {
 export function color(r = 255, g = 255, b = 255, a = 255): Color {
   return new Color(r, g, b, a);
 }
+
+/** Takes one entry out of a list in place (splice would make an array of what it took). */
+export function removeAt<T>(list: T[], i: number): void {
+  const n = list.length - 1;
+  for (let k = i; k < n; k++) list[k] = list[k + 1]!;
+  list.length = n;
+}
+
+/** Puts an entry into a list at i in place (splice would make an empty array for its answer). */
+export function insertAt<T>(list: T[], i: number, v: T): void {
+  for (let k = list.length; k > i; k--) list[k] = list[k - 1]!;
+  list[i] = v;
+}

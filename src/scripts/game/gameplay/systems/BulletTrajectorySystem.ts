@@ -72,6 +72,9 @@ export class BulletTrajectorySystem extends SystemBase {
    */
   protected flyFrom: { x: number; y: number } = { x: 0, y: 0 };
 
+  /** The frame time and aim point of the step under way: numbers passed to a call are boxed. */
+  private readonly _step = { t: 0, aimX: 0, aimY: 0 };
+
   /** One bullet's step. */
   protected fly(id: number, pos: Position, bt: BulletTrajectory, dt: number): void {
     const em = this.entities;
@@ -118,9 +121,13 @@ export class BulletTrajectorySystem extends SystemBase {
       const render = em.getComponent(id, Render);
       const collider = em.getComponent(id, Collider);
       if (entering) this.enter(id, bt, s, render, collider);
-      else this.ramp(bt, s, render, collider, t);
-      this.steer(bt, s, entering, aimX, aimY, t);
-      this.move(id, pos, bt, s, entering, render, t);
+      const step = this._step;
+      step.t = t;
+      step.aimX = aimX;
+      step.aimY = aimY;
+      if (!entering) this.ramp(bt, s, render, collider);
+      this.steer(bt, s, entering);
+      this.move(id, pos, bt, s, entering, render);
     }
   }
 
@@ -163,13 +170,8 @@ export class BulletTrajectorySystem extends SystemBase {
     }
   }
 
-  private ramp(
-    bt: BulletTrajectory,
-    s: TrajectoryStage,
-    render: Render | null,
-    collider: Collider | null,
-    t: number,
-  ): void {
+  private ramp(bt: BulletTrajectory, s: TrajectoryStage, render: Render | null, collider: Collider | null): void {
+    const t = this._step.t;
     bt.flySpeed += bt.flySpeedAcceleration * t;
     if (render) {
       if (bt.scaleAcceleration !== 0) render.updateScale(render.Scale + bt.scaleAcceleration * t);
@@ -180,14 +182,8 @@ export class BulletTrajectorySystem extends SystemBase {
       collider.updateColliderScale(collider.Scale + bt.colliderScaleAcceleration * t);
   }
 
-  private steer(
-    bt: BulletTrajectory,
-    s: TrajectoryStage,
-    entering: boolean,
-    aimX: number,
-    aimY: number,
-    t: number,
-  ): void {
+  private steer(bt: BulletTrajectory, s: TrajectoryStage, entering: boolean): void {
+    const { t, aimX, aimY } = this._step;
     const d = bt.flyDir;
     if (d.x === 0 && d.y === 0) d.y = 1;
     if (on(s.searchEnemy)) {
@@ -252,8 +248,8 @@ export class BulletTrajectorySystem extends SystemBase {
     s: TrajectoryStage,
     entering: boolean,
     render: Render | null,
-    t: number,
   ): void {
+    const t = this._step.t;
     const em = this.entities;
     const owner = em.getComponent(id, GroupMask)?.master ?? -1;
     const ownerPos = owner >= 0 ? em.getComponent(owner, Position) : null;
