@@ -58,13 +58,11 @@ export class CollisionSystem extends SystemBase {
     for (let p = 0; p < pairs.length; p += 2) {
       const own = pairs[p]!;
       const other = pairs[p + 1]!;
-      {
-        for (let col = 0; col < COLS; col++) {
-          for (let row = 0; row < ROWS; row++) {
-            const cell = own.cell(col, row);
-            const n = own.count(col, row);
-            for (let k = 0; k < n; k++) this.testAgainst(cell[k]!, col, row, other);
-          }
+      for (let col = 0; col < COLS; col++) {
+        for (let row = 0; row < ROWS; row++) {
+          const cell = own.cell(col, row);
+          const n = own.count(col, row);
+          for (let k = 0; k < n; k++) this.testAgainst(cell[k]!, col, row, other);
         }
       }
     }
