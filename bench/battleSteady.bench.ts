@@ -2,8 +2,6 @@
 // the field, the stage's waves and its boss along their paths (monsters that never die), and the
 // bullets they make. After a warm-up, 60 s of battle at 60 fps are stepped and timed frame by frame,
 // with the garbage collections that ran and the heap before and after. Figures only.
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { AudioCenter } from "../src/scripts/base/AudioCenter";
 import { GPLog } from "../src/scripts/base/GPLog";
 import { ConfigManager } from "../src/scripts/base/ConfigManager";
@@ -11,31 +9,20 @@ import { ecs } from "../src/scripts/ecs/ecs";
 import { StageData } from "../src/scripts/game/db/StageData";
 import { BattleFlowLinks } from "../src/scripts/game/gameplay/battle/BattleFlowLinks";
 import { MonsterManager } from "../src/scripts/game/gameplay/battle/MonsterManager";
-import { battleFixture, FixedStats } from "../src/scripts/game/gameplay/battleFixture";
+import { BATTLE_TABLES, battleFixture, FixedStats } from "../src/scripts/game/gameplay/battleFixture";
 import { Properties } from "../src/scripts/game/gameplay/components/Properties";
 import { EntityType } from "../src/scripts/game/gameplay/GamePlayEnum";
 import { SpawnManager } from "../src/scripts/game/gameplay/SpawnManager";
 import { PathConfigContro } from "../src/scripts/game/path/PathConfigContro";
+import { shippedTable } from "../tests/harness/tables";
 import type { BenchSuite } from "./bench";
 import { countCollections, heapUsedMB } from "./heap";
 
 AudioCenter.play = () => {};
 GPLog.enabled = false;
-const dir = join(import.meta.dirname, "../resources/configs");
-const read = (n: string) => JSON.parse(readFileSync(join(dir, `${n}.json`), "utf8"));
-const names = [
-  "Dragons",
-  "Monsters",
-  "Followers",
-  "Bullets",
-  "BulletSpawners",
-  "BulletTrajectorys",
-  "EcsSimpleActions",
-  "Skills",
-  "Status",
-  "PathCombine",
-];
-const tables = Object.fromEntries(names.map((n) => [n, read(n)]));
+const tables: Record<string, Record<string, unknown>> = Object.fromEntries(
+  BATTLE_TABLES.map((n) => [n, shippedTable(n)]),
+);
 const dragonIds = Object.keys(tables.Dragons).map(Number);
 const IMMORTAL = "1" + "0".repeat(40);
 const f = battleFixture(
@@ -51,7 +38,7 @@ const f = battleFixture(
   },
   1400,
 );
-ConfigManager.ConfigDic.set("stage_config", read("stage_config"));
+ConfigManager.ConfigDic.set("stage_config", shippedTable("stage_config"));
 PathConfigContro.init();
 StageData.init();
 

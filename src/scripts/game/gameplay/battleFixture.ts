@@ -122,6 +122,10 @@ export function battleFixture(
   BulletSpawnerInfo.isBulletSpawnerPuase = false;
   DragonOperationInfo.endDragging();
 
+  // a fixture left by an earlier one in the same process (benches run in one) gives way
+  ecs.cleanSystem();
+  ecs.clearComponent();
+  ecs.entities.cleanEntities();
   SpawnManager.init();
   BulletLifeManager.init();
   SkillManager.init();
