@@ -32,4 +32,10 @@ export const ecs = {
   update(dt: number): void {
     systems.update(dt);
   },
+  /** Systems, registrations and entities all gone, in the order a scene's end takes them. */
+  reset(): void {
+    systems.cleanSystem();
+    world.clearComponent();
+    entities.cleanEntities();
+  },
 };

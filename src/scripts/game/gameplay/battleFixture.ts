@@ -123,9 +123,7 @@ export function battleFixture(
   DragonOperationInfo.endDragging();
 
   // a fixture left by an earlier one in the same process (benches run in one) gives way
-  ecs.cleanSystem();
-  ecs.clearComponent();
-  ecs.entities.cleanEntities();
+  ecs.reset();
   SpawnManager.init();
   BulletLifeManager.init();
   SkillManager.init();
