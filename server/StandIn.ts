@@ -54,7 +54,6 @@ export class StandIn {
     this.clock = new ServerClock(wallClock);
     this.random = new SeededRandom(config.seed);
     this.store = new PlayerStore(config.dataFile, {
-      delayMs: config.snapshotDelayMs,
       now: () => this.clock.nowMs(),
       log: _log,
     });
@@ -65,6 +64,9 @@ export class StandIn {
       registry: this.registry,
       devMode: config.devMode,
       maxFrameChars: config.maxFrameChars,
+      maxOutputBytes: config.maxOutputBytes,
+      loginDeadlineMs: config.loginDeadlineMs,
+      pingIntervalMs: config.pingIntervalMs,
       log: _log,
     });
     this.account = new AccountService({
@@ -74,6 +76,7 @@ export class StandIn {
       devMode: config.devMode,
       signKey: config.signKey,
       gameAddress: () => ({ ip: config.host, port: this._port }),
+      newAccountsPerMinute: config.newAccountsPerMinute,
       log: _log,
     });
     this.cdn = new ContentDelivery(() => this.baseUrl);
@@ -89,7 +92,7 @@ export class StandIn {
         checkOrder: (c) => this.account.onOrderCheck(c),
         account: (id) => this.store.byPlayerId(id),
         notify: (id, msg, data) => this.game.notify(id, msg, data),
-        changed: () => this.store.markDirty(),
+        changed: (acc) => this.store.markDirty(acc),
         log: (msg) => this._log("log", msg),
       },
       continuousRecharge: this.continuousRecharge,
@@ -152,7 +155,7 @@ export class StandIn {
     return this._port;
   }
 
-  /** Closes every connection and writes the pending snapshot. */
+  /** Closes every connection and commits what is pending. */
   async close(): Promise<void> {
     this.game.close();
     this._http.closeAllConnections?.();

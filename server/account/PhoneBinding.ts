@@ -75,7 +75,7 @@ export class PhoneBinding {
     this._codes.delete(mobile);
     if (acc.state.profile.mobile) return { code: BindReplyCode.BOUND_ALREADY };
     acc.state.profile.mobile = mobile;
-    this._store.markDirty();
+    this._store.markDirty(acc);
     for (const l of this._bound) l(acc);
     return { code: BindReplyCode.OK };
   }

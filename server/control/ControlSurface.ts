@@ -71,8 +71,9 @@ export class ControlSurface {
     return this._store.byPlayerId(playerid)?.state;
   }
 
+  /** Every account is written at the next commit. */
   changed(): void {
-    this._store.markDirty();
+    this._store.markAllDirty();
   }
 
   setSwitch(name: string, value: FrameValue | undefined): void {
@@ -98,8 +99,9 @@ export class ControlSurface {
     return this._game.sessionOf(playerid) !== undefined;
   }
 
-  snapshot(): void {
-    this._store.snapshotNow();
+  /** Commits what is pending now; false when the database refused it. */
+  snapshot(): boolean {
+    return this._store.commit();
   }
 
   /** A broadcast notice to every connected player; returns how many heard it. */
@@ -195,8 +197,7 @@ export class ControlSurface {
         return true;
       }
       case "snapshot":
-        this.snapshot();
-        sendJson(res, 200, { ok: true });
+        sendJson(res, 200, { ok: this.snapshot() });
         return true;
       default:
         sendJson(res, 404, { ok: false, error: `unknown action ${JSON.stringify(action)}` });

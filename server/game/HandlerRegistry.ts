@@ -28,7 +28,7 @@ export interface GameContext {
   reply(result: number, data?: FrameData, id?: number): void;
   /** A notice to this session (no seqno). */
   push(id: number, data?: FrameData, result?: number): void;
-  /** The account's state changed: snapshot it soon. */
+  /** The logged-in account's state changed: it is committed before this request's reply goes out. */
   changed(): void;
   log(msg: string): void;
 }

@@ -131,7 +131,7 @@ export function joinAsApprentice(store: PlayerStore, apprenticeId: number, maste
   if (!app || !master || apprenticeId === masterId || app.state.profile.fid) return false;
   app.state.profile.fid = masterId;
   inviteStateOf(app.state).joinedAt = nowSec;
-  store.markDirty();
+  store.markDirty(app);
   return true;
 }
 
@@ -145,7 +145,8 @@ export function reachMilestone(store: PlayerStore, apprenticeId: number, day: nu
   own.milestones.push(day);
   const d = inviteStateOf(master.state).draws;
   d[day] = [(d[day]?.[0] ?? 0) + 1, d[day]?.[1] ?? 0];
-  store.markDirty();
+  store.markDirty(app);
+  store.markDirty(master);
   return true;
 }
 
@@ -173,7 +174,8 @@ export function payTribute(
     seen: false,
   });
   changeAccountItem(server, master, RED_PACKET, BigInt(share));
-  store.markDirty();
+  store.markDirty(app);
+  store.markDirty(master);
   return share;
 }
 

@@ -72,7 +72,7 @@ export function deliverMail(post: MailPost, acc: Account, m: NewMail): StoredMai
     box.mails.shift();
   }
   box.mails.push(mail);
-  post.store.markDirty();
+  post.store.markDirty(acc);
   post.server.notify(acc.playerid, MsgDef.SC_NEW_MAIL_NOTICE, { mail: asFrameData(mail) });
   return mail;
 }

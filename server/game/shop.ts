@@ -277,7 +277,8 @@ export interface ShopDeps {
   checkOrder(check: (playerid: number, goodsId: number) => string | undefined): void;
   account(playerid: number): Account | undefined;
   notify(playerid: number, id: number, data: FrameData): boolean;
-  changed(): void;
+  /** The account changed outside a request of its own (a paid order was granted). */
+  changed(acc: Account): void;
   log(msg: string): void;
 }
 
@@ -335,7 +336,7 @@ export function registerShop(registry: HandlerRegistry, deps: ShopDeps): void {
       deps.log(`shop: paid order ${order.orderId} names unknown goods ${order.goodsId}`);
       return;
     }
-    deps.changed();
+    deps.changed(acc);
     deps.log(`shop: order ${order.orderId} granted goods ${order.goodsId} to player ${order.playerid}`);
     const send = (id: number, data: FrameData) => deps.notify(order.playerid, id, data);
     // The grant first, then the wallet it changed, then the shop facts (first payment, gifts, cards).
