@@ -35,7 +35,9 @@ function ask(w: Worker, msg: unknown): Promise<{ answered?: number }> {
 
 async function startRig(entry: string, login: boolean): Promise<Rig> {
   const dir = mkdtempSync(join(tmpdir(), "bench-standin-"));
-  const child = spawn(process.execPath, ["--import", "tsx", entry], {
+  // BENCH_NODE_ARGS="--cpu-prof" profiles the server side
+  const extra = (process.env.BENCH_NODE_ARGS ?? "").split(" ").filter(Boolean);
+  const child = spawn(process.execPath, [...extra, "--import", "tsx", entry], {
     cwd: repo,
     stdio: ["ignore", "pipe", "inherit"],
     env: {

@@ -250,8 +250,11 @@ export class GameServer {
       push(id, data, result) {
         session.push(id, data, result);
       },
-      changed() {
-        if (session.account) o.store.markDirty(session.account);
+      changed(...parts) {
+        if (session.account) o.store.markDirty(session.account, parts);
+      },
+      touched() {
+        if (session.account) o.store.touch(session.account);
       },
       log(msg) {
         o.log("log", `${session}: ${msg}`);

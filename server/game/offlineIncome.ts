@@ -63,7 +63,7 @@ export function markSeen(ctx: GameContext): void {
   const now = ctx.clock.nowSec();
   const last = stateOf(st)?.lastSeen;
   save(st, { ...(stateOf(st) ?? {}), lastSeen: now });
-  ctx.changed();
+  ctx.touched();
   // a gap longer than a few heartbeats is time away, not time online
   if (last !== undefined && now - last > 0 && now - last <= MAX_ONLINE_GAP_S) countOnlineSeconds(ctx, now - last);
 }

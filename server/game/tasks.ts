@@ -105,7 +105,8 @@ export function countOnlineSeconds(ctx: GameContext, seconds: number, tables: Se
   day.online = (day.online ?? 0) + seconds;
   const minutes = Math.floor(day.online / 60) - before;
   if (minutes > 0) countTask(ctx, 1400, minutes, tables);
-  else ctx.changed();
+  // seconds short of a minute are told to no one: losing them to a crash costs the player nothing seen
+  else ctx.touched();
 }
 
 /** A merge's result: every merge counts, and a small dragon of rank 6, 8, 9 or 10 counts as well. */

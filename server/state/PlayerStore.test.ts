@@ -136,22 +136,25 @@ describe("PlayerStore", () => {
     expect(readdirSync(dir).filter((n) => n.startsWith("players.json.imported-"))).toHaveLength(1);
   });
 
-  it("keeps a stored state that cannot be read aside and gives the player a fresh one", () => {
+  it("keeps a stored part that cannot be read aside and gives the player a fresh one of it", () => {
     const file = join(dir, "players.db");
     const first = new PlayerStore(file, { log });
     first.load();
-    first.ensure("test_3");
+    const acc = first.ensure("test_3");
+    acc.state.items["201"] = "5";
+    acc.state.mode = 2;
     first.close();
     const db = new Database(file);
-    db.prepare("UPDATE accounts SET state = ? WHERE openid = 'test_3'").run('{"items":');
+    db.prepare("UPDATE parts SET value = ? WHERE name = 'items'").run('{"201":');
     db.close();
     const store = new PlayerStore(file, { log });
     store.load();
     expect(store.byOpenid("test_3")!.state.items).toEqual({ "201": "1000" });
-    expect(logs.join("\n")).toMatch(/stored state unreadable/);
+    expect(store.byOpenid("test_3")!.state.mode).toBe(2);
+    expect(logs.join("\n")).toMatch(/stored items unreadable/);
     store.close();
     const check = new Database(file);
-    expect(check.prepare("SELECT state FROM damaged_states").all()).toEqual([{ state: '{"items":' }]);
+    expect(check.prepare("SELECT name, value FROM damaged_parts").all()).toEqual([{ name: "items", value: '{"201":' }]);
     check.close();
   });
 });

@@ -1,6 +1,8 @@
 // Every account, its player state and its payment orders: worked on in memory, kept in an SQLite
 // database. Nothing the stand-ins say goes out before what it acknowledges is committed: replies and
 // notices wait in `afterCommit` until the transaction that holds the changes before them is done.
+// A player's state is stored as one row per part (each top-level member, each feature's `ext` slot),
+// and a commit writes only the parts whose text changed: a heartbeat rewrites a few bytes, not the whole.
 // Login codes and tokens are bearer secrets: only their SHA-256 digests are kept or written.
 import { createHash, randomBytes } from "node:crypto";
 import { closeSync, existsSync, mkdirSync, openSync, readFileSync, readSync, renameSync } from "node:fs";
@@ -38,6 +40,8 @@ const FIRST_PLAYER_ID = 100001;
 /** A failed commit is tried again after this long, doubling up to the cap. */
 const RETRY_FIRST_MS = 100;
 const RETRY_MAX_MS = 5000;
+/** Changes that nothing acknowledges (a last-seen time) are written this long after, at the latest. */
+const SOFT_DELAY_MS = 1000;
 /** Bumped when the tables change shape. */
 const SCHEMA_VERSION = 1;
 
@@ -50,7 +54,25 @@ interface AccountRow {
   openid: string;
   login_code_hash: string | null;
   token_hash: string | null;
-  state: string;
+}
+
+interface PartRow {
+  playerid: number;
+  name: string;
+  value: string;
+}
+
+/** Name of the row of a feature's slot; the other parts are named by their member. */
+const EXT = "ext.";
+
+/** One stored part of a player's state: a member, or a feature's slot under `ext`. */
+export type StatePart = Exclude<keyof PlayerState, "ext"> | `ext.${string}`;
+
+/** What was last written of an account: its credentials and the text of each part. */
+interface Written {
+  login: string | null;
+  token: string | null;
+  parts: Map<string, string>;
 }
 
 interface OrderRow {
@@ -79,8 +101,16 @@ export class PlayerStore {
   private _orders = new Map<string, PayOrder>();
   private _nextPlayerId = FIRST_PLAYER_ID;
   private _db: Database.Database | undefined;
-  private _write: ((accounts: Account[], orders: PayOrder[], dropped: string[]) => void) | undefined;
-  private _dirty = new Set<Account>();
+  private _write:
+    | ((accounts: Map<Account, Set<string> | null>, orders: PayOrder[], dropped: string[]) => void)
+    | undefined;
+  /** What the database holds of each account, to write only what changed. */
+  private _written = new WeakMap<Account, Written>();
+  /** Changed accounts, with the parts named as changed, or null for every part. */
+  private _dirty = new Map<Account, Set<string> | null>();
+  /** Changed in ways no answer acknowledges: written with the next commit, or by a timer. */
+  private _soft = new Set<Account>();
+  private _softTimer: NodeJS.Timeout | undefined;
   private _dirtyOrders = new Set<PayOrder>();
   /** Expired orders to delete at the next commit. */
   private _droppedOrders: string[] = [];
@@ -213,10 +243,31 @@ export class PlayerStore {
     return this._byPlayerId.values();
   }
 
-  /** The account's row is written at the next commit. */
-  markDirty(acc: Account): void {
-    this._dirty.add(acc);
+  /**
+   * The account is written at the next commit: the parts named (members of the state, "ext.<slot>" for
+   * a feature's slot), or every part when none is named.
+   */
+  markDirty(acc: Account, parts?: readonly StatePart[]): void {
+    const had = this._dirty.get(acc);
+    if (!parts || parts.length === 0) this._dirty.set(acc, null);
+    else if (had === undefined) this._dirty.set(acc, new Set(parts));
+    else if (had !== null) for (const p of parts) had.add(p);
     this._schedule();
+  }
+
+  /**
+   * The account changed in a way that no answer acknowledges (the time it was last seen): written with
+   * the next commit or within a second, so a heartbeat does not cost a write of its own.
+   */
+  touch(acc: Account): void {
+    this._soft.add(acc);
+    if (this._softTimer) return;
+    this._softTimer = setTimeout(() => {
+      this._softTimer = undefined;
+      this._hardenSoft();
+      this._schedule();
+    }, SOFT_DELAY_MS);
+    this._softTimer.unref();
   }
 
   markOrder(order: PayOrder): void {
@@ -226,7 +277,7 @@ export class PlayerStore {
 
   /** Every account's row is written at the next commit (after a test changed states by hand). */
   markAllDirty(): void {
-    for (const acc of this._byPlayerId.values()) this._dirty.add(acc);
+    for (const acc of this._byPlayerId.values()) this._dirty.set(acc, null);
     this._schedule();
   }
 
@@ -247,8 +298,9 @@ export class PlayerStore {
    */
   commit(): boolean {
     if (!this._db) throw new Error("player store is not open");
+    for (const acc of this._soft) if (this._dirty.has(acc)) this._soft.delete(acc);
     if (this._dirty.size > 0 || this._dirtyOrders.size > 0 || this._droppedOrders.length > 0) {
-      const accounts = [...this._dirty];
+      const accounts = this._dirty;
       const orders = [...this._dirtyOrders];
       const dropped = this._droppedOrders;
       try {
@@ -275,24 +327,35 @@ export class PlayerStore {
     return true;
   }
 
-  /** A copy of the player's stored row as JSON text, read back from the database. */
+  /** The player's state as the database holds it, as JSON text. */
   exportState(playerid: number): string | undefined {
-    const row = this._db?.prepare("SELECT state FROM accounts WHERE playerid = ?").get(playerid) as
-      | { state: string }
-      | undefined;
-    return row?.state;
+    if (!this._db) return undefined;
+    const rows = this._db
+      .prepare("SELECT playerid, name, value FROM parts WHERE playerid = ?")
+      .all(playerid) as PartRow[];
+    if (rows.length === 0) return undefined;
+    const state: Record<string, unknown> = { ext: {} };
+    for (const r of rows) setPart(state, r.name, JSON.parse(r.value));
+    return JSON.stringify(state);
   }
 
   /** Commits what is pending and closes the database. */
   close(): void {
     if (!this._db) return;
     clearTimeout(this._retryTimer);
+    clearTimeout(this._softTimer);
+    this._hardenSoft();
     if (!this.commit()) {
       clearTimeout(this._retryTimer);
       this._log("error", "player data: the last changes could not be written at shutdown");
     }
     this._db.close();
     this._db = undefined;
+  }
+
+  private _hardenSoft(): void {
+    for (const acc of this._soft) if (!this._dirty.has(acc)) this._dirty.set(acc, null);
+    this._soft.clear();
   }
 
   private _schedule(): void {
@@ -331,9 +394,17 @@ export class PlayerStore {
         playerid INTEGER PRIMARY KEY,
         openid TEXT NOT NULL UNIQUE,
         login_code_hash TEXT,
-        token_hash TEXT,
-        state TEXT NOT NULL
+        token_hash TEXT
       );
+      -- Keyed by part first: the same part of many players (everyone's play mode, everyone's last-seen
+      -- time) lies together, so a commit of many players' small changes writes few pages.
+      CREATE TABLE IF NOT EXISTS parts (
+        name TEXT NOT NULL,
+        playerid INTEGER NOT NULL,
+        value TEXT NOT NULL,
+        PRIMARY KEY (name, playerid)
+      ) WITHOUT ROWID;
+      CREATE INDEX IF NOT EXISTS parts_by_player ON parts (playerid);
       CREATE TABLE IF NOT EXISTS orders (
         order_id TEXT PRIMARY KEY,
         playerid INTEGER NOT NULL,
@@ -343,31 +414,91 @@ export class PlayerStore {
         status TEXT NOT NULL,
         created_at INTEGER NOT NULL
       );
-      CREATE TABLE IF NOT EXISTS damaged_states (
+      CREATE TABLE IF NOT EXISTS damaged_parts (
         playerid INTEGER NOT NULL,
+        name TEXT NOT NULL,
         found_at INTEGER NOT NULL,
-        state TEXT NOT NULL
+        value TEXT NOT NULL
       );
     `);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
     const putAccount = db.prepare(
-      `INSERT INTO accounts (playerid, openid, login_code_hash, token_hash, state) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT(playerid) DO UPDATE SET login_code_hash = excluded.login_code_hash,
-         token_hash = excluded.token_hash, state = excluded.state`,
+      `INSERT INTO accounts (playerid, openid, login_code_hash, token_hash) VALUES (?, ?, ?, ?)
+       ON CONFLICT(playerid) DO UPDATE SET login_code_hash = excluded.login_code_hash, token_hash = excluded.token_hash`,
     );
+    const putPart = db.prepare(
+      "INSERT INTO parts (name, playerid, value) VALUES (?, ?, ?) ON CONFLICT DO UPDATE SET value = excluded.value",
+    );
+    const dropPart = db.prepare("DELETE FROM parts WHERE name = ? AND playerid = ?");
     const putOrder = db.prepare(
       `INSERT INTO orders (order_id, playerid, goods_id, price, type, status, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)
        ON CONFLICT(order_id) DO UPDATE SET status = excluded.status`,
     );
     const dropOrder = db.prepare("DELETE FROM orders WHERE order_id = ? AND status = 'pending'");
-    const tx = db.transaction((accounts: Account[], orders: PayOrder[], dropped: string[]) => {
-      for (const a of accounts) {
-        putAccount.run(a.playerid, a.openid, a.loginCodeHash ?? null, a.tokenHash ?? null, JSON.stringify(a.state));
+    /** What changed of one account since it was last written. */
+    interface Change {
+      acc: Account;
+      login: string | null;
+      token: string | null;
+      /** Parts to write (name, text) and to delete (name, undefined). */
+      parts: [string, string | undefined][];
+      /** The account's parts were all looked at: what was written is replaced, not updated. */
+      whole: Map<string, string> | undefined;
+    }
+    const tx = db.transaction((changes: Change[], orders: PayOrder[], dropped: string[]) => {
+      for (const c of changes) {
+        const was = this._written.get(c.acc);
+        if (!was || was.login !== c.login || was.token !== c.token) {
+          putAccount.run(c.acc.playerid, c.acc.openid, c.login, c.token);
+        }
+        for (const [name, text] of c.parts) {
+          if (text === undefined) dropPart.run(name, c.acc.playerid);
+          else putPart.run(name, c.acc.playerid, text);
+        }
       }
       for (const o of orders) putOrder.run(o.orderId, o.playerid, o.goodsId, o.price, o.type, o.status, o.createdAt);
       for (const id of dropped) dropOrder.run(id);
     });
-    this._write = (accounts, orders, dropped) => tx.immediate(accounts, orders, dropped);
+    this._write = (accounts, orders, dropped) => {
+      const changes: Change[] = [];
+      for (const [acc, named] of accounts) {
+        const was = this._written.get(acc);
+        const c: Change = {
+          acc,
+          login: acc.loginCodeHash ?? null,
+          token: acc.tokenHash ?? null,
+          parts: [],
+          whole: undefined,
+        };
+        if (named === null || !was) {
+          // Every part is looked at; only those whose text changed are written.
+          c.whole = partsOf(acc.state);
+          for (const [name, text] of c.whole) if (was?.parts.get(name) !== text) c.parts.push([name, text]);
+          if (was) for (const name of was.parts.keys()) if (!c.whole.has(name)) c.parts.push([name, undefined]);
+        } else {
+          for (const name of named) {
+            const text = partText(acc.state, name);
+            if (was.parts.get(name) !== text) c.parts.push([name, text]);
+          }
+        }
+        changes.push(c);
+      }
+      tx.immediate(changes, orders, dropped);
+      // Only once the transaction holds: after a failed one the same parts count as unwritten.
+      for (const c of changes) {
+        const was = this._written.get(c.acc);
+        if (c.whole || !was) {
+          this._written.set(c.acc, { login: c.login, token: c.token, parts: c.whole ?? new Map() });
+          continue;
+        }
+        was.login = c.login;
+        was.token = c.token;
+        for (const [name, text] of c.parts) {
+          if (text === undefined) was.parts.delete(name);
+          else was.parts.set(name, text);
+        }
+      }
+    };
     this._readAll(db);
   }
 
@@ -378,23 +509,45 @@ export class PlayerStore {
     this._byToken.clear();
     this._orders.clear();
     let maxId = FIRST_PLAYER_ID - 1;
-    const damaged = db.prepare("INSERT INTO damaged_states (playerid, found_at, state) VALUES (?, ?, ?)");
+    const damaged = db.prepare("INSERT INTO damaged_parts (playerid, name, found_at, value) VALUES (?, ?, ?, ?)");
+    const parts = new Map<number, PartRow[]>();
+    for (const r of db.prepare("SELECT playerid, name, value FROM parts").all() as PartRow[]) {
+      let list = parts.get(r.playerid);
+      if (!list) parts.set(r.playerid, (list = []));
+      list.push(r);
+    }
+    const broken: PartRow[] = [];
     for (const row of db.prepare("SELECT * FROM accounts").all() as AccountRow[]) {
-      let state: PlayerState;
-      try {
-        state = JSON.parse(row.state) as PlayerState;
-        if (!state || typeof state !== "object" || Array.isArray(state)) throw new Error("not an object");
-      } catch (err) {
-        // Kept aside, never dropped; the player goes on from a fresh state.
-        damaged.run(row.playerid, this._now(), row.state);
-        this._log("error", `player ${row.playerid}: stored state unreadable (${(err as Error).message}); kept aside`);
-        state = freshPlayerState(row.playerid, row.openid, this._now());
+      // Parts the store cannot read are kept aside and taken fresh; the rest of the player goes on.
+      const state = freshPlayerState(row.playerid, row.openid, this._now()) as unknown as Record<string, unknown>;
+      state.ext = {};
+      const found = new Map<string, string>();
+      for (const r of parts.get(row.playerid) ?? []) {
+        try {
+          setPart(state, r.name, JSON.parse(r.value));
+          found.set(r.name, r.value);
+        } catch (err) {
+          broken.push(r);
+          this._log(
+            "error",
+            `player ${row.playerid}: stored ${r.name} unreadable (${(err as Error).message}); kept aside`,
+          );
+        }
       }
-      const acc: Account = { openid: row.openid, playerid: row.playerid, state };
+      const acc: Account = { openid: row.openid, playerid: row.playerid, state: state as unknown as PlayerState };
       if (row.login_code_hash) acc.loginCodeHash = row.login_code_hash;
       if (row.token_hash) acc.tokenHash = row.token_hash;
       this._index(acc);
+      this._written.set(acc, { login: row.login_code_hash, token: row.token_hash, parts: found });
       maxId = Math.max(maxId, row.playerid);
+    }
+    if (broken.length > 0) {
+      db.transaction(() => {
+        for (const r of broken) {
+          damaged.run(r.playerid, r.name, this._now(), r.value);
+          db.prepare("DELETE FROM parts WHERE name = ? AND playerid = ?").run(r.name, r.playerid);
+        }
+      }).immediate();
     }
     for (const row of db.prepare("SELECT * FROM orders").all() as OrderRow[]) {
       this._orders.set(row.order_id, {
@@ -442,7 +595,7 @@ export class PlayerStore {
     for (const acc of snap.accounts) {
       if (this._byOpenid.has(acc.openid) || this._byPlayerId.has(acc.playerid)) continue;
       this._index(acc);
-      this._dirty.add(acc);
+      this._dirty.set(acc, null);
     }
     for (const o of snap.orders ?? []) {
       if (this._orders.has(o.orderId)) continue;
@@ -459,6 +612,30 @@ export class PlayerStore {
     if (acc.loginCodeHash) this._byCode.set(acc.loginCodeHash, acc);
     if (acc.tokenHash) this._byToken.set(acc.tokenHash, acc);
   }
+}
+
+/** The state as named parts and their JSON text: each top-level member but `ext`, and each `ext` slot. */
+function partsOf(state: PlayerState): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const [k, v] of Object.entries(state)) {
+    if (k === "ext" || v === undefined) continue;
+    out.set(k, JSON.stringify(v));
+  }
+  for (const [k, v] of Object.entries(state.ext)) if (v !== undefined) out.set(EXT + k, JSON.stringify(v));
+  return out;
+}
+
+/** A part's JSON text now; undefined when the state has no such part. */
+function partText(state: PlayerState, name: string): string | undefined {
+  const v = name.startsWith(EXT)
+    ? state.ext[name.slice(EXT.length)]
+    : (state as unknown as Record<string, unknown>)[name];
+  return v === undefined ? undefined : JSON.stringify(v);
+}
+
+function setPart(state: Record<string, unknown>, name: string, value: unknown): void {
+  if (name.startsWith(EXT)) (state.ext as Record<string, unknown>)[name.slice(EXT.length)] = value;
+  else state[name] = value;
 }
 
 function isNotADatabase(err: unknown): boolean {

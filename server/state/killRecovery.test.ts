@@ -118,11 +118,12 @@ async function play(p: Player, url: string, progress: () => void): Promise<void>
 function stored() {
   const db = new Database(dataFile);
   try {
-    const accounts = db.prepare("SELECT openid, playerid, state FROM accounts").all() as {
-      openid: string;
-      playerid: number;
-      state: string;
-    }[];
+    const accounts = db
+      .prepare(
+        "SELECT openid, accounts.playerid AS playerid, value AS items FROM accounts JOIN parts" +
+          " ON parts.playerid = accounts.playerid AND parts.name = 'items'",
+      )
+      .all() as { openid: string; playerid: number; items: string }[];
     const orders = db.prepare("SELECT order_id, playerid, status FROM orders").all() as {
       order_id: string;
       playerid: number;
@@ -167,7 +168,7 @@ describe("a stand-in killed at random moments", () => {
       for (const p of players) {
         const row = accounts.find((a) => a.openid === p.unionid);
         expect(row, `${p.unionid} after cycle ${cycle}`).toBeDefined();
-        const items = (JSON.parse(row!.state) as { items: Record<string, string> }).items;
+        const items = JSON.parse(row!.items) as Record<string, string>;
         const got = BigInt(items[GRANTED] ?? "0");
         // A grant in flight may or may not have been stored; an acknowledged one must be.
         if (got < p.acked) lost.push(`${p.unionid}: ${p.acked - got} of ${p.acked} grants`);
