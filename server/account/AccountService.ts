@@ -99,7 +99,7 @@ export class AccountService {
           : path === "/pay/notify" && this._o.devMode
             ? this._notify
             : path === "/User/getCode"
-              ? (f: URLSearchParams) => this.phone.getCode(f)
+              ? (f: URLSearchParams, r: IncomingMessage) => this.phone.getCode(f, r.socket.remoteAddress ?? "")
               : path === "/User/binduser"
                 ? (f: URLSearchParams) => this.phone.bind(f)
                 : path === "/GameAnnounce/get"

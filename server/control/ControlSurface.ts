@@ -156,7 +156,11 @@ export class ControlSurface {
       case "clock": {
         const s = Number(q.get("move") ?? 0);
         if (!Number.isFinite(s)) return bad("move must be seconds");
-        sendJson(res, 200, { ok: true, now: this.moveClock(s) });
+        try {
+          sendJson(res, 200, { ok: true, now: this.moveClock(s) });
+        } catch (err) {
+          return bad((err as Error).message);
+        }
         return true;
       }
       case "broadcast": {
