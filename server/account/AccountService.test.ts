@@ -66,6 +66,21 @@ describe("user/openid", () => {
     expect((await getJson(t.url, "user/openid", { t: "username", unionid })).code).toBe(1);
   });
 
+  it("makes a limited number of new accounts a minute from one address; known accounts still log in", async () => {
+    const lim = await startTestStandIn({ newAccountsPerMinute: 3 });
+    try {
+      for (const id of ["test_501", "test_502", "test_503"]) await accountLogin(lim.url, id);
+      const refused = await getJson(lim.url, "user/openid", { t: "username", unionid: "test_504" });
+      expect([refused.code, refused.content]).toEqual([1, "注册过于频繁，请稍后再试"]);
+      expect(lim.standIn.store.byOpenid("test_504")).toBeUndefined();
+      await accountLogin(lim.url, "test_501");
+      lim.standIn.control.moveClock(61);
+      await accountLogin(lim.url, "test_504");
+    } finally {
+      await lim.stop();
+    }
+  });
+
   it("refuses test accounts outside dev mode", async () => {
     const prod = await startTestStandIn({ devMode: false });
     try {
