@@ -12,6 +12,7 @@ import { asFrameData } from "./frameData";
 import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
 import { addItemAmount } from "./wallet";
+import { isRecord, stateSlot } from "../state/StateSlot";
 
 export interface ShopGoodsRow {
   key: number;
@@ -131,14 +132,23 @@ function bagRewards(bag: BagRow | undefined): Array<{ key: number; num: number }
 /** Wallet ids; every other reward id is a dragon. */
 const WALLET_IDS = new Set([101, 102, 103, 104, 105, 121, 122, 123, 201, 202, 5001, 5002, 5003]);
 
+const SHOP_SLOT = stateSlot<ShopState>("shop", {
+  fresh: () => ({ paid: false, vip_gifts: [], cards: {} }),
+  // an older record may lack a member: it is filled in, the rest kept
+  check: (s) =>
+    isRecord(s)
+      ? Array.isArray(s.vip_gifts) && isRecord(s.cards)
+        ? (s as unknown as ShopState)
+        : ({
+            ...s,
+            vip_gifts: Array.isArray(s.vip_gifts) ? s.vip_gifts : [],
+            cards: isRecord(s.cards) ? s.cards : {},
+          } as unknown as ShopState)
+      : undefined,
+});
+
 export function shopStateOf(acc: Account): ShopState {
-  const ext = acc.state.ext as Record<string, FrameValue>;
-  let s = ext.shop as unknown as ShopState | undefined;
-  if (!s || typeof s !== "object") {
-    s = { paid: false, vip_gifts: [], cards: {} };
-    ext.shop = s as unknown as FrameValue;
-  }
-  return s;
+  return SHOP_SLOT.of(acc.state);
 }
 
 /** Adds the rewards to the player's wallet and dragons. */
