@@ -3,7 +3,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import type { FrameData, FrameValue } from "../../src/scripts/base/network/NetFrame";
+import type { FrameData } from "../../src/scripts/base/network/NetFrame";
 import type { PriceBook } from "../account/PriceBook";
 import type { ServerClock } from "../ServerClock";
 import type { Account } from "../state/PlayerStore";
@@ -11,6 +11,7 @@ import { asFrameData } from "./frameData";
 import type { HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
 import { type GoodsSeller, grantRewards, type ShopRules, serverDay } from "./shop";
+import { isRecord, stateSlot } from "../state/StateSlot";
 
 export interface ChainPack {
   id: number;
@@ -44,14 +45,13 @@ export function loadChainPacks(configDir: string): ChainPack[] {
   return Object.values(t).sort((a, b) => a.day - b.day);
 }
 
+const CHAIN_SLOT = stateSlot<ChainState>("continuous", {
+  fresh: () => ({ day: 0, boughtOn: -1, final_reward: false }),
+  check: (s) => (isRecord(s) ? (s as unknown as ChainState) : undefined),
+});
+
 function stateOf(acc: Account): ChainState {
-  const ext = acc.state.ext as Record<string, FrameValue>;
-  let s = ext.continuous as unknown as ChainState | undefined;
-  if (!s || typeof s !== "object") {
-    s = { day: 0, boughtOn: -1, final_reward: false };
-    ext.continuous = s as unknown as FrameValue;
-  }
-  return s;
+  return CHAIN_SLOT.of(acc.state);
 }
 
 /** The chain as it stands on the given server day. */

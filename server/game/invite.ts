@@ -5,7 +5,6 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import type { FrameValue } from "../../src/scripts/base/network/NetFrame";
 import type { SeededRandom } from "../Random";
 import type { PlayerState } from "../state/PlayerState";
 import type { Account, PlayerStore } from "../state/PlayerStore";
@@ -14,6 +13,7 @@ import type { GameServer } from "./GameServer";
 import type { HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
 import { changeAccountItem } from "./wallet";
+import { isRecord, stateSlot } from "../state/StateSlot";
 
 export const DRAW_KINDS = [1, 3, 7] as const;
 export type DrawKindNo = (typeof DRAW_KINDS)[number];
@@ -90,13 +90,16 @@ function fresh(): InviteState {
   };
 }
 
+const INVITE_SLOT = stateSlot<InviteState>("invite", {
+  fresh,
+  check: (s) =>
+    isRecord(s) && isRecord(s.draws) && Array.isArray(s.tributes) && Array.isArray(s.milestones)
+      ? (s as unknown as InviteState)
+      : undefined,
+});
+
 export function inviteStateOf(state: PlayerState): InviteState {
-  const cur = state.ext.invite as unknown as InviteState | undefined;
-  if (cur && typeof cur === "object" && cur.draws && Array.isArray(cur.tributes) && Array.isArray(cur.milestones))
-    return cur;
-  const s = fresh();
-  state.ext.invite = s as unknown as FrameValue;
-  return s;
+  return INVITE_SLOT.of(state);
 }
 
 /** One weighted place of a kind; none when the kind has no weights. */

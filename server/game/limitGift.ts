@@ -1,7 +1,6 @@
 // Limited gifts on the game server: packs bought with gems, each with a daily limit or a limit over
 // the offer. The offer runs in rounds of seven server days; the buy reply itself carries the grant.
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import type { FrameValue } from "../../src/scripts/base/network/NetFrame";
 import type { Account } from "../state/PlayerStore";
 import { asFrameData } from "./frameData";
 import type { HandlerRegistry } from "./HandlerRegistry";

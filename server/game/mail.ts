@@ -1,7 +1,6 @@
 // The mailbox of each player: rewards and notices arrive as mail, and an attachment is granted by
 // the server once, when its mail is claimed (alone or with claim-all).
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import type { FrameValue } from "../../src/scripts/base/network/NetFrame";
 import type { ServerClock } from "../ServerClock";
 import type { Account, PlayerStore } from "../state/PlayerStore";
 import { asFrameData } from "./frameData";

@@ -4,7 +4,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import type { FrameData, FrameValue } from "../../src/scripts/base/network/NetFrame";
+import type { FrameData } from "../../src/scripts/base/network/NetFrame";
 import type { PriceBook } from "../account/PriceBook";
 import type { ServerClock } from "../ServerClock";
 import type { Account, PayOrder } from "../state/PlayerStore";
