@@ -23,6 +23,7 @@ import { consoleLogger, type Logger, requestPath, sendText } from "./httpUtil";
 import { SeededRandom } from "./Random";
 import { ServerClock } from "./ServerClock";
 import { PlayerStore } from "./state/PlayerStore";
+import { setSlotLog } from "./state/StateSlot";
 import { serveStatic } from "./static";
 
 /** Built-in prices when the gift-bag table is not there (whole yuan). */
@@ -52,6 +53,7 @@ export class StandIn {
     wallClock: () => number = Date.now,
   ) {
     this.clock = new ServerClock(wallClock);
+    setSlotLog((msg) => _log("warn", msg));
     this.random = new SeededRandom(config.seed);
     this.store = new PlayerStore(config.dataFile, {
       now: () => this.clock.nowMs(),

@@ -22,6 +22,7 @@ import { ResultCode } from "./ResultCode";
 import { addStake } from "./stakeRedPacket";
 import { type ServerTables, serverTables } from "./tables";
 import { changeItem, itemAmount } from "./wallet";
+import { isRecord, stateSlot } from "../state/StateSlot";
 
 export const LabaCode = { NO_GOLD: 2 } as const;
 
@@ -43,14 +44,21 @@ interface LabaState {
   free: number;
 }
 
+const LABA_SLOT = stateSlot<LabaState>("laba", {
+  fresh: () => ({ line: 0, chip: 0, free: 0 }),
+  check: (raw) => {
+    if (!isRecord(raw)) return undefined;
+    const int = (v: unknown) => (Number.isInteger(v) ? (v as number) : 0);
+    return { line: int(raw.line), chip: int(raw.chip), free: int(raw.free) };
+  },
+});
+
 function labaOf(st: PlayerState): LabaState {
-  const raw = st.ext.laba as unknown as Partial<LabaState> | undefined;
-  const int = (v: unknown, d: number) => (Number.isInteger(v) ? (v as number) : d);
-  return { line: int(raw?.line, 0), chip: int(raw?.chip, 0), free: int(raw?.free, 0) };
+  return { ...LABA_SLOT.of(st) };
 }
 
 function saveLaba(st: PlayerState, s: LabaState): void {
-  st.ext.laba = { ...s } as unknown as FrameValue;
+  LABA_SLOT.set(st, { ...s });
 }
 
 export function drawSymbol(random: SeededRandom): number {

@@ -60,7 +60,10 @@ export function stateSlot<T>(name: string, spec: SlotSpec<T>): StateSlot<T> {
       }
       if (v !== undefined) return keep(state, v);
       slotLog(`player ${state.playerid}: stored ${name} failed its check, made fresh: ${preview(stored)}`);
-      return keep(state, spec.fresh());
+      const fresh = spec.fresh();
+      if (typeof fresh === "object" && fresh !== null) return keep(state, fresh);
+      delete state.ext[name];
+      return fresh;
     },
     set(state, value) {
       keep(state, value);
