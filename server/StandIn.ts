@@ -2,7 +2,6 @@
 // all on one localhost port.
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { join } from "node:path";
 import { AccountService } from "./account/AccountService";
 import { PriceBook } from "./account/PriceBook";
 import { ContentDelivery } from "./cdn/ContentDelivery";
@@ -19,6 +18,7 @@ import { deliverMail } from "./game/mail";
 import { PHONE_BIND_MAIL, PHONE_BIND_REWARD } from "./game/profile";
 import { RemoteSwitches } from "./game/RemoteSwitches";
 import { loadShopTables, priceShopGoods, ShopRules } from "./game/shop";
+import { serverTables } from "./game/tables";
 import { consoleLogger, type Logger, requestPath, sendText } from "./httpUtil";
 import { SeededRandom } from "./Random";
 import { ServerClock } from "./ServerClock";
@@ -52,6 +52,8 @@ export class StandIn {
     private readonly _log: Logger = consoleLogger,
     wallClock: () => number = Date.now,
   ) {
+    // every feature decides from the tables of this one folder
+    serverTables.useDir(config.configDir);
     this.clock = new ServerClock(wallClock);
     setSlotLog((msg) => _log("warn", msg));
     this.random = new SeededRandom(config.seed);
@@ -83,8 +85,8 @@ export class StandIn {
     });
     this.cdn = new ContentDelivery(() => this.baseUrl);
     this.control = new ControlSurface(this.game, this.store, this.clock, this.switches, this.cdn, this.channel);
-    this.shop = new ShopRules(loadShopTables(config.configDir), this.clock);
-    this.continuousRecharge = new ChainRules(loadChainPacks(config.configDir), this.clock);
+    this.shop = new ShopRules(loadShopTables(serverTables), this.clock);
+    this.continuousRecharge = new ChainRules(loadChainPacks(serverTables), this.clock);
     installFeatures(this.registry, {
       switches: this.switches,
       channel: this.channel,
@@ -141,11 +143,7 @@ export class StandIn {
     priceChainPacks(this.continuousRecharge.packs, this.prices);
     priceDailyOffers(this.prices);
     priceBounty(this.prices);
-    try {
-      this.prices.loadBagTable(join(this.config.distDir, "configs"));
-    } catch (err) {
-      this._log("warn", `gift-bag prices not read: ${(err as Error).message}`);
-    }
+    this.prices.loadBagTable(serverTables);
     await new Promise<void>((ok, fail) => {
       this._http.once("error", fail);
       this._http.listen(this.config.port, this.config.host, () => {

@@ -2,8 +2,6 @@
 // third- and seventh-day milestone of an apprentice grants the master one wheel draw of that kind,
 // and each red packet an apprentice cashes out pays the master a tribute. Draws are decided here
 // with the server's seeded random from the wheel table, and each prize is paid once.
-import { readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import type { SeededRandom } from "../Random";
 import type { PlayerState } from "../state/PlayerState";
@@ -14,6 +12,7 @@ import type { HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
 import { changeAccountItem } from "./wallet";
 import { isRecord, stateSlot } from "../state/StateSlot";
+import { type ServerTables, serverTables } from "./tables";
 
 export const DRAW_KINDS = [1, 3, 7] as const;
 export type DrawKindNo = (typeof DRAW_KINDS)[number];
@@ -57,10 +56,6 @@ interface InviteState {
   joinedAt: number;
 }
 
-export const WHEEL_TABLE_FILE = fileURLToPath(
-  new URL("../../resources/configs/popularize_config.json", import.meta.url),
-);
-
 export function parseWheelTable(json: unknown): WheelRow[] {
   return Object.values((json ?? {}) as Record<string, Partial<WheelRow>>)
     .filter(
@@ -74,8 +69,8 @@ export function parseWheelTable(json: unknown): WheelRow[] {
     .sort((a, b) => a.key - b.key);
 }
 
-export function loadWheelTable(file = WHEEL_TABLE_FILE): WheelRow[] {
-  return parseWheelTable(JSON.parse(readFileSync(file, "utf8")));
+export function loadWheelTable(tables: ServerTables = serverTables): WheelRow[] {
+  return parseWheelTable(tables.get("popularize_config"));
 }
 
 function fresh(): InviteState {

@@ -146,7 +146,7 @@ describe("rules", () => {
     expect(serverDay(b) - serverDay(a)).toBe(d);
   });
 
-  const vip = loadShopTables("resources/configs").vip;
+  const vip = loadShopTables().vip;
   it.each([
     [0, 0, 29, 0, 29],
     [0, 0, 30, 1, 0],

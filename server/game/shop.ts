@@ -1,8 +1,6 @@
 // The shop, the VIP ladder, the first-recharge gift and the cards on the game server. Prices come from
 // the tables only; a paid order (reported by the account service) is the one road by which paid
 // goods reach a player, and the daily card bag is granted once per server day (UTC+8).
-import { existsSync, readFileSync } from "node:fs";
-import { join } from "node:path";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import type { FrameData } from "../../src/scripts/base/network/NetFrame";
 import type { PriceBook } from "../account/PriceBook";
@@ -13,6 +11,7 @@ import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
 import { addItemAmount } from "./wallet";
 import { isRecord, stateSlot } from "../state/StateSlot";
+import { type ServerTables, serverTables } from "./tables";
 
 export interface ShopGoodsRow {
   key: number;
@@ -91,20 +90,14 @@ export function serverDay(nowSec: number): number {
   return Math.floor((nowSec + DAY_SHIFT_SEC) / 86400);
 }
 
-function readTable<T>(dir: string, name: string): Record<string, T> {
-  const file = join(dir, `${name}.json`);
-  if (!existsSync(file)) return {};
-  return JSON.parse(readFileSync(file, "utf8")) as Record<string, T>;
-}
-
-export function loadShopTables(configDir: string): ShopTables {
-  const base = readTable<{ value?: number }>(configDir, "datebase_config");
+export function loadShopTables(tables: ServerTables = serverTables): ShopTables {
+  const base = tables.typed<{ value?: number }>("datebase_config");
   const first = Number(base[FIRST_RECHARGE_ROW]?.value);
   return {
-    goods: readTable<ShopGoodsRow>(configDir, "shop_goods_config"),
-    bags: readTable<BagRow>(configDir, "bag_config"),
-    cards: readTable<CardRow>(configDir, "mooncard_config"),
-    vip: readTable<VipRow>(configDir, "vip_config"),
+    goods: tables.typed<ShopGoodsRow>("shop_goods_config"),
+    bags: tables.typed<BagRow>("bag_config"),
+    cards: tables.typed<CardRow>("mooncard_config"),
+    vip: tables.typed<VipRow>("vip_config"),
     firstRechargeBag: Number.isInteger(first) && first > 0 ? first : 401,
   };
 }
