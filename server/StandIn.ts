@@ -4,7 +4,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { AccountService } from "./account/AccountService";
 import { PriceBook } from "./account/PriceBook";
-import { ContentDelivery } from "./cdn/ContentDelivery";
+import { ContentDelivery, goodsPictureUrl } from "./cdn/ContentDelivery";
 import type { StandInConfig } from "./config";
 import { ControlSurface } from "./control/ControlSurface";
 import { priceBounty } from "./game/bounty";
@@ -98,6 +98,7 @@ export class StandIn {
         notify: (id, msg, data) => this.game.notify(id, msg, data),
         changed: (acc) => this.store.markDirty(acc),
         log: (msg) => this._log("log", msg),
+        pictureUrl: (name) => goodsPictureUrl(this.baseUrl, name),
       },
       continuousRecharge: this.continuousRecharge,
     });

@@ -12,6 +12,8 @@ export interface SessionOutput {
   /** Unsent output past this closes the connection, bytes. */
   maxBufferedBytes: number;
   log(level: "log" | "warn" | "error", msg: string): void;
+  /** Sees every well-formed frame before it goes out (the contract check of tests). */
+  onSend?(frame: ServerFrame): void;
 }
 
 export class Session {
@@ -36,7 +38,9 @@ export class Session {
   }
 
   send(frame: ServerFrame): void {
-    if (this.open) this._queue(JSON.stringify(frame));
+    if (!this.open) return;
+    this._out.onSend?.(frame);
+    this._queue(JSON.stringify(frame));
   }
 
   /** Any text as one frame, well-formed or not: how a test shows the client a broken server. */

@@ -1,5 +1,6 @@
 // Limited gifts on the game server: packs bought with gems, each with a daily limit or a limit over
 // the offer. The offer runs in rounds of seven server days; the buy reply itself carries the grant.
+
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import type { Account } from "../state/PlayerStore";
 import { asFrameData } from "./frameData";
@@ -7,7 +8,7 @@ import type { HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
 import { grantRewards, serverDay } from "./shop";
 import { type ServerTables, serverTables } from "./tables";
-import { balance, changeItem } from "./wallet";
+import { balance, changeItem, pushWalletSets } from "./wallet";
 import { isRecord, stateSlot } from "../state/StateSlot";
 
 export const LimitGiftResult = { NO_PACK: 1, LIMIT_REACHED: 2, GEMS_SHORT: 3, NOT_GEMS: 4, CLOSED: 5 } as const;
@@ -124,7 +125,7 @@ export function registerLimitGift(registry: HandlerRegistry, packs: readonly Lim
       .sort((a, b) => a.key - b.key);
     grantRewards(acc, rewards);
     ctx.changed();
-    ctx.push(MsgDef.SC_ITEM_NOTICE, asFrameData(acc.state.items));
+    pushWalletSets((id, data) => ctx.push(id, data), acc.state);
     ctx.reply(ResultCode.OK, asFrameData({ rewards }));
   });
 }

@@ -4,9 +4,9 @@
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import type { PlayerState } from "../state/PlayerState";
 import { type SignState, signStateOf } from "../state/SignState";
-import { asFrameData } from "./frameData";
 import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
+import { pushWalletSets } from "./wallet";
 import { type ServerTables, serverTables } from "./tables";
 
 /** Codes of the sign-in replies, as the client words them. */
@@ -119,7 +119,7 @@ export function registerSign(registry: HandlerRegistry, table: SignTable = loadS
     return { st, s, cal };
   };
   const pushAfterGrant = (ctx: GameContext, st: PlayerState, s: SignState, cal: SignCalendar) => {
-    ctx.push(MsgDef.SC_ITEM_NOTICE, asFrameData(st.items));
+    pushWalletSets((id, data) => ctx.push(id, data), st);
     ctx.push(MsgDef.SC_CHECKIN_NOTICE, signNotice(s, cal));
   };
 
