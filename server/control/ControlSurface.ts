@@ -66,6 +66,11 @@ export class ControlSurface {
     return acc ? structuredClone(acc.state) : undefined;
   }
 
+  /** The player's state as the database holds it (what a restart would start from), as JSON text. */
+  storedState(playerid: number): string | undefined {
+    return this._store.exportState(playerid);
+  }
+
   /** Where a test reaches the state directly to set up a case; call `changed` afterwards. */
   mutableState(playerid: number): PlayerState | undefined {
     return this._store.byPlayerId(playerid)?.state;
@@ -178,6 +183,17 @@ export class ControlSurface {
         const who = player ?? q.get("openid") ?? "";
         const st = this.playerState(who);
         sendJson(res, st ? 200 : 404, st ? { ok: true, state: st } : { ok: false, error: "no such player" });
+        return true;
+      }
+      case "stored": {
+        const p = needPlayer();
+        if (p === undefined) return true;
+        const text = this.storedState(p);
+        sendJson(
+          res,
+          text ? 200 : 404,
+          text ? { ok: true, state: JSON.parse(text) } : { ok: false, error: "no such player" },
+        );
         return true;
       }
       case "switch": {

@@ -231,6 +231,9 @@ describe("control surface", () => {
     expect(t.standIn.control.playerState(playerid)!.mode).toBe(2);
     const res = await fetch(`${t.url}__control/state?player=${playerid}`);
     expect(((await res.json()) as any).state.openid).toBe("test_14");
+    // what the database holds: the mode change was committed before its reply
+    const stored = await fetch(`${t.url}__control/stored?player=${playerid}`);
+    expect(((await stored.json()) as any).state).toMatchObject({ openid: "test_14", mode: 2 });
     const kick = await fetch(`${t.url}__control/kick?player=${playerid}&type=2`);
     expect(await kick.json()).toEqual({ ok: true });
     await c.waitClosed();

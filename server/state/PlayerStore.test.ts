@@ -83,6 +83,28 @@ describe("PlayerStore", () => {
     store.close();
   });
 
+  it("keeps a part that cannot be stored as it was, and commits everyone else", () => {
+    const file = join(dir, "players.db");
+    const store = new PlayerStore(file, { log });
+    store.load();
+    const bad = store.ensure("test_5");
+    const good = store.ensure("test_6");
+    store.commit();
+    (bad.state.ext as Record<string, unknown>).broken = { n: 1n };
+    bad.state.mode = 2;
+    good.state.mode = 3;
+    store.markDirty(bad);
+    store.markDirty(good);
+    const out: string[] = [];
+    store.afterCommit(() => out.push("reply"));
+    expect(store.commit()).toBe(true);
+    expect(out).toEqual(["reply"]);
+    expect(logs.join("\n")).toMatch(/player \d+: ext.broken cannot be stored/);
+    expect(JSON.parse(store.exportState(bad.playerid)!).mode).toBe(2);
+    expect(JSON.parse(store.exportState(good.playerid)!).mode).toBe(3);
+    store.close();
+  });
+
   it("commits what is pending at shutdown", () => {
     const file = join(dir, "players.db");
     const store = new PlayerStore(file, { log });

@@ -470,15 +470,30 @@ export class PlayerStore {
           parts: [],
           whole: undefined,
         };
+        // A part that cannot be written as JSON (a fault of its feature) keeps its stored text and is
+        // told; it must not hold back every other player's commit.
+        const failed = new Set<string>();
+        const fail = (name: string, err: unknown) => {
+          failed.add(name);
+          this._log(
+            "error",
+            `player ${acc.playerid}: ${name} cannot be stored (${(err as Error).message}); kept as it was`,
+          );
+        };
         if (named === null || !was) {
           // Every part is looked at; only those whose text changed are written.
-          c.whole = partsOf(acc.state);
+          c.whole = partsOf(acc.state, fail);
           for (const [name, text] of c.whole) if (was?.parts.get(name) !== text) c.parts.push([name, text]);
-          if (was) for (const name of was.parts.keys()) if (!c.whole.has(name)) c.parts.push([name, undefined]);
+          if (was) {
+            for (const [name, text] of was.parts) {
+              if (failed.has(name)) c.whole.set(name, text);
+              else if (!c.whole.has(name)) c.parts.push([name, undefined]);
+            }
+          }
         } else {
           for (const name of named) {
-            const text = partText(acc.state, name);
-            if (was.parts.get(name) !== text) c.parts.push([name, text]);
+            const text = partText(acc.state, name, fail);
+            if (!failed.has(name) && was.parts.get(name) !== text) c.parts.push([name, text]);
           }
         }
         changes.push(c);
@@ -615,22 +630,33 @@ export class PlayerStore {
 }
 
 /** The state as named parts and their JSON text: each top-level member but `ext`, and each `ext` slot. */
-function partsOf(state: PlayerState): Map<string, string> {
+function partsOf(state: PlayerState, fail: (name: string, err: unknown) => void): Map<string, string> {
   const out = new Map<string, string>();
-  for (const [k, v] of Object.entries(state)) {
-    if (k === "ext" || v === undefined) continue;
-    out.set(k, JSON.stringify(v));
-  }
-  for (const [k, v] of Object.entries(state.ext)) if (v !== undefined) out.set(EXT + k, JSON.stringify(v));
+  const put = (name: string, v: unknown) => {
+    if (v === undefined) return;
+    try {
+      out.set(name, JSON.stringify(v));
+    } catch (err) {
+      fail(name, err);
+    }
+  };
+  for (const [k, v] of Object.entries(state)) if (k !== "ext") put(k, v);
+  for (const [k, v] of Object.entries(state.ext ?? {})) put(EXT + k, v);
   return out;
 }
 
 /** A part's JSON text now; undefined when the state has no such part. */
-function partText(state: PlayerState, name: string): string | undefined {
+function partText(state: PlayerState, name: string, fail: (name: string, err: unknown) => void): string | undefined {
   const v = name.startsWith(EXT)
     ? state.ext[name.slice(EXT.length)]
     : (state as unknown as Record<string, unknown>)[name];
-  return v === undefined ? undefined : JSON.stringify(v);
+  if (v === undefined) return undefined;
+  try {
+    return JSON.stringify(v);
+  } catch (err) {
+    fail(name, err);
+    return undefined;
+  }
 }
 
 function setPart(state: Record<string, unknown>, name: string, value: unknown): void {
