@@ -22,6 +22,7 @@ import { ResultCode } from "./ResultCode";
 import { addStake } from "./stakeRedPacket";
 import { type ServerTables, serverTables } from "./tables";
 import { changeItem, itemAmount } from "./wallet";
+import { exactWholeOrNull } from "../../src/scripts/base/Readers";
 import { isRecord, stateSlot } from "../state/StateSlot";
 
 export const LabaCode = { NO_GOLD: 2 } as const;
@@ -48,8 +49,11 @@ const LABA_SLOT = stateSlot<LabaState>("laba", {
   fresh: () => ({ line: 0, chip: 0, free: 0 }),
   check: (raw) => {
     if (!isRecord(raw)) return undefined;
-    const int = (v: unknown) => (Number.isInteger(v) ? (v as number) : 0);
-    return { line: int(raw.line), chip: int(raw.chip), free: int(raw.free) };
+    return {
+      line: exactWholeOrNull(raw.line) ?? 0,
+      chip: exactWholeOrNull(raw.chip) ?? 0,
+      free: exactWholeOrNull(raw.free) ?? 0,
+    };
   },
 });
 
