@@ -23,6 +23,14 @@ afterEach(() => {
   rmSync(dir, { recursive: true, force: true });
 });
 
+/** A store on the test's data file, loaded. */
+function openStore(): { file: string; store: PlayerStore } {
+  const file = join(dir, "players.db");
+  const store = new PlayerStore(file, { log });
+  store.load();
+  return { file, store };
+}
+
 describe("PlayerStore", () => {
   it("keeps progress, login codes and tokens across a restart, and writes no secret in the clear", async () => {
     const first = await startTestStandIn({}, dir);
@@ -59,9 +67,7 @@ describe("PlayerStore", () => {
   });
 
   it("holds what waits for a commit until the database takes it, then lets it out in order", () => {
-    const file = join(dir, "players.db");
-    const store = new PlayerStore(file, { log });
-    store.load();
+    const { file, store } = openStore();
     const acc = store.ensure("test_1");
     store.commit();
     // Another writer holds the database: the commit fails, nothing is let out, and the change stays pending.
@@ -84,9 +90,7 @@ describe("PlayerStore", () => {
   });
 
   it("keeps a part that cannot be stored as it was, and commits everyone else", () => {
-    const file = join(dir, "players.db");
-    const store = new PlayerStore(file, { log });
-    store.load();
+    const { store } = openStore();
     const bad = store.ensure("test_5");
     const good = store.ensure("test_6");
     store.commit();
@@ -106,9 +110,7 @@ describe("PlayerStore", () => {
   });
 
   it("commits what is pending at shutdown", () => {
-    const file = join(dir, "players.db");
-    const store = new PlayerStore(file, { log });
-    store.load();
+    const { file, store } = openStore();
     const acc = store.ensure("test_2");
     acc.state.mode = 5;
     store.markDirty(acc);
