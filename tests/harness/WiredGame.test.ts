@@ -2,13 +2,9 @@
 // the program load wired, the start-up refuses an empty slot or a missing data module by name, and
 // the boost buttons, the online box and the battle's badges are the real components.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { GUIDE_DONE_STEP, setGuideStep } from "../../server/state/guideState";
-import { accountLogin } from "../../server/testSupport";
-import { EditBox } from "../../src/engine";
 import { DataManager, DataModuleRegistry } from "../../src/scripts/base/datab/DataManager";
 import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
 import { EventManager } from "../../src/scripts/base/network/EventManager";
-import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import { clientd } from "../../src/scripts/clientd";
 import { GameContext, type GameServiceSet, SERVICE_SLOTS } from "../../src/scripts/GameContext";
 import { AttrData } from "../../src/scripts/game/db/AttrData";
@@ -20,10 +16,8 @@ import { EBattleStatus } from "../../src/scripts/game/gameplay/GamePlayEnum";
 import { RewardBoxUIHome } from "../../src/scripts/game/ui/box_ui/RewardBoxUIHome";
 import { EBtnIndices, FuncBtnConfig } from "../../src/scripts/game/ui/home_ui/FuncBtnConfig";
 import { AutoPlayUI, SpeedUpUI } from "../../src/scripts/game/ui/main_ui/BoostTimerButton";
-import { LOGIN_NODE } from "../../src/scripts/scene/LoginScene";
-import { HeadlessGame } from "./GameClient";
-
-const HOME = "Render/UILayer/Background/Home";
+import type { HeadlessGame } from "./GameClient";
+import { HOME, lobbyAfterLogin } from "./lobbyLogin";
 
 let game: HeadlessGame | null = null;
 
@@ -34,28 +28,10 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-async function lobbyAfterLogin(unionid: string): Promise<HeadlessGame> {
-  for (const level of ["log", "info", "warn", "error"] as const) vi.spyOn(console, level).mockImplementation(() => {});
-  (clientd as { loginType: string }).loginType = "default";
-  const g = await HeadlessGame.boot();
-  game = g;
-  await accountLogin(g.server.url, unionid);
-  const control = g.server.standIn.control;
-  setGuideStep(control.mutableState(control.playerState(unionid)!.playerid)!, GUIDE_DONE_STEP);
-  control.changed();
-  const entry = `${LOGIN_NODE}/accountLogin`;
-  await g.stepUntil(() => !!g.node(entry)?.activeInHierarchy, "the account entry");
-  g.node(`${entry}/PlayerIdInput`)!.getComponent(EditBox)!.string = unionid;
-  await g.tap(`${entry}/EnterGame`);
-  await g.stepUntil(() => g.net.received.some((f) => f.id === MsgDef.SC_STAGE_EXTEND_NOTICE), "the state pushes");
-  await g.stepUntil(() => g.sceneName === "Main" && !!g.node(HOME), "the lobby");
-  await g.step(5);
-  return g;
-}
-
 describe("the wired client", () => {
   it("holds the real module in every service slot after a login, and the battlefield drives them", async () => {
     const g = await lobbyAfterLogin("test_731");
+    game = g;
 
     // every slot holds the module the program load wired, none a stand-in
     const real = gameServices();

@@ -34,7 +34,7 @@ import { SpawnManager } from "../game/gameplay/SpawnManager";
 import { PathConfigContro } from "../game/path/PathConfigContro";
 import { uis } from "../uibase/UISystem";
 import { buildGameScene } from "./GameScenes";
-import type { GameScene } from "./GameScene";
+import { GameScene } from "./GameScene";
 
 const DT = 1 / 30;
 
@@ -63,7 +63,7 @@ function frame(n = 1, dt = DT): void {
   }
 }
 const seconds = (s: number) => frame(Math.ceil(s / DT - 1e-9));
-const scene = () => h.find("SceneCtrl")!.getComponent("GameScene" as never) as unknown as GameScene;
+const scene = () => h.find("SceneCtrl")!.getComponent(GameScene)!;
 const dragonsOf = (id: number) =>
   SpawnManager._dragons.filter((e) => ecs.entities.getComponent(e, Properties)?.id === id);
 const at = (e: number) => {

@@ -8,7 +8,6 @@ import type { EggRecord } from "./EggData";
 import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
-import { SocketManager } from "../../base/network/SocketManager";
 import { numeric } from "../../base/strnum/numeric";
 import { ConstDatadef } from "../gameplay/ConstDatadef";
 import type { BattleData } from "./BattleData";
@@ -17,6 +16,7 @@ import type { DragonInfo } from "./DragonInfo";
 import { HeroDragonRecord, LowDragonRecord } from "./DragonRecords";
 import { HoldingConfig } from "./HoldingConfig";
 import { MergeConfig } from "./MergeConfig";
+import { nonNegativeWhole } from "../../base/Readers";
 
 /** [0] team members that got another copy, [1] heroes obtained without a team place, [2] both counts. */
 export type NewHeroLists = [number[], number[], number];
@@ -27,12 +27,6 @@ function list(v: unknown): unknown[] {
 
 function field(o: unknown, name: string): unknown {
   return o !== null && typeof o === "object" ? (o as Record<string, unknown>)[name] : undefined;
-}
-
-/** A whole count of at least 0, from a number or a text; none when unreadable. */
-function count(v: unknown): number | undefined {
-  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : Number.NaN;
-  return Number.isFinite(n) ? Math.max(0, Math.trunc(n)) : undefined;
 }
 
 export class DragonData extends DataModuleBase {
@@ -48,8 +42,8 @@ export class DragonData extends DataModuleBase {
 
   override init(): void {
     this.resetData();
-    SocketManager.register(MsgDef.SC_DRAGON_NOTICE, this._onDragonNotice, this);
-    SocketManager.register(MsgDef.SC_DRAGPM_LEVEL_NOTICE, this._onLevelNotice, this);
+    this.handle(MsgDef.SC_DRAGON_NOTICE, this._onDragonNotice);
+    this.handle(MsgDef.SC_DRAGPM_LEVEL_NOTICE, this._onLevelNotice);
   }
 
   override resetData(): void {
@@ -62,11 +56,6 @@ export class DragonData extends DataModuleBase {
     this.holdHpAddition = 0;
     this.holdAtkAddition = 0;
     this.holdDefensAddition = 0;
-  }
-
-  override clean(): void {
-    SocketManager.unregister(MsgDef.SC_DRAGON_NOTICE);
-    SocketManager.unregister(MsgDef.SC_DRAGPM_LEVEL_NOTICE);
   }
 
   private get battle(): BattleData {
@@ -195,7 +184,7 @@ export class DragonData extends DataModuleBase {
 
   /** A dragon reward the client shows: heroes come at star 1 and join the team when there is room. */
   _rewardDragon(id: number | string, n: number | string): void {
-    const amount = count(n);
+    const amount = nonNegativeWhole(n);
     const dragonId = Number(id);
     if (!amount) return;
     if (DragonConfig.isHero(dragonId)) {
@@ -253,8 +242,8 @@ export class DragonData extends DataModuleBase {
     const cap = ConstDatadef.initailMaxBattleDragonNum;
     for (const e of list(data.low_dragons)) {
       const rec = this._getLowDragonDataById(Number(field(e, "dragonid")));
-      const n = count(field(e, "num"));
-      if (!rec || n === undefined) continue;
+      const n = nonNegativeWhole(field(e, "num"));
+      if (!rec || n === null) continue;
       rec.num = Math.min(cap, rec.num + n);
     }
     if (data.high_dragons !== undefined) {
@@ -263,9 +252,9 @@ export class DragonData extends DataModuleBase {
         if (!DragonConfig.isHero(heroId)) continue;
         const rec = new HeroDragonRecord(heroId);
         for (const d of list(field(e, "detail"))) {
-          const star = count(field(d, "star"));
-          const n = count(field(d, "num"));
-          if (!star || star > DragonConfig.HERO_START_MAX_LEVEL || n === undefined) continue;
+          const star = nonNegativeWhole(field(d, "star"));
+          const n = nonNegativeWhole(field(d, "num"));
+          if (!star || star > DragonConfig.HERO_START_MAX_LEVEL || n === null) continue;
           rec.addHero(star, n);
         }
         this._heroes.push(rec);
@@ -276,7 +265,7 @@ export class DragonData extends DataModuleBase {
     DataManager.getDataModule(DataModDef.AUTOPLAY_DATA)._initData(data.autoplay1);
     DataManager.getDataModule(DataModDef.SPEED_UP_DATA)._initData(data.speedegg);
     DataManager.getDataModule(DataModDef.EGG_DATA)._initEgg(data.egg as EggRecord | undefined);
-    MergeConfig.init(count(data.statistic) ?? 0);
+    MergeConfig.init(nonNegativeWhole(data.statistic) ?? 0);
     this._refreshHoldAddition();
   }
 

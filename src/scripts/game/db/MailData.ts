@@ -41,16 +41,6 @@ export interface MailRecord {
 
 export type MailCallback = () => void;
 
-const HANDLERS = [
-  MsgDef.SC_MAIL_NOTICE,
-  MsgDef.SC_NEW_MAIL_NOTICE,
-  MsgDef.SC_MAIL_READ_RSP,
-  MsgDef.SC_MAIL_HANDLE_RSP,
-  MsgDef.SC_MAIL_HANDLE_ALL_RSP,
-  MsgDef.SC_MAIL_DELETE_RSP,
-  MsgDef.SC_MAIL_DELETE_BATCH_RSP,
-] as const;
-
 /** Has an attachment not claimed yet. */
 export function hasUnclaimed(m: MailRecord): boolean {
   return !!m.accessoryflag && !m.handleflag;
@@ -80,17 +70,13 @@ export class MailData extends DataModuleBase {
 
   override init(): void {
     this.resetData();
-    SocketManager.register(MsgDef.SC_MAIL_NOTICE, this.onMailNotice, this);
-    SocketManager.register(MsgDef.SC_NEW_MAIL_NOTICE, this.onNewMail, this);
-    SocketManager.register(MsgDef.SC_MAIL_READ_RSP, this.onReadRsp, this);
-    SocketManager.register(MsgDef.SC_MAIL_HANDLE_RSP, this.onHandleRsp, this);
-    SocketManager.register(MsgDef.SC_MAIL_HANDLE_ALL_RSP, this.onHandleAllRsp, this);
-    SocketManager.register(MsgDef.SC_MAIL_DELETE_RSP, this.onDeleteRsp, this);
-    SocketManager.register(MsgDef.SC_MAIL_DELETE_BATCH_RSP, this.onDeleteBatchRsp, this);
-  }
-
-  override clean(): void {
-    for (const id of HANDLERS) SocketManager.unregister(id);
+    this.handle(MsgDef.SC_MAIL_NOTICE, this.onMailNotice);
+    this.handle(MsgDef.SC_NEW_MAIL_NOTICE, this.onNewMail);
+    this.handle(MsgDef.SC_MAIL_READ_RSP, this.onReadRsp);
+    this.handle(MsgDef.SC_MAIL_HANDLE_RSP, this.onHandleRsp);
+    this.handle(MsgDef.SC_MAIL_HANDLE_ALL_RSP, this.onHandleAllRsp);
+    this.handle(MsgDef.SC_MAIL_DELETE_RSP, this.onDeleteRsp);
+    this.handle(MsgDef.SC_MAIL_DELETE_BATCH_RSP, this.onDeleteBatchRsp);
   }
 
   override resetData(): void {

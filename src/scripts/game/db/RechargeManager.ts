@@ -88,7 +88,8 @@ export class RechargeManagerService {
       .addFormData("saletype", param.saleType)
       .addFormData("d", "")
       .addFormData("m", param.m)
-      .addFormData("cpl", String(cpl));
+      .addFormData("cpl", String(cpl))
+      .setReqHeader("Authorization", SDKHost.accountAuth());
     req.onSuccess((text) => {
       let reply: { code?: unknown; msg?: unknown } | null = null;
       try {

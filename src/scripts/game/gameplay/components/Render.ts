@@ -245,6 +245,14 @@ export class Render extends ComponentBase {
     this._root.setPosition(x, y);
     this._root.angle = angle;
   }
+
+  /** `updatePosition` from a position: one object passed, no numbers boxed for the call. */
+  followPosition(p: { x: number; y: number; angle: number }): void {
+    const root = this._root;
+    if (!root) return;
+    root.setPosition(p.x, p.y);
+    root.angle = p.angle;
+  }
   updateScale(s: number): void {
     if (this._renderNode) this._renderNode.scale = this._baseScale * s;
   }

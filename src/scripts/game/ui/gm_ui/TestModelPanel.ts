@@ -17,17 +17,13 @@ import { CCNode } from "../../../extension/CCNode";
 import { DragonConfig } from "../../db/DragonConfig";
 import { DragonModelSetting } from "../../db/DragonModelSetting";
 import { MonsterConfig } from "../../db/MonsterConfig";
+import { finiteOr } from "../../../base/Readers";
 
 export const TEST_MODEL_PANEL_PREFAB = "ui/gm_ui/TestModelPanel";
 
 type Euler = [number, number, number];
 const BATTLE_ROTATION: Euler = [-90, 180, 0];
 const MONSTER_ROTATION: Euler = [90, 0, 0];
-
-function num(box: EditBox | null): number {
-  const n = Number.parseFloat(box?.string ?? "");
-  return Number.isFinite(n) ? n : 0;
-}
 
 export class TestModelPanel extends Component {
   disidInputBox: EditBox | null = null;
@@ -47,7 +43,7 @@ export class TestModelPanel extends Component {
   yInput: EditBox | null = null;
 
   private _id(): number {
-    return Math.trunc(num(this.disidInputBox));
+    return Math.trunc(finiteOr(this.disidInputBox?.string));
   }
 
   onChangeID(): void {
@@ -90,13 +86,13 @@ export class TestModelPanel extends Component {
   onClickShowDisplayDragon3(): void {
     const path = this._modelPath(true);
     if (!path) return;
-    this._show(path, this.modelHolder2, 100 * num(this.scaleInputBox), [0, 0, 0]);
+    this._show(path, this.modelHolder2, 100 * finiteOr(this.scaleInputBox?.string), [0, 0, 0]);
     this._show(path, this.modelHolder1, this._exhScale(), [0, 0, 0]);
   }
 
   onClickShowDisplayDragon4(): void {
     const path = this._modelPath(false);
-    if (path) this._show(path, this.modelHolder1, 100 * num(this.scaleInputBox), BATTLE_ROTATION);
+    if (path) this._show(path, this.modelHolder1, 100 * finiteOr(this.scaleInputBox?.string), BATTLE_ROTATION);
   }
 
   onCloseView(): void {
@@ -107,13 +103,13 @@ export class TestModelPanel extends Component {
   onclickShowEffect(): void {
     if (this.effViewNode) this.effViewNode.active = true;
     if (this.effectNode) {
-      this.effectNode.setScale(num(this.scaleInput));
-      this.effectNode.setPosition(num(this.xInput), num(this.yInput));
+      this.effectNode.setScale(finiteOr(this.scaleInput?.string));
+      this.effectNode.setPosition(finiteOr(this.xInput?.string), finiteOr(this.yInput?.string));
     }
-    const id = Math.trunc(num(this.monstIdInput));
+    const id = Math.trunc(finiteOr(this.monstIdInput?.string));
     if (!MonsterConfig.getInfoByID(id)) return;
     const path = `asy_resources/models/monsters/${id}/${id}`;
-    this._show(path, this.effectDragonNode, 100 * num(this.monstscaleInput), MONSTER_ROTATION, true);
+    this._show(path, this.effectDragonNode, 100 * finiteOr(this.monstscaleInput?.string), MONSTER_ROTATION, true);
   }
 
   onCloseEffView(): void {

@@ -8,7 +8,7 @@ import { uis } from "../../../uibase/UISystem";
 import "../../db/InviteLottoryData";
 import { resetWorld } from "../../../../../tests/kit/neighbourFixture";
 import "./ApprenticePrefabs";
-import { type MyApprentice, shortName, type TributeListPanel, toSeconds, yuan } from "./ApprenticeWindows";
+import { Apprentice, type MyApprentice, shortName, type TributeListPanel, toSeconds, yuan } from "./ApprenticeWindows";
 
 describe("row texts", () => {
   it.each([
@@ -83,10 +83,8 @@ describe("apprentice windows", () => {
     expect(sent[1]).toEqual([MsgDef.CS_PROMOTE_APPRENTICE_LIST_REQ, { page: 2, num: 10 }]);
     apprentices(11, 1);
     expect(w.pageLabel!.string).toBe("2/2");
-    const row = w.apprenticeTable!._hasCells[0]!.getComponent("Apprentice") as unknown as {
-      serialLabel: { string: string };
-    };
-    expect(row.serialLabel.string).toBe("11");
+    const row = w.apprenticeTable!._hasCells[0]!.getComponent(Apprentice)!;
+    expect(row.serialLabel!.string).toBe("11");
     w.nextPage();
     expect(sent).toHaveLength(2);
   });
