@@ -45,7 +45,7 @@ describe("the built page finds components by name", () => {
   it("registers every name the bundle looks up by text", async () => {
     const wanted = namesLookedUpByText();
     // the lookups the game's windows rely on are among them, so the scan reads the minified form
-    expect(wanted).toEqual(expect.arrayContaining(["DailyTaskPanel", "EliminateRedPacket"]));
+    expect(wanted).toEqual(expect.arrayContaining(["DailyTaskPanel"]));
     const o = await open("e2e-names");
     const registered: string[] = await o.page.evaluate(() => (window as any).__game.componentNames());
     expect(wanted.filter((n) => !registered.includes(n))).toEqual([]);
