@@ -135,3 +135,21 @@ export function replaceSlots(over: Partial<GameServiceSet>): void {
   const now = Object.fromEntries(SERVICE_SLOTS.map((slot) => [slot, GameContext[slot]])) as unknown as GameServiceSet;
   GameContext.wire({ ...now, ...over });
 }
+
+/** What the boosts read of the battle: the stage flow's status and the loop's pause, as the test sets them. */
+export interface BattleView {
+  battleStatus: number;
+  pauseStatus: boolean;
+}
+
+/** Puts the view's status in the battle slot and its pause in the loop slot, read on every call. */
+export function replaceBattleView(view: BattleView): void {
+  replaceSlots({
+    battle: {
+      get BattleStatus() {
+        return view.battleStatus;
+      },
+    } as never,
+    battleLoop: { pauseStatus: () => view.pauseStatus, pause() {} } as never,
+  });
+}

@@ -26,6 +26,7 @@ import { MainUI } from "../../src/scripts/game/ui/main_ui/MainUI";
 import { LOGIN_NODE } from "../../src/scripts/scene/LoginScene";
 import { uis } from "../../src/scripts/uibase/UISystem";
 import { HeadlessGame } from "../harness/GameClient";
+import { tapNode as tap } from "../harness/lobbyLogin";
 
 const PLAYER = "test_4127";
 const DT = 1 / 30;
@@ -54,17 +55,6 @@ const mainUI = (): Node => {
   if (!n) throw new Error("no battle screen");
   return n;
 };
-
-/** A finger on the middle of the node, down and up on the next frame. */
-async function tap(g: HeadlessGame, n: Node): Promise<void> {
-  const b = n.getBoundingBoxToWorld();
-  const x = b.x + b.width / 2;
-  const y = b.y + b.height / 2;
-  input.touchStart(1, x, y);
-  await g.step(1);
-  input.touchEnd(1, x, y);
-  await g.step(1);
-}
 
 async function logIn(g: HeadlessGame): Promise<void> {
   const entry = `${LOGIN_NODE}/accountLogin`;

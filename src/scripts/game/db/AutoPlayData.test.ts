@@ -9,7 +9,7 @@ import "./AutoPlayData";
 import type { AutoPlayData } from "./AutoPlayData";
 import "./EggData";
 import { type Wire, wire } from "../../../../tests/kit/wireFixture";
-import { replaceSlots } from "../../../../tests/kit/context";
+import { replaceBattleView } from "../../../../tests/kit/context";
 
 const NOW = 1_800_000_000;
 let w: Wire;
@@ -44,15 +44,7 @@ beforeEach(() => {
   const egg = DataManager.getDataModule(DataModDef.EGG_DATA);
   vi.spyOn(egg, "checkSpwanStatus").mockImplementation(() => canHatch);
   Object.assign(battle, { battleStatus: EBattleStatus.BATTLE, pauseStatus: false });
-  // the battle as the boosts read it: the stage flow's status and the loop's pause
-  replaceSlots({
-    battle: {
-      get BattleStatus() {
-        return battle.battleStatus;
-      },
-    } as never,
-    battleLoop: { pauseStatus: () => battle.pauseStatus, pause() {} } as never,
-  });
+  replaceBattleView(battle);
   heard.length = 0;
   for (const [name, fn] of listeners) EventManager.getInstance().on(name, fn);
 });

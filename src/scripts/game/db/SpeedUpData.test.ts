@@ -8,7 +8,7 @@ import { EBattleStatus } from "../gameplay/GamePlayEnum";
 import "./SpeedUpData";
 import type { SpeedUpData } from "./SpeedUpData";
 import { type Wire, wire } from "../../../../tests/kit/wireFixture";
-import { replaceSlots } from "../../../../tests/kit/context";
+import { replaceBattleView } from "../../../../tests/kit/context";
 
 const NOW = 1_800_000_000;
 let w: Wire;
@@ -30,15 +30,7 @@ beforeEach(() => {
   now = NOW;
   vi.spyOn(HeartBeat, "serverTimestamp").mockImplementation(() => now);
   battle.battleStatus = EBattleStatus.BATTLE;
-  // the battle as the boosts read it: the stage flow's status and the loop's pause
-  replaceSlots({
-    battle: {
-      get BattleStatus() {
-        return battle.battleStatus;
-      },
-    } as never,
-    battleLoop: { pauseStatus: () => battle.pauseStatus, pause() {} } as never,
-  });
+  replaceBattleView(battle);
   changes = 0;
   EventManager.getInstance().on(EventManager.ON_SPEEDUP_STATUS_CHANGE, onChange);
 });
