@@ -36,8 +36,10 @@ export {
   type AssetDependency,
   type AssetKind,
   hasPrefab,
+  type PrefabFamilyBuilder,
   registerAsset,
   registerPrefab,
+  registerPrefabFamily,
   unregisterAsset,
 } from "./assets/AssetRegistry";
 export { ResourceError } from "./assets/AssetFactory";
@@ -89,6 +91,7 @@ export {
   getPlatform,
   headlessServices,
   installPlatform,
+  loadLocalPicture,
   loadRemoteImage,
   native,
   openedUrls,

@@ -1,6 +1,7 @@
 // Assets written in code, registered under their resource path: prefab builders (a window's
 // builder registers its path beside its component) and clips or materials made by scripts.
 import type { Asset } from "./Asset";
+import type { Node } from "../core/Node";
 import { Prefab, type PrefabBuilder } from "./Prefab";
 
 /** An asset class, as handed to load: Prefab, SpriteFrame, JsonAsset, ... */
@@ -55,10 +56,42 @@ export function unregisterAsset(path: string, kind?: AssetKind): void {
   else entries.delete(path);
 }
 
+/** Builds the prefab of one path of a family; the match of the family's pattern comes with it. */
+export type PrefabFamilyBuilder = (path: string, match: RegExpExecArray) => Node;
+
+interface PrefabFamily {
+  pattern: RegExp;
+  build: PrefabFamilyBuilder;
+}
+
+const families: PrefabFamily[] = [];
+
+/**
+ * Registers the prefabs of every path matching a pattern (one builder for all the models of a
+ * table, say). A path registered on its own wins over a family; a later family over an earlier one.
+ * Returns what takes the family away again.
+ */
+export function registerPrefabFamily(pattern: RegExp, build: PrefabFamilyBuilder): () => void {
+  const f = { pattern: new RegExp(pattern.source, pattern.flags.replace(/[gy]/g, "")), build };
+  families.unshift(f);
+  return () => {
+    const i = families.indexOf(f);
+    if (i >= 0) families.splice(i, 1);
+  };
+}
+
+function familyEntry(path: string): CodeAssetEntry | null {
+  for (const f of families) {
+    const m = f.pattern.exec(path);
+    if (m) return { kind: Prefab, make: (p) => new Prefab(p, () => f.build(p, m)), depends: [] };
+  }
+  return null;
+}
+
 /** The registration for the path and kind; without a kind, the first one registered for the path. */
 export function findCodeAsset(path: string, kind?: AssetKind): CodeAssetEntry | null {
   const list = entries.get(path);
-  if (!list) return null;
+  if (!list) return !kind || kind === Prefab || Prefab.prototype instanceof kind ? familyEntry(path) : null;
   if (!kind) return list[0] ?? null;
   return list.find((e) => e.kind === kind || e.kind.prototype instanceof kind) ?? null;
 }

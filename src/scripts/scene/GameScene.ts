@@ -68,12 +68,13 @@ const BROADCAST_OFFSET = -35;
 const REGRESS_BACKDROP = "textures/effect/regress_display/huigui";
 const GUIDE_BTN_EFFECT = "textures/effect/guide/guide_btn_eff";
 
+// The capture-detail window "ui/explore_ui/HuntPanel" is in the registry but nothing opens it and it
+// is not built, so it is not preloaded either: a preload of it could only fail.
 const SCENE_PRELOADS: readonly string[] = [
   "ui/main_ui/MainUI",
   "ui/dragon_ui/DragonDetailView",
   "ui/reward_ui/GetRewardPanel",
   "ui/explore_ui/ExplorePanel",
-  "ui/explore_ui/HuntPanel",
   "ui/explore_ui/TameResultView",
   "effects/regress_display/RegressDisplayTrailingEffect",
 ];

@@ -59,7 +59,15 @@ describe("a drawn sprite follows its material", () => {
 
   it("flashes white while the flag is 1, tints by the colour and redraws only on change", () => {
     // No canvas off the page: a blank picture stands in for the painted one.
-    vi.spyOn(artKit, "piece").mockReturnValue({ texture: Texture.WHITE, width: 64, height: 64, inset: 0 });
+    vi.spyOn(artKit, "piece").mockReturnValue({
+      texture: Texture.WHITE,
+      width: 64,
+      height: 64,
+      inset: 0,
+      fit: "stretch",
+      kind: "plate",
+      name: "x",
+    });
     // Nor a GPU for filters: tokens stand in for the shared ones.
     const whiteToken = { look: "white" } as unknown as ColorMatrixFilter;
     vi.spyOn(lookFilters, "white").mockReturnValue(whiteToken);
