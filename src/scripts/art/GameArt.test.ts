@@ -89,6 +89,7 @@ function collect(): Map<string, string> {
     // calls name the frame third, and the small frame setters second
     for (const m of src.matchAll(/\b(?:sprite|button)\(\s*[^,()]+,\s*["'`][^"'`]*["'`],\s*["']([A-Za-z]\w*)["']/g))
       add(m[1], f);
+    for (const m of src.matchAll(/\b(?:button|sprite)\(\s*[\w.]+,\s*["']([A-Za-z]\w*)["']\s*\)/g)) add(m[1], f);
     for (const m of src.matchAll(/\b(?:frame|setFrame)\(\s*[^,()]+,\s*([^;)]*)\)/g))
       for (const l of m[1]!.matchAll(literal)) add(l[1], f);
     // a template names a family: try it with a few small numbers (an offset like `1000 + id` kept)

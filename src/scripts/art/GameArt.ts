@@ -142,6 +142,7 @@ const NAMED: Readonly<Record<string, ArtDesc | (() => ArtDesc)>> = {
   openText: badgeOf("开", ArtColors.green, "round"),
   closeText: badgeOf("关", ArtColors.grey, "round"),
   check_box: { kind: "check", on: false },
+  checkbox_bg: { kind: "check", on: false },
   check_mark: glyphIcon("check", ArtColors.green),
   checkbox_tick: glyphIcon("check", ArtColors.green),
   treasure_check: glyphIcon("check", ArtColors.green, "#ffffff"),

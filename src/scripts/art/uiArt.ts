@@ -2,7 +2,7 @@
 // bar, a light...) and what it is about (dragons, research, the shop...). "btn_research_entry" is a
 // round research button, "sign_panel" a warm window, "hp_bar_fill_red" a red bar's fill. A name
 // whose words say neither what nor why has no picture.
-import type { ArtDesc, Pictogram } from "../../engine/render/art/ArtDesc";
+import type { ArtDesc, Pictogram, Scenery } from "../../engine/render/art/ArtDesc";
 import { ArtColors, type PanelTone, PanelTones } from "./ArtColors";
 
 /** The lower-case words of a name: "BtnDailyTask" → btn daily task, "day7BgLight" → day 7 bg light. */
@@ -141,6 +141,16 @@ function buttonOf(words: readonly string[], round: boolean): ArtDesc {
   return { kind: "button", fill };
 }
 
+/** Screens whose backdrop is a landscape, not a plate. */
+const SCREENS: ReadonlyArray<[readonly string[], Scenery]> = [
+  [["login", "invite", "share"], "sky"],
+  [["home", "lobby", "main"], "meadow"],
+  [["loading", "night"], "night"],
+  [["carnival", "activity", "hall"], "hall"],
+  [["explore", "tame", "cave"], "cave"],
+  [["sea", "fish"], "sea"],
+];
+
 const ROLE_BUTTON = ["btn", "button"];
 const ROLE_PANEL = ["panel", "dialog", "board", "window"];
 const ROLE_PLATE = ["bg", "background", "cell", "item", "slot", "strip", "frame", "banner", "tag", "bubble", "box"];
@@ -182,6 +192,11 @@ export function uiPicture(name: string): ArtDesc | null {
     return buttonOf(words, lobby || entry || bare || has("novice"));
   }
   if (has(...ROLE_PANEL)) return panelOf(toneOf(words));
+  // a whole screen's backdrop
+  if (has("bg", "background")) {
+    const sc = SCREENS.find(([keys]) => has(...keys));
+    if (sc) return { kind: "scene", scenery: sc[1] };
+  }
   if (has("dot", "redot")) return { kind: "plate", fill: "#ff3b30", edge: "#ffffff", radius: 48, w: 28, h: 28 };
   if (has("mask")) return { kind: "veil", color: "#000000", alpha: 0.6 };
   if (has("head") && words[0] === "rank") return { kind: "plate", fill: "#3d4a7a", edge: "#8fa3e0", radius: 10 };

@@ -53,7 +53,7 @@ function layoutOf(d: ArtDesc): Layout {
     case "frame":
       return at(96, 96, 22);
     case "button":
-      return d.round ? at(96, 96, 0) : at(180, 72, 32);
+      return d.round ? { ...at(96, 96, 0), fit: "contain" } : at(180, 72, 32);
     case "bar":
       return at(64, 22, 10);
     case "badge":

@@ -85,9 +85,15 @@ export function button(g: Ctx, w: number, h: number, fill: string, glyphName?: P
   g.lineWidth = 2;
   g.strokeStyle = alpha(shade(fill, -0.5), 0.6);
   g.stroke();
-  roundRect(g, 8, 5, w - 16, (h - 8) * 0.38, r * 0.6);
-  g.fillStyle = alpha("#ffffff", 0.32);
+  // the shine stays inside the face, round buttons included
+  g.save();
+  roundRect(g, 2, 2, w - 4, h - 8, r);
+  g.clip();
+  g.beginPath();
+  g.ellipse(w / 2, 4 + (h - 8) * 0.16, (w - 4) * 0.42, (h - 8) * 0.22, 0, 0, Math.PI * 2);
+  g.fillStyle = alpha("#ffffff", 0.3);
   g.fill();
+  g.restore();
   if (glyphName) {
     const s = Math.min(w, h) * 0.62;
     glyph(g, glyphName, w / 2, h / 2 - 1, s, "#ffffff");

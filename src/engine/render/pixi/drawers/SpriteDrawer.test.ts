@@ -1,5 +1,5 @@
 import "../headlessPixi";
-import { type ColorMatrixFilter, Container, type Sprite as PixiSprite, Texture } from "pixi.js";
+import { type ColorMatrixFilter, Container, NineSliceSprite, type Sprite as PixiSprite, Texture } from "pixi.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EngineHarness } from "../../../../../tests/harness/engine";
 import { Material, SpriteFrame } from "../../../assets/kinds";
@@ -107,5 +107,55 @@ describe("a drawn sprite follows its material", () => {
     h.step();
     expect(update).toHaveBeenCalledTimes(1);
     expect(pic().filters).toEqual([whiteToken]);
+  });
+});
+
+describe("a drawn sprite keeps its picture's shape", () => {
+  let h: EngineHarness;
+  let r: PixiRenderer;
+  afterEach(() => {
+    director.setRenderer(null);
+    r.dispose();
+    h.dispose();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    // a round icon in a wide box stays round and centred; a framed panel slices to the box
+    ["a round icon, simple", "contain", 0, Sprite.Type.SIMPLE, false, [30, 0, 40, 40]],
+    ["a round button asked to slice", "contain", 0, Sprite.Type.SLICED, false, [30, 0, 40, 40]],
+    ["a framed panel, sliced", "stretch", 20, Sprite.Type.SLICED, true, [0, 0, 100, 40]],
+    ["a bar, simple", "stretch", 0, Sprite.Type.SIMPLE, false, [0, 0, 100, 40]],
+  ] as const)("%s", (_what, fit, inset, type, nine, [x, y, w, hh]) => {
+    // No canvas off the page: a blank picture stands in for the painted one.
+    vi.spyOn(artKit, "piece").mockReturnValue({
+      texture: Texture.WHITE,
+      width: 96,
+      height: 96,
+      inset,
+      fit,
+      kind: "icon",
+      name: "x",
+    });
+    h = new EngineHarness();
+    r = new PixiRenderer({ stage: new Container() });
+    director.setRenderer(r);
+    registerDrawer(Sprite, spriteDrawer);
+    let sp!: Sprite;
+    h.scene("T", (s) => {
+      const n = new Node("Icon");
+      sp = n.addComponent(Sprite);
+      sp.sizeMode = Sprite.SizeMode.CUSTOM;
+      sp.type = type;
+      sp.spriteFrame = new SpriteFrame("btn_close", 96, 96);
+      n.setContentSize(100, 40);
+      n.setAnchorPoint(0, 1);
+      s.addChild(n);
+    });
+    h.run("T");
+    h.step();
+    const pic = (r.viewOf(sp.node)!.slots[0]!.display as any)._pic as PixiSprite;
+    expect(pic instanceof NineSliceSprite).toBe(nine);
+    expect([pic.x, pic.y, pic.width, pic.height]).toEqual([x, y, w, hh]);
   });
 });

@@ -132,7 +132,10 @@ export const spriteDrawer: ComponentDrawer<SpriteLike> = {
     // a picture from the network is drawn as it came; every other frame is painted by the art kit
     const remote = frame.remoteUrl ? artKit.remote(frame.remoteUrl, frame.texture?.image) : null;
     const piece = remote ?? artKit.piece(frame.name);
-    const sliced = comp.type === SpriteType.SLICED;
+    // only a picture drawn with a slice border slices: cut into nine, a round button or an icon
+    // would lose its middle and keep four corners
+    const framed = piece.inset > 0 || frame.insetLeft + frame.insetRight + frame.insetTop + frame.insetBottom > 0;
+    const sliced = comp.type === SpriteType.SLICED && framed;
     if (!d._pic || d._sliced !== sliced) {
       if (d._pic) {
         d._look = "normal";
@@ -148,7 +151,7 @@ export const spriteDrawer: ComponentDrawer<SpriteLike> = {
     pic.visible = true;
     pic.texture = piece.texture;
     if (pic instanceof NineSliceSprite) {
-      const inset = piece.inset || Math.min(piece.width, piece.height) / 3;
+      const inset = piece.inset;
       pic.leftWidth = frame.insetLeft || inset;
       pic.rightWidth = frame.insetRight || inset;
       pic.topHeight = frame.insetTop || inset;
@@ -157,7 +160,7 @@ export const spriteDrawer: ComponentDrawer<SpriteLike> = {
     // The node's size is the sprite's (the component sets it from the frame unless sized by
     // hand): an empty bar at width 0 draws nothing, never the whole frame.
     const b = contentBox(comp.node);
-    if (piece.fit === "contain" && comp.type === SpriteType.SIMPLE && b.width > 0 && b.height > 0) {
+    if (piece.fit === "contain" && comp.type !== SpriteType.FILLED && !sliced && b.width > 0 && b.height > 0) {
       // A picture keeps its shape in a box of another shape: an icon in a wide slot stays round.
       const k = Math.min(b.width / piece.width, b.height / piece.height);
       const w = piece.width * k;
