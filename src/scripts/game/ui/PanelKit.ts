@@ -10,6 +10,7 @@ import {
   Prefab,
   RichText,
   ScrollView,
+  SizeMode,
   Sprite,
   SpriteFrame,
 } from "../../../engine";
@@ -28,6 +29,14 @@ export function box(name: string, parent?: Node | null, at: Place = {}): Node {
   n.setPosition(at.x ?? 0, at.y ?? 0);
   parent?.addChild(n);
   return n;
+}
+
+/** A window's own backdrop drawn over its whole size: a frame set on the node would otherwise size it. */
+export function backdropOf(n: Node, frame: string): Sprite {
+  const s = n.addComponent(Sprite);
+  s.sizeMode = SizeMode.CUSTOM;
+  s.spriteFrame = new SpriteFrame(frame, n.width, n.height);
+  return s;
 }
 
 export function text(

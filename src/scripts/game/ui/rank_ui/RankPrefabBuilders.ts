@@ -2,7 +2,7 @@
 import { Button, EventHandler, Node, Prefab, Sprite, SpriteFrame, Toggle } from "../../../../engine";
 import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import type { ERankType } from "../../gameplay/GamePlayEnum";
-import { box, button, sprite, tableList, text } from "../PanelKit";
+import { backdropOf, box, button, sprite, tableList, text } from "../PanelKit";
 import type { RankBoardView } from "./RankBoardViews";
 import { HiddenScoreCell, type LastAwardRankCell, type RankCellBase, RichRankCell } from "./RankCells";
 import type { RankSelfCellBase } from "./RankSelfCells";
@@ -88,7 +88,7 @@ export function tabbedWindow(
   rowPath: string,
 ): { root: Node; ui: RankTabWindow; touches: Map<ERankType, Button> } {
   const root = box(name, null, { w: 640, h: 1136 });
-  root.addComponent(Sprite).spriteFrame = new SpriteFrame("panel_bg");
+  backdropOf(root, "panel_bg");
   const toggleParent = box("toggleParent", root, { w: 600, h: 70, y: 430 });
   const touchAreaParent = box("touchAreaParent", root, { w: 600, h: 70, y: 430 });
   const list = tableList(
