@@ -38,6 +38,7 @@ export {
   hasPrefab,
   type PrefabFamilyBuilder,
   registerAsset,
+  registerAssetFamily,
   registerPrefab,
   registerPrefabFamily,
   unregisterAsset,

@@ -2,6 +2,7 @@
 // each of which registers or plugs itself in as its code loads; here the buttons get the game's press,
 // the SDK bridges learn the account service's address, and the scenes are registered, ready to run.
 import "./DataModules";
+import "./effect/AtlasEffects";
 import "./effect/EffectPrefabs";
 import "./game/gameplay/ModelPrefabs";
 import { Button, Transition } from "../engine";

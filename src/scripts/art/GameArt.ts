@@ -5,6 +5,7 @@
 import { type ArtDesc, type ArtResolver, setArtResolver } from "../../engine/render/art/ArtDesc";
 import { ArtColors, PanelTones } from "./ArtColors";
 import { creatureFace, creatureFigure } from "./creatureArt";
+import { effectFramePicture } from "./effectArt";
 import {
   blockPicture,
   chestOfTier,
@@ -116,6 +117,7 @@ const NAMED: Readonly<Record<string, ArtDesc | (() => ArtDesc)>> = {
   particle_light: { kind: "glow", color: "#fff59d" },
   // screens
   home_background: { kind: "scene", scenery: "meadow" },
+  battle_sky_tile: { kind: "scene", scenery: "skyTile", w: 320, h: 700 },
   loading_background: { kind: "scene", scenery: "night" },
   carnival_bg: { kind: "scene", scenery: "hall" },
   invite_bg: { kind: "scene", scenery: "sky" },
@@ -441,6 +443,8 @@ export function picture(rawName: string): ArtDesc | null {
   // atlas frames may carry their folder
   const name = rawName.slice(rawName.lastIndexOf("/") + 1);
   if (!name) return null;
+  const frame = effectFramePicture(name);
+  if (frame) return frame;
   const fam = families(name);
   if (fam !== undefined) return fam;
   const named = NAMED[name];

@@ -125,11 +125,12 @@ const BOSSES: Readonly<Record<number, MonsterLook>> = {
 };
 
 const FAMILY_PLANS: readonly MonsterPlan[] = ["serpent", "bird", "golem", "wolf"];
+// bodies bright enough to stand out against the battle's dusk-blue sky
 const FAMILY_BODIES: readonly (readonly string[])[] = [
   ["#2e7d32", "#00838f", "#6a1b9a", "#ad1457"],
   ["#1565c0", "#f9a825", "#c62828", "#4e342e"],
-  ["#607d8b", "#8d6e63", "#37474f", "#b71c1c"],
-  ["#455a64", "#6d4c41", "#1a237e", "#880e4f"],
+  ["#607d8b", "#8d6e63", "#9e9d24", "#b71c1c"],
+  ["#90a4ae", "#6d4c41", "#5c6bc0", "#880e4f"],
 ];
 const FAMILY_ACCENTS = ["#ffeb3b", "#ff5252", "#69f0ae", "#e040fb"] as const;
 

@@ -188,7 +188,9 @@ export function uiPicture(name: string): ArtDesc | null {
   if (has(...ROLE_BUTTON)) {
     const lobby = first === "B" && words[0] === "btn";
     const entry = has("entry") || (words[words.length - 1] === "btn" && words[0] !== "btn");
-    const bare = (words.length === 2 && meaningOf(words) !== null && !hueOf(words)) || has("arrow");
+    // a bare symbol button has no label: "btn_help", or an arrow with its direction ("btn_back_arrow" is labelled)
+    const bare =
+      (words.length === 2 && meaningOf(words) !== null && !hueOf(words)) || (has("arrow") && arrowOf(words) !== null);
     return buttonOf(words, lobby || entry || bare || has("novice"));
   }
   if (has(...ROLE_PANEL)) return panelOf(toneOf(words));

@@ -123,8 +123,25 @@ export type MonsterPlan = (typeof MONSTER_PLANS)[number];
 export const BULLET_SHAPES = ["orb", "bolt", "shard", "spiral", "wisp", "ring", "flame", "star", "beam"] as const;
 export type BulletShape = (typeof BULLET_SHAPES)[number];
 
-/** Backdrops of whole screens. */
-export const SCENERIES = ["sky", "night", "meadow", "cave", "hall", "sea"] as const;
+/** How a frame-sequence effect moves; a frame shows it at one phase t (0 to 1). */
+export const EFFECT_STYLES = [
+  "burst",
+  "ring",
+  "glow",
+  "rays",
+  "sparkle",
+  "bubbles",
+  "swirl",
+  "coinSpin",
+  "fly",
+  "pulse",
+  "coins",
+  "coinRain",
+] as const;
+export type EffectStyle = (typeof EFFECT_STYLES)[number];
+
+/** Backdrops of whole screens; "skyTile" repeats top to bottom, for scrolling skies. */
+export const SCENERIES = ["sky", "night", "meadow", "cave", "hall", "sea", "skyTile"] as const;
 export type Scenery = (typeof SCENERIES)[number];
 
 /** One layer of a composed picture; x, y, w, h are shares of the whole box (0..1, from the top-left). */
@@ -203,6 +220,7 @@ export type ArtDesc = ArtSize &
     | { kind: "check"; on: boolean }
     | { kind: "qr"; seed: number }
     | { kind: "veil"; color: Hue; alpha: number }
+    | { kind: "effect"; style: EffectStyle; color: Hue; t: number; glyph?: Pictogram }
     | { kind: "layers"; layers: ArtLayer[] }
   );
 

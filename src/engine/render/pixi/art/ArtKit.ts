@@ -6,6 +6,7 @@ import { CanvasSource, Texture } from "pixi.js";
 import { type ArtDesc, type ArtKind, artResolver } from "../../art/ArtDesc";
 import type { Ctx } from "./canvas";
 import { bullet, character, dragon, hand, monster } from "./paintCreatures";
+import { effectFrame } from "./paintEffects";
 import { card, chest, cloud, coin, egg, gem, redPacket } from "./paintItems";
 import * as ui from "./paintUi";
 import { glyph } from "./pictograms";
@@ -88,6 +89,8 @@ function layoutOf(d: ArtDesc): Layout {
       return at(120, 110);
     case "qr":
       return at(200, 200);
+    case "effect":
+      return at(128, 128);
     default:
       return at(96, 96);
   }
@@ -188,6 +191,9 @@ export function paintArt(g: Ctx, d: ArtDesc, w: number, h: number): void {
       return;
     case "veil":
       ui.veil(g, w, h, d.color, d.alpha);
+      return;
+    case "effect":
+      effectFrame(g, w, h, d.style, d.color, d.t, d.glyph);
       return;
     case "layers":
       for (const l of d.layers) {

@@ -294,10 +294,53 @@ const SCENES: Record<Scenery, { top: string; bottom: string; far: string; near: 
   cave: { top: "#2a2233", bottom: "#4a3a48", far: "#5e4b58", near: "#ffb74d" },
   hall: { top: "#6b3a2a", bottom: "#caa06a", far: "#8a5434", near: "#ffe0a0" },
   sea: { top: "#2f7fc1", bottom: "#0f4f7a", far: "#4fa6d8", near: "#bfe9ff" },
+  skyTile: { top: "#223a6b", bottom: "#223a6b", far: "#3b5a94", near: "#ffffff" },
 };
+
+/** A sky that repeats top to bottom: an even dusk blue with wisps and stars drawn across the seam too. */
+function skyTile(g: Ctx, w: number, h: number): void {
+  g.fillStyle = SCENES.skyTile.top;
+  g.fillRect(0, 0, w, h);
+  let s = 11;
+  const rnd = () => {
+    s = (s * 16807) % 2147483647;
+    return (s % 10000) / 10000;
+  };
+  const both = (y: number, draw: (yy: number) => void) => {
+    for (const dy of [-h, 0, h]) draw(y + dy);
+  };
+  for (let i = 0; i < 9; i++) {
+    const x = rnd() * w;
+    const y = rnd() * h;
+    const rx = w * (0.25 + rnd() * 0.3);
+    const ry = h * (0.015 + rnd() * 0.02);
+    both(y, (yy) => {
+      g.beginPath();
+      g.ellipse(x, yy, rx, ry, 0, 0, Math.PI * 2);
+      g.fillStyle = alpha(SCENES.skyTile.far, 0.45);
+      g.fill();
+    });
+  }
+  for (let i = 0; i < 70; i++) {
+    const x = rnd() * w;
+    const y = rnd() * h;
+    const r = 0.4 + rnd() * 0.9;
+    const a = 0.3 + rnd() * 0.5;
+    both(y, (yy) => {
+      g.beginPath();
+      g.arc(x, yy, r, 0, Math.PI * 2);
+      g.fillStyle = alpha("#ffffff", a);
+      g.fill();
+    });
+  }
+}
 
 /** A whole-screen backdrop: a graded sky, distant shapes and a few lights, never a flat card. */
 export function scene(g: Ctx, w: number, h: number, scenery: Scenery): void {
+  if (scenery === "skyTile") {
+    skyTile(g, w, h);
+    return;
+  }
   const c = SCENES[scenery];
   g.fillStyle = vgrad(g, 0, h, c.top, c.bottom);
   g.fillRect(0, 0, w, h);
