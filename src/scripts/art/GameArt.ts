@@ -117,6 +117,7 @@ const NAMED: Readonly<Record<string, ArtDesc | (() => ArtDesc)>> = {
   particle_light: { kind: "glow", color: "#fff59d" },
   // screens
   home_background: { kind: "scene", scenery: "meadow" },
+  dragon_detail_bg: { kind: "scene", scenery: "night", w: 320, h: 568 },
   battle_sky_tile: { kind: "scene", scenery: "skyTile", w: 320, h: 700 },
   loading_background: { kind: "scene", scenery: "night" },
   carnival_bg: { kind: "scene", scenery: "hall" },
@@ -145,6 +146,8 @@ const NAMED: Readonly<Record<string, ArtDesc | (() => ArtDesc)>> = {
   closeText: badgeOf("关", ArtColors.grey, "round"),
   check_box: { kind: "check", on: false },
   checkbox_bg: { kind: "check", on: false },
+  tick_box: { kind: "check", on: false },
+  btn_input_show: { kind: "button", fill: ArtColors.green, glyph: "arrowUp", round: true },
   check_mark: glyphIcon("check", ArtColors.green),
   checkbox_tick: glyphIcon("check", ArtColors.green),
   treasure_check: glyphIcon("check", ArtColors.green, "#ffffff"),
@@ -237,22 +240,23 @@ const NAMED: Readonly<Record<string, ArtDesc | (() => ArtDesc)>> = {
     ],
   }),
   // the mini-game selection's two cards
+  // the mini-game selection's two cards: the game's symbol at the left, its title across the middle
   minigame_eliminate: {
     kind: "layers",
-    w: 260,
-    h: 200,
+    w: 460,
+    h: 170,
     layers: [
-      { art: { kind: "plate", fill: "#7e57c2", edge: "#ffffff", radius: 24, gloss: true } },
-      { art: glyphIcon("grid", "#ffca28"), x: 0.22, y: 0.06, w: 0.56, h: 0.7 },
+      { art: { kind: "plate", fill: "#7e57c2", edge: "#ffffff", radius: 28, gloss: true } },
+      { art: glyphIcon("grid", "#ffca28"), x: 0.03, y: 0.12, w: 0.22, h: 0.76 },
     ],
   },
   minigame_laba: {
     kind: "layers",
-    w: 260,
-    h: 200,
+    w: 460,
+    h: 170,
     layers: [
-      { art: { kind: "plate", fill: "#e53935", edge: "#ffffff", radius: 24, gloss: true } },
-      { art: glyphIcon("slot", "#ffd54f"), x: 0.2, y: 0.06, w: 0.6, h: 0.7 },
+      { art: { kind: "plate", fill: "#e53935", edge: "#ffffff", radius: 28, gloss: true } },
+      { art: glyphIcon("slot", "#ffd54f"), x: 0.03, y: 0.12, w: 0.22, h: 0.76 },
     ],
   },
   // lobby buttons named for their offers

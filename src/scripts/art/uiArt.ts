@@ -86,6 +86,7 @@ const HUES: Readonly<Record<string, string>> = {
   gray: ArtColors.grey,
   orange: ArtColors.orange,
   gold: ArtColors.gold,
+  cancel: ArtColors.grey,
 };
 
 export function meaningOf(words: readonly string[]): { glyph: Pictogram; color: string } | null {
@@ -149,7 +150,22 @@ const SCREENS: ReadonlyArray<[readonly string[], Scenery]> = [
   [["carnival", "activity", "hall"], "hall"],
   [["explore", "tame", "cave"], "cave"],
   [["sea", "fish"], "sea"],
+  [["eliminate", "xiaochu"], "meadow"],
 ];
+
+/** The symbols that stand on a button without a label. */
+const SYMBOL_BUTTONS: ReadonlySet<Pictogram> = new Set<Pictogram>([
+  "plus",
+  "minus",
+  "cross",
+  "question",
+  "info",
+  "book",
+  "trash",
+  "podium",
+  "trophy",
+  "arrowLeft",
+]);
 
 const ROLE_BUTTON = ["btn", "button"];
 const ROLE_PANEL = ["panel", "dialog", "board", "window"];
@@ -188,9 +204,12 @@ export function uiPicture(name: string): ArtDesc | null {
   if (has(...ROLE_BUTTON)) {
     const lobby = first === "B" && words[0] === "btn";
     const entry = has("entry") || (words[words.length - 1] === "btn" && words[0] !== "btn");
-    // a bare symbol button has no label: "btn_help", or an arrow with its direction ("btn_back_arrow" is labelled)
+    // a bare symbol button has no label: "btn_help", or an arrow with its direction ("btn_back_arrow"
+    // and "btn_start" are labelled)
+    const glyph = meaningOf(words)?.glyph;
     const bare =
-      (words.length === 2 && meaningOf(words) !== null && !hueOf(words)) || (has("arrow") && arrowOf(words) !== null);
+      (words.length === 2 && glyph !== undefined && SYMBOL_BUTTONS.has(glyph)) ||
+      (has("arrow") && arrowOf(words) !== null);
     return buttonOf(words, lobby || entry || bare || has("novice"));
   }
   if (has(...ROLE_PANEL)) return panelOf(toneOf(words));

@@ -1020,14 +1020,24 @@ export function bullet(g: Ctx, w: number, h: number, d: BulletDesc): void {
     }
     case "wisp":
     case "flame": {
+      // a comet: a bright head at the front, a tail tapering behind it
+      const headR = Math.min(w * 0.42, h * 0.26);
+      const headY = headR + 1;
       g.beginPath();
-      g.moveTo(cx, h * 0.05);
-      g.quadraticCurveTo(cx + w * 0.42, h * 0.45, cx + w * 0.1, h * 0.95);
-      g.quadraticCurveTo(cx, h * 0.75, cx - w * 0.1, h * 0.95);
-      g.quadraticCurveTo(cx - w * 0.42, h * 0.45, cx, h * 0.05);
-      g.fillStyle = vgrad(g, 0, h, d.shape === "flame" ? "#fff59d" : "#ffffff", alpha(c, 0.3));
+      g.moveTo(cx - headR * 0.9, headY);
+      g.quadraticCurveTo(cx - headR * 0.5, h * 0.7, cx, h - 1);
+      g.quadraticCurveTo(cx + headR * 0.5, h * 0.7, cx + headR * 0.9, headY);
+      g.closePath();
+      g.fillStyle = vgrad(g, headY, h, alpha(shade(c, 0.2), 0.9), alpha(c, 0));
       g.fill();
-      glowAt(cx, h * 0.35, Math.min(w, h) * 0.35);
+      const head = g.createRadialGradient(cx, headY, 0, cx, headY, headR * 1.3);
+      head.addColorStop(0, "#ffffff");
+      head.addColorStop(0.45, d.shape === "flame" ? "#fff59d" : shade(c, 0.5));
+      head.addColorStop(1, alpha(c, 0));
+      g.fillStyle = head;
+      g.beginPath();
+      g.arc(cx, headY, headR * 1.3, 0, Math.PI * 2);
+      g.fill();
       return;
     }
     case "ring":

@@ -880,7 +880,7 @@ const DRAW: Record<Pictogram, (p: Pen) => void> = {
     const g = p.g;
     roundRect(g, 14, 14, 72, 72, 14);
     fill(p, p.light);
-    g.fillStyle = p.color;
+    g.fillStyle = p.dark;
     for (const [x, y] of [
       [32, 32],
       [68, 32],
