@@ -80,6 +80,33 @@ function medal(place: number): ArtDesc {
   return { kind: "coin", color: colours[place - 1]!, text: String(place) };
 }
 
+/** A mini-game's card: its symbol at the left, its title (a label) across the middle. */
+function gameCard(fill: string, glyph: Parameters<typeof mark>[0], color: string): ArtDesc {
+  return {
+    kind: "layers",
+    w: 460,
+    h: 170,
+    layers: [
+      { art: { kind: "plate", fill, edge: "#ffffff", radius: 28, gloss: true } },
+      { art: glyphIcon(glyph, color), x: 0.03, y: 0.12, w: 0.22, h: 0.76 },
+    ],
+  };
+}
+
+/** A rule told in pictures: what goes in, how, and what comes out. */
+function rulePicture(from: ArtDesc | null, how: ArtDesc, to: ArtDesc | null): ArtDesc {
+  return {
+    kind: "layers",
+    w: 300,
+    h: 120,
+    layers: [
+      { art: from ?? veil(0), x: 0.02, y: 0.1, w: 0.3, h: 0.8 },
+      { art: how, x: 0.36, y: 0.25, w: 0.28, h: 0.5 },
+      { art: to ?? veil(0), x: 0.68, y: 0.1, w: 0.3, h: 0.8 },
+    ],
+  };
+}
+
 /** A hero's stars in a row, 1 to 4 lit. */
 function starRow(stars: number): ArtDesc {
   const n = 4;
@@ -219,46 +246,14 @@ const NAMED: Readonly<Record<string, ArtDesc | (() => ArtDesc)>> = {
   top_counter_panel: { kind: "plate", fill: "#1c2233", edge: "#8ea2d8", radius: 22, alpha: 0.72 },
   boss_warning_red_frame: { kind: "frame", edge: ArtColors.red, glow: true },
   // the rule pictures: what a sacrifice turns into, and what a change swaps
-  recycle_rule_picture: () => ({
-    kind: "layers",
-    w: 300,
-    h: 120,
-    layers: [
-      { art: creatureFace(10009) ?? veil(0), x: 0.02, y: 0.1, w: 0.3, h: 0.8 },
-      { art: glyphIcon("arrowRight", ArtColors.yellow), x: 0.36, y: 0.25, w: 0.28, h: 0.5 },
-      { art: { kind: "redPacket" }, x: 0.68, y: 0.1, w: 0.3, h: 0.8 },
-    ],
-  }),
-  change_rule_picture: () => ({
-    kind: "layers",
-    w: 300,
-    h: 120,
-    layers: [
-      { art: creatureFace(10101) ?? veil(0), x: 0.02, y: 0.1, w: 0.3, h: 0.8 },
-      { art: glyphIcon("swap", ArtColors.green), x: 0.36, y: 0.25, w: 0.28, h: 0.5 },
-      { art: creatureFace(10104) ?? veil(0), x: 0.68, y: 0.1, w: 0.3, h: 0.8 },
-    ],
-  }),
+  recycle_rule_picture: () =>
+    rulePicture(creatureFace(10009), glyphIcon("arrowRight", ArtColors.yellow), {
+      kind: "redPacket",
+    }),
+  change_rule_picture: () => rulePicture(creatureFace(10101), glyphIcon("swap", ArtColors.green), creatureFace(10104)),
   // the mini-game selection's two cards
-  // the mini-game selection's two cards: the game's symbol at the left, its title across the middle
-  minigame_eliminate: {
-    kind: "layers",
-    w: 460,
-    h: 170,
-    layers: [
-      { art: { kind: "plate", fill: "#7e57c2", edge: "#ffffff", radius: 28, gloss: true } },
-      { art: glyphIcon("grid", "#ffca28"), x: 0.03, y: 0.12, w: 0.22, h: 0.76 },
-    ],
-  },
-  minigame_laba: {
-    kind: "layers",
-    w: 460,
-    h: 170,
-    layers: [
-      { art: { kind: "plate", fill: "#e53935", edge: "#ffffff", radius: 28, gloss: true } },
-      { art: glyphIcon("slot", "#ffd54f"), x: 0.03, y: 0.12, w: 0.22, h: 0.76 },
-    ],
-  },
+  minigame_eliminate: gameCard("#7e57c2", "grid", "#ffca28"),
+  minigame_laba: gameCard("#e53935", "slot", "#ffd54f"),
   // lobby buttons named for their offers
   AwardChallenge: { kind: "button", fill: ArtColors.gold, glyph: "trophy", round: true },
   PayMutiReward: { kind: "button", fill: ArtColors.pink, glyph: "gift", round: true },

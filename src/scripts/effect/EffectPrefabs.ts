@@ -41,8 +41,8 @@ interface Emitter {
   angle: number;
   angleVar: number;
   gravity?: [number, number];
-  from: [number, number, number, number?];
-  to: [number, number, number, number?];
+  from: Rgb;
+  to: Rgb;
 }
 
 function emitter(parent: Node, name: string, e: Emitter): ParticleSystem {
@@ -79,86 +79,75 @@ function picture(parent: Node, name: string, frame: string, w: number, h: number
 }
 
 const ENDLESS = ParticleSystem.DURATION_INFINITY;
-const GOLD: [number, number, number] = [255, 224, 130];
+const GOLD: Rgb = [255, 224, 130];
+const WHITE: Rgb = [255, 255, 255];
+
+type Rgb = [number, number, number, number?];
+type Spray = Partial<Emitter> & Pick<Emitter, "rate" | "life" | "size" | "speed">;
+
+/** Particles all round that go on until the effect is destroyed. */
+function glimmer(root: Node, name: string, from: Rgb, to: Rgb, o: Spray): void {
+  emitter(root, name, { duration: ENDLESS, angle: 90, angleVar: 180, from, to, ...o });
+}
+
+/** Particles all round for a moment: a burst. */
+function burst(root: Node, name: string, seconds: number, from: Rgb, to: Rgb, o: Spray): void {
+  emitter(root, name, { duration: seconds, angle: 90, angleVar: 180, from, to, ...o });
+}
+
+/** Puffs of smoke rising slowly, until destroyed. */
+function smoke(root: Node, frame: string, from: Rgb, to: Rgb): void {
+  glimmer(root, "smoke", from, to, { frame, life: 1.6, rate: 6, size: [90, 160], speed: 30, angleVar: 30 });
+}
+
+/** A picture that wheels slowly behind what it lights. */
+function rays(root: Node, size: number, degreesPerSecond: number, opacity = 200): void {
+  picture(root, "rays", "reward_light", size, size, opacity).addComponent(EffectSpin).degreesPerSecond =
+    degreesPerSecond;
+}
+
+/** A white flash that fades. */
+function flash(root: Node, size: number, seconds: number): void {
+  picture(root, "flash", "flash_light", size, size).addComponent(EffectFade).seconds = seconds;
+}
 
 const EFFECTS: Readonly<Record<string, (root: Node) => void>> = {
   // golden sparks behind a dragon flying out of its egg
-  "effects/dragon_born/Dragon_Born_Trail": (root) => {
-    emitter(root, "sparks", {
-      duration: ENDLESS,
+  "effects/dragon_born/Dragon_Born_Trail": (root) =>
+    glimmer(root, "sparks", [255, 236, 150], [255, 150, 60], {
       life: 0.5,
       lifeVar: 0.2,
       rate: 40,
       size: [26, 4],
       speed: 40,
-      angle: 90,
-      angleVar: 180,
-      from: [255, 236, 150],
-      to: [255, 150, 60],
-    });
-  },
+    }),
   // light streaming down past the dragons while the time shuttle or a breakthrough plays
-  "effects/regress_display/RegressDisplayTrailingEffect": (root) => {
-    emitter(root, "streaks", {
-      duration: ENDLESS,
+  "effects/regress_display/RegressDisplayTrailingEffect": (root) =>
+    glimmer(root, "streaks", [170, 235, 255], [80, 160, 255], {
       life: 0.6,
       rate: 30,
       size: [22, 6],
       speed: 220,
       angle: -90,
       angleVar: 12,
-      from: [170, 235, 255],
-      to: [80, 160, 255],
-    });
-  },
+    }),
   // the glowing stand under a dragon in the detail, archive, change and recycle windows
   "effects/dragon_ui/prefabs/DetailViewStandby": (root) => {
     picture(root, "stand", "light_ring", 300, 96, 220);
     picture(root, "glow", "reward_light", 260, 90, 120);
-    emitter(root, "motes", {
-      duration: ENDLESS,
-      life: 1.4,
-      lifeVar: 0.4,
-      rate: 10,
-      size: [14, 4],
-      speed: 40,
-      angle: 90,
-      angleVar: 40,
-      from: GOLD,
-      to: [255, 255, 255],
-    });
+    glimmer(root, "motes", GOLD, WHITE, { life: 1.4, lifeVar: 0.4, rate: 10, size: [14, 4], speed: 40, angleVar: 40 });
   },
   // the unlock window: wheeling rays behind the new dragon, and a flash when it appears
   "effects/lock_ui/glow": (root) => {
-    picture(root, "rays", "reward_light", 460, 460, 200).addComponent(EffectSpin).degreesPerSecond = 20;
-    emitter(root, "sparkle", {
-      duration: ENDLESS,
-      life: 1,
-      rate: 8,
-      size: [20, 2],
-      speed: 60,
-      angle: 90,
-      angleVar: 180,
-      from: [255, 255, 255],
-      to: GOLD,
-    });
+    rays(root, 460, 20, 170);
+    glimmer(root, "sparkle", WHITE, GOLD, { life: 1, rate: 8, size: [20, 2], speed: 60 });
   },
   "effects/lock_ui/shan": (root) => {
-    picture(root, "flash", "flash_light", 360, 360).addComponent(EffectFade).seconds = 0.7;
-    emitter(root, "burst", {
-      duration: 0.25,
-      life: 0.6,
-      rate: 120,
-      size: [28, 4],
-      speed: 320,
-      angle: 90,
-      angleVar: 180,
-      from: [255, 255, 255],
-      to: GOLD,
-    });
+    flash(root, 360, 0.7);
+    burst(root, "burst", 0.25, WHITE, GOLD, { life: 0.6, rate: 120, size: [28, 4], speed: 320 });
   },
   // the mini-games' wins: a fountain of coins, and coins raining down
-  "ui/laba_ui/xiaoguo2jinbipensan": (root) => {
+  "ui/laba_ui/xiaoguo2jinbipensan": (root) =>
     emitter(root, "coins", {
       frame: "coin",
       duration: 0.8,
@@ -170,11 +159,10 @@ const EFFECTS: Readonly<Record<string, (root: Node) => void>> = {
       angle: 90,
       angleVar: 35,
       gravity: [0, -900],
-      from: [255, 255, 255],
+      from: WHITE,
       to: [255, 255, 255, 200],
-    });
-  },
-  "ui/laba_ui/xiaoguo3jinbiyu": (root) => {
+    }),
+  "ui/laba_ui/xiaoguo3jinbiyu": (root) =>
     emitter(root, "coins", {
       frame: "coin",
       duration: 1.6,
@@ -185,167 +173,57 @@ const EFFECTS: Readonly<Record<string, (root: Node) => void>> = {
       angle: -90,
       angleVar: 40,
       gravity: [0, -300],
-      from: [255, 255, 255],
+      from: WHITE,
       to: [255, 255, 255, 160],
-    });
-  },
+    }),
   // the ring of light under a hero dragon (its colour is the hero's, set when it is attached)
-  "effects/hero_dragon_light/bottom_particle": (root) => {
-    emitter(root, "ring", {
-      duration: ENDLESS,
-      life: 1,
-      lifeVar: 0.3,
-      rate: 24,
-      size: [18, 4],
-      speed: 50,
-      angle: 90,
-      angleVar: 180,
-      from: [255, 255, 255],
-      to: [255, 255, 255],
-    });
-  },
+  "effects/hero_dragon_light/bottom_particle": (root) =>
+    glimmer(root, "ring", WHITE, WHITE, { life: 1, lifeVar: 0.3, rate: 24, size: [18, 4], speed: 50 }),
   // the shiny rank-10 dragon's sparkle
-  "effects/dragon_model/10011_eff": (root) => {
-    emitter(root, "sparkle", {
-      duration: ENDLESS,
-      life: 0.9,
-      rate: 12,
-      size: [20, 2],
-      speed: 30,
-      angle: 90,
-      angleVar: 180,
-      from: [255, 255, 230],
-      to: [255, 215, 80],
-    });
-  },
+  "effects/dragon_model/10011_eff": (root) =>
+    glimmer(root, "sparkle", [255, 255, 230], [255, 215, 80], { life: 0.9, rate: 12, size: [20, 2], speed: 30 }),
   // taming: motes drawn to the dragon, the smoke it hides in, the bursts of success and failure
-  "effects/explore_tame/ExploreTamePt_1": (root) => {
-    emitter(root, "motes", {
-      duration: ENDLESS,
-      life: 1.2,
-      rate: 14,
-      size: [18, 4],
-      speed: 70,
-      angle: 90,
-      angleVar: 180,
-      from: [160, 255, 200],
-      to: [60, 200, 140],
-    });
-  },
-  "effects/explore_tame/ExploreTamePt_2": (root) => {
-    emitter(root, "stars", {
-      frame: "star",
-      duration: ENDLESS,
-      life: 1.5,
-      rate: 4,
-      size: [22, 8],
-      speed: 40,
-      angle: 90,
-      angleVar: 60,
-      from: [255, 255, 255],
-      to: GOLD,
-    });
-  },
-  "effects/explore_tame/smog/yanwu": (root) => {
-    emitter(root, "smoke", {
-      frame: "cloud2",
-      duration: ENDLESS,
-      life: 1.6,
-      rate: 6,
-      size: [90, 160],
-      speed: 30,
-      angle: 90,
-      angleVar: 30,
-      from: [230, 230, 235, 220],
-      to: [200, 200, 210],
-    });
-  },
-  "effects/explore_tame/smog_yellow/yanwu - 001": (root) => {
-    emitter(root, "smoke", {
-      frame: "cloud3",
-      duration: ENDLESS,
-      life: 1.6,
-      rate: 6,
-      size: [90, 160],
-      speed: 30,
-      angle: 90,
-      angleVar: 30,
-      from: [255, 230, 150, 220],
-      to: [255, 200, 90],
-    });
-  },
+  "effects/explore_tame/ExploreTamePt_1": (root) =>
+    glimmer(root, "motes", [160, 255, 200], [60, 200, 140], { life: 1.2, rate: 14, size: [18, 4], speed: 70 }),
+  "effects/explore_tame/ExploreTamePt_2": (root) =>
+    glimmer(root, "stars", WHITE, GOLD, { frame: "star", life: 1.5, rate: 4, size: [22, 8], speed: 40, angleVar: 60 }),
+  "effects/explore_tame/smog/yanwu": (root) => smoke(root, "cloud2", [230, 230, 235, 220], [200, 200, 210]),
+  "effects/explore_tame/smog_yellow/yanwu - 001": (root) => smoke(root, "cloud3", [255, 230, 150, 220], [255, 200, 90]),
   "effects/explore_tame/tame/chenggong": (root) => {
-    picture(root, "rays", "reward_light", 360, 360).addComponent(EffectSpin).degreesPerSecond = 40;
-    emitter(root, "stars", {
-      frame: "star",
-      duration: 0.6,
-      life: 1,
-      rate: 30,
-      size: [30, 8],
-      speed: 260,
-      angle: 90,
-      angleVar: 180,
-      from: [255, 255, 255],
-      to: GOLD,
-    });
+    rays(root, 360, 40, 255);
+    burst(root, "stars", 0.6, WHITE, GOLD, { frame: "star", life: 1, rate: 30, size: [30, 8], speed: 260 });
   },
   "effects/explore_tame/tame/xunlongchenggong": (root) => {
-    picture(root, "flash", "flash_light", 420, 420).addComponent(EffectFade).seconds = 1;
-    emitter(root, "burst", {
-      duration: 0.4,
+    flash(root, 420, 1);
+    burst(root, "burst", 0.4, [255, 250, 200], [255, 170, 60], {
       life: 1.1,
       rate: 90,
       size: [30, 4],
       speed: 380,
-      angle: 90,
-      angleVar: 180,
       gravity: [0, -200],
-      from: [255, 250, 200],
-      to: [255, 170, 60],
     });
   },
-  "effects/explore_tame/tame/shibai1": (root) => {
-    emitter(root, "smoke", {
+  "effects/explore_tame/tame/shibai1": (root) =>
+    burst(root, "smoke", 0.5, [140, 140, 150, 220], [90, 90, 100], {
       frame: "cloud1",
-      duration: 0.5,
       life: 1.2,
       rate: 16,
       size: [70, 130],
       speed: 90,
-      angle: 90,
-      angleVar: 180,
-      from: [140, 140, 150, 220],
-      to: [90, 90, 100],
-    });
-  },
+    }),
   // the star-rise tip's background: slow golden rays
   "effects/dragon_ui/dh/shengxing_beijing": (root) => {
-    picture(root, "rays", "reward_light", 520, 520, 200).addComponent(EffectSpin).degreesPerSecond = 15;
-    emitter(root, "sparkle", {
-      duration: ENDLESS,
-      life: 1.2,
-      rate: 10,
-      size: [22, 2],
-      speed: 80,
-      angle: 90,
-      angleVar: 180,
-      from: [255, 255, 255],
-      to: GOLD,
-    });
+    rays(root, 520, 15);
+    glimmer(root, "sparkle", WHITE, GOLD, { life: 1.2, rate: 10, size: [22, 2], speed: 80 });
   },
   // the unlock window's merge of two dragons into a hero: a gathering swirl that bursts
   "asy_resources/models/effect/DragonsMergyEff": (root) => {
     picture(root, "ring", "light_ring", 320, 320, 230).addComponent(EffectSpin).degreesPerSecond = 180;
-    emitter(root, "gather", {
-      duration: 1.2,
+    burst(root, "gather", 1.2, [255, 255, 255, 120], [255, 214, 90, 255], {
       life: 0.5,
       rate: 80,
       size: [10, 30],
       speed: 200,
-      angle: 90,
-      angleVar: 180,
-      from: [255, 255, 255, 120],
-      to: [255, 214, 90, 255],
     });
   },
 };

@@ -53,3 +53,14 @@ export function vgrad(g: Ctx, y0: number, y1: number, top: string, bottom: strin
   grad.addColorStop(1, bottom);
   return grad;
 }
+
+/** A four-pointed twinkle of radius r at (x, y), filled with the current fill. */
+export function twinkle(g: Ctx, x: number, y: number, r: number): void {
+  g.beginPath();
+  g.moveTo(x, y - r);
+  g.quadraticCurveTo(x, y, x + r, y);
+  g.quadraticCurveTo(x, y, x, y + r);
+  g.quadraticCurveTo(x, y, x - r, y);
+  g.quadraticCurveTo(x, y, x, y - r);
+  g.fill();
+}

@@ -2,7 +2,7 @@
 // symmetric, so the renderer can keep them upright whatever way the battle turns their node; a
 // dragon's rank sits on its belly as a label.
 import type { ArtDesc, MonsterPlan } from "../../art/ArtDesc";
-import { type Ctx, roundRect, text, vgrad } from "./canvas";
+import { type Ctx, roundRect, text, twinkle, vgrad } from "./canvas";
 import { alpha, mix, shade } from "./palette";
 
 type DragonDesc = Extract<ArtDesc, { kind: "dragon" }>;
@@ -241,15 +241,8 @@ export function dragon(g: Ctx, w: number, h: number, d: DragonDesc): void {
       [16, 18, 6],
       [84, 30, 5],
       [22, 74, 4],
-    ] as const) {
-      g.beginPath();
-      g.moveTo(x, y - r);
-      g.quadraticCurveTo(x, y, x + r, y);
-      g.quadraticCurveTo(x, y, x, y + r);
-      g.quadraticCurveTo(x, y, x - r, y);
-      g.quadraticCurveTo(x, y, x, y - r);
-      g.fill();
-    }
+    ] as const)
+      twinkle(g, x, y, r);
   }
   g.restore();
 }

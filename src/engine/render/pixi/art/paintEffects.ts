@@ -2,23 +2,12 @@
 // pulsing glow, wheeling rays, twinkles, rising bubbles, a swirl, a spinning coin, a flying dragon,
 // a pulsing symbol, a fountain and a rain of coins. A sequence of such frames plays the effect.
 import type { EffectStyle, Pictogram } from "../../art/ArtDesc";
-import { type Ctx, roundRect } from "./canvas";
+import { type Ctx, roundRect, twinkle } from "./canvas";
 import { glow as glowPicture } from "./paintUi";
 import { glyph } from "./pictograms";
 import { alpha, shade } from "./palette";
 
 const TAU = Math.PI * 2;
-
-function twinkle(g: Ctx, x: number, y: number, r: number, color: string): void {
-  g.beginPath();
-  g.moveTo(x, y - r);
-  g.quadraticCurveTo(x, y, x + r, y);
-  g.quadraticCurveTo(x, y, x, y + r);
-  g.quadraticCurveTo(x, y, x - r, y);
-  g.quadraticCurveTo(x, y, x, y - r);
-  g.fillStyle = color;
-  g.fill();
-}
 
 function smallCoin(g: Ctx, x: number, y: number, r: number, squash = 1): void {
   g.save();
@@ -109,7 +98,8 @@ export function effectFrame(
         const a = i * 2.3;
         const d = r * (0.25 + ((i * 37) % 50) / 100);
         const s = Math.max(0, Math.sin(Math.PI * ((t + i / 6) % 1)));
-        twinkle(g, cx + Math.cos(a) * d, cy + Math.sin(a) * d, r * 0.22 * s, alpha(shade(color, 0.4), 0.95));
+        g.fillStyle = alpha(shade(color, 0.4), 0.95);
+        twinkle(g, cx + Math.cos(a) * d, cy + Math.sin(a) * d, r * 0.22 * s);
       }
       return;
     case "bubbles":
