@@ -2,11 +2,12 @@
 // and every dragon with its rank badge stands upright, the egg count and the top bar stay on the
 // screen, and nothing the page asks for is missing. Checked by what the page says it drew, and by
 // pixel samples of the screenshot (reports/e2e-battle-late.png).
+import { mkdirSync, writeFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { TestStandIn } from "../server/testSupport";
-import { buildClient, type Opened, openGame } from "./browser";
+import { buildClient, openGame } from "./browser";
+import { nodeState } from "./gamePage";
 import { colorDistance, decodePng, meanColor, type Pixels } from "./png";
-import { Road } from "./roads";
+import { enterBattle, type GamePage, playerInLobby } from "./players";
 
 type Drawn = { name: string; kind: string; upright: boolean; x: number; y: number; w: number; h: number };
 
@@ -14,8 +15,8 @@ const VIEW = { width: 640, height: 1136 };
 const LATE_STAGE = 95;
 const EGG_LABEL = "Render/UILayer/Background/MainUI/BottomUI/EggUI/eggLabel";
 const TOP_BAR = "Render/UILayer/Background/MainUI/TopUI/Coin";
-let o: Opened & { standIn: TestStandIn };
-let road: Road;
+const ARTIFACTS = process.env.CI_REPORT_DIR ?? "reports";
+let o: GamePage;
 
 const drawn = (): Promise<Drawn[]> => o.page.evaluate(() => (window as any).__game.drawn("Render/World") ?? []);
 /** The sky's colour: the median of a sparse grid over the field, which bullets and creatures barely touch. */
@@ -34,10 +35,8 @@ const onScreen = (d: Drawn) => d.x >= 0 && d.y >= 0 && d.x + d.w <= VIEW.width &
 
 beforeAll(async () => {
   buildClient();
-  o = await openGame("", VIEW);
-  road = new Road(o);
-  await road.loginFirstTime();
-  await road.pastTutorial((st) => {
+  o = await openGame("", { viewport: VIEW });
+  await playerInLobby(o, (st) => {
     st.stage.best_stage = LATE_STAGE;
     st.stage.scene_best_stage = LATE_STAGE;
     st.stage.scene_cur_stage = LATE_STAGE;
@@ -47,7 +46,7 @@ beforeAll(async () => {
       { dragonid: 10009, num: 3 },
     ];
   });
-  await road.enterBattle();
+  await enterBattle(o);
   // the waves are in when several monsters stand wholly on the screen
   await o.page.waitForFunction(
     (v) =>
@@ -66,7 +65,10 @@ afterAll(async () => {
 describe("a late stage's battle", () => {
   it("draws every monster as a creature and every dragon upright, badge and all", async () => {
     const before = await drawn();
-    const png = decodePng(await road.shot("e2e-battle-late"));
+    const shot = await o.page.screenshot({ type: "png" });
+    mkdirSync(ARTIFACTS, { recursive: true });
+    writeFileSync(`${ARTIFACTS}/e2e-battle-late.png`, shot);
+    const png = decodePng(shot);
     const after = await drawn();
     const creatures = before.filter((d) => d.kind === "monster" || d.kind === "dragon");
     const monsters = creatures.filter((d) => d.kind === "monster" && onScreen(d));
@@ -93,7 +95,7 @@ describe("a late stage's battle", () => {
 
   it("keeps the egg count and the top bar on the screen", async () => {
     for (const path of [EGG_LABEL, TOP_BAR]) {
-      const n = (await road.node(path))!;
+      const n = (await nodeState(o.page, path))!;
       expect(n.active, path).toBe(true);
       const r = n.screen;
       expect(r.top, path).toBeGreaterThanOrEqual(0);
@@ -101,7 +103,7 @@ describe("a late stage's battle", () => {
       expect(r.top + r.height, path).toBeLessThanOrEqual(VIEW.height);
       expect(r.left + r.width, path).toBeLessThanOrEqual(VIEW.width);
     }
-    expect((await road.node(EGG_LABEL))!.text).toMatch(/^\d+ \/ \d+$/);
+    expect((await nodeState(o.page, EGG_LABEL))!.text).toMatch(/^\d+ \/ \d+$/);
   });
 
   it("loads nothing that is missing and draws no picture the game has no drawing for", async () => {

@@ -1,43 +1,51 @@
 // A player past the tutorial in the built game: the stored login code logs in again on reload, the
 // lobby is drawn, the stage entrance leads to the battlefield and the field shows its dragons.
-// Checked by the node state the page exposes and by pixel samples.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { TestStandIn } from "../server/testSupport";
-import { buildClient, type Opened, openGame } from "./browser";
+// Checked by the node state the page exposes and by pixel samples; each test makes its own player.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { beforeAll, describe, expect, it, onTestFinished } from "vitest";
+import { buildClient, openGame } from "./browser";
+import { nodeState, waitFrames, waitNode } from "./gamePage";
 import { colorDistance, decodePng, meanColor } from "./png";
-import { HOME, Road } from "./roads";
+import { enterBattle, type GamePage, HOME, playerInLobby } from "./players";
 
+const ARTIFACTS = process.env.CI_REPORT_DIR ?? "reports";
 const FIELD = "Render/World/FreesRoot";
-let o: Opened & { standIn: TestStandIn };
-let road: Road;
 
-beforeAll(async () => {
-  buildClient();
-  o = await openGame();
-  road = new Road(o);
-  // a first login makes the account; the server then records the tutorial as done
-  await road.loginFirstTime();
-  await road.pastTutorial((st) => {
-    st.dragons.low_dragons = [{ dragonid: 10009, num: 4 }];
-  });
-}, 180000);
+async function open(): Promise<GamePage> {
+  const o = await openGame();
+  onTestFinished(() => o.close());
+  return o;
+}
 
-afterAll(async () => {
-  await o?.close();
-});
+async function keepShot(o: GamePage, name: string): Promise<Buffer> {
+  const png = await o.page.screenshot({ type: "png" });
+  mkdirSync(ARTIFACTS, { recursive: true });
+  writeFileSync(`${ARTIFACTS}/${name}.png`, png);
+  return png;
+}
+
+beforeAll(() => buildClient(), 120000);
 
 describe("a player past the tutorial", () => {
   it("logs in again with the stored code and sees the lobby with its stage entrance", async () => {
-    await road.shown(`${HOME}/MiddleEntrances/LevelBattle`);
-    await road.shot("e2e-lobby");
-    expect((await road.node(`${HOME}/onLineBox`))!.active).toBe(true);
+    const o = await open();
+    await playerInLobby(o);
+    await waitNode(o.page, `${HOME}/MiddleEntrances/LevelBattle`);
+    await keepShot(o, "e2e-lobby");
+    expect((await nodeState(o.page, `${HOME}/onLineBox`))!.active).toBe(true);
   });
 
   it("taps into the battle, where the field shows dragons drawn over the background", async () => {
-    await road.enterBattle();
-    await road.shown(`${FIELD}/EntityNode`);
-    await o.page.waitForTimeout(1000);
-    const p = decodePng(await road.shot("e2e-battle"));
+    const o = await open();
+    await playerInLobby(o, (st) => {
+      st.dragons.low_dragons = [{ dragonid: 10009, num: 4 }];
+    });
+    await enterBattle(o);
+    await waitNode(o.page, `${FIELD}/EntityNode`);
+    // the four dragons are on the field
+    await o.page.waitForFunction((p) => (window as any).__game?.node(p)?.children >= 4, FIELD, { timeout: 30000 });
+    await waitFrames(o.page);
+    const p = decodePng(await keepShot(o, "e2e-battle"));
     // the four dragons stand in a row low on the field, over a dark ground
     const w = p.width;
     const h = p.height;

@@ -13,6 +13,7 @@ import { ResultCode } from "./ResultCode";
 import { type ServerTables, serverTables } from "./tables";
 import { countTask } from "./tasks";
 import { addItemAmount, balance, changeItem, itemAmount } from "./wallet";
+import { finiteOr } from "../../src/scripts/base/Readers";
 
 export const APPEAR = "appear_config";
 const REDSTONE = 102;
@@ -38,12 +39,7 @@ export interface ExploreServerState {
   detail: Offer[];
 }
 
-const num = (v: unknown, fallback = 0) => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : fallback;
-};
-
-const tickets = (st: PlayerState) => Math.floor(num(itemAmount(st, EXPLORE_CARD)));
+const tickets = (st: PlayerState) => Math.floor(finiteOr(itemAmount(st, EXPLORE_CARD)));
 
 export interface ExploreRules {
   cardLimit(st: PlayerState): number;
@@ -55,7 +51,7 @@ export interface ExploreRules {
 
 function vipColumn(tables: ServerTables, st: PlayerState, column: string): number {
   const row = tables.row("vip_config", st.profile.vip);
-  return row ? num(row[column]) : -1;
+  return row ? finiteOr(row[column]) : -1;
 }
 
 export function exploreRules(tables: ServerTables = serverTables): ExploreRules {
@@ -71,7 +67,7 @@ export function exploreRules(tables: ServerTables = serverTables): ExploreRules 
 /** One dragon by the rows' draw weights; heroes only when `heroOnly`. */
 export function drawDragon(tables: ServerTables, random: SeededRandom, heroOnly: boolean): number {
   const rows = Object.values(tables.get(APPEAR))
-    .map((r) => ({ id: num(r.key), w: Math.max(0, num(r.appear)) }))
+    .map((r) => ({ id: finiteOr(r.key), w: Math.max(0, finiteOr(r.appear)) }))
     .filter((r) => r.w > 0 && (!heroOnly || isHeroId(tables, r.id)))
     .sort((a, b) => a.id - b.id);
   const total = rows.reduce((s, r) => s + r.w, 0);
@@ -216,7 +212,7 @@ export function registerExplore(
     if (!o) return ctx.reply(TameResult.BAD_INDEX, { flag: false });
     if (o.iscollect) return ctx.reply(TameResult.TAKEN, { flag: false });
     if (o.cnt >= rules.tameLimit(st)) return ctx.reply(TameResult.NO_TAMES, { flag: false });
-    const chance = num(tables.row(APPEAR, o.dragonid)?.tame);
+    const chance = finiteOr(tables.row(APPEAR, o.dragonid)?.tame);
     const flag = ctx.random.next() * 100 < chance;
     o.cnt += 1;
     if (flag) {
@@ -233,7 +229,7 @@ export function registerExplore(
     const o = offerAt(s, req.data.idx);
     if (!o) return ctx.reply(BuyResult.BAD_INDEX);
     if (o.iscollect) return ctx.reply(BuyResult.TAKEN);
-    const price = num(tables.row(APPEAR, o.dragonid)?.gem_hunting, Number.NaN);
+    const price = finiteOr(tables.row(APPEAR, o.dragonid)?.gem_hunting, Number.NaN);
     if (!Number.isFinite(price) || balance(ctx.account!, REDSTONE) < BigInt(price)) return ctx.reply(BuyResult.GEMS);
     changeItem(ctx, REDSTONE, -price);
     o.iscollect = true;

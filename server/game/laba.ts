@@ -22,6 +22,7 @@ import { ResultCode } from "./ResultCode";
 import { addStake } from "./stakeRedPacket";
 import { type ServerTables, serverTables } from "./tables";
 import { changeItem, itemAmount } from "./wallet";
+import { exactWholeOrNull } from "../../src/scripts/base/Readers";
 
 export const LabaCode = { NO_GOLD: 2 } as const;
 
@@ -45,8 +46,11 @@ interface LabaState {
 
 function labaOf(st: PlayerState): LabaState {
   const raw = st.ext.laba as unknown as Partial<LabaState> | undefined;
-  const int = (v: unknown, d: number) => (Number.isInteger(v) ? (v as number) : d);
-  return { line: int(raw?.line, 0), chip: int(raw?.chip, 0), free: int(raw?.free, 0) };
+  return {
+    line: exactWholeOrNull(raw?.line) ?? 0,
+    chip: exactWholeOrNull(raw?.chip) ?? 0,
+    free: exactWholeOrNull(raw?.free) ?? 0,
+  };
 }
 
 function saveLaba(st: PlayerState, s: LabaState): void {

@@ -10,6 +10,7 @@ import { countBeginnerTracks } from "./noviceTracks";
 import { ResultCode } from "./ResultCode";
 import { grantReward } from "./rewards";
 import { type ServerTables, serverTables } from "./tables";
+import { wholeOr } from "../../src/scripts/base/Readers";
 
 export const FIRST_MAINLINE = 400001;
 export const DayClaimCode = { INVALID: 1, NOT_DONE: 2, COLLECTED: 3 } as const;
@@ -55,11 +56,6 @@ function mainlineState(st: PlayerState): MainlineState {
   return fresh;
 }
 
-function num(v: unknown): number {
-  const n = Number.parseInt(String(v), 10);
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** What the current best stage gives a task that counts the highest stage cleared. */
 function highestOf(st: PlayerState): number {
   return Math.max(0, st.stage.scene_best_stage - 1);
@@ -80,17 +76,17 @@ export function countTask(ctx: GameContext, kind: number, amount = 1, tables: Se
   const set = (old: number) => (HIGHEST_KINDS.has(kind) ? Math.max(old, amount) : old + amount);
   const day = dayState(st, ctx.clock.nowSec());
   for (const row of Object.values(tables.get("day_task_config"))) {
-    if (num(row.task_type) !== kind) continue;
+    if (wholeOr(row.task_type) !== kind) continue;
     const key = String(row.key);
     const rec = day.tasks[key] ?? { done: 0, collected: false, time: 0 };
     // the daily list shows a task as done at exactly its goal, so the count stops there
-    rec.done = Math.min(set(rec.done), num(row.Completion_conditions));
+    rec.done = Math.min(set(rec.done), wholeOr(row.Completion_conditions));
     day.tasks[key] = rec;
   }
   countBeginnerTracks(st, ctx.clock.nowSec(), kind, amount, HIGHEST_KINDS.has(kind));
   const m = mainlineState(st);
   const row = tables.row("line_task_config", m.taskid);
-  if (row && num(row.task_type) === kind) {
+  if (row && wholeOr(row.task_type) === kind) {
     m.done = set(m.done);
     pushMainline(ctx);
   }
@@ -119,7 +115,12 @@ export function countMerge(ctx: GameContext, resultId: number, tables: ServerTab
 function dayList(tables: ServerTables, day: DayState) {
   return Object.values(tables.get("day_task_config")).map((row) => {
     const rec = day.tasks[String(row.key)];
-    return { taskid: num(row.key), done: rec?.done ?? 0, iscollected: rec?.collected ?? false, time: rec?.time ?? 0 };
+    return {
+      taskid: wholeOr(row.key),
+      done: rec?.done ?? 0,
+      iscollected: rec?.collected ?? false,
+      time: rec?.time ?? 0,
+    };
   });
 }
 
@@ -129,7 +130,7 @@ export function registerTasks(registry: HandlerRegistry, tables: ServerTables = 
     const st = ctx.account!.state;
     const m = mainlineState(st);
     const row = tables.row("line_task_config", m.taskid);
-    if (row && HIGHEST_KINDS.has(num(row.task_type))) m.done = Math.max(m.done, highestOf(st));
+    if (row && HIGHEST_KINDS.has(wholeOr(row.task_type))) m.done = Math.max(m.done, highestOf(st));
     pushMainline(ctx);
   });
 
@@ -141,17 +142,17 @@ export function registerTasks(registry: HandlerRegistry, tables: ServerTables = 
       ctx.reply(MainlineClaimCode.CHAIN_DONE);
       return;
     }
-    if (m.done < num(row.Completion_conditions)) {
+    if (m.done < wholeOr(row.Completion_conditions)) {
       ctx.reply(MainlineClaimCode.NOT_DONE);
       return;
     }
-    grantReward(ctx, tables, num(row.item_id), num(row.item_num));
-    if (num(row.item_id1) > 0 && num(row.item_num1) > 0)
-      grantReward(ctx, tables, num(row.item_id1), num(row.item_num1));
+    grantReward(ctx, tables, wholeOr(row.item_id), wholeOr(row.item_num));
+    if (wholeOr(row.item_id1) > 0 && wholeOr(row.item_num1) > 0)
+      grantReward(ctx, tables, wholeOr(row.item_id1), wholeOr(row.item_num1));
     m.taskid += 1;
     m.done = 0;
     const next = tables.row("line_task_config", m.taskid);
-    if (next && HIGHEST_KINDS.has(num(next.task_type))) m.done = highestOf(st);
+    if (next && HIGHEST_KINDS.has(wholeOr(next.task_type))) m.done = highestOf(st);
     ctx.changed();
     ctx.reply(ResultCode.OK);
     pushMainline(ctx);
@@ -171,7 +172,7 @@ export function registerTasks(registry: HandlerRegistry, tables: ServerTables = 
     }
     const day = dayState(ctx.account!.state, ctx.clock.nowSec());
     const rec = day.tasks[String(taskid)];
-    if (!rec || rec.done < num(row.Completion_conditions)) {
+    if (!rec || rec.done < wholeOr(row.Completion_conditions)) {
       ctx.reply(DayClaimCode.NOT_DONE);
       return;
     }
@@ -181,8 +182,8 @@ export function registerTasks(registry: HandlerRegistry, tables: ServerTables = 
     }
     rec.collected = true;
     rec.time = ctx.clock.nowSec();
-    day.point += num(row.task_point);
-    grantReward(ctx, tables, num(row.item_id), num(row.item_num));
+    day.point += wholeOr(row.task_point);
+    grantReward(ctx, tables, wholeOr(row.item_id), wholeOr(row.item_num));
     ctx.changed();
     ctx.reply(ResultCode.OK);
   });
@@ -195,7 +196,7 @@ export function registerTasks(registry: HandlerRegistry, tables: ServerTables = 
       return;
     }
     const day = dayState(ctx.account!.state, ctx.clock.nowSec());
-    if (day.point < num(row.task_point)) {
+    if (day.point < wholeOr(row.task_point)) {
       ctx.reply(DayClaimCode.NOT_DONE);
       return;
     }
@@ -204,7 +205,7 @@ export function registerTasks(registry: HandlerRegistry, tables: ServerTables = 
       return;
     }
     day.boxs.push(boxid as number);
-    grantReward(ctx, tables, num(row.item), num(row.num));
+    grantReward(ctx, tables, wholeOr(row.item), wholeOr(row.num));
     ctx.changed();
     ctx.reply(ResultCode.OK);
   });

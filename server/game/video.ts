@@ -7,6 +7,7 @@ import type { PlayerState } from "../state/PlayerState";
 import type { HandlerRegistry } from "./HandlerRegistry";
 import type { RemoteSwitches } from "./RemoteSwitches";
 import { ResultCode } from "./ResultCode";
+import { numberOrNull } from "../../src/scripts/base/Readers";
 import { changeItem } from "./wallet";
 
 export const VideoResult = {
@@ -71,10 +72,6 @@ export function takeVideoCredit(state: PlayerState, kind: number, nowSec: number
   return true;
 }
 
-function num(v: unknown): number | undefined {
-  return typeof v === "number" && Number.isFinite(v) ? v : undefined;
-}
-
 export function registerVideo(registry: HandlerRegistry, switches: RemoteSwitches): void {
   registry.handle(MsgDef.CS_VIDEO_REPORT_REQ, (ctx, req) => {
     const { type, channel, status } = req.data;
@@ -95,14 +92,14 @@ export function registerVideo(registry: HandlerRegistry, switches: RemoteSwitche
       ctx.reply(ResultCode.OK, counts());
       return;
     }
-    const limit = num((switches.value("ADVideoLimit") as { cnt?: unknown } | undefined)?.cnt);
-    if (limit !== undefined && v.ad_cnt >= limit) {
+    const limit = numberOrNull((switches.value("ADVideoLimit") as { cnt?: unknown } | undefined)?.cnt);
+    if (limit !== null && v.ad_cnt >= limit) {
       ctx.reply(VideoResult.DAILY_CAP, counts());
       return;
     }
-    const cd = num((switches.value("ADVideoCd") as Record<string, unknown> | undefined)?.[String(type)]);
+    const cd = numberOrNull((switches.value("ADVideoCd") as Record<string, unknown> | undefined)?.[String(type)]);
     const last = v.last[String(type)];
-    if (cd !== undefined && last !== undefined && now - last < cd) {
+    if (cd !== null && last !== undefined && now - last < cd) {
       ctx.reply(VideoResult.COOLING, counts());
       return;
     }
