@@ -144,6 +144,7 @@ const NAMED: Readonly<Record<string, ArtDesc | (() => ArtDesc)>> = {
   particle_light: { kind: "glow", color: "#fff59d" },
   // screens
   home_background: { kind: "scene", scenery: "meadow" },
+  bg_main: { kind: "scene", scenery: "night" },
   dragon_detail_bg: { kind: "scene", scenery: "night", w: 320, h: 568 },
   battle_sky_tile: { kind: "scene", scenery: "skyTile", w: 320, h: 700 },
   loading_background: { kind: "scene", scenery: "night" },

@@ -124,7 +124,7 @@ function toneOf(words: readonly string[]): PanelTone {
 
 /** Lights, glows and shines: rays for rewards, rings for selections, soft glows otherwise. */
 function lightOf(words: readonly string[]): ArtDesc {
-  const color = words.includes("red") ? ArtColors.red : words.includes("green") ? "#76ff03" : "#ffe082";
+  const color = words.includes("red") ? ArtColors.red : words.includes("green") ? "#76ff03" : "#ffb74d";
   if (words.includes("ring") || words.includes("circle") || words.includes("selected")) {
     return { kind: "glow", color, ring: true };
   }
@@ -145,7 +145,7 @@ function buttonOf(words: readonly string[], round: boolean): ArtDesc {
 /** Screens whose backdrop is a landscape, not a plate. */
 const SCREENS: ReadonlyArray<[readonly string[], Scenery]> = [
   [["login", "invite", "share"], "sky"],
-  [["home", "lobby", "main"], "meadow"],
+  [["home", "lobby"], "meadow"],
   [["loading", "night"], "night"],
   [["carnival", "activity", "hall"], "hall"],
   [["explore", "tame", "cave"], "cave"],

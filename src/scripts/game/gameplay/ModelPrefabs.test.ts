@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EngineHarness } from "../../../../tests/harness/engine";
-import { instantiate, Model3D, type Prefab, resources } from "../../../engine";
+import { instantiate, type Material, Model3D, type Prefab, resources } from "../../../engine";
 import { AssetsUtility } from "../../base/AssetsUtility";
 import { CCNode } from "../../extension/CCNode";
-import "./ModelPrefabs";
+import { DEAD_ALPHA } from "./ModelPrefabs";
 
 let h: EngineHarness;
 
@@ -52,6 +52,19 @@ describe("the models the game loads", () => {
     expect(m.getComponent(Model3D)!.modelId).toBe(id);
     expect(m.getComponent(Model3D)!.getMeshRenderer()!.materialCount).toBe(1);
     expect(CCNode.findChildFoot(m)!.y).toBeLessThan(0);
+  });
+
+  it("give a dead dragon's slots their see-through material", () => {
+    let mat: Material | null = null;
+    AssetsUtility.loadMaterial("asy_resources/models/dragons/10003/trans_mat_1", (m) => {
+      mat = m;
+    });
+    for (let i = 0; i < 10 && !mat; i++) {
+      AssetsUtility.update();
+      h.step(1);
+    }
+    expect(mat!.name).toBe("trans_mat_1");
+    expect((mat!.getProperty("diffuseColor") as { a: number }).a).toBe(DEAD_ALPHA);
   });
 
   it("names no model whose folder and name disagree", () => {

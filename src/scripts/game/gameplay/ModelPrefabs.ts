@@ -4,7 +4,15 @@
 // prefix). No model files ship: each prefab is a model node named as the game expects, carrying its
 // id, which the renderer draws as that dragon's or monster's figure centred on the node, one
 // material slot for the dead look to swap, and the foot marker the exhibition windows stand it on.
-import { Material, Model3D, Node, registerPrefabFamily, SkinnedMeshRenderer } from "../../../engine";
+import {
+  Color,
+  Material,
+  Model3D,
+  Node,
+  registerAssetFamily,
+  registerPrefabFamily,
+  SkinnedMeshRenderer,
+} from "../../../engine";
 import { creatureFigure } from "../../art/creatureArt";
 
 /** Folder and name agree on the id: "models/dragons/10003/10004" names no model. */
@@ -30,3 +38,14 @@ export function buildModel(path: string, name: string, id: number): Node {
 }
 
 registerPrefabFamily(MODEL_PATH, (path, m) => buildModel(path, m[3]!, Number(m[2])));
+
+/** How much of a dead dragon shows through its see-through material. */
+export const DEAD_ALPHA = 110;
+
+// "asy_resources/models/dragons/10003/trans_mat_0": the dead look of each slot of a dragon's model
+registerAssetFamily(/^(?:asy_resources\/)?models\/dragons\/\d{5}\/(trans_mat_\d+)$/, Material, (_path, m) => {
+  const mat = new Material(m[1]!, Material.BUILTIN_NORMAL);
+  mat.setProperty("diffuseColor", new Color(255, 255, 255, DEAD_ALPHA));
+  mat.updateHash();
+  return mat;
+});

@@ -8,7 +8,7 @@ import { Model3D } from "../../../fx/Model3D";
 import { artKit } from "../art/ArtKit";
 import { registerDrawer } from "../ComponentDrawer";
 import { PixiRenderer } from "../PixiRenderer";
-import { billboard, MODEL_UNIT, modelDrawer } from "./ModelDrawer";
+import { billboard, MODEL_UNIT, modelDrawer, modelOpacity } from "./ModelDrawer";
 
 describe("a model's figure", () => {
   it.each([
@@ -24,6 +24,20 @@ describe("a model's figure", () => {
     const wc = a! * m.c + -c! * m.d;
     const wd = -b! * m.c + d! * m.d;
     expect([wa, wb, wc, wd].map((v) => Math.round((v / size) * 1e6) / 1e6 + 0)).toEqual([1, 0, 0, 1]);
+  });
+
+  it.each([
+    ["no mesh", null, 1],
+    ["a plain material", {}, 1],
+    ["a dead dragon's see-through material", { a: 110 }, 110 / 255],
+    ["faded out", { a: 0 }, 0],
+    ["a broken colour", { a: "x" }, 1],
+  ])("fades by its first material's colour: %s", (_what, colour, opacity) => {
+    const mesh =
+      colour === null
+        ? null
+        : { getSharedMaterial: () => ({ getProperty: (n: string) => (n === "diffuseColor" ? colour : undefined) }) };
+    expect(modelOpacity({ getMeshRenderer: () => mesh } as any)).toBeCloseTo(opacity, 6);
   });
 
   it("is hidden when the node is scaled to nothing", () => {

@@ -1,5 +1,5 @@
 // 3D model nodes: no model files ship, so each model is drawn as the figure of its dragon or monster
-// id, which the game's art resolver describes. The figure faces the viewer like a billboard: however
+// id, which the game's art resolver describes, faded by its material's colour. The figure faces the viewer like a billboard: however
 // the battle turns or flips the model's node in 3D, the picture stays upright and unmirrored (a
 // creature's turn along its path would otherwise stand it on its head), at the node's world size.
 import { Container, Matrix, Sprite } from "pixi.js";
@@ -11,6 +11,15 @@ export interface ModelLike extends Component {
   modelPath?: string;
   modelName?: string;
   modelId?: number;
+  /** The model's mesh, whose first material's "diffuseColor" alpha fades the figure. */
+  getMeshRenderer?(): { getSharedMaterial(slot: number): { getProperty(name: string): unknown } | null } | null;
+}
+
+/** How opaque the model's first material draws it, 0 to 1 (1 without a colour of its own). */
+export function modelOpacity(m: ModelLike): number {
+  const c = m.getMeshRenderer?.()?.getSharedMaterial(0)?.getProperty("diffuseColor") as { a?: unknown } | undefined;
+  const a = typeof c?.a === "number" && Number.isFinite(c.a) ? c.a : 255;
+  return Math.max(0, Math.min(1, a / 255));
 }
 
 /**
@@ -86,6 +95,8 @@ export const modelDrawer: ComponentDrawer<ModelLike> = {
   },
   tick(comp, display) {
     const d = display as ModelDisplay;
+    // a dead dragon's see-through material, a display's fade
+    d._pic.alpha = modelOpacity(comp);
     const w = comp.node.getWorldMatrix();
     if (w.a === d._wa && w.b === d._wb && w.c === d._wc && w.d === d._wd) return true;
     d._wa = w.a;

@@ -125,7 +125,8 @@ export const spriteDrawer: ComponentDrawer<SpriteLike> = {
   update(comp, display) {
     const d = display as SpriteDisplay;
     const frame = comp.spriteFrame;
-    if (!frame) {
+    // a frame without a name or a picture (a slot waiting for its icon) shows nothing
+    if (!frame || (!frame.name && !frame.remoteUrl)) {
       if (d._pic) d._pic.visible = false;
       return;
     }
