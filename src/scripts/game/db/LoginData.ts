@@ -11,7 +11,9 @@ import { NetMessage } from "../../base/network/NetMessage";
 import { CLOSE_STATE } from "../../base/network/SocketManager";
 import { windowManager } from "../../GameServices";
 
-export const LOGIN_CODE_KEY = "loginCode";
+import { LOGIN_CODE_KEY } from "../../clientd";
+
+export { LOGIN_CODE_KEY };
 
 /** The player's display identity from the login reply. */
 export interface LoginUserInfo {
