@@ -3,8 +3,12 @@
 // services are wired into their slots, the buttons get the game's press, the SDK bridges learn the
 // account service's address, and the scenes are registered, ready to run.
 import "./DataModules";
+import "./effect/AtlasEffects";
+import "./effect/EffectPrefabs";
+import "./game/gameplay/ModelPrefabs";
 import { Button, Transition } from "../engine";
 import { DataManager } from "./base/datab/DataManager";
+import { installGameArt } from "./art/GameArt";
 import { clientd } from "./clientd";
 import { GameContext, type GameServiceSet } from "./GameContext";
 import { RegressSysGuide } from "./game/gameplay/battle_guide/RegressSysGuide";
@@ -43,6 +47,7 @@ export function wireGame(services: GameServiceSet): void {
 
 export function programLoad(): void {
   wireGame(gameServices());
+  installGameArt();
   Button.onPressBegin = gamePressBehaviour;
   SDKHost.userUrl = () => clientd.userUrl;
   registerGameScenes();

@@ -2,7 +2,8 @@
 import { Color } from "../../../engine";
 import { ConfigManager } from "../../base/ConfigManager";
 
-const HERO_TINTS: Readonly<Record<number, string>> = {
+/** The fixed tints of the hero dragons, by id. */
+export const HERO_TINTS: Readonly<Record<number, string>> = {
   10101: "#929415",
   10102: "#EF8C42",
   10103: "#6B39BD",

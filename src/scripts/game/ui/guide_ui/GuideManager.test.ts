@@ -11,6 +11,8 @@ import { ecs } from "../../../ecs/ecs";
 import { SpawnManager } from "../../gameplay/SpawnManager";
 import { stageNotice } from "../../../../../tests/kit/progressFixture";
 import { GuideDialogues } from "./GuideDialogues";
+import { GameContext } from "../../../GameContext";
+import { gameServices, wireGame } from "../../../ProgramLoad";
 import { GuideManager } from "./GuideManager";
 import { GuideView_1 } from "./GuideView_1";
 import { type TutorialRig, tutorialRig } from "../../../../../tests/kit/guideFixture";
@@ -70,6 +72,23 @@ describe("tutorial gates", () => {
       GuideManager.checkMainLineReward(),
       GuideManager.checkHasBoss(),
     ]).toEqual([done, play, mainline, kills, reward, boss]);
+  });
+});
+
+describe("the battlefield's tutorial", () => {
+  it("is this one once the program load has wired it: the battle waits for it, starts it and steps it", () => {
+    wireGame(gameServices());
+    const tutorial = GameContext.tutorial;
+    expect(tutorial).toBe(GuideManager);
+    GuideManager.init(1, true);
+    expect(tutorial.isGuidePlay()).toBe(false);
+    GuideManager.init(4, true);
+    expect(tutorial.isGuidePlay()).toBe(true);
+    const start = vi.spyOn(GuideManager, "onBattleStart").mockImplementation(() => {});
+    const step = vi.spyOn(GuideManager, "update").mockImplementation(() => {});
+    tutorial.onBattleStart();
+    tutorial.update(0.02);
+    expect([start.mock.calls.length, step.mock.calls]).toEqual([1, [[0.02]]]);
   });
 });
 

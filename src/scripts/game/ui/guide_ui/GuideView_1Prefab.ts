@@ -15,8 +15,7 @@ export function buildGuideView(): Node {
   const box = child(root, "view", 0, -300, 600, 220);
   win.girlNode = sprite(box, "girlNode", "guide_girl", -200, 230, 260, 360).node;
   win.bossNode = sprite(box, "bossNode", "guide_boss", 200, 230, 280, 360).node;
-  // the story's grey body text is meant for a dark box
-  sprite(box, "textBg", "guide_dialog_panel", 0, 0, 600, 220, true).node.color = new Color(58, 48, 78);
+  sprite(box, "textBg", "guide_dialog_panel", 0, 0, 600, 220, true);
   win.nameLabel = label(box, "nameLabel", "", -180, 80, { size: 30, color: new Color(255, 214, 102) });
   const des = child(box, "desLabel", 0, -10, 540, 140);
   const rich = des.addComponent(RichText);
