@@ -47,20 +47,19 @@ export class FirstRechargeData extends DataModuleBase {
     this.bought = false;
   }
 
-  private _onShopNotice(notice: ShopNotice | undefined): void {
-    const gifts = Array.isArray(notice?.vip_gifts) ? notice.vip_gifts.map(Number) : [];
-    if (gifts.includes(this.bagId)) this.bought = true;
+  private _onShopNotice(notice: ShopNotice): void {
+    if (notice.vip_gifts.includes(this.bagId)) this.bought = true;
     this._sendButton();
   }
 
-  private _onGoodsBought(notice: ShopBuyNotice | undefined): void {
-    if (Number(notice?.goodid) !== this.bagId) return;
+  private _onGoodsBought(notice: ShopBuyNotice): void {
+    if (notice.goodid !== this.bagId) return;
     this.bought = true;
     this._sendButton();
     closeWindow(FIRST_RECHARGE_PANEL);
   }
 
-  private _onFailure(kind: unknown): void {
+  private _onFailure(kind: ERechargeType | ""): void {
     if (kind === ERechargeType.FIRST_RECHARGE) closeWindow(FIRST_RECHARGE_PANEL);
   }
 

@@ -8,7 +8,7 @@ import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
-import { CLOSE_STATE } from "../../base/network/SocketManager";
+import { CLOSE_STATE, type CloseState } from "../../base/network/SocketManager";
 import { windowManager } from "../../GameServices";
 
 export const LOGIN_CODE_KEY = "loginCode";
@@ -191,7 +191,7 @@ export class LoginData extends DataModuleBase {
   }
 
   /** The first drop after a login reconnects behind the spinner; later ones ask first. */
-  connectClose(state: unknown): void {
+  connectClose(state: CloseState): void {
     if (state === CLOSE_STATE.LOGOUT) {
       this._events().emit(EventManager.User_ReLogin);
       return;

@@ -93,18 +93,18 @@ export class SpecialRechargeData extends DataModuleBase {
     for (const g of goods) this._byId.set(g.id, g);
   }
 
-  private _onShopNotice(notice: ShopNotice | undefined): void {
-    this.bought = notice?.is_buy_value_return === true;
+  private _onShopNotice(notice: ShopNotice): void {
+    this.bought = notice.is_buy_value_return;
     this._sendButton();
   }
 
-  private _onGoodsBought(notice: ShopBuyNotice | undefined): void {
-    if (!this._byId.has(Number(notice?.goodid))) return;
+  private _onGoodsBought(notice: ShopBuyNotice): void {
+    if (!this._byId.has(notice.goodid)) return;
     this.bought = true;
     this._sendButton();
   }
 
-  private _onFailure(kind: unknown): void {
+  private _onFailure(kind: ERechargeType | ""): void {
     if (kind === ERechargeType.SPECIAL_RECHARGE) closeWindow(SPECIAL_RECHARGE_PANEL);
   }
 

@@ -94,7 +94,7 @@ describe("boss health bar", () => {
     ev().emit(EventManager.ON_HURT_BOOSS, { hp: "2500", maxHp: "10000" });
     expect(bar.progress).toBeCloseTo(0.25);
     const show = vi.spyOn(uis, "show");
-    ev().emit(EventManager.ON_KILL_BOOSS, {});
+    ev().emit(EventManager.ON_KILL_BOOSS);
     expect(show).toHaveBeenCalledTimes(1);
     expect(show).toHaveBeenCalledWith("bossCoinFly", [{ num: 100000 }]);
     h.frames(3);
@@ -102,17 +102,18 @@ describe("boss health bar", () => {
     expect(shown("bossCoinFly")).toBe(true);
   });
 
-  it.each([EventManager.ON_BATTLE_RESULT, EventManager.ON_REGRESSION_RESULT, EventManager.REGRESS_DISPLAY_BEGIN])(
-    "closes on %s; an unknown boss keeps the label",
-    (name) => {
-      vi.spyOn(MonsterConfig, "getInfoByID").mockReturnValue(undefined);
-      const win = open("bossHpgUI", 29999);
-      expect(text(win, "nameLabel")).toBe("BOSS");
-      ev().emit(name, {});
-      h.frames(2);
-      expect(shown("bossHpgUI")).toBe(false);
-    },
-  );
+  it.each([
+    [EventManager.ON_BATTLE_RESULT, () => ev().emit(EventManager.ON_BATTLE_RESULT, { isWin: false })],
+    [EventManager.ON_REGRESSION_RESULT, () => ev().emit(EventManager.ON_REGRESSION_RESULT)],
+    [EventManager.REGRESS_DISPLAY_BEGIN, () => ev().emit(EventManager.REGRESS_DISPLAY_BEGIN)],
+  ])("closes on %s; an unknown boss keeps the label", (_name, emit) => {
+    vi.spyOn(MonsterConfig, "getInfoByID").mockReturnValue(undefined);
+    const win = open("bossHpgUI", 29999);
+    expect(text(win, "nameLabel")).toBe("BOSS");
+    emit();
+    h.frames(2);
+    expect(shown("bossHpgUI")).toBe(false);
+  });
 });
 
 describe("boss warning", () => {
@@ -128,7 +129,7 @@ describe("boss warning", () => {
   it("a stage result closes it at once, and the old timer never closes a warning opened afterwards", () => {
     open("bossComingWarning");
     h.seconds(1);
-    ev().emit(EventManager.ON_BATTLE_RESULT, {});
+    ev().emit(EventManager.ON_BATTLE_RESULT, { isWin: false });
     h.seconds(0.5);
     expect(shown("bossComingWarning")).toBe(false);
     open("bossComingWarning");
@@ -173,7 +174,14 @@ describe("coin shower", () => {
 
 describe("stage notices", () => {
   it("the win shows gold, gems and the stage time, ignores clicks and closes after 2 s", () => {
-    const win = open("stageWin", [{ type: 101, num: 3500 }, { type: 102, num: 20 }], 75);
+    const win = open(
+      "stageWin",
+      [
+        { type: 101, num: 3500 },
+        { type: 102, num: 20 },
+      ],
+      75,
+    );
     expect(text(win, "goldLable")).toBe("3500");
     expect(text(win, "stoneLable")).toBe("宝石x20");
     expect(text(win, "timeLable")).toBe("01:15");
@@ -225,7 +233,13 @@ describe("new-dragon presentation", () => {
 
   it("ignores clicks for 3 s while the model is missing, then closes on a click and tells the tutorial", () => {
     const mergy = vi.fn();
-    ProgressLinks.guide = { IsDone: false, isUnlockUploadKillMonster: () => true, init() {}, refreshStep() {}, _onMergy: mergy };
+    ProgressLinks.guide = {
+      IsDone: false,
+      isUnlockUploadKillMonster: () => true,
+      init() {},
+      refreshStep() {},
+      _onMergy: mergy,
+    };
     vi.spyOn(console, "error").mockImplementation(() => {});
     vi.spyOn(DragonConfig, "getInfoByID").mockReturnValue(info(false, 2));
     vi.spyOn(DragonConfig, "getModelPath").mockReturnValue("asy_resources/models/none/none");
@@ -270,7 +284,11 @@ describe("merge hint finger", () => {
   it.each([
     [{ x: 200, y: -300 }, undefined, { x: 120, y: -300 }],
     [{ x: 100, y: -300 }, undefined, { x: 180, y: -300 }],
-    [{ x: 0, y: 0 }, { x: 50, y: 60 }, { x: 50, y: 60 }],
+    [
+      { x: 0, y: 0 },
+      { x: 50, y: 60 },
+      { x: 50, y: 60 },
+    ],
   ])("from %o to %o ends at %o", (from, to, end) => {
     expect(fingerEnd(from, to)).toEqual(end);
   });

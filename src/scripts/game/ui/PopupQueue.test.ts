@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WindowHarness } from "../../../../tests/harness/windows";
 import { EventManager } from "../../base/network/EventManager";
+import { CLOSE_STATE } from "../../base/network/SocketManager";
 import { CCWindow } from "../../uibase/CCWindow";
 import { UIConfig } from "../../uibase/UIConfig";
 import { uis } from "../../uibase/UISystem";
@@ -150,30 +151,30 @@ describe("battlefield queue", () => {
 });
 
 describe("the connection ends", () => {
-  it.each([EventManager.Connect_Close, EventManager.Connect_Error])(
-    "%s closes every queued window, opened or not, and empties both queues",
-    (event) => {
-      battlefield = true;
-      UIQueSystem.show("offlinePanel");
-      UIQueSystem.show("autoPlayView");
-      UIAwakeSystem.show("signUI");
-      frames(3);
-      expect(log.slice().sort()).toEqual(["open offlinePanel", "open signUI"]);
-      EventManager.getInstance().emit(event);
-      frames(3);
-      expect(log.slice(2).sort()).toEqual(["close offlinePanel", "close signUI"]);
-      expect(UIQueSystem.queued).toEqual([]);
-      expect(UIAwakeSystem.queued).toEqual([]);
-      expect(uis.getWinN("offlinePanel")).toBeNull();
-    },
-  );
+  it.each([
+    [EventManager.Connect_Close, () => EventManager.getInstance().emit(EventManager.Connect_Close, CLOSE_STATE.ERROR)],
+    [EventManager.Connect_Error, () => EventManager.getInstance().emit(EventManager.Connect_Error, {})],
+  ])("%s closes every queued window, opened or not, and empties both queues", (_event, end) => {
+    battlefield = true;
+    UIQueSystem.show("offlinePanel");
+    UIQueSystem.show("autoPlayView");
+    UIAwakeSystem.show("signUI");
+    frames(3);
+    expect(log.slice().sort()).toEqual(["open offlinePanel", "open signUI"]);
+    end();
+    frames(3);
+    expect(log.slice(2).sort()).toEqual(["close offlinePanel", "close signUI"]);
+    expect(UIQueSystem.queued).toEqual([]);
+    expect(UIAwakeSystem.queued).toEqual([]);
+    expect(uis.getWinN("offlinePanel")).toBeNull();
+  });
 
   it("a second init does not close twice; clearing without the flag keeps the windows open", () => {
     UIAwakeSystem.init();
     UIAwakeSystem.show("signUI");
     frames(3);
     const warn = vi.spyOn(console, "warn");
-    EventManager.getInstance().emit(EventManager.Connect_Close);
+    EventManager.getInstance().emit(EventManager.Connect_Close, CLOSE_STATE.ERROR);
     expect(warn).not.toHaveBeenCalledWith("Try to close a nonexistent window", "signUI");
     UIAwakeSystem.show("signUI");
     frames(3);

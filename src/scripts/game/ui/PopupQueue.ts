@@ -52,7 +52,7 @@ export abstract class PopupQueue {
   /** Listens for the connection's end; every scene that uses the queue calls it at its start. */
   init(): void {
     const ev = EventManager.getInstance();
-    for (const name of [EventManager.Connect_Close, EventManager.Connect_Error]) {
+    for (const name of [EventManager.Connect_Close, EventManager.Connect_Error] as const) {
       ev.off(name, this.reConect, this);
       ev.on(name, this.reConect, this);
     }

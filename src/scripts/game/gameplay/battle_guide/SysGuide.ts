@@ -4,6 +4,7 @@ import { Component, director, type Node, view } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { EventManager } from "../../../base/network/EventManager";
+import type { EventName } from "../../../base/network/EventPayloads";
 import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { GameConfig } from "../../../GameConfig";
 import { uis } from "../../../uibase/UISystem";
@@ -69,7 +70,7 @@ export abstract class SysGuide {
   protected abstract readonly lastStep: number;
   protected abstract readonly announcedStep: number;
   protected abstract readonly noticeKind: number;
-  protected abstract readonly triggerEvent: string;
+  protected abstract readonly triggerEvent: EventName;
   /** Offset of the guide's entry above the menu button. */
   protected abstract readonly menuEntryOffset: number;
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { view } from "../../../../engine";
 import { EventManager } from "../../../base/network/EventManager";
+import type { EventName } from "../../../base/network/EventPayloads";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { GameConfig } from "../../../GameConfig";
 import { remotecfg } from "../../../platform/remotecfg";
@@ -32,7 +33,7 @@ afterEach(() => r.dispose());
 
 const H = () => view.getVisibleSize().height;
 const lastShown = () => shown.at(-1)!;
-const on = (name: string) => {
+const on = (name: EventName) => {
   const fn = vi.fn();
   EventManager.getInstance().on(name, fn, fn);
   return fn;

@@ -442,16 +442,16 @@ export class GuideManagerImpl {
     if (this._step === 24 && !this.IsDone) this.nextStep();
   }
 
-  private _onBattleResult(payload?: { isWin?: boolean }): void {
-    if (this._step === 11 && !this.IsDone && payload?.isWin === false) this.nextStep();
+  private _onBattleResult(payload: { isWin: boolean }): void {
+    if (this._step === 11 && !this.IsDone && !payload.isWin) this.nextStep();
   }
 
   private _onKillBoss(): void {
     if (this._step === 14 && !this.IsDone) this.nextStep();
   }
 
-  private _onMainTaskUpdate(payload?: { isDone?: boolean }): void {
-    if (this._step === 18 && !this.IsDone && payload?.isDone === true) this.nextStep();
+  private _onMainTaskUpdate(payload: { isDone: boolean }): void {
+    if (this._step === 18 && !this.IsDone && payload.isDone) this.nextStep();
   }
 
   private _onDragonLockPanelClose(): void {

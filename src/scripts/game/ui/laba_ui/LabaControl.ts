@@ -21,6 +21,7 @@ import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { EventManager } from "../../../base/network/EventManager";
+import type { AttrChange } from "../../../base/network/EventPayloads";
 import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { esys } from "../../../effect/EffectSystem";
 import { uis } from "../../../uibase/UISystem";
@@ -537,7 +538,7 @@ export class LabaControl extends Component {
     this._showGold(Number(AttrSeam.getAttrNum(EAttrType.CHESS_GOLD)) || 0);
   }
 
-  onAttr(e?: { type?: number }): void {
+  onAttr(e?: AttrChange): void {
     if (e?.type === EAttrType.CHESS_GOLD && this._gameState === gameStateType.gameEnd) this.showWalletGold();
   }
 

@@ -6,6 +6,7 @@ import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { EventManager } from "../../../base/network/EventManager";
+import type { WechatAuth } from "../../../base/network/EventPayloads";
 import type { request } from "../../../base/network/http";
 import { SocketManager } from "../../../base/network/SocketManager";
 import { clientd } from "../../../clientd";
@@ -150,8 +151,8 @@ export class LoginUI extends Component {
     SDKManager.login();
   }
 
-  onWechatAuthResp(resp: { errCode?: unknown; token?: unknown } | null | undefined): void {
-    if (!resp || Number(resp.errCode) !== 0 || typeof resp.token !== "string") return;
+  onWechatAuthResp(resp: WechatAuth): void {
+    if (resp.errCode !== 0 || !resp.token) return;
     const code = resp.token;
     this._setStatus(LoginUITexts.authorised);
     this.scheduleOnce(() => {

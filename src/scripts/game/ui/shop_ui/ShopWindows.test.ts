@@ -265,6 +265,7 @@ describe("cards window", () => {
         { goodid: 10001, flag: true },
         { goodid: 10003, flag: false },
       ],
+      is_buy_value_return: false,
     });
     EventManager.getInstance().emit(EventManager.MONTH_CARD_MSG_REFRESH);
     expect(text(week, "btn/label")).toBe("领取");

@@ -32,6 +32,7 @@ import { showErrorMsg } from "../../db/Toasts";
 import type { UserInfoData } from "../../db/UserInfoData";
 import { ETipRedot } from "../../gameplay/GamePlayEnum";
 import { stripSpaces } from "./AccountInputPanels";
+import type { RedotChange } from "../../db/RedotManager";
 
 export const USER_INFO_PANEL = "UserInfoPanel";
 export const CUSTOMER_SERVICE_PANEL = "CustomerServicePanel";
@@ -133,8 +134,8 @@ export class UserInfoMsgPanel extends CCWindow {
     if (this.bindTip) this.bindTip.active = !bound;
   }
 
-  onRedot(ev?: { type?: unknown }): void {
-    if (ev?.type !== ETipRedot.MAIL) return;
+  onRedot(ev: RedotChange): void {
+    if (ev.type !== ETipRedot.MAIL) return;
     if (this.mailTip) this.mailTip.active = !!RedotSeam.getRedot(ETipRedot.MAIL);
   }
 
