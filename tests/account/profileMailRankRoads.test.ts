@@ -83,8 +83,8 @@ afterEach(() => {
 });
 
 function watchWindows(): void {
-  vi.spyOn(uis, "showOrReset").mockImplementation((_id, text) => {
-    toasts.push(text);
+  vi.spyOn(uis, "showOrReset").mockImplementation((_id: string, ...a: unknown[]) => {
+    toasts.push(a[0]);
   });
   vi.spyOn(uis, "show").mockImplementation((id, ...args) => {
     shown.push([id, args]);

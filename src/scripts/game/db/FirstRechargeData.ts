@@ -9,6 +9,7 @@ import { ERechargeType } from "../gameplay/GamePlayEnum";
 import type { ShopBuyNotice, ShopNotice } from "./MarketVIPData";
 import { ShopPeers } from "./ShopPeers";
 import { EBtnIndices } from "../ui/home_ui/FuncBtnConfig";
+import type { WindowId } from "../../uibase/WindowArgs";
 
 /** Row of "datebase_config" holding the gift's bag id. */
 export const FIRST_RECHARGE_BAG_ROW = 115;
@@ -25,9 +26,9 @@ export function firstRechargeBagId(): number {
   return Number.isInteger(v) && v > 0 ? v : DEFAULT_FIRST_RECHARGE_BAG;
 }
 
-function closeWindow(id: string): void {
-  const uis = (globalThis as { uis?: { close?(id: string): void; getWinN?(id: string): unknown } }).uis;
-  if (uis?.getWinN?.(id)) uis.close?.(id);
+function closeWindow(id: WindowId): void {
+  const uis = globalThis.uis;
+  if (uis?.getWinN(id)) uis.close(id);
 }
 
 export class FirstRechargeData extends DataModuleBase {

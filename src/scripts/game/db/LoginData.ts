@@ -10,6 +10,7 @@ import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
 import { CLOSE_STATE, type CloseState } from "../../base/network/SocketManager";
 import { windowManager } from "../../GameServices";
+import type { WindowArgs, WindowId } from "../../uibase/WindowArgs";
 
 export const LOGIN_CODE_KEY = "loginCode";
 
@@ -44,7 +45,7 @@ export interface LoginOutTip {
   canleCallBack: () => void;
 }
 
-function showWindow(wname: string, ...args: unknown[]): void {
+function showWindow<K extends WindowId>(wname: K, ...args: WindowArgs[K]): void {
   const uis = windowManager();
   if (uis) uis.show(wname, ...args);
   else console.warn("窗口管理器未就绪，无法打开", wname, args[0] ?? "");

@@ -87,7 +87,7 @@ export function goodsForSystem(goods: readonly ShopGoods[], os: string): ShopGoo
 }
 
 function showToast(text: string): void {
-  (globalThis as { uis?: { show(id: string, ...a: unknown[]): unknown } }).uis?.show("commonMsgBox", text);
+  globalThis.uis?.show("commonMsgBox", text);
 }
 
 export class MarketVIPData extends DataModuleBase {

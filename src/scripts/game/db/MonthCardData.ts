@@ -55,7 +55,7 @@ export const MONTH_CARD_TEXTS = {
 } as const;
 
 function errorBox(text: string): void {
-  (globalThis as { uis?: { show(id: string, ...a: unknown[]): unknown } }).uis?.show("errorMsgBox", text);
+  globalThis.uis?.show("errorMsgBox", text);
 }
 
 /** The slots of a bag row with an item, in order: [item id, amount]. */

@@ -13,6 +13,7 @@ import { Channel } from "./FeatureSeams";
 import type { ShopBuyNotice, ShopNotice } from "./MarketVIPData";
 import { ShopPeers } from "./ShopPeers";
 import { EBtnIndices } from "../ui/home_ui/FuncBtnConfig";
+import type { WindowId } from "../../uibase/WindowArgs";
 
 export interface ValueReturnGoods {
   id: number;
@@ -39,9 +40,9 @@ function toGoods(r: unknown): ValueReturnGoods | null {
   return { id, price: Number.isFinite(price) ? Math.trunc(price) : 0, reward };
 }
 
-function closeWindow(id: string): void {
-  const uis = (globalThis as { uis?: { close?(id: string): void; getWinN?(id: string): unknown } }).uis;
-  if (uis?.getWinN?.(id)) uis.close?.(id);
+function closeWindow(id: WindowId): void {
+  const uis = globalThis.uis;
+  if (uis?.getWinN(id)) uis.close(id);
 }
 
 export class SpecialRechargeData extends DataModuleBase {

@@ -19,7 +19,14 @@ class QueuedPanel extends CCWindow {
   }
 }
 
-const IDS = ["signUI", "GamePlacardPanel", "NoviceCarnivalPanel", "offlinePanel", "autoPlayView", "speedUpView"];
+const IDS = [
+  "signUI",
+  "GamePlacardPanel",
+  "NoviceCarnivalPanel",
+  "offlinePanel",
+  "autoPlayView",
+  "speedUpView",
+] as const;
 
 let h: WindowHarness;
 let battlefield = false;
@@ -101,13 +108,13 @@ describe("lobby queue", () => {
 
 describe("battlefield queue", () => {
   it("waits for the battlefield: nothing opens in the lobby, the head opens on the battlefield's next frame", () => {
-    UIQueSystem.show("offlinePanel", { gold: "100" });
+    UIQueSystem.show("offlinePanel", { beginstage: 100 });
     frames(5);
     expect(log).toEqual([]);
     expect(UIQueSystem.current?.isShow).toBe(false);
     battlefield = true;
     frames(3);
-    expect(log).toEqual(['open offlinePanel [{"gold":"100"}]']);
+    expect(log).toEqual(['open offlinePanel [{"beginstage":100}]']);
   });
 
   it("opens the second window on the frame after the first was closed through the queue", () => {
@@ -126,22 +133,22 @@ describe("battlefield queue", () => {
 
   it("marks an entry whose window is already open and waits for its close through the queue", () => {
     battlefield = true;
-    uis.show("speedUpView", "direct");
+    uis.show("offlinePanel", { beginstage: 1 });
     frames(3);
-    UIQueSystem.show("speedUpView", "queued");
+    UIQueSystem.show("offlinePanel", { beginstage: 2 });
     UIQueSystem.show("autoPlayView");
     frames(3);
-    expect(log).toEqual(['open speedUpView ["direct"]']);
-    expect(UIQueSystem.current).toMatchObject({ wname: "speedUpView", isShow: true });
-    UIQueSystem.close("speedUpView");
+    expect(log).toEqual(['open offlinePanel [{"beginstage":1}]']);
+    expect(UIQueSystem.current).toMatchObject({ wname: "offlinePanel", isShow: true });
+    UIQueSystem.close("offlinePanel");
     frames(3);
-    expect(log.slice(1)).toEqual(["close speedUpView", "open autoPlayView"]);
+    expect(log.slice(1)).toEqual(["close offlinePanel", "open autoPlayView"]);
   });
 
   it("closing through the queue a window opened directly closes it and leaves the queue as it was", () => {
     battlefield = true;
     UIQueSystem.show("autoPlayView");
-    uis.show("offlinePanel");
+    uis.show("offlinePanel", {});
     frames(3);
     UIQueSystem.close("offlinePanel");
     expect(uis.getWinN("offlinePanel")).toBeNull();
@@ -156,11 +163,11 @@ describe("the connection ends", () => {
     [EventManager.Connect_Error, () => EventManager.getInstance().emit(EventManager.Connect_Error, {})],
   ])("%s closes every queued window, opened or not, and empties both queues", (_event, end) => {
     battlefield = true;
-    UIQueSystem.show("offlinePanel");
+    UIQueSystem.show("offlinePanel", {});
     UIQueSystem.show("autoPlayView");
     UIAwakeSystem.show("signUI");
     frames(3);
-    expect(log.slice().sort()).toEqual(["open offlinePanel", "open signUI"]);
+    expect(log.slice().sort()).toEqual(["open offlinePanel [{}]", "open signUI"]);
     end();
     frames(3);
     expect(log.slice(2).sort()).toEqual(["close offlinePanel", "close signUI"]);

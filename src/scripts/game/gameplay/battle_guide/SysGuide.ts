@@ -11,6 +11,7 @@ import { uis } from "../../../uibase/UISystem";
 import type { GuideLine } from "../../ui/guide_ui/GuideDialogues";
 import { playGuideVoice } from "../../ui/guide_ui/GuideVoice";
 import { EChanelModule } from "../GamePlayEnum";
+import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 
 /** The windows a guide closes before it opens its own. */
 export const SYS_GUIDE_WINDOWS = [
@@ -159,7 +160,7 @@ export abstract class SysGuide {
     this._uiShow("GuideView_Top", 0, line, () => this.nextStep());
   }
 
-  _uiShow(wname: string, ...args: unknown[]): void {
+  _uiShow<K extends WindowId>(wname: K | "", ...args: WindowArgs[K]): void {
     for (const id of SYS_GUIDE_WINDOWS) if (id !== wname) uis.close(id);
     if (wname) uis.showOrReset(wname, ...args);
   }

@@ -15,6 +15,8 @@ import { GuideDialogues } from "./GuideDialogues";
 import { GuideManager } from "./GuideManager";
 import { GuideView_1 } from "./GuideView_1";
 import { type TutorialRig, tutorialRig } from "./guideFixture";
+import { looseWindows } from "../../../../../tests/harness/windows";
+import type { WindowId } from "../../../uibase/WindowArgs";
 
 let r: TutorialRig;
 let shown: unknown[][];
@@ -22,7 +24,7 @@ let shown: unknown[][];
 beforeEach(() => {
   r = tutorialRig();
   shown = [];
-  const real = uis.showOrReset.bind(uis);
+  const real = looseWindows.showOrReset.bind(looseWindows);
   vi.spyOn(uis, "showOrReset").mockImplementation((id: string, ...args: unknown[]) => {
     shown.push([id, ...args]);
     real(id, ...args);
@@ -40,7 +42,7 @@ const on = (name: EventName) => {
 };
 
 /** Taps the open dialogue as the player would, once the tap delay has passed. */
-function tapDialogue(id = "GuideView_Top") {
+function tapDialogue(id: WindowId = "GuideView_Top") {
   r.h.seconds(0.6);
   uis.getWinN(id)!.getComponent(GuideView_1)!.onClose();
 }

@@ -22,6 +22,7 @@ import { GuideBattleHooks } from "./GuideBattleHooks";
 import { GuideDialogues, SPEAKER_GUIDE, SPEAKER_VILLAIN } from "./GuideDialogues";
 import { playGuideVoice } from "./GuideVoice";
 import { ConfigManager } from "../../../base/ConfigManager";
+import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 
 export const GUIDE_LAST_STEP = 27;
 export const GUIDE_FINISHED_STEP = 28;
@@ -399,7 +400,7 @@ export class GuideManagerImpl {
   }
 
   /** Closes the tutorial windows but the named one, then opens (or re-initialises) it; "" only closes. */
-  _uiShow(wname: string, ...args: unknown[]): void {
+  _uiShow<K extends WindowId>(wname: K | "", ...args: WindowArgs[K]): void {
     for (const id of TUTORIAL_WINDOWS) if (id !== wname) uis.close(id);
     if (wname) uis.showOrReset(wname, ...args);
   }

@@ -6,6 +6,7 @@ import { EventManager } from "../../../base/network/EventManager";
 import type { EventListener, EventName } from "../../../base/network/EventPayloads";
 import { uis } from "../../../uibase/UISystem";
 import { type BtnCallback, EBtnIndices, FuncBtnConfig } from "./FuncBtnConfig";
+import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 
 export const CLICK_SOUND = "S_UI_Button";
 
@@ -18,7 +19,7 @@ export function clicked(action: () => void): BtnCallback {
 }
 
 /** A click that opens a window with the given arguments. */
-export function opens(wname: string, ...args: unknown[]): BtnCallback {
+export function opens<K extends WindowId>(wname: K, ...args: WindowArgs[K]): BtnCallback {
   return clicked(() => uis.show(wname, ...args));
 }
 

@@ -50,6 +50,8 @@ export const LABA_TEXTS = {
   lightFailed: "多次弹窗失败！",
 } as const;
 
+/** Where the slot machine's failure toasts stand. */
+const CENTRE = { x: 0, y: 0 };
 export const HOLD_S = 0.6;
 export const SAFETY_S = 2;
 export const POOL_POLL_S = 5;
@@ -374,7 +376,7 @@ export class LabaControl extends Component {
       }
     } catch (err) {
       this._gameState = gameStateType.gameEnd;
-      uis.show("commonMsgBox", LABA_TEXTS.lightFailed + String((err as Error)?.message ?? err), 5);
+      uis.show("commonMsgBox", LABA_TEXTS.lightFailed + String((err as Error)?.message ?? err), CENTRE, 5);
     }
     this._later(LINES_TO_POPUP_S, () => this.showWin());
     this.data?.clearCellList();

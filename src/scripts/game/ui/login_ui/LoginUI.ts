@@ -23,6 +23,7 @@ import {
   parseAccountReply,
   signedLoginCode,
 } from "./LoginRequest";
+import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 
 export const HISTORY_KEY = "history-player-ids";
 const TEST_ACCOUNT = /^test_[0-9]*$/;
@@ -58,7 +59,7 @@ interface RoadOutcomes {
   onFail(): void;
 }
 
-function showWindow(wname: string, ...args: unknown[]): void {
+function showWindow<K extends WindowId>(wname: K, ...args: WindowArgs[K]): void {
   const uis = windowManager();
   if (uis) uis.show(wname, ...args);
   else console.warn("窗口管理器未就绪，无法打开", wname, args[0] ?? "");

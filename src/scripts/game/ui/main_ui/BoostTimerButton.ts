@@ -24,7 +24,7 @@ abstract class BoostTimerButton extends Component {
   activate: Node | null = null;
 
   protected abstract readonly statusEvent: EventName;
-  protected abstract readonly windowId: string;
+  protected abstract readonly windowId: "speedUpView" | "autoPlayView";
   protected abstract endTime(): number;
   /** Whether the boost counts as running for the button. */
   protected abstract running(): boolean;

@@ -33,6 +33,7 @@ import type { UserInfoData } from "../../db/UserInfoData";
 import { ETipRedot } from "../../gameplay/GamePlayEnum";
 import { stripSpaces } from "./AccountInputPanels";
 import type { RedotChange } from "../../db/RedotManager";
+import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 
 export const USER_INFO_PANEL = "UserInfoPanel";
 export const CUSTOMER_SERVICE_PANEL = "CustomerServicePanel";
@@ -165,7 +166,7 @@ export class UserInfoMsgPanel extends CCWindow {
   }
 
   /** Opens another window and closes this one once that one is up. */
-  private _openInstead(id: string, ...args: unknown[]): void {
+  private _openInstead<K extends WindowId>(id: K, ...args: WindowArgs[K]): void {
     click();
     uis.show(id, ...args);
     uis.registerShowFinishCallBack(id, () => uis.close(this.wname || USER_INFO_PANEL));
