@@ -3,7 +3,7 @@
 // row's gem price, re-rolls for a ticket, gems or a watched video, and tickets that come back one
 // at a time on the server clock while the player holds fewer than the limit.
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import type { FrameData, FrameValue } from "../../src/scripts/base/network/NetFrame";
+import type { FrameData } from "../../src/scripts/base/network/NetFrame";
 import type { SeededRandom } from "../Random";
 import type { PlayerState } from "../state/PlayerState";
 import { addHero, addLow, isHeroId } from "./dragonMerge";
@@ -14,6 +14,7 @@ import { type ServerTables, serverTables } from "./tables";
 import { countTask } from "./tasks";
 import { addItemAmount, balance, changeItem, itemAmount } from "./wallet";
 import { finiteOr } from "../../src/scripts/base/Readers";
+import { isRecord, stateSlot } from "../state/StateSlot";
 
 export const APPEAR = "appear_config";
 const REDSTONE = 102;
@@ -79,12 +80,13 @@ export function drawDragon(tables: ServerTables, random: SeededRandom, heroOnly:
   return rows.at(-1)?.id ?? 10001;
 }
 
+const EXPLORE_SLOT = stateSlot<ExploreServerState>("explore", {
+  fresh: () => ({ time: 0, ad_count: 0, redstone_count: 0, explore_count: 0, day: 0, detail: [] }),
+  check: (s) => (isRecord(s) && Array.isArray(s.detail) ? (s as unknown as ExploreServerState) : undefined),
+});
+
 export function exploreState(st: PlayerState): ExploreServerState {
-  const raw = st.ext.explore as unknown as ExploreServerState | undefined;
-  if (raw && typeof raw === "object" && Array.isArray(raw.detail)) return raw;
-  const fresh: ExploreServerState = { time: 0, ad_count: 0, redstone_count: 0, explore_count: 0, day: 0, detail: [] };
-  st.ext.explore = fresh as unknown as FrameValue;
-  return fresh;
+  return EXPLORE_SLOT.of(st);
 }
 
 /** Brings the tickets and the day's counters up to the clock. */

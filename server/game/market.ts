@@ -3,7 +3,6 @@
 // back by mail, one taken back by hand returns to the bag. Listings are kept on the seller's
 // account so they survive a restart.
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import type { FrameValue } from "../../src/scripts/base/network/NetFrame";
 import type { Account } from "../state/PlayerStore";
 import { asFrameData } from "./frameData";
 import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
@@ -12,6 +11,7 @@ import { ResultCode } from "./ResultCode";
 import { type ServerTables, serverTables } from "./tables";
 import { balance, changeItem } from "./wallet";
 import { exactWholeOrNull } from "../../src/scripts/base/Readers";
+import { stateSlot } from "../state/StateSlot";
 
 export const STONES = 103;
 export const GOLD = 201;
@@ -38,14 +38,13 @@ export interface Listing {
   des: string;
 }
 
+const MARKET_SLOT = stateSlot<Listing[]>("market", {
+  fresh: () => [],
+  check: (l) => (Array.isArray(l) ? (l as Listing[]) : undefined),
+});
+
 function listingsOf(acc: Account): Listing[] {
-  const ext = acc.state.ext as Record<string, FrameValue>;
-  let l = ext.market as unknown as Listing[] | undefined;
-  if (!Array.isArray(l)) {
-    l = [];
-    ext.market = l as unknown as FrameValue;
-  }
-  return l;
+  return MARKET_SLOT.of(acc.state);
 }
 
 export class MarketRules {

@@ -2,7 +2,6 @@
 // and the 14-day carnival (one reward per login day once the day's tasks are done). Their counts
 // come from `countTask` of the task module; the lists, claims and rewards are decided here.
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import type { FrameValue } from "../../src/scripts/base/network/NetFrame";
 import type { PlayerState } from "../state/PlayerState";
 import { dayOf } from "./eggs";
 import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
@@ -10,6 +9,7 @@ import { ResultCode } from "./ResultCode";
 import { grantReward } from "./rewards";
 import { type ServerTables, serverTables } from "./tables";
 import { wholeOr } from "../../src/scripts/base/Readers";
+import { isRecord, stateSlot } from "../state/StateSlot";
 
 export const NoviceClaimCode = { INVALID: 1, COLLECTED: 2, NOT_DONE: 3 } as const;
 export const CarnivalClaimCode = { NOT_DONE: 1, COLLECTED: 2 } as const;
@@ -36,20 +36,26 @@ interface CarnivalState {
   claimed: number[];
 }
 
+const NOVICE_SLOT = stateSlot<NoviceState>("novice", {
+  fresh: () => ({ counts: {}, collected: [] }),
+  check: (s) =>
+    isRecord(s) && isRecord(s.counts) && Array.isArray(s.collected) ? (s as unknown as NoviceState) : undefined,
+});
+
+const CARNIVAL_SLOT = stateSlot<CarnivalState>("carnival", {
+  fresh: () => ({ days: [], countDay: 0, counts: {}, claimed: [] }),
+  check: (s) =>
+    isRecord(s) && Array.isArray(s.days) && Array.isArray(s.claimed) && isRecord(s.counts)
+      ? (s as unknown as CarnivalState)
+      : undefined,
+});
+
 function noviceState(st: PlayerState): NoviceState {
-  const raw = st.ext.novice as unknown as NoviceState | undefined;
-  if (raw && typeof raw.counts === "object" && Array.isArray(raw.collected)) return raw;
-  const fresh: NoviceState = { counts: {}, collected: [] };
-  st.ext.novice = fresh as unknown as FrameValue;
-  return fresh;
+  return NOVICE_SLOT.of(st);
 }
 
 function carnivalState(st: PlayerState): CarnivalState {
-  const raw = st.ext.carnival as unknown as CarnivalState | undefined;
-  if (raw && Array.isArray(raw.days) && Array.isArray(raw.claimed) && typeof raw.counts === "object") return raw;
-  const fresh: CarnivalState = { days: [], countDay: 0, counts: {}, claimed: [] };
-  st.ext.carnival = fresh as unknown as FrameValue;
-  return fresh;
+  return CARNIVAL_SLOT.of(st);
 }
 
 /** The counts of today; a new server day starts them afresh. */

@@ -1,7 +1,6 @@
 // The laboratory on the server: research levels, unlocks and upgrades priced from "laboratory_config";
 // the gems are taken here and told to the client as a wallet change.
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import type { FrameValue } from "../../src/scripts/base/network/NetFrame";
 import { numeric } from "../../src/scripts/base/strnum/numeric";
 import type { PlayerState } from "../state/PlayerState";
 import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
@@ -9,6 +8,7 @@ import { ResultCode } from "./ResultCode";
 import { serverTables, type TableRow } from "./tables";
 import { changeItem, itemAmount } from "./wallet";
 import { finiteOr } from "../../src/scripts/base/Readers";
+import { isRecord, stateSlot } from "../state/StateSlot";
 
 export const LABORATORY = "laboratory_config";
 const REDSTONE = 102;
@@ -22,12 +22,13 @@ interface ResearchState {
   levels: Record<string, number>;
 }
 
+const RESEARCH_SLOT = stateSlot<ResearchState>("research", {
+  fresh: () => ({ levels: {} }),
+  check: (s) => (isRecord(s) && isRecord(s.levels) ? (s as unknown as ResearchState) : undefined),
+});
+
 function stateOf(st: PlayerState): ResearchState {
-  const raw = st.ext.research as unknown as ResearchState | undefined;
-  if (raw && typeof raw === "object" && raw.levels && typeof raw.levels === "object") return raw;
-  const fresh: ResearchState = { levels: {} };
-  st.ext.research = fresh as unknown as FrameValue;
-  return fresh;
+  return RESEARCH_SLOT.of(st);
 }
 
 /** The open row of a research id, or none. */

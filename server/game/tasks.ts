@@ -2,7 +2,6 @@
 // with their activity chests. Features report what the player did through `countTask`; progress
 // and rewards are decided here only.
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import type { FrameValue } from "../../src/scripts/base/network/NetFrame";
 import type { PlayerState } from "../state/PlayerState";
 import { dayOf } from "./eggs";
 import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
@@ -11,6 +10,7 @@ import { ResultCode } from "./ResultCode";
 import { grantReward } from "./rewards";
 import { type ServerTables, serverTables } from "./tables";
 import { wholeOr } from "../../src/scripts/base/Readers";
+import { isRecord, stateSlot } from "../state/StateSlot";
 
 export const FIRST_MAINLINE = 400001;
 export const DayClaimCode = { INVALID: 1, NOT_DONE: 2, COLLECTED: 3 } as const;
@@ -39,21 +39,27 @@ interface MainlineState {
   done: number;
 }
 
+const DAY_TASKS = stateSlot<DayState>("dayTasks", {
+  fresh: () => ({ day: -1, point: 0, boxs: [], tasks: {} }),
+  check: (s) => (isRecord(s) && Number.isInteger(s.day) && isRecord(s.tasks) ? (s as unknown as DayState) : undefined),
+});
+
+const MAINLINE = stateSlot<MainlineState>("mainline", {
+  fresh: () => ({ taskid: FIRST_MAINLINE, done: 0 }),
+  check: (s) => (isRecord(s) && Number.isInteger(s.taskid) ? (s as unknown as MainlineState) : undefined),
+});
+
 function dayState(st: PlayerState, nowSec: number): DayState {
   const today = dayOf(nowSec);
-  const raw = st.ext.dayTasks as unknown as DayState | undefined;
-  if (raw && raw.day === today && typeof raw.tasks === "object") return raw;
+  const s = DAY_TASKS.of(st);
+  if (s.day === today) return s;
   const fresh: DayState = { day: today, point: 0, boxs: [], tasks: {} };
-  st.ext.dayTasks = fresh as unknown as FrameValue;
+  DAY_TASKS.set(st, fresh);
   return fresh;
 }
 
 function mainlineState(st: PlayerState): MainlineState {
-  const raw = st.ext.mainline as unknown as MainlineState | undefined;
-  if (raw && Number.isInteger(raw.taskid)) return raw;
-  const fresh = { taskid: FIRST_MAINLINE, done: 0 };
-  st.ext.mainline = fresh as unknown as FrameValue;
-  return fresh;
+  return MAINLINE.of(st);
 }
 
 /** What the current best stage gives a task that counts the highest stage cleared. */
@@ -101,7 +107,8 @@ export function countOnlineSeconds(ctx: GameContext, seconds: number, tables: Se
   day.online = (day.online ?? 0) + seconds;
   const minutes = Math.floor(day.online / 60) - before;
   if (minutes > 0) countTask(ctx, 1400, minutes, tables);
-  else ctx.changed();
+  // seconds short of a minute are told to no one: losing them to a crash costs the player nothing seen
+  else ctx.touched();
 }
 
 /** A merge's result: every merge counts, and a small dragon of rank 6, 8, 9 or 10 counts as well. */

@@ -2,13 +2,13 @@
 // those over the daily cap or inside a kind's cool-down, and keeps one credit per acknowledged
 // video of a kind: a feature that pays for a video takes a credit, so no reward comes without one.
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import type { FrameValue } from "../../src/scripts/base/network/NetFrame";
 import type { PlayerState } from "../state/PlayerState";
 import type { HandlerRegistry } from "./HandlerRegistry";
 import type { RemoteSwitches } from "./RemoteSwitches";
 import { ResultCode } from "./ResultCode";
 import { numberOrNull } from "../../src/scripts/base/Readers";
 import { changeItem } from "./wallet";
+import { isRecord, stateSlot } from "../state/StateSlot";
 
 export const VideoResult = {
   /** The day's videos are used up. */
@@ -47,14 +47,15 @@ function utc8Day(sec: number): number {
   return d.getUTCFullYear() * 10000 + (d.getUTCMonth() + 1) * 100 + d.getUTCDate();
 }
 
+const VIDEO_SLOT = stateSlot<VideoState>("video", {
+  fresh: () => ({ day: -1, ad_cnt: 0, ad_hb_cnt: 0, last: {}, credits: {} }),
+  check: (v) => (isRecord(v) ? (v as unknown as VideoState) : undefined),
+});
+
 /** The player's video record, rolled over to today. */
 export function videoState(state: PlayerState, nowSec: number): VideoState {
   const today = utc8Day(nowSec);
-  let v = state.ext.video as unknown as VideoState | undefined;
-  if (!v || typeof v !== "object") {
-    v = { day: today, ad_cnt: 0, ad_hb_cnt: 0, last: {}, credits: {} };
-    state.ext.video = v as unknown as FrameValue;
-  }
+  const v = VIDEO_SLOT.of(state);
   if (v.day !== today) {
     v.day = today;
     v.ad_cnt = 0;

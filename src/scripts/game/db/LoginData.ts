@@ -12,7 +12,9 @@ import { CLOSE_STATE, type CloseState } from "../../base/network/SocketManager";
 import { windowManager } from "../../GameServices";
 import type { WindowArgs, WindowId } from "../../uibase/WindowArgs";
 
-export const LOGIN_CODE_KEY = "loginCode";
+import { LOGIN_CODE_KEY } from "../../clientd";
+
+export { LOGIN_CODE_KEY };
 
 /** The player's display identity from the login reply. */
 export interface LoginUserInfo {

@@ -5,7 +5,14 @@
 import { Color, type Label, Node, registerPrefab } from "../../../../engine";
 import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
 import { AutoPlayUI, SpeedUpUI } from "./BoostTimerButton";
-import { buildBoostButton, buildBreakUI, buildEggUI, buildRdDragonUI, buildStageUI, buildTeamUI } from "./BattleControlParts";
+import {
+  buildBoostButton,
+  buildBreakUI,
+  buildEggUI,
+  buildRdDragonUI,
+  buildStageUI,
+  buildTeamUI,
+} from "./BattleControlParts";
 import { GuideBtnUI } from "./GuideBtnUI";
 import { MainMenu } from "./MainMenu";
 import { MainUI } from "./MainUI";
