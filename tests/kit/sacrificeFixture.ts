@@ -10,6 +10,7 @@ import { uis } from "../../src/scripts/uibase/UISystem";
 import { bootGrowth, type Growth } from "./growthFixture";
 import { HintMarkManager } from "../../src/scripts/game/db/HintMarkManager";
 import "../../src/scripts/game/ui/WindowPrefabs";
+import type { WindowArgs, WindowId } from "../../src/scripts/uibase/WindowArgs";
 
 export interface SacrificeWorld {
   h: WindowHarness;
@@ -42,7 +43,7 @@ export function sacrificeWorld(
 }
 
 /** Shows a window and steps it in. */
-export function openWindow(w: SacrificeWorld, id: string, ...args: unknown[]): Node {
+export function openWindow<K extends WindowId>(w: SacrificeWorld, id: K, ...args: WindowArgs[K]): Node {
   uis.show(id, ...args);
   w.h.frames(3);
   const n = uis.getWinN(id);

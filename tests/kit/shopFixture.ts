@@ -6,6 +6,7 @@ import { ConfigManager } from "../../src/scripts/base/ConfigManager";
 import { vi } from "vitest";
 import { uis } from "../../src/scripts/uibase/UISystem";
 import { EventManager } from "../../src/scripts/base/network/EventManager";
+import type { EventName } from "../../src/scripts/base/network/EventPayloads";
 
 const TABLES = ["bag_config", "vip_config", "mooncard_config", "datebase_config"];
 
@@ -58,7 +59,7 @@ export function recordWindows(): { wins: RecordingWindows; restore: () => void }
 }
 
 /** Records every emit of the named events with its arguments. */
-export function recordEvents(names: readonly string[]): Array<[string, ...unknown[]]> {
+export function recordEvents(names: readonly EventName[]): Array<[string, ...unknown[]]> {
   const out: Array<[string, ...unknown[]]> = [];
   const ev = EventManager.getInstance();
   for (const name of names) ev.on(name, (...args: unknown[]) => out.push([name, ...args]), out);

@@ -25,6 +25,7 @@ import { AutoPlayUI, SpeedUpUI } from "../../src/scripts/game/ui/main_ui/BoostTi
 import { MainUI } from "../../src/scripts/game/ui/main_ui/MainUI";
 import { LOGIN_NODE } from "../../src/scripts/scene/LoginScene";
 import { uis } from "../../src/scripts/uibase/UISystem";
+import type { WindowId } from "../../src/scripts/uibase/WindowArgs";
 import { HeadlessGame } from "../harness/GameClient";
 import { tapNode as tap } from "../harness/lobbyLogin";
 
@@ -44,7 +45,7 @@ afterEach(async () => {
 });
 
 const halfHeight = () => view.getVisibleSize().height / 2;
-const win = (id: string) => uis.getWinN(id);
+const win = (id: WindowId) => uis.getWinN(id);
 const part = (root: Node | null, path: string): Node => {
   const n = root?.getChildByPath(path);
   if (!n) throw new Error(`no ${path} under ${root?.name ?? "nothing"}`);
@@ -72,7 +73,7 @@ function dialogueWindow(): Node | null {
 }
 
 /** Waits until the step's dialogue reads its line, checks it, and taps it after the half second it needs. */
-async function readDialogue(g: HeadlessGame, step: number, line: number, wname: string): Promise<void> {
+async function readDialogue(g: HeadlessGame, step: number, line: number, wname: WindowId): Promise<void> {
   await g.stepUntil(() => GuideManager.Step === step && !!win(wname), `the dialogue of step ${step}`);
   const w = win(wname)!;
   expect(part(w, "view/nameLabel").getComponent(Label)!.string, `speaker of step ${step}`).toBe(
@@ -228,7 +229,7 @@ describe("the tutorial of a brand-new account, in the whole client against the s
     // ---- step 14: the borrowed hero flies in and, in time, beats the boss ----
     await g.stepUntil(() => fieldDragonIds().some((id) => DragonConfig.isHero(id)), "the hero dragon");
     expect(fieldDragonIds().filter((id) => DragonConfig.isHero(id))).toHaveLength(1);
-    for (const w of ["Guide_Mergy2", "Guide_Mergy"]) if (win(w)) await tap(g, part(win(w), "tapArea"));
+    for (const w of ["Guide_Mergy2", "Guide_Mergy"] as const) if (win(w)) await tap(g, part(win(w), "tapArea"));
     // the parked top bar's buttons take a tap and only click while the tutorial runs
     const clicks = [
       vi.spyOn(MainUI.prototype, "exMarketButtonDown"),
@@ -238,7 +239,7 @@ describe("the tutorial of a brand-new account, in the whole client against the s
     for (const path of ["TopUI/RpPanel/Rp", "TopUI/Coin/AddBtn", "TopUI/ButtonBack"]) await tap(g, part(main, path));
     await g.step(5);
     for (const c of clicks) expect(c).toHaveBeenCalledTimes(1);
-    for (const w of ["exchangeListView", "marketUI", "backView"]) expect(win(w)).toBeNull();
+    for (const w of ["exchangeListView", "marketUI", "backView"] as const) expect(win(w)).toBeNull();
     await g.stepUntil(() => GuideManager.Step >= 15, "the boss beaten", LONG_WAIT);
     expect(g.events).toContain(EventManager.ON_KILL_BOOSS);
     // no stage result while the tutorial runs, however often its battle ended

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { AssetsUtility } from "../../base/AssetsUtility";
 import { EventManager } from "../../base/network/EventManager";
+import type { EventName } from "../../base/network/EventPayloads";
 import { MsgDef } from "../../base/network/MsgDef";
 import { ScheduleManager } from "../../base/schedule/ScheduleManager";
 import { BulletSpawnerInfo } from "../gameplay/BulletSpawnerInfo";
@@ -15,7 +16,11 @@ import { DataModDef } from "../../base/datab/DataModDef";
 
 let g: Growth;
 let events: string[];
-const WATCHED = [EventManager.ON_BREAK_INFO, EventManager.REGRESS_DISPLAY_BEGIN, EventManager.BREAK_DISPLAY_END];
+const WATCHED: EventName[] = [
+  EventManager.ON_BREAK_INFO,
+  EventManager.REGRESS_DISPLAY_BEGIN,
+  EventManager.BREAK_DISPLAY_END,
+];
 const listeners = WATCHED.map((name) => [name, () => events.push(name)] as const);
 const flags = () => [
   DragonOperationInfo.draggingDragonEnable,

@@ -103,7 +103,7 @@ beforeEach(() => {
   tt = new FakeAd();
   gdt = new FakeAd();
   ChannelData.networks = { TTAd: () => tt, GDTAD: () => gdt };
-  vi.spyOn(uis, "show").mockImplementation((_w: string, text?: unknown) => void errors.push(String(text)));
+  vi.spyOn(uis, "show").mockImplementation((_w, ...a: unknown[]) => void errors.push(String(a[0])));
   const realSend = SocketManager.send.bind(SocketManager);
   vi.spyOn(SocketManager, "send").mockImplementation((msg) => {
     const seqno = realSend(msg);

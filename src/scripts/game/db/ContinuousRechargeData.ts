@@ -158,8 +158,8 @@ export class ContinuousRechargeData extends DataModuleBase {
     EventManager.getInstance().emit(EventManager.CONTINUOUS_RECHARGE_CLOSE);
   }
 
-  private _onGoodsBought(notice: ShopBuyNotice | undefined): void {
-    if (!this._byId.has(Number(notice?.goodid))) return;
+  private _onGoodsBought(notice: ShopBuyNotice): void {
+    if (!this._byId.has(notice.goodid)) return;
     if (this.days === 7) this.days = FINAL_DAY;
     this.buyflag = 1;
     RedotManager.setRedot(ETipRedot.CONTINUOUS_RECHARGE, this.getShowRedot());

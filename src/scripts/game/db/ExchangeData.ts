@@ -10,8 +10,8 @@ import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
 import { uis } from "../../uibase/UISystem";
 import { EAttrType } from "../gameplay/GamePlayEnum";
-import { showErrorMsg } from "./Toasts";
 import type { RewardEntry } from "./RewardEntry";
+import { showErrorMsg } from "./Toasts";
 import { wholeOr } from "../../base/Readers";
 
 export const EExchangeType = { COIN: 1, RED: 2, DIAMOND: 3 } as const;

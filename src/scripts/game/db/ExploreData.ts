@@ -8,6 +8,7 @@ import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
 import { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { EventManager } from "../../base/network/EventManager";
+import type { AttrChange } from "../../base/network/EventPayloads";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
@@ -317,8 +318,8 @@ export class ExploreData extends DataModuleBase {
     DataManager.getDataModule(DataModDef.DRAGON_DATA)._rewardDragon(id, 1);
   }
 
-  private _onAttrChange(ev?: { type?: unknown }): void {
-    if (Number(ev?.type) === EAttrType.EXPLORE_CARD) this.refreshRedot();
+  private _onAttrChange(ev?: AttrChange): void {
+    if (ev?.type === EAttrType.EXPLORE_CARD) this.refreshRedot();
   }
 
   private _onUnlocked(): void {

@@ -53,7 +53,9 @@ beforeEach(() => {
     (l) => void rewards.push(l),
   );
   vi.spyOn(uis, "showOrReset").mockImplementation((...a: unknown[]) => void toasts.push(a));
-  vi.spyOn(UIAwakeSystem, "show").mockImplementation((id) => void awake.push(`show ${id}`));
+  vi.spyOn(UIAwakeSystem, "show").mockImplementation(
+    (id: string, ..._args: unknown[]) => void awake.push(`show ${id}`),
+  );
   vi.spyOn(UIAwakeSystem, "close").mockImplementation((id) => void awake.push(`close ${id}`));
   vi.spyOn(platutils, "getChannelId").mockReturnValue("0");
 });

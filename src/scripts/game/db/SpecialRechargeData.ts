@@ -12,6 +12,7 @@ import { EChanelModule, ERechargeType } from "../gameplay/GamePlayEnum";
 import type { ShopBuyNotice, ShopNotice } from "./MarketVIPData";
 import { EBtnIndices, FuncBtnConfig } from "../ui/home_ui/FuncBtnConfig";
 import { uis } from "../../uibase/UISystem";
+import type { WindowId } from "../../uibase/WindowArgs";
 
 export interface ValueReturnGoods {
   id: number;
@@ -38,7 +39,7 @@ function toGoods(r: unknown): ValueReturnGoods | null {
   return { id, price: Number.isFinite(price) ? Math.trunc(price) : 0, reward };
 }
 
-function closeWindow(id: string): void {
+function closeWindow(id: WindowId): void {
   if (uis.getWinN(id)) uis.close(id);
 }
 
@@ -93,18 +94,18 @@ export class SpecialRechargeData extends DataModuleBase {
     for (const g of goods) this._byId.set(g.id, g);
   }
 
-  private _onShopNotice(notice: ShopNotice | undefined): void {
-    this.bought = notice?.is_buy_value_return === true;
+  private _onShopNotice(notice: ShopNotice): void {
+    this.bought = notice.is_buy_value_return;
     this._sendButton();
   }
 
-  private _onGoodsBought(notice: ShopBuyNotice | undefined): void {
-    if (!this._byId.has(Number(notice?.goodid))) return;
+  private _onGoodsBought(notice: ShopBuyNotice): void {
+    if (!this._byId.has(notice.goodid)) return;
     this.bought = true;
     this._sendButton();
   }
 
-  private _onFailure(kind: unknown): void {
+  private _onFailure(kind: ERechargeType | ""): void {
     if (kind === ERechargeType.SPECIAL_RECHARGE) closeWindow(SPECIAL_RECHARGE_PANEL);
   }
 

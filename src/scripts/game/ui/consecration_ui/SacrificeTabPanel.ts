@@ -6,6 +6,7 @@ import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { EventManager } from "../../../base/network/EventManager";
+import type { AttrChange } from "../../../base/network/EventPayloads";
 import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { esys } from "../../../effect/EffectSystem";
 import { CCWindow } from "../../../uibase/CCWindow";
@@ -59,8 +60,8 @@ export abstract class SacrificeTabPanel<Cell extends SacrificeHeadItem<HeroCellD
     if (label) label.string = String(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(this.currency));
   }
 
-  private _onAttr(e?: { type?: number }): void {
-    if (Number(e?.type) === this.currency) this._showCurrency();
+  private _onAttr(e?: AttrChange): void {
+    if (e?.type === this.currency) this._showCurrency();
   }
 
   /** The cell pressed becomes the selected one; the one before loses its mark. */

@@ -106,7 +106,9 @@ export class EliminateRedPacket extends Component {
     this._data?._reqHbbetCollect((d: HbbetCollect) => {
       const first = d.rewards[0];
       if (first)
-        DataManager.getDataModule(DataModDef.ATTR_DATA).showReward([{ rewardId: first.key, rewardNum: first.num }]);
+        DataManager.getDataModule(DataModDef.ATTR_DATA).showReward([
+          { rewardId: Number(first.key), rewardNum: first.num },
+        ]);
       if (!this.node?.isValid) return;
       this.bet = 0;
       this._data?.reqHbbetInfo((info) => this._draw(info, true));

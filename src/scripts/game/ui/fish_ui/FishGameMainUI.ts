@@ -5,6 +5,7 @@ import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { EventManager } from "../../../base/network/EventManager";
+import type { AttrChange } from "../../../base/network/EventPayloads";
 import { numeric } from "../../../base/strnum/numeric";
 import type { CheetData } from "../../../fishGame/game/CheetData";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
@@ -45,7 +46,7 @@ export class FishGameMainUI extends CCWindow {
     if (this.redPackageLabel) this.redPackageLabel.string = numeric.formatNumber(n);
   }
 
-  private _onAttr(e?: { type?: number }): void {
+  private _onAttr(e?: AttrChange): void {
     const kind = e?.type;
     if (kind === undefined || kind === null) {
       this._drawGold();

@@ -46,7 +46,6 @@ export class Home extends CCWindow {
   private _parts: Array<Part | null> = [];
 
   onLoad(): void {
-    this.wname = "home";
     // Cached now so the registry's buttons find their frames at once.
     AssetsUtility.getAtlas(HOME_ATLAS);
     const get = <T extends Component & Part>(n: Node | null, kind: new () => T): T | null =>

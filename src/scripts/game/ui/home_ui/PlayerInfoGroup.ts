@@ -19,7 +19,7 @@ import { ETipRedot } from "../../gameplay/GamePlayEnum";
 import { CLICK_SOUND } from "./BtnGroup";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import { RedotManager } from "../../db/RedotManager";
+import { RedotManager, type RedotChange } from "../../db/RedotManager";
 
 export const ITEM_ATLAS = "textures/icon/ItemIcon";
 const NAME_MAX = 6;
@@ -93,8 +93,8 @@ export class PlayerInfoGroup extends Component {
     );
   }
 
-  private _onRedot(ev: unknown): void {
-    if ((ev as { type?: number } | null)?.type !== ETipRedot.MAIL) return;
+  private _onRedot(ev: RedotChange): void {
+    if (ev.type !== ETipRedot.MAIL) return;
     this._setMailTip(!!RedotManager.getRedot(ETipRedot.MAIL));
   }
 

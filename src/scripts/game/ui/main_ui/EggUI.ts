@@ -27,6 +27,7 @@ import { EResearchType, FlyTargetType } from "../../gameplay/GamePlayEnum";
 import { SpawnManager } from "../../gameplay/SpawnManager";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
+import type { ResearchChange } from "../../db/ResearchData";
 
 const mod = DataManager.getDataModule.bind(DataManager);
 
@@ -110,8 +111,8 @@ export class EggUI extends Component {
     this.refreshLooks();
   }
 
-  private _onResearch(data?: { type?: number }): void {
-    if (data?.type === EResearchType.EGG_COUNT) this.refreshCount();
+  private _onResearch(data: ResearchChange): void {
+    if (data.type === EResearchType.EGG_COUNT) this.refreshCount();
   }
 
   /** Slow-day effect and the rotation look: full stock, else speed-up, else normal. */

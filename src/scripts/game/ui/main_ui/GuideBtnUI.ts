@@ -11,7 +11,7 @@ import { CLICK_SOUND } from "../home_ui/BtnGroup";
 import { GUIDE_BTN_EFFECT, MENU_BUTTON_DELAY_S } from "./MainUI";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import { RedotManager } from "../../db/RedotManager";
+import { RedotManager, type RedotChange } from "../../db/RedotManager";
 import { GameContext } from "../../../GameContext";
 
 function offered(): boolean {
@@ -55,8 +55,8 @@ export class GuideBtnUI extends Component {
     this._mirrorBadge();
   }
 
-  refreshBadge(ev?: unknown): void {
-    if ((ev as { type?: number } | null)?.type === ETipRedot.GUIDE_TASK) this._mirrorBadge();
+  refreshBadge(ev: RedotChange): void {
+    if (ev.type === ETipRedot.GUIDE_TASK) this._mirrorBadge();
   }
 
   refreshGuide(): void {

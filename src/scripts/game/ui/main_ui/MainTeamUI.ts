@@ -7,6 +7,7 @@ import { ConstDatadef } from "../../gameplay/ConstDatadef";
 import { EResearchType } from "../../gameplay/GamePlayEnum";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
+import type { ResearchChange } from "../../db/ResearchData";
 
 const mod = DataManager.getDataModule.bind(DataManager);
 
@@ -93,8 +94,8 @@ export class MainTeamUI extends Component {
     this._tick(this.babyDragonTeamGroup, mod(DataModDef.DRAGON_DATA).getLowDragonsNum());
   }
 
-  private _onResearch(data?: { type?: number }): void {
-    if (data?.type !== EResearchType.HERO_BATTLESLOT) return;
+  private _onResearch(data: ResearchChange): void {
+    if (data.type !== EResearchType.HERO_BATTLESLOT) return;
     this._setTagCount(this.heroDragonTeamGroup, this.heroDragonTeamTagPrefab, this._heroSlots());
     this.refreshHeroTags();
   }

@@ -30,7 +30,8 @@ import type { UserInfoData } from "../../db/UserInfoData";
 import { ETipRedot } from "../../gameplay/GamePlayEnum";
 import { stripSpaces } from "./AccountInputPanels";
 import type { RewardEntry } from "../../db/RewardEntry";
-import { RedotManager } from "../../db/RedotManager";
+import { RedotManager, type RedotChange } from "../../db/RedotManager";
+import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 
 export const USER_INFO_PANEL = "UserInfoPanel";
 export const CUSTOMER_SERVICE_PANEL = "CustomerServicePanel";
@@ -131,8 +132,8 @@ export class UserInfoMsgPanel extends CCWindow {
     if (this.bindTip) this.bindTip.active = !bound;
   }
 
-  onRedot(ev?: { type?: unknown }): void {
-    if (ev?.type !== ETipRedot.MAIL) return;
+  onRedot(ev: RedotChange): void {
+    if (ev.type !== ETipRedot.MAIL) return;
     if (this.mailTip) this.mailTip.active = !!RedotManager.getRedot(ETipRedot.MAIL);
   }
 
@@ -162,7 +163,7 @@ export class UserInfoMsgPanel extends CCWindow {
   }
 
   /** Opens another window and closes this one once that one is up. */
-  private _openInstead(id: string, ...args: unknown[]): void {
+  private _openInstead<K extends WindowId>(id: K, ...args: WindowArgs[K]): void {
     click();
     uis.show(id, ...args);
     uis.registerShowFinishCallBack(id, () => uis.close(this.wname || USER_INFO_PANEL));

@@ -20,7 +20,7 @@ export interface GetWayEntry {
 }
 
 /** Windows a jump to exploration leaves behind once the explore window is up. */
-const CLOSED_BY_EXPLORE = ["dragonDetailView", "DragonRecycelPanel", "DragonChangePanel"];
+const CLOSED_BY_EXPLORE = ["dragonDetailView", "DragonRecycelPanel", "DragonChangePanel"] as const;
 
 function jump(skipid: string): void {
   switch (skipid) {
