@@ -27,11 +27,17 @@ function resourceList(): Plugin {
   };
 }
 
-export default defineConfig({
+// "single-chunk" builds the same code as one file, the peer the cold-start benchmark measures against.
+export default defineConfig(({ mode }) => ({
   root: ".",
   publicDir: RESOURCES,
   plugins: [resourceList()],
-  build: { outDir: "dist", emptyOutDir: true, chunkSizeWarningLimit: 4096 },
+  build: {
+    outDir: "dist",
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 4096,
+    rolldownOptions: mode === "single-chunk" ? { output: { codeSplitting: false } } : {},
+  },
   // Components can be looked up by class name, as on the phone engine: the minifier must keep names.
   esbuild: { keepNames: true },
-});
+}));

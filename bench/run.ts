@@ -4,10 +4,11 @@
 import { readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
-import type { BenchCase, BenchModule, BenchSuite } from "./bench";
+import type { BenchCase, BenchModule, BenchSuite, TrialSuite } from "./bench";
 
 const ROUND_MS = Number(process.env.BENCH_ROUND_MS ?? 150);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
+const TRIALS = Number(process.env.BENCH_TRIALS ?? 7);
 
 let sink: unknown;
 
@@ -44,6 +45,17 @@ function fmt(ns: number): string {
   return ns >= 1e6 ? (ns / 1e6).toFixed(2) + " ms" : ns >= 1e3 ? (ns / 1e3).toFixed(2) + " µs" : ns.toFixed(1) + " ns";
 }
 
+function printRatios(suite: { name: string; unit?: string; subject: string }, rows: Array<[string, string, number]>) {
+  const subjectNs = rows.find(([name]) => name === suite.subject)?.[2] ?? Number.NaN;
+  console.log(`\n${suite.name}${suite.unit ? ` (${suite.unit})` : ""}`);
+  const width = Math.max(...rows.map(([name]) => name.length));
+  for (const [name, figure, t] of rows) {
+    const line = `  ${name.padEnd(width)}  ${figure}`;
+    if (name === suite.subject) console.log(`${line}  (subject)`);
+    else console.log(`${line}  ${suite.subject} is ${(t / subjectNs).toFixed(2)}× as fast`);
+  }
+}
+
 function runSuite(suite: BenchSuite): void {
   const batches = suite.cases.map((c) => {
     for (let i = 0; i < 3; i++) calibrate(c); // warm up
@@ -56,19 +68,35 @@ function runSuite(suite: BenchSuite): void {
     });
   }
   const ns = samples.map(median);
-  const subjectIndex = suite.cases.findIndex((c) => c.name === suite.subject);
-  const subjectNs = ns[subjectIndex] ?? Number.NaN;
-  console.log(`\n${suite.name}${suite.unit ? ` (per call: ${suite.unit})` : ""}`);
-  const width = Math.max(...suite.cases.map((c) => c.name.length));
-  suite.cases.forEach((c, i) => {
-    const t = ns[i]!;
-    const line = `  ${c.name.padEnd(width)}  ${fmt(t).padStart(10)}/call`;
-    if (i === subjectIndex) console.log(`${line}  (subject)`);
-    else {
-      const ratio = t / subjectNs;
-      console.log(`${line}  ${suite.subject} is ${ratio.toFixed(2)}× as fast`);
+  printRatios(
+    { ...suite, unit: suite.unit && `per call: ${suite.unit}` },
+    suite.cases.map((c, i): [string, string, number] => [c.name, `${fmt(ns[i]!).padStart(10)}/call`, ns[i]!]),
+  );
+}
+
+async function runTrials(suite: TrialSuite): Promise<void> {
+  const skipped = await suite.setup?.();
+  try {
+    if (skipped) {
+      console.log(`\n${suite.name}: SKIPPED (${skipped})`);
+      return;
     }
-  });
+    const samples: number[][] = suite.cases.map(() => []);
+    for (let r = 0; r < TRIALS; r++) {
+      for (const [i, c] of suite.cases.entries()) samples[i]!.push(await c.trial());
+    }
+    printRatios(
+      suite,
+      suite.cases.map((c, i): [string, string, number] => {
+        const s = samples[i]!;
+        const ms = (x: number) => `${x.toFixed(0)} ms`;
+        const spread = `(${ms(Math.min(...s))} to ${ms(Math.max(...s))} over ${s.length})`;
+        return [c.name, `${ms(median(s)).padStart(8)} ${spread}`, median(s)];
+      }),
+    );
+  } finally {
+    await suite.teardown?.();
+  }
 }
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -77,11 +105,16 @@ const files = readdirSync(here)
   .filter((f) => f.endsWith(".bench.ts") && f.includes(filter))
   .sort();
 if (files.length === 0) console.log("no benchmark matches", JSON.stringify(filter));
-console.log(`node ${process.version}, ${ROUNDS} rounds of ${ROUND_MS} ms per case, median shown`);
+console.log(
+  `node ${process.version}, ${ROUNDS} rounds of ${ROUND_MS} ms per case (${TRIALS} trials per slow case), median shown`,
+);
 for (const f of files) {
   const mod = (await import(pathToFileURL(join(here, f)).href)) as { default: BenchModule };
   const suites = Array.isArray(mod.default) ? mod.default : [mod.default];
   console.log(`\n== ${f}`);
-  for (const s of suites) runSuite(s);
+  for (const s of suites) {
+    if ("kind" in s) await runTrials(s);
+    else runSuite(s);
+  }
 }
 void sink;

@@ -4,8 +4,7 @@
 // opens the platform demo instead.
 
 import resourceFiles from "virtual:resource-list";
-import { Application } from "pixi.js";
-import { buildDemoScene, DEMO_SCENE } from "./demo/DemoScene";
+import { Application, extensions, FilterPipe, FilterSystem } from "pixi.js";
 import {
   director,
   emulatedPhone,
@@ -49,8 +48,13 @@ async function boot(): Promise<void> {
   view.setDesignResolutionSize(DESIGN_W, DESIGN_H, ResolutionPolicy.FIXED_WIDTH);
   view.setFrameSize(window.innerWidth, window.innerHeight);
 
+  // The page reads the pointer itself (PointerFeed) and has no accessibility layer or DOM overlays:
+  // of the browser extensions Pixi would fetch before its first frame, only the filters (the grey
+  // and white looks of sprites) are used.
+  extensions.add(FilterSystem, FilterPipe);
   const app = new Application();
   await app.init({
+    skipExtensionImports: true,
     preference: "webgl",
     width: view.fit.frameWidth,
     height: view.fit.frameHeight,
@@ -106,9 +110,11 @@ async function boot(): Promise<void> {
   SocketSettings.releaseAddress = `${location.host}/ws`;
   SocketSettings.debugAddress = SocketSettings.releaseAddress;
   programLoad();
-  director.registerScene(DEMO_SCENE, buildDemoScene);
+  director.registerLazyScene("Demo", async () => (await import("./demo/DemoScene")).buildDemoScene);
   const wanted = new URLSearchParams(location.search).get("scene") ?? FIRST_SCENE;
   const first = director.hasScene(wanted) ? wanted : FIRST_SCENE;
+  // A developer's "?scene=" may name a scene whose code is its own chunk.
+  await new Promise<void>((done) => director.preloadScene(first, () => done()));
   // A restart (after a hot update, or the retry of a failed start) begins again at the first scene.
   game.setBoot(() => director.runSceneImmediate(first));
   director.runSceneImmediate(first);

@@ -9,8 +9,10 @@ export {
   game,
   type Renderer,
   type SceneBuilder,
+  type SceneLoader,
   systemEvent,
 } from "./core/Director";
+export { codeLoads } from "./core/CodeLoads";
 export { EventTarget, type Listener } from "./core/EventTarget";
 export { Color, color, Mat23, Rect, rect, Size, size, v2, v3, Vec2, Vec3 } from "./core/math";
 export { EngineEvent, Node, NodeEventType, RenderFlag } from "./core/Node";
@@ -36,7 +38,9 @@ export {
   type AssetDependency,
   type AssetKind,
   hasPrefab,
+  type ModuleLoader,
   registerAsset,
+  registerLazyPrefabs,
   registerPrefab,
   unregisterAsset,
 } from "./assets/AssetRegistry";

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+// the start-up's own chunk, loaded as the page would have fetched it
+import "./DataModules";
 import { EngineHarness } from "../../tests/harness/engine";
 import { installHeadlessPlatform } from "../../tests/harness/platform";
 import { director, game, MemoryResourceFiles, resources, setPlatformInfo, sys, uncaughtError } from "../engine";
@@ -236,7 +238,9 @@ describe("frame driver", () => {
 });
 
 describe("scenes and the persistent root", () => {
-  it("keeps one root component from Startup through Login, Main and back to Login on logout", () => {
+  it("keeps one root component from Startup through Login, Main and back to Login on logout", async () => {
+    // the lobby's code is a chunk of its own
+    await new Promise((loaded) => director.preloadScene("Main", loaded));
     const loads = vi.spyOn(ConfigManager, "init");
     const dragonConfig = vi.fn();
     GameServices.plugConfig("DragonConfig", { init: dragonConfig });

@@ -16,11 +16,13 @@ import { VipConfig } from "../../src/scripts/game/db/VipConfig";
 import { ConstDatadef } from "../../src/scripts/game/gameplay/ConstDatadef";
 import type { ExplorePanel } from "../../src/scripts/game/ui/explore_ui/ExplorePanel";
 import type { TameView } from "../../src/scripts/game/ui/explore_ui/TameView";
-import "../../src/scripts/game/ui/WindowPrefabs";
+import { loadWindowPrefabs } from "../../src/scripts/game/ui/WindowPrefabs";
 import { uis } from "../../src/scripts/uibase/UISystem";
 import { installHeadlessPlatform } from "./platform";
 import { loadShippedTables } from "./tables";
 import { WindowHarness } from "./windows";
+
+await loadWindowPrefabs();
 
 let t: TestStandIn;
 let h: WindowHarness;

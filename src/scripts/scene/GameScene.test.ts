@@ -32,8 +32,7 @@ import { EBattleStatus, EGameModeType } from "../game/gameplay/GamePlayEnum";
 import { SpawnManager } from "../game/gameplay/SpawnManager";
 import { PathConfigContro } from "../game/path/PathConfigContro";
 import { uis } from "../uibase/UISystem";
-import { buildGameScene } from "./GameScenes";
-import type { GameScene } from "./GameScene";
+import { buildGameScene, type GameScene } from "./GameScene";
 
 const DT = 1 / 30;
 let h: EngineHarness;
@@ -156,7 +155,9 @@ describe("the battlefield scene", () => {
   it("draws the battle: every system in its order, roots on their positions, monsters with their shadows", () => {
     seconds(2.1);
     enterReply();
-    expect(ecs.systems.systems.map((x) => x.constructor.name)).toEqual(SYSTEM_ORDER.filter((n) => n !== "DebugDrawSystem"));
+    expect(ecs.systems.systems.map((x) => x.constructor.name)).toEqual(
+      SYSTEM_ORDER.filter((n) => n !== "DebugDrawSystem"),
+    );
     seconds(0.2);
     const world = h.find("Render/World")!;
     const monster = SpawnManager._monsters[0]!;

@@ -17,7 +17,9 @@ import { type Wire, wire } from "../db/wireFixture";
 import { remainingClock } from "./BoostPurchaseView";
 import { oneDecimal } from "./speed_up_ui/SpeedUpView";
 import { UIQueSystem } from "./UIQueSystem";
-import "./WindowPrefabs";
+import { loadWindowPrefabs } from "./WindowPrefabs";
+
+await loadWindowPrefabs();
 
 const NOW = 1_800_000_000;
 

@@ -24,7 +24,9 @@ import { buildCommonTip } from "./tip_ui/CommonTipPrefab";
 import { buildLoadingTip } from "./tip_ui/LoadingTipPrefab";
 import { buildCommonMsgBox, buildErrorMsgBox } from "./tip_ui/ToastPrefabs";
 import { buildWinGoldPanel } from "./win_gold_ui/WinGoldPanelPrefab";
-import "./WindowPrefabs";
+import { loadWindowPrefabs } from "./WindowPrefabs";
+
+await loadWindowPrefabs();
 
 const builders: Array<[string, () => Node]> = [
   ["commonTip", buildCommonTip],

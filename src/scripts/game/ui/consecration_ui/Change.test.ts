@@ -10,10 +10,12 @@ import "../../db/DragonChangeData";
 import { bootGrowth, type Growth } from "../../db/growthFixture";
 import { HintMarkManager } from "../../db/HintMarkManager";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import { DragonChangeHeadItem } from "./DragonChangeHeadItem";
 import { DragonChangePanel } from "./DragonChangePanel";
 import { DragonExchangeTip } from "./DragonExchangeTip";
+
+await loadWindowPrefabs();
 
 let h: WindowHarness;
 let g: Growth;

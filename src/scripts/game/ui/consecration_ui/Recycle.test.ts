@@ -12,10 +12,12 @@ import { bootGrowth, type Growth } from "../../db/growthFixture";
 import { HintMarkManager } from "../../db/HintMarkManager";
 import { RedotManager } from "../../db/RedotManager";
 import { EAttrType, EHintMark, ETipRedot } from "../../gameplay/GamePlayEnum";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import { BattleRecycelRule } from "./BattleRecycelRule";
 import { DragonRecycelHeadItem } from "./DragonRecycelHeadItem";
 import { DragonRecycelPanel, rangeText } from "./DragonRecycelPanel";
+
+await loadWindowPrefabs();
 
 let h: WindowHarness;
 let g: Growth;

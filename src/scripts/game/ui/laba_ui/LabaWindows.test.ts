@@ -12,9 +12,11 @@ import type { InputRedPacketData } from "../../db/InputRedPacketData";
 import "../../db/LabaData";
 import type { LabaData } from "../../db/LabaData";
 import { type Wire, wire } from "../../db/wireFixture";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import { leadingBlanks } from "../eliminate_ui/Rule_ui/InputRedPackagePanel";
 import { winTime } from "./LabaTreasurePlane";
+
+await loadWindowPrefabs();
 
 let h: WindowHarness;
 let w: Wire;

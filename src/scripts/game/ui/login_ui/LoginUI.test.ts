@@ -10,6 +10,7 @@ import { GameServices } from "../../../GameServices";
 import { platutils } from "../../../platform/platutils";
 import { addSceneLayers } from "../../../scene/SceneLayout";
 import { SDKManager } from "../../../sdk/SDKManager";
+import { StartupServices } from "../../../StartupServices";
 import { LOGIN_CODE_KEY } from "../../db/LoginData";
 import { HISTORY_KEY, type LoginUI, openLoginPanel } from "./LoginUI";
 
@@ -62,6 +63,8 @@ beforeEach(() => {
   announced = [];
   hosts = [];
   connects = 0;
+  StartupServices.reset();
+  StartupServices.markReady();
   GameServices.uis = { update() {}, show: (...a: unknown[]) => void shown.push(a), clear() {} };
   vi.spyOn(platutils, "showToast").mockImplementation((t) => void toasts.push(t));
   vi.spyOn(SocketManager, "initWithHosts").mockImplementation((list) => void hosts.push([...list]));
@@ -129,6 +132,21 @@ describe("account-service reply", () => {
     expect(hosts).toEqual([["127.0.0.1:9100/ws"]]);
     expect(sys.localStorage.getItem(LOGIN_CODE_KEY)).toBe("new_code");
     expect(ui.statusText).toBe("正在连接游戏服务器...");
+    expect(connects).toBe(1);
+  });
+
+  it("a reply that comes before the start-up has initialised the data modules connects once it has", () => {
+    StartupServices.reset();
+    sys.localStorage.setItem(LOGIN_CODE_KEY, "old");
+    const ui = panel(true);
+    reply({ code: 0, content: "new_code", ip: "127.0.0.1", port: 9100 });
+    expect(ui.statusText).toBe("正在连接游戏服务器...");
+    h.step(5);
+    // the pushes after a login would find no data module listening yet
+    expect(connects).toBe(0);
+    expect(hosts).toEqual([]);
+    StartupServices.markReady();
+    expect(hosts).toEqual([["127.0.0.1:9100/ws"]]);
     expect(connects).toBe(1);
   });
 

@@ -12,6 +12,7 @@ import { clientd } from "../../../clientd";
 import { windowManager } from "../../../GameServices";
 import { platutils } from "../../../platform/platutils";
 import { SDKManager } from "../../../sdk/SDKManager";
+import { StartupServices } from "../../../StartupServices";
 import { LOGIN_CODE_KEY, type LoginData } from "../../db/LoginData";
 import { buildLoginPanel, type LoginPanelParts } from "./LoginPanelLayout";
 import {
@@ -264,12 +265,17 @@ export class LoginUI extends Component {
         out.onFail();
         return;
       }
-      SocketManager.initWithHosts([reply.address]);
       const data = loginData();
       if (data) data.savePlatformLoginCode(reply.content);
       else sys.localStorage.setItem(LOGIN_CODE_KEY, reply.content);
       this._setStatus(LoginUITexts.connecting);
-      SocketManager.connect();
+      // A reply before the start-up is done must not connect yet: the start-up sets the connection up
+      // afresh, and the server's pushes would find no data module listening.
+      const address = reply.address;
+      StartupServices.whenReady(() => {
+        SocketManager.initWithHosts([address]);
+        SocketManager.connect();
+      });
       return;
     }
     if (reply.code === "-10") {

@@ -7,8 +7,10 @@ import { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { uis } from "../../../uibase/UISystem";
 import { bootGrowth, type Growth } from "../../db/growthFixture";
 import { ItemGetWayType } from "../../gameplay/GamePlayEnum";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import { GetWayView } from "./get_view/GetWayView";
+
+await loadWindowPrefabs();
 
 let h: WindowHarness;
 let g: Growth;

@@ -4,8 +4,10 @@ import { Label, type Node, Node as EngineNode, RichText, view } from "../../../.
 import { AudioCenter } from "../../../base/AudioCenter";
 import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { uis } from "../../../uibase/UISystem";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import { MsgBoxDown, msgBoxDownY } from "./MsgBoxDown";
+
+await loadWindowPrefabs();
 
 let h: WindowHarness;
 let sounds: ReturnType<typeof vi.spyOn>;

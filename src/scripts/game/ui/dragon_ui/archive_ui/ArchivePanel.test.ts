@@ -5,11 +5,13 @@ import { MsgDef } from "../../../../base/network/MsgDef";
 import { uis } from "../../../../uibase/UISystem";
 import { DragonConfig } from "../../../db/DragonConfig";
 import { bootProgress, dragonNotice, type Progress, stageNotice } from "../../../db/progressFixture";
-import "../../WindowPrefabs";
+import { loadWindowPrefabs } from "../../WindowPrefabs";
 import { type DragonInfoPanel, effectText, neighbourKey, percentText } from "../dragon_info_ui/DragonInfoPanel";
 import type { ArchivePanel } from "./ArchivePanel";
 import { type AllHeroBattlePage, passesSort } from "./ArchivePages";
 import { DragonHeadItem } from "./DragonHeadItem";
+
+await loadWindowPrefabs();
 
 let h: WindowHarness;
 let p: Progress;
