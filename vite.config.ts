@@ -1,6 +1,7 @@
 import { readdirSync, statSync } from "node:fs";
 import { join, sep } from "node:path";
 import { defineConfig, type Plugin } from "vite";
+import { firstScreenCheck } from "./tools/firstScreen";
 
 const RESOURCES = "resources";
 
@@ -27,11 +28,23 @@ function resourceList(): Plugin {
   };
 }
 
+/** Gzip bytes the page may load before its login panel is drawn. */
+const FIRST_SCREEN_LIMIT = 300_000;
+
 // "single-chunk" builds the same code as one file, the peer the cold-start benchmark measures against.
 export default defineConfig(({ mode }) => ({
   root: ".",
   publicDir: RESOURCES,
-  plugins: [resourceList()],
+  plugins: [
+    resourceList(),
+    firstScreenCheck({
+      limitBytes: mode === "single-chunk" ? null : FIRST_SCREEN_LIMIT,
+      // Pixi fetches its WebGL renderer while the page starts, before the first frame.
+      beforeFirstDraw: ["pixi.js/lib/rendering/renderers/gl/WebGLRenderer.mjs"],
+      // The root component fetches the start-up's services once the login scene has drawn.
+      afterFirstDraw: ["src/scripts/DataModules.ts"],
+    }),
+  ],
   build: {
     outDir: "dist",
     emptyOutDir: true,

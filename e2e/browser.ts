@@ -38,13 +38,19 @@ export async function openClient(query = "", viewport = { width: 390, height: 69
 export async function openGame(
   query = "",
   viewport = { width: 390, height: 693 },
+  beforeLoad?: (page: Page) => Promise<unknown>,
 ): Promise<Opened & { standIn: TestStandIn }> {
   const standIn = await startTestStandIn({ distDir: resolve("dist") });
-  const opened = await openPage(`${standIn.url}${query}`, viewport, () => standIn.stop());
+  const opened = await openPage(`${standIn.url}${query}`, viewport, () => standIn.stop(), beforeLoad);
   return { ...opened, standIn };
 }
 
-async function openPage(url: string, viewport: { width: number; height: number }, stop: () => Promise<void>) {
+async function openPage(
+  url: string,
+  viewport: { width: number; height: number },
+  stop: () => Promise<void>,
+  beforeLoad?: (page: Page) => Promise<unknown>,
+) {
   const exe = findChromium();
   if (!exe) throw new Error("no chromium");
   const args = ["--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"];
@@ -56,6 +62,7 @@ async function openPage(url: string, viewport: { width: number; height: number }
   page.on("console", (m) => {
     if (m.type() === "error") errors.push(m.text());
   });
+  await beforeLoad?.(page);
   await page.goto(url);
   await page.waitForFunction(() => (window as any).__game?.frames() > 10, null, { timeout: 30000 });
   return {

@@ -1,8 +1,10 @@
 // The game page as `npm start` serves it: the start-up runs against the stand-in and the login
 // scene is drawn. Checked by the node state the page exposes and by pixel samples.
-import { mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { FirstScreenReport } from "../tools/firstScreen";
 import { buildClient, type Opened, openGame } from "./browser";
+import { LOGIN_ENTRY, type LoginDrawnWindow, noteLoginDrawn } from "./loginDrawn";
 import { colorDistance, decodePng, meanColor } from "./png";
 
 type Rect = { left: number; top: number; width: number; height: number };
@@ -17,7 +19,7 @@ async function nodeState(path: string): Promise<NodeState | null> {
 
 beforeAll(async () => {
   buildClient();
-  o = await openGame();
+  o = await openGame("", undefined, (page) => page.addInitScript(noteLoginDrawn, LOGIN_ENTRY));
   await o.page.waitForFunction(
     (p) => (window as any).__game.scene() === "Login" && (window as any).__game.node(p)?.active,
     `${ENTRY}/WechatLogin`,
@@ -35,6 +37,31 @@ describe("the game page", () => {
     expect((await nodeState(`${ENTRY}/WechatLogin`))!.active).toBe(true);
     // Missing window prefabs are reported by the asset preload; nothing else may fail.
     expect(o.errors.filter((e) => !/not found/.test(e))).toEqual([]);
+  });
+
+  it("loads before the login entry is drawn only what the build counted as its first screen", async () => {
+    const drawnAt = await (
+      await o.page.waitForFunction(() => (window as LoginDrawnWindow).__loginDrawnAt ?? false, null, { timeout: 30000 })
+    ).jsonValue();
+    const scripts = (at: "before" | "after") =>
+      o.page.evaluate(
+        ([t, when]) =>
+          performance
+            .getEntriesByType("resource")
+            .filter((e) => new URL(e.name).pathname.endsWith(".js") && (when === "before" ? e.startTime < t : e.startTime >= t))
+            .map((e) => new URL(e.name).pathname.slice(1)),
+        [drawnAt as number, at] as const,
+      );
+    const report = JSON.parse(readFileSync("dist/.vite/first-screen.json", "utf8")) as FirstScreenReport;
+    const counted = report.firstScreen.map((f) => f.file);
+    const before = await scripts("before");
+    expect(before.length).toBeGreaterThan(0);
+    expect(before.filter((f) => !counted.includes(f))).toEqual([]);
+    expect(report.firstScreenGzip).toBeLessThanOrEqual(report.limitBytes!);
+    // the start-up's services follow once the entry is on the screen, and the start-up then completes
+    const services = report.afterFirstDraw[0]!.file;
+    await o.page.waitForFunction((f) => performance.getEntriesByType("resource").some((e) => e.name.endsWith(f)), services);
+    expect(await scripts("after")).toContain(services);
   });
 
   it("draws the login button over the background", async () => {

@@ -61,8 +61,8 @@ export class GameMain extends Component {
   onLoad(): void {
     game.addPersistRootNode(this.node);
     if (clientd.log) console.info("调试输出：info");
-    // The start-up's services are fetched once this scene has drawn its first frame, beside the tables.
-    director.once(Director.EVENT_AFTER_DRAW, this._fetchServices, this);
+    // The start-up's services are fetched once this scene's first frame is on the screen, beside the tables.
+    director.once(Director.EVENT_AFTER_DRAW, () => this.scheduleOnce(this._fetchServices, 0), this);
     director.on(Director.EVENT_SCENE_LOAD_FAILED, this._onSceneLoadFailed, this);
     this.startGame();
     AudioCenter.setAudioRate(LEVELUP_SOUND, LEVELUP_SOUND_RATE_MS);

@@ -135,21 +135,6 @@ describe("account-service reply", () => {
     expect(connects).toBe(1);
   });
 
-  it("a reply that comes before the start-up has initialised the data modules connects once it has", () => {
-    StartupServices.reset();
-    sys.localStorage.setItem(LOGIN_CODE_KEY, "old");
-    const ui = panel(true);
-    reply({ code: 0, content: "new_code", ip: "127.0.0.1", port: 9100 });
-    expect(ui.statusText).toBe("正在连接游戏服务器...");
-    h.step(5);
-    // the pushes after a login would find no data module listening yet
-    expect(connects).toBe(0);
-    expect(hosts).toEqual([]);
-    StartupServices.markReady();
-    expect(hosts).toEqual([["127.0.0.1:9100/ws"]]);
-    expect(connects).toBe(1);
-  });
-
   it.each([
     ["a path in the host", { ip: "evil.example/x?", port: 1 }],
     ["a user in the host", { ip: "a@b", port: 1 }],
@@ -245,6 +230,27 @@ describe("test-account entry", () => {
     expect(shown).toEqual(windows);
     expect(toasts).toEqual([]);
     expect(entryShown(ui)).toBe(true);
+  });
+
+  it("a road taken before the start-up is done waits for it, showing the loading line, and goes on once it is", () => {
+    StartupServices.reset();
+    const login = vi.fn();
+    vi.spyOn(SDKManager, "login").mockImplementation(login);
+    const ui = panel();
+    ui.parts.playerIdInput.string = "test_8";
+    ui.onEnterGame();
+    ui.onWechatLogin();
+    h.step(5);
+    // no request yet: the SDKs, the connection and the data modules that take the pushes are not ready
+    expect(http().requests).toHaveLength(0);
+    expect(login).not.toHaveBeenCalled();
+    expect(ui.statusText).toBe("载入中...");
+    StartupServices.markReady();
+    expect(lastQuery().slice(0, 2)).toEqual([
+      ["t", "username"],
+      ["unionid", "test_8"],
+    ]);
+    expect(login).toHaveBeenCalledOnce();
   });
 
   it("a broken stored history is ignored", () => {

@@ -148,7 +148,10 @@ export class LoginUI extends Component {
 
   onWechatLogin(): void {
     if (!this.agreed) return;
-    SDKManager.login();
+    this._whenStarted(() => {
+      this.initloginEntry(true);
+      SDKManager.login();
+    });
   }
 
   onWechatAuthResp(resp: { errCode?: unknown; token?: unknown } | null | undefined): void {
@@ -180,11 +183,28 @@ export class LoginUI extends Component {
     this._history = [id, ...this._history.filter((h) => h !== id)];
     sys.localStorage.setItem(HISTORY_KEY, JSON.stringify(this._history));
     this._buildHistoryRows();
-    this._ask("username", id, {
-      timeoutText: LoginUITexts.accountTimeout,
-      failureText: LoginUITexts.accountFailed,
-      onOtherCode: () => {},
-      onFail: () => this.initloginEntry(true),
+    this._whenStarted(() =>
+      this._ask("username", id, {
+        timeoutText: LoginUITexts.accountTimeout,
+        failureText: LoginUITexts.accountFailed,
+        onOtherCode: () => {},
+        onFail: () => this.initloginEntry(true),
+      }),
+    );
+  }
+
+  /**
+   * The entry shows before the start-up is done; a road taken that early goes on once it is, since the
+   * SDKs, the connection and the data modules that take the server's pushes are only ready then.
+   */
+  private _whenStarted(road: () => void): void {
+    if (StartupServices.ready) {
+      road();
+      return;
+    }
+    this._setStatus(LoginUITexts.loading);
+    StartupServices.whenReady(() => {
+      if (this.node?.isValid) road();
     });
   }
 
@@ -265,17 +285,12 @@ export class LoginUI extends Component {
         out.onFail();
         return;
       }
+      SocketManager.initWithHosts([reply.address]);
       const data = loginData();
       if (data) data.savePlatformLoginCode(reply.content);
       else sys.localStorage.setItem(LOGIN_CODE_KEY, reply.content);
       this._setStatus(LoginUITexts.connecting);
-      // A reply before the start-up is done must not connect yet: the start-up sets the connection up
-      // afresh, and the server's pushes would find no data module listening.
-      const address = reply.address;
-      StartupServices.whenReady(() => {
-        SocketManager.initWithHosts([address]);
-        SocketManager.connect();
-      });
+      SocketManager.connect();
       return;
     }
     if (reply.code === "-10") {
