@@ -1,7 +1,8 @@
 import { readdirSync, statSync } from "node:fs";
 import { join, sep } from "node:path";
 import { defineConfig, type Plugin } from "vite";
-import { firstScreenCheck } from "./tools/firstScreen";
+// With its extension, as the config loader of later Vite versions wants it.
+import { firstScreenCheck } from "./tools/firstScreen.ts";
 
 const RESOURCES = "resources";
 

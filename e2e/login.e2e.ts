@@ -4,7 +4,7 @@ import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { FirstScreenReport } from "../tools/firstScreen";
 import { buildClient, type Opened, openGame } from "./browser";
-import { LOGIN_ENTRY, type LoginDrawnWindow, noteLoginDrawn } from "./loginDrawn";
+import { type LoginDrawnWindow, noteLoginDrawn } from "./loginDrawn";
 import { colorDistance, decodePng, meanColor } from "./png";
 
 type Rect = { left: number; top: number; width: number; height: number };
@@ -19,7 +19,7 @@ async function nodeState(path: string): Promise<NodeState | null> {
 
 beforeAll(async () => {
   buildClient();
-  o = await openGame("", undefined, (page) => page.addInitScript(noteLoginDrawn, LOGIN_ENTRY));
+  o = await openGame("", undefined, (page) => page.addInitScript(noteLoginDrawn()));
   await o.page.waitForFunction(
     (p) => (window as any).__game.scene() === "Login" && (window as any).__game.node(p)?.active,
     `${ENTRY}/WechatLogin`,

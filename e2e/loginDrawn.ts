@@ -8,16 +8,23 @@ export interface LoginDrawnWindow {
   __loginDrawnAt?: number;
 }
 
-/** The init script; `entry` is the node path of the login entry. */
-export function noteLoginDrawn(entry: string): void {
-  const w = window as unknown as LoginDrawnWindow & { __game?: any };
-  const tick = () => {
-    const g = w.__game;
-    if (g && g.scene() === "Login" && g.node(entry)?.active) {
-      w.__loginDrawnAt = performance.now();
-      return;
-    }
-    requestAnimationFrame(tick);
+/**
+ * The init script, as source: a function handed to Playwright would carry the helpers a TypeScript
+ * runner adds to it (tsx names its functions), which the page does not have.
+ */
+export function noteLoginDrawn(entry = LOGIN_ENTRY): { content: string } {
+  return {
+    content: `(() => {
+      const entry = ${JSON.stringify(entry)};
+      const tick = () => {
+        const g = window.__game;
+        if (g && g.scene() === "Login" && g.node(entry) && g.node(entry).active) {
+          window.__loginDrawnAt = performance.now();
+          return;
+        }
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    })();`,
   };
-  requestAnimationFrame(tick);
 }

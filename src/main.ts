@@ -33,6 +33,7 @@ import { PointerFeed } from "./engine/render/pixi/PointerFeed";
 import { SocketSettings } from "./scripts/base/network/SocketManager";
 import { clientd } from "./scripts/clientd";
 import { programLoad } from "./scripts/ProgramLoad";
+import { StartupServices } from "./scripts/StartupServices";
 import { FIRST_SCENE } from "./scripts/scene/GameScenes";
 
 const DESIGN_W = 640;
@@ -183,6 +184,8 @@ function exposeForTests(app: Application, pointer: PointerFeed): void {
     shellEvents,
     uncaught: uncaughtError,
     audioUnlocked: () => (getPlatform().audio as { unlocked?: boolean }).unlocked ?? null,
+    /** The start-up has initialised its services: a login can go ahead. */
+    startupReady: () => StartupServices.ready,
     /** The emulated phone (its chooser draws the pay sheet and the video overlay); null as a plain web build. */
     phone: () => emulatedPhone(),
   };
