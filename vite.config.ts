@@ -46,12 +46,11 @@ export default defineConfig(({ mode }) => ({
       afterFirstDraw: ["src/scripts/DataModules.ts"],
     }),
   ],
+  // Class names do not survive the minifier; components found by text carry registered names.
   build: {
     outDir: "dist",
     emptyOutDir: true,
     chunkSizeWarningLimit: 4096,
     rolldownOptions: mode === "single-chunk" ? { output: { codeSplitting: false } } : {},
   },
-  // Components can be looked up by class name, as on the phone engine: the minifier must keep names.
-  esbuild: { keepNames: true },
 }));

@@ -4,10 +4,12 @@
 import { readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
-import type { BenchCase, BenchModule, BenchSuite, TrialSuite } from "./bench";
+import type { BenchCase, BenchModule, BenchSuite, LoadSuite, TrialSuite } from "./bench";
 
 const ROUND_MS = Number(process.env.BENCH_ROUND_MS ?? 150);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
+const LOAD_ROUND_MS = Number(process.env.BENCH_LOAD_ROUND_MS ?? 2000);
+const LOAD_ROUNDS = Number(process.env.BENCH_LOAD_ROUNDS ?? 5);
 const TRIALS = Number(process.env.BENCH_TRIALS ?? 7);
 
 let sink: unknown;
@@ -45,17 +47,6 @@ function fmt(ns: number): string {
   return ns >= 1e6 ? (ns / 1e6).toFixed(2) + " ms" : ns >= 1e3 ? (ns / 1e3).toFixed(2) + " µs" : ns.toFixed(1) + " ns";
 }
 
-function printRatios(suite: { name: string; unit?: string; subject: string }, rows: Array<[string, string, number]>) {
-  const subjectNs = rows.find(([name]) => name === suite.subject)?.[2] ?? Number.NaN;
-  console.log(`\n${suite.name}${suite.unit ? ` (${suite.unit})` : ""}`);
-  const width = Math.max(...rows.map(([name]) => name.length));
-  for (const [name, figure, t] of rows) {
-    const line = `  ${name.padEnd(width)}  ${figure}`;
-    if (name === suite.subject) console.log(`${line}  (subject)`);
-    else console.log(`${line}  ${suite.subject} is ${(t / subjectNs).toFixed(2)}× as fast`);
-  }
-}
-
 function runSuite(suite: BenchSuite): void {
   const batches = suite.cases.map((c) => {
     for (let i = 0; i < 3; i++) calibrate(c); // warm up
@@ -68,10 +59,43 @@ function runSuite(suite: BenchSuite): void {
     });
   }
   const ns = samples.map(median);
-  printRatios(
-    { ...suite, unit: suite.unit && `per call: ${suite.unit}` },
-    suite.cases.map((c, i): [string, string, number] => [c.name, `${fmt(ns[i]!).padStart(10)}/call`, ns[i]!]),
-  );
+  const subjectIndex = suite.cases.findIndex((c) => c.name === suite.subject);
+  const subjectNs = ns[subjectIndex] ?? Number.NaN;
+  console.log(`\n${suite.name}${suite.unit ? ` (per call: ${suite.unit})` : ""}`);
+  const width = Math.max(...suite.cases.map((c) => c.name.length));
+  suite.cases.forEach((c, i) => {
+    const t = ns[i]!;
+    const line = `  ${c.name.padEnd(width)}  ${fmt(t).padStart(10)}/call`;
+    if (i === subjectIndex) console.log(`${line}  (subject)`);
+    else {
+      const ratio = t / subjectNs;
+      console.log(`${line}  ${suite.subject} is ${ratio.toFixed(2)}× as fast`);
+    }
+  });
+}
+
+async function runLoadSuite(suite: LoadSuite): Promise<void> {
+  const samples: number[][] = suite.cases.map(() => []);
+  try {
+    for (const c of suite.cases) await c.setup();
+    // one round unmeasured: connections warm, the JIT settles
+    for (const c of suite.cases) await c.round(LOAD_ROUND_MS / 2);
+    for (let r = 0; r < LOAD_ROUNDS; r++) {
+      for (const [i, c] of suite.cases.entries()) samples[i]!.push(await c.round(LOAD_ROUND_MS));
+    }
+  } finally {
+    for (const c of suite.cases) await c.teardown();
+  }
+  const rates = samples.map(median);
+  const subjectIndex = suite.cases.findIndex((c) => c.name === suite.subject);
+  const subjectRate = rates[subjectIndex] ?? Number.NaN;
+  console.log(`\n${suite.name} (${suite.unit}, ${LOAD_ROUNDS} rounds of ${LOAD_ROUND_MS} ms)`);
+  const width = Math.max(...suite.cases.map((c) => c.name.length));
+  suite.cases.forEach((c, i) => {
+    const line = `  ${c.name.padEnd(width)}  ${Math.round(rates[i]!).toLocaleString("en").padStart(10)}/s`;
+    if (i === subjectIndex) console.log(`${line}  (subject)`);
+    else console.log(`${line}  ${suite.subject} reaches ${(subjectRate / rates[i]!).toFixed(2)}× its rate`);
+  });
 }
 
 async function runTrials(suite: TrialSuite): Promise<void> {
@@ -85,15 +109,17 @@ async function runTrials(suite: TrialSuite): Promise<void> {
     for (let r = 0; r < TRIALS; r++) {
       for (const [i, c] of suite.cases.entries()) samples[i]!.push(await c.trial());
     }
-    printRatios(
-      suite,
-      suite.cases.map((c, i): [string, string, number] => {
-        const s = samples[i]!;
-        const ms = (x: number) => `${x.toFixed(0)} ms`;
-        const spread = `(${ms(Math.min(...s))} to ${ms(Math.max(...s))} over ${s.length})`;
-        return [c.name, `${ms(median(s)).padStart(8)} ${spread}`, median(s)];
-      }),
-    );
+    const ms = samples.map(median);
+    const subjectMs = ms[suite.cases.findIndex((c) => c.name === suite.subject)] ?? Number.NaN;
+    console.log(`\n${suite.name}${suite.unit ? ` (${suite.unit})` : ""}`);
+    const width = Math.max(...suite.cases.map((c) => c.name.length));
+    suite.cases.forEach((c, i) => {
+      const s = samples[i]!;
+      const spread = `(${Math.min(...s).toFixed(0)} to ${Math.max(...s).toFixed(0)} ms over ${s.length})`;
+      const line = `  ${c.name.padEnd(width)}  ${`${ms[i]!.toFixed(0)} ms`.padStart(8)} ${spread}`;
+      if (c.name === suite.subject) console.log(`${line}  (subject)`);
+      else console.log(`${line}  ${suite.subject} is ${(ms[i]! / subjectMs).toFixed(2)}× as fast`);
+    });
   } finally {
     await suite.teardown?.();
   }
@@ -113,8 +139,9 @@ for (const f of files) {
   const suites = Array.isArray(mod.default) ? mod.default : [mod.default];
   console.log(`\n== ${f}`);
   for (const s of suites) {
-    if ("kind" in s) await runTrials(s);
-    else runSuite(s);
+    if (!("kind" in s)) runSuite(s);
+    else if (s.kind === "load") await runLoadSuite(s);
+    else await runTrials(s);
   }
 }
 void sink;

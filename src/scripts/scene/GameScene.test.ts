@@ -32,7 +32,7 @@ import { EBattleStatus, EGameModeType } from "../game/gameplay/GamePlayEnum";
 import { SpawnManager } from "../game/gameplay/SpawnManager";
 import { PathConfigContro } from "../game/path/PathConfigContro";
 import { uis } from "../uibase/UISystem";
-import { buildGameScene, type GameScene } from "./GameScene";
+import { buildGameScene, GameScene } from "./GameScene";
 
 const DT = 1 / 30;
 let h: EngineHarness;
@@ -55,7 +55,7 @@ function frame(n = 1, dt = DT): void {
   }
 }
 const seconds = (s: number) => frame(Math.ceil(s / DT - 1e-9));
-const scene = () => h.find("SceneCtrl")!.getComponent("GameScene" as never) as unknown as GameScene;
+const scene = () => h.find("SceneCtrl")!.getComponent(GameScene)!;
 const dragonsOf = (id: number) =>
   SpawnManager._dragons.filter((e) => ecs.entities.getComponent(e, Properties)?.id === id);
 const at = (e: number) => {

@@ -56,7 +56,7 @@ export const modelDrawer: ComponentDrawer<ModelLike> = {
   },
   tick(comp, display) {
     const d = display as ModelDisplay;
-    const ey = ((comp.node as any)._eulerY as number) ?? 0;
+    const ey = comp.node.eulerY;
     const facing = Math.cos((ey * Math.PI) / 180) < -1e-6 ? -1 : 1;
     if (facing !== d._facing) {
       d._facing = facing;

@@ -148,4 +148,6 @@ export const particleDrawer: ComponentDrawer<ParticleLike> = {
     }
     return active || d._live > 0;
   },
+  // the start and end colours are the particles' own: the node's colour is not laid over them
+  tint() {},
 };

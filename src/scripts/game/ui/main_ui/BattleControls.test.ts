@@ -129,7 +129,15 @@ beforeEach(() => {
   DataManager.addModule(DataModDef.REGRESSION_DATA, FakeRegression);
   globalThis.esys = {
     addAtlasEffect: (_t: Node, path: string) => {
-      const e: FakeEffect = { id: effects.length + 1, path, loop: false, speed: 1, scaleX: 1, scaleY: 1, onStart: null };
+      const e: FakeEffect = {
+        id: effects.length + 1,
+        path,
+        loop: false,
+        speed: 1,
+        scaleX: 1,
+        scaleY: 1,
+        onStart: null,
+      };
       effects.push(e);
       return e;
     },
@@ -161,7 +169,12 @@ afterEach(() => {
 
 const errorText = () => {
   const w = uis.getWinN("errorMsgBox");
-  return w ? w.getComponentsInChildren(Label).map((l) => l.string).join("|") : null;
+  return w
+    ? w
+        .getComponentsInChildren(Label)
+        .map((l) => l.string)
+        .join("|")
+    : null;
 };
 
 /** A finger down and up on the node's centre. */

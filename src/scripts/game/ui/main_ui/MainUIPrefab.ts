@@ -5,7 +5,14 @@
 import { Color, type Label, Node, registerPrefab } from "../../../../engine";
 import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
 import { AutoPlayUI, SpeedUpUI } from "./BoostTimerButton";
-import { buildBoostButton, buildBreakUI, buildEggUI, buildRdDragonUI, buildStageUI, buildTeamUI } from "./BattleControlParts";
+import {
+  buildBoostButton,
+  buildBreakUI,
+  buildEggUI,
+  buildRdDragonUI,
+  buildStageUI,
+  buildTeamUI,
+} from "./BattleControlParts";
 import { GuideBtnUI } from "./GuideBtnUI";
 import { MainMenu } from "./MainMenu";
 import { MainUI } from "./MainUI";
@@ -52,7 +59,8 @@ function buildMiddle(root: Node): void {
   buildRdDragonUI(child(middle, "RdDragonUI", 0, -110, 90, 90));
   buildBoostButton(child(middle, "AutoPlayUI", 0, -220, 90, 90), AutoPlayUI, "btn_auto_play", "自动");
   buildBoostButton(child(middle, "SpeedUpUI", 0, -330, 90, 90), SpeedUpUI, "btn_speed_up", "加速");
-  buildBreakUI(child(middle, "BreaktUI", 0, -440, 90, 90));
+  // Bottom right, clear of the online box, which the battle screen places at (254, about -280).
+  buildBreakUI(child(middle, "BreaktUI", 0, -610, 90, 90));
 }
 
 function buildBottom(root: Node, win: MainUI): void {
