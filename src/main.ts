@@ -4,7 +4,7 @@
 // opens the platform demo instead.
 
 import resourceFiles from "virtual:resource-list";
-import { Application, extensions, FilterPipe, FilterSystem } from "pixi.js";
+import { Application, type Container, extensions, FilterPipe, FilterSystem, type Texture } from "pixi.js";
 import {
   Director,
   director,
@@ -28,6 +28,7 @@ import {
   view,
 } from "./engine";
 import { installBrowserPhone, installBrowserPlatform } from "./engine/platform/browser";
+import { artKit } from "./engine/render/pixi/art/ArtKit";
 import { installDrawers } from "./engine/render/pixi/drawers";
 import { setTextResolution } from "./engine/render/pixi/drawers/LabelDrawer";
 import { PixiRenderer } from "./engine/render/pixi/PixiRenderer";
@@ -123,7 +124,7 @@ async function boot(): Promise<void> {
   game.setBoot(() => director.runSceneImmediate(first));
   director.runSceneImmediate(first);
 
-  exposeForTests(app, pointer);
+  exposeForTests(app, pointer, renderer);
 
   let last = performance.now();
   const frame = (now: number) => {
@@ -137,7 +138,7 @@ async function boot(): Promise<void> {
 }
 
 /** Node state and screen geometry for the browser tests; never used by the game. */
-function exposeForTests(app: Application, pointer: PointerFeed): void {
+function exposeForTests(app: Application, pointer: PointerFeed, renderer: PixiRenderer): void {
   const shellEvents: string[] = [];
   game.on(Game.EVENT_HIDE, () => shellEvents.push("hide"));
   game.on(Game.EVENT_SHOW, () => shellEvents.push("show"));
@@ -227,6 +228,41 @@ function exposeForTests(app: Application, pointer: PointerFeed): void {
     startupReady: () => StartupServices.ready,
     /** The emulated phone (its chooser draws the pay sheet and the video overlay); null as a plain web build. */
     phone: () => emulatedPhone(),
+    /** The art kit's names without a drawing (the page shows nothing for them). */
+    missingArt: () => artKit.missing,
+    /** What is drawn under a node: each picture with its kind and whether it stands upright and unmirrored. */
+    drawn(path: string) {
+      const n = find(path);
+      const v = n ? renderer.viewOf(n) : null;
+      if (!v) return null;
+      const out: Array<{ name: string; kind: string; upright: boolean; x: number; y: number; w: number; h: number }> =
+        [];
+      const canvas = app.canvas.getBoundingClientRect();
+      const walk = (c: Container) => {
+        if (!c.visible || c.alpha === 0) return;
+        const texture = (c as { texture?: Texture }).texture;
+        if (texture) {
+          const piece = artKit.pieceOf(texture);
+          if (piece) {
+            const m = c.worldTransform;
+            const b = c.getBounds();
+            out.push({
+              name: piece.name,
+              kind: piece.kind,
+              // y down on screen and x to the right, no turn: a picture as it was painted
+              upright: m.a > 0 && m.d > 0 && Math.abs(m.b) < 1e-3 * m.a && Math.abs(m.c) < 1e-3 * m.d,
+              x: canvas.left + b.x,
+              y: canvas.top + b.y,
+              w: b.width,
+              h: b.height,
+            });
+          }
+        }
+        for (const k of c.children) walk(k);
+      };
+      walk(v.container);
+      return out;
+    },
   };
 }
 

@@ -40,9 +40,12 @@ export {
   type AssetKind,
   hasPrefab,
   type ModuleLoader,
+  type PrefabFamilyBuilder,
   registerAsset,
+  registerAssetFamily,
   registerLazyPrefabs,
   registerPrefab,
+  registerPrefabFamily,
   unregisterAsset,
 } from "./assets/AssetRegistry";
 export { ResourceError } from "./assets/AssetFactory";
@@ -94,6 +97,7 @@ export {
   getPlatform,
   headlessServices,
   installPlatform,
+  loadLocalPicture,
   loadRemoteImage,
   native,
   openedUrls,

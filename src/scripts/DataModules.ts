@@ -59,6 +59,11 @@ import "./game/db/WinGoldData";
 import "./game/gameplay/battle_guide/SysGuides";
 import "./game/path/PathConfigContro";
 import "./fishGame/game/CheetData";
+// not services: the effects' atlases and prefabs and the creatures' models, made in code; the first
+// thing to load them is the start-up's asset preload
+import "./effect/AtlasEffects";
+import "./effect/EffectPrefabs";
+import "./game/gameplay/ModelPrefabs";
 import { StartupServices } from "./StartupServices";
 
 StartupServices.markLoaded();

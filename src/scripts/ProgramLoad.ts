@@ -1,8 +1,10 @@
-// What happens once before any scene runs: the buttons get the game's press, the SDK bridges learn
-// the account service's address, and the scenes and the windows' prefab modules are registered, ready
-// to be fetched and run. The data modules and the services that plug themselves in come with the
-// start-up's own chunk (StartupServices), which the root component fetches once the login scene drew.
+// What happens once before any scene runs: the art gets its drawings, the buttons the game's press,
+// the SDK bridges learn the account service's address, and the scenes and the windows' prefab modules
+// are registered, ready to be fetched and run. The data modules and the services that plug themselves
+// in come with the start-up's own chunk (StartupServices), which the root component fetches once the
+// login scene drew.
 import { Button, Transition } from "../engine";
+import { installGameArt } from "./art/GameArt";
 import { clientd } from "./clientd";
 import { registerWindowPrefabs } from "./game/ui/WindowPrefabs";
 import { registerGameScenes } from "./scene/GameScenes";
@@ -14,6 +16,7 @@ export function gamePressBehaviour(button: Button): void {
 }
 
 export function programLoad(): void {
+  installGameArt();
   Button.onPressBegin = gamePressBehaviour;
   SDKHost.userUrl = () => clientd.userUrl;
   registerGameScenes();

@@ -1,7 +1,7 @@
 // Invitations: share information for the invite page and its QR picture, draw chances of the prize
 // wheel, apprentice and tribute lists, new-tribute notices and the draw itself. The server decides
 // every count, list and prize; this module only asks and keeps what it answers.
-import { md5 } from "../../../engine";
+import { loadLocalPicture, md5 } from "../../../engine";
 import { ConfigManager } from "../../base/ConfigManager";
 import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
@@ -72,7 +72,7 @@ export type ApprenticeList = ApprenticeRecord[] & { count?: number };
 export const NO_DRAWS_TEXT = "抽奖次数不足，收徒可获得抽奖次数";
 export const PAGE_SIZE = 10;
 
-/** The phone side loads a written file as a picture; none in a plain browser. */
+/** The phone side loads a written file as a picture (where there is no phone, the file is never written). */
 export type PictureLoader = (path: string, done: (err: Error | null, picture: unknown) => void) => void;
 
 function emit(name: string, payload?: unknown): void {
@@ -128,7 +128,7 @@ export class InviteLottoryData extends DataModuleBase {
   /** Draw kinds sent and not yet answered, oldest first: the reply names no kind. */
   private _pendingDraws: number[] = [];
 
-  static pictureLoader: PictureLoader | null = null;
+  static pictureLoader: PictureLoader | null = loadLocalPicture;
 
   override init(): void {
     this.resetData();

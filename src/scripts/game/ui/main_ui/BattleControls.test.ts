@@ -364,6 +364,16 @@ describe("team bar", () => {
     ev().emit(EventManager.ON_CE_CHANGE);
     expect([ui.ceLable!.node.active, ui.ceIconNode!.active]).toEqual([false, false]);
   });
+
+  it("stands the tags of each row side by side, the row centred on its place", () => {
+    const ui = mount(buildTeamUI);
+    h.frames(1);
+    for (const row of [ui.heroDragonTeamGroup!, ui.babyDragonTeamGroup!]) {
+      const xs = row.children.filter((c) => c.active).map((c) => c.x);
+      for (let i = 1; i < xs.length; i++) expect(xs[i]! - xs[i - 1]!).toBeGreaterThanOrEqual(26);
+      expect(xs[0]! + xs[xs.length - 1]!).toBeCloseTo(0, 6);
+    }
+  });
 });
 
 describe("recycle flag", () => {
