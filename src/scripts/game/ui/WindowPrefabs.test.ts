@@ -25,10 +25,11 @@ import { buildLoadingTip } from "./tip_ui/LoadingTipPrefab";
 import { buildCommonMsgBox, buildErrorMsgBox } from "./tip_ui/ToastPrefabs";
 import { buildWinGoldPanel } from "./win_gold_ui/WinGoldPanelPrefab";
 import { loadWindowPrefabs } from "./WindowPrefabs";
+import type { WindowId } from "../../uibase/WindowArgs";
 
 await loadWindowPrefabs();
 
-const builders: Array<[string, () => Node]> = [
+const builders: Array<[WindowId, () => Node]> = [
   ["commonTip", buildCommonTip],
   ["commonMsgBox", buildCommonMsgBox],
   ["errorMsgBox", buildErrorMsgBox],

@@ -13,6 +13,7 @@ import { type ExchangeTab, ExchangeListView } from "./ExchangeListView";
 import { ExchangeArrial, ExchangeFlowTips, ExchangePhoneTips, ExchangeSuccess, FLOW_TITLES } from "./ExchangeNotices";
 import { ExchangeRecordListCell, ExchangeRecordListView, RECORD_ROW_HEIGHT } from "./ExchangeRecordListView";
 import { tableList } from "../PanelKit";
+import type { WindowId } from "../../../uibase/WindowArgs";
 
 const BROWN = new Color(110, 62, 24);
 
@@ -211,7 +212,7 @@ export function buildExchangeFlowTips(): Node {
   return root;
 }
 
-const BUILDERS: Array<[string, () => Node]> = [
+const BUILDERS: Array<[WindowId, () => Node]> = [
   ["exchangeListView", buildExchangeListView],
   ["exchangeConfirmView", buildExchangeConfirmView],
   ["exchangeRecordListView", buildExchangeRecordListView],

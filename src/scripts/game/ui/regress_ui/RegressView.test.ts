@@ -10,6 +10,7 @@ import { GrowthLinks } from "../../db/GrowthLinks";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 import { countdownText } from "./RegressView";
+import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 
 await loadWindowPrefabs();
 
@@ -34,7 +35,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function open(id: string, ...args: unknown[]): Node {
+function open<K extends WindowId>(id: K, ...args: WindowArgs[K]): Node {
   uis.show(id, ...args);
   h.frames(3);
   const n = uis.getWinN(id);
