@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "./DataModules";
 import { EngineHarness } from "../../tests/harness/engine";
 import { installHeadlessPlatform } from "../../tests/harness/platform";
-import { director, game, MemoryResourceFiles, resources, setPlatformInfo, sys, uncaughtError } from "../engine";
+import { director, game, MemoryResourceFiles, Node, resources, setPlatformInfo, sys, uncaughtError } from "../engine";
 import { AssetsUtility, PRELOAD_LIST } from "./base/AssetsUtility";
 import { AudioCenter } from "./base/AudioCenter";
 import { ConfigManager } from "./base/ConfigManager";
@@ -12,7 +12,7 @@ import { HeartBeat } from "./base/HeartBeat";
 import { EventManager } from "./base/network/EventManager";
 import { CLOSE_STATE, SocketManager } from "./base/network/SocketManager";
 import { ScheduleManager } from "./base/schedule/ScheduleManager";
-import { CONFIG_FAIL_TOAST, FRAME_DRIVER, GameMain } from "./GameMain";
+import { CONFIG_FAIL_TOAST, FRAME_DRIVER, GameMain, SCENE_FAIL_TOAST } from "./GameMain";
 import { GameConfig } from "./GameConfig";
 import { CONFIG_SINGLETONS, GameServices, SYS_GUIDES, type SdkFacade } from "./GameServices";
 import { ConstDatadef } from "./game/gameplay/ConstDatadef";
@@ -187,6 +187,29 @@ describe("start-up", () => {
     expect(steps).toEqual([0, 0, 0, 1, 3]);
     expect(singleton).toHaveBeenCalledTimes(1);
     expect(ConfigManager.getConfigByKey("stage_config")).not.toBeNull();
+  });
+
+  it("tells the player when a scene's code does not arrive, and asks for it again 3 s later", async () => {
+    const toasts: string[] = [];
+    GameServices.platutils = { init() {}, showToast: (t) => void toasts.push(t) };
+    let fetches = 0;
+    director.registerLazyScene("Lobby", async () => {
+      fetches++;
+      if (fetches === 1) throw new Error("chunk gone");
+      return (scene) => scene.addChild(new Node("LobbyRoot"));
+    });
+    boot();
+    director.loadScene("Lobby");
+    await new Promise((ok) => setImmediate(ok));
+    h.step(1);
+    expect(toasts).toEqual([SCENE_FAIL_TOAST]);
+    expect(director.getScene()?.name).toBe("Login");
+    h.advance(3.1);
+    await new Promise((ok) => setImmediate(ok));
+    h.step(1);
+    expect(fetches).toBe(2);
+    expect(director.getScene()?.name).toBe("Lobby");
+    expect(gameMain()).not.toBeNull();
   });
 });
 
