@@ -1,5 +1,6 @@
-// Loading a data module's code registers it with DataManager; importing this file loads them all
-// before any scene runs. Each new module adds its import line here.
+// Loading a data module's code registers it with DataManager; importing this file loads them all, and
+// what the start-up initialises beside them (Startup). The page fetches it as a chunk of its own
+// (StartupServices) before the start-up initialises them. Each new module adds its import line here.
 import "./game/db/AnnouncementData";
 import "./game/db/AttrData";
 import "./game/db/AutoPlayData";
@@ -55,3 +56,13 @@ import "./game/db/StageData";
 import "./game/db/UserInfoData";
 import "./game/db/WinGoldData";
 import "./fishGame/game/CheetData";
+// not services: the effects' atlases and prefabs and the creatures' models, made in code; the first
+// thing to load them is the start-up's asset preload
+import "./effect/AtlasEffects";
+import "./effect/EffectPrefabs";
+import "./game/gameplay/ModelPrefabs";
+import { STARTUP_SET } from "./Startup";
+import { StartupServices } from "./StartupServices";
+
+// every module above is registered now; the root component wires and initialises them
+StartupServices.markLoaded(STARTUP_SET);

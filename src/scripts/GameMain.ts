@@ -1,11 +1,9 @@
 // The persistent root component: runs the start-up once per process, drives every service once
 // a frame in a fixed order, relays the shell's foreground/background and audio notices, and
 // brings a logout back to "Login".
-import "./DataModules";
-import "./game/ui/WindowPrefabs";
 import "./game/ui/UIAwakeSystem";
 import "./NativeServices";
-import { Component, director, Game, game, getPlatformInfo, sys } from "../engine";
+import { Component, Director, director, Game, game, getPlatformInfo, resources, sys } from "../engine";
 import { AssetsUtility } from "./base/AssetsUtility";
 import { AudioCenter } from "./base/AudioCenter";
 import { ConfigManager } from "./base/ConfigManager";
@@ -22,52 +20,17 @@ import { remotecfg } from "./platform/remotecfg";
 import { LOGIN_CODE_KEY, LoginScene } from "./scene/LoginScene";
 import { SCENE_CTRL } from "./scene/SceneLayout";
 import { ScriptExceptionHandler } from "./ScriptExceptionHandler";
-import { esys } from "./effect/EffectSystem";
-import { DragonConfig } from "./game/db/DragonConfig";
-import { DragonModelSetting } from "./game/db/DragonModelSetting";
-import { GrowConfig } from "./game/db/GrowConfig";
-import { HintMarkManager } from "./game/db/HintMarkManager";
-import { HoldingConfig } from "./game/db/HoldingConfig";
-import { MergeConfig } from "./game/db/MergeConfig";
-import { MonsterConfig } from "./game/db/MonsterConfig";
-import { RedotManager } from "./game/db/RedotManager";
-import { StageData } from "./game/db/StageData";
-import { VipConfig } from "./game/db/VipConfig";
-import { DragonSysGuide } from "./game/gameplay/battle_guide/DragonSysGuide";
-import { ExploreSysGuide } from "./game/gameplay/battle_guide/ExploreSysGuide";
-import { RegressSysGuide } from "./game/gameplay/battle_guide/RegressSysGuide";
-import { ReserchSysGuide } from "./game/gameplay/battle_guide/ReserchSysGuide";
-import { PathConfigContro } from "./game/path/PathConfigContro";
 import { platutils } from "./platform/platutils";
 import { SDKManager } from "./sdk/SDKManager";
 import { uis } from "./uibase/UISystem";
+import { WiringError } from "./base/WiringError";
+import { StartupServices } from "./StartupServices";
 
 export const CONFIG_FAIL_TOAST = "游戏配置文件加载失败，请检查网络后再试";
 export const CONFIG_RETRY_DELAY_S = 3;
+export const SCENE_FAIL_TOAST = "场景加载失败，请检查网络后再试";
 const LEVELUP_SOUND = "S_SIGNAL_LEVELUP";
 const LEVELUP_SOUND_RATE_MS = 3000;
-
-/** Configuration singletons, initialised after the tables load, in this order. */
-export const CONFIG_SINGLETONS: ReadonlyArray<readonly [string, { init(): void }]> = [
-  ["StageData", StageData],
-  ["HoldingConfig", HoldingConfig],
-  ["GrowConfig", GrowConfig],
-  ["DragonConfig", DragonConfig],
-  ["MonsterConfig", MonsterConfig],
-  ["MergeConfig", MergeConfig],
-  ["PathConfigContro", PathConfigContro],
-  ["DragonModelSetting", DragonModelSetting],
-  ["VipConfig", VipConfig],
-  ["HintMarkManager", HintMarkManager],
-];
-
-/** Feature-unlock guides that start listening to their unlock events at start-up, in this order. */
-export const SYS_GUIDES: ReadonlyArray<readonly [string, { init(): void }]> = [
-  ["DragonSysGuide", DragonSysGuide],
-  ["ExploreSysGuide", ExploreSysGuide],
-  ["ReserchSysGuide", ReserchSysGuide],
-  ["RegressSysGuide", RegressSysGuide],
-];
 
 /** What the frame driver advances, in order; made once so a frame allocates nothing. */
 export const FRAME_DRIVER: ReadonlyArray<readonly [string, (dt: number) => void]> = [
@@ -78,7 +41,8 @@ export const FRAME_DRIVER: ReadonlyArray<readonly [string, (dt: number) => void]
   ["AudioCenter", (dt) => AudioCenter.update(dt)],
   ["SocketManager", () => SocketManager.update()],
   ["uis", (dt) => uis.update(dt)],
-  ["esys", (dt) => esys.update(dt)],
+  // the effect service comes with the start-up's chunk; before it is in, no effect plays
+  ["esys", (dt) => StartupServices.loaded && StartupServices.set.effects.update(dt)],
 ];
 
 function messageOf(err: unknown): string {
@@ -92,6 +56,9 @@ export class GameMain extends Component {
   onLoad(): void {
     game.addPersistRootNode(this.node);
     if (clientd.log) console.info("调试输出：info");
+    // The start-up's services are fetched once this scene's first frame is on the screen, beside the tables.
+    director.once(Director.EVENT_AFTER_DRAW, () => this.scheduleOnce(this._fetchServices, 0), this);
+    director.on(Director.EVENT_SCENE_LOAD_FAILED, this._onSceneLoadFailed, this);
     this.startGame();
     AudioCenter.setAudioRate(LEVELUP_SOUND, LEVELUP_SOUND_RATE_MS);
     console.log("***************** sys info *****************");
@@ -112,6 +79,7 @@ export class GameMain extends Component {
   onDestroy(): void {
     EventManager.getInstance().targetOff(this);
     game.targetOff(this);
+    director.targetOff(this);
   }
 
   get servicesReady(): boolean {
@@ -123,7 +91,7 @@ export class GameMain extends Component {
     EventManager.getInstance().emit(EventManager.ADD_LOADING_STEP, { step: 0 });
     ConfigManager.init((err) => {
       if (err) this._onConfigFailure();
-      else this._afterTables();
+      else this._whenServicesIn();
     });
   }
 
@@ -140,9 +108,7 @@ export class GameMain extends Component {
 
   logout(): void {
     this._guard("logout: loginCode", () => sys.localStorage.removeItem(LOGIN_CODE_KEY));
-    this._guard("logout: DragonConfig", () => DragonConfig.init());
-    this._guard("logout: resetData", () => DataManager.resetData());
-    this._guard("logout: RedotManager", () => RedotManager.clear());
+    for (const [what, reset] of StartupServices.set.logoutResets) this._guard(`logout: ${what}`, reset);
     director.loadScene("Login");
   }
 
@@ -198,8 +164,48 @@ export class GameMain extends Component {
     this.onEnterForeground();
   }
 
+  private _fetchServices(): void {
+    // A failure is met again, and reported, where the start-up waits for them.
+    StartupServices.fetch().catch(() => {});
+  }
+
+  /** The rest of the start-up runs with the tables' callback, or on the frame the services' chunk arrives. */
+  private _whenServicesIn(): void {
+    if (StartupServices.loaded) {
+      this._afterTables();
+      return;
+    }
+    resources.completeLater(StartupServices.fetch(), (err) => {
+      if (!this.node?.isValid) return;
+      if (!err) {
+        this._afterTables();
+        return;
+      }
+      // a module or a slot missing from the build: asking again would meet the same fault
+      if (err instanceof WiringError) {
+        console.error("启动服务接入失败", err.message);
+        return;
+      }
+      console.error("启动服务加载失败", messageOf(err));
+      this._onConfigFailure();
+    });
+  }
+
+  /** A scene's code did not arrive: the player is told, and it is asked for again while nothing else moved on. */
+  private _onSceneLoadFailed(name: string): void {
+    this._toast(SCENE_FAIL_TOAST);
+    const from = director.getScene();
+    this.scheduleOnce(() => {
+      if (director.getScene() === from) director.loadScene(name);
+    }, CONFIG_RETRY_DELAY_S);
+  }
+
+  private _toast(text: string): void {
+    this._guard("toast", () => platutils.showToast(text));
+  }
+
   private _onConfigFailure(): void {
-    this._guard("toast", () => platutils.showToast(CONFIG_FAIL_TOAST));
+    this._toast(CONFIG_FAIL_TOAST);
     this.scheduleOnce(() => {
       console.log("重新加载配置。。。");
       this.startGame();
@@ -213,6 +219,14 @@ export class GameMain extends Component {
   private _afterTables(): void {
     if (this._servicesReady) return;
     this._servicesReady = true;
+    const set = StartupServices.set;
+    try {
+      set.wire();
+    } catch (err) {
+      // a module or a slot missing from the build: nothing after this could run as it should
+      console.error("启动服务接入失败", messageOf(err));
+      return;
+    }
     const failures: string[] = [];
     const step = (what: string, fn: () => void) => {
       try {
@@ -228,8 +242,9 @@ export class GameMain extends Component {
     step("SocketManager", () => SocketManager.init());
     ev.emit(EventManager.ADD_LOADING_STEP, { step: 1 });
     step("GameConfig", () => loadUserSettings());
-    for (const [name, singleton] of CONFIG_SINGLETONS) step(name, () => singleton.init());
-    for (const [name, guide] of SYS_GUIDES) step(name, () => guide.init());
+    const { configs, sysGuides } = set;
+    for (const [name, singleton] of configs) step(name, () => singleton.init());
+    for (const [name, guide] of sysGuides) step(name, () => guide.init());
     step("AssetsUtility", () => {
       AssetsUtility.init().catch((err) => console.warn("资源预加载失败", messageOf(err)));
     });
@@ -243,6 +258,7 @@ export class GameMain extends Component {
     } catch (err) {
       console.error("sdk初始化", err);
     }
+    StartupServices.markReady();
     step("prepareForLogin", () => this.prepareForLogin());
     if (failures.length === 0) console.log("Initializtion success");
   }

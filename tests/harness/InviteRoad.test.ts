@@ -16,11 +16,13 @@ import type { RewardEntry } from "../../src/scripts/game/db/RewardEntry";
 import { ETipRedot } from "../../src/scripts/game/gameplay/GamePlayEnum";
 import type { InviteLottoryPanel } from "../../src/scripts/game/ui/invite_lottory_ui/InviteLottoryPanel";
 import { UIAwakeSystem } from "../../src/scripts/game/ui/UIAwakeSystem";
-import "../../src/scripts/game/ui/WindowPrefabs";
+import { loadWindowPrefabs } from "../../src/scripts/game/ui/WindowPrefabs";
 import { uis } from "../../src/scripts/uibase/UISystem";
 import { installHeadlessPlatform } from "./platform";
 import { SceneHarness } from "./scenes";
 import { RedotManager } from "../../src/scripts/game/db/RedotManager";
+
+await loadWindowPrefabs();
 
 const rewards: RewardEntry[][] = [];
 

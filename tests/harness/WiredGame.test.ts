@@ -6,11 +6,18 @@ import { DataManager, DataModuleRegistry } from "../../src/scripts/base/datab/Da
 import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
 import { EventManager } from "../../src/scripts/base/network/EventManager";
 import { clientd } from "../../src/scripts/clientd";
-import { GameContext, type GameServiceSet, SERVICE_SLOTS } from "../../src/scripts/GameContext";
+import {
+  BATTLEFIELD_SLOTS,
+  type BattlefieldServiceSet,
+  GameContext,
+  STARTUP_SLOTS,
+  type StartupServiceSet,
+} from "../../src/scripts/GameContext";
 import { AttrData } from "../../src/scripts/game/db/AttrData";
 import { GamePlay } from "../../src/scripts/game/gameplay/GamePlay";
 import { GuideManager } from "../../src/scripts/game/ui/guide_ui/GuideManager";
-import { gameServices, wireGame } from "../../src/scripts/ProgramLoad";
+import { startupServices, wireStartup } from "../../src/scripts/Startup";
+import { battlefieldServices, wireBattlefield } from "../../src/scripts/scene/BattlefieldServices";
 import { BattleManager } from "../../src/scripts/game/gameplay/battle/BattleManager";
 import { EBattleStatus } from "../../src/scripts/game/gameplay/GamePlayEnum";
 import { RewardBoxUIHome } from "../../src/scripts/game/ui/box_ui/RewardBoxUIHome";
@@ -33,11 +40,10 @@ describe("the wired client", () => {
     const g = await lobbyAfterLogin("test_731");
     game = g;
 
-    // every slot holds the module the program load wired, none a stand-in
-    const real = gameServices();
-    for (const slot of SERVICE_SLOTS) expect(GameContext[slot], slot).toBe(real[slot]);
+    // every start-up slot holds the module the start-up wired, none a stand-in
+    const startup = startupServices();
+    for (const slot of STARTUP_SLOTS) expect(GameContext[slot], slot).toBe(startup[slot]);
     expect(GameContext.tutorial).toBe(GuideManager);
-    expect(GameContext.battle).toBe(BattleManager);
     expect(DataManager.missingModules()).toEqual([]);
 
     // lobby: the registry takes the badges
@@ -55,6 +61,10 @@ describe("the wired client", () => {
     await g.stepUntil(() => g.sceneName === "Game", "the battlefield");
     await g.stepUntil(() => BattleManager.BattleStatus === EBattleStatus.BATTLE, "the battle to start");
 
+    // the battlefield wired its slots as it was built
+    const battlefield = battlefieldServices();
+    for (const slot of BATTLEFIELD_SLOTS) expect(GameContext[slot], slot).toBe(battlefield[slot]);
+    expect(GameContext.battle).toBe(BattleManager);
     // battlefield: the stage flow and the loop's pause are the ones the boosts read
     expect(GameContext.battle.BattleStatus).toBe(EBattleStatus.BATTLE);
     GameContext.battleLoop.pause(true);
@@ -74,11 +84,19 @@ describe("the wired client", () => {
 });
 
 describe("the start-up wiring", () => {
-  it("refuses to start with a service slot left empty, naming it", () => {
-    for (const slot of SERVICE_SLOTS) {
-      const services = { ...gameServices(), [slot]: undefined } as unknown as GameServiceSet;
-      expect(() => wireGame(services), slot).toThrow(new RegExp(`游戏服务未接入：${slot}$`));
+  it("refuses to start, or to build the battlefield, with a service slot left empty, naming it", () => {
+    for (const slot of STARTUP_SLOTS) {
+      const services = { ...startupServices(), [slot]: undefined } as unknown as StartupServiceSet;
+      expect(() => wireStartup(services), slot).toThrow(new RegExp(`游戏服务未接入：${slot}$`));
     }
+    for (const slot of BATTLEFIELD_SLOTS) {
+      const services = { ...battlefieldServices(), [slot]: undefined } as unknown as BattlefieldServiceSet;
+      expect(() => wireBattlefield(services), slot).toThrow(new RegExp(`游戏服务未接入：${slot}$`));
+    }
+    // a slot read before its group is wired names itself
+    GameContext.unwire();
+    expect(() => GameContext.battle).toThrow("游戏服务 battle 未接入");
+    expect(() => GameContext.tutorial).toThrow("游戏服务 tutorial 未接入");
   });
 
   it("refuses to start with a data module missing, naming it", () => {

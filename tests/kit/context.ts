@@ -102,6 +102,14 @@ export class HudStandIn {
   showDragonTipHUD(): void {}
 }
 
+/** A field without dragons. */
+export const EMPTY_FIELD: GameServiceSet["field"] = {
+  dragons: () => [],
+  takeHero: () => null,
+  isLive: () => false,
+  destroy() {},
+};
+
 export interface TestServices {
   tutorial: TutorialStandIn;
   battle: BattleStandIn;
@@ -125,6 +133,7 @@ export function wireTestContext(over: Partial<GameServiceSet> = {}): TestService
     battleLoop: standIns.battleLoop as unknown as GameServiceSet["battleLoop"],
     hud: standIns.hud as unknown as GameServiceSet["hud"],
     dragonOps: { checkToAddMergeableDragon() {} } as unknown as GameServiceSet["dragonOps"],
+    field: EMPTY_FIELD,
     ...over,
   });
   return standIns;

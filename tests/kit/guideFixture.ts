@@ -17,6 +17,7 @@ import { Properties } from "../../src/scripts/game/gameplay/components/Propertie
 import { BulletSpawner } from "../../src/scripts/game/gameplay/components/BulletSpawner";
 import { SpawnManager } from "../../src/scripts/game/gameplay/SpawnManager";
 import { BATTLE_COMPONENTS } from "../../src/scripts/game/gameplay/BattleComponents";
+import { GuideField } from "../../src/scripts/game/ui/guide_ui/GuideField";
 import { GuideManager } from "../../src/scripts/game/ui/guide_ui/GuideManager";
 import { replaceSlots } from "./context";
 import {
@@ -71,7 +72,7 @@ export function tutorialRig(sceneName = "Game"): TutorialRig {
   driverNode.addComponent(TutorialDriver);
   h.find("WindowDriver")!.parent!.addChild(driverNode);
   const calls: string[] = [];
-  // the real tutorial, over a battle and overlays that record what it asks of them
+  // the real tutorial, over a battle and overlays that record what it asks of them, on the real field
   replaceSlots({
     tutorial: GuideManager,
     battle: {
@@ -83,6 +84,7 @@ export function tutorialRig(sceneName = "Game"): TutorialRig {
       showMergeAbleState: (e: EntityId) => void calls.push(`mark ${ecs.entities.getComponent(e, Properties)?.id}`),
       clearMergeAbleState: () => void calls.push("clearMarks"),
     } as never,
+    field: GuideField,
   });
   const sounds: string[] = [];
   vi.spyOn(AudioCenter, "play").mockImplementation((key: string) => void sounds.push(key));

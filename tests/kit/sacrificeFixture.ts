@@ -9,8 +9,10 @@ import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import { uis } from "../../src/scripts/uibase/UISystem";
 import { bootGrowth, type Growth } from "./growthFixture";
 import { HintMarkManager } from "../../src/scripts/game/db/HintMarkManager";
-import "../../src/scripts/game/ui/WindowPrefabs";
+import { loadWindowPrefabs } from "../../src/scripts/game/ui/WindowPrefabs";
 import type { WindowArgs, WindowId } from "../../src/scripts/uibase/WindowArgs";
+
+await loadWindowPrefabs();
 
 export interface SacrificeWorld {
   h: WindowHarness;

@@ -1,5 +1,6 @@
 // The lobby of the whole client after a real login: the wallet bar shows what the server pushed, the
 // sign-in badge follows the server's sign-in state, and the buttons answer taps by path.
+import { StartupServices } from "../../src/scripts/StartupServices";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GUIDE_DONE_STEP, setGuideStep } from "../../server/state/guideState";
 import { accountLogin, startTestStandIn, type TestStandIn } from "../../server/testSupport";
@@ -19,6 +20,7 @@ const HOME = "Render/UILayer/Background/Home";
 let t: TestStandIn;
 let client: LiveClient;
 
+// the data modules arrive with the start-up's own chunk, a little after the login panel
 const sign = () => DataManager.getDataModule(DataModDef.SIGN_DATA);
 
 async function loginAndEnterLobby(id: string): Promise<void> {
@@ -31,7 +33,7 @@ async function loginAndEnterLobby(id: string): Promise<void> {
   const panel = client.find(LOGIN_NODE)!.getComponent(LoginUI)!;
   panel.parts.playerIdInput.string = id;
   panel.onEnterGame();
-  await client.until(() => sign().signStatus.flag !== undefined, "the sign-in notice");
+  await client.until(() => StartupServices.loaded && sign().signStatus.flag !== undefined, "the sign-in notice");
   await client.until(() => FuncBtnConfig.getByIdx(EBtnIndices.SIGN)?.node != null, "the lobby");
   client.h.step(3);
 }

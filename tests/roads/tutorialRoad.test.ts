@@ -19,6 +19,7 @@ import { EAttrType } from "../../src/scripts/game/gameplay/GamePlayEnum";
 import { SpawnManager } from "../../src/scripts/game/gameplay/SpawnManager";
 import { GuideDialogues } from "../../src/scripts/game/ui/guide_ui/GuideDialogues";
 import { GuideManager } from "../../src/scripts/game/ui/guide_ui/GuideManager";
+import { BattleManager } from "../../src/scripts/game/gameplay/battle/BattleManager";
 import { MERGE_TIP_SECONDS } from "../../src/scripts/game/ui/guide_ui/Guide_Merge2";
 import { LockPanel } from "../../src/scripts/game/ui/lock_ui/LockPanel";
 import { AutoPlayUI, SpeedUpUI } from "../../src/scripts/game/ui/main_ui/BoostTimerButton";
@@ -132,12 +133,13 @@ describe("the tutorial of a brand-new account, in the whole client against the s
     (clientd as { loginType: string }).loginType = "default";
     const g = await HeadlessGame.boot({ dt: DT });
     game = g;
-    // the real tutorial drives the battlefield: no stand-in anywhere
-    expect(GameContext.tutorial).toBe(GuideManager);
 
     // ---- a new account lands on the battlefield at step 1 ----
     await logIn(g);
     await g.stepUntil(() => g.sceneName === "Game", "the battlefield");
+    // the real tutorial drives the real battlefield: no stand-in anywhere
+    expect(GameContext.tutorial).toBe(GuideManager);
+    expect(GameContext.battle).toBe(BattleManager);
     await g.stepUntil(() => !!win("mainUI") && !!dialogueWindow(), "the first dialogue");
     await g.step(2);
     expect(GuideManager.Step).toBe(1);

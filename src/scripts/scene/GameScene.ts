@@ -11,6 +11,7 @@ import {
   find,
   moveBy,
   type Node,
+  type Scene,
   Sprite,
   SpriteFrame,
   sequence,
@@ -45,11 +46,13 @@ import {
 import { RegressDisplayInfo } from "../game/gameplay/RegressDisplayInfo";
 import { TouchFeed } from "../game/touch/TouchFeed";
 import { TouchManager } from "../game/touch/TouchManager";
+import { battlefieldServices, wireBattlefield } from "./BattlefieldServices";
 import { buildLoadingNode } from "../game/ui/main_ui/LoadPanelPrefab";
 import { UIQueSystem } from "../game/ui/UIQueSystem";
 import { SDKManager } from "../sdk/SDKManager";
 import { uis } from "../uibase/UISystem";
 import { CCScene } from "./CCScene";
+import { addSceneController, addSceneLayers } from "./SceneLayout";
 
 export const PRELOAD_MIN_S = 1;
 export const SKY_SPEED = 270;
@@ -510,4 +513,13 @@ export class GameScene extends CCScene {
       });
     }
   }
+}
+
+/** The battlefield: the world layers sit between the scene's render root and its window layers. */
+export function buildGameScene(scene: Scene): void {
+  wireBattlefield(battlefieldServices());
+  addSceneLayers(scene);
+  const render = scene.getChildByName("Render");
+  if (render) buildGameSceneNodes(render);
+  addSceneController(scene, GameScene);
 }

@@ -1,3 +1,4 @@
+import "../DataModules";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EngineHarness } from "../../../tests/harness/engine";
 import { installHeadlessPlatform } from "../../../tests/harness/platform";
@@ -13,8 +14,7 @@ import { UIAwakeSystem } from "../game/ui/UIAwakeSystem";
 import { SDKManager } from "../sdk/SDKManager";
 import { uis } from "../uibase/UISystem";
 import { SacrificeSysGuide } from "../game/gameplay/battle_guide/SacrificeSysGuide";
-import { buildMainScene } from "./GameScenes";
-import { GUARD_AD_DELAY_S, LOBBY_BROADCAST_OFFSET } from "./MainScene";
+import { buildMainScene, GUARD_AD_DELAY_S, LOBBY_BROADCAST_OFFSET } from "./MainScene";
 import { standInModule } from "../../../tests/kit/modules";
 
 // Stand-ins for the feature modules the lobby asks; their answers are set per test.

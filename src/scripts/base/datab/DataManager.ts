@@ -1,5 +1,6 @@
 import { DataModDef, DataModOrder } from "./DataModDef";
 import type { DataModuleBase } from "./DataModuleBase";
+import { WiringError } from "../WiringError";
 import { type DataModId, type DataModuleMap, REQUIRED_MODULES } from "./DataModuleMap";
 
 const required = new Set<number>(REQUIRED_MODULES);
@@ -58,7 +59,7 @@ export class DataModuleRegistry {
   getDataModule(id: DataModDef): DataModuleBase | null {
     const mod = this._modules.get(id);
     if (mod) return mod;
-    if (required.has(id)) throw new Error(`数据模块 ${DataModDef[id]} 未注册`);
+    if (required.has(id)) throw new WiringError(`数据模块 ${DataModDef[id]} 未注册`);
     return null;
   }
 
@@ -70,7 +71,7 @@ export class DataModuleRegistry {
   /** Fails the start-up when a module of the map was not loaded, naming every missing one. */
   assertComplete(): void {
     const missing = this.missingModules();
-    if (missing.length > 0) throw new Error(`数据模块未注册：${missing.map((id) => DataModDef[id]).join(", ")}`);
+    if (missing.length > 0) throw new WiringError(`数据模块未注册：${missing.map((id) => DataModDef[id]).join(", ")}`);
   }
 
   /** Ids in walk order. */

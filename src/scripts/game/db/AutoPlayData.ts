@@ -75,7 +75,8 @@ export class AutoPlayData extends DataModuleBase {
   }
 
   override update(dt: number): void {
-    if (GameContext.battleLoop.pauseStatus()) return;
+    // before the battlefield's code has arrived no battle has run, so nothing counts
+    if (!GameContext.battlefieldWired || GameContext.battleLoop.pauseStatus()) return;
     const status = GameContext.battle.BattleStatus;
     if (status !== EBattleStatus.BATTLE && status !== EBattleStatus.END) return;
     this._tick += dt;

@@ -105,6 +105,8 @@ export class SpeedUpData extends DataModuleBase {
   }
 
   override update(dt: number): void {
+    // before the battlefield's code has arrived no battle has run, so nothing counts
+    if (!GameContext.battlefieldWired) return;
     const status = GameContext.battle.BattleStatus;
     if (status === EBattleStatus.NULL || status === EBattleStatus.REGRESS) return;
     this._tick += dt;

@@ -14,10 +14,12 @@ import { type Wire, wire } from "../../../../tests/kit/wireFixture";
 import { remainingClock } from "./BoostPurchaseView";
 import { oneDecimal } from "./speed_up_ui/SpeedUpView";
 import { UIQueSystem } from "./UIQueSystem";
-import "./WindowPrefabs";
 import { standInModule } from "../../../../tests/kit/modules";
 import "../../DataModules";
+import { loadWindowPrefabs } from "./WindowPrefabs";
 import type { WindowId } from "../../uibase/WindowArgs";
+
+await loadWindowPrefabs();
 
 const NOW = 1_800_000_000;
 

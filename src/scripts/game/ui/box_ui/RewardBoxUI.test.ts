@@ -7,9 +7,11 @@ import { HeartBeat } from "../../../base/HeartBeat";
 import { EventManager } from "../../../base/network/EventManager";
 import { uis } from "../../../uibase/UISystem";
 import { wire } from "../../../../../tests/kit/wireFixture";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import { boxButtonY } from "./RewardBoxUI";
 import { standInModule } from "../../../../../tests/kit/modules";
+
+await loadWindowPrefabs();
 
 const NOW = 1_800_000_000;
 let box: { key: number; time: number } | null = null;

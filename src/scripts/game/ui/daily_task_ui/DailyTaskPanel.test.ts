@@ -11,10 +11,12 @@ import "../../db/DayTaskData";
 import type { DayTaskData } from "../../db/DayTaskData";
 import type { TaskProgress } from "../../db/TaskProgress";
 import { type Wire, wire } from "../../../../../tests/kit/wireFixture";
-import "../WindowPrefabs";
 import { standInModule } from "../../../../../tests/kit/modules";
 import "../../../DataModules";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import { DailyTaskPanel } from "./DailyTaskPanel";
+
+await loadWindowPrefabs();
 
 const watched: Array<() => void> = [];
 class FakeChannel extends DataModuleBase {

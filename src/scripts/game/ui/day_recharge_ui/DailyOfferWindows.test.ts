@@ -13,9 +13,11 @@ import { RechargeManager } from "../../db/RechargeManager";
 import { SpecialRechargeData } from "../../db/SpecialRechargeData";
 import { ERechargeType } from "../../gameplay/GamePlayEnum";
 import { SpecialRechargePanel, valueReturnLook } from "../special_recharge_ui/SpecialRechargePanel";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import { dayRowLook } from "./DayRechargePanel";
 import { standInModule } from "../../../../../tests/kit/modules";
+
+await loadWindowPrefabs();
 
 let h: WindowHarness;
 let line: FakeLine;

@@ -14,11 +14,13 @@ import { VipConfig } from "../../db/VipConfig";
 import { type Wire, wire } from "../../../../../tests/kit/wireFixture";
 import { ConstDatadef } from "../../gameplay/ConstDatadef";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import { ExplorePanel } from "./ExplorePanel";
 import { guaranteeLeft, gemRerollPrice } from "./exploreLook";
 import { TameView } from "./TameView";
 import "../../../DataModules";
+
+await loadWindowPrefabs();
 
 let h: WindowHarness;
 let w: Wire;

@@ -13,7 +13,7 @@ import { SpawnManager } from "../../gameplay/SpawnManager";
 import { stageNotice } from "../../../../../tests/kit/progressFixture";
 import { GuideDialogues } from "./GuideDialogues";
 import { GameContext } from "../../../GameContext";
-import { gameServices, wireGame } from "../../../ProgramLoad";
+import { startupServices } from "../../../Startup";
 import { GuideManager } from "./GuideManager";
 import { GuideView_1 } from "./GuideView_1";
 import { type TutorialRig, tutorialRig } from "../../../../../tests/kit/guideFixture";
@@ -79,8 +79,8 @@ describe("tutorial gates", () => {
 });
 
 describe("the battlefield's tutorial", () => {
-  it("is this one once the program load has wired it: the battle waits for it, starts it and steps it", () => {
-    wireGame(gameServices());
+  it("is this one once the start-up has wired it: the battle waits for it, starts it and steps it", () => {
+    GameContext.wireStartup(startupServices());
     const tutorial = GameContext.tutorial;
     expect(tutorial).toBe(GuideManager);
     GuideManager.init(1, true);

@@ -9,7 +9,7 @@ import type { AtlasEffect } from "../../../effect/AtlasEffect";
 import { DEFAULT_FRAME_RATE } from "../../../effect/EffectDefs";
 import { esys } from "../../../effect/EffectSystem";
 import { CCSprite } from "../../../extension/CCSprite";
-import { buildMainScene } from "../../../scene/GameScenes";
+import { buildMainScene } from "../../../scene/MainScene";
 import { uis } from "../../../uibase/UISystem";
 import { EAttrType, EBattleType, EChanelModule, ETipRedot } from "../../gameplay/GamePlayEnum";
 import { BADGE_PATH, EBtnIndices, FuncBtnConfig } from "./FuncBtnConfig";

@@ -10,10 +10,12 @@ import { HintMarkManager } from "../../db/HintMarkManager";
 import "../../db/InputRedPacketData";
 import "../../db/LabaData";
 import { type Wire, wire } from "../../../../../tests/kit/wireFixture";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import { leadingBlanks } from "../eliminate_ui/Rule_ui/InputRedPackagePanel";
 import { winTime } from "./LabaTreasurePlane";
 import type { WindowId } from "../../../uibase/WindowArgs";
+
+await loadWindowPrefabs();
 
 let h: WindowHarness;
 let w: Wire;

@@ -15,10 +15,12 @@ import { FlyTargetType } from "../../gameplay/GamePlayEnum";
 import { SpawnManager } from "../../gameplay/SpawnManager";
 import { BreakDisplayUI } from "../break_ui/BreakDisplayUI";
 import { buildBreakDisplayUI } from "../break_ui/BreakDisplayUIPrefab";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import { buildBreakUI, buildEggUI, buildRdDragonUI, buildStageUI, buildTeamUI } from "./BattleControlParts";
 import { eggRotateLook } from "./EggUI";
 import { standInModule } from "../../../../../tests/kit/modules";
+
+await loadWindowPrefabs();
 
 // ---- fake progress modules, driven by the test ----
 

@@ -9,7 +9,7 @@ import { esys } from "../../../effect/EffectSystem";
 import { addSceneLayers } from "../../../scene/SceneLayout";
 import { uis } from "../../../uibase/UISystem";
 import { EAttrType, EChanelModule, ETipRedot } from "../../gameplay/GamePlayEnum";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import { buildLoadingNode } from "./LoadPanelPrefab";
 import { MainMenu } from "./MainMenu";
 import { GUIDE_BTN_EFFECT, MENU_BUTTON_DELAY_S, TOP_BAR_PARK, TOP_BAR_SLIDE_S } from "./MainUI";
@@ -17,6 +17,8 @@ import { NEW_HERO_EFFECT } from "./NewHeroTip";
 import { RedotManager } from "../../db/RedotManager";
 import { type TutorialStandIn, wireTestContext } from "../../../../../tests/kit/context";
 import "../../../DataModules";
+
+await loadWindowPrefabs();
 
 const world = {
   level: 10,

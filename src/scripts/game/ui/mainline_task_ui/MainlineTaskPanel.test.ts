@@ -10,9 +10,11 @@ import { uis } from "../../../uibase/UISystem";
 import "../../db/MainlineTaskData";
 import type { MainlineTaskData } from "../../db/MainlineTaskData";
 import { type Wire, wire } from "../../../../../tests/kit/wireFixture";
-import "../WindowPrefabs";
 import { standInModule } from "../../../../../tests/kit/modules";
 import { wireTestContext } from "../../../../../tests/kit/context";
+import { loadWindowPrefabs } from "../WindowPrefabs";
+
+await loadWindowPrefabs();
 
 const granted: unknown[][] = [];
 class FakeDragons extends DataModuleBase {

@@ -12,9 +12,11 @@ import { uis } from "../../../uibase/UISystem";
 import { MarketData } from "../../db/MarketData";
 import { loadShopTables } from "../../../../../tests/kit/shopFixture";
 import { VipConfig } from "../../db/VipConfig";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import { goodsEditPanel, marketPanel } from "./MarketWindows";
 import { standInModule } from "../../../../../tests/kit/modules";
+
+await loadWindowPrefabs();
 
 let h: WindowHarness;
 let line: FakeLine;

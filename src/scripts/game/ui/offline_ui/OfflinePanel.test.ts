@@ -9,10 +9,12 @@ import { uis } from "../../../uibase/UISystem";
 import "../../db/OfflineData";
 import { type Wire, wire } from "../../../../../tests/kit/wireFixture";
 import { UIQueSystem } from "../UIQueSystem";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import { offlineTimeText } from "./OfflinePanel";
 import { standInModule } from "../../../../../tests/kit/modules";
 import "../../../DataModules";
+
+await loadWindowPrefabs();
 
 const channel = { flag: 0, watched: [] as Array<() => void> };
 class FakeChannel extends DataModuleBase {

@@ -9,8 +9,10 @@ import { remotecfg } from "../../../platform/remotecfg";
 import { uis } from "../../../uibase/UISystem";
 import { wire } from "../../../../../tests/kit/wireFixture";
 import { UIQueSystem } from "../UIQueSystem";
-import "../WindowPrefabs";
 import { standInModule } from "../../../../../tests/kit/modules";
+import { loadWindowPrefabs } from "../WindowPrefabs";
+
+await loadWindowPrefabs();
 
 const NOW = 1_800_000_000;
 const world = {

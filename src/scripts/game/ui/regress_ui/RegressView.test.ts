@@ -7,10 +7,12 @@ import { MsgDef } from "../../../base/network/MsgDef";
 import { uis } from "../../../uibase/UISystem";
 import { bootGrowth, type Growth } from "../../../../../tests/kit/growthFixture";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import { countdownText } from "./RegressView";
 import { replaceSlots } from "../../../../../tests/kit/context";
 import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
+
+await loadWindowPrefabs();
 
 let h: WindowHarness;
 let g: Growth;

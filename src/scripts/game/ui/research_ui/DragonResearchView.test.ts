@@ -10,9 +10,11 @@ import "../../db/ResearchData";
 import type { ResearchData } from "../../db/ResearchData";
 import { type Wire, wire } from "../../../../../tests/kit/wireFixture";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import { formatResearchValue, ResearchDragonListCell } from "./ResearchDragonListCell";
 import "../../../DataModules";
+
+await loadWindowPrefabs();
 
 let h: WindowHarness;
 let w: Wire;

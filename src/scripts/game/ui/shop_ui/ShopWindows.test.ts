@@ -13,11 +13,13 @@ import { RechargeManager } from "../../db/RechargeManager";
 import { loadShopTables } from "../../../../../tests/kit/shopFixture";
 import { VipConfig } from "../../db/VipConfig";
 import { ERechargeType } from "../../gameplay/GamePlayEnum";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import { monthCardText } from "../month_card_ui/MonthCardText";
 import { vipHeader } from "./VipHeader";
 import { standInModule } from "../../../../../tests/kit/modules";
 import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
+
+await loadWindowPrefabs();
 
 let vip = 0;
 let points = 0;

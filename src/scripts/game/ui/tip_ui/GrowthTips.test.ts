@@ -6,10 +6,12 @@ import { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { uis } from "../../../uibase/UISystem";
 import { bootGrowth, type Growth } from "../../../../../tests/kit/growthFixture";
 import { ItemGetWayType } from "../../gameplay/GamePlayEnum";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import { GetWayView } from "./get_view/GetWayView";
 import { standInModule } from "../../../../../tests/kit/modules";
 import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
+
+await loadWindowPrefabs();
 
 let h: WindowHarness;
 let g: Growth;

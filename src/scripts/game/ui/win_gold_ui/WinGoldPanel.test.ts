@@ -7,9 +7,11 @@ import { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { EventManager } from "../../../base/network/EventManager";
 import { remotecfg } from "../../../platform/remotecfg";
 import { uis } from "../../../uibase/UISystem";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import { videoCounterText, WinGoldCell, WinGoldPanel } from "./WinGoldPanel";
 import { standInModule } from "../../../../../tests/kit/modules";
+
+await loadWindowPrefabs();
 
 let adFlag = 0;
 let featureOn = true;
