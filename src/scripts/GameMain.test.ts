@@ -13,7 +13,8 @@ import { EventManager } from "./base/network/EventManager";
 import { CLOSE_STATE, SocketManager } from "./base/network/SocketManager";
 import { ScheduleManager } from "./base/schedule/ScheduleManager";
 import { CONFIG_FAIL_TOAST, FRAME_DRIVER, GameMain, SCENE_FAIL_TOAST } from "./GameMain";
-import { CONFIG_SINGLETONS, SYS_GUIDES } from "./Startup";
+import { CONFIG_SINGLETONS, STARTUP_SET, startupServices, SYS_GUIDES, wireStartup } from "./Startup";
+import type { StartupServiceSet } from "./GameContext";
 import { GameConfig } from "./GameConfig";
 import { esys as effectSystem } from "./effect/EffectSystem";
 import { DragonConfig } from "./game/db/DragonConfig";
@@ -160,6 +161,21 @@ describe("start-up", () => {
       expect(prepare).toHaveBeenCalledTimes(1);
     },
   );
+
+  it("stops with the slot's name when the start-up's chunk leaves a service slot empty, and asks for nothing again", () => {
+    const broken = { ...startupServices(), tutorial: undefined } as unknown as StartupServiceSet;
+    vi.spyOn(STARTUP_SET, "wire").mockImplementation(() => wireStartup(broken));
+    const prepare = vi.spyOn(LoginScene.prototype, "prepareLogin");
+    const singleton = vi.spyOn(StageData, "init");
+    boot();
+    h.advance(3.1);
+    expect(logs.filter((l) => l.includes("启动服务接入失败") && l.includes("游戏服务未接入：tutorial"))).toHaveLength(
+      1,
+    );
+    expect(singleton).not.toHaveBeenCalled();
+    expect(prepare).not.toHaveBeenCalled();
+    expect(logs).not.toContain("重新加载配置。。。");
+  });
 
   it("a throwing SDK facade is logged as the SDK step and the start-up goes on", () => {
     fakeSdk();
