@@ -130,8 +130,9 @@ describe("shop on the game server", () => {
     await c.reply(c.send(MsgDef.CS_HEARTBEAT_REQ));
     expect(notices()).toBe(before);
     t.standIn.control.moveClock(86400);
+    const from = c.frames.length;
     await c.reply(c.send(MsgDef.CS_HEARTBEAT_REQ));
-    const fresh = await c.waitFor((f) => f.id === MsgDef.SC_SHOP_NOTICE, 3000, c.frames.length - 1);
+    const fresh = await c.waitFor((f) => f.id === MsgDef.SC_SHOP_NOTICE, 3000, from);
     expect(fresh.data).toMatchObject({ list: [{ goodid: 10002, flag: false }] });
   });
 });

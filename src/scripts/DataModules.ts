@@ -54,6 +54,7 @@ import "./game/db/SpecialRechargeData";
 import "./game/db/SpeedUpData";
 import "./game/db/StageData";
 import "./game/db/UserInfoData";
+import "./game/db/WealthTreasureData";
 import "./game/db/WinGoldData";
 import "./game/gameplay/battle_guide/SysGuides";
 import "./fishGame/game/CheetData";

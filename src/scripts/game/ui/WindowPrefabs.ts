@@ -65,5 +65,6 @@ import "./tip_ui/ToastPrefabs";
 import "./userInfo_ui/AccountInputPrefabs";
 import "./userInfo_ui/GamePlacardPrefabs";
 import "./userInfo_ui/UserInfoPrefabs";
+import "./wealth_treasure_ui/WealthTreasurePrefabs";
 import "./win_gold_ui/WinGoldPanelPrefab";
 import "./fish_ui/FishGameUIPrefab";
