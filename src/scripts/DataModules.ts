@@ -49,6 +49,7 @@ import "./game/db/RedotManager";
 import "./game/db/RegressionData";
 import "./game/db/ReliefData";
 import "./game/db/ResearchData";
+import "./game/db/ShareAd";
 import "./game/db/SignData";
 import "./game/db/SpecialRechargeData";
 import "./game/db/SpeedUpData";
