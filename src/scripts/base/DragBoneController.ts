@@ -1,6 +1,6 @@
 // Plays a skeletal animation of its node's armature and swaps skins by copying slot displays from
 // another armature of the same display. Nothing attaches it yet; it stays for the fruit skins.
-import { ArmatureDisplay, type Armature, type ArmatureEvent, Component } from "../../engine";
+import { type Armature, ArmatureDisplay, type ArmatureEvent, Component } from "../../engine";
 
 /** Display index of each fruit on the plate's slots. */
 const FRUITS: Readonly<Record<string, number>> = { pingguo: 0, xiangjiao: 1, putao: 2, yu: 3, caomei: 4 };

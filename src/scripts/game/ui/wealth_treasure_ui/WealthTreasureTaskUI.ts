@@ -12,8 +12,8 @@ import type { DayTaskData } from "../../db/DayTaskData";
 import { TASK_DAYS, type TreasureTask, treasureTaskRow, type WealthTreasureData } from "../../db/WealthTreasureData";
 import { TreasureTaskStatus } from "../../gameplay/GamePlayEnum";
 import {
-  BUTTON_SOUND,
   type BarParts,
+  BUTTON_SOUND,
   drawEnvelopes,
   type EnvelopeParts,
   progressLook,
