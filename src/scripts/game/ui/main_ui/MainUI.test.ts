@@ -12,6 +12,7 @@ import { uis } from "../../../uibase/UISystem";
 import { Guide, Redots } from "../../db/FeatureSeams";
 import { EAttrType, EChanelModule, ETipRedot } from "../../gameplay/GamePlayEnum";
 import "../WindowPrefabs";
+import { CCAnimWindow } from "../../../uibase/CCAnimWindow";
 import { buildLoadingNode } from "./LoadPanelPrefab";
 import { MainMenu } from "./MainMenu";
 import { GUIDE_BTN_EFFECT, MENU_BUTTON_DELAY_S, TOP_BAR_PARK, TOP_BAR_SLIDE_S } from "./MainUI";
@@ -159,6 +160,9 @@ describe("fold-out menu", () => {
     h.tap(at(win, "BottomUI/MenuButton"));
     h.advance(0.25);
     expect([at(win, MENU).active, menuOf(win)._showStatus]).toEqual([false, false]);
+    // an animated window whose show and hide last the fold
+    expect(menuOf(win)).toBeInstanceOf(CCAnimWindow);
+    expect([menuOf(win).showAnimDurtion(), menuOf(win).hideAnimDurtion()]).toEqual([0.2, 0.2]);
   });
 
   it("without hero dragons the hero entry shows its lock and the unlock text, and the menu stays open", () => {
