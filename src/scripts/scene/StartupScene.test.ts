@@ -6,10 +6,12 @@ import {
   type HeadlessHttp,
   installEmulatedPhone,
   Label,
+  openedUrls,
   resetPlatform,
   uninstallEmulatedPhone,
 } from "../../engine";
 import { ScheduleManager } from "../base/schedule/ScheduleManager";
+import { clientd } from "../clientd";
 import { FIX_CONFIRM_TEXT } from "../FixedUpdate";
 import "../game/ui/WindowPrefabs";
 import { platutils } from "../platform/platutils";
@@ -55,10 +57,12 @@ describe("start-up scene", () => {
     expect(tip!.getComponentsInChildren(Label).map((l) => l.string)).toContain(FIX_CONFIRM_TEXT);
   });
 
-  it("runs the script timers", () => {
+  it("runs the script timers and has a customer-service button", () => {
     let fired = 0;
     ScheduleManager.add(0.2, () => fired++);
     h.advance(0.3);
     expect(fired).toBe(1);
+    h.tap(`${SCREEN}/ServiceBtn`);
+    expect(openedUrls).toEqual([clientd.customerServiceUrl]);
   });
 });
