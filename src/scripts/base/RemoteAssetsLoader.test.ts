@@ -12,6 +12,7 @@ import {
   setPlatformInfo,
   sys,
 } from "../../engine";
+import { clientd } from "../clientd";
 import { HOT_UPDATE_SEARCH_PATHS, RemoteAssetsLoader, type RemoteFileEntry } from "./RemoteAssetsLoader";
 
 const U = (n: number) => `${String(n).padStart(8, "0")}-0000-4000-8000-${String(n).padStart(12, "a")}`;
@@ -73,12 +74,19 @@ afterEach(() => {
   installRemoteAssetsHost(null);
   setPlatformInfo({ isNative: false });
   RemoteAssetsLoader.reset();
+  clientd.reset();
   resetPlatform();
   resources.reset();
   h.dispose();
 });
 
 describe("set-up", () => {
+  it("gives the downloader the channel's resource address that the hot update set", () => {
+    clientd.asyncResUrl = "https://cdn.test/res/";
+    setUp();
+    expect(host.created.map((c) => c.baseUrl)).toEqual(["https://cdn.test/res/"]);
+  });
+
   it("puts the remote folder first in the search paths, stores them and starts the downloader once", () => {
     RemoteAssetsLoader.init([[MODEL, Prefab]]);
     expect(RemoteAssetsLoader.isSetUp).toBe(false);
