@@ -16,6 +16,7 @@ import type { ChannelData } from "../../src/scripts/game/db/ChannelData";
 import { DragonConfig } from "../../src/scripts/game/db/DragonConfig";
 import { EChanelModule, EExAwardId, EGameModeType } from "../../src/scripts/game/gameplay/GamePlayEnum";
 import { LOGIN_NODE } from "../../src/scripts/scene/LoginScene";
+import { uis } from "../../src/scripts/uibase/UISystem";
 import { HeadlessGame } from "./GameClient";
 
 let game: HeadlessGame | null = null;
@@ -103,6 +104,23 @@ describe("the headless client", () => {
     await g.stepUntilEvent(EventManager.ON_GAME_INIT);
     await g.stepUntil(() => g.sceneName === "Game", "the battlefield");
     await g.stepUntil(() => g.playerState("test_506")?.mode === EGameModeType.DRAGON, "the play mode on the server");
+  });
+
+  it("a login the game server refuses shows why, closes the line and brings the entry back", async () => {
+    const g = await bootForTestAccounts();
+    await accountLogin(g.server.url, "test_507");
+    g.server.standIn.control.refuseNextLogin();
+    const entry = `${LOGIN_NODE}/accountLogin`;
+    await g.stepUntil(() => !!g.node(entry)?.activeInHierarchy, "the account entry");
+    g.node(`${entry}/PlayerIdInput`)!.getComponent(EditBox)!.string = "test_507";
+    const shown = vi.spyOn(uis, "show");
+    await g.tap(`${entry}/EnterGame`);
+    await g.stepUntil(() => g.net.received.some((f) => f.id === MsgDef.SC_LOGIN_RESPONSE), "the refusal");
+    await g.stepUntil(() => !!g.node(entry)?.activeInHierarchy, "the entry again");
+    expect(shown.mock.calls).toContainEqual(["errorMsgBox", "登录游戏服务器失败，错误码:3"]);
+    expect(SocketManager.hasOpen()).toBe(false);
+    expect(g.events).not.toContain(EventManager.User_Login);
+    expect(g.sceneName).toBe("Login");
   });
 
   it("a logout returns to the manual entry with the same root, no second table load and no start-up again", async () => {

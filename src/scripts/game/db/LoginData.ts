@@ -4,6 +4,7 @@ import { director, type EventTarget, sys } from "../../../engine";
 import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
 import { DataModuleBase } from "../../base/datab/DataModuleBase";
+import { LanguageCfg } from "../../base/language/LanguageCfg";
 import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
@@ -32,7 +33,13 @@ export const LoginTexts = {
   reconnect: "重新连接",
   kickTitle: "系统提示",
   kickButton: "确定",
+  refused: "登录游戏服务器失败，错误码:",
 } as const;
+
+/** What a refused login shows: the result code's text, else the code itself. */
+export function loginRefusedText(result: number): string {
+  return LanguageCfg.getErrorText(result) || LoginTexts.refused + result;
+}
 
 /** The confirm dialog's record as "loginOut" reads it: only the cancel-side button. */
 export interface LoginOutTip {
@@ -172,8 +179,12 @@ export class LoginData extends DataModuleBase {
   }
 
   onLoginRsp(_id: number, result: number, data: FrameData): void {
-    if (result !== 0 || !data || typeof data !== "object") {
-      console.warn("登录失败 result", result);
+    if (result !== 0) {
+      this._refused(result);
+      return;
+    }
+    if (!data || typeof data !== "object") {
+      console.warn("登录返回缺少数据");
       return;
     }
     const token = data.token;
@@ -192,6 +203,18 @@ export class LoginData extends DataModuleBase {
     this._reconnectCount = 0;
     console.log("登录成功 playerid", this._playerId);
     this._events().emit(EventManager.User_Login);
+  }
+
+  /**
+   * A refused login says why and closes the connection without a reconnect (the close carries the
+   * kick-out reason), so the login panel can offer its entry again instead of waiting for ever.
+   */
+  private _refused(result: number): void {
+    console.warn("登录失败 result", result);
+    showWindow("errorMsgBox", loginRefusedText(result));
+    const s = this._socket();
+    s.kickout();
+    s.close();
   }
 
   /** Any notice that names a type marks the coming close as a kick-out; types 1 and 2 ask to confirm. */

@@ -7,7 +7,7 @@ import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { EventManager } from "../../../base/network/EventManager";
 import type { request } from "../../../base/network/http";
-import { SocketManager } from "../../../base/network/SocketManager";
+import { CLOSE_STATE, SocketManager } from "../../../base/network/SocketManager";
 import { clientd } from "../../../clientd";
 import { windowManager } from "../../../GameServices";
 import { platutils } from "../../../platform/platutils";
@@ -73,6 +73,8 @@ export class LoginUI extends Component {
   private _history: string[] = [];
   /** The request whose answer is still awaited; a later road's request replaces it. */
   private _pending: request | null = null;
+  /** Set while the game server's connection started here has not been closed. */
+  private _connecting = false;
 
   onLoad(): void {
     const p = buildLoginPanel(this.node);
@@ -89,11 +91,15 @@ export class LoginUI extends Component {
     this._history = this._readHistory();
     if (this._history.length > 0) p.playerIdInput.string = this._history[0]!;
     this._buildHistoryRows();
-    EventManager.getInstance().on(EventManager.WECHAT_AUTH_RESP, this.onWechatAuthResp, this);
+    const ev = EventManager.getInstance();
+    ev.on(EventManager.WECHAT_AUTH_RESP, this.onWechatAuthResp, this);
+    ev.on(EventManager.Connect_Close, this._onConnectClose, this);
   }
 
   onDestroy(): void {
-    EventManager.getInstance().off(EventManager.WECHAT_AUTH_RESP, this.onWechatAuthResp, this);
+    const ev = EventManager.getInstance();
+    ev.off(EventManager.WECHAT_AUTH_RESP, this.onWechatAuthResp, this);
+    ev.off(EventManager.Connect_Close, this._onConnectClose, this);
     this._pending = null;
   }
 
@@ -269,6 +275,7 @@ export class LoginUI extends Component {
       if (data) data.savePlatformLoginCode(reply.content);
       else sys.localStorage.setItem(LOGIN_CODE_KEY, reply.content);
       this._setStatus(LoginUITexts.connecting);
+      this._connecting = true;
       SocketManager.connect();
       return;
     }
@@ -285,6 +292,14 @@ export class LoginUI extends Component {
     }
     out.onOtherCode(reply);
     out.onFail();
+  }
+
+  /** A connection closed on purpose while logging in (a refused login): the entry comes back. */
+  private _onConnectClose(state: unknown): void {
+    if (!this._connecting) return;
+    if (state === CLOSE_STATE.ERROR || state === CLOSE_STATE.RE_CONNECT) return;
+    this._connecting = false;
+    this.initloginEntry(true);
   }
 
   // ---- helpers ----
