@@ -149,6 +149,23 @@ describe("battlefield queue", () => {
   });
 });
 
+describe("battlefield queue across scenes", () => {
+  it("a head whose window a scene change took away is dropped: the next one opens on the battlefield", () => {
+    battlefield = true;
+    UIQueSystem.show("offlinePanel");
+    UIQueSystem.show("autoPlayView");
+    frames(3);
+    expect(log).toEqual(["open offlinePanel"]);
+    uis.clear(); // leaving the battlefield takes every window with the scene
+    battlefield = false;
+    frames(3);
+    battlefield = true;
+    frames(3);
+    expect(log.at(-1)).toBe("open autoPlayView");
+    expect(UIQueSystem.queued).toEqual(["autoPlayView"]);
+  });
+});
+
 describe("the connection ends", () => {
   it.each([EventManager.Connect_Close, EventManager.Connect_Error])(
     "%s closes every queued window, opened or not, and empties both queues",
