@@ -1,7 +1,9 @@
 // Resources by path: load, loadDir, the cache keyed by path and kind, and release with dependencies.
 // A load always completes in a later frame, on the script thread, from the director's systems;
 // loads of one path and kind asked for before it completes share one asset.
+
 import { director } from "../core/Director";
+import { debug } from "../core/debug";
 import { Asset } from "./Asset";
 import { type AssetPlan, kindName, pathOfFile, planAsset, ResourceError } from "./AssetFactory";
 import { type AssetDependency, type AssetKind, codeAssetPaths, findCodeAsset } from "./AssetRegistry";
@@ -274,6 +276,7 @@ export class ResourceLoader {
     for (const p of due) {
       if (p.key) this._byKey.delete(p.key);
       let { err, value } = p;
+      debug.info(err ? `load failed: ${p.key ?? "?"} (${err.message})` : `loaded ${p.key ?? "?"}`);
       if (!err && p.commit) {
         try {
           value = p.commit(value as Built);

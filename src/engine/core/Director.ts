@@ -1,8 +1,9 @@
 // Runs frames and switches scenes. The browser drives tick() from its frame loop; tests drive it
 // with a fixed dt. Frame order: start, update, timers, late update, deferred destruction, render,
 // then a scene switch asked for during the frame.
+import { debug } from "./debug";
 import { EventTarget } from "./EventTarget";
-import { deactivateTree, Node, activateTree } from "./Node";
+import { activateTree, deactivateTree, Node } from "./Node";
 import { components, flushDestroyed } from "./registry";
 import { Scene } from "./Scene";
 import { scheduler } from "./Scheduler";
@@ -76,6 +77,7 @@ export class Director extends EventTarget {
     const builder = this._builders.get(name);
     if (!builder) throw new Error(`scene "${name}" is not registered`);
     this.emit(Director.EVENT_BEFORE_SCENE_LOADING, name);
+    debug.info(`scene "${name}" launched`);
     const scene = new Scene(name);
     builder(scene);
 
