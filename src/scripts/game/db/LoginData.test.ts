@@ -165,9 +165,11 @@ describe("kick-out notices", () => {
   it.each([
     [1, "非法操作"],
     [2, "您的账号已在其他客户端登陆"],
-  ])("type %i asks with its text, its button logs out, and the server's close prompts nothing", (type, text) => {
+    [3, "非法操作"],
+    ["x", "非法操作"],
+  ])("type %s asks with its text, its button logs out, and the server's close prompts nothing", (type, text) => {
     connectAndLogin();
-    line.answer(MsgDef.SC_KICKOUT_NOTICE, undefined, 0, { type });
+    line.answer(MsgDef.SC_KICKOUT_NOTICE, undefined, 0, { type } as never);
     expect(lastTip()).toMatchObject({
       hintLabel: "系统提示",
       tipLabel: text,
@@ -181,15 +183,11 @@ describe("kick-out notices", () => {
     expect(emitted).toEqual([EventManager.User_Login, EventManager.User_ReLogin]);
   });
 
-  it("another type shows nothing and still silences the close; a notice without data changes nothing", () => {
+  it("a notice without data changes nothing", () => {
     connectAndLogin();
     line.answer(MsgDef.SC_KICKOUT_NOTICE, undefined, 0);
     expect(line.conn.closeState).toBe("none");
-    line.answer(MsgDef.SC_KICKOUT_NOTICE, undefined, 0, { type: 3 });
-    expect(line.conn.closeState).toBe("kickout");
-    line.socket.closed(4001);
     expect(shown).toEqual([]);
-    expect(emitted).toEqual([EventManager.User_Login]);
   });
 });
 

@@ -217,13 +217,13 @@ export class LoginData extends DataModuleBase {
     s.close();
   }
 
-  /** Any notice that names a type marks the coming close as a kick-out; types 1 and 2 ask to confirm. */
+  /** Any notice that names a type marks the coming close as a kick-out and asks to confirm. */
   onKickoutNotice(_id: number, _result: number, data: FrameData): void {
     if (!data || data.type === undefined || data.type === null) return;
     this._socket().kickout();
-    const text = KICKOUT_TEXTS[Number(data.type)];
+    // a type without a text of its own is told as an illegal operation: the player must learn why the line goes
+    const text = KICKOUT_TEXTS[Number(data.type)] ?? KICKOUT_TEXTS[1]!;
     console.warn("被踢下线 type", data.type);
-    if (text === undefined) return;
     const tip: LoginOutTip = {
       hintLabel: LoginTexts.kickTitle,
       tipLabel: text,
