@@ -1,6 +1,7 @@
 import { readdirSync, statSync } from "node:fs";
 import { join, sep } from "node:path";
 import { defineConfig, type Plugin } from "vite";
+import { buildDefines } from "./tools/buildSettings";
 
 const RESOURCES = "resources";
 
@@ -31,6 +32,7 @@ export default defineConfig({
   root: ".",
   publicDir: RESOURCES,
   plugins: [resourceList()],
+  define: buildDefines(),
   build: { outDir: "dist", emptyOutDir: true, chunkSizeWarningLimit: 4096 },
   // Components can be looked up by class name, as on the phone engine: the minifier must keep names.
   esbuild: { keepNames: true },
