@@ -11,6 +11,7 @@ import { Collider } from "../components/Collider";
 import { Fly } from "../components/Fly";
 import { Properties } from "../components/Properties";
 import { Render } from "../components/Render";
+import { Render3D } from "../components/Render3D";
 import { DragonOperationInfo } from "../DragonOperationInfo";
 import { DragonOperationManager } from "../DragonOperationManager";
 import { PropertyDef } from "../GamePlayEnum";
@@ -117,6 +118,25 @@ describe("death and revival", () => {
     sprite.BaseOpacity = 0.5;
     dm.playGame();
     expect(sprite.BaseOpacity).toBe(1);
+  });
+});
+
+describe("the dead look of a 3D dragon", () => {
+  it("gives each slot of its model the translucent material of that slot, and takes them back", () => {
+    setup({ 10002: 1 });
+    dm = new DragonManager();
+    const [e] = ofId(10002);
+    const r3 = ecs.entities.getComponent(e!, Render3D)!;
+    r3.savedMaterials.push(null, null);
+    const swap = vi.spyOn(r3, "updateMaterial").mockImplementation(() => {});
+    const reset = vi.spyOn(r3, "resetMaterial");
+    dm.dragonDead(e!);
+    expect(swap.mock.calls).toEqual([
+      ["asy_resources/models/dragons/10002/trans_mat_0", 0],
+      ["asy_resources/models/dragons/10002/trans_mat_1", 1],
+    ]);
+    dm.playGame();
+    expect(reset).toHaveBeenCalled();
   });
 });
 

@@ -52,12 +52,6 @@ const REGRESS_TRAIL = "effects/regress_display/RegressDisplayTrailingEffect";
 type Point = { x: number; y: number };
 
 // Render3D gets its material swaps with the model rendering; until then the dead look is colour-only.
-interface MaterialSwaps {
-  updateMaterial?(slot: number, path: string): void;
-  resetMaterial?(): void;
-  materialCount?: number;
-}
-
 function randomInt(lo: number, hi: number): number {
   return lo + Math.floor(Math.random() * (hi - lo + 1));
 }
@@ -172,11 +166,12 @@ export class DragonManager {
     for (const e of withFollowers(id)) {
       const c = em.getComponent(e, Collider);
       if (c) c.enable = false;
-      const r3 = em.getComponent(e, Render3D) as (Render3D & MaterialSwaps) | null;
+      const r3 = em.getComponent(e, Render3D);
       const props = em.getComponent(e, Properties);
-      if (r3 && props && typeof r3.updateMaterial === "function") {
-        const slots = r3.materialCount ?? 0;
-        for (let i = 0; i < slots; i++) r3.updateMaterial(i, `asy_resources/models/dragons/${props.id}/trans_mat_${i}`);
+      if (r3 && props) {
+        // one translucent material per slot the model had when it was attached
+        const slots = r3.savedMaterials.length;
+        for (let i = 0; i < slots; i++) r3.updateMaterial(`asy_resources/models/dragons/${props.id}/trans_mat_${i}`, i);
       }
       const r = em.getComponent(e, Render);
       if (r) r.BaseOpacity = r.BaseOpacity * 0.5;
@@ -199,7 +194,7 @@ export class DragonManager {
       for (const e of withFollowers(id)) {
         const c = em.getComponent(e, Collider);
         if (c) c.enable = true;
-        (em.getComponent(e, Render3D) as (Render3D & MaterialSwaps) | null)?.resetMaterial?.();
+        em.getComponent(e, Render3D)?.resetMaterial();
         const r = em.getComponent(e, Render);
         if (r) r.BaseOpacity = r.BaseOpacity * 2;
         const a = em.getComponent(e, Animation);
