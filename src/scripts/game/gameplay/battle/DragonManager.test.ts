@@ -214,6 +214,32 @@ describe("the automatic merge", () => {
     expect(ofId(10004).every((e) => ecs.entities.getComponent(e, Properties)!.autoMergeStatus)).toBe(true);
   });
 
+  it("runs one merge at a time: a second tick waits for the first one's answer", () => {
+    setup({ 10003: 4 });
+    dm = new DragonManager();
+    dm.autoMerge();
+    dm.autoMerge();
+    expect(fx.p.all(MsgDef.CS_DRAGON_MERGE_REQ)).toHaveLength(1);
+    fx.p.reply(MsgDef.SC_DRAGON_MERGE_RSP, fx.p.last(MsgDef.CS_DRAGON_MERGE_REQ), 2);
+    dm.autoMerge();
+    expect(fx.p.all(MsgDef.CS_DRAGON_MERGE_REQ)).toHaveLength(2);
+  });
+
+  it("a request dropped because its pair is in a merge already leaves neither flagged; a later tick takes them again", () => {
+    setup({ 10003: 2 });
+    dm = new DragonManager();
+    const pair = ofId(10003);
+    // the player's drag asked to merge the same two first
+    fx.p.battle.reqMergeDragon(10003, 10003, pair[0]!, pair[1]!, () => {});
+    const dragMerge = fx.p.last(MsgDef.CS_DRAGON_MERGE_REQ);
+    dm.autoMerge();
+    expect(fx.p.all(MsgDef.CS_DRAGON_MERGE_REQ)).toHaveLength(1);
+    expect(pair.map((e) => ecs.entities.getComponent(e, Properties)!.autoMergeStatus)).toEqual([false, false]);
+    fx.p.reply(MsgDef.SC_DRAGON_MERGE_RSP, dragMerge, 2); // the drag's merge fails: the pair stays
+    dm.autoMerge();
+    expect(fx.p.all(MsgDef.CS_DRAGON_MERGE_REQ)).toHaveLength(2);
+  });
+
   it("flies the pair together and applies the server's result 0.15 s later", () => {
     setup({ 10003: 2 });
     dm = new DragonManager();
