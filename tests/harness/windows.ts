@@ -2,6 +2,7 @@
 // does (asset cache, then windows, then the engine's frame), for tests of windows.
 import { Component, Node, registerPrefab, resources, unregisterAsset } from "../../src/engine";
 import { AssetsUtility } from "../../src/scripts/base/AssetsUtility";
+import { esys } from "../../src/scripts/effect/EffectSystem";
 import { ScheduleManager } from "../../src/scripts/base/schedule/ScheduleManager";
 import { UIConfig } from "../../src/scripts/uibase/UIConfig";
 import { buildUILayers } from "../../src/scripts/uibase/UILayerNodes";
@@ -15,12 +16,13 @@ export interface TestPrefabOptions {
   components?: Array<new () => Component>;
 }
 
-/** Stands in for the frame driver's window steps: the asset cache, script timers, then the window manager. */
+/** Stands in for the frame driver's window steps: the asset cache, script timers, the window manager, then the effects. */
 class WindowDriver extends Component {
   update(dt: number): void {
     AssetsUtility.update(dt);
     ScheduleManager.update(dt);
     uis.update(dt);
+    esys.update(dt);
   }
 }
 

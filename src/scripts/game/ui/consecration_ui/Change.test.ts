@@ -14,6 +14,7 @@ import "../WindowPrefabs";
 import { DragonChangeHeadItem } from "./DragonChangeHeadItem";
 import { DragonChangePanel } from "./DragonChangePanel";
 import { DragonExchangeTip } from "./DragonExchangeTip";
+import { FillBar } from "./FillBar";
 
 let h: WindowHarness;
 let g: Growth;
@@ -122,6 +123,39 @@ describe("conversion window", () => {
     (uis.getWinC("DragonChangeTip") as unknown as { onClose(): void }).onClose();
     h.frames(3);
     expect(uis.getWinN("getRewardPanel")).toBeNull();
+  });
+});
+
+describe("conversion's bar", () => {
+  beforeEach(() => {
+    g.heroes({ 10101: { 1: 3 }, 10102: { 1: 1 }, 10201: { 1: 1, 2: 1 } });
+    g.wallet({ [EAttrType.CHESS_GOLD]: 1_000_000 });
+  });
+
+  it("fills before the request goes out, empties on the reply, and a window closed meanwhile still loses the copy", () => {
+    const win = open("DragonChangePanel");
+    const panel = win.getComponent(DragonChangePanel)!;
+    const bar = win.getComponentsInChildren(FillBar)[0]!;
+    cellOf(win, 10101).onClick();
+    panel.setGearLevel(null, "0");
+    panel.onChange();
+    expect(panel.running).toBe(true);
+    h.seconds(0.6);
+    expect(bar.progress).toBeGreaterThan(0.3);
+    expect(g.all(MsgDef.CS_DRAGON_CHANGE_REQ)).toHaveLength(0);
+    h.seconds(0.7);
+    expect(g.all(MsgDef.CS_DRAGON_CHANGE_REQ)).toHaveLength(1);
+    expect(bar.progress).toBe(1);
+    g.reply(MsgDef.SC_DRAGON_CHANGE_RSP, g.last(MsgDef.CS_DRAGON_CHANGE_REQ), 0, { result: 0 });
+    expect(bar.progress).toBe(0);
+    uis.close("DragonChangeTip");
+    panel.onChange();
+    h.seconds(1.3);
+    const req = g.last(MsgDef.CS_DRAGON_CHANGE_REQ)!;
+    panel.onClose();
+    h.frames(2);
+    g.reply(MsgDef.SC_DRAGON_CHANGE_RSP, req, 0, { result: 1 });
+    expect(g.evolution.getDragonRisesNumByID(10101)).toBe(2);
   });
 });
 

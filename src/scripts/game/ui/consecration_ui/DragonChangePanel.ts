@@ -6,7 +6,6 @@ import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { EventManager } from "../../../base/network/EventManager";
-import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { esys } from "../../../effect/EffectSystem";
 import type { GridView } from "../../../uibase/BasicUIComponents/GridView";
 import { CCWindow } from "../../../uibase/CCWindow";
@@ -26,6 +25,7 @@ import { SacrificeSysGuide } from "../../gameplay/battle_guide/SacrificeSysGuide
 import { EAttrType, EHintMark, ItemGetWayType } from "../../gameplay/GamePlayEnum";
 import { mods, setFace, setFrame } from "../dragon_ui/DragonStripShared";
 import { type ChangeCellData, DragonChangeHeadItem, DragonExchangeHeadItem } from "./DragonChangeHeadItem";
+import type { FillBar } from "./FillBar";
 import { refreshTick, toggleTick } from "./HintTick";
 
 export const CHANGE_BAR_SECONDS = 1.2;
@@ -76,6 +76,7 @@ export class DragonChangePanel extends CCWindow {
   chanceLabel: Label | null = null;
   popLabel: Label | null = null;
   lightNode: Node | null = null;
+  fillBar: FillBar | null = null;
   standNode: Node | null = null;
   ruleNode: Node | null = null;
   ruleTick: Node | null = null;
@@ -298,10 +299,15 @@ export class DragonChangePanel extends CCWindow {
     fx.speed = 0.4;
     fx.scaleX = 1.9;
     fx.scaleY = 1.9;
-    // The bar fills on a timer of its own, so an effect that cannot play never leaves the guard set.
-    ScheduleManager.add(CHANGE_BAR_SECONDS, () => {
-      if (this.node?.isValid) this.onAniFinished();
-    });
+    // the bar's fill is the animation the request waits for; it stops with the window
+    const bar = this.fillBar;
+    if (!bar) {
+      this.onAniFinished();
+      return;
+    }
+    bar.seconds = CHANGE_BAR_SECONDS;
+    bar.onFinished = () => this.onAniFinished();
+    bar.play();
   }
 
   get running(): boolean {
@@ -315,12 +321,14 @@ export class DragonChangePanel extends CCWindow {
     if (id === null || item === undefined) return;
     changeData()?.reqDragonChange(
       (converted, reward) => {
+        // a converted copy is gone on the server: the inventory follows even when the window has closed
+        if (converted) mods.dragon()?.subHeroDragon(id, 1, 1);
         if (!this.node?.isValid) return;
+        this.fillBar?.reset();
         this.updataUi();
         uis.show("DragonChangeTip", !!converted, reward);
         if (!converted) return;
         if (this.rdTabRedot) this.rdTabRedot.active = true;
-        mods.dragon()?.subHeroDragon(id, 1, 1);
         const d = this._selCell?.data;
         if (d?.id === id) {
           const star = Number(mods.dragon()?.getHeroMaxHaveStar(id) ?? 0);

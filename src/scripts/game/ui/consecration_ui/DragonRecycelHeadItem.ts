@@ -3,8 +3,8 @@ import { Color, Component, type Label, type Node, type Sprite } from "../../../.
 import { AudioCenter } from "../../../base/AudioCenter";
 import { uis } from "../../../uibase/UISystem";
 import { ItemGetWayType } from "../../gameplay/GamePlayEnum";
-import { CommonTipInfo } from "../tip_ui/CommonTipInfo";
 import { mods, setFace, setFrame } from "../dragon_ui/DragonStripShared";
+import { CommonTipInfo } from "../tip_ui/CommonTipInfo";
 
 export interface RecycleCellData {
   id: number;

@@ -5,7 +5,7 @@ import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { EventManager } from "../../../base/network/EventManager";
-import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
+import type { AtlasEffect } from "../../../effect/AtlasEffect";
 import { esys } from "../../../effect/EffectSystem";
 import type { GridView } from "../../../uibase/BasicUIComponents/GridView";
 import { CCWindow } from "../../../uibase/CCWindow";
@@ -13,15 +13,16 @@ import { uis } from "../../../uibase/UISystem";
 import { bookRows, type DragonRecycelCfg, type DragonRecycelData, freeLeft } from "../../db/DragonRecycelData";
 import { HintMarkManager } from "../../db/HintMarkManager";
 import { AttrSeam } from "../../db/Neighbours";
-import { EAttrType, EHintMark, ItemGetWayType } from "../../gameplay/GamePlayEnum";
 import { SacrificeSysGuide } from "../../gameplay/battle_guide/SacrificeSysGuide";
+import { EAttrType, EHintMark, ItemGetWayType } from "../../gameplay/GamePlayEnum";
 import { mods, setFace, setFrame } from "../dragon_ui/DragonStripShared";
 import { DragonRecycelHeadItem, type RecycleCellData } from "./DragonRecycelHeadItem";
+import type { FillBar } from "./FillBar";
 import { refreshTick, toggleTick } from "./HintTick";
 
 export const RECYCLE_BAR_EFFECT = "textures/effect/consecration_ui/RecycelBarEffect";
 export const RECYCLE_LIGHT_EFFECT = "textures/effect/consecration_ui/RecycelLightEffect";
-/** How long the bar takes to fill before the request goes out. */
+/** How long the bar's fill takes; the request waits for the bar effect, not for the fill. */
 export const RECYCLE_BAR_SECONDS = 1.2;
 const QUALITY_TEXT: [string, string][] = [
   ["S品质 ", "#52f352"],
@@ -73,6 +74,7 @@ export class DragonRecycelPanel extends CCWindow {
   payGroup: Node | null = null;
   payLabel: Label | null = null;
   barNode: Node | null = null;
+  fillBar: FillBar | null = null;
   lightNode: Node | null = null;
   standNode: Node | null = null;
   ruleNode: Node | null = null;
@@ -83,6 +85,8 @@ export class DragonRecycelPanel extends CCWindow {
   selectedId: number | null = null;
   private _quality = 0;
   private _running = false;
+  /** The bar effect of the running press; its end sends the request. */
+  private _barEffect: AtlasEffect | null = null;
   private _rows: RecycleCellData[] = [];
   private _selCell: DragonRecycelHeadItem | null = null;
 
@@ -229,19 +233,32 @@ export class DragonRecycelPanel extends CCWindow {
     }
     if (this._running) return;
     this._running = true;
+    if (this.fillBar) this.fillBar.seconds = RECYCLE_BAR_SECONDS;
+    this.fillBar?.play();
     const target = this.barNode ?? this.node;
     const bar = esys.addAtlasEffect(target, RECYCLE_BAR_EFFECT, 0, 0);
     bar.speed = 0.5;
     bar.scaleX = 3.2;
     bar.scaleY = 3.2;
-    // The bar fills on a timer of its own, so a bar effect that cannot play never leaves the guard set.
-    ScheduleManager.add(RECYCLE_BAR_SECONDS, () => {
+    bar.playFinished = () => {
+      this._barEffect = null;
       if (this.node?.isValid) this.onAniFinished();
-    });
+    };
+    this._barEffect = bar;
     const light = esys.addAtlasEffect(this.lightNode ?? this.node, RECYCLE_LIGHT_EFFECT, 0, 0);
     light.speed = 0.5;
     light.scaleX = 2;
     light.scaleY = 2;
+  }
+
+  /** A bar effect that could not play (its picture failed to load) leaves the press free again. */
+  update(): void {
+    const fx = this._barEffect;
+    if (!this._running || !fx || esys.liveIds.includes(fx.id)) return;
+    console.warn("回收进度特效未能播放", RECYCLE_BAR_EFFECT);
+    this._barEffect = null;
+    this._running = false;
+    this.fillBar?.reset();
   }
 
   onAniFinished(): void {
@@ -251,9 +268,11 @@ export class DragonRecycelPanel extends CCWindow {
     const type = freeLeft(this.quotas, this._quality) > 0 ? 0 : 1;
     recycleData()?.reqDragonRecycel(
       (_result, reward) => {
-        if (!this.node?.isValid) return;
+        // the server has taken the copy: the inventory follows even when the window has closed meanwhile
         uis.show("getRewardPanel", [reward]);
         mods.dragon()?.subHeroDragon(id, 1, 1);
+        if (!this.node?.isValid) return;
+        this.fillBar?.reset();
         this.updataData();
         recycleData()?.reqDragonRecycelInfo((cfg) => {
           if (!this.node?.isValid) return;
