@@ -256,7 +256,10 @@ function buildChangeCell(): Node {
   return n;
 }
 
-function buildExchangeCell(): Node {
+/** The red-packet dragon cell: the conversion window's grid and the archive's page share it. */
+export const EXCHANGE_HEAD_PREFAB = "ui/consecration_ui/DragonExchangeHeadItem";
+
+export function buildExchangeCell(): Node {
   const n = new Node("DragonExchangeHeadItem");
   n.setContentSize(130, 170);
   const it = n.addComponent(DragonExchangeHeadItem);

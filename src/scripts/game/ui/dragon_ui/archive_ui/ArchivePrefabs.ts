@@ -4,6 +4,7 @@ import { Color, EventHandler, Mask, Node, Prefab, registerPrefab, ScrollView, To
 import { GridView } from "../../../../uibase/BasicUIComponents/GridView";
 import { TouchSpin } from "../../../../uibase/BasicUIComponents/TouchSpin";
 import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../../uibase/PrefabParts";
+import { buildExchangeCell, EXCHANGE_HEAD_PREFAB } from "../../consecration_ui/ConsecrationPrefabs";
 import { DragonInfoPanel, type IntensifyLine } from "../dragon_info_ui/DragonInfoPanel";
 import { ArchivePanel } from "./ArchivePanel";
 import { AllHeroArchivePage, AllHeroBattlePage, RDragonPage } from "./ArchivePages";
@@ -33,7 +34,12 @@ export function buildDragonHeadItem(): Node {
 
 type Page = AllHeroBattlePage | RDragonPage | AllHeroArchivePage;
 
-function pageGrid(parent: Node, page: Page, h: number): GridView {
+function pageGrid(
+  parent: Node,
+  page: Page,
+  h: number,
+  cell = new Prefab(HEAD_ITEM_PREFAB, buildDragonHeadItem),
+): GridView {
   const list = child(parent, "dargonList", 0, 0, 580, h);
   const view = child(list, "view", 0, 0, 580, h);
   view.addComponent(Mask);
@@ -48,7 +54,7 @@ function pageGrid(parent: Node, page: Page, h: number): GridView {
   grid.cellHeight = 170;
   grid.cellWidthInterval = 10;
   grid.cellInterval = 10;
-  grid.cellPrefab = new Prefab(HEAD_ITEM_PREFAB, buildDragonHeadItem);
+  grid.cellPrefab = cell;
   grid.refreshCellHandler = EventHandler.fromCallback((g, cell, isNew, row) =>
     page.dragonHeadCell(g, cell, isNew, row),
   );
@@ -84,7 +90,7 @@ export function buildArchivePanel(): Node {
   ownPage.bottomNode = bar;
   const rd = child(frame, "RDragonPage", 0, -20);
   const rdPage = rd.addComponent(RDragonPage);
-  pageGrid(rd, rdPage, 720);
+  pageGrid(rd, rdPage, 720, new Prefab(EXCHANGE_HEAD_PREFAB, buildExchangeCell));
   const book = child(frame, "AllHeroArchivePage", 0, -20);
   const bookPage = book.addComponent(AllHeroArchivePage);
   pageGrid(book, bookPage, 720);
