@@ -4,6 +4,7 @@ import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import type { ListCell } from "../../../uibase/BasicUIComponents/ListCell";
 import { TableView } from "../../../uibase/BasicUIComponents/TableView";
 import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import { fitWindowToScreen } from "../../../uibase/ScreenFit";
 import { DAY_RECHARGE_BONUS_CAPTION, DAY_RECHARGE_NOTE, DayRechargeCell, DayRechargePanel } from "./DayRechargePanel";
 
 export const DAY_RECHARGE_PREFAB = "ui/day_recharge_ui/DayRechargePanel";
@@ -61,6 +62,7 @@ export function buildDayRechargePanel(): Node {
   );
   win.list = table;
   button(view, "closeBtn", "btn_close", null, 280, 420, 64, 64, () => win.onClose());
+  fitWindowToScreen(view, [view.getChildByName("frame")!, listRoot]);
   return root;
 }
 

@@ -5,11 +5,12 @@ import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import type { ListCell } from "../../../uibase/BasicUIComponents/ListCell";
 import { TableView } from "../../../uibase/BasicUIComponents/TableView";
 import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import { fitWindowToScreen } from "../../../uibase/ScreenFit";
 import { UIConfig } from "../../../uibase/UIConfig";
 import { EExchangeType } from "../../db/ExchangeData";
 import { ExchangeConfirmView } from "./ExchangeConfirmView";
 import { ExchangeListCell } from "./ExchangeListCell";
-import { type ExchangeTab, ExchangeListView } from "./ExchangeListView";
+import { ExchangeListView, type ExchangeTab } from "./ExchangeListView";
 import { ExchangeArrial, ExchangeFlowTips, ExchangePhoneTips, ExchangeSuccess, FLOW_TITLES } from "./ExchangeNotices";
 import { ExchangeRecordListCell, ExchangeRecordListView, RECORD_ROW_HEIGHT } from "./ExchangeRecordListView";
 
@@ -90,6 +91,7 @@ export function buildExchangeListView(): Node {
   button(view, "flowBtn", "btn_green", "兑换流程", -150, -440, 200, 64, () => ui.showFlowTips());
   button(view, "recordBtn", "btn_green", "兑换记录", 150, -440, 200, 64, () => ui.showRecordList());
   button(view, "closeBtn", "btn_close", null, 280, 470, 64, 64, () => ui.onClose());
+  fitWindowToScreen(view, [view.getChildByName("bg")!, ...Object.values(lists).map((t) => t.node)]);
   return root;
 }
 
@@ -153,6 +155,7 @@ export function buildExchangeRecordListView(): Node {
     ui.lists[i] = table;
   });
   button(view, "closeBtn", "btn_close", null, 280, 470, 64, 64, () => ui.onClose());
+  fitWindowToScreen(view, [view.getChildByName("bg")!, ...ui.lists.flatMap((t) => (t ? [t.node] : []))]);
   return root;
 }
 

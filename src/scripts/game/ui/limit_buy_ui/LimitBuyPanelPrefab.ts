@@ -4,6 +4,7 @@ import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import type { ListCell } from "../../../uibase/BasicUIComponents/ListCell";
 import { TableView } from "../../../uibase/BasicUIComponents/TableView";
 import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import { fitWindowToScreen } from "../../../uibase/ScreenFit";
 import { GiftPackageCell, LimitBuyPanel } from "./LimitBuyPanel";
 
 export const LIMIT_BUY_PREFAB = "ui/limit_buy_ui/LimitBuyPanel";
@@ -60,6 +61,7 @@ export function buildLimitBuyPanel(): Node {
   );
   win.list = table;
   button(view, "closeBtn", "btn_close", null, 280, 420, 64, 64, () => win.onClose());
+  fitWindowToScreen(view, [view.getChildByName("frame")!, listRoot]);
   return root;
 }
 

@@ -4,7 +4,7 @@
 // controls ("StageUI", "TeamUI", "EggUI", "BreaktUI", "RdDragonUI", "AutoPlayUI", "SpeedUpUI") are filled by their own builders.
 import { Color, type Label, Node, registerPrefab } from "../../../../engine";
 import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite, switchButton } from "../../../uibase/PrefabParts";
-import { AutoPlayUI, SpeedUpUI } from "./BoostTimerButton";
+import { pinChildrenToScreenEdges } from "../../../uibase/ScreenFit";
 import {
   buildBoostButton,
   buildBreakUI,
@@ -13,6 +13,7 @@ import {
   buildStageUI,
   buildTeamUI,
 } from "./BattleControlParts";
+import { AutoPlayUI, SpeedUpUI } from "./BoostTimerButton";
 import { GuideBtnUI } from "./GuideBtnUI";
 import { MainMenu } from "./MainMenu";
 import { MainUI } from "./MainUI";
@@ -146,6 +147,7 @@ export function buildMainUI(): Node {
   buildMiddle(root);
   buildBottom(root, win);
   buildTop(root, win);
+  pinChildrenToScreenEdges(root, ["TopUI", "StageUI", "BottomUI"]);
   return root;
 }
 

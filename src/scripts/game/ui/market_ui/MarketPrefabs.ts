@@ -5,6 +5,7 @@ import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import type { ListCell } from "../../../uibase/BasicUIComponents/ListCell";
 import { TableView } from "../../../uibase/BasicUIComponents/TableView";
 import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import { fitWindowToScreen } from "../../../uibase/ScreenFit";
 import { MARKET_ROW_HEIGHT } from "./MarketTexts";
 import {
   changeGoodsCell,
@@ -101,6 +102,7 @@ export function buildMarketPanel(): Node {
   win.list = list;
   button(view, "sellBtn", "btn_yellow", "寄售商品", 0, -470, 220, 70, () => win.onSell());
   button(view, "closeBtn", "btn_close", null, 280, 530, 64, 64, () => win.onClose());
+  fitWindowToScreen(view, [view.getChildByName("frame")!, list.node]);
   return root;
 }
 
@@ -157,6 +159,7 @@ export function buildMyGoodsPanel(): Node {
   );
   win.list = list;
   button(view, "closeBtn", "btn_close", null, 270, 370, 64, 64, () => win.onClose());
+  fitWindowToScreen(view, [view.getChildByName("frame")!, list.node]);
   return root;
 }
 

@@ -1,6 +1,7 @@
 // Builders shared by the leaderboard and win-gold prefabs: rows, own rows, tabs and prize lists.
 import { Button, EventHandler, Node, Prefab, Sprite, SpriteFrame, Toggle } from "../../../../engine";
 import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
+import { fitWindowToScreen } from "../../../uibase/ScreenFit";
 import type { ERankType } from "../../gameplay/GamePlayEnum";
 import { box, button, sprite, tableList, text } from "../PanelKit";
 import type { RankBoardView } from "./RankBoardViews";
@@ -130,6 +131,7 @@ export function tabbedWindow(
     w: 60,
     h: 60,
   });
+  fitWindowToScreen(root, [list.root]);
   return { root, ui, touches };
 }
 
