@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WindowHarness } from "../../../../../tests/harness/windows";
+import type { Node } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { MsgDef } from "../../../base/network/MsgDef";
@@ -86,8 +87,17 @@ describe("apprentice windows", () => {
     expect(w.pageLabel!.string).toBe("2/2");
     const row = w.apprenticeTable!._hasCells[0]!.getComponent("Apprentice") as unknown as {
       serialLabel: { string: string };
+      node: Node;
     };
     expect(row.serialLabel.string).toBe("11");
+    // Day 1 received, days 3 and 7 not: each mark shows one picture of its two.
+    const shown = [0, 1, 2].map((i) =>
+      row.node
+        .getChildByName(`day${i}`)!
+        .children.filter((c) => c.active)
+        .map((c) => c.name),
+    );
+    expect(shown).toEqual([["Received"], ["NotReceived"], ["NotReceived"]]);
     w.nextPage();
     expect(sent).toHaveLength(2);
   });
