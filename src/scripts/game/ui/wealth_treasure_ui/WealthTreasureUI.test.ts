@@ -15,6 +15,7 @@ import { ShopPeers } from "../../db/ShopPeers";
 import { WealthTreasureData } from "../../db/WealthTreasureData";
 import { ERechargeType, TreasureTaskStatus as S } from "../../gameplay/GamePlayEnum";
 import "../WindowPrefabs";
+import { setWealthTables } from "../../db/wealthFixture";
 import { GetTreasureUI, rollPlan } from "./GetTreasureUI";
 import { taskButtonLook, WealthTreasureTaskUI } from "./WealthTreasureTaskUI";
 import {
@@ -64,19 +65,7 @@ beforeEach(() => {
   EventManager.getInstance().clear();
   DataManager.clean();
   h = new WindowHarness();
-  ConfigManager.ConfigDic.set("datebase_background_config", {
-    1: { key: 1, value: 100000 },
-    2: { key: 2, value: 801 },
-    3: { key: 3, value: 4320 },
-    4: { key: 4, value: 2 },
-  });
-  ConfigManager.ConfigDic.set("bag_config", {
-    801: { key: 801, bag_cost: 38, bag_price: 18, item_id1: 201, item_num1: 240000, item_id2: 202, item_num2: 60000 },
-  });
-  ConfigManager.ConfigDic.set("task_pool_config", {
-    11: { key: 11, title: "领取1次在线宝箱", skip_id: "9", Completion_conditions: 1 },
-    12: { key: 12, title: "使用2次加速", skip_id: "8", Completion_conditions: 2 },
-  });
+  setWealthTables();
   line = new FakeLine();
   line.open();
   line.flush();
