@@ -4,9 +4,10 @@
 // opens the platform demo instead.
 
 import resourceFiles from "virtual:resource-list";
-import { Application } from "pixi.js";
+import { Application, type Container, type Texture } from "pixi.js";
 import { buildDemoScene, DEMO_SCENE } from "./demo/DemoScene";
 import {
+  Director,
   director,
   emulatedPhone,
   find,
@@ -20,6 +21,7 @@ import {
   MotionStreak,
   type Node,
   ParticleSystem,
+  registeredComponentNames,
   ResolutionPolicy,
   RichText,
   Sprite,
@@ -27,6 +29,7 @@ import {
   view,
 } from "./engine";
 import { installBrowserPhone, installBrowserPlatform } from "./engine/platform/browser";
+import { artKit } from "./engine/render/pixi/art/ArtKit";
 import { installDrawers } from "./engine/render/pixi/drawers";
 import { setTextResolution } from "./engine/render/pixi/drawers/LabelDrawer";
 import { PixiRenderer } from "./engine/render/pixi/PixiRenderer";
@@ -34,6 +37,7 @@ import { PointerFeed } from "./engine/render/pixi/PointerFeed";
 import { SocketSettings } from "./scripts/base/network/SocketManager";
 import { clientd } from "./scripts/clientd";
 import { programLoad } from "./scripts/ProgramLoad";
+import { UIAwakeSystem } from "./scripts/game/ui/UIAwakeSystem";
 import { FIRST_SCENE } from "./scripts/scene/GameScenes";
 
 const DESIGN_W = 640;
@@ -113,7 +117,7 @@ async function boot(): Promise<void> {
   game.setBoot(() => director.runSceneImmediate(first));
   director.runSceneImmediate(first);
 
-  exposeForTests(app, pointer);
+  exposeForTests(app, pointer, renderer);
 
   let last = performance.now();
   const frame = (now: number) => {
@@ -127,7 +131,7 @@ async function boot(): Promise<void> {
 }
 
 /** Node state and screen geometry for the browser tests; never used by the game. */
-function exposeForTests(app: Application, pointer: PointerFeed): void {
+function exposeForTests(app: Application, pointer: PointerFeed, renderer: PixiRenderer): void {
   const shellEvents: string[] = [];
   game.on(Game.EVENT_HIDE, () => shellEvents.push("hide"));
   game.on(Game.EVENT_SHOW, () => shellEvents.push("show"));
@@ -142,36 +146,72 @@ function exposeForTests(app: Application, pointer: PointerFeed): void {
       height: b.height * s,
     };
   };
+  let sceneFrame = 0;
+  director.on(Director.EVENT_AFTER_SCENE_LAUNCH, () => {
+    sceneFrame = director.getTotalFrames();
+  });
+  const pathOf = (n: Node) => {
+    const names: string[] = [];
+    // the scene itself is not part of a find path
+    for (let a: Node | null = n; a?.parent; a = a.parent) names.unshift(a.name);
+    return names.join("/");
+  };
+  const stateOf = (n: Node) => {
+    // Any component with a text (label, rich text, edit box) gives the node's text.
+    const label = n._componentList.find((c) => typeof (c as { string?: unknown }).string === "string") as
+      | { string: string }
+      | undefined;
+    return {
+      name: n.name,
+      path: pathOf(n),
+      active: n.activeInHierarchy,
+      /** Children shown. */
+      children: n.children.filter((c) => c.active).length,
+      x: n.x,
+      y: n.y,
+      width: n.width,
+      height: n.height,
+      scale: n.scaleX,
+      progress:
+        (
+          n._componentList.find((c) => typeof (c as { progress?: unknown }).progress === "number") as
+            | { progress: number }
+            | undefined
+        )?.progress ?? null,
+      opacity: n.opacity,
+      text: label?.string ?? null,
+      screen: rectOf(n),
+    };
+  };
+  const shownWithText = (n: Node, text: string): Node | null => {
+    if (!n.activeInHierarchy) return null;
+    if (n.getComponent(Label)?.string === text) return n;
+    for (const c of n.children) {
+      const hit = shownWithText(c, text);
+      if (hit) return hit;
+    }
+    return null;
+  };
   (window as any).__game = {
     renderer: app.renderer.name,
     frames: () => director.getTotalFrames(),
     scene: () => director.getScene()?.name ?? null,
+    /** Frames since the current scene launched: its controllers have started after the first two. */
+    sceneFrames: () => director.getTotalFrames() - sceneFrame,
     node(path: string) {
       const n = find(path);
-      if (!n) return null;
-      // Class names do not survive minification: any component with a text is the node's label.
-      const label = n._componentList.find((c) => typeof (c as { string?: unknown }).string === "string") as
-        | { string: string }
-        | undefined;
-      return {
-        name: n.name,
-        active: n.activeInHierarchy,
-        x: n.x,
-        y: n.y,
-        width: n.width,
-        height: n.height,
-        scale: n.scaleX,
-        progress:
-          (
-            n._componentList.find((c) => typeof (c as { progress?: unknown }).progress === "number") as
-              | { progress: number }
-              | undefined
-          )?.progress ?? null,
-        opacity: n.opacity,
-        text: label?.string ?? null,
-        screen: rectOf(n),
-      };
+      return n ? stateOf(n) : null;
     },
+    /** The first shown node under a path whose label reads the text, as a player would look for it. */
+    byText(path: string, text: string) {
+      const root = find(path);
+      const n = root ? shownWithText(root, text) : null;
+      return n ? stateOf(n) : null;
+    },
+    /** The lobby's pop-up queue, head first. */
+    popups: () => UIAwakeSystem.queued,
+    /** The names text lookups of components can find in this build. */
+    componentNames: () => registeredComponentNames(),
     toDesign: (x: number, y: number) => pointer.toDesign(x, y),
     /** The shell's background/foreground notices seen so far. */
     shellEvents,
@@ -179,6 +219,41 @@ function exposeForTests(app: Application, pointer: PointerFeed): void {
     audioUnlocked: () => (getPlatform().audio as { unlocked?: boolean }).unlocked ?? null,
     /** The emulated phone (its chooser draws the pay sheet and the video overlay); null as a plain web build. */
     phone: () => emulatedPhone(),
+    /** The art kit's names without a drawing (the page shows nothing for them). */
+    missingArt: () => artKit.missing,
+    /** What is drawn under a node: each picture with its kind and whether it stands upright and unmirrored. */
+    drawn(path: string) {
+      const n = find(path);
+      const v = n ? renderer.viewOf(n) : null;
+      if (!v) return null;
+      const out: Array<{ name: string; kind: string; upright: boolean; x: number; y: number; w: number; h: number }> =
+        [];
+      const canvas = app.canvas.getBoundingClientRect();
+      const walk = (c: Container) => {
+        if (!c.visible || c.alpha === 0) return;
+        const texture = (c as { texture?: Texture }).texture;
+        if (texture) {
+          const piece = artKit.pieceOf(texture);
+          if (piece) {
+            const m = c.worldTransform;
+            const b = c.getBounds();
+            out.push({
+              name: piece.name,
+              kind: piece.kind,
+              // y down on screen and x to the right, no turn: a picture as it was painted
+              upright: m.a > 0 && m.d > 0 && Math.abs(m.b) < 1e-3 * m.a && Math.abs(m.c) < 1e-3 * m.d,
+              x: canvas.left + b.x,
+              y: canvas.top + b.y,
+              w: b.width,
+              h: b.height,
+            });
+          }
+        }
+        for (const k of c.children) walk(k);
+      };
+      walk(v.container);
+      return out;
+    },
   };
 }
 

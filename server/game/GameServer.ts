@@ -2,7 +2,8 @@
 import type { IncomingMessage } from "node:http";
 import type { Duplex } from "node:stream";
 import { type RawData, type WebSocket, WebSocketServer } from "ws";
-import type { FrameData } from "../../src/scripts/base/network/NetFrame";
+import type { FrameData, ServerFrame } from "../../src/scripts/base/network/NetFrame";
+import { checkFrame, checkRequest, issueText } from "../../src/scripts/base/network/protocol/Protocol";
 import type { SeededRandom } from "../Random";
 import type { ServerClock } from "../ServerClock";
 import type { Account, PlayerStore } from "../state/PlayerStore";
@@ -17,6 +18,12 @@ export interface GameServerOptions {
   registry: HandlerRegistry;
   devMode: boolean;
   maxFrameChars: number;
+  /** Unsent output past this closes a connection, bytes. */
+  maxOutputBytes: number;
+  /** A connection that has not logged in by then is closed, ms. */
+  loginDeadlineMs: number;
+  /** Every connection is pinged this often; one that did not answer the last ping is cut, ms. */
+  pingIntervalMs: number;
   log: (level: "log" | "warn" | "error", msg: string) => void;
 }
 
@@ -32,10 +39,23 @@ export class GameServer {
   private _refusals: number[] = [];
   /** Every session stays silent while set. */
   silentAll = false;
+  /**
+   * When set, every frame this server sends is checked against the protocol the client checks it
+   * by, and each breach is reported here (and logged) before the frame goes out anyway: a road test
+   * then fails on any frame the client would drop. Raw texts (`sendText`) are left alone.
+   */
+  onContractBreach: ((issue: string, frame: ServerFrame) => void) | undefined;
   private readonly _wss: WebSocketServer;
+  private readonly _pinger: NodeJS.Timeout;
 
   constructor(private readonly _o: GameServerOptions) {
     this._wss = new WebSocketServer({ noServer: true, maxPayload: HARD_MAX_PAYLOAD });
+    this._pinger = setInterval(() => this._pingAll(), _o.pingIntervalMs);
+    this._pinger.unref();
+  }
+
+  get store(): PlayerStore {
+    return this._o.store;
   }
 
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
@@ -113,15 +133,41 @@ export class GameServer {
   }
 
   close(): void {
+    clearInterval(this._pinger);
     for (const s of this.sessions) s.close(1001, "server shutting down");
     this._wss.close();
   }
 
+  private _pingAll(): void {
+    for (const s of this.sessions) {
+      if (!s.alive) {
+        this._o.log("log", `${s}: no answer to the last ping, connection cut`);
+        s.drop();
+      } else s.ping();
+    }
+  }
+
   private _accept(ws: WebSocket, req: IncomingMessage): void {
-    const session = new Session(ws, `${req.socket.remoteAddress}:${req.socket.remotePort}`);
+    const o = this._o;
+    const session: Session = new Session(ws, `${req.socket.remoteAddress}:${req.socket.remotePort}`, {
+      afterCommit: (write) => o.store.afterCommit(write),
+      maxBufferedBytes: o.maxOutputBytes,
+      log: o.log,
+      onSend: (frame) => this._checkOutgoing(session, frame),
+    });
     this.sessions.add(session);
     this._o.log("log", `${session} connected from ${session.remote}`);
+    const deadline = setTimeout(() => {
+      if (session.account || !session.open) return;
+      this._o.log("log", `${session}: no login within ${o.loginDeadlineMs} ms, closed`);
+      session.close(4002, "no login");
+    }, o.loginDeadlineMs);
+    deadline.unref();
+    ws.on("pong", () => {
+      session.alive = true;
+    });
     ws.on("message", (raw, isBinary) => {
+      session.alive = true;
       try {
         this._onFrame(session, raw, isBinary);
       } catch (err) {
@@ -130,9 +176,20 @@ export class GameServer {
     });
     ws.on("error", (err) => this._o.log("warn", `${session}: socket error: ${err.message}`));
     ws.on("close", (code) => {
+      clearTimeout(deadline);
       this.sessions.delete(session);
       this._o.log("log", `${session} closed (${code})`);
     });
+  }
+
+  private _checkOutgoing(session: Session, frame: ServerFrame): void {
+    const report = this.onContractBreach;
+    if (!report) return;
+    const issue = checkFrame(frame.id, frame.result, frame.data);
+    if (!issue) return;
+    const text = issueText(issue);
+    this._o.log("error", `${session}: contract: ${text}`);
+    report(text, frame);
   }
 
   private _onFrame(session: Session, raw: RawData, isBinary: boolean): void {
@@ -179,6 +236,12 @@ export class GameServer {
       session.reply(replyIdFor(id), seqno, ResultCode.NOT_LOGGED_IN);
       return;
     }
+    const issue = checkRequest(id, f.data as FrameData);
+    if (issue) {
+      this._o.log("warn", `${session}: #${seqno} refused: ${issueText(issue)}`);
+      session.reply(replyIdFor(id), seqno, ResultCode.BAD_FRAME);
+      return;
+    }
     const req: GameRequest = { id, seqno, data: f.data as FrameData };
     let replied = false;
     const ctx = this._context(session, req, () => {
@@ -211,8 +274,11 @@ export class GameServer {
       push(id, data, result) {
         session.push(id, data, result);
       },
-      changed() {
-        o.store.markDirty();
+      changed(...parts) {
+        if (session.account) o.store.markDirty(session.account, parts);
+      },
+      touched() {
+        if (session.account) o.store.touch(session.account);
       },
       log(msg) {
         o.log("log", `${session}: ${msg}`);

@@ -3,7 +3,15 @@ import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import type { ServerFrame } from "../../src/scripts/base/network/NetFrame";
 import type { PlayerState } from "../state/PlayerState";
 import { wealthStateOf } from "../state/WealthState";
-import { askRaw, getJson, type RawClient, rawLogin, startTestStandIn, type TestStandIn } from "../testSupport";
+import {
+  accountLogin,
+  askRaw,
+  getJson,
+  type RawClient,
+  rawLogin,
+  startTestStandIn,
+  type TestStandIn,
+} from "../testSupport";
 import { countBeginnerTracks } from "./noviceTracks";
 import { ResultCode } from "./ResultCode";
 import { serverTables } from "./tables";
@@ -38,6 +46,12 @@ async function relogin(): Promise<ServerFrame[]> {
   const r = await rawLogin(t, `test_${9100 + accounts}`);
   c = r.client;
   return c.frames;
+}
+
+/** Asks the account service for an order of the value pack, as the logged-in player. */
+async function payPack() {
+  const code = await accountLogin(t.url, `test_${9100 + accounts}`);
+  return getJson(t.url, "pay", { id: pid, saletype: 801 }, code);
 }
 
 const notices = (frames: ServerFrame[], id: number) => frames.filter((f) => f.id === id);
@@ -177,7 +191,7 @@ describe("wealth treasure on the game server", () => {
   it("a missed day offers the value pack for three days; bought with money drawn, it ends the activity", async () => {
     await login();
     await draw();
-    expect((await getJson(t.url, "pay", { id: pid, saletype: 801 })).msg).toBe(PACK_REFUSED);
+    expect((await payPack()).msg).toBe(PACK_REFUSED);
     nextDay();
     nextDay();
     const pushed = notices(await relogin(), MsgDef.SC_ZHAOCAIJINBAO_NOTICE)[0]!.data!;
@@ -187,7 +201,7 @@ describe("wealth treasure on the game server", () => {
 
     const gold = BigInt(state.items["201"] ?? "0");
     const from = c.frames.length;
-    expect((await getJson(t.url, "pay", { id: pid, saletype: 801 })).code).toBe(0);
+    expect((await payPack()).code).toBe(0);
     const granted = await c.waitFor((f) => f.id === MsgDef.SC_SHOP_BUY_NOTICE, 3000, from);
     expect(granted.data).toEqual({
       goodid: 801,
@@ -209,7 +223,7 @@ describe("wealth treasure on the game server", () => {
     expect(notices(await relogin(), MsgDef.SC_ZHAOCAIJINBAO_NOTICE)[0]!.data!.gift_time).toBeGreaterThan(0);
     t.standIn.control.moveClock(4320 * 60);
     expect(notices(await relogin(), MsgDef.SC_ZHAOCAIJINBAO_NOTICE)).toEqual([]);
-    expect((await getJson(t.url, "pay", { id: pid, saletype: 801 })).msg).toBe(PACK_REFUSED);
+    expect((await payPack()).msg).toBe(PACK_REFUSED);
   });
 
   it("a damaged record starts afresh", async () => {

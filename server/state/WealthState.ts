@@ -1,5 +1,6 @@
 // What the game server keeps of a player's wealth treasure, under `ext.wealth` of the player state.
 import type { PlayerState } from "./PlayerState";
+import { isIntArray, isRecord, stateSlot } from "./StateSlot";
 
 export interface WealthState {
   /** Envelopes drawn by free draws, in ten-thousandths of a yuan, oldest first (at most seven). */
@@ -40,31 +41,26 @@ export function freshWealthState(): WealthState {
 }
 
 const whole = (v: unknown) => Number.isInteger(v);
-const wholeList = (v: unknown) => Array.isArray(v) && v.every(whole);
 
-function isWealthState(v: unknown): v is WealthState {
-  const s = v as WealthState | null;
-  return (
-    !!s &&
-    typeof s === "object" &&
-    wholeList(s.history) &&
+export const WEALTH_SLOT = stateSlot<WealthState>("wealth", {
+  fresh: freshWealthState,
+  check: (s) =>
+    isRecord(s) &&
+    isIntArray(s.history) &&
     whole(s.lastDraw) &&
     whole(s.red) &&
     whole(s.giftTime) &&
     whole(s.paidDay) &&
     typeof s.ended === "boolean" &&
     whole(s.taskFrom) &&
-    wholeList(s.taskHistory) &&
+    isIntArray(s.taskHistory) &&
     whole(s.taskLast) &&
     typeof s.taskClosed === "boolean"
-  );
-}
+      ? (s as unknown as WealthState)
+      : undefined,
+});
 
-/** The player's wealth-treasure record, made fresh when missing or unreadable (a damaged snapshot). */
+/** The player's wealth-treasure record, made fresh when missing or unreadable (a damaged record). */
 export function wealthStateOf(state: PlayerState): WealthState {
-  const cur = state.ext.wealth;
-  if (isWealthState(cur)) return cur;
-  const fresh = freshWealthState();
-  state.ext.wealth = fresh as unknown as PlayerState["ext"][string];
-  return fresh;
+  return WEALTH_SLOT.of(state);
 }

@@ -1,5 +1,6 @@
 // The platform as the game's scripts see it: one module, like an engine's namespace.
 export { Component, type ComponentClass } from "./core/Component";
+export { componentNamed, registerComponent, registeredComponentNames } from "./core/componentNames";
 export {
   Director,
   director,
@@ -36,8 +37,11 @@ export {
   type AssetDependency,
   type AssetKind,
   hasPrefab,
+  type PrefabFamilyBuilder,
   registerAsset,
+  registerAssetFamily,
   registerPrefab,
+  registerPrefabFamily,
   unregisterAsset,
 } from "./assets/AssetRegistry";
 export { ResourceError } from "./assets/AssetFactory";
@@ -89,6 +93,7 @@ export {
   getPlatform,
   headlessServices,
   installPlatform,
+  loadLocalPicture,
   loadRemoteImage,
   native,
   openedUrls,

@@ -3,7 +3,8 @@
 // then a scene switch asked for during the frame.
 import { debug } from "./debug";
 import { EventTarget } from "./EventTarget";
-import { activateTree, deactivateTree, Node } from "./Node";
+import { deactivateTree, type Node, activateTree } from "./Node";
+import { NodeHost } from "./NodeHost";
 import { components, flushDestroyed } from "./registry";
 import { Scene } from "./Scene";
 import { scheduler } from "./Scheduler";
@@ -16,6 +17,10 @@ export interface EngineSystem {
 }
 
 export interface Renderer {
+  /** Called when the director takes the renderer: the host whose changed nodes it drains. */
+  attach(host: NodeHost): void;
+  /** Called when the director lets the renderer go. */
+  detach(): void;
   /** Called once per frame after the update and the deferred destruction. */
   render(scene: Scene | null, dt: number): void;
 }
@@ -38,6 +43,8 @@ export class Director extends EventTarget {
   private _paused = false;
   private _inTick = false;
   private _renderer: Renderer | null = null;
+  /** The scenes' node host: changed nodes for the renderer, destruction hooks. */
+  readonly nodeHost = new NodeHost();
   private _clock: () => number = () => Date.now();
   /** Errors thrown by components and timers during a frame; the frame goes on. */
   private _onError: (err: unknown) => void = (err) => console.error(err);
@@ -79,6 +86,7 @@ export class Director extends EventTarget {
     this.emit(Director.EVENT_BEFORE_SCENE_LOADING, name);
     debug.info(`scene "${name}" launched`);
     const scene = new Scene(name);
+    scene._host = this.nodeHost;
     builder(scene);
 
     // Persistent roots move into the new scene; a duplicate the builder made is dropped unseen.
@@ -186,9 +194,12 @@ export class Director extends EventTarget {
   }
 
   setRenderer(r: Renderer | null): void {
+    if (r === this._renderer) return;
+    this._renderer?.detach();
     this._renderer = r;
-    Node.renderTracking = !!r;
-    if (!r) Node.dirtyNodes.length = 0;
+    this.nodeHost.tracking = !!r;
+    if (!r) this.nodeHost.clearChanged();
+    r?.attach(this.nodeHost);
   }
   getRenderer(): Renderer | null {
     return this._renderer;

@@ -3,6 +3,7 @@
 import { Component } from "../core/Component";
 import { NodeEventType } from "../core/Node";
 import { EventHandler } from "./EventHandler";
+import { registerComponent } from "../core/componentNames";
 
 export const InputMode = {
   ANY: 0,
@@ -116,3 +117,5 @@ export class EditBox extends Component {
     return s;
   }
 }
+
+registerComponent("EditBox", EditBox);

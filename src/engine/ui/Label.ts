@@ -3,6 +3,7 @@
 import { Component } from "../core/Component";
 import { NodeEventType, RenderFlag } from "../core/Node";
 import { measureText, wrapText } from "./textMetrics";
+import { registerComponent } from "../core/componentNames";
 
 export const HorizontalAlign = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
 export const VerticalAlign = { TOP: 0, CENTER: 1, BOTTOM: 2 } as const;
@@ -186,3 +187,5 @@ export class Label extends Component {
     }
   }
 }
+
+registerComponent("Label", Label);

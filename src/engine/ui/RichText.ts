@@ -4,6 +4,7 @@ import { RenderFlag } from "../core/Node";
 import { HorizontalAlign } from "./Label";
 import { parseRichText, type RichSegment } from "./richTextMarkup";
 import { charWidth } from "./textMetrics";
+import { registerComponent } from "../core/componentNames";
 
 export interface RichRun extends RichSegment {
   x: number;
@@ -112,3 +113,5 @@ export class RichText extends Component {
     node.markRender(RenderFlag.CONTENT);
   }
 }
+
+registerComponent("RichText", RichText);

@@ -12,7 +12,7 @@ import {
   moveBy,
   type Node,
   Sprite,
-  type SpriteFrame,
+  SpriteFrame,
   sequence,
 } from "../../engine";
 import { AssetsUtility } from "../base/AssetsUtility";
@@ -22,6 +22,7 @@ import { DataModDef } from "../base/datab/DataModDef";
 import type { DataModuleBase } from "../base/datab/DataModuleBase";
 import { EventManager } from "../base/network/EventManager";
 import { ScheduleManager } from "../base/schedule/ScheduleManager";
+import { DESIGN_WIDTH } from "../uibase/PrefabParts";
 import { GameServices, type RewardVideoWrapper } from "../GameServices";
 import type { AttrData } from "../game/db/AttrData";
 import type { BattleData } from "../game/db/BattleData";
@@ -60,6 +61,7 @@ export const SKY_SPEED = 270;
 export const MAX_EXTRA_SPEED = 2000;
 export const ACCELERATION = 800;
 export const TILE_HEIGHT = 1400;
+const SKY_TILE = "battle_sky_tile";
 export const CLOUD_LIMIT = 1700;
 export const MAX_SHAKE = 12.5;
 const SHAKE_STEP = 0.02;
@@ -68,12 +70,13 @@ const BROADCAST_OFFSET = -35;
 const REGRESS_BACKDROP = "textures/effect/regress_display/huigui";
 const GUIDE_BTN_EFFECT = "textures/effect/guide/guide_btn_eff";
 
+// The capture-detail window "ui/explore_ui/HuntPanel" is in the registry but nothing opens it and it
+// is not built, so it is not preloaded either: a preload of it could only fail.
 const SCENE_PRELOADS: readonly string[] = [
   "ui/main_ui/MainUI",
   "ui/dragon_ui/DragonDetailView",
   "ui/reward_ui/GetRewardPanel",
   "ui/explore_ui/ExplorePanel",
-  "ui/explore_ui/HuntPanel",
   "ui/explore_ui/TameResultView",
   "effects/regress_display/RegressDisplayTrailingEffect",
 ];
@@ -118,6 +121,11 @@ export function buildGameSceneNodes(render: Node): void {
   ] as const) {
     const tile = new EngineNode(name);
     tile.setPosition(0, y);
+    // the sky the dragons fly up through; it repeats top to bottom, so the two tiles meet seamlessly
+    const sky = tile.addComponent(Sprite);
+    sky.sizeMode = Sprite.SizeMode.CUSTOM;
+    sky.spriteFrame = new SpriteFrame(SKY_TILE, DESIGN_WIDTH, TILE_HEIGHT);
+    tile.setContentSize(DESIGN_WIDTH, TILE_HEIGHT);
     back.addChild(tile);
   }
   const world = new EngineNode("World");

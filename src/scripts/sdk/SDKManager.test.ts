@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { getPlatform, type HeadlessHttp, installEmulatedPhone, native, resetPlatform, setPlatformInfo, uninstallEmulatedPhone } from "../../engine";
+import {
+  getPlatform,
+  type HeadlessHttp,
+  installEmulatedPhone,
+  native,
+  resetPlatform,
+  setPlatformInfo,
+  uninstallEmulatedPhone,
+} from "../../engine";
 import { EngineHarness } from "../../../tests/harness/engine";
 import { EventManager } from "../base/network/EventManager";
 import { EPayType } from "./PayParam";
@@ -22,6 +30,8 @@ describe("SDK manager without native SDKs", () => {
   it("does nothing and answers none on a build that is not native", () => {
     setPlatformInfo({ isNative: false, os: "Unknown" });
     const sdk = new SDKManagerService();
+    // a press kept from before the start-up finds no SDK either
+    sdk.login();
     sdk.init();
     expect(sdk.isSDKEnabled).toBe(false);
     expect(sdk.genPayParam(EPayType.Wechat)).toBeNull();
@@ -73,7 +83,15 @@ describe("SDK manager on the emulated Android phone", () => {
   it("starts the payment app and makes pay parameters from each network's template", () => {
     const { phone, sdk } = boot();
     expect(phone.payments.alipayReady).toBe(true);
-    expect(sdk.genPayParam(EPayType.Wechat)).toEqual({ id: 0, saleType: 0, d: "Android-12", m: 0, uname: "Orin", type: 10, qid: 0 });
+    expect(sdk.genPayParam(EPayType.Wechat)).toEqual({
+      id: 0,
+      saleType: 0,
+      d: "Android-12",
+      m: 0,
+      uname: "Orin",
+      type: 10,
+      qid: 0,
+    });
     expect(sdk.genPayParam(EPayType.Alipay)).toMatchObject({ uname: "Velk", type: 2, d: "Android-12" });
     expect(sdk.genPayParam("paypal")).toBeNull();
     // each call is a new record
@@ -103,6 +121,30 @@ describe("SDK manager on the emulated Android phone", () => {
         h.step(1);
         expect(got).toEqual([{ errCode: 0, token: expect.stringMatching(/^emu_/) }]);
         expect(phone.payments.registrations).toEqual([{ appId: wechatSettings.appId, mchId: wechatSettings.mchId }]);
+      } finally {
+        EventManager.getInstance().off(EventManager.WECHAT_AUTH_RESP, on);
+      }
+    });
+
+    it("a press before the start-up started the SDKs asks once, as soon as they are started", () => {
+      const phone = installEmulatedPhone();
+      const sdk = new SDKManagerService();
+      const got: unknown[] = [];
+      const on = (p: unknown) => got.push(p);
+      EventManager.getInstance().on(EventManager.WECHAT_AUTH_RESP, on);
+      try {
+        sdk.login();
+        sdk.login();
+        h.step(3);
+        expect(got).toEqual([]);
+        sdk.init();
+        h.step(3);
+        expect(got).toEqual([{ errCode: 0, token: expect.stringMatching(/^emu_/) }]);
+        expect(phone.payments.registrations).toHaveLength(1);
+        // kept once: a later start-up asks nothing more
+        sdk.init();
+        h.step(3);
+        expect(got).toHaveLength(1);
       } finally {
         EventManager.getInstance().off(EventManager.WECHAT_AUTH_RESP, on);
       }

@@ -5,6 +5,7 @@ import {
   BlockInputEvents,
   Button,
   Color,
+  type Component,
   EventHandler,
   HorizontalAlign,
   Label,
@@ -131,4 +132,33 @@ export function switchButton(
   b.zoomScale = 0.9;
   b.clickEvents.push(EventHandler.fromCallback(() => sw.onClick()));
   return sw;
+}
+
+export interface WindowFrame {
+  w: number;
+  h: number;
+  title: string;
+  /** The backdrop's opacity; null for a window without one. */
+  dim?: number | null;
+}
+
+/** A window over the whole screen: its component, a dimmed backdrop, and a "view" with the panel frame and its title. */
+export function framedWindow<C extends Component>(
+  name: string,
+  kind: new () => C,
+  f: WindowFrame,
+): { root: Node; win: C; view: Node } {
+  const root = new Node(name);
+  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  const win = root.addComponent(kind);
+  if (f.dim !== null) backdrop(root, "bg", f.dim ?? 160);
+  const view = child(root, "view");
+  sprite(view, "frame", "common_panel", 0, 0, f.w, f.h, true);
+  label(view, "title", f.title, 0, f.h / 2 - 40, { size: 38, color: Color.WHITE });
+  return { root, win, view };
+}
+
+/** The close button at the frame's top right corner; added last, so it lies over the rest. */
+export function closeCorner(view: Node, f: WindowFrame, onClose: () => void): Button {
+  return button(view, "closeBtn", "btn_close", null, f.w / 2 - 30, f.h / 2 - 30, 64, 64, onClose);
 }

@@ -11,7 +11,15 @@ import { HowlerAudioEngine } from "./HowlerAudioEngine";
 import { UrlResourceFiles } from "./UrlResourceFiles";
 import { XhrHttp } from "./XhrHttp";
 
-export { BrowserImageLoader, BrowserPhoneChooser, BrowserStorage, BrowserWebSocket, HowlerAudioEngine, UrlResourceFiles, XhrHttp };
+export {
+  BrowserImageLoader,
+  BrowserPhoneChooser,
+  BrowserStorage,
+  BrowserWebSocket,
+  HowlerAudioEngine,
+  UrlResourceFiles,
+  XhrHttp,
+};
 
 export interface BrowserPlatformOptions {
   /** The files of resources/ (relative, with extensions), served under `resourceBase`. */

@@ -214,7 +214,19 @@ describe("cannon game bullet flight", () => {
   });
 
   // [case, start, direction, trajectory, bounces left, frame, frames, expected x, expected y, dir x]
-  const cases: [string, number, number, { x: number; y: number }, number, number, number, number, number, number, number][] = [
+  const cases: [
+    string,
+    number,
+    number,
+    { x: number; y: number },
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ][] = [
     ["mirrored at the right wall, not removed", 350, 0, { x: 1, y: 0 }, 10, 10, 0.1, 1, 280, 0, -1],
     ["one speed value flies without acceleration", 0, 0, { x: 0, y: 1 }, 10, 10, 0.1, 3, 0, 30, 0],
     ["the overshoot of a stage flies at the old speed and direction", 0, 0, { x: 0, y: 1 }, 10, 20, 0.3, 3, 40, 70, 1],

@@ -1,7 +1,6 @@
 // Tells the server which play mode the player enters and leaves; only the battlefield waits for
 // the enter reply before its battle starts, so an enter that got no reply goes out again after the
 // next login (a frame written while the line was down is lost, and the battle would wait for ever).
-import type { EventTarget } from "../../../engine";
 import { CmdQueue } from "../../base/CmdQueue";
 import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
@@ -10,7 +9,6 @@ import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
-import { type GameConnection, SocketManager } from "../../base/network/SocketManager";
 import type { EGameModeType } from "../gameplay/GamePlayEnum";
 
 export type ModeEnterCallback = (result: number) => void;
@@ -18,31 +16,16 @@ export type ModeEnterCallback = (result: number) => void;
 export class GameModeData extends DataModuleBase {
   /** Enter callbacks by the number of their request, with the mode as the request's parameter. */
   private _queue = new CmdQueue();
-  private readonly _socket: () => GameConnection;
-  private readonly _events: () => EventTarget;
-
-  /** The process-wide connection and event target unless a test gives its own. */
-  constructor(socket?: GameConnection, events?: EventTarget) {
-    super();
-    this._socket = socket ? () => socket : () => SocketManager;
-    this._events = events ? () => events : () => EventManager.getInstance();
-  }
 
   override init(): void {
     this.resetData();
-    this._socket().register(MsgDef.SC_STAGE_MODE_ENTER_RSP, this.onStageModeEnterRsp, this);
-    this._socket().register(MsgDef.SC_STAGE_MODE_LEAVE_RSP, this.onStageModeLeaveRsp, this);
-    this._events().on(EventManager.User_Login, this._resendEnters, this);
+    this.handle(MsgDef.SC_STAGE_MODE_ENTER_RSP, this.onStageModeEnterRsp);
+    this.handle(MsgDef.SC_STAGE_MODE_LEAVE_RSP, this.onStageModeLeaveRsp);
+    this.listen(EventManager.User_Login, this._resendEnters);
   }
 
   override resetData(): void {
     this._queue = new CmdQueue();
-  }
-
-  override clean(): void {
-    this._socket().unregister(MsgDef.SC_STAGE_MODE_ENTER_RSP);
-    this._socket().unregister(MsgDef.SC_STAGE_MODE_LEAVE_RSP);
-    this._events().off(EventManager.User_Login, this._resendEnters, this);
   }
 
   onStageModeEnter(mode: EGameModeType, callback?: ModeEnterCallback | null, context?: unknown): void {

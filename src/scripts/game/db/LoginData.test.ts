@@ -166,7 +166,7 @@ describe("kick-out notices", () => {
     [1, "非法操作"],
     [2, "您的账号已在其他客户端登陆"],
     [3, "非法操作"],
-    ["x", "非法操作"],
+    [7, "非法操作"],
   ])("type %s asks with its text, its button logs out, and the server's close prompts nothing", (type, text) => {
     connectAndLogin();
     line.answer(MsgDef.SC_KICKOUT_NOTICE, undefined, 0, { type } as never);

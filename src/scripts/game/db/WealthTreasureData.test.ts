@@ -22,8 +22,9 @@ let shown: unknown[][];
 let rewards: unknown[][];
 let events: string[];
 
+/** The activity notice; the fields a test leaves out are those of a day without offer or envelopes. */
 const notice = (data: Record<string, unknown>) =>
-  line.answer(MsgDef.SC_ZHAOCAIJINBAO_NOTICE, undefined, 0, data as never);
+  line.answer(MsgDef.SC_ZHAOCAIJINBAO_NOTICE, undefined, 0, { gift_time: 0, history_red_packet: [], ...data } as never);
 const taskNotice = (flag: number, history: number[] = []) =>
   line.answer(MsgDef.SC_ZHAOCAIJINBAO_TASK_NOTICE, undefined, 0, { flag, history_red_packet: history });
 /** Sends the request through the module, then answers it. */
@@ -83,8 +84,18 @@ describe("wealth treasure data", () => {
       true,
     ],
     ["no flag counts as a free draw", { history_red_packet: [], red_num: 0 }, true, true],
-    ["flag 1 with an offer below the threshold: pack mode", { flag: 1, gift_time: 50, red_num: 8000 }, false, false],
-    ["flag 1 with an offer at the threshold: plain mode", { flag: 1, gift_time: 50, red_num: 100000 }, false, true],
+    [
+      "flag 1 with an offer below the threshold: pack mode",
+      { flag: 1, gift_time: 1_800_000_000, red_num: 8000 },
+      false,
+      false,
+    ],
+    [
+      "flag 1 with an offer at the threshold: plain mode",
+      { flag: 1, gift_time: 1_800_000_000, red_num: 100000 },
+      false,
+      true,
+    ],
     ["flag 1 without an offer: plain mode", { flag: 1, gift_time: 0, red_num: 8000 }, false, true],
   ])("activity notice, %s", (_what, data, freeDraw, canGet) => {
     notice(data);

@@ -9,7 +9,6 @@ import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
-import { type GameConnection, SocketManager } from "../../base/network/SocketManager";
 import { uis } from "../../uibase/UISystem";
 import { EAttrType, ETipRedot, TreasureTaskStatus } from "../gameplay/GamePlayEnum";
 import type { BagRow } from "./MonthCardData";
@@ -97,23 +96,16 @@ export class WealthTreasureData extends DataModuleBase {
   /** Amounts of the task days drawn; null until a task notice gave one. */
   taskHistory: number[] | null = null;
   tasks: TreasureTask[] = [];
-  private readonly _socket: () => GameConnection;
-
-  constructor(socket?: GameConnection) {
-    super();
-    this._socket = socket ? () => socket : () => SocketManager;
-  }
 
   override init(): void {
     this.resetData();
-    EventManager.getInstance().on(EventManager.MAIN_LOAD_END, this.showRpt, this);
-    const s = this._socket();
-    s.register(MsgDef.SC_ZHAOCAIJINBAO_NOTICE, this._onNotice, this);
-    s.register(MsgDef.SC_ZHAOCAIJINBAO_CHECKIN_RSP, this._onCheckIn, this);
-    s.register(MsgDef.SC_OCAIJINBAO_GET_REDBAG_RSP, this._onPayout, this);
-    s.register(MsgDef.SC_ZHAOCAIJINBAO_TASK_NOTICE, this._onTaskNotice, this);
-    s.register(MsgDef.SC_ZHAOCAIJINBAO_TASK_REWARD_RSP, this._onTaskReward, this);
-    s.register(MsgDef.SC_TASK_TREASURE_RSP, this._onTaskList, this);
+    this.listen(EventManager.MAIN_LOAD_END, this.showRpt);
+    this.handle(MsgDef.SC_ZHAOCAIJINBAO_NOTICE, this._onNotice);
+    this.handle(MsgDef.SC_ZHAOCAIJINBAO_CHECKIN_RSP, this._onCheckIn);
+    this.handle(MsgDef.SC_OCAIJINBAO_GET_REDBAG_RSP, this._onPayout);
+    this.handle(MsgDef.SC_ZHAOCAIJINBAO_TASK_NOTICE, this._onTaskNotice);
+    this.handle(MsgDef.SC_ZHAOCAIJINBAO_TASK_REWARD_RSP, this._onTaskReward);
+    this.handle(MsgDef.SC_TASK_TREASURE_RSP, this._onTaskList);
   }
 
   override resetData(): void {
@@ -128,17 +120,6 @@ export class WealthTreasureData extends DataModuleBase {
     this.canGetTaskReward = null;
     this.taskHistory = null;
     this.tasks = [];
-  }
-
-  override clean(): void {
-    EventManager.getInstance().off(EventManager.MAIN_LOAD_END, this.showRpt, this);
-    const s = this._socket();
-    s.unregister(MsgDef.SC_ZHAOCAIJINBAO_NOTICE);
-    s.unregister(MsgDef.SC_ZHAOCAIJINBAO_CHECKIN_RSP);
-    s.unregister(MsgDef.SC_OCAIJINBAO_GET_REDBAG_RSP);
-    s.unregister(MsgDef.SC_ZHAOCAIJINBAO_TASK_NOTICE);
-    s.unregister(MsgDef.SC_ZHAOCAIJINBAO_TASK_REWARD_RSP);
-    s.unregister(MsgDef.SC_TASK_TREASURE_RSP);
   }
 
   // ---- requests ----

@@ -173,7 +173,14 @@ describe("coin shower", () => {
 
 describe("stage notices", () => {
   it("the win shows gold, gems and the stage time, ignores clicks and closes after 2 s", () => {
-    const win = open("stageWin", [{ type: 101, num: 3500 }, { type: 102, num: 20 }], 75);
+    const win = open(
+      "stageWin",
+      [
+        { type: 101, num: 3500 },
+        { type: 102, num: 20 },
+      ],
+      75,
+    );
     expect(text(win, "goldLable")).toBe("3500");
     expect(text(win, "stoneLable")).toBe("宝石x20");
     expect(text(win, "timeLable")).toBe("01:15");
@@ -225,7 +232,13 @@ describe("new-dragon presentation", () => {
 
   it("ignores clicks for 3 s while the model is missing, then closes on a click and tells the tutorial", () => {
     const mergy = vi.fn();
-    ProgressLinks.guide = { IsDone: false, isUnlockUploadKillMonster: () => true, init() {}, refreshStep() {}, _onMergy: mergy };
+    ProgressLinks.guide = {
+      IsDone: false,
+      isUnlockUploadKillMonster: () => true,
+      init() {},
+      refreshStep() {},
+      _onMergy: mergy,
+    };
     vi.spyOn(console, "error").mockImplementation(() => {});
     vi.spyOn(DragonConfig, "getInfoByID").mockReturnValue(info(false, 2));
     vi.spyOn(DragonConfig, "getModelPath").mockReturnValue("asy_resources/models/none/none");
@@ -270,7 +283,11 @@ describe("merge hint finger", () => {
   it.each([
     [{ x: 200, y: -300 }, undefined, { x: 120, y: -300 }],
     [{ x: 100, y: -300 }, undefined, { x: 180, y: -300 }],
-    [{ x: 0, y: 0 }, { x: 50, y: 60 }, { x: 50, y: 60 }],
+    [
+      { x: 0, y: 0 },
+      { x: 50, y: 60 },
+      { x: 50, y: 60 },
+    ],
   ])("from %o to %o ends at %o", (from, to, end) => {
     expect(fingerEnd(from, to)).toEqual(end);
   });

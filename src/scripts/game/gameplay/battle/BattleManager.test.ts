@@ -170,6 +170,14 @@ describe("the boss rotation", () => {
     expect(r.getBossId(500)).toBe(20121);
     expect(r.getBossId(2001)).toBe(-1);
   });
+
+  it("reads a blank cell as missing, not as a zero: no boss 0, and the row's own interval", () => {
+    // a trailing comma in the boss column and a blank interval, as a hand-edited table has them
+    const r = new BossRotation({
+      1: { interval_min: 1, interval_max: 10, turn_type: 0, turn_interval: " ", boss: "20101,20102," },
+    });
+    expect([1, 2, 3].map((stage) => r.getBossId(stage))).toEqual([20101, 20102, 20101]);
+  });
 });
 
 describe("the end of a stage", () => {
@@ -204,8 +212,8 @@ describe("the end of a stage", () => {
     EventManager.getInstance().emit(EventManager.ON_KILL_ENEMY, { id: 12345, idType: 20002 });
     expect(BattleManager.monsterManager!.killed).toBe(killed);
     const req = fx.p.last(MsgDef.CS_STAGE_BATTLE_RESULT_REQ)!;
-    fx.p.reply(MsgDef.SC_STAGE_BATTLE_RESULT_RSP, req, 0, { rewards: [{ key: 101, num: "5" }] });
-    expect(fx.shown.at(-1)).toEqual(["stageWin", [{ key: 101, num: "5" }], 5]);
+    fx.p.reply(MsgDef.SC_STAGE_BATTLE_RESULT_RSP, req, 0, { rewards: [{ type: 101, num: "5" }] });
+    expect(fx.shown.at(-1)).toEqual(["stageWin", [{ type: 101, num: "5" }], 5]);
     ScheduleManager.update(2.9);
     expect(fx.p.battle.getCurLevel()).toBe(4);
     expect(BattleManager.BattleStatus).toBe(EBattleStatus.END);

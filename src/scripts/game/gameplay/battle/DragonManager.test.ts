@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { sys } from "../../../../engine";
+import { Material, sys } from "../../../../engine";
 import { EventManager } from "../../../base/network/EventManager";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
@@ -118,6 +118,23 @@ describe("death and revival", () => {
     sprite.BaseOpacity = 0.5;
     dm.playGame();
     expect(sprite.BaseOpacity).toBe(1);
+  });
+
+  it("swaps every material slot of a dead dragon's model for its see-through one, and back on revival", () => {
+    setup({ 10003: 1 });
+    dm = new DragonManager();
+    const [dragon] = ofId(10003);
+    const r3 = ecs.entities.getComponent(dragon!, Render3D)!;
+    r3.savedMaterials.push(new Material("skin_0"), new Material("skin_1"));
+    const swap = vi.spyOn(r3, "updateMaterial").mockImplementation(() => {});
+    const reset = vi.spyOn(r3, "resetMaterial").mockImplementation(() => {});
+    dm.dragonDead(dragon!);
+    expect(swap.mock.calls).toEqual([
+      ["asy_resources/models/dragons/10003/trans_mat_0", 0],
+      ["asy_resources/models/dragons/10003/trans_mat_1", 1],
+    ]);
+    dm.playGame();
+    expect(reset).toHaveBeenCalled();
   });
 });
 
@@ -282,6 +299,7 @@ describe("inventory, team and reconnection", () => {
     dm = new DragonManager();
     const four = ofId(10003);
     fx.p.push(MsgDef.SC_DRAGON_NOTICE, {
+      record: [],
       low_dragons: [
         { dragonid: 10003, num: 2 },
         { dragonid: 10001, num: 1 },

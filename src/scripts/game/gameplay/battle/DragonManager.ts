@@ -51,7 +51,6 @@ const REGRESS_TRAIL = "effects/regress_display/RegressDisplayTrailingEffect";
 
 type Point = { x: number; y: number };
 
-// Render3D gets its material swaps with the model rendering; until then the dead look is colour-only.
 function randomInt(lo: number, hi: number): number {
   return lo + Math.floor(Math.random() * (hi - lo + 1));
 }
@@ -168,11 +167,10 @@ export class DragonManager {
       if (c) c.enable = false;
       const r3 = em.getComponent(e, Render3D);
       const props = em.getComponent(e, Properties);
-      if (r3 && props) {
-        // one translucent material per slot the model had when it was attached
-        const slots = r3.savedMaterials.length;
-        for (let i = 0; i < slots; i++) r3.updateMaterial(`asy_resources/models/dragons/${props.id}/trans_mat_${i}`, i);
-      }
+      // every slot of the model takes its see-through material
+      if (r3 && props)
+        for (let i = 0; i < r3.savedMaterials.length; i++)
+          r3.updateMaterial(`asy_resources/models/dragons/${props.id}/trans_mat_${i}`, i);
       const r = em.getComponent(e, Render);
       if (r) r.BaseOpacity = r.BaseOpacity * 0.5;
       const a = em.getComponent(e, Animation);

@@ -107,14 +107,17 @@ describe("unlock reactions", () => {
     ["Main", true, 7, [[0, "undefined"]]],
     ["LaBa", true, -1, []],
     ["LaBa", false, 7, [[0, "undefined"]]],
-  ] as const)("the hero-dragon guide reacts 0.5 s after its event, in %s with the switch %s", (scene, on, step, want) => {
-    boot(scene, on);
-    EventManager.getInstance().emit(EventManager.DRAGON_SYS_GUIDE);
-    expect(notices()).toEqual([]);
-    r.h.seconds(0.6);
-    expect(DragonSysGuide._step).toBe(step);
-    expect(notices()).toEqual(want);
-  });
+  ] as const)(
+    "the hero-dragon guide reacts 0.5 s after its event, in %s with the switch %s",
+    (scene, on, step, want) => {
+      boot(scene, on);
+      EventManager.getInstance().emit(EventManager.DRAGON_SYS_GUIDE);
+      expect(notices()).toEqual([]);
+      r.h.seconds(0.6);
+      expect(DragonSysGuide._step).toBe(step);
+      expect(notices()).toEqual(want);
+    },
+  );
 
   it("the time-shuttle guide, once walked, shows nothing more until a stage notice re-seeds it", () => {
     boot();

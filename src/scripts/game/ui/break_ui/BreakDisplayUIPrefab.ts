@@ -4,6 +4,10 @@ import { Color, Node, registerPrefab } from "../../../../engine";
 import { child, label, sprite } from "../../../uibase/PrefabParts";
 import { BREAK_DISPLAY_PREFAB, BreakDisplayUI } from "./BreakDisplayUI";
 
+// Dark text: the panel is light.
+const BROWN = new Color(110, 62, 24);
+const ORANGE = new Color(214, 96, 20);
+
 export function buildBreakDisplayUI(): Node {
   const root = new Node("BreakDisplayUI");
   const ui = root.addComponent(BreakDisplayUI);
@@ -11,12 +15,12 @@ export function buildBreakDisplayUI(): Node {
   ui.mainNode = main;
   const tip = child(main, "tipNode", 0, 90);
   ui.tipNode = tip;
-  ui.tipLabel = label(tip, "tipLabel", "", 0, 0, { size: 32, color: new Color(255, 220, 90) });
-  ui.stageLabel = label(main, "stageLabel", "", 0, 30, { size: 56, color: Color.WHITE });
+  ui.tipLabel = label(tip, "tipLabel", "", 0, 0, { size: 32, color: ORANGE });
+  ui.stageLabel = label(main, "stageLabel", "", 0, 30, { size: 56, color: BROWN });
   sprite(main, "I101", "I101", -150, -50, 48, 48);
-  ui.goldLabel = label(main, "goldLabel", "0", -60, -50, { size: 30, color: Color.WHITE });
+  ui.goldLabel = label(main, "goldLabel", "0", -60, -50, { size: 30, color: BROWN });
   sprite(main, "I102", "I102", 60, -50, 48, 48);
-  ui.redstoneLabel = label(main, "redstoneLabel", "0", 150, -50, { size: 30, color: Color.WHITE });
+  ui.redstoneLabel = label(main, "redstoneLabel", "0", 150, -50, { size: 30, color: BROWN });
   return root;
 }
 

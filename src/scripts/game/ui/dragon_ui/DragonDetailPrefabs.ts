@@ -224,6 +224,8 @@ export function buildDragonDetailView(): Node {
   root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   const w = root.addComponent(DragonDetailView);
   backdrop(root, "bg", 230);
+  // the hall the dragon is shown in, behind its model and stand
+  sprite(root, "hall", "dragon_detail_bg", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const view = child(root, "view", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   button(view, "BackButton", "btn_back", null, -270, 520, 70, 70, () => w.OnClose());
   w.SlotButton = button(view, "SlotButton", "btn_yellow", "编队", 230, 520, 140, 60, () => w.OnBattleArray()).node;

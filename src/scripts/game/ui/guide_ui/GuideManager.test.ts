@@ -11,7 +11,8 @@ import { ecs } from "../../../ecs/ecs";
 import { SpawnManager } from "../../gameplay/SpawnManager";
 import { stageNotice } from "../../db/progressFixture";
 import { GuideDialogues } from "./GuideDialogues";
-import { GuideManager } from "./GuideManager";
+import { BattleFlowLinks } from "../../gameplay/battle/BattleFlowLinks";
+import { GuideManager, plugGuideManager } from "./GuideManager";
 import { GuideView_1 } from "./GuideView_1";
 import { type TutorialRig, tutorialRig } from "./guideFixture";
 
@@ -70,6 +71,21 @@ describe("tutorial gates", () => {
       GuideManager.checkMainLineReward(),
       GuideManager.checkHasBoss(),
     ]).toEqual([done, play, mainline, kills, reward, boss]);
+  });
+});
+
+describe("the battlefield's tutorial", () => {
+  it("is this one: the battle waits for it, starts it and steps it", () => {
+    plugGuideManager();
+    GuideManager.init(1, true);
+    expect(BattleFlowLinks.guidePlays()).toBe(false);
+    GuideManager.init(4, true);
+    expect(BattleFlowLinks.guidePlays()).toBe(true);
+    const start = vi.spyOn(GuideManager, "onBattleStart").mockImplementation(() => {});
+    const step = vi.spyOn(GuideManager, "update").mockImplementation(() => {});
+    BattleFlowLinks.guide!.onBattleStart();
+    BattleFlowLinks.guide!.update(0.02);
+    expect([start.mock.calls.length, step.mock.calls]).toEqual([1, [[0.02]]]);
   });
 });
 

@@ -12,7 +12,8 @@ import { esys } from "../../../effect/EffectSystem";
 import { GameConfig } from "../../../GameConfig";
 import { uis } from "../../../uibase/UISystem";
 import { DragonConfig } from "../../db/DragonConfig";
-import { ProgressLinks } from "../../db/ProgressLinks";
+import { ProgressLinks, type TutorialLink } from "../../db/ProgressLinks";
+import { type BattleTutorial, BattleFlowLinks } from "../../gameplay/battle/BattleFlowLinks";
 import { BattleLinks } from "../../gameplay/BattleLinks";
 import { BulletSpawner } from "../../gameplay/components/BulletSpawner";
 import { Position } from "../../gameplay/components/Position";
@@ -480,7 +481,7 @@ export const GuideManager = new GuideManagerImpl();
 
 /** Plugs the tutorial into player progress and the battle engine. */
 export function plugGuideManager(): void {
-  ProgressLinks.guide = {
+  const link: TutorialLink & BattleTutorial = {
     get IsDone() {
       return GuideManager.IsDone;
     },
@@ -489,7 +490,15 @@ export function plugGuideManager(): void {
     refreshStep: () => GuideManager.refreshStep(),
     checkMainLineReward: () => GuideManager.checkMainLineReward(),
     mainlineTask: (has) => GuideManager.mainlineTask(has),
+    isGuidePlay: () => GuideManager.isGuidePlay(),
+    isUnLockMainLine: () => GuideManager.isUnLockMainLine(),
+    onBattleStart: () => GuideManager.onBattleStart(),
+    onBattelRelease: () => GuideManager.onBattelRelease(),
+    update: (dt: number) => GuideManager.update(dt),
   };
+  ProgressLinks.guide = link;
+  // the battlefield's side of it: unplugged, the battle took the tutorial for absent and never played it
+  BattleFlowLinks.guide = link;
   BattleLinks.isGuideDone = () => GuideManager.IsDone;
 }
 

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WindowHarness } from "../../../../../tests/harness/windows";
-import type { Node } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { MsgDef } from "../../../base/network/MsgDef";
@@ -10,7 +9,7 @@ import "../../db/InviteLottoryData";
 import type { InviteLottoryData } from "../../db/InviteLottoryData";
 import { resetWorld } from "../../db/neighbourFixture";
 import "./ApprenticePrefabs";
-import { type MyApprentice, shortName, type TributeListPanel, toSeconds, yuan } from "./ApprenticeWindows";
+import { Apprentice, type MyApprentice, shortName, type TributeListPanel, toSeconds, yuan } from "./ApprenticeWindows";
 
 describe("row texts", () => {
   it.each([
@@ -85,11 +84,8 @@ describe("apprentice windows", () => {
     expect(sent[1]).toEqual([MsgDef.CS_PROMOTE_APPRENTICE_LIST_REQ, { page: 2, num: 10 }]);
     apprentices(11, 1);
     expect(w.pageLabel!.string).toBe("2/2");
-    const row = w.apprenticeTable!._hasCells[0]!.getComponent("Apprentice") as unknown as {
-      serialLabel: { string: string };
-      node: Node;
-    };
-    expect(row.serialLabel.string).toBe("11");
+    const row = w.apprenticeTable!._hasCells[0]!.getComponent(Apprentice)!;
+    expect(row.serialLabel!.string).toBe("11");
     // Day 1 received, days 3 and 7 not: each mark shows one picture of its two.
     const shown = [0, 1, 2].map((i) =>
       row.node

@@ -2,7 +2,7 @@
 import { EventHandler, type Node, registerPrefab, Sprite, SpriteFrame } from "../../../../engine";
 import { fitWindowToScreen } from "../../../uibase/ScreenFit";
 import { UIConfig } from "../../../uibase/UIConfig";
-import { box, button, rich, sprite, tableList, text } from "../PanelKit";
+import { backdropOf, box, button, rich, sprite, tableList, text } from "../PanelKit";
 import { MAIL_CELL_UI, MailCellPanel } from "./MailCellPanel";
 import { MailItem } from "./MailItem";
 import { MAIL_UI, MailPanel } from "./MailPanel";
@@ -22,7 +22,7 @@ function buildMailItem(): Node {
 
 export function buildMailPanel(): Node {
   const root = box("MailPanel", null, { w: 640, h: 1136 });
-  root.addComponent(Sprite).spriteFrame = new SpriteFrame("panel_bg");
+  backdropOf(root, "panel_bg");
   const ui = root.addComponent(MailPanel);
   text(root, "title", "邮件", { y: 470, size: 34 });
   ui.emptyTip = text(root, "emptyTip", "暂时没有新邮件", { size: 28 }).node;
@@ -44,7 +44,7 @@ export function buildMailPanel(): Node {
 
 export function buildMailCellPanel(): Node {
   const root = box("MailCellPanel", null, { w: 600, h: 700 });
-  root.addComponent(Sprite).spriteFrame = new SpriteFrame("panel_bg");
+  backdropOf(root, "panel_bg");
   const ui = root.addComponent(MailCellPanel);
   ui.titleLabel = text(root, "title", "", { y: 300, w: 500, size: 30 });
   ui.bodyText = rich(root, "body", { y: 150, w: 520, size: 24, maxWidth: 520 });

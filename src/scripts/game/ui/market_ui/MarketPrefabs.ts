@@ -14,7 +14,7 @@ import {
 import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import type { ListCell } from "../../../uibase/BasicUIComponents/ListCell";
 import { LongPressButton } from "../../../uibase/BasicUIComponents/LongPressButton";
-import { TableView } from "../../../uibase/BasicUIComponents/TableView";
+import type { TableView } from "../../../uibase/BasicUIComponents/TableView";
 import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
 import { fitWindowToScreen } from "../../../uibase/ScreenFit";
 import { MARKET_ROW_HEIGHT } from "./MarketTexts";
@@ -27,6 +27,7 @@ import {
   myGoodsPanel,
   orderMsgCell,
 } from "./MarketWindows";
+import { tableList } from "../PanelKit";
 
 const BROWN = new Color(110, 62, 24);
 
@@ -44,20 +45,8 @@ function edit(parent: Node, name: string, x: number, y: number, w: number, place
   e.placeholder = placeholder;
   return e;
 }
-function table(parent: Node, name: string, y: number, w: number, h: number, rowH: number, cell: Prefab): TableView {
-  const root = child(parent, name, 0, y, w, h);
-  const port = child(root, "view", 0, 0, w, h);
-  const content = child(port, "content", 0, h / 2, w, h);
-  content.setAnchorPoint(0.5, 1);
-  const sv = root.addComponent(ScrollView);
-  sv.content = content;
-  sv.horizontal = false;
-  sv.vertical = true;
-  const t = root.addComponent(TableView);
-  t.cellHeight = rowH;
-  t.cellPrefab = cell;
-  return t;
-}
+const table = (parent: Node, name: string, y: number, w: number, h: number, rowH: number, cell: Prefab): TableView =>
+  tableList(parent, name, { y, w, h }, rowH, cell).table;
 function frame(root: Node, title: string, w: number, h: number): Node {
   const view = child(root, "view");
   sprite(view, "frame", "common_panel", 0, 0, w, h, true);

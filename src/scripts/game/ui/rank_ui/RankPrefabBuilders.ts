@@ -4,7 +4,7 @@ import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import { SwichButton } from "../../../uibase/BasicUIComponents/SwichButton";
 import { fitWindowToScreen } from "../../../uibase/ScreenFit";
 import type { ERankType } from "../../gameplay/GamePlayEnum";
-import { box, button, sprite, tableList, text } from "../PanelKit";
+import { backdropOf, box, button, sprite, tableList, text } from "../PanelKit";
 import type { RankBoardView } from "./RankBoardViews";
 import { HiddenScoreCell, type LastAwardRankCell, type RankCellBase, RichRankCell } from "./RankCells";
 import type { RankSelfCellBase } from "./RankSelfCells";
@@ -12,9 +12,12 @@ import type { RankTabWindow } from "./RankTabWindow";
 
 export const ROW_HEIGHT = 110;
 
+/** A row's root is named after its prefab: class names do not survive minification. */
+const baseName = (path: string) => path.slice(path.lastIndexOf("/") + 1);
+
 export function rowPrefab(path: string, cls: new () => RankCellBase): Prefab {
   return new Prefab(path, () => {
-    const root = box(cls.name, null, { w: 580, h: ROW_HEIGHT - 6 });
+    const root = box(baseName(path), null, { w: 580, h: ROW_HEIGHT - 6 });
     root.addComponent(Sprite).spriteFrame = new SpriteFrame("rank_item_bg");
     const c = root.addComponent(cls);
     c.medal = sprite(root, "medal", "rank_1", { x: -250, w: 50, h: 50 });
@@ -33,8 +36,8 @@ export function rowPrefab(path: string, cls: new () => RankCellBase): Prefab {
       c.likeSwitch = button(root, "like", "", () => c.onClickLike(), { x: 250, w: 60, h: 60 }).node;
       c.likeMark = c.likeSwitch.addComponent(SwichButton);
       c.likeMark.swichState = false;
-      c.likeMark.sprite_1 = sprite(c.likeSwitch, "liked", "rank_like_star", { w: 44, h: 44 }).node;
-      c.likeMark.sprite_2 = sprite(c.likeSwitch, "unliked", "rank_like_star_off", { w: 44, h: 44 }).node;
+      c.likeMark.sprite_1 = sprite(c.likeSwitch, "liked", "rank_liked", { w: 44, h: 44 }).node;
+      c.likeMark.sprite_2 = sprite(c.likeSwitch, "unliked", "rank_unliked", { w: 44, h: 44 }).node;
       c.heart = sprite(c.likeSwitch, "rankLikeEffect", "rank_like_heart", { w: 50, h: 50 }).node;
     }
     if (c instanceof HiddenScoreCell) {
@@ -55,7 +58,7 @@ export function selfPrefab(
   action?: { caption: string; press: (cell: RankSelfCellBase) => void; field?: "lastDayButton" },
 ): Prefab {
   return new Prefab(path, () => {
-    const root = box(cls.name, null, { w: 600, h: 120 });
+    const root = box(baseName(path), null, { w: 600, h: 120 });
     root.addComponent(Sprite).spriteFrame = new SpriteFrame("rank_self_bg");
     const c = root.addComponent(cls);
     texts.forEach((t, i) => {
@@ -95,7 +98,7 @@ export function tabbedWindow(
   rowPath: string,
 ): { root: Node; ui: RankTabWindow; touches: Map<ERankType, Button> } {
   const root = box(name, null, { w: 640, h: 1136 });
-  root.addComponent(Sprite).spriteFrame = new SpriteFrame("panel_bg");
+  backdropOf(root, "panel_bg");
   const toggleParent = box("toggleParent", root, { w: 600, h: 70, y: 430 });
   const touchAreaParent = box("touchAreaParent", root, { w: 600, h: 70, y: 430 });
   const list = tableList(
@@ -143,7 +146,7 @@ export function tabbedWindow(
 
 export function prizeRowPrefab(path: string, cls: new () => LastAwardRankCell): Prefab {
   return new Prefab(path, () => {
-    const root = box(cls.name, null, { w: 520, h: 74 });
+    const root = box(baseName(path), null, { w: 520, h: 74 });
     const c = root.addComponent(cls);
     c.rankLabel = text(root, "rank", "", { x: -220, w: 60, size: 22 });
     c.nameLabel = text(root, "name", "", { x: -110, w: 150, size: 22 });

@@ -2,7 +2,7 @@
 import { EventHandler, type Node, registerPrefab, Sprite, SpriteFrame, Toggle } from "../../../../engine";
 import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import { UIConfig } from "../../../uibase/UIConfig";
-import { box, button, sprite, tableList, text } from "../PanelKit";
+import { backdropOf, box, button, sprite, tableList, text } from "../PanelKit";
 import { AnnouncementCell } from "./AnnouncementCell";
 import { GAME_PLACARD_PANEL, GamePlacardPanel } from "./GamePlacardPanel";
 
@@ -21,7 +21,7 @@ function buildAnnouncementCell(): Node {
 
 export function buildGamePlacardPanel(): Node {
   const root = box("GamePlacardPanel", null, { w: 620, h: 900 });
-  root.addComponent(Sprite).spriteFrame = new SpriteFrame("panel_bg");
+  backdropOf(root, "panel_bg");
   const ui = root.addComponent(GamePlacardPanel);
   const tabs = box("tabs", root, { w: 600, h: 70, y: 400 });
   ui.tabs = tabs;

@@ -42,8 +42,9 @@ function part(win: Node, path: string): Node {
 }
 const text = (win: Node, path: string) => part(win, path).getComponent(Label)!.string;
 
+/** The activity notice; the fields a test leaves out are those of a day without offer or envelopes. */
 function notice(data: Record<string, unknown>): void {
-  line.answer(MsgDef.SC_ZHAOCAIJINBAO_NOTICE, undefined, 0, data as never);
+  line.answer(MsgDef.SC_ZHAOCAIJINBAO_NOTICE, undefined, 0, { gift_time: 0, history_red_packet: [], ...data } as never);
   h.frames(1);
 }
 
