@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EngineHarness } from "../../tests/harness/engine";
 import {
   game,
   getPlatform,
@@ -9,7 +10,6 @@ import {
   resetPlatform,
   uninstallEmulatedPhone,
 } from "../engine";
-import { EngineHarness } from "../../tests/harness/engine";
 import { clientd } from "./clientd";
 import { FIX_CONFIRM_TEXT, FixedUpdate } from "./FixedUpdate";
 import { platutils } from "./platform/platutils";
@@ -32,7 +32,7 @@ beforeEach(() => {
   h = new EngineHarness();
   http = getPlatform().http as HeadlessHttp;
   tips = [];
-  vi.spyOn(uis, "show").mockImplementation((_id, t) => void tips.push(t as Tip));
+  vi.spyOn(uis, "show").mockImplementation((...a: unknown[]) => void tips.push(a[1] as Tip));
   h.scene("S", (scene) => {
     const n = new Node("fix");
     scene.addChild(n);

@@ -9,18 +9,18 @@ import { DataManager } from "./base/datab/DataManager";
 import { GPLog } from "./base/GPLog";
 import { HeartBeat } from "./base/HeartBeat";
 import { EventManager } from "./base/network/EventManager";
-import { SocketManager } from "./base/network/SocketManager";
+import { CLOSE_STATE, SocketManager } from "./base/network/SocketManager";
 import { ScheduleManager } from "./base/schedule/ScheduleManager";
 import { clientd } from "./clientd";
 import { GameConfig } from "./GameConfig";
 import { CONFIG_FAIL_TOAST, FRAME_DRIVER, GameMain } from "./GameMain";
 import { CONFIG_SINGLETONS, GameServices, type SdkFacade, SYS_GUIDES } from "./GameServices";
 import { ConstDatadef } from "./game/gameplay/ConstDatadef";
+import { LoginUI } from "./game/ui/login_ui/LoginUI";
 import { remotecfg } from "./platform/remotecfg";
 import { ScriptExceptionHandler } from "./ScriptExceptionHandler";
 import { registerGameScenes } from "./scene/GameScenes";
 import { LOGIN_NODE, LoginScene } from "./scene/LoginScene";
-import { LoginUI } from "./game/ui/login_ui/LoginUI";
 
 const TABLES = {
   "configs/datebase_config.json": JSON.stringify({ "33": { key: 33, value: 5399 }, "120": { key: 120, value: 10304 } }),
@@ -394,7 +394,7 @@ describe("connect and login hooks", () => {
     EventManager.getInstance().on(EventManager.Connect_Open, () => order.push("later listener"));
     vi.spyOn(remotecfg, "getKey").mockReturnValue(value);
 
-    EventManager.getInstance().emit(EventManager.Connect_Open);
+    EventManager.getInstance().emit(EventManager.Connect_Open, CLOSE_STATE.NONE);
     expect(order).toEqual(["switches", "later listener"]);
     expect(ScriptExceptionHandler.isOn).toBe(true); // unchanged until the reply
     reply!(0);

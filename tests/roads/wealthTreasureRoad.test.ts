@@ -56,7 +56,7 @@ async function lobby(
 
 /** The lobby's pop-ups of the login (sign-in, carnival, notices) come one after another: a player closes each. */
 async function dismissPopups(g: HeadlessGame): Promise<void> {
-  const popups = ["signUI", "NoviceCarnivalPanel", "GamePlacardPanel"];
+  const popups = ["signUI", "NoviceCarnivalPanel", "GamePlacardPanel"] as const;
   let quiet = 0;
   while (quiet < 20) {
     const open = popups.filter((id) => !!uis.getWinN(id));

@@ -21,6 +21,7 @@ import { DataManager } from "../base/datab/DataManager";
 import { DataModDef } from "../base/datab/DataModDef";
 import type { DataModuleBase } from "../base/datab/DataModuleBase";
 import { EventManager } from "../base/network/EventManager";
+import type { EventListener, EventName } from "../base/network/EventPayloads";
 import { ScheduleManager } from "../base/schedule/ScheduleManager";
 import { DESIGN_WIDTH } from "../uibase/PrefabParts";
 import { GameServices, type RewardVideoWrapper } from "../GameServices";
@@ -301,8 +302,8 @@ export class GameScene extends CCScene {
     this.scheduleOnce(() => this.onNoticeRewardBox(), 0.6);
   }
 
-  onPreloadUpdate(p: { cur?: number; sum?: number } | null | undefined): void {
-    console.log("预加载进度更新：", `${p?.cur ?? 0} / ${p?.sum ?? 0}`);
+  onPreloadUpdate(p: { cur: number; sum: number }): void {
+    console.log("预加载进度更新：", `${p.cur} / ${p.sum}`);
   }
 
   private _onPause(): void {
@@ -394,24 +395,22 @@ export class GameScene extends CCScene {
 
   private _listen(on: boolean): void {
     const ev = EventManager.getInstance();
-    const pairs: [string, (...a: any[]) => void][] = [
-      [EventManager.ON_GAME_REINIT, this.reconnet],
-      [EventManager.ON_SHOW_REGRESSION_UI, this.onShowRegressionUI],
-      [EventManager.REWARD_BOX_NOTICE, this.onNoticeRewardBox],
-      [EventManager.GAME_PLAY_PAUSE, this._onPause],
-      [EventManager.GAME_PLAY_RESUME, this._onResume],
-      [EventManager.REGRESS_DISPLAY_BEGIN, this.onRegressDisplayBegin],
-      [EventManager.REGRESS_DISPLAY_END, this.onRegressDisplayEnd],
-      [EventManager.BREAK_DISPLAY_END, this.onBreakDisplayEnd],
-      [EventManager.ON_MESSAGE_BROADCAST, this.onMessage],
-      [EventManager.GUIDE_FINISHED, this.onGuideTaskFinish],
-      [EventManager.DRAGON_PRELOAD_UPDATE, this.onPreloadUpdate],
-      [EventManager.DRAGON_PRELOAD_FINISH, this.preloadFinish],
-    ];
-    for (const [name, fn] of pairs) {
+    const sub = <K extends EventName>(name: K, fn: EventListener<K>) => {
       if (on) ev.on(name, fn, this);
       else ev.off(name, fn, this);
-    }
+    };
+    sub(EventManager.ON_GAME_REINIT, this.reconnet);
+    sub(EventManager.ON_SHOW_REGRESSION_UI, this.onShowRegressionUI);
+    sub(EventManager.REWARD_BOX_NOTICE, this.onNoticeRewardBox);
+    sub(EventManager.GAME_PLAY_PAUSE, this._onPause);
+    sub(EventManager.GAME_PLAY_RESUME, this._onResume);
+    sub(EventManager.REGRESS_DISPLAY_BEGIN, this.onRegressDisplayBegin);
+    sub(EventManager.REGRESS_DISPLAY_END, this.onRegressDisplayEnd);
+    sub(EventManager.BREAK_DISPLAY_END, this.onBreakDisplayEnd);
+    sub(EventManager.ON_MESSAGE_BROADCAST, this.onMessage);
+    sub(EventManager.GUIDE_FINISHED, this.onGuideTaskFinish);
+    sub(EventManager.DRAGON_PRELOAD_UPDATE, this.onPreloadUpdate);
+    sub(EventManager.DRAGON_PRELOAD_FINISH, this.preloadFinish);
   }
 
   private _loadBg(show: boolean): void {

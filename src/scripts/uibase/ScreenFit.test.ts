@@ -13,6 +13,7 @@ import { TableView } from "./BasicUIComponents/TableView";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./PrefabParts";
 import { fitWindowToScreen } from "./ScreenFit";
 import { UIConfig } from "./UIConfig";
+import type { WindowId } from "./WindowArgs";
 
 afterEach(() => view.setFrameSize(DESIGN_WIDTH, DESIGN_HEIGHT));
 
@@ -52,7 +53,7 @@ function fitted(root: Node): { lists: number; pins: number } {
   return { lists, pins };
 }
 
-function windowRoot(id: string): Node {
+function windowRoot(id: WindowId): Node {
   const path = UIConfig.prefabPath(id);
   return instantiate(findCodeAsset(path, Prefab)!.make(path) as Prefab) as Node;
 }
@@ -123,7 +124,7 @@ describe("screen fitting in the game's prefabs and scenes", () => {
     "marketPanel",
     "myGoodsPanel",
     "winGoldPanel",
-  ])("window %s stretches its list and pins its bars, and stands as built at the design height", (id) => {
+  ] as const)("window %s stretches its list and pins its bars, and stands as built at the design height", (id) => {
     const root = windowRoot(id);
     const f = fitted(root);
     expect(f.lists).toBeGreaterThan(0);

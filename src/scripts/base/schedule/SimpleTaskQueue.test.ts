@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { EventManager } from "../network/EventManager";
+import { systemEvent } from "../../../engine";
 import { ETaskStatus, SimpleTaskQueue, type UrlTask } from "./SimpleTaskQueue";
 
-afterEach(() => EventManager.getInstance().clear());
+afterEach(() => systemEvent.clear());
 
 describe("SimpleTaskQueue", () => {
   it("loads one address at a time, serves repeats from its cache and announces each task under its id", () => {
@@ -15,7 +15,7 @@ describe("SimpleTaskQueue", () => {
     const seen: UrlTask[] = [];
     const ids = [q.createUrlTask("a.png"), q.createUrlTask("b.png"), q.createUrlTask("a.png")];
     expect(ids).toEqual([1, 2, 3]);
-    for (const id of ids) EventManager.getInstance().on(String(id), (t: UrlTask) => seen.push({ ...t }), globalThis);
+    for (const id of ids) systemEvent.on(String(id), (t: UrlTask) => seen.push({ ...t }), globalThis);
 
     q.update();
     q.update(); // the first still runs: nothing else starts
@@ -40,7 +40,7 @@ describe("SimpleTaskQueue", () => {
     });
     const failed: UrlTask[] = [];
     const id = q.createUrlTask("x");
-    EventManager.getInstance().on(String(id), (t: UrlTask) => failed.push(t), globalThis);
+    systemEvent.on(String(id), (t: UrlTask) => failed.push(t), globalThis);
     q.createUrlTask("y");
     q.update();
     expect(failed.map((t) => [t.error, t.message])).toEqual([[1, "bad address"]]);

@@ -1,6 +1,6 @@
 // Loads addresses one at a time and announces each finished load on the event target under its
 // task id. Nothing uses it yet; the loader is handed in, so any kind of address can be queued.
-import { EventManager } from "../network/EventManager";
+import { systemEvent } from "../../../engine";
 
 export const ETaskStatus = { Waiting: 0, Running: 1, Complete: 2 } as const;
 export type ETaskStatus = (typeof ETaskStatus)[keyof typeof ETaskStatus];
@@ -80,6 +80,7 @@ export class SimpleTaskQueue {
       task.data = data;
       this._cache.set(task.address, data);
     }
-    EventManager.getInstance().emit(String(task.id), task);
+    // the task's number is the event's name, so these events stand outside the named table
+    systemEvent.emit(String(task.id), task);
   }
 }

@@ -11,12 +11,12 @@ import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
 import { SocketManager } from "../../base/network/SocketManager";
+import { finiteOrNull, wholeOr } from "../../base/Readers";
 import { ConstDatadef } from "../gameplay/ConstDatadef";
 import { EResearchType } from "../gameplay/GamePlayEnum";
 import { announce } from "./announce";
 import { ProgressSeams } from "./ProgressSeams";
 import type { ResearchChange, ResearchData } from "./ResearchData";
-import { finiteOrNull, wholeOr } from "../../base/Readers";
 
 /** checkSpwanStatus answers. */
 export const EggCheck = { OK: 0, NO_EGG: -1, FIELD_FULL: -2 } as const;
@@ -191,8 +191,8 @@ export class EggData extends DataModuleBase {
     announce(EventManager.ON_EGG_DAY_RESET);
   }
 
-  private _onResearchChange(change: ResearchChange | undefined): void {
-    if (Number(change?.type) === EResearchType.EGG_CD) this._computePeriod();
+  private _onResearchChange(change: ResearchChange): void {
+    if (change.type === EResearchType.EGG_CD) this._computePeriod();
   }
 
   private _computePeriod(): void {

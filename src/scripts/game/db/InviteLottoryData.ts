@@ -7,6 +7,7 @@ import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
 import { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { EventManager } from "../../base/network/EventManager";
+import type { EventName, EventPayloads } from "../../base/network/EventPayloads";
 import { EReqMethod, request } from "../../base/network/http";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
@@ -75,8 +76,8 @@ export const PAGE_SIZE = 10;
 /** The phone side loads a written file as a picture (where there is no phone, the file is never written). */
 export type PictureLoader = (path: string, done: (err: Error | null, picture: unknown) => void) => void;
 
-function emit(name: string, payload?: unknown): void {
-  EventManager.getInstance().emit(name, payload);
+function emit<K extends EventName>(name: K, ...args: EventPayloads[K]): void {
+  EventManager.getInstance().emit(name, ...args);
 }
 
 function remaining(t: DrawTimes): number {

@@ -53,7 +53,7 @@ beforeEach(() => {
   });
   events = [];
   const ev = EventManager.getInstance();
-  for (const name of [EventManager.WEALTH_TREASURE_CLOSE, EventManager.WEALTH_TREASURE_SHOW])
+  for (const name of [EventManager.WEALTH_TREASURE_CLOSE, EventManager.WEALTH_TREASURE_SHOW] as const)
     ev.on(name, () => events.push(name), globalThis);
 });
 

@@ -4,6 +4,7 @@
 // head whose window went without the queue (a scene change clears every window) is dropped, so
 // the queue never waits for a close that cannot come.
 import { uis } from "../../uibase/UISystem";
+import type { WindowArgs, WindowId } from "../../uibase/WindowArgs";
 import { PopupQueue } from "./PopupQueue";
 import { QueuedWindow } from "./QueuedWindow";
 
@@ -11,7 +12,7 @@ export class UIQueueSystem extends PopupQueue {
   private _immediate: QueuedWindow[] = [];
 
   /** Opened by the next update regardless of the queue's head. */
-  immediatelyShow(wname: string, ...args: unknown[]): void {
+  immediatelyShow<K extends WindowId>(wname: K, ...args: WindowArgs[K]): void {
     this._immediate.push(new QueuedWindow(wname, args));
   }
 

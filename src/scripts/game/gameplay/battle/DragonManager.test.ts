@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Material, sys } from "../../../../engine";
 import { EventManager } from "../../../base/network/EventManager";
+import type { EventName } from "../../../base/network/EventPayloads";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { ecs } from "../../../ecs/ecs";
@@ -45,8 +46,8 @@ const stats = {
 let fx: Field;
 let dm: DragonManager | null = null;
 const events: [string, unknown][] = [];
-const watch = [EventManager.ON_MERGE_RESULT, EventManager.ON_SAVE_POSITION];
-const fns = watch.map((n) => [n, (p: unknown) => events.push([n, p])] as const);
+const watch: EventName[] = [EventManager.ON_MERGE_RESULT, EventManager.ON_SAVE_POSITION];
+const fns = watch.map((n) => [n, (...p: unknown[]) => events.push([n, p[0]])] as const);
 
 function setup(low: Record<number, number>, stored: Record<string, string> = {}): Field {
   fx = fieldFixture(low, stats, { Dragons: dragons });

@@ -8,16 +8,18 @@ import { DataModDef } from "../../../base/datab/DataModDef";
 import { LabelText } from "../../../base/language/LabelText";
 import { LanguageCfg } from "../../../base/language/LanguageCfg";
 import { EventManager } from "../../../base/network/EventManager";
+import type { EvolutionResult, TeamChange } from "../../../base/network/EventPayloads";
 import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { clientd } from "../../../clientd";
-import { ecs } from "../../../ecs/ecs";
 import type { EntityId } from "../../../ecs/Entity";
+import { ecs } from "../../../ecs/ecs";
 import { uis } from "../../../uibase/UISystem";
 import type { BattleData } from "../../db/BattleData";
 import { DragonConfig } from "../../db/DragonConfig";
 import type { DragonData } from "../../db/DragonData";
 import { BattleLinks } from "../BattleLinks";
 import { BulletSpawnerInfo } from "../BulletSpawnerInfo";
+import { ConstDatadef } from "../ConstDatadef";
 import { Animation } from "../components/Animation";
 import { BulletSpawner } from "../components/BulletSpawner";
 import { Collider } from "../components/Collider";
@@ -27,7 +29,6 @@ import { Position } from "../components/Position";
 import { Properties } from "../components/Properties";
 import { Render } from "../components/Render";
 import { Render3D } from "../components/Render3D";
-import { ConstDatadef } from "../ConstDatadef";
 import { DragonOperationInfo } from "../DragonOperationInfo";
 import { DragonOperationManager } from "../DragonOperationManager";
 import {
@@ -417,23 +418,22 @@ export class DragonManager {
     ev.emit(EventManager.ON_MERGE_RESULT);
   }
 
-  onLevelRewardDragon(data: { id?: unknown; num?: unknown } | null | undefined): void {
-    const id = Number(data?.id);
-    const num = Math.trunc(Number(data?.num));
-    if (!Number.isFinite(id) || !(num > 0)) return;
+  onLevelRewardDragon(data: { id: number; num: number }): void {
+    const { id } = data;
+    const num = Math.trunc(data.num);
+    if (!(num > 0)) return;
     for (let i = 0; i < num; i++) this.creatDragon(id);
     EventManager.getInstance().emit(EventManager.ON_SAVE_POSITION, { ids: [id] });
   }
 
-  onTeamChange(data: { battletype?: unknown; id?: unknown; x?: unknown; y?: unknown } | null | undefined): void {
-    const id = Number(data?.id);
-    if (!Number.isFinite(id)) return;
-    if (data?.battletype) this.creatDragon(id, { x: Number(data.x) || 0, y: Number(data.y) || 0 });
+  onTeamChange(data: TeamChange): void {
+    const { id } = data;
+    if (data.battletype) this.creatDragon(id, { x: data.x || 0, y: data.y || 0 });
     else for (const e of this._fieldOf(id)) SpawnManager.destroy(e);
   }
 
-  onEvoluton(data: { result?: unknown; id?: unknown } | null | undefined): void {
-    const id = Number(data?.id);
+  onEvoluton(data: EvolutionResult): void {
+    const { id } = data;
     const member = battleData()?.getHignDragonByID(id);
     if (!member) return;
     for (const e of this._fieldOf(id)) SpawnManager.destroy(e);

@@ -4,15 +4,16 @@ import { DataModDef } from "../../../base/datab/DataModDef";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { uis } from "../../../uibase/UISystem";
 import "../../db/DragonChangeData";
+import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
-import { openWindow, sacrificeWorld, textAt, toasts } from "./sacrificeFixture";
 import { DragonChangeHeadItem } from "./DragonChangeHeadItem";
 import { DragonChangePanel } from "./DragonChangePanel";
 import { DragonExchangeTip } from "./DragonExchangeTip";
 import { FillBar } from "./FillBar";
+import { openWindow, sacrificeWorld, textAt, toasts } from "./sacrificeFixture";
 
 const w = sacrificeWorld(DataModDef.DRAGON_CHANGE, false);
-const open = (id: string, ...args: unknown[]) => openWindow(w, id, ...args);
+const open = <K extends WindowId>(id: K, ...args: WindowArgs[K]) => openWindow(w, id, ...args);
 const cellOf = (win: Node, id: number) =>
   win.getComponentsInChildren(DragonChangeHeadItem).find((c) => c.node.active && c.data?.id === id)!;
 
@@ -133,7 +134,7 @@ describe("exchange window", () => {
     [0, ["0"], 1],
   ])("with %s held, presses %j leave the amount at %s", (held, presses, amount) => {
     w.g.wallet({ [EAttrType.REDPACKAGE_DRAGON_S]: held });
-    const win = open("DragonExchangeTip", 121, "s级红包龙", "dragon_rb1", 0, 100000, null);
+    const win = open("DragonExchangeTip", 121, "s级红包龙", "dragon_rb1", 0, 100000, () => {});
     const tip = win.getComponent(DragonExchangeTip)!;
     for (const p of presses) tip.onChangeExchangeNum(null, p);
     expect(tip.amount).toBe(amount);

@@ -6,14 +6,15 @@ import type { FrameData } from "../../../base/network/NetFrame";
 import { esys } from "../../../effect/EffectSystem";
 import { uis } from "../../../uibase/UISystem";
 import "../../db/DragonRecycelData";
+import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 import { HintMarkManager } from "../../db/HintMarkManager";
 import { RedotManager } from "../../db/RedotManager";
 import { EAttrType, EHintMark, ETipRedot } from "../../gameplay/GamePlayEnum";
-import { openWindow, sacrificeWorld, textAt, toasts } from "./sacrificeFixture";
 import { BattleRecycelRule } from "./BattleRecycelRule";
 import { DragonRecycelHeadItem } from "./DragonRecycelHeadItem";
 import { DragonRecycelPanel, RECYCLE_BAR_EFFECT, rangeText } from "./DragonRecycelPanel";
 import { FillBar } from "./FillBar";
+import { openWindow, sacrificeWorld, textAt, toasts } from "./sacrificeFixture";
 
 const quotas = (uses = [2, 0, 0]): FrameData => ({
   config: [
@@ -25,7 +26,7 @@ const quotas = (uses = [2, 0, 0]): FrameData => ({
 });
 
 const w = sacrificeWorld(DataModDef.DRAGON_RECYCEL, true);
-const open = (id: string, ...args: unknown[]) => openWindow(w, id, ...args);
+const open = <K extends WindowId>(id: K, ...args: WindowArgs[K]) => openWindow(w, id, ...args);
 const cells = (win: Node) => win.getComponentsInChildren(DragonRecycelHeadItem).filter((c) => c.node.active && c.data);
 const cellOf = (win: Node, id: number) => cells(win).find((c) => c.data!.id === id)!;
 

@@ -1,9 +1,10 @@
 // What the two windows of the sacrifice feature share: the tab's currency shown and followed, the
 // rule note with its "don't show again" tick, the one selected hero cell, and the bar that plays
 // before the request goes out.
-import type { Label } from "../../../../engine";
+import type { Label, Node } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { EventManager } from "../../../base/network/EventManager";
+import type { AttrChange } from "../../../base/network/EventPayloads";
 import type { AtlasEffect } from "../../../effect/AtlasEffect";
 import { esys } from "../../../effect/EffectSystem";
 import { CCWindow } from "../../../uibase/CCWindow";
@@ -11,10 +12,9 @@ import { uis } from "../../../uibase/UISystem";
 import { HintMarkManager } from "../../db/HintMarkManager";
 import { AttrSeam } from "../../db/Neighbours";
 import type { EAttrType, EHintMark } from "../../gameplay/GamePlayEnum";
-import type { Node } from "../../../../engine";
 import type { FillBar } from "./FillBar";
 import { refreshTick, toggleTick } from "./HintTick";
-import type { SacrificeHeadItem, HeroCellData } from "./SacrificeHeadItem";
+import type { HeroCellData, SacrificeHeadItem } from "./SacrificeHeadItem";
 
 const STANDBY_EFFECT = "effects/dragon_ui/prefabs/DetailViewStandby";
 
@@ -63,8 +63,8 @@ export abstract class SacrificeTabPanel<Cell extends SacrificeHeadItem<HeroCellD
     if (label) label.string = String(AttrSeam.getAttrNum(this.currency));
   }
 
-  private _onAttr(e?: { type?: number }): void {
-    if (Number(e?.type) === this.currency) this._showCurrency();
+  private _onAttr(e?: AttrChange): void {
+    if (e?.type === this.currency) this._showCurrency();
   }
 
   /** The cell pressed becomes the selected one; the one before loses its mark. */

@@ -9,6 +9,7 @@ import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import type { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { EventManager } from "../../../base/network/EventManager";
+import type { EvolutionResult, LevelUpResult } from "../../../base/network/EventPayloads";
 import { esys } from "../../../effect/EffectSystem";
 import { TouchSpin } from "../../../uibase/BasicUIComponents/TouchSpin";
 import { CCWindow } from "../../../uibase/CCWindow";
@@ -126,8 +127,8 @@ export class DragonDetailView extends CCWindow {
     this._newHerosTeamEffID = 0;
   }
 
-  private _onSelect(e?: { id?: number | null }): void {
-    const id = e?.id ?? null;
+  private _onSelect(e: { id: number | null }): void {
+    const id = e.id;
     const changed = id !== this._selectID;
     this._selectID = id;
     if (id === null) {
@@ -198,10 +199,10 @@ export class DragonDetailView extends CCWindow {
     });
   }
 
-  private _onGrowth(e?: { isLevel?: boolean }): void {
+  private _onGrowth(e?: EvolutionResult | LevelUpResult): void {
     if (this._selectID === null) return;
     this._fillInfo(this._selectID);
-    if (!e?.isLevel) return;
+    if (!(e && "isLevel" in e && e.isLevel)) return;
     const fx = this.upLevelEffect;
     if (!fx?.node?.isValid) return;
     fx.node.active = true;

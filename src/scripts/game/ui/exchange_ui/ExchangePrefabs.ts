@@ -7,13 +7,14 @@ import type { TableView } from "../../../uibase/BasicUIComponents/TableView";
 import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
 import { fitWindowToScreen } from "../../../uibase/ScreenFit";
 import { UIConfig } from "../../../uibase/UIConfig";
+import type { WindowId } from "../../../uibase/WindowArgs";
 import { EExchangeType } from "../../db/ExchangeData";
+import { tableList } from "../PanelKit";
 import { ExchangeConfirmView } from "./ExchangeConfirmView";
 import { ExchangeListCell } from "./ExchangeListCell";
 import { ExchangeListView, type ExchangeTab } from "./ExchangeListView";
 import { ExchangeArrial, ExchangeFlowTips, ExchangePhoneTips, ExchangeSuccess, FLOW_TITLES } from "./ExchangeNotices";
 import { ExchangeRecordListCell, ExchangeRecordListView, RECORD_ROW_HEIGHT } from "./ExchangeRecordListView";
-import { tableList } from "../PanelKit";
 
 const BROWN = new Color(110, 62, 24);
 
@@ -214,7 +215,7 @@ export function buildExchangeFlowTips(): Node {
   return root;
 }
 
-const BUILDERS: Array<[string, () => Node]> = [
+const BUILDERS: Array<[WindowId, () => Node]> = [
   ["exchangeListView", buildExchangeListView],
   ["exchangeConfirmView", buildExchangeConfirmView],
   ["exchangeRecordListView", buildExchangeRecordListView],

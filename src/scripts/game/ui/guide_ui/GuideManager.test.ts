@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { view } from "../../../../engine";
 import { EventManager } from "../../../base/network/EventManager";
+import type { EventName } from "../../../base/network/EventPayloads";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { GameConfig } from "../../../GameConfig";
 import { remotecfg } from "../../../platform/remotecfg";
@@ -15,6 +16,8 @@ import { BattleFlowLinks } from "../../gameplay/battle/BattleFlowLinks";
 import { GuideManager, plugGuideManager } from "./GuideManager";
 import { GuideView_1 } from "./GuideView_1";
 import { type TutorialRig, tutorialRig } from "./guideFixture";
+import { looseWindows } from "../../../../../tests/harness/windows";
+import type { WindowId } from "../../../uibase/WindowArgs";
 
 let r: TutorialRig;
 let shown: unknown[][];
@@ -22,7 +25,7 @@ let shown: unknown[][];
 beforeEach(() => {
   r = tutorialRig();
   shown = [];
-  const real = uis.showOrReset.bind(uis);
+  const real = looseWindows.showOrReset.bind(looseWindows);
   vi.spyOn(uis, "showOrReset").mockImplementation((id: string, ...args: unknown[]) => {
     shown.push([id, ...args]);
     real(id, ...args);
@@ -33,14 +36,14 @@ afterEach(() => r.dispose());
 
 const H = () => view.getVisibleSize().height;
 const lastShown = () => shown.at(-1)!;
-const on = (name: string) => {
+const on = (name: EventName) => {
   const fn = vi.fn();
   EventManager.getInstance().on(name, fn, fn);
   return fn;
 };
 
 /** Taps the open dialogue as the player would, once the tap delay has passed. */
-function tapDialogue(id = "GuideView_Top") {
+function tapDialogue(id: WindowId = "GuideView_Top") {
   r.h.seconds(0.6);
   uis.getWinN(id)!.getComponent(GuideView_1)!.onClose();
 }

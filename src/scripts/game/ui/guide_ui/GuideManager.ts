@@ -23,6 +23,7 @@ import { GuideBattleHooks } from "./GuideBattleHooks";
 import { GuideDialogues, SPEAKER_GUIDE, SPEAKER_VILLAIN } from "./GuideDialogues";
 import { playGuideVoice } from "./GuideVoice";
 import { ConfigManager } from "../../../base/ConfigManager";
+import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 
 export const GUIDE_LAST_STEP = 27;
 export const GUIDE_FINISHED_STEP = 28;
@@ -400,7 +401,7 @@ export class GuideManagerImpl {
   }
 
   /** Closes the tutorial windows but the named one, then opens (or re-initialises) it; "" only closes. */
-  _uiShow(wname: string, ...args: unknown[]): void {
+  _uiShow<K extends WindowId>(wname: K | "", ...args: WindowArgs[K]): void {
     for (const id of TUTORIAL_WINDOWS) if (id !== wname) uis.close(id);
     if (wname) uis.showOrReset(wname, ...args);
   }
@@ -443,16 +444,16 @@ export class GuideManagerImpl {
     if (this._step === 24 && !this.IsDone) this.nextStep();
   }
 
-  private _onBattleResult(payload?: { isWin?: boolean }): void {
-    if (this._step === 11 && !this.IsDone && payload?.isWin === false) this.nextStep();
+  private _onBattleResult(payload: { isWin: boolean }): void {
+    if (this._step === 11 && !this.IsDone && !payload.isWin) this.nextStep();
   }
 
   private _onKillBoss(): void {
     if (this._step === 14 && !this.IsDone) this.nextStep();
   }
 
-  private _onMainTaskUpdate(payload?: { isDone?: boolean }): void {
-    if (this._step === 18 && !this.IsDone && payload?.isDone === true) this.nextStep();
+  private _onMainTaskUpdate(payload: { isDone: boolean }): void {
+    if (this._step === 18 && !this.IsDone && payload.isDone) this.nextStep();
   }
 
   private _onDragonLockPanelClose(): void {

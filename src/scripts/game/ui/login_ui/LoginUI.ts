@@ -6,12 +6,14 @@ import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { EventManager } from "../../../base/network/EventManager";
+import type { WechatAuth } from "../../../base/network/EventPayloads";
 import type { request } from "../../../base/network/http";
 import { CLOSE_STATE, SocketManager } from "../../../base/network/SocketManager";
 import { clientd } from "../../../clientd";
 import { windowManager } from "../../../GameServices";
 import { platutils } from "../../../platform/platutils";
 import { SDKManager } from "../../../sdk/SDKManager";
+import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 import { LOGIN_CODE_KEY, type LoginData } from "../../db/LoginData";
 import { buildLoginPanel, type LoginPanelParts } from "./LoginPanelLayout";
 import {
@@ -57,7 +59,7 @@ interface RoadOutcomes {
   onFail(): void;
 }
 
-function showWindow(wname: string, ...args: unknown[]): void {
+function showWindow<K extends WindowId>(wname: K, ...args: WindowArgs[K]): void {
   const uis = windowManager();
   if (uis) uis.show(wname, ...args);
   else console.warn("窗口管理器未就绪，无法打开", wname, args[0] ?? "");
@@ -156,8 +158,8 @@ export class LoginUI extends Component {
     SDKManager.login();
   }
 
-  onWechatAuthResp(resp: { errCode?: unknown; token?: unknown } | null | undefined): void {
-    if (!resp || Number(resp.errCode) !== 0 || typeof resp.token !== "string") return;
+  onWechatAuthResp(resp: WechatAuth): void {
+    if (resp.errCode !== 0 || !resp.token) return;
     const code = resp.token;
     this._setStatus(LoginUITexts.authorised);
     this.scheduleOnce(() => {

@@ -5,10 +5,11 @@ import { HeartBeat } from "../../../base/HeartBeat";
 import { EventManager } from "../../../base/network/EventManager";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { uis } from "../../../uibase/UISystem";
-import { bootGrowth, type Growth } from "../../db/growthFixture";
 import { GrowthLinks } from "../../db/GrowthLinks";
+import { bootGrowth, type Growth } from "../../db/growthFixture";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
 import "../WindowPrefabs";
+import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 import { countdownText } from "./RegressView";
 
 let h: WindowHarness;
@@ -32,7 +33,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function open(id: string, ...args: unknown[]): Node {
+function open<K extends WindowId>(id: K, ...args: WindowArgs[K]): Node {
   uis.show(id, ...args);
   h.frames(3);
   const n = uis.getWinN(id);

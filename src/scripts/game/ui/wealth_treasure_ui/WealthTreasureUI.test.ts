@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeLine } from "../../../../../tests/harness/FakeSocket";
-import { WindowHarness } from "../../../../../tests/harness/windows";
+import { looseWindows, WindowHarness } from "../../../../../tests/harness/windows";
 import { Button, Label, type Node, RichText } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { ConfigManager } from "../../../base/ConfigManager";
@@ -15,6 +15,7 @@ import { ShopPeers } from "../../db/ShopPeers";
 import { WealthTreasureData } from "../../db/WealthTreasureData";
 import { ERechargeType, TreasureTaskStatus as S } from "../../gameplay/GamePlayEnum";
 import "../WindowPrefabs";
+import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 import { setWealthTables } from "../../db/wealthFixture";
 import { GetTreasureUI, rollPlan } from "./GetTreasureUI";
 import { taskButtonLook, WealthTreasureTaskUI } from "./WealthTreasureTaskUI";
@@ -48,7 +49,7 @@ function notice(data: Record<string, unknown>): void {
   h.frames(1);
 }
 
-function open(id: string, ...args: unknown[]): Node {
+function open<K extends WindowId>(id: K, ...args: WindowArgs[K]): Node {
   uis.show(id, ...args);
   h.frames(2);
   return uis.getWinN(id)!;
@@ -83,7 +84,7 @@ beforeEach(() => {
   d.init();
   vi.spyOn(HeartBeat, "serverTimestamp").mockImplementation(() => NOW);
   shown = [];
-  const show = uis.show.bind(uis);
+  const show = looseWindows.show.bind(looseWindows);
   vi.spyOn(uis, "show").mockImplementation((id, ...a) => {
     shown.push([id, ...a]);
     return show(id, ...a);
@@ -93,7 +94,7 @@ beforeEach(() => {
     EventManager.WEALTH_TREASURE_CLOSE,
     EventManager.WEALTH_TREASURE_SHOW,
     EventManager.WEALTH_TREASURE_TASK_SHOW,
-  ])
+  ] as const)
     EventManager.getInstance().on(name, () => events.push(name), globalThis);
 });
 

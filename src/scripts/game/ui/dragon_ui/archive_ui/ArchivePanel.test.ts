@@ -6,16 +6,21 @@ import { uis } from "../../../../uibase/UISystem";
 import { DragonConfig } from "../../../db/DragonConfig";
 import { bootProgress, dragonNotice, type Progress, stageNotice } from "../../../db/progressFixture";
 import "../../WindowPrefabs";
-import { DragonInfoPanel, effectText, neighbourKey, percentText } from "../dragon_info_ui/DragonInfoPanel";
-import { ArchivePanel } from "./ArchivePanel";
-import { type AllHeroBattlePage, passesSort } from "./ArchivePages";
+import type { WindowArgs, WindowId } from "../../../../uibase/WindowArgs";
 import { DragonExchangeHeadItem } from "../../consecration_ui/DragonChangeHeadItem";
+import { DragonInfoPanel, effectText, neighbourKey, percentText } from "../dragon_info_ui/DragonInfoPanel";
+import { type AllHeroBattlePage, passesSort } from "./ArchivePages";
+import { ArchivePanel } from "./ArchivePanel";
 import { DragonHeadItem } from "./DragonHeadItem";
 
 let h: WindowHarness;
 let p: Progress;
 
-function openWin<T extends Component>(cls: new () => T, id: string, ...args: unknown[]): { node: Node; win: T } {
+function openWin<T extends Component, K extends WindowId>(
+  cls: new () => T,
+  id: K,
+  ...args: WindowArgs[K]
+): { node: Node; win: T } {
   uis.show(id, ...args);
   h.frames(3);
   const node = uis.getWinN(id);
