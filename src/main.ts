@@ -4,8 +4,7 @@
 // opens the platform demo instead.
 
 import resourceFiles from "virtual:resource-list";
-import { Application, type Container, type Texture } from "pixi.js";
-import { buildDemoScene, DEMO_SCENE } from "./demo/DemoScene";
+import { Application, type Container, extensions, FilterPipe, FilterSystem, type Texture } from "pixi.js";
 import {
   Director,
   director,
@@ -38,6 +37,7 @@ import { SocketSettings } from "./scripts/base/network/SocketManager";
 import { clientd } from "./scripts/clientd";
 import { programLoad } from "./scripts/ProgramLoad";
 import { UIAwakeSystem } from "./scripts/game/ui/UIAwakeSystem";
+import { StartupServices } from "./scripts/StartupServices";
 import { FIRST_SCENE } from "./scripts/scene/GameScenes";
 
 const DESIGN_W = 640;
@@ -53,8 +53,13 @@ async function boot(): Promise<void> {
   view.setDesignResolutionSize(DESIGN_W, DESIGN_H, ResolutionPolicy.FIXED_WIDTH);
   view.setFrameSize(window.innerWidth, window.innerHeight);
 
+  // The page reads the pointer itself (PointerFeed) and has no accessibility layer or DOM overlays:
+  // of the browser extensions Pixi would fetch before its first frame, only the filters (the grey
+  // and white looks of sprites) are used.
+  extensions.add(FilterSystem, FilterPipe);
   const app = new Application();
   await app.init({
+    skipExtensionImports: true,
     preference: "webgl",
     width: view.fit.frameWidth,
     height: view.fit.frameHeight,
@@ -110,9 +115,11 @@ async function boot(): Promise<void> {
   SocketSettings.releaseAddress = `${location.host}/ws`;
   SocketSettings.debugAddress = SocketSettings.releaseAddress;
   programLoad();
-  director.registerScene(DEMO_SCENE, buildDemoScene);
+  director.registerLazyScene("Demo", async () => (await import("./demo/DemoScene")).buildDemoScene);
   const wanted = new URLSearchParams(location.search).get("scene") ?? FIRST_SCENE;
   const first = director.hasScene(wanted) ? wanted : FIRST_SCENE;
+  // A developer's "?scene=" may name a scene whose code is its own chunk.
+  await new Promise<void>((done) => director.preloadScene(first, () => done()));
   // A restart (after a hot update, or the retry of a failed start) begins again at the first scene.
   game.setBoot(() => director.runSceneImmediate(first));
   director.runSceneImmediate(first);
@@ -217,6 +224,8 @@ function exposeForTests(app: Application, pointer: PointerFeed, renderer: PixiRe
     shellEvents,
     uncaught: uncaughtError,
     audioUnlocked: () => (getPlatform().audio as { unlocked?: boolean }).unlocked ?? null,
+    /** The start-up has initialised its services: a login can go ahead. */
+    startupReady: () => StartupServices.ready,
     /** The emulated phone (its chooser draws the pay sheet and the video overlay); null as a plain web build. */
     phone: () => emulatedPhone(),
     /** The art kit's names without a drawing (the page shows nothing for them). */

@@ -13,10 +13,12 @@ import {
 import { ScheduleManager } from "../base/schedule/ScheduleManager";
 import { clientd } from "../clientd";
 import { FIX_CONFIRM_TEXT } from "../FixedUpdate";
-import "../game/ui/WindowPrefabs";
+import { loadWindowPrefabs } from "../game/ui/WindowPrefabs";
 import { platutils } from "../platform/platutils";
 import { uis } from "../uibase/UISystem";
 import { buildStartupScene } from "./GameScenes";
+
+await loadWindowPrefabs();
 
 let h: EngineHarness;
 const SCREEN = "Render/UILayer/Background";

@@ -6,7 +6,7 @@ import { buildFishSceneNodes } from "../fishGame/game/FishSceneNodes";
 import { buildEliminateGame } from "../game/ui/eliminate_ui/EliminateGamePrefab";
 import { buildHome } from "../game/ui/home_ui/HomePrefab";
 import { buildLabaMachine } from "../game/ui/laba_ui/LabaMachine";
-import "../game/ui/WindowPrefabs";
+import { loadWindowPrefabs } from "../game/ui/WindowPrefabs";
 import { AdJustContent } from "./BasicUIComponents/AdJustContent";
 import { AdJustLayout } from "./BasicUIComponents/AdJustLayout";
 import { TableView } from "./BasicUIComponents/TableView";
@@ -14,6 +14,8 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./PrefabParts";
 import { fitWindowToScreen } from "./ScreenFit";
 import { UIConfig } from "./UIConfig";
 import type { WindowId } from "./WindowArgs";
+
+await loadWindowPrefabs();
 
 afterEach(() => view.setFrameSize(DESIGN_WIDTH, DESIGN_HEIGHT));
 

@@ -7,8 +7,10 @@ import { EventManager } from "../../../base/network/EventManager";
 import { uis } from "../../../uibase/UISystem";
 import { ContinuousRechargeData } from "../../db/ContinuousRechargeData";
 import { ERechargeType } from "../../gameplay/GamePlayEnum";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import { stripEnd, stripTarget } from "./ContinuousRechargePanel";
+
+await loadWindowPrefabs();
 
 let h: WindowHarness;
 let chain: ContinuousRechargeData;

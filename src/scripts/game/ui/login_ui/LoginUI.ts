@@ -13,6 +13,7 @@ import { clientd } from "../../../clientd";
 import { windowManager } from "../../../GameServices";
 import { platutils } from "../../../platform/platutils";
 import { SDKManager } from "../../../sdk/SDKManager";
+import { StartupServices } from "../../../StartupServices";
 import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 import { LOGIN_CODE_KEY, type LoginData } from "../../db/LoginData";
 import { buildLoginPanel, type LoginPanelParts } from "./LoginPanelLayout";
@@ -96,12 +97,14 @@ export class LoginUI extends Component {
     const ev = EventManager.getInstance();
     ev.on(EventManager.WECHAT_AUTH_RESP, this.onWechatAuthResp, this);
     ev.on(EventManager.Connect_Close, this._onConnectClose, this);
+    ev.on(EventManager.User_Login, this._onLogin, this);
   }
 
   onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.WECHAT_AUTH_RESP, this.onWechatAuthResp, this);
     ev.off(EventManager.Connect_Close, this._onConnectClose, this);
+    ev.off(EventManager.User_Login, this._onLogin, this);
     this._pending = null;
   }
 
@@ -155,7 +158,10 @@ export class LoginUI extends Component {
 
   onWechatLogin(): void {
     if (!this.agreed) return;
-    SDKManager.login();
+    this._whenStarted(() => {
+      this.initloginEntry(true);
+      SDKManager.login();
+    });
   }
 
   onWechatAuthResp(resp: WechatAuth): void {
@@ -187,11 +193,28 @@ export class LoginUI extends Component {
     this._history = [id, ...this._history.filter((h) => h !== id)];
     sys.localStorage.setItem(HISTORY_KEY, JSON.stringify(this._history));
     this._buildHistoryRows();
-    this._ask("username", id, {
-      timeoutText: LoginUITexts.accountTimeout,
-      failureText: LoginUITexts.accountFailed,
-      onOtherCode: () => {},
-      onFail: () => this.initloginEntry(true),
+    this._whenStarted(() =>
+      this._ask("username", id, {
+        timeoutText: LoginUITexts.accountTimeout,
+        failureText: LoginUITexts.accountFailed,
+        onOtherCode: () => {},
+        onFail: () => this.initloginEntry(true),
+      }),
+    );
+  }
+
+  /**
+   * The entry shows before the start-up is done; a road taken that early goes on once it is, since the
+   * SDKs, the connection and the data modules that take the server's pushes are only ready then.
+   */
+  private _whenStarted(road: () => void): void {
+    if (StartupServices.ready) {
+      road();
+      return;
+    }
+    this._setStatus(LoginUITexts.loading);
+    StartupServices.whenReady(() => {
+      if (this.node?.isValid) road();
     });
   }
 
@@ -296,12 +319,18 @@ export class LoginUI extends Component {
     out.onFail();
   }
 
-  /** A connection closed on purpose while logging in (a refused login): the entry comes back. */
+  /**
+   * The game server refused the login: the client closed the line as after a kick-out, before any
+   * login succeeded. The entry comes back; a drop or a logout leaves it to their own roads.
+   */
   private _onConnectClose(state: unknown): void {
-    if (!this._connecting) return;
-    if (state === CLOSE_STATE.ERROR || state === CLOSE_STATE.RE_CONNECT) return;
+    if (!this._connecting || state !== CLOSE_STATE.KICKOUT) return;
     this._connecting = false;
     this.initloginEntry(true);
+  }
+
+  private _onLogin(): void {
+    this._connecting = false;
   }
 
   // ---- helpers ----

@@ -8,9 +8,11 @@ import { uis } from "../../../uibase/UISystem";
 import { GrowthLinks } from "../../db/GrowthLinks";
 import { bootGrowth, type Growth } from "../../db/growthFixture";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 import { countdownText } from "./RegressView";
+
+await loadWindowPrefabs();
 
 let h: WindowHarness;
 let g: Growth;

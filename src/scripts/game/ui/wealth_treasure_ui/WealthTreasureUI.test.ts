@@ -10,13 +10,13 @@ import { HeartBeat } from "../../../base/HeartBeat";
 import { EventManager } from "../../../base/network/EventManager";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { uis } from "../../../uibase/UISystem";
+import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 import { RechargeManager } from "../../db/RechargeManager";
 import { ShopPeers } from "../../db/ShopPeers";
 import { WealthTreasureData } from "../../db/WealthTreasureData";
-import { ERechargeType, TreasureTaskStatus as S } from "../../gameplay/GamePlayEnum";
-import "../WindowPrefabs";
-import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 import { setWealthTables } from "../../db/wealthFixture";
+import { ERechargeType, TreasureTaskStatus as S } from "../../gameplay/GamePlayEnum";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import { GetTreasureUI, rollPlan } from "./GetTreasureUI";
 import { taskButtonLook, WealthTreasureTaskUI } from "./WealthTreasureTaskUI";
 import {
@@ -28,6 +28,8 @@ import {
   TASKS_TOMORROW,
   WealthTreasureUI,
 } from "./WealthTreasureUI";
+
+await loadWindowPrefabs();
 
 let h: WindowHarness;
 let line: FakeLine;

@@ -5,13 +5,15 @@ import { MsgDef } from "../../../../base/network/MsgDef";
 import { uis } from "../../../../uibase/UISystem";
 import { DragonConfig } from "../../../db/DragonConfig";
 import { bootProgress, dragonNotice, type Progress, stageNotice } from "../../../db/progressFixture";
-import "../../WindowPrefabs";
+import { loadWindowPrefabs } from "../../WindowPrefabs";
 import type { WindowArgs, WindowId } from "../../../../uibase/WindowArgs";
 import { DragonExchangeHeadItem } from "../../consecration_ui/DragonChangeHeadItem";
 import { DragonInfoPanel, effectText, neighbourKey, percentText } from "../dragon_info_ui/DragonInfoPanel";
 import { type AllHeroBattlePage, passesSort } from "./ArchivePages";
 import { ArchivePanel } from "./ArchivePanel";
 import { DragonHeadItem } from "./DragonHeadItem";
+
+await loadWindowPrefabs();
 
 let h: WindowHarness;
 let p: Progress;
