@@ -49,11 +49,13 @@ import "./game/db/RedotManager";
 import "./game/db/RegressionData";
 import "./game/db/ReliefData";
 import "./game/db/ResearchData";
+import "./game/db/ShareAd";
 import "./game/db/SignData";
 import "./game/db/SpecialRechargeData";
 import "./game/db/SpeedUpData";
 import "./game/db/StageData";
 import "./game/db/UserInfoData";
+import "./game/db/WealthTreasureData";
 import "./game/db/WinGoldData";
 import "./fishGame/game/CheetData";
 // not services: the effects' atlases and prefabs and the creatures' models, made in code; the first

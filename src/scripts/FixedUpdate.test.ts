@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EngineHarness } from "../../tests/harness/engine";
 import {
   game,
   getPlatform,
@@ -9,7 +10,6 @@ import {
   resetPlatform,
   uninstallEmulatedPhone,
 } from "../engine";
-import { EngineHarness } from "../../tests/harness/engine";
 import { clientd } from "./clientd";
 import { FIX_CONFIRM_TEXT, FixedUpdate } from "./FixedUpdate";
 import { platutils } from "./platform/platutils";

@@ -3,15 +3,27 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "./DataModules";
 import { EngineHarness } from "../../tests/harness/engine";
 import { installHeadlessPlatform } from "../../tests/harness/platform";
-import { director, game, MemoryResourceFiles, Node, resources, setPlatformInfo, sys, uncaughtError } from "../engine";
+import {
+  debug,
+  director,
+  game,
+  MemoryResourceFiles,
+  Node,
+  resources,
+  setPlatformInfo,
+  sys,
+  uncaughtError,
+} from "../engine";
 import { AssetsUtility, PRELOAD_LIST } from "./base/AssetsUtility";
 import { AudioCenter } from "./base/AudioCenter";
 import { ConfigManager } from "./base/ConfigManager";
 import { DataManager } from "./base/datab/DataManager";
+import { GPLog } from "./base/GPLog";
 import { HeartBeat } from "./base/HeartBeat";
 import { EventManager } from "./base/network/EventManager";
 import { CLOSE_STATE, SocketManager } from "./base/network/SocketManager";
 import { ScheduleManager } from "./base/schedule/ScheduleManager";
+import { clientd } from "./clientd";
 import { CONFIG_FAIL_TOAST, FRAME_DRIVER, GameMain, SCENE_FAIL_TOAST } from "./GameMain";
 import { CONFIG_SINGLETONS, STARTUP_SET, startupServices, SYS_GUIDES, wireStartup } from "./Startup";
 import type { StartupServiceSet } from "./GameContext";
@@ -26,11 +38,11 @@ import { platutils } from "./platform/platutils";
 import { SDKManager } from "./sdk/SDKManager";
 import { uis } from "./uibase/UISystem";
 import { ConstDatadef } from "./game/gameplay/ConstDatadef";
+import { LoginUI } from "./game/ui/login_ui/LoginUI";
 import { remotecfg } from "./platform/remotecfg";
+import { ScriptExceptionHandler } from "./ScriptExceptionHandler";
 import { registerGameScenes } from "./scene/GameScenes";
 import { LOGIN_NODE, LoginScene } from "./scene/LoginScene";
-import { ScriptExceptionHandler } from "./ScriptExceptionHandler";
-import { LoginUI } from "./game/ui/login_ui/LoginUI";
 
 const TABLES = {
   "configs/datebase_config.json": JSON.stringify({ "33": { key: 33, value: 5399 }, "120": { key: 120, value: 10304 } }),
@@ -131,6 +143,24 @@ describe("start-up", () => {
     ]);
     expect(logs).toContain("Initializtion success");
     expect(ScriptExceptionHandler.isOn).toBe(false); // off the phone the hook stays out
+  });
+
+  it.each([
+    [true, "info", true],
+    [false, "warn", false],
+  ])("the log switch %s sets the engine's output to %s and the battle log on: %s", (on, level, battleLog) => {
+    const was = clientd.log;
+    (clientd as { log: boolean }).log = on;
+    try {
+      boot();
+      expect([debug.level, GPLog.enabled]).toEqual([level, battleLog]);
+      const infos = logs.filter((l) => l.startsWith("[engine]"));
+      expect(infos.length > 0).toBe(on);
+    } finally {
+      (clientd as { log: boolean }).log = was;
+      debug.setLevel("warn");
+      GPLog.enabled = true;
+    }
   });
 
   it("reads the tunables from the tables even though the asset preload fails", () => {

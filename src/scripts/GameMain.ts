@@ -3,23 +3,24 @@
 // brings a logout back to "Login".
 import "./game/ui/UIAwakeSystem";
 import "./NativeServices";
-import { Component, Director, director, Game, game, getPlatformInfo, resources, sys } from "../engine";
+import { Component, debug, Director, director, Game, game, getPlatformInfo, resources, sys } from "../engine";
 import { AssetsUtility } from "./base/AssetsUtility";
 import { AudioCenter } from "./base/AudioCenter";
 import { ConfigManager } from "./base/ConfigManager";
 import { DataManager } from "./base/datab/DataManager";
 import { DataModDef } from "./base/datab/DataModDef";
+import { GPLog } from "./base/GPLog";
 import { HeartBeat } from "./base/HeartBeat";
 import { EventManager } from "./base/network/EventManager";
 import { SocketManager } from "./base/network/SocketManager";
 import { ScheduleManager } from "./base/schedule/ScheduleManager";
 import { clientd } from "./clientd";
-import { loadUserSettings, GameConfig } from "./GameConfig";
+import { GameConfig, loadUserSettings } from "./GameConfig";
 import { ConstDatadef } from "./game/gameplay/ConstDatadef";
 import { remotecfg } from "./platform/remotecfg";
+import { ScriptExceptionHandler } from "./ScriptExceptionHandler";
 import { LOGIN_CODE_KEY, LoginScene } from "./scene/LoginScene";
 import { SCENE_CTRL } from "./scene/SceneLayout";
-import { ScriptExceptionHandler } from "./ScriptExceptionHandler";
 import { platutils } from "./platform/platutils";
 import { SDKManager } from "./sdk/SDKManager";
 import { uis } from "./uibase/UISystem";
@@ -55,6 +56,9 @@ export class GameMain extends Component {
 
   onLoad(): void {
     game.addPersistRootNode(this.node);
+    // the log switch raises the engine's own output to the info level and turns the battle's log on
+    debug.setLevel(clientd.log ? "info" : "warn");
+    GPLog.enabled = clientd.log;
     if (clientd.log) console.info("调试输出：info");
     // The start-up's services are fetched once this scene's first frame is on the screen, beside the tables.
     director.once(Director.EVENT_AFTER_DRAW, () => this.scheduleOnce(this._fetchServices, 0), this);

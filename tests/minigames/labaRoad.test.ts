@@ -4,6 +4,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { accountLogin, startTestStandIn, type TestStandIn } from "../../server/testSupport";
 import { director } from "../../src/engine";
+import { AssetsUtility } from "../../src/scripts/base/AssetsUtility";
+import { AudioCenter } from "../../src/scripts/base/AudioCenter";
 import { DataManager } from "../../src/scripts/base/datab/DataManager";
 import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
 import { EventManager } from "../../src/scripts/base/network/EventManager";
@@ -11,7 +13,6 @@ import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import { NetMessage } from "../../src/scripts/base/network/NetMessage";
 import { SocketManager } from "../../src/scripts/base/network/SocketManager";
 import { ScheduleManager } from "../../src/scripts/base/schedule/ScheduleManager";
-import { AssetsUtility } from "../../src/scripts/base/AssetsUtility";
 import "../../src/scripts/DataModules";
 import { LanternKind } from "../../server/game/broadcast";
 import { EAttrType } from "../../src/scripts/game/gameplay/GamePlayEnum";
@@ -376,6 +377,16 @@ describe("slot bets and low gold", () => {
     expect([c._LineMoney, c.moneyLabel!.string]).toEqual([10, "500000"]);
     c.onAddMoney();
     expect([c._LineMoney, c.moneyLabel!.string]).toEqual([1, "500"]);
+
+    // While the bet is locked a tap changes nothing and stays silent.
+    const clicks = vi.spyOn(AudioCenter, "play");
+    for (const b of c.betButtons) b.interactable = false;
+    c.onAddLine();
+    expect([c._LabaLine, clicks.mock.calls.length]).toEqual([9, 0]);
+    for (const b of c.betButtons) b.interactable = true;
+    c.onAddLine();
+    expect([c._LabaLine, clicks.mock.calls.map((a) => a[0])]).toEqual([1, ["S_UI_Button"]]);
+    c.onReduceLine();
 
     const shown: unknown[][] = [];
     vi.spyOn(uis, "show").mockImplementation((id: string, ...a: unknown[]) => void shown.push([id, ...a]));

@@ -3,6 +3,7 @@
 // then a scene switch asked for during the frame. A scene may be registered by a loader of its code:
 // the switch then waits, frame after frame, until the code has arrived.
 import { codeLoads } from "./CodeLoads";
+import { debug } from "./debug";
 import { EventTarget } from "./EventTarget";
 import { deactivateTree, type Node, activateTree } from "./Node";
 import { NodeHost } from "./NodeHost";
@@ -177,6 +178,7 @@ export class Director extends EventTarget {
       throw new Error(`scene "${name}" is not registered`);
     }
     this.emit(Director.EVENT_BEFORE_SCENE_LOADING, name);
+    debug.info(`scene "${name}" launched`);
     const scene = new Scene(name);
     scene._host = this.nodeHost;
     builder(scene);

@@ -202,6 +202,14 @@ const NAMED: Readonly<Record<string, ArtDesc | (() => ArtDesc)>> = {
   exchange_red_packet: { kind: "redPacket" },
   mail_attachment: glyphIcon("gift", ArtColors.pink),
   rank_like_heart: glyphIcon("heart", ArtColors.red),
+  // the rank row's like mark: liked today, or not yet
+  rank_liked: glyphIcon("heart", ArtColors.red),
+  rank_unliked: glyphIcon("heart", ArtColors.grey),
+  // the wealth treasure's envelopes, its tapped-open envelope and the whole-screen tap of its roll
+  wealth_redpacket: { kind: "redPacket" },
+  wealth_redpacket_open: { kind: "redPacket", text: "开" },
+  wealth_received: stampOf("已领取"),
+  wealth_touch_sheet: veil(0),
   shop_goods: glyphIcon("bag", ArtColors.orange),
   // the battle's collapsed mainline task, and the team strip's tags (ticked: in the field)
   task_box: { kind: "button", fill: ArtColors.orange, glyph: "checklist", round: true },

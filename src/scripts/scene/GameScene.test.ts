@@ -8,7 +8,6 @@ import { DataManager } from "../base/datab/DataManager";
 import { DataModDef } from "../base/datab/DataModDef";
 import { EventManager } from "../base/network/EventManager";
 import { MsgDef } from "../base/network/MsgDef";
-import { SocketManager } from "../base/network/SocketManager";
 import { ScheduleManager } from "../base/schedule/ScheduleManager";
 import { ecs } from "../ecs/ecs";
 import "../game/db/GameModeData";
@@ -53,12 +52,14 @@ const tables = {
   PathCombine: stagePaths,
 };
 
-/** One engine frame with the timers and the send queue, as the root component drives them. */
+/**
+ * One engine frame with the timers, as the root component drives them. No line is open here, so the
+ * send step stays out: it would discard the requests whose replies the test gives.
+ */
 function frame(n = 1, dt = DT): void {
   for (let i = 0; i < n; i++) {
     h.step(1, dt);
     ScheduleManager.update(dt);
-    SocketManager.update();
   }
 }
 const seconds = (s: number) => frame(Math.ceil(s / DT - 1e-9));

@@ -44,10 +44,12 @@ import type { RankData } from "../../game/db/RankData";
 import type { RegressionData } from "../../game/db/RegressionData";
 import type { ReliefData } from "../../game/db/ReliefData";
 import type { ResearchData } from "../../game/db/ResearchData";
+import type { ShareAd } from "../../game/db/ShareAd";
 import type { SignData } from "../../game/db/SignData";
 import type { SpecialRechargeData } from "../../game/db/SpecialRechargeData";
 import type { SpeedUpData } from "../../game/db/SpeedUpData";
 import type { UserInfoData } from "../../game/db/UserInfoData";
+import type { WealthTreasureData } from "../../game/db/WealthTreasureData";
 import type { WinGoldData } from "../../game/db/WinGoldData";
 import { DataModDef } from "./DataModDef";
 
@@ -96,10 +98,12 @@ export interface DataModuleMap {
   [DataModDef.REGRESSION_DATA]: RegressionData;
   [DataModDef.RELIEF_DATA]: ReliefData;
   [DataModDef.RESEARCH_DATA]: ResearchData;
+  [DataModDef.SHARE_AD]: ShareAd;
   [DataModDef.SIGN_DATA]: SignData;
   [DataModDef.SPECIAL_RECHARGE_DATA]: SpecialRechargeData;
   [DataModDef.SPEED_UP_DATA]: SpeedUpData;
   [DataModDef.USER_INFO_DATA]: UserInfoData;
+  [DataModDef.WEALTH_TREASURE_DATA]: WealthTreasureData;
   [DataModDef.WIN_GOLD]: WinGoldData;
 }
 
@@ -152,10 +156,12 @@ export const REQUIRED_MODULES = [
   DataModDef.REGRESSION_DATA,
   DataModDef.RELIEF_DATA,
   DataModDef.RESEARCH_DATA,
+  DataModDef.SHARE_AD,
   DataModDef.SIGN_DATA,
   DataModDef.SPECIAL_RECHARGE_DATA,
   DataModDef.SPEED_UP_DATA,
   DataModDef.USER_INFO_DATA,
+  DataModDef.WEALTH_TREASURE_DATA,
   DataModDef.WIN_GOLD,
 ] as const satisfies readonly DataModId[];
 

@@ -85,9 +85,9 @@ describe("initial state and offline growth", () => {
     expect(egg.getDaySpawnNum()).toBe(12);
   });
 
-  it("keeps a server stock above the cap instead of hiding eggs", () => {
+  it("limits a server stock above the cap to the cap", () => {
     egg._initEgg(14, 0, NOW * 1000);
-    expect(egg.getEggNum()).toBe(14);
+    expect(egg.getEggNum()).toBe(10);
   });
 
   it("takes the cap and the base time from research", () => {

@@ -3,7 +3,6 @@ import { sys } from "../../../../engine";
 import { ConfigManager } from "../../../base/ConfigManager";
 import { EventManager } from "../../../base/network/EventManager";
 import type { EventName } from "../../../base/network/EventPayloads";
-import { PathConfigContro } from "../../path/PathConfigContro";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { ecs } from "../../../ecs/ecs";
@@ -11,6 +10,7 @@ import { uis } from "../../../uibase/UISystem";
 import { stageNotice } from "../../../../../tests/kit/progressFixture";
 import { StageData } from "../../db/StageData";
 import { replaceSlots } from "../../../../../tests/kit/context";
+import { PathConfigContro } from "../../path/PathConfigContro";
 import { BattleRandom } from "../BattleRandom";
 import { FixedStats } from "../../../../../tests/kit/battleFixture";
 import { rows } from "../battleRows";
@@ -132,13 +132,12 @@ describe("waves of a stage", () => {
     expect(events.map((e) => e[0])).toContain(EventManager.ON_KILL_BOOSS);
   });
 
-  it("meets the boss of a one-wave boss stage together with that wave", () => {
+  it("a stage of one normal wave releases only that wave, as every stage releases its first", () => {
     setup(20, { 20: { normalPaths: [301], bossPath: 320 } });
     BattleManager.playGame();
     run(0.6);
-    expect(waveSizes()).toEqual([2, 1]);
-    for (const m of monsters().slice(0, 2)) kill(m);
-    expect(BattleManager.BattleStatus).toBe(EBattleStatus.BATTLE);
+    expect(waveSizes()).toEqual([2]);
+    expect(fx.shown.filter((s) => s[0] === "bossComingWarning")).toEqual([]);
   });
 
   it("counts the stage percent over the normal waves' monsters", () => {
@@ -344,6 +343,22 @@ describe("monsters that never come", () => {
     kill(monsters()[0]!);
     expect(BattleManager.BattleStatus).toBe(EBattleStatus.END);
     expect(fx.p.last(MsgDef.CS_STAGE_BATTLE_RESULT_REQ)!.data).toMatchObject({ result: true });
+  });
+
+  it("never win a stage by themselves: a stage whose every monster failed goes on until its time runs out", () => {
+    fx = fieldFixture({ 10002: 1 }, stats, tables);
+    fx.p.push(MsgDef.SC_STAGE_NOTICE, stageNotice(3, 3));
+    setPathTable("PathCombine", {
+      c: stagePaths.c,
+      s: { "306": [{ path: "1.json", fishnames: [29999, 29998], delay: 0 }] },
+    });
+    vi.spyOn(StageData, "getLevelData").mockReturnValue({ normalPaths: [306] } as never);
+    BattleManager.battleInit();
+    BattleManager.playGame();
+    run(1);
+    expect(monsters()).toEqual([]);
+    expect(BattleManager.BattleStatus).toBe(EBattleStatus.BATTLE);
+    expect(fx.p.last(MsgDef.CS_STAGE_BATTLE_RESULT_REQ)).toBeUndefined();
   });
 
   it("win the stage when the last one fails to appear after every other monster is down", () => {

@@ -17,6 +17,7 @@ import { DragonConfig } from "../../db/DragonConfig";
 import { DragonModelSetting } from "../../db/DragonModelSetting";
 import { HoldingConfig } from "../../db/HoldingConfig";
 import { ItemGetWayType } from "../../gameplay/GamePlayEnum";
+import type { DragonUpLevelEffect } from "../tip_ui/DragonUpLevelEffect";
 import type { DragonDetailBottomPage } from "./DragonDetailBottomPage";
 import { mods, qualityColor, setFrame } from "./DragonStripShared";
 import type { DragonTeamSlotView } from "./DragonTeamSlotView";
@@ -54,8 +55,8 @@ export class DragonDetailView extends CCWindow {
   _curLoadDragonModID: number | null = null;
   modelArrived = false;
   _newHerosTeamEffID = 0;
-  /** Times the level-up animation of the info area ran. */
-  levelUpPlays = 0;
+  /** The level-up animation of the info area. */
+  upLevelEffect: DragonUpLevelEffect | null = null;
   private _standby = false;
 
   onLoad(): void {
@@ -196,7 +197,12 @@ export class DragonDetailView extends CCWindow {
   private _onGrowth(e?: EvolutionResult | LevelUpResult): void {
     if (this._selectID === null) return;
     this._fillInfo(this._selectID);
-    if (e && "isLevel" in e && e.isLevel) this.levelUpPlays++;
+    if (!(e && "isLevel" in e && e.isLevel)) return;
+    const fx = this.upLevelEffect;
+    if (!fx?.node?.isValid) return;
+    fx.node.active = true;
+    if (fx.lizi) fx.lizi.active = true;
+    fx.playEffect();
   }
 
   private _onTeamChange(): void {

@@ -477,7 +477,8 @@ export class ExplorePanel extends CCAnimWindow {
     this.unscheduleAllCallbacks();
     this._closed = true;
     uis.close(this.wname);
-    // the task tracks that count explorations; the wealth-treasure tasks have no module in this build
+    // the task tracks that count explorations
     DataManager.getDataModule(DataModDef.DAY_TASK_DATA).getTaskListReq();
+    DataManager.getDataModule(DataModDef.WEALTH_TREASURE_DATA).treasureTaskReq();
   }
 }

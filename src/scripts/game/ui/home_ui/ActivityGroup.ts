@@ -7,13 +7,11 @@ import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { RedotManager } from "../../db/RedotManager";
 
-// The wealth-treasure activity has no data module in this build yet (it registers none under
-// WEALTH_TREASURE_DATA), so it is never running and its button stays hidden.
-const WEALTH_ACTIVITY_RUNNING = false;
+const wealth = () => DataManager.getDataModule(DataModDef.WEALTH_TREASURE_DATA);
 
 export function wealthShown(): boolean {
   const on = DataManager.getDataModule(DataModDef.CHANNEL_DATA).getChanelCtrStatus(EChanelModule.WEALTH);
-  return on && WEALTH_ACTIVITY_RUNNING;
+  return on && wealth().activetyOpen;
 }
 
 /** Red-dot kind → the button whose badge mirrors it. */
@@ -77,6 +75,6 @@ export class ActivityGroup extends BtnGroup {
   private _wealthRule(): void {
     const shown = wealthShown();
     FuncBtnConfig.onActiveEvent({ idx: EBtnIndices.MUTY_PAY, active: shown });
-    RedotManager.setRedot(ETipRedot.WEALTH, shown);
+    RedotManager.setRedot(ETipRedot.WEALTH, shown && wealth().checkRpt());
   }
 }

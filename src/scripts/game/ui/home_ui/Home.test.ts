@@ -36,6 +36,8 @@ const world = {
   continuousDot: false,
   limitBuy: false,
   exploreOpens: false,
+  wealthOpen: false,
+  wealthDot: false,
 };
 
 class Fake extends DataModuleBase {
@@ -100,6 +102,14 @@ class FakeLimitBuy extends Fake {
     return world.limitBuy;
   }
 }
+class FakeWealth extends Fake {
+  get activetyOpen() {
+    return world.wealthOpen;
+  }
+  checkRpt() {
+    return world.wealthDot;
+  }
+}
 class FakeExplore extends Fake {
   onShowExplorePanel() {
     return world.exploreOpens;
@@ -136,6 +146,8 @@ beforeEach(() => {
     continuousDot: false,
     limitBuy: false,
     exploreOpens: false,
+    wealthOpen: false,
+    wealthDot: false,
   });
   // The real modules stand beside these stand-ins, whose answers the tests set.
   standInModule(DataModDef.CHANNEL_DATA, FakeChannel);
@@ -146,6 +158,7 @@ beforeEach(() => {
   standInModule(DataModDef.CONTINUOUS_RECHARGE_DATA, FakeContinuous);
   standInModule(DataModDef.LIMIT_BUY_DATA, FakeLimitBuy);
   standInModule(DataModDef.EXPLORE_DATA, FakeExplore);
+  standInModule(DataModDef.WEALTH_TREASURE_DATA, FakeWealth);
   h = new SceneHarness();
 });
 
@@ -460,9 +473,15 @@ describe("group rules", () => {
     expect(btn(EBtnIndices.NEWBIE).active).toBe(shown);
   });
 
-  it("the wealth button stays hidden while the activity has no module in this build, close notice or not", () => {
+  it("the wealth rule shows the button and sets its red dot again on every close notice", () => {
     buildLobby();
     expect(btn(EBtnIndices.MUTY_PAY).active).toBe(false);
+    world.wealthOpen = true;
+    world.wealthDot = true;
+    EventManager.getInstance().emit(EventManager.WEALTH_TREASURE_CLOSE);
+    expect([btn(EBtnIndices.MUTY_PAY).active, !!RedotManager.getRedot(ETipRedot.WEALTH)]).toEqual([true, true]);
+    expect(btn(EBtnIndices.MUTY_PAY).getChildByPath(BADGE_PATH)!.active).toBe(true);
+    world.wealthOpen = false;
     EventManager.getInstance().emit(EventManager.WEALTH_TREASURE_CLOSE);
     expect([btn(EBtnIndices.MUTY_PAY).active, !!RedotManager.getRedot(ETipRedot.WEALTH)]).toEqual([false, false]);
   });

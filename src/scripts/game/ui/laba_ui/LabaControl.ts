@@ -216,8 +216,9 @@ export class LabaControl extends Component {
   }
 
   private _changeBet(lines: number, step: number): void {
-    AudioCenter.play("S_UI_Button", false, 1);
+    // a disabled bet (reels turning, free spins) is silent
     if (!this._betEnabled()) return;
+    AudioCenter.play("S_UI_Button", false, 1);
     this._LabaLine = lines;
     this._LineMoney = step;
     this._setLabels(lines, step);

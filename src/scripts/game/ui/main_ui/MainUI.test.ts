@@ -9,6 +9,8 @@ import { esys } from "../../../effect/EffectSystem";
 import { addSceneLayers } from "../../../scene/SceneLayout";
 import { uis } from "../../../uibase/UISystem";
 import { EAttrType, EChanelModule, ETipRedot } from "../../gameplay/GamePlayEnum";
+import { GameConfig } from "../../../GameConfig";
+import { CCAnimWindow } from "../../../uibase/CCAnimWindow";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 import { buildLoadingNode } from "./LoadPanelPrefab";
 import { MainMenu } from "./MainMenu";
@@ -130,6 +132,27 @@ describe("fold-out menu", () => {
     h.tap(at(win, "BottomUI/MenuButton"));
     h.advance(0.25);
     expect([at(win, MENU).active, menuOf(win)._showStatus]).toEqual([false, false]);
+    // an animated window whose show and hide last the fold
+    expect(menuOf(win)).toBeInstanceOf(CCAnimWindow);
+    expect([menuOf(win).showAnimDurtion(), menuOf(win).hideAnimDurtion()]).toEqual([0.2, 0.2]);
+  });
+
+  it("the unfolded menu's sound switches mute music and effects and show the muted picture", () => {
+    GameConfig.MusicMute = false;
+    GameConfig.EffectMute = false;
+    const win = openMain();
+    h.tap(at(win, "BottomUI/MenuButton"));
+    h.advance(0.25);
+    const music = at(win, `${MENU}/MusicUI/MusicSwitch`);
+    expect([music.getChildByName("on")!.active, music.getChildByName("off")!.active]).toEqual([false, true]);
+    h.tap(music);
+    expect(GameConfig.MusicMute).toBe(true);
+    expect(music.getChildByName("on")!.active).toBe(true);
+    h.tap(at(win, `${MENU}/MusicUI/EffectSwitch`));
+    expect(GameConfig.EffectMute).toBe(true);
+    h.tap(music);
+    expect(GameConfig.MusicMute).toBe(false);
+    GameConfig.EffectMute = false;
   });
 
   it("without hero dragons the hero entry shows its lock and the unlock text, and the menu stays open", () => {

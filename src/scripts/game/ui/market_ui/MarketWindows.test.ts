@@ -221,4 +221,25 @@ describe("own listings and the editor", () => {
     h.frames(2);
     expect(uis.getWinN("goodsEditPanel")).toBeNull();
   });
+
+  it("holding an amount button keeps stepping until the finger lifts; a tap steps once", () => {
+    uis.show("goodsEditPanel");
+    h.frames(2);
+    const win = uis.getWinN("goodsEditPanel")!;
+    const amount = part(win, "view/amountBox").getComponent(EditBox)!;
+    const at = (n: Node) => n.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const plus = at(part(win, "view/plusBtn"));
+    input.touchStart(1, plus.x, plus.y);
+    h.seconds(0.4);
+    expect(amount.string).toBe("1");
+    h.seconds(0.5);
+    // Started at 0.5 s, stepping on the next frame and every 0.3 s less a little after.
+    expect(Number(amount.string)).toBeGreaterThanOrEqual(3);
+    h.seconds(2);
+    input.touchEnd(1, plus.x, plus.y);
+    expect(amount.string).toBe("5");
+    tap(part(win, "view/minusBtn"));
+    h.frames(1);
+    expect(amount.string).toBe("4");
+  });
 });

@@ -167,6 +167,11 @@ describe("leaderboard window", () => {
     expect(sent.filter(([id]) => id === MsgDef.CS_RANK_1_LIKE_REQ)).toEqual([
       [MsgDef.CS_RANK_1_LIKE_REQ, { playerid: 500 }],
     ]);
+    // The like mark shows the server's word: unchanged by the press, lit once the like is taken.
+    const mark = () => [other!.likeMark!.getSwichState(), other!.likeSwitch!.getChildByName("liked")!.active];
+    expect(mark()).toEqual([false, false]);
+    data().onLikeRsp(MsgDef.SC_RANK_1_LIKE_RSP, 0);
+    expect(mark()).toEqual([true, true]);
   });
 
   it("tells the broadcast strip when it opens and when it goes", () => {

@@ -20,10 +20,10 @@ describe("the pay-method window's preview", () => {
       { name: "每日特惠", rewards: [[101, 5000]] },
     ],
     [
-      "the wealth-treasure gift, not in this build, shows nothing",
+      "the wealth-treasure gift is previewed as the activity's value pack",
       ERechargeType.WEALTH_TREASURE,
       1,
-      { name: null, rewards: [] },
+      { name: "招财进宝超值礼包", rewards: [[201, 240000]] },
     ],
   ])("%s", (_what, kind, goodsId, preview) => {
     standInWith(DataModDef.AWARD_CHALLENGE_DATA, {
@@ -35,6 +35,9 @@ describe("the pay-method window's preview", () => {
         id === 501 ? { id, name: "每日特惠", item_id1: 101, item_num1: 5000, item_id2: 0, item_num2: 0 } : null,
     });
     standInWith(DataModDef.MONTH_CARD_DATA, {});
+    standInWith(DataModDef.WEALTH_TREASURE_DATA, {
+      bagCfg: { id: 801, name: "招财进宝超值礼包", item_id1: 201, item_num1: 240000, item_id2: 0, item_num2: 0 },
+    });
     expect(rechargePreview(goodsId, kind)).toEqual(preview);
   });
 });

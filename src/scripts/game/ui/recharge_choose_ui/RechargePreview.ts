@@ -65,7 +65,7 @@ export function rechargePreview(goodsId: number, kind: ERechargeType | string): 
     case ERechargeType.DAY_RECHARGE:
       return fromBag(mod(DataModDef.DAY_RECHARGE_DATA).GetDayGiftByIdMsg(goodsId));
     default:
-      // the wealth-treasure gift has no module in this build; any kind outside the table shows nothing
-      return NOTHING;
+      // the wealth-treasure gift, and any kind outside the table
+      return fromBag(mod(DataModDef.WEALTH_TREASURE_DATA).bagCfg);
   }
 }

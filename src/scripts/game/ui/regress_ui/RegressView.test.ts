@@ -119,7 +119,8 @@ describe("time-shuttle window", () => {
     [0, "00:00"],
     [59, "00:59"],
     [600, "10:00"],
-    [1799.2, "30:00"],
+    [1799.8, "29:59"],
+    [60.5, "01:00"],
   ])("writes %f seconds left as %s", (s, shown) => {
     expect(countdownText(s)).toBe(shown);
   });
