@@ -16,10 +16,10 @@ import {
   unregisterAsset,
   WrapMode,
 } from "../../engine";
+import { GameServices } from "../GameServices";
 import type { AtlasEffect } from "./AtlasEffect";
 import { INVALID_ID } from "./EffectDefs";
 import { EffectSystem, esys } from "./EffectSystem";
-import { GameServices } from "../GameServices";
 
 const DT = 1 / 30;
 const ATLAS = "effects/test/boom";
@@ -40,7 +40,7 @@ function makeAtlas(name: string, frames: number): SpriteAtlas {
 
 /** Updates the service from a component, as the frame driver does: loads complete after it in a frame. */
 class Driver extends Component {
-  update(dt: number): void {
+  override update(dt: number): void {
     sys.update(dt);
   }
 }

@@ -10,9 +10,9 @@ import { ScheduleManager } from "../base/schedule/ScheduleManager";
 import { esys } from "../effect/EffectSystem";
 import type { GameModeData } from "../game/db/GameModeData";
 import { EGameModeType } from "../game/gameplay/GamePlayEnum";
+import { buildEliminateGame } from "../game/ui/eliminate_ui/EliminateGamePrefab";
 import { uis } from "../uibase/UISystem";
 import { CCScene } from "./CCScene";
-import { buildEliminateGame } from "../game/ui/eliminate_ui/EliminateGamePrefab";
 import { addSceneController, addSceneLayers } from "./SceneLayout";
 
 export const ELIMINATE_BROADCAST_OFFSET = 65;
@@ -39,7 +39,7 @@ export class EliminateScene extends CCScene {
     EventManager.getInstance().on(EventManager.ON_MESSAGE_BROADCAST, this.onMessage, this);
   }
 
-  start(): void {
+  override start(): void {
     AudioCenter.playeMusic(ELIMINATE_MUSIC, true, 1);
     guarded("跑马灯", () => {
       const lantern = DataManager.getDataModule<Mod<LanternDataApi>>(DataModDef.LANTERN_DATA);
@@ -52,7 +52,7 @@ export class EliminateScene extends CCScene {
     uis.show("scrollMessageUI", ELIMINATE_BROADCAST_OFFSET);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     AudioCenter.stopMusic();
     EventManager.getInstance().off(EventManager.ON_MESSAGE_BROADCAST, this.onMessage, this);
     guarded("关闭窗口", () => uis.clear());

@@ -24,7 +24,6 @@ import type { DataModuleBase } from "../base/datab/DataModuleBase";
 import { EventManager } from "../base/network/EventManager";
 import type { EventListener, EventName } from "../base/network/EventPayloads";
 import { ScheduleManager } from "../base/schedule/ScheduleManager";
-import { DESIGN_WIDTH } from "../uibase/PrefabParts";
 import { GameServices, type RewardVideoWrapper } from "../GameServices";
 import type { AttrData } from "../game/db/AttrData";
 import type { BattleData } from "../game/db/BattleData";
@@ -56,6 +55,7 @@ import { GuideBattleHooks } from "../game/ui/guide_ui/GuideBattleHooks";
 import { GuideField } from "../game/ui/guide_ui/GuideField";
 import { buildLoadingNode } from "../game/ui/main_ui/LoadPanelPrefab";
 import { UIQueSystem } from "../game/ui/UIQueSystem";
+import { DESIGN_WIDTH } from "../uibase/PrefabParts";
 import { uis } from "../uibase/UISystem";
 import { CCScene } from "./CCScene";
 import { addSceneController, addSceneLayers } from "./SceneLayout";
@@ -189,7 +189,7 @@ export class GameScene extends CCScene {
     this._sincePreload = 0;
   }
 
-  start(): void {
+  override start(): void {
     AudioCenter.playeMusic("BGM_Battle", true, 1);
     guarded("弹窗队列", () => UIQueSystem.init());
     GamePlay.init();
@@ -198,7 +198,7 @@ export class GameScene extends CCScene {
     this.scheduleOnce(() => this._guardAd(), 3);
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     this._sincePreload += dt;
     GamePlay.update(dt);
     guarded("弹窗队列", () => UIQueSystem.update());
@@ -222,7 +222,7 @@ export class GameScene extends CCScene {
     }
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     AudioCenter.stopMusic("BGM_Battle");
     guarded("保存位置", () => BattleManager.saveDragonPos());
     this._listen(false);

@@ -11,9 +11,9 @@ import { ScheduleManager } from "../base/schedule/ScheduleManager";
 import { esys } from "../effect/EffectSystem";
 import type { GameModeData } from "../game/db/GameModeData";
 import { EGameModeType } from "../game/gameplay/GamePlayEnum";
+import { buildLabaMachine } from "../game/ui/laba_ui/LabaMachine";
 import { uis } from "../uibase/UISystem";
 import { CCScene } from "./CCScene";
-import { buildLabaMachine } from "../game/ui/laba_ui/LabaMachine";
 import { addSceneController, addSceneLayers } from "./SceneLayout";
 
 export const LABA_BROADCAST_OFFSET = -35;
@@ -40,7 +40,7 @@ export class LabaScene extends CCScene {
     }
   }
 
-  start(): void {
+  override start(): void {
     AudioCenter.playeMusic(LABA_MUSIC, true, 1);
     guarded("跑马灯", () => {
       const lantern = DataManager.getDataModule<Mod<LanternDataApi>>(DataModDef.LANTERN_DATA);
@@ -51,7 +51,7 @@ export class LabaScene extends CCScene {
     );
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     AudioCenter.stopMusic(LABA_MUSIC);
     EventManager.getInstance().off(EventManager.ON_MESSAGE_BROADCAST, this.onMessage, this);
     guarded("关闭窗口", () => uis.clear());

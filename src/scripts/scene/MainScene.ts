@@ -10,8 +10,8 @@ import { GameServices, type RewardVideoWrapper } from "../GameServices";
 import type { GameModeData } from "../game/db/GameModeData";
 import { ConstDatadef } from "../game/gameplay/ConstDatadef";
 import { EChanelModule, EGameModeType } from "../game/gameplay/GamePlayEnum";
-import { CCScene } from "./CCScene";
 import { buildHome } from "../game/ui/home_ui/HomePrefab";
+import { CCScene } from "./CCScene";
 import { addSceneController, addSceneLayers } from "./SceneLayout";
 
 /** Seconds after the lobby's start before the reward videos are preloaded. */
@@ -73,7 +73,7 @@ export class MainScene extends CCScene {
     guarded("红包龙兑换配置请求", () => this._dragonChange?.reqGetRDDragonCfg?.());
   }
 
-  start(): void {
+  override start(): void {
     const queue = GameServices.UIAwakeSystem;
     guarded("跑马灯", () => {
       const lantern = DataManager.getDataModule<Mod<LanternDataApi>>(DataModDef.LANTERN_DATA);
@@ -99,7 +99,7 @@ export class MainScene extends CCScene {
     this.guardAd();
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.ON_MESSAGE_BROADCAST, this.onMessage, this);
     guarded("关闭窗口", () => GameServices.uis?.clear());
     guarded("清空弹窗队列", () => GameServices.UIAwakeSystem?.clear());

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EngineHarness } from "../../../tests/harness/engine";
 import {
   getPlatform,
   type HeadlessHttp,
@@ -8,7 +9,6 @@ import {
   resetPlatform,
   uninstallEmulatedPhone,
 } from "../../engine";
-import { EngineHarness } from "../../../tests/harness/engine";
 import { DataManager } from "../base/datab/DataManager";
 import { DataModDef } from "../base/datab/DataModDef";
 import { DataModuleBase } from "../base/datab/DataModuleBase";
@@ -20,9 +20,9 @@ import { Wechat, wechatSettings } from "./Wechat";
 
 class FakeUserInfo extends DataModuleBase {
   static cpl: unknown = 0;
-  init(): void {}
-  resetData(): void {}
-  clean(): void {}
+  override init(): void {}
+  override resetData(): void {}
+  override clean(): void {}
   getCplID(): unknown {
     return FakeUserInfo.cpl;
   }

@@ -2,8 +2,8 @@
 // groups removed with their payouts, falls and refills) and the controls around it (stakes, start
 // with its guards, continuous play, skip, gold and winnings, the pool and the buttons).
 import {
-  callFunc,
   Component,
+  callFunc,
   delayTime,
   director,
   fadeIn,
@@ -17,18 +17,17 @@ import {
   repeatForever,
   rotateTo,
   type ScrollView,
+  Sprite,
+  SpriteFrame,
   scaleTo,
   sequence,
   spawn,
-  Sprite,
-  SpriteFrame,
 } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { ConfigManager } from "../../../base/ConfigManager";
 import type { TextEntry } from "../../../base/language/ELanguageType";
 import { LabelText } from "../../../base/language/LabelText";
 import { LanguageCfg } from "../../../base/language/LanguageCfg";
-import { CommonTipInfo } from "../tip_ui/CommonTipInfo";
 import { EventManager } from "../../../base/network/EventManager";
 import type { AttrChange } from "../../../base/network/EventPayloads";
 import type { FrameData } from "../../../base/network/NetFrame";
@@ -44,15 +43,16 @@ import {
   keysToLevels,
   MAX_LEVEL,
   NUM_TABLE,
+  RING_SIGNAL_S,
   ringOf,
   ringStarts,
-  RING_SIGNAL_S,
   STAKE_COUNT,
   stakeCosts,
   totalStake,
 } from "../../db/EliminateRules";
 import { EAttrType, EChanelModule } from "../../gameplay/GamePlayEnum";
-import { Block, BLOCK_SIZE } from "./Block";
+import { CommonTipInfo } from "../tip_ui/CommonTipInfo";
+import { BLOCK_SIZE, Block } from "./Block";
 import { EliminateSeams } from "./EliminateSeams";
 import { FinishAni } from "./FinishAni";
 import { GoldAni } from "./GoldAni";
@@ -180,7 +180,7 @@ export class EliminateHappyGame extends Component {
 
   // ================= life =================
 
-  onLoad(): void {
+  override onLoad(): void {
     this.preciousDepositsNum = 0;
     this.gameState = gameStateType.gameEnd;
     this._setLevels(DEFAULT_LEVELS);
@@ -194,7 +194,7 @@ export class EliminateHappyGame extends Component {
     this._wiggle(this.RewardBtn, EliminateSeams.channelOn(EChanelModule.TASK_BOUNTY));
   }
 
-  start(): void {
+  override start(): void {
     this._fillPools();
     EventManager.getInstance().on(EventManager.ATTR_CHANGE, this.onChessGold, this);
     EliminateSeams.data()?.setEliminateIsShow(true);
@@ -211,7 +211,7 @@ export class EliminateHappyGame extends Component {
     this.goldInput?.init(this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.ATTR_CHANGE, this.onChessGold, this);
     EliminateSeams.data()?.setEliminateIsShow(false);
     this.unscheduleAllCallbacks();

@@ -8,9 +8,9 @@ import { EventManager } from "../../../base/network/EventManager";
 import { RAW_MSG_DEV_COMMAND } from "../../../base/network/MsgDef";
 import { NetMessage } from "../../../base/network/NetMessage";
 import { SocketManager } from "../../../base/network/SocketManager";
+import { exactWholeOrNull, finiteOrNull } from "../../../base/Readers";
 import { GameServices } from "../../../GameServices";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
-import { exactWholeOrNull, finiteOrNull } from "../../../base/Readers";
 
 export const GM_PANEL_PREFAB = "ui/gm_ui/GMPanel";
 
@@ -57,15 +57,15 @@ export class GMPanel extends Component {
   vipEditBox: EditBox | null = null;
   vipLabel: Label | null = null;
 
-  onLoad(): void {
+  override onLoad(): void {
     EventManager.getInstance().on(EventManager.VIP_CHANGE, this._refreshVip, this);
   }
 
-  start(): void {
+  override start(): void {
     this._refreshVip();
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.VIP_CHANGE, this._refreshVip, this);
   }
 

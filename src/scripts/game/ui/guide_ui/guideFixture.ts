@@ -12,14 +12,11 @@ import { ecs } from "../../../ecs/ecs";
 import { bootProgress, type Progress } from "../../db/progressFixture";
 import "../../db/GuideTaskData";
 import type { GuideTaskData } from "../../db/GuideTaskData";
+import { BATTLE_COMPONENTS } from "../../gameplay/BattleComponents";
+import { BulletSpawner } from "../../gameplay/components/BulletSpawner";
 import { Position } from "../../gameplay/components/Position";
 import { Properties } from "../../gameplay/components/Properties";
-import { BulletSpawner } from "../../gameplay/components/BulletSpawner";
 import { SpawnManager } from "../../gameplay/SpawnManager";
-import { BATTLE_COMPONENTS } from "../../gameplay/BattleComponents";
-import { GuideBattleHooks } from "./GuideBattleHooks";
-import { GuideField } from "./GuideField";
-import { GuideManager, plugGuideManager } from "./GuideManager";
 import {
   buildGuideArrow,
   buildGuideArrowNoBlack,
@@ -27,13 +24,16 @@ import {
   GUIDE_ARROW_PREFAB,
 } from "./Guide_ArrowPrefab";
 import { buildGuideEgg, GUIDE_EGG_PREFAB } from "./Guide_EggPrefab";
-import { buildGuideMerge, GUIDE_MERGE_PREFAB } from "./Guide_MergePrefab";
 import { buildGuideMerge2, GUIDE_MERGE2_PREFAB } from "./Guide_Merge2Prefab";
+import { buildGuideMerge, GUIDE_MERGE_PREFAB } from "./Guide_MergePrefab";
+import { GuideBattleHooks } from "./GuideBattleHooks";
+import { GuideField } from "./GuideField";
+import { GuideManager, plugGuideManager } from "./GuideManager";
 import { buildGuideView, GUIDE_VIEW_PREFAB } from "./GuideView_1Prefab";
 
 /** Stands in for the battle hub's frame: the tutorial's timers run every frame of the battlefield. */
 export class TutorialDriver extends Component {
-  update(dt: number): void {
+  override update(dt: number): void {
     GuideManager.update(dt);
   }
 }

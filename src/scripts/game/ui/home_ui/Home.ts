@@ -46,7 +46,7 @@ export class Home extends CCWindow {
 
   private _parts: Array<Part | null> = [];
 
-  onLoad(): void {
+  override onLoad(): void {
     // The features' badges and visibility reach the lobby through the registry from now on.
     IdleLinks.lobbyButtons ??= { onBadgeEvent: (idx, num) => FuncBtnConfig.onBadgeEvent({ idx, num }) };
     ShopPeers.plugLobbyButtons(FuncBtnConfig);
@@ -69,7 +69,7 @@ export class Home extends CCWindow {
     ev.on(EventManager.ON_ENTER_REDEVELOPBATTLE, this.onEnterRedEvelopBattle, this);
   }
 
-  start(): void {
+  override start(): void {
     AudioCenter.playeMusic(LOBBY_MUSIC, true, 1);
     for (const part of this._parts) {
       try {
@@ -84,7 +84,7 @@ export class Home extends CCWindow {
     if (gm && (Home.debugOverride ?? clientd.debug)) gm.active = true;
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.ON_ENTER_BATTLE, this.onEnterBattle, this);
     ev.off(EventManager.ON_ENTER_REDEVELOPBATTLE, this.onEnterRedEvelopBattle, this);

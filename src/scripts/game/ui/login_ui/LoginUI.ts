@@ -12,8 +12,8 @@ import { CLOSE_STATE, SocketManager } from "../../../base/network/SocketManager"
 import { clientd } from "../../../clientd";
 import { windowManager } from "../../../GameServices";
 import { platutils } from "../../../platform/platutils";
-import { SDKManager } from "../../../sdk/SDKManager";
 import { StartupServices } from "../../../StartupServices";
+import { SDKManager } from "../../../sdk/SDKManager";
 import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 import { LOGIN_CODE_KEY, type LoginData } from "../../db/LoginData";
 import { buildLoginPanel, type LoginPanelParts } from "./LoginPanelLayout";
@@ -79,7 +79,7 @@ export class LoginUI extends Component {
   /** Set while the game server's connection started here has not been closed. */
   private _connecting = false;
 
-  onLoad(): void {
+  override onLoad(): void {
     const p = buildLoginPanel(this.node);
     this._parts = p;
     this._onClick(p.enterGame, () => this.onEnterGame());
@@ -100,7 +100,7 @@ export class LoginUI extends Component {
     ev.on(EventManager.User_Login, this._onLogin, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.WECHAT_AUTH_RESP, this.onWechatAuthResp, this);
     ev.off(EventManager.Connect_Close, this._onConnectClose, this);

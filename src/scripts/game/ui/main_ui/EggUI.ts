@@ -3,6 +3,7 @@
 // dragon flies out of the egg onto the field; a refusal makes the egg jump and says why.
 import {
   Component,
+  callFunc,
   easeInOut,
   easeOut,
   type Label,
@@ -11,7 +12,6 @@ import {
   type ProgressBar,
   repeatForever,
   sequence,
-  callFunc,
   view,
 } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
@@ -21,12 +21,12 @@ import type { AtlasEffect } from "../../../effect/AtlasEffect";
 import type { SingleButton } from "../../../uibase/BasicUIComponents/SingleButton";
 import { uis } from "../../../uibase/UISystem";
 import { EggCheck } from "../../db/EggData";
+import type { ResearchChange } from "../../db/ResearchData";
 import { BattleRandom } from "../../gameplay/BattleRandom";
 import { ConstDatadef } from "../../gameplay/ConstDatadef";
 import { EResearchType, FlyTargetType } from "../../gameplay/GamePlayEnum";
 import { SpawnManager } from "../../gameplay/SpawnManager";
 import { BattleControlLinks as L } from "./BattleControlLinks";
-import type { ResearchChange } from "../../db/ResearchData";
 
 export const EGG_SLOW_EFFECT = "textures/effect/ui/egg_state/EggSlowEffect";
 export const EGG_LOOKS: readonly (readonly [string, string | null])[] = [
@@ -61,7 +61,7 @@ export class EggUI extends Component {
   private _rotate: AtlasEffect | null = null;
   private _light: AtlasEffect | null = null;
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.ON_EGG_ADD, this._onStock, this);
     ev.on(EventManager.ON_EGG_SUB, this._onStock, this);
@@ -71,7 +71,7 @@ export class EggUI extends Component {
     ev.on(EventManager.AUTO_SPWAN, this._onAutoSpawn, this);
   }
 
-  start(): void {
+  override start(): void {
     const frame = view.getFrameSize();
     const ratio = frame.width > 0 ? frame.height / frame.width : 1136 / 640;
     this.originX = this.node.x;
@@ -83,7 +83,7 @@ export class EggUI extends Component {
     this.eggButton?.updateClickInterval(ConstDatadef.ClickEggInterval);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.ON_EGG_ADD, this._onStock, this);
     ev.off(EventManager.ON_EGG_SUB, this._onStock, this);
@@ -94,7 +94,7 @@ export class EggUI extends Component {
     rotateLook = -1;
   }
 
-  update(_dt: number): void {
+  override update(_dt: number): void {
     if (this.eggProgressBar) this.eggProgressBar.progress = L.eggs()?.getPer?.() ?? 0;
   }
 

@@ -7,10 +7,10 @@ import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { esys } from "../../../effect/EffectSystem";
 import { uis } from "../../../uibase/UISystem";
 import { Channel, Features, Guide, Redots } from "../../db/FeatureSeams";
+import type { RedotChange } from "../../db/RedotManager";
 import { EChanelModule, ETipRedot } from "../../gameplay/GamePlayEnum";
 import { CLICK_SOUND } from "../home_ui/BtnGroup";
 import { GUIDE_BTN_EFFECT, MENU_BUTTON_DELAY_S } from "./MainUI";
-import type { RedotChange } from "../../db/RedotManager";
 
 function offered(): boolean {
   return !Features.noviceTasksReceived() && Channel.on(EChanelModule.NOVICE_TASK);
@@ -21,18 +21,18 @@ export class GuideBtnUI extends Component {
   Badge: Node | null = null;
   private _timer = 0;
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.GUIDE_FINISHED, this.refreshGuide, this);
     ev.on(EventManager.REFRESH_NOVICE_TASK_STATE, this.refreshActive, this);
     ev.on(EventManager.ON_REDOT_CHANAGE, this.refreshBadge, this);
   }
 
-  start(): void {
+  override start(): void {
     this.refreshActive();
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.GUIDE_FINISHED, this.refreshGuide, this);
     ev.off(EventManager.REFRESH_NOVICE_TASK_STATE, this.refreshActive, this);

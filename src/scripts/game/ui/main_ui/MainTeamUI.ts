@@ -3,10 +3,10 @@
 import { Component, instantiate, type Label, type Node, type Prefab, Toggle } from "../../../../engine";
 import { EventManager } from "../../../base/network/EventManager";
 import { numeric } from "../../../base/strnum/numeric";
+import type { ResearchChange } from "../../db/ResearchData";
 import { ConstDatadef } from "../../gameplay/ConstDatadef";
 import { EResearchType } from "../../gameplay/GamePlayEnum";
 import { BattleControlLinks as L } from "./BattleControlLinks";
-import type { ResearchChange } from "../../db/ResearchData";
 
 export class MainTeamUI extends Component {
   ceIconNode: Node | null = null;
@@ -16,7 +16,7 @@ export class MainTeamUI extends Component {
   heroDragonTeamTagPrefab: Prefab | null = null;
   babyDragonTeamTagPrefab: Prefab | null = null;
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.ON_CE_CHANGE, this.refreshCE, this);
     ev.on(EventManager.ON_TEAM_CHANGE_FINISH, this.refreshHeroTags, this);
@@ -26,7 +26,7 @@ export class MainTeamUI extends Component {
     ev.on(EventManager.ON_REWARD_DRAGON, this._onReward, this);
   }
 
-  start(): void {
+  override start(): void {
     this.refreshCE();
     this._setTagCount(this.heroDragonTeamGroup, this.heroDragonTeamTagPrefab, this._heroSlots());
     this._setTagCount(this.babyDragonTeamGroup, this.babyDragonTeamTagPrefab, this._babySlots());
@@ -34,7 +34,7 @@ export class MainTeamUI extends Component {
     this.refreshBabyTags();
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.ON_CE_CHANGE, this.refreshCE, this);
     ev.off(EventManager.ON_TEAM_CHANGE_FINISH, this.refreshHeroTags, this);

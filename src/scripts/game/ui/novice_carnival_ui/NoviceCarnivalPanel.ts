@@ -10,8 +10,8 @@ import type { DayTaskData } from "../../db/DayTaskData";
 import { AwakeSeam } from "../../db/Neighbours";
 import {
   CARNIVAL_PANEL,
-  CLAIMED_TODAY_TEXT,
   type CarnivalInfo,
+  CLAIMED_TODAY_TEXT,
   type NoviceCarnivalData,
 } from "../../db/NoviceCarnivalData";
 import type { TaskProgress } from "../../db/TaskProgress";
@@ -35,7 +35,7 @@ export class NoviceCarnivalPanel extends CCWindow {
     return DataManager.getDataModule<NoviceCarnivalData>(DataModDef.NOVICE_CARNIVAL_DATA);
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     EventManager.getInstance().on(EventManager.TASK_SELELCT_REFRESH, this.RefreshTodayMsg, this);
     this._data?.refreshCfgMsg();
   }
@@ -86,7 +86,7 @@ export class NoviceCarnivalPanel extends CCWindow {
     AwakeSeam.close(CARNIVAL_PANEL);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.TASK_SELELCT_REFRESH, this.RefreshTodayMsg, this);
   }
 }

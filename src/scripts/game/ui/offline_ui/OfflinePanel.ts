@@ -57,14 +57,14 @@ export class OfflinePanel extends CCWindow {
     return DataManager.getDataModule<OfflineData>(DataModDef.OFFLINE_DATA);
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     if (ChannelSeam.adFlag() === VIDEOS_OFF) {
       if (this.shareNode) this.shareNode.active = false;
       this.sureNode?.setPosition(12, this.sureNode.position.y);
     }
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     if (this._closeTimer) ScheduleManager.remove(this._closeTimer);
   }
 

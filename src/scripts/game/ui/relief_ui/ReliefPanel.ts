@@ -8,7 +8,6 @@ import { DataModDef } from "../../../base/datab/DataModDef";
 import type { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
-import { EExAwardId } from "../../gameplay/GamePlayEnum";
 import { ChannelSeam, type RewardEntry } from "../../db/Neighbours";
 import {
   EReliefType,
@@ -17,6 +16,7 @@ import {
   type ReliefCallback,
   type ReliefData,
 } from "../../db/ReliefData";
+import { EExAwardId } from "../../gameplay/GamePlayEnum";
 import { UIQueSystem } from "../UIQueSystem";
 
 export const RELIEF_PANEL = "reliefPanel";
@@ -60,7 +60,7 @@ export class ReliefPanel extends CCWindow {
     );
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     this._setting = freeGoldSetting();
     if (this.receiveBtn) this._plainPos = { x: this.receiveBtn.x, y: this.receiveBtn.y };
     if (this.videoReceiveBtn) this._videoPos = { x: this.videoReceiveBtn.x, y: this.videoReceiveBtn.y };

@@ -14,9 +14,9 @@ import type { ListCell } from "../../../uibase/BasicUIComponents/ListCell";
 import type { TableView } from "../../../uibase/BasicUIComponents/TableView";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
-import { EChanelModule, EExAwardId } from "../../gameplay/GamePlayEnum";
 import { ChannelSeam } from "../../db/Neighbours";
 import { claimsLeft, WIN_GOLD_NAMES, type WinGoldData, type WinGoldItem } from "../../db/WinGoldData";
+import { EChanelModule, EExAwardId } from "../../gameplay/GamePlayEnum";
 import type { AdExAwardComp } from "../AdExAwardComp";
 import { ITEM_ICON_ATLAS } from "../ItemIconManager";
 
@@ -61,7 +61,7 @@ export class WinGoldCell extends Component {
     this.adExAwardComp?.setAward(EExAwardId.FREE_WIN_GOLD);
   }
 
-  get enabled(): boolean {
+  override get enabled(): boolean {
     return !!this._item && claimsLeft(this._item) > 0;
   }
 
@@ -93,13 +93,13 @@ export class WinGoldPanel extends CCWindow {
     return this._timer >= 0 && ScheduleManager.have(this._timer);
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.REFRESH_WIN_GOLD_UI, this._onList, this);
     ev.on(EventManager.CHANEL_VIDEO_UPDATE, this.refresh, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.REFRESH_WIN_GOLD_UI, this._onList, this);
     ev.off(EventManager.CHANEL_VIDEO_UPDATE, this.refresh, this);
