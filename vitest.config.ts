@@ -12,6 +12,6 @@ export default defineConfig({
     testTimeout: 20000,
     hookTimeout: 20000,
     reporters: reportDir ? ["default", "json"] : ["default"],
-    outputFile: reportDir ? { json: `${reportDir}/unit.json` } : undefined,
+    ...(reportDir ? { outputFile: { json: `${reportDir}/unit.json` } } : {}),
   },
 });

@@ -13,6 +13,6 @@ export default defineConfig({
     hookTimeout: 120000,
     fileParallelism: false,
     reporters: reportDir ? ["default", "json"] : ["default"],
-    outputFile: reportDir ? { json: `${reportDir}/e2e.json` } : undefined,
+    ...(reportDir ? { outputFile: { json: `${reportDir}/e2e.json` } } : {}),
   },
 });

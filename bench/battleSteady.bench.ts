@@ -3,8 +3,8 @@
 // bullets they make. After a warm-up, 60 s of battle at 60 fps are stepped and timed frame by frame,
 // with the garbage collections that ran and the heap before and after. Figures only.
 import { AudioCenter } from "../src/scripts/base/AudioCenter";
-import { GPLog } from "../src/scripts/base/GPLog";
 import { ConfigManager } from "../src/scripts/base/ConfigManager";
+import { GPLog } from "../src/scripts/base/GPLog";
 import { ecs } from "../src/scripts/ecs/ecs";
 import { StageData } from "../src/scripts/game/db/StageData";
 import { MonsterManager } from "../src/scripts/game/gameplay/battle/MonsterManager";
@@ -22,15 +22,15 @@ GPLog.enabled = false;
 const tables: Record<string, Record<string, unknown>> = Object.fromEntries(
   BATTLE_TABLES.map((n) => [n, shippedTable(n)]),
 );
-const dragonIds = Object.keys(tables.Dragons).map(Number);
+const dragonIds = Object.keys(tables.Dragons!).map(Number);
 const IMMORTAL = "1" + "0".repeat(40);
 const f = battleFixture(
   tables,
   {
     dragons: Object.fromEntries(dragonIds.map((id) => [id, new FixedStats(1e9, 100, 0)])),
-    monsters: Object.fromEntries(Object.keys(tables.Monsters).map((id) => [id, new FixedStats(IMMORTAL, 1, 0)])),
+    monsters: Object.fromEntries(Object.keys(tables.Monsters!).map((id) => [id, new FixedStats(IMMORTAL, 1, 0)])),
     heroes: dragonIds.filter((id) => id >= 10100),
-    bosses: Object.keys(tables.Monsters)
+    bosses: Object.keys(tables.Monsters!)
       .map(Number)
       .filter((id) => id >= 20101),
     team: [1],

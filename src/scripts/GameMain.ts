@@ -3,7 +3,7 @@
 // brings a logout back to "Login".
 import "./game/ui/UIAwakeSystem";
 import "./NativeServices";
-import { Component, debug, Director, director, Game, game, getPlatformInfo, resources, sys } from "../engine";
+import { Component, Director, debug, director, Game, game, getPlatformInfo, resources, sys } from "../engine";
 import { AssetsUtility } from "./base/AssetsUtility";
 import { AudioCenter } from "./base/AudioCenter";
 import { ConfigManager } from "./base/ConfigManager";
@@ -19,13 +19,13 @@ import { GameConfig, loadUserSettings } from "./GameConfig";
 import { ConstDatadef } from "./game/gameplay/ConstDatadef";
 import { remotecfg } from "./platform/remotecfg";
 import { ScriptExceptionHandler } from "./ScriptExceptionHandler";
+import { StartupServices } from "./StartupServices";
 import { LOGIN_CODE_KEY, LoginScene } from "./scene/LoginScene";
 import { SCENE_CTRL } from "./scene/SceneLayout";
 import { platutils } from "./platform/platutils";
 import { SDKManager } from "./sdk/SDKManager";
 import { uis } from "./uibase/UISystem";
 import { WiringError } from "./base/WiringError";
-import { StartupServices } from "./StartupServices";
 
 export const CONFIG_FAIL_TOAST = "游戏配置文件加载失败，请检查网络后再试";
 export const CONFIG_RETRY_DELAY_S = 3;
@@ -54,7 +54,7 @@ export class GameMain extends Component {
   /** Set once the start-up has initialised the services; a logout never repeats it. */
   private _servicesReady = false;
 
-  onLoad(): void {
+  override onLoad(): void {
     game.addPersistRootNode(this.node);
     // the log switch raises the engine's own output to the info level and turns the battle's log on
     debug.setLevel(clientd.log ? "info" : "warn");
@@ -80,7 +80,7 @@ export class GameMain extends Component {
     game.on(Game.EVENT_HIDE, this.onEnterBackground, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().targetOff(this);
     game.targetOff(this);
     director.targetOff(this);
@@ -100,7 +100,7 @@ export class GameMain extends Component {
   }
 
   /** The frame driver: every service once, in this order, with the same frame time. */
-  update(dt: number): void {
+  override update(dt: number): void {
     for (const [what, run] of FRAME_DRIVER) {
       try {
         run(dt);

@@ -8,9 +8,9 @@ import {
   Component,
   game,
   getHotUpdateHost,
-  type HotUpdateEventInfo,
   HOT_UPDATE_UNINITED,
   HotUpdateEvent,
+  type HotUpdateEventInfo,
   type HotUpdateManagerNative,
   JsonAsset,
   Label,
@@ -98,7 +98,7 @@ export class Hotupdate extends Component {
   private _dialog: Node | null = null;
   private _actions: { blue: () => void; yellow: () => void } = { blue: () => {}, yellow: () => {} };
 
-  onLoad(): void {
+  override onLoad(): void {
     this._progress = this.node.getChildByPath("Progress")?.getComponent(ProgressBar) ?? null;
     if (this._progress) this._progress.node.active = false;
     this._info = this.node.getChildByPath("Info")?.getComponent(Label) ?? null;
@@ -110,7 +110,7 @@ export class Hotupdate extends Component {
     }
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     this._am?.setEventCallback(null);
     this._am?.setPackageCallback(null);
     this._am = null;

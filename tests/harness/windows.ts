@@ -51,7 +51,7 @@ export interface TestPrefabOptions {
 
 /** Stands in for the frame driver's window steps: the asset cache, script timers, the window manager, then the effects. */
 class WindowDriver extends Component {
-  update(dt: number): void {
+  override update(dt: number): void {
     AssetsUtility.update(dt);
     ScheduleManager.update(dt);
     uis.update(dt);

@@ -33,7 +33,7 @@ import { buildGuideView, GUIDE_VIEW_PREFAB } from "../../src/scripts/game/ui/gui
 
 /** Stands in for the battle hub's frame: the tutorial's timers run every frame of the battlefield. */
 export class TutorialDriver extends Component {
-  update(dt: number): void {
+  override update(dt: number): void {
     GuideManager.update(dt);
   }
 }

@@ -6,22 +6,22 @@ const log: string[] = [];
 
 class Probe extends Component {
   tag = "p";
-  onLoad() {
+  override onLoad() {
     log.push(`${this.tag}:onLoad`);
   }
-  start() {
+  override start() {
     log.push(`${this.tag}:start`);
   }
-  update() {
+  override update() {
     log.push(`${this.tag}:update`);
   }
-  onEnable() {
+  override onEnable() {
     log.push(`${this.tag}:onEnable`);
   }
-  onDisable() {
+  override onDisable() {
     log.push(`${this.tag}:onDisable`);
   }
-  onDestroy() {
+  override onDestroy() {
     log.push(`${this.tag}:onDestroy`);
   }
 }
@@ -195,7 +195,7 @@ describe("component timers", () => {
     director.getScene()!.addChild(n);
     const fired: number[] = [];
     class Self extends Component {
-      update() {
+      override update() {
         if (director.getTotalFrames() === 2) this.scheduleOnce(() => fired.push(director.getTotalFrames()));
       }
     }
@@ -238,7 +238,7 @@ describe("persistent roots", () => {
   it("loading a scene twice that holds the persistent node keeps exactly one, and its hooks ran once", () => {
     const appLog: string[] = [];
     class Root extends Component {
-      onLoad() {
+      override onLoad() {
         appLog.push("onLoad");
         game.addPersistRootNode(this.node);
         director.on("ping", this.onPing, this);
@@ -246,7 +246,7 @@ describe("persistent roots", () => {
       onPing() {
         appLog.push("ping");
       }
-      onDestroy() {
+      override onDestroy() {
         appLog.push("onDestroy");
       }
     }

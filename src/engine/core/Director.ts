@@ -5,7 +5,7 @@
 import { codeLoads } from "./CodeLoads";
 import { debug } from "./debug";
 import { EventTarget } from "./EventTarget";
-import { deactivateTree, type Node, activateTree } from "./Node";
+import { activateTree, deactivateTree, type Node } from "./Node";
 import { NodeHost } from "./NodeHost";
 import { components, flushDestroyed } from "./registry";
 import { Scene } from "./Scene";
@@ -17,7 +17,7 @@ export type SceneLoader = () => Promise<SceneBuilder>;
 
 interface PendingScene {
   name: string;
-  onLaunched?: (err: Error | null, scene: Scene | null) => void;
+  onLaunched?: ((err: Error | null, scene: Scene | null) => void) | undefined;
   /** Set when the scene's code failed to arrive. */
   error?: Error;
 }

@@ -135,7 +135,7 @@ export class ArmatureDisplay extends Component {
     return this._time;
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     if (this.animationName) this.playAnimation(this.animationName, this.playTimes);
   }
 
@@ -162,7 +162,7 @@ export class ArmatureDisplay extends Component {
     this._playing = false;
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     const a = this._anim;
     if (!this._playing || !a) return;
     const before = this._time;

@@ -1,9 +1,9 @@
 // A text input. Its string is plain text: it is never read as markup. The browser's input
 // element (or a test) feeds it through beginEditing, typeText and endEditing.
 import { Component } from "../core/Component";
+import { registerComponent } from "../core/componentNames";
 import { NodeEventType } from "../core/Node";
 import { EventHandler } from "./EventHandler";
-import { registerComponent } from "../core/componentNames";
 
 export const InputMode = {
   ANY: 0,
@@ -50,13 +50,13 @@ export class EditBox extends Component {
     this._string = this._clip(v === null || v === undefined ? "" : String(v));
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     this.node.on(NodeEventType.TOUCH_END, this._onTap, this);
   }
-  onDestroy(): void {
+  override onDestroy(): void {
     this.node?.targetOff(this);
   }
-  onDisable(): void {
+  override onDisable(): void {
     if (this._focused) this.endEditing();
   }
 

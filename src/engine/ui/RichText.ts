@@ -1,10 +1,10 @@
 // Text with colour and size tags. Like Label, its size is known as soon as its string is set.
 import { Component } from "../core/Component";
+import { registerComponent } from "../core/componentNames";
 import { RenderFlag } from "../core/Node";
 import { HorizontalAlign } from "./Label";
 import { parseRichText, type RichSegment } from "./richTextMarkup";
 import { charWidth } from "./textMetrics";
-import { registerComponent } from "../core/componentNames";
 
 export interface RichRun extends RichSegment {
   x: number;
@@ -66,7 +66,7 @@ export class RichText extends Component {
     this._layout();
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     this._layout();
   }
 

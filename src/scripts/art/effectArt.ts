@@ -9,7 +9,7 @@ export interface AtlasEffectLook {
   frames: number;
   /** Frame width and height in design units. */
   size: number;
-  glyph?: Pictogram;
+  glyph?: Pictogram | undefined;
 }
 
 const look = (style: EffectStyle, color: string, frames: number, size: number, glyph?: Pictogram): AtlasEffectLook => ({

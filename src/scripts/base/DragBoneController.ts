@@ -16,13 +16,13 @@ export class DragBoneController extends Component {
   private _animIndex = 0;
   private _skinIndex = 0;
 
-  start(): void {
+  override start(): void {
     this._display = this.getComponent(ArmatureDisplay);
     this._armature = this._display?.armature() ?? null;
     this.node.on(ArmatureDisplay.EventType.FRAME_EVENT, this._onFrameEvent, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     this.node.off(ArmatureDisplay.EventType.FRAME_EVENT, this._onFrameEvent, this);
   }
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EngineHarness } from "../../../tests/harness/engine";
 import {
+  installPlatform,
   installRemoteAssetsHost,
   MemoryResourceFiles,
   MemoryStorage,
-  installPlatform,
   Prefab,
   resetPlatform,
   resources,
@@ -262,8 +262,8 @@ describe("the remote list", () => {
     RemoteAssetsLoader.load("asy_resources/c", Prefab, cbs[2]);
     // Only the sound entry is fetched; its missing dependency is reported, not followed.
     expect(host.requests).toEqual([imp(2)]);
-    expect(errorsOf(cbs[0])).toBeNull();
-    expect(errorsOf(cbs[1])).toBeNull();
+    expect(errorsOf(cbs[0]!)).toBeNull();
+    expect(errorsOf(cbs[1]!)).toBeNull();
     expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/entry 0 is malformed/));
     expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/needs entry 7/));
   });

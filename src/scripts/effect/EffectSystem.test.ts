@@ -39,7 +39,7 @@ function makeAtlas(name: string, frames: number): SpriteAtlas {
 
 /** Updates the service from a component, as the frame driver does: loads complete after it in a frame. */
 class Driver extends Component {
-  update(dt: number): void {
+  override update(dt: number): void {
     sys.update(dt);
   }
 }

@@ -8,9 +8,9 @@ import { EventManager } from "../base/network/EventManager";
 import { ScheduleManager } from "../base/schedule/ScheduleManager";
 import { esys } from "../effect/EffectSystem";
 import { EGameModeType } from "../game/gameplay/GamePlayEnum";
+import { buildEliminateGame } from "../game/ui/eliminate_ui/EliminateGamePrefab";
 import { uis } from "../uibase/UISystem";
 import { CCScene } from "./CCScene";
-import { buildEliminateGame } from "../game/ui/eliminate_ui/EliminateGamePrefab";
 import { addSceneController, addSceneLayers } from "./SceneLayout";
 
 export const ELIMINATE_BROADCAST_OFFSET = 65;
@@ -29,7 +29,7 @@ export class EliminateScene extends CCScene {
     EventManager.getInstance().on(EventManager.ON_MESSAGE_BROADCAST, this.onMessage, this);
   }
 
-  start(): void {
+  override start(): void {
     AudioCenter.playeMusic(ELIMINATE_MUSIC, true, 1);
     guarded("跑马灯", () => {
       const lantern = DataManager.getDataModule(DataModDef.LANTERN_DATA);
@@ -44,7 +44,7 @@ export class EliminateScene extends CCScene {
     uis.show("scrollMessageUI", ELIMINATE_BROADCAST_OFFSET);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     AudioCenter.stopMusic();
     EventManager.getInstance().off(EventManager.ON_MESSAGE_BROADCAST, this.onMessage, this);
     guarded("关闭窗口", () => uis.clear());

@@ -1,6 +1,6 @@
 // Controller of the cannon-game scene "Fish": the world roots the engine's managers look up, the
 // game's frame, a scrolling sky with two clouds, the battle music and the play mode told to the server.
-import { find, Node, type Scene, type SpriteFrame, Sprite } from "../../engine";
+import { find, Node, type Scene, Sprite, type SpriteFrame } from "../../engine";
 import { AssetsUtility } from "../base/AssetsUtility";
 import { AudioCenter } from "../base/AudioCenter";
 import { DataManager } from "../base/datab/DataManager";
@@ -8,11 +8,11 @@ import { DataModDef } from "../base/datab/DataModDef";
 import { EventManager } from "../base/network/EventManager";
 import { auxmath } from "../extension/auxmath";
 import { FishGamePlay } from "../fishGame/game/FishGamePlay";
+import { buildFishSceneNodes } from "../fishGame/game/FishSceneNodes";
 import * as E from "../game/gameplay/GamePlayEnum";
 import { UIQueSystem } from "../game/ui/UIQueSystem";
 import { uis } from "../uibase/UISystem";
 import { CCScene } from "./CCScene";
-import { buildFishSceneNodes } from "../fishGame/game/FishSceneNodes";
 import { addSceneController, addSceneLayers } from "./SceneLayout";
 
 export const FISH_MUSIC = "BGM_Battle";
@@ -69,7 +69,7 @@ export class FishScene extends CCScene {
     this._loadClouds();
   }
 
-  start(): void {
+  override start(): void {
     AudioCenter.playeMusic(FISH_MUSIC, true, 1);
     guarded("弹窗队列", () => UIQueSystem.init());
     guarded("初始化", () => FishGamePlay.init());
@@ -81,13 +81,13 @@ export class FishScene extends CCScene {
     guarded("进入玩法", () => DataManager.getDataModule(DataModDef.GAME_DATA).onStageModeEnter(E.EGameModeType.FISH));
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     guarded("帧", () => FishGamePlay.update(dt));
     guarded("弹窗队列", () => UIQueSystem.update());
     this.scrollSky(dt);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     AudioCenter.stopMusic(FISH_MUSIC);
     EventManager.getInstance().off(EventManager.ON_MESSAGE_BROADCAST, this.onMessage, this);
     guarded("释放", () => FishGamePlay.release());

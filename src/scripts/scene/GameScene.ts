@@ -165,7 +165,7 @@ export class GameScene extends CCScene {
     this._sincePreload = 0;
   }
 
-  start(): void {
+  override start(): void {
     AudioCenter.playeMusic("BGM_Battle", true, 1);
     guarded("弹窗队列", () => UIQueSystem.init());
     GamePlay.init();
@@ -174,7 +174,7 @@ export class GameScene extends CCScene {
     this.scheduleOnce(() => this._guardAd(), 3);
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     this._sincePreload += dt;
     GamePlay.update(dt);
     guarded("弹窗队列", () => UIQueSystem.update());
@@ -198,7 +198,7 @@ export class GameScene extends CCScene {
     }
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     AudioCenter.stopMusic("BGM_Battle");
     guarded("保存位置", () => BattleManager.saveDragonPos());
     this._listen(false);

@@ -9,9 +9,9 @@ import { EventManager } from "../base/network/EventManager";
 import { ScheduleManager } from "../base/schedule/ScheduleManager";
 import { esys } from "../effect/EffectSystem";
 import { EGameModeType } from "../game/gameplay/GamePlayEnum";
+import { buildLabaMachine } from "../game/ui/laba_ui/LabaMachine";
 import { uis } from "../uibase/UISystem";
 import { CCScene } from "./CCScene";
-import { buildLabaMachine } from "../game/ui/laba_ui/LabaMachine";
 import { addSceneController, addSceneLayers } from "./SceneLayout";
 
 export const LABA_BROADCAST_OFFSET = -35;
@@ -33,7 +33,7 @@ export class LabaScene extends CCScene {
     }
   }
 
-  start(): void {
+  override start(): void {
     AudioCenter.playeMusic(LABA_MUSIC, true, 1);
     guarded("跑马灯", () => {
       const lantern = DataManager.getDataModule(DataModDef.LANTERN_DATA);
@@ -42,7 +42,7 @@ export class LabaScene extends CCScene {
     guarded("进入玩法", () => DataManager.getDataModule(DataModDef.GAME_DATA).onStageModeEnter(EGameModeType.LABA));
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     AudioCenter.stopMusic(LABA_MUSIC);
     EventManager.getInstance().off(EventManager.ON_MESSAGE_BROADCAST, this.onMessage, this);
     guarded("关闭窗口", () => uis.clear());

@@ -36,7 +36,7 @@ export class LoginScene extends Component {
   private _codeAtLoad = false;
   private _entryShown = false;
 
-  onLoad(): void {
+  override onLoad(): void {
     this._codeAtLoad = this._storedCode() !== null;
     EventManager.getInstance().on(EventManager.ON_GAME_INIT, this.onGameInit, this);
     if (!LoginScene.sdksStarted) {
@@ -50,7 +50,7 @@ export class LoginScene extends Component {
     guarded("远程资源", () => RemoteAssetsLoader.init([]));
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.ON_GAME_INIT, this.onGameInit, this);
     guarded("关闭窗口", () => uis.clear());
   }
@@ -71,7 +71,7 @@ export class LoginScene extends Component {
     director.loadScene(next);
   }
 
-  start(): void {
+  override start(): void {
     // Without a stored code the manual entry shows at once, before the start-up has finished.
     if (!this._codeAtLoad) this.showLoginEntry();
   }

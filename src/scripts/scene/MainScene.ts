@@ -39,7 +39,7 @@ export class MainScene extends CCScene {
     guarded("红包龙兑换配置请求", () => mod(DataModDef.DRAGON_CHANGE).reqGetRDDragonCfg());
   }
 
-  start(): void {
+  override start(): void {
     const queue = UIAwakeSystem;
     guarded("跑马灯", () => {
       if (mod(DataModDef.LANTERN_DATA).checkData()) this.onMessage();
@@ -63,7 +63,7 @@ export class MainScene extends CCScene {
     this.guardAd();
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.ON_MESSAGE_BROADCAST, this.onMessage, this);
     guarded("关闭窗口", () => uis.clear());
     guarded("清空弹窗队列", () => UIAwakeSystem.clear());

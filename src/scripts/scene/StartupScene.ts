@@ -38,12 +38,12 @@ export class StartupScene extends CCScene {
     EventManager.getInstance().on(EventManager.PREPARE_ENTER_GAME, this.prepareEnterGame, this);
   }
 
-  start(): void {
+  override start(): void {
     if (clientd.enableAutoUpdate && sys.isNative && this._startHotUpdate()) return;
     this.prepareEnterGame();
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     for (const [what, run] of STARTUP_DRIVER) {
       try {
         run(dt);
@@ -53,7 +53,7 @@ export class StartupScene extends CCScene {
     }
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.PREPARE_ENTER_GAME, this.prepareEnterGame, this);
   }
 

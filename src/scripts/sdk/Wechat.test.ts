@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EngineHarness } from "../../../tests/harness/engine";
 import {
   getPlatform,
   type HeadlessHttp,
@@ -8,7 +9,6 @@ import {
   resetPlatform,
   uninstallEmulatedPhone,
 } from "../../engine";
-import { EngineHarness } from "../../../tests/harness/engine";
 import { DataModDef } from "../base/datab/DataModDef";
 import { DataModuleBase } from "../base/datab/DataModuleBase";
 import { remotecfg } from "../platform/remotecfg";
@@ -20,9 +20,9 @@ import { standInModule } from "../../../tests/kit/modules";
 
 class FakeUserInfo extends DataModuleBase {
   static cpl: unknown = 0;
-  init(): void {}
-  resetData(): void {}
-  clean(): void {}
+  override init(): void {}
+  override resetData(): void {}
+  override clean(): void {}
   getCplID(): unknown {
     return FakeUserInfo.cpl;
   }

@@ -515,7 +515,7 @@ function multiplyInto(a: Register, b: Register): boolean {
     if (hi * 10_000 > yj) hi--;
     const lo = yj - hi * 10_000;
     if (hi === 0) {
-      for (let i = 0; i < na; i++) acc[i + j] += x[i]! * lo;
+      for (let i = 0; i < na; i++) acc[i + j] = acc[i + j]! + x[i]! * lo;
       continue;
     }
     for (let i = 0; i < na; i++) {
@@ -531,8 +531,8 @@ function multiplyInto(a: Register, b: Register): boolean {
         q++;
         rest -= 10_000;
       }
-      acc[i + j] += xi * lo + rest * 10_000;
-      acc[i + j + 1] += q;
+      acc[i + j] = acc[i + j]! + xi * lo + rest * 10_000;
+      acc[i + j + 1] = acc[i + j + 1]! + q;
     }
   }
   // The product has 16 fraction digits: its lowest limb (8 of them) is dropped.

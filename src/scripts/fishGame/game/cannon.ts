@@ -13,7 +13,7 @@ export class cannon extends Component {
   rateLabel: Label | null = null;
   private _world: Node | null = null;
 
-  onLoad(): void {
+  override onLoad(): void {
     this._world = find(SCENE_WORLD_NODE_PATH);
     const w = this._world;
     if (!w) return;
@@ -23,7 +23,7 @@ export class cannon extends Component {
     w.on(T.TOUCH_CANCEL, this._onEnd, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const w = this._world;
     if (!w) return;
     w.off(T.TOUCH_START, this._onMove, this);

@@ -13,6 +13,7 @@ import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
 import { SocketManager } from "../../base/network/SocketManager";
+import { numberOrNull } from "../../base/Readers";
 import { clientd } from "../../clientd";
 import { remotecfg } from "../../platform/remotecfg";
 import type { ADEventInfo, RewardVideoAd } from "../../sdk/RewardVideoAd";
@@ -21,7 +22,6 @@ import { SDKManager } from "../../sdk/SDKManager";
 import { ConstDatadef } from "../gameplay/ConstDatadef";
 import { EChanelModule, type EExAwardId, VideoADChannel } from "../gameplay/GamePlayEnum";
 import { uis } from "../../uibase/UISystem";
-import { numberOrNull } from "../../base/Readers";
 
 /** What the two video checks answer. */
 export enum EAdGateResult {
@@ -59,7 +59,7 @@ type Callback = () => void;
 
 /** What a pending close report keeps beside its reward: the feature's failure callback. */
 interface ReportContext {
-  onFail?: Callback | null;
+  onFail?: Callback | null | undefined;
 }
 
 interface CoolDown {
@@ -345,7 +345,7 @@ export class ChannelData extends DataModuleBase {
   }
 
   /** The switch "ADVideoLimit"; without one (or without a count) there is no daily cap. */
-  private _videoLimit(): { cnt?: number; resetTime?: unknown } {
+  private _videoLimit(): { cnt?: number | undefined; resetTime?: unknown } {
     const v = remotecfg.getKey("ADVideoLimit") as { cnt?: unknown; resetTime?: unknown } | null | undefined;
     if (!v || typeof v !== "object") return {};
     return { cnt: numberOrNull(v.cnt) ?? undefined, resetTime: v.resetTime };

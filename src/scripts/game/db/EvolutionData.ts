@@ -20,7 +20,7 @@ export interface EvolutionRow {
   amount: number;
   gold: number;
   rate: number;
-  des?: string;
+  des?: string | undefined;
 }
 
 /** (result, team star rose, dragon id, star risen from, new star). */

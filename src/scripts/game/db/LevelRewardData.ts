@@ -9,8 +9,8 @@ import { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import { NetMessage } from "../../base/network/NetMessage";
-import { DragonConfig } from "./DragonConfig";
 import { wholeOr } from "../../base/Readers";
+import { DragonConfig } from "./DragonConfig";
 
 const TABLE = "player_lvl_gift";
 const ITEM_TABLE = "item_base_config";
@@ -34,8 +34,8 @@ export class LevelRewardInfo {
   readonly kind: string;
   rewardId?: number;
   rewardNum?: number;
-  rewardName?: string;
-  rewardIcon?: string;
+  rewardName?: string | undefined;
+  rewardIcon?: string | undefined;
 
   constructor(level: number, row: GiftRow | undefined) {
     this.level = level;

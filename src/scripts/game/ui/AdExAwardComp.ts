@@ -37,11 +37,11 @@ export class AdExAwardComp extends Component {
   itemAtlas: SpriteAtlas | null = null;
   private _iconReq = 0;
 
-  onLoad(): void {
+  override onLoad(): void {
     EventManager.getInstance().on(EventManager.CHANEL_VIDEO_UPDATE, this._checkChannel, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.CHANEL_VIDEO_UPDATE, this._checkChannel, this);
   }
 

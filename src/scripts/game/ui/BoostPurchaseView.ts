@@ -59,13 +59,13 @@ export abstract class BoostPurchaseView extends CCWindow {
     return 0;
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(this.statusEvent, this._onStatus, this);
     ev.on(EventManager.CHANEL_VIDEO_UPDATE, this.refreshChanel, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(this.statusEvent, this._onStatus, this);
     ev.off(EventManager.CHANEL_VIDEO_UPDATE, this.refreshChanel, this);
@@ -76,7 +76,7 @@ export abstract class BoostPurchaseView extends CCWindow {
     this._stopCoolDown();
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     if (!this.lineRunning()) {
       this._lineClock = 0;
       return;

@@ -227,7 +227,7 @@ describe("the end of a stage", () => {
     vi.spyOn(uis, "checkWinNs").mockReturnValue(true);
     BattleManager.playGame();
     const [d] = SpawnManager._dragons;
-    EventManager.getInstance().emit(EventManager.ON_KILL_DRAGON, { id: d });
+    EventManager.getInstance().emit(EventManager.ON_KILL_DRAGON, { id: d! });
     fx.p.reply(MsgDef.SC_STAGE_BATTLE_RESULT_RSP, fx.p.last(MsgDef.CS_STAGE_BATTLE_RESULT_REQ), 3);
     expect(fx.shown.slice(-2)).toEqual([["stageLose"], ["commonMsgBox", "关卡 12 失败"]]);
   });

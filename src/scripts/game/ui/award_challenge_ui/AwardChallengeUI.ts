@@ -102,13 +102,13 @@ export class AwardChallengeUI extends CCWindow {
     return DataManager.getDataModule(DataModDef.AWARD_CHALLENGE_DATA);
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     EventManager.getInstance().on(EventManager.AWARD_CHALLENGE_INIT_SHOW, this.build, this);
     this.selected = 0;
     this._data?.taskBountyReq();
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.AWARD_CHALLENGE_INIT_SHOW, this.build, this);
   }
 

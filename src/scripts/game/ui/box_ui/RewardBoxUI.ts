@@ -26,13 +26,13 @@ export class RewardBoxUI extends CCWindow {
   private _timer = 0;
   private _effectId = 0;
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.REWARD_BOX_RSC, this.refresh, this);
     ev.on(EventManager.REWARD_BOX_NOTICE, this.refresh, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.REWARD_BOX_RSC, this.refresh, this);
     ev.off(EventManager.REWARD_BOX_NOTICE, this.refresh, this);

@@ -30,11 +30,11 @@ export class RewardBoxUIHome extends Component {
     return this.Time?.getComponent(Label) ?? null;
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     if (this._label) this._label.string = "";
   }
 
-  start(): void {
+  override start(): void {
     AssetsUtility.getAtlas(BOX_ATLAS);
     if (this.OnlineBoxOpen) this.OnlineBoxOpen.active = false;
     if (this.OnlineBox) this.OnlineBox.active = true;
@@ -44,7 +44,7 @@ export class RewardBoxUIHome extends Component {
     this.refresh();
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.REWARD_BOX_RSC, this.refresh, this);
     ev.off(EventManager.REWARD_BOX_NOTICE, this.refresh, this);

@@ -28,7 +28,7 @@ export class FillBar extends Component {
     if (this.bar) this.bar.progress = 0;
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     if (this._time < 0) return;
     this._time += dt;
     const p = this.seconds > 0 ? Math.min(1, this._time / this.seconds) : 1;

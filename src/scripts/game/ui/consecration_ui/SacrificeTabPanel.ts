@@ -41,11 +41,11 @@ export abstract class SacrificeTabPanel<Cell extends SacrificeHeadItem<HeroCellD
   /** The request, once the bar has played. */
   abstract onAniFinished(): void;
 
-  onLoad(): void {
+  override onLoad(): void {
     EventManager.getInstance().on(EventManager.ATTR_CHANGE, this._onAttr, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.ATTR_CHANGE, this._onAttr, this);
   }
 
@@ -108,7 +108,7 @@ export abstract class SacrificeTabPanel<Cell extends SacrificeHeadItem<HeroCellD
     this.onAniFinished();
   }
 
-  update(): void {
+  override update(): void {
     const fx = this._barEffect;
     if (!this._running || !fx || esys.liveIds.includes(fx.id)) return;
     console.warn("进度特效未能播放", fx.id);

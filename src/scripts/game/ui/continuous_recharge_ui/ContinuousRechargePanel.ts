@@ -79,11 +79,11 @@ export class ContinuousRechargePanel extends CCWindow {
     return DataManager.getDataModule(DataModDef.CONTINUOUS_RECHARGE_DATA);
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     EventManager.getInstance().on(EventManager.REFRESH_CONTINUOUS_RECHARGE, this.drawHeader, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.REFRESH_CONTINUOUS_RECHARGE, this.drawHeader, this);
   }
 

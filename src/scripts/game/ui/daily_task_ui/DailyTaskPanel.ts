@@ -54,12 +54,12 @@ export class DailyTaskPanel extends CCWindow {
     return DataManager.getDataModule(DataModDef.DAY_TASK_DATA);
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     this._data?.getTaskListReq();
     if (this.treasureRewardWin) this.treasureRewardWin.active = false;
   }
 
-  start(): void {
+  override start(): void {
     this.totalPro = BAR_MAX_POINTS;
   }
 
@@ -68,7 +68,7 @@ export class DailyTaskPanel extends CCWindow {
     this._listen(true);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     this._listen(false);
     EventManager.getInstance().emit(EventManager.ON_SCROLLMEASSAGE_CHANGE);
   }

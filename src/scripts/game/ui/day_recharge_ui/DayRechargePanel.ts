@@ -80,12 +80,12 @@ export class DayRechargePanel extends CCWindow {
     return DataManager.getDataModule(DataModDef.DAY_RECHARGE_DATA);
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     this._rows = new Map();
     EventManager.getInstance().on(EventManager.REFRESH_DAY_RECHARGE, this._onPackChanged, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.REFRESH_DAY_RECHARGE, this._onPackChanged, this);
   }
 

@@ -33,7 +33,7 @@ export class DragonDetailBottomPage extends Component {
   _star = 1;
   private _hintId = 0;
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.DRAGON_BATTLE_ONSElECT, this._onSelect, this);
     ev.on(EventManager.ATTR_CHANGE, this._costHeader, this);
@@ -42,11 +42,11 @@ export class DragonDetailBottomPage extends Component {
     ev.on(EventManager.ON_INTENSIFY_RESULT, this._onGrowth, this);
   }
 
-  start(): void {
+  override start(): void {
     this._costHeader();
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.DRAGON_BATTLE_ONSElECT, this._onSelect, this);
     ev.off(EventManager.ATTR_CHANGE, this._costHeader, this);

@@ -37,13 +37,13 @@ export class DragonDetailLvupContent extends Component {
   /** Times the bar animation ran (the animation itself is the prefab's). */
   barPlays = 0;
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.ATTR_CHANGE, this._buttonState, this);
     ev.on(EventManager.ON_LEVELUP_RESULT, this._onResult, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.ATTR_CHANGE, this._buttonState, this);
     ev.off(EventManager.ON_LEVELUP_RESULT, this._onResult, this);

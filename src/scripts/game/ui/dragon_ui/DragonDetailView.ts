@@ -59,7 +59,7 @@ export class DragonDetailView extends CCWindow {
   upLevelEffect: DragonUpLevelEffect | null = null;
   private _standby = false;
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.DRAGON_BATTLE_ONSElECT, this._onSelect, this);
     ev.on(EventManager.ON_TEAM_CHANGE_FINISH, this._onTeamChange, this);
@@ -68,13 +68,13 @@ export class DragonDetailView extends CCWindow {
     ev.on(EventManager.ON_INTENSIFY_RESULT, this._onGrowth, this);
   }
 
-  update(): void {
+  override update(): void {
     if (this._standby || !this.StandEffectNode) return;
     this._standby = true;
     esys.addCommonEffect(this.StandEffectNode, STANDBY_EFFECT, 0, 0);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.DRAGON_BATTLE_ONSElECT, this._onSelect, this);
     ev.off(EventManager.ON_TEAM_CHANGE_FINISH, this._onTeamChange, this);

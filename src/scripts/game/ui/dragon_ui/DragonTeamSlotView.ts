@@ -38,7 +38,7 @@ export class DragonDetailSlotItem extends Component {
   private _tap: ((slot: DragonDetailSlotItem) => void) | null = null;
   private _sparkleId = 0;
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.ON_LEVELUP_RESULT, this._onGrowth, this);
     ev.on(EventManager.ON_EVOLUTION_RESULT, this._onEvolution, this);
@@ -46,7 +46,7 @@ export class DragonDetailSlotItem extends Component {
     ev.on(EventManager.ON_NEWHERO_STEP_REFRESH, this._refreshSparkle, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.ON_LEVELUP_RESULT, this._onGrowth, this);
     ev.off(EventManager.ON_EVOLUTION_RESULT, this._onEvolution, this);

@@ -30,13 +30,13 @@ export class DragonDetailUnBattleSlotItem extends Component {
   private _index = 0;
   private _tap: ((c: DragonDetailUnBattleSlotItem) => void) | null = null;
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.ON_LEVELUP_RESULT, this._onGrowth, this);
     ev.on(EventManager.ON_EVOLUTION_RESULT, this._onGrowth, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.ON_LEVELUP_RESULT, this._onGrowth, this);
     ev.off(EventManager.ON_EVOLUTION_RESULT, this._onGrowth, this);

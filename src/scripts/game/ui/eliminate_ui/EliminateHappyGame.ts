@@ -2,8 +2,8 @@
 // groups removed with their payouts, falls and refills) and the controls around it (stakes, start
 // with its guards, continuous play, skip, gold and winnings, the pool and the buttons).
 import {
-  callFunc,
   Component,
+  callFunc,
   delayTime,
   director,
   fadeIn,
@@ -17,11 +17,11 @@ import {
   repeatForever,
   rotateTo,
   type ScrollView,
+  Sprite,
+  SpriteFrame,
   scaleTo,
   sequence,
   spawn,
-  Sprite,
-  SpriteFrame,
 } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
@@ -31,7 +31,6 @@ import { ConfigManager } from "../../../base/ConfigManager";
 import type { TextEntry } from "../../../base/language/ELanguageType";
 import { LabelText } from "../../../base/language/LabelText";
 import { LanguageCfg } from "../../../base/language/LanguageCfg";
-import { CommonTipInfo } from "../tip_ui/CommonTipInfo";
 import { EventManager } from "../../../base/network/EventManager";
 import type { AttrChange } from "../../../base/network/EventPayloads";
 import type { FrameData } from "../../../base/network/NetFrame";
@@ -47,9 +46,9 @@ import {
   keysToLevels,
   MAX_LEVEL,
   NUM_TABLE,
+  RING_SIGNAL_S,
   ringOf,
   ringStarts,
-  RING_SIGNAL_S,
   STAKE_COUNT,
   stakeCosts,
   totalStake,
@@ -57,6 +56,7 @@ import {
 import { EAttrType, EChanelModule } from "../../gameplay/GamePlayEnum";
 import { Block, BLOCK_SIZE } from "./Block";
 import { EliminateRedPacket } from "./EliminateRedPacket";
+import { CommonTipInfo } from "../tip_ui/CommonTipInfo";
 import { FinishAni } from "./FinishAni";
 import { GoldAni } from "./GoldAni";
 import { BIG_GROUP, GoldCoinEliminate } from "./GoldCoinEliminate";
@@ -193,7 +193,7 @@ export class EliminateHappyGame extends Component {
 
   // ================= life =================
 
-  onLoad(): void {
+  override onLoad(): void {
     this.preciousDepositsNum = 0;
     this.gameState = gameStateType.gameEnd;
     this._setLevels(DEFAULT_LEVELS);
@@ -204,7 +204,7 @@ export class EliminateHappyGame extends Component {
     this._wiggle(this.RewardBtn, channelOn(EChanelModule.TASK_BOUNTY));
   }
 
-  start(): void {
+  override start(): void {
     this._fillPools();
     EventManager.getInstance().on(EventManager.ATTR_CHANGE, this.onChessGold, this);
     DataManager.getDataModule(DataModDef.ELIMINATE_DATA).setEliminateIsShow(true);
@@ -221,7 +221,7 @@ export class EliminateHappyGame extends Component {
     this.goldInput?.init(this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.ATTR_CHANGE, this.onChessGold, this);
     DataManager.getDataModule(DataModDef.ELIMINATE_DATA).setEliminateIsShow(false);
     this.unscheduleAllCallbacks();

@@ -9,9 +9,9 @@ import {
   registerComponent,
   repeatForever,
   rotateTo,
-  sequence,
   type Sprite,
   SpriteFrame,
+  sequence,
 } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
@@ -21,8 +21,8 @@ import { LanguageCfg } from "../../../base/language/LanguageCfg";
 import type { AtlasEffect } from "../../../effect/AtlasEffect";
 import { esys } from "../../../effect/EffectSystem";
 import { uis } from "../../../uibase/UISystem";
-import type { HbbetCollect, HbbetInfo, InputRedPacketData } from "../../db/InputRedPacketData";
 import { HintMarkManager } from "../../db/HintMarkManager";
+import type { HbbetCollect, HbbetInfo, InputRedPacketData } from "../../db/InputRedPacketData";
 import { showErrorMsg } from "../../db/Toasts";
 import { EChanelModule, EHintMark } from "../../gameplay/GamePlayEnum";
 import { fill, type TierView, tierToast, tierView, yuan } from "./RedPacketTiers";
@@ -59,7 +59,7 @@ export class EliminateRedPacket extends Component {
     return DataManager.getDataModule(DataModDef.INPUT_RED_PACKET_DATA);
   }
 
-  start(): void {
+  override start(): void {
     if (!DataManager.getDataModule(DataModDef.CHANNEL_DATA).getChanelCtrStatus(EChanelModule.SMALL_REDPACKEG_REWARD)) {
       this.node.active = false;
       this.disabled = true;

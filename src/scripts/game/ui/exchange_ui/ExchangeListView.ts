@@ -11,8 +11,8 @@ import type { ListCell } from "../../../uibase/BasicUIComponents/ListCell";
 import type { TableView } from "../../../uibase/BasicUIComponents/TableView";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
-import { EAttrType } from "../../gameplay/GamePlayEnum";
 import { type ExchangeData, type ExchangeItem, shortCount } from "../../db/ExchangeData";
+import { EAttrType } from "../../gameplay/GamePlayEnum";
 import { guideExchange } from "./ExchangeFlow";
 import { ExchangeListCell } from "./ExchangeListCell";
 import { GameContext } from "../../../GameContext";
@@ -47,13 +47,13 @@ export class ExchangeListView extends CCWindow {
     return this._tab;
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.EXCHANGE_REFRESH_UI, this._onRefresh, this);
     ev.on(EventManager.ATTR_CHANGE, this._onAttrChange, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.EXCHANGE_REFRESH_UI, this._onRefresh, this);
     ev.off(EventManager.ATTR_CHANGE, this._onAttrChange, this);

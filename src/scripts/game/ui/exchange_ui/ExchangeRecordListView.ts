@@ -11,8 +11,8 @@ import type { ListCell } from "../../../uibase/BasicUIComponents/ListCell";
 import type { TableView } from "../../../uibase/BasicUIComponents/TableView";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
-import { EAttrType } from "../../gameplay/GamePlayEnum";
 import { EExchangeType, type ExchangeData, type ExchangeRecord } from "../../db/ExchangeData";
+import { EAttrType } from "../../gameplay/GamePlayEnum";
 import { ITEM_ICON_ATLAS } from "../ItemIconManager";
 
 /** Row height of the history lists. */
@@ -63,11 +63,11 @@ export class ExchangeRecordListView extends CCWindow {
     return KINDS[this._selected]!;
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     EventManager.getInstance().on(EventManager.EXCHANGE_RECORD_REFRESH_UI, this._onRecords, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.EXCHANGE_RECORD_REFRESH_UI, this._onRecords, this);
   }
 

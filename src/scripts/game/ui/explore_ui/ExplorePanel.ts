@@ -13,8 +13,8 @@ import type { FrameData } from "../../../base/network/NetFrame";
 import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { numeric } from "../../../base/strnum/numeric";
 import { Utility } from "../../../base/Utility";
-import { CCAnimWindow } from "../../../uibase/CCAnimWindow";
 import { esys } from "../../../effect/EffectSystem";
+import { CCAnimWindow } from "../../../uibase/CCAnimWindow";
 import { uis } from "../../../uibase/UISystem";
 import { DragonConfig } from "../../db/DragonConfig";
 import {
@@ -98,7 +98,7 @@ export class ExplorePanel extends CCAnimWindow {
     return DataManager.getDataModule(DataModDef.EXPLORE_DATA);
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     this._doingTame = this._doingCatch = this._doingReExplore = false;
     this.adjustListSize();
     this.reflashDiamond();
@@ -109,7 +109,7 @@ export class ExplorePanel extends CCAnimWindow {
     EventManager.getInstance().on(EventManager.ATTR_CHANGE, this.updateDiamond, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.ATTR_CHANGE, this.updateDiamond, this);
     this._stopTimers();
   }

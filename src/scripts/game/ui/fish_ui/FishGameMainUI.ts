@@ -8,22 +8,22 @@ import { EventManager } from "../../../base/network/EventManager";
 import type { AttrChange } from "../../../base/network/EventPayloads";
 import { numeric } from "../../../base/strnum/numeric";
 import type { CheetData } from "../../../fishGame/game/CheetData";
-import { EAttrType } from "../../gameplay/GamePlayEnum";
 import { CCWindow } from "../../../uibase/CCWindow";
+import { EAttrType } from "../../gameplay/GamePlayEnum";
 
 export class FishGameMainUI extends CCWindow {
   goldLable: Label | null = null;
   redPackageLabel: Label | null = null;
 
-  onLoad(): void {
+  override onLoad(): void {
     EventManager.getInstance().on(EventManager.ATTR_CHANGE, this._onAttr, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.ATTR_CHANGE, this._onAttr, this);
   }
 
-  start(): void {
+  override start(): void {
     this._drawGold();
     this._drawMoney();
   }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type Component, Node, registerPrefab } from "../../../../engine";
 import { EngineHarness } from "../../../../../tests/harness/engine";
+import { type Component, Node, registerPrefab } from "../../../../engine";
 import { AssetsUtility } from "../../../base/AssetsUtility";
 import { ConfigManager } from "../../../base/ConfigManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
@@ -19,9 +19,9 @@ class FakeDragons extends DataModuleBase {
   static rewarded: Array<[number, number]> = [];
   static stages: number[] = [];
   static vip = 3;
-  init(): void {}
-  resetData(): void {}
-  clean(): void {}
+  override init(): void {}
+  override resetData(): void {}
+  override clean(): void {}
   _rewardDragon(id: number, n: number): void {
     FakeDragons.rewarded.push([id, n]);
   }

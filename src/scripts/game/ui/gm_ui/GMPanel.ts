@@ -9,8 +9,8 @@ import { RAW_MSG_DEV_COMMAND } from "../../../base/network/MsgDef";
 import { NetMessage } from "../../../base/network/NetMessage";
 import { SocketManager } from "../../../base/network/SocketManager";
 import { DragonConfig } from "../../db/DragonConfig";
-import { EAttrType } from "../../gameplay/GamePlayEnum";
 import { exactWholeOrNull, finiteOrNull } from "../../../base/Readers";
+import { EAttrType } from "../../gameplay/GamePlayEnum";
 
 export const GM_PANEL_PREFAB = "ui/gm_ui/GMPanel";
 
@@ -44,15 +44,15 @@ export class GMPanel extends Component {
   vipEditBox: EditBox | null = null;
   vipLabel: Label | null = null;
 
-  onLoad(): void {
+  override onLoad(): void {
     EventManager.getInstance().on(EventManager.VIP_CHANGE, this._refreshVip, this);
   }
 
-  start(): void {
+  override start(): void {
     this._refreshVip();
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.VIP_CHANGE, this._refreshVip, this);
   }
 

@@ -16,12 +16,12 @@ export class Guide_Egg extends CCWindow {
   private _count = 0;
   private _done = false;
 
-  onLoad(): void {
+  override onLoad(): void {
     this._count = 0;
     EventManager.getInstance().on(EventManager.ON_EGG_SUB, this.refresh, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.ON_EGG_SUB, this.refresh, this);
   }
 

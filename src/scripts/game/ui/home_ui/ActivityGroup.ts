@@ -22,7 +22,7 @@ const BADGES: ReadonlyMap<number, EBtnIndices> = new Map([
 ]);
 
 export class ActivityGroup extends BtnGroup {
-  onLoad(): void {
+  override onLoad(): void {
     this.listen(EventManager.WEALTH_TREASURE_CLOSE, () => this._wealthRule());
     this.listen(EventManager.ON_REDOT_CHANAGE, (ev) => {
       const idx = BADGES.get(ev.type);

@@ -20,7 +20,7 @@ export class BottomGroup extends BtnGroup {
     return this.Container;
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     this.listen(EventManager.ON_REDOT_CHANAGE, (ev) => this._badgeRule(ev.type));
   }
 

@@ -45,7 +45,7 @@ export class Home extends CCWindow {
 
   private _parts: Array<Part | null> = [];
 
-  onLoad(): void {
+  override onLoad(): void {
     // Cached now so the registry's buttons find their frames at once.
     AssetsUtility.getAtlas(HOME_ATLAS);
     const get = <T extends Component & Part>(n: Node | null, kind: new () => T): T | null =>
@@ -65,7 +65,7 @@ export class Home extends CCWindow {
     ev.on(EventManager.ON_ENTER_REDEVELOPBATTLE, this.onEnterRedEvelopBattle, this);
   }
 
-  start(): void {
+  override start(): void {
     AudioCenter.playeMusic(LOBBY_MUSIC, true, 1);
     for (const part of this._parts) {
       try {
@@ -80,7 +80,7 @@ export class Home extends CCWindow {
     if (gm && (Home.debugOverride ?? clientd.debug)) gm.active = true;
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.ON_ENTER_BATTLE, this.onEnterBattle, this);
     ev.off(EventManager.ON_ENTER_REDEVELOPBATTLE, this.onEnterRedEvelopBattle, this);

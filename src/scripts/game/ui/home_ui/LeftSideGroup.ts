@@ -43,7 +43,7 @@ export class LeftSideGroup extends BtnGroup {
     return this.content;
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     this.listen(EventManager.CHANEL_VIDEO_UPDATE, () => this._freeGoldRule());
     this.listen(EventManager.CONTINUOUS_RECHARGE_CLOSE, () => this._continuousRule());
     this.listen(EventManager.REFRESH_LIMIT_BUY, () =>

@@ -12,11 +12,11 @@ export class MiddleEntrances extends Component {
   fishGameBtnNode: Node | null = null;
   verticalLayout: VerticalLayout | null = null;
 
-  onLoad(): void {
+  override onLoad(): void {
     for (const n of [this.stageGameBtnNode, this.miniGameBtnNode, this.fishGameBtnNode]) if (n) n.active = false;
   }
 
-  start(): void {
+  override start(): void {
     this.refreshChanelSwitch();
   }
 

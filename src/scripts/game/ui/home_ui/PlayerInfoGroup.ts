@@ -1,14 +1,14 @@
 // The player card: avatar, nickname, level, combat power, VIP icon and the mail tip.
 import {
   Component,
+  delayTime,
   type Label,
   type Node,
   repeatForever,
   rotateTo,
-  sequence,
-  delayTime,
   type Sprite,
   type SpriteFrame,
+  sequence,
 } from "../../../../engine";
 import { AssetsUtility } from "../../../base/AssetsUtility";
 import { AudioCenter } from "../../../base/AudioCenter";
@@ -53,7 +53,7 @@ export class PlayerInfoGroup extends Component {
     ev.on(EventManager.ON_REDOT_CHANAGE, this._onRedot, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.VIP_CHANGE, this._refreshVip, this);
     ev.off(EventManager.ON_CE_CHANGE, this._refreshLevel, this);

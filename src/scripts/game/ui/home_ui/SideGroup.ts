@@ -1,5 +1,5 @@
 // The slide-out drawer of the lobby: exploration, research, leaderboards and the player market.
-import { callFunc, Component, moveBy, type Node, sequence, type Sprite } from "../../../../engine";
+import { Component, callFunc, moveBy, type Node, type Sprite, sequence } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { EventManager } from "../../../base/network/EventManager";
 import { CCSprite } from "../../../extension/CCSprite";
@@ -39,11 +39,11 @@ export class SideGroup extends Component {
   _drawerState = 0;
   _moving = false;
 
-  onLoad(): void {
+  override onLoad(): void {
     EventManager.getInstance().on(EventManager.ON_REDOT_CHANAGE, this._redotRule, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.ON_REDOT_CHANAGE, this._redotRule, this);
   }
 

@@ -121,7 +121,7 @@ export class MyApprentice extends CCWindow {
   recordsTab = false;
   todayOn = false;
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.REFRESH_APPRENTICE_LIST, this.showApprentices, this);
     ev.on(EventManager.REFRESH_TRIBUTE_RECORD_LIST, this.showRecords, this);
@@ -129,7 +129,7 @@ export class MyApprentice extends CCWindow {
     this.tributePage = 1;
   }
 
-  start(): void {
+  override start(): void {
     data()?.getApprenticeListReq(1);
   }
 
@@ -139,7 +139,7 @@ export class MyApprentice extends CCWindow {
     ev.off(EventManager.REFRESH_TRIBUTE_RECORD_LIST, this.showRecords, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     this.onRelease();
   }
 

@@ -80,7 +80,7 @@ export class InviteLottoryPanel extends CCWindow {
     return DataManager.getDataModule(DataModDef.INVITE_LOTTORY_DATA);
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.REFRESH_MAKE_MONEY_NUM, this.showNum, this);
     ev.on(EventManager.LOTTORY_RSP, this.lottoryRsp, this);
@@ -101,7 +101,7 @@ export class InviteLottoryPanel extends CCWindow {
     if (this.explainPanel) this.explainPanel.active = false;
   }
 
-  start(): void {
+  override start(): void {
     const data = this._data;
     data?.promoteTributeTemporaryReq();
     data?.promoteDrawTimesReq();
@@ -117,7 +117,7 @@ export class InviteLottoryPanel extends CCWindow {
     ev.off(EventManager.LOTTORY_RSP, this.lottoryRsp, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.REFRESH_MAKE_MONEY_NUM, this.showNum, this);
     ev.off(EventManager.LOTTORY_RSP, this.lottoryRsp, this);

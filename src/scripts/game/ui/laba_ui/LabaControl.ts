@@ -117,7 +117,7 @@ export class LabaControl extends Component {
     return DataManager.getDataModule(DataModDef.LABA_DATA);
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     const data = this.data;
     this._faces(true, false, false);
     if (this.AutomaticBtn) this.AutomaticBtn.active = false;
@@ -167,7 +167,7 @@ export class LabaControl extends Component {
     }
   }
 
-  start(): void {
+  override start(): void {
     this.data?.setLabaShow(true);
     this.showWalletGold();
     this.onLineMap();
@@ -175,7 +175,7 @@ export class LabaControl extends Component {
     this._showLineNodes(this._LabaLine);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.LABA_END_EFFECT, this.onResult, this);
     ev.off(EventManager.REFRESH_LABA_MONEY, this.onPool, this);

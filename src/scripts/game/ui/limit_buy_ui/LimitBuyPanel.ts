@@ -131,11 +131,11 @@ export class LimitBuyPanel extends CCWindow {
     return DataManager.getDataModule(DataModDef.LIMIT_BUY_DATA);
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     EventManager.getInstance().on(EventManager.REFRESH_LIMIT_GIFT_SHOW, this._onBought, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.REFRESH_LIMIT_GIFT_SHOW, this._onBought, this);
   }
 
@@ -169,7 +169,7 @@ export class LimitBuyPanel extends CCWindow {
     this._rows.set(p.goodid, row);
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     if (!this._ticking) return;
     this._acc += dt;
     if (this._acc < 1) return;

@@ -49,7 +49,7 @@ export class LockPanel extends CCWindow {
   private _timers: number[] = [];
   private _id = 0;
 
-  onLoad(): void {
+  override onLoad(): void {
     this.canClose = false;
     if (this.closeProgressBar) this.closeProgressBar.active = false;
     if (this.bgNode) this.bgNode.active = false;
@@ -88,7 +88,7 @@ export class LockPanel extends CCWindow {
     this._timers = [];
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     for (const id of this._effects) globalThis.esys?.destroy(id);
     this._effects = [];
     for (const t of this._timers) ScheduleManager.remove(t);

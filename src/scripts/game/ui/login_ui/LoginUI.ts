@@ -11,8 +11,8 @@ import type { request } from "../../../base/network/http";
 import { CLOSE_STATE, SocketManager } from "../../../base/network/SocketManager";
 import { clientd } from "../../../clientd";
 import { platutils } from "../../../platform/platutils";
-import { SDKManager } from "../../../sdk/SDKManager";
 import { StartupServices } from "../../../StartupServices";
+import { SDKManager } from "../../../sdk/SDKManager";
 import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 import { LOGIN_CODE_KEY, type LoginData } from "../../db/LoginData";
 import { buildLoginPanel, type LoginPanelParts } from "./LoginPanelLayout";
@@ -77,7 +77,7 @@ export class LoginUI extends Component {
   /** Set while the game server's connection started here has not been closed. */
   private _connecting = false;
 
-  onLoad(): void {
+  override onLoad(): void {
     const p = buildLoginPanel(this.node);
     this._parts = p;
     this._onClick(p.enterGame, () => this.onEnterGame());
@@ -98,7 +98,7 @@ export class LoginUI extends Component {
     ev.on(EventManager.User_Login, this._onLogin, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.WECHAT_AUTH_RESP, this.onWechatAuthResp, this);
     ev.off(EventManager.Connect_Close, this._onConnectClose, this);

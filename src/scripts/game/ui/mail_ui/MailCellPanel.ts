@@ -51,7 +51,7 @@ export class MailCellPanel extends CCWindow {
     this._open = false;
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     this._open = false;
   }
 

@@ -42,11 +42,11 @@ export class MailPanel extends CCWindow {
     return this._data?.mails ?? [];
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     EventManager.getInstance().on(EventManager.REFRESH_MAIL_LIST, this.refresh, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.REFRESH_MAIL_LIST, this.refresh, this);
   }
 

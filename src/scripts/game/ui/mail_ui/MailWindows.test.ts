@@ -178,7 +178,7 @@ describe("mail windows", () => {
 
   it("a refused claim leaves the claim button in place", () => {
     load([mail(8, { readflag: true, accessoryflag: true, content: gold(1) })]);
-    uis.show("mailCellUI", { index: 0, name: "x", mail: data().mails[0] });
+    uis.show("mailCellUI", { index: 0, name: "x", mail: data().mails[0]! });
     h.frames(2);
     const cell = uis.getWinC("mailCellUI") as MailCellPanel;
     cell.onClickClaim();
@@ -188,7 +188,7 @@ describe("mail windows", () => {
 
   it("server-wide mail text shows as text, not markup", () => {
     load([mail(9, { type: 100, readflag: true, content: { rewards: [], params: ["t", "<color=#ff0000>x</c>"] } })]);
-    uis.show("mailCellUI", { index: 0, name: "t", mail: data().mails[0] });
+    uis.show("mailCellUI", { index: 0, name: "t", mail: data().mails[0]! });
     h.frames(2);
     const cell = uis.getWinC("mailCellUI") as MailCellPanel;
     expect(cell.bodyText!.plainText).toBe("        <color=#ff0000>x</c>");

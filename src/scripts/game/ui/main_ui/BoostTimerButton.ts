@@ -32,17 +32,17 @@ abstract class BoostTimerButton extends Component {
   private _acc = 0;
   private _revealTimer = 0;
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(this.statusEvent, this.refresh, this);
     ev.on(EventManager.GUIDE_FINISHED, this._onGuideFinished, this);
   }
 
-  start(): void {
+  override start(): void {
     this.refresh();
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(this.statusEvent, this.refresh, this);
     ev.off(EventManager.GUIDE_FINISHED, this._onGuideFinished, this);
@@ -58,7 +58,7 @@ abstract class BoostTimerButton extends Component {
     if (on) this._writeTime();
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     this._acc += dt;
     if (this._acc < 1) return;
     this._acc = 0;

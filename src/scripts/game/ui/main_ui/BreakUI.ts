@@ -49,7 +49,7 @@ export class BreakUI extends Component {
   countdownStart = -1;
   private _timer = 0;
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.ON_BREAK_INFO, this.refresh, this);
     ev.on(EventManager.GUIDE_FINISHED, this._onGuideFinished, this);
@@ -58,7 +58,7 @@ export class BreakUI extends Component {
     this._tick();
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.ON_BREAK_INFO, this.refresh, this);
     ev.off(EventManager.GUIDE_FINISHED, this._onGuideFinished, this);
@@ -77,7 +77,7 @@ export class BreakUI extends Component {
     if (this.timeNode) this.timeNode.active = this.countdownStart >= 0;
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     tickAccumulator += dt;
     if (tickAccumulator < 1) return;
     tickAccumulator = 0;

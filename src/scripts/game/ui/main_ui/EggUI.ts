@@ -3,6 +3,7 @@
 // dragon flies out of the egg onto the field; a refusal makes the egg jump and says why.
 import {
   Component,
+  callFunc,
   easeInOut,
   easeOut,
   type Label,
@@ -11,7 +12,6 @@ import {
   type ProgressBar,
   repeatForever,
   sequence,
-  callFunc,
   view,
 } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
@@ -21,13 +21,13 @@ import type { AtlasEffect } from "../../../effect/AtlasEffect";
 import type { SingleButton } from "../../../uibase/BasicUIComponents/SingleButton";
 import { uis } from "../../../uibase/UISystem";
 import { EggCheck } from "../../db/EggData";
+import type { ResearchChange } from "../../db/ResearchData";
 import { BattleRandom } from "../../gameplay/BattleRandom";
 import { ConstDatadef } from "../../gameplay/ConstDatadef";
 import { EResearchType, FlyTargetType } from "../../gameplay/GamePlayEnum";
 import { SpawnManager } from "../../gameplay/SpawnManager";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import type { ResearchChange } from "../../db/ResearchData";
 
 const mod = DataManager.getDataModule.bind(DataManager);
 
@@ -64,7 +64,7 @@ export class EggUI extends Component {
   private _rotate: AtlasEffect | null = null;
   private _light: AtlasEffect | null = null;
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.ON_EGG_ADD, this._onStock, this);
     ev.on(EventManager.ON_EGG_SUB, this._onStock, this);
@@ -74,7 +74,7 @@ export class EggUI extends Component {
     ev.on(EventManager.AUTO_SPWAN, this._onAutoSpawn, this);
   }
 
-  start(): void {
+  override start(): void {
     const frame = view.getFrameSize();
     const ratio = frame.width > 0 ? frame.height / frame.width : 1136 / 640;
     this.originX = this.node.x;
@@ -86,7 +86,7 @@ export class EggUI extends Component {
     this.eggButton?.updateClickInterval(ConstDatadef.ClickEggInterval);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.ON_EGG_ADD, this._onStock, this);
     ev.off(EventManager.ON_EGG_SUB, this._onStock, this);
@@ -97,7 +97,7 @@ export class EggUI extends Component {
     rotateLook = -1;
   }
 
-  update(_dt: number): void {
+  override update(_dt: number): void {
     if (this.eggProgressBar) this.eggProgressBar.progress = mod(DataModDef.EGG_DATA).getPer();
   }
 

@@ -26,18 +26,18 @@ export class GuideBtnUI extends Component {
   Badge: Node | null = null;
   private _timer = 0;
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.GUIDE_FINISHED, this.refreshGuide, this);
     ev.on(EventManager.REFRESH_NOVICE_TASK_STATE, this.refreshActive, this);
     ev.on(EventManager.ON_REDOT_CHANAGE, this.refreshBadge, this);
   }
 
-  start(): void {
+  override start(): void {
     this.refreshActive();
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.GUIDE_FINISHED, this.refreshGuide, this);
     ev.off(EventManager.REFRESH_NOVICE_TASK_STATE, this.refreshActive, this);

@@ -56,7 +56,7 @@ export class MainMenu extends CCAnimWindow {
     ev.on(EventManager.ON_CLEAR_NEWHERO_LIST, this.onNewHeroDragonListChange, this);
   }
 
-  start(): void {
+  override start(): void {
     this.node.active = false;
     this._showStatus = false;
   }

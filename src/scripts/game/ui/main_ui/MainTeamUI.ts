@@ -3,11 +3,11 @@
 import { Component, instantiate, type Label, type Node, type Prefab, Toggle } from "../../../../engine";
 import { EventManager } from "../../../base/network/EventManager";
 import { numeric } from "../../../base/strnum/numeric";
+import type { ResearchChange } from "../../db/ResearchData";
 import { ConstDatadef } from "../../gameplay/ConstDatadef";
 import { EResearchType } from "../../gameplay/GamePlayEnum";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import type { ResearchChange } from "../../db/ResearchData";
 
 const mod = DataManager.getDataModule.bind(DataManager);
 
@@ -19,7 +19,7 @@ export class MainTeamUI extends Component {
   heroDragonTeamTagPrefab: Prefab | null = null;
   babyDragonTeamTagPrefab: Prefab | null = null;
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.ON_CE_CHANGE, this.refreshCE, this);
     ev.on(EventManager.ON_TEAM_CHANGE_FINISH, this.refreshHeroTags, this);
@@ -29,7 +29,7 @@ export class MainTeamUI extends Component {
     ev.on(EventManager.ON_REWARD_DRAGON, this._onReward, this);
   }
 
-  start(): void {
+  override start(): void {
     this.refreshCE();
     this._setTagCount(this.heroDragonTeamGroup, this.heroDragonTeamTagPrefab, this._heroSlots());
     this._setTagCount(this.babyDragonTeamGroup, this.babyDragonTeamTagPrefab, this._babySlots());
@@ -37,7 +37,7 @@ export class MainTeamUI extends Component {
     this.refreshBabyTags();
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.ON_CE_CHANGE, this.refreshCE, this);
     ev.off(EventManager.ON_TEAM_CHANGE_FINISH, this.refreshHeroTags, this);

@@ -44,7 +44,7 @@ export class MainUI extends CCWindow {
   private _newHero = new NewHeroTip(0, 0, 2.6);
   private _menuTimer = 0;
 
-  onLoad(): void {
+  override onLoad(): void {
     // The bars keep to the edges of whatever height the screen shows.
     if (this.topUI) this.topUI.y = halfScreen();
     if (this.bottomUI) this.bottomUI.y = -halfScreen();
@@ -56,7 +56,7 @@ export class MainUI extends CCWindow {
     ev.on(EventManager.ON_CLEAR_NEWHERO_LIST, this.onNewHeroDragonListChange, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.ATTR_CHANGE, this.onAttrChange, this);
     ev.off(EventManager.ON_REDOT_CHANAGE, this.refreshListPageRedot, this);

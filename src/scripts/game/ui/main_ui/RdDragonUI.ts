@@ -15,17 +15,17 @@ export class RdDragonUI extends Component {
   rdDragonNode: Node | null = null;
   private _timer = 0;
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.GUIDE_FINISHED, this._onGuideFinished, this);
     ev.on(EventManager.HINT_MART_CHANGE, this.refreshFlag, this);
   }
 
-  start(): void {
+  override start(): void {
     this.refreshFlag();
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.GUIDE_FINISHED, this._onGuideFinished, this);
     ev.off(EventManager.HINT_MART_CHANGE, this.refreshFlag, this);

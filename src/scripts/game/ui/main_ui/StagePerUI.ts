@@ -18,7 +18,7 @@ export class StagePerUI extends Component {
   stagePerLable: Label | null = null;
   stageProgressBar: ProgressBar | null = null;
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.ON_BATTLE_START, this.refreshStage, this);
     ev.on(EventManager.ON_STAGE_BATTLE_PER, this._onPer, this);
@@ -26,11 +26,11 @@ export class StagePerUI extends Component {
     ev.on(EventManager.ON_KILL_BOOSS, this._onBossDead, this);
   }
 
-  start(): void {
+  override start(): void {
     this.refreshStage();
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.ON_BATTLE_START, this.refreshStage, this);
     ev.off(EventManager.ON_STAGE_BATTLE_PER, this._onPer, this);

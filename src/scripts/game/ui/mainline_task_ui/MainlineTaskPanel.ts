@@ -47,7 +47,7 @@ export class MainlineTaskPanel extends CCWindow {
     return DataManager.getDataModule(DataModDef.MANILINE_TASK_DATA);
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     this._ownRedPacket = this.redPackets?.spriteFrame ?? null;
     if (this.bgNode) this.bgNode.active = false;
     this._showAnim();
@@ -63,7 +63,7 @@ export class MainlineTaskPanel extends CCWindow {
     }
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     if (!(this._foldTimer > 0)) return;
     this._foldTimer -= dt;
     if (this._foldTimer > 0) return;

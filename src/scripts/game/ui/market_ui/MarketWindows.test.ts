@@ -171,7 +171,7 @@ describe("market board", () => {
     tap(part(win, "view/sellBtn"));
     expect(shown.at(-1)![1]).toMatchObject({ tipLabel: "寄售商品VIP2开启，是否前往充值" });
     uis.close("commonTip");
-    uis.show("goodsMsgPanel", goods(1)[0]);
+    uis.show("goodsMsgPanel", goods(1)[0]!);
     h.frames(2);
     tap(part(uis.getWinN("goodsMsgPanel")!, "view/buyBtn"));
     expect(shown.at(-1)![1]).toMatchObject({ tipLabel: "购买商品VIP2开启，是否前往充值" });

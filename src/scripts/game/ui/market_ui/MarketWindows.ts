@@ -87,14 +87,14 @@ export class marketPanel extends CCWindow {
   scrollLock = false;
   vip = 0;
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.REFRESH_MARKET_DATA, this._onData, this);
     ev.on(EventManager.VIP_CHANGE, this._readVip, this);
     ev.on(EventManager.ATTR_CHANGE, this._showGold, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.emit(EventManager.ON_SCROLLMEASSAGE_CHANGE);
     ev.off(EventManager.REFRESH_MARKET_DATA, this._onData, this);
@@ -246,11 +246,11 @@ export class myGoodsMsgCell extends Component {
   private _acc = 0;
   private _delisted = false;
 
-  onLoad(): void {
+  override onLoad(): void {
     EventManager.getInstance().on(EventManager.COUNTDOWN_STATUS, this._onStatus, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.COUNTDOWN_STATUS, this._onStatus, this);
   }
 
@@ -276,7 +276,7 @@ export class myGoodsMsgCell extends Component {
     this._tick();
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     if (!this._on || !this._goods) return;
     this._acc += dt;
     if (this._acc < 1) return;
@@ -320,11 +320,11 @@ export class myGoodsPanel extends CCWindow {
   list: TableView | null = null;
   private _mine: MarketGoods[] = [];
 
-  onLoad(): void {
+  override onLoad(): void {
     EventManager.getInstance().on(EventManager.REFRESH_GOODS_DATA, this._onData, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.REFRESH_GOODS_DATA, this._onData, this);
   }
 
@@ -384,11 +384,11 @@ export class goodsEditPanel extends CCWindow {
   max = 0;
   itemid = EAttrType.STRONGSTONE as number;
 
-  onLoad(): void {
+  override onLoad(): void {
     EventManager.getInstance().on(EventManager.REFRESH_SELECT_DATA, this.select, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.REFRESH_SELECT_DATA, this.select, this);
   }
 

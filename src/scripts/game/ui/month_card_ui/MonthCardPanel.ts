@@ -31,11 +31,11 @@ export class MonthCardPanel extends CCWindow {
     return DataManager.getDataModule(DataModDef.MONTH_CARD_DATA);
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     EventManager.getInstance().on(EventManager.MONTH_CARD_MSG_REFRESH, this.drawButtons, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.MONTH_CARD_MSG_REFRESH, this.drawButtons, this);
   }
 

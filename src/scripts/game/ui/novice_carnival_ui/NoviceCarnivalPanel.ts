@@ -8,8 +8,8 @@ import { EventManager } from "../../../base/network/EventManager";
 import { CCWindow } from "../../../uibase/CCWindow";
 import {
   CARNIVAL_PANEL,
-  CLAIMED_TODAY_TEXT,
   type CarnivalInfo,
+  CLAIMED_TODAY_TEXT,
   type NoviceCarnivalData,
 } from "../../db/NoviceCarnivalData";
 import type { TaskProgress } from "../../db/TaskProgress";
@@ -34,7 +34,7 @@ export class NoviceCarnivalPanel extends CCWindow {
     return DataManager.getDataModule(DataModDef.NOVICE_CARNIVAL_DATA);
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     EventManager.getInstance().on(EventManager.TASK_SELELCT_REFRESH, this.RefreshTodayMsg, this);
     this._data?.refreshCfgMsg();
   }
@@ -85,7 +85,7 @@ export class NoviceCarnivalPanel extends CCWindow {
     UIAwakeSystem.close(CARNIVAL_PANEL);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.TASK_SELELCT_REFRESH, this.RefreshTodayMsg, this);
   }
 }

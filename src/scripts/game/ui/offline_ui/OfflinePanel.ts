@@ -51,14 +51,14 @@ export class OfflinePanel extends CCWindow {
     return DataManager.getDataModule(DataModDef.OFFLINE_DATA);
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     if (DataManager.getDataModule(DataModDef.CHANNEL_DATA).checkADFlag() === VIDEOS_OFF) {
       if (this.shareNode) this.shareNode.active = false;
       this.sureNode?.setPosition(12, this.sureNode.position.y);
     }
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     if (this._closeTimer) ScheduleManager.remove(this._closeTimer);
   }
 

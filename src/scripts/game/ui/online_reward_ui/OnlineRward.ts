@@ -30,7 +30,6 @@ export interface BoxRow {
   rate: number;
 }
 
-
 const two = (n: number) => (n < 10 ? `0${n}` : String(n));
 
 export function boxRow(key: number): BoxRow | undefined {
@@ -66,13 +65,13 @@ export class OnlineRward extends CCWindow {
   private _mm = 0;
   private _ss = 0;
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.REWARD_BOX_NOTICE, this._setUp, this);
     ev.on(EventManager.CHANEL_VIDEO_UPDATE, this.refreshChanel, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.REWARD_BOX_NOTICE, this._setUp, this);
     ev.off(EventManager.CHANEL_VIDEO_UPDATE, this.refreshChanel, this);

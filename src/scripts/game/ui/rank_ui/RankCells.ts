@@ -69,11 +69,11 @@ export class RichRankCell extends RankCellBase {
   otherStyle: Node | null = null;
   liked = false;
 
-  onLoad(): void {
+  override onLoad(): void {
     EventManager.getInstance().on(EventManager.RICH_RANK_CELL_REFRESH, this.onCellRefresh, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.RICH_RANK_CELL_REFRESH, this.onCellRefresh, this);
   }
 

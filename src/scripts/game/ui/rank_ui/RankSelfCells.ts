@@ -40,11 +40,11 @@ export class RichSelfCell extends RankSelfCellBase {
   likeLabel: Label | null = null;
   avatar: AsyncSprite | null = null;
 
-  onLoad(): void {
+  override onLoad(): void {
     EventManager.getInstance().on(EventManager.ATTR_CHANGE, this.onAttrChange, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.ATTR_CHANGE, this.onAttrChange, this);
   }
 
@@ -86,13 +86,13 @@ export class EveryDaySelf extends RankSelfCellBase {
   override kind = ERankType.GETMONEY;
   lastDayButton: Button | null = null;
 
-  onLoad(): void {
+  override onLoad(): void {
     EventManager.getInstance().on(EventManager.DAY_LAST_AWARD_UI_REFRESH, this.onLastDay, this);
     if (this.lastDayButton) this.lastDayButton.interactable = false;
     rankData()?.sendLastDayRequest();
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.DAY_LAST_AWARD_UI_REFRESH, this.onLastDay, this);
   }
 

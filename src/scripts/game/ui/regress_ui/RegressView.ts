@@ -68,7 +68,7 @@ export class RegressView extends CCWindow {
   private _available = false;
   private _elapsed = 0;
 
-  onLoad(): void {
+  override onLoad(): void {
     this._lastTime = regression()?.getLastRegressTime() ?? 0;
     this._available = false;
   }
@@ -91,7 +91,7 @@ export class RegressView extends CCWindow {
     GameContext.battleLoop.pause(false);
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     if (this._available) return;
     this._elapsed += dt;
     if (this._elapsed < RECHECK) return;

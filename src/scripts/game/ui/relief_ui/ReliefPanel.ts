@@ -52,7 +52,7 @@ export class ReliefPanel extends CCWindow {
     return DataManager.getDataModule(DataModDef.MONTH_CARD_DATA).getHaveMonthCard() === true;
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     this._setting = freeGoldSetting();
     if (this.receiveBtn) this._plainPos = { x: this.receiveBtn.x, y: this.receiveBtn.y };
     if (this.videoReceiveBtn) this._videoPos = { x: this.videoReceiveBtn.x, y: this.videoReceiveBtn.y };

@@ -24,14 +24,14 @@ export class DragonResearchView extends CCWindow {
   ItemTableView: TableView | null = null;
   diamondLabel: Label | null = null;
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.ON_RESEARCH_LOCK_STATUS_CHANGE, this._onLockChange, this);
     ev.on(EventManager.ON_RESEARCH_LEVEL_CHANGE, this._onLevelChange, this);
     ev.on(EventManager.ATTR_CHANGE, this._onAttrChange, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.ON_RESEARCH_LOCK_STATUS_CHANGE, this._onLockChange, this);
     ev.off(EventManager.ON_RESEARCH_LEVEL_CHANGE, this._onLevelChange, this);

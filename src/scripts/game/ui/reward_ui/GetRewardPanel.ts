@@ -27,7 +27,7 @@ export class GetRewardPanel extends CCWindow {
   private _slots: Node[] = [];
   private _startNotice = false;
 
-  onLoad(): void {
+  override onLoad(): void {
     const n = this.node;
     this._appear = n.getChildByName("AppearAnim");
     this._show = n.getChildByName("ShowAnim");
@@ -61,11 +61,11 @@ export class GetRewardPanel extends CCWindow {
     this._appear?.off(Animation.EVENT_FINISHED, this._onAppearEnd, this);
   }
 
-  start(): void {
+  override start(): void {
     this._noticeStart();
   }
 
-  update(): void {
+  override update(): void {
     this._noticeStart();
   }
 

@@ -28,16 +28,16 @@ export class ScrollMessageUI extends CCWindow {
 
   label: RichText | null = null;
 
-  onLoad(): void {
+  override onLoad(): void {
     this.label ??= this.node.getComponentInChildren(RichText);
     EventManager.getInstance().on(EventManager.ON_SCROLLMEASSAGE_CHANGE, this.refreshOpacity, this);
   }
 
-  start(): void {
+  override start(): void {
     this.refreshOpacity();
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.ON_SCROLLMEASSAGE_CHANGE, this.refreshOpacity, this);
     ScrollMessageUI.runningLine = null;
   }
@@ -67,7 +67,7 @@ export class ScrollMessageUI extends CCWindow {
     this.label.node.x = LINE_START_X;
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     const label = this.label;
     if (ScrollMessageUI.runningLine === null || !label) return;
     label.node.x -= SCROLL_SPEED * dt;

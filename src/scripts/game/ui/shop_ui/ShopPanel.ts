@@ -6,11 +6,11 @@ import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { EventManager } from "../../../base/network/EventManager";
+import type { GridView } from "../../../uibase/BasicUIComponents/GridView";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
 import { type MarketVIPData, ShopPage, type ShopGoods } from "../../db/MarketVIPData";
 import { VipConfig } from "../../db/VipConfig";
-import type { GridView } from "../../../uibase/BasicUIComponents/GridView";
 import { ShopItem } from "./ShopItem";
 import { vipHeader } from "./VipHeader";
 
@@ -35,14 +35,14 @@ export class ShopPanel extends CCWindow {
     return DataManager.getDataModule(DataModDef.MARKET_VIP_DATA);
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.VIP_POINT_CHANGE, this.drawVipHeader, this);
     ev.on(EventManager.REFRESH_MARKET_CORNER, this.drawFirstMark, this);
     ev.on(EventManager.RECHARGE_FAILURE, this._onFailure, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.VIP_POINT_CHANGE, this.drawVipHeader, this);
     ev.off(EventManager.REFRESH_MARKET_CORNER, this.drawFirstMark, this);

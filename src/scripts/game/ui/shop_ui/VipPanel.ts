@@ -2,6 +2,7 @@
 // and its gift bag, which players of at least that level may buy once.
 import { type Button, Label, type Node, type RichText, type Sprite, SpriteFrame } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
+import { ConfigManager } from "../../../base/ConfigManager";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { EventManager } from "../../../base/network/EventManager";
@@ -16,7 +17,6 @@ import { VIP_MAX_LEVEL, VipConfig } from "../../db/VipConfig";
 import { ERechargeType } from "../../gameplay/GamePlayEnum";
 import { ItemIconManager } from "../ItemIconManager";
 import { vipHeader } from "./VipHeader";
-import { ConfigManager } from "../../../base/ConfigManager";
 
 /** The page after n, and before it, wrapping round 1 … 10. */
 export const nextVipPage = (n: number) => (n >= VIP_MAX_LEVEL ? 1 : n + 1);
@@ -39,14 +39,14 @@ export class VipPanel extends CCWindow {
   page = 1;
   bagId = 0;
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.VIP_POINT_CHANGE, this.drawHeader, this);
     ev.on(EventManager.RECHARGE_FAILURE, this._onFailure, this);
     ev.on(EventManager.REFRESH_VIP_MSG, this._open, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.VIP_POINT_CHANGE, this.drawHeader, this);
     ev.off(EventManager.RECHARGE_FAILURE, this._onFailure, this);

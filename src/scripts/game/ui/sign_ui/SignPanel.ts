@@ -9,9 +9,9 @@ import {
   type Node,
   type ProgressBar,
   repeatForever,
-  sequence,
   type Sprite,
   SpriteFrame,
+  sequence,
 } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
@@ -86,7 +86,7 @@ export class SignPanel extends CCWindow {
     return DataManager.getDataModule(DataModDef.SIGN_DATA);
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.SIGN_REFRESH_UI, this._refreshRow, this);
     ev.on(EventManager.SIGN_VIP_REFRESH, this._refreshGears, this);
@@ -95,7 +95,7 @@ export class SignPanel extends CCWindow {
     this.gears = [0, 3, 5, 7, 15, L];
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.SIGN_REFRESH_UI, this._refreshRow, this);
     ev.off(EventManager.SIGN_VIP_REFRESH, this._refreshGears, this);

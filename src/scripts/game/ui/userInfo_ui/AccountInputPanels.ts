@@ -123,11 +123,11 @@ export class BindingPanel extends CCWindow {
   counting = false;
   timer = 0;
 
-  onLoad(): void {
+  override onLoad(): void {
     EventManager.getInstance().on(EventManager.SHOW_SMSCODE_RSP, this.onSmsCodeSent, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.SHOW_SMSCODE_RSP, this.onSmsCodeSent, this);
   }
 
@@ -193,7 +193,7 @@ export class BindingPanel extends CCWindow {
     uis.close(this.wname || BINDING_PANEL);
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     if (!this.counting) return;
     this.timer += dt;
     if (this.timer < 1) return;

@@ -83,7 +83,7 @@ export class GamePlacardPanel extends CCWindow {
     this.activities = null;
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     this._open = false;
   }
 

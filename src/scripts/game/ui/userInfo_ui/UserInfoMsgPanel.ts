@@ -25,13 +25,13 @@ import { GameConfig } from "../../../GameConfig";
 import { platutils } from "../../../platform/platutils";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
+import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 import { showErrorMsg } from "../../db/Toasts";
 import type { UserInfoData } from "../../db/UserInfoData";
 import { ETipRedot } from "../../gameplay/GamePlayEnum";
 import { stripSpaces } from "./AccountInputPanels";
 import type { RewardEntry } from "../../db/RewardEntry";
 import { RedotManager, type RedotChange } from "../../db/RedotManager";
-import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 
 export const USER_INFO_PANEL = "UserInfoPanel";
 export const CUSTOMER_SERVICE_PANEL = "CustomerServicePanel";
@@ -90,7 +90,7 @@ export class UserInfoMsgPanel extends CCWindow {
   switchText: Sprite | null = null;
   barrageOn = false;
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.REFRESH_USER_INFO, this.refresh, this);
     ev.on(EventManager.ON_REDOT_CHANAGE, this.onRedot, this);
@@ -98,7 +98,7 @@ export class UserInfoMsgPanel extends CCWindow {
     if (this.musicSlider) this.musicSlider.progress = GameConfig.MusicVolume;
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.REFRESH_USER_INFO, this.refresh, this);
     ev.off(EventManager.ON_REDOT_CHANAGE, this.onRedot, this);

@@ -73,7 +73,7 @@ export class GetTreasureUI extends CCWindow {
   private _taps = 0;
   private _tapTimer = 0;
 
-  onLoad(): void {
+  override onLoad(): void {
     const fx = esys.addAtlasEffect(this.effectAnchor ?? this.node, ROLL_EFFECT, 0, 0);
     fx.loop = true;
     fx.scaleX = 1.5;
@@ -100,7 +100,7 @@ export class GetTreasureUI extends CCWindow {
 
   override onRelease(): void {}
 
-  onDestroy(): void {
+  override onDestroy(): void {
     esys.destroy(this._effectId);
     AudioCenter.stop(ROLL_SOUND);
   }
@@ -142,7 +142,7 @@ export class GetTreasureUI extends CCWindow {
     });
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     if (this._taps > 0) {
       this._tapTimer += dt;
       if (this._tapTimer >= TAP_WINDOW) this._taps = 0;

@@ -97,7 +97,7 @@ export class WealthTreasureTaskUI extends CCWindow {
   private _bar: TreasureBar | null = null;
   private _openedTomorrow = false;
 
-  onLoad(): void {
+  override onLoad(): void {
     this._bar = new TreasureBar(this.barParts);
     EventManager.getInstance().on(EventManager.WEALTH_TREASURE_TASK_SHOW, this.build, this);
   }
@@ -109,7 +109,7 @@ export class WealthTreasureTaskUI extends CCWindow {
 
   override onRelease(): void {}
 
-  onDestroy(): void {
+  override onDestroy(): void {
     this._bar?.removeEffect();
     EventManager.getInstance().off(EventManager.WEALTH_TREASURE_TASK_SHOW, this.build, this);
   }

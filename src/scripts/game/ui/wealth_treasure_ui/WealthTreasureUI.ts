@@ -220,7 +220,7 @@ export class WealthTreasureUI extends CCWindow {
   private _bar: TreasureBar | null = null;
   private _counting = false;
 
-  onLoad(): void {
+  override onLoad(): void {
     this._bar = new TreasureBar(this.barParts);
     const ev = EventManager.getInstance();
     ev.on(EventManager.WEALTH_TREASURE_SHOW, this.build, this);
@@ -234,7 +234,7 @@ export class WealthTreasureUI extends CCWindow {
 
   override onRelease(): void {}
 
-  onDestroy(): void {
+  override onDestroy(): void {
     this._bar?.removeEffect();
     this.unschedule(this._tick);
     const ev = EventManager.getInstance();

@@ -54,7 +54,7 @@ export class WinGoldCell extends Component {
     this.adExAwardComp?.setAward(EExAwardId.FREE_WIN_GOLD);
   }
 
-  get enabled(): boolean {
+  override get enabled(): boolean {
     return !!this._item && claimsLeft(this._item) > 0;
   }
 
@@ -86,13 +86,13 @@ export class WinGoldPanel extends CCWindow {
     return this._timer >= 0 && ScheduleManager.have(this._timer);
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.REFRESH_WIN_GOLD_UI, this._onList, this);
     ev.on(EventManager.CHANEL_VIDEO_UPDATE, this.refresh, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.REFRESH_WIN_GOLD_UI, this._onList, this);
     ev.off(EventManager.CHANEL_VIDEO_UPDATE, this.refresh, this);

@@ -9,8 +9,8 @@ import type { GridView } from "../../../../uibase/BasicUIComponents/GridView";
 import { uis } from "../../../../uibase/UISystem";
 import { DragonConfig } from "../../../db/DragonConfig";
 import type { HeroDragonRecord } from "../../../db/DragonRecords";
-import { CLICK_SOUND } from "../../home_ui/BtnGroup";
 import { DragonExchangeHeadItem } from "../../consecration_ui/DragonChangeHeadItem";
+import { CLICK_SOUND } from "../../home_ui/BtnGroup";
 import { DragonHeadItem } from "./DragonHeadItem";
 
 export const BOOK_TABLE = "book_config";
@@ -73,10 +73,10 @@ export class AllHeroBattlePage extends Component {
   /** Closes the archive after a selection. */
   closeArchive: (() => void) | null = null;
 
-  onEnable(): void {
+  override onEnable(): void {
     if (this.bottomNode) this.bottomNode.active = true;
   }
-  onDisable(): void {
+  override onDisable(): void {
     if (this.bottomNode) this.bottomNode.active = false;
   }
 

@@ -6,9 +6,9 @@ import {
   type Label,
   type Node,
   repeatForever,
-  sequence,
   type Sprite,
   SpriteFrame,
+  sequence,
 } from "../../../../../engine";
 import { AudioCenter } from "../../../../base/AudioCenter";
 import { DataManager } from "../../../../base/datab/DataManager";
@@ -72,7 +72,7 @@ export class DragonInfoPanel extends CCWindow {
   private _rows: BookRow[] | null = null;
   private _bottomY: number | null = null;
 
-  onLoad(): void {
+  override onLoad(): void {
     this.down?.runAction(repeatForever(sequence(fadeTo(1.5, 50), fadeTo(1.5, 255))));
   }
 
