@@ -753,7 +753,6 @@ function reuseLong(
   }
 }
 
-
 /** Kept instances that leave their store keep their flag as it stands. */
 function detachAll(col: (ComponentBase | undefined)[]): void {
   for (let s = 0; s < col.length; s++) col[s]?._detach();
