@@ -438,12 +438,28 @@ function write(r: Register, negZero = false): string {
     a[p] = 46;
     putDigits(a, total, frac, fracDigits);
   }
-  writtenSlot = slotHash(total, a[total >> 2]!, a[total >> 1]!, a[total - 1]!);
+  const k = slotHash(total, a[total >> 2]!, a[total >> 1]!, a[total - 1]!);
+  writtenSlot = k;
+  // A result the table holds already (a damage, a price, a sum met before) is handed out again
+  // rather than made anew: repeated results then leave no garbage. A different text in the slot
+  // mostly differs in its length or first characters, so the check is short.
+  const held = slotText[k]!;
+  if (held.length === total && sameChars(held, a, total)) {
+    lastText = held;
+    lastChars = a;
+    lastPoint = fracDigits > 0 ? sign + intDigits : -1;
+    return held;
+  }
   const t = String.fromCharCode(...a);
   lastText = t;
   lastChars = a;
   lastPoint = fracDigits > 0 ? sign + intDigits : -1;
   return t;
+}
+
+function sameChars(s: string, a: number[], n: number): boolean {
+  for (let i = 0; i < n; i++) if (s.charCodeAt(i) !== a[i]) return false;
+  return true;
 }
 
 function saturate(neg: boolean): string {

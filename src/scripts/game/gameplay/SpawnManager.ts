@@ -508,14 +508,7 @@ class SpawnManagerImpl {
     const followers = em.getComponent(id, Properties)?.getProperty<EntityId[]>(PropertyDef.FOLLOWER_LIST);
     if (followers) for (const f of followers) em.destroy(f);
     em.destroy(id);
-    for (const list of [this._dragons, this._monsters, this._cannons]) {
-      const i = list.indexOf(id);
-      if (i >= 0) {
-        list.splice(i, 1);
-        return true;
-      }
-    }
-    return false;
+    return unlist(this._dragons, id) || unlist(this._monsters, id) || unlist(this._cannons, id);
   }
 
   isMonsterAlive(id: EntityId): boolean {
@@ -547,3 +540,11 @@ class SpawnManagerImpl {
 }
 
 export const SpawnManager = new SpawnManagerImpl();
+
+/** Takes an id out of a list; false when it was not there. */
+function unlist(list: EntityId[], id: EntityId): boolean {
+  const i = list.indexOf(id);
+  if (i < 0) return false;
+  list.splice(i, 1);
+  return true;
+}
