@@ -684,6 +684,11 @@ export class EntityManager {
   }
 
   cleanEntities(): void {
+    // the instances leave first, with their flags as they stand
+    for (const col of this._columns) {
+      if (col) detachAll(col);
+      col?.fill(undefined);
+    }
     for (const f of this._filters.values()) f.clear();
     this._highWater = 0;
     this._generations.fill(0);
@@ -694,10 +699,6 @@ export class EntityManager {
     this._destroyCount = 0;
     this._changes++;
     this._disabled.fill(0);
-    for (const col of this._columns) {
-      if (col) detachAll(col);
-      col?.fill(undefined);
-    }
   }
 
   /** Forgets the queries (their types' indices are about to change). */
