@@ -1,8 +1,10 @@
 import { defineConfig } from "vitest/config";
+import { buildDefines } from "./tools/buildSettings";
 
 const reportDir = process.env.CI_REPORT_DIR;
 
 export default defineConfig({
+  define: buildDefines(),
   test: {
     include: ["e2e/**/*.e2e.ts"],
     environment: "node",

@@ -4,8 +4,7 @@
 // opens the platform demo instead.
 
 import resourceFiles from "virtual:resource-list";
-import { Application } from "pixi.js";
-import { buildDemoScene, DEMO_SCENE } from "./demo/DemoScene";
+import { Application, type Container, extensions, FilterPipe, FilterSystem, type Texture } from "pixi.js";
 import {
   Director,
   director,
@@ -29,6 +28,7 @@ import {
   view,
 } from "./engine";
 import { installBrowserPhone, installBrowserPlatform } from "./engine/platform/browser";
+import { artKit } from "./engine/render/pixi/art/ArtKit";
 import { installDrawers } from "./engine/render/pixi/drawers";
 import { setTextResolution } from "./engine/render/pixi/drawers/LabelDrawer";
 import { PixiRenderer } from "./engine/render/pixi/PixiRenderer";
@@ -37,6 +37,7 @@ import { SocketSettings } from "./scripts/base/network/SocketManager";
 import { clientd } from "./scripts/clientd";
 import { programLoad } from "./scripts/ProgramLoad";
 import { UIAwakeSystem } from "./scripts/game/ui/UIAwakeSystem";
+import { StartupServices } from "./scripts/StartupServices";
 import { FIRST_SCENE } from "./scripts/scene/GameScenes";
 
 const DESIGN_W = 640;
@@ -52,8 +53,13 @@ async function boot(): Promise<void> {
   view.setDesignResolutionSize(DESIGN_W, DESIGN_H, ResolutionPolicy.FIXED_WIDTH);
   view.setFrameSize(window.innerWidth, window.innerHeight);
 
+  // The page reads the pointer itself (PointerFeed) and has no accessibility layer or DOM overlays:
+  // of the browser extensions Pixi would fetch before its first frame, only the filters (the grey
+  // and white looks of sprites) are used.
+  extensions.add(FilterSystem, FilterPipe);
   const app = new Application();
   await app.init({
+    skipExtensionImports: true,
     preference: "webgl",
     width: view.fit.frameWidth,
     height: view.fit.frameHeight,
@@ -109,14 +115,16 @@ async function boot(): Promise<void> {
   SocketSettings.releaseAddress = `${location.host}/ws`;
   SocketSettings.debugAddress = SocketSettings.releaseAddress;
   programLoad();
-  director.registerScene(DEMO_SCENE, buildDemoScene);
+  director.registerLazyScene("Demo", async () => (await import("./demo/DemoScene")).buildDemoScene);
   const wanted = new URLSearchParams(location.search).get("scene") ?? FIRST_SCENE;
   const first = director.hasScene(wanted) ? wanted : FIRST_SCENE;
+  // A developer's "?scene=" may name a scene whose code is its own chunk.
+  await new Promise<void>((done) => director.preloadScene(first, () => done()));
   // A restart (after a hot update, or the retry of a failed start) begins again at the first scene.
   game.setBoot(() => director.runSceneImmediate(first));
   director.runSceneImmediate(first);
 
-  exposeForTests(app, pointer);
+  exposeForTests(app, pointer, renderer);
 
   let last = performance.now();
   const frame = (now: number) => {
@@ -130,7 +138,7 @@ async function boot(): Promise<void> {
 }
 
 /** Node state and screen geometry for the browser tests; never used by the game. */
-function exposeForTests(app: Application, pointer: PointerFeed): void {
+function exposeForTests(app: Application, pointer: PointerFeed, renderer: PixiRenderer): void {
   const shellEvents: string[] = [];
   game.on(Game.EVENT_HIDE, () => shellEvents.push("hide"));
   game.on(Game.EVENT_SHOW, () => shellEvents.push("show"));
@@ -216,8 +224,45 @@ function exposeForTests(app: Application, pointer: PointerFeed): void {
     shellEvents,
     uncaught: uncaughtError,
     audioUnlocked: () => (getPlatform().audio as { unlocked?: boolean }).unlocked ?? null,
+    /** The start-up has initialised its services: a login can go ahead. */
+    startupReady: () => StartupServices.ready,
     /** The emulated phone (its chooser draws the pay sheet and the video overlay); null as a plain web build. */
     phone: () => emulatedPhone(),
+    /** The art kit's names without a drawing (the page shows nothing for them). */
+    missingArt: () => artKit.missing,
+    /** What is drawn under a node: each picture with its kind and whether it stands upright and unmirrored. */
+    drawn(path: string) {
+      const n = find(path);
+      const v = n ? renderer.viewOf(n) : null;
+      if (!v) return null;
+      const out: Array<{ name: string; kind: string; upright: boolean; x: number; y: number; w: number; h: number }> =
+        [];
+      const canvas = app.canvas.getBoundingClientRect();
+      const walk = (c: Container) => {
+        if (!c.visible || c.alpha === 0) return;
+        const texture = (c as { texture?: Texture }).texture;
+        if (texture) {
+          const piece = artKit.pieceOf(texture);
+          if (piece) {
+            const m = c.worldTransform;
+            const b = c.getBounds();
+            out.push({
+              name: piece.name,
+              kind: piece.kind,
+              // y down on screen and x to the right, no turn: a picture as it was painted
+              upright: m.a > 0 && m.d > 0 && Math.abs(m.b) < 1e-3 * m.a && Math.abs(m.c) < 1e-3 * m.d,
+              x: canvas.left + b.x,
+              y: canvas.top + b.y,
+              w: b.width,
+              h: b.height,
+            });
+          }
+        }
+        for (const k of c.children) walk(k);
+      };
+      walk(v.container);
+      return out;
+    },
   };
 }
 

@@ -10,8 +10,10 @@ export {
   game,
   type Renderer,
   type SceneBuilder,
+  type SceneLoader,
   systemEvent,
 } from "./core/Director";
+export { codeLoads } from "./core/CodeLoads";
 export { EventTarget, type Listener } from "./core/EventTarget";
 export { Color, color, Mat23, Rect, rect, Size, size, v2, v3, Vec2, Vec3 } from "./core/math";
 export { EngineEvent, Node, NodeEventType, RenderFlag } from "./core/Node";
@@ -37,8 +39,13 @@ export {
   type AssetDependency,
   type AssetKind,
   hasPrefab,
+  type ModuleLoader,
+  type PrefabFamilyBuilder,
   registerAsset,
+  registerAssetFamily,
+  registerLazyPrefabs,
   registerPrefab,
+  registerPrefabFamily,
   unregisterAsset,
 } from "./assets/AssetRegistry";
 export { ResourceError } from "./assets/AssetFactory";
@@ -90,6 +97,7 @@ export {
   getPlatform,
   headlessServices,
   installPlatform,
+  loadLocalPicture,
   loadRemoteImage,
   native,
   openedUrls,
@@ -160,6 +168,7 @@ export {
 export { HeadlessRenderer } from "./render/HeadlessRenderer";
 export { fitDesign, ResolutionPolicy, View, type ViewFit, view } from "./render/View";
 export { type UncaughtErrorHook, uncaughtError } from "./core/uncaught";
+export { type DebugLevel, debug } from "./core/debug";
 export * from "./actions";
 export * from "./input";
 export * from "./ui";

@@ -1,24 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+// the start-up's own chunk, loaded as the page would have fetched it
+import "./DataModules";
 import { EngineHarness } from "../../tests/harness/engine";
 import { installHeadlessPlatform } from "../../tests/harness/platform";
-import { director, game, MemoryResourceFiles, resources, setPlatformInfo, sys, uncaughtError } from "../engine";
+import { debug, director, game, MemoryResourceFiles, Node, resources, setPlatformInfo, sys, uncaughtError } from "../engine";
 import { AssetsUtility, PRELOAD_LIST } from "./base/AssetsUtility";
 import { AudioCenter } from "./base/AudioCenter";
 import { ConfigManager } from "./base/ConfigManager";
 import { DataManager } from "./base/datab/DataManager";
+import { GPLog } from "./base/GPLog";
 import { HeartBeat } from "./base/HeartBeat";
 import { EventManager } from "./base/network/EventManager";
-import { SocketManager } from "./base/network/SocketManager";
+import { CLOSE_STATE, SocketManager } from "./base/network/SocketManager";
 import { ScheduleManager } from "./base/schedule/ScheduleManager";
-import { CONFIG_FAIL_TOAST, FRAME_DRIVER, GameMain } from "./GameMain";
+import { clientd } from "./clientd";
 import { GameConfig } from "./GameConfig";
-import { CONFIG_SINGLETONS, GameServices, SYS_GUIDES, type SdkFacade } from "./GameServices";
+import { CONFIG_FAIL_TOAST, FRAME_DRIVER, GameMain, SCENE_FAIL_TOAST } from "./GameMain";
+import { CONFIG_SINGLETONS, GameServices, type SdkFacade, SYS_GUIDES } from "./GameServices";
 import { ConstDatadef } from "./game/gameplay/ConstDatadef";
+import { LoginUI } from "./game/ui/login_ui/LoginUI";
 import { remotecfg } from "./platform/remotecfg";
+import { ScriptExceptionHandler } from "./ScriptExceptionHandler";
 import { registerGameScenes } from "./scene/GameScenes";
 import { LOGIN_NODE, LoginScene } from "./scene/LoginScene";
-import { ScriptExceptionHandler } from "./ScriptExceptionHandler";
-import { LoginUI } from "./game/ui/login_ui/LoginUI";
 
 const TABLES = {
   "configs/datebase_config.json": JSON.stringify({ "33": { key: 33, value: 5399 }, "120": { key: 120, value: 10304 } }),
@@ -123,6 +127,24 @@ describe("start-up", () => {
     expect(ScriptExceptionHandler.isOn).toBe(false); // off the phone the hook stays out
   });
 
+  it.each([
+    [true, "info", true],
+    [false, "warn", false],
+  ])("the log switch %s sets the engine's output to %s and the battle log on: %s", (on, level, battleLog) => {
+    const was = clientd.log;
+    (clientd as { log: boolean }).log = on;
+    try {
+      boot();
+      expect([debug.level, GPLog.enabled]).toEqual([level, battleLog]);
+      const infos = logs.filter((l) => l.startsWith("[engine]"));
+      expect(infos.length > 0).toBe(on);
+    } finally {
+      (clientd as { log: boolean }).log = was;
+      debug.setLevel("warn");
+      GPLog.enabled = true;
+    }
+  });
+
   it("reads the tunables from the tables even though the asset preload fails", () => {
     resources.failPath(PRELOAD_LIST[0]![0]);
     boot();
@@ -186,6 +208,29 @@ describe("start-up", () => {
     expect(singleton).toHaveBeenCalledTimes(1);
     expect(ConfigManager.getConfigByKey("stage_config")).not.toBeNull();
   });
+
+  it("tells the player when a scene's code does not arrive, and asks for it again 3 s later", async () => {
+    const toasts: string[] = [];
+    GameServices.platutils = { init() {}, showToast: (t) => void toasts.push(t) };
+    let fetches = 0;
+    director.registerLazyScene("Lobby", async () => {
+      fetches++;
+      if (fetches === 1) throw new Error("chunk gone");
+      return (scene) => scene.addChild(new Node("LobbyRoot"));
+    });
+    boot();
+    director.loadScene("Lobby");
+    await new Promise((ok) => setImmediate(ok));
+    h.step(1);
+    expect(toasts).toEqual([SCENE_FAIL_TOAST]);
+    expect(director.getScene()?.name).toBe("Login");
+    h.advance(3.1);
+    await new Promise((ok) => setImmediate(ok));
+    h.step(1);
+    expect(fetches).toBe(2);
+    expect(director.getScene()?.name).toBe("Lobby");
+    expect(gameMain()).not.toBeNull();
+  });
 });
 
 describe("frame driver", () => {
@@ -237,7 +282,9 @@ describe("frame driver", () => {
 });
 
 describe("scenes and the persistent root", () => {
-  it("keeps one root component from Startup through Login, Main and back to Login on logout", () => {
+  it("keeps one root component from Startup through Login, Main and back to Login on logout", async () => {
+    // the lobby's code is a chunk of its own
+    await new Promise((loaded) => director.preloadScene("Main", loaded));
     const loads = vi.spyOn(ConfigManager, "init");
     const dragonConfig = vi.fn();
     GameServices.plugConfig("DragonConfig", { init: dragonConfig });
@@ -374,7 +421,7 @@ describe("connect and login hooks", () => {
     EventManager.getInstance().on(EventManager.Connect_Open, () => order.push("later listener"));
     vi.spyOn(remotecfg, "getKey").mockReturnValue(value);
 
-    EventManager.getInstance().emit(EventManager.Connect_Open);
+    EventManager.getInstance().emit(EventManager.Connect_Open, CLOSE_STATE.NONE);
     expect(order).toEqual(["switches", "later listener"]);
     expect(ScriptExceptionHandler.isOn).toBe(true); // unchanged until the reply
     reply!(0);

@@ -4,6 +4,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { accountLogin, startTestStandIn, type TestStandIn } from "../../server/testSupport";
 import { director } from "../../src/engine";
+import { AssetsUtility } from "../../src/scripts/base/AssetsUtility";
+import { AudioCenter } from "../../src/scripts/base/AudioCenter";
 import { DataManager } from "../../src/scripts/base/datab/DataManager";
 import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
 import { EventManager } from "../../src/scripts/base/network/EventManager";
@@ -11,26 +13,27 @@ import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import { NetMessage } from "../../src/scripts/base/network/NetMessage";
 import { SocketManager } from "../../src/scripts/base/network/SocketManager";
 import { ScheduleManager } from "../../src/scripts/base/schedule/ScheduleManager";
-import { AssetsUtility } from "../../src/scripts/base/AssetsUtility";
 import "../../src/scripts/DataModules";
+import { LanternKind } from "../../server/game/broadcast";
 import type { AttrData } from "../../src/scripts/game/db/AttrData";
 import type { InputRedPacketData } from "../../src/scripts/game/db/InputRedPacketData";
 import type { LabaData } from "../../src/scripts/game/db/LabaData";
 import type { LanternData } from "../../src/scripts/game/db/LanternData";
 import { LoginSeam } from "../../src/scripts/game/db/Neighbours";
 import type { UserInfoData } from "../../src/scripts/game/db/UserInfoData";
-import { LanternKind } from "../../server/game/broadcast";
 import { EAttrType } from "../../src/scripts/game/gameplay/GamePlayEnum";
 import { stakeOf } from "../../src/scripts/game/laba/LabaRules";
 import { EliminateRedPacket } from "../../src/scripts/game/ui/eliminate_ui/EliminateRedPacket";
 import { LabaControl } from "../../src/scripts/game/ui/laba_ui/LabaControl";
 import { symbolName } from "../../src/scripts/game/ui/laba_ui/rollCell";
-import "../../src/scripts/game/ui/WindowPrefabs";
-import { buildLabaScene } from "../../src/scripts/scene/GameScenes";
+import { loadWindowPrefabs } from "../../src/scripts/game/ui/WindowPrefabs";
+import { buildLabaScene } from "../../src/scripts/scene/LabaScene";
 import { uis } from "../../src/scripts/uibase/UISystem";
 import { installHeadlessPlatform } from "../harness/platform";
 import { loadShippedTables } from "../harness/tables";
-import { WindowHarness } from "../harness/windows";
+import { looseWindows, WindowHarness } from "../harness/windows";
+
+await loadWindowPrefabs();
 
 let t: TestStandIn;
 let h: WindowHarness;
@@ -176,7 +179,7 @@ describe("slot machine against the stand-in", () => {
     const released: unknown[][] = [];
     laba.receiveData((p) => released.push(p), ["me", 3, 0, 123]);
     const tips: unknown[] = [];
-    const show = uis.show.bind(uis);
+    const show = looseWindows.show.bind(looseWindows);
     vi.spyOn(uis, "show").mockImplementation((id: string, ...a: unknown[]) => {
       if (id === "LabaTip") tips.push(released.length);
       show(id, ...a);
@@ -207,7 +210,7 @@ describe("slot machine against the stand-in", () => {
       await until("the broadcasts", () => lantern.queued.others.length === 1);
       expect(lantern.queued.own).toEqual([]);
       let ownAtTip = -1;
-      const show = uis.show.bind(uis);
+      const show = looseWindows.show.bind(looseWindows);
       vi.spyOn(uis, "show").mockImplementation((id: string, ...a: unknown[]) => {
         show(id, ...a);
         if (id === "LabaTip" && ownAtTip < 0) ownAtTip = lantern.queued.own.length;
@@ -294,7 +297,7 @@ describe("free spins against the stand-in", () => {
       won += laba.getGoldN();
     });
     const summaries: unknown[] = [];
-    const show = uis.show.bind(uis);
+    const show = looseWindows.show.bind(looseWindows);
     vi.spyOn(uis, "show").mockImplementation((id: string, ...a: unknown[]) => {
       if (id === "LabaTipFreeEnd") summaries.push(a[0]);
       show(id, ...a);
@@ -330,7 +333,7 @@ describe("stake red packets against the stand-in", () => {
     expect(widget.needGoldLabel!.string).toBe("9000");
 
     const shown: unknown[][] = [];
-    const show = uis.show.bind(uis);
+    const show = looseWindows.show.bind(looseWindows);
     vi.spyOn(uis, "show").mockImplementation((id: string, ...a: unknown[]) => {
       shown.push([id, ...a]);
       show(id, ...a);
@@ -378,6 +381,16 @@ describe("slot bets and low gold", () => {
     c.onAddMoney();
     expect([c._LineMoney, c.moneyLabel!.string]).toEqual([1, "500"]);
 
+    // While the bet is locked a tap changes nothing and stays silent.
+    const clicks = vi.spyOn(AudioCenter, "play");
+    for (const b of c.betButtons) b.interactable = false;
+    c.onAddLine();
+    expect([c._LabaLine, clicks.mock.calls.length]).toEqual([9, 0]);
+    for (const b of c.betButtons) b.interactable = true;
+    c.onAddLine();
+    expect([c._LabaLine, clicks.mock.calls.map((a) => a[0])]).toEqual([1, ["S_UI_Button"]]);
+    c.onReduceLine();
+
     const shown: unknown[][] = [];
     vi.spyOn(uis, "show").mockImplementation((id: string, ...a: unknown[]) => void shown.push([id, ...a]));
     c._isAutomatic = true;
@@ -408,7 +421,7 @@ describe("slot bets and low gold", () => {
   it("runs the relief chain instead when the relief says the gold is low", async () => {
     const c = ctrl();
     const shown: string[] = [];
-    vi.spyOn(uis, "show").mockImplementation((id: string) => void shown.push(id));
+    vi.spyOn(uis, "show").mockImplementation((id: string, ..._args: unknown[]) => void shown.push(id));
     const relief = { initRelief: vi.fn(), isCanRelief: vi.fn(() => true), onShowReliefUI: vi.fn() };
     vi.spyOn(DataManager, "getDataModule").mockImplementation(((id: DataModDef) =>
       id === DataModDef.RELIEF_DATA ? relief : realModule(id)) as typeof DataManager.getDataModule);

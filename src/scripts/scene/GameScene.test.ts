@@ -8,7 +8,6 @@ import { DataManager } from "../base/datab/DataManager";
 import { DataModDef } from "../base/datab/DataModDef";
 import { EventManager } from "../base/network/EventManager";
 import { MsgDef } from "../base/network/MsgDef";
-import { SocketManager } from "../base/network/SocketManager";
 import { ScheduleManager } from "../base/schedule/ScheduleManager";
 import { ecs } from "../ecs/ecs";
 import type { GameModeData } from "../game/db/GameModeData";
@@ -32,8 +31,7 @@ import { EBattleStatus, EGameModeType } from "../game/gameplay/GamePlayEnum";
 import { SpawnManager } from "../game/gameplay/SpawnManager";
 import { PathConfigContro } from "../game/path/PathConfigContro";
 import { uis } from "../uibase/UISystem";
-import { buildGameScene } from "./GameScenes";
-import { GameScene } from "./GameScene";
+import { buildGameScene, GameScene } from "./GameScene";
 
 const DT = 1 / 30;
 let h: EngineHarness;
@@ -47,12 +45,14 @@ const tables = {
   PathCombine: stagePaths,
 };
 
-/** One engine frame with the timers and the send queue, as the root component drives them. */
+/**
+ * One engine frame with the timers, as the root component drives them. No line is open here, so the
+ * send step stays out: it would discard the requests whose replies the test gives.
+ */
 function frame(n = 1, dt = DT): void {
   for (let i = 0; i < n; i++) {
     h.step(1, dt);
     ScheduleManager.update(dt);
-    SocketManager.update();
   }
 }
 const seconds = (s: number) => frame(Math.ceil(s / DT - 1e-9));

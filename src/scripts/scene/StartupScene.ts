@@ -1,12 +1,26 @@
 // First scene of the process: platform facade, permissions, then the hot update on the phone or
 // straight on to "Login".
 import { director, Node, sys } from "../../engine";
+import { AssetsUtility } from "../base/AssetsUtility";
 import { EventManager } from "../base/network/EventManager";
+import { ScheduleManager } from "../base/schedule/ScheduleManager";
 import { clientd } from "../clientd";
 import { GameServices } from "../GameServices";
 import { CCScene } from "./CCScene";
 
 export const HOT_UPDATE_NODE = "Render/UILayer/Background/GameUpdate";
+
+/**
+ * What this scene drives itself, since the root component that runs the frame driver only comes
+ * with "Login": the asset cache, script timers and the window manager, so the update screen's
+ * dialogs open and its delayed steps run.
+ */
+const STARTUP_DRIVER: ReadonlyArray<readonly [string, (dt: number) => void]> = [
+  ["AssetsUtility", (dt) => AssetsUtility.update(dt)],
+  ["ScheduleManager", (dt) => ScheduleManager.update(dt)],
+  ["uis", (dt) => GameServices.uis?.update(dt)],
+  ["esys", (dt) => GameServices.esys?.update(dt)],
+];
 
 export class StartupScene extends CCScene {
   override onLoad(): void {
@@ -22,6 +36,16 @@ export class StartupScene extends CCScene {
   start(): void {
     if (clientd.enableAutoUpdate && sys.isNative && this._startHotUpdate()) return;
     this.prepareEnterGame();
+  }
+
+  update(dt: number): void {
+    for (const [what, run] of STARTUP_DRIVER) {
+      try {
+        run(dt);
+      } catch (err) {
+        console.error(`${what} update failed`, err);
+      }
+    }
   }
 
   onDestroy(): void {

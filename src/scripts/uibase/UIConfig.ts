@@ -5,6 +5,7 @@
 import type { DataModDef } from "../base/datab/DataModDef";
 import { UIAnimType } from "./anim/UIAnimType";
 import { UILayer } from "./UILayer";
+import type { WindowId } from "./WindowArgs";
 
 export type WinCfg =
   | readonly [
@@ -16,7 +17,7 @@ export type WinCfg =
       dataMods: readonly DataModDef[],
       desc: string,
       anim: UIAnimType | string,
-      hideWinsOnShow: readonly string[],
+      hideWinsOnShow: readonly WindowId[],
     ]
   | readonly [
       prefabPath: string,
@@ -27,11 +28,12 @@ export type WinCfg =
       dataMods: readonly DataModDef[],
       desc: string,
       anim: UIAnimType | string,
-      hideWinsOnShow: readonly string[],
+      hideWinsOnShow: readonly WindowId[],
       z: number,
     ];
 
-export const WIN_CFGS: Readonly<Record<string, WinCfg>> = {
+/** One row per window id of the argument table, and no other. */
+export const WIN_CFGS: { readonly [K in WindowId]: WinCfg } = {
   homeUI: ["ui/home_ui/Home", UILayer.BACKGROUND, false, false, false, [], "", UIAnimType.NONE, []],
   scrollMessageUI: [
     "ui/scrollMessage_ui/ScrollMessageUI",
@@ -40,7 +42,7 @@ export const WIN_CFGS: Readonly<Record<string, WinCfg>> = {
     false,
     false,
     [],
-    "",
+    "广播消息",
     UIAnimType.NONE,
     [],
     100,
@@ -506,7 +508,7 @@ export const WIN_CFGS: Readonly<Record<string, WinCfg>> = {
     false,
     false,
     [],
-    "",
+    "红包大满贯界面",
     UIAnimType.NONE,
     [],
   ],
@@ -580,7 +582,17 @@ export const WIN_CFGS: Readonly<Record<string, WinCfg>> = {
   dtaskUI: ["ui/daily_task_ui/DailyTaskPanel", UILayer.NORMAL, true, false, false, [], "日常任务", UIAnimType.NONE, []],
   marketUI: ["ui/shop_ui/ShopPanel", UILayer.NORMAL, true, false, false, [], "商场", UIAnimType.NONE, []],
   vipUI: ["ui/shop_ui/VipPanel", UILayer.NORMAL, true, false, false, [], "特权详情", UIAnimType.NONE, []],
-  BindingPanel: ["ui/userInfo_ui/BindingPanel", UILayer.NORMAL, true, false, false, [], "", UIAnimType.NONE, []],
+  BindingPanel: [
+    "ui/userInfo_ui/BindingPanel",
+    UILayer.NORMAL,
+    true,
+    false,
+    false,
+    [],
+    "绑定界面",
+    UIAnimType.NONE,
+    [],
+  ],
   CustomerServicePanel: [
     "ui/userInfo_ui/CustomerServicePanel",
     UILayer.NORMAL,
@@ -588,7 +600,7 @@ export const WIN_CFGS: Readonly<Record<string, WinCfg>> = {
     false,
     false,
     [],
-    "",
+    "客服信息界面",
     UIAnimType.NONE,
     [],
   ],
@@ -599,15 +611,45 @@ export const WIN_CFGS: Readonly<Record<string, WinCfg>> = {
     false,
     false,
     [],
-    "",
+    "公告界面",
     UIAnimType.NONE,
     [],
   ],
-  NickNamePanel: ["ui/userInfo_ui/NickNamePanel", UILayer.NORMAL, true, false, false, [], "", UIAnimType.NONE, []],
-  UserInfoPanel: ["ui/userInfo_ui/UserInfoPanel", UILayer.NORMAL, true, false, false, [], "", UIAnimType.NONE, []],
-  VerifiedPanel: ["ui/userInfo_ui/VerifiedPanel", UILayer.NORMAL, true, false, false, [], "", UIAnimType.NONE, []],
-  mailUI: ["ui/mail_ui/MailPanel", UILayer.TOP, true, false, false, [], "", UIAnimType.NONE, []],
-  mailCellUI: ["ui/mail_ui/MailCellPanel", UILayer.TOP, true, false, false, [], "", UIAnimType.NONE, []],
+  NickNamePanel: [
+    "ui/userInfo_ui/NickNamePanel",
+    UILayer.NORMAL,
+    true,
+    false,
+    false,
+    [],
+    "昵称界面",
+    UIAnimType.NONE,
+    [],
+  ],
+  UserInfoPanel: [
+    "ui/userInfo_ui/UserInfoPanel",
+    UILayer.NORMAL,
+    true,
+    false,
+    false,
+    [],
+    "用户信息界面",
+    UIAnimType.NONE,
+    [],
+  ],
+  VerifiedPanel: [
+    "ui/userInfo_ui/VerifiedPanel",
+    UILayer.NORMAL,
+    true,
+    false,
+    false,
+    [],
+    "实名认证界面",
+    UIAnimType.NONE,
+    [],
+  ],
+  mailUI: ["ui/mail_ui/MailPanel", UILayer.TOP, true, false, false, [], "邮件", UIAnimType.NONE, []],
+  mailCellUI: ["ui/mail_ui/MailCellPanel", UILayer.TOP, true, false, false, [], "一封邮件", UIAnimType.NONE, []],
   MonthCardPanel: [
     "ui/month_card_ui/MonthCardPanel",
     UILayer.NORMAL,
@@ -675,7 +717,7 @@ export const WIN_CFGS: Readonly<Record<string, WinCfg>> = {
     UIAnimType.NONE,
     [],
   ],
-  fishGameUI: ["ui/fish_ui/FishGameUI", UILayer.BACKGROUND, false, false, false, [], "", UIAnimType.NONE, [], 2],
+  fishGameUI: ["ui/fish_ui/FishGameUI", UILayer.BACKGROUND, false, false, false, [], "主窗口", UIAnimType.NONE, [], 2],
   miniGameSelect: [
     "ui/home_ui/MiniGameSelect",
     UILayer.NORMAL,
@@ -706,7 +748,7 @@ export const WIN_CFGS: Readonly<Record<string, WinCfg>> = {
     false,
     false,
     [],
-    "",
+    "主线任务界面",
     UIAnimType.NONE,
     [],
     1,
@@ -886,7 +928,7 @@ export const WIN_CFGS: Readonly<Record<string, WinCfg>> = {
     false,
     false,
     [],
-    "",
+    "招财进宝界面",
     UIAnimType.NONE,
     [],
   ],
@@ -897,7 +939,7 @@ export const WIN_CFGS: Readonly<Record<string, WinCfg>> = {
     false,
     false,
     [],
-    "",
+    "招财进宝任务界面",
     UIAnimType.NONE,
     [],
   ],
@@ -908,7 +950,7 @@ export const WIN_CFGS: Readonly<Record<string, WinCfg>> = {
     false,
     false,
     [],
-    "",
+    "获得招财红包",
     UIAnimType.NONE,
     [],
   ],
@@ -949,57 +991,59 @@ export const WIN_CFGS: Readonly<Record<string, WinCfg>> = {
 
 const NO_IDS: readonly never[] = [];
 
+export const NO_CONFIG = "UI系统没有找到相关的配置文件";
+
 class UIConfigTable {
   private _rows: Record<string, WinCfg> = { ...WIN_CFGS };
 
   /** True when the id has a row. */
-  checkWinCfg(id: string): boolean {
+  checkWinCfg(id: string): id is WindowId {
     return typeof id === "string" && Object.hasOwn(this._rows, id);
   }
 
   /** The row of a registered id. */
-  getCfg(id: string): WinCfg {
+  getCfg(id: WindowId): WinCfg {
     const row = this.checkWinCfg(id) ? this._rows[id] : undefined;
     if (!row) throw new Error(`no window registry row for "${id}"`);
     return row;
   }
 
-  ids(): string[] {
-    return Object.keys(this._rows);
+  ids(): WindowId[] {
+    return Object.keys(this._rows).filter((id) => this.checkWinCfg(id));
   }
 
-  prefabPath(id: string): string {
+  prefabPath(id: WindowId): string {
     return this.getCfg(id)[0];
   }
-  layer(id: string): UILayer {
+  layer(id: WindowId): UILayer {
     return this.getCfg(id)[1];
   }
-  isAutoRelease(id: string): boolean {
+  isAutoRelease(id: WindowId): boolean {
     return this.getCfg(id)[2];
   }
-  isAttachBg(id: string): boolean {
+  isAttachBg(id: WindowId): boolean {
     return this.getCfg(id)[3];
   }
-  isFullScreen(id: string): boolean {
+  isFullScreen(id: WindowId): boolean {
     return this.getCfg(id)[4];
   }
-  dataMods(id: string): readonly DataModDef[] {
+  dataMods(id: WindowId): readonly DataModDef[] {
     return this.getCfg(id)[5] ?? NO_IDS;
   }
-  desc(id: string): string {
+  desc(id: WindowId): string {
     return this.getCfg(id)[6];
   }
-  anim(id: string): UIAnimType | string {
+  anim(id: WindowId): UIAnimType | string {
     return this.getCfg(id)[7] ?? UIAnimType.NONE;
   }
-  hideWinsOnShow(id: string): readonly string[] {
+  hideWinsOnShow(id: WindowId): readonly WindowId[] {
     return this.getCfg(id)[8] ?? NO_IDS;
   }
-  z(id: string): number {
+  z(id: WindowId): number {
     return this.getCfg(id)[9] ?? 0;
   }
 
-  /** Adds or replaces a row (tests and tools); the shipped table stays as it is. */
+  /** Adds or replaces a row (tests and tools, which may add ids of their own); the shipped table stays as it is. */
   setCfg(id: string, row: WinCfg): void {
     this._rows[id] = row;
   }
@@ -1011,3 +1055,13 @@ class UIConfigTable {
 }
 
 export const UIConfig = new UIConfigTable();
+
+/**
+ * For ids that come from a table or a server at run time: true for a registered window id; an
+ * unknown one is logged and refused, so it never reaches the window manager.
+ */
+export function isWindowId(id: unknown): id is WindowId {
+  if (typeof id === "string" && UIConfig.checkWinCfg(id)) return true;
+  console.error(NO_CONFIG, id);
+  return false;
+}

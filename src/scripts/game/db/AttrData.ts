@@ -73,12 +73,14 @@ export class AttrData extends DataModuleBase {
     return v;
   }
 
-  /** The local change: a signed delta (never below 0) or a new value; then ATTR_CHANGE. */
-  _onAttrChange(id: number | string, num: NumLike, isDelta: boolean): void {
-    if (!this._apply(id, num, isDelta)) return;
+  /** The local change: a signed delta (never below 0) or a new value; then ATTR_CHANGE. True when it refreshed the research red dot. */
+  _onAttrChange(id: number | string, num: NumLike, isDelta: boolean): boolean {
+    if (!this._apply(id, num, isDelta)) return false;
     const type = Number(id);
     EventManager.getInstance().emit(EventManager.ATTR_CHANGE, { type });
-    if (type === EAttrType.REDSTONE) this._refreshResearchRedot();
+    if (type !== EAttrType.REDSTONE) return false;
+    this._refreshResearchRedot();
+    return true;
   }
 
   /** The same change, silent: no event and no research refresh. */
@@ -133,8 +135,8 @@ export class AttrData extends DataModuleBase {
 
   _onItemUpdate(_id: number, result: number, data: FrameData): void {
     if (result !== 0) return;
-    this._onAttrChange(data.id as number, data.num as NumLike, true);
-    this._refreshResearchRedot();
+    // a change of the gems has refreshed it already
+    if (!this._onAttrChange(data.id as number, data.num as NumLike, true)) this._refreshResearchRedot();
   }
 
   // ---- online box ----

@@ -249,6 +249,7 @@ export class BattleData extends DataModuleBase {
 
   // ---- merges ----
 
+  /** False when the request was dropped (a hero pair, or an entity already in a merge in flight): no callback will come. */
   reqMergeDragon(
     id1: number,
     id2: number,
@@ -256,7 +257,7 @@ export class BattleData extends DataModuleBase {
     eid2: number,
     callback?: MergeCallback | null,
     env?: unknown,
-  ): void {
+  ): boolean {
     const refuse = (code: number) => safeCall("合成回调出错", callback ? () => callback(code, eid1, eid2) : undefined);
     const info1 = DragonConfig.getInfoByID(id1);
     const rank = info1?.rank ?? 0;
@@ -264,32 +265,32 @@ export class BattleData extends DataModuleBase {
       if (Number(id1) !== Number(id2)) {
         console.error("低等级飞龙合成错误，飞龙id不同!!", id1, id2);
         refuse(MergeRefusal.BAD_REQUEST);
-        return;
+        return true;
       }
       const rec = this.dragon?._getLowDragonDataById(id1);
       if (!rec) {
         console.warn("低等级飞龙合成错误，小龙数据不存在!!", id1);
         refuse(MergeRefusal.BAD_REQUEST);
-        return;
+        return true;
       }
       if (rec.num < 2) {
         console.warn("低等级飞龙合成错误，小龙数量不足!!", id1, rec.num);
         refuse(MergeRefusal.TOO_FEW);
-        return;
+        return true;
       }
       if (!ProgressLinks.entityExists(eid1) || !ProgressLinks.entityExists(eid2)) {
         console.warn("低等级飞龙合成错误，小龙实体不存在!!", eid1, eid2);
         refuse(MergeRefusal.BAD_REQUEST);
-        return;
+        return true;
       }
     } else if (DragonConfig.isHero(id1) || DragonConfig.isHero(id2)) {
-      return;
+      return false;
     }
     const at1 = this._mergeMarks.indexOf(eid1);
     const at2 = this._mergeMarks.indexOf(eid2);
     if (at1 >= 0 || at2 >= 0) {
       console.warn("飞龙合成重复! entityID1：", eid1, "entityID2：", eid2, at1, at2);
-      return;
+      return false;
     }
     this._mergeMarks.push(eid1, eid2);
     const send = () => {
@@ -303,6 +304,7 @@ export class BattleData extends DataModuleBase {
     };
     if (rank === 10 && Number(id1) !== Number(id2)) uis.show("mergeTip", send);
     else send();
+    return true;
   }
 
   _onMergeRsp(_id: number, result: number, data: FrameData, request: NetMessage | undefined): void {

@@ -104,7 +104,7 @@ beforeEach(() => {
   gdt = new FakeAd();
   ChannelData.networks = { TTAd: () => tt, GDTAD: () => gdt };
   GameServices.reset();
-  GameServices.uis = { update() {}, clear() {}, show: (_w, text) => void errors.push(String(text)) };
+  GameServices.uis = { update() {}, clear() {}, show: (_w: string, ...a: unknown[]) => void errors.push(String(a[0])) };
   const realSend = SocketManager.send.bind(SocketManager);
   vi.spyOn(SocketManager, "send").mockImplementation((msg) => {
     const seqno = realSend(msg);
@@ -367,6 +367,15 @@ describe("watchADVideo", () => {
     ack();
     expect(done).toBe(1);
     expect(sys.localStorage.getItem(DAY_VIDEO_TIMES_KEY)).toBeNull();
+  });
+
+  it("a close report the server refuses earns nothing: the error shows and the feature's on-fail runs", () => {
+    watch();
+    tt!.emit(ADEvents.CLOSE);
+    ack(lastSeqno(1), { ad_cnt: 30 }, 2201);
+    expect([done, failed, chan.pendingReports, chan.ad_cnt]).toEqual([0, 1, 0, 30]);
+    expect(errors).toEqual([`${AdGateText.REFUSED}2201`]);
+    expect(sys.localStorage.getItem(AD_CD_KEY) ?? "{}").toBe("{}");
   });
 
   it("sends an unanswered close report again after the next login and calls back once, on its answer", () => {

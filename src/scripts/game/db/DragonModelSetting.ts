@@ -3,7 +3,8 @@ import { Color } from "../../../engine";
 import { ConfigManager } from "../../base/ConfigManager";
 import { GameServices } from "../../GameServices";
 
-const HERO_TINTS: Readonly<Record<number, string>> = {
+/** The fixed tints of the hero dragons, by id. */
+export const HERO_TINTS: Readonly<Record<number, string>> = {
   10101: "#929415",
   10102: "#EF8C42",
   10103: "#6B39BD",

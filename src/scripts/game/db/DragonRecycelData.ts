@@ -147,7 +147,9 @@ export class DragonRecycelData extends SacrificeTabData {
       const star = Number(dragon?.getHeroMaxHaveStar(row.key) ?? 0);
       if (star < 4 || (evo?.getDragonRisesNumByID(row.key) ?? 0) < 1) return false;
       const i = row.quality_level - 2;
-      return freeLeft(cfg, i) > 0 || gems >= (Number(cfg.config[i]?.pay) || Number.POSITIVE_INFINITY);
+      // a price of 0 is free; a quality without a price cannot be paid for
+      const pay = Number(cfg.config[i]?.pay ?? Number.NaN);
+      return freeLeft(cfg, i) > 0 || (Number.isFinite(pay) && gems >= pay);
     });
   }
 }

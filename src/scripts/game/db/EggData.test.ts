@@ -3,6 +3,7 @@ import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
 import { HeartBeat } from "../../base/HeartBeat";
 import { EventManager } from "../../base/network/EventManager";
+import type { EventName } from "../../base/network/EventPayloads";
 import { MsgDef } from "../../base/network/MsgDef";
 import { ConstDatadef } from "../gameplay/ConstDatadef";
 import { EResearchType } from "../gameplay/GamePlayEnum";
@@ -24,7 +25,7 @@ let rate: ReturnType<typeof vi.spyOn>;
 let now = NOW;
 let initialised = false;
 const heard: string[] = [];
-const listeners: [string, () => void][] = [
+const listeners: [EventName, () => void][] = [
   [EventManager.ON_EGG_ADD, () => heard.push("add")],
   [EventManager.ON_EGG_SUB, () => heard.push("sub")],
   [EventManager.ON_EGG_DAY_RESET, () => heard.push("day")],
@@ -84,9 +85,9 @@ describe("initial state and offline growth", () => {
     expect(egg.getDaySpawnNum()).toBe(12);
   });
 
-  it("keeps a server stock above the cap instead of hiding eggs", () => {
+  it("limits a server stock above the cap to the cap", () => {
     egg._initEgg(14, 0, NOW * 1000);
-    expect(egg.getEggNum()).toBe(14);
+    expect(egg.getEggNum()).toBe(10);
   });
 
   it("takes the cap and the base time from research", () => {

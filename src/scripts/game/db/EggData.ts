@@ -11,12 +11,12 @@ import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
 import { SocketManager } from "../../base/network/SocketManager";
+import { finiteOrNull, wholeOr } from "../../base/Readers";
 import { ConstDatadef } from "../gameplay/ConstDatadef";
 import { EResearchType } from "../gameplay/GamePlayEnum";
 import { announce } from "./announce";
 import { ProgressSeams } from "./ProgressSeams";
 import type { ResearchChange, ResearchData } from "./ResearchData";
-import { finiteOrNull, wholeOr } from "../../base/Readers";
 
 /** checkSpwanStatus answers. */
 export const EggCheck = { OK: 0, NO_EGG: -1, FIELD_FULL: -2 } as const;
@@ -131,8 +131,8 @@ export class EggData extends DataModuleBase {
     this._computePeriod();
     // eggs grown while away; a period start in the future grows none
     const whole = this._period > 0 ? Math.floor((getServerTimestamp() - this._periodStart) / this._period) : 0;
-    const cap = this.getMaxSpwanNum();
-    if (whole > 0 && this._stock < cap) this._stock = Math.min(cap, this._stock + whole);
+    // the eggs grown while away join the stock, which then never stands above the cap
+    this._stock = Math.min(this.getMaxSpwanNum(), this._stock + Math.max(0, whole));
     announce(EventManager.ON_EGG_ADD);
   }
 
@@ -191,8 +191,8 @@ export class EggData extends DataModuleBase {
     announce(EventManager.ON_EGG_DAY_RESET);
   }
 
-  private _onResearchChange(change: ResearchChange | undefined): void {
-    if (Number(change?.type) === EResearchType.EGG_CD) this._computePeriod();
+  private _onResearchChange(change: ResearchChange): void {
+    if (change.type === EResearchType.EGG_CD) this._computePeriod();
   }
 
   private _computePeriod(): void {

@@ -222,7 +222,7 @@ describe("attributes panel", () => {
     HUDManager.showBlood(e.id);
     expect(view.bloodBar!.progress).toBe(0.25);
     p.hp = 100;
-    EventManager.getInstance().emit(EventManager.ON_BATTLE_RESULT, {});
+    EventManager.getInstance().emit(EventManager.ON_BATTLE_RESULT, { isWin: false });
     expect(view.bloodBar!.progress).toBe(1);
     HUDManager.closeAttributesPanel();
     expect(HUDManager.attrPanel!.parent).toBeNull();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WindowHarness } from "../../../../tests/harness/windows";
+import { looseWindows, WindowHarness } from "../../../../tests/harness/windows";
 import { input, Label, Node, ProgressBar, registerPrefab, unregisterAsset } from "../../../engine";
 import { AudioCenter } from "../../base/AudioCenter";
 import { EventManager } from "../../base/network/EventManager";
@@ -14,7 +14,10 @@ import { BattleGuidePanel, GUIDE_TEXTS } from "./battle_guide_ui/BattleGuidePane
 import { BossCoinFly, resetCoinFlightTimes } from "./boss_ui/BossCoinFly";
 import { fingerEnd } from "./guide_ui/Battle_Guide_Mergy";
 import { LockPanel, MERGE_EFFECT } from "./lock_ui/LockPanel";
-import "./WindowPrefabs";
+import { loadWindowPrefabs } from "./WindowPrefabs";
+import type { WindowArgs, WindowId } from "../../uibase/WindowArgs";
+
+await loadWindowPrefabs();
 
 let h: WindowHarness;
 const ev = () => EventManager.getInstance();
@@ -34,7 +37,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function open(id: string, ...args: unknown[]): Node {
+function open<K extends WindowId>(id: K, ...args: WindowArgs[K]): Node {
   uis.show(id, ...args);
   h.frames(3);
   const n = uis.getWinN(id);
@@ -42,7 +45,7 @@ function open(id: string, ...args: unknown[]): Node {
   return n;
 }
 
-const shown = (id: string) => uis.checkWinNs([id]);
+const shown = (id: WindowId) => uis.checkWinNs([id]);
 const find = (root: Node, name: string): Node => {
   const stack = [root];
   while (stack.length) {
@@ -62,7 +65,7 @@ function tap(n: Node): void {
 }
 
 describe("registry", () => {
-  it.each([
+  it.each<[WindowId, string, boolean]>([
     ["bossHpgUI", "boss血条", false],
     ["bossComingWarning", "BOSS来袭", false],
     ["bossCoinFly", "BOSS爆金币", false],
@@ -76,7 +79,8 @@ describe("registry", () => {
     expect(UIConfig.desc(id)).toBe(desc);
     const held = vi.fn();
     ev().on(EventManager.GAME_TOUCH_PAUSE, held);
-    uis.show(id);
+    // the row alone, without the arguments its callers give
+    looseWindows.show(id);
     h.frames(3);
     expect(shown(id)).toBe(true);
     expect(held).toHaveBeenCalledTimes(modal ? 1 : 0);
@@ -94,7 +98,7 @@ describe("boss health bar", () => {
     ev().emit(EventManager.ON_HURT_BOOSS, { hp: "2500", maxHp: "10000" });
     expect(bar.progress).toBeCloseTo(0.25);
     const show = vi.spyOn(uis, "show");
-    ev().emit(EventManager.ON_KILL_BOOSS, {});
+    ev().emit(EventManager.ON_KILL_BOOSS);
     expect(show).toHaveBeenCalledTimes(1);
     expect(show).toHaveBeenCalledWith("bossCoinFly", [{ num: 100000 }]);
     h.frames(3);
@@ -102,13 +106,17 @@ describe("boss health bar", () => {
     expect(shown("bossCoinFly")).toBe(true);
   });
 
-  it.each([EventManager.ON_BATTLE_RESULT, EventManager.ON_REGRESSION_RESULT, EventManager.REGRESS_DISPLAY_BEGIN])(
+  it.each([
+    [EventManager.ON_BATTLE_RESULT, () => ev().emit(EventManager.ON_BATTLE_RESULT, { isWin: false })],
+    [EventManager.ON_REGRESSION_RESULT, () => ev().emit(EventManager.ON_REGRESSION_RESULT)],
+    [EventManager.REGRESS_DISPLAY_BEGIN, () => ev().emit(EventManager.REGRESS_DISPLAY_BEGIN)],
+  ])(
     "closes on %s; an unknown boss keeps the label",
-    (name) => {
+    (_name, emit) => {
       vi.spyOn(MonsterConfig, "getInfoByID").mockReturnValue(undefined);
       const win = open("bossHpgUI", 29999);
       expect(text(win, "nameLabel")).toBe("BOSS");
-      ev().emit(name, {});
+      emit();
       h.frames(2);
       expect(shown("bossHpgUI")).toBe(false);
     },
@@ -128,7 +136,7 @@ describe("boss warning", () => {
   it("a stage result closes it at once, and the old timer never closes a warning opened afterwards", () => {
     open("bossComingWarning");
     h.seconds(1);
-    ev().emit(EventManager.ON_BATTLE_RESULT, {});
+    ev().emit(EventManager.ON_BATTLE_RESULT, { isWin: false });
     h.seconds(0.5);
     expect(shown("bossComingWarning")).toBe(false);
     open("bossComingWarning");
@@ -164,7 +172,7 @@ describe("coin shower", () => {
     const saved = globalThis.esys;
     globalThis.esys = undefined as never;
     try {
-      expect(open("bossCoinFly").getComponent(BossCoinFly)!.subNum).toBe(0);
+      expect(open("bossCoinFly", []).getComponent(BossCoinFly)!.subNum).toBe(0);
     } finally {
       globalThis.esys = saved;
     }

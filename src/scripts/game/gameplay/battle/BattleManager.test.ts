@@ -2,13 +2,14 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { sys } from "../../../../engine";
 import { ConfigManager } from "../../../base/ConfigManager";
 import { EventManager } from "../../../base/network/EventManager";
-import { PathConfigContro } from "../../path/PathConfigContro";
+import type { EventName } from "../../../base/network/EventPayloads";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { ecs } from "../../../ecs/ecs";
 import { uis } from "../../../uibase/UISystem";
-import { stageNotice } from "../../db/progressFixture";
 import { ProgressLinks } from "../../db/ProgressLinks";
+import { stageNotice } from "../../db/progressFixture";
+import { PathConfigContro } from "../../path/PathConfigContro";
 import { BattleRandom } from "../BattleRandom";
 import { FixedStats } from "../battleFixture";
 import { rows } from "../battleRows";
@@ -43,13 +44,13 @@ const stats = {
 
 let fx: Field;
 const events: [string, unknown][] = [];
-const watched = [
+const watched: EventName[] = [
   EventManager.ON_BATTLE_RESULT,
   EventManager.ON_KILL_BOOSS,
   EventManager.ON_CREAT_BOOSS,
   EventManager.ON_BATTLE_START,
 ];
-const fns = watched.map((n) => [n, (p: unknown) => events.push([n, p])] as const);
+const fns = watched.map((n) => [n, (...p: unknown[]) => events.push([n, p[0]])] as const);
 
 function setup(stage: number, layouts: Record<number, { normalPaths: number[]; bossPath?: number }> = {}): Field {
   fx = fieldFixture({ 10002: 1 }, stats, tables);
@@ -131,13 +132,12 @@ describe("waves of a stage", () => {
     expect(events.map((e) => e[0])).toContain(EventManager.ON_KILL_BOOSS);
   });
 
-  it("meets the boss of a one-wave boss stage together with that wave", () => {
+  it("a stage of one normal wave releases only that wave, as every stage releases its first", () => {
     setup(20, { 20: { normalPaths: [301], bossPath: 320 } });
     BattleManager.playGame();
     run(0.6);
-    expect(waveSizes()).toEqual([2, 1]);
-    for (const m of monsters().slice(0, 2)) kill(m);
-    expect(BattleManager.BattleStatus).toBe(EBattleStatus.BATTLE);
+    expect(waveSizes()).toEqual([2]);
+    expect(fx.shown.filter((s) => s[0] === "bossComingWarning")).toEqual([]);
   });
 
   it("counts the stage percent over the normal waves' monsters", () => {
@@ -342,6 +342,22 @@ describe("monsters that never come", () => {
     kill(monsters()[0]!);
     expect(BattleManager.BattleStatus).toBe(EBattleStatus.END);
     expect(fx.p.last(MsgDef.CS_STAGE_BATTLE_RESULT_REQ)!.data).toMatchObject({ result: true });
+  });
+
+  it("never win a stage by themselves: a stage whose every monster failed goes on until its time runs out", () => {
+    fx = fieldFixture({ 10002: 1 }, stats, tables);
+    fx.p.push(MsgDef.SC_STAGE_NOTICE, stageNotice(3, 3));
+    setPathTable("PathCombine", {
+      c: stagePaths.c,
+      s: { "306": [{ path: "1.json", fishnames: [29999, 29998], delay: 0 }] },
+    });
+    BattleFlowLinks.stages = { getLevelData: () => ({ normalPaths: [306] }) };
+    BattleManager.battleInit();
+    BattleManager.playGame();
+    run(1);
+    expect(monsters()).toEqual([]);
+    expect(BattleManager.BattleStatus).toBe(EBattleStatus.BATTLE);
+    expect(fx.p.last(MsgDef.CS_STAGE_BATTLE_RESULT_REQ)).toBeUndefined();
   });
 
   it("win the stage when the last one fails to appear after every other monster is down", () => {

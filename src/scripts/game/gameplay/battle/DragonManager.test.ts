@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { sys } from "../../../../engine";
+import { Material, sys } from "../../../../engine";
 import { EventManager } from "../../../base/network/EventManager";
+import type { EventName } from "../../../base/network/EventPayloads";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { ecs } from "../../../ecs/ecs";
@@ -11,6 +12,7 @@ import { Collider } from "../components/Collider";
 import { Fly } from "../components/Fly";
 import { Properties } from "../components/Properties";
 import { Render } from "../components/Render";
+import { Render3D } from "../components/Render3D";
 import { DragonOperationInfo } from "../DragonOperationInfo";
 import { DragonOperationManager } from "../DragonOperationManager";
 import { PropertyDef } from "../GamePlayEnum";
@@ -44,8 +46,8 @@ const stats = {
 let fx: Field;
 let dm: DragonManager | null = null;
 const events: [string, unknown][] = [];
-const watch = [EventManager.ON_MERGE_RESULT, EventManager.ON_SAVE_POSITION];
-const fns = watch.map((n) => [n, (p: unknown) => events.push([n, p])] as const);
+const watch: EventName[] = [EventManager.ON_MERGE_RESULT, EventManager.ON_SAVE_POSITION];
+const fns = watch.map((n) => [n, (...p: unknown[]) => events.push([n, p[0]])] as const);
 
 function setup(low: Record<number, number>, stored: Record<string, string> = {}): Field {
   fx = fieldFixture(low, stats, { Dragons: dragons });
@@ -117,6 +119,42 @@ describe("death and revival", () => {
     sprite.BaseOpacity = 0.5;
     dm.playGame();
     expect(sprite.BaseOpacity).toBe(1);
+  });
+
+  it("swaps every material slot of a dead dragon's model for its see-through one, and back on revival", () => {
+    setup({ 10003: 1 });
+    dm = new DragonManager();
+    const [dragon] = ofId(10003);
+    const r3 = ecs.entities.getComponent(dragon!, Render3D)!;
+    r3.savedMaterials.push(new Material("skin_0"), new Material("skin_1"));
+    const swap = vi.spyOn(r3, "updateMaterial").mockImplementation(() => {});
+    const reset = vi.spyOn(r3, "resetMaterial").mockImplementation(() => {});
+    dm.dragonDead(dragon!);
+    expect(swap.mock.calls).toEqual([
+      ["asy_resources/models/dragons/10003/trans_mat_0", 0],
+      ["asy_resources/models/dragons/10003/trans_mat_1", 1],
+    ]);
+    dm.playGame();
+    expect(reset).toHaveBeenCalled();
+  });
+});
+
+describe("the dead look of a 3D dragon", () => {
+  it("gives each slot of its model the translucent material of that slot, and takes them back", () => {
+    setup({ 10002: 1 });
+    dm = new DragonManager();
+    const [e] = ofId(10002);
+    const r3 = ecs.entities.getComponent(e!, Render3D)!;
+    r3.savedMaterials.push(null, null);
+    const swap = vi.spyOn(r3, "updateMaterial").mockImplementation(() => {});
+    const reset = vi.spyOn(r3, "resetMaterial");
+    dm.dragonDead(e!);
+    expect(swap.mock.calls).toEqual([
+      ["asy_resources/models/dragons/10002/trans_mat_0", 0],
+      ["asy_resources/models/dragons/10002/trans_mat_1", 1],
+    ]);
+    dm.playGame();
+    expect(reset).toHaveBeenCalled();
   });
 });
 
@@ -192,6 +230,32 @@ describe("the automatic merge", () => {
     dm.autoMerge();
     expect(fx.p.last(MsgDef.CS_DRAGON_MERGE_REQ)!.data).toEqual({ dragonid1: 10004, dragonid2: 10004 });
     expect(ofId(10004).every((e) => ecs.entities.getComponent(e, Properties)!.autoMergeStatus)).toBe(true);
+  });
+
+  it("runs one merge at a time: a second tick waits for the first one's answer", () => {
+    setup({ 10003: 4 });
+    dm = new DragonManager();
+    dm.autoMerge();
+    dm.autoMerge();
+    expect(fx.p.all(MsgDef.CS_DRAGON_MERGE_REQ)).toHaveLength(1);
+    fx.p.reply(MsgDef.SC_DRAGON_MERGE_RSP, fx.p.last(MsgDef.CS_DRAGON_MERGE_REQ), 2);
+    dm.autoMerge();
+    expect(fx.p.all(MsgDef.CS_DRAGON_MERGE_REQ)).toHaveLength(2);
+  });
+
+  it("a request dropped because its pair is in a merge already leaves neither flagged; a later tick takes them again", () => {
+    setup({ 10003: 2 });
+    dm = new DragonManager();
+    const pair = ofId(10003);
+    // the player's drag asked to merge the same two first
+    fx.p.battle.reqMergeDragon(10003, 10003, pair[0]!, pair[1]!, () => {});
+    const dragMerge = fx.p.last(MsgDef.CS_DRAGON_MERGE_REQ);
+    dm.autoMerge();
+    expect(fx.p.all(MsgDef.CS_DRAGON_MERGE_REQ)).toHaveLength(1);
+    expect(pair.map((e) => ecs.entities.getComponent(e, Properties)!.autoMergeStatus)).toEqual([false, false]);
+    fx.p.reply(MsgDef.SC_DRAGON_MERGE_RSP, dragMerge, 2); // the drag's merge fails: the pair stays
+    dm.autoMerge();
+    expect(fx.p.all(MsgDef.CS_DRAGON_MERGE_REQ)).toHaveLength(2);
   });
 
   it("flies the pair together and applies the server's result 0.15 s later", () => {

@@ -72,8 +72,6 @@ export class MonsterManager {
     }
     if (this._normal.length === 0) return;
     this._releaseNormal();
-    // a stage of one normal wave meets its boss at once; otherwise it could be won without it
-    if (this._last === 0) this._releaseBossIfAny();
   }
 
   private get _last(): number {
@@ -107,8 +105,13 @@ export class MonsterManager {
     return false;
   }
 
+  /**
+   * Every released wave wiped once the last normal one is out. Monsters that failed to be made
+   * count as gone, but a stage is never won by such failures alone: at least one kill is needed.
+   */
   checkComplete(): boolean {
     if (this._index < this._last) return false;
+    if (this.killed === 0) return false;
     return this.waves.every((w) => w.Livings <= 0);
   }
 

@@ -16,6 +16,7 @@ import { ReserchSysGuide } from "./ReserchSysGuide";
 import { SacrificeSysGuide } from "./SacrificeSysGuide";
 import { SacrificeGuideLines } from "./SysGuideDialogues";
 import type { SysGuide } from "./SysGuide";
+import { looseWindows } from "../../../../../tests/harness/windows";
 
 let r: TutorialRig;
 let opened: unknown[][];
@@ -49,12 +50,12 @@ function boot(scene = "Game", channelOn = true) {
   registerPrefab("ui/main_ui/MainUI", buildMainUI);
   opened = [];
   shows = [];
-  const reset = uis.showOrReset.bind(uis);
+  const reset = looseWindows.showOrReset.bind(looseWindows);
   vi.spyOn(uis, "showOrReset").mockImplementation((id: string, ...args: unknown[]) => {
     opened.push([id, ...args]);
     reset(id, ...args);
   });
-  const show = uis.show.bind(uis);
+  const show = looseWindows.show.bind(looseWindows);
   vi.spyOn(uis, "show").mockImplementation((id: string, ...args: unknown[]) => {
     shows.push(id);
     show(id, ...args);

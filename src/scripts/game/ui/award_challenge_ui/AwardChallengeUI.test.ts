@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeLine } from "../../../../../tests/harness/FakeSocket";
-import { WindowHarness } from "../../../../../tests/harness/windows";
+import { looseWindows, WindowHarness } from "../../../../../tests/harness/windows";
 import { Button, Color, Label, type Node, Toggle } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { ConfigManager } from "../../../base/ConfigManager";
@@ -12,8 +12,10 @@ import { uis } from "../../../uibase/UISystem";
 import { AwardChallengeData } from "../../db/AwardChallengeData";
 import { RechargeManager } from "../../db/RechargeManager";
 import { ERechargeType, AwardChallengeProgress as P } from "../../gameplay/GamePlayEnum";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import { AwardChallengeUI, ONE_AT_A_TIME, RULE_TEXT, tierButtonLook, yuanText } from "./AwardChallengeUI";
+
+await loadWindowPrefabs();
 
 let h: WindowHarness;
 let line: FakeLine;
@@ -78,7 +80,7 @@ beforeEach(() => {
   );
   DataManager.getDataModule(DataModDef.AWARD_CHALLENGE_DATA)!.init();
   shown = [];
-  const show = uis.show.bind(uis);
+  const show = looseWindows.show.bind(looseWindows);
   vi.spyOn(uis, "show").mockImplementation((id, ...a) => {
     shown.push([id, ...a]);
     return show(id, ...a);

@@ -272,12 +272,14 @@ export class DragonChangePanel extends SacrificeTabPanel<DragonChangeHeadItem> {
     if (id === null || item === undefined) return;
     changeData()?.reqDragonChange(
       (converted, reward) => {
+        // a converted copy is gone on the server: the inventory follows even when the window has closed
+        if (converted) mods.dragon()?.subHeroDragon(id, 1, 1);
         if (!this.node?.isValid) return;
+        this.fillBar?.reset();
         this.updataUi();
         uis.show("DragonChangeTip", !!converted, reward);
         if (!converted) return;
         if (this.rdTabRedot) this.rdTabRedot.active = true;
-        mods.dragon()?.subHeroDragon(id, 1, 1);
         const d = this._selCell?.data;
         if (d?.id === id) {
           const star = Number(mods.dragon()?.getHeroMaxHaveStar(id) ?? 0);

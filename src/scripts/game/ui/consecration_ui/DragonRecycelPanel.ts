@@ -17,7 +17,7 @@ import { SacrificeTabPanel } from "./SacrificeTabPanel";
 
 export const RECYCLE_BAR_EFFECT = "textures/effect/consecration_ui/RecycelBarEffect";
 export const RECYCLE_LIGHT_EFFECT = "textures/effect/consecration_ui/RecycelLightEffect";
-/** How long the bar takes to fill before the request goes out. */
+/** How long the bar's fill takes; the request waits for the bar effect, not for the fill. */
 export const RECYCLE_BAR_SECONDS = 1.2;
 const QUALITY_TEXT: [string, string][] = [
   ["S品质 ", "#52f352"],
@@ -190,12 +190,13 @@ export class DragonRecycelPanel extends SacrificeTabPanel<DragonRecycelHeadItem>
       uis.showOrReset("errorMsgBox", "飞龙未达到4星");
       return;
     }
-    if (!this._startBar(RECYCLE_BAR_SECONDS)) return;
+    if (this.running) return;
     const target = this.barNode ?? this.node;
     const bar = esys.addAtlasEffect(target, RECYCLE_BAR_EFFECT, 0, 0);
     bar.speed = 0.5;
     bar.scaleX = 3.2;
     bar.scaleY = 3.2;
+    this._startBar(RECYCLE_BAR_SECONDS, bar);
     const light = esys.addAtlasEffect(this.lightNode ?? this.node, RECYCLE_LIGHT_EFFECT, 0, 0);
     light.speed = 0.5;
     light.scaleX = 2;
@@ -208,9 +209,11 @@ export class DragonRecycelPanel extends SacrificeTabPanel<DragonRecycelHeadItem>
     const type = freeLeft(this.quotas, this._quality) > 0 ? 0 : 1;
     recycleData()?.reqDragonRecycel(
       (_result, reward) => {
-        if (!this.node?.isValid) return;
+        // the server has taken the copy: the inventory follows even when the window has closed meanwhile
         uis.show("getRewardPanel", [reward]);
         mods.dragon()?.subHeroDragon(id, 1, 1);
+        if (!this.node?.isValid) return;
+        this.fillBar?.reset();
         this.updataData();
         recycleData()?.reqDragonRecycelInfo((cfg) => {
           if (!this.node?.isValid) return;

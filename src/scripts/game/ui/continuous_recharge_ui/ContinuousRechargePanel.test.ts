@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WindowHarness } from "../../../../../tests/harness/windows";
+import { looseWindows, WindowHarness } from "../../../../../tests/harness/windows";
 import { Button, input, Label, type Node, RichText } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
@@ -7,7 +7,10 @@ import { EventManager } from "../../../base/network/EventManager";
 import { uis } from "../../../uibase/UISystem";
 import { ContinuousRechargeData } from "../../db/ContinuousRechargeData";
 import { ERechargeType } from "../../gameplay/GamePlayEnum";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
+import { stripEnd, stripTarget } from "./ContinuousRechargePanel";
+
+await loadWindowPrefabs();
 
 let h: WindowHarness;
 let chain: ContinuousRechargeData;
@@ -45,7 +48,7 @@ beforeEach(() => {
   chain.buyflag = 0;
   chain.days = 3;
   shown = [];
-  const show = uis.show.bind(uis);
+  const show = looseWindows.show.bind(looseWindows);
   vi.spyOn(uis, "show").mockImplementation((id, ...a) => {
     shown.push([id, ...a]);
     show(id, ...a);
@@ -91,6 +94,46 @@ describe("continuous-recharge window", () => {
     tap(part(win, "view/finalBtn"));
     expect(shown.at(-1)).toEqual(["errorMsgBox", "再连续充值5天，即可领取最终大奖"]);
     expect(chain.clicked).toBe(true);
+  });
+
+  it.each([
+    [5, 7, 0, false, 124],
+    [5, 7, 124, false, null],
+    [6, 7, 124, false, 248],
+    [7, 7, 124, false, 240],
+    [7, 7, 0, true, 372],
+    [3, 7, 0, false, null],
+  ])("day %i of %i at offset %i (opening %s) moves the strip to %s", (day, days, current, opening, target) => {
+    expect(stripTarget(day, days, current, opening)).toBe(target);
+  });
+
+  it("a late day's tab scrolls the strip into view in 0.3 s; the last day reaches the strip's end", () => {
+    uis.show("ContinuousRechargePanel");
+    h.frames(3);
+    const win = uis.getWinN("ContinuousRechargePanel")!;
+    const strip = part(win, "view/tabs/content");
+    expect(strip.x).toBe(-284);
+    tap(part(win, "view/tabs/content/day6"));
+    h.frames(1);
+    expect(strip.x).toBeGreaterThan(-284 - 248);
+    h.seconds(0.35);
+    expect(strip.x).toBeCloseTo(-284 - 248);
+    tap(part(win, "view/tabs/content/day7"));
+    h.seconds(0.35);
+    expect(strip.x).toBeCloseTo(-284 - stripEnd(7));
+    const last = part(win, "view/tabs/content/day7");
+    expect(strip.x + last.x + last.width / 2).toBeCloseTo(280);
+  });
+
+  it("the rule button opens the rule window with the four lines, one a line", () => {
+    uis.show("ContinuousRechargePanel");
+    h.frames(3);
+    tap(part(uis.getWinN("ContinuousRechargePanel")!, "view/ruleBtn"));
+    h.frames(3);
+    const lines = text(uis.getWinN("AwardChallengeRule")!, "view/rule").split("\n");
+    expect(lines).toHaveLength(4);
+    expect(lines[0]).toBe("1.活动在玩家购买了第一日礼包后，开始计算连续天数。");
+    expect(lines[3]).toBe("4.若玩家中途中断了礼包购买，则视为玩家连续充值失败。");
   });
 
   it("a granted pack redraws the header and greys today's buy button", () => {

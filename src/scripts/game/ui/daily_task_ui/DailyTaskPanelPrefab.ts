@@ -3,6 +3,7 @@
 import { Color, EventHandler, Node, ProgressBar, registerPrefab, Sprite, Transition } from "../../../../engine";
 import { SingleButton } from "../../../uibase/BasicUIComponents/SingleButton";
 import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import { fitWindowToScreen } from "../../../uibase/ScreenFit";
 import { tableList } from "../PanelKit";
 import { DailyTaskItem } from "./DailyTaskItem";
 import { DailyTaskPanel } from "./DailyTaskPanel";
@@ -43,7 +44,7 @@ export function buildDailyTaskPanel(): Node {
   const root = new Node("DailyTaskPanel");
   root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   const p = root.addComponent(DailyTaskPanel);
-  sprite(root, "bg", "common_panel", 0, 0, 620, 1040, true);
+  const bg = sprite(root, "bg", "common_panel", 0, 0, 620, 1040, true).node;
   button(root, "ButtonBack", "btn_close", null, 270, 480, 64, 64, () => p.onclose());
 
   const top = child(root, "activity", 0, 330, BAR_WIDTH, 40);
@@ -95,6 +96,7 @@ export function buildDailyTaskPanel(): Node {
     p.refreshTaskList(v, cell, isNew, index),
   );
   p.taskList = list.table;
+  fitWindowToScreen(root, [bg, list.root]);
   return root;
 }
 

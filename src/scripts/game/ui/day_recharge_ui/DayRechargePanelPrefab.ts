@@ -5,6 +5,7 @@ import type { ListCell } from "../../../uibase/BasicUIComponents/ListCell";
 import { button, closeCorner, framedWindow, label, sprite, type WindowFrame } from "../../../uibase/PrefabParts";
 import { DAY_RECHARGE_BONUS_CAPTION, DAY_RECHARGE_NOTE, DayRechargeCell, DayRechargePanel } from "./DayRechargePanel";
 import { tableList } from "../PanelKit";
+import { fitWindowToScreen } from "../../../uibase/ScreenFit";
 
 export const DAY_RECHARGE_PREFAB = "ui/day_recharge_ui/DayRechargePanel";
 const ROW_HEIGHT = 170;
@@ -45,6 +46,7 @@ export function buildDayRechargePanel(): Node {
   );
   win.list = table;
   closeCorner(view, FRAME, () => win.onClose());
+  fitWindowToScreen(view, [view.getChildByName("frame")!, table.node]);
   return root;
 }
 

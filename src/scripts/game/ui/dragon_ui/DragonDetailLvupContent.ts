@@ -1,16 +1,17 @@
 // The level-up page: stats and price of the hero's next level, a button pressed once or held (each
 // repeat is one predicted level; the hold sends one request with the count when it ends) and the
 // one-key level-up that spends all it can in one request.
+
+import type { Button } from "../../../../engine";
 import { Color, Component, type Label, type Node } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { EventManager } from "../../../base/network/EventManager";
 import { numeric } from "../../../base/strnum/numeric";
-import type { Button } from "../../../../engine";
 import { uis } from "../../../uibase/UISystem";
 import type { DragonInfo } from "../../db/DragonInfo";
 import type { LevelUpData } from "../../db/LevelUpData";
-import { EAttrType } from "../../gameplay/GamePlayEnum";
 import { AttrSeam } from "../../db/Neighbours";
+import { EAttrType } from "../../gameplay/GamePlayEnum";
 
 const pct = (x: number) => `${(100 * (Number(x) || 0)).toFixed(2)}%`;
 const RED = new Color(255, 60, 60);

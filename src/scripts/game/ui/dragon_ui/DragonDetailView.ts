@@ -9,6 +9,7 @@ import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import type { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { EventManager } from "../../../base/network/EventManager";
+import type { EvolutionResult, LevelUpResult } from "../../../base/network/EventPayloads";
 import { esys } from "../../../effect/EffectSystem";
 import { TouchSpin } from "../../../uibase/BasicUIComponents/TouchSpin";
 import { CCWindow } from "../../../uibase/CCWindow";
@@ -17,6 +18,7 @@ import { DragonConfig } from "../../db/DragonConfig";
 import { DragonModelSetting } from "../../db/DragonModelSetting";
 import { HoldingConfig } from "../../db/HoldingConfig";
 import { ItemGetWayType } from "../../gameplay/GamePlayEnum";
+import type { DragonUpLevelEffect } from "../tip_ui/DragonUpLevelEffect";
 import type { DragonDetailBottomPage } from "./DragonDetailBottomPage";
 import { mods, qualityColor, setFrame } from "./DragonStripShared";
 import type { DragonTeamSlotView } from "./DragonTeamSlotView";
@@ -58,8 +60,8 @@ export class DragonDetailView extends CCWindow {
   _curLoadDragonModID: number | null = null;
   modelArrived = false;
   _newHerosTeamEffID = 0;
-  /** Times the level-up animation of the info area ran. */
-  levelUpPlays = 0;
+  /** The level-up animation of the info area. */
+  upLevelEffect: DragonUpLevelEffect | null = null;
   private _standby = false;
 
   onLoad(): void {
@@ -125,8 +127,8 @@ export class DragonDetailView extends CCWindow {
     this._newHerosTeamEffID = 0;
   }
 
-  private _onSelect(e?: { id?: number | null }): void {
-    const id = e?.id ?? null;
+  private _onSelect(e: { id: number | null }): void {
+    const id = e.id;
     const changed = id !== this._selectID;
     this._selectID = id;
     if (id === null) {
@@ -197,10 +199,15 @@ export class DragonDetailView extends CCWindow {
     });
   }
 
-  private _onGrowth(e?: { isLevel?: boolean }): void {
+  private _onGrowth(e?: EvolutionResult | LevelUpResult): void {
     if (this._selectID === null) return;
     this._fillInfo(this._selectID);
-    if (e?.isLevel) this.levelUpPlays++;
+    if (!(e && "isLevel" in e && e.isLevel)) return;
+    const fx = this.upLevelEffect;
+    if (!fx?.node?.isValid) return;
+    fx.node.active = true;
+    if (fx.lizi) fx.lizi.active = true;
+    fx.playEffect();
   }
 
   private _onTeamChange(): void {

@@ -1,9 +1,9 @@
 // The possession skill of a hero at its highest star, with the star its next level comes at.
 import type { Label } from "../../../../engine";
-import { CCWindow } from "../../../uibase/CCWindow";
-import { uis } from "../../../uibase/UISystem";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
+import { CCWindow } from "../../../uibase/CCWindow";
+import { uis } from "../../../uibase/UISystem";
 import { DragonConfig } from "../../db/DragonConfig";
 import type { DragonData } from "../../db/DragonData";
 import { HoldingConfig } from "../../db/HoldingConfig";

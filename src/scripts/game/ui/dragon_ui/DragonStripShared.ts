@@ -4,12 +4,12 @@ import { type Label, type Node, Sprite, SpriteFrame } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { EventManager } from "../../../base/network/EventManager";
+import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import type { BattleData } from "../../db/BattleData";
 import type { DragonData } from "../../db/DragonData";
 import type { EvolutionData } from "../../db/EvolutionData";
 import type { IntensifyData } from "../../db/IntensifyData";
 import type { LevelUpData } from "../../db/LevelUpData";
-import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import { DragonIconManager } from "../DragonIconManager";
 
 export const mods = {

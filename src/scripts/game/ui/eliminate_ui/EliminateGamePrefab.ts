@@ -3,8 +3,9 @@
 // stakes, the start control, the pool and rule buttons, and the builders of the pooled pieces.
 import { Color, Label, Node, ScrollView, Sprite, SpriteFrame } from "../../../../engine";
 import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import { pinChildrenToScreenEdges } from "../../../uibase/ScreenFit";
 import { buildRedPacketWidget } from "../laba_ui/LabaMachine";
-import { Block, BLOCK_SIZE } from "./Block";
+import { BLOCK_SIZE, Block } from "./Block";
 import { type EliminateBuilders, EliminateHappyGame } from "./EliminateHappyGame";
 import { FinishAni } from "./FinishAni";
 import { GoldAni } from "./GoldAni";
@@ -178,6 +179,7 @@ export function buildEliminateGame(): Node {
   const packet = buildRedPacketWidget(root, 0, -300);
   packet.name = "redPacketNode";
   g.redPacketNode = packet;
+  pinChildrenToScreenEdges(root, ["title", "preciousDepositsBtn", "playingMethod"]);
   return root;
 }
 

@@ -86,6 +86,14 @@ describe("apprentice windows", () => {
     expect(w.pageLabel!.string).toBe("2/2");
     const row = w.apprenticeTable!._hasCells[0]!.getComponent(Apprentice)!;
     expect(row.serialLabel!.string).toBe("11");
+    // Day 1 received, days 3 and 7 not: each mark shows one picture of its two.
+    const shown = [0, 1, 2].map((i) =>
+      row.node
+        .getChildByName(`day${i}`)!
+        .children.filter((c) => c.active)
+        .map((c) => c.name),
+    );
+    expect(shown).toEqual([["Received"], ["NotReceived"], ["NotReceived"]]);
     w.nextPage();
     expect(sent).toHaveLength(2);
   });

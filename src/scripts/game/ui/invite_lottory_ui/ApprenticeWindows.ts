@@ -8,6 +8,7 @@ import { EventManager } from "../../../base/network/EventManager";
 import { numeric } from "../../../base/strnum/numeric";
 import { Utility } from "../../../base/Utility";
 import type { ListCell } from "../../../uibase/BasicUIComponents/ListCell";
+import type { SwichButton } from "../../../uibase/BasicUIComponents/SwichButton";
 import type { TableView } from "../../../uibase/BasicUIComponents/TableView";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
@@ -55,7 +56,8 @@ export class Apprentice extends Component {
   serialLabel: Label | null = null;
   nameLabel: Label | null = null;
   dateLabel: Label | null = null;
-  marks: Sprite[] = [];
+  /** The first-, third- and seventh-day benefit marks: "Received" while set, "NotReceived" while not. */
+  marks: SwichButton[] = [];
   exchangeMark: Sprite | null = null;
 
   initComp(serial: number, record: ApprenticeRecord): void {
@@ -63,8 +65,7 @@ export class Apprentice extends Component {
     if (this.nameLabel) this.nameLabel.string = shortName(record.nickname);
     if (this.dateLabel) this.dateLabel.string = Utility.timeFormatFull(toSeconds(record.time), "MM-dd");
     [record.day1, record.day3, record.day7].forEach((got, i) => {
-      const m = this.marks[i];
-      if (m) m.spriteFrame = new SpriteFrame(got ? "Received" : "NotReceived");
+      this.marks[i]?.refreshState(!!got);
     });
     if (this.exchangeMark)
       this.exchangeMark.spriteFrame = new SpriteFrame(record.isexchange ? "Redeemed" : "NotRedeemed");

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeLine } from "../../../../../tests/harness/FakeSocket";
-import { WindowHarness } from "../../../../../tests/harness/windows";
+import { looseWindows, WindowHarness } from "../../../../../tests/harness/windows";
 import { input, Label, type Node, RichText } from "../../../../engine";
 import { ConfigManager } from "../../../base/ConfigManager";
 import { DataManager } from "../../../base/datab/DataManager";
@@ -11,8 +11,10 @@ import { EventManager } from "../../../base/network/EventManager";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { uis } from "../../../uibase/UISystem";
 import { LimitBuyData, type LimitGiftPack } from "../../db/LimitBuyData";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import { LIMIT_REACHED, packLook, packNameText, remainingText, shownRewardId } from "./LimitBuyPanel";
+
+await loadWindowPrefabs();
 
 let h: WindowHarness;
 let line: FakeLine;
@@ -92,7 +94,7 @@ beforeEach(() => {
   DataManager.addModule(DataModDef.ATTR_DATA, FakeAttr);
   DataManager.getDataModule(DataModDef.LIMIT_BUY_DATA)!.init();
   shown = [];
-  const show = uis.show.bind(uis);
+  const show = looseWindows.show.bind(looseWindows);
   vi.spyOn(uis, "show").mockImplementation((id, ...a) => {
     shown.push([id, ...a]);
     return show(id, ...a);
@@ -105,6 +107,7 @@ afterEach(() => {
   h.dispose();
   DataManager.clean();
   ConfigManager.ConfigDic.delete("xiangoulibao_config");
+  ConfigManager.ConfigDic.delete("item_base_config");
   EventManager.getInstance().clear();
   vi.restoreAllMocks();
 });
@@ -168,6 +171,23 @@ describe("limited-gift window", () => {
     h.frames(1);
     const row = rowOf(win, "#ffd927");
     expect(row.getChildByName("limit")!.getComponent(Label)!.string).toBe("限购1/1");
+  });
+
+  it("holding a pack's reward shows its preview with the description until the finger lifts", () => {
+    ConfigManager.ConfigDic.set("item_base_config", { 5001: { key: 5001, desc: "S品质飞龙一只" } });
+    const win = open([pack(3001, 1, 0, 1)], now + 90061);
+    const row = rowOf(win, "#52f352");
+    const preview = part(row, "preview");
+    const p = part(row, "item").convertToWorldSpaceAR({ x: 0, y: 0 });
+    tap(part(row, "item"));
+    expect(preview.active).toBe(false);
+    input.touchStart(1, p.x, p.y);
+    h.seconds(0.6);
+    expect(preview.active).toBe(true);
+    const desc = part(row, "desc").getComponent(Label)!.string;
+    expect([desc, part(preview, "desc").getComponent(Label)!.string]).toEqual(["S品质飞龙一只", "S品质飞龙一只"]);
+    input.touchEnd(1, p.x, p.y);
+    expect(preview.active).toBe(false);
   });
 
   it("the countdown closes the window when the offer runs out and tells the lobby; end 0 hides it", () => {

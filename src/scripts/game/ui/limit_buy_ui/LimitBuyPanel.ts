@@ -74,6 +74,10 @@ export class GiftPackageCell extends Component {
   nameText: RichText | null = null;
   descLabel: Label | null = null;
   itemIcon: AsyncSprite | null = null;
+  /** A bigger picture of the reward with its description, shown while the reward is held. */
+  preview: Node | null = null;
+  previewIcon: AsyncSprite | null = null;
+  previewLabel: Label | null = null;
   buyBtn: Node | null = null;
   private _goodid = 0;
   private _onBuy: ((goodid: number) => void) | null = null;
@@ -91,13 +95,22 @@ export class GiftPackageCell extends Component {
     this.buyBtn?.getComponent(Sprite)?.setState(look.grey ? SpriteState.GRAY : SpriteState.NORMAL);
     if (this.nameText) this.nameText.string = packNameText(p.goodid, d?.getLimitCfgName(p.goodid) ?? null);
     const item = shownRewardId(p);
-    if (this.descLabel) this.descLabel.string = item === null ? "" : (d?.getRewardDesc(item) ?? "");
-    if (item !== null)
-      this.itemIcon?.setSpriteFrameAsync(
+    const desc = item === null ? "" : (d?.getRewardDesc(item) ?? "");
+    if (this.descLabel) this.descLabel.string = desc;
+    if (this.previewLabel) this.previewLabel.string = desc;
+    this.showPreview(false);
+    if (item === null) return;
+    for (const icon of [this.itemIcon, this.previewIcon])
+      icon?.setSpriteFrameAsync(
         null,
         ItemIconManager.itemPortraitName(item),
         ItemIconManager.itemPortraitAtlasPath(item),
       );
+  }
+
+  /** Held on the reward: its preview shows until the finger lifts. */
+  showPreview(on: boolean): void {
+    if (this.preview) this.preview.active = on;
   }
 
   onBuyPressed(): void {

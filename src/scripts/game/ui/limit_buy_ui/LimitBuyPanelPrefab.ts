@@ -2,7 +2,9 @@
 import { Color, EventHandler, Node, Prefab, RichText, registerPrefab } from "../../../../engine";
 import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import type { ListCell } from "../../../uibase/BasicUIComponents/ListCell";
+import { LongPressButton } from "../../../uibase/BasicUIComponents/LongPressButton";
 import { button, child, closeCorner, framedWindow, label, sprite, type WindowFrame } from "../../../uibase/PrefabParts";
+import { fitWindowToScreen } from "../../../uibase/ScreenFit";
 import { GiftPackageCell, LimitBuyPanel } from "./LimitBuyPanel";
 import { tableList } from "../PanelKit";
 
@@ -21,7 +23,11 @@ export function buildGiftPackageCell(): Node {
   root.setContentSize(580, ROW_HEIGHT - 10);
   const cell = root.addComponent(GiftPackageCell);
   sprite(root, "bg", "limit_cell_bg", 0, 0, 580, ROW_HEIGHT - 10, true);
-  cell.itemIcon = sprite(root, "item", "", -210, 10, 110, 110).node.addComponent(AsyncSprite);
+  const item = sprite(root, "item", "", -210, 10, 110, 110).node;
+  cell.itemIcon = item.addComponent(AsyncSprite);
+  const hold = item.addComponent(LongPressButton);
+  hold.longPressStartEvents.push(EventHandler.fromCallback(() => cell.showPreview(true)));
+  hold.longPressEndEvents.push(EventHandler.fromCallback(() => cell.showPreview(false)));
   cell.nameText = rich(root, "name", 10, 55, 28);
   cell.descLabel = label(root, "desc", "", 10, 5, { size: 22, color: BROWN });
   cell.limitLabel = label(root, "limit", "", 10, -45, { size: 22, color: BROWN });
@@ -29,6 +35,12 @@ export function buildGiftPackageCell(): Node {
   cell.buyBtn = buy.node;
   cell.gemIcon = sprite(buy.node, "gem", "I102", -45, 0, 40, 40).node;
   cell.priceLabel = label(buy.node, "price", "", 15, 0, { size: 26, color: Color.WHITE });
+  // Last, so it draws over the row.
+  const preview = sprite(root, "preview", "tip_bubble", -20, 0, 320, 170, true).node;
+  cell.previewIcon = sprite(preview, "icon", "", -100, 0, 120, 120).node.addComponent(AsyncSprite);
+  cell.previewLabel = label(preview, "desc", "", 55, 0, { size: 22, color: BROWN, wrapWidth: 180 });
+  preview.active = false;
+  cell.preview = preview;
   return root;
 }
 
@@ -45,6 +57,7 @@ export function buildLimitBuyPanel(): Node {
   );
   win.list = table;
   closeCorner(view, FRAME, () => win.onClose());
+  fitWindowToScreen(view, [view.getChildByName("frame")!, table.node]);
   return root;
 }
 

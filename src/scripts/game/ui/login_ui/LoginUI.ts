@@ -6,12 +6,15 @@ import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { EventManager } from "../../../base/network/EventManager";
+import type { WechatAuth } from "../../../base/network/EventPayloads";
 import type { request } from "../../../base/network/http";
-import { SocketManager } from "../../../base/network/SocketManager";
+import { CLOSE_STATE, SocketManager } from "../../../base/network/SocketManager";
 import { clientd } from "../../../clientd";
 import { windowManager } from "../../../GameServices";
 import { platutils } from "../../../platform/platutils";
 import { SDKManager } from "../../../sdk/SDKManager";
+import { StartupServices } from "../../../StartupServices";
+import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 import { LOGIN_CODE_KEY, type LoginData } from "../../db/LoginData";
 import { buildLoginPanel, type LoginPanelParts } from "./LoginPanelLayout";
 import {
@@ -57,7 +60,7 @@ interface RoadOutcomes {
   onFail(): void;
 }
 
-function showWindow(wname: string, ...args: unknown[]): void {
+function showWindow<K extends WindowId>(wname: K, ...args: WindowArgs[K]): void {
   const uis = windowManager();
   if (uis) uis.show(wname, ...args);
   else console.warn("窗口管理器未就绪，无法打开", wname, args[0] ?? "");
@@ -73,6 +76,8 @@ export class LoginUI extends Component {
   private _history: string[] = [];
   /** The request whose answer is still awaited; a later road's request replaces it. */
   private _pending: request | null = null;
+  /** Set while the game server's connection started here has not been closed. */
+  private _connecting = false;
 
   onLoad(): void {
     const p = buildLoginPanel(this.node);
@@ -89,11 +94,17 @@ export class LoginUI extends Component {
     this._history = this._readHistory();
     if (this._history.length > 0) p.playerIdInput.string = this._history[0]!;
     this._buildHistoryRows();
-    EventManager.getInstance().on(EventManager.WECHAT_AUTH_RESP, this.onWechatAuthResp, this);
+    const ev = EventManager.getInstance();
+    ev.on(EventManager.WECHAT_AUTH_RESP, this.onWechatAuthResp, this);
+    ev.on(EventManager.Connect_Close, this._onConnectClose, this);
+    ev.on(EventManager.User_Login, this._onLogin, this);
   }
 
   onDestroy(): void {
-    EventManager.getInstance().off(EventManager.WECHAT_AUTH_RESP, this.onWechatAuthResp, this);
+    const ev = EventManager.getInstance();
+    ev.off(EventManager.WECHAT_AUTH_RESP, this.onWechatAuthResp, this);
+    ev.off(EventManager.Connect_Close, this._onConnectClose, this);
+    ev.off(EventManager.User_Login, this._onLogin, this);
     this._pending = null;
   }
 
@@ -147,11 +158,14 @@ export class LoginUI extends Component {
 
   onWechatLogin(): void {
     if (!this.agreed) return;
-    SDKManager.login();
+    this._whenStarted(() => {
+      this.initloginEntry(true);
+      SDKManager.login();
+    });
   }
 
-  onWechatAuthResp(resp: { errCode?: unknown; token?: unknown } | null | undefined): void {
-    if (!resp || Number(resp.errCode) !== 0 || typeof resp.token !== "string") return;
+  onWechatAuthResp(resp: WechatAuth): void {
+    if (resp.errCode !== 0 || !resp.token) return;
     const code = resp.token;
     this._setStatus(LoginUITexts.authorised);
     this.scheduleOnce(() => {
@@ -179,11 +193,28 @@ export class LoginUI extends Component {
     this._history = [id, ...this._history.filter((h) => h !== id)];
     sys.localStorage.setItem(HISTORY_KEY, JSON.stringify(this._history));
     this._buildHistoryRows();
-    this._ask("username", id, {
-      timeoutText: LoginUITexts.accountTimeout,
-      failureText: LoginUITexts.accountFailed,
-      onOtherCode: () => {},
-      onFail: () => this.initloginEntry(true),
+    this._whenStarted(() =>
+      this._ask("username", id, {
+        timeoutText: LoginUITexts.accountTimeout,
+        failureText: LoginUITexts.accountFailed,
+        onOtherCode: () => {},
+        onFail: () => this.initloginEntry(true),
+      }),
+    );
+  }
+
+  /**
+   * The entry shows before the start-up is done; a road taken that early goes on once it is, since the
+   * SDKs, the connection and the data modules that take the server's pushes are only ready then.
+   */
+  private _whenStarted(road: () => void): void {
+    if (StartupServices.ready) {
+      road();
+      return;
+    }
+    this._setStatus(LoginUITexts.loading);
+    StartupServices.whenReady(() => {
+      if (this.node?.isValid) road();
     });
   }
 
@@ -269,6 +300,7 @@ export class LoginUI extends Component {
       if (data) data.savePlatformLoginCode(reply.content);
       else sys.localStorage.setItem(LOGIN_CODE_KEY, reply.content);
       this._setStatus(LoginUITexts.connecting);
+      this._connecting = true;
       SocketManager.connect();
       return;
     }
@@ -285,6 +317,20 @@ export class LoginUI extends Component {
     }
     out.onOtherCode(reply);
     out.onFail();
+  }
+
+  /**
+   * The game server refused the login: the client closed the line as after a kick-out, before any
+   * login succeeded. The entry comes back; a drop or a logout leaves it to their own roads.
+   */
+  private _onConnectClose(state: unknown): void {
+    if (!this._connecting || state !== CLOSE_STATE.KICKOUT) return;
+    this._connecting = false;
+    this.initloginEntry(true);
+  }
+
+  private _onLogin(): void {
+    this._connecting = false;
   }
 
   // ---- helpers ----

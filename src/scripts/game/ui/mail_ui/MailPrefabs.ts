@@ -1,5 +1,6 @@
 // Prefabs of the mailbox, its row and the one-mail window.
 import { EventHandler, type Node, registerPrefab, Sprite, SpriteFrame } from "../../../../engine";
+import { fitWindowToScreen } from "../../../uibase/ScreenFit";
 import { UIConfig } from "../../../uibase/UIConfig";
 import { backdropOf, box, button, rich, sprite, tableList, text } from "../PanelKit";
 import { MAIL_CELL_UI, MailCellPanel } from "./MailCellPanel";
@@ -37,6 +38,7 @@ export function buildMailPanel(): Node {
   button(bar, "claimAll", "一键领取", () => ui.onClickClaimAll(), { x: 110 });
   button(bar, "deleteAll", "一键删除", () => ui.onClickDeleteAll(), { x: 260, w: 130 });
   button(root, "back", "返回", () => ui.onClickBack(), { x: -250, y: 500, w: 100 });
+  fitWindowToScreen(root, [list.root]);
   return root;
 }
 

@@ -16,10 +16,12 @@ import { FlyTargetType } from "../../gameplay/GamePlayEnum";
 import { SpawnManager } from "../../gameplay/SpawnManager";
 import { BreakDisplayUI } from "../break_ui/BreakDisplayUI";
 import { buildBreakDisplayUI } from "../break_ui/BreakDisplayUIPrefab";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import { buildBreakUI, buildEggUI, buildRdDragonUI, buildStageUI, buildTeamUI } from "./BattleControlParts";
 import { BattleControlLinks } from "./BattleControlLinks";
 import { eggRotateLook } from "./EggUI";
+
+await loadWindowPrefabs();
 
 // ---- fake progress modules, driven by the test ----
 
@@ -361,6 +363,16 @@ describe("team bar", () => {
     state.ce = "0";
     ev().emit(EventManager.ON_CE_CHANGE);
     expect([ui.ceLable!.node.active, ui.ceIconNode!.active]).toEqual([false, false]);
+  });
+
+  it("stands the tags of each row side by side, the row centred on its place", () => {
+    const ui = mount(buildTeamUI);
+    h.frames(1);
+    for (const row of [ui.heroDragonTeamGroup!, ui.babyDragonTeamGroup!]) {
+      const xs = row.children.filter((c) => c.active).map((c) => c.x);
+      for (let i = 1; i < xs.length; i++) expect(xs[i]! - xs[i - 1]!).toBeGreaterThanOrEqual(26);
+      expect(xs[0]! + xs[xs.length - 1]!).toBeCloseTo(0, 6);
+    }
   });
 });
 

@@ -1,15 +1,16 @@
 // The fold-out menu of the battle screen: hero dragons, exploration, research and the time
 // shuttle, stacked up from the menu button, with player-level locks and red dots. The feature
 // guides read `_showStatus` to know whether it is unfolded.
-import { type Button, Component, director, hide, type Node, scaleTo, sequence } from "../../../../engine";
+import { type Button, director, hide, type Node, scaleTo, sequence } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { EventManager } from "../../../base/network/EventManager";
+import { CCAnimWindow } from "../../../uibase/CCAnimWindow";
 import { uis } from "../../../uibase/UISystem";
 import { Dragons, Explore, Progress, Redots } from "../../db/FeatureSeams";
 import { ConstDatadef } from "../../gameplay/ConstDatadef";
 import { ETipRedot } from "../../gameplay/GamePlayEnum";
-import { CLICK_SOUND } from "../home_ui/BtnGroup";
 import { NO_HERO_TEXT } from "../home_ui/BottomGroup";
+import { CLICK_SOUND } from "../home_ui/BtnGroup";
 import { REGRESS_LOCK, RESEARCH_LOCK, unlockText } from "./MenuLocks";
 import { NewHeroTip } from "./NewHeroTip";
 
@@ -19,7 +20,7 @@ export function heroDotOn(): boolean {
   return Redots.get(ETipRedot.DRAGON_LEVELUP) || Redots.get(ETipRedot.EVOLUTION) || Redots.get(ETipRedot.INTENSIFY);
 }
 
-export class MainMenu extends Component {
+export class MainMenu extends CCAnimWindow {
   dragonButton: Button | null = null;
   exploreButton: Button | null = null;
   researchButton: Button | null = null;
@@ -37,7 +38,8 @@ export class MainMenu extends Component {
   _showStatus = false;
   private _newHero = new NewHeroTip(0, 10, 1.6);
 
-  onLoad(): void {
+  override onLoad(): void {
+    super.onLoad();
     for (const b of [this.exploreButton, this.researchButton, this.regressButton]) if (b) b.enableAutoGrayEffect = true;
     this._showStatus = false;
     const ev = EventManager.getInstance();
@@ -53,7 +55,8 @@ export class MainMenu extends Component {
     this._showStatus = false;
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
+    super.onDestroy();
     const ev = EventManager.getInstance();
     ev.off(EventManager.ON_REDOT_CHANAGE, this._refreshRedot, this);
     ev.off(EventManager.ON_BATTLE_RESULT, this._refreshLock, this);
@@ -79,7 +82,16 @@ export class MainMenu extends Component {
     n.runAction(sequence(scaleTo(MENU_FOLD_S, 1, 0.1), hide()));
   }
 
-  onInit(): void {
+  /** The fold takes as long to show as to hide; it has no staged steps of its own. */
+  override showAnimDurtion(): number {
+    return MENU_FOLD_S;
+  }
+
+  override hideAnimDurtion(): number {
+    return MENU_FOLD_S;
+  }
+
+  override onInit(): void {
     this.onNewHeroDragonListChange();
     this._refreshLock();
     this._refreshRedot();

@@ -11,11 +11,15 @@ import { addSceneLayers } from "../../../scene/SceneLayout";
 import { uis } from "../../../uibase/UISystem";
 import { Guide, Redots } from "../../db/FeatureSeams";
 import { EAttrType, EChanelModule, ETipRedot } from "../../gameplay/GamePlayEnum";
-import "../WindowPrefabs";
+import { GameConfig } from "../../../GameConfig";
+import { CCAnimWindow } from "../../../uibase/CCAnimWindow";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import { buildLoadingNode } from "./LoadPanelPrefab";
 import { MainMenu } from "./MainMenu";
 import { GUIDE_BTN_EFFECT, MENU_BUTTON_DELAY_S, TOP_BAR_PARK, TOP_BAR_SLIDE_S } from "./MainUI";
 import { NEW_HERO_EFFECT } from "./NewHeroTip";
+
+await loadWindowPrefabs();
 
 const world = {
   level: 10,
@@ -159,6 +163,27 @@ describe("fold-out menu", () => {
     h.tap(at(win, "BottomUI/MenuButton"));
     h.advance(0.25);
     expect([at(win, MENU).active, menuOf(win)._showStatus]).toEqual([false, false]);
+    // an animated window whose show and hide last the fold
+    expect(menuOf(win)).toBeInstanceOf(CCAnimWindow);
+    expect([menuOf(win).showAnimDurtion(), menuOf(win).hideAnimDurtion()]).toEqual([0.2, 0.2]);
+  });
+
+  it("the unfolded menu's sound switches mute music and effects and show the muted picture", () => {
+    GameConfig.MusicMute = false;
+    GameConfig.EffectMute = false;
+    const win = openMain();
+    h.tap(at(win, "BottomUI/MenuButton"));
+    h.advance(0.25);
+    const music = at(win, `${MENU}/MusicUI/MusicSwitch`);
+    expect([music.getChildByName("on")!.active, music.getChildByName("off")!.active]).toEqual([false, true]);
+    h.tap(music);
+    expect(GameConfig.MusicMute).toBe(true);
+    expect(music.getChildByName("on")!.active).toBe(true);
+    h.tap(at(win, `${MENU}/MusicUI/EffectSwitch`));
+    expect(GameConfig.EffectMute).toBe(true);
+    h.tap(music);
+    expect(GameConfig.MusicMute).toBe(false);
+    GameConfig.EffectMute = false;
   });
 
   it("without hero dragons the hero entry shows its lock and the unlock text, and the menu stays open", () => {
@@ -239,7 +264,7 @@ describe("red dots and the new-hero glow", () => {
     expect(onButton).toHaveLength(1);
     expect(destroy).not.toHaveBeenCalled();
     world.newHeroes = 0;
-    EventManager.getInstance().emit(EventManager.ON_CLEAR_NEWHERO_LIST);
+    EventManager.getInstance().emit(EventManager.ON_CLEAR_NEWHERO_LIST, { type: 0 });
     expect(destroy).toHaveBeenCalledWith(add.mock.results[0]!.value.id);
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeLine } from "../../../../../tests/harness/FakeSocket";
-import { WindowHarness } from "../../../../../tests/harness/windows";
+import { looseWindows, WindowHarness } from "../../../../../tests/harness/windows";
 import { Button, EditBox, input, Label, type Node } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
@@ -12,8 +12,10 @@ import { uis } from "../../../uibase/UISystem";
 import { MarketData } from "../../db/MarketData";
 import { loadShopTables } from "../../db/shopFixture";
 import { VipConfig } from "../../db/VipConfig";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import { goodsEditPanel, marketPanel } from "./MarketWindows";
+
+await loadWindowPrefabs();
 
 let h: WindowHarness;
 let line: FakeLine;
@@ -97,7 +99,7 @@ beforeEach(() => {
   DataManager.getDataModule(DataModDef.MARKET_DATA)!.init();
   relief.mockClear();
   shown = [];
-  const show = uis.show.bind(uis);
+  const show = looseWindows.show.bind(looseWindows);
   vi.spyOn(uis, "show").mockImplementation((id, ...a) => {
     shown.push([id, ...a]);
     return show(id, ...a);
@@ -214,5 +216,26 @@ describe("own listings and the editor", () => {
     ]);
     h.frames(2);
     expect(uis.getWinN("goodsEditPanel")).toBeNull();
+  });
+
+  it("holding an amount button keeps stepping until the finger lifts; a tap steps once", () => {
+    uis.show("goodsEditPanel");
+    h.frames(2);
+    const win = uis.getWinN("goodsEditPanel")!;
+    const amount = part(win, "view/amountBox").getComponent(EditBox)!;
+    const at = (n: Node) => n.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const plus = at(part(win, "view/plusBtn"));
+    input.touchStart(1, plus.x, plus.y);
+    h.seconds(0.4);
+    expect(amount.string).toBe("1");
+    h.seconds(0.5);
+    // Started at 0.5 s, stepping on the next frame and every 0.3 s less a little after.
+    expect(Number(amount.string)).toBeGreaterThanOrEqual(3);
+    h.seconds(2);
+    input.touchEnd(1, plus.x, plus.y);
+    expect(amount.string).toBe("5");
+    tap(part(win, "view/minusBtn"));
+    h.frames(1);
+    expect(amount.string).toBe("4");
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WindowHarness } from "../../../../../tests/harness/windows";
+import { looseWindows, WindowHarness } from "../../../../../tests/harness/windows";
 import { input, Label, type Node } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
@@ -9,7 +9,9 @@ import { remotecfg } from "../../../platform/remotecfg";
 import { uis } from "../../../uibase/UISystem";
 import { wire } from "../../db/wireFixture";
 import { UIQueSystem } from "../UIQueSystem";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
+
+await loadWindowPrefabs();
 
 const NOW = 1_800_000_000;
 const world = {
@@ -126,7 +128,7 @@ beforeEach(() => {
   );
   shown = [];
   toasts = [];
-  const realShow = uis.show.bind(uis);
+  const realShow = looseWindows.show.bind(looseWindows);
   vi.spyOn(uis, "show").mockImplementation((id: string, ...args: unknown[]) => {
     if (id === "OnlineRward") return realShow(id, ...args);
     shown.push([id, ...args]);

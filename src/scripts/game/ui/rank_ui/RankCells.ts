@@ -8,6 +8,7 @@ import { DataModDef } from "../../../base/datab/DataModDef";
 import { EventManager } from "../../../base/network/EventManager";
 import { numeric } from "../../../base/strnum/numeric";
 import type { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
+import type { SwichButton } from "../../../uibase/BasicUIComponents/SwichButton";
 import { uis } from "../../../uibase/UISystem";
 import { LoginSeam } from "../../db/Neighbours";
 import type { RankData, RankEntry } from "../../db/RankData";
@@ -62,6 +63,8 @@ export class RankCellBase extends Component {
 export class RichRankCell extends RankCellBase {
   likeLabel: Label | null = null;
   likeSwitch: Node | null = null;
+  /** Shows whether the player liked this row today; only the server's answer changes it. */
+  likeMark: SwichButton | null = null;
   heart: Node | null = null;
   selfStyle: Node | null = null;
   otherStyle: Node | null = null;
@@ -93,6 +96,7 @@ export class RichRankCell extends RankCellBase {
     if (this.otherStyle) this.otherStyle.active = !own;
     if (!own && (rankData()?.getSurplusLikeNum() ?? 0) > 0 && !entry.hasHot && this.heart) this.heart.active = true;
     this.liked = entry.hasHot;
+    this.likeMark?.refreshState(entry.hasHot);
   }
 
   onClickLike(): void {
@@ -110,6 +114,7 @@ export class RichRankCell extends RankCellBase {
     this.entry = e;
     if (e.hasHot) this._stopHeart();
     this.liked = e.hasHot;
+    this.likeMark?.refreshState(e.hasHot);
     if (this.likeLabel) this.likeLabel.string = `${e.hot ?? 0}次`;
   }
 }
@@ -121,7 +126,7 @@ export class HiddenScoreCell extends RankCellBase {
   prizeIcon: Sprite | null = null;
   prizeLabel: Label | null = null;
   /** The confirmation window of the peek and the request it confirms. */
-  lookWindow = "barLookTips";
+  lookWindow: "barLookTips" | "everyDayLook" = "barLookTips";
   revealed = false;
 
   protected prizeText(hot: unknown): string {
@@ -168,7 +173,7 @@ export class BarRankCell extends HiddenScoreCell {
 }
 
 export class EveryDayGetRankCell extends HiddenScoreCell {
-  override lookWindow = "everyDayLook";
+  override lookWindow: "barLookTips" | "everyDayLook" = "everyDayLook";
 
   protected override prizeText(hot: unknown): string {
     return dailyPrizeText(hot);

@@ -20,6 +20,7 @@ import type { LookTipsBase } from "./LookTips";
 import { HiddenScoreCell, RichRankCell } from "./RankCells";
 import type { RankPanel } from "./RankPanel";
 import "./RankPrefabs";
+import type { WindowId } from "../../../uibase/WindowArgs";
 import { dailyPrizeText, rankText, weeklyPrizeText } from "./RankFormat";
 
 const switches = new Set<number>();
@@ -60,7 +61,7 @@ function answer(n: number, myrank = 31, self = -1) {
   } as never);
 }
 const requests = () => sent.filter(([id]) => id === MsgDef.CS_RANK_REQ).map(([, d]) => d.type);
-const panel = <T>(id: string) => uis.getWinC(id) as unknown as T;
+const panel = <T>(id: WindowId) => uis.getWinC(id) as unknown as T;
 const cells = (w: { rankListTableView: { _hasCells: Node[] } | null }) =>
   w.rankListTableView!._hasCells.filter((c) => c.active && c.isValid);
 const selfRow = (w: { selfRankNode: Node | null }) => w.selfRankNode!.children.find((c) => c.isValid)!;
@@ -87,7 +88,7 @@ afterEach(() => {
   resetWorld();
 });
 
-function open(id: string): void {
+function open(id: WindowId): void {
   uis.show(id);
   h.frames(2);
 }
@@ -166,6 +167,11 @@ describe("leaderboard window", () => {
     expect(sent.filter(([id]) => id === MsgDef.CS_RANK_1_LIKE_REQ)).toEqual([
       [MsgDef.CS_RANK_1_LIKE_REQ, { playerid: 500 }],
     ]);
+    // The like mark shows the server's word: unchanged by the press, lit once the like is taken.
+    const mark = () => [other!.likeMark!.getSwichState(), other!.likeSwitch!.getChildByName("liked")!.active];
+    expect(mark()).toEqual([false, false]);
+    data().onLikeRsp(MsgDef.SC_RANK_1_LIKE_RSP, 0);
+    expect(mark()).toEqual([true, true]);
   });
 
   it("tells the broadcast strip when it opens and when it goes", () => {

@@ -44,7 +44,7 @@ interface DayData {
   GetDayGiftByIdMsg?(id: number): BagRow | null | undefined;
 }
 interface WealthData {
-  getGiftBagCfg?(): BagRow | null | undefined;
+  bagCfg?: BagRow | null;
 }
 
 const NOTHING: RechargePreview = { name: null, rewards: [] };
@@ -84,6 +84,6 @@ export function rechargePreview(goodsId: number, kind: ERechargeType | string): 
       return fromBag(mod<DayData>(DataModDef.DAY_RECHARGE_DATA)?.GetDayGiftByIdMsg?.(goodsId));
     default:
       // the wealth-treasure gift, and any kind outside the table
-      return fromBag(mod<WealthData>(DataModDef.WEALTH_TREASURE_DATA)?.getGiftBagCfg?.());
+      return fromBag(mod<WealthData>(DataModDef.WEALTH_TREASURE_DATA)?.bagCfg);
   }
 }

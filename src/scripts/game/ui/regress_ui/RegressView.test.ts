@@ -5,11 +5,14 @@ import { HeartBeat } from "../../../base/HeartBeat";
 import { EventManager } from "../../../base/network/EventManager";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { uis } from "../../../uibase/UISystem";
-import { bootGrowth, type Growth } from "../../db/growthFixture";
 import { GrowthLinks } from "../../db/GrowthLinks";
+import { bootGrowth, type Growth } from "../../db/growthFixture";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
+import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 import { countdownText } from "./RegressView";
+
+await loadWindowPrefabs();
 
 let h: WindowHarness;
 let g: Growth;
@@ -32,7 +35,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function open(id: string, ...args: unknown[]): Node {
+function open<K extends WindowId>(id: K, ...args: WindowArgs[K]): Node {
   uis.show(id, ...args);
   h.frames(3);
   const n = uis.getWinN(id);
@@ -116,7 +119,8 @@ describe("time-shuttle window", () => {
     [0, "00:00"],
     [59, "00:59"],
     [600, "10:00"],
-    [1799.2, "30:00"],
+    [1799.8, "29:59"],
+    [60.5, "01:00"],
   ])("writes %f seconds left as %s", (s, shown) => {
     expect(countdownText(s)).toBe(shown);
   });

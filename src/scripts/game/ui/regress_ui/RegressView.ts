@@ -39,7 +39,7 @@ function regression(): RegressionData | null {
 
 /** "mm:ss" of the seconds left, each part at least two digits. */
 export function countdownText(remaining: number): string {
-  const s = Math.max(0, Math.ceil(remaining));
+  const s = Math.max(0, Math.floor(remaining));
   const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
   return `${pad(Math.floor(s / 60))}:${pad(s % 60)}`;
 }

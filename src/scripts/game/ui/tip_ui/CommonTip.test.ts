@@ -1,13 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WindowHarness } from "../../../../../tests/harness/windows";
+import { looseWindows, WindowHarness } from "../../../../../tests/harness/windows";
 import { input, Label, type Node } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { LabelText } from "../../../base/language/LabelText";
 import { uis } from "../../../uibase/UISystem";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
+import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 import { CommonTipInfo } from "./CommonTipInfo";
+
+await loadWindowPrefabs();
 
 let reliefSteps = 0;
 class FakeRelief extends DataModuleBase {
@@ -38,7 +41,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function open(id: string, ...args: unknown[]): Node {
+function open<K extends WindowId>(id: K, ...args: WindowArgs[K]): Node {
   uis.show(id, ...args);
   h.frames(3);
   const n = uis.getWinN(id);
@@ -67,7 +70,7 @@ const CANCEL = "view/bottom/btnRow/cancelBtn";
 const CLOSE = "view/top/closeBtn";
 
 describe("confirm dialog", () => {
-  it("shows the record's texts; confirm runs its callback while the dialog is still open, then closes it", () => {
+  it("shows the record's texts; confirm closes the dialog, then runs its callback", () => {
     const order: string[] = [];
     const info = new CommonTipInfo("确定要刷新吗？");
     info.initSureButton(true, LabelText.Common.GO_BUY, () =>
@@ -79,7 +82,7 @@ describe("confirm dialog", () => {
     expect(text(win, `${SURE}/label`)).toBe("前往");
     expect(text(win, `${CANCEL}/label`)).toBe("取消");
     tap(part(win, SURE));
-    expect(order).toEqual(["sure, open: true"]);
+    expect(order).toEqual(["sure, open: false"]);
     expect(win.isValid).toBe(false);
     expect(uis.getWinStatus("commonTip")).toBeNull();
     expect(reliefSteps).toBe(0);
@@ -89,7 +92,7 @@ describe("confirm dialog", () => {
     ["commonTip", CANCEL],
     ["commonTip", CLOSE],
     ["loginOut", CANCEL],
-  ])("%s: %s runs the cancel callback, closes and asks the relief chain for its next step", (id, button) => {
+  ] as const)("%s: %s runs the cancel callback, closes and asks the relief chain for its next step", (id, button) => {
     const cancelled = vi.fn();
     const win = open(id, {
       hintLabel: "系统提示",
@@ -130,7 +133,7 @@ describe("confirm dialog", () => {
     expect(uis.getWinN("commonTip")).toBeNull();
   });
 
-  it("a callback that opens the dialog again is ignored; one that opens another window works", () => {
+  it("a callback that opens the dialog again shows the new question; one that opens another window works", () => {
     const again = new CommonTipInfo("second");
     const info = new CommonTipInfo("first");
     info.initSureButton(true, null, () => {
@@ -140,7 +143,9 @@ describe("confirm dialog", () => {
     const win = open("commonTip", info);
     tap(part(win, SURE));
     h.frames(3);
-    expect(uis.getWinN("commonTip")).toBeNull();
+    const next = uis.getWinN("commonTip");
+    expect(next).not.toBeNull();
+    expect(text(next!, "view/middle/tipLabel")).toBe("second");
     expect(text(uis.getWinN("commonMsgBox")!, "view/msgLabel")).toBe("已刷新");
   });
 
@@ -168,7 +173,9 @@ describe("confirm dialog", () => {
   });
 
   it("refuses an argument that is no record with a message, and can still be closed", () => {
-    const win = open("commonTip", "just a text");
+    looseWindows.show("commonTip", "just a text");
+    h.frames(3);
+    const win = uis.getWinN("commonTip")!;
     expect(errors.mock.calls.some((c: unknown[]) => String(c[0]).includes("通用提示框参数错误"))).toBe(true);
     tap(part(win, CLOSE));
     expect(uis.getWinN("commonTip")).toBeNull();

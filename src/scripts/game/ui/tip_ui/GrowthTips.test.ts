@@ -7,8 +7,11 @@ import { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { uis } from "../../../uibase/UISystem";
 import { bootGrowth, type Growth } from "../../db/growthFixture";
 import { ItemGetWayType } from "../../gameplay/GamePlayEnum";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import { GetWayView } from "./get_view/GetWayView";
+import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
+
+await loadWindowPrefabs();
 
 let h: WindowHarness;
 let g: Growth;
@@ -22,7 +25,7 @@ class FakeExplore extends DataModuleBase {
   onShowExplorePanel(cb?: () => void): boolean {
     exploreOpens++;
     if (exploreRefuses) return false;
-    uis.show("explorePanel");
+    uis.show("explorePanel", 0, {});
     cb?.();
     return true;
   }
@@ -42,7 +45,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function open(id: string, ...args: unknown[]): Node {
+function open<K extends WindowId>(id: K, ...args: WindowArgs[K]): Node {
   uis.show(id, ...args);
   h.frames(3);
   const n = uis.getWinN(id);

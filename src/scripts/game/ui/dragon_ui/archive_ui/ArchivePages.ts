@@ -1,6 +1,6 @@
 // The archive's three pages: own heroes with the quality and star filters, the red-packet dragons
 // with the counts held, and the catalogue of every hero.
-import { Component, Label, type Node } from "../../../../../engine";
+import { Component, type Node } from "../../../../../engine";
 import { AudioCenter } from "../../../../base/AudioCenter";
 import { ConfigManager } from "../../../../base/ConfigManager";
 import { DataManager } from "../../../../base/datab/DataManager";
@@ -12,8 +12,8 @@ import type { BattleData } from "../../../db/BattleData";
 import { DragonConfig } from "../../../db/DragonConfig";
 import type { DragonData } from "../../../db/DragonData";
 import type { HeroDragonRecord } from "../../../db/DragonRecords";
-import { Wallet } from "../../../db/FeatureSeams";
 import { CLICK_SOUND } from "../../home_ui/BtnGroup";
+import { DragonExchangeHeadItem } from "../../consecration_ui/DragonChangeHeadItem";
 import { DragonHeadItem } from "./DragonHeadItem";
 
 export const BOOK_TABLE = "book_config";
@@ -142,13 +142,13 @@ export class RDragonPage extends Component {
     this.dargonList.reloadData();
   }
 
+  /** The exchange window's cell: quality frame by row, the dragon's icon and "持有数：" with the count held. */
   dragonHeadCell(_grid: GridView, cell: Node, isNew: boolean, row: number): void {
     const r = this._rows[row];
-    const c = headOf(cell, isNew, () => this.onSelect(row));
+    const c = cell.getComponent(DragonExchangeHeadItem);
     if (!c || !r) return;
-    c.setData(r.key, 0, 0, 2, false);
-    const count = cell.getChildByName("count")?.getComponent(Label);
-    if (count) count.string = Wallet.get(r.key);
+    if (isNew) c.onSelectHandler = () => this.onSelect(row);
+    c.setData({ item: r.key, name: r.name, icon: r.icon, value: r.redbag, row });
   }
 
   onSelect(row: number): void {
