@@ -373,6 +373,31 @@ function putDigits(a: number[], end: number, v: number, count: number): void {
   if (count === 1) a[--p] = 48 + (v % 10);
 }
 
+/** What `fractionDigits` left of the fraction: its digits without the trailing zeros. */
+let stripped = 0;
+
+/**
+ * How many of a non-zero fraction limb's 8 digits stay without its trailing zeros, found in steps
+ * of 4, 2 and 1 digits on whole numbers (a remainder of a double is slow); the digits go to `stripped`.
+ */
+function fractionDigits(frac: number): number {
+  let k = FRACTION;
+  if (frac % 10_000 === 0) {
+    frac = (frac / 10_000) | 0;
+    k -= 4;
+  }
+  if (frac % 100 === 0) {
+    frac = (frac / 100) | 0;
+    k -= 2;
+  }
+  if (frac % 10 === 0) {
+    frac = (frac / 10) | 0;
+    k--;
+  }
+  stripped = frac;
+  return k;
+}
+
 /** The table slot of the text `write` made last, found from its characters before it was made. */
 let writtenSlot = 0;
 /** That text, its characters (null when the engine wrote it) and where its point is (−1 for none). */
@@ -401,23 +426,12 @@ function write(r: Register, negZero = false): string {
     lastChars = null;
     return t;
   }
-  // The fraction without its trailing zeros, found in three steps of 4, 2 and 1 digits.
+  // The fraction without its trailing zeros.
   let frac = l[0]!;
   let fracDigits = 0;
   if (frac !== 0) {
-    fracDigits = FRACTION;
-    if (frac % 10_000 === 0) {
-      frac = (frac / 10_000) | 0;
-      fracDigits -= 4;
-    }
-    if (frac % 100 === 0) {
-      frac = (frac / 100) | 0;
-      fracDigits -= 2;
-    }
-    if (frac % 10 === 0) {
-      frac = (frac / 10) | 0;
-      fracDigits--;
-    }
+    fracDigits = fractionDigits(frac);
+    frac = stripped;
   }
   const sign = neg ? 1 : 0;
   const topDigits = len > 1 ? digitCount(l[len - 1]!) : 1;
@@ -560,20 +574,8 @@ function smallFactor(r: Register): number {
     factorShift = 0;
     return whole;
   }
-  // the fraction's trailing zeros come off in whole-number steps (a remainder of a double is slow)
-  let k = FRACTION;
-  if (frac % 10_000 === 0) {
-    frac = (frac / 10_000) | 0;
-    k -= 4;
-  }
-  if (frac % 100 === 0) {
-    frac = (frac / 100) | 0;
-    k -= 2;
-  }
-  if (frac % 10 === 0) {
-    frac = (frac / 10) | 0;
-    k--;
-  }
+  const k = fractionDigits(frac);
+  frac = stripped;
   const m = whole * POW10[k]! + frac;
   if (m >= SMALL_FACTOR) return -1;
   factorShift = k;
