@@ -1,6 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EngineHarness } from "../../../tests/harness/engine";
-import { Component, director, game, Label, Node, registerComponent, registeredComponentNames } from "../index";
+import {
+  Component,
+  director,
+  game,
+  Label,
+  Node,
+  registerComponent,
+  registeredComponentNames,
+  scheduler,
+} from "../index";
 
 const log: string[] = [];
 
@@ -231,6 +240,23 @@ describe("component timers", () => {
     n.destroy();
     h.step(3);
     expect(count).toBe(3);
+  });
+
+  it("a component disabled before it schedules still waits for its node, and no timers means no pause", () => {
+    const n = new Node("n");
+    director.getScene()!.addChild(n);
+    const p = n.addComponent(Probe);
+    const idle = n.addComponent(Probe);
+    n.active = false;
+    expect(scheduler.isTargetPaused(idle)).toBe(false);
+    let count = 0;
+    p.scheduleOnce(() => count++, 0);
+    p.schedule(() => count++, 0);
+    h.step(2);
+    expect(count).toBe(0);
+    n.active = true;
+    h.step(1);
+    expect(count).toBe(2);
   });
 });
 

@@ -54,13 +54,19 @@ export interface HitRolls {
 }
 
 export function rollHit(attacker: CombatStats, defender: CombatStats): HitRolls {
-  const attack = attacker.Attack;
-  const crit = attacker.Crit;
-  const ignoreDefense = attacker.IgnoreDefense;
-  const ignoreInjury = defender.IgnoreInjury;
-  const defense = defender.Defense;
-  return { attack, crit, ignoreDefense, ignoreInjury, defense };
+  return rollInto({} as HitRolls, attacker, defender);
 }
+
+/** The rolls of a hit written into `out` (the rolls are read in this order); the battle's hits share one record. */
+function rollInto(out: HitRolls, attacker: CombatStats, defender: CombatStats): HitRolls {
+  out.attack = attacker.Attack;
+  out.crit = attacker.Crit;
+  out.ignoreDefense = attacker.IgnoreDefense;
+  out.ignoreInjury = defender.IgnoreInjury;
+  out.defense = defender.Defense;
+  return out;
+}
+const hitRolls: HitRolls = { attack: 0, crit: 1, ignoreDefense: 0, ignoreInjury: 0, defense: 0 };
 
 /** ⌈(A − D + D·G − A·J) · C⌉, floored for the side, then ⌈· F⌉. Decimal text in and out. */
 export function computeDamage(r: HitRolls, playerSide: boolean, damageProp: number | undefined): string {
@@ -155,7 +161,7 @@ export class CollisionResultSystem extends SystemBase {
       console.error("伤害计算缺少属性记录", bullet.masterTypeID, tp.id);
       return;
     }
-    const rolls = rollHit(attacker, defender);
+    const rolls = rollInto(hitRolls, attacker, defender);
     const isCrit = rolls.crit > 1;
     let amount: string | number | null = computeDamage(rolls, playerSide, row?.damageProp);
     if (!GameContext.tutorial.IsDone) {
