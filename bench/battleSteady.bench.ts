@@ -9,9 +9,8 @@ import { ConfigManager } from "../src/scripts/base/ConfigManager";
 import { GPLog } from "../src/scripts/base/GPLog";
 import { ecs } from "../src/scripts/ecs/ecs";
 import { StageData } from "../src/scripts/game/db/StageData";
-import { BattleFlowLinks } from "../src/scripts/game/gameplay/battle/BattleFlowLinks";
 import { MonsterManager } from "../src/scripts/game/gameplay/battle/MonsterManager";
-import { BATTLE_TABLES, battleFixture, FixedStats } from "../src/scripts/game/gameplay/battleFixture";
+import { BATTLE_TABLES, battleFixture, FixedStats } from "../tests/kit/battleFixture";
 import { Properties } from "../src/scripts/game/gameplay/components/Properties";
 import { EntityType } from "../src/scripts/game/gameplay/GamePlayEnum";
 import { SpawnManager } from "../src/scripts/game/gameplay/SpawnManager";
@@ -53,7 +52,6 @@ for (let s = 10; s <= 100; s += 10) {
   for (const p of d?.normalPaths ?? []) n += PathConfigContro.getWConfig(p)?.FishCount ?? 0;
   if (n > most) [stage, most] = [s, n];
 }
-BattleFlowLinks.stages = StageData;
 const monsters = new MonsterManager();
 monsters.init(stage, StageData.getLevelData(stage));
 

@@ -32,7 +32,7 @@ beforeEach(() => {
   h = new EngineHarness();
   http = getPlatform().http as HeadlessHttp;
   tips = [];
-  vi.spyOn(uis, "show").mockImplementation((...a: unknown[]) => void tips.push(a[1] as Tip));
+  vi.spyOn(uis, "show").mockImplementation((_id, ...a: unknown[]) => void tips.push(a[0] as Tip));
   h.scene("S", (scene) => {
     const n = new Node("fix");
     scene.addChild(n);

@@ -36,7 +36,6 @@ import {
   textValue,
 } from "./ChannelFile";
 import { clientd } from "./clientd";
-import { GameServices } from "./GameServices";
 import { platutils } from "./platform/platutils";
 import { SDKDefs } from "./sdk/SDKDefs";
 
@@ -456,5 +455,3 @@ export class Hotupdate extends Component {
     EventManager.getInstance().emit(EventManager.PREPARE_ENTER_GAME);
   }
 }
-
-GameServices.createHotUpdate = (node: Node) => node.getComponent(Hotupdate) ?? node.addComponent(Hotupdate);

@@ -11,17 +11,10 @@ import { EventManager } from "../../src/scripts/base/network/EventManager";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import { SocketManager } from "../../src/scripts/base/network/SocketManager";
 import { clientd } from "../../src/scripts/clientd";
-import { GameServices } from "../../src/scripts/GameServices";
-import type { ChannelData } from "../../src/scripts/game/db/ChannelData";
-import type { GameModeData } from "../../src/scripts/game/db/GameModeData";
+import { SDKManager } from "../../src/scripts/sdk/SDKManager";
 import { DragonConfig } from "../../src/scripts/game/db/DragonConfig";
 import { BattleManager } from "../../src/scripts/game/gameplay/battle/BattleManager";
-import {
-  EBattleStatus,
-  EChanelModule,
-  EExAwardId,
-  EGameModeType,
-} from "../../src/scripts/game/gameplay/GamePlayEnum";
+import { EBattleStatus, EChanelModule, EExAwardId, EGameModeType } from "../../src/scripts/game/gameplay/GamePlayEnum";
 import { LOGIN_NODE } from "../../src/scripts/scene/LoginScene";
 import { uis } from "../../src/scripts/uibase/UISystem";
 import { HeadlessGame } from "./GameClient";
@@ -99,7 +92,7 @@ describe("the headless client", () => {
     expect(g.events.filter((e) => e === EventManager.User_Login)).toHaveLength(1);
     await g.stepUntil(() => g.sceneName === "Main", "the lobby");
     await g.stepUntil(() => g.playerState("test_501")?.mode === EGameModeType.MAIN, "the play mode on the server");
-    const channel = DataManager.getDataModule<ChannelData>(DataModDef.CHANNEL_DATA)!;
+    const channel = DataManager.getDataModule(DataModDef.CHANNEL_DATA);
     expect(channel.getChanelCtrStatus(EChanelModule.SIGN)).toBe(false);
     expect(channel.getChanelCtrStatus(EChanelModule.WEALTH)).toBe(true);
     expect(g.engine.errors).toEqual([]);
@@ -174,7 +167,7 @@ describe("the headless client", () => {
     await logIn(g, "test_508");
     await g.stepUntil(() => g.sceneName === "Main", "the lobby");
     await g.stepUntil(() => g.playerState("test_508")?.mode === EGameModeType.MAIN, "the lobby's play mode");
-    const modes = DataManager.getDataModule<GameModeData>(DataModDef.GAME_DATA)!;
+    const modes = DataManager.getDataModule(DataModDef.GAME_DATA);
     // the line is down (closed without the reconnect spinner) while the battlefield sends its enter
     SocketManager.kickout();
     SocketManager.close();
@@ -192,7 +185,7 @@ describe("the headless client", () => {
   it("a rewarded video calls its feature back once the stand-in has acknowledged it", async () => {
     const g = await bootForTestAccounts();
     await logIn(g, "test_502");
-    const channel = DataManager.getDataModule<ChannelData>(DataModDef.CHANNEL_DATA)!;
+    const channel = DataManager.getDataModule(DataModDef.CHANNEL_DATA);
     let done = 0;
     channel.watchADVideo(EExAwardId.OFFLINE_INCOME, () => done++);
     await g.stepUntil(() => done > 0, "the feature's callback");
@@ -213,10 +206,10 @@ describe("the headless client", () => {
       await logIn(g, "test_504");
       await g.stepUntil(() => g.sceneName === "Main", "the lobby");
       // the lobby preloads the videos a little after it starts
-      await g.stepUntil(() => !!GameServices.SDKManager?.TTAd?.isRewardVideoReady(), "a loaded video", 600);
+      await g.stepUntil(() => !!SDKManager.TTAd?.isRewardVideoReady(), "a loaded video", 600);
       (clientd as { loginType: string }).loginType = "wx"; // the release login: real videos
       g.phone!.script.videoQueue.push(outcome);
-      const channel = DataManager.getDataModule<ChannelData>(DataModDef.CHANNEL_DATA)!;
+      const channel = DataManager.getDataModule(DataModDef.CHANNEL_DATA);
       let done = 0;
       let failed = 0;
       const sentBefore = g.net.sent.length;

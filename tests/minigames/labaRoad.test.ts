@@ -15,12 +15,6 @@ import { SocketManager } from "../../src/scripts/base/network/SocketManager";
 import { ScheduleManager } from "../../src/scripts/base/schedule/ScheduleManager";
 import "../../src/scripts/DataModules";
 import { LanternKind } from "../../server/game/broadcast";
-import type { AttrData } from "../../src/scripts/game/db/AttrData";
-import type { InputRedPacketData } from "../../src/scripts/game/db/InputRedPacketData";
-import type { LabaData } from "../../src/scripts/game/db/LabaData";
-import type { LanternData } from "../../src/scripts/game/db/LanternData";
-import { LoginSeam } from "../../src/scripts/game/db/Neighbours";
-import type { UserInfoData } from "../../src/scripts/game/db/UserInfoData";
 import { EAttrType } from "../../src/scripts/game/gameplay/GamePlayEnum";
 import { stakeOf } from "../../src/scripts/game/laba/LabaRules";
 import { EliminateRedPacket } from "../../src/scripts/game/ui/eliminate_ui/EliminateRedPacket";
@@ -38,9 +32,9 @@ await loadWindowPrefabs();
 let t: TestStandIn;
 let h: WindowHarness;
 const OPENID = "test_731";
-const laba = DataManager.getDataModule<LabaData>(DataModDef.LABA_DATA)!;
-const attr = DataManager.getDataModule<AttrData>(DataModDef.ATTR_DATA)!;
-const hbbet = DataManager.getDataModule<InputRedPacketData>(DataModDef.INPUT_RED_PACKET_DATA)!;
+const laba = DataManager.getDataModule(DataModDef.LABA_DATA);
+const attr = DataManager.getDataModule(DataModDef.ATTR_DATA);
+const hbbet = DataManager.getDataModule(DataModDef.INPUT_RED_PACKET_DATA);
 const realModule = DataManager.getDataModule.bind(DataManager);
 const state = () => t.standIn.store.byOpenid(OPENID)!.state;
 const serverGold = () => Number(state().items["201"] ?? 0);
@@ -196,10 +190,13 @@ describe("slot machine against the stand-in", () => {
 
   it("the broadcast hands the player's own slot win to the machine, which lets the latest go at its win pop-up", async () => {
     const c = ctrl();
-    const lantern = DataManager.getDataModule<LanternData>(DataModDef.LANTERN_DATA)!;
-    const profile = DataManager.getDataModule<UserInfoData>(DataModDef.USER_INFO_DATA)!;
+    const lantern = DataManager.getDataModule(DataModDef.LANTERN_DATA);
+    const profile = DataManager.getDataModule(DataModDef.USER_INFO_DATA);
     const nick = state().profile.nickname;
-    vi.spyOn(LoginSeam, "userInfo").mockReturnValue({ nickName: nick, avatarUrl: "" });
+    vi.spyOn(DataManager.getDataModule(DataModDef.LOGIN_DATA), "getUserInfo").mockReturnValue({
+      nickName: nick,
+      avatarUrl: "",
+    });
     vi.spyOn(profile, "getNickName").mockReturnValue(nick);
     lantern.resetData();
     lantern.init();

@@ -130,7 +130,8 @@ const NAMED: Readonly<Record<string, ArtDesc | (() => ArtDesc)>> = {
   guide_finger_arrow: { kind: "hand" },
   guide_egg_arrow: glyphIcon("arrowDown", ArtColors.yellow),
   guide_next_arrow: glyphIcon("arrowRight", ArtColors.yellow),
-  guide_dialog_panel: { kind: "panel", ...PanelTones.warm, title: undefined },
+  // the story's grey body text is written for a dark box
+  guide_dialog_panel: { kind: "panel", ...PanelTones.dark, title: undefined },
   guide_mask_panel: veil(0.62),
   guide_block_panel: veil(0.62),
   guide_merge_tip: { kind: "plate", fill: "#fffbe8", edge: "#c98a3c", radius: 20 },

@@ -16,7 +16,6 @@ import {
   unregisterAsset,
   WrapMode,
 } from "../../engine";
-import { GameServices } from "../GameServices";
 import type { AtlasEffect } from "./AtlasEffect";
 import { INVALID_ID } from "./EffectDefs";
 import { EffectSystem, esys } from "./EffectSystem";
@@ -81,9 +80,8 @@ afterEach(() => {
 });
 
 describe("effect instances and ids", () => {
-  it("the one service is published as esys and plugged into the frame driver when its module loads", () => {
+  it("the one service is published as esys", () => {
     expect(globalThis.esys).toBe(esys);
-    expect(GameServices.esys).toBe(esys);
   });
 
   it("counts ids from 1 across paths and starts one instance per path per frame once loaded", () => {

@@ -3,7 +3,6 @@
 // path per frame; idle paths lose their nodes first and then their resource.
 import type { Node } from "../../engine";
 import { Utility } from "../base/Utility";
-import { GameServices } from "../GameServices";
 import { AtlasEffect } from "./AtlasEffect";
 import { AtlasEffectData } from "./AtlasEffectData";
 import { CommonEffect } from "./CommonEffect";
@@ -149,4 +148,3 @@ declare global {
 
 Utility.add2Global("esys", effectSystem);
 // the frame driver advances it last in every frame, once its module is loaded
-GameServices.esys = effectSystem;

@@ -5,7 +5,11 @@ import { AssetsUtility } from "../base/AssetsUtility";
 import { EventManager } from "../base/network/EventManager";
 import { ScheduleManager } from "../base/schedule/ScheduleManager";
 import { clientd } from "../clientd";
-import { GameServices } from "../GameServices";
+import { Hotupdate } from "../Hotupdate";
+import { platutils } from "../platform/platutils";
+import { SdkTools } from "../sdk/sdkTools/SdkTools";
+import { StartupServices } from "../StartupServices";
+import { uis } from "../uibase/UISystem";
 import { CCScene } from "./CCScene";
 
 export const HOT_UPDATE_NODE = "Render/UILayer/Background/GameUpdate";
@@ -18,15 +22,16 @@ export const HOT_UPDATE_NODE = "Render/UILayer/Background/GameUpdate";
 const STARTUP_DRIVER: ReadonlyArray<readonly [string, (dt: number) => void]> = [
   ["AssetsUtility", (dt) => AssetsUtility.update(dt)],
   ["ScheduleManager", (dt) => ScheduleManager.update(dt)],
-  ["uis", (dt) => GameServices.uis?.update(dt)],
-  ["esys", (dt) => GameServices.esys?.update(dt)],
+  ["uis", (dt) => uis.update(dt)],
+  // the effect service comes with the start-up's chunk; before it is in, no effect plays
+  ["esys", (dt) => StartupServices.loaded && StartupServices.set.effects.update(dt)],
 ];
 
 export class StartupScene extends CCScene {
   override onLoad(): void {
     try {
-      GameServices.platutils?.init();
-      GameServices.SdkTools?.getPermission();
+      platutils.init();
+      SdkTools.getPermission();
     } catch (err) {
       console.error("平台初始化失败", err);
     }
@@ -63,11 +68,9 @@ export class StartupScene extends CCScene {
 
   /** False when the updater cannot be made: the game then starts without it. */
   private _startHotUpdate(): boolean {
-    const create = GameServices.createHotUpdate;
-    if (!create) return false;
     try {
-      const updater = create(this._updateNode());
-      if (!updater) return false;
+      const node = this._updateNode();
+      const updater = node.getComponent(Hotupdate) ?? node.addComponent(Hotupdate);
       updater.startCheckUpdate();
       return true;
     } catch (err) {

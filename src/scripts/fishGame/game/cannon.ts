@@ -6,7 +6,6 @@ import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
 import { EventManager } from "../../base/network/EventManager";
 import { SCENE_WORLD_NODE_PATH } from "../../game/gameplay/GamePlayEnum";
-import type { CheetData } from "./CheetData";
 
 const T = Node.EventType;
 
@@ -52,7 +51,7 @@ export class cannon extends Component {
 
   private _step(up: boolean): void {
     AudioCenter.play("S_UI_Button", false, 1);
-    const data = DataManager.getDataModule<CheetData>(DataModDef.CHEET_DATA);
+    const data = DataManager.getDataModule(DataModDef.CHEET_DATA);
     if (!data) return;
     const rate = up ? data.addRate() : data.reduceRate();
     if (this.rateLabel) this.rateLabel.string = `倍率：${rate}`;

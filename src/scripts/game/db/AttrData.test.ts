@@ -5,7 +5,7 @@ import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import { uis } from "../../uibase/UISystem";
 import { EAttrType, EExAwardId } from "../gameplay/GamePlayEnum";
-import { bootProgress, dragonNotice, type Progress } from "./progressFixture";
+import { bootProgress, dragonNotice, type Progress } from "../../../../tests/kit/progressFixture";
 
 let p: Progress;
 let changes: unknown[];

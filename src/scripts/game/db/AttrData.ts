@@ -16,7 +16,6 @@ import { type NumLike, numeric } from "../../base/strnum/numeric";
 import { uis } from "../../uibase/UISystem";
 import { ConstDatadef } from "../gameplay/ConstDatadef";
 import { EAttrType } from "../gameplay/GamePlayEnum";
-import type { DragonData } from "./DragonData";
 import { type RewardEntry, toRewardEntries } from "./RewardEntry";
 import { decimalOrNull } from "../../base/Readers";
 
@@ -34,10 +33,6 @@ export interface VideoAwardConfig {
 export type BoxClaimCallback = (result: number) => void;
 
 const ATTR_IDS: readonly number[] = Object.values(EAttrType).filter((v): v is number => typeof v === "number");
-
-interface ResearchRedot {
-  refreshRedot(): void;
-}
 
 export class AttrData extends DataModuleBase {
   private _wallet = new Map<number, number | string>();
@@ -105,9 +100,9 @@ export class AttrData extends DataModuleBase {
   }
 
   private _refreshResearchRedot(): void {
-    const research = DataManager.getDataModule<DataModuleBase & Partial<ResearchRedot>>(DataModDef.RESEARCH_DATA);
+    const research = DataManager.getDataModule(DataModDef.RESEARCH_DATA);
     try {
-      research?.refreshRedot?.();
+      research.refreshRedot();
     } catch (err) {
       console.error("research.refreshRedot", err);
     }
@@ -203,11 +198,11 @@ export class AttrData extends DataModuleBase {
   /** Grants the dragons of the list locally, then opens the reward window with the whole list. */
   showReward(list: readonly RewardEntry[] | null | undefined): void {
     if (!list || list.length === 0) return;
-    const dragons = DataManager.getDataModule<DragonData>(DataModDef.DRAGON_DATA);
+    const dragons = DataManager.getDataModule(DataModDef.DRAGON_DATA);
     for (const e of list) {
       if (ConstDatadef.checkRewardTypeByID(e.rewardId)) continue;
       try {
-        dragons?._rewardDragon(e.rewardId, e.rewardNum as number | string);
+        dragons._rewardDragon(e.rewardId, e.rewardNum as number | string);
       } catch (err) {
         console.error("奖励飞龙出错", e.rewardId, err);
       }

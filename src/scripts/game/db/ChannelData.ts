@@ -15,13 +15,13 @@ import { NetMessage } from "../../base/network/NetMessage";
 import { SocketManager } from "../../base/network/SocketManager";
 import { numberOrNull } from "../../base/Readers";
 import { clientd } from "../../clientd";
-import { GameServices } from "../../GameServices";
 import { remotecfg } from "../../platform/remotecfg";
 import type { ADEventInfo, RewardVideoAd } from "../../sdk/RewardVideoAd";
 import { ADEvents, SDKDefs } from "../../sdk/SDKDefs";
 import { SDKManager } from "../../sdk/SDKManager";
 import { ConstDatadef } from "../gameplay/ConstDatadef";
 import { EChanelModule, type EExAwardId, VideoADChannel } from "../gameplay/GamePlayEnum";
+import { uis } from "../../uibase/UISystem";
 
 /** What the two video checks answer. */
 export enum EAdGateResult {
@@ -97,9 +97,7 @@ function dateKey(seconds: number): number {
 }
 
 function showError(text: string): void {
-  const uis = GameServices.uis;
-  if (uis) uis.show("errorMsgBox", text);
-  else console.warn(text);
+  uis.show("errorMsgBox", text);
 }
 
 function run(cb: Callback | null | undefined, what: string): void {

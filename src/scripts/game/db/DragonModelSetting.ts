@@ -1,7 +1,6 @@
 // Model scales of dragons and monsters (battle and exhibition) and the fixed tints of the heroes.
 import { Color } from "../../../engine";
 import { ConfigManager } from "../../base/ConfigManager";
-import { GameServices } from "../../GameServices";
 
 /** The fixed tints of the hero dragons, by id. */
 export const HERO_TINTS: Readonly<Record<number, string>> = {
@@ -71,4 +70,3 @@ class DragonModelSettingSingleton {
 }
 
 export const DragonModelSetting = new DragonModelSettingSingleton();
-GameServices.plugConfig("DragonModelSetting", DragonModelSetting);

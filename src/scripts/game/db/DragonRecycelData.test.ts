@@ -7,7 +7,7 @@ import { uis } from "../../uibase/UISystem";
 import { EAttrType, ETipRedot } from "../gameplay/GamePlayEnum";
 import "./DragonRecycelData";
 import type { DragonRecycelData } from "./DragonRecycelData";
-import { bootGrowth, type Growth } from "./growthFixture";
+import { bootGrowth, type Growth } from "../../../../tests/kit/growthFixture";
 import { RedotManager } from "./RedotManager";
 
 let g: Growth;
@@ -26,7 +26,7 @@ const quotas = (uses = [0, 0, 0]) => ({
 
 beforeEach(() => {
   g = bootGrowth();
-  d = DataManager.getDataModule<DragonRecycelData>(DataModDef.DRAGON_RECYCEL)!;
+  d = DataManager.getDataModule(DataModDef.DRAGON_RECYCEL);
   if (!initialised) d.init();
   initialised = true;
   d.resetData();

@@ -4,9 +4,9 @@ import { director, resetPlatform, sys } from "../../../engine";
 import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { ClientFrame } from "../../base/network/NetFrame";
-import { GameServices } from "../../GameServices";
 import { CLOSE_STATE } from "../../base/network/SocketManager";
 import { LOGIN_CODE_KEY, LoginData, type LoginOutTip, loginRefusedText } from "./LoginData";
+import { uis } from "../../uibase/UISystem";
 
 let line: FakeLine;
 let login: LoginData;
@@ -47,7 +47,7 @@ beforeEach(() => {
   shown = [];
   emitted = [];
   scenes = [];
-  GameServices.uis = { update() {}, show: (...a: unknown[]) => void shown.push(a), clear() {} };
+  vi.spyOn(uis, "show").mockImplementation((...a: unknown[]) => void shown.push(a));
   vi.spyOn(director, "loadScene").mockImplementation((name: string) => {
     scenes.push(name);
     return true;
@@ -63,7 +63,6 @@ beforeEach(() => {
 
 afterEach(() => {
   login.clean();
-  GameServices.reset();
   vi.restoreAllMocks();
 });
 

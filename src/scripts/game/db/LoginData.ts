@@ -10,8 +10,8 @@ import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
 import { CLOSE_STATE, type CloseState } from "../../base/network/SocketManager";
+import { uis } from "../../uibase/UISystem";
 import { LOGIN_CODE_KEY } from "../../clientd";
-import { windowManager } from "../../GameServices";
 import type { WindowArgs, WindowId } from "../../uibase/WindowArgs";
 
 export { LOGIN_CODE_KEY };
@@ -54,9 +54,7 @@ export interface LoginOutTip {
 }
 
 function showWindow<K extends WindowId>(wname: K, ...args: WindowArgs[K]): void {
-  const uis = windowManager();
-  if (uis) uis.show(wname, ...args);
-  else console.warn("窗口管理器未就绪，无法打开", wname, args[0] ?? "");
+  uis.show(wname, ...args);
 }
 
 export class LoginData extends DataModuleBase {
@@ -90,6 +88,12 @@ export class LoginData extends DataModuleBase {
 
   getUserInfo(): LoginUserInfo | Record<string, never> | null {
     return this.userInfo;
+  }
+
+  /** The login identity's picture address, or null without one. */
+  getAvatarUrl(): string | null {
+    const url = (this.userInfo as Partial<LoginUserInfo> | null)?.avatarUrl;
+    return typeof url === "string" && url ? url : null;
   }
 
   getPlayerId(): number {

@@ -5,7 +5,10 @@ import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import { uis } from "../../uibase/UISystem";
 import { EAttrType, ETipRedot, TreasureTaskStatus as S } from "../gameplay/GamePlayEnum";
-import { ShopPeers } from "./ShopPeers";
+import { DataManager } from "../../base/datab/DataManager";
+import { DataModDef } from "../../base/datab/DataModDef";
+import "./AttrData";
+import { RedotManager } from "./RedotManager";
 import {
   OTHER_ERROR,
   PAYOUT_TOO_LOW,
@@ -14,7 +17,7 @@ import {
   treasureAmountText,
   WealthTreasureData,
 } from "./WealthTreasureData";
-import { setWealthTables } from "./wealthFixture";
+import { setWealthTables } from "../../../../tests/kit/wealthFixture";
 
 let line: FakeLine;
 let d: WealthTreasureData;
@@ -48,8 +51,8 @@ beforeEach(() => {
   vi.spyOn(uis, "show").mockImplementation((id, ...a) => {
     shown.push([id, ...a]);
   });
-  vi.spyOn(ShopPeers, "showReward").mockImplementation((list) => {
-    rewards.push(list);
+  vi.spyOn(DataManager.getDataModule(DataModDef.ATTR_DATA), "showReward").mockImplementation((list) => {
+    rewards.push([...(list ?? [])]);
   });
   events = [];
   const ev = EventManager.getInstance();
@@ -119,7 +122,7 @@ describe("wealth treasure data", () => {
   it("a draw adds the amount, flips the free draw, opens the roll window and sets the red dot", () => {
     notice({ flag: 0, history_red_packet: [30000], red_num: 30000 });
     const dots: boolean[] = [];
-    vi.spyOn(ShopPeers.redots, "setRedot").mockImplementation((kind, on) => {
+    vi.spyOn(RedotManager, "setRedot").mockImplementation((kind, on) => {
       if (kind === ETipRedot.WEALTH) dots.push(on);
     });
     ask(() => d.wealthTreaCheckInReq(), MsgDef.SC_ZHAOCAIJINBAO_CHECKIN_RSP, 0, { num: 15000 });

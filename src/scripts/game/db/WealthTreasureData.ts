@@ -12,7 +12,7 @@ import { NetMessage } from "../../base/network/NetMessage";
 import { uis } from "../../uibase/UISystem";
 import { EAttrType, ETipRedot, TreasureTaskStatus } from "../gameplay/GamePlayEnum";
 import type { BagRow } from "./MonthCardData";
-import { ShopPeers } from "./ShopPeers";
+import { RedotManager } from "./RedotManager";
 
 export const ENVELOPES = 7;
 export const TASK_DAYS = 7;
@@ -175,7 +175,7 @@ export class WealthTreasureData extends DataModuleBase {
   }
 
   showRpt(): void {
-    ShopPeers.redots.setRedot(ETipRedot.WEALTH, this.checkRpt());
+    RedotManager.setRedot(ETipRedot.WEALTH, this.checkRpt());
   }
 
   // ---- replies and notices ----
@@ -235,7 +235,7 @@ export class WealthTreasureData extends DataModuleBase {
     const paid = this.redNum;
     this.finalShowRed = paid;
     this.redNum = 0;
-    ShopPeers.showReward([{ rewardId: EAttrType.REDPACKAGE, rewardNum: paid }]);
+    DataManager.getDataModule(DataModDef.ATTR_DATA).showReward([{ rewardId: EAttrType.REDPACKAGE, rewardNum: paid }]);
     if (this.taskDays > 0) this.openTask = false;
     this.showRpt();
     EventManager.getInstance().emit(EventManager.WEALTH_TREASURE_SHOW);

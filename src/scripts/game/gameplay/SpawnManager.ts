@@ -8,7 +8,10 @@ import { numeric } from "../../base/strnum/numeric";
 import type { EntityHandle, EntityId } from "../../ecs/Entity";
 import { ecs } from "../../ecs/ecs";
 import type { PathInfo } from "../path/PathConfigContro";
-import { BattleLinks, discoverBattleLinks } from "./BattleLinks";
+import { DataManager } from "../../base/datab/DataManager";
+import { DataModDef } from "../../base/datab/DataModDef";
+import { DragonConfig } from "../db/DragonConfig";
+import { MonsterConfig } from "../db/MonsterConfig";
 import { BattleRoots } from "./BattleRoots";
 import { BattleTimers } from "./BattleTimers";
 import { Animation } from "./components/Animation";
@@ -54,6 +57,11 @@ import {
   SCENE_MONSTERS_ROOT_NAME,
   SCENE_WORLD_NODE_PATH,
 } from "./GamePlayEnum";
+
+/** The dragon inventory: the record of a dragon as the player has it. */
+function holdings() {
+  return DataManager.getDataModule(DataModDef.DRAGON_DATA);
+}
 
 export type SpawnerSet = [number, number, number][];
 
@@ -141,7 +149,6 @@ class SpawnManagerImpl {
     this._tSpawners = table("BulletSpawners");
     this._tTrajectories = table("BulletTrajectorys");
     this._tActions = table("EcsSimpleActions");
-    discoverBattleLinks();
     this._roots.clear();
     for (const name of [
       SCENE_FREES_ROOT_NAME,
@@ -211,8 +218,7 @@ class SpawnManagerImpl {
     const e = entityWithNode(this._root(SCENE_DRAGONS_ROOT_NAME));
     if (!e) return null;
     const node = madeNode();
-    const info =
-      BattleLinks.holdings?.getDragonConfigInfo(dragonId) ?? BattleLinks.dragons?.getInfoByID(dragonId) ?? null;
+    const info = holdings().getDragonConfigInfo(dragonId) ?? DragonConfig.getInfoByID(dragonId) ?? null;
     e.assign(Position, x, y, 0);
     e.assign(GroupMask, Group.A);
     const props = e.assign(Properties, dragonId)!;
@@ -229,8 +235,7 @@ class SpawnManagerImpl {
     assignCollider(e, row.collider, ECollisionGroup.PLAYER, 1);
     assignSpawners(e, row.spawner, this._tSpawners);
     const r3 = e.assign(Render3D, node, true, DRAGON_EULER)!;
-    const cat = BattleLinks.dragons;
-    r3.setModelPath(cat?.getModelName(dragonId) ?? String(dragonId), cat?.getModelPath(dragonId) ?? "", dragonId);
+    r3.setModelPath(DragonConfig.getModelName(dragonId), DragonConfig.getModelPath(dragonId), dragonId);
     if (hasTwo(row.anchor)) r3.updateAnchor(row.anchor[0], row.anchor[1]);
     const listed = this._dragons.length - (DragonOperationInfo.isHaveDraggingDragon() ? 1 : 0);
     r3.updateZIndex(10 * listed);
@@ -285,7 +290,7 @@ class SpawnManagerImpl {
     e.assign(Status);
     assignSpawners(e, row.spawner, this._tSpawners);
     const props = e.assign(Properties, monsterId)!;
-    const hp = BattleLinks.monsters?.getInfoByID(monsterId)?.Hp ?? 0;
+    const hp = MonsterConfig.getInfoByID(monsterId)?.Hp ?? 0;
     props.maxHp = hp;
     props.hp = hp;
     props.entityType = EntityType.PLAYER_TYPE_MONSTER;
@@ -305,7 +310,7 @@ class SpawnManagerImpl {
 
   private _starOf(group: number, masterTypeId: number): number {
     if (group !== Group.A) return 0;
-    return BattleLinks.holdings?.getDragonConfigInfo(masterTypeId)?.star_level ?? 0;
+    return holdings().getDragonConfigInfo(masterTypeId)?.star_level ?? 0;
   }
 
   createBullet(
@@ -372,9 +377,9 @@ class SpawnManagerImpl {
     if (index < 0) index = this._atlasOrder.push(atlas) - 1;
     render.updateZIndex((dragged ? DragonOperationContentZIndex.BULLET : 0) + index);
     if (!dragged && group === Group.A) {
-      const info = BattleLinks.holdings?.getDragonConfigInfo(masterTypeId);
-      const team = BattleLinks.team?.getHeroDragons() ?? [];
-      if (info && !BattleLinks.dragons?.isHero(masterTypeId) && team.length > 0) render.BaseOpacity = 0.5;
+      const info = holdings().getDragonConfigInfo(masterTypeId);
+      const team = DataManager.getDataModule(DataModDef.BATTLE_DATA).getHeroDragons();
+      if (info && !DragonConfig.isHero(masterTypeId) && team.length > 0) render.BaseOpacity = 0.5;
     }
     const ms = row.motionStreak;
     if (Array.isArray(ms) && ms.length >= 5) {
@@ -464,8 +469,7 @@ class SpawnManagerImpl {
     let render: Render | Render3D;
     if (type === FollowerType.DRAGON) {
       render = e.assign(Render3D, node, true, DRAGON_EULER)!;
-      const cat = BattleLinks.dragons;
-      render.setModelPath(cat?.getModelName(id) ?? String(id), cat?.getModelPath(id) ?? "", id);
+      render.setModelPath(DragonConfig.getModelName(id), DragonConfig.getModelPath(id), id);
     } else if (type === FollowerType.MONSTER) {
       render = e.assign(Render3D, node, true, MONSTER_EULER)!;
       render.setModelPath(String(id), `asy_resources/models/monsters/${id}/${id}`, id);

@@ -7,19 +7,19 @@ import { MsgDef } from "../../../base/network/MsgDef";
 import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { ecs } from "../../../ecs/ecs";
 import { uis } from "../../../uibase/UISystem";
-import { ProgressLinks } from "../../db/ProgressLinks";
-import { stageNotice } from "../../db/progressFixture";
+import { stageNotice } from "../../../../../tests/kit/progressFixture";
+import { StageData } from "../../db/StageData";
+import { replaceSlots } from "../../../../../tests/kit/context";
 import { PathConfigContro } from "../../path/PathConfigContro";
 import { BattleRandom } from "../BattleRandom";
-import { FixedStats } from "../battleFixture";
+import { FixedStats } from "../../../../../tests/kit/battleFixture";
 import { rows } from "../battleRows";
 import { Properties } from "../components/Properties";
 import { EBattleStatus } from "../GamePlayEnum";
 import { SpawnManager } from "../SpawnManager";
-import { BattleFlowLinks, type BattleTutorial } from "./BattleFlowLinks";
 import { BattleManager } from "./BattleManager";
 import { BossRotation } from "./BossRotation";
-import { type Field, fieldFixture } from "./fieldFixture";
+import { type Field, fieldFixture } from "../../../../../tests/kit/fieldFixture";
 import { bossTurns, stagePaths } from "./stageTables";
 
 const row = { model: ["m"], spawner: [[]], collider: { colliderType: 0, collisionType: 1, radius: 20 }, bodySize: 0 };
@@ -55,7 +55,7 @@ const fns = watched.map((n) => [n, (...p: unknown[]) => events.push([n, p[0]])] 
 function setup(stage: number, layouts: Record<number, { normalPaths: number[]; bossPath?: number }> = {}): Field {
   fx = fieldFixture({ 10002: 1 }, stats, tables);
   fx.p.push(MsgDef.SC_STAGE_NOTICE, stageNotice(stage, stage));
-  BattleFlowLinks.stages = { getLevelData: (s) => layouts[s] ?? { normalPaths: [301, 302, 303] } };
+  vi.spyOn(StageData, "getLevelData").mockImplementation((s) => layouts[s] ?? { normalPaths: [301, 302, 303] });
   BattleManager.battleInit();
   events.length = 0;
   for (const [n, f] of fns) EventManager.getInstance().on(n, f);
@@ -247,9 +247,10 @@ describe("the end of a stage", () => {
 });
 
 describe("during the tutorial", () => {
-  const guide = (): BattleTutorial => ({
+  const guide = () => ({
     IsDone: false,
     isGuidePlay: () => true,
+    isUnlockUploadKillMonster: () => false,
     isUnLockMainLine: () => false,
     onBattleStart: () => {},
     onBattelRelease: () => {},
@@ -258,7 +259,7 @@ describe("during the tutorial", () => {
 
   it("starts no stage before the tutorial reaches its battle steps", () => {
     setup(1);
-    BattleFlowLinks.guide = { ...guide(), isGuidePlay: () => false };
+    replaceSlots({ tutorial: { ...guide(), isGuidePlay: () => false } as never });
     BattleManager.playGame();
     run(0.5);
     expect([BattleManager.BattleStatus, monsters().length, BattleManager.dragonManager]).toEqual([
@@ -270,7 +271,7 @@ describe("during the tutorial", () => {
 
   it("replays a lost stage at once without reporting it", () => {
     setup(1);
-    BattleFlowLinks.guide = guide();
+    replaceSlots({ tutorial: guide() as never });
     BattleManager.playGame();
     run(0.2);
     expect(monsters()).toHaveLength(2);
@@ -284,7 +285,7 @@ describe("during the tutorial", () => {
 
   it("brings in the tutorial boss with 10000 health, outside every wave", () => {
     setup(1);
-    BattleFlowLinks.guide = guide();
+    replaceSlots({ tutorial: guide() as never });
     BattleManager.playGame();
     BattleManager.guideAddBoss();
     run(0.6);
@@ -334,7 +335,7 @@ describe("monsters that never come", () => {
       PathCombine: { c: stagePaths.c, s: { ...stagePaths.s, ...waves } },
     });
     fx.p.push(MsgDef.SC_STAGE_NOTICE, stageNotice(3, 3));
-    BattleFlowLinks.stages = { getLevelData: () => ({ normalPaths: [304] }) };
+    vi.spyOn(StageData, "getLevelData").mockReturnValue({ normalPaths: [304] });
     BattleManager.battleInit();
     BattleManager.playGame();
     run(0.6);
@@ -351,7 +352,7 @@ describe("monsters that never come", () => {
       c: stagePaths.c,
       s: { "306": [{ path: "1.json", fishnames: [29999, 29998], delay: 0 }] },
     });
-    BattleFlowLinks.stages = { getLevelData: () => ({ normalPaths: [306] }) };
+    vi.spyOn(StageData, "getLevelData").mockReturnValue({ normalPaths: [306] } as never);
     BattleManager.battleInit();
     BattleManager.playGame();
     run(1);
@@ -365,7 +366,7 @@ describe("monsters that never come", () => {
     fx.p.push(MsgDef.SC_STAGE_NOTICE, stageNotice(3, 3));
     const late = { ...stagePaths.c, "4": [{ ...stagePaths.c["1"][0]! }, { ...stagePaths.c["2"][0]! }] };
     setPathTable("PathCombine", { c: late, s: { "305": [{ path: "4.json", fishnames: [20002, 29999], delay: 0 }] } });
-    BattleFlowLinks.stages = { getLevelData: () => ({ normalPaths: [305] }) };
+    vi.spyOn(StageData, "getLevelData").mockReturnValue({ normalPaths: [305] });
     BattleManager.battleInit();
     BattleManager.playGame();
     run(0.2);
@@ -373,29 +374,5 @@ describe("monsters that never come", () => {
     expect(BattleManager.BattleStatus).toBe(EBattleStatus.BATTLE);
     run(0.5);
     expect(BattleManager.BattleStatus).toBe(EBattleStatus.END);
-  });
-});
-
-describe("the tutorial link", () => {
-  it("is the progress modules' tutorial once it offers the battle's operations", () => {
-    const t = { IsDone: false, isUnlockUploadKillMonster: () => false, init() {}, refreshStep() {} };
-    ProgressLinks.guide = t;
-    expect([BattleFlowLinks.guide, BattleFlowLinks.guideDone(), BattleFlowLinks.guidePlays()]).toEqual([
-      null,
-      false,
-      true,
-    ]);
-    const full = {
-      ...t,
-      isGuidePlay: () => false,
-      isUnLockMainLine: () => false,
-      onBattleStart() {},
-      onBattelRelease() {},
-      update() {},
-    };
-    ProgressLinks.guide = full;
-    expect([BattleFlowLinks.guide, BattleFlowLinks.guidePlays()]).toEqual([full, false]);
-    ProgressLinks.reset();
-    expect([BattleFlowLinks.guide, BattleFlowLinks.guideDone()]).toEqual([null, true]);
   });
 });

@@ -5,8 +5,8 @@ import type { EventName } from "../../../base/network/EventPayloads";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { ecs } from "../../../ecs/ecs";
-import { stageNotice } from "../../db/progressFixture";
-import { FixedStats } from "../battleFixture";
+import { stageNotice } from "../../../../../tests/kit/progressFixture";
+import { FixedStats } from "../../../../../tests/kit/battleFixture";
 import { rows } from "../battleRows";
 import { Collider } from "../components/Collider";
 import { Fly } from "../components/Fly";
@@ -18,7 +18,7 @@ import { DragonOperationManager } from "../DragonOperationManager";
 import { PropertyDef } from "../GamePlayEnum";
 import { SpawnManager } from "../SpawnManager";
 import { DragonManager, readStoredPositions } from "./DragonManager";
-import { type Field, fieldDragons, fieldFixture } from "./fieldFixture";
+import { type Field, fieldDragons, fieldFixture } from "../../../../../tests/kit/fieldFixture";
 import type { MergeResult } from "./MergeResult";
 
 const row = (bodySize = 0) => ({

@@ -17,7 +17,7 @@ import { uis } from "../../../uibase/UISystem";
 import type { BattleData } from "../../db/BattleData";
 import { DragonConfig } from "../../db/DragonConfig";
 import type { DragonData } from "../../db/DragonData";
-import { BattleLinks } from "../BattleLinks";
+import { GameContext } from "../../../GameContext";
 import { BulletSpawnerInfo } from "../BulletSpawnerInfo";
 import { ConstDatadef } from "../ConstDatadef";
 import { Animation } from "../components/Animation";
@@ -94,11 +94,11 @@ export function readStoredPositions(dragonId: number): Point[] {
 }
 
 function battleData(): BattleData | null {
-  return DataManager.getDataModule<BattleData>(DataModDef.BATTLE_DATA);
+  return DataManager.getDataModule(DataModDef.BATTLE_DATA);
 }
 
 function dragonData(): DragonData | null {
-  return DataManager.getDataModule<DragonData>(DataModDef.DRAGON_DATA);
+  return DataManager.getDataModule(DataModDef.DRAGON_DATA);
 }
 
 function withFollowers(id: EntityId): EntityId[] {
@@ -391,7 +391,7 @@ export class DragonManager {
         const e = this.creatDragon(newId, at);
         if (e !== null) {
           if (result.autoType)
-            BattleLinks.showDragonTipHUD(
+            GameContext.hud.showDragonTipHUD(
               e,
               result.superflag ? DragonTipHUDType.SUPER_MERGE : DragonTipHUDType.AUTO_MERGE,
             );

@@ -6,11 +6,11 @@ import { uis } from "../../../uibase/UISystem";
 import "../../db/DragonChangeData";
 import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
+import { openWindow, sacrificeWorld, textAt, toasts } from "../../../../../tests/kit/sacrificeFixture";
 import { DragonChangeHeadItem } from "./DragonChangeHeadItem";
 import { DragonChangePanel } from "./DragonChangePanel";
 import { DragonExchangeTip } from "./DragonExchangeTip";
 import { FillBar } from "./FillBar";
-import { openWindow, sacrificeWorld, textAt, toasts } from "./sacrificeFixture";
 
 const w = sacrificeWorld(DataModDef.DRAGON_CHANGE, false);
 const open = <K extends WindowId>(id: K, ...args: WindowArgs[K]) => openWindow(w, id, ...args);

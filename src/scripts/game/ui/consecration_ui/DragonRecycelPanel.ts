@@ -7,8 +7,7 @@ import { DataModDef } from "../../../base/datab/DataModDef";
 import { esys } from "../../../effect/EffectSystem";
 import type { GridView } from "../../../uibase/BasicUIComponents/GridView";
 import { uis } from "../../../uibase/UISystem";
-import { bookRows, type DragonRecycelCfg, type DragonRecycelData, freeLeft } from "../../db/DragonRecycelData";
-import { AttrSeam } from "../../db/Neighbours";
+import { bookRows, type DragonRecycelCfg, freeLeft } from "../../db/DragonRecycelData";
 import { EAttrType, EHintMark, ItemGetWayType } from "../../gameplay/GamePlayEnum";
 import { SacrificeSysGuide } from "../../gameplay/battle_guide/SacrificeSysGuide";
 import { mods, setFace, setFrame } from "../dragon_ui/DragonStripShared";
@@ -25,7 +24,7 @@ const QUALITY_TEXT: [string, string][] = [
   ["SSS品质 ", "#ffd927"],
 ];
 
-const recycleData = () => DataManager.getDataModule<DragonRecycelData>(DataModDef.DRAGON_RECYCEL);
+const recycleData = () => DataManager.getDataModule(DataModDef.DRAGON_RECYCEL);
 
 /** A range of 3000 to 5000 reads 0.3~0.5元. */
 export function rangeText(min: number, max: number): string {
@@ -150,7 +149,9 @@ export class DragonRecycelPanel extends SacrificeTabPanel<DragonRecycelHeadItem>
       if (this.payGroup) this.payGroup.active = true;
       if (this.payLabel) {
         this.payLabel.string = String(q?.pay ?? 0);
-        const gems = Math.trunc(Number(AttrSeam.getAttrNum(EAttrType.REDSTONE)) || 0);
+        const gems = Math.trunc(
+          Number(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.REDSTONE)) || 0,
+        );
         this.payLabel.node.color = (q?.pay ?? 0) > gems ? new Color(255, 60, 60) : Color.WHITE;
       }
     }
@@ -181,7 +182,7 @@ export class DragonRecycelPanel extends SacrificeTabPanel<DragonRecycelHeadItem>
       uis.show("getWayView", ItemGetWayType.DRAGON_RISE);
       return;
     }
-    const gems = Number(AttrSeam.getAttrNum(EAttrType.REDSTONE)) || 0;
+    const gems = Number(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.REDSTONE)) || 0;
     if (freeLeft(cfg, this._quality) <= 0 && gems < (cfg.config[this._quality]?.pay ?? 0)) {
       uis.showOrReset("errorMsgBox", "钻石数量不足");
       return;

@@ -10,11 +10,11 @@ import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 import { HintMarkManager } from "../../db/HintMarkManager";
 import { RedotManager } from "../../db/RedotManager";
 import { EAttrType, EHintMark, ETipRedot } from "../../gameplay/GamePlayEnum";
+import { openWindow, sacrificeWorld, textAt, toasts } from "../../../../../tests/kit/sacrificeFixture";
 import { BattleRecycelRule } from "./BattleRecycelRule";
 import { DragonRecycelHeadItem } from "./DragonRecycelHeadItem";
 import { DragonRecycelPanel, RECYCLE_BAR_EFFECT, rangeText } from "./DragonRecycelPanel";
 import { FillBar } from "./FillBar";
-import { openWindow, sacrificeWorld, textAt, toasts } from "./sacrificeFixture";
 
 const quotas = (uses = [2, 0, 0]): FrameData => ({
   config: [

@@ -3,6 +3,8 @@
 // before the request goes out.
 import type { Label, Node } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
+import { DataManager } from "../../../base/datab/DataManager";
+import { DataModDef } from "../../../base/datab/DataModDef";
 import { EventManager } from "../../../base/network/EventManager";
 import type { AttrChange } from "../../../base/network/EventPayloads";
 import type { AtlasEffect } from "../../../effect/AtlasEffect";
@@ -10,7 +12,6 @@ import { esys } from "../../../effect/EffectSystem";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
 import { HintMarkManager } from "../../db/HintMarkManager";
-import { AttrSeam } from "../../db/Neighbours";
 import type { EAttrType, EHintMark } from "../../gameplay/GamePlayEnum";
 import type { FillBar } from "./FillBar";
 import { refreshTick, toggleTick } from "./HintTick";
@@ -60,7 +61,7 @@ export abstract class SacrificeTabPanel<Cell extends SacrificeHeadItem<HeroCellD
 
   private _showCurrency(): void {
     const label = this.currencyLabel();
-    if (label) label.string = String(AttrSeam.getAttrNum(this.currency));
+    if (label) label.string = String(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(this.currency));
   }
 
   private _onAttr(e?: AttrChange): void {

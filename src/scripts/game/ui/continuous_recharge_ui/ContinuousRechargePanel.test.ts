@@ -7,6 +7,7 @@ import { EventManager } from "../../../base/network/EventManager";
 import { uis } from "../../../uibase/UISystem";
 import { ContinuousRechargeData } from "../../db/ContinuousRechargeData";
 import { ERechargeType } from "../../gameplay/GamePlayEnum";
+import { standInModule } from "../../../../../tests/kit/modules";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 import { stripEnd, stripTarget } from "./ContinuousRechargePanel";
 
@@ -35,8 +36,8 @@ beforeEach(() => {
   vi.spyOn(console, "error").mockImplementation(() => {});
   EventManager.getInstance().clear();
   h = new WindowHarness();
-  DataManager.addModule(DataModDef.CONTINUOUS_RECHARGE_DATA, ContinuousRechargeData);
-  chain = DataManager.getDataModule<ContinuousRechargeData>(DataModDef.CONTINUOUS_RECHARGE_DATA)!;
+  standInModule(DataModDef.CONTINUOUS_RECHARGE_DATA, ContinuousRechargeData);
+  chain = DataManager.getDataModule(DataModDef.CONTINUOUS_RECHARGE_DATA);
   chain.init();
   const rows = [1, 2, 3, 4, 5, 6, 7, 8].map((day) => ({
     id: 900 + day,

@@ -76,7 +76,7 @@ export class ContinuousRechargePanel extends CCWindow {
   private _cellIds = new Map<Node, number>();
 
   private get _data(): ContinuousRechargeData | null {
-    return DataManager.getDataModule<ContinuousRechargeData>(DataModDef.CONTINUOUS_RECHARGE_DATA);
+    return DataManager.getDataModule(DataModDef.CONTINUOUS_RECHARGE_DATA);
   }
 
   override onLoad(): void {

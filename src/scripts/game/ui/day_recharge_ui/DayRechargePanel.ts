@@ -77,7 +77,7 @@ export class DayRechargePanel extends CCWindow {
   private _rows = new Map<number, number>();
 
   private get _data(): DayRechargeData | null {
-    return DataManager.getDataModule<DayRechargeData>(DataModDef.DAY_RECHARGE_DATA);
+    return DataManager.getDataModule(DataModDef.DAY_RECHARGE_DATA);
   }
 
   override onLoad(): void {

@@ -10,8 +10,9 @@ import { numeric } from "../../../base/strnum/numeric";
 import { uis } from "../../../uibase/UISystem";
 import type { DragonInfo } from "../../db/DragonInfo";
 import type { LevelUpData } from "../../db/LevelUpData";
-import { AttrSeam } from "../../db/Neighbours";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
+import { DataManager } from "../../../base/datab/DataManager";
+import { DataModDef } from "../../../base/datab/DataModDef";
 
 const pct = (x: number) => `${(100 * (Number(x) || 0)).toFixed(2)}%`;
 const RED = new Color(255, 60, 60);
@@ -73,7 +74,8 @@ export class DragonDetailLvupContent extends Component {
     const price = this._data?.getPrice(this._id, info.Level) ?? 0;
     if (this.priceLabel) {
       this.priceLabel.string = numeric.shortNumberStr(price, 6);
-      const poor = numeric.compare(AttrSeam.getAttrNum(EAttrType.DRAGON_GOLD), price) < 0;
+      const poor =
+        numeric.compare(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.DRAGON_GOLD), price) < 0;
       this.priceLabel.node.color = poor ? RED : Color.WHITE;
     }
     this._buttonState();

@@ -8,9 +8,10 @@ import { DragonConfig } from "../../db/DragonConfig";
 import type { DragonData } from "../../db/DragonData";
 import type { DragonInfo } from "../../db/DragonInfo";
 import type { EvolutionData, EvolutionRow } from "../../db/EvolutionData";
-import { AttrSeam } from "../../db/Neighbours";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
 import { qualityColor, setFace, setFrame } from "./DragonStripShared";
+import { DataManager } from "../../../base/datab/DataManager";
+import { DataModDef } from "../../../base/datab/DataModDef";
 
 const RED = new Color(255, 60, 60);
 
@@ -80,7 +81,9 @@ export class DragonDetailRiseContent extends Component {
       setFrame(this.nextStar, `StarRate_${next}`);
       if (this.costLabel) {
         this.costLabel.string = numeric.shortNumberStr(row.gold, 6);
-        const poor = numeric.compare(AttrSeam.getAttrNum(EAttrType.DRAGON_GOLD), row.gold) < 0;
+        const poor =
+          numeric.compare(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.DRAGON_GOLD), row.gold) <
+          0;
         this.costLabel.node.color = poor ? RED : Color.WHITE;
       }
     }

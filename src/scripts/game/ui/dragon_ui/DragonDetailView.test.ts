@@ -4,7 +4,7 @@ import { Animation, Button, input, Label, type Node } from "../../../../engine";
 import { EventManager } from "../../../base/network/EventManager";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { uis } from "../../../uibase/UISystem";
-import { bootGrowth, type Growth } from "../../db/growthFixture";
+import { bootGrowth, type Growth } from "../../../../../tests/kit/growthFixture";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
 import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 import { loadWindowPrefabs } from "../WindowPrefabs";
@@ -126,7 +126,10 @@ describe("hero-team strip", () => {
     EventManager.getInstance().emit(EventManager.ON_LEVELUP_RESULT, { id: 10101, isLevel: true });
     expect(w._curLoadDragonModID).toBe(modelFor);
     // the info area plays its level-up animation, which hides itself at its end
-    expect([fx.node.active, fx.node.getComponent(Animation)!.getAnimationState("lvup")?.isPlaying]).toEqual([true, true]);
+    expect([fx.node.active, fx.node.getComponent(Animation)!.getAnimationState("lvup")?.isPlaying]).toEqual([
+      true,
+      true,
+    ]);
     h.seconds(0.7);
     expect(fx.node.active).toBe(false);
   });

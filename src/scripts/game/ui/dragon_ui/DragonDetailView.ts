@@ -7,7 +7,6 @@ import { AssetsUtility } from "../../../base/AssetsUtility";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import type { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { EventManager } from "../../../base/network/EventManager";
 import type { EvolutionResult, LevelUpResult } from "../../../base/network/EventPayloads";
 import { esys } from "../../../effect/EffectSystem";
@@ -28,10 +27,6 @@ import { LOADING_MODEL_PREFAB } from "./ExhibitionModel";
 export const EDITOR_HINT_EFFECT = "textures/effect/dragon_new/btn_dragon";
 export const STANDBY_EFFECT = "effects/dragon_ui/prefabs/DetailViewStandby";
 const TABS = ["NaviBar/LevelUp", "NaviBar/Inten", "NaviBar/RiseUp"];
-
-interface DayTaskLike {
-  getTaskListReq?(): void;
-}
 
 export class DragonDetailView extends CCWindow {
   /** One window at a time: the strip shown is kept for all of them. */
@@ -221,7 +216,7 @@ export class DragonDetailView extends CCWindow {
     AudioCenter.play("S_UI_Button", false, 1);
     uis.close(this.wname);
     try {
-      DataManager.getDataModule<DataModuleBase & DayTaskLike>(DataModDef.DAY_TASK_DATA)?.getTaskListReq?.();
+      DataManager.getDataModule(DataModDef.DAY_TASK_DATA).getTaskListReq();
     } catch (e) {
       console.error("每日任务刷新出错", e);
     }

@@ -23,7 +23,6 @@ import { esys } from "../../../effect/EffectSystem";
 import { uis } from "../../../uibase/UISystem";
 import { HintMarkManager } from "../../db/HintMarkManager";
 import type { HbbetCollect, HbbetInfo, InputRedPacketData } from "../../db/InputRedPacketData";
-import { AttrSeam, ChannelSeam } from "../../db/Neighbours";
 import { showErrorMsg } from "../../db/Toasts";
 import { EChanelModule, EHintMark } from "../../gameplay/GamePlayEnum";
 import { fill, type TierView, tierToast, tierView, yuan } from "./RedPacketTiers";
@@ -57,11 +56,11 @@ export class EliminateRedPacket extends Component {
   private _bottomWanted = false;
 
   private get _data(): InputRedPacketData | null {
-    return DataManager.getDataModule<InputRedPacketData>(DataModDef.INPUT_RED_PACKET_DATA);
+    return DataManager.getDataModule(DataModDef.INPUT_RED_PACKET_DATA);
   }
 
   override start(): void {
-    if (!ChannelSeam.isOn(EChanelModule.SMALL_REDPACKEG_REWARD)) {
+    if (!DataManager.getDataModule(DataModDef.CHANNEL_DATA).getChanelCtrStatus(EChanelModule.SMALL_REDPACKEG_REWARD)) {
       this.node.active = false;
       this.disabled = true;
       return;
@@ -106,7 +105,10 @@ export class EliminateRedPacket extends Component {
   private _collect(): void {
     this._data?._reqHbbetCollect((d: HbbetCollect) => {
       const first = d.rewards[0];
-      if (first) AttrSeam.showReward([{ rewardId: Number(first.key), rewardNum: first.num }]);
+      if (first)
+        DataManager.getDataModule(DataModDef.ATTR_DATA).showReward([
+          { rewardId: Number(first.key), rewardNum: first.num },
+        ]);
       if (!this.node?.isValid) return;
       this.bet = 0;
       this._data?.reqHbbetInfo((info) => this._draw(info, true));

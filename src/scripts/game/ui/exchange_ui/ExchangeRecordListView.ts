@@ -56,7 +56,7 @@ export class ExchangeRecordListView extends CCWindow {
   private _selected = 0;
 
   private get _data(): ExchangeData | null {
-    return DataManager.getDataModule<ExchangeData>(DataModDef.EXCHANGE_DATA);
+    return DataManager.getDataModule(DataModDef.EXCHANGE_DATA);
   }
 
   get selectedKind(): number {

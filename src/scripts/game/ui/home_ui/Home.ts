@@ -7,9 +7,6 @@ import { EventManager } from "../../../base/network/EventManager";
 import { clientd } from "../../../clientd";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
-import { Progress } from "../../db/FeatureSeams";
-import { IdleLinks } from "../../db/IdleLinks";
-import { ShopPeers } from "../../db/ShopPeers";
 import { EBattleType } from "../../gameplay/GamePlayEnum";
 import { ActivityGroup } from "./ActivityGroup";
 import { BottomGroup } from "./BottomGroup";
@@ -21,6 +18,8 @@ import { MiddleUpperGroup } from "./MiddleUpperGroup";
 import { PlayerInfoGroup } from "./PlayerInfoGroup";
 import { SideGroup } from "./SideGroup";
 import { TopGroup } from "./TopGroup";
+import { DataManager } from "../../../base/datab/DataManager";
+import { DataModDef } from "../../../base/datab/DataModDef";
 
 export const LOBBY_MUSIC = "zhuchengbgm";
 export const GM_PANEL = "ui/gm_ui/GMPanel";
@@ -47,9 +46,6 @@ export class Home extends CCWindow {
   private _parts: Array<Part | null> = [];
 
   override onLoad(): void {
-    // The features' badges and visibility reach the lobby through the registry from now on.
-    IdleLinks.lobbyButtons ??= { onBadgeEvent: (idx, num) => FuncBtnConfig.onBadgeEvent({ idx, num }) };
-    ShopPeers.plugLobbyButtons(FuncBtnConfig);
     // Cached now so the registry's buttons find their frames at once.
     AssetsUtility.getAtlas(HOME_ATLAS);
     const get = <T extends Component & Part>(n: Node | null, kind: new () => T): T | null =>
@@ -98,7 +94,7 @@ export class Home extends CCWindow {
   /** The stage entrance, or the task router's ON_ENTER_BATTLE. */
   onEnterBattle(): void {
     AudioCenter.play(CLICK_SOUND, false, 1);
-    Progress.setBattleType(EBattleType.STAGE);
+    DataManager.getDataModule(DataModDef.BATTLE_DATA).setBattleType(EBattleType.STAGE);
     director.loadScene("Game");
   }
 

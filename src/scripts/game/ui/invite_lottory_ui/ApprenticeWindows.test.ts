@@ -6,8 +6,7 @@ import { MsgDef } from "../../../base/network/MsgDef";
 import { SocketManager } from "../../../base/network/SocketManager";
 import { uis } from "../../../uibase/UISystem";
 import "../../db/InviteLottoryData";
-import type { InviteLottoryData } from "../../db/InviteLottoryData";
-import { resetWorld } from "../../db/neighbourFixture";
+import { resetWorld } from "../../../../../tests/kit/neighbourFixture";
 import "./ApprenticePrefabs";
 import { Apprentice, type MyApprentice, shortName, type TributeListPanel, toSeconds, yuan } from "./ApprenticeWindows";
 
@@ -30,7 +29,7 @@ describe("row texts", () => {
 describe("apprentice windows", () => {
   let h: WindowHarness;
   const sent: Array<[number, Record<string, unknown>]> = [];
-  const data = () => DataManager.getDataModule<InviteLottoryData>(DataModDef.INVITE_LOTTORY_DATA)!;
+  const data = () => DataManager.getDataModule(DataModDef.INVITE_LOTTORY_DATA);
   const apprentices = (count: number, rows = 1) =>
     data().getApprenticeListRsp(0, 0, {
       count,

@@ -45,7 +45,7 @@ export function yuan(num: unknown): string {
 const coloured = (colour: string, text: string) => `<color=${colour}>${text}</c>`;
 
 function data(): InviteLottoryData | null {
-  return DataManager.getDataModule<InviteLottoryData>(DataModDef.INVITE_LOTTORY_DATA);
+  return DataManager.getDataModule(DataModDef.INVITE_LOTTORY_DATA);
 }
 
 function click(): void {

@@ -11,8 +11,8 @@ import { numeric } from "../../../base/strnum/numeric";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
 import { DrawKind, type InviteLottoryData, NO_DRAWS_TEXT } from "../../db/InviteLottoryData";
-import { AttrSeam, toRewardEntries } from "../../db/Neighbours";
 import { showErrorMsg } from "../../db/Toasts";
+import { toRewardEntries } from "../../db/RewardEntry";
 
 export const RECRUIT_MAKE_MONEY = "RecruitMakeMoney";
 export const RING_SIZE = 14;
@@ -77,7 +77,7 @@ export class InviteLottoryPanel extends CCWindow {
   private _lanternParams: unknown[] | null = null;
 
   private get _data(): InviteLottoryData | null {
-    return DataManager.getDataModule<InviteLottoryData>(DataModDef.INVITE_LOTTORY_DATA);
+    return DataManager.getDataModule(DataModDef.INVITE_LOTTORY_DATA);
   }
 
   override onLoad(): void {
@@ -193,7 +193,10 @@ export class InviteLottoryPanel extends CCWindow {
   }
 
   private _showBalance(): void {
-    if (this.balanceLabel) this.balanceLabel.string = numeric.formatNumber(AttrSeam.getAttrNum(RED_PACKAGE));
+    if (this.balanceLabel)
+      this.balanceLabel.string = numeric.formatNumber(
+        DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(RED_PACKAGE),
+      );
   }
 
   // ---- a draw ----
@@ -238,7 +241,7 @@ export class InviteLottoryPanel extends CCWindow {
     this._showBalance();
     this._stopTimer = ScheduleManager.add(0.75, () => {
       this._stopTimer = null;
-      AttrSeam.showReward(toRewardEntries(this._data?.curShowReward ?? []));
+      DataManager.getDataModule(DataModDef.ATTR_DATA).showReward(toRewardEntries(this._data?.curShowReward ?? []));
       this.exeLanternCallBack();
       this.setClickStatus();
     });

@@ -74,7 +74,7 @@ function click(): void {
 }
 
 function data(): InviteLottoryData | null {
-  return DataManager.getDataModule<InviteLottoryData>(DataModDef.INVITE_LOTTORY_DATA);
+  return DataManager.getDataModule(DataModDef.INVITE_LOTTORY_DATA);
 }
 
 export class InviteLottoryShareTypeView extends CCWindow {

@@ -84,7 +84,7 @@ export class LabaTreasurePlane extends CCWindow {
   rows: PotRow[] = [];
 
   private get _data(): LabaData | null {
-    return DataManager.getDataModule<LabaData>(DataModDef.LABA_DATA);
+    return DataManager.getDataModule(DataModDef.LABA_DATA);
   }
 
   override onLoad(): void {

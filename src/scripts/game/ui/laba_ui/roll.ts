@@ -34,7 +34,7 @@ export class roll extends Component {
   private _timer = 0;
 
   private get _data(): LabaData | null {
-    return DataManager.getDataModule<LabaData>(DataModDef.LABA_DATA);
+    return DataManager.getDataModule(DataModDef.LABA_DATA);
   }
 
   override onLoad(): void {

@@ -13,6 +13,7 @@ import { uis } from "../../../uibase/UISystem";
 import { LimitBuyData, type LimitGiftPack } from "../../db/LimitBuyData";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 import { LIMIT_REACHED, packLook, packNameText, remainingText, shownRewardId } from "./LimitBuyPanel";
+import { standInModule } from "../../../../../tests/kit/modules";
 
 await loadWindowPrefabs();
 
@@ -83,7 +84,7 @@ beforeEach(() => {
   line.open();
   line.flush();
   const conn = line.conn;
-  DataManager.addModule(
+  standInModule(
     DataModDef.LIMIT_BUY_DATA,
     class extends LimitBuyData {
       constructor() {
@@ -91,8 +92,8 @@ beforeEach(() => {
       }
     },
   );
-  DataManager.addModule(DataModDef.ATTR_DATA, FakeAttr);
-  DataManager.getDataModule(DataModDef.LIMIT_BUY_DATA)!.init();
+  standInModule(DataModDef.ATTR_DATA, FakeAttr);
+  DataManager.getDataModule(DataModDef.LIMIT_BUY_DATA).init();
   shown = [];
   const show = looseWindows.show.bind(looseWindows);
   vi.spyOn(uis, "show").mockImplementation((id, ...a) => {

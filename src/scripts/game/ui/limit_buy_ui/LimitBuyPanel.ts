@@ -14,7 +14,6 @@ import type { ListCell } from "../../../uibase/BasicUIComponents/ListCell";
 import type { TableView } from "../../../uibase/BasicUIComponents/TableView";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
-import { Wallet } from "../../db/FeatureSeams";
 import { LIMIT_PAY_GEMS, type LimitBuyData, type LimitGiftPack } from "../../db/LimitBuyData";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
 import { ItemIconManager } from "../ItemIconManager";
@@ -87,15 +86,15 @@ export class GiftPackageCell extends Component {
     this._goodid = p.goodid;
     this._onBuy = onBuy;
     this._owner = owner ?? null;
-    const d = DataManager.getDataModule<LimitBuyData>(DataModDef.LIMIT_BUY_DATA);
-    const look = packLook(p, d?.getLimitNum(p.goodid) ?? false);
+    const d = DataManager.getDataModule(DataModDef.LIMIT_BUY_DATA);
+    const look = packLook(p, d.getLimitNum(p.goodid) ?? false);
     if (this.priceLabel) this.priceLabel.string = look.price;
     if (this.gemIcon) this.gemIcon.active = look.gemIcon;
     if (this.limitLabel) this.limitLabel.string = look.limit;
     this.buyBtn?.getComponent(Sprite)?.setState(look.grey ? SpriteState.GRAY : SpriteState.NORMAL);
-    if (this.nameText) this.nameText.string = packNameText(p.goodid, d?.getLimitCfgName(p.goodid) ?? null);
+    if (this.nameText) this.nameText.string = packNameText(p.goodid, d.getLimitCfgName(p.goodid) ?? null);
     const item = shownRewardId(p);
-    const desc = item === null ? "" : (d?.getRewardDesc(item) ?? "");
+    const desc = item === null ? "" : (d.getRewardDesc(item) ?? "");
     if (this.descLabel) this.descLabel.string = desc;
     if (this.previewLabel) this.previewLabel.string = desc;
     this.showPreview(false);
@@ -128,8 +127,8 @@ export class LimitBuyPanel extends CCWindow {
   private _acc = 0;
   private _ticking = false;
 
-  private get _data(): LimitBuyData | null {
-    return DataManager.getDataModule<LimitBuyData>(DataModDef.LIMIT_BUY_DATA);
+  private get _data(): LimitBuyData {
+    return DataManager.getDataModule(DataModDef.LIMIT_BUY_DATA);
   }
 
   override onLoad(): void {
@@ -180,15 +179,18 @@ export class LimitBuyPanel extends CCWindow {
 
   onBuy(goodid: number): void {
     const d = this._data;
-    const p = d?.getLimitBuyIdCfg(goodid);
-    if (!d || !p) return;
+    const p = d.getLimitBuyIdCfg(goodid);
+    if (!p) return;
     const limit = d.getLimitNum(goodid);
     if (limit && limit[0] >= limit[1]) {
       uis.show("errorMsgBox", LIMIT_REACHED);
       return;
     }
     if (p.pay_type !== LIMIT_PAY_GEMS) return;
-    if (numeric.compare(Wallet.get(EAttrType.REDSTONE), p.price) < 0) {
+    if (
+      numeric.compare(String(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.REDSTONE)), p.price) <
+      0
+    ) {
       uis.show("commonTip", {
         hintLabel: LanguageCfg.getText(LabelText.Hint),
         tipLabel: LanguageCfg.getText(LabelText.LimitBuyText.Text),

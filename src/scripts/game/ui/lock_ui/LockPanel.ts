@@ -22,8 +22,8 @@ import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
 import { DragonConfig } from "../../db/DragonConfig";
 import { DragonModelSetting } from "../../db/DragonModelSetting";
-import { ProgressLinks } from "../../db/ProgressLinks";
 import { qualityColor } from "../../hud/DragonAttrHUD";
+import { GameContext } from "../../../GameContext";
 
 export const LOCK_GLOW = "effects/lock_ui/glow";
 export const LOCK_SHAN = "effects/lock_ui/shan";
@@ -94,7 +94,7 @@ export class LockPanel extends CCWindow {
     for (const t of this._timers) ScheduleManager.remove(t);
     this._timers = [];
     try {
-      ProgressLinks.guide?._onMergy?.();
+      GameContext.tutorial._onMergy();
     } catch (e) {
       console.error("引导合成检查出错", e);
     }

@@ -10,7 +10,6 @@ import type { WechatAuth } from "../../../base/network/EventPayloads";
 import type { request } from "../../../base/network/http";
 import { CLOSE_STATE, SocketManager } from "../../../base/network/SocketManager";
 import { clientd } from "../../../clientd";
-import { windowManager } from "../../../GameServices";
 import { platutils } from "../../../platform/platutils";
 import { StartupServices } from "../../../StartupServices";
 import { SDKManager } from "../../../sdk/SDKManager";
@@ -25,6 +24,7 @@ import {
   parseAccountReply,
   signedLoginCode,
 } from "./LoginRequest";
+import { uis } from "../../../uibase/UISystem";
 
 export const HISTORY_KEY = "history-player-ids";
 const TEST_ACCOUNT = /^test_[0-9]*$/;
@@ -61,13 +61,11 @@ interface RoadOutcomes {
 }
 
 function showWindow<K extends WindowId>(wname: K, ...args: WindowArgs[K]): void {
-  const uis = windowManager();
-  if (uis) uis.show(wname, ...args);
-  else console.warn("窗口管理器未就绪，无法打开", wname, args[0] ?? "");
+  uis.show(wname, ...args);
 }
 
 function loginData(): LoginData | null {
-  return DataManager.getDataModule<LoginData>(DataModDef.LOGIN_DATA);
+  return DataManager.getDataModule(DataModDef.LOGIN_DATA);
 }
 
 export class LoginUI extends Component {

@@ -35,7 +35,7 @@ export class MailPanel extends CCWindow {
   counterLabel: Label | null = null;
 
   private get _data(): MailData | null {
-    return DataManager.getDataModule<MailData>(DataModDef.MAIL_DATA);
+    return DataManager.getDataModule(DataModDef.MAIL_DATA);
   }
 
   private get _mails(): readonly MailRecord[] {

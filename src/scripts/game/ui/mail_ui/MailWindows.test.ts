@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../../DataModules";
 import { WindowHarness } from "../../../../../tests/harness/windows";
 import { ConfigManager } from "../../../base/ConfigManager";
 import { DataManager } from "../../../base/datab/DataManager";
@@ -8,8 +9,8 @@ import type { NetMessage } from "../../../base/network/NetMessage";
 import { SocketManager } from "../../../base/network/SocketManager";
 import { uis } from "../../../uibase/UISystem";
 import "../../db/MailData";
-import type { MailData, MailRecord } from "../../db/MailData";
-import { resetWorld } from "../../db/neighbourFixture";
+import type { MailRecord } from "../../db/MailData";
+import { resetWorld } from "../../../../../tests/kit/neighbourFixture";
 import type { MailCellPanel } from "./MailCellPanel";
 import { MailItem } from "./MailItem";
 import type { MailPanel } from "./MailPanel";
@@ -93,7 +94,7 @@ describe("mail texts", () => {
 describe("mail windows", () => {
   let h: WindowHarness;
   const sent: Array<[number, Record<string, unknown>, number]> = [];
-  const data = () => DataManager.getDataModule<MailData>(DataModDef.MAIL_DATA)!;
+  const data = () => DataManager.getDataModule(DataModDef.MAIL_DATA);
   const load = (mails: MailRecord[]) => data().onMailNotice(MsgDef.SC_MAIL_NOTICE, 0, { mails } as never);
   const req = (i: number) => ({ seqno: sent[i]![2] }) as unknown as NetMessage;
 

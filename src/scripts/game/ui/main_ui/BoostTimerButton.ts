@@ -11,9 +11,7 @@ import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { Utility } from "../../../base/Utility";
 import { esys } from "../../../effect/EffectSystem";
 import { uis } from "../../../uibase/UISystem";
-import type { AutoPlayData } from "../../db/AutoPlayData";
-import { ProgressLinks } from "../../db/ProgressLinks";
-import type { SpeedUpData } from "../../db/SpeedUpData";
+import { GameContext } from "../../../GameContext";
 
 export const GUIDE_BUTTON_EFFECT = "textures/effect/guide/guide_btn_eff";
 
@@ -53,7 +51,7 @@ abstract class BoostTimerButton extends Component {
 
   refresh(): void {
     if (!this.node?.isValid) return;
-    if (this.mainNode) this.mainNode.active = ProgressLinks.tutorialDone();
+    if (this.mainNode) this.mainNode.active = GameContext.tutorial.IsDone;
     const on = this.running();
     if (this.timeNode) this.timeNode.active = on;
     if (this.activate) this.activate.active = on;
@@ -91,7 +89,7 @@ export class SpeedUpUI extends BoostTimerButton {
   protected readonly windowId = "speedUpView";
 
   protected endTime(): number {
-    return DataManager.getDataModule<SpeedUpData>(DataModDef.SPEED_UP_DATA)?.getEndTime() ?? -1;
+    return DataManager.getDataModule(DataModDef.SPEED_UP_DATA).getEndTime() ?? -1;
   }
 
   protected running(): boolean {
@@ -108,11 +106,11 @@ export class AutoPlayUI extends BoostTimerButton {
   protected readonly windowId = "autoPlayView";
 
   protected endTime(): number {
-    return DataManager.getDataModule<AutoPlayData>(DataModDef.AUTOPLAY_DATA)?.getEndTime() ?? -1;
+    return DataManager.getDataModule(DataModDef.AUTOPLAY_DATA).getEndTime() ?? -1;
   }
 
   protected running(): boolean {
-    return DataManager.getDataModule<AutoPlayData>(DataModDef.AUTOPLAY_DATA)?.getAutoStatus() ?? false;
+    return DataManager.getDataModule(DataModDef.AUTOPLAY_DATA).getAutoStatus() ?? false;
   }
 
   protected ticking(): boolean {

@@ -26,7 +26,10 @@ import { BattleRandom } from "../../gameplay/BattleRandom";
 import { ConstDatadef } from "../../gameplay/ConstDatadef";
 import { EResearchType, FlyTargetType } from "../../gameplay/GamePlayEnum";
 import { SpawnManager } from "../../gameplay/SpawnManager";
-import { BattleControlLinks as L } from "./BattleControlLinks";
+import { DataManager } from "../../../base/datab/DataManager";
+import { DataModDef } from "../../../base/datab/DataModDef";
+
+const mod = DataManager.getDataModule.bind(DataManager);
 
 export const EGG_SLOW_EFFECT = "textures/effect/ui/egg_state/EggSlowEffect";
 export const EGG_LOOKS: readonly (readonly [string, string | null])[] = [
@@ -95,12 +98,12 @@ export class EggUI extends Component {
   }
 
   override update(_dt: number): void {
-    if (this.eggProgressBar) this.eggProgressBar.progress = L.eggs()?.getPer?.() ?? 0;
+    if (this.eggProgressBar) this.eggProgressBar.progress = mod(DataModDef.EGG_DATA).getPer();
   }
 
   refreshCount(): void {
-    const eggs = L.eggs();
-    if (this.eggLabel && eggs) this.eggLabel.string = `${eggs.getEggNum?.() ?? 0} / ${eggs.getMaxSpwanNum?.() ?? 0}`;
+    const eggs = mod(DataModDef.EGG_DATA);
+    if (this.eggLabel) this.eggLabel.string = `${eggs.getEggNum()} / ${eggs.getMaxSpwanNum()}`;
   }
 
   private _onStock(): void {
@@ -114,10 +117,9 @@ export class EggUI extends Component {
 
   /** Slow-day effect and the rotation look: full stock, else speed-up, else normal. */
   refreshLooks(): void {
-    const eggs = L.eggs();
-    if (!eggs) return;
+    const eggs = mod(DataModDef.EGG_DATA);
     const esys = globalThis.esys;
-    const slow = (eggs.getDaySpawnNum?.() ?? 0) >= ConstDatadef.dailyDragonEggNum;
+    const slow = eggs.getDaySpawnNum() >= ConstDatadef.dailyDragonEggNum;
     if (slow && !this._slow && esys && this.egg) {
       const e = esys.addAtlasEffect(this.egg, EGG_SLOW_EFFECT, 0, 0, 10);
       e.loop = true;
@@ -129,8 +131,7 @@ export class EggUI extends Component {
       esys?.destroy(this._slow.id);
       this._slow = null;
     }
-    const look =
-      (eggs.getEggNum?.() ?? 0) >= (eggs.getMaxSpwanNum?.() ?? 0) ? 2 : (L.speedUp()?.getEndTime?.() ?? -1) > 0 ? 1 : 0;
+    const look = eggs.getEggNum() >= eggs.getMaxSpwanNum() ? 2 : mod(DataModDef.SPEED_UP_DATA).getEndTime() > 0 ? 1 : 0;
     this.addEggRotateEff(look);
   }
 
@@ -178,9 +179,8 @@ export class EggUI extends Component {
   }
 
   private _hatch(): void {
-    const eggs = L.eggs();
-    if (!eggs) return;
-    eggs.spwanDragon?.((result, dragonId) => this._onHatched(result, dragonId));
+    const eggs = mod(DataModDef.EGG_DATA);
+    eggs.spwanDragon((result, dragonId) => this._onHatched(result, dragonId));
   }
 
   private _onHatched(result: number, dragonId?: number): void {

@@ -6,18 +6,24 @@ import { AudioCenter } from "../../../base/AudioCenter";
 import { EventManager } from "../../../base/network/EventManager";
 import { CCAnimWindow } from "../../../uibase/CCAnimWindow";
 import { uis } from "../../../uibase/UISystem";
-import { Dragons, Explore, Progress, Redots } from "../../db/FeatureSeams";
 import { ConstDatadef } from "../../gameplay/ConstDatadef";
 import { ETipRedot } from "../../gameplay/GamePlayEnum";
 import { NO_HERO_TEXT } from "../home_ui/BottomGroup";
 import { CLICK_SOUND } from "../home_ui/BtnGroup";
 import { REGRESS_LOCK, RESEARCH_LOCK, unlockText } from "./MenuLocks";
 import { NewHeroTip } from "./NewHeroTip";
+import { DataManager } from "../../../base/datab/DataManager";
+import { DataModDef } from "../../../base/datab/DataModDef";
+import { RedotManager } from "../../db/RedotManager";
 
 export const MENU_FOLD_S = 0.2;
 
 export function heroDotOn(): boolean {
-  return Redots.get(ETipRedot.DRAGON_LEVELUP) || Redots.get(ETipRedot.EVOLUTION) || Redots.get(ETipRedot.INTENSIFY);
+  return (
+    !!RedotManager.getRedot(ETipRedot.DRAGON_LEVELUP) ||
+    !!RedotManager.getRedot(ETipRedot.EVOLUTION) ||
+    !!RedotManager.getRedot(ETipRedot.INTENSIFY)
+  );
 }
 
 export class MainMenu extends CCAnimWindow {
@@ -102,8 +108,9 @@ export class MainMenu extends CCAnimWindow {
   }
 
   _refreshLock(): void {
-    if (this.dragonLockNode) this.dragonLockNode.active = Dragons.heroCount() === 0;
-    const level = Progress.playerLevel();
+    if (this.dragonLockNode)
+      this.dragonLockNode.active = DataManager.getDataModule(DataModDef.DRAGON_DATA).getHeroDragons().length === 0;
+    const level = DataManager.getDataModule(DataModDef.BATTLE_DATA).getPlayerLevel();
     if (level === 0) return;
     this._lock(this.regressButton, this.regressLockNode, level < ConstDatadef.minRegressionPlayerLevel);
     this._lock(this.exploreButton, this.explorLockNode, level < ConstDatadef.minExplorePlayerLevel);
@@ -117,14 +124,14 @@ export class MainMenu extends CCAnimWindow {
 
   _refreshRedot(): void {
     if (this.dragonLevelupRedot) this.dragonLevelupRedot.active = heroDotOn();
-    if (this.regressRedot) this.regressRedot.active = Redots.get(ETipRedot.REGRESSION);
-    if (this.researchRedot) this.researchRedot.active = Redots.get(ETipRedot.RESEARCH);
-    if (this.exploreRedot) this.exploreRedot.active = Redots.get(ETipRedot.EXPLORE);
+    if (this.regressRedot) this.regressRedot.active = !!RedotManager.getRedot(ETipRedot.REGRESSION);
+    if (this.researchRedot) this.researchRedot.active = !!RedotManager.getRedot(ETipRedot.RESEARCH);
+    if (this.exploreRedot) this.exploreRedot.active = !!RedotManager.getRedot(ETipRedot.EXPLORE);
   }
 
   dragonButtonDown(): void {
     AudioCenter.play(CLICK_SOUND, false, 1);
-    if (Dragons.heroCount() === 0) {
+    if (DataManager.getDataModule(DataModDef.DRAGON_DATA).getHeroDragons().length === 0) {
       uis.showOrReset("errorMsgBox", NO_HERO_TEXT);
       return;
     }
@@ -134,12 +141,12 @@ export class MainMenu extends CCAnimWindow {
 
   exploreButtonDown(): void {
     AudioCenter.play(CLICK_SOUND, false, 1);
-    if (Explore.open()) this.hide();
+    if (DataManager.getDataModule(DataModDef.EXPLORE_DATA).onShowExplorePanel()) this.hide();
   }
 
   researchBtttonDown(): void {
     AudioCenter.play(CLICK_SOUND, false, 1);
-    if (Progress.playerLevel() < ConstDatadef.minPlayerLevelResearch) {
+    if (DataManager.getDataModule(DataModDef.BATTLE_DATA).getPlayerLevel() < ConstDatadef.minPlayerLevelResearch) {
       uis.showOrReset("errorMsgBox", unlockText(RESEARCH_LOCK, ConstDatadef.minPlayerLevelResearch));
       return;
     }
@@ -149,7 +156,7 @@ export class MainMenu extends CCAnimWindow {
 
   regressButtonDown(): void {
     AudioCenter.play(CLICK_SOUND, false, 1);
-    if (Progress.playerLevel() < ConstDatadef.minRegressionPlayerLevel) {
+    if (DataManager.getDataModule(DataModDef.BATTLE_DATA).getPlayerLevel() < ConstDatadef.minRegressionPlayerLevel) {
       uis.showOrReset("errorMsgBox", unlockText(REGRESS_LOCK, ConstDatadef.minRegressionPlayerLevel));
       return;
     }

@@ -49,7 +49,8 @@ function buildTop(root: Node, win: MainUI): void {
 }
 
 function buildMiddle(root: Node): void {
-  buildStageUI(child(root, "StageUI", 0, DESIGN_HEIGHT / 2 - 140, 600, 80));
+  // under the mainline banner, which hangs below the top bar on the left
+  buildStageUI(child(root, "StageUI", 0, DESIGN_HEIGHT / 2 - 248, 600, 80));
   const middle = child(root, "Middle", DESIGN_WIDTH / 2 - 60, 150);
   const guide = child(middle, "GuideRewardUI", 0, 0);
   const g = guide.addComponent(GuideBtnUI);

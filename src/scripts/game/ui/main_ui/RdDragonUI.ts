@@ -7,7 +7,7 @@ import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { uis } from "../../../uibase/UISystem";
 import { HintMarkManager } from "../../db/HintMarkManager";
 import { EHintMark } from "../../gameplay/GamePlayEnum";
-import { BattleControlLinks as L } from "./BattleControlLinks";
+import { GameContext } from "../../../GameContext";
 
 export const GUIDE_BTN_EFFECT = "textures/effect/guide/guide_btn_eff";
 
@@ -34,7 +34,7 @@ export class RdDragonUI extends Component {
 
   refreshFlag(): void {
     if (this.rdDragonNode)
-      this.rdDragonNode.active = L.tutorialDone() && !!HintMarkManager.getMark(EHintMark.SACRIFICE_BATTLE);
+      this.rdDragonNode.active = GameContext.tutorial.IsDone && !!HintMarkManager.getMark(EHintMark.SACRIFICE_BATTLE);
   }
 
   private _onGuideFinished(): void {

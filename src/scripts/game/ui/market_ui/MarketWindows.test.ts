@@ -10,10 +10,11 @@ import { EventManager } from "../../../base/network/EventManager";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { uis } from "../../../uibase/UISystem";
 import { MarketData } from "../../db/MarketData";
-import { loadShopTables } from "../../db/shopFixture";
+import { loadShopTables } from "../../../../../tests/kit/shopFixture";
 import { VipConfig } from "../../db/VipConfig";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 import { goodsEditPanel, marketPanel } from "./MarketWindows";
+import { standInModule } from "../../../../../tests/kit/modules";
 
 await loadWindowPrefabs();
 
@@ -28,6 +29,9 @@ const relief = vi.fn();
 class FakeUser extends DataModuleBase {
   getVip(): number {
     return vip;
+  }
+  getVipLevel(): number {
+    return Number(this.getVip()) || 0;
   }
 }
 class FakeAttr extends DataModuleBase {
@@ -85,7 +89,7 @@ beforeEach(() => {
   line.open();
   line.flush();
   const conn = line.conn;
-  DataManager.addModule(
+  standInModule(
     DataModDef.MARKET_DATA,
     class extends MarketData {
       constructor() {
@@ -93,10 +97,10 @@ beforeEach(() => {
       }
     },
   );
-  DataManager.addModule(DataModDef.USER_INFO_DATA, FakeUser);
-  DataManager.addModule(DataModDef.ATTR_DATA, FakeAttr);
-  DataManager.addModule(DataModDef.RELIEF_DATA, FakeRelief);
-  DataManager.getDataModule(DataModDef.MARKET_DATA)!.init();
+  standInModule(DataModDef.USER_INFO_DATA, FakeUser);
+  standInModule(DataModDef.ATTR_DATA, FakeAttr);
+  standInModule(DataModDef.RELIEF_DATA, FakeRelief);
+  DataManager.getDataModule(DataModDef.MARKET_DATA).init();
   relief.mockClear();
   shown = [];
   const show = looseWindows.show.bind(looseWindows);

@@ -14,9 +14,7 @@ import type { ListCell } from "../../../uibase/BasicUIComponents/ListCell";
 import type { TableView } from "../../../uibase/BasicUIComponents/TableView";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
-import { Profile, Wallet } from "../../db/FeatureSeams";
-import type { MarketData, MarketGoods } from "../../db/MarketData";
-import { ShopPeers } from "../../db/ShopPeers";
+import type { MarketGoods } from "../../db/MarketData";
 import { VipConfig } from "../../db/VipConfig";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
 import { ItemIconManager } from "../ItemIconManager";
@@ -33,7 +31,7 @@ import {
 } from "./MarketTexts";
 
 const click = () => AudioCenter.play("S_UI_Button", false, 1);
-const market = () => DataManager.getDataModule<MarketData>(DataModDef.MARKET_DATA);
+const market = () => DataManager.getDataModule(DataModDef.MARKET_DATA);
 const canTrade = (vip: number) => VipConfig.getVipConfig(vip)?.IsMarketBuyOrSell === true;
 const setText = (l: Label | null, s: string | number) => {
   if (l) l.string = String(s);
@@ -168,7 +166,7 @@ export class marketPanel extends CCWindow {
   onClose(): void {
     uis.close(this.wname || "marketPanel");
     click();
-    ShopPeers.reliefNext();
+    DataManager.getDataModule(DataModDef.RELIEF_DATA).showNextfUI();
   }
 
   private _onData(): void {
@@ -179,11 +177,14 @@ export class marketPanel extends CCWindow {
   }
 
   private _readVip(): void {
-    this.vip = Profile.vip();
+    this.vip = DataManager.getDataModule(DataModDef.USER_INFO_DATA).getVipLevel();
   }
 
   private _showGold(): void {
-    setText(this.goldLabel, numeric.formatNumber(Wallet.get(EAttrType.CHESS_GOLD)));
+    setText(
+      this.goldLabel,
+      numeric.formatNumber(String(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.CHESS_GOLD))),
+    );
   }
 }
 
@@ -216,7 +217,7 @@ export class goodsMsgPanel extends CCWindow {
 
   onBuy(): void {
     const g = this._goods;
-    if (canTrade(Profile.vip())) {
+    if (canTrade(DataManager.getDataModule(DataModDef.USER_INFO_DATA).getVipLevel())) {
       if (g) market()?.GoodsBuy(g.goodsid, g.itemid, g.itemnum);
       uis.close(this.wname || "goodsMsgPanel");
     } else vipTip(LanguageCfg.getText(LabelText.MarketText.BuyText));
@@ -259,7 +260,12 @@ export class myGoodsMsgCell extends Component {
     if (this.listingPart) this.listingPart.active = !!g;
     if (this.shelfBtn) this.shelfBtn.node.active = !g;
     if (!g) {
-      if (this.shelfBtn) this.shelfBtn.interactable = numeric.compare(Wallet.get(EAttrType.STRONGSTONE), 0) > 0;
+      if (this.shelfBtn)
+        this.shelfBtn.interactable =
+          numeric.compare(
+            String(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.STRONGSTONE)),
+            0,
+          ) > 0;
       return;
     }
     this._expiry = g.time + LISTING_LIFE_SEC;
@@ -388,14 +394,19 @@ export class goodsEditPanel extends CCWindow {
 
   override onInit(): void {
     this.select(EAttrType.STRONGSTONE);
-    this.itemCell?.setData(EAttrType.STRONGSTONE, Wallet.get(EAttrType.STRONGSTONE));
+    this.itemCell?.setData(
+      EAttrType.STRONGSTONE,
+      String(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.STRONGSTONE)),
+    );
   }
 
   override onRelease(): void {}
 
   select(itemid: number): void {
     const id = itemid || EAttrType.STRONGSTONE;
-    const held = Number.parseInt(Wallet.get(EAttrType.STRONGSTONE), 10) || 0;
+    const held =
+      Number.parseInt(String(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.STRONGSTONE)), 10) ||
+      0;
     this.max = held;
     setText(this.heldLabel, held);
     icon(this.picture, id);

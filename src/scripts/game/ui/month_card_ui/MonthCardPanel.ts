@@ -28,7 +28,7 @@ export class MonthCardPanel extends CCWindow {
   cards: CardParts[] = [];
 
   private get _data(): MonthCardData | null {
-    return DataManager.getDataModule<MonthCardData>(DataModDef.MONTH_CARD_DATA);
+    return DataManager.getDataModule(DataModDef.MONTH_CARD_DATA);
   }
 
   override onLoad(): void {

@@ -6,8 +6,6 @@ import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { EventManager } from "../../../base/network/EventManager";
 import { CCWindow } from "../../../uibase/CCWindow";
-import type { DayTaskData } from "../../db/DayTaskData";
-import { AwakeSeam } from "../../db/Neighbours";
 import {
   CARNIVAL_PANEL,
   type CarnivalInfo,
@@ -17,6 +15,7 @@ import {
 import type { TaskProgress } from "../../db/TaskProgress";
 import { showErrorMsg } from "../../db/Toasts";
 import type { ScrollParent } from "./ScrollParent";
+import { UIAwakeSystem } from "../UIAwakeSystem";
 
 const BUTTON_TEXTS: Record<number, string> = { 0: "前往", 1: "领取奖励", 2: "明日领取" };
 
@@ -32,7 +31,7 @@ export class NoviceCarnivalPanel extends CCWindow {
   status: number | null = null;
 
   private get _data(): NoviceCarnivalData | null {
-    return DataManager.getDataModule<NoviceCarnivalData>(DataModDef.NOVICE_CARNIVAL_DATA);
+    return DataManager.getDataModule(DataModDef.NOVICE_CARNIVAL_DATA);
   }
 
   override onLoad(): void {
@@ -77,13 +76,13 @@ export class NoviceCarnivalPanel extends CCWindow {
     const task = this.tasks[0];
     const row = task ? this._data?.getTaskCfg(task.taskid) : undefined;
     if (!row) return;
-    DataManager.getDataModule<DayTaskData>(DataModDef.DAY_TASK_DATA)?.toDoTask(Number(row.skip_id));
-    AwakeSeam.close(CARNIVAL_PANEL);
+    DataManager.getDataModule(DataModDef.DAY_TASK_DATA).toDoTask(Number(row.skip_id));
+    UIAwakeSystem.close(CARNIVAL_PANEL);
   }
 
   OnClickClose(): void {
     AudioCenter.play("S_UI_Button", false, 1);
-    AwakeSeam.close(CARNIVAL_PANEL);
+    UIAwakeSystem.close(CARNIVAL_PANEL);
   }
 
   override onDestroy(): void {

@@ -20,7 +20,7 @@ export class NoviceTaskPanel extends CCWindow {
   private _pool: MyPool | null = null;
 
   private get _data(): NoviceTaskData | null {
-    return DataManager.getDataModule<NoviceTaskData>(DataModDef.NOVICE_TASK_DATA);
+    return DataManager.getDataModule(DataModDef.NOVICE_TASK_DATA);
   }
 
   override onLoad(): void {

@@ -10,13 +10,12 @@ import { numeric } from "../../../base/strnum/numeric";
 import type { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import type { SwichButton } from "../../../uibase/BasicUIComponents/SwichButton";
 import { uis } from "../../../uibase/UISystem";
-import { LoginSeam } from "../../db/Neighbours";
 import type { RankData, RankEntry } from "../../db/RankData";
 import { ERankType } from "../../gameplay/GamePlayEnum";
 import { dailyPrizeText, medalOf, prizeIconOf, rankText, weeklyPrizeText } from "./RankFormat";
 
 export function rankData(): RankData | null {
-  return DataManager.getDataModule<RankData>(DataModDef.RANK_DATA);
+  return DataManager.getDataModule(DataModDef.RANK_DATA);
 }
 
 export class RankCellBase extends Component {
@@ -79,7 +78,10 @@ export class RichRankCell extends RankCellBase {
   }
 
   get isOwn(): boolean {
-    return this.entry !== null && String(this.entry.idPlayer) === String(LoginSeam.playerId());
+    return (
+      this.entry !== null &&
+      String(this.entry.idPlayer) === String(DataManager.getDataModule(DataModDef.LOGIN_DATA).getPlayerId())
+    );
   }
 
   private _stopHeart(): void {

@@ -9,9 +9,8 @@ import { MsgDef } from "../../../base/network/MsgDef";
 import { SocketManager } from "../../../base/network/SocketManager";
 import { remotecfg } from "../../../platform/remotecfg";
 import { uis } from "../../../uibase/UISystem";
-import { loginState, resetWorld } from "../../db/neighbourFixture";
+import { loginState, resetWorld } from "../../../../../tests/kit/neighbourFixture";
 import "../../db/RankData";
-import type { RankData } from "../../db/RankData";
 import "../../db/UserInfoData";
 import { EAttrType, ERankType } from "../../gameplay/GamePlayEnum";
 import "../day_money_ui/DayMoneyPrefabs";
@@ -20,8 +19,9 @@ import type { LookTipsBase } from "./LookTips";
 import { HiddenScoreCell, RichRankCell } from "./RankCells";
 import type { RankPanel } from "./RankPanel";
 import "./RankPrefabs";
-import type { WindowId } from "../../../uibase/WindowArgs";
 import { dailyPrizeText, rankText, weeklyPrizeText } from "./RankFormat";
+import { standInModule } from "../../../../../tests/kit/modules";
+import type { WindowId } from "../../../uibase/WindowArgs";
 
 const switches = new Set<number>();
 class FakeChannelData extends DataModuleBase {
@@ -32,12 +32,12 @@ class FakeChannelData extends DataModuleBase {
     return switches.has(id);
   }
 }
-DataManager.addModule(DataModDef.CHANNEL_DATA, FakeChannelData);
+standInModule(DataModDef.CHANNEL_DATA, FakeChannelData);
 
 let h: WindowHarness;
 let rankSwitch: unknown;
 const sent: Array<[number, Record<string, unknown>]> = [];
-const data = () => DataManager.getDataModule<RankData>(DataModDef.RANK_DATA)!;
+const data = () => DataManager.getDataModule(DataModDef.RANK_DATA);
 
 function rows(n: number, kind: ERankType, self = -1) {
   return Array.from({ length: n }, (_, i) => ({

@@ -7,10 +7,10 @@ import { EventManager } from "../../../base/network/EventManager";
 import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
-import { ProgressLinks } from "../../db/ProgressLinks";
 import type { RewardEntry } from "../../db/RewardEntry";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
 import { rewardAmountText, rewardLook } from "./rewardLook";
+import { GameContext } from "../../../GameContext";
 
 export const REWARD_SOUND = "S_UI_GetReward";
 export const BUTTON_SOUND = "S_UI_Button";
@@ -133,8 +133,8 @@ export class GetRewardPanel extends CCWindow {
       if (look.icon && icon) icon.setSpriteFrameAsync(frame, look.icon.frameName, look.icon.atlasPath);
     });
     if (this._exchange) this._exchange.active = hasRedPacket;
-    const guide = ProgressLinks.guide;
-    if (guide?.checkMainLineReward?.()) guide.mainlineTask?.(hasRedPacket);
+    const guide = GameContext.tutorial;
+    if (guide.checkMainLineReward()) guide.mainlineTask(hasRedPacket);
   }
 }
 

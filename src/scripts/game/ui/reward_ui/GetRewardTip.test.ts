@@ -4,7 +4,7 @@ import { Label, registerPrefab } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { uis } from "../../../uibase/UISystem";
-import { bootProgress } from "../../db/progressFixture";
+import { bootProgress } from "../../../../../tests/kit/progressFixture";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
 import { tipHeight } from "./GetRewardTip";
 import { buildGetRewardTip, GET_REWARD_TIP_PREFAB } from "./GetRewardTipPrefab";

@@ -7,7 +7,6 @@ import { DataModDef } from "../../../base/datab/DataModDef";
 import { EventManager } from "../../../base/network/EventManager";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
-import type { LanternData } from "../../db/LanternData";
 
 export const SCROLL_MESSAGE_UI = "scrollMessageUI";
 /** Windows that cover the strip's place. */
@@ -57,8 +56,8 @@ export class ScrollMessageUI extends CCWindow {
 
   takeLine(): void {
     if (ScrollMessageUI.runningLine !== null) return;
-    const lantern = DataManager.getDataModule<LanternData>(DataModDef.LANTERN_DATA);
-    const line = lantern?.getData?.();
+    const lantern = DataManager.getDataModule(DataModDef.LANTERN_DATA);
+    const line = lantern.getData();
     if (line === undefined || !this.label) {
       uis.close(this.wname || SCROLL_MESSAGE_UI);
       return;

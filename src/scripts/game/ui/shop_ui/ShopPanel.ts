@@ -9,8 +9,7 @@ import { EventManager } from "../../../base/network/EventManager";
 import type { GridView } from "../../../uibase/BasicUIComponents/GridView";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
-import { type MarketVIPData, type ShopGoods, ShopPage } from "../../db/MarketVIPData";
-import { ShopPeers } from "../../db/ShopPeers";
+import { type MarketVIPData, ShopPage, type ShopGoods } from "../../db/MarketVIPData";
 import { VipConfig } from "../../db/VipConfig";
 import { ShopItem } from "./ShopItem";
 import { vipHeader } from "./VipHeader";
@@ -33,7 +32,7 @@ export class ShopPanel extends CCWindow {
   shownPage = 0;
 
   private get _shop(): MarketVIPData | null {
-    return DataManager.getDataModule<MarketVIPData>(DataModDef.MARKET_VIP_DATA);
+    return DataManager.getDataModule(DataModDef.MARKET_VIP_DATA);
   }
 
   override onLoad(): void {
@@ -66,7 +65,11 @@ export class ShopPanel extends CCWindow {
   override onRelease(): void {}
 
   drawVipHeader(): void {
-    const v = vipHeader(ShopPeers.vip(), ShopPeers.vipPoint(), VipConfig);
+    const v = vipHeader(
+      DataManager.getDataModule(DataModDef.USER_INFO_DATA).getVipLevel(),
+      DataManager.getDataModule(DataModDef.USER_INFO_DATA).getVipPointCount(),
+      VipConfig,
+    );
     if (this.vipBadge) this.vipBadge.spriteFrame = new SpriteFrame(v.badge, 90, 50);
     if (this.tipLabel) this.tipLabel.string = v.tip;
     if (this.progressLabel) this.progressLabel.string = v.progress;
@@ -93,7 +96,7 @@ export class ShopPanel extends CCWindow {
   onClose(): void {
     AudioCenter.play("S_UI_Button", false, 1);
     uis.close(this.wname);
-    ShopPeers.reliefNext();
+    DataManager.getDataModule(DataModDef.RELIEF_DATA).showNextfUI();
   }
 
   private _onTab(p: number): void {

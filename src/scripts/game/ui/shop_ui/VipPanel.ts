@@ -11,9 +11,8 @@ import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
 import type { MarketVIPData } from "../../db/MarketVIPData";
-import type { BagRow, MonthCardData } from "../../db/MonthCardData";
+import type { BagRow } from "../../db/MonthCardData";
 import { RechargeManager } from "../../db/RechargeManager";
-import { ShopPeers } from "../../db/ShopPeers";
 import { VIP_MAX_LEVEL, VipConfig } from "../../db/VipConfig";
 import { ERechargeType } from "../../gameplay/GamePlayEnum";
 import { ItemIconManager } from "../ItemIconManager";
@@ -61,7 +60,11 @@ export class VipPanel extends CCWindow {
   override onRelease(): void {}
 
   drawHeader(): void {
-    const v = vipHeader(ShopPeers.vip(), ShopPeers.vipPoint(), VipConfig);
+    const v = vipHeader(
+      DataManager.getDataModule(DataModDef.USER_INFO_DATA).getVipLevel(),
+      DataManager.getDataModule(DataModDef.USER_INFO_DATA).getVipPointCount(),
+      VipConfig,
+    );
     if (this.vipBadge) this.vipBadge.spriteFrame = new SpriteFrame(v.badge, 90, 50);
     if (this.tipLabel) this.tipLabel.string = v.tip;
     if (this.progressLabel) this.progressLabel.string = v.progress;
@@ -108,7 +111,7 @@ export class VipPanel extends CCWindow {
 
   onBuy(): void {
     AudioCenter.play("S_UI_Button", false, 1);
-    if (ShopPeers.vip() < this.page) {
+    if (DataManager.getDataModule(DataModDef.USER_INFO_DATA).getVipLevel() < this.page) {
       uis.show("errorMsgBox", vipTooLowText(this.page));
       return;
     }
@@ -123,21 +126,26 @@ export class VipPanel extends CCWindow {
 
   private _open(): void {
     this.drawHeader();
-    const own = ShopPeers.vip();
+    const own = DataManager.getDataModule(DataModDef.USER_INFO_DATA).getVipLevel();
     this.drawPage(own >= 1 ? Math.min(own, VIP_MAX_LEVEL) : 1);
   }
 
   private _onFailure(kind: ERechargeType | ""): void {
     if (kind !== ERechargeType.VIP_GOODS) return;
-    uis.show("errorMsgBox", ShopPeers.vip() < this.page ? vipTooLowText(this.page) : "不能购买");
+    uis.show(
+      "errorMsgBox",
+      DataManager.getDataModule(DataModDef.USER_INFO_DATA).getVipLevel() < this.page
+        ? vipTooLowText(this.page)
+        : "不能购买",
+    );
   }
 
   private _shop(): MarketVIPData | null {
-    return DataManager.getDataModule<MarketVIPData>(DataModDef.MARKET_VIP_DATA);
+    return DataManager.getDataModule(DataModDef.MARKET_VIP_DATA);
   }
 
   private _bag(id: number): BagRow | null {
-    const cards = DataManager.getDataModule<MonthCardData>(DataModDef.MONTH_CARD_DATA);
+    const cards = DataManager.getDataModule(DataModDef.MONTH_CARD_DATA);
     if (cards) return cards.getBagCfgList(id);
     return ConfigManager.getConfigByKey<Record<string, BagRow>>("bag_config")?.[String(id)] ?? null;
   }

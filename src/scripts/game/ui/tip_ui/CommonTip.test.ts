@@ -7,8 +7,9 @@ import { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { LabelText } from "../../../base/language/LabelText";
 import { uis } from "../../../uibase/UISystem";
 import { loadWindowPrefabs } from "../WindowPrefabs";
-import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 import { CommonTipInfo } from "./CommonTipInfo";
+import { standInModule } from "../../../../../tests/kit/modules";
+import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 
 await loadWindowPrefabs();
 
@@ -30,7 +31,7 @@ beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
   errors = vi.spyOn(console, "error").mockImplementation(() => {});
-  DataManager.addModule(DataModDef.RELIEF_DATA, FakeRelief);
+  standInModule(DataModDef.RELIEF_DATA, FakeRelief);
   h = new WindowHarness();
 });
 

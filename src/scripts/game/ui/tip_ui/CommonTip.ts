@@ -5,7 +5,6 @@
 import type { Label, Node } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import type { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
 import type { CommonTipFields, TipCallback } from "./CommonTipInfo";
@@ -15,10 +14,6 @@ import { tipText } from "./tipText";
 export const TIP_MAX_TEXT_HEIGHT = 900;
 /** Frame around the message: upper and lower parts sit this far beyond half the text height. */
 const FRAME_MARGIN = 80;
-
-interface ReliefChain {
-  showNextfUI?: () => void;
-}
 
 export class CommonTip extends CCWindow {
   topNode: Node | null = null;
@@ -77,7 +72,7 @@ export class CommonTip extends CCWindow {
     uis.close(this.wname);
     runCallback(cb, this.wname);
     try {
-      DataManager.getDataModule<ReliefChain & DataModuleBase>(DataModDef.RELIEF_DATA)?.showNextfUI?.();
+      DataManager.getDataModule(DataModDef.RELIEF_DATA).showNextfUI();
     } catch (e) {
       console.error("救济链下一步出错", e);
     }

@@ -8,7 +8,6 @@ import { EventManager } from "../../../base/network/EventManager";
 import { numeric } from "../../../base/strnum/numeric";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
-import type { DayTaskData } from "../../db/DayTaskData";
 import { TASK_DAYS, type TreasureTask, treasureTaskRow, type WealthTreasureData } from "../../db/WealthTreasureData";
 import { TreasureTaskStatus } from "../../gameplay/GamePlayEnum";
 import {
@@ -81,7 +80,7 @@ export class WealthTreasureTask extends Component {
   onGo(): void {
     AudioCenter.play(BUTTON_SOUND, false, 1);
     uis.close("wealthTreasureTaskUI");
-    DataManager.getDataModule<DayTaskData>(DataModDef.DAY_TASK_DATA)?.toDoTask(this._route);
+    DataManager.getDataModule(DataModDef.DAY_TASK_DATA).toDoTask(this._route);
   }
 }
 
@@ -104,7 +103,7 @@ export class WealthTreasureTaskUI extends CCWindow {
   }
 
   override onInit(): void {
-    this._openedTomorrow = wealthData()?.canGetTaskReward === TreasureTaskStatus.NeedTomorrow;
+    this._openedTomorrow = wealthData().canGetTaskReward === TreasureTaskStatus.NeedTomorrow;
     this.build();
   }
 
@@ -151,7 +150,7 @@ export class WealthTreasureTaskUI extends CCWindow {
 
   onAction(): void {
     AudioCenter.play(BUTTON_SOUND, false, 1);
-    if (this.action === "draw") wealthData()?.getTaskRewardReq();
+    if (this.action === "draw") wealthData().getTaskRewardReq();
     else if (this.action === "payoutWindow") {
       uis.close(this.wname);
       uis.show("wealthTreasureUI");

@@ -12,9 +12,9 @@ import { MsgDef } from "../../../base/network/MsgDef";
 import { uis } from "../../../uibase/UISystem";
 import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 import { RechargeManager } from "../../db/RechargeManager";
-import { ShopPeers } from "../../db/ShopPeers";
 import { WealthTreasureData } from "../../db/WealthTreasureData";
-import { setWealthTables } from "../../db/wealthFixture";
+import { setWealthTables } from "../../../../../tests/kit/wealthFixture";
+import { standInWith } from "../../../../../tests/kit/modules";
 import { ERechargeType, TreasureTaskStatus as S } from "../../gameplay/GamePlayEnum";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 import { GetTreasureUI, rollPlan } from "./GetTreasureUI";
@@ -82,8 +82,11 @@ beforeEach(() => {
       }
     },
   );
-  d = DataManager.getDataModule<WealthTreasureData>(DataModDef.WEALTH_TREASURE_DATA)!;
+  d = DataManager.getDataModule(DataModDef.WEALTH_TREASURE_DATA);
   d.init();
+  // the player's VIP level and the reward window, beside the activity
+  standInWith(DataModDef.USER_INFO_DATA, { getVipLevel: () => 0 });
+  standInWith(DataModDef.ATTR_DATA, { showReward() {} });
   vi.spyOn(HeartBeat, "serverTimestamp").mockImplementation(() => NOW);
   shown = [];
   const show = looseWindows.show.bind(looseWindows);
@@ -220,7 +223,7 @@ describe("wealth treasure main window", () => {
     const ui = win.getComponent(WealthTreasureUI)!;
     ui.build();
     expect(ui["_bar"]!.hasEffect).toBe(true);
-    vi.spyOn(ShopPeers, "showReward").mockImplementation(() => {});
+    vi.spyOn(DataManager.getDataModule(DataModDef.ATTR_DATA), "showReward").mockImplementation(() => {});
     d.getRedBagReq();
     const f = line.flush().at(-1)!;
     line.answer(MsgDef.SC_OCAIJINBAO_GET_REDBAG_RSP, f.seqno, 0);

@@ -28,7 +28,6 @@ import { esys } from "../../../effect/EffectSystem";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
 import { RechargeManager } from "../../db/RechargeManager";
-import { ShopPeers } from "../../db/ShopPeers";
 import { ENVELOPES, type WealthTreasureData } from "../../db/WealthTreasureData";
 import { EAttrType, ERechargeType, TreasureTaskStatus } from "../../gameplay/GamePlayEnum";
 import { ItemIconManager } from "../ItemIconManager";
@@ -55,8 +54,8 @@ export interface ButtonLook {
   badge: boolean;
 }
 
-export function wealthData(): WealthTreasureData | null {
-  return DataManager.getDataModule<WealthTreasureData>(DataModDef.WEALTH_TREASURE_DATA);
+export function wealthData(): WealthTreasureData {
+  return DataManager.getDataModule(DataModDef.WEALTH_TREASURE_DATA);
 }
 
 /** The plain mode's button, by the first rule that applies. */
@@ -230,7 +229,7 @@ export class WealthTreasureUI extends CCWindow {
 
   override onInit(): void {
     this.build();
-    wealthData()?.treasureTaskReq();
+    wealthData().treasureTaskReq();
   }
 
   override onRelease(): void {}
@@ -271,7 +270,7 @@ export class WealthTreasureUI extends CCWindow {
 
   private _buildPlain(d: WealthTreasureData): void {
     if (this.rule && !this.rule.string) this.rule.string = ruleText(d.threshold);
-    this._setButton(plainButtonLook(d, ShopPeers.vip()));
+    this._setButton(plainButtonLook(d, DataManager.getDataModule(DataModDef.USER_INFO_DATA).getVipLevel()));
   }
 
   private _buildPack(d: WealthTreasureData): void {

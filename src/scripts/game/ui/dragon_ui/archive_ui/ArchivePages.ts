@@ -5,12 +5,9 @@ import { AudioCenter } from "../../../../base/AudioCenter";
 import { ConfigManager } from "../../../../base/ConfigManager";
 import { DataManager } from "../../../../base/datab/DataManager";
 import { DataModDef } from "../../../../base/datab/DataModDef";
-import type { DataModuleBase } from "../../../../base/datab/DataModuleBase";
 import type { GridView } from "../../../../uibase/BasicUIComponents/GridView";
 import { uis } from "../../../../uibase/UISystem";
-import type { BattleData } from "../../../db/BattleData";
 import { DragonConfig } from "../../../db/DragonConfig";
-import type { DragonData } from "../../../db/DragonData";
 import type { HeroDragonRecord } from "../../../db/DragonRecords";
 import { DragonExchangeHeadItem } from "../../consecration_ui/DragonChangeHeadItem";
 import { CLICK_SOUND } from "../../home_ui/BtnGroup";
@@ -59,8 +56,8 @@ export function passesSort(sortType: number, quality: number, maxStar: number): 
   return true;
 }
 
-const dragons = () => DataManager.getDataModule<DragonData>(DataModDef.DRAGON_DATA);
-const battle = () => DataManager.getDataModule<BattleData>(DataModDef.BATTLE_DATA);
+const dragons = () => DataManager.getDataModule(DataModDef.DRAGON_DATA);
+const battle = () => DataManager.getDataModule(DataModDef.BATTLE_DATA);
 
 function headOf(cell: Node, isNew: boolean, onSelect: (id: number) => void): DragonHeadItem | null {
   const c = cell.getComponent(DragonHeadItem);
@@ -120,18 +117,13 @@ export class AllHeroBattlePage extends Component {
   }
 }
 
-interface DragonChangeLike {
-  getRDDragonCfg?(): Record<string, RDDragonRow> | RDDragonRow[];
-}
-
 export class RDragonPage extends Component {
   dargonList: GridView | null = null;
   _rows: RDDragonRow[] = [];
 
   onInit(): void {
-    const change = DataManager.getDataModule<DataModuleBase & DragonChangeLike>(DataModDef.DRAGON_CHANGE);
-    const cfg =
-      change?.getRDDragonCfg?.() ?? ConfigManager.getConfigByKey<Record<string, RDDragonRow>>(RD_DRAGON_TABLE);
+    const change = DataManager.getDataModule(DataModDef.DRAGON_CHANGE);
+    const cfg = change.getRDDragonCfg() ?? ConfigManager.getConfigByKey<Record<string, RDDragonRow>>(RD_DRAGON_TABLE);
     this._rows = Object.values(cfg ?? {}).sort((a, b) => a.key - b.key);
     this.reload();
   }

@@ -4,7 +4,7 @@ import { type Component, Node, registerPrefab, unregisterAsset } from "../../../
 import { MsgDef } from "../../../../base/network/MsgDef";
 import { uis } from "../../../../uibase/UISystem";
 import { DragonConfig } from "../../../db/DragonConfig";
-import { bootProgress, dragonNotice, type Progress, stageNotice } from "../../../db/progressFixture";
+import { bootProgress, dragonNotice, type Progress, stageNotice } from "../../../../../../tests/kit/progressFixture";
 import { loadWindowPrefabs } from "../../WindowPrefabs";
 import type { WindowArgs, WindowId } from "../../../../uibase/WindowArgs";
 import { DragonExchangeHeadItem } from "../../consecration_ui/DragonChangeHeadItem";

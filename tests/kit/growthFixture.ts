@@ -1,24 +1,22 @@
 // Test support for hero growth, the time shuttle and the breakthrough: the player-progress modules with
 // these five beside them, and short ways to set the wallet, the stages, the heroes and the team.
-import { ConfigManager } from "../../base/ConfigManager";
-import { DataManager } from "../../base/datab/DataManager";
-import { DataModDef } from "../../base/datab/DataModDef";
-import type { DataModuleBase } from "../../base/datab/DataModuleBase";
-import { MsgDef } from "../../base/network/MsgDef";
-import { ConstDatadef } from "../gameplay/ConstDatadef";
-import "./BreakData";
-import type { BreakData } from "./BreakData";
-import "./EvolutionData";
-import type { EvolutionData } from "./EvolutionData";
-import { GrowthLinks } from "./GrowthLinks";
-import "./IntensifyData";
-import type { IntensifyData } from "./IntensifyData";
-import "./LevelUpData";
-import type { LevelUpData } from "./LevelUpData";
+import { ConfigManager } from "../../src/scripts/base/ConfigManager";
+import { DataManager } from "../../src/scripts/base/datab/DataManager";
+import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
+import { MsgDef } from "../../src/scripts/base/network/MsgDef";
+import { ConstDatadef } from "../../src/scripts/game/gameplay/ConstDatadef";
+import "../../src/scripts/game/db/BreakData";
+import type { BreakData } from "../../src/scripts/game/db/BreakData";
+import "../../src/scripts/game/db/EvolutionData";
+import type { EvolutionData } from "../../src/scripts/game/db/EvolutionData";
+import "../../src/scripts/game/db/IntensifyData";
+import type { IntensifyData } from "../../src/scripts/game/db/IntensifyData";
+import "../../src/scripts/game/db/LevelUpData";
+import type { LevelUpData } from "../../src/scripts/game/db/LevelUpData";
 import { bootProgress, dragonNotice, type Progress, stageNotice } from "./progressFixture";
-import { RedotManager } from "./RedotManager";
-import "./RegressionData";
-import type { RegressionData } from "./RegressionData";
+import { RedotManager } from "../../src/scripts/game/db/RedotManager";
+import "../../src/scripts/game/db/RegressionData";
+import type { RegressionData } from "../../src/scripts/game/db/RegressionData";
 
 export interface Growth extends Progress {
   levelUp: LevelUpData;
@@ -41,12 +39,12 @@ let initialised = false;
 export function bootGrowth(tables: Record<string, Record<string, unknown>> = {}): Growth {
   const p = bootProgress(tables);
   ConstDatadef.init(ConfigManager);
-  const get = <T extends DataModuleBase>(id: DataModDef) => DataManager.getDataModule<T>(id)!;
-  const levelUp = get<LevelUpData>(DataModDef.LEVELUP_DATA);
-  const evolution = get<EvolutionData>(DataModDef.EVOLUTION_DATA);
-  const intensify = get<IntensifyData>(DataModDef.INTENSIFY_DATA);
-  const regression = get<RegressionData>(DataModDef.REGRESSION_DATA);
-  const breaks = get<BreakData>(DataModDef.BREAK_DATA);
+  const get = DataManager.getDataModule.bind(DataManager);
+  const levelUp = get(DataModDef.LEVELUP_DATA);
+  const evolution = get(DataModDef.EVOLUTION_DATA);
+  const intensify = get(DataModDef.INTENSIFY_DATA);
+  const regression = get(DataModDef.REGRESSION_DATA);
+  const breaks = get(DataModDef.BREAK_DATA);
   const mods = [levelUp, evolution, intensify, regression, breaks];
   if (!initialised) {
     for (const m of mods) m.init();
@@ -56,7 +54,6 @@ export function bootGrowth(tables: Record<string, Record<string, unknown>> = {})
   // The modules around progress look these up again on their next notice.
   p.battle.resetData();
   p.dragon.resetData();
-  GrowthLinks.reset();
   RedotManager.clear();
   return {
     ...p,

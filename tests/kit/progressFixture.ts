@@ -2,26 +2,38 @@
 // holds them, and a record of every message they send, with replies and notices fed back through the
 // real connection's dispatch.
 import { type MockInstance, vi } from "vitest";
-import { loadShippedTables } from "../../../../tests/harness/tables";
-import { DataManager } from "../../base/datab/DataManager";
-import { DataModDef } from "../../base/datab/DataModDef";
-import type { FrameData } from "../../base/network/NetFrame";
-import { messageData, type NetMessage } from "../../base/network/NetMessage";
-import { SocketManager } from "../../base/network/SocketManager";
-import { ScheduleManager } from "../../base/schedule/ScheduleManager";
-import { ConstDatadef } from "../gameplay/ConstDatadef";
-import "./AttrData";
-import "./BattleData";
-import "./DragonData";
-import type { AttrData } from "./AttrData";
-import type { BattleData } from "./BattleData";
-import { DragonConfig } from "./DragonConfig";
-import type { DragonData } from "./DragonData";
-import { DragonModelSetting } from "./DragonModelSetting";
-import { GrowConfig } from "./GrowConfig";
-import { HoldingConfig } from "./HoldingConfig";
-import { MergeConfig } from "./MergeConfig";
-import { ProgressLinks } from "./ProgressLinks";
+import { loadShippedTables } from "../harness/tables";
+import { DataManager } from "../../src/scripts/base/datab/DataManager";
+import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
+import type { FrameData } from "../../src/scripts/base/network/NetFrame";
+import { messageData, type NetMessage } from "../../src/scripts/base/network/NetMessage";
+import { SocketManager } from "../../src/scripts/base/network/SocketManager";
+import { ScheduleManager } from "../../src/scripts/base/schedule/ScheduleManager";
+import { ConstDatadef } from "../../src/scripts/game/gameplay/ConstDatadef";
+// the modules stage progress and the inventory talk to, real and registered
+import "../../src/scripts/game/db/AutoPlayData";
+import "../../src/scripts/game/db/BreakData";
+import "../../src/scripts/game/db/ChannelData";
+import "../../src/scripts/game/db/EggData";
+import "../../src/scripts/game/db/EvolutionData";
+import "../../src/scripts/game/db/IntensifyData";
+import "../../src/scripts/game/db/LevelUpData";
+import "../../src/scripts/game/db/MainlineTaskData";
+import "../../src/scripts/game/db/RegressionData";
+import "../../src/scripts/game/db/ResearchData";
+import "../../src/scripts/game/db/SpeedUpData";
+import "../../src/scripts/game/db/UserInfoData";
+import "../../src/scripts/game/db/AttrData";
+import "../../src/scripts/game/db/BattleData";
+import "../../src/scripts/game/db/DragonData";
+import type { AttrData } from "../../src/scripts/game/db/AttrData";
+import type { BattleData } from "../../src/scripts/game/db/BattleData";
+import { DragonConfig } from "../../src/scripts/game/db/DragonConfig";
+import type { DragonData } from "../../src/scripts/game/db/DragonData";
+import { DragonModelSetting } from "../../src/scripts/game/db/DragonModelSetting";
+import { GrowConfig } from "../../src/scripts/game/db/GrowConfig";
+import { HoldingConfig } from "../../src/scripts/game/db/HoldingConfig";
+import { MergeConfig } from "../../src/scripts/game/db/MergeConfig";
 
 export interface Sent {
   id: number;
@@ -57,16 +69,15 @@ export function bootProgress(tables: Record<string, Record<string, unknown>> = {
   DragonConfig.init();
   MergeConfig.init();
   DragonModelSetting.init();
-  const attr = DataManager.getDataModule<AttrData>(DataModDef.ATTR_DATA)!;
-  const dragon = DataManager.getDataModule<DragonData>(DataModDef.DRAGON_DATA)!;
-  const battle = DataManager.getDataModule<BattleData>(DataModDef.BATTLE_DATA)!;
+  const attr = DataManager.getDataModule(DataModDef.ATTR_DATA);
+  const dragon = DataManager.getDataModule(DataModDef.DRAGON_DATA);
+  const battle = DataManager.getDataModule(DataModDef.BATTLE_DATA);
   if (!initialised) {
     attr.init();
     dragon.init();
     battle.init();
     initialised = true;
   }
-  ProgressLinks.reset();
   ScheduleManager.clear();
   ConstDatadef.IsGameInit = false;
   attr.resetData();

@@ -2,9 +2,11 @@
 // records what it was asked to show, and the events of the one event target in order.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { ConfigManager } from "../../base/ConfigManager";
-import { EventManager } from "../../base/network/EventManager";
-import type { EventName } from "../../base/network/EventPayloads";
+import { ConfigManager } from "../../src/scripts/base/ConfigManager";
+import { vi } from "vitest";
+import { uis } from "../../src/scripts/uibase/UISystem";
+import { EventManager } from "../../src/scripts/base/network/EventManager";
+import type { EventName } from "../../src/scripts/base/network/EventPayloads";
 
 const TABLES = ["bag_config", "vip_config", "mooncard_config", "datebase_config"];
 
@@ -41,7 +43,19 @@ export function recordWindows(): { wins: RecordingWindows; restore: () => void }
   const before = g.uis;
   const wins = new RecordingWindows();
   g.uis = wins;
-  return { wins, restore: () => void (g.uis = before) };
+  // modules that import the window manager reach the same recorder
+  const spies = [
+    vi.spyOn(uis, "show").mockImplementation((id: string, ...args: unknown[]) => wins.show(id, ...args)),
+    vi.spyOn(uis, "close").mockImplementation((id: string) => wins.close(id)),
+    vi.spyOn(uis, "getWinN").mockImplementation((id: string) => wins.getWinN(id) as never),
+  ];
+  return {
+    wins,
+    restore: () => {
+      g.uis = before;
+      for (const s of spies) s.mockRestore();
+    },
+  };
 }
 
 /** Records every emit of the named events with its arguments. */

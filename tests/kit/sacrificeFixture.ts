@@ -1,17 +1,16 @@
 // The sacrifice windows' tests: before each one a window harness, the growth world, the tab's data
 // module started once and reset, and the one-time rule notes all shown or all dismissed.
 import { afterEach, beforeEach, vi } from "vitest";
-import { WindowHarness } from "../../../../../tests/harness/windows";
-import { Label, type Node } from "../../../../engine";
-import { DataManager } from "../../../base/datab/DataManager";
-import type { DataModDef } from "../../../base/datab/DataModDef";
-import type { DataModuleBase } from "../../../base/datab/DataModuleBase";
-import { MsgDef } from "../../../base/network/MsgDef";
-import { uis } from "../../../uibase/UISystem";
-import { bootGrowth, type Growth } from "../../db/growthFixture";
-import { HintMarkManager } from "../../db/HintMarkManager";
-import { loadWindowPrefabs } from "../WindowPrefabs";
-import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
+import { WindowHarness } from "../harness/windows";
+import { Label, type Node } from "../../src/engine";
+import { DataManager } from "../../src/scripts/base/datab/DataManager";
+import type { DataModDef } from "../../src/scripts/base/datab/DataModDef";
+import { MsgDef } from "../../src/scripts/base/network/MsgDef";
+import { uis } from "../../src/scripts/uibase/UISystem";
+import { bootGrowth, type Growth } from "./growthFixture";
+import { HintMarkManager } from "../../src/scripts/game/db/HintMarkManager";
+import { loadWindowPrefabs } from "../../src/scripts/game/ui/WindowPrefabs";
+import type { WindowArgs, WindowId } from "../../src/scripts/uibase/WindowArgs";
 
 await loadWindowPrefabs();
 
@@ -20,13 +19,16 @@ export interface SacrificeWorld {
   g: Growth;
 }
 
-export function sacrificeWorld(tab: DataModDef, notesShown: boolean): SacrificeWorld {
+export function sacrificeWorld(
+  tab: DataModDef.DRAGON_CHANGE | DataModDef.DRAGON_RECYCEL,
+  notesShown: boolean,
+): SacrificeWorld {
   const w = {} as SacrificeWorld;
   let initialised = false;
   beforeEach(() => {
     w.h = new WindowHarness();
     w.g = bootGrowth();
-    const d = DataManager.getDataModule<DataModuleBase>(tab)!;
+    const d = DataManager.getDataModule(tab);
     if (!initialised) d.init();
     initialised = true;
     d.resetData();

@@ -1,5 +1,5 @@
 // The wealth treasure's tables as its tests need them: the tunables, the value pack and two tasks.
-import { ConfigManager } from "../../base/ConfigManager";
+import { ConfigManager } from "../../src/scripts/base/ConfigManager";
 
 export function setWealthTables(): void {
   ConfigManager.ConfigDic.set("datebase_background_config", {

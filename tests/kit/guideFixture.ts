@@ -2,34 +2,34 @@
 // does what the battle hub does for the tutorial (hooks at battle start, timers every frame), battle
 // hooks that record their calls, and field dragons as entities.
 import { vi } from "vitest";
-import { WindowHarness } from "../../../../../tests/harness/windows";
-import { Component, Node, registerPrefab } from "../../../../engine";
-import { AudioCenter } from "../../../base/AudioCenter";
-import { DataManager } from "../../../base/datab/DataManager";
-import { DataModDef } from "../../../base/datab/DataModDef";
-import type { EntityId } from "../../../ecs/Entity";
-import { ecs } from "../../../ecs/ecs";
-import { bootProgress, type Progress } from "../../db/progressFixture";
-import "../../db/GuideTaskData";
-import type { GuideTaskData } from "../../db/GuideTaskData";
-import { BATTLE_COMPONENTS } from "../../gameplay/BattleComponents";
-import { BulletSpawner } from "../../gameplay/components/BulletSpawner";
-import { Position } from "../../gameplay/components/Position";
-import { Properties } from "../../gameplay/components/Properties";
-import { SpawnManager } from "../../gameplay/SpawnManager";
+import { WindowHarness } from "../harness/windows";
+import { Component, Node, registerPrefab } from "../../src/engine";
+import { AudioCenter } from "../../src/scripts/base/AudioCenter";
+import { DataManager } from "../../src/scripts/base/datab/DataManager";
+import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
+import type { EntityId } from "../../src/scripts/ecs/Entity";
+import { ecs } from "../../src/scripts/ecs/ecs";
+import { bootProgress, type Progress } from "./progressFixture";
+import "../../src/scripts/game/db/GuideTaskData";
+import type { GuideTaskData } from "../../src/scripts/game/db/GuideTaskData";
+import { Position } from "../../src/scripts/game/gameplay/components/Position";
+import { Properties } from "../../src/scripts/game/gameplay/components/Properties";
+import { BulletSpawner } from "../../src/scripts/game/gameplay/components/BulletSpawner";
+import { SpawnManager } from "../../src/scripts/game/gameplay/SpawnManager";
+import { BATTLE_COMPONENTS } from "../../src/scripts/game/gameplay/BattleComponents";
+import { GuideField } from "../../src/scripts/game/ui/guide_ui/GuideField";
+import { GuideManager } from "../../src/scripts/game/ui/guide_ui/GuideManager";
+import { replaceSlots } from "./context";
 import {
   buildGuideArrow,
   buildGuideArrowNoBlack,
   GUIDE_ARROW_NO_BLACK_PREFAB,
   GUIDE_ARROW_PREFAB,
-} from "./Guide_ArrowPrefab";
-import { buildGuideEgg, GUIDE_EGG_PREFAB } from "./Guide_EggPrefab";
-import { buildGuideMerge2, GUIDE_MERGE2_PREFAB } from "./Guide_Merge2Prefab";
-import { buildGuideMerge, GUIDE_MERGE_PREFAB } from "./Guide_MergePrefab";
-import { GuideBattleHooks } from "./GuideBattleHooks";
-import { GuideField } from "./GuideField";
-import { GuideManager, plugGuideManager } from "./GuideManager";
-import { buildGuideView, GUIDE_VIEW_PREFAB } from "./GuideView_1Prefab";
+} from "../../src/scripts/game/ui/guide_ui/Guide_ArrowPrefab";
+import { buildGuideEgg, GUIDE_EGG_PREFAB } from "../../src/scripts/game/ui/guide_ui/Guide_EggPrefab";
+import { buildGuideMerge, GUIDE_MERGE_PREFAB } from "../../src/scripts/game/ui/guide_ui/Guide_MergePrefab";
+import { buildGuideMerge2, GUIDE_MERGE2_PREFAB } from "../../src/scripts/game/ui/guide_ui/Guide_Merge2Prefab";
+import { buildGuideView, GUIDE_VIEW_PREFAB } from "../../src/scripts/game/ui/guide_ui/GuideView_1Prefab";
 
 /** Stands in for the battle hub's frame: the tutorial's timers run every frame of the battlefield. */
 export class TutorialDriver extends Component {
@@ -57,11 +57,10 @@ let guideData: GuideTaskData | null = null;
 export function tutorialRig(sceneName = "Game"): TutorialRig {
   const p = bootProgress();
   if (!guideData) {
-    guideData = DataManager.getDataModule<GuideTaskData>(DataModDef.GUIDE_TASK_DATA)!;
+    guideData = DataManager.getDataModule(DataModDef.GUIDE_TASK_DATA);
     guideData.init();
   }
   GuideManager.reset();
-  plugGuideManager();
   const h = new WindowHarness({ sceneName });
   registerPrefab(GUIDE_VIEW_PREFAB, buildGuideView);
   registerPrefab(GUIDE_ARROW_PREFAB, buildGuideArrow);
@@ -73,16 +72,20 @@ export function tutorialRig(sceneName = "Game"): TutorialRig {
   driverNode.addComponent(TutorialDriver);
   h.find("WindowDriver")!.parent!.addChild(driverNode);
   const calls: string[] = [];
-  GuideBattleHooks.battle = {
-    playGame: () => void calls.push("playGame"),
-    guideAddBoss: () => void calls.push("guideAddBoss"),
-    guideAddHero: (display) => void calls.push(`guideAddHero(${display})`),
-  };
-  GuideBattleHooks.hud = {
-    showMergeAbleState: (e) => void calls.push(`mark ${ecs.entities.getComponent(e, Properties)?.id}`),
-    clearMergeAbleState: () => void calls.push("clearMarks"),
-  };
-  GuideBattleHooks.field = GuideField;
+  // the real tutorial, over a battle and overlays that record what it asks of them, on the real field
+  replaceSlots({
+    tutorial: GuideManager,
+    battle: {
+      playGame: () => void calls.push("playGame"),
+      guideAddBoss: () => void calls.push("guideAddBoss"),
+      guideAddHero: (display: boolean) => void calls.push(`guideAddHero(${display})`),
+    } as never,
+    hud: {
+      showMergeAbleState: (e: EntityId) => void calls.push(`mark ${ecs.entities.getComponent(e, Properties)?.id}`),
+      clearMergeAbleState: () => void calls.push("clearMarks"),
+    } as never,
+    field: GuideField,
+  });
   const sounds: string[] = [];
   vi.spyOn(AudioCenter, "play").mockImplementation((key: string) => void sounds.push(key));
   const made: EntityId[] = [];
@@ -113,7 +116,6 @@ export function tutorialRig(sceneName = "Game"): TutorialRig {
       ecs.entities.destroyEntities();
       SpawnManager._dragons.length = 0;
       GuideManager.reset();
-      GuideBattleHooks.reset();
       h.dispose();
       vi.restoreAllMocks();
     },

@@ -3,24 +3,24 @@
 // test), the battle world with the test's tables, the touch feed wired to the touch store, and a frame
 // that runs the battle step in the hub's order.
 import { vi } from "vitest";
-import { input } from "../../../../engine";
-import { MsgDef } from "../../../base/network/MsgDef";
-import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
-import { ecs } from "../../../ecs/ecs";
-import type { EntityId } from "../../../ecs/Entity";
-import { uis } from "../../../uibase/UISystem";
-import { bootProgress, dragonNotice, type Progress } from "../../db/progressFixture";
-import { ProgressLinks } from "../../db/ProgressLinks";
-import { PathConfigContro } from "../../path/PathConfigContro";
-import { TouchFeed } from "../../touch/TouchFeed";
-import { TouchManager } from "../../touch/TouchManager";
-import { type BattleFixture, battleFixture, type FixtureStats } from "../battleFixture";
-import { rows } from "../battleRows";
-import { Position } from "../components/Position";
-import { DragonOperationManager } from "../DragonOperationManager";
-import { SpawnManager } from "../SpawnManager";
-import { BattleFlowLinks } from "./BattleFlowLinks";
-import { FieldHud } from "./FieldHud";
+import { input } from "../../src/engine";
+import { MsgDef } from "../../src/scripts/base/network/MsgDef";
+import { ScheduleManager } from "../../src/scripts/base/schedule/ScheduleManager";
+import { ecs } from "../../src/scripts/ecs/ecs";
+import type { EntityId } from "../../src/scripts/ecs/Entity";
+import { uis } from "../../src/scripts/uibase/UISystem";
+import { bootProgress, dragonNotice, type Progress } from "./progressFixture";
+import { PathConfigContro } from "../../src/scripts/game/path/PathConfigContro";
+import { TouchFeed } from "../../src/scripts/game/touch/TouchFeed";
+import { TouchManager } from "../../src/scripts/game/touch/TouchManager";
+import { type BattleFixture, battleFixture, type FixtureStats } from "./battleFixture";
+import { rows } from "../../src/scripts/game/gameplay/battleRows";
+import { Position } from "../../src/scripts/game/gameplay/components/Position";
+import { DragonOperationManager } from "../../src/scripts/game/gameplay/DragonOperationManager";
+import { HUDManager } from "../../src/scripts/game/gameplay/HUDManager";
+import type { DragonTipHUDType } from "../../src/scripts/game/gameplay/GamePlayEnum";
+import { replaceSlots } from "./context";
+import { SpawnManager } from "../../src/scripts/game/gameplay/SpawnManager";
 
 /** Feed coordinates of a world point on the 640 × 1136 headless screen. */
 export const feedX = (x: number) => x + 320;
@@ -49,18 +49,24 @@ export function fieldFixture(
   const p = bootProgress();
   const f = battleFixture({ ...rows, ...tables }, { guideDone: true, ...stats }, 1136);
   PathConfigContro.init();
-  ProgressLinks.entities = { exists: (id) => ecs.entities.isValid(id) };
   p.push(MsgDef.SC_DRAGON_NOTICE, dragonNotice(low));
   const shown: unknown[][] = [];
   vi.spyOn(uis, "show").mockImplementation((...a: unknown[]) => void shown.push(a));
   vi.spyOn(uis, "showOrReset").mockImplementation((...a: unknown[]) => void shown.push(a));
   vi.spyOn(uis, "close").mockImplementation(() => {});
   const marks = new Set<EntityId>();
-  FieldHud.plug({
-    showMergeAbleState: (e) => void marks.add(e),
-    hideMergeAbleState: (e) => void marks.delete(e),
+  // the merge marks are recorded; every other overlay is the real one
+  const hud = {
+    showMergeAbleState: (e: EntityId) => void marks.add(e),
+    hideMergeAbleState: (e: EntityId) => void marks.delete(e),
     clearMergeAbleState: () => marks.clear(),
-  });
+    showAttributesPanel: (e: EntityId) => HUDManager.showAttributesPanel(e),
+    closeAttributesPanel: () => HUDManager.closeAttributesPanel(),
+    showHurt: (e: EntityId, v: string | number, crit: boolean) => HUDManager.showHurt(e, v, crit),
+    showBlood: (e: EntityId) => HUDManager.showBlood(e),
+    showDragonTipHUD: (e: EntityId, t: DragonTipHUDType) => HUDManager.showDragonTipHUD(e, t),
+  };
+  replaceSlots({ hud: hud as unknown as typeof HUDManager, dragonOps: DragonOperationManager });
   input.reset();
   TouchFeed.install();
   TouchManager.init();
@@ -99,11 +105,8 @@ export function fieldFixture(
       TouchManager.destroy();
       TouchFeed.uninstall();
       input.reset();
-      FieldHud.reset();
-      BattleFlowLinks.reset();
       ScheduleManager.clear();
       f.dispose();
-      ProgressLinks.reset();
       vi.restoreAllMocks();
     },
   };

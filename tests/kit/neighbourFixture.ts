@@ -1,15 +1,15 @@
 // Test stand-ins for the modules the profile, mail, rank and broadcast data talk to: a login with
 // a settable identity, the sent frames, the toasts and the events, all captured.
 import { vi } from "vitest";
-import { sys, systemEvent } from "../../../engine";
-import { DataManager } from "../../base/datab/DataManager";
-import { DataModDef } from "../../base/datab/DataModDef";
-import { DataModuleBase } from "../../base/datab/DataModuleBase";
-import type { FrameData } from "../../base/network/NetFrame";
-import type { NetMessage } from "../../base/network/NetMessage";
-import { SocketManager } from "../../base/network/SocketManager";
-import { uis } from "../../uibase/UISystem";
-import { RedotSeam } from "./Neighbours";
+import { sys, systemEvent } from "../../src/engine";
+import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
+import { DataModuleBase } from "../../src/scripts/base/datab/DataModuleBase";
+import type { FrameData } from "../../src/scripts/base/network/NetFrame";
+import type { NetMessage } from "../../src/scripts/base/network/NetMessage";
+import { SocketManager } from "../../src/scripts/base/network/SocketManager";
+import { uis } from "../../src/scripts/uibase/UISystem";
+import { RedotManager } from "../../src/scripts/game/db/RedotManager";
+import { standInModule } from "./modules";
 
 export const loginState = {
   playerId: 100001 as number | string,
@@ -33,7 +33,7 @@ export class FakeLoginData extends DataModuleBase {
     return loginState.known ? { nickName: loginState.nickName, avatarUrl: loginState.avatarUrl } : null;
   }
 }
-DataManager.addModule(DataModDef.LOGIN_DATA, FakeLoginData);
+standInModule(DataModDef.LOGIN_DATA, FakeLoginData);
 
 export interface SentFrame {
   id: number;
@@ -77,7 +77,7 @@ export function captureNet() {
 export function resetWorld(): void {
   vi.restoreAllMocks();
   sys.localStorage.clear();
-  RedotSeam.resetLocal();
+  RedotManager.clear();
   loginState.nickName = "阿龙";
   loginState.known = true;
 }
