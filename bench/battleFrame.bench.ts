@@ -7,7 +7,7 @@ import { AudioCenter } from "../src/scripts/base/AudioCenter";
 import { GPLog } from "../src/scripts/base/GPLog";
 import { ecs } from "../src/scripts/ecs/ecs";
 import { BATTLE_TABLES, battleFixture, FixedStats } from "../tests/kit/battleFixture";
-import { standLine } from "../src/scripts/game/gameplay/battleRows";
+import { standLine } from "../tests/kit/battleRows";
 import { Properties } from "../src/scripts/game/gameplay/components/Properties";
 import { EntityType } from "../src/scripts/game/gameplay/GamePlayEnum";
 import { SpawnManager } from "../src/scripts/game/gameplay/SpawnManager";

@@ -25,9 +25,9 @@ import { SpawnManager } from "../../src/scripts/game/gameplay/SpawnManager";
 import { PathConfigContro } from "../../src/scripts/game/path/PathConfigContro";
 import { buildGameScene } from "../../src/scripts/scene/GameScene";
 import { uis } from "../../src/scripts/uibase/UISystem";
-import { EngineHarness } from "../harness/engine";
-import { installHeadlessPlatform } from "../harness/platform";
-import { connectAndLogin } from "../harness/roadLogin";
+import { EngineHarness } from "../kit/engine";
+import { installHeadlessPlatform } from "../kit/platform";
+import { connectAndLogin } from "../kit/roadLogin";
 
 const DT = 1 / 30;
 const OPENID = "test_731";

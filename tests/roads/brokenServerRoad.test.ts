@@ -5,8 +5,8 @@ import { DataManager } from "../../src/scripts/base/datab/DataManager";
 import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
 import { HeartBeat } from "../../src/scripts/base/HeartBeat";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import type { HeadlessGame } from "../harness/GameClient";
-import { lobbyAfterLogin, resetLoginType } from "../harness/lobbyLogin";
+import type { HeadlessGame } from "../kit/HeadlessGame";
+import { lobbyAfterLogin, resetLoginType } from "../kit/boot";
 
 let g: HeadlessGame | null = null;
 

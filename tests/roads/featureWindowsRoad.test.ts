@@ -9,8 +9,8 @@ import { DailyTaskItem } from "../../src/scripts/game/ui/daily_task_ui/DailyTask
 import { EBtnIndices, FuncBtnConfig } from "../../src/scripts/game/ui/home_ui/FuncBtnConfig";
 import { MailItem } from "../../src/scripts/game/ui/mail_ui/MailItem";
 import { RichRankCell } from "../../src/scripts/game/ui/rank_ui/RankCells";
-import type { HeadlessGame } from "../harness/GameClient";
-import { closeLobbyPopups, HOME, lobbyAfterLogin, pathOf, resetLoginType, tapNode } from "../harness/lobbyLogin";
+import type { HeadlessGame } from "../kit/HeadlessGame";
+import { closeLobbyPopups, HOME, lobbyAfterLogin, pathOf, resetLoginType, tapNode } from "../kit/boot";
 
 let g: HeadlessGame | null = null;
 

@@ -11,8 +11,8 @@ import { bootGrowth, type Growth } from "../kit/growthFixture";
 import { EAttrType } from "../../src/scripts/game/gameplay/GamePlayEnum";
 import { RegressDisplayInfo } from "../../src/scripts/game/gameplay/RegressDisplayInfo";
 import { uis } from "../../src/scripts/uibase/UISystem";
-import { installHeadlessPlatform } from "../harness/platform";
-import { connectAndLogin } from "../harness/roadLogin";
+import { installHeadlessPlatform } from "../kit/platform";
+import { connectAndLogin } from "../kit/roadLogin";
 
 let t: TestStandIn;
 let g: Growth;

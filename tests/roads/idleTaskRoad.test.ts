@@ -15,8 +15,8 @@ import { director } from "../../src/engine";
 import { ConstDatadef } from "../../src/scripts/game/gameplay/ConstDatadef";
 import { UIQueSystem } from "../../src/scripts/game/ui/UIQueSystem";
 import { uis } from "../../src/scripts/uibase/UISystem";
-import { installHeadlessPlatform } from "../harness/platform";
-import { loadShippedTables } from "../harness/tables";
+import { installHeadlessPlatform } from "../kit/platform";
+import { loadShippedTables } from "../kit/tables";
 
 let t: TestStandIn;
 let server: PlayerState;

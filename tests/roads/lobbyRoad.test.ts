@@ -13,7 +13,7 @@ import { LOGIN_CODE_KEY } from "../../src/scripts/game/db/LoginData";
 import { BADGE_PATH, EBtnIndices, FuncBtnConfig } from "../../src/scripts/game/ui/home_ui/FuncBtnConfig";
 import { LoginUI } from "../../src/scripts/game/ui/login_ui/LoginUI";
 import { LOGIN_NODE } from "../../src/scripts/scene/LoginScene";
-import { LiveClient } from "../harness/LiveClient";
+import { LiveClient } from "../kit/LiveClient";
 
 const HOME = "Render/UILayer/Background/Home";
 

@@ -8,8 +8,8 @@ import { SocketManager } from "../../src/scripts/base/network/SocketManager";
 import { bootProgress, type Progress } from "../kit/progressFixture";
 import { uis } from "../../src/scripts/uibase/UISystem";
 import { ecs } from "../../src/scripts/ecs/ecs";
-import { installHeadlessPlatform } from "../harness/platform";
-import { connectAndLogin } from "../harness/roadLogin";
+import { installHeadlessPlatform } from "../kit/platform";
+import { connectAndLogin } from "../kit/roadLogin";
 
 let t: TestStandIn;
 let p: Progress;

@@ -17,8 +17,8 @@ import { RedotManager } from "../../src/scripts/game/db/RedotManager";
 import type { PlayerState } from "../../server/state/PlayerState";
 import { director } from "../../src/engine";
 import type { ResearchData } from "../../src/scripts/game/db/ResearchData";
-import { installHeadlessPlatform } from "../harness/platform";
-import { loadShippedTables } from "../harness/tables";
+import { installHeadlessPlatform } from "../kit/platform";
+import { loadShippedTables } from "../kit/tables";
 
 let t: TestStandIn;
 let research: ResearchData;

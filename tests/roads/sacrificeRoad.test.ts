@@ -17,9 +17,9 @@ import { DragonRecycelHeadItem } from "../../src/scripts/game/ui/consecration_ui
 import { DragonRecycelPanel } from "../../src/scripts/game/ui/consecration_ui/DragonRecycelPanel";
 import { loadWindowPrefabs } from "../../src/scripts/game/ui/WindowPrefabs";
 import { uis } from "../../src/scripts/uibase/UISystem";
-import { installHeadlessPlatform } from "../harness/platform";
-import { connectAndLogin } from "../harness/roadLogin";
-import { WindowHarness } from "../harness/windows";
+import { installHeadlessPlatform } from "../kit/platform";
+import { connectAndLogin } from "../kit/roadLogin";
+import { WindowHarness } from "../kit/windows";
 
 await loadWindowPrefabs();
 

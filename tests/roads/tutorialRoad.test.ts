@@ -27,8 +27,8 @@ import { MainUI } from "../../src/scripts/game/ui/main_ui/MainUI";
 import { LOGIN_NODE } from "../../src/scripts/scene/LoginScene";
 import { uis } from "../../src/scripts/uibase/UISystem";
 import type { WindowId } from "../../src/scripts/uibase/WindowArgs";
-import { HeadlessGame } from "../harness/GameClient";
-import { tapNode as tap } from "../harness/lobbyLogin";
+import { HeadlessGame } from "../kit/HeadlessGame";
+import { tapNode as tap } from "../kit/boot";
 
 const PLAYER = "test_4127";
 const DT = 1 / 30;

@@ -13,7 +13,7 @@ import { BADGE_PATH, EBtnIndices, FuncBtnConfig } from "../../src/scripts/game/u
 import { GetTreasureUI } from "../../src/scripts/game/ui/wealth_treasure_ui/GetTreasureUI";
 import { LOGIN_NODE } from "../../src/scripts/scene/LoginScene";
 import { uis } from "../../src/scripts/uibase/UISystem";
-import { HeadlessGame } from "../harness/GameClient";
+import { HeadlessGame } from "../kit/HeadlessGame";
 
 const HOME = "Render/UILayer/Background/Home";
 const MAIN = "Render/UILayer/Normal/WealthTreasureUI";

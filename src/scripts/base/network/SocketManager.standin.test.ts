@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestStandIn, type TestStandIn } from "../../../../server/testSupport";
-import { LiveLine } from "../../../../tests/harness/LiveLine";
-import { installHeadlessPlatform } from "../../../../tests/harness/platform";
+import { LiveLine } from "../../../../tests/kit/LiveLine";
+import { installHeadlessPlatform } from "../../../../tests/kit/platform";
 import { resetPlatform } from "../../../engine";
 import { ConstDatadef } from "../../game/gameplay/ConstDatadef";
 import { RemoteConfig } from "../../platform/remotecfg";

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestStandIn, type TestStandIn } from "../../../../../server/testSupport";
-import { FakeLine } from "../../../../../tests/harness/FakeSocket";
-import { LiveLine } from "../../../../../tests/harness/LiveLine";
-import { installHeadlessPlatform } from "../../../../../tests/harness/platform";
-import { looseWindows, WindowHarness } from "../../../../../tests/harness/windows";
+import { FakeLine } from "../../../../../tests/kit/FakeSocket";
+import { LiveLine } from "../../../../../tests/kit/LiveLine";
+import { installHeadlessPlatform } from "../../../../../tests/kit/platform";
+import { looseWindows, WindowHarness } from "../../../../../tests/kit/windows";
 import { input, Label, type Node, resetPlatform } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";

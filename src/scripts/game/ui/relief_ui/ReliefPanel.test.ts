@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import "../../../DataModules";
 import { startTestStandIn, type TestStandIn } from "../../../../../server/testSupport";
-import { LiveLine } from "../../../../../tests/harness/LiveLine";
-import { installHeadlessPlatform } from "../../../../../tests/harness/platform";
-import { WindowHarness } from "../../../../../tests/harness/windows";
+import { LiveLine } from "../../../../../tests/kit/LiveLine";
+import { installHeadlessPlatform } from "../../../../../tests/kit/platform";
+import { WindowHarness } from "../../../../../tests/kit/windows";
 import { input, type Node, resetPlatform } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";

@@ -1,27 +1,27 @@
 // The sign-in road end to end: the real client's connection, sign-in module, lobby and window
 // against the stand-in game server, which decides the rewards on its own clock.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import "../../src/scripts/DataModules";
-import { accountLogin, startTestStandIn, type TestStandIn } from "../../server/testSupport";
-import { Button, Label } from "../../src/engine";
-import { ConfigManager } from "../../src/scripts/base/ConfigManager";
-import { DataManager } from "../../src/scripts/base/datab/DataManager";
-import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
-import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import { NetMessage } from "../../src/scripts/base/network/NetMessage";
-import { SocketManager } from "../../src/scripts/base/network/SocketManager";
-import type { RewardEntry } from "../../src/scripts/game/db/RewardEntry";
-import type { SignData } from "../../src/scripts/game/db/SignData";
-import { ConstDatadef } from "../../src/scripts/game/gameplay/ConstDatadef";
-import { ETipRedot } from "../../src/scripts/game/gameplay/GamePlayEnum";
-import { EBtnIndices, FuncBtnConfig } from "../../src/scripts/game/ui/home_ui/FuncBtnConfig";
-import { UIAwakeSystem } from "../../src/scripts/game/ui/UIAwakeSystem";
-import { loadWindowPrefabs } from "../../src/scripts/game/ui/WindowPrefabs";
-import { buildMainScene } from "../../src/scripts/scene/MainScene";
-import { uis } from "../../src/scripts/uibase/UISystem";
-import { installHeadlessPlatform } from "./platform";
-import { SceneHarness } from "./scenes";
-import { RedotManager } from "../../src/scripts/game/db/RedotManager";
+import "../../../src/scripts/DataModules";
+import { accountLogin, startTestStandIn, type TestStandIn } from "../../../server/testSupport";
+import { Button, Label } from "../../../src/engine";
+import { ConfigManager } from "../../../src/scripts/base/ConfigManager";
+import { DataManager } from "../../../src/scripts/base/datab/DataManager";
+import { DataModDef } from "../../../src/scripts/base/datab/DataModDef";
+import { MsgDef } from "../../../src/scripts/base/network/MsgDef";
+import { NetMessage } from "../../../src/scripts/base/network/NetMessage";
+import { SocketManager } from "../../../src/scripts/base/network/SocketManager";
+import type { RewardEntry } from "../../../src/scripts/game/db/RewardEntry";
+import type { SignData } from "../../../src/scripts/game/db/SignData";
+import { ConstDatadef } from "../../../src/scripts/game/gameplay/ConstDatadef";
+import { ETipRedot } from "../../../src/scripts/game/gameplay/GamePlayEnum";
+import { EBtnIndices, FuncBtnConfig } from "../../../src/scripts/game/ui/home_ui/FuncBtnConfig";
+import { UIAwakeSystem } from "../../../src/scripts/game/ui/UIAwakeSystem";
+import { loadWindowPrefabs } from "../../../src/scripts/game/ui/WindowPrefabs";
+import { buildMainScene } from "../../../src/scripts/scene/MainScene";
+import { uis } from "../../../src/scripts/uibase/UISystem";
+import { installHeadlessPlatform } from "../../kit/platform";
+import { SceneHarness } from "../../kit/scenes";
+import { RedotManager } from "../../../src/scripts/game/db/RedotManager";
 
 await loadWindowPrefabs();
 
@@ -54,7 +54,7 @@ beforeEach(async () => {
   t = await startTestStandIn();
   h = new SceneHarness();
   installHeadlessPlatform();
-  await import("../../src/scripts/game/db/SignData");
+  await import("../../../src/scripts/game/db/SignData");
   const attr = DataManager.getDataModule(DataModDef.ATTR_DATA);
   vi.spyOn(attr, "showReward").mockImplementation((list) => void rewards.push([...(list ?? [])]));
   sign = DataManager.getDataModule(DataModDef.SIGN_DATA);

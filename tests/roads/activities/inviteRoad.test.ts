@@ -2,25 +2,25 @@
 // stand-in, where an apprentice joins, reaches a milestone and pays a tribute; the master sees the
 // new tribute, and a wheel draw is decided and paid by the server before the light stops on it.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import "../../src/scripts/DataModules";
-import { accountLogin, RawClient, startTestStandIn, type TestStandIn } from "../../server/testSupport";
-import { ConfigManager } from "../../src/scripts/base/ConfigManager";
-import { DataManager } from "../../src/scripts/base/datab/DataManager";
-import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
-import { MsgDef, RAW_MSG_DEV_COMMAND } from "../../src/scripts/base/network/MsgDef";
-import { NetMessage } from "../../src/scripts/base/network/NetMessage";
-import { SocketManager } from "../../src/scripts/base/network/SocketManager";
-import { ScheduleManager } from "../../src/scripts/base/schedule/ScheduleManager";
-import type { InviteLottoryData } from "../../src/scripts/game/db/InviteLottoryData";
-import type { RewardEntry } from "../../src/scripts/game/db/RewardEntry";
-import { ETipRedot } from "../../src/scripts/game/gameplay/GamePlayEnum";
-import type { InviteLottoryPanel } from "../../src/scripts/game/ui/invite_lottory_ui/InviteLottoryPanel";
-import { UIAwakeSystem } from "../../src/scripts/game/ui/UIAwakeSystem";
-import { loadWindowPrefabs } from "../../src/scripts/game/ui/WindowPrefabs";
-import { uis } from "../../src/scripts/uibase/UISystem";
-import { installHeadlessPlatform } from "./platform";
-import { SceneHarness } from "./scenes";
-import { RedotManager } from "../../src/scripts/game/db/RedotManager";
+import "../../../src/scripts/DataModules";
+import { accountLogin, RawClient, startTestStandIn, type TestStandIn } from "../../../server/testSupport";
+import { ConfigManager } from "../../../src/scripts/base/ConfigManager";
+import { DataManager } from "../../../src/scripts/base/datab/DataManager";
+import { DataModDef } from "../../../src/scripts/base/datab/DataModDef";
+import { MsgDef, RAW_MSG_DEV_COMMAND } from "../../../src/scripts/base/network/MsgDef";
+import { NetMessage } from "../../../src/scripts/base/network/NetMessage";
+import { SocketManager } from "../../../src/scripts/base/network/SocketManager";
+import { ScheduleManager } from "../../../src/scripts/base/schedule/ScheduleManager";
+import type { InviteLottoryData } from "../../../src/scripts/game/db/InviteLottoryData";
+import type { RewardEntry } from "../../../src/scripts/game/db/RewardEntry";
+import { ETipRedot } from "../../../src/scripts/game/gameplay/GamePlayEnum";
+import type { InviteLottoryPanel } from "../../../src/scripts/game/ui/invite_lottory_ui/InviteLottoryPanel";
+import { UIAwakeSystem } from "../../../src/scripts/game/ui/UIAwakeSystem";
+import { loadWindowPrefabs } from "../../../src/scripts/game/ui/WindowPrefabs";
+import { uis } from "../../../src/scripts/uibase/UISystem";
+import { installHeadlessPlatform } from "../../kit/platform";
+import { SceneHarness } from "../../kit/scenes";
+import { RedotManager } from "../../../src/scripts/game/db/RedotManager";
 
 await loadWindowPrefabs();
 
@@ -62,7 +62,7 @@ beforeEach(async () => {
   t = await startTestStandIn();
   h = new SceneHarness();
   installHeadlessPlatform();
-  await import("../../src/scripts/game/db/InviteLottoryData");
+  await import("../../../src/scripts/game/db/InviteLottoryData");
   const attr = DataManager.getDataModule(DataModDef.ATTR_DATA);
   vi.spyOn(attr, "showReward").mockImplementation((list) => void rewards.push([...(list ?? [])]));
   invite = DataManager.getDataModule(DataModDef.INVITE_LOTTORY_DATA);

@@ -2,30 +2,30 @@
 // over the real game connection, the server taking the stake and drawing the window, the reels
 // replaying it, the win paid by the server and the gold shown following the wallet.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { accountLogin, startTestStandIn, type TestStandIn } from "../../server/testSupport";
-import { director } from "../../src/engine";
-import { AssetsUtility } from "../../src/scripts/base/AssetsUtility";
-import { AudioCenter } from "../../src/scripts/base/AudioCenter";
-import { DataManager } from "../../src/scripts/base/datab/DataManager";
-import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
-import { EventManager } from "../../src/scripts/base/network/EventManager";
-import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import { NetMessage } from "../../src/scripts/base/network/NetMessage";
-import { SocketManager } from "../../src/scripts/base/network/SocketManager";
-import { ScheduleManager } from "../../src/scripts/base/schedule/ScheduleManager";
-import "../../src/scripts/DataModules";
-import { LanternKind } from "../../server/game/broadcast";
-import { EAttrType } from "../../src/scripts/game/gameplay/GamePlayEnum";
-import { stakeOf } from "../../src/scripts/game/laba/LabaRules";
-import { EliminateRedPacket } from "../../src/scripts/game/ui/eliminate_ui/EliminateRedPacket";
-import { LabaControl } from "../../src/scripts/game/ui/laba_ui/LabaControl";
-import { symbolName } from "../../src/scripts/game/ui/laba_ui/rollCell";
-import { loadWindowPrefabs } from "../../src/scripts/game/ui/WindowPrefabs";
-import { buildLabaScene } from "../../src/scripts/scene/LabaScene";
-import { uis } from "../../src/scripts/uibase/UISystem";
-import { installHeadlessPlatform } from "../harness/platform";
-import { loadShippedTables } from "../harness/tables";
-import { looseWindows, WindowHarness } from "../harness/windows";
+import { accountLogin, startTestStandIn, type TestStandIn } from "../../../server/testSupport";
+import { director } from "../../../src/engine";
+import { AssetsUtility } from "../../../src/scripts/base/AssetsUtility";
+import { AudioCenter } from "../../../src/scripts/base/AudioCenter";
+import { DataManager } from "../../../src/scripts/base/datab/DataManager";
+import { DataModDef } from "../../../src/scripts/base/datab/DataModDef";
+import { EventManager } from "../../../src/scripts/base/network/EventManager";
+import { MsgDef } from "../../../src/scripts/base/network/MsgDef";
+import { NetMessage } from "../../../src/scripts/base/network/NetMessage";
+import { SocketManager } from "../../../src/scripts/base/network/SocketManager";
+import { ScheduleManager } from "../../../src/scripts/base/schedule/ScheduleManager";
+import "../../../src/scripts/DataModules";
+import { LanternKind } from "../../../server/game/broadcast";
+import { EAttrType } from "../../../src/scripts/game/gameplay/GamePlayEnum";
+import { stakeOf } from "../../../src/scripts/game/laba/LabaRules";
+import { EliminateRedPacket } from "../../../src/scripts/game/ui/eliminate_ui/EliminateRedPacket";
+import { LabaControl } from "../../../src/scripts/game/ui/laba_ui/LabaControl";
+import { symbolName } from "../../../src/scripts/game/ui/laba_ui/rollCell";
+import { loadWindowPrefabs } from "../../../src/scripts/game/ui/WindowPrefabs";
+import { buildLabaScene } from "../../../src/scripts/scene/LabaScene";
+import { uis } from "../../../src/scripts/uibase/UISystem";
+import { installHeadlessPlatform } from "../../kit/platform";
+import { loadShippedTables } from "../../kit/tables";
+import { looseWindows, WindowHarness } from "../../kit/windows";
 
 await loadWindowPrefabs();
 

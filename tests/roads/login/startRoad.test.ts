@@ -1,23 +1,28 @@
 // The whole client, headless, against a real stand-in: boot, the login scene, a connect and a
 // login, and a rewarded video acknowledged by the server.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { GUIDE_DONE_STEP, setGuideStep } from "../../server/state/guideState";
-import { accountLogin } from "../../server/testSupport";
-import { EditBox, openedUrls } from "../../src/engine";
-import { ConfigManager } from "../../src/scripts/base/ConfigManager";
-import { DataManager } from "../../src/scripts/base/datab/DataManager";
-import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
-import { EventManager } from "../../src/scripts/base/network/EventManager";
-import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import { SocketManager } from "../../src/scripts/base/network/SocketManager";
-import { clientd } from "../../src/scripts/clientd";
-import { SDKManager } from "../../src/scripts/sdk/SDKManager";
-import { DragonConfig } from "../../src/scripts/game/db/DragonConfig";
-import { BattleManager } from "../../src/scripts/game/gameplay/battle/BattleManager";
-import { EBattleStatus, EChanelModule, EExAwardId, EGameModeType } from "../../src/scripts/game/gameplay/GamePlayEnum";
-import { LOGIN_NODE } from "../../src/scripts/scene/LoginScene";
-import { uis } from "../../src/scripts/uibase/UISystem";
-import { HeadlessGame } from "./GameClient";
+import { GUIDE_DONE_STEP, setGuideStep } from "../../../server/state/guideState";
+import { accountLogin } from "../../../server/testSupport";
+import { EditBox, openedUrls } from "../../../src/engine";
+import { ConfigManager } from "../../../src/scripts/base/ConfigManager";
+import { DataManager } from "../../../src/scripts/base/datab/DataManager";
+import { DataModDef } from "../../../src/scripts/base/datab/DataModDef";
+import { EventManager } from "../../../src/scripts/base/network/EventManager";
+import { MsgDef } from "../../../src/scripts/base/network/MsgDef";
+import { SocketManager } from "../../../src/scripts/base/network/SocketManager";
+import { clientd } from "../../../src/scripts/clientd";
+import { SDKManager } from "../../../src/scripts/sdk/SDKManager";
+import { DragonConfig } from "../../../src/scripts/game/db/DragonConfig";
+import { BattleManager } from "../../../src/scripts/game/gameplay/battle/BattleManager";
+import {
+  EBattleStatus,
+  EChanelModule,
+  EExAwardId,
+  EGameModeType,
+} from "../../../src/scripts/game/gameplay/GamePlayEnum";
+import { LOGIN_NODE } from "../../../src/scripts/scene/LoginScene";
+import { uis } from "../../../src/scripts/uibase/UISystem";
+import { HeadlessGame } from "../../kit/HeadlessGame";
 
 let game: HeadlessGame | null = null;
 

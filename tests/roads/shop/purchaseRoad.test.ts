@@ -1,23 +1,23 @@
 // The purchase road end to end: the real client headless, the emulated phone paying, the stand-ins
 // ordering, confirming and granting.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestStandIn, type TestStandIn } from "../../server/testSupport";
-import { type EmulatedPhone, installEmulatedPhone, sys, uninstallEmulatedPhone } from "../../src/engine";
-import { DataManager } from "../../src/scripts/base/datab/DataManager";
-import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
-import { EventManager } from "../../src/scripts/base/network/EventManager";
-import type { EventName } from "../../src/scripts/base/network/EventPayloads";
-import { SocketManager } from "../../src/scripts/base/network/SocketManager";
-import { BUY_STATE } from "../../src/scripts/game/db/ContinuousRechargeData";
-import type { ShopBuyNotice } from "../../src/scripts/game/db/MarketVIPData";
-import { RechargeManager } from "../../src/scripts/game/db/RechargeManager";
-import { ERechargeType } from "../../src/scripts/game/gameplay/GamePlayEnum";
-import { LOGIN_CODE_KEY } from "../../src/scripts/game/db/LoginData";
-import { LoginUI } from "../../src/scripts/game/ui/login_ui/LoginUI";
-import { platutils } from "../../src/scripts/platform/platutils";
-import { LOGIN_NODE } from "../../src/scripts/scene/LoginScene";
-import { SDKManager } from "../../src/scripts/sdk/SDKManager";
-import { LiveClient } from "../harness/LiveClient";
+import { startTestStandIn, type TestStandIn } from "../../../server/testSupport";
+import { type EmulatedPhone, installEmulatedPhone, sys, uninstallEmulatedPhone } from "../../../src/engine";
+import { DataManager } from "../../../src/scripts/base/datab/DataManager";
+import { DataModDef } from "../../../src/scripts/base/datab/DataModDef";
+import { EventManager } from "../../../src/scripts/base/network/EventManager";
+import type { EventName } from "../../../src/scripts/base/network/EventPayloads";
+import { SocketManager } from "../../../src/scripts/base/network/SocketManager";
+import { BUY_STATE } from "../../../src/scripts/game/db/ContinuousRechargeData";
+import type { ShopBuyNotice } from "../../../src/scripts/game/db/MarketVIPData";
+import { RechargeManager } from "../../../src/scripts/game/db/RechargeManager";
+import { ERechargeType } from "../../../src/scripts/game/gameplay/GamePlayEnum";
+import { LOGIN_CODE_KEY } from "../../../src/scripts/game/db/LoginData";
+import { LoginUI } from "../../../src/scripts/game/ui/login_ui/LoginUI";
+import { platutils } from "../../../src/scripts/platform/platutils";
+import { LOGIN_NODE } from "../../../src/scripts/scene/LoginScene";
+import { SDKManager } from "../../../src/scripts/sdk/SDKManager";
+import { LiveClient } from "../../kit/LiveClient";
 
 let t: TestStandIn;
 let client: LiveClient;

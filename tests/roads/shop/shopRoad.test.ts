@@ -1,12 +1,12 @@
 // The shop against the real stand-in: both pages list the server's goods, and buying gems on the
 // emulated phone credits them; the lobby's wallet bar shows the new amount while the shop is open.
 import { afterEach, describe, expect, it } from "vitest";
-import { Label, type Node } from "../../src/engine";
-import { EventManager } from "../../src/scripts/base/network/EventManager";
-import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import { ShopItem } from "../../src/scripts/game/ui/shop_ui/ShopItem";
-import type { HeadlessGame } from "../harness/GameClient";
-import { closeLobbyPopups, HOME, lobbyAfterLogin, pathOf, resetLoginType, tapNode } from "../harness/lobbyLogin";
+import { Label, type Node } from "../../../src/engine";
+import { EventManager } from "../../../src/scripts/base/network/EventManager";
+import { MsgDef } from "../../../src/scripts/base/network/MsgDef";
+import { ShopItem } from "../../../src/scripts/game/ui/shop_ui/ShopItem";
+import type { HeadlessGame } from "../../kit/HeadlessGame";
+import { closeLobbyPopups, HOME, lobbyAfterLogin, pathOf, resetLoginType, tapNode } from "../../kit/boot";
 
 let g: HeadlessGame | null = null;
 

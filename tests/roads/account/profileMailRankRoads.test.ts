@@ -1,18 +1,18 @@
 // The profile, mailbox, leaderboards, broadcast and phone binding, played by the client's own data
 // modules over the real connection and HTTP against the stand-ins.
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import "../../src/scripts/DataModules";
-import { accountLogin, startTestStandIn, type TestStandIn } from "../../server/testSupport";
-import { resetPlatform } from "../../src/engine";
-import { DataManager } from "../../src/scripts/base/datab/DataManager";
-import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
-import { EventManager } from "../../src/scripts/base/network/EventManager";
-import type { EventName } from "../../src/scripts/base/network/EventPayloads";
-import { SocketManager } from "../../src/scripts/base/network/SocketManager";
-import { clientd } from "../../src/scripts/clientd";
-import { EAttrType, ERankType } from "../../src/scripts/game/gameplay/GamePlayEnum";
-import { uis } from "../../src/scripts/uibase/UISystem";
-import { installHeadlessPlatform } from "../harness/platform";
+import "../../../src/scripts/DataModules";
+import { accountLogin, startTestStandIn, type TestStandIn } from "../../../server/testSupport";
+import { resetPlatform } from "../../../src/engine";
+import { DataManager } from "../../../src/scripts/base/datab/DataManager";
+import { DataModDef } from "../../../src/scripts/base/datab/DataModDef";
+import { EventManager } from "../../../src/scripts/base/network/EventManager";
+import type { EventName } from "../../../src/scripts/base/network/EventPayloads";
+import { SocketManager } from "../../../src/scripts/base/network/SocketManager";
+import { clientd } from "../../../src/scripts/clientd";
+import { EAttrType, ERankType } from "../../../src/scripts/game/gameplay/GamePlayEnum";
+import { uis } from "../../../src/scripts/uibase/UISystem";
+import { installHeadlessPlatform } from "../../kit/platform";
 
 let t: TestStandIn;
 // The registered modules: they look each other up through the registry.

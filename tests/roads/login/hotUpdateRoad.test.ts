@@ -1,7 +1,7 @@
 // The hot update end to end: the emulated phone's update manager against the content-delivery
 // stand-in, over real HTTP.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestStandIn, type TestStandIn } from "../../server/testSupport";
+import { startTestStandIn, type TestStandIn } from "../../../server/testSupport";
 import {
   type EmulatedPhone,
   game,
@@ -12,13 +12,13 @@ import {
   sys,
   TextAsset,
   uninstallEmulatedPhone,
-} from "../../src/engine";
-import { EventManager } from "../../src/scripts/base/network/EventManager";
-import { clientd } from "../../src/scripts/clientd";
-import { Hotupdate, SEARCH_PATHS_KEY } from "../../src/scripts/Hotupdate";
-import { platutils } from "../../src/scripts/platform/platutils";
-import { EngineHarness } from "./engine";
-import { installHeadlessPlatform } from "./platform";
+} from "../../../src/engine";
+import { EventManager } from "../../../src/scripts/base/network/EventManager";
+import { clientd } from "../../../src/scripts/clientd";
+import { Hotupdate, SEARCH_PATHS_KEY } from "../../../src/scripts/Hotupdate";
+import { platutils } from "../../../src/scripts/platform/platutils";
+import { EngineHarness } from "../../kit/engine";
+import { installHeadlessPlatform } from "../../kit/platform";
 
 let t: TestStandIn;
 let h: EngineHarness;

@@ -1,20 +1,20 @@
 // The elimination road end to end: the real client's connection, wallet and elimination module and
 // the scene against the stand-in, which takes the stake, plays the game and pays the win.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { accountLogin, startTestStandIn, type TestStandIn } from "../../server/testSupport";
-import { ConfigManager } from "../../src/scripts/base/ConfigManager";
-import { DataManager } from "../../src/scripts/base/datab/DataManager";
-import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
-import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import { NetMessage } from "../../src/scripts/base/network/NetMessage";
-import { SocketManager } from "../../src/scripts/base/network/SocketManager";
-import type { AttrData } from "../../src/scripts/game/db/AttrData";
-import type { EliminateData } from "../../src/scripts/game/db/EliminateData";
-import { EliminateHappyGame, gameStateType } from "../../src/scripts/game/ui/eliminate_ui/EliminateHappyGame";
-import { buildEliminateGameScene } from "../../src/scripts/scene/EliminateScene";
-import "../../src/scripts/DataModules";
-import { installHeadlessPlatform } from "./platform";
-import { SceneHarness } from "./scenes";
+import { accountLogin, startTestStandIn, type TestStandIn } from "../../../server/testSupport";
+import { ConfigManager } from "../../../src/scripts/base/ConfigManager";
+import { DataManager } from "../../../src/scripts/base/datab/DataManager";
+import { DataModDef } from "../../../src/scripts/base/datab/DataModDef";
+import { MsgDef } from "../../../src/scripts/base/network/MsgDef";
+import { NetMessage } from "../../../src/scripts/base/network/NetMessage";
+import { SocketManager } from "../../../src/scripts/base/network/SocketManager";
+import type { AttrData } from "../../../src/scripts/game/db/AttrData";
+import type { EliminateData } from "../../../src/scripts/game/db/EliminateData";
+import { EliminateHappyGame, gameStateType } from "../../../src/scripts/game/ui/eliminate_ui/EliminateHappyGame";
+import { buildEliminateGameScene } from "../../../src/scripts/scene/EliminateScene";
+import "../../../src/scripts/DataModules";
+import { installHeadlessPlatform } from "../../kit/platform";
+import { SceneHarness } from "../../kit/scenes";
 
 let t: TestStandIn;
 let h: SceneHarness;
@@ -38,8 +38,8 @@ beforeEach(async () => {
   t = await startTestStandIn();
   h = new SceneHarness();
   installHeadlessPlatform();
-  await import("../../src/scripts/game/db/AttrData");
-  await import("../../src/scripts/game/db/EliminateData");
+  await import("../../../src/scripts/game/db/AttrData");
+  await import("../../../src/scripts/game/db/EliminateData");
   attr = DataManager.getDataModule(DataModDef.ATTR_DATA);
   elim = DataManager.getDataModule(DataModDef.ELIMINATE_DATA);
   attr.init();

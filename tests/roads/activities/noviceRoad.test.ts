@@ -1,28 +1,28 @@
 // The beginner tracks end to end: the real client's novice-task and carnival modules, the lobby and
 // both windows against the stand-in, which counts the tasks and pays the rewards.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import "../../src/scripts/DataModules";
-import { accountLogin, startTestStandIn, type TestStandIn } from "../../server/testSupport";
-import { Label } from "../../src/engine";
-import { ConfigManager } from "../../src/scripts/base/ConfigManager";
-import { DataManager } from "../../src/scripts/base/datab/DataManager";
-import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
-import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import { NetMessage } from "../../src/scripts/base/network/NetMessage";
-import { SocketManager } from "../../src/scripts/base/network/SocketManager";
-import type { NoviceCarnivalData } from "../../src/scripts/game/db/NoviceCarnivalData";
-import type { NoviceTaskData } from "../../src/scripts/game/db/NoviceTaskData";
-import type { RewardEntry } from "../../src/scripts/game/db/RewardEntry";
-import { ConstDatadef } from "../../src/scripts/game/gameplay/ConstDatadef";
-import { FuncBtnConfig } from "../../src/scripts/game/ui/home_ui/FuncBtnConfig";
-import { NoviceTaskCell } from "../../src/scripts/game/ui/novice_task_ui/NoviceTaskCell";
-import { UIAwakeSystem } from "../../src/scripts/game/ui/UIAwakeSystem";
-import { loadWindowPrefabs } from "../../src/scripts/game/ui/WindowPrefabs";
-import { buildMainScene } from "../../src/scripts/scene/MainScene";
-import { uis } from "../../src/scripts/uibase/UISystem";
-import { installHeadlessPlatform } from "./platform";
-import { SceneHarness } from "./scenes";
-import { RedotManager } from "../../src/scripts/game/db/RedotManager";
+import "../../../src/scripts/DataModules";
+import { accountLogin, startTestStandIn, type TestStandIn } from "../../../server/testSupport";
+import { Label } from "../../../src/engine";
+import { ConfigManager } from "../../../src/scripts/base/ConfigManager";
+import { DataManager } from "../../../src/scripts/base/datab/DataManager";
+import { DataModDef } from "../../../src/scripts/base/datab/DataModDef";
+import { MsgDef } from "../../../src/scripts/base/network/MsgDef";
+import { NetMessage } from "../../../src/scripts/base/network/NetMessage";
+import { SocketManager } from "../../../src/scripts/base/network/SocketManager";
+import type { NoviceCarnivalData } from "../../../src/scripts/game/db/NoviceCarnivalData";
+import type { NoviceTaskData } from "../../../src/scripts/game/db/NoviceTaskData";
+import type { RewardEntry } from "../../../src/scripts/game/db/RewardEntry";
+import { ConstDatadef } from "../../../src/scripts/game/gameplay/ConstDatadef";
+import { FuncBtnConfig } from "../../../src/scripts/game/ui/home_ui/FuncBtnConfig";
+import { NoviceTaskCell } from "../../../src/scripts/game/ui/novice_task_ui/NoviceTaskCell";
+import { UIAwakeSystem } from "../../../src/scripts/game/ui/UIAwakeSystem";
+import { loadWindowPrefabs } from "../../../src/scripts/game/ui/WindowPrefabs";
+import { buildMainScene } from "../../../src/scripts/scene/MainScene";
+import { uis } from "../../../src/scripts/uibase/UISystem";
+import { installHeadlessPlatform } from "../../kit/platform";
+import { SceneHarness } from "../../kit/scenes";
+import { RedotManager } from "../../../src/scripts/game/db/RedotManager";
 
 await loadWindowPrefabs();
 
@@ -44,8 +44,8 @@ beforeEach(async () => {
   t = await startTestStandIn();
   h = new SceneHarness();
   installHeadlessPlatform();
-  await import("../../src/scripts/game/db/NoviceTaskData");
-  await import("../../src/scripts/game/db/NoviceCarnivalData");
+  await import("../../../src/scripts/game/db/NoviceTaskData");
+  await import("../../../src/scripts/game/db/NoviceCarnivalData");
   const attr = DataManager.getDataModule(DataModDef.ATTR_DATA);
   vi.spyOn(attr, "showReward").mockImplementation((list) => void rewards.push([...(list ?? [])]));
   novice = DataManager.getDataModule(DataModDef.NOVICE_TASK_DATA);

@@ -2,14 +2,14 @@
 // stand-in, the emulated payment apps deciding as scripted. The server prices the order and is told
 // of the payment by the provider; the client only hears that the phone-side payment finished.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import "../../src/scripts/DataModules";
-import { accountLogin, startTestStandIn, type TestStandIn } from "../../server/testSupport";
-import { type EmulatedPhone, installEmulatedPhone, sys, uninstallEmulatedPhone } from "../../src/engine";
-import { clientd, LOGIN_CODE_KEY } from "../../src/scripts/clientd";
-import { EPayType } from "../../src/scripts/sdk/PayParam";
-import { SDKManagerService } from "../../src/scripts/sdk/SDKManager";
-import { EngineHarness } from "./engine";
-import { installHeadlessPlatform } from "./platform";
+import "../../../src/scripts/DataModules";
+import { accountLogin, startTestStandIn, type TestStandIn } from "../../../server/testSupport";
+import { type EmulatedPhone, installEmulatedPhone, sys, uninstallEmulatedPhone } from "../../../src/engine";
+import { clientd, LOGIN_CODE_KEY } from "../../../src/scripts/clientd";
+import { EPayType } from "../../../src/scripts/sdk/PayParam";
+import { SDKManagerService } from "../../../src/scripts/sdk/SDKManager";
+import { EngineHarness } from "../../kit/engine";
+import { installHeadlessPlatform } from "../../kit/platform";
 
 let t: TestStandIn;
 let h: EngineHarness;

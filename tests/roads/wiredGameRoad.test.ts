@@ -23,8 +23,8 @@ import { EBattleStatus } from "../../src/scripts/game/gameplay/GamePlayEnum";
 import { RewardBoxUIHome } from "../../src/scripts/game/ui/box_ui/RewardBoxUIHome";
 import { EBtnIndices, FuncBtnConfig } from "../../src/scripts/game/ui/home_ui/FuncBtnConfig";
 import { AutoPlayUI, SpeedUpUI } from "../../src/scripts/game/ui/main_ui/BoostTimerButton";
-import type { HeadlessGame } from "./GameClient";
-import { HOME, lobbyAfterLogin } from "./lobbyLogin";
+import type { HeadlessGame } from "../kit/HeadlessGame";
+import { HOME, lobbyAfterLogin } from "../kit/boot";
 
 let game: HeadlessGame | null = null;
 

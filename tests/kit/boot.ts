@@ -8,7 +8,7 @@ import { EditBox, input, type Node } from "../../src/engine";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import { clientd } from "../../src/scripts/clientd";
 import { LOGIN_NODE } from "../../src/scripts/scene/LoginScene";
-import { HeadlessGame, type HeadlessGameOptions } from "./GameClient";
+import { HeadlessGame, type HeadlessGameOptions } from "./HeadlessGame";
 
 export const HOME = "Render/UILayer/Background/Home";
 

@@ -1,26 +1,26 @@
 // The exploration road end to end: the real connection, exploration module and windows against the
 // stand-in, which times the tickets on its clock, draws the offers and takes the gems.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { accountLogin, startTestStandIn, type TestStandIn } from "../../server/testSupport";
-import { ConfigManager } from "../../src/scripts/base/ConfigManager";
-import { DataManager } from "../../src/scripts/base/datab/DataManager";
-import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
-import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import { NetMessage } from "../../src/scripts/base/network/NetMessage";
-import { SocketManager } from "../../src/scripts/base/network/SocketManager";
-import { DragonConfig } from "../../src/scripts/game/db/DragonConfig";
-import type { ExploreData } from "../../src/scripts/game/db/ExploreData";
-import { VipConfig } from "../../src/scripts/game/db/VipConfig";
-import { ConstDatadef } from "../../src/scripts/game/gameplay/ConstDatadef";
-import { ExplorePanel } from "../../src/scripts/game/ui/explore_ui/ExplorePanel";
-import { TameView } from "../../src/scripts/game/ui/explore_ui/TameView";
-import "../../src/scripts/DataModules";
-import { loadWindowPrefabs } from "../../src/scripts/game/ui/WindowPrefabs";
-import { uis } from "../../src/scripts/uibase/UISystem";
-import { installHeadlessPlatform } from "./platform";
-import { loadShippedTables } from "./tables";
-import { WindowHarness } from "./windows";
-import type { WindowId } from "../../src/scripts/uibase/WindowArgs";
+import { accountLogin, startTestStandIn, type TestStandIn } from "../../../server/testSupport";
+import { ConfigManager } from "../../../src/scripts/base/ConfigManager";
+import { DataManager } from "../../../src/scripts/base/datab/DataManager";
+import { DataModDef } from "../../../src/scripts/base/datab/DataModDef";
+import { MsgDef } from "../../../src/scripts/base/network/MsgDef";
+import { NetMessage } from "../../../src/scripts/base/network/NetMessage";
+import { SocketManager } from "../../../src/scripts/base/network/SocketManager";
+import { DragonConfig } from "../../../src/scripts/game/db/DragonConfig";
+import type { ExploreData } from "../../../src/scripts/game/db/ExploreData";
+import { VipConfig } from "../../../src/scripts/game/db/VipConfig";
+import { ConstDatadef } from "../../../src/scripts/game/gameplay/ConstDatadef";
+import { ExplorePanel } from "../../../src/scripts/game/ui/explore_ui/ExplorePanel";
+import { TameView } from "../../../src/scripts/game/ui/explore_ui/TameView";
+import "../../../src/scripts/DataModules";
+import { loadWindowPrefabs } from "../../../src/scripts/game/ui/WindowPrefabs";
+import { uis } from "../../../src/scripts/uibase/UISystem";
+import { installHeadlessPlatform } from "../../kit/platform";
+import { loadShippedTables } from "../../kit/tables";
+import { WindowHarness } from "../../kit/windows";
+import type { WindowId } from "../../../src/scripts/uibase/WindowArgs";
 
 await loadWindowPrefabs();
 
