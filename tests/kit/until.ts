@@ -39,6 +39,8 @@ export function leaveWorld(world?: World): void {
 export interface UntilOptions {
   /** Steps to try before giving up (default `DEFAULT_STEPS`). */
   steps?: number;
+  /** The world to step, when not the current one (a second connection of the test's own). */
+  in?: World;
   /** What of the state the failure message shows besides the world's own description. */
   seen?: () => unknown;
 }
@@ -49,7 +51,7 @@ export interface UntilOptions {
  */
 export async function until(what: string, cond: () => boolean, opts: UntilOptions = {}): Promise<number> {
   const max = opts.steps ?? DEFAULT_STEPS;
-  const world = current;
+  const world = opts.in ?? current;
   for (let n = 0; n < max; n++) {
     if (cond()) return n;
     await world.step();

@@ -13,30 +13,24 @@ import { RegressDisplayInfo } from "../../src/scripts/game/gameplay/RegressDispl
 import { uis } from "../../src/scripts/uibase/UISystem";
 import { installHeadlessPlatform } from "../kit/platform";
 import { connectAndLogin } from "../kit/roadLogin";
+import { enterWorld, until } from "../kit/until";
+import { connectionWorld } from "../kit/worlds";
 
 let t: TestStandIn;
 let g: Growth;
 let server: PlayerState;
 
-async function until(what: string, cond: () => boolean, timeoutMs = 15000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!cond()) {
-    SocketManager.update();
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((ok) => setTimeout(ok, 5));
-  }
-}
-
 async function login(openid: string, setup: (st: PlayerState) => void): Promise<void> {
   const code = await accountLogin(t.url, openid);
   server = t.standIn.store.byOpenid(openid)!.state;
   setup(server);
-  await connectAndLogin(t, code, until);
+  await connectAndLogin(t, code);
 }
 
 const wallet = (id: number) => String(g.attr.getAttrNum(id));
 
 beforeEach(async () => {
+  enterWorld(connectionWorld());
   installHeadlessPlatform();
   t = await startTestStandIn();
   g = bootGrowth();

@@ -10,21 +10,14 @@ import { uis } from "../../src/scripts/uibase/UISystem";
 import { ecs } from "../../src/scripts/ecs/ecs";
 import { installHeadlessPlatform } from "../kit/platform";
 import { connectAndLogin } from "../kit/roadLogin";
+import { enterWorld, until } from "../kit/until";
+import { connectionWorld } from "../kit/worlds";
 
 let t: TestStandIn;
 let p: Progress;
 
-/** Pumps the send queue until the condition holds (the replies come in on Node's event loop). */
-async function until(what: string, cond: () => boolean, timeoutMs = 15000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!cond()) {
-    SocketManager.update();
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((ok) => setTimeout(ok, 5));
-  }
-}
-
 beforeEach(async () => {
+  enterWorld(connectionWorld());
   installHeadlessPlatform();
   t = await startTestStandIn();
   p = bootProgress();
@@ -35,7 +28,7 @@ beforeEach(async () => {
     { dragonid: 10010, num: 1 },
     { dragonid: 10011, num: 1 },
   ];
-  await connectAndLogin(t, code, until);
+  await connectAndLogin(t, code);
 });
 
 afterEach(async () => {

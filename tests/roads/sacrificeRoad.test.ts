@@ -20,6 +20,8 @@ import { uis } from "../../src/scripts/uibase/UISystem";
 import { installHeadlessPlatform } from "../kit/platform";
 import { connectAndLogin } from "../kit/roadLogin";
 import { WindowHarness } from "../kit/windows";
+import { enterWorld, until } from "../kit/until";
+import { frameWorld } from "../kit/worlds";
 
 await loadWindowPrefabs();
 
@@ -31,27 +33,18 @@ let recycle: DragonRecycelData;
 let change: DragonChangeData;
 let initialised = false;
 
-async function until(what: string, cond: () => boolean, timeoutMs = 15000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!cond()) {
-    SocketManager.update();
-    h.frames(1);
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((ok) => setTimeout(ok, 5));
-  }
-}
-
 async function login(openid: string, setup: (st: PlayerState) => void): Promise<void> {
   const code = await accountLogin(t.url, openid);
   server = t.standIn.store.byOpenid(openid)!.state;
   setup(server);
-  await connectAndLogin(t, code, until);
+  await connectAndLogin(t, code);
 }
 
 beforeEach(async () => {
   installHeadlessPlatform();
   t = await startTestStandIn();
   h = new WindowHarness();
+  enterWorld(frameWorld(h, { socket: true }));
   g = bootGrowth();
   recycle = DataManager.getDataModule(DataModDef.DRAGON_RECYCEL);
   change = DataManager.getDataModule(DataModDef.DRAGON_CHANGE);

@@ -21,6 +21,8 @@ import { installHeadlessPlatform } from "../../kit/platform";
 import { loadShippedTables } from "../../kit/tables";
 import { WindowHarness } from "../../kit/windows";
 import type { WindowId } from "../../../src/scripts/uibase/WindowArgs";
+import { enterWorld, until } from "../../kit/until";
+import { frameWorld } from "../../kit/worlds";
 
 await loadWindowPrefabs();
 
@@ -28,16 +30,6 @@ let t: TestStandIn;
 let h: WindowHarness;
 let explore: ExploreData;
 const OPENID = "test_611";
-
-async function until(what: string, cond: () => boolean, timeoutMs = 5000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!cond()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    SocketManager.update();
-    h.frames(1);
-    await new Promise((ok) => setTimeout(ok, 5));
-  }
-}
 
 const server = () => t.standIn.store.byOpenid(OPENID)!.state;
 const win = <T extends ExplorePanel | TameView>(cls: new () => T, id: WindowId) =>
@@ -48,6 +40,7 @@ beforeEach(async () => {
   t = await startTestStandIn();
   installHeadlessPlatform();
   h = new WindowHarness();
+  enterWorld(frameWorld(h, { socket: true }));
   loadShippedTables();
   ConstDatadef.init(ConfigManager);
   DragonConfig.init();

@@ -20,6 +20,7 @@ import { loadWindowPrefabs } from "../../../src/scripts/game/ui/WindowPrefabs";
 import { uis } from "../../../src/scripts/uibase/UISystem";
 import { installHeadlessPlatform } from "../../kit/platform";
 import { SceneHarness } from "../../kit/scenes";
+import { until } from "../../kit/until";
 import { RedotManager } from "../../../src/scripts/game/db/RedotManager";
 
 await loadWindowPrefabs();
@@ -29,9 +30,6 @@ const rewards: RewardEntry[][] = [];
 let t: TestStandIn;
 let h: SceneHarness;
 let invite: InviteLottoryData;
-
-/** Steps the scene harness until the condition holds. */
-const until = (what: string, cond: () => boolean, timeoutMs?: number) => h.until(what, cond, timeoutMs);
 
 async function loginClient(openid: string): Promise<void> {
   const code = await accountLogin(t.url, openid);

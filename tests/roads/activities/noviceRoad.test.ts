@@ -22,6 +22,7 @@ import { buildMainScene } from "../../../src/scripts/scene/MainScene";
 import { uis } from "../../../src/scripts/uibase/UISystem";
 import { installHeadlessPlatform } from "../../kit/platform";
 import { SceneHarness } from "../../kit/scenes";
+import { until } from "../../kit/until";
 import { RedotManager } from "../../../src/scripts/game/db/RedotManager";
 
 await loadWindowPrefabs();
@@ -32,9 +33,6 @@ let t: TestStandIn;
 let h: SceneHarness;
 let novice: NoviceTaskData;
 let carnival: NoviceCarnivalData;
-
-/** Steps the scene harness until the condition holds. */
-const until = (what: string, cond: () => boolean, timeoutMs?: number) => h.until(what, cond, timeoutMs);
 
 const OPENID = "test_978";
 

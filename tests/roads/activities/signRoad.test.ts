@@ -21,6 +21,7 @@ import { buildMainScene } from "../../../src/scripts/scene/MainScene";
 import { uis } from "../../../src/scripts/uibase/UISystem";
 import { installHeadlessPlatform } from "../../kit/platform";
 import { SceneHarness } from "../../kit/scenes";
+import { until } from "../../kit/until";
 import { RedotManager } from "../../../src/scripts/game/db/RedotManager";
 
 await loadWindowPrefabs();
@@ -30,9 +31,6 @@ const rewards: RewardEntry[][] = [];
 let t: TestStandIn;
 let h: SceneHarness;
 let sign: SignData;
-
-/** Steps the scene harness until the condition holds. */
-const until = (what: string, cond: () => boolean, timeoutMs?: number) => h.until(what, cond, timeoutMs);
 
 async function loginClient(): Promise<void> {
   const code = await accountLogin(t.url, "test_77");

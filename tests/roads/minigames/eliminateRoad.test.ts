@@ -15,20 +15,13 @@ import { buildEliminateGameScene } from "../../../src/scripts/scene/EliminateSce
 import "../../../src/scripts/DataModules";
 import { installHeadlessPlatform } from "../../kit/platform";
 import { SceneHarness } from "../../kit/scenes";
+import { until } from "../../kit/until";
+import { frameWorld } from "../../kit/worlds";
 
 let t: TestStandIn;
 let h: SceneHarness;
 let attr: AttrData;
 let elim: EliminateData;
-
-async function until(what: string, cond: () => boolean, timeoutMs = 8000, framesPerTurn = 1): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!cond()) {
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    h.step(framesPerTurn);
-    await new Promise((ok) => setTimeout(ok, 5));
-  }
-}
 
 const serverGold = () => t.standIn.control.playerState("test_88")!.items["201"];
 const walletGold = () => String(attr.getAttrNum(201));
@@ -87,7 +80,10 @@ describe("elimination against the stand-in", () => {
     expect(serverGold()).toBe(String(qlb));
     // During the game the label shows the gold before it minus the stake.
     expect(game.goldLable!.string).toBe("47000");
-    await until("the end of the game", () => game.gameState === gameStateType.gameEnd, 20000, 10);
+    await until("the end of the game", () => game.gameState === gameStateType.gameEnd, {
+      in: frameWorld(h, { frames: 10 }),
+      steps: 4000,
+    });
     expect(steps.mock.calls.length).toBeGreaterThanOrEqual(1);
     expect(game.goldLable!.string).toBe(String(qlb));
     expect(walletGold()).toBe(String(qlb));

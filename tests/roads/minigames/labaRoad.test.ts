@@ -26,6 +26,7 @@ import { uis } from "../../../src/scripts/uibase/UISystem";
 import { installHeadlessPlatform } from "../../kit/platform";
 import { loadShippedTables } from "../../kit/tables";
 import { looseWindows, WindowHarness } from "../../kit/windows";
+import { enterWorld, nextTurn, until } from "../../kit/until";
 
 await loadWindowPrefabs();
 
@@ -51,16 +52,6 @@ function frame(): void {
   h.step(1, DT);
 }
 
-/** Steps frames and lets Node deliver the socket's frames, until the condition holds. */
-async function until(what: string, cond: () => boolean, timeoutMs = 15000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!cond()) {
-    frame();
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((ok) => setTimeout(ok, 1));
-  }
-}
-
 function ctrl(): LabaControl {
   return director.getScene()!.getChildByPath("Render/UILayer/Background/Laba")!.getComponent(LabaControl)!;
 }
@@ -72,6 +63,13 @@ async function enter(setup: () => void): Promise<void> {
   vi.spyOn(console, "warn").mockImplementation(() => {});
   t = await startTestStandIn();
   h = new WindowHarness();
+  enterWorld({
+    async step() {
+      frame();
+      await nextTurn();
+    },
+    describe: () => `laba frame at ${h.nowMs} ms; game connection ${SocketManager.hasOpen() ? "open" : "not open"}`,
+  });
   EventManager.getInstance().clear();
   for (const id of [
     DataModDef.LABA_DATA,
@@ -300,7 +298,9 @@ describe("free spins against the stand-in", () => {
       show(id, ...a);
     });
     c.onClick();
-    await until("the free spins to run out", () => laba.getFrseeTimes() === 0 && !c.Lock && c._gameState === 2, 30000);
+    await until("the free spins to run out", () => laba.getFrseeTimes() === 0 && !c.Lock && c._gameState === 2, {
+      steps: 30000,
+    });
     expect(spins.at(-1)).toBe(0);
     expect(c.BeginBtn!.active).toBe(true);
     expect(c._isAutomatic).toBe(false);
