@@ -1,74 +1,38 @@
 // The elimination road end to end: the real client's connection, wallet and elimination module and
 // the scene against the stand-in, which takes the stake, plays the game and pays the win.
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { accountLogin, startTestStandIn, type TestStandIn } from "../../../server/testSupport";
-import { ConfigManager } from "../../../src/scripts/base/ConfigManager";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { DataManager } from "../../../src/scripts/base/datab/DataManager";
 import { DataModDef } from "../../../src/scripts/base/datab/DataModDef";
-import { MsgDef } from "../../../src/scripts/base/network/MsgDef";
-import { NetMessage } from "../../../src/scripts/base/network/NetMessage";
-import { SocketManager } from "../../../src/scripts/base/network/SocketManager";
-import type { AttrData } from "../../../src/scripts/game/db/AttrData";
-import type { EliminateData } from "../../../src/scripts/game/db/EliminateData";
 import { EliminateHappyGame, gameStateType } from "../../../src/scripts/game/ui/eliminate_ui/EliminateHappyGame";
-import { buildEliminateGameScene } from "../../../src/scripts/scene/EliminateScene";
-import "../../../src/scripts/DataModules";
-import { installHeadlessPlatform } from "../../kit/platform";
-import { SceneHarness } from "../../kit/scenes";
+import { ELIMINATE_SCENE, type MiniGameSelect } from "../../../src/scripts/game/ui/home_ui/MiniGameSelect";
+import { uis } from "../../../src/scripts/uibase/UISystem";
+import { bootLobby, closeLobbyPopups, HOME } from "../../kit/boot";
 import { until } from "../../kit/until";
-import { frameWorld } from "../../kit/worlds";
 
-let t: TestStandIn;
-let h: SceneHarness;
-let attr: AttrData;
-let elim: EliminateData;
+const GAME = "Render/UILayer/Background/EliminateHappyGame";
 
-const serverGold = () => t.standIn.control.playerState("test_88")!.items["201"];
-const walletGold = () => String(attr.getAttrNum(201));
-
-beforeEach(async () => {
-  for (const k of ["log", "warn", "error"] as const) vi.spyOn(console, k).mockImplementation(() => {});
-  t = await startTestStandIn();
-  h = new SceneHarness();
-  installHeadlessPlatform();
-  await import("../../../src/scripts/game/db/AttrData");
-  await import("../../../src/scripts/game/db/EliminateData");
-  attr = DataManager.getDataModule(DataModDef.ATTR_DATA);
-  elim = DataManager.getDataModule(DataModDef.ELIMINATE_DATA);
-  attr.init();
-  elim.init();
-  h.open("Boot", () => {});
-  ConfigManager.init();
-  await until("the tables", () => ConfigManager.checkLoaded());
-});
-
-afterEach(async () => {
-  SocketManager.close?.();
-  attr.clean();
-  elim.clean();
-  h.dispose();
-  DataManager.clean();
-  await t.stop();
+afterEach(() => {
   vi.restoreAllMocks();
 });
 
 describe("elimination against the stand-in", () => {
   it("takes the stake, replays the server's game and pays the win, the wallet following", async () => {
-    const code = await accountLogin(t.url, "test_88");
-    const acc = t.standIn.control.playerState("test_88")!;
-    t.standIn.control.mutableState(acc.playerid)!.items["201"] = "50000";
-    SocketManager.serverAddress = `127.0.0.1:${t.standIn.port}/ws`;
-    SocketManager.connect();
-    await until("the socket to open", () => SocketManager.hasOpen());
-    const login = new NetMessage(MsgDef.CS_LOGIN_RQUEST);
-    login.code = code;
-    SocketManager.send(login);
+    const g = await bootLobby("test_88", { setup: (st) => void (st.items["201"] = "50000") });
+    const serverGold = () => g.playerState("test_88")!.items["201"];
+    const attr = DataManager.getDataModule(DataModDef.ATTR_DATA);
+    const elim = DataManager.getDataModule(DataModDef.ELIMINATE_DATA);
+    const walletGold = () => String(attr.getAttrNum(201));
     await until("the wallet", () => walletGold() === "50000");
 
-    h.open("EliminateGame", buildEliminateGameScene);
-    const g = h.find("Render/UILayer/Background/EliminateHappyGame")?.getComponent(EliminateHappyGame);
-    expect(g).toBeTruthy();
-    const game = g!;
+    // from the lobby's playground button to the elimination game
+    await closeLobbyPopups(g);
+    await g.tap(`${HOME}/MiddleEntrances/PlayGround`);
+    await until("the mini-game choice", () => !!uis.getWinC("miniGameSelect"));
+    (uis.getWinC("miniGameSelect") as MiniGameSelect).onElimate();
+    await until("the elimination game", () => g.sceneName === ELIMINATE_SCENE && !!g.node(GAME));
+    const found = g.node(GAME)?.getComponent(EliminateHappyGame);
+    expect(found).toBeTruthy();
+    const game = found!;
     await until("the pool", () => game.preciousDepositsNum > 0);
     expect(game.inputGoldNum).toBe(3000);
     expect(elim.getEliminateIsShow()).toBe(true);
@@ -80,10 +44,7 @@ describe("elimination against the stand-in", () => {
     expect(serverGold()).toBe(String(qlb));
     // During the game the label shows the gold before it minus the stake.
     expect(game.goldLable!.string).toBe("47000");
-    await until("the end of the game", () => game.gameState === gameStateType.gameEnd, {
-      in: frameWorld(h, { frames: 10 }),
-      steps: 4000,
-    });
+    await until("the end of the game", () => game.gameState === gameStateType.gameEnd, { steps: 40_000 });
     expect(steps.mock.calls.length).toBeGreaterThanOrEqual(1);
     expect(game.goldLable!.string).toBe(String(qlb));
     expect(walletGold()).toBe(String(qlb));
