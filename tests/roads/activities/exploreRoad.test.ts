@@ -1,78 +1,41 @@
 // The exploration road end to end: the real connection, exploration module and windows against the
 // stand-in, which times the tickets on its clock, draws the offers and takes the gems.
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { accountLogin, startTestStandIn, type TestStandIn } from "../../../server/testSupport";
-import { ConfigManager } from "../../../src/scripts/base/ConfigManager";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { DataManager } from "../../../src/scripts/base/datab/DataManager";
 import { DataModDef } from "../../../src/scripts/base/datab/DataModDef";
-import { MsgDef } from "../../../src/scripts/base/network/MsgDef";
-import { NetMessage } from "../../../src/scripts/base/network/NetMessage";
-import { SocketManager } from "../../../src/scripts/base/network/SocketManager";
 import { DragonConfig } from "../../../src/scripts/game/db/DragonConfig";
-import type { ExploreData } from "../../../src/scripts/game/db/ExploreData";
-import { VipConfig } from "../../../src/scripts/game/db/VipConfig";
-import { ConstDatadef } from "../../../src/scripts/game/gameplay/ConstDatadef";
 import { ExplorePanel } from "../../../src/scripts/game/ui/explore_ui/ExplorePanel";
 import { TameView } from "../../../src/scripts/game/ui/explore_ui/TameView";
-import "../../../src/scripts/DataModules";
-import { loadWindowPrefabs } from "../../../src/scripts/game/ui/WindowPrefabs";
 import { uis } from "../../../src/scripts/uibase/UISystem";
-import { installHeadlessPlatform } from "../../kit/platform";
-import { loadShippedTables } from "../../kit/tables";
-import { WindowHarness } from "../../kit/windows";
 import type { WindowId } from "../../../src/scripts/uibase/WindowArgs";
-import { enterWorld, until } from "../../kit/until";
-import { frameWorld } from "../../kit/worlds";
+import { bootLobby } from "../../kit/boot";
+import { until } from "../../kit/until";
 
-await loadWindowPrefabs();
-
-let t: TestStandIn;
-let h: WindowHarness;
-let explore: ExploreData;
 const OPENID = "test_611";
 
-const server = () => t.standIn.store.byOpenid(OPENID)!.state;
 const win = <T extends ExplorePanel | TameView>(cls: new () => T, id: WindowId) =>
   uis.getWinN(id)?.getComponent(cls) as T;
 
-beforeEach(async () => {
-  for (const k of ["log", "warn", "error"] as const) vi.spyOn(console, k).mockImplementation(() => {});
-  t = await startTestStandIn();
-  installHeadlessPlatform();
-  h = new WindowHarness();
-  enterWorld(frameWorld(h, { socket: true }));
-  loadShippedTables();
-  ConstDatadef.init(ConfigManager);
-  DragonConfig.init();
-  VipConfig.init();
-  explore = DataManager.getDataModule(DataModDef.EXPLORE_DATA);
-  explore.init();
-  // the wallet and the player level as the stand-in keeps them, without their own modules' traffic
-  vi.spyOn(DataManager.getDataModule(DataModDef.BATTLE_DATA), "getPlayerLevel").mockReturnValue(4);
-  vi.spyOn(DataManager.getDataModule(DataModDef.ATTR_DATA), "getAttrNum").mockImplementation(
-    (id) => server().items[String(id)] ?? "0",
-  );
-});
-
-afterEach(async () => {
-  SocketManager.close?.();
-  explore.clean();
-  h.dispose();
-  await t.stop();
+afterEach(() => {
   vi.restoreAllMocks();
 });
 
 describe("exploration against the stand-in", () => {
   it("opens on the server's offers, regains a ticket on its clock, captures once and shows the result", async () => {
-    const code = await accountLogin(t.url, OPENID);
-    server().items["105"] = "0";
-    server().items["102"] = "20000";
-    SocketManager.serverAddress = `127.0.0.1:${t.standIn.port}/ws`;
-    SocketManager.connect();
-    await until("the socket to open", () => SocketManager.hasOpen());
-    const login = new NetMessage(MsgDef.CS_LOGIN_RQUEST);
-    login.code = code;
-    SocketManager.send(login);
+    // player level 4, no ticket left, gems to pay with
+    const g = await bootLobby(OPENID, {
+      setup: (st) => {
+        st.stage.best_stage = 35;
+        st.stage.scene_best_stage = 35;
+        st.stage.scene_cur_stage = 35;
+        st.items["105"] = "0";
+        st.items["102"] = "20000";
+      },
+    });
+    const t = g.server;
+    const server = () => t.standIn.store.byOpenid(OPENID)!.state;
+    const explore = DataManager.getDataModule(DataModDef.EXPLORE_DATA);
+    expect(DataManager.getDataModule(DataModDef.BATTLE_DATA).getPlayerLevel()).toBe(4);
 
     expect(explore.onShowExplorePanel()).toBe(true);
     await until("the explore window", () => uis.getWinN("explorePanel") !== null);
