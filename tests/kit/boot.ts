@@ -115,8 +115,8 @@ export async function bootNewAccount(unionid: string, opts: RoadOptions = {}): P
   return g;
 }
 
-/** An account past the tutorial (shaped further by `setup`) logs in; resolves once the lobby stands. */
-export async function bootLobby(unionid: string, opts: RoadOptions = {}): Promise<HeadlessGame> {
+/** An account past the tutorial (shaped further by `setup`) logs in; resolves once the server's state pushes came. */
+export async function bootLoggedIn(unionid: string, opts: RoadOptions = {}): Promise<HeadlessGame> {
   const g = await bootForTestAccounts(opts);
   await makeAccount(g, unionid, (st) => {
     pastTutorial(st);
@@ -124,6 +124,12 @@ export async function bootLobby(unionid: string, opts: RoadOptions = {}): Promis
   });
   await enterAccount(g, unionid);
   await untilStatePushes(g);
+  return g;
+}
+
+/** An account past the tutorial (shaped further by `setup`) logs in; resolves once the lobby stands. */
+export async function bootLobby(unionid: string, opts: RoadOptions = {}): Promise<HeadlessGame> {
+  const g = await bootLoggedIn(unionid, opts);
   await until("the lobby", () => g.sceneName === "Main" && !!g.node(HOME));
   await g.step(5);
   return g;
