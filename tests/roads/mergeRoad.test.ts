@@ -69,7 +69,11 @@ describe("merging against the stand-in", () => {
     await until("the merge reply", () => done.mock.calls.length > 0);
     const [result, , , hero, place, isNew] = done.mock.calls[0]!;
     expect([result, place, isNew]).toEqual([0, true, true]);
-    expect(dragon().getHeroDraonById(hero as number)!.getNumByStar(1)).toBe(1);
+    expect(
+      dragon()
+        .getHeroDraonById(hero as number)!
+        .getNumByStar(1),
+    ).toBe(1);
     expect(g.server.standIn.store.byOpenid("test_701")!.state.dragons.high_dragons[0]!.dragonid).toBe(hero);
   });
 });
