@@ -178,7 +178,7 @@ describe("against the stand-in game server", () => {
     line.conn.reConnect();
     await until("the close", () => life.length === 2, { in: line });
     await connect();
-    await until("the new switch data", () => cfg.getKey("Activity").length === 1, { in: line });
+    await until("the new switch data", () => (cfg.getKey("Activity") as unknown[]).length === 1, { in: line });
     expect(cfg.getKey("ADVideoLimit")).toBeUndefined();
     expect(life).toEqual(['Connect_Open "none"', 'Connect_Close "re_connect"', 'Connect_Open "re_connect"']);
   });
