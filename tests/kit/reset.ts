@@ -9,7 +9,6 @@ import { director, input, resources } from "../../src/engine";
 import { AssetsUtility } from "../../src/scripts/base/AssetsUtility";
 import { AudioCenter } from "../../src/scripts/base/AudioCenter";
 import { EventManager } from "../../src/scripts/base/network/EventManager";
-import { SocketManager } from "../../src/scripts/base/network/SocketManager";
 import { ScheduleManager } from "../../src/scripts/base/schedule/ScheduleManager";
 import { clientd } from "../../src/scripts/clientd";
 import { RedotManager } from "../../src/scripts/game/db/RedotManager";
@@ -19,7 +18,7 @@ import { ScriptExceptionHandler } from "../../src/scripts/ScriptExceptionHandler
 import { LoginScene } from "../../src/scripts/scene/LoginScene";
 import { UIConfig } from "../../src/scripts/uibase/UIConfig";
 import { uis } from "../../src/scripts/uibase/UISystem";
-import { leaveWorld, nextTurn, SETTLE_TURNS } from "./until";
+import { leaveWorld } from "./until";
 
 type Disposer = () => Promise<void> | void;
 
@@ -30,30 +29,11 @@ export function onReset(dispose: Disposer): void {
   disposers.push(dispose);
 }
 
-/** Whether the current test booted anything through the kit. */
-export function booted(): boolean {
-  return disposers.length > 0;
-}
-
 /** A stand-in on a free port with a temp data folder, stopped at the reset. */
 export async function startStandIn(over: Partial<StandInConfig> = {}): Promise<TestStandIn> {
   const t = await startTestStandIn(over);
   onReset(() => t.stop());
   return t;
-}
-
-/**
- * Has the reset close the process-wide game connection and wait, in turns, until its socket is
- * down, so the next test's socket opens on a quiet connection (for roads that connect it by hand).
- */
-export function closeGameConnectionAtReset(): void {
-  onReset(async () => {
-    SocketManager.logoutClose();
-    for (let n = 0; n < SETTLE_TURNS && (SocketManager.hasOpen() || SocketManager.hasConnected()); n++) {
-      SocketManager.update();
-      await nextTurn();
-    }
-  });
 }
 
 /** Disposes what the test booted, then clears the game's singletons (when it booted any, or when forced). */

@@ -169,8 +169,8 @@ describe("tasks on the stand-in", () => {
     day.getTaskRewardReq(201300);
     day.getTaskRewardReq(201300);
     await until("both claim replies", () => day.point === 10 && shown.mock.calls.length === 1);
-    await new Promise((ok) => setTimeout(ok, 50));
-    SocketManager.update();
+    // both claims answered: a second reward would have come by now
+    await until("the second claim's answer", () => SocketManager.pendingCount === 0);
     expect(shown).toHaveBeenCalledTimes(1);
     expect(server.items["202"]).toBe("100");
   });
