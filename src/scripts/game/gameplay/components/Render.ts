@@ -250,7 +250,7 @@ export class Render extends ComponentBase {
   followPosition(p: { x: number; y: number; angle: number }): void {
     const root = this._root;
     if (!root) return;
-    root.setPosition(p.x, p.y);
+    root.setPositionXY(p);
     root.angle = p.angle;
   }
   updateScale(s: number): void {

@@ -90,7 +90,7 @@ export class BulletSpawnerSystem extends SystemBase {
     masterType: number,
     shooter: number,
   ): void {
-    SpawnManager.createBullet(bulletId, x, y, trajectory, dir, group, master, masterType, shooter);
+    SpawnManager.spawnBullet(bulletId, x, y, trajectory, dir, group, master, masterType, shooter);
   }
 
   /** Fires a delayed bullet later, by `fireDelayedShot`; the battle's timers die with the battle. */
