@@ -478,6 +478,15 @@ export class Node {
     this._transformChanged();
   }
 
+  /** `setPositionXY(p)`, then the angle set to `p.angle`, also without a number passed to a call. */
+  setPositionXYAngle(p: { x: number; y: number; angle: number }): void {
+    this.setPositionXY(p);
+    const a = p.angle;
+    if (a === this._angle) return;
+    this._angle = a;
+    this._transformChanged(false);
+  }
+
   get scale(): number {
     return this._sx;
   }
