@@ -10,8 +10,8 @@ interface Schedule {
   id: number;
   loop: boolean;
   duration: number;
-  /** Called with `arg`: a one-shot given its argument needs no closure made for it. */
-  callback: (arg: any) => void;
+  /** Called with `arg` (of the type it was added with): a one-shot given its argument needs no closure made for it. */
+  callback: (arg: never) => void;
   arg: unknown;
   /** The owner's mark, for removing or counting an owner's timers at once (0: none). */
   tag: number;
@@ -44,7 +44,7 @@ export class ScriptTimers {
     return this._push(duration, callback, arg, false, tag);
   }
 
-  private _push(duration: number, callback: (arg: any) => void, arg: unknown, loop: boolean, tag: number): number {
+  private _push(duration: number, callback: (arg: never) => void, arg: unknown, loop: boolean, tag: number): number {
     const id = this._nextId++;
     const t = this._free.pop();
     if (t === undefined) {
@@ -139,7 +139,8 @@ export class ScriptTimers {
         fired = true;
       }
       try {
-        t.callback(t.arg);
+        // the argument added with this callback, of the type it takes
+        t.callback(t.arg as never);
       } catch (err) {
         console.error(err instanceof Error ? (err.stack ?? err.message) : err);
       }
