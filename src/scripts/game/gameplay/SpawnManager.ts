@@ -321,18 +321,8 @@ class SpawnManagerImpl {
     return holdings().getDragonConfigInfo(masterTypeId)?.star_level ?? 0;
   }
 
-  createBullet(
-    bulletId: number,
-    x: number,
-    y: number,
-    trajectoryId: number,
-    dir: { x: number; y: number },
-    group: number,
-    master: EntityId,
-    masterTypeId: number,
-    firing: EntityId | null = null,
-  ): EntityHandle | null {
-    const id = this.spawnBullet(bulletId, x, y, trajectoryId, dir, group, master, masterTypeId, firing);
+  createBullet(...args: Parameters<SpawnManagerImpl["spawnBullet"]>): EntityHandle | null {
+    const id = this.spawnBullet(...args);
     return id < 0 ? null : ecs.entities.getEntity(id);
   }
 
