@@ -38,8 +38,8 @@ const shotPool: DelayedShot[] = [];
 export function fireDelayedShot(shot: DelayedShot): void {
   const system = shot.system!;
   shot.system = null;
-  shotPool.push(shot);
   system.fireShot(shot);
+  shotPool.push(shot);
 }
 
 export class BulletSpawnerSystem extends SystemBase {
