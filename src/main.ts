@@ -26,7 +26,8 @@ import {
   uncaughtError,
   view,
 } from "./engine";
-import { installBrowserPhone, installBrowserPlatform } from "./engine/platform/browser";
+import { installBrowserKeyboard, installBrowserPhone, installBrowserPlatform } from "./engine/platform/browser";
+import { useHeroTints } from "./engine/render/pixi/art/palette";
 import { installDrawers } from "./engine/render/pixi/drawers";
 import { setTextResolution } from "./engine/render/pixi/drawers/LabelDrawer";
 import { PixiRenderer } from "./engine/render/pixi/PixiRenderer";
@@ -35,6 +36,8 @@ import { SocketSettings } from "./scripts/base/network/SocketManager";
 import { clientd } from "./scripts/clientd";
 import { programLoad } from "./scripts/ProgramLoad";
 import { FIRST_SCENE } from "./scripts/scene/GameScenes";
+import { HERO_TINTS } from "./scripts/uibase/Palette";
+import { frameClock, windowHooks } from "./windowHooks";
 
 const DESIGN_W = 640;
 const DESIGN_H = 1136;
@@ -64,6 +67,7 @@ async function boot(): Promise<void> {
   app.ticker.stop();
   host.appendChild(app.canvas);
 
+  useHeroTints(HERO_TINTS);
   installDrawers({ Sprite, Label, RichText, Mask, ParticleSystem, MotionStreak, ModelNode: Model3D });
   const renderer = new PixiRenderer({
     stage: app.stage,
@@ -82,6 +86,7 @@ async function boot(): Promise<void> {
   director.setRenderer(renderer);
 
   const pointer = new PointerFeed(app.canvas, () => view.fit, input);
+  installBrowserKeyboard(host, (n) => screenRectOf(app, n));
   // The browser audio engine unlocks itself on the first tap (it listens on the window).
 
   document.addEventListener("visibilitychange", () => {
@@ -120,10 +125,23 @@ async function boot(): Promise<void> {
     // Clamp long gaps (a hidden tab) so the game does not jump.
     const dt = Math.min(0.1, Math.max(0, (now - last) / 1000));
     last = now;
-    if (!game.isEnded) director.tick(dt);
+    if (!game.isEnded) director.tick(frameClock.frozen ? 0 : dt);
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
+}
+
+/** Where a node lies on the page, in CSS pixels. */
+function screenRectOf(app: Application, n: Node) {
+  const canvas = app.canvas.getBoundingClientRect();
+  const s = view.fit.scale;
+  const b = n.getBoundingBoxToWorld();
+  return {
+    left: canvas.left + b.x * s,
+    top: canvas.bottom - (b.y + b.height) * s,
+    width: b.width * s,
+    height: b.height * s,
+  };
 }
 
 /** Node state and screen geometry for the browser tests; never used by the game. */
@@ -131,17 +149,7 @@ function exposeForTests(app: Application, pointer: PointerFeed): void {
   const shellEvents: string[] = [];
   game.on(Game.EVENT_HIDE, () => shellEvents.push("hide"));
   game.on(Game.EVENT_SHOW, () => shellEvents.push("show"));
-  const rectOf = (n: Node) => {
-    const canvas = app.canvas.getBoundingClientRect();
-    const s = view.fit.scale;
-    const b = n.getBoundingBoxToWorld();
-    return {
-      left: canvas.left + b.x * s,
-      top: canvas.bottom - (b.y + b.height) * s,
-      width: b.width * s,
-      height: b.height * s,
-    };
-  };
+  const rectOf = (n: Node) => screenRectOf(app, n);
   (window as any).__game = {
     renderer: app.renderer.name,
     frames: () => director.getTotalFrames(),
@@ -179,6 +187,7 @@ function exposeForTests(app: Application, pointer: PointerFeed): void {
     audioUnlocked: () => (getPlatform().audio as { unlocked?: boolean }).unlocked ?? null,
     /** The emulated phone (its chooser draws the pay sheet and the video overlay); null as a plain web build. */
     phone: () => emulatedPhone(),
+    ui: windowHooks(),
   };
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { Color } from "../core/math";
 import { Node } from "../core/Node";
 import { Label, Overflow } from "./Label";
 import { RichText } from "./RichText";
@@ -53,6 +54,34 @@ describe("Label", () => {
     s.string = "四个汉字";
     expect(s.actualFontSize).toBeLessThanOrEqual(10);
     expect([m.width, m.height]).toEqual([40, 30]);
+  });
+
+  it("CLAMP keeps the node's size, wraps inside it and drops what falls below it; without wrapping it cuts each line", () => {
+    const n = new Node();
+    n.setContentSize(60, 50);
+    const l = n.addComponent(Label);
+    l.overflow = Overflow.CLAMP;
+    l.fontSize = 20;
+    l.lineHeight = 24;
+    l.string = "一二三四五六七八九十";
+    expect(l.lines).toEqual(["一二三", "四五六"]);
+    expect([n.width, n.height]).toEqual([60, 50]);
+    l.enableWrapText = false;
+    l.string = "一二三四五\nab";
+    expect(l.lines).toEqual(["一二三", "ab"]);
+    // a box lower than one line still shows its first line
+    n.height = 10;
+    l._forceUpdateRenderData();
+    expect(l.lines).toEqual(["一二三"]);
+  });
+
+  it("keeps its own copy of the outline colour", () => {
+    const l = new Node().addComponent(Label);
+    const c = new Color(10, 20, 30);
+    l.outlineColor = c;
+    l.outlineWidth = 2;
+    c.r = 200;
+    expect([l.outlineColor?.r, l.outlineWidth]).toEqual([10, 2]);
   });
 
   it("numbers and null become text", () => {

@@ -4,6 +4,7 @@ import { type EmulatedPhone, installEmulatedPhone } from "../phone/EmulatedPhone
 import { installPlatform } from "../Platform";
 import { setPlatformInfo } from "../sys";
 import { BrowserImageLoader } from "./BrowserImageLoader";
+import { installBrowserKeyboard } from "./BrowserKeyboard";
 import { BrowserPhoneChooser } from "./BrowserPhoneChooser";
 import { BrowserStorage } from "./BrowserStorage";
 import { BrowserWebSocket } from "./BrowserWebSocket";
@@ -11,7 +12,16 @@ import { HowlerAudioEngine } from "./HowlerAudioEngine";
 import { UrlResourceFiles } from "./UrlResourceFiles";
 import { XhrHttp } from "./XhrHttp";
 
-export { BrowserImageLoader, BrowserPhoneChooser, BrowserStorage, BrowserWebSocket, HowlerAudioEngine, UrlResourceFiles, XhrHttp };
+export { installBrowserKeyboard };
+export {
+  BrowserImageLoader,
+  BrowserPhoneChooser,
+  BrowserStorage,
+  BrowserWebSocket,
+  HowlerAudioEngine,
+  UrlResourceFiles,
+  XhrHttp,
+};
 
 export interface BrowserPlatformOptions {
   /** The files of resources/ (relative, with extensions), served under `resourceBase`. */

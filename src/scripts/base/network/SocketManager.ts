@@ -355,6 +355,11 @@ export class GameConnection {
   get pendingCount(): number {
     return this._pending.size;
   }
+
+  /** Message ids of the requests still waiting for their reply (tests, tools). */
+  pendingIds(): number[] {
+    return [...this._pending.values()].map((m) => m._idmsg);
+  }
 }
 
 export const SocketManager = new GameConnection();

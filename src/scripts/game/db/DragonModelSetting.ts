@@ -2,30 +2,8 @@
 import { Color } from "../../../engine";
 import { ConfigManager } from "../../base/ConfigManager";
 import { GameServices } from "../../GameServices";
+import { HERO_TINTS } from "../../uibase/Palette";
 
-const HERO_TINTS: Readonly<Record<number, string>> = {
-  10101: "#929415",
-  10102: "#EF8C42",
-  10103: "#6B39BD",
-  10104: "#D44776",
-  10105: "#5DF7F9",
-  10106: "#C48ED7",
-  10107: "#A12406",
-  10108: "#FBE52E",
-  10109: "#E5E3DF",
-  10110: "#F93C31",
-  10201: "#EC3E15",
-  10202: "#F8DDA7",
-  10203: "#4B69A0",
-  10204: "#068BB4",
-  10205: "#F26E13",
-  10206: "#59944A",
-  10301: "#B15440",
-  10302: "#BF6BF5",
-  10303: "#F03000",
-  10304: "#5042A9",
-  10305: "#B0B0B1",
-};
 
 type Table = Record<string, Record<string, unknown>>;
 

@@ -145,6 +145,8 @@ function paint(g: ui.Ctx, spec: ArtSpec, w: number, h: number): void {
 
 export class ArtKit {
   private _cache = new Map<string, ArtPiece>();
+  /** Names drawn as the lettered tile because nothing else matched: a missing picture to fix. */
+  readonly fallbacks = new Set<string>();
 
   /** Canvas pixels per design unit: sharp on a phone held at arm's length, small in memory. */
   constructor(private readonly resolution = 2) {}
@@ -154,6 +156,7 @@ export class ArtKit {
     let p = this._cache.get(name);
     if (!p) {
       const spec = classifyArt(name);
+      if (spec.kind === "tile") this.fallbacks.add(name);
       p = this._draw(spec, layoutOf(spec));
       this._cache.set(name, p);
     }

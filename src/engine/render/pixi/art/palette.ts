@@ -1,5 +1,5 @@
 // Colours of the art kit. Small dragons climb a ladder of hues with their rank so neighbouring
-// ranks never look alike; heroes wear the game's own hero tints.
+// ranks never look alike; heroes wear the tints the game gives.
 
 /** Body colour of small dragons by rank 1..10. */
 export const RANK_COLORS = [
@@ -15,29 +15,12 @@ export const RANK_COLORS = [
   "#fbc02d", // 10 gold
 ] as const;
 
-export const HERO_TINTS: Record<number, string> = {
-  10101: "#929415",
-  10102: "#EF8C42",
-  10103: "#6B39BD",
-  10104: "#D44776",
-  10105: "#5DF7F9",
-  10106: "#C48ED7",
-  10107: "#A12406",
-  10108: "#FBE52E",
-  10109: "#E5E3DF",
-  10110: "#F93C31",
-  10201: "#EC3E15",
-  10202: "#F8DDA7",
-  10203: "#4B69A0",
-  10204: "#068BB4",
-  10205: "#F26E13",
-  10206: "#59944A",
-  10301: "#B15440",
-  10302: "#BF6BF5",
-  10303: "#F03000",
-  10304: "#5042A9",
-  10305: "#B0B0B1",
-};
+/** The heroes' tints by id; the game supplies its own at start-up (its palette is the one source). */
+export const HERO_TINTS: Record<number, string> = {};
+
+export function useHeroTints(tints: Readonly<Record<number, string>>): void {
+  Object.assign(HERO_TINTS, tints);
+}
 
 export const BUTTON_COLORS = {
   green: ["#7ed957", "#2e9d3a"],

@@ -4,6 +4,7 @@ import { child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uiba
 import { BossCoinFly } from "./BossCoinFly";
 import { BossComingWarning } from "./BossComingWarning";
 import { BossHpgUI } from "./BossHpgUI";
+import { Palette } from "../../../uibase/Palette";
 
 export const BOSS_HP_PREFAB = "ui/boss_ui/BossHpgUI";
 export const BOSS_WARNING_PREFAB = "ui/boss_ui/BossComingWarning";
@@ -31,11 +32,11 @@ export function buildBossComingWarning(): Node {
   const root = new Node("BossComingWarning");
   const win = root.addComponent(BossComingWarning);
   const warning = sprite(root, "warning", "boss_warning_red_frame", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT, true).node;
-  warning.color = new Color(255, 40, 40);
+  warning.color = Palette.bossFlash;
   win.warning = warning;
   win.tipBack = sprite(root, "tipBack", "boss_tip_panel", 0, 60, DESIGN_WIDTH, 140, true).node;
   const title = child(root, "tipTitle", 0, 60);
-  label(title, "label", "BOSS来袭", 0, 0, { size: 64, color: new Color(255, 230, 80) });
+  label(title, "label", "BOSS来袭", 0, 0, { size: 64, color: Palette.gold });
   win.tipTitle = title;
   return root;
 }

@@ -3,6 +3,7 @@
 import { Color, Node, registerPrefab } from "../../../../engine";
 import { child, label, sprite } from "../../../uibase/PrefabParts";
 import { BREAK_DISPLAY_PREFAB, BreakDisplayUI } from "./BreakDisplayUI";
+import { Palette } from "../../../uibase/Palette";
 
 export function buildBreakDisplayUI(): Node {
   const root = new Node("BreakDisplayUI");
@@ -11,7 +12,7 @@ export function buildBreakDisplayUI(): Node {
   ui.mainNode = main;
   const tip = child(main, "tipNode", 0, 90);
   ui.tipNode = tip;
-  ui.tipLabel = label(tip, "tipLabel", "", 0, 0, { size: 32, color: new Color(255, 220, 90) });
+  ui.tipLabel = label(tip, "tipLabel", "", 0, 0, { size: 32, color: Palette.gold });
   ui.stageLabel = label(main, "stageLabel", "", 0, 30, { size: 56, color: Color.WHITE });
   sprite(main, "I101", "I101", -150, -50, 48, 48);
   ui.goldLabel = label(main, "goldLabel", "0", -60, -50, { size: 30, color: Color.WHITE });

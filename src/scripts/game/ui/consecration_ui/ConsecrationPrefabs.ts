@@ -14,6 +14,7 @@ import { DragonExchangeTip } from "./DragonExchangeTip";
 import { DragonRecycelHeadItem } from "./DragonRecycelHeadItem";
 import { DragonRecycelPanel } from "./DragonRecycelPanel";
 import { RecyclePriceView } from "./RecyclePriceView";
+import { Palette } from "../../../uibase/Palette";
 
 export const CONSECRATION_PANEL_PREFAB = "ui/consecration_ui/ConsecrationPanel";
 export const CONSECRATION_RULE_TIP_PREFAB = "ui/consecration_ui/ConsecrationRuleTip";
@@ -322,7 +323,7 @@ export function buildDragonChangeTip(): Node {
   button(bg, "closeArea", "common_mask_panel", null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT, () => w.onClose());
   const ok = child(root, "success", 0, 100);
   w.successNode = ok;
-  label(ok, "title", "转换成功", 0, 120, { size: 44, color: new Color(255, 217, 39) });
+  label(ok, "title", "转换成功", 0, 120, { size: 44, color: Palette.goldTitle });
   w.lightNode = child(ok, "light");
   const fail = child(root, "fail", 0, 100);
   w.failNode = fail;

@@ -1,15 +1,13 @@
 // Cells of the conversion window: a hero kind as conversion material, and a red-packet dragon kind
 // with the count held (also shown by the archive).
-import { Color, Component, type Label, type Node, type Sprite, SpriteFrame } from "../../../../engine";
+import { Component, type Label, type Node, type Sprite, SpriteFrame } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { uis } from "../../../uibase/UISystem";
 import { lockedForChange } from "../../db/DragonChangeData";
 import { AttrSeam } from "../../db/Neighbours";
 import { ItemGetWayType } from "../../gameplay/GamePlayEnum";
 import { setFace, setFrame } from "../dragon_ui/DragonStripShared";
-
-const RED = new Color(255, 60, 60);
-const GREEN = new Color(82, 243, 82);
+import { Palette } from "../../../uibase/Palette";
 
 export interface ChangeCellData {
   id: number;
@@ -49,7 +47,7 @@ export class DragonChangeHeadItem extends Component {
     if (this.data) Object.assign(this.data, { copies, inTeam, star });
     if (this.countLabel) {
       this.countLabel.string = `持有数：${copies}`;
-      this.countLabel.node.color = copies <= 0 ? RED : GREEN;
+      this.countLabel.node.color = copies <= 0 ? Palette.warn : Palette.ok;
     }
     if (this.lockNode) this.lockNode.active = lockedForChange(star, inTeam, copies);
   }
@@ -105,7 +103,7 @@ export class DragonExchangeHeadItem extends Component {
     if (!d || !this.countLabel) return;
     const held = Math.trunc(Number(AttrSeam.getAttrNum(d.item)) || 0);
     this.countLabel.string = `持有数：${held}`;
-    this.countLabel.node.color = held <= 0 ? RED : GREEN;
+    this.countLabel.node.color = held <= 0 ? Palette.warn : Palette.ok;
   }
 
   onClick(): void {

@@ -27,6 +27,7 @@ import { EAttrType, EHintMark, ItemGetWayType } from "../../gameplay/GamePlayEnu
 import { mods, setFace, setFrame } from "../dragon_ui/DragonStripShared";
 import { type ChangeCellData, DragonChangeHeadItem, DragonExchangeHeadItem } from "./DragonChangeHeadItem";
 import { refreshTick, toggleTick } from "./HintTick";
+import { Palette } from "../../../uibase/Palette";
 
 export const CHANGE_BAR_SECONDS = 1.2;
 export const CHANGE_LIGHT_EFFECT = "textures/effect/consecration_ui/ChangeLightEffect";
@@ -188,7 +189,7 @@ export class DragonChangePanel extends CCWindow {
     if (this.priceLabel) {
       this.priceLabel.string = String(this.price);
       const coins = Math.trunc(Number(AttrSeam.getAttrNum(EAttrType.CHESS_GOLD)) || 0);
-      this.priceLabel.node.color = this.price > coins ? new Color(255, 60, 60) : Color.fromHEX(PRICE_COLOR);
+      this.priceLabel.node.color = this.price > coins ? Palette.warn : Color.fromHEX(PRICE_COLOR);
     }
     if (this.chanceLabel) this.chanceLabel.string = `成功率:${gearChance(row, this.gear)}%`;
   }

@@ -1,10 +1,11 @@
 // One hero kind in the recycle grid: its 4-star progress, or its spare copies once it has 4 stars.
-import { Color, Component, type Label, type Node, type Sprite } from "../../../../engine";
+import { Component, type Label, type Node, type Sprite } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { uis } from "../../../uibase/UISystem";
 import { ItemGetWayType } from "../../gameplay/GamePlayEnum";
 import { CommonTipInfo } from "../tip_ui/CommonTipInfo";
 import { mods, setFace, setFrame } from "../dragon_ui/DragonStripShared";
+import { Palette } from "../../../uibase/Palette";
 
 export interface RecycleCellData {
   id: number;
@@ -59,7 +60,7 @@ export class DragonRecycelHeadItem extends Component {
     if (this.countLabel) {
       this.countLabel.node.active = four;
       this.countLabel.string = `持有数：${d.copies}`;
-      this.countLabel.node.color = d.copies <= 0 ? new Color(255, 60, 60) : new Color(82, 243, 82);
+      this.countLabel.node.color = d.copies <= 0 ? Palette.warn : Palette.ok;
     }
     if (this.notCaught) this.notCaught.active = !d.owned;
   }

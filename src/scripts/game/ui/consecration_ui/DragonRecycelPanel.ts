@@ -18,6 +18,7 @@ import { SacrificeSysGuide } from "../../gameplay/battle_guide/SacrificeSysGuide
 import { mods, setFace, setFrame } from "../dragon_ui/DragonStripShared";
 import { DragonRecycelHeadItem, type RecycleCellData } from "./DragonRecycelHeadItem";
 import { refreshTick, toggleTick } from "./HintTick";
+import { Palette } from "../../../uibase/Palette";
 
 export const RECYCLE_BAR_EFFECT = "textures/effect/consecration_ui/RecycelBarEffect";
 export const RECYCLE_LIGHT_EFFECT = "textures/effect/consecration_ui/RecycelLightEffect";
@@ -167,7 +168,7 @@ export class DragonRecycelPanel extends CCWindow {
       if (this.payLabel) {
         this.payLabel.string = String(q?.pay ?? 0);
         const gems = Math.trunc(Number(AttrSeam.getAttrNum(EAttrType.REDSTONE)) || 0);
-        this.payLabel.node.color = (q?.pay ?? 0) > gems ? new Color(255, 60, 60) : Color.WHITE;
+        this.payLabel.node.color = (q?.pay ?? 0) > gems ? Palette.warn : Color.WHITE;
       }
     }
   }

@@ -4,6 +4,7 @@ import { Button, Color, EventHandler, Node, registerPrefab, RichText, Transition
 import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
 import { buildRewardCell } from "../shop_ui/RewardCell";
 import { ContinuousRechargePanel } from "./ContinuousRechargePanel";
+import { Palette } from "../../../uibase/Palette";
 
 export const CONTINUOUS_RECHARGE_PREFAB = "ui/continuous_recharge_ui/ContinuousRechargePanel";
 
@@ -42,7 +43,7 @@ export function buildContinuousRechargePanel(): Node {
   win.dayRewards = child(view, "dayRewards", 0, 120);
   const buy = button(view, "buyBtn", "btn_green", "", 0, -10, 220, 76, () => win.onBuy());
   win.buyBtn = buy;
-  label(view, "finalTitle", "最终大奖", 0, -110, { size: 28, color: new Color(110, 62, 24) });
+  label(view, "finalTitle", "最终大奖", 0, -110, { size: 28, color: Palette.text });
   win.finalRewards = child(view, "finalRewards", 0, -210);
   win.finalBtn = button(view, "finalBtn", "btn_yellow", "领取", 0, -330, 220, 76, () => win.onFinal());
   const bubble = sprite(view, "bubble", "tip_toast_panel", 0, 0, 250, 50, true).node;

@@ -5,10 +5,10 @@ import type { ListCell } from "../../../uibase/BasicUIComponents/ListCell";
 import { TableView } from "../../../uibase/BasicUIComponents/TableView";
 import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
 import { DAY_RECHARGE_BONUS_CAPTION, DAY_RECHARGE_NOTE, DayRechargeCell, DayRechargePanel } from "./DayRechargePanel";
+import { Palette } from "../../../uibase/Palette";
 
 export const DAY_RECHARGE_PREFAB = "ui/day_recharge_ui/DayRechargePanel";
 const ROW_HEIGHT = 170;
-const BROWN = new Color(110, 62, 24);
 
 function picture(parent: Node, name: string, x: number, y: number, w: number, h: number): AsyncSprite {
   return sprite(parent, name, "", x, y, w, h).node.addComponent(AsyncSprite);
@@ -20,15 +20,15 @@ export function buildDayRechargeCell(): Node {
   const cell = root.addComponent(DayRechargeCell);
   sprite(root, "bg", "day_cell_bg", 0, 0, 560, ROW_HEIGHT - 10, true);
   cell.goldPic = picture(root, "goldPic", -210, 10, 110, 100);
-  cell.goldLabel = label(root, "goldNum", "", -210, -55, { size: 24, color: BROWN });
-  cell.titleLabel = label(root, "title", "", -20, 45, { size: 28, color: BROWN });
-  label(root, "bonusCaption", DAY_RECHARGE_BONUS_CAPTION, -70, -5, { size: 24, color: BROWN });
+  cell.goldLabel = label(root, "goldNum", "", -210, -55, { size: 24, color: Palette.text });
+  cell.titleLabel = label(root, "title", "", -20, 45, { size: 28, color: Palette.text });
+  label(root, "bonusCaption", DAY_RECHARGE_BONUS_CAPTION, -70, -5, { size: 24, color: Palette.text });
   cell.bonusIcon = picture(root, "bonusIcon", -10, -5, 44, 44);
-  cell.bonusLabel = label(root, "bonusNum", "", 60, -5, { size: 24, color: BROWN });
+  cell.bonusLabel = label(root, "bonusNum", "", 60, -5, { size: 24, color: Palette.text });
   const buy = button(root, "buyBtn", "btn_green", "", 190, 10, 170, 66, () => cell.onBuy());
   cell.buyBtn = buy;
   cell.buyLabel = buy.node.getChildByName("label")?.getComponent(Label) ?? null;
-  cell.listPriceLabel = label(root, "listPrice", "", 190, -50, { size: 20, color: BROWN });
+  cell.listPriceLabel = label(root, "listPrice", "", 190, -50, { size: 20, color: Palette.text });
   return root;
 }
 
@@ -42,7 +42,7 @@ export function buildDayRechargePanel(): Node {
   const view = child(root, "view");
   sprite(view, "frame", "common_panel", 0, 0, 620, 900, true);
   label(view, "title", "每日特惠", 0, 410, { size: 38, color: Color.WHITE });
-  label(view, "note", DAY_RECHARGE_NOTE, 0, 350, { size: 24, color: BROWN });
+  label(view, "note", DAY_RECHARGE_NOTE, 0, 350, { size: 24, color: Palette.text });
   const w = 580;
   const h = 680;
   const listRoot = child(view, "list", 0, -40, w, h);

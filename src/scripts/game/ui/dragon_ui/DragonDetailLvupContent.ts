@@ -11,9 +11,9 @@ import type { DragonInfo } from "../../db/DragonInfo";
 import type { LevelUpData } from "../../db/LevelUpData";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
 import { AttrSeam } from "../../db/Neighbours";
+import { Palette } from "../../../uibase/Palette";
 
 const pct = (x: number) => `${(100 * (Number(x) || 0)).toFixed(2)}%`;
-const RED = new Color(255, 60, 60);
 
 export class DragonDetailLvupContent extends Component {
   levelLabel: Label | null = null;
@@ -73,7 +73,7 @@ export class DragonDetailLvupContent extends Component {
     if (this.priceLabel) {
       this.priceLabel.string = numeric.shortNumberStr(price, 6);
       const poor = numeric.compare(AttrSeam.getAttrNum(EAttrType.DRAGON_GOLD), price) < 0;
-      this.priceLabel.node.color = poor ? RED : Color.WHITE;
+      this.priceLabel.node.color = poor ? Palette.warn : Color.WHITE;
     }
     this._buttonState();
     if (anim) this.barPlays++;

@@ -11,8 +11,7 @@ import type { EvolutionData, EvolutionRow } from "../../db/EvolutionData";
 import { AttrSeam } from "../../db/Neighbours";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
 import { qualityColor, setFace, setFrame } from "./DragonStripShared";
-
-const RED = new Color(255, 60, 60);
+import { Palette } from "../../../uibase/Palette";
 
 export class DragonDetailRiseItem extends Component {
   rate: Sprite | null = null;
@@ -25,7 +24,7 @@ export class DragonDetailRiseItem extends Component {
     setFrame(this.rate, `SlotRate_${quality}`);
     setFrame(this.stars, `StarRate_${star}`);
     setFace(this.face, id);
-    if (this.face) this.face.color = lit ? Color.WHITE : new Color(80, 80, 80);
+    if (this.face) this.face.color = lit ? Color.WHITE : Palette.unlitTint;
   }
 }
 
@@ -81,7 +80,7 @@ export class DragonDetailRiseContent extends Component {
       if (this.costLabel) {
         this.costLabel.string = numeric.shortNumberStr(row.gold, 6);
         const poor = numeric.compare(AttrSeam.getAttrNum(EAttrType.DRAGON_GOLD), row.gold) < 0;
-        this.costLabel.node.color = poor ? RED : Color.WHITE;
+        this.costLabel.node.color = poor ? Palette.warn : Color.WHITE;
       }
     }
     const quality = info?.quality_level ?? 2;

@@ -14,6 +14,7 @@ import { type ExploreData, type ExploreEntry, TameCheck } from "../../db/Explore
 import { showExhibitionModel } from "../dragon_ui/ExhibitionModel";
 import { CLICK_SOUND } from "../home_ui/BtnGroup";
 import { dragonNameColor, freeTameText, rarityFrame } from "./exploreLook";
+import { Palette } from "../../../uibase/Palette";
 
 export const TAME_ATLAS = "textures/ui/explore_ui2/ExploreTame";
 export const CLOSE_TIP = "点击任意位置关闭";
@@ -23,7 +24,6 @@ export const SHOW_SECONDS = 3;
 const RETRY_LOCK = 0.3;
 const CLOSE_AFTER = 0.2;
 const LIGHT_AFTER = 0.47;
-const RED = new Color(255, 60, 60);
 
 const RETRY_TEXTS: Readonly<Record<number, string>> = {
   [TameCheck.BAD_INDEX]: "无效id",
@@ -194,7 +194,7 @@ export class TameView extends CCWindow {
     if (!more && this.lbNeedDi) {
       this.lbNeedDi.string = String(this._cost);
       const gems = Math.trunc(Number(ProgressSeams.gemCount()) || 0);
-      this.lbNeedDi.node.color = Math.trunc(this._cost) > gems ? RED : Color.WHITE;
+      this.lbNeedDi.node.color = Math.trunc(this._cost) > gems ? Palette.warn : Color.WHITE;
     }
   }
 

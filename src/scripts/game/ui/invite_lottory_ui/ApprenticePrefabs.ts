@@ -1,7 +1,7 @@
 // Prefabs of the apprentices window, the new-tribute pop-up and their rows.
-import { EventHandler, type Node, registerPrefab, Sprite, SpriteFrame } from "../../../../engine";
+import { EventHandler, type Node, registerPrefab, } from "../../../../engine";
 import { UIConfig } from "../../../uibase/UIConfig";
-import { box, button, rich, sprite, tableList, text } from "../PanelKit";
+import { box, button, rich, sprite, tableList, text, panelBacking } from "../PanelKit";
 import {
   Apprentice,
   MY_APPRENTICE,
@@ -36,7 +36,7 @@ function buildTributeRow(): Node {
 
 export function buildMyApprentice(): Node {
   const root = box("MyApprentice", null, { w: 620, h: 900 });
-  root.addComponent(Sprite).spriteFrame = new SpriteFrame("panel_bg");
+  panelBacking(root);
   const ui = root.addComponent(MyApprentice);
   button(root, "apprenticesTab", "我的徒弟", () => ui.onApprenticesTab(), { x: -120, y: 400 });
   button(root, "recordsTab", "进贡记录", () => ui.onRecordsTab(), { x: 120, y: 400 });
@@ -74,7 +74,7 @@ export function buildMyApprentice(): Node {
 
 export function buildTributeListPanel(): Node {
   const root = box("InviteLottoryTributeListPanel", null, { w: 580, h: 700 });
-  root.addComponent(Sprite).spriteFrame = new SpriteFrame("panel_bg");
+  panelBacking(root);
   const ui = root.addComponent(TributeListPanel);
   ui.whoLine = rich(root, "who", { y: 280, size: 26 });
   ui.sumLine = rich(root, "sum", { y: 230, size: 26 });

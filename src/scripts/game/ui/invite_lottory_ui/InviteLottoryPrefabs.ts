@@ -2,7 +2,7 @@
 import { type Node, registerPrefab, Sprite, SpriteFrame } from "../../../../engine";
 import { UIConfig } from "../../../uibase/UIConfig";
 import { DrawKind } from "../../db/InviteLottoryData";
-import { box, button, sprite, text } from "../PanelKit";
+import { box, button, sprite, text, panelBacking, backing } from "../PanelKit";
 import { InviteLottoryPanel, InviteLottoryRedCell, RECRUIT_MAKE_MONEY, RING_SIZE } from "./InviteLottoryPanel";
 import {
   InviteLottoryRuleView,
@@ -24,7 +24,7 @@ export function buildRedCell(parent: Node, i: number): InviteLottoryRedCell {
 
 export function buildRecruitMakeMoney(): Node {
   const root = box("RecruitMakeMoney", null, { w: 640, h: 1136 });
-  root.addComponent(Sprite).spriteFrame = new SpriteFrame("invite_bg");
+  backing(root, "invite_bg");
   const ui = root.addComponent(InviteLottoryPanel);
   button(root, "recruit", "立即收徒", () => ui.recuritImediately(), { y: 470, w: 520, h: 120 });
   button(root, "rule", "规则", () => ui.rule(), { x: 260, y: 540, w: 80, h: 50 });
@@ -60,7 +60,7 @@ export function buildRecruitMakeMoney(): Node {
 
 export function buildRecruitShareTypeView(): Node {
   const root = box("RecruitShareTypeView", null, { w: 600, h: 700 });
-  root.addComponent(Sprite).spriteFrame = new SpriteFrame("panel_bg");
+  panelBacking(root);
   const ui = root.addComponent(InviteLottoryShareTypeView);
   ui.smallQr = sprite(root, "qr", "", { y: 160, w: 220, h: 220 });
   text(root, "enlargeHint", "点击放大", { y: 30, size: 20 });
@@ -80,7 +80,7 @@ export function buildRecruitShareTypeView(): Node {
 
 export function buildRecruitRuleView(): Node {
   const root = box("RecruitRuleView", null, { w: 600, h: 700 });
-  root.addComponent(Sprite).spriteFrame = new SpriteFrame("panel_bg");
+  panelBacking(root);
   const ui = root.addComponent(InviteLottoryRuleView);
   RULE_TEXTS.forEach((t, i) => {
     const l = text(root, `rule${i}`, t, { y: 260 - 70 * i, w: 540, size: 20 });

@@ -10,13 +10,13 @@ import { LabaTip } from "./LabaTip";
 import { LabaTipFreeEnd } from "./LabaTipFreeEnd";
 import { LabaTreasurePlane } from "./LabaTreasurePlane";
 import { symbolFrame } from "./rollCell";
+import { Palette } from "../../../uibase/Palette";
 
 export const LABA_TIP_PREFAB = "ui/laba_ui/LabaTip";
 export const LABA_TIP_FREE_END_PREFAB = "ui/laba_ui/LabaTipFreeEnd";
 export const FREE_TIP_PREFAB = "ui/laba_ui/FreeTip";
 export const LABA_TREASURE_PREFAB = "ui/laba_ui/LabaTreasurePlane";
 export const LABA_DESCRIBE_PREFAB = "ui/laba_ui/LabaDescribe";
-const GOLD = new Color(255, 214, 90);
 
 function titles(view: Node): Sprite[] {
   return [sprite(view, "title1", "zi1", -90, 120, 160, 80), sprite(view, "title2", "zi1", 90, 120, 160, 80)];
@@ -29,7 +29,7 @@ export function buildLabaTip(): Node {
   const view = child(root, "view");
   sprite(view, "wings", "laba_win_wings", 0, 40, 520, 320, true);
   tip.titles = titles(view);
-  tip.moneyLabel = label(view, "money", "0", 0, 0, { size: 56, color: GOLD });
+  tip.moneyLabel = label(view, "money", "0", 0, 0, { size: 56, color: Palette.gold });
   return root;
 }
 
@@ -41,9 +41,9 @@ export function buildLabaTipFreeEnd(): Node {
   sprite(view, "wings", "laba_win_wings", 0, 40, 520, 360, true);
   tip.titles = titles(view);
   label(view, "you", "你在", -150, 40, { size: 28, color: Color.WHITE });
-  label(view, "free", "免费寻宝", 0, 40, { size: 28, color: GOLD });
+  label(view, "free", "免费寻宝", 0, 40, { size: 28, color: Palette.gold });
   label(view, "got", "中总共获得", 170, 40, { size: 28, color: Color.WHITE });
-  tip.moneyLabel = label(view, "money", "0", 0, -30, { size: 56, color: GOLD });
+  tip.moneyLabel = label(view, "money", "0", 0, -30, { size: 56, color: Palette.gold });
   return root;
 }
 
@@ -53,7 +53,7 @@ export function buildFreeTip(): Node {
   root.addComponent(FreeTip);
   const view = child(root, "view");
   sprite(view, "mianfeixunbao", "laba_free_banner", 0, 0, 480, 200, true);
-  label(view, "title", "免费寻宝", 0, 20, { size: 48, color: GOLD });
+  label(view, "title", "免费寻宝", 0, 20, { size: 48, color: Palette.gold });
   label(view, "FreeTip", "", 0, -50, { size: 28, color: Color.WHITE });
   return root;
 }
@@ -67,7 +67,7 @@ export function buildLabaTreasurePlane(): Node {
   sprite(view, "panel", "common_panel", 0, 0, 600, 1000, true);
   label(view, "title", "宝藏详情", 0, 460, { size: 36, color: Color.WHITE });
   button(view, "closeBtn", "btn_close", null, 270, 470, 64, 64, () => win.close());
-  win.poolLabel = label(view, "poolNum", "0", 0, 390, { size: 40, color: GOLD });
+  win.poolLabel = label(view, "poolNum", "0", 0, 390, { size: 40, color: Palette.gold });
 
   const table = child(view, "table", 0, 200);
   ["赢得 宝藏", "单线 投注", "开奖 类型"].forEach((t, i) => {
@@ -80,9 +80,9 @@ export function buildLabaTreasurePlane(): Node {
     const cell = child(table, `LabaTabelCell${i + 1}`, 0, 75 - i * 36);
     win.cells.push({
       bet: label(cell, "bet", "", -200, 0, { size: 22, color: Color.WHITE }),
-      three: label(cell, "three", "", -60, 0, { size: 22, color: GOLD }),
-      four: label(cell, "four", "", 60, 0, { size: 22, color: GOLD }),
-      five: label(cell, "five", "", 180, 0, { size: 22, color: GOLD }),
+      three: label(cell, "three", "", -60, 0, { size: 22, color: Palette.gold }),
+      four: label(cell, "four", "", 60, 0, { size: 22, color: Palette.gold }),
+      five: label(cell, "five", "", 180, 0, { size: 22, color: Palette.gold }),
     });
   }
 
@@ -90,7 +90,7 @@ export function buildLabaTreasurePlane(): Node {
   win.firstBlock = first;
   win.firstHead = sprite(first, "head", "common_head", -200, 0, 90, 90).node.addComponent(AsyncSprite);
   win.firstName = child(first, "name", -40, 20).addComponent(RichText);
-  win.firstReward = label(first, "reward", "", 150, 20, { size: 26, color: GOLD });
+  win.firstReward = label(first, "reward", "", 150, 20, { size: 26, color: Palette.gold });
   win.firstTime = label(first, "time", "", 100, -20, { size: 20 });
   win.noneTip = label(view, "noneTip", "暂无中奖记录", 0, -120, { size: 26 }).node;
   win.listContent = child(view, "list", 0, -220);
@@ -126,7 +126,7 @@ export function buildLabaDescribe(): Node {
     const cell = child(info, `LabaDescribeCell${i + 1}`, x, y);
     win.cells.push({
       icon: sprite(cell, "icon", symbolFrame(11 - i), -60, 0, 90, 90),
-      values: label(cell, "values", "", 50, 0, { size: 18, color: GOLD, wrapWidth: 100 }),
+      values: label(cell, "values", "", 50, 0, { size: 18, color: Palette.gold, wrapWidth: 100 }),
     });
   }
   label(info, "note", "不适用于“7”和免费图案", 0, -380, { size: 22 });

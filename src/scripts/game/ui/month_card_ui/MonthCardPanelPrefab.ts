@@ -3,10 +3,10 @@ import { Color, Label, Node, RichText, registerPrefab } from "../../../../engine
 import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
 import { CARD_ORDER, type CardParts, MonthCardPanel } from "./MonthCardPanel";
+import { Palette } from "../../../uibase/Palette";
 
 export const MONTH_CARD_PREFAB = "ui/month_card_ui/MonthCardPanel";
 
-const BROWN = new Color(110, 62, 24);
 const CARD_NAMES: Record<number, string> = { 10003: "超级月卡", 10002: "月卡", 10001: "周卡" };
 
 export function buildMonthCardPanel(): Node {
@@ -19,7 +19,7 @@ export function buildMonthCardPanel(): Node {
   label(view, "title", "月卡", 0, 460, { size: 38, color: Color.WHITE });
   CARD_ORDER.forEach((key, i) => {
     const card = sprite(view, `card${key}`, "card_panel", 0, 300 - i * 290, 580, 270, true).node;
-    label(card, "name", CARD_NAMES[key]!, -200, 100, { size: 28, color: BROWN });
+    label(card, "name", CARD_NAMES[key]!, -200, 100, { size: 28, color: Palette.text });
     const textNode = child(card, "text", -270, 80, 360, 140);
     textNode.setAnchorPoint(0, 1);
     const text = textNode.addComponent(RichText);
@@ -46,7 +46,7 @@ export function buildMonthCardPanel(): Node {
     };
     win.cards.push(parts);
   });
-  label(view, "tip", "3种特权可同时购买，同时生效（救济金除外）", 0, -440, { size: 22, color: BROWN });
+  label(view, "tip", "3种特权可同时购买，同时生效（救济金除外）", 0, -440, { size: 22, color: Palette.text });
   button(view, "closeBtn", "btn_close", null, 280, 470, 64, 64, () => win.onClose());
   return root;
 }

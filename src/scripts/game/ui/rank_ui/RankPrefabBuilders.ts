@@ -1,8 +1,8 @@
 // Builders shared by the leaderboard and win-gold prefabs: rows, own rows, tabs and prize lists.
-import { Button, EventHandler, Node, Prefab, Sprite, SpriteFrame, Toggle } from "../../../../engine";
+import { Button, EventHandler, Node, Prefab, Sprite, Toggle } from "../../../../engine";
 import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import type { ERankType } from "../../gameplay/GamePlayEnum";
-import { box, button, sprite, tableList, text } from "../PanelKit";
+import { box, button, sprite, tableList, text, panelBacking, backing } from "../PanelKit";
 import type { RankBoardView } from "./RankBoardViews";
 import { HiddenScoreCell, type LastAwardRankCell, type RankCellBase, RichRankCell } from "./RankCells";
 import type { RankSelfCellBase } from "./RankSelfCells";
@@ -13,7 +13,7 @@ export const ROW_HEIGHT = 110;
 export function rowPrefab(path: string, cls: new () => RankCellBase): Prefab {
   return new Prefab(path, () => {
     const root = box(cls.name, null, { w: 580, h: ROW_HEIGHT - 6 });
-    root.addComponent(Sprite).spriteFrame = new SpriteFrame("rank_item_bg");
+    backing(root, "rank_item_bg");
     const c = root.addComponent(cls);
     c.medal = sprite(root, "medal", "rank_1", { x: -250, w: 50, h: 50 });
     c.rankLabel = text(root, "rank", "", { x: -250, w: 70, size: 24 });
@@ -49,7 +49,7 @@ export function selfPrefab(
 ): Prefab {
   return new Prefab(path, () => {
     const root = box(cls.name, null, { w: 600, h: 120 });
-    root.addComponent(Sprite).spriteFrame = new SpriteFrame("rank_self_bg");
+    backing(root, "rank_self_bg");
     const c = root.addComponent(cls);
     texts.forEach((t, i) => {
       text(root, `text${i}`, t, { x: -200, y: 35 - i * 30, w: 220, size: 20 });
@@ -88,7 +88,7 @@ export function tabbedWindow(
   rowPath: string,
 ): { root: Node; ui: RankTabWindow; touches: Map<ERankType, Button> } {
   const root = box(name, null, { w: 640, h: 1136 });
-  root.addComponent(Sprite).spriteFrame = new SpriteFrame("panel_bg");
+  panelBacking(root);
   const toggleParent = box("toggleParent", root, { w: 600, h: 70, y: 430 });
   const touchAreaParent = box("touchAreaParent", root, { w: 600, h: 70, y: 430 });
   const list = tableList(

@@ -2,7 +2,7 @@
 import { type Node, registerPrefab, Sprite, SpriteFrame } from "../../../../engine";
 import { UIConfig } from "../../../uibase/UIConfig";
 import { ERankType } from "../../gameplay/GamePlayEnum";
-import { box, button, text } from "../PanelKit";
+import { box, button, text, panelBacking } from "../PanelKit";
 import { LastAwardRankPanel, type PrizeListWindow } from "./LastAwardRankPanel";
 import { BarLookTips, type LookTipsBase } from "./LookTips";
 import { BarRankView, CERankView, LevelRankView, RichRankView } from "./RankBoardViews";
@@ -67,7 +67,7 @@ export function buildRankPanel(): Node {
 /** The peek confirmation: "是否消耗" the price "金币瞄一下该玩家的 赢金数据". */
 export function buildLookTips(name: string, cls: new () => LookTipsBase): Node {
   const root = box(name, null, { w: 520, h: 320 });
-  root.addComponent(Sprite).spriteFrame = new SpriteFrame("panel_bg");
+  panelBacking(root);
   const ui = root.addComponent(cls);
   text(root, "ask", "是否消耗", { x: -150, y: 60, w: 120, size: 24 });
   ui.amountLabel = text(root, "amount", "10000", { x: -40, y: 60, w: 100, size: 24, color: "#ffef38" });
@@ -84,7 +84,7 @@ export function buildPrizeList(
   rowCls: typeof LastAwardRankCell,
 ): Node {
   const root = box(name, null, { w: 580, h: 900 });
-  root.addComponent(Sprite).spriteFrame = new SpriteFrame("panel_bg");
+  panelBacking(root);
   const ui = root.addComponent(cls);
   for (const [i, head] of ["rank_head_rank", "rank_head_name", "rank_head_prize"].entries()) {
     box(head, root, { x: -200 + i * 200, y: 380, w: 120, h: 40 }).addComponent(Sprite).spriteFrame = new SpriteFrame(

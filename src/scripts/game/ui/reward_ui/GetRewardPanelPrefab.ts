@@ -4,7 +4,6 @@ import {
   Animation,
   AnimationClip,
   Button,
-  Color,
   Label,
   Node,
   registerPrefab,
@@ -14,6 +13,7 @@ import {
 } from "../../../../engine";
 import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import { GetRewardPanel, ICON_SIZE } from "./GetRewardPanel";
+import { Palette } from "../../../uibase/Palette";
 
 export const GET_REWARD_PANEL_PREFAB = "ui/reward_ui/GetRewardPanel";
 export const REWARD_SLOTS = 5;
@@ -53,7 +53,7 @@ function clip(name: string, seconds: number, loop: boolean): AnimationClip {
 function button(parent: Node, name: string, frame: string, text: string, x: number): Node {
   const n = sprite(parent, name, frame, x, 0, 200, 76);
   n.addComponent(Button);
-  label(n, "Label", text, 0, 0, 30).node.color = new Color(255, 255, 255);
+  label(n, "Label", text, 0, 0, 30).node.color = Palette.textLight;
   return n;
 }
 
@@ -61,7 +61,7 @@ export function buildGetRewardPanel(): Node {
   const root = new Node("GetRewardPanel");
   root.setContentSize(640, 1136);
   sprite(root, "Panel", "common_panel", 0, 40, 600, 520);
-  label(root, "Title", "恭喜获得", 0, 250, 40).node.color = new Color(120, 62, 18);
+  label(root, "Title", "恭喜获得", 0, 250, 40).node.color = Palette.text;
 
   const appear = sprite(root, "AppearAnim", "reward_light", 0, 60, 420, 420);
   appear.addComponent(Animation).addClip(clip("appear", APPEAR_SECONDS, false));
@@ -75,7 +75,7 @@ export function buildGetRewardPanel(): Node {
     sprite(slot, "Frame", "item_frame", 0, 20, ICON_SIZE + 8, ICON_SIZE + 8);
     sprite(slot, "Icon", "", 0, 20, ICON_SIZE, ICON_SIZE).addComponent(AsyncSprite);
     label(slot, "Num", "", 0, -44, 24);
-    label(slot, "Name", "", 0, -76, 22).node.color = new Color(120, 62, 18);
+    label(slot, "Name", "", 0, -76, 22).node.color = Palette.text;
   }
 
   const buttons = child(root, "Buttons", 0, -150, 560, 80);

@@ -1,8 +1,9 @@
 // Builds the one-reward toast's prefab: a strip with an icon and a text.
-import { Color, Label, Node, registerPrefab, Sprite, SpriteFrame } from "../../../../engine";
+import { Label, Node, registerPrefab, Sprite, SpriteFrame } from "../../../../engine";
 import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import { ICON_SIZE } from "./GetRewardPanel";
 import { GetRewardTip } from "./GetRewardTip";
+import { Palette } from "../../../uibase/Palette";
 
 export const GET_REWARD_TIP_PREFAB = "ui/reward_ui/GetRewardTip";
 
@@ -30,7 +31,7 @@ export function buildGetRewardTip(): Node {
   const label = text.addComponent(Label);
   label.fontSize = 30;
   label.lineHeight = 38;
-  text.color = new Color(255, 240, 200);
+  text.color = Palette.cream;
   content.addChild(text);
   root.addComponent(GetRewardTip);
   return root;

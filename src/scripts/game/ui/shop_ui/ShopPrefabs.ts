@@ -20,16 +20,15 @@ import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } f
 import { ShopItem } from "./ShopItem";
 import { ShopPanel } from "./ShopPanel";
 import { VipPanel } from "./VipPanel";
+import { Palette } from "../../../uibase/Palette";
 
 export const SHOP_PREFAB = "ui/shop_ui/ShopPanel";
 export const VIP_PREFAB = "ui/shop_ui/VipPanel";
 
-const BROWN = new Color(110, 62, 24);
-
 /** The VIP header: badge, tip, bar with its progress text. */
 function vipHeaderParts(parent: Node, y: number) {
   const badge = sprite(parent, "vipBadge", "VIP0", -220, y, 90, 50);
-  const tip = label(parent, "tipLabel", "", 40, y + 22, { size: 24, color: BROWN });
+  const tip = label(parent, "tipLabel", "", 40, y + 22, { size: 24, color: Palette.text });
   const back = sprite(parent, "barBg", "progress_bg", 40, y - 14, 360, 24, true).node;
   const fill = sprite(back, "bar", "progress_bar", -180, 0, 360, 24, true);
   fill.node.setAnchorPoint(0, 0.5);
@@ -60,7 +59,7 @@ export function buildShopItem(): Node {
   const pic = sprite(cell, "goodsSpr", "shop_goods", 0, 40, 120, 110);
   pic.node.addComponent(AsyncSprite);
   item.goodsSpr = pic.node;
-  item.numLabel = label(cell, "numLabel", "", 16, -30, { size: 24, color: BROWN });
+  item.numLabel = label(cell, "numLabel", "", 16, -30, { size: 24, color: Palette.text });
   const coin = sprite(cell, "itemSpr", "I201", -40, -30, 32, 32);
   coin.node.setAnchorPoint(1, 0.5);
   coin.node.addComponent(AsyncSprite);
@@ -151,11 +150,11 @@ export function buildVipPanel(): Node {
     label(slot, "num", "", 0, -40, { size: 20, color: Color.WHITE });
     win.slots.push(slot);
   }
-  win.costLabel = label(gift, "costLabel", "", -120, -110, { size: 24, color: BROWN });
+  win.costLabel = label(gift, "costLabel", "", -120, -110, { size: 24, color: Palette.text });
   const buy = button(gift, "buyBtn", "btn_green", null, 120, -110, 200, 70, () => win.onBuy());
   win.buyBtn = buy;
   win.priceLabel = label(buy.node, "priceLabel", "", 0, 2, { size: 28, color: Color.WHITE });
-  label(view, "hint", "小贴士：每种VIP礼包限购1次", 0, -330, { size: 22, color: BROWN });
+  label(view, "hint", "小贴士：每种VIP礼包限购1次", 0, -330, { size: 22, color: Palette.text });
   button(view, "prevBtn", "btn_arrow_left", null, -270, 0, 56, 90, () => win.onPrev());
   button(view, "nextBtn", "btn_arrow_right", null, 270, 0, 56, 90, () => win.onNext());
   button(view, "closeBtn", "btn_close", null, 280, 450, 64, 64, () => win.onClose());

@@ -4,6 +4,7 @@
 import { Color, Label, Node, registerPrefab } from "../../../../engine";
 import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
 import { CommonTip } from "./CommonTip";
+import { Palette } from "../../../uibase/Palette";
 
 export const COMMON_TIP_PREFAB = "ui/tip_ui/CommonTip";
 
@@ -11,7 +12,6 @@ const FRAME_WIDTH = 560;
 /** The message room the prefab is laid out for; taller messages overflow up to the dialog's cap. */
 const TEXT_ROOM = 300;
 const MARGIN = 80;
-const BROWN = new Color(110, 62, 24);
 
 export function buildCommonTip(): Node {
   const root = new Node("CommonTip");
@@ -24,7 +24,7 @@ export function buildCommonTip(): Node {
   tip.middleNode = middle;
   tip.tipLabel = label(middle, "tipLabel", "", 0, 0, {
     size: 30,
-    color: BROWN,
+    color: Palette.text,
     bold: false,
     wrapWidth: FRAME_WIDTH - 80,
   });

@@ -8,12 +8,11 @@ import { DragonInfoPanel, type IntensifyLine } from "../dragon_info_ui/DragonInf
 import { ArchivePanel } from "./ArchivePanel";
 import { AllHeroArchivePage, AllHeroBattlePage, RDragonPage } from "./ArchivePages";
 import { DragonHeadItem } from "./DragonHeadItem";
+import { Palette } from "../../../../uibase/Palette";
 
 export const ARCHIVE_PREFAB = "ui/dragon_ui/archive_ui/ArchivePanel";
 export const DRAGON_INFO_PREFAB = "ui/dragon_ui/dragon_info_ui/DragonInfoPanel";
 export const HEAD_ITEM_PREFAB = "ui/dragon_ui/archive_ui/DragonHeadItem";
-
-const BROWN = new Color(110, 62, 24);
 
 export function buildDragonHeadItem(): Node {
   const root = new Node("DragonHeadItem");
@@ -27,7 +26,7 @@ export function buildDragonHeadItem(): Node {
   c.level = label(root, "level", "", 40, -40, { size: 20, color: Color.WHITE });
   c.appear = sprite(root, "appear", "team_tick", 35, 40, 40, 40).node;
   c.appear.active = false;
-  label(root, "count", "", 0, -80, { size: 20, color: BROWN });
+  label(root, "count", "", 0, -80, { size: 20, color: Palette.text });
   return root;
 }
 
@@ -101,9 +100,9 @@ function intensifyLine(parent: Node, n: number): IntensifyLine {
   const node = child(parent, `line${n}`, 0, -40 * n, 560, 36);
   return {
     node,
-    level: label(node, "level", "", -220, 0, { size: 20, color: BROWN }),
-    name: label(node, "name", "", -20, 0, { size: 20, color: BROWN }),
-    value: label(node, "value", "", 220, 0, { size: 20, color: BROWN }),
+    level: label(node, "level", "", -220, 0, { size: 20, color: Palette.text }),
+    name: label(node, "name", "", -20, 0, { size: 20, color: Palette.text }),
+    value: label(node, "value", "", 220, 0, { size: 20, color: Palette.text }),
   };
 }
 
@@ -145,8 +144,8 @@ export function buildDragonInfoPanel(): Node {
   );
   const attrs = child(blocks, "DragonAttributesItem", 0, -60);
   const row = (name: string, title: string, x: number, y: number) => {
-    label(attrs, `${name}Title`, title, x - 60, y, { size: 20, color: BROWN });
-    return label(attrs, name, "", x + 40, y, { size: 20, color: BROWN });
+    label(attrs, `${name}Title`, title, x - 60, y, { size: 20, color: Palette.text });
+    return label(attrs, name, "", x + 40, y, { size: 20, color: Palette.text });
   };
   win.attackLabel = row("attack", "攻击", -150, 40);
   win.lifeLabel = row("life", "生命", 0, 40);
@@ -157,8 +156,8 @@ export function buildDragonInfoPanel(): Node {
   win.ignoreInjuryLabel = row("ignoreInjury", "免伤", -150, -40);
   const skill = child(blocks, "DragonSkillItem", 0, -170);
   win.skillIcon = sprite(skill, "icon", "", -230, 0, 60, 60);
-  win.skillTitle = label(skill, "title", "", 0, 20, { size: 22, color: BROWN });
-  win.skillText = label(skill, "des", "", 20, -15, { size: 18, color: BROWN, wrapWidth: 460 });
+  win.skillTitle = label(skill, "title", "", 0, 20, { size: 22, color: Palette.text });
+  win.skillText = label(skill, "des", "", 20, -15, { size: 18, color: Palette.text, wrapWidth: 460 });
   win.intensifyList = child(blocks, "DragonIntensifyList", 0, -250);
   win.makeIntensifyLine = intensifyLine;
   win.down = sprite(frame, "down", "arrow_down", 0, -500, 40, 30).node;

@@ -1,0 +1,160 @@
+// The review gallery: in the built page against the real stand-in, a player with a lived-in
+// account sees every scene and every window of the registry in turn; each is written to
+// reports/gallery/ and checked: an opaque panel under the window's texts, a dim behind a modal
+// window, no text past the screen's edges, readable colours, no lettered fallback tile, and no
+// console or page error while it was up.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { PlayerState } from "../server/state/PlayerState";
+import { checkShot, type Finding } from "../tools/gallery/checks";
+import { buildClient, openGame } from "./browser";
+import {
+  closeAllBut,
+  GALLERY_DIR,
+  type Game,
+  loginPlayer,
+  openWindow,
+  PHONE,
+  type Shot,
+  sceneIs,
+  settle,
+  shoot,
+  ui,
+} from "./gallery";
+import { GALLERY, type GalleryScene, type GalleryWindow, NOT_BUILT, SCENE_WINDOWS } from "./galleryWindows";
+import { decodePng } from "./png";
+
+let g: Game;
+/** GALLERY_ONLY=id,id narrows a review run to some windows (the scenes are always seen). */
+const ONLY = process.env.GALLERY_ONLY?.split(",");
+const SCENES: GalleryScene[] = ["Main", "Game", "LaBa", "EliminateGame", "Fish"];
+
+/** A player some way into the game: currencies, hero dragons in the team, a field of small dragons. */
+function livedIn(st: PlayerState): void {
+  Object.assign(st.items, {
+    "101": "250000",
+    "102": "860",
+    "103": "35",
+    "105": "3",
+    "121": "2",
+    "201": "1860000",
+    "202": "52000",
+  });
+  st.profile.nickname = "飞龙骑士";
+  st.profile.vip = 2;
+  st.profile.vip_point = 60;
+  st.dragons.low_dragons = [
+    { dragonid: 10009, num: 4 },
+    { dragonid: 10006, num: 2 },
+  ];
+  st.dragons.high_dragons = [
+    { dragonid: 10101, detail: [{ star: 1, num: 1 }] },
+    { dragonid: 10201, detail: [{ star: 2, num: 1 }] },
+  ];
+  st.dragons.levels = [
+    { dragonid: 10101, lv: 12 },
+    { dragonid: 10201, lv: 5 },
+  ];
+  st.stage.best_stage = 36;
+  st.stage.scene_cur_stage = 36;
+  st.stage.scene_best_stage = 36;
+  st.stage.team = [{ dragonid: 10101, x: 0, y: 0 }];
+}
+
+beforeAll(async () => {
+  buildClient();
+  g = await openGame("", PHONE);
+}, 180000);
+
+afterAll(async () => {
+  await g?.close();
+});
+
+async function check(
+  shot: Shot,
+  modal: boolean,
+  overlay: GalleryWindow["overlay"],
+  errorsBefore: number,
+): Promise<string[]> {
+  const projection = await g.page.evaluate(() => {
+    const c = document.querySelector("canvas")!.getBoundingClientRect();
+    return { scale: c.width / (window as any).__game.ui.inspect("Render").screen.width, frameHeight: c.height };
+  });
+  const findings = checkShot({
+    state: shot.state,
+    full: decodePng(shot.png),
+    alone: shot.alone ? decodePng(shot.alone) : null,
+    projection,
+    modal,
+    overlayTexts: (path) => overlay === true || (overlay ?? []).some((part) => path.includes(part)),
+  });
+  for (const e of g.errors.slice(errorsBefore))
+    findings.push({ kind: "error", where: "console", detail: e.split("\n")[0]!.slice(0, 200) });
+  report[shot.name] = findings;
+  mkdirSync(GALLERY_DIR, { recursive: true });
+  writeFileSync(`${GALLERY_DIR}/findings.json`, JSON.stringify(report, null, 1));
+  return findings.map((f) => `${f.kind} ${f.where}: ${f.detail}`);
+}
+
+/** Every shot's findings, written beside the screenshots for review. */
+const report: Record<string, Finding[]> = {};
+
+async function enter(scene: string): Promise<void> {
+  if ((await g.page.evaluate(() => (window as any).__game.scene())) !== scene) {
+    await ui(g.page, "loadScene", scene);
+    await sceneIs(g.page, scene);
+  }
+  await settle(g.page);
+}
+
+describe("the gallery", () => {
+  it("catalogues every window of the registry the game builds", async () => {
+    const rows = await ui<Array<{ id: string; built: boolean }>>(g.page, "windows");
+    const seen = new Set([...GALLERY.map((w) => w.id), ...Object.values(SCENE_WINDOWS).flat()]);
+    expect(rows.filter((r) => r.built && !seen.has(r.id)).map((r) => r.id)).toEqual([]);
+    expect(rows.filter((r) => !r.built && !NOT_BUILT.includes(r.id)).map((r) => r.id)).toEqual([]);
+  });
+
+  it("scene Login", async () => {
+    const before = g.errors.length;
+    await g.page.waitForFunction(() => (window as any).__game.scene() === "Login", null, { timeout: 30000 });
+    await settle(g.page);
+    const shot = await shoot(g.page, "scene-Login", "Render", false);
+    expect(await check(shot, false, undefined, before)).toEqual([]);
+  });
+
+  it("a player logs in", async () => {
+    await loginPlayer(g, livedIn);
+  });
+
+  for (const scene of SCENES) {
+    describe(`scene ${scene}`, () => {
+      const keep = SCENE_WINDOWS[scene];
+      it("the scene itself", async () => {
+        await enter(scene);
+        await closeAllBut(g.page, keep);
+        const before = g.errors.length;
+        const shot = await shoot(g.page, `scene-${scene}`, "Render", false);
+        expect(await check(shot, false, undefined, before)).toEqual([]);
+      });
+
+      for (const w of GALLERY.filter((e) => e.scene === scene && (!ONLY || ONLY.includes(e.id)))) {
+        it(w.id, async () => {
+          const built = (await ui<Array<{ id: string; built: boolean; modal: boolean }>>(g.page, "windows")).find(
+            (r) => r.id === w.id,
+          );
+          if (!built?.built) return;
+          await enter(scene);
+          const before = g.errors.length;
+          try {
+            await openWindow(g.page, w.id, w.args);
+            const shot = await shoot(g.page, w.id, w.id, true);
+            expect(await check(shot, built.modal, w.overlay, before)).toEqual([]);
+          } finally {
+            await closeAllBut(g.page, keep);
+          }
+        });
+      }
+    });
+  }
+});
