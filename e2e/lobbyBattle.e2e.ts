@@ -18,13 +18,15 @@ const HOME = "Render/UILayer/Background/Home";
 const FIELD = "Render/World/FreesRoot";
 const SIGN = "Render/UILayer/Normal/SignPanel";
 const CARNIVAL = "Render/UILayer/Normal/NoviceCarnivalPanel";
+const PLACARD = "Render/UILayer/Normal/GamePlacardPanel";
 
 async function nodeState(path: string): Promise<NodeState | null> {
   return o.page.evaluate((p) => (window as any).__game.node(p), path);
 }
 
+// after a reload the page's test handle comes back only once the game has booted
 const sceneIs = (name: string) =>
-  o.page.waitForFunction((n) => (window as any).__game.scene() === n, name, { timeout: 30000 });
+  o.page.waitForFunction((n) => (window as any).__game?.scene() === n, name, { timeout: 30000 });
 
 beforeAll(async () => {
   buildClient();
@@ -59,17 +61,22 @@ afterAll(async () => {
 describe("a player past the tutorial", () => {
   it("logs in again with the stored code and sees the lobby with its stage entrance", async () => {
     await sceneIs("Main");
-    await o.page.waitForFunction((p) => (window as any).__game.node(p)?.active, `${HOME}/MiddleEntrances/LevelBattle`, {
-      timeout: 30000,
-    });
+    await o.page.waitForFunction(
+      (p) => (window as any).__game?.node(p)?.active,
+      `${HOME}/MiddleEntrances/LevelBattle`,
+      {
+        timeout: 30000,
+      },
+    );
     mkdirSync(ARTIFACTS, { recursive: true });
     writeFileSync(`${ARTIFACTS}/e2e-lobby.png`, await o.page.screenshot({ type: "png" }));
     expect((await nodeState(`${HOME}/onLineBox`))!.active).toBe(true);
   });
 
   it("taps into the battle, where the field shows dragons drawn over the background", async () => {
-    // the lobby's first pop-ups (the novice carnival, the daily sign-in) close before the entrance takes the tap
-    const closes = [`${CARNIVAL}/ButtonClose`, `${SIGN}/view/frame/title/closeBtn`];
+    // the lobby's first pop-ups (the novice carnival, the daily sign-in, the activity board) close before the
+    // entrance takes the tap
+    const closes = [`${CARNIVAL}/ButtonClose`, `${SIGN}/view/frame/title/closeBtn`, `${PLACARD}/close`];
     for (let i = 0; i < 10 && (await o.page.evaluate(() => (window as any).__game.scene())) === "Main"; i++) {
       let target = `${HOME}/MiddleEntrances/LevelBattle`;
       for (const c of closes) if ((await nodeState(c))?.active) target = c;

@@ -5,7 +5,7 @@ import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { AccountService } from "./account/AccountService";
 import { PriceBook } from "./account/PriceBook";
-import { ContentDelivery } from "./cdn/ContentDelivery";
+import { ContentDelivery, goodsPictureUrl } from "./cdn/ContentDelivery";
 import type { StandInConfig } from "./config";
 import { ControlSurface } from "./control/ControlSurface";
 import { priceBounty } from "./game/bounty";
@@ -91,6 +91,7 @@ export class StandIn {
         notify: (id, msg, data) => this.game.notify(id, msg, data),
         changed: () => this.store.markDirty(),
         log: (msg) => this._log("log", msg),
+        pictureUrl: (name) => goodsPictureUrl(this.baseUrl, name),
       },
       continuousRecharge: this.continuousRecharge,
     });

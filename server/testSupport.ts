@@ -7,6 +7,7 @@ import { MsgDef } from "../src/scripts/base/network/MsgDef";
 import type { ServerFrame } from "../src/scripts/base/network/NetFrame";
 import { loginSignature } from "./account/loginSign";
 import { configFromEnv, type StandInConfig } from "./config";
+import { recordContractBreach } from "./contractBreaches";
 import { StandIn } from "./StandIn";
 import type { PlayerState } from "./state/PlayerState";
 
@@ -39,6 +40,7 @@ export async function startTestStandIn(
   const config = { ...configFromEnv({}), port: 0, dataFile: join(folder, "players.json"), distDir: folder, ...over };
   const logs: string[] = [];
   const standIn = new StandIn(config, (level, msg) => logs.push(`${level}: ${msg}`), clockFrom(startMs));
+  standIn.game.onContractBreach = recordContractBreach;
   await standIn.start();
   return {
     standIn,
@@ -67,6 +69,7 @@ export async function accountLogin(base: string, unionid: string): Promise<strin
 }
 
 export { loginSignature };
+export { takeContractBreaches } from "./contractBreaches";
 
 /** A bare WebSocket client speaking the game's frames, with every frame it received kept in order. */
 export class RawClient {

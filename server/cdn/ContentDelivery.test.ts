@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { startTestStandIn, type TestStandIn } from "../testSupport";
-import { CDN_PREFIX } from "./ContentDelivery";
+import { CDN_PREFIX, goodsPictureUrl } from "./ContentDelivery";
+import { goodsPicture } from "./pictures";
 
 let t: TestStandIn;
 
@@ -26,6 +27,20 @@ describe("content delivery", () => {
     }
     const off = await fetch(channels.defaultResUrl + "/off.png");
     expect(off.headers.get("content-type")).toBe("image/png");
+  });
+
+  it("serves the shop's goods pictures and the activity banners as PNGs, and nothing else under their paths", async () => {
+    const png = async (url: string) => {
+      const res = await fetch(url);
+      const body = Buffer.from(await res.arrayBuffer());
+      return [res.status, res.headers.get("content-type"), body.subarray(1, 4).toString("ascii")];
+    };
+    expect(await png(goodsPictureUrl(t.url, "shop_gem_3"))).toEqual([200, "image/png", "PNG"]);
+    expect(await png(`${t.url}share_wyrmvale/activity/19.png`)).toEqual([200, "image/png", "PNG"]);
+    // a bigger pack is a bigger pile
+    expect(goodsPicture("shop_gold_6").length).toBeGreaterThan(goodsPicture("shop_gold_1").length);
+    expect((await fetch(`${t.url}${CDN_PREFIX.slice(1)}goods/..%2Fchannels.json.png`)).status).toBe(404);
+    expect((await fetch(`${t.url}share_wyrmvale/activity/x.png`)).status).toBe(404);
   });
 
   it("lets a test replace a file and restore it", async () => {

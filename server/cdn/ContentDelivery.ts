@@ -3,9 +3,19 @@ import { createHash } from "node:crypto";
 import type { ServerResponse } from "node:http";
 import type { FrameValue } from "../../src/scripts/base/network/NetFrame";
 import { sendJson } from "../httpUtil";
+import { activityPicture, goodsPicture } from "./pictures";
 
 /** Folder of "channels.json", as the client's `cdnUrl` names it. */
 export const CDN_PREFIX = "/app_wyrmvale/";
+/** The activity board's pictures, as the client's `activityUrl` names them: one per feature id. */
+const ACTIVITY_PICTURE = /^\/share_wyrmvale\/activity\/(\d{1,4})\.png$/;
+/** The shop's goods pictures below the prefix, by the table's picture name. */
+const GOODS_PICTURE = /^goods\/([a-z0-9_]{1,40})\.png$/;
+
+/** Where the shop's goods picture of a table name is served, below a base address ending in "/". */
+export function goodsPictureUrl(base: string, name: string): string {
+  return `${base}${CDN_PREFIX.slice(1)}goods/${encodeURIComponent(name)}.png`;
+}
 /** The channels' resource folder (one "web" channel folder below it). */
 const RES_DIR = "res/";
 const CLIENT_VERSION = "0.8.0.1";
@@ -67,8 +77,22 @@ export class ContentDelivery {
   }
 
   route(res: ServerResponse, path: string): boolean {
+    const pic = ACTIVITY_PICTURE.exec(path);
+    if (pic) {
+      const png = activityPicture(Number(pic[1]));
+      res.writeHead(200, { "content-type": "image/png", "content-length": png.length });
+      res.end(png);
+      return true;
+    }
     if (!path.startsWith(CDN_PREFIX)) return false;
     const rel = path.slice(CDN_PREFIX.length);
+    const goods = GOODS_PICTURE.exec(rel);
+    if (goods) {
+      const png = goodsPicture(goods[1]!);
+      res.writeHead(200, { "content-type": "image/png", "content-length": png.length });
+      res.end(png);
+      return true;
+    }
     const override = this._overrides.get(rel);
     if (override !== undefined) {
       sendJson(res, 200, override);

@@ -63,6 +63,7 @@ describe("connect and login", () => {
       MsgDef.CS_RESEARCH_NOTICE,
       MsgDef.SC_OPTION_NOTICE,
       MsgDef.SC_MODULE_CONTROL_CLOSE_NOTICE,
+      MsgDef.SC_VIDEO_AWARD_CONFIG_NOTIC_RSP,
       MsgDef.SC_CHECKIN_NOTICE,
       MsgDef.SC_VIDEO_NOTICE,
       MsgDef.SC_SHOP_NOTICE,
@@ -73,6 +74,8 @@ describe("connect and login", () => {
       MsgDef.SC_TASK_MAINLINE_NOTICE,
       MsgDef.SC_TASK_NOTICE,
       MsgDef.SC_RANK_NOTICE,
+      // the first-recharge gift is on offer to a new player
+      MsgDef.SC_CHANGE_NOTICE,
       MsgDef.SC_STAGE_EXTEND_NOTICE,
     ]);
     expect(afterLogin.find((f) => f.id === MsgDef.SC_STAGE_NOTICE)!.data).toMatchObject({ best_stage: 1 });

@@ -2,7 +2,8 @@
 import type { IncomingMessage } from "node:http";
 import type { Duplex } from "node:stream";
 import { type RawData, type WebSocket, WebSocketServer } from "ws";
-import type { FrameData } from "../../src/scripts/base/network/NetFrame";
+import type { FrameData, ServerFrame } from "../../src/scripts/base/network/NetFrame";
+import { checkFrame, checkRequest, issueText } from "../../src/scripts/base/network/protocol/Protocol";
 import type { SeededRandom } from "../Random";
 import type { ServerClock } from "../ServerClock";
 import type { Account, PlayerStore } from "../state/PlayerStore";
@@ -32,6 +33,12 @@ export class GameServer {
   private _refusals: number[] = [];
   /** Every session stays silent while set. */
   silentAll = false;
+  /**
+   * When set, every frame this server sends is checked against the protocol the client checks it
+   * by, and each breach is reported here (and logged) before the frame goes out anyway: a road test
+   * then fails on any frame the client would drop. Raw texts (`sendText`) are left alone.
+   */
+  onContractBreach: ((issue: string, frame: ServerFrame) => void) | undefined;
   private readonly _wss: WebSocketServer;
 
   constructor(private readonly _o: GameServerOptions) {
@@ -118,7 +125,9 @@ export class GameServer {
   }
 
   private _accept(ws: WebSocket, req: IncomingMessage): void {
-    const session = new Session(ws, `${req.socket.remoteAddress}:${req.socket.remotePort}`);
+    const session = new Session(ws, `${req.socket.remoteAddress}:${req.socket.remotePort}`, (frame) =>
+      this._checkOutgoing(session, frame),
+    );
     this.sessions.add(session);
     this._o.log("log", `${session} connected from ${session.remote}`);
     ws.on("message", (raw, isBinary) => {
@@ -133,6 +142,16 @@ export class GameServer {
       this.sessions.delete(session);
       this._o.log("log", `${session} closed (${code})`);
     });
+  }
+
+  private _checkOutgoing(session: Session, frame: ServerFrame): void {
+    const report = this.onContractBreach;
+    if (!report) return;
+    const issue = checkFrame(frame.id, frame.result, frame.data);
+    if (!issue) return;
+    const text = issueText(issue);
+    this._o.log("error", `${session}: contract: ${text}`);
+    report(text, frame);
   }
 
   private _onFrame(session: Session, raw: RawData, isBinary: boolean): void {
@@ -177,6 +196,12 @@ export class GameServer {
     if (!entry.beforeLogin && !session.account) {
       this._o.log("warn", `${session}: message ${id} #${seqno} before login`);
       session.reply(replyIdFor(id), seqno, ResultCode.NOT_LOGGED_IN);
+      return;
+    }
+    const issue = checkRequest(id, f.data as FrameData);
+    if (issue) {
+      this._o.log("warn", `${session}: #${seqno} refused: ${issueText(issue)}`);
+      session.reply(replyIdFor(id), seqno, ResultCode.BAD_FRAME);
       return;
     }
     const req: GameRequest = { id, seqno, data: f.data as FrameData };

@@ -3,7 +3,14 @@ import type { FrameValue } from "../../src/scripts/base/network/NetFrame";
 
 const DEFAULTS: Record<string, FrameValue> = {
   error_report: { openid: 0 },
-  Activity: [],
+  // the activity board: the daily deals, the win-gold day board and the bounty challenge
+  Activity: [
+    { id: 19, type: 2, button: "每日特惠 超值礼包天天抢" },
+    { id: 8, type: 1, button: "游乐场赢金日榜 排名瓜分红包" },
+    { id: 7, type: 3, button: "悬赏挑战 完成任务领大奖" },
+  ],
+  // every board of the leaderboard window is shown; the first is the default tab
+  rankSwitch: { "1": 1, "2": 1, "3": 1, "4": 1 },
   ClickEggInterval: { cd: 0.5 },
   ADVideoLimit: { cnt: 30, resetTime: 0 },
   ADVideoCd: {},

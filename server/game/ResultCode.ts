@@ -1,3 +1,5 @@
+import { FRAME_REJECTED } from "../../src/scripts/base/network/protocol/Protocol";
+
 // Non-zero results the stand-in's game server answers with, beside each feature's own codes.
 export const ResultCode = {
   OK: 0,
@@ -11,8 +13,8 @@ export const ResultCode = {
   NOT_LOGGED_IN: 9001,
   /** No handler for this message id. */
   NO_HANDLER: 9002,
-  /** The frame lacks a field or has one of the wrong kind, or is too long. */
-  BAD_FRAME: 9003,
+  /** The frame breaks its message's description (a field missing, of the wrong kind or out of range), or is too long. */
+  BAD_FRAME: FRAME_REJECTED,
   /** The handler failed; the server logged why. */
   SERVER_ERROR: 9004,
 } as const;

@@ -14,6 +14,8 @@ export class Session {
   constructor(
     private readonly _ws: WebSocket,
     readonly remote: string,
+    /** Sees every well-formed frame before it goes out (the contract check of tests). */
+    private readonly _onSend?: (frame: ServerFrame) => void,
   ) {}
 
   get open(): boolean {
@@ -22,6 +24,7 @@ export class Session {
 
   send(frame: ServerFrame): void {
     if (!this.open) return;
+    this._onSend?.(frame);
     this._ws.send(JSON.stringify(frame));
   }
 

@@ -81,9 +81,9 @@ describe("mail on the stand-in", () => {
     expect([items["201"], items["202"]]).toEqual(["1150", "10000"]);
     const updates = c.frames.filter((f) => f.id === MsgDef.SC_ITEM_UPDATE).map((f) => f.data);
     expect(updates).toEqual([
-      { id: 201, num: 100 },
-      { id: 201, num: 50 },
-      { id: 202, num: 10000 },
+      { id: 201, num: "100" },
+      { id: 201, num: "50" },
+      { id: 202, num: "10000" },
     ]);
   });
 });

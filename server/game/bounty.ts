@@ -145,12 +145,19 @@ export class BountyRules implements GoodsSeller {
     return { details, tasks };
   }
 
-  collect(acc: Account): Array<{ key: number; num: number }> | undefined {
+  /** The running tier when both of its tasks are done, so its reward may be collected. */
+  collectable(acc: Account): BountyTier | undefined {
     const t = this.running(acc);
     const s = this.state(acc);
     if (!t) return undefined;
     const ok = (s.done[String(t.taskid1)] ?? 0) >= t.targets[0] && (s.done[String(t.taskid2)] ?? 0) >= t.targets[1];
-    if (!ok) return undefined;
+    return ok ? t : undefined;
+  }
+
+  collect(acc: Account): Array<{ key: number; num: number }> | undefined {
+    const t = this.collectable(acc);
+    const s = this.state(acc);
+    if (!t) return undefined;
     s.status[String(t.idx)] = FINISH;
     return t.task_rewards.map((r) => ({ ...r }));
   }

@@ -11,6 +11,7 @@ import { asFrameData } from "./frameData";
 import type { HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
 import { type GoodsSeller, grantRewards, type ShopRules, serverDay } from "./shop";
+import { pushWalletSets } from "./wallet";
 
 export interface ChainPack {
   id: number;
@@ -145,7 +146,7 @@ export function registerContinuousRecharge(registry: HandlerRegistry, rules: Cha
     }
     ctx.changed();
     ctx.reply(ResultCode.OK, asFrameData({ rewards }), MsgDef.SC_CONTINUOUSLY_RECHARGE_FINAL_REWARD_RSP);
-    ctx.push(MsgDef.SC_ITEM_NOTICE, asFrameData(acc.state.items));
+    pushWalletSets((id, data) => ctx.push(id, data), acc.state);
     ctx.push(MsgDef.SC_CONTINUOUSLY_RECHARGE_NOTICE, asFrameData(rules.view(acc)));
   });
 }

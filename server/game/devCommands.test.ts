@@ -26,7 +26,9 @@ describe("developer commands on a dev-mode stand-in", () => {
 
   it("adds and subtracts items, never below 0, and pushes the wallet", async () => {
     expect(await gm("/additem 201 500")).toBe(0);
-    expect((await c.waitFor((f) => f.id === MsgDef.SC_ITEM_NOTICE && f.data?.["201"] === "1500")).data).toBeTruthy();
+    expect(
+      (await c.waitFor((f) => f.id === MsgDef.SC_ITEM_SET && f.data?.id === 201 && f.data?.num === "1500")).data,
+    ).toBeTruthy();
     expect(await gm("/subitem 201 99999")).toBe(0);
     expect(t.standIn.control.playerState(playerid)!.items["201"]).toBe("0");
   });

@@ -3,10 +3,10 @@
 // a reward would; outside dev mode the message is refused and nothing changes.
 import { RAW_MSG_DEV_COMMAND } from "../../src/scripts/base/network/MsgDef";
 import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
-import { ResultCode } from "./ResultCode";
-import { pushDragons, pushProfile, pushStage, pushWallet } from "./statePushes";
 import { joinAsApprentice, payTribute, reachMilestone } from "./invite";
-import { addItemAmount } from "./wallet";
+import { ResultCode } from "./ResultCode";
+import { pushDragons, pushProfile, pushStage } from "./statePushes";
+import { addItemAmount, pushWalletSets } from "./wallet";
 
 /** Refused outside dev mode. */
 export const DEV_COMMAND_REFUSED = 9010;
@@ -26,7 +26,7 @@ function counts(args: string[], n: number): bigint[] | null {
 function addItem(ctx: GameContext, id: bigint, delta: bigint): boolean {
   // Commands move whole units; the wallet keeps amounts from going below 0.
   addItemAmount(ctx.account!.state, Number(id), delta);
-  pushWallet(ctx);
+  pushWalletSets((msg, data) => ctx.push(msg, data), ctx.account!.state);
   return true;
 }
 

@@ -3,6 +3,7 @@
 import { registerBoosts } from "./boosts";
 import { registerBounty } from "./bounty";
 import { registerBreakthrough } from "./breakthrough";
+import { registerChangeNotices } from "./changeNotice";
 import { type ChannelModules, registerChannel } from "./channel";
 import { type ChainRules, registerContinuousRecharge } from "./continuousRecharge";
 import { registerDailyOffers } from "./dailyOffers";
@@ -85,7 +86,7 @@ export function installFeatures(registry: HandlerRegistry, deps: FeatureDeps): v
   registerMarket(registry);
   if (deps.shop) registerShop(registry, deps.shop);
   if (deps.shop) registerDailyOffers(registry, deps.shop.rules);
-  if (deps.shop) registerBounty(registry, deps.shop.rules);
+  if (deps.shop) registerChangeNotices(registry, deps.shop.rules, registerBounty(registry, deps.shop.rules));
   if (deps.shop && deps.continuousRecharge)
     registerContinuousRecharge(registry, deps.continuousRecharge, deps.shop.rules);
   registerHeroGrowth(registry);

@@ -4,6 +4,7 @@ import { accountLogin, RawClient, startTestStandIn, type TestStandIn } from "../
 import { ExchangeResult } from "./exchange";
 import { FreeGoldResult } from "./freeGold";
 import { LevelGiftResult } from "./levelGift";
+import { ResultCode } from "./ResultCode";
 import { ReliefResult } from "./relief";
 
 let t: TestStandIn;
@@ -82,7 +83,7 @@ describe("cash exchange on the stand-in", () => {
     expect(first).toMatchObject({ cietype: 2, ciefromid: 202, user_only_exchangenum: 0 });
 
     expect((await ask(c, MsgDef.CS_PLAYER_EXCHANGE_REQ, { cieid: 23 })).result).toBe(ExchangeResult.SHORT);
-    expect((await ask(c, MsgDef.CS_PLAYER_EXCHANGE_REQ, { cieid: "23" })).result).toBe(ExchangeResult.NO_ENTRY);
+    expect((await ask(c, MsgDef.CS_PLAYER_EXCHANGE_REQ, { cieid: "23" })).result).toBe(ResultCode.BAD_FRAME);
     st().items["202"] = "10000";
     expect((await ask(c, MsgDef.CS_PLAYER_EXCHANGE_REQ, { cieid: 23 })).result).toBe(ExchangeResult.FOLLOW_FIRST);
     expect(st().items["202"]).toBe("10000");

@@ -4,6 +4,7 @@ import { freshPlayerState, type PlayerState } from "../state/PlayerState";
 import { type RawClient, rawLogin, startTestStandIn, type TestStandIn } from "../testSupport";
 import { eggPeriod } from "./eggs";
 import { offlineAccount } from "./offlineIncome";
+import { ResultCode } from "./ResultCode";
 
 let t: TestStandIn;
 let c: RawClient;
@@ -53,7 +54,7 @@ describe("boosts", () => {
     expect([auto.result, state.dragons.autoplay1]).toEqual([1, 0]);
     const autoVideo = await ask(MsgDef.CS_DRAGON_AUTOPLAY1_REQ, { type: 1 });
     expect(autoVideo.data!.autoplay1).toBe(state.dragons.autoplay1);
-    expect((await ask(MsgDef.CS_DRAGON_AUTOPLAY1_REQ, { type: "1" })).result).toBe(1);
+    expect((await ask(MsgDef.CS_DRAGON_AUTOPLAY1_REQ, { type: "1" })).result).toBe(ResultCode.BAD_FRAME);
   });
 
   it("grows eggs twice as fast while the speed-up runs", () => {

@@ -1,5 +1,6 @@
 // Limited gifts on the game server: packs bought with gems, each with a daily limit or a limit over
 // the offer. The offer runs in rounds of seven server days; the buy reply itself carries the grant.
+
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import type { FrameValue } from "../../src/scripts/base/network/NetFrame";
 import type { Account } from "../state/PlayerStore";
@@ -8,7 +9,7 @@ import type { HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
 import { grantRewards, serverDay } from "./shop";
 import { type ServerTables, serverTables } from "./tables";
-import { balance, changeItem } from "./wallet";
+import { balance, changeItem, pushWalletSets } from "./wallet";
 
 export const LimitGiftResult = { NO_PACK: 1, LIMIT_REACHED: 2, GEMS_SHORT: 3, NOT_GEMS: 4, CLOSED: 5 } as const;
 
@@ -120,7 +121,7 @@ export function registerLimitGift(registry: HandlerRegistry, packs: readonly Lim
       .sort((a, b) => a.key - b.key);
     grantRewards(acc, rewards);
     ctx.changed();
-    ctx.push(MsgDef.SC_ITEM_NOTICE, asFrameData(acc.state.items));
+    pushWalletSets((id, data) => ctx.push(id, data), acc.state);
     ctx.reply(ResultCode.OK, asFrameData({ rewards }));
   });
 }

@@ -3,6 +3,7 @@ import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import { accountLogin, RawClient, startTestStandIn, type TestStandIn } from "../testSupport";
 import { mailBox } from "./mail";
 import { BuyResult, MAIL_EXPIRED, MAIL_SOLD, OffShelfResult, OnShelfResult } from "./market";
+import { ResultCode } from "./ResultCode";
 import { itemAmount } from "./wallet";
 
 let t: TestStandIn;
@@ -64,7 +65,7 @@ describe("player market on the game server", () => {
     ["below the market VIP level", 1, 2, 60000, OnShelfResult.VIP],
     ["more stones than held", 2, 11, 60000, OnShelfResult.STONES_SHORT],
     ["a price under 50000", 2, 1, 49999, OnShelfResult.PRICE_LOW],
-    ["a fractional amount", 2, 1.5, 60000, OnShelfResult.STONES_SHORT],
+    ["a fractional amount", 2, 1.5, 60000, ResultCode.BAD_FRAME],
   ])("refuses a listing with %s and takes nothing", async (_n, vip, num, price, code) => {
     st(sid).profile.vip = vip;
     expect((await shelve(num, price)).result).toBe(code);

@@ -27,6 +27,14 @@ function saveBox(st: PlayerState, box: BoxState): void {
   st.ext.onlineBox = { key: box.key, time: box.time } as unknown as FrameValue;
 }
 
+/** The running box's key once its time has run (it may be claimed), else undefined. */
+export function dueBoxKey(st: PlayerState, nowSec: number, tables: ServerTables = serverTables): number | undefined {
+  const box = boxOf(st);
+  const row = box ? tables.row("box_config", box.key) : undefined;
+  if (!box || !row) return undefined;
+  return nowSec - box.time >= (Number(row.box_cd) || 0) ? box.key : undefined;
+}
+
 export function registerOnlineBox(registry: HandlerRegistry, tables: ServerTables = serverTables): void {
   registry.addLoginPush("online-box", 25, (ctx) => {
     const st = ctx.account!.state;

@@ -63,7 +63,7 @@ describe("research", () => {
 
   it.each([
     ["an unknown research", { id: 99 }, 1],
-    ["an id that is no number", { id: "1" }, 1],
+    ["an id that is no number", { id: "1" }, ResultCode.BAD_FRAME],
     ["too few gems", { id: 9 }, 5],
     ["the highest level", { id: 3 }, 3],
   ])("refuses %s and takes nothing", async (_what, data, code) => {

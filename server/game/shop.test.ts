@@ -1,3 +1,4 @@
+import { resolve } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import type { ServerFrame } from "../../src/scripts/base/network/NetFrame";
@@ -43,8 +44,14 @@ describe("shop on the game server", () => {
     const gold1 = await c.reply(c.send(MsgDef.CS_SHOP_REQ, { page: 1 }));
     const gems = await c.reply(c.send(MsgDef.CS_SHOP_REQ, { page: 2 }));
     expect(gold1.id).toBe(MsgDef.CS_SHOP_RSP);
-    const g = gold1.data!.goods as Array<{ itemid: number; price: number }>;
+    const g = gold1.data!.goods as Array<{ id: number; itemid: number; price: number }>;
     expect(g.length).toBeGreaterThan(0);
+    // each goods carries the id an order names it by, as the shop table keys it
+    expect(g.map((x) => x.id)).toEqual(
+      Object.values(loadShopTables(resolve("resources/configs")).goods)
+        .filter((r) => r.page === 1)
+        .map((r) => r.key),
+    );
     expect(new Set(g.map((x) => x.itemid))).toEqual(new Set([201]));
     expect(new Set((gems.data!.goods as Array<{ itemid: number }>).map((x) => x.itemid))).toEqual(new Set([102]));
     expect((await c.reply(c.send(MsgDef.CS_SHOP_REQ, { page: 3 }))).result).toBe(1);
@@ -61,12 +68,14 @@ describe("shop on the game server", () => {
     expect(BigInt(gold()!)).toBe(before + 680000n);
     expect([profile().vip, profile().vip_point]).toEqual([1, 38]);
     const ids = c.frames.slice(from).map((f) => f.id);
+    // the wallet as set notices, one per amount held, so open windows follow it
     expect(ids).toEqual([
       MsgDef.SC_SHOP_BUY_NOTICE,
-      MsgDef.SC_ITEM_NOTICE,
+      ...Object.keys(t.standIn.store.byPlayerId(pid)!.state.items).map(() => MsgDef.SC_ITEM_SET),
       MsgDef.SC_ATTR_NOTICE,
       MsgDef.SC_SHOP_NOTICE,
     ]);
+    expect(c.frames.slice(from).find((f) => f.id === MsgDef.SC_ITEM_SET && f.data?.id === 201)!.data!.num).toBe(gold());
     expect(c.frames.at(-1)!.data).toMatchObject({ isfirst: false });
   });
 
@@ -130,8 +139,9 @@ describe("shop on the game server", () => {
     await c.reply(c.send(MsgDef.CS_HEARTBEAT_REQ));
     expect(notices()).toBe(before);
     t.standIn.control.moveClock(86400);
+    const from = c.frames.length;
     await c.reply(c.send(MsgDef.CS_HEARTBEAT_REQ));
-    const fresh = await c.waitFor((f) => f.id === MsgDef.SC_SHOP_NOTICE, 3000, c.frames.length - 1);
+    const fresh = await c.waitFor((f) => f.id === MsgDef.SC_SHOP_NOTICE, 3000, from);
     expect(fresh.data).toMatchObject({ list: [{ goodid: 10002, flag: false }] });
   });
 });

@@ -11,7 +11,7 @@ import type { Account, PayOrder } from "../state/PlayerStore";
 import { asFrameData } from "./frameData";
 import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
-import { addItemAmount } from "./wallet";
+import { addItemAmount, pushWalletSets } from "./wallet";
 
 export interface ShopGoodsRow {
   key: number;
@@ -128,6 +128,23 @@ function bagRewards(bag: BagRow | undefined): Array<{ key: number; num: number }
   return out;
 }
 
+/**
+ * A table row as the client's goods record: the row's key is the goods id it orders with, and its
+ * picture name becomes the address the picture is served at.
+ */
+export function shopGoods(row: ShopGoodsRow, pictureUrl: (name: string) => string): FrameData {
+  return {
+    id: Number(row.key),
+    itemid: row.itemid,
+    itemnum: row.itemnum,
+    extraitemid: row.extraitemid,
+    price: row.price,
+    icon: row.icon ? pictureUrl(row.icon) : "",
+    name: row.name,
+    system: row.system,
+  };
+}
+
 /** Wallet ids; every other reward id is a dragon. */
 const WALLET_IDS = new Set([101, 102, 103, 104, 105, 121, 122, 123, 201, 202, 5001, 5002, 5003]);
 
@@ -197,7 +214,12 @@ export class ShopRules {
     const list = Object.entries(s.cards)
       .filter(([, c]) => c.until >= today)
       .map(([key, c]) => ({ goodid: Number(key), flag: c.claimed === today }));
-    return asFrameData({ isfirst: !s.paid, vip_gifts: s.vip_gifts, list, is_buy_value_return: s.value_return === true });
+    return asFrameData({
+      isfirst: !s.paid,
+      vip_gifts: s.vip_gifts,
+      list,
+      is_buy_value_return: s.value_return === true,
+    });
   }
 
   page(page: number, os?: string): ShopGoodsRow[] | undefined {
@@ -279,10 +301,12 @@ export interface ShopDeps {
   notify(playerid: number, id: number, data: FrameData): boolean;
   changed(): void;
   log(msg: string): void;
+  /** The address a goods picture of the shop table is served at. */
+  pictureUrl(name: string): string;
 }
 
 function pushWallet(send: (id: number, data: FrameData) => void, acc: Account): void {
-  send(MsgDef.SC_ITEM_NOTICE, asFrameData(acc.state.items));
+  pushWalletSets(send, acc.state);
   send(MsgDef.SC_ATTR_NOTICE, asFrameData(acc.state.profile));
 }
 
@@ -307,7 +331,7 @@ export function registerShop(registry: HandlerRegistry, deps: ShopDeps): void {
       ctx.reply(ShopPageResult.BAD_PAGE, {}, MsgDef.CS_SHOP_RSP);
       return;
     }
-    ctx.reply(ResultCode.OK, asFrameData({ goods }), MsgDef.CS_SHOP_RSP);
+    ctx.reply(ResultCode.OK, { goods: goods.map((g) => shopGoods(g, deps.pictureUrl)) }, MsgDef.CS_SHOP_RSP);
   });
 
   registry.handle(MsgDef.CS_SHOP_MONTHCARD_REQ, (ctx: GameContext, req) => {

@@ -6,9 +6,9 @@ import { fileURLToPath } from "node:url";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import type { PlayerState } from "../state/PlayerState";
 import { type SignState, signStateOf } from "../state/SignState";
-import { asFrameData } from "./frameData";
 import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
+import { pushWalletSets } from "./wallet";
 
 /** Codes of the sign-in replies, as the client words them. */
 export const SignResult = {
@@ -122,7 +122,7 @@ export function registerSign(registry: HandlerRegistry, table: SignTable = loadS
     return { st, s, cal };
   };
   const pushAfterGrant = (ctx: GameContext, st: PlayerState, s: SignState, cal: SignCalendar) => {
-    ctx.push(MsgDef.SC_ITEM_NOTICE, asFrameData(st.items));
+    pushWalletSets((id, data) => ctx.push(id, data), st);
     ctx.push(MsgDef.SC_CHECKIN_NOTICE, signNotice(s, cal));
   };
 

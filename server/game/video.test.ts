@@ -32,12 +32,17 @@ afterEach(async () => {
 });
 
 describe("video reports", () => {
-  it("counts closed videos only, answers every report with the counts, and keeps a credit per video", async () => {
+  it("counts closed videos only, pays each its extra award, answers every report with the counts, and keeps a credit per video", async () => {
     c = await login();
     expect(c.frames.find((f) => f.id === MsgDef.SC_VIDEO_NOTICE)!.data).toEqual({ ad_hb_cnt: 0, ad_cnt: 0 });
+    const awards = c.frames.find((f) => f.id === MsgDef.SC_VIDEO_AWARD_CONFIG_NOTIC_RSP)!.data!.list as unknown[];
+    expect(awards).toHaveLength(10);
+    expect(awards[0]).toEqual({ id: 1, itemid: 202, itemnum: 500 });
     expect(await report(1, 0)).toEqual([MsgDef.SC_VIDEO_REPORT_RSP, 0, { ad_hb_cnt: 0, ad_cnt: 0 }]);
-    expect(await report(1, 1)).toEqual([MsgDef.SC_VIDEO_REPORT_RSP, 0, { ad_hb_cnt: 0, ad_cnt: 1 }]);
-    expect(await report(1, 2, 1)).toEqual([MsgDef.SC_VIDEO_REPORT_RSP, 0, { ad_hb_cnt: 0, ad_cnt: 1 }]);
+    expect(await report(1, 1)).toEqual([MsgDef.SC_VIDEO_REPORT_RSP, 0, { ad_hb_cnt: 1, ad_cnt: 1 }]);
+    expect(await report(1, 2, 1)).toEqual([MsgDef.SC_VIDEO_REPORT_RSP, 0, { ad_hb_cnt: 1, ad_cnt: 1 }]);
+    expect(t.standIn.control.playerState(playerid)!.items["202"]).toBe("500");
+    expect(c.frames.filter((f) => f.id === MsgDef.SC_ITEM_UPDATE).map((f) => f.data)).toEqual([{ id: 202, num: 500 }]);
 
     const state = t.standIn.control.mutableState(playerid)!;
     const now = t.standIn.clock.nowSec();
@@ -56,11 +61,11 @@ describe("video reports", () => {
     expect(await report(5, 1)).toEqual([
       MsgDef.SC_VIDEO_REPORT_RSP,
       VideoResult.DAILY_CAP,
-      { ad_hb_cnt: 0, ad_cnt: 2 },
+      { ad_hb_cnt: 2, ad_cnt: 2 },
     ]);
 
     t.standIn.control.moveClock(24 * 3600);
-    expect(await report(3, 1)).toEqual([MsgDef.SC_VIDEO_REPORT_RSP, 0, { ad_hb_cnt: 0, ad_cnt: 1 }]);
+    expect(await report(3, 1)).toEqual([MsgDef.SC_VIDEO_REPORT_RSP, 0, { ad_hb_cnt: 1, ad_cnt: 1 }]);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import type { PlayerState } from "../state/PlayerState";
 import type { HandlerRegistry } from "./HandlerRegistry";
 import type { RemoteSwitches } from "./RemoteSwitches";
 import { ResultCode } from "./ResultCode";
+import { changeItem } from "./wallet";
 
 export const VideoResult = {
   /** The day's videos are used up. */
@@ -16,6 +17,16 @@ export const VideoResult = {
 } as const;
 
 const KINDS = new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+
+/** Red-packet vouchers (ten-thousandths of a yuan) a closed video of each kind adds to its own reward. */
+export const VIDEO_EXTRA_AWARD = { itemid: 202, itemnum: 500 } as const;
+/** Extra awards a player gets a day: the client's `adExtraRewardRedpackegeLimit`, where its badges stop. */
+export const VIDEO_EXTRA_AWARD_DAILY_CAP = 10000;
+
+/** The extra-award table the client shows on every video button, one row per kind. */
+export function videoAwardList(): Array<{ id: number; itemid: number; itemnum: number }> {
+  return [...KINDS].map((id) => ({ id, ...VIDEO_EXTRA_AWARD }));
+}
 const CHANNELS = new Set([0, 1]);
 const STATUS = { ABOUT_TO_SHOW: 0, CLOSED: 1, FAILED: 2 } as const;
 
@@ -98,9 +109,16 @@ export function registerVideo(registry: HandlerRegistry, switches: RemoteSwitche
     v.ad_cnt++;
     v.last[String(type)] = now;
     v.credits[String(type)] = (v.credits[String(type)] ?? 0) + 1;
+    if (v.ad_hb_cnt < VIDEO_EXTRA_AWARD_DAILY_CAP) {
+      v.ad_hb_cnt++;
+      changeItem(ctx, VIDEO_EXTRA_AWARD.itemid, VIDEO_EXTRA_AWARD.itemnum);
+    }
     ctx.changed();
     ctx.log(`video ${type} acknowledged (${v.ad_cnt} today)`);
     ctx.reply(ResultCode.OK, counts());
+  });
+  registry.addLoginPush("video-awards", 48, (ctx) => {
+    ctx.push(MsgDef.SC_VIDEO_AWARD_CONFIG_NOTIC_RSP, { list: videoAwardList() });
   });
   registry.addLoginPush("video-counts", 49, (ctx) => {
     const v = videoState(ctx.account!.state, ctx.clock.nowSec());

@@ -55,6 +55,26 @@ export function changeItem(
   return next;
 }
 
+/**
+ * After a grant: every amount the player holds, as set notices. Each is an exact amount (a replay
+ * changes nothing) and raises the client's wallet event, so every open window showing the wallet
+ * follows; the full wallet notice of the login rebuilds the wallet silently and is no update.
+ */
+export function walletSets(state: PlayerState): Array<{ id: number; num: string }> {
+  return Object.entries(state.items)
+    .filter(([k]) => /^\d{1,9}$/.test(k))
+    .map(([k, num]) => ({ id: Number(k), num }))
+    .sort((a, b) => a.id - b.id);
+}
+
+/** Sends `walletSets` through `send`. */
+export function pushWalletSets(
+  send: (id: number, data: { id: number; num: string }) => void,
+  state: PlayerState,
+): void {
+  for (const set of walletSets(state)) send(MsgDef.SC_ITEM_SET, set);
+}
+
 /** Whole count held (a fraction is dropped; an unreadable amount is 0). */
 export function balance(acc: Account, id: number): bigint {
   const whole = itemAmount(acc.state, id).split(".")[0] ?? "0";
@@ -65,7 +85,8 @@ export function balance(acc: Account, id: number): bigint {
 export function changeAccountItem(server: GameServer, acc: Account, id: number, delta: bigint): void {
   if (delta === 0n) return;
   addItemAmount(acc.state, id, delta);
-  server.notify(acc.playerid, MsgDef.SC_ITEM_UPDATE, { id, num: Number(delta) });
+  // as text: a big delta stays exact
+  server.notify(acc.playerid, MsgDef.SC_ITEM_UPDATE, { id, num: String(delta) });
 }
 
 /** Takes the amount when the wallet holds it; false (and nothing taken) otherwise. */

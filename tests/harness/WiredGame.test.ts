@@ -2,11 +2,7 @@
 // other holds the real module once the lobby and the battlefield have started, and the boost
 // buttons, the online box and the battle's badges are the real components.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { GUIDE_DONE_STEP, setGuideStep } from "../../server/state/guideState";
-import { accountLogin } from "../../server/testSupport";
-import { EditBox } from "../../src/engine";
 import { EventManager } from "../../src/scripts/base/network/EventManager";
-import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import { clientd } from "../../src/scripts/clientd";
 import { GameServices } from "../../src/scripts/GameServices";
 import { GrowthLinks } from "../../src/scripts/game/db/GrowthLinks";
@@ -22,10 +18,8 @@ import { EBattleStatus } from "../../src/scripts/game/gameplay/GamePlayEnum";
 import { RewardBoxUIHome } from "../../src/scripts/game/ui/box_ui/RewardBoxUIHome";
 import { EBtnIndices, FuncBtnConfig } from "../../src/scripts/game/ui/home_ui/FuncBtnConfig";
 import { AutoPlayUI, SpeedUpUI } from "../../src/scripts/game/ui/main_ui/BoostTimerButton";
-import { LOGIN_NODE } from "../../src/scripts/scene/LoginScene";
-import { HeadlessGame } from "./GameClient";
-
-const HOME = "Render/UILayer/Background/Home";
+import type { HeadlessGame } from "./GameClient";
+import { HOME, lobbyAfterLogin } from "./lobbyLogin";
 
 let game: HeadlessGame | null = null;
 
@@ -36,28 +30,10 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-async function lobbyAfterLogin(unionid: string): Promise<HeadlessGame> {
-  for (const level of ["log", "info", "warn", "error"] as const) vi.spyOn(console, level).mockImplementation(() => {});
-  (clientd as { loginType: string }).loginType = "default";
-  const g = await HeadlessGame.boot();
-  game = g;
-  await accountLogin(g.server.url, unionid);
-  const control = g.server.standIn.control;
-  setGuideStep(control.mutableState(control.playerState(unionid)!.playerid)!, GUIDE_DONE_STEP);
-  control.changed();
-  const entry = `${LOGIN_NODE}/accountLogin`;
-  await g.stepUntil(() => !!g.node(entry)?.activeInHierarchy, "the account entry");
-  g.node(`${entry}/PlayerIdInput`)!.getComponent(EditBox)!.string = unionid;
-  await g.tap(`${entry}/EnterGame`);
-  await g.stepUntil(() => g.net.received.some((f) => f.id === MsgDef.SC_STAGE_EXTEND_NOTICE), "the state pushes");
-  await g.stepUntil(() => g.sceneName === "Main" && !!g.node(HOME), "the lobby");
-  await g.step(5);
-  return g;
-}
-
 describe("the wired client", () => {
   it("plugs the lobby, the red dots and the battlefield into the features' links", async () => {
     const g = await lobbyAfterLogin("test_731");
+    game = g;
 
     // lobby: the registry takes the badges, the red dots are the one manager
     expect(ShopPeers.lobbyButtons).toBe(FuncBtnConfig);

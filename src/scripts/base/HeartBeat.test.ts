@@ -78,14 +78,14 @@ describe("HeartBeat", () => {
     expect(s.written.length).toBeGreaterThan(0);
   });
 
-  it("a reply without a usable time leaves the clock alone with a warning", () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+  it("a reply without a plausible time is dropped at the socket and leaves the clock alone", () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
     line.open();
     line.answer(MsgDef.SC_HEARTBEAT_RSP, 0, 0, { time: 1_900_000_000 });
-    for (const data of [{}, { time: "soon" }, { time: null }, undefined] as (FrameData | undefined)[])
-      line.answer(MsgDef.SC_HEARTBEAT_RSP, 1, 0, data);
+    const broken = [{}, { time: "soon" }, { time: null }, undefined, { time: 5 }, { time: 1e308 }, { time: -1 }];
+    for (const data of broken as (FrameData | undefined)[]) line.answer(MsgDef.SC_HEARTBEAT_RSP, 1, 0, data);
     expect(hb.lastServerTime).toBe(1_900_000_000);
-    expect(warn).toHaveBeenCalledTimes(4);
+    expect(error.mock.calls.filter((c) => String(c[0]).includes("数据无效"))).toHaveLength(broken.length);
   });
 
   it.each([

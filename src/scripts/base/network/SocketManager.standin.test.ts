@@ -167,7 +167,7 @@ describe("against the stand-in game server", () => {
   it("asks for the switch data again on every connect and takes the new set", async () => {
     await connect();
     await line.until(() => cfg.getKey("ADVideoLimit") !== undefined, "the switch data");
-    expect(cfg.getKey("Activity")).toEqual([]);
+    expect(cfg.getKey("Activity")).toHaveLength(3);
     t.standIn.control.setSwitch("Activity", [{ id: 7, type: 1, button: "b" }]);
     t.standIn.control.setSwitch("ADVideoLimit", undefined);
     line.conn.reConnect();

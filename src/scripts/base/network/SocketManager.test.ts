@@ -5,6 +5,7 @@ import type { ScriptTimers } from "../schedule/ScheduleManager";
 import { EventManager } from "./EventManager";
 import { MsgDef } from "./MsgDef";
 import { NetMessage } from "./NetMessage";
+import { FRAME_REJECTED } from "./protocol/Protocol";
 import { CLOSE_STATE, type GameConnection } from "./SocketManager";
 
 let line: FakeLine;
@@ -141,18 +142,45 @@ describe("receiving", () => {
     expect(handler.mock.calls[0]![3]).toBeInstanceOf(NetMessage);
   });
 
+  it("drops a frame that breaks its message's description; the request it answers gets the rejected result", () => {
+    const calls: unknown[][] = [];
+    conn.register(MsgDef.CS_SHOP_RSP, (_id, result, data, request) => calls.push([result, data, request?.seqno]));
+    const seqno = conn.send(msg(MsgDef.CS_SHOP_REQ, { page: 1 }))!;
+    // a goods row keyed as the table keys it, not by the id the client orders with
+    const bad = { goods: [{ key: 3, itemid: 201, itemnum: 680000, price: 68 }] };
+    last().deliver({ id: MsgDef.CS_SHOP_RSP, result: 0, seqno, data: bad });
+    expect(calls).toEqual([[FRAME_REJECTED, {}, seqno]]);
+    expect(console.error).toHaveBeenCalledWith(
+      "服务器消息数据无效，已丢弃",
+      expect.stringContaining("message 22003 (CS_SHOP_RSP): field goods.0.id"),
+    );
+    expect(conn.pendingCount).toBe(0);
+    // the same breach in a notice reaches no handler at all; a failure may leave fields out
+    last().deliver({ id: MsgDef.CS_SHOP_RSP, result: 0, data: bad });
+    last().deliver({ id: MsgDef.CS_SHOP_RSP, result: 0, data: [1, 2] });
+    last().deliver({ id: MsgDef.CS_SHOP_RSP, result: 2, data: {} });
+    last().deliver({ id: MsgDef.CS_SHOP_RSP, result: 2, data: { goods: "none" } });
+    const good = { goods: [{ id: 3, itemid: 201, itemnum: 680000, price: 68 }] };
+    last().deliver({ id: MsgDef.CS_SHOP_RSP, result: 0, data: good });
+    expect(calls.slice(1)).toEqual([
+      [2, {}, undefined],
+      [0, good, undefined],
+    ]);
+  });
+
   it("keeps the first registration of an id; after unregister a new one takes effect", () => {
+    const T = 1_900_000_000;
     const first = vi.fn();
     const second = vi.fn();
     conn.register(MsgDef.SC_HEARTBEAT_RSP, first);
     conn.register(MsgDef.SC_HEARTBEAT_RSP, second);
-    last().deliver({ id: MsgDef.SC_HEARTBEAT_RSP, result: 0, data: { time: 1 } });
+    last().deliver({ id: MsgDef.SC_HEARTBEAT_RSP, result: 0, data: { time: T + 1 } });
     conn.unregister(MsgDef.SC_HEARTBEAT_RSP);
-    last().deliver({ id: MsgDef.SC_HEARTBEAT_RSP, result: 0, data: { time: 2 } });
+    last().deliver({ id: MsgDef.SC_HEARTBEAT_RSP, result: 0, data: { time: T + 2 } });
     conn.register(MsgDef.SC_HEARTBEAT_RSP, second);
-    last().deliver({ id: MsgDef.SC_HEARTBEAT_RSP, result: 0, data: { time: 3 } });
-    expect(first.mock.calls.map((c) => c[2])).toEqual([{ time: 1 }]);
-    expect(second.mock.calls.map((c) => c[2])).toEqual([{ time: 3 }]);
+    last().deliver({ id: MsgDef.SC_HEARTBEAT_RSP, result: 0, data: { time: T + 3 } });
+    expect(first.mock.calls.map((c) => c[2])).toEqual([{ time: T + 1 }]);
+    expect(second.mock.calls.map((c) => c[2])).toEqual([{ time: T + 3 }]);
     expect(console.warn).toHaveBeenCalledWith("Listener miss: 10104");
   });
 

@@ -13,6 +13,7 @@ import { EventManager } from "./EventManager";
 import { fifo } from "./fifo";
 import type { FrameData } from "./NetFrame";
 import { clientFrameText, type NetMessage } from "./NetMessage";
+import { checkFrame, FRAME_REJECTED, issueText } from "./protocol/Protocol";
 
 /** A reply or notice handler; request is the sent message the frame answers, none for a notice. */
 export type MsgHandler = (id: number, result: number, data: FrameData, request: NetMessage | undefined) => void;
@@ -327,7 +328,25 @@ export class GameConnection {
       console.warn("Listener miss: " + id);
       return;
     }
-    const content = data !== null && typeof data === "object" ? (data as FrameData) : {};
+    // A frame that breaks its message's description never reaches the game's state; the request
+    // it answers still ends, through its handler's failure path.
+    const issue = checkFrame(id, result, data);
+    if (issue) {
+      console.error("服务器消息数据无效，已丢弃", issueText(issue));
+      if (request) this._run(entry, id, FRAME_REJECTED, {}, request);
+      return;
+    }
+    const content = data !== null && typeof data === "object" && !Array.isArray(data) ? (data as FrameData) : {};
+    this._run(entry, id, result, content, request);
+  }
+
+  private _run(
+    entry: { handler: MsgHandler; context: unknown },
+    id: number,
+    result: number,
+    content: FrameData,
+    request: NetMessage | undefined,
+  ): void {
     try {
       entry.handler.call(entry.context, id, result, content, request);
     } catch (err) {

@@ -73,8 +73,8 @@ describe("wallet", () => {
 
 describe("online box and video awards", () => {
   it("claims the box, keeps the rewards in order and moves to the next key; the key past the table ends the boxes", () => {
-    p.push(MsgDef.SC_BOX_NOTICE, { key: 13, time: 100 });
-    expect(p.attr.getBoxReward()).toEqual({ key: 13, time: 100 });
+    p.push(MsgDef.SC_BOX_NOTICE, { key: 13, time: 1_800_000_100 });
+    expect(p.attr.getBoxReward()).toEqual({ key: 13, time: 1_800_000_100 });
     const cb = vi.fn();
     p.attr.reqRewarBox(cb, null, 1);
     const req = p.last(MsgDef.CS_BOX_REWARD_REQ)!;
@@ -89,12 +89,12 @@ describe("online box and video awards", () => {
   });
 
   it("leaves box and rewards alone on a failed claim", () => {
-    p.push(MsgDef.SC_BOX_NOTICE, { key: 2, time: 100 });
+    p.push(MsgDef.SC_BOX_NOTICE, { key: 2, time: 1_800_000_100 });
     const cb = vi.fn();
     p.attr.reqRewarBox(cb, null, 1);
     p.reply(MsgDef.CS_BOX_REWARD_RSP, p.last(MsgDef.CS_BOX_REWARD_REQ), 4, { rewards: [{ key: 201, num: 1 }] });
     expect(cb).toHaveBeenCalledWith(4);
-    expect(p.attr.getBoxReward()).toEqual({ key: 2, time: 100 });
+    expect(p.attr.getBoxReward()).toEqual({ key: 2, time: 1_800_000_100 });
     expect(p.attr.GetRewardList()).toEqual([]);
   });
 

@@ -113,7 +113,7 @@ describe("stage counters and player level", () => {
     p.push(MsgDef.SC_STAGE_EXTEND_NOTICE, { team: [], regression_time: 0 });
     stageResult(false);
     expect(named(EventManager.REGRESS_SYS_GUIDE)).toHaveLength(1);
-    p.push(MsgDef.SC_STAGE_EXTEND_NOTICE, { team: [], regression_time: 1000 });
+    p.push(MsgDef.SC_STAGE_EXTEND_NOTICE, { team: [], regression_time: 1_800_000_000 });
     stageResult(false);
     p.push(MsgDef.SC_STAGE_NOTICE, stageNotice(41, 41));
     p.push(MsgDef.SC_STAGE_EXTEND_NOTICE, { team: [], regression_time: 0 });

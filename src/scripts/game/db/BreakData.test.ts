@@ -62,7 +62,10 @@ describe("charges", () => {
       breakthrough: { num: 0, sec: 9 },
     });
     g.breaks.watchAD();
-    g.push(MsgDef.SC_STAGE_BREAKTHROUGH_DEDUCT_TIME_RSP, { breakthrough: "garbage" });
+    // dropped at the socket: the request it answers ends as rejected
+    g.reply(MsgDef.SC_STAGE_BREAKTHROUGH_DEDUCT_TIME_RSP, g.last(MsgDef.CS_STAGE_BREAKTHROUGH_DEDUCT_TIME_REQ), 0, {
+      breakthrough: "garbage",
+    });
     expect(g.breaks.getCurBreakCount()).toBe(1);
     expect(events).toEqual(Array(3).fill(EventManager.ON_BREAK_INFO));
   });

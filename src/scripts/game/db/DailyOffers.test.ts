@@ -86,13 +86,19 @@ describe("daily deals", () => {
     expect([day.GetDayGiftLength(), day.GetDayGiftByIdMsg(11)?.id, day.GetDayGiftByKeyMsg(0)?.id]).toEqual([1, 11, 13]);
   });
 
-  it("drops malformed rows and reads missing counts as zero, so a broken row is never buyable", () => {
-    day.DayRechargeReq();
+  it("drops a list with a malformed row whole: nothing of it is buyable and the callback does not run", () => {
+    const done = vi.fn();
+    day.DayRechargeReq(done);
     const [req] = line.flush();
     line.answer(MsgDef.SC_ACTIVITY_DAILY_GIFT_CONFIG_RSP, req!.seqno, 0, {
-      list: [null, { name: "无编号" }, { id: 21, price: "x" }] as never,
+      list: [deal(21, 1, 0), { id: 22, price: "x" }] as never,
     });
-    expect([day.GetDayGiftLength(), day.GetDayGiftByIdMsg(21)?.price, day.GetTodayCanBuy(21)]).toEqual([1, 0, false]);
+    expect([day.GetDayGiftLength(), day.GetDayGiftByIdMsg(21), day.GetTodayCanBuy(21), done.mock.calls]).toEqual([
+      0,
+      null,
+      false,
+      [],
+    ]);
   });
 });
 

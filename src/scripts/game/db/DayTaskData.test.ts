@@ -127,7 +127,7 @@ describe("daily task list and claims", () => {
 
   it("claims a task once: marks it, adds its points, shows its reward; an unknown id only redoes the dot", () => {
     vi.spyOn(Date, "now").mockReturnValue(1_700_000_000_500);
-    list(0, [], [{ taskid: 201300, done: 1, iscollected: false, time: 5 }]);
+    list(0, [], [{ taskid: 201300, done: 1, iscollected: false, time: 1_699_990_000 }]);
     heard = [];
     day.getTaskRewardReq(201300);
     day.getTaskRewardReq(201901);

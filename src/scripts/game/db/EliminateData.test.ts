@@ -46,15 +46,20 @@ describe("start request", () => {
     w.reply(MsgDef.SC_START_DISPEL_REQ, first, 3);
     expect(cb).not.toHaveBeenCalled();
     expect(toasts).toEqual([["errorMsgBox", START_FAILED_TEXT]]);
-    w.reply(MsgDef.SC_START_DISPEL_REQ, first, 0, { qlb: 1 });
+    w.reply(MsgDef.SC_START_DISPEL_REQ, first, 0, game(1));
     expect(cb).not.toHaveBeenCalled();
 
     data.eliminateStart(cb, target, [], { 1: 2, 2: 1, 3: 1, 4: 1, 5: 1 });
-    w.reply(MsgDef.SC_START_DISPEL_REQ, w.last(MsgDef.CS_START_DISPEL_REQ), 0, { qlb: 5 });
-    expect(cb).toHaveBeenCalledWith(MsgDef.SC_START_DISPEL_REQ, 0, { qlb: 5 });
+    w.reply(MsgDef.SC_START_DISPEL_REQ, w.last(MsgDef.CS_START_DISPEL_REQ), 0, game(5));
+    expect(cb).toHaveBeenCalledWith(MsgDef.SC_START_DISPEL_REQ, 0, game(5));
     expect(cb.mock.contexts[0]).toBe(target);
   });
 });
+
+/** A game of one board that leaves the player `qlb` gold. */
+function game(qlb: number) {
+  return { dispels: [{ array: Array(64).fill(1), lastdispels: [] }], prize: 0, qlb };
+}
 
 describe("pool and last stakes", () => {
   it("answers only the requests of this client that succeeded", () => {

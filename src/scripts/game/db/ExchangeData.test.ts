@@ -217,7 +217,7 @@ describe("exchange records", () => {
         ciename: `r${i}`,
         ciefromnum: 1,
         ciefromid: 202,
-        time: i,
+        time: 1_800_000_000 + i,
       })),
     });
 

@@ -3,6 +3,7 @@ import { ConfigManager } from "../../base/ConfigManager";
 import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
 import { EventManager } from "../../base/network/EventManager";
+import { FRAME_REJECTED } from "../../base/network/protocol/Protocol";
 import { MsgDef } from "../../base/network/MsgDef";
 import { uis } from "../../uibase/UISystem";
 import { ConstDatadef } from "../gameplay/ConstDatadef";
@@ -118,7 +119,8 @@ describe("exploration state", () => {
     const cb = vi.fn();
     explore.reqUseDiamondExploreCard(cb);
     w.reply(MsgDef.SC_EXPLORE_AD_REFRESH_REQ, w.last(MsgDef.CS_EXPLORE_AD_REFRESH_REQ), 0, { dragon: { detail: 5 } });
-    expect(cb).toHaveBeenCalledWith(-1, { dragon: { detail: 5 } });
+    // dropped at the socket: the request ends as rejected
+    expect(cb).toHaveBeenCalledWith(FRAME_REJECTED, {});
     expect(explore._arr[0]!.dragonid).toBe(10003);
   });
 

@@ -81,7 +81,7 @@ describe("slot data", () => {
     laba.laba_pool_list_req();
     const [pool, list] = line.flush();
     line.answer(MsgDef.SC_LABA_GET_REWAED_MONEY_RSP, pool!.seqno, 0, { pool: 123456 });
-    const winner = { player: { nickname: "a", icon: "" }, rate: 1, reward: 50, time: 10 };
+    const winner = { player: { nickname: "a", icon: "" }, rate: 1, reward: 50, time: 1_800_000_010 };
     line.answer(MsgDef.SC_LABA_POOL_LIST_RSP, list!.seqno, 0, { prize_details: [winner], first_prize: winner });
     line.flush();
     expect(laba.getFirstReward()).toBe(123456);

@@ -35,7 +35,7 @@ beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   EventManager.getInstance().clear();
   ({ restore } = recordWindows());
-  now = 1_000_000;
+  now = 1_800_000_000;
   vi.spyOn(HeartBeat, "serverTimestamp").mockImplementation(() => now);
   line = new FakeLine();
   line.open();

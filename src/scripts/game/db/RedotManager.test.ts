@@ -100,7 +100,10 @@ describe("hint marks", () => {
     w.push(MsgDef.SC_OPTION_NOTICE, { options: [{ id: 13, val: 1 }] }, 2);
     w.push(MsgDef.SC_OPTION_NOTICE, {});
     expect(HintMarkManager.options).toEqual(options);
+    // a notice with a broken mark is dropped whole at the socket
     w.push(MsgDef.SC_OPTION_NOTICE, { options: [{ id: 13, val: 1 }, { id: "bad" }] });
+    expect(HintMarkManager.options).toEqual(options);
+    w.push(MsgDef.SC_OPTION_NOTICE, { options: [{ id: 13, val: 1 }] });
     expect(HintMarkManager.options).toEqual([{ id: 13, val: 1 }]);
     expect(HintMarkManager.getMark(EHintMark.SACRIFICE_GUIDE)).toBe(false);
   });

@@ -52,8 +52,8 @@ export function panelBacking(root: Node, opts: { frame?: string; dim?: boolean }
   return sprite(root, "panel", opts.frame ?? "common_panel", { w: root.width, h: root.height, sliced: true });
 }
 
-/** A picture on the node itself at the node's size (cells, rows). */
-export function backing(node: Node, frame: string): Sprite {
+/** A picture on the node itself at the node's size (rows, cells): a frame set on the node would otherwise size it. */
+export function backdropOf(node: Node, frame: string): Sprite {
   const s = node.addComponent(Sprite);
   s.sizeMode = Sprite.SizeMode.CUSTOM;
   s.type = Sprite.Type.SLICED;

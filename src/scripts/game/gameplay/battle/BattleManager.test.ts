@@ -205,8 +205,8 @@ describe("the end of a stage", () => {
     EventManager.getInstance().emit(EventManager.ON_KILL_ENEMY, { id: 12345, idType: 20002 });
     expect(BattleManager.monsterManager!.killed).toBe(killed);
     const req = fx.p.last(MsgDef.CS_STAGE_BATTLE_RESULT_REQ)!;
-    fx.p.reply(MsgDef.SC_STAGE_BATTLE_RESULT_RSP, req, 0, { rewards: [{ key: 101, num: "5" }] });
-    expect(fx.shown.at(-1)).toEqual(["stageWin", [{ key: 101, num: "5" }], 5]);
+    fx.p.reply(MsgDef.SC_STAGE_BATTLE_RESULT_RSP, req, 0, { rewards: [{ type: 101, num: "5" }] });
+    expect(fx.shown.at(-1)).toEqual(["stageWin", [{ type: 101, num: "5" }], 5]);
     ScheduleManager.update(2.9);
     expect(fx.p.battle.getCurLevel()).toBe(4);
     expect(BattleManager.BattleStatus).toBe(EBattleStatus.END);

@@ -236,6 +236,7 @@ describe("inventory, team and reconnection", () => {
     dm = new DragonManager();
     const four = ofId(10003);
     fx.p.push(MsgDef.SC_DRAGON_NOTICE, {
+      record: [],
       low_dragons: [
         { dragonid: 10003, num: 2 },
         { dragonid: 10001, num: 1 },

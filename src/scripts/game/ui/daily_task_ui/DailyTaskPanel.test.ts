@@ -94,8 +94,8 @@ describe("daily task window", () => {
       30,
       [],
       [
-        { taskid: 201300, done: 1, iscollected: true, time: 5 },
-        { taskid: 200901, done: 10, iscollected: false, time: 1 },
+        { taskid: 201300, done: 1, iscollected: true, time: 1_800_000_005 },
+        { taskid: 200901, done: 10, iscollected: false, time: 1_800_000_001 },
       ],
     );
     const r = rows(win);

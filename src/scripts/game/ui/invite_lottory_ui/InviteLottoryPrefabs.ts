@@ -2,7 +2,7 @@
 import { type Node, registerPrefab, Sprite, SpriteFrame } from "../../../../engine";
 import { UIConfig } from "../../../uibase/UIConfig";
 import { DrawKind } from "../../db/InviteLottoryData";
-import { box, button, sprite, text, panelBacking, backing } from "../PanelKit";
+import { box, button, sprite, text, panelBacking, backdropOf } from "../PanelKit";
 import { InviteLottoryPanel, InviteLottoryRedCell, RECRUIT_MAKE_MONEY, RING_SIZE } from "./InviteLottoryPanel";
 import {
   InviteLottoryRuleView,
@@ -24,7 +24,7 @@ export function buildRedCell(parent: Node, i: number): InviteLottoryRedCell {
 
 export function buildRecruitMakeMoney(): Node {
   const root = box("RecruitMakeMoney", null, { w: 640, h: 1136 });
-  backing(root, "invite_bg");
+  backdropOf(root, "invite_bg");
   const ui = root.addComponent(InviteLottoryPanel);
   button(root, "recruit", "立即收徒", () => ui.recuritImediately(), { y: 470, w: 520, h: 120 });
   button(root, "rule", "规则", () => ui.rule(), { x: 260, y: 540, w: 80, h: 50 });

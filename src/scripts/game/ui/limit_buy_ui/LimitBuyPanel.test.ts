@@ -69,7 +69,7 @@ beforeEach(() => {
   // modules registered on import talk to the real connection; these tests give their own
   DataManager.clean();
   h = new WindowHarness();
-  now = 2_000_000;
+  now = 1_800_000_000;
   gems = 1000;
   vi.spyOn(HeartBeat, "serverTimestamp").mockImplementation(() => now);
   ConfigManager.ConfigDic.set("xiangoulibao_config", {

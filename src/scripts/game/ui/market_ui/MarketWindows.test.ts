@@ -77,7 +77,7 @@ beforeEach(() => {
   VipConfig.init();
   vip = 2;
   stones = 5;
-  now = 500_000;
+  now = 1_800_000_000;
   vi.spyOn(HeartBeat, "serverTimestamp").mockImplementation(() => now);
   line = new FakeLine();
   line.open();

@@ -2,7 +2,7 @@
 import { Button, EventHandler, Node, Prefab, Sprite, Toggle } from "../../../../engine";
 import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import type { ERankType } from "../../gameplay/GamePlayEnum";
-import { box, button, sprite, tableList, text, panelBacking, backing } from "../PanelKit";
+import { box, button, sprite, tableList, text, panelBacking, backdropOf } from "../PanelKit";
 import type { RankBoardView } from "./RankBoardViews";
 import { HiddenScoreCell, type LastAwardRankCell, type RankCellBase, RichRankCell } from "./RankCells";
 import type { RankSelfCellBase } from "./RankSelfCells";
@@ -13,7 +13,7 @@ export const ROW_HEIGHT = 110;
 export function rowPrefab(path: string, cls: new () => RankCellBase): Prefab {
   return new Prefab(path, () => {
     const root = box(cls.name, null, { w: 580, h: ROW_HEIGHT - 6 });
-    backing(root, "rank_item_bg");
+    backdropOf(root, "rank_item_bg");
     const c = root.addComponent(cls);
     c.medal = sprite(root, "medal", "rank_1", { x: -250, w: 50, h: 50 });
     c.rankLabel = text(root, "rank", "", { x: -250, w: 70, size: 24 });
@@ -49,7 +49,7 @@ export function selfPrefab(
 ): Prefab {
   return new Prefab(path, () => {
     const root = box(cls.name, null, { w: 600, h: 120 });
-    backing(root, "rank_self_bg");
+    backdropOf(root, "rank_self_bg");
     const c = root.addComponent(cls);
     texts.forEach((t, i) => {
       text(root, `text${i}`, t, { x: -200, y: 35 - i * 30, w: 220, size: 20 });

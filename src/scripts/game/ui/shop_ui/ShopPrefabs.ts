@@ -85,13 +85,14 @@ export function buildShopPanel(): Node {
   win.tipLabel = h.tip;
   win.bar = h.bar;
   win.progressLabel = h.progress;
-  button(view, "vipDetailBtn", "btn_yellow", "特权详情", 220, 300, 150, 50, () => win.onVipDetail());
+  // clear of the bar above and of the gem tab's first-purchase mark below
+  button(view, "vipDetailBtn", "btn_yellow", "特权详情", 220, 305, 150, 50, () => win.onVipDetail());
   const tabs = child(view, "tabs", 0, 240);
   tabs.addComponent(ToggleContainer);
   win.goldTab = tab(tabs, "goldTab", "金币", -110, () => win.onGoldTab());
   win.gemTab = tab(tabs, "gemTab", "宝石", 110, () => win.onGemTab());
   win.gemTab.setIsCheckedWithoutNotify(false);
-  win.firstMark = sprite(win.gemTab.node, "firstMark", "first_pay_mark", 80, 30, 70, 40).node;
+  win.firstMark = sprite(win.gemTab.node, "firstMark", "first_pay_mark", 70, 18, 70, 36).node;
   label(win.firstMark, "label", "首充双倍", 0, 0, { size: 16, color: Color.WHITE });
   // the goods grid: a scroll view over a masked view, the virtual grid filling its content
   const list = child(view, "goodsList", 0, -60, 580, 560);

@@ -1,0 +1,82 @@
+// The shop against the real stand-in: both pages list the server's goods, and buying gems on the
+// emulated phone credits them; the lobby's wallet bar shows the new amount while the shop is open.
+import { afterEach, describe, expect, it } from "vitest";
+import { Label, type Node } from "../../src/engine";
+import { EventManager } from "../../src/scripts/base/network/EventManager";
+import { MsgDef } from "../../src/scripts/base/network/MsgDef";
+import { ShopItem } from "../../src/scripts/game/ui/shop_ui/ShopItem";
+import type { HeadlessGame } from "../harness/GameClient";
+import { closeLobbyPopups, HOME, lobbyAfterLogin, pathOf, resetLoginType, tapNode } from "../harness/lobbyLogin";
+
+let g: HeadlessGame | null = null;
+
+afterEach(async () => {
+  await g?.dispose();
+  g = null;
+  resetLoginType();
+});
+
+/** The goods cells the shop's grid shows, in grid order. */
+function goods(win: Node): ShopItem[] {
+  const content = win.getChildByPath("view/goodsList/view/content")!;
+  return content.children
+    .filter((c) => c.active)
+    .map((c) => c.getComponentInChildren(ShopItem) ?? c.getComponent(ShopItem))
+    .filter((s): s is ShopItem => !!s)
+    .sort((a, b) => a.id - b.id);
+}
+
+const label = (n: Node, path: string) => n.getChildByPath(path)!.getComponent(Label)!.string;
+
+describe("the shop road", () => {
+  it("lists the server's goods on both tabs and credits bought gems, shown at once in the lobby's bar", async () => {
+    g = await lobbyAfterLogin("test_9101", { phone: true });
+    const game = g;
+    const pid = game.playerState("test_9101")!.playerid;
+    await closeLobbyPopups(game);
+
+    await game.tap(`${HOME}/TopGroup/Diamond/BtnAdd`);
+    await game.stepUntil(
+      () => !!game.window("marketUI") && goods(game.window("marketUI")!).length > 0,
+      "the gem goods",
+    );
+    const shop = game.window("marketUI")!;
+    expect(goods(shop).map((s) => [s.id, s.itemid, s.price])).toEqual([
+      [101, 102, 6],
+      [102, 102, 30],
+      [103, 102, 68],
+      [104, 102, 128],
+      [105, 102, 328],
+      [106, 102, 648],
+    ]);
+    await game.tap(`${pathOf(shop)}/view/tabs/goldTab`);
+    await game.stepUntil(() => goods(shop)[0]?.itemid === 201, "the gold goods");
+    expect(goods(shop).map((s) => s.id)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(label(goods(shop)[0]!.node, "buyBtn/priceLabel")).toBe("6元");
+    await game.tap(`${pathOf(shop)}/view/tabs/gemTab`);
+    await game.stepUntil(() => goods(shop)[0]?.itemid === 102, "the gem goods again");
+
+    // buy 300 gems for 30 yuan with WeChat Pay on the phone
+    const gemsBefore = BigInt(game.playerState(pid)!.items["102"] ?? "0");
+    expect(game.text(`${HOME}/TopGroup/Diamond/Text`)).toBe(String(gemsBefore));
+    const cell = goods(shop).find((s) => s.id === 102)!;
+    await tapNode(game, cell.node.getChildByName("buyBtn")!);
+    await game.stepUntil(() => !!game.window("RechargeChoosePanel"), "the pay-method window");
+    await game.tap(`${pathOf(game.window("RechargeChoosePanel")!)}/view/wechatBtn`);
+    await game.stepUntil(() => game.events.includes(EventManager.GOODS_BUY_SUCCESS), "the goods notice");
+    await game.step(3);
+
+    const gemsAfter = gemsBefore + 300n;
+    expect(game.playerState(pid)!.items["102"]).toBe(String(gemsAfter));
+    expect(game.phone!.payments.payments).toMatchObject([{ app: "wechat", outcome: "success", confirmed: true }]);
+    expect(game.net.received.find((f) => f.id === MsgDef.SC_SHOP_BUY_NOTICE)!.data).toEqual({
+      goodid: 102,
+      rewards: [{ key: 102, num: 300 }],
+    });
+    // the shop is still open over the lobby, and the lobby's bar already shows the new amount
+    expect(game.window("marketUI")).not.toBeNull();
+    expect(game.text(`${HOME}/TopGroup/Diamond/Text`)).toBe(String(gemsAfter));
+    expect(game.window("getRewardPanel")).not.toBeNull();
+    expect(game.engine.errors).toEqual([]);
+  });
+});
