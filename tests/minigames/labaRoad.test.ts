@@ -3,7 +3,7 @@
 // replaying it, the win paid by the server and the gold shown following the wallet.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { accountLogin, startTestStandIn, type TestStandIn } from "../../server/testSupport";
-import { director } from "../../src/engine";
+import { director, Label } from "../../src/engine";
 import { DataManager } from "../../src/scripts/base/datab/DataManager";
 import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
 import { EventManager } from "../../src/scripts/base/network/EventManager";
@@ -378,13 +378,17 @@ describe("slot bets and low gold", () => {
     c.onAddMoney();
     expect([c._LineMoney, c.moneyLabel!.string]).toEqual([1, "500"]);
 
-    const shown: unknown[][] = [];
-    vi.spyOn(uis, "show").mockImplementation((id: string, ...a: unknown[]) => void shown.push([id, ...a]));
     c._isAutomatic = true;
     c.onClick();
-    expect(shown.map((s) => s[0])).toEqual(["commonTip"]);
-    expect((shown[0]![1] as { tipLabel: string }).tipLabel).toBe("金币不足，是否前往充值");
     expect([c.Lock, c._isAutomatic, c._gameState]).toEqual([false, false, 2]);
+    await until("the low-gold dialog", () => uis.getWinN("commonTip") !== null);
+    // the dialog offers both ways out: the shop, and no
+    const tip = uis.getWinN("commonTip")!;
+    const row = tip.getChildByPath("view/bottom/btnRow")!;
+    const caption = (b: string) => row.getChildByPath(`${b}/label`)!.getComponent(Label)!.string;
+    expect(tip.getChildByPath("view/middle/tipLabel")!.getComponent(Label)!.string).toBe("金币不足，是否前往充值");
+    expect([row.getChildByName("sureBtn")!.active, caption("sureBtn")]).toEqual([true, "前往"]);
+    expect([row.getChildByName("cancelBtn")!.active, caption("cancelBtn")]).toEqual([true, "取消"]);
     expect(c.betButtons.every((b) => b.interactable)).toBe(true);
     frame();
     expect(state().items["201"]).toBe("1000");

@@ -2,7 +2,7 @@
 // colours from here so one change reaches every window, and each text colour is chosen to read
 // against the ground it is used on (see Palette.test.ts). Frozen: the engine copies a colour it
 // is given, and nobody may change a shared one.
-import { Color } from "../../engine";
+import { Color, contrastRatio, READABLE_CONTRAST } from "../../engine";
 
 const c = (r: number, g: number, b: number): Color => Object.freeze(new Color(r, g, b)) as Color;
 
@@ -83,3 +83,16 @@ export const HERO_TINTS: Readonly<Record<number, string>> = Object.freeze({
   10304: "#5042A9",
   10305: "#B0B0B1",
 });
+
+/** True when text of this colour reads on the light window panels without help. */
+export function readsOnLight(c: Readonly<Color>): boolean {
+  return contrastRatio([c.r, c.g, c.b], [255, 255, 255]) >= READABLE_CONTRAST;
+}
+
+/**
+ * The stroke a text of this colour wears: light and middle colours get a dark one, so they read
+ * on a light panel, a dark plate or a busy picture alike; dark text needs none.
+ */
+export function strokeFor(c: Readonly<Color>): Color | null {
+  return readsOnLight(c) ? null : Palette.titleOutline;
+}

@@ -15,7 +15,7 @@ import {
   SpriteFrame,
   Transition,
 } from "../../engine";
-import { Palette } from "./Palette";
+import { Palette, strokeFor } from "./Palette";
 
 /** Design resolution of the portrait screen. */
 export const DESIGN_WIDTH = 640;
@@ -59,7 +59,7 @@ export interface LabelOptions {
   maxWidth?: number;
   /** Left or right alignment puts the text's left or right end at x (one-line labels). */
   align?: number;
-  /** A stroke around the glyphs, for light text on light or busy grounds. */
+  /** The stroke around the glyphs; light colours get a dark one unless told otherwise. */
   outline?: Color;
 }
 
@@ -83,8 +83,9 @@ export function label(parent: Node, name: string, text: string, x: number, y: nu
       l.overflow = Overflow.SHRINK;
     }
   }
-  if (opts.outline) {
-    l.outlineColor = opts.outline;
+  const stroke = opts.outline ?? strokeFor(opts.color ?? Color.WHITE);
+  if (stroke) {
+    l.outlineColor = stroke;
     l.outlineWidth = Math.max(2, Math.round(size / 12));
   }
   l.string = text;

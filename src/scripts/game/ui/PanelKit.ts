@@ -16,7 +16,7 @@ import {
   SpriteFrame,
 } from "../../../engine";
 import { TableView } from "../../uibase/BasicUIComponents/TableView";
-import { Palette } from "../../uibase/Palette";
+import { Palette, strokeFor } from "../../uibase/Palette";
 import {
   backdrop,
   captionOutline,
@@ -78,6 +78,11 @@ export function text(
   if (at.size) l.fontSize = at.size;
   // Panels are light: text is dark unless told otherwise.
   n.color = at.color ? (typeof at.color === "string" ? Color.fromHEX(at.color) : at.color) : Palette.text;
+  const stroke = strokeFor(n.color);
+  if (stroke) {
+    l.outlineColor = stroke;
+    l.outlineWidth = Math.max(2, Math.round(l.fontSize / 12));
+  }
   return l;
 }
 

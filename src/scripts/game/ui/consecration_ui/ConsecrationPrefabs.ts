@@ -2,7 +2,17 @@
 // hero grid, and the recycle price list, laid out in code.
 import { Color, EventHandler, type Label, Node, Prefab, registerPrefab, ScrollView } from "../../../../engine";
 import { GridView } from "../../../uibase/BasicUIComponents/GridView";
-import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import {
+  backdrop,
+  button,
+  child,
+  closeButton,
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  label,
+  sprite,
+  windowTitle,
+} from "../../../uibase/PrefabParts";
 import { BattleRecycelRule } from "./BattleRecycelRule";
 import { ChangePriceView } from "./ChangePriceView";
 import { ConsecrationPanel } from "./ConsecrationPanel";
@@ -39,14 +49,17 @@ function screen(name: string): Node {
 export function buildConsecrationPanel(): Node {
   const root = screen("ConsecrationPanel");
   const w = root.addComponent(ConsecrationPanel);
+  // A tap on the dim closes the hub; the close button says so to the player.
   const back = backdrop(root, "Back", 200);
   button(back, "backArea", "common_mask_panel", null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT, () => w.onClose());
-  label(root, "title", "献祭", 0, 300, { size: 44, color: W });
-  const change = button(root, "ExchangeButton", "btn_yellow", "转换红包龙", 0, 100, 300, 110, () =>
+  const panel = sprite(root, "panel", "common_panel", 0, 30, 480, 520, true).node;
+  windowTitle(panel, "献祭", 480, 520);
+  closeButton(panel, 480, 520, () => w.onClose());
+  const change = button(panel, "ExchangeButton", "btn_yellow", "转换红包龙", 0, 60, 300, 110, () =>
     w.onShowChange(),
   ).node;
   w.changeRedot = sprite(change, "redot", "common_redot", 140, 45, 24, 24).node;
-  const recycle = button(root, "RecycelButton", "btn_green", "回收飞龙", 0, -60, 300, 110, () =>
+  const recycle = button(panel, "RecycelButton", "btn_green", "回收飞龙", 0, -110, 300, 110, () =>
     w.onShowRecycel(),
   ).node;
   w.recycelRedot = sprite(recycle, "redot", "common_redot", 140, 45, 24, 24).node;
@@ -117,7 +130,9 @@ function buildRecycelCell(): Node {
 export function buildDragonRecycelPanel(): Node {
   const root = screen("DragonRecycelPanel");
   const w = root.addComponent(DragonRecycelPanel);
-  backdrop(root, "bg", 230);
+  backdrop(root, "bg", 200);
+  sprite(root, "panel", "common_panel", 0, 0, 624, 1110, true);
+  sprite(root, "gridPanel", "page_panel", 0, -330, 610, 380, true);
   const top = child(root, "top", 0, 520);
   sprite(top, "gem", "I102", 120, 0, 40, 40);
   w.gemLabel = small(top, "gemLabel", "0", 200, 0, 26);
@@ -246,7 +261,9 @@ function buildExchangeCell(): Node {
 export function buildDragonChangePanel(): Node {
   const root = screen("DragonChangePanel");
   const w = root.addComponent(DragonChangePanel);
-  backdrop(root, "bg", 230);
+  backdrop(root, "bg", 200);
+  sprite(root, "panel", "common_panel", 0, 0, 624, 1110, true);
+  sprite(root, "gridPanel", "page_panel", 0, -340, 610, 420, true);
   const top = child(root, "top", 0, 520);
   sprite(top, "coin", "I201", 120, 0, 40, 40);
   w.coinLabel = small(top, "coinLabel", "0", 200, 0, 26);

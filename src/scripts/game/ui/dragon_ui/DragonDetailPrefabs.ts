@@ -15,6 +15,7 @@ import { LongPressButton } from "../../../uibase/BasicUIComponents/LongPressButt
 import { SingleButton } from "../../../uibase/BasicUIComponents/SingleButton";
 import { TouchSpin } from "../../../uibase/BasicUIComponents/TouchSpin";
 import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import { Palette } from "../../../uibase/Palette";
 import { tableList } from "../PanelKit";
 import { DragonDetailBottomPage } from "./DragonDetailBottomPage";
 import { DragonDetailIntenContent, DragonDetailIntenItem } from "./DragonDetailIntenContent";
@@ -30,8 +31,9 @@ export const DRAGON_DETAIL_VIEW_PREFAB = "ui/dragon_ui/DragonDetailView";
 export const DRAGON_SKILL_DESC_PREFAB = "ui/dragon_ui/DragonSkillDesc";
 
 const W = Color.WHITE;
+/** Values and captions on the panels. */
 const small = (p: Node, name: string, s: string, x: number, y: number, size = 22): Label =>
-  label(p, name, s, x, y, { size, color: W, bold: false });
+  label(p, name, s, x, y, { size, color: Palette.text, bold: false });
 
 /** A button whose clicks go through a plain handler. */
 function on(node: Node, fn: () => void): void {
@@ -188,6 +190,7 @@ function buildRisePage(parent: Node): DragonDetailRiseContent {
 
 function buildBottomPage(view: Node): DragonDetailBottomPage {
   const bot = child(view, "Bot", 0, -300, 620, 480);
+  sprite(bot, "pagePanel", "page_panel", 0, 10, 600, 500, true);
   const page = bot.addComponent(DragonDetailBottomPage);
   const navi = child(bot, "NaviBar", 0, 200);
   const tabs: [string, string][] = [
@@ -220,8 +223,13 @@ export function buildDragonDetailView(): Node {
   const root = new Node("DragonDetailView");
   root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   const w = root.addComponent(DragonDetailView);
-  backdrop(root, "bg", 230);
+  backdrop(root, "bg", 200);
   const view = child(root, "view", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  // The window is a tall panel: the strip and the model on its upper part, the growth tabs on a
+  // second panel below.
+  sprite(view, "panel", "common_panel", 0, 10, 624, 1110, true);
+  sprite(view, "stripPlate", "strip_plate_panel", 0, 420, 600, 110, true);
+  sprite(view, "stage", "stage_frame", 0, 200, 600, 330, true);
   button(view, "BackButton", "btn_back", null, -270, 520, 70, 70, () => w.OnClose());
   w.SlotButton = button(view, "SlotButton", "btn_yellow", "编队", 230, 520, 140, 60, () => w.OnBattleArray()).node;
   button(view, "AllDragonBtn", "btn_yellow", "全部飞龙", 70, 520, 160, 60, () => w.onAllDragon());
@@ -283,12 +291,19 @@ export function buildDragonSkillDesc(): Node {
   const root = new Node("DragonSkillDesc");
   root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   const w = root.addComponent(DragonSkillDesc);
+  // A light dim: the detail window stays in view around the pop-up; a tap anywhere closes it.
   const bg = sprite(root, "bg", "common_mask_panel", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  bg.node.opacity = 1;
+  bg.node.color = Color.BLACK;
+  bg.node.opacity = 90;
   on(bg.node, () => w.onClick());
   const panel = sprite(root, "panel", "tip_dialog_panel", 0, 200, 460, 200, true).node;
-  w.SkillNameValue = label(panel, "SkillNameValue", "", 0, 50, { size: 28, color: W });
-  w.SkillDescValue = label(panel, "SkillDescValue", "", 0, -20, { size: 22, color: W, bold: false, wrapWidth: 420 });
+  w.SkillNameValue = label(panel, "SkillNameValue", "", 0, 50, { size: 28, color: Palette.text, maxWidth: 420 });
+  w.SkillDescValue = label(panel, "SkillDescValue", "", 0, -20, {
+    size: 22,
+    color: Palette.text,
+    bold: false,
+    wrapWidth: 420,
+  });
   return root;
 }
 

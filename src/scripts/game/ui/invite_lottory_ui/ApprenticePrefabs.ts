@@ -68,7 +68,7 @@ export function buildMyApprentice(): Node {
   button(root, "lastPage", "上一页", () => ui.lastPage(), { x: -180, y: -380 });
   ui.pageLabel = text(root, "page", "1/1", { y: -380, size: 24 });
   button(root, "nextPage", "下一页", () => ui.nextPage(), { x: 180, y: -380 });
-  button(root, "close", "", () => ui.onclose(), { x: 290, y: 430, w: 60, h: 60 });
+  button(root, "close", "", () => ui.onclose(), { x: 290, y: 430, w: 60, h: 60, frame: "btn_close" });
   return root;
 }
 
@@ -86,7 +86,7 @@ export function buildTributeListPanel(): Node {
     c.timeLabel = text(row, "time", "", { x: 220, size: 18 });
     return c;
   };
-  button(root, "close", "", () => ui.onclose(), { x: 260, y: 320, w: 60, h: 60 });
+  button(root, "close", "", () => ui.onclose(), { x: 260, y: 320, w: 60, h: 60, frame: "btn_close" });
   return root;
 }
 

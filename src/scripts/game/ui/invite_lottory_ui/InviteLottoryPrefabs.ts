@@ -54,7 +54,7 @@ export function buildRecruitMakeMoney(): Node {
   text(explain, "badge", "发奖", { x: -30, size: 22 });
   text(explain, "tail", "你可以获得一次抽奖机会", { x: 130, size: 22 });
   ui.explainPanel = explain;
-  button(root, "back", "", () => ui.onClose(), { x: -280, y: 530, w: 60, h: 60 });
+  button(root, "back", "", () => ui.onClose(), { x: -280, y: 530, w: 60, h: 60, frame: "btn_close" });
   return root;
 }
 
@@ -70,7 +70,7 @@ export function buildRecruitShareTypeView(): Node {
   button(root, "copy", "复制链接", () => ui.copyLink(), { x: -150, y: -140 });
   button(root, "friend", "微信好友", () => ui.shareToFriend(), { x: 0, y: -220 });
   button(root, "moments", "朋友圈", () => ui.shareToMoments(), { x: 150, y: -140 });
-  button(root, "close", "", () => ui.onClose(), { x: 270, y: 320, w: 60, h: 60 });
+  button(root, "close", "", () => ui.onClose(), { x: 270, y: 320, w: 60, h: 60, frame: "btn_close" });
   const layer = box("bigQrLayer", root, { w: 640, h: 1136 });
   ui.bigQr = sprite(layer, "bigQr", "", { w: 512, h: 512 });
   button(layer, "shrink", "", () => ui.enlarge(), { w: 640, h: 1136 });
@@ -86,7 +86,7 @@ export function buildRecruitRuleView(): Node {
     const l = text(root, `rule${i}`, t, { y: 260 - 70 * i, w: 540, size: 20 });
     l.enableWrapText = true;
   });
-  button(root, "close", "", () => ui.onClose(), { x: 270, y: 320, w: 60, h: 60 });
+  button(root, "close", "", () => ui.onClose(), { x: 270, y: 320, w: 60, h: 60, frame: "btn_close" });
   return root;
 }
 

@@ -255,8 +255,10 @@ export class LabaControl extends Component {
         uis.show("commonTip", {
           hintLabel: LABA_TEXTS.hint,
           tipLabel: LABA_TEXTS.noGold,
+          sureBtnActive: true,
           sureLabel: LABA_TEXTS.go,
           sureCallBack: () => uis.show("marketUI"),
+          cancelBtnActive: true,
           cancelLabel: LABA_TEXTS.cancel,
         });
       return;

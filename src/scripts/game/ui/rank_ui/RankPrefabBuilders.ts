@@ -13,7 +13,7 @@ export const ROW_HEIGHT = 110;
 export function rowPrefab(path: string, cls: new () => RankCellBase): Prefab {
   return new Prefab(path, () => {
     const root = box(cls.name, null, { w: 580, h: ROW_HEIGHT - 6 });
-    backdropOf(root, "rank_item_bg");
+    backdropOf(root, "rank_row_panel");
     const c = root.addComponent(cls);
     c.medal = sprite(root, "medal", "rank_1", { x: -250, w: 50, h: 50 });
     c.rankLabel = text(root, "rank", "", { x: -250, w: 70, size: 24 });
@@ -49,7 +49,7 @@ export function selfPrefab(
 ): Prefab {
   return new Prefab(path, () => {
     const root = box(cls.name, null, { w: 600, h: 120 });
-    backdropOf(root, "rank_self_bg");
+    backdropOf(root, "rank_self_panel");
     const c = root.addComponent(cls);
     texts.forEach((t, i) => {
       text(root, `text${i}`, t, { x: -200, y: 35 - i * 30, w: 220, size: 20 });
@@ -87,7 +87,7 @@ export function tabbedWindow(
   tabs: readonly TabSpec[],
   rowPath: string,
 ): { root: Node; ui: RankTabWindow; touches: Map<ERankType, Button> } {
-  const root = box(name, null, { w: 640, h: 1136 });
+  const root = box(name, null, { w: 620, h: 1060 });
   panelBacking(root);
   const toggleParent = box("toggleParent", root, { w: 600, h: 70, y: 430 });
   const touchAreaParent = box("touchAreaParent", root, { w: 600, h: 70, y: 430 });
@@ -105,6 +105,7 @@ export function tabbedWindow(
   tabs.forEach((t, i) => {
     const x = -225 + i * 150;
     const toggleNode = box(t.node, toggleParent, { x, w: 140, h: 60 });
+    sprite(toggleNode, "tab", "tab_normal", { w: 140, h: 60, sliced: true });
     toggleNode.addComponent(Toggle);
     text(toggleNode, "caption", t.caption, { w: 140, h: 60, size: 24 });
     viewSpecs.push([t, toggleNode, box(t.touch, touchAreaParent, { x, w: 140, h: 60 })]);
@@ -125,10 +126,11 @@ export function tabbedWindow(
     ui.tabs.push({ kind: t.kind, toggle: toggleNode, touch: touchNode, view });
   }
   button(root, "close", "", () => (ui as unknown as { onClickClose(): void }).onClickClose(), {
-    x: 270,
-    y: 520,
-    w: 60,
-    h: 60,
+    x: 276,
+    y: 496,
+    w: 64,
+    h: 64,
+    frame: "btn_close",
   });
   return { root, ui, touches };
 }

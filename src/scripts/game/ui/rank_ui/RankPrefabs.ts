@@ -93,7 +93,7 @@ export function buildPrizeList(
   }
   ui.list = box("list", root, { w: 520, h: 700, y: 320 });
   ui.rowPrefab = prizeRowPrefab(rowPath, rowCls);
-  button(root, "close", "", () => ui.onClickClose(), { x: 250, y: 420, w: 60, h: 60 });
+  button(root, "close", "", () => ui.onClickClose(), { x: 250, y: 420, w: 60, h: 60, frame: "btn_close" });
   return root;
 }
 
