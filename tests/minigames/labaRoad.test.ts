@@ -3,7 +3,7 @@
 // replaying it, the win paid by the server and the gold shown following the wallet.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { accountLogin, startTestStandIn, type TestStandIn } from "../../server/testSupport";
-import { director, Label } from "../../src/engine";
+import { director, Label, Mask } from "../../src/engine";
 import { DataManager } from "../../src/scripts/base/datab/DataManager";
 import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
 import { EventManager } from "../../src/scripts/base/network/EventManager";
@@ -153,6 +153,18 @@ describe("slot machine against the stand-in", () => {
     const shown = (row: number) => c.list.map((r) => r.RollNodeList.find((cell) => cell.tag === 4 - row)!.symbol);
     expect([...shown(0), ...shown(1), ...shown(2)]).toEqual(laba.soltList);
     for (const r of c.list) expect(r.RollNodeList.map((cell) => cell.tag)).toEqual([1, 2, 3, 4, 5]);
+    // The reel window clips to the three rows: of the cells shown, only those of slots 2 to 4 lie in it.
+    for (const r of c.list) {
+      const mask = r.node.getComponent(Mask);
+      expect(mask?.enabled).toBe(true);
+      const win = r.node.getBoundingBoxToWorld();
+      const inWindow = r.RollNodeList.filter((cell) => {
+        if (!cell.node.active) return false;
+        const b = cell.node.getBoundingBoxToWorld();
+        return b.y >= win.y - 1 && b.y + b.height <= win.y + win.height + 1;
+      });
+      expect(inWindow.map((cell) => cell.tag)).toEqual([2, 3, 4]);
+    }
     // Each landed cell names its symbol under the picture.
     const middle = c.list[0]!.RollNodeList.find((cell) => cell.tag === 3)!;
     expect(middle.nameLabel!.string).toBe(symbolName(laba.soltList[5]!));

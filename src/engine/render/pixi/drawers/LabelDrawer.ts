@@ -60,6 +60,16 @@ export function applyTextStyle(style: TextStyle, comp: LabelLike, wrapWidth: num
       : { color: 0, width: 0 };
 }
 
+/**
+ * A line as drawn: the blanks it starts with become figure spaces, which are as wide as a digit,
+ * so an indent made of blanks is as wide on screen as the layout counted it (fonts draw a plain
+ * blank narrower than the layout's narrow glyph).
+ */
+export function indentOf(line: string): string {
+  const m = /^ +/.exec(line);
+  return m ? "\u2007".repeat(m[0].length) + line.slice(m[0].length) : line;
+}
+
 export const labelDrawer: ComponentDrawer<LabelLike> = {
   create() {
     const c = new Container() as LabelDisplay;
@@ -75,7 +85,7 @@ export const labelDrawer: ComponentDrawer<LabelLike> = {
     const wraps = !laidOut && (comp.overflow ?? 0) !== 0 && comp.enableWrapText !== false && node.width > 0;
     applyTextStyle(t.style, comp, wraps ? node.width : 0);
     t.resolution = textResolution;
-    t.text = laidOut ? laidOut.join("\n") : (comp.string ?? "");
+    t.text = laidOut ? laidOut.map(indentOf).join("\n") : (comp.string ?? "");
     const h = comp.horizontalAlign ?? 1;
     const v = comp.verticalAlign ?? 1;
     const b = contentBox(node);

@@ -1,7 +1,7 @@
 // Builds the slot machine's node "Laba" with its controller: five reels of five cells over five
 // slot anchors, nine pay-line lights, the start button with its faces, the bet buttons and labels,
 // the gold, pool and last-win labels, the side buttons and the stake red-packet widget.
-import { Color, director, Node, ProgressBar, Sprite } from "../../../../engine";
+import { Color, director, Mask, Node, ProgressBar, Sprite } from "../../../../engine";
 import { button, child, label, sprite } from "../../../uibase/PrefabParts";
 import { lineRow, PAY_LINES, REELS } from "../../laba/LabaRules";
 import { EliminateRedPacket } from "../eliminate_ui/EliminateRedPacket";
@@ -29,6 +29,8 @@ export function buildLabaMachine(): Node {
 
   for (let r = 0; r < REELS; r++) {
     const reelNode = child(bg, `RollListNode${r + 1}`, reelX(r), 0, CELL + 10, 3 * 110);
+    // The reel window shows the three rows only: the cells above and below it are clipped.
+    reelNode.addComponent(Mask);
     const reel = reelNode.addComponent(roll);
     reel.BackNodeTag = r + 1;
     for (let s = 1; s <= 5; s++) reel.slots.push(child(reelNode, `Tag${s}`, 0, SLOT_Y[s - 1]!));

@@ -17,6 +17,8 @@ export const LABA_TIP_FREE_END_PREFAB = "ui/laba_ui/LabaTipFreeEnd";
 export const FREE_TIP_PREFAB = "ui/laba_ui/FreeTip";
 export const LABA_TREASURE_PREFAB = "ui/laba_ui/LabaTreasurePlane";
 export const LABA_DESCRIBE_PREFAB = "ui/laba_ui/LabaDescribe";
+/** Line height of the pay table's values (18-point text). */
+const VALUE_LINE = Math.round(18 * 1.3);
 
 function titles(view: Node): Sprite[] {
   return [sprite(view, "title1", "zi1", -90, 120, 160, 80), sprite(view, "title2", "zi1", 90, 120, 160, 80)];
@@ -117,8 +119,10 @@ export function buildLabaDescribe(): Node {
 
   const info = child(view, "infoPage");
   win.infoPage = info;
+  // The kinds 2 to 5 beside the first row's value lines, right of every column: a legend that
+  // overlaps no value.
   ["2", "3", "4", "5"].forEach((t, i) => {
-    label(info, `caption${t}`, t, 230, 320 - i * 20, { size: 16 });
+    label(info, `caption${t}`, t, 272, 300 + (1.5 - i) * VALUE_LINE, { size: 16, color: Palette.text });
   });
   for (let i = 0; i < 11; i++) {
     const x = i % 2 === 0 ? -140 : 140;
@@ -126,7 +130,7 @@ export function buildLabaDescribe(): Node {
     const cell = child(info, `LabaDescribeCell${i + 1}`, x, y);
     win.cells.push({
       icon: sprite(cell, "icon", symbolFrame(11 - i), -60, 0, 90, 90),
-      values: label(cell, "values", "", 50, 0, { size: 18, color: Palette.gold, wrapWidth: 100 }),
+      values: label(cell, "values", "", 50, 0, { size: 18, color: Palette.text, wrapWidth: 100 }),
     });
   }
   label(info, "note", "不适用于“7”和免费图案", 0, -380, { size: 22 });
