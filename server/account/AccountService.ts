@@ -86,6 +86,8 @@ export class AccountService {
           ? this._pay
           : path === "/pay/notify" && this._o.devMode
             ? this._notify
+            : path === "/pay/order" && this._o.devMode
+              ? this._orderAmount
             : path === "/User/getCode"
               ? (f: URLSearchParams) => this.phone.getCode(f)
               : path === "/User/binduser"
@@ -207,6 +209,13 @@ export class AccountService {
       };
     }
     return { code: PayReplyCode.OK, data: `order_id=${order.orderId}&total_amount=${price}`, msg: "" };
+  }
+
+  /** The emulated payment provider asks what an order costs, to show it on its pay sheet (dev mode only). */
+  private _orderAmount(f: URLSearchParams): { code: number; data?: { amount: number }; msg: string } {
+    const order = this._o.store.order(f.get("order") ?? "");
+    if (!order) return { code: PayReplyCode.BAD_REQUEST, msg: "订单不存在" };
+    return { code: PayReplyCode.OK, data: { amount: order.price }, msg: "" };
   }
 
   /** The emulated payment provider reports an order paid (dev mode only). */

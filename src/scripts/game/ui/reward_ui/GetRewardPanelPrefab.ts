@@ -12,7 +12,7 @@ import {
   WrapMode,
 } from "../../../../engine";
 import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
-import { GetRewardPanel, ICON_SIZE } from "./GetRewardPanel";
+import { BUTTON_STEP, GetRewardPanel, ICON_SIZE, rowX, SLOT_STEP } from "./GetRewardPanel";
 import { Palette } from "../../../uibase/Palette";
 
 export const GET_REWARD_PANEL_PREFAB = "ui/reward_ui/GetRewardPanel";
@@ -69,9 +69,8 @@ export function buildGetRewardPanel(): Node {
   show.addComponent(Animation).addClip(clip("show", 1.2, true));
 
   const rewards = child(root, "Rewards", 0, 60, 560, 200);
-  const step = 112;
   for (let i = 0; i < REWARD_SLOTS; i++) {
-    const slot = child(rewards, `Slot${i}`, (i - (REWARD_SLOTS - 1) / 2) * step, 0, 104, 180);
+    const slot = child(rewards, `Slot${i}`, rowX(i, REWARD_SLOTS, SLOT_STEP), 0, 104, 180);
     sprite(slot, "Frame", "item_frame", 0, 20, ICON_SIZE + 8, ICON_SIZE + 8);
     sprite(slot, "Icon", "", 0, 20, ICON_SIZE, ICON_SIZE).addComponent(AsyncSprite);
     label(slot, "Num", "", 0, -44, 24);
@@ -79,8 +78,8 @@ export function buildGetRewardPanel(): Node {
   }
 
   const buttons = child(root, "Buttons", 0, -150, 560, 80);
-  button(buttons, "CloseButton", "btn_green", "确认", -120);
-  button(buttons, "ExchangeButton", "btn_yellow", "兑换", 120);
+  button(buttons, "CloseButton", "btn_green", "确认", rowX(0, 2, BUTTON_STEP));
+  button(buttons, "ExchangeButton", "btn_yellow", "兑换", rowX(1, 2, BUTTON_STEP));
 
   root.addComponent(GetRewardPanel);
   return root;
