@@ -7,6 +7,7 @@ import resourceFiles from "virtual:resource-list";
 import { Application } from "pixi.js";
 import { buildDemoScene, DEMO_SCENE } from "./demo/DemoScene";
 import {
+  Director,
   director,
   emulatedPhone,
   find,
@@ -113,7 +114,11 @@ async function boot(): Promise<void> {
   programLoad();
   director.registerScene(DEMO_SCENE, buildDemoScene);
   const wanted = new URLSearchParams(location.search).get("scene") ?? FIRST_SCENE;
-  const first = director.hasScene(wanted) ? wanted : FIRST_SCENE;
+  // A scene of a logged-in player ("?scene=Fish", which nothing in the game loads) is reached the
+  // player's way: the start-up and the login run first, then the lobby or the battlefield hands over.
+  const afterLogin = AFTER_LOGIN.includes(wanted);
+  if (afterLogin) handOverAfterLogin(wanted);
+  const first = !afterLogin && director.hasScene(wanted) ? wanted : FIRST_SCENE;
   // A restart (after a hot update, or the retry of a failed start) begins again at the first scene.
   game.setBoot(() => director.runSceneImmediate(first));
   director.runSceneImmediate(first);
@@ -129,6 +134,19 @@ async function boot(): Promise<void> {
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
+}
+
+/** Scenes that need the start-up and a logged-in player. */
+const AFTER_LOGIN = ["Main", "Game", "LaBa", "EliminateGame", "Fish"];
+
+function handOverAfterLogin(scene: string): void {
+  const onLaunch = (launched: { name?: string } | null) => {
+    const name = launched?.name;
+    if (name !== "Main" && name !== "Game" && name !== scene) return;
+    director.off(Director.EVENT_AFTER_SCENE_LAUNCH, onLaunch);
+    if (name !== scene) director.loadScene(scene);
+  };
+  director.on(Director.EVENT_AFTER_SCENE_LAUNCH, onLaunch);
 }
 
 /** Where a node lies on the page, in CSS pixels. */

@@ -88,15 +88,15 @@ export class AccountService {
             ? this._notify
             : path === "/pay/order" && this._o.devMode
               ? this._orderAmount
-            : path === "/User/getCode"
-              ? (f: URLSearchParams) => this.phone.getCode(f)
-              : path === "/User/binduser"
-                ? (f: URLSearchParams) => this.phone.bind(f)
-                : path === "/GameAnnounce/get"
-                  ? () => this.announce
-                  : path === "/Geturl/pic"
-                    ? this._sharePic
-                    : undefined;
+              : path === "/User/getCode"
+                ? (f: URLSearchParams) => this.phone.getCode(f)
+                : path === "/User/binduser"
+                  ? (f: URLSearchParams) => this.phone.bind(f)
+                  : path === "/GameAnnounce/get"
+                    ? () => this.announce
+                    : path === "/Geturl/pic"
+                      ? this._sharePic
+                      : undefined;
     if (!handler) return false;
     let fields: URLSearchParams;
     try {

@@ -73,7 +73,7 @@ const SCENE_PRELOADS: readonly string[] = [
   "ui/dragon_ui/DragonDetailView",
   "ui/reward_ui/GetRewardPanel",
   "ui/explore_ui/ExplorePanel",
-  "ui/explore_ui/HuntPanel",
+  // (the capture-detail window "ui/explore_ui/HuntPanel" is not built: nothing opens it)
   "ui/explore_ui/TameResultView",
   "effects/regress_display/RegressDisplayTrailingEffect",
 ];

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Label, Node, view } from "../../../engine";
+import { Label, Node, Sprite, view } from "../../../engine";
+import { AssetsUtility } from "../../base/AssetsUtility";
 import { AudioCenter } from "../../base/AudioCenter";
 import { EventManager } from "../../base/network/EventManager";
 import { ecs } from "../../ecs/ecs";
@@ -20,6 +21,7 @@ import { FishGameManager } from "./FishGameManager";
 import { FISH_COMPONENTS } from "./FishGamePlay";
 import { FishGameSpawnManager } from "./FishGameSpawnManager";
 import { type FishFixture, fishFixture } from "./fishFixture";
+import { CANNON_FRAME } from "./FishSceneNodes";
 import { LockEffect, lockDotCount } from "./LockEffect";
 
 const TABLES = {
@@ -91,6 +93,17 @@ describe("cannon game entity factory", () => {
     expect(e.getComponent(Properties)!.entityType).toBe(EntityType.PLAYER_TYPE_CANNON);
     expect(e.getComponent(Render)!.zIndex).toBe(1);
     expect(f.root(SCENE_DRAGONS_ROOT_NAME).children.length).toBeGreaterThan(0);
+    // and it is seen: its atlas is there, so its node shows the cannon's picture
+    for (let i = 0; i < 10; i++) {
+      AssetsUtility.update(1 / 60);
+      f.h.step(1);
+      f.step(1 / 60);
+    }
+    const frames = f
+      .root(SCENE_DRAGONS_ROOT_NAME)
+      .getComponentsInChildren(Sprite)
+      .map((s) => s.spriteFrame?.name);
+    expect(frames).toContain(CANNON_FRAME);
   });
 
   it("builds bullets with bounces and flight, and shares one draw order per picture", () => {
@@ -214,7 +227,19 @@ describe("cannon game bullet flight", () => {
   });
 
   // [case, start, direction, trajectory, bounces left, frame, frames, expected x, expected y, dir x]
-  const cases: [string, number, number, { x: number; y: number }, number, number, number, number, number, number, number][] = [
+  const cases: [
+    string,
+    number,
+    number,
+    { x: number; y: number },
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ][] = [
     ["mirrored at the right wall, not removed", 350, 0, { x: 1, y: 0 }, 10, 10, 0.1, 1, 280, 0, -1],
     ["one speed value flies without acceleration", 0, 0, { x: 0, y: 1 }, 10, 10, 0.1, 3, 0, 30, 0],
     ["the overshoot of a stage flies at the old speed and direction", 0, 0, { x: 0, y: 1 }, 10, 20, 0.3, 3, 40, 70, 1],

@@ -86,12 +86,21 @@ describe("reward window", () => {
 
   it.each([
     ["one reward: its slot and the confirm button alone stand in the middle", [EAttrType.CHESS_GOLD], [0], [0]],
-    ["two rewards, one of red-packet money: both rows centred", [EAttrType.CHESS_GOLD, EAttrType.REDPACKAGE], [-56, 56], [-120, 120]],
+    [
+      "two rewards, one of red-packet money: both rows centred",
+      [EAttrType.CHESS_GOLD, EAttrType.REDPACKAGE],
+      [-56, 56],
+      [-120, 120],
+    ],
     ["three rewards", [EAttrType.CHESS_GOLD, EAttrType.DRAGON_GOLD, EAttrType.REDSTONE], [-112, 0, 112], [0]],
   ])("%s", (_name, ids, slotXs, buttonXs) => {
     open(ids.map((id) => ({ rewardId: id, rewardNum: 10 })));
     const { node } = panel();
-    const shown = (row: string) => node.getChildByName(row)!.children.filter((c) => c.active).map((c) => c.x);
+    const shown = (row: string) =>
+      node
+        .getChildByName(row)!
+        .children.filter((c) => c.active)
+        .map((c) => c.x);
     expect(shown("Rewards")).toEqual(slotXs);
     expect(shown("Buttons")).toEqual(buttonXs);
   });

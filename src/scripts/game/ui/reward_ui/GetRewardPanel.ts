@@ -148,7 +148,10 @@ export class GetRewardPanel extends CCWindow {
     });
     if (this._exchange) this._exchange.active = hasRedPacket;
     // What is shown stands centred: the filled slots in their row, the visible buttons in theirs.
-    centreRow(this._slots.filter((s) => s.active), SLOT_STEP);
+    centreRow(
+      this._slots.filter((s) => s.active),
+      SLOT_STEP,
+    );
     centreRow(this._buttons?.children.filter((b) => b.active) ?? [], BUTTON_STEP);
     const guide = ProgressLinks.guide;
     if (guide?.checkMainLineReward?.()) guide.mainlineTask?.(hasRedPacket);
