@@ -1,5 +1,6 @@
 // Text with colour and size tags. Like Label, its size is known as soon as its string is set.
 import { Component } from "../core/Component";
+import type { Color } from "../core/math";
 import { RenderFlag } from "../core/Node";
 import { HorizontalAlign } from "./Label";
 import { parseRichText, type RichSegment } from "./richTextMarkup";
@@ -63,6 +64,25 @@ export class RichText extends Component {
   set horizontalAlign(v: number) {
     this._hAlign = v;
     this._layout();
+  }
+
+  private _outlineColor: Color | null = null;
+  private _outlineWidth = 0;
+
+  /** A stroke around every run's glyphs, whatever their colours. */
+  get outlineColor(): Color | null {
+    return this._outlineColor;
+  }
+  set outlineColor(c: Color | null) {
+    this._outlineColor = c ? c.clone() : null;
+    this.node?.markRender(RenderFlag.CONTENT);
+  }
+  get outlineWidth(): number {
+    return this._outlineWidth;
+  }
+  set outlineWidth(v: number) {
+    this._outlineWidth = Math.max(0, v);
+    this.node?.markRender(RenderFlag.CONTENT);
   }
 
   onLoad(): void {

@@ -86,11 +86,20 @@ export function text(
   return l;
 }
 
-export function rich(parent: Node, name: string, at: Place & { size?: number; maxWidth?: number } = {}): RichText {
+/** Rich text; `outline` strokes every run, for markup colours that are light. */
+export function rich(
+  parent: Node,
+  name: string,
+  at: Place & { size?: number; maxWidth?: number; outline?: Color } = {},
+): RichText {
   const n = box(name, parent, at);
   const r = n.addComponent(RichText);
   if (at.size) r.fontSize = at.size;
   if (at.maxWidth) r.maxWidth = at.maxWidth;
+  if (at.outline) {
+    r.outlineColor = at.outline;
+    r.outlineWidth = 2;
+  }
   return r;
 }
 

@@ -27,12 +27,20 @@ export interface RichTextLike extends Component {
   horizontalAlign?: number;
   /** Laid out by the component whenever its text or layout changes (a new list each time). */
   readonly lines: readonly RichLineLike[];
+  readonly outlineColor?: { r: number; g: number; b: number } | null;
+  readonly outlineWidth?: number;
 }
 
 interface RichDisplay extends Container {
   _lines: readonly RichLineLike[] | null;
   _fontSize: number;
+  _stroke: string;
   _widths: number[];
+}
+
+function strokeOf(comp: RichTextLike): { color: number; width: number } | null {
+  const c = comp.outlineColor;
+  return c && comp.outlineWidth ? { color: (c.r << 16) | (c.g << 8) | c.b, width: comp.outlineWidth * 2 } : null;
 }
 
 export const richTextDrawer: ComponentDrawer<RichTextLike> = {
@@ -41,6 +49,7 @@ export const richTextDrawer: ComponentDrawer<RichTextLike> = {
     c.label = "richtext";
     c._lines = null;
     c._fontSize = 0;
+    c._stroke = "";
     c._widths = [];
     return c;
   },
@@ -48,9 +57,12 @@ export const richTextDrawer: ComponentDrawer<RichTextLike> = {
     const d = display as RichDisplay;
     const node = comp.node;
     const base = comp.fontSize || 24;
-    if (comp.lines !== d._lines || base !== d._fontSize) {
+    const stroke = strokeOf(comp);
+    const strokeKey = stroke ? `${stroke.color}/${stroke.width}` : "";
+    if (comp.lines !== d._lines || base !== d._fontSize || strokeKey !== d._stroke) {
       d._lines = comp.lines;
       d._fontSize = base;
+      d._stroke = strokeKey;
       for (const ch of d.removeChildren()) ch.destroy();
       d._widths.length = 0;
       let y = 0;
@@ -64,6 +76,7 @@ export const richTextDrawer: ComponentDrawer<RichTextLike> = {
             fill: run.color ?? 0xffffff,
             fontWeight: run.bold ? "bold" : "normal",
             fontStyle: run.italic ? "italic" : "normal",
+            stroke: stroke ?? undefined,
           });
           const t = new Text({ text: run.text, style, resolution: textResolution });
           t.anchor.set(0, 0.5);
