@@ -31,7 +31,6 @@ export default defineConfig({
   root: ".",
   publicDir: RESOURCES,
   plugins: [resourceList()],
+  // Class names do not survive the minifier; components found by text carry registered names.
   build: { outDir: "dist", emptyOutDir: true, chunkSizeWarningLimit: 4096 },
-  // Components can be looked up by class name, as on the phone engine: the minifier must keep names.
-  esbuild: { keepNames: true },
 });

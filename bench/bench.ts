@@ -16,5 +16,26 @@ export interface BenchSuite {
   cases: BenchCase[];
 }
 
+/**
+ * A throughput figure of something that runs on its own (a server under load): each case is set up once,
+ * then measured in interleaved rounds; `round` returns a rate, where higher is better.
+ */
+export interface LoadSuite {
+  kind: "load";
+  name: string;
+  /** What the rate counts, for the printout. */
+  unit: string;
+  subject: string;
+  cases: LoadCase[];
+}
+
+export interface LoadCase {
+  name: string;
+  setup(): Promise<void>;
+  /** Runs the load for `ms` and returns the rate it reached. */
+  round(ms: number): Promise<number>;
+  teardown(): Promise<void>;
+}
+
 /** A benchmark file's default export. */
-export type BenchModule = BenchSuite | BenchSuite[];
+export type BenchModule = BenchSuite | LoadSuite | (BenchSuite | LoadSuite)[];

@@ -4,10 +4,12 @@
 import { readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
-import type { BenchCase, BenchModule, BenchSuite } from "./bench";
+import type { BenchCase, BenchModule, BenchSuite, LoadSuite } from "./bench";
 
 const ROUND_MS = Number(process.env.BENCH_ROUND_MS ?? 150);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
+const LOAD_ROUND_MS = Number(process.env.BENCH_LOAD_ROUND_MS ?? 2000);
+const LOAD_ROUNDS = Number(process.env.BENCH_LOAD_ROUNDS ?? 5);
 
 let sink: unknown;
 
@@ -71,6 +73,30 @@ function runSuite(suite: BenchSuite): void {
   });
 }
 
+async function runLoadSuite(suite: LoadSuite): Promise<void> {
+  const samples: number[][] = suite.cases.map(() => []);
+  try {
+    for (const c of suite.cases) await c.setup();
+    // one round unmeasured: connections warm, the JIT settles
+    for (const c of suite.cases) await c.round(LOAD_ROUND_MS / 2);
+    for (let r = 0; r < LOAD_ROUNDS; r++) {
+      for (const [i, c] of suite.cases.entries()) samples[i]!.push(await c.round(LOAD_ROUND_MS));
+    }
+  } finally {
+    for (const c of suite.cases) await c.teardown();
+  }
+  const rates = samples.map(median);
+  const subjectIndex = suite.cases.findIndex((c) => c.name === suite.subject);
+  const subjectRate = rates[subjectIndex] ?? Number.NaN;
+  console.log(`\n${suite.name} (${suite.unit}, ${LOAD_ROUNDS} rounds of ${LOAD_ROUND_MS} ms)`);
+  const width = Math.max(...suite.cases.map((c) => c.name.length));
+  suite.cases.forEach((c, i) => {
+    const line = `  ${c.name.padEnd(width)}  ${Math.round(rates[i]!).toLocaleString("en").padStart(10)}/s`;
+    if (i === subjectIndex) console.log(`${line}  (subject)`);
+    else console.log(`${line}  ${suite.subject} reaches ${(subjectRate / rates[i]!).toFixed(2)}× its rate`);
+  });
+}
+
 const here = dirname(fileURLToPath(import.meta.url));
 const filter = process.argv[2] ?? "";
 const files = readdirSync(here)
@@ -82,6 +108,9 @@ for (const f of files) {
   const mod = (await import(pathToFileURL(join(here, f)).href)) as { default: BenchModule };
   const suites = Array.isArray(mod.default) ? mod.default : [mod.default];
   console.log(`\n== ${f}`);
-  for (const s of suites) runSuite(s);
+  for (const s of suites) {
+    if ("kind" in s) await runLoadSuite(s);
+    else runSuite(s);
+  }
 }
 void sink;

@@ -22,7 +22,15 @@ export function buildClient(): void {
   if (r.status !== 0) throw new Error("vite build failed");
 }
 
-export async function openClient(query = "", viewport = { width: 390, height: 693 }): Promise<Opened> {
+export interface OpenOptions {
+  viewport?: { width: number; height: number };
+  /** Runs before the page loads (routes to hold, scripts to add). */
+  beforeLoad?: (page: Page) => Promise<unknown>;
+}
+
+const PHONE_VIEWPORT = { width: 390, height: 693 };
+
+export async function openClient(query = "", viewport = PHONE_VIEWPORT): Promise<Opened> {
   const dist = resolve("dist");
   const server = createServer((req, res) => {
     if (req.method === "GET" && serveStatic(dist, req, res)) return;
@@ -31,31 +39,29 @@ export async function openClient(query = "", viewport = { width: 390, height: 69
   });
   await new Promise<void>((ok) => server.listen(0, "127.0.0.1", ok));
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/${query}`;
-  return openPage(url, viewport, () => new Promise<void>((ok) => server.close(() => ok())));
+  return openPage(url, { viewport }, () => new Promise<void>((ok) => server.close(() => ok())));
 }
 
 /** The built game served by a real stand-in (account service, game server, content), as `npm start` runs it. */
-export async function openGame(
-  query = "",
-  viewport = { width: 390, height: 693 },
-): Promise<Opened & { standIn: TestStandIn }> {
+export async function openGame(query = "", options: OpenOptions = {}): Promise<Opened & { standIn: TestStandIn }> {
   const standIn = await startTestStandIn({ distDir: resolve("dist") });
-  const opened = await openPage(`${standIn.url}${query}`, viewport, () => standIn.stop());
+  const opened = await openPage(`${standIn.url}${query}`, options, () => standIn.stop());
   return { ...opened, standIn };
 }
 
-async function openPage(url: string, viewport: { width: number; height: number }, stop: () => Promise<void>) {
+async function openPage(url: string, options: OpenOptions, stop: () => Promise<void>) {
   const exe = findChromium();
   if (!exe) throw new Error("no chromium");
   const args = ["--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"];
   if (process.getuid?.() === 0) args.push("--no-sandbox");
   const browser = await chromium.launch({ executablePath: exe, headless: true, args });
-  const page = await browser.newPage({ viewport, deviceScaleFactor: 1 });
+  const page = await browser.newPage({ viewport: options.viewport ?? PHONE_VIEWPORT, deviceScaleFactor: 1 });
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
   page.on("console", (m) => {
     if (m.type() === "error") errors.push(m.text());
   });
+  await options.beforeLoad?.(page);
   await page.goto(url);
   await page.waitForFunction(() => (window as any).__game?.frames() > 10, null, { timeout: 30000 });
   return {

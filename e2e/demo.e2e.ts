@@ -3,6 +3,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildClient, type Opened, openClient } from "./browser";
+import { waitFrames } from "./gamePage";
 import { colorDistance, decodePng, meanColor, type Pixels } from "./png";
 
 type Rect = { left: number; top: number; width: number; height: number };
@@ -135,7 +136,7 @@ describe("demo scene", () => {
     expect(await o.page.evaluate(() => (window as any).__game.node("Canvas/TapButton/Label").text)).toBe("再点");
     // the first tap lets sound play
     expect(await o.page.evaluate(() => (window as any).__game.audioUnlocked())).toBe(true);
-    await o.page.waitForTimeout(100);
+    await waitFrames(o.page);
     p0 = await shot();
     const after = middle(p0, b, 0.3);
     expect(after[0]).toBeGreaterThan(before[0]! + 60); // yellow

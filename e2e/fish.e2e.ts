@@ -13,7 +13,7 @@ const BACK = "Render/UILayer/Background/FishGameUI/backBtn";
 
 beforeAll(async () => {
   buildClient();
-  g = await openGame("?scene=Fish", PHONE);
+  g = await openGame("?scene=Fish", { viewport: PHONE });
 }, 180000);
 
 afterAll(async () => {

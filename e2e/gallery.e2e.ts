@@ -63,7 +63,7 @@ function livedIn(st: PlayerState): void {
 
 beforeAll(async () => {
   buildClient();
-  g = await openGame("", PHONE);
+  g = await openGame("", { viewport: PHONE });
 }, 180000);
 
 afterAll(async () => {

@@ -1,28 +1,20 @@
 // The game page as `npm start` serves it: the start-up runs against the stand-in and the login
-// scene is drawn. Checked by the node state the page exposes and by pixel samples.
+// scene is drawn; a new player's first tap on the login button logs in. Checked by the node state
+// the page exposes and by pixel samples.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildClient, type Opened, openGame } from "./browser";
+import { nodeState, tapAt, waitNode, waitScene } from "./gamePage";
 import { colorDistance, decodePng, meanColor } from "./png";
 
-type Rect = { left: number; top: number; width: number; height: number };
-type NodeState = { active: boolean; text: string | null; screen: Rect };
 let o: Opened;
 const ARTIFACTS = process.env.CI_REPORT_DIR ?? "reports";
 const ENTRY = "Render/UILayer/Background/Login";
-
-async function nodeState(path: string): Promise<NodeState | null> {
-  return o.page.evaluate((p) => (window as any).__game.node(p), path);
-}
+const WECHAT = `${ENTRY}/WechatLogin`;
 
 beforeAll(async () => {
   buildClient();
   o = await openGame();
-  await o.page.waitForFunction(
-    (p) => (window as any).__game.scene() === "Login" && (window as any).__game.node(p)?.active,
-    `${ENTRY}/WechatLogin`,
-    { timeout: 30000 },
-  );
 }, 120000);
 
 afterAll(async () => {
@@ -31,18 +23,19 @@ afterAll(async () => {
 
 describe("the game page", () => {
   it("runs the start-up and shows the login entry with the client version", async () => {
-    expect((await nodeState(`${ENTRY}/versionLab`))!.text).toContain("0.8.0.1");
-    expect((await nodeState(`${ENTRY}/WechatLogin`))!.active).toBe(true);
+    await waitScene(o.page, "Login");
+    await waitNode(o.page, WECHAT);
+    expect((await nodeState(o.page, `${ENTRY}/versionLab`))!.text).toContain("0.8.0.1");
     // Missing window prefabs are reported by the asset preload; nothing else may fail.
     expect(o.errors.filter((e) => !/not found/.test(e))).toEqual([]);
   });
 
   it("draws the login button over the background", async () => {
+    const r = (await waitNode(o.page, WECHAT)).screen;
     const png = await o.page.screenshot({ type: "png" });
     mkdirSync(ARTIFACTS, { recursive: true });
     writeFileSync(`${ARTIFACTS}/e2e-login.png`, png);
     const p = decodePng(png);
-    const r = (await nodeState(`${ENTRY}/WechatLogin`))!.screen;
     const plate = meanColor(p, r.left + r.width * 0.05, r.top + r.height * 0.1, r.width * 0.1, r.height * 0.3);
     const sky = meanColor(p, 20, 200, 60, 60);
     // a green button on a blue background
@@ -52,11 +45,36 @@ describe("the game page", () => {
   });
 
   it("logs in with the chat app: a tap on the button, the phone's consent, then a new player's battlefield", async () => {
-    const r = (await nodeState(`${ENTRY}/WechatLogin`))!.screen;
-    await o.page.mouse.click(r.left + r.width / 2, r.top + r.height / 2);
+    await tapAt(o.page, (await waitNode(o.page, WECHAT)).screen);
     await o.page.getByRole("button", { name: "允许" }).click();
     // a new account is still in the tutorial, which plays on the battlefield
-    await o.page.waitForFunction(() => (window as any).__game.scene() === "Game", null, { timeout: 30000 });
+    await waitScene(o.page, "Game");
     expect(o.errors.filter((e) => !/not found|404/.test(e))).toEqual([]);
+  });
+});
+
+describe("a player's first tap", () => {
+  it("counts when it lands the moment the button shows, before the start-up has read its tables", async () => {
+    // The tables are held until the tap is in, so the tap surely comes before the start-up is done.
+    let release = () => {};
+    const held = new Promise<void>((ok) => {
+      release = ok;
+    });
+    const early = await openGame("", {
+      beforeLoad: (page) =>
+        page.route("**/configs/**", async (route) => {
+          await held;
+          await route.continue();
+        }),
+    });
+    try {
+      await tapAt(early.page, (await waitNode(early.page, WECHAT)).screen);
+      release();
+      await early.page.getByRole("button", { name: "允许" }).click();
+      await waitScene(early.page, "Game");
+    } finally {
+      release();
+      await early.close();
+    }
   });
 });

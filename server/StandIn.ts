@@ -2,7 +2,6 @@
 // all on one localhost port.
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { join } from "node:path";
 import { AccountService } from "./account/AccountService";
 import { PriceBook } from "./account/PriceBook";
 import { ContentDelivery, goodsPictureUrl } from "./cdn/ContentDelivery";
@@ -19,10 +18,12 @@ import { deliverMail } from "./game/mail";
 import { PHONE_BIND_MAIL, PHONE_BIND_REWARD } from "./game/profile";
 import { RemoteSwitches } from "./game/RemoteSwitches";
 import { loadShopTables, priceShopGoods, ShopRules } from "./game/shop";
+import { serverTables } from "./game/tables";
 import { consoleLogger, type Logger, requestPath, sendText } from "./httpUtil";
 import { SeededRandom } from "./Random";
 import { ServerClock } from "./ServerClock";
 import { PlayerStore } from "./state/PlayerStore";
+import { setSlotLog } from "./state/StateSlot";
 import { serveStatic } from "./static";
 
 /** Built-in prices when the gift-bag table is not there (whole yuan). */
@@ -51,10 +52,12 @@ export class StandIn {
     private readonly _log: Logger = consoleLogger,
     wallClock: () => number = Date.now,
   ) {
+    // every feature decides from the tables of this one folder
+    serverTables.useDir(config.configDir);
     this.clock = new ServerClock(wallClock);
+    setSlotLog((msg) => _log("warn", msg));
     this.random = new SeededRandom(config.seed);
     this.store = new PlayerStore(config.dataFile, {
-      delayMs: config.snapshotDelayMs,
       now: () => this.clock.nowMs(),
       log: _log,
     });
@@ -65,6 +68,9 @@ export class StandIn {
       registry: this.registry,
       devMode: config.devMode,
       maxFrameChars: config.maxFrameChars,
+      maxOutputBytes: config.maxOutputBytes,
+      loginDeadlineMs: config.loginDeadlineMs,
+      pingIntervalMs: config.pingIntervalMs,
       log: _log,
     });
     this.account = new AccountService({
@@ -74,12 +80,13 @@ export class StandIn {
       devMode: config.devMode,
       signKey: config.signKey,
       gameAddress: () => ({ ip: config.host, port: this._port }),
+      newAccountsPerMinute: config.newAccountsPerMinute,
       log: _log,
     });
     this.cdn = new ContentDelivery(() => this.baseUrl);
     this.control = new ControlSurface(this.game, this.store, this.clock, this.switches, this.cdn, this.channel);
-    this.shop = new ShopRules(loadShopTables(config.configDir), this.clock);
-    this.continuousRecharge = new ChainRules(loadChainPacks(config.configDir), this.clock);
+    this.shop = new ShopRules(loadShopTables(serverTables), this.clock);
+    this.continuousRecharge = new ChainRules(loadChainPacks(serverTables), this.clock);
     installFeatures(this.registry, {
       switches: this.switches,
       channel: this.channel,
@@ -89,7 +96,7 @@ export class StandIn {
         checkOrder: (c) => this.account.onOrderCheck(c),
         account: (id) => this.store.byPlayerId(id),
         notify: (id, msg, data) => this.game.notify(id, msg, data),
-        changed: () => this.store.markDirty(),
+        changed: (acc) => this.store.markDirty(acc),
         log: (msg) => this._log("log", msg),
         pictureUrl: (name) => goodsPictureUrl(this.baseUrl, name),
       },
@@ -137,11 +144,7 @@ export class StandIn {
     priceChainPacks(this.continuousRecharge.packs, this.prices);
     priceDailyOffers(this.prices);
     priceBounty(this.prices);
-    try {
-      this.prices.loadBagTable(join(this.config.distDir, "configs"));
-    } catch (err) {
-      this._log("warn", `gift-bag prices not read: ${(err as Error).message}`);
-    }
+    this.prices.loadBagTable(serverTables);
     await new Promise<void>((ok, fail) => {
       this._http.once("error", fail);
       this._http.listen(this.config.port, this.config.host, () => {
@@ -153,7 +156,7 @@ export class StandIn {
     return this._port;
   }
 
-  /** Closes every connection and writes the pending snapshot. */
+  /** Closes every connection and commits what is pending. */
   async close(): Promise<void> {
     this.game.close();
     this._http.closeAllConnections?.();

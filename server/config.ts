@@ -10,7 +10,7 @@ export interface StandInConfig {
   distDir: string;
   /** The configuration tables the game server decides from (the same the client ships). */
   configDir: string;
-  /** Snapshot of every player's state. */
+  /** The database of every account, player state and payment order. */
   dataFile: string;
   /** Developer roads (test accounts, dev payments, the control surface) answer only in dev mode. */
   devMode: boolean;
@@ -18,10 +18,16 @@ export interface StandInConfig {
   signKey: string;
   /** Seed of the game server's random source. */
   seed: number;
-  /** Delay between a state change and its snapshot, ms. */
-  snapshotDelayMs: number;
   /** Frames longer than this are not parsed (characters). */
   maxFrameChars: number;
+  /** Unsent output of one connection past this closes it, bytes. */
+  maxOutputBytes: number;
+  /** A game connection that has not logged in by then is closed, ms. */
+  loginDeadlineMs: number;
+  /** Game connections are pinged this often; one that missed the last ping is cut, ms. */
+  pingIntervalMs: number;
+  /** New accounts one address may make in a minute. */
+  newAccountsPerMinute: number;
 }
 
 /** The built-in value of the login signing key; override it with LOGIN_SIGN_KEY on both sides. */
@@ -34,17 +40,24 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): StandInConf
   if (signKey.length === 0) throw new Error("LOGIN_SIGN_KEY must not be empty");
   const seed = env.SEED === undefined ? 1 : Number(env.SEED);
   if (!Number.isFinite(seed)) throw new Error(`SEED must be a number, got "${env.SEED}"`);
+  const perMinute = env.NEW_ACCOUNTS_PER_MINUTE === undefined ? 30 : Number(env.NEW_ACCOUNTS_PER_MINUTE);
+  if (!Number.isInteger(perMinute) || perMinute < 1) {
+    throw new Error(`NEW_ACCOUNTS_PER_MINUTE must be a whole number above 0, got "${env.NEW_ACCOUNTS_PER_MINUTE}"`);
+  }
   return {
     port,
     host: "127.0.0.1",
     distDir: resolve(env.DIST_DIR ?? "dist"),
-    dataFile: resolve(env.DATA_FILE ?? "data/players.json"),
+    dataFile: resolve(env.DATA_FILE ?? "data/players.db"),
     configDir: resolve(env.CONFIG_DIR ?? "resources/configs"),
     devMode: !isOn(env.PRODUCTION),
     signKey,
     seed,
-    snapshotDelayMs: 500,
     maxFrameChars: 64 * 1024,
+    maxOutputBytes: 4 * 1024 * 1024,
+    loginDeadlineMs: 30_000,
+    pingIntervalMs: 30_000,
+    newAccountsPerMinute: perMinute,
   };
 }
 

@@ -37,7 +37,15 @@ export async function startTestStandIn(
   startMs: number = TEST_CLOCK_START_MS,
 ): Promise<TestStandIn> {
   const folder = dir ?? mkdtempSync(join(tmpdir(), "standin-"));
-  const config = { ...configFromEnv({}), port: 0, dataFile: join(folder, "players.json"), distDir: folder, ...over };
+  const config = {
+    ...configFromEnv({}),
+    port: 0,
+    dataFile: join(folder, "players.db"),
+    distDir: folder,
+    // every test's players come from this machine's one address
+    newAccountsPerMinute: 10_000,
+    ...over,
+  };
   const logs: string[] = [];
   const standIn = new StandIn(config, (level, msg) => logs.push(`${level}: ${msg}`), clockFrom(startMs));
   standIn.game.onContractBreach = recordContractBreach;
@@ -54,10 +62,15 @@ export async function startTestStandIn(
   };
 }
 
-/** GET on the stand-in with form fields; the parsed JSON reply. */
-export async function getJson(base: string, path: string, fields: Record<string, string | number> = {}) {
+/** GET on the stand-in with form fields, as the caller of a login code or token when given; the parsed JSON reply. */
+export async function getJson(
+  base: string,
+  path: string,
+  fields: Record<string, string | number> = {},
+  bearer?: string,
+) {
   const q = new URLSearchParams(Object.entries(fields).map(([k, v]): [string, string] => [k, String(v)]));
-  const res = await fetch(`${base}${path}?${q}`);
+  const res = await fetch(`${base}${path}?${q}`, bearer ? { headers: { authorization: `Bearer ${bearer}` } } : {});
   return (await res.json()) as Record<string, any>;
 }
 
@@ -91,6 +104,8 @@ export class RawClient {
 
   static async connect(base: string): Promise<RawClient> {
     const ws = new WebSocket(base.replace(/^http/, "ws") + "ws");
+    // a reset line ends in "close" as well, where a waiting test hears of it
+    ws.on("error", () => {});
     await new Promise<void>((ok, fail) => {
       ws.once("open", () => ok());
       ws.once("error", fail);

@@ -21,6 +21,7 @@ import {
   MotionStreak,
   type Node,
   ParticleSystem,
+  registeredComponentNames,
   ResolutionPolicy,
   RichText,
   Sprite,
@@ -36,6 +37,7 @@ import { PointerFeed } from "./engine/render/pixi/PointerFeed";
 import { SocketSettings } from "./scripts/base/network/SocketManager";
 import { clientd } from "./scripts/clientd";
 import { programLoad } from "./scripts/ProgramLoad";
+import { UIAwakeSystem } from "./scripts/game/ui/UIAwakeSystem";
 import { FIRST_SCENE } from "./scripts/scene/GameScenes";
 import { HERO_TINTS } from "./scripts/uibase/Palette";
 import { frameClock, windowHooks } from "./windowHooks";
@@ -168,36 +170,72 @@ function exposeForTests(app: Application, pointer: PointerFeed): void {
   game.on(Game.EVENT_HIDE, () => shellEvents.push("hide"));
   game.on(Game.EVENT_SHOW, () => shellEvents.push("show"));
   const rectOf = (n: Node) => screenRectOf(app, n);
+  let sceneFrame = 0;
+  director.on(Director.EVENT_AFTER_SCENE_LAUNCH, () => {
+    sceneFrame = director.getTotalFrames();
+  });
+  const pathOf = (n: Node) => {
+    const names: string[] = [];
+    // the scene itself is not part of a find path
+    for (let a: Node | null = n; a?.parent; a = a.parent) names.unshift(a.name);
+    return names.join("/");
+  };
+  const stateOf = (n: Node) => {
+    // Any component with a text (label, rich text, edit box) gives the node's text.
+    const label = n._componentList.find((c) => typeof (c as { string?: unknown }).string === "string") as
+      | { string: string }
+      | undefined;
+    return {
+      name: n.name,
+      path: pathOf(n),
+      active: n.activeInHierarchy,
+      /** Children shown. */
+      children: n.children.filter((c) => c.active).length,
+      x: n.x,
+      y: n.y,
+      width: n.width,
+      height: n.height,
+      scale: n.scaleX,
+      progress:
+        (
+          n._componentList.find((c) => typeof (c as { progress?: unknown }).progress === "number") as
+            | { progress: number }
+            | undefined
+        )?.progress ?? null,
+      opacity: n.opacity,
+      text: label?.string ?? null,
+      screen: rectOf(n),
+    };
+  };
+  const shownWithText = (n: Node, text: string): Node | null => {
+    if (!n.activeInHierarchy) return null;
+    if (n.getComponent(Label)?.string === text) return n;
+    for (const c of n.children) {
+      const hit = shownWithText(c, text);
+      if (hit) return hit;
+    }
+    return null;
+  };
   (window as any).__game = {
     renderer: app.renderer.name,
     frames: () => director.getTotalFrames(),
     scene: () => director.getScene()?.name ?? null,
+    /** Frames since the current scene launched: its controllers have started after the first two. */
+    sceneFrames: () => director.getTotalFrames() - sceneFrame,
     node(path: string) {
       const n = find(path);
-      if (!n) return null;
-      // Class names do not survive minification: any component with a text is the node's label.
-      const label = n._componentList.find((c) => typeof (c as { string?: unknown }).string === "string") as
-        | { string: string }
-        | undefined;
-      return {
-        name: n.name,
-        active: n.activeInHierarchy,
-        x: n.x,
-        y: n.y,
-        width: n.width,
-        height: n.height,
-        scale: n.scaleX,
-        progress:
-          (
-            n._componentList.find((c) => typeof (c as { progress?: unknown }).progress === "number") as
-              | { progress: number }
-              | undefined
-          )?.progress ?? null,
-        opacity: n.opacity,
-        text: label?.string ?? null,
-        screen: rectOf(n),
-      };
+      return n ? stateOf(n) : null;
     },
+    /** The first shown node under a path whose label reads the text, as a player would look for it. */
+    byText(path: string, text: string) {
+      const root = find(path);
+      const n = root ? shownWithText(root, text) : null;
+      return n ? stateOf(n) : null;
+    },
+    /** The lobby's pop-up queue, head first. */
+    popups: () => UIAwakeSystem.queued,
+    /** The names text lookups of components can find in this build. */
+    componentNames: () => registeredComponentNames(),
     toDesign: (x: number, y: number) => pointer.toDesign(x, y),
     /** The shell's background/foreground notices seen so far. */
     shellEvents,

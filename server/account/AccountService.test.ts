@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import { accountLogin, getJson, RawClient, startTestStandIn, type TestStandIn } from "../testSupport";
+import { MAX_PENDING_ORDERS, ORDER_LIFE_MS } from "./AccountService";
 import { loginSignature, verifySignedCode } from "./loginSign";
 
 let t: TestStandIn;
@@ -65,6 +66,21 @@ describe("user/openid", () => {
     expect((await getJson(t.url, "user/openid", { t: "username", unionid })).code).toBe(1);
   });
 
+  it("makes a limited number of new accounts a minute from one address; known accounts still log in", async () => {
+    const lim = await startTestStandIn({ newAccountsPerMinute: 3 });
+    try {
+      for (const id of ["test_501", "test_502", "test_503"]) await accountLogin(lim.url, id);
+      const refused = await getJson(lim.url, "user/openid", { t: "username", unionid: "test_504" });
+      expect([refused.code, refused.content]).toEqual([1, "注册过于频繁，请稍后再试"]);
+      expect(lim.standIn.store.byOpenid("test_504")).toBeUndefined();
+      await accountLogin(lim.url, "test_501");
+      lim.standIn.control.moveClock(61);
+      await accountLogin(lim.url, "test_504");
+    } finally {
+      await lim.stop();
+    }
+  });
+
   it("refuses test accounts outside dev mode", async () => {
     const prod = await startTestStandIn({ devMode: false });
     try {
@@ -79,27 +95,27 @@ describe("user/openid", () => {
 });
 
 describe("pay", () => {
-  async function player(): Promise<number> {
-    const code = await accountLogin(t.url, "test_900");
-    return t.standIn.store.byLoginCode(code)!.playerid;
+  /** A player logged in at the account service: its id and login code. */
+  async function player(unionid = "test_900"): Promise<{ id: number; code: string }> {
+    const code = await accountLogin(t.url, unionid);
+    return { id: t.standIn.store.byLoginCode(code)!.playerid, code };
   }
 
   it("prices the order from the goods id and refuses a different client price", async () => {
-    const id = await player();
+    const { id, code } = await player();
     const paid: number[] = [];
     t.standIn.account.onPaid((o) => paid.push(o.price));
-    const wx = await getJson(t.url, "pay", { id, saletype: 401, m: 10, type: 10, qid: 0, cpl: 0 });
+    const wx = await getJson(t.url, "pay", { id, saletype: 401, m: 10, type: 10, qid: 0, cpl: 0 }, code);
     expect(wx.code).toBe(0);
     expect(Object.keys(wx.data)).toEqual(["prepay_id", "dt", "nonce_str", "sign"]);
-    const ali = await getJson(t.url, "pay", { id, saletype: 401, m: 10, type: 2, qid: 0 });
+    const ali = await getJson(t.url, "pay", { id, saletype: 401, m: 10, type: 2, qid: 0 }, code);
     expect(typeof ali.data).toBe("string");
     expect(paid).toEqual([]);
 
-    const cheap = await getJson(t.url, "pay", { id, saletype: 401, m: 1, type: 10 });
+    const cheap = await getJson(t.url, "pay", { id, saletype: 401, m: 1, type: 10 }, code);
     expect(cheap.code).toBe(2);
-    expect((await getJson(t.url, "pay", { id, saletype: 999999, m: 1, type: 10 })).code).toBe(1);
-    expect((await getJson(t.url, "pay", { id: 1, saletype: 401, type: 10 })).code).toBe(4);
-    expect((await getJson(t.url, "pay", { id, saletype: 401, type: 7 })).code).toBe(3);
+    expect((await getJson(t.url, "pay", { id, saletype: 999999, m: 1, type: 10 }, code)).code).toBe(1);
+    expect((await getJson(t.url, "pay", { id, saletype: 401, type: 7 }, code)).code).toBe(3);
 
     // The emulated provider confirms the WeChat order; a second confirmation grants nothing more.
     const order = String(wx.data.prepay_id);
@@ -111,22 +127,79 @@ describe("pay", () => {
     expect(paid).toEqual([10]);
   });
 
+  it("orders for the caller only: another player's id, a missing or a foreign credential is refused alike", async () => {
+    const me = await player("test_901");
+    const other = await player("test_902");
+    const paid: number[] = [];
+    t.standIn.account.onPaid((o) => paid.push(o.playerid));
+    const refusals = [
+      [{ id: other.id, saletype: 401 }, me.code],
+      [{ id: 999_999_999, saletype: 401 }, me.code],
+      [{ id: other.id, saletype: 401 }, undefined],
+      [{ id: other.id, saletype: 401 }, "0".repeat(32)],
+      [{ saletype: 401 }, "not-a-code"],
+    ] as const;
+    for (const [fields, bearer] of refusals) {
+      const r = await getJson(t.url, "pay", fields, bearer);
+      expect([r.code, r.msg]).toEqual([6, "登录已失效，请重新登录"]);
+    }
+    expect(paid).toEqual([]);
+    // The once-only bag of the other player is still there to buy, by that player.
+    expect((await getJson(t.url, "pay", { id: other.id, saletype: 401 }, other.code)).code).toBe(0);
+    // The game token of a logged-in player is a credential too, and no id field is needed.
+    const c = await RawClient.connect(t.url);
+    const login = await c.reply(c.send(MsgDef.CS_LOGIN_RQUEST, { code: me.code }));
+    c.close();
+    expect((await getJson(t.url, "pay", { saletype: 401 }, String(login.data!.token))).code).toBe(0);
+    expect(paid).toEqual([other.id, me.id]);
+  });
+
+  it("keeps at most ten orders waiting per player, the oldest pushed out, and forgets them after two hours", async () => {
+    const { code } = await player();
+    const orders: string[] = [];
+    for (let i = 0; i < MAX_PENDING_ORDERS + 2; i++) {
+      const r = await getJson(t.url, "pay", { saletype: 401, type: 10 }, code);
+      orders.push(String(r.data.prepay_id));
+    }
+    const pid = t.standIn.store.byLoginCode(code)!.playerid;
+    expect(t.standIn.store.pendingOrdersOf(pid).map((o) => o.orderId)).toEqual(orders.slice(2));
+    expect((await getJson(t.url, "pay/notify", { order: orders[0]! })).code).toBe(3);
+    t.standIn.control.moveClock(ORDER_LIFE_MS / 1000 + 1);
+    expect((await getJson(t.url, "pay/notify", { order: orders.at(-1)! })).msg).toBe("订单已过期");
+    await getJson(t.url, "pay", { saletype: 401, type: 10 }, code);
+    expect(t.standIn.store.pendingOrdersOf(pid)).toHaveLength(1);
+  });
+
   it("pays a development order at once, in dev mode only", async () => {
-    const id = await player();
+    const { id, code } = await player();
     const paid: number[] = [];
     t.standIn.account.onPaid((o) => paid.push(o.goodsId));
-    expect((await getJson(t.url, "pay", { id, saletype: 401, m: 10 })).code).toBe(0);
+    expect((await getJson(t.url, "pay", { id, saletype: 401, m: 10 }, code)).code).toBe(0);
     expect(paid).toEqual([401]);
     const prod = await startTestStandIn({ devMode: false });
     try {
-      prod.standIn.store.ensure("wx_someone");
-      const pid = prod.standIn.store.byOpenid("wx_someone")!.playerid;
-      expect((await getJson(prod.url, "pay", { id: pid, saletype: 401, m: 10 })).code).toBe(3);
+      const acc = prod.standIn.store.ensure("wx_someone");
+      const prodCode = prod.standIn.store.issueLoginCode(acc);
+      expect((await getJson(prod.url, "pay", { id: acc.playerid, saletype: 401, m: 10 }, prodCode)).code).toBe(3);
       expect((await fetch(`${prod.url}pay/notify?order=x`)).status).toBe(404);
       expect((await fetch(`${prod.url}pay/order?order=x`)).status).toBe(404);
     } finally {
       await prod.stop();
     }
+  });
+});
+
+describe("share link", () => {
+  it("answers alike for a player that exists and one that does not", async () => {
+    const { id } = await (async () => {
+      const code = await accountLogin(t.url, "test_903");
+      return { id: t.standIn.store.byLoginCode(code)!.playerid };
+    })();
+    const known = await getJson(t.url, "Geturl/pic", { uid: id, from: "master" });
+    const unknown = await getJson(t.url, "Geturl/pic", { uid: id + 1000, from: "master" });
+    expect(known.url).toContain(`uid=${id}`);
+    expect(Object.keys(unknown)).toEqual(Object.keys(known));
+    expect(await getJson(t.url, "Geturl/pic", { uid: "x", from: "master" })).toEqual({});
   });
 });
 

@@ -3,9 +3,10 @@ import { createHash, randomBytes } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { formFields, type Logger, sendJson } from "../httpUtil";
 import type { ServerClock } from "../ServerClock";
-import type { PayOrder, PlayerStore } from "../state/PlayerStore";
+import type { Account, PayOrder, PlayerStore } from "../state/PlayerStore";
 import { verifySignedCode } from "./loginSign";
 import { PhoneBinding } from "./PhoneBinding";
+import { RateLimit } from "./RateLimit";
 import type { PriceBook } from "./PriceBook";
 
 export interface AccountServiceOptions {
@@ -21,6 +22,8 @@ export interface AccountServiceOptions {
   bindPassword?: string;
   /** Address of the invite page that shares name (a deployment setting). */
   inviteUrl?: string;
+  /** New accounts one address may make in a minute. */
+  newAccountsPerMinute: number;
 }
 
 /** Reply codes of "user/openid" that the client tells apart. */
@@ -35,7 +38,14 @@ export const PayReplyCode = {
   UNKNOWN_PLAYER: 4,
   /** The game refuses this player the goods now (a once-only bag bought, a VIP level not reached). */
   REFUSED: 5,
+  /** No valid login code or token came with the order, or it names another player. */
+  NOT_LOGGED_IN: 6,
 } as const;
+
+/** Orders a player may have waiting for the provider; a new one pushes the oldest out. */
+export const MAX_PENDING_ORDERS = 10;
+/** A pending order the provider has not confirmed by then is forgotten, ms. */
+export const ORDER_LIFE_MS = 2 * 3600 * 1000;
 
 /** Payment networks as the order's `type`. */
 const PAY_WECHAT = 10;
@@ -62,9 +72,11 @@ export class AccountService {
   readonly phone: PhoneBinding;
   private _paid: PaidListener[] = [];
   private _checks: OrderCheck[] = [];
+  private readonly _newAccounts: RateLimit;
 
   constructor(private readonly _o: AccountServiceOptions) {
     this.phone = new PhoneBinding(_o.store, _o.clock, _o.bindPassword);
+    this._newAccounts = new RateLimit(_o.newAccountsPerMinute, 60_000, () => _o.clock.nowMs());
   }
 
   /** A feature that grants paid goods listens here. */
@@ -79,7 +91,7 @@ export class AccountService {
 
   /** Answers the request when it is one of the service's; false otherwise. */
   async route(req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams): Promise<boolean> {
-    const handler: ((f: URLSearchParams) => unknown) | undefined =
+    const handler: ((f: URLSearchParams, req: IncomingMessage) => unknown) | undefined =
       path === "/user/openid"
         ? this._openid
         : path === "/pay"
@@ -89,7 +101,7 @@ export class AccountService {
             : path === "/pay/order" && this._o.devMode
               ? this._orderAmount
               : path === "/User/getCode"
-                ? (f: URLSearchParams) => this.phone.getCode(f)
+                ? (f: URLSearchParams, r: IncomingMessage) => this.phone.getCode(f, r.socket.remoteAddress ?? "")
                 : path === "/User/binduser"
                   ? (f: URLSearchParams) => this.phone.bind(f)
                   : path === "/GameAnnounce/get"
@@ -105,19 +117,25 @@ export class AccountService {
       sendJson(res, 413, { code: LoginReplyCode.FAILED, content: (err as Error).message });
       return true;
     }
-    sendJson(res, 200, handler.call(this, fields));
+    const reply = handler.call(this, fields, req);
+    // Whatever the answer acknowledges (an order, a login code, a binding) is stored before it is said.
+    await this._o.store.committed();
+    sendJson(res, 200, reply);
     return true;
   }
 
-  /** The invite page of a master and the pictures for moments shares; unknown players get status-200 nothing. */
+  /**
+   * The invite page of a master and the pictures for moments shares. The link is made for any well-formed
+   * id, so the answer never tells which player ids exist.
+   */
   private _sharePic(f: URLSearchParams): unknown {
     const uid = Number(f.get("uid"));
-    if (f.get("from") !== "master" || !Number.isSafeInteger(uid) || !this._o.store.byPlayerId(uid)) return {};
+    if (f.get("from") !== "master" || !Number.isSafeInteger(uid) || uid <= 0) return {};
     const base = this._o.inviteUrl ?? "http://127.0.0.1/invite";
     return { url: `${base}?uid=${uid}`, pics: ["share/invite_bg_12_34_150.png", "share/invite_bg_2.png"] };
   }
 
-  private _openid(f: URLSearchParams): LoginReply {
+  private _openid(f: URLSearchParams, req: IncomingMessage): LoginReply {
     const t = f.get("t") ?? "";
     let openid: string | undefined;
     if (t === "oauth") {
@@ -145,6 +163,10 @@ export class AccountService {
     } else {
       return this._loginReply(LoginReplyCode.FAILED, "不支持的登录方式");
     }
+    if (!this._o.store.byOpenid(openid) && !this._newAccounts.take(req.socket.remoteAddress ?? "")) {
+      this._o.log("warn", `account: new account refused, too many from ${req.socket.remoteAddress}`);
+      return this._loginReply(LoginReplyCode.FAILED, "注册过于频繁，请稍后再试");
+    }
     const acc = this._o.store.ensure(openid);
     const loginCode = this._o.store.issueLoginCode(acc);
     this._o.log("log", `account: ${t} login of player ${acc.playerid}`);
@@ -156,11 +178,25 @@ export class AccountService {
     return { code, content, ip, port, announce: this.announce };
   }
 
-  private _pay(f: URLSearchParams): { code: number; data?: unknown; msg: string } {
-    const playerid = intField(f, "id");
+  /** The account behind the request's "Authorization: Bearer" login code or game token. */
+  private _caller(req: IncomingMessage): Account | undefined {
+    const m = /^Bearer ([0-9a-f]{32})$/.exec(req.headers.authorization ?? "");
+    if (!m) return undefined;
+    return this._o.store.byLoginCode(m[1]!) ?? this._o.store.byToken(m[1]!);
+  }
+
+  private _pay(f: URLSearchParams, req: IncomingMessage): { code: number; data?: unknown; msg: string } {
+    // The order is the caller's own: the player comes from its credential, never from a field.
+    const acc = this._caller(req);
+    if (!acc) return { code: PayReplyCode.NOT_LOGGED_IN, msg: "登录已失效，请重新登录" };
+    const named = f.get("id");
+    if (named !== null && named !== "" && named !== String(acc.playerid)) {
+      this._o.log("warn", `account: player ${acc.playerid} asked for an order of player ${JSON.stringify(named)}`);
+      return { code: PayReplyCode.NOT_LOGGED_IN, msg: "登录已失效，请重新登录" };
+    }
+    const playerid = acc.playerid;
     const goodsId = intField(f, "saletype");
-    if (playerid === undefined || goodsId === undefined) return { code: PayReplyCode.BAD_REQUEST, msg: "参数错误" };
-    if (!this._o.store.byPlayerId(playerid)) return { code: PayReplyCode.UNKNOWN_PLAYER, msg: "玩家不存在" };
+    if (goodsId === undefined) return { code: PayReplyCode.BAD_REQUEST, msg: "参数错误" };
     const price = this._o.prices.price(goodsId);
     if (price === undefined) return { code: PayReplyCode.UNKNOWN_GOODS, msg: "商品不存在" };
     // `m` is only what the client showed; a different figure means its price list is stale.
@@ -179,6 +215,12 @@ export class AccountService {
       return { code: PayReplyCode.BAD_REQUEST, msg: "不支持的支付方式" };
     }
     if (type === undefined && !this._o.devMode) return { code: PayReplyCode.BAD_REQUEST, msg: "不支持的支付方式" };
+    this._o.store.expireOrders(ORDER_LIFE_MS);
+    const pending = this._o.store.pendingOrdersOf(playerid);
+    for (const old of pending.slice(0, Math.max(0, pending.length - MAX_PENDING_ORDERS + 1))) {
+      this._o.log("log", `account: order ${old.orderId} of player ${playerid} pushed out by a newer one`);
+      this._o.store.dropOrder(old);
+    }
     const order: PayOrder = {
       orderId: "o" + randomBytes(8).toString("hex"),
       playerid,
@@ -221,7 +263,11 @@ export class AccountService {
   /** The emulated payment provider reports an order paid (dev mode only). */
   private _notify(f: URLSearchParams): { code: number; msg: string } {
     const order = this._o.store.order(f.get("order") ?? "");
-    if (!order) return { code: PayReplyCode.BAD_REQUEST, msg: "订单不存在" };
+    if (!order || order.status === "expired") return { code: PayReplyCode.BAD_REQUEST, msg: "订单不存在" };
+    if (order.status === "pending" && this._o.clock.nowMs() - order.createdAt > ORDER_LIFE_MS) {
+      this._o.store.dropOrder(order);
+      return { code: PayReplyCode.BAD_REQUEST, msg: "订单已过期" };
+    }
     if (order.status === "paid") return { code: PayReplyCode.OK, msg: "already paid" };
     this._markPaid(order);
     return { code: PayReplyCode.OK, msg: "" };
@@ -229,7 +275,7 @@ export class AccountService {
 
   private _markPaid(order: PayOrder): void {
     order.status = "paid";
-    this._o.store.markDirty();
+    this._o.store.markOrder(order);
     for (const l of this._paid) {
       try {
         l(order);

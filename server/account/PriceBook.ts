@@ -1,6 +1,5 @@
 // Prices of real-money goods by goods id: the order's price comes from here, never from the client.
-import { existsSync, readFileSync } from "node:fs";
-import { join } from "node:path";
+import type { ServerTables } from "../game/tables";
 
 export class PriceBook {
   private _prices = new Map<number, number>();
@@ -15,11 +14,9 @@ export class PriceBook {
     return this._prices.get(goodsId);
   }
 
-  /** Takes `bag_price` of every row of the gift-bag table when the tables are there. */
-  loadBagTable(configDir: string): number {
-    const file = join(configDir, "bag_config.json");
-    if (!existsSync(file)) return 0;
-    const table = JSON.parse(readFileSync(file, "utf8")) as Record<string, { key?: number; bag_price?: number }>;
+  /** Takes `bag_price` of every row of the gift-bag table. */
+  loadBagTable(tables: ServerTables): number {
+    const table = tables.typed<{ key?: number; bag_price?: number }>("bag_config");
     let n = 0;
     for (const [key, row] of Object.entries(table)) {
       const id = Number(row.key ?? key);

@@ -66,13 +66,19 @@ export class ControlSurface {
     return acc ? structuredClone(acc.state) : undefined;
   }
 
+  /** The player's state as the database holds it (what a restart would start from), as JSON text. */
+  storedState(playerid: number): string | undefined {
+    return this._store.exportState(playerid);
+  }
+
   /** Where a test reaches the state directly to set up a case; call `changed` afterwards. */
   mutableState(playerid: number): PlayerState | undefined {
     return this._store.byPlayerId(playerid)?.state;
   }
 
+  /** Every account is written at the next commit. */
   changed(): void {
-    this._store.markDirty();
+    this._store.markAllDirty();
   }
 
   setSwitch(name: string, value: FrameValue | undefined): void {
@@ -98,8 +104,9 @@ export class ControlSurface {
     return this._game.sessionOf(playerid) !== undefined;
   }
 
-  snapshot(): void {
-    this._store.snapshotNow();
+  /** Commits what is pending now; false when the database refused it. */
+  snapshot(): boolean {
+    return this._store.commit();
   }
 
   /** A broadcast notice to every connected player; returns how many heard it. */
@@ -154,7 +161,11 @@ export class ControlSurface {
       case "clock": {
         const s = Number(q.get("move") ?? 0);
         if (!Number.isFinite(s)) return bad("move must be seconds");
-        sendJson(res, 200, { ok: true, now: this.moveClock(s) });
+        try {
+          sendJson(res, 200, { ok: true, now: this.moveClock(s) });
+        } catch (err) {
+          return bad((err as Error).message);
+        }
         return true;
       }
       case "broadcast": {
@@ -172,6 +183,17 @@ export class ControlSurface {
         const who = player ?? q.get("openid") ?? "";
         const st = this.playerState(who);
         sendJson(res, st ? 200 : 404, st ? { ok: true, state: st } : { ok: false, error: "no such player" });
+        return true;
+      }
+      case "stored": {
+        const p = needPlayer();
+        if (p === undefined) return true;
+        const text = this.storedState(p);
+        sendJson(
+          res,
+          text ? 200 : 404,
+          text ? { ok: true, state: JSON.parse(text) } : { ok: false, error: "no such player" },
+        );
         return true;
       }
       case "switch": {
@@ -195,8 +217,7 @@ export class ControlSurface {
         return true;
       }
       case "snapshot":
-        this.snapshot();
-        sendJson(res, 200, { ok: true });
+        sendJson(res, 200, { ok: this.snapshot() });
         return true;
       default:
         sendJson(res, 404, { ok: false, error: `unknown action ${JSON.stringify(action)}` });

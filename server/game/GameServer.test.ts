@@ -231,9 +231,26 @@ describe("control surface", () => {
     expect(t.standIn.control.playerState(playerid)!.mode).toBe(2);
     const res = await fetch(`${t.url}__control/state?player=${playerid}`);
     expect(((await res.json()) as any).state.openid).toBe("test_14");
+    // what the database holds: the mode change was committed before its reply
+    const stored = await fetch(`${t.url}__control/stored?player=${playerid}`);
+    expect(((await stored.json()) as any).state).toMatchObject({ openid: "test_14", mode: 2 });
     const kick = await fetch(`${t.url}__control/kick?player=${playerid}&type=2`);
     expect(await kick.json()).toEqual({ ok: true });
     await c.waitClosed();
+  });
+
+  it("moves the clock only within bounds, over HTTP too", async () => {
+    const at = t.standIn.clock.nowSec();
+    for (const move of ["1e300", "-1e300", "Infinity", String(11 * 365 * 86400)]) {
+      const r = await fetch(`${t.url}__control/clock?move=${move}`);
+      expect(r.status, move).toBe(400);
+    }
+    for (let i = 0; i < 5; i++) t.standIn.control.moveClock(10 * 365 * 86400);
+    expect(() => t.standIn.control.moveClock(10 * 365 * 86400)).toThrow(RangeError);
+    expect(t.standIn.clock.nowSec() - at).toBeLessThan(50 * 365 * 86400 + 5);
+    // a new account after the refused moves has a sane registration time
+    await accountLogin(t.url, "test_15");
+    expect(t.standIn.control.playerState("test_15")!.regtime).toBe(t.standIn.clock.nowSec());
   });
 
   it("is not reachable over HTTP outside dev mode", async () => {
@@ -244,4 +261,82 @@ describe("control surface", () => {
       await prod.stop();
     }
   });
+});
+
+describe("connection limits", () => {
+  /** The client stops reading: its socket's data stays in the kernel and, past that, in the server. */
+  function stopReading(c: RawClient): void {
+    (c.ws as unknown as { _socket: { pause(): void } })._socket.pause();
+  }
+
+  async function until(test: () => boolean, what: string): Promise<void> {
+    for (let i = 0; !test(); i++) {
+      if (i > 3000) throw new Error(`still waiting: ${what}`);
+      await new Promise((ok) => setTimeout(ok, 10));
+    }
+  }
+
+  it("closes a connection that does not log in by the deadline, and not one that did", async () => {
+    const lim = await startTestStandIn({ loginDeadlineMs: 300 });
+    try {
+      const idle = await RawClient.connect(lim.url);
+      const code = await accountLogin(lim.url, "test_20");
+      const c = await RawClient.connect(lim.url);
+      await c.reply(c.send(MsgDef.CS_LOGIN_RQUEST, { code }));
+      expect((await idle.waitClosed(30_000)).code).toBe(4002);
+      expect(c.closed).toBeUndefined();
+      expect((await c.reply(c.send(MsgDef.CS_HEARTBEAT_REQ))).result).toBe(0);
+      c.close();
+    } finally {
+      await lim.stop();
+    }
+  });
+
+  it("cuts a peer that stops answering pings, and keeps one that answers", async () => {
+    const lim = await startTestStandIn({ pingIntervalMs: 100 });
+    try {
+      const live = await RawClient.connect(lim.url);
+      const dead = await RawClient.connect(lim.url);
+      await until(() => lim.standIn.game.sessions.size === 2, "two sessions");
+      stopReading(dead);
+      await until(() => lim.standIn.game.sessions.size === 1, "the dead peer cut");
+      expect(lim.logs.join("\n")).toContain("no answer to the last ping");
+      expect((await live.reply(live.send(MsgDef.CS_HEARTBEAT_REQ))).result).toBe(0);
+      live.close();
+      dead.ws.terminate();
+    } finally {
+      await lim.stop();
+    }
+  });
+
+  it("closes a client that sends and never reads once its unsent replies pass the bound", async () => {
+    const bound = 256 * 1024;
+    const lim = await startTestStandIn({ maxOutputBytes: bound });
+    try {
+      const code = await accountLogin(lim.url, "test_21");
+      const greedy = await RawClient.connect(lim.url);
+      await greedy.reply(greedy.send(MsgDef.CS_LOGIN_RQUEST, { code }));
+      await greedy.waitFor((f) => f.id === MsgDef.SC_STAGE_EXTEND_NOTICE);
+      const other = await RawClient.connect(lim.url);
+      stopReading(greedy);
+      const session = [...lim.standIn.game.sessions].find((s) => s.account);
+      let most = 0;
+      const ws = (session as unknown as { _ws: { bufferedAmount: number } })._ws;
+      // A shop page answers with the whole list: many requests, many times the bound in replies.
+      for (let round = 0; round < 200 && lim.standIn.game.sessions.has(session!); round++) {
+        for (let i = 0; i < 500; i++) greedy.send(MsgDef.CS_SHOP_REQ, { page: 1 });
+        await new Promise((ok) => setTimeout(ok, 5));
+        most = Math.max(most, ws.bufferedAmount);
+      }
+      await until(() => !lim.standIn.game.sessions.has(session!), "the greedy client closed");
+      expect(lim.logs.join("\n")).toContain("unread, connection closed");
+      // never much past the bound: one turn's replies at most
+      expect(most).toBeLessThan(bound + 4 * 1024 * 1024);
+      expect((await other.reply(other.send(MsgDef.CS_HEARTBEAT_REQ))).result).toBe(0);
+      other.close();
+      greedy.ws.terminate();
+    } finally {
+      await lim.stop();
+    }
+  }, 60_000);
 });

@@ -18,6 +18,12 @@ export interface GameServerOptions {
   registry: HandlerRegistry;
   devMode: boolean;
   maxFrameChars: number;
+  /** Unsent output past this closes a connection, bytes. */
+  maxOutputBytes: number;
+  /** A connection that has not logged in by then is closed, ms. */
+  loginDeadlineMs: number;
+  /** Every connection is pinged this often; one that did not answer the last ping is cut, ms. */
+  pingIntervalMs: number;
   log: (level: "log" | "warn" | "error", msg: string) => void;
 }
 
@@ -40,9 +46,16 @@ export class GameServer {
    */
   onContractBreach: ((issue: string, frame: ServerFrame) => void) | undefined;
   private readonly _wss: WebSocketServer;
+  private readonly _pinger: NodeJS.Timeout;
 
   constructor(private readonly _o: GameServerOptions) {
     this._wss = new WebSocketServer({ noServer: true, maxPayload: HARD_MAX_PAYLOAD });
+    this._pinger = setInterval(() => this._pingAll(), _o.pingIntervalMs);
+    this._pinger.unref();
+  }
+
+  get store(): PlayerStore {
+    return this._o.store;
   }
 
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
@@ -120,17 +133,41 @@ export class GameServer {
   }
 
   close(): void {
+    clearInterval(this._pinger);
     for (const s of this.sessions) s.close(1001, "server shutting down");
     this._wss.close();
   }
 
+  private _pingAll(): void {
+    for (const s of this.sessions) {
+      if (!s.alive) {
+        this._o.log("log", `${s}: no answer to the last ping, connection cut`);
+        s.drop();
+      } else s.ping();
+    }
+  }
+
   private _accept(ws: WebSocket, req: IncomingMessage): void {
-    const session = new Session(ws, `${req.socket.remoteAddress}:${req.socket.remotePort}`, (frame) =>
-      this._checkOutgoing(session, frame),
-    );
+    const o = this._o;
+    const session: Session = new Session(ws, `${req.socket.remoteAddress}:${req.socket.remotePort}`, {
+      afterCommit: (write) => o.store.afterCommit(write),
+      maxBufferedBytes: o.maxOutputBytes,
+      log: o.log,
+      onSend: (frame) => this._checkOutgoing(session, frame),
+    });
     this.sessions.add(session);
     this._o.log("log", `${session} connected from ${session.remote}`);
+    const deadline = setTimeout(() => {
+      if (session.account || !session.open) return;
+      this._o.log("log", `${session}: no login within ${o.loginDeadlineMs} ms, closed`);
+      session.close(4002, "no login");
+    }, o.loginDeadlineMs);
+    deadline.unref();
+    ws.on("pong", () => {
+      session.alive = true;
+    });
     ws.on("message", (raw, isBinary) => {
+      session.alive = true;
       try {
         this._onFrame(session, raw, isBinary);
       } catch (err) {
@@ -139,6 +176,7 @@ export class GameServer {
     });
     ws.on("error", (err) => this._o.log("warn", `${session}: socket error: ${err.message}`));
     ws.on("close", (code) => {
+      clearTimeout(deadline);
       this.sessions.delete(session);
       this._o.log("log", `${session} closed (${code})`);
     });
@@ -236,8 +274,11 @@ export class GameServer {
       push(id, data, result) {
         session.push(id, data, result);
       },
-      changed() {
-        o.store.markDirty();
+      changed(...parts) {
+        if (session.account) o.store.markDirty(session.account, parts);
+      },
+      touched() {
+        if (session.account) o.store.touch(session.account);
       },
       log(msg) {
         o.log("log", `${session}: ${msg}`);

@@ -3,7 +3,7 @@ import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import type { FrameData } from "../../src/scripts/base/network/NetFrame";
 import type { SeededRandom } from "../Random";
 import type { ServerClock } from "../ServerClock";
-import type { Account, PlayerStore } from "../state/PlayerStore";
+import type { Account, PlayerStore, StatePart } from "../state/PlayerStore";
 import type { GameServer } from "./GameServer";
 import type { Session } from "./Session";
 
@@ -28,8 +28,13 @@ export interface GameContext {
   reply(result: number, data?: FrameData, id?: number): void;
   /** A notice to this session (no seqno). */
   push(id: number, data?: FrameData, result?: number): void;
-  /** The account's state changed: snapshot it soon. */
-  changed(): void;
+  /**
+   * The logged-in account's state changed: it is committed before this request's reply goes out. A
+   * handler that knows it changed only some parts may name them, so only those are looked at.
+   */
+  changed(...parts: StatePart[]): void;
+  /** The account changed in a way no answer acknowledges (when it was last seen): written soon after. */
+  touched(): void;
   log(msg: string): void;
 }
 

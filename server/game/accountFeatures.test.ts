@@ -162,9 +162,41 @@ describe("phone binding on the stand-in", () => {
     expect((await post("User/binduser", { ...fields, password: "000000" })).code).toBe(2);
     const wrong = sms === "123456" ? "654321" : "123456";
     for (let i = 0; i < 5; i++) expect((await post("User/binduser", { ...fields, code: wrong })).code).toBe(1);
-    // the code is spent after five wrong tries
+    // the code is spent after five wrong tries, and the number still waits out its minute
     expect((await post("User/binduser", fields)).code).toBe(1);
+    expect((await post("/User/getCode", { mobile: "13700000000", t: "1003" })).code).toBe(2);
     expect(t.standIn.control.playerState(id)!.profile.mobile).toBe("");
+  });
+
+  it("sends a number five codes an hour and lets an account guess ten times an hour, whatever the numbers", async () => {
+    const { id, code } = await player("test_811");
+    const ask = (mobile: string) => post("/User/getCode", { mobile, t: "1003" });
+    const bind = (mobile: string, sms: string) =>
+      post("User/binduser", {
+        str: "BindingMobile",
+        username: `${mobile},${code}`,
+        password: "580247",
+        code: sms,
+        chaid: String(id),
+      });
+    const wrongFor = (mobile: string) => (t.standIn.account.phone.sentCode(mobile) === "000000" ? "111111" : "000000");
+    for (let i = 0; i < 5; i++) {
+      expect((await ask("13800000000")).code).toBe(0);
+      t.standIn.control.moveClock(61);
+    }
+    expect((await ask("13800000000")).code).toBe(4);
+    // ten wrong codes over two numbers use up the account's hour; then even the right code is refused
+    for (const mobile of ["13900000001", "13900000002"]) {
+      expect((await ask(mobile)).code).toBe(0);
+      for (let i = 0; i < 5; i++) expect((await bind(mobile, wrongFor(mobile))).code).toBe(1);
+    }
+    t.standIn.control.moveClock(61);
+    expect((await ask("13900000003")).code).toBe(0);
+    expect((await bind("13900000003", t.standIn.account.phone.sentCode("13900000003")!)).code).toBe(1);
+    t.standIn.control.moveClock(3600);
+    expect((await ask("13800000000")).code).toBe(0);
+    expect((await ask("13900000004")).code).toBe(0);
+    expect((await bind("13900000004", t.standIn.account.phone.sentCode("13900000004")!)).code).toBe(0);
   });
 
   it("answers the announcement list", async () => {

@@ -7,10 +7,11 @@ import { serverTables } from "./tables";
 let t: TestStandIn;
 let c: RawClient;
 let pid: number;
+let code: string;
 
 beforeEach(async () => {
   t = await startTestStandIn();
-  const code = await accountLogin(t.url, "test_86");
+  code = await accountLogin(t.url, "test_86");
   pid = t.standIn.store.byLoginCode(code)!.playerid;
   c = await RawClient.connect(t.url);
   c.send(MsgDef.CS_LOGIN_RQUEST, { code });
@@ -23,7 +24,7 @@ afterEach(async () => {
 });
 
 const acc = () => t.standIn.store.byPlayerId(pid)!;
-const pay = (id: number) => getJson(t.url, "pay", { id: pid, saletype: id });
+const pay = (id: number) => getJson(t.url, "pay", { id: pid, saletype: id }, code);
 const view = async () =>
   (await c.reply(c.send(MsgDef.CS_TASK_BOUNTY_REQ))).data as {
     details: Array<{ status: number }>;

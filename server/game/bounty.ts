@@ -2,7 +2,6 @@
 // shop (the activation gift comes with the goods notice), with two tasks whose progress the tier
 // keeps for the day. One tier runs at a time; an unfinished tier is lost the next day.
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import type { FrameValue } from "../../src/scripts/base/network/NetFrame";
 import type { PriceBook } from "../account/PriceBook";
 import type { Account } from "../state/PlayerStore";
 import { asFrameData } from "./frameData";
@@ -10,6 +9,7 @@ import type { HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
 import type { GoodsSeller, ShopRules } from "./shop";
 import { changeItem } from "./wallet";
+import { isRecord, stateSlot } from "../state/StateSlot";
 
 export interface BountyTier {
   idx: number;
@@ -75,6 +75,11 @@ interface BountyState {
   done: Record<string, number>;
 }
 
+const BOUNTY_SLOT = stateSlot<BountyState>("bounty", {
+  fresh: () => ({ day: -1, status: {}, done: {} }),
+  check: (s) => (isRecord(s) && isRecord(s.status) && isRecord(s.done) ? (s as unknown as BountyState) : undefined),
+});
+
 export class BountyRules implements GoodsSeller {
   private readonly _byId = new Map<number, BountyTier>();
   constructor(
@@ -85,12 +90,11 @@ export class BountyRules implements GoodsSeller {
   }
 
   state(acc: Account): BountyState {
-    const ext = acc.state.ext as Record<string, FrameValue>;
     const today = this._shop.today();
-    let s = ext.bounty as unknown as BountyState | undefined;
-    if (!s || typeof s !== "object" || s.day !== today) {
+    let s = BOUNTY_SLOT.of(acc.state);
+    if (s.day !== today) {
       s = { day: today, status: {}, done: {} };
-      ext.bounty = s as unknown as FrameValue;
+      BOUNTY_SLOT.set(acc.state, s);
     }
     return s;
   }

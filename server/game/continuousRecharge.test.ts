@@ -6,10 +6,11 @@ import { chainView, FinalRewardResult, NOT_TODAY } from "./continuousRecharge";
 let t: TestStandIn;
 let c: RawClient;
 let pid: number;
+let code: string;
 
 beforeEach(async () => {
   t = await startTestStandIn();
-  const code = await accountLogin(t.url, "test_81");
+  code = await accountLogin(t.url, "test_81");
   pid = t.standIn.store.byLoginCode(code)!.playerid;
   c = await RawClient.connect(t.url);
   c.send(MsgDef.CS_LOGIN_RQUEST, { code });
@@ -23,7 +24,7 @@ afterEach(async () => {
 
 const acc = () => t.standIn.store.byPlayerId(pid)!;
 const view = () => t.standIn.continuousRecharge.view(acc());
-const buy = async (id: number) => (await getJson(t.url, "pay", { id: pid, saletype: id })).code;
+const buy = async (id: number) => (await getJson(t.url, "pay", { id: pid, saletype: id }, code)).code;
 
 describe("continuous recharge on the game server", () => {
   it("sends the packs and the chain at login; only today's pack can be ordered, once a day", async () => {
@@ -36,7 +37,7 @@ describe("continuous recharge on the game server", () => {
       buyflag: 0,
       final_reward: false,
     });
-    const refused = await getJson(t.url, "pay", { id: pid, saletype: 902, type: 10 });
+    const refused = await getJson(t.url, "pay", { id: pid, saletype: 902, type: 10 }, code);
     expect([refused.code, refused.msg]).toEqual([5, NOT_TODAY]);
     const from = c.frames.length;
     expect(await buy(901)).toBe(0);

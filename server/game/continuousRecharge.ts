@@ -1,9 +1,7 @@
 // The seven-day chain of daily packs on the game server: one pack a server day, in order; a day
 // missed breaks the chain; seven in a row open the free final reward.
-import { existsSync, readFileSync } from "node:fs";
-import { join } from "node:path";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import type { FrameData, FrameValue } from "../../src/scripts/base/network/NetFrame";
+import type { FrameData } from "../../src/scripts/base/network/NetFrame";
 import type { PriceBook } from "../account/PriceBook";
 import type { ServerClock } from "../ServerClock";
 import type { Account } from "../state/PlayerStore";
@@ -12,6 +10,8 @@ import type { HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
 import { type GoodsSeller, grantRewards, type ShopRules, serverDay } from "./shop";
 import { pushWalletSets } from "./wallet";
+import { isRecord, stateSlot } from "../state/StateSlot";
+import { type ServerTables, serverTables } from "./tables";
 
 export interface ChainPack {
   id: number;
@@ -38,21 +38,17 @@ export interface ChainView {
   final_reward: boolean;
 }
 
-export function loadChainPacks(configDir: string): ChainPack[] {
-  const file = join(configDir, "continuous_recharge_config.json");
-  if (!existsSync(file)) return [];
-  const t = JSON.parse(readFileSync(file, "utf8")) as Record<string, ChainPack>;
-  return Object.values(t).sort((a, b) => a.day - b.day);
+export function loadChainPacks(tables: ServerTables = serverTables): ChainPack[] {
+  return Object.values(tables.typed<ChainPack>("continuous_recharge_config")).sort((a, b) => a.day - b.day);
 }
 
+const CHAIN_SLOT = stateSlot<ChainState>("continuous", {
+  fresh: () => ({ day: 0, boughtOn: -1, final_reward: false }),
+  check: (s) => (isRecord(s) ? (s as unknown as ChainState) : undefined),
+});
+
 function stateOf(acc: Account): ChainState {
-  const ext = acc.state.ext as Record<string, FrameValue>;
-  let s = ext.continuous as unknown as ChainState | undefined;
-  if (!s || typeof s !== "object") {
-    s = { day: 0, boughtOn: -1, final_reward: false };
-    ext.continuous = s as unknown as FrameValue;
-  }
-  return s;
+  return CHAIN_SLOT.of(acc.state);
 }
 
 /** The chain as it stands on the given server day. */

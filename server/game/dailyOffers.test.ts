@@ -6,10 +6,11 @@ import { DAILY_DEALS, DEAL_SOLD_OUT, VALUE_RETURN_BOUGHT, VALUE_RETURN_PACKS } f
 let t: TestStandIn;
 let c: RawClient;
 let pid: number;
+let code: string;
 
 beforeEach(async () => {
   t = await startTestStandIn();
-  const code = await accountLogin(t.url, "test_82");
+  code = await accountLogin(t.url, "test_82");
   pid = t.standIn.store.byLoginCode(code)!.playerid;
   c = await RawClient.connect(t.url);
   c.send(MsgDef.CS_LOGIN_RQUEST, { code });
@@ -22,7 +23,7 @@ afterEach(async () => {
 });
 
 const acc = () => t.standIn.store.byPlayerId(pid)!;
-const pay = (id: number) => getJson(t.url, "pay", { id: pid, saletype: id });
+const pay = (id: number) => getJson(t.url, "pay", { id: pid, saletype: id }, code);
 const dealsNow = async () =>
   (await c.reply(c.send(MsgDef.CS_ACTIVITY_DAILY_GIFT_CONFIG_REQ))).data!.list as Array<{
     id: number;

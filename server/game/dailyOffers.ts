@@ -2,13 +2,13 @@
 // paid orders. Daily deals have a per-day limit per pack; of the three value-return packs the player
 // buys one, once, after which the shop notice says so.
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import type { FrameValue } from "../../src/scripts/base/network/NetFrame";
 import type { PriceBook } from "../account/PriceBook";
 import type { Account } from "../state/PlayerStore";
 import { asFrameData } from "./frameData";
 import type { HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
 import { type GoodsSeller, type ShopRules, shopStateOf } from "./shop";
+import { isRecord, stateSlot } from "../state/StateSlot";
 
 export interface DailyDeal {
   id: number;
@@ -75,12 +75,16 @@ interface DealState {
   times: Record<string, number>;
 }
 
+const DEALS_SLOT = stateSlot<DealState>("dailyDeals", {
+  fresh: () => ({ day: -1, times: {} }),
+  check: (s) => (isRecord(s) && isRecord(s.times) ? (s as unknown as DealState) : undefined),
+});
+
 function dealStateOf(acc: Account, today: number): DealState {
-  const ext = acc.state.ext as Record<string, FrameValue>;
-  let s = ext.dailyDeals as unknown as DealState | undefined;
-  if (!s || typeof s !== "object" || s.day !== today) {
+  let s = DEALS_SLOT.of(acc.state);
+  if (s.day !== today) {
     s = { day: today, times: {} };
-    ext.dailyDeals = s as unknown as FrameValue;
+    DEALS_SLOT.set(acc.state, s);
   }
   return s;
 }

@@ -8,14 +8,13 @@ import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
 import { type ServerTables, serverTables } from "./tables";
 import { changeItem, itemAmount } from "./wallet";
+import { finiteOr } from "../../src/scripts/base/Readers";
 
 const CHESS_GOLD = 201;
 const REDPACKAGE = 202;
 
 export const ChangeResult = { BAD_DRAGON: 1, NO_COPY: 2, BAD_LEVEL: 3, NO_GOLD: 4 } as const;
 export const ExchangeResult = { BAD_ITEM: 1, TOO_FEW: 2 } as const;
-
-const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
 function convert(
   ctx: GameContext,
@@ -24,10 +23,10 @@ function convert(
   id: unknown,
 ): { result: number; converted: number } {
   const st = ctx.account!.state;
-  const quality = Number.isInteger(id) ? num(tables.row("book_config", id as number)?.quality_level) : 0;
+  const quality = Number.isInteger(id) ? finiteOr(tables.row("book_config", id as number)?.quality_level) : 0;
   const row = tables.row("change_config", quality);
   if (!row) return { result: ChangeResult.BAD_DRAGON, converted: 0 };
-  if (!Number.isInteger(level) || (level as number) < 0 || (level as number) > num(row.add_limit))
+  if (!Number.isInteger(level) || (level as number) < 0 || (level as number) > finiteOr(row.add_limit))
     return { result: ChangeResult.BAD_LEVEL, converted: 0 };
   const hero = st.dragons.high_dragons.find((h) => h.dragonid === id);
   const spare = hero?.detail.find((d) => d.star === 1);
@@ -37,14 +36,14 @@ function convert(
   const usable = (spare?.num ?? 0) - (top === 1 && inTeam ? 1 : 0);
   if (!spare || usable < 1) return { result: ChangeResult.NO_COPY, converted: 0 };
   const g = level as number;
-  const price = num(row.gold) + g * num(row.add_gold);
+  const price = finiteOr(row.gold) + g * finiteOr(row.add_gold);
   if (numeric.compare(itemAmount(st, CHESS_GOLD), price) < 0) return { result: ChangeResult.NO_GOLD, converted: 0 };
   changeItem(ctx, CHESS_GOLD, -price);
-  const chance = num(row.change_rate_server) + g * num(row.add_rate_server);
+  const chance = finiteOr(row.change_rate_server) + g * finiteOr(row.add_rate_server);
   const converted = ctx.random.next() < chance;
   if (converted) {
     spare.num -= 1;
-    changeItem(ctx, num(row.dragon_rd), 1);
+    changeItem(ctx, finiteOr(row.dragon_rd), 1);
   }
   ctx.changed();
   return { result: ResultCode.OK, converted: converted ? 1 : 0 };
@@ -65,7 +64,7 @@ function exchange(
     numeric.compare(itemAmount(st, item as number), count as number) < 0
   )
     return { result: ExchangeResult.TOO_FEW, num: 0 };
-  const money = (count as number) * num(row.redbag);
+  const money = (count as number) * finiteOr(row.redbag);
   changeItem(ctx, item as number, -(count as number));
   changeItem(ctx, REDPACKAGE, money);
   ctx.changed();
@@ -89,8 +88,8 @@ export function registerDragonChange(registry: HandlerRegistry, tables: ServerTa
 
   registry.handle(MsgDef.CS_DRAGON_CFG_EXCHANGE_REQ, (ctx) => {
     const list = Object.values(tables.get("change_rd_dragon_config")).map((r) => ({
-      id: num(r.key),
-      hb: num(r.redbag),
+      id: finiteOr(r.key),
+      hb: finiteOr(r.redbag),
     }));
     ctx.reply(ResultCode.OK, { list: list as unknown as FrameValue });
   });

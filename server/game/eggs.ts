@@ -1,13 +1,13 @@
 // Dragon eggs on the server: the stock regrows on the server clock, and a hatch draws the small
 // dragon. The client predicts the same regrowth; when its stock and ours part, the reply sets it straight.
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import type { FrameValue } from "../../src/scripts/base/network/NetFrame";
 import type { PlayerState } from "../state/PlayerState";
 import { eggSpeedRate } from "./boosts";
 import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
 import { researchValue } from "./research";
 import { serverTables } from "./tables";
 import { countTask } from "./tasks";
+import { stateSlot } from "../state/StateSlot";
 
 /** Research ids (laboratory_config keys). */
 const BATTLESLOT = 1;
@@ -30,9 +30,15 @@ export function dayOf(sec: number): number {
   return Math.floor((sec + UTC8) / 86400);
 }
 
+/** The day the egg count belongs to; -1 before the first. */
+const EGG_DAY_SLOT = stateSlot<number>("eggDay", {
+  fresh: () => -1,
+  check: (d) => (typeof d === "number" ? d : undefined),
+});
+
 function eggDay(st: PlayerState): number | undefined {
-  const d = st.ext.eggDay;
-  return typeof d === "number" ? d : undefined;
+  const d = EGG_DAY_SLOT.of(st);
+  return d === -1 ? undefined : d;
 }
 
 export function eggCap(st: PlayerState): number {
@@ -59,7 +65,7 @@ export function settleEggs(st: PlayerState, nowMs: number): void {
   const today = dayOf(Math.floor(nowMs / 1000));
   if (eggDay(st) !== today) {
     if (eggDay(st) !== undefined) egg.collected_cnt = 0;
-    st.ext.eggDay = today as FrameValue;
+    EGG_DAY_SLOT.set(st, today);
   }
   const cap = eggCap(st);
   if (egg.egg_cnt >= cap) return;

@@ -20,6 +20,7 @@ import { asFrameData } from "./frameData";
 import type { HandlerRegistry } from "./HandlerRegistry";
 import { serverTables } from "./tables";
 import { balance, changeItem } from "./wallet";
+import { isRecord, stateSlot } from "../state/StateSlot";
 
 export const EliminateResult = {
   /** A stake key is not a row of the stake table. */
@@ -31,7 +32,11 @@ export const EliminateResult = {
 } as const;
 
 const STAKE_FIELDS = ["first_coin", "second_coin", "third_coin", "fourth_coin", "fifth_coin"] as const;
-const EXT_KEY = "eliminate";
+/** The stake levels of the player's last play, kept for the next board. */
+const ELIMINATE_SLOT = stateSlot<{ lastStake?: number[] }>("eliminate", {
+  fresh: () => ({}),
+  check: (s) => (isRecord(s) ? (s as { lastStake?: number[] }) : undefined),
+});
 export const START_POOL = 1_000_000;
 /** Per cent of every total stake that feeds the pool. */
 export const POOL_FEED_PCT = 10;
@@ -109,8 +114,7 @@ export function registerEliminate(
       });
       pool.winners.length = Math.min(pool.winners.length, WINNERS_KEPT);
     }
-    const ext = (acc.state.ext[EXT_KEY] ?? {}) as Record<string, unknown>;
-    acc.state.ext[EXT_KEY] = { ...ext, lastStake: levelsToKeys(levels) };
+    ELIMINATE_SLOT.set(acc.state, { ...ELIMINATE_SLOT.of(acc.state), lastStake: levelsToKeys(levels) });
     ctx.changed();
     ctx.reply(
       0,
@@ -135,7 +139,7 @@ export function registerEliminate(
   });
 
   registry.handle(MsgDef.CS_DISPEL_TREASURE_INPUT_REQ, (ctx) => {
-    const ext = ctx.account!.state.ext[EXT_KEY] as { lastStake?: unknown } | undefined;
+    const ext = ELIMINATE_SLOT.of(ctx.account!.state);
     const keys =
       Array.isArray(ext?.lastStake) && ext.lastStake.length === STAKE_COUNT
         ? ext.lastStake

@@ -2,13 +2,13 @@
 // catalogue, the stock, the limits and the price are all checked here before anything is taken;
 // a cash red packet is written once as a payout owed to the player and never paid twice.
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import type { FrameValue } from "../../src/scripts/base/network/NetFrame";
 import { EAttrType } from "../../src/scripts/game/gameplay/GamePlayEnum";
 import type { PlayerState } from "../state/PlayerState";
 import type { HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
 import { serverDay } from "./shop";
 import { balance, changeItem, isWalletId } from "./wallet";
+import { isRecord, stateSlot } from "../state/StateSlot";
 
 export const ExchangeResult = {
   NO_ENTRY: 1,
@@ -158,13 +158,13 @@ interface ExchangeState {
   payouts: Payout[];
 }
 
+const EXCHANGE_SLOT = stateSlot<ExchangeState>("exchange", {
+  fresh: () => ({ day: -1, today: {}, ever: {}, records: [], payouts: [] }),
+  check: (s) => (isRecord(s) ? (s as unknown as ExchangeState) : undefined),
+});
+
 export function exchangeStateOf(st: PlayerState, today: number): ExchangeState {
-  const ext = st.ext as Record<string, FrameValue>;
-  let s = ext.exchange as unknown as ExchangeState | undefined;
-  if (!s || typeof s !== "object") {
-    s = { day: today, today: {}, ever: {}, records: [], payouts: [] };
-    ext.exchange = s as unknown as FrameValue;
-  }
+  const s = EXCHANGE_SLOT.of(st);
   if (s.day !== today) {
     s.day = today;
     s.today = {};

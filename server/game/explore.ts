@@ -3,7 +3,7 @@
 // row's gem price, re-rolls for a ticket, gems or a watched video, and tickets that come back one
 // at a time on the server clock while the player holds fewer than the limit.
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import type { FrameData, FrameValue } from "../../src/scripts/base/network/NetFrame";
+import type { FrameData } from "../../src/scripts/base/network/NetFrame";
 import type { SeededRandom } from "../Random";
 import type { PlayerState } from "../state/PlayerState";
 import { addHero, addLow, isHeroId } from "./dragonMerge";
@@ -13,6 +13,8 @@ import { ResultCode } from "./ResultCode";
 import { type ServerTables, serverTables } from "./tables";
 import { countTask } from "./tasks";
 import { addItemAmount, balance, changeItem, itemAmount } from "./wallet";
+import { finiteOr } from "../../src/scripts/base/Readers";
+import { isRecord, stateSlot } from "../state/StateSlot";
 
 export const APPEAR = "appear_config";
 const REDSTONE = 102;
@@ -38,12 +40,7 @@ export interface ExploreServerState {
   detail: Offer[];
 }
 
-const num = (v: unknown, fallback = 0) => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : fallback;
-};
-
-const tickets = (st: PlayerState) => Math.floor(num(itemAmount(st, EXPLORE_CARD)));
+const tickets = (st: PlayerState) => Math.floor(finiteOr(itemAmount(st, EXPLORE_CARD)));
 
 export interface ExploreRules {
   cardLimit(st: PlayerState): number;
@@ -55,7 +52,7 @@ export interface ExploreRules {
 
 function vipColumn(tables: ServerTables, st: PlayerState, column: string): number {
   const row = tables.row("vip_config", st.profile.vip);
-  return row ? num(row[column]) : -1;
+  return row ? finiteOr(row[column]) : -1;
 }
 
 export function exploreRules(tables: ServerTables = serverTables): ExploreRules {
@@ -71,7 +68,7 @@ export function exploreRules(tables: ServerTables = serverTables): ExploreRules 
 /** One dragon by the rows' draw weights; heroes only when `heroOnly`. */
 export function drawDragon(tables: ServerTables, random: SeededRandom, heroOnly: boolean): number {
   const rows = Object.values(tables.get(APPEAR))
-    .map((r) => ({ id: num(r.key), w: Math.max(0, num(r.appear)) }))
+    .map((r) => ({ id: finiteOr(r.key), w: Math.max(0, finiteOr(r.appear)) }))
     .filter((r) => r.w > 0 && (!heroOnly || isHeroId(tables, r.id)))
     .sort((a, b) => a.id - b.id);
   const total = rows.reduce((s, r) => s + r.w, 0);
@@ -83,12 +80,13 @@ export function drawDragon(tables: ServerTables, random: SeededRandom, heroOnly:
   return rows.at(-1)?.id ?? 10001;
 }
 
+const EXPLORE_SLOT = stateSlot<ExploreServerState>("explore", {
+  fresh: () => ({ time: 0, ad_count: 0, redstone_count: 0, explore_count: 0, day: 0, detail: [] }),
+  check: (s) => (isRecord(s) && Array.isArray(s.detail) ? (s as unknown as ExploreServerState) : undefined),
+});
+
 export function exploreState(st: PlayerState): ExploreServerState {
-  const raw = st.ext.explore as unknown as ExploreServerState | undefined;
-  if (raw && typeof raw === "object" && Array.isArray(raw.detail)) return raw;
-  const fresh: ExploreServerState = { time: 0, ad_count: 0, redstone_count: 0, explore_count: 0, day: 0, detail: [] };
-  st.ext.explore = fresh as unknown as FrameValue;
-  return fresh;
+  return EXPLORE_SLOT.of(st);
 }
 
 /** Brings the tickets and the day's counters up to the clock. */
@@ -216,7 +214,7 @@ export function registerExplore(
     if (!o) return ctx.reply(TameResult.BAD_INDEX, { flag: false });
     if (o.iscollect) return ctx.reply(TameResult.TAKEN, { flag: false });
     if (o.cnt >= rules.tameLimit(st)) return ctx.reply(TameResult.NO_TAMES, { flag: false });
-    const chance = num(tables.row(APPEAR, o.dragonid)?.tame);
+    const chance = finiteOr(tables.row(APPEAR, o.dragonid)?.tame);
     const flag = ctx.random.next() * 100 < chance;
     o.cnt += 1;
     if (flag) {
@@ -233,7 +231,7 @@ export function registerExplore(
     const o = offerAt(s, req.data.idx);
     if (!o) return ctx.reply(BuyResult.BAD_INDEX);
     if (o.iscollect) return ctx.reply(BuyResult.TAKEN);
-    const price = num(tables.row(APPEAR, o.dragonid)?.gem_hunting, Number.NaN);
+    const price = finiteOr(tables.row(APPEAR, o.dragonid)?.gem_hunting, Number.NaN);
     if (!Number.isFinite(price) || balance(ctx.account!, REDSTONE) < BigInt(price)) return ctx.reply(BuyResult.GEMS);
     changeItem(ctx, REDSTONE, -price);
     o.iscollect = true;

@@ -1,12 +1,12 @@
 // Free gold: rows of rewards the player claims after a reward video, each a few times a server day.
 // The rows and the day's counts live here; a claim pays its row only while claims are left.
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import type { FrameValue } from "../../src/scripts/base/network/NetFrame";
 import type { PlayerState } from "../state/PlayerState";
 import type { HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
 import { serverDay } from "./shop";
 import { changeItem, isWalletId } from "./wallet";
+import { isRecord, stateSlot } from "../state/StateSlot";
 
 export const FreeGoldResult = { NO_ROW: 1, NONE_LEFT: 2 } as const;
 
@@ -28,12 +28,16 @@ interface FreeGoldState {
   used: Record<string, number>;
 }
 
+const FREE_GOLD_SLOT = stateSlot<FreeGoldState>("freeGold", {
+  fresh: () => ({ day: -1, used: {} }),
+  check: (s) => (isRecord(s) && isRecord(s.used) ? (s as unknown as FreeGoldState) : undefined),
+});
+
 function stateOf(st: PlayerState, today: number): FreeGoldState {
-  const ext = st.ext as Record<string, FrameValue>;
-  let s = ext.freeGold as unknown as FreeGoldState | undefined;
-  if (!s || typeof s !== "object" || s.day !== today) {
+  let s = FREE_GOLD_SLOT.of(st);
+  if (s.day !== today) {
     s = { day: today, used: {} };
-    ext.freeGold = s as unknown as FrameValue;
+    FREE_GOLD_SLOT.set(st, s);
   }
   return s;
 }

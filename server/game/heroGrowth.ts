@@ -10,6 +10,7 @@ import { ResultCode } from "./ResultCode";
 import { playerLevel } from "./research";
 import { type ServerTables, serverTables } from "./tables";
 import { changeItem, itemAmount } from "./wallet";
+import { finiteOr } from "../../src/scripts/base/Readers";
 
 const DRAGON_GOLD = 101;
 const STRONGSTONE = 103;
@@ -28,16 +29,11 @@ export const IntensifyResult = {
 } as const;
 export const EvolutionResult = { BAD_STAR: 1, TOO_FEW: 2, NOT_OWNED: 3, NO_GOLD: 4 } as const;
 
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** The inner pair of a cell like [["10", "149"]]. */
 function pair(cell: unknown): [number, number] {
   let v = cell;
   while (Array.isArray(v) && v.length === 1 && Array.isArray(v[0])) v = v[0];
-  return Array.isArray(v) ? [num(v[0]), num(v[1])] : [0, 0];
+  return Array.isArray(v) ? [finiteOr(v[0]), finiteOr(v[1])] : [0, 0];
 }
 
 function maxStar(st: PlayerState, id: number): number {
@@ -70,7 +66,7 @@ export function heroLevel(d: DragonHoldings, id: number): number {
 function levelPrice(tables: ServerTables, id: number, level: number): number | undefined {
   const row = tables.row("dragon_upgrade_config", id);
   if (!row) return undefined;
-  return num(row.upgrade_price) + (level - 1) * num(row.gold_rate);
+  return finiteOr(row.upgrade_price) + (level - 1) * finiteOr(row.gold_rate);
 }
 
 function levelUp(ctx: GameContext, tables: ServerTables, id: number, cnt: number): { result: number; lv: number } {
@@ -133,7 +129,7 @@ function intensify(
   const from = slotLevel(st.dragons, id, type);
   if (!owns(st, id)) return { result: IntensifyResult.NOT_OWNED, rank: from };
   const index = slotsOf(tables, id).indexOf(type);
-  const rate = num(tables.row("attribute_intensify_config", type)?.stone_rate);
+  const rate = finiteOr(tables.row("attribute_intensify_config", type)?.stone_rate);
   if (index < 0 || rate <= 0) return { result: IntensifyResult.NO_SLOT, rank: from };
   // The server's own highest star decides, not the one the client sent.
   const star = maxStar(st, id);
@@ -174,13 +170,13 @@ function evolve(ctx: GameContext, tables: ServerTables, id: number, star: number
   const hero = st.dragons.high_dragons.find((x) => x.dragonid === id);
   if (!hero || !owns(st, id)) return EvolutionResult.NOT_OWNED;
   const row = tables.row("dragon_evolution_config", star);
-  const amount = num(row?.amount);
-  const gold = num(row?.gold);
+  const amount = finiteOr(row?.amount);
+  const gold = finiteOr(row?.gold);
   if (star < 1 || star >= 4 || !row || amount <= 0 || gold < 0) return EvolutionResult.BAD_STAR;
   const at = (s: number) => hero.detail.find((d) => d.star === s);
   // The copy that rises must be held; at star 1 it is one of the copies spent.
-  if (star > 1 && !(num(at(star)?.num) > 0)) return EvolutionResult.BAD_STAR;
-  if (num(at(1)?.num) < amount) return EvolutionResult.TOO_FEW;
+  if (star > 1 && !(finiteOr(at(star)?.num) > 0)) return EvolutionResult.BAD_STAR;
+  if (finiteOr(at(1)?.num) < amount) return EvolutionResult.TOO_FEW;
   if (numeric.compare(itemAmount(st, DRAGON_GOLD), gold) < 0) return EvolutionResult.NO_GOLD;
   at(1)!.num -= amount;
   const next = at(star + 1);

@@ -5,6 +5,7 @@ import type { FrameValue } from "../../src/scripts/base/network/NetFrame";
 import type { PlayerState } from "../state/PlayerState";
 import type { HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
+import { stateSlot } from "../state/StateSlot";
 
 interface Option {
   id: number;
@@ -15,12 +16,13 @@ interface Option {
 export const DEFAULT_OPTIONS: readonly Option[] = [1, 11, 12, 13, 14, 15, 16].map((id) => ({ id, val: 1 }));
 const KNOWN = new Set(DEFAULT_OPTIONS.map((o) => o.id));
 
+const OPTIONS_SLOT = stateSlot<Option[]>("options", {
+  fresh: () => DEFAULT_OPTIONS.map((o) => ({ ...o })),
+  check: (raw) => (Array.isArray(raw) ? (raw as Option[]) : undefined),
+});
+
 export function optionsOf(st: PlayerState): Option[] {
-  const raw = st.ext.options as unknown;
-  if (Array.isArray(raw)) return raw as Option[];
-  const fresh = DEFAULT_OPTIONS.map((o) => ({ ...o }));
-  st.ext.options = fresh as unknown as FrameValue;
-  return fresh;
+  return OPTIONS_SLOT.of(st);
 }
 
 export function registerHintMarks(registry: HandlerRegistry): void {

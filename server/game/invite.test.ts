@@ -94,7 +94,7 @@ describe("invitation road", () => {
     expect((await dev(p, "/invitemilestone 1")).result).not.toBe(0);
   });
 
-  it("the account service names the invite page of a known master only", async () => {
+  it("the account service names the invite page of a master, telling no one which ids exist", async () => {
     const p = await login();
     const info = (await getJson(t.url, "/Geturl/pic", { uid: p.id, from: "master" })) as {
       url: string;
@@ -102,7 +102,9 @@ describe("invitation road", () => {
     };
     expect(info.url).toMatch(new RegExp(`^https?://.*uid=${p.id}$`));
     expect(info.pics.length).toBeGreaterThan(0);
-    expect(await getJson(t.url, "/Geturl/pic", { uid: 424242, from: "master" })).toEqual({});
+    const unknown = await getJson(t.url, "/Geturl/pic", { uid: 424242, from: "master" });
+    expect(Object.keys(unknown)).toEqual(["url", "pics"]);
+    expect(await getJson(t.url, "/Geturl/pic", { uid: p.id, from: "someone" })).toEqual({});
   });
 });
 

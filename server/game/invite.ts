@@ -2,10 +2,7 @@
 // third- and seventh-day milestone of an apprentice grants the master one wheel draw of that kind,
 // and each red packet an apprentice cashes out pays the master a tribute. Draws are decided here
 // with the server's seeded random from the wheel table, and each prize is paid once.
-import { readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import type { FrameValue } from "../../src/scripts/base/network/NetFrame";
 import type { SeededRandom } from "../Random";
 import type { PlayerState } from "../state/PlayerState";
 import type { Account, PlayerStore } from "../state/PlayerStore";
@@ -14,6 +11,8 @@ import type { GameServer } from "./GameServer";
 import type { HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
 import { changeAccountItem } from "./wallet";
+import { isRecord, stateSlot } from "../state/StateSlot";
+import { type ServerTables, serverTables } from "./tables";
 
 export const DRAW_KINDS = [1, 3, 7] as const;
 export type DrawKindNo = (typeof DRAW_KINDS)[number];
@@ -57,10 +56,6 @@ interface InviteState {
   joinedAt: number;
 }
 
-export const WHEEL_TABLE_FILE = fileURLToPath(
-  new URL("../../resources/configs/popularize_config.json", import.meta.url),
-);
-
 export function parseWheelTable(json: unknown): WheelRow[] {
   return Object.values((json ?? {}) as Record<string, Partial<WheelRow>>)
     .filter(
@@ -74,8 +69,8 @@ export function parseWheelTable(json: unknown): WheelRow[] {
     .sort((a, b) => a.key - b.key);
 }
 
-export function loadWheelTable(file = WHEEL_TABLE_FILE): WheelRow[] {
-  return parseWheelTable(JSON.parse(readFileSync(file, "utf8")));
+export function loadWheelTable(tables: ServerTables = serverTables): WheelRow[] {
+  return parseWheelTable(tables.get("popularize_config"));
 }
 
 function fresh(): InviteState {
@@ -90,13 +85,16 @@ function fresh(): InviteState {
   };
 }
 
+const INVITE_SLOT = stateSlot<InviteState>("invite", {
+  fresh,
+  check: (s) =>
+    isRecord(s) && isRecord(s.draws) && Array.isArray(s.tributes) && Array.isArray(s.milestones)
+      ? (s as unknown as InviteState)
+      : undefined,
+});
+
 export function inviteStateOf(state: PlayerState): InviteState {
-  const cur = state.ext.invite as unknown as InviteState | undefined;
-  if (cur && typeof cur === "object" && cur.draws && Array.isArray(cur.tributes) && Array.isArray(cur.milestones))
-    return cur;
-  const s = fresh();
-  state.ext.invite = s as unknown as FrameValue;
-  return s;
+  return INVITE_SLOT.of(state);
 }
 
 /** One weighted place of a kind; none when the kind has no weights. */
@@ -131,7 +129,7 @@ export function joinAsApprentice(store: PlayerStore, apprenticeId: number, maste
   if (!app || !master || apprenticeId === masterId || app.state.profile.fid) return false;
   app.state.profile.fid = masterId;
   inviteStateOf(app.state).joinedAt = nowSec;
-  store.markDirty();
+  store.markDirty(app);
   return true;
 }
 
@@ -145,7 +143,8 @@ export function reachMilestone(store: PlayerStore, apprenticeId: number, day: nu
   own.milestones.push(day);
   const d = inviteStateOf(master.state).draws;
   d[day] = [(d[day]?.[0] ?? 0) + 1, d[day]?.[1] ?? 0];
-  store.markDirty();
+  store.markDirty(app);
+  store.markDirty(master);
   return true;
 }
 
@@ -173,7 +172,8 @@ export function payTribute(
     seen: false,
   });
   changeAccountItem(server, master, RED_PACKET, BigInt(share));
-  store.markDirty();
+  store.markDirty(app);
+  store.markDirty(master);
   return share;
 }
 

@@ -22,6 +22,8 @@ import { ResultCode } from "./ResultCode";
 import { addStake } from "./stakeRedPacket";
 import { type ServerTables, serverTables } from "./tables";
 import { changeItem, itemAmount } from "./wallet";
+import { exactWholeOrNull } from "../../src/scripts/base/Readers";
+import { isRecord, stateSlot } from "../state/StateSlot";
 
 export const LabaCode = { NO_GOLD: 2 } as const;
 
@@ -43,14 +45,24 @@ interface LabaState {
   free: number;
 }
 
+const LABA_SLOT = stateSlot<LabaState>("laba", {
+  fresh: () => ({ line: 0, chip: 0, free: 0 }),
+  check: (raw) => {
+    if (!isRecord(raw)) return undefined;
+    return {
+      line: exactWholeOrNull(raw.line) ?? 0,
+      chip: exactWholeOrNull(raw.chip) ?? 0,
+      free: exactWholeOrNull(raw.free) ?? 0,
+    };
+  },
+});
+
 function labaOf(st: PlayerState): LabaState {
-  const raw = st.ext.laba as unknown as Partial<LabaState> | undefined;
-  const int = (v: unknown, d: number) => (Number.isInteger(v) ? (v as number) : d);
-  return { line: int(raw?.line, 0), chip: int(raw?.chip, 0), free: int(raw?.free, 0) };
+  return { ...LABA_SLOT.of(st) };
 }
 
 function saveLaba(st: PlayerState, s: LabaState): void {
-  st.ext.laba = { ...s } as unknown as FrameValue;
+  LABA_SLOT.set(st, { ...s });
 }
 
 export function drawSymbol(random: SeededRandom): number {

@@ -2,7 +2,6 @@
 // the offer. The offer runs in rounds of seven server days; the buy reply itself carries the grant.
 
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import type { FrameValue } from "../../src/scripts/base/network/NetFrame";
 import type { Account } from "../state/PlayerStore";
 import { asFrameData } from "./frameData";
 import type { HandlerRegistry } from "./HandlerRegistry";
@@ -10,6 +9,7 @@ import { ResultCode } from "./ResultCode";
 import { grantRewards, serverDay } from "./shop";
 import { type ServerTables, serverTables } from "./tables";
 import { balance, changeItem, pushWalletSets } from "./wallet";
+import { isRecord, stateSlot } from "../state/StateSlot";
 
 export const LimitGiftResult = { NO_PACK: 1, LIMIT_REACHED: 2, GEMS_SHORT: 3, NOT_GEMS: 4, CLOSED: 5 } as const;
 
@@ -66,12 +66,16 @@ export function roundWindow(nowSec: number): { round: number; start: number; end
   return { round, start, end: start + ROUND_DAYS * 86400 - 1 };
 }
 
+const LIMIT_GIFT = stateSlot<LimitState>("limitGift", {
+  fresh: () => ({ round: -1, day: -1, all: {}, today: {} }),
+  check: (s) => (isRecord(s) && isRecord(s.all) && isRecord(s.today) ? (s as unknown as LimitState) : undefined),
+});
+
 function stateOf(acc: Account, round: number, day: number): LimitState {
-  const ext = acc.state.ext as Record<string, FrameValue>;
-  let s = ext.limitGift as unknown as LimitState | undefined;
-  if (!s || typeof s !== "object" || s.round !== round) {
+  let s = LIMIT_GIFT.of(acc.state);
+  if (s.round !== round) {
     s = { round, day, all: {}, today: {} };
-    ext.limitGift = s as unknown as FrameValue;
+    LIMIT_GIFT.set(acc.state, s);
   }
   if (s.day !== day) {
     s.day = day;

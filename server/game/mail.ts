@@ -1,7 +1,6 @@
 // The mailbox of each player: rewards and notices arrive as mail, and an attachment is granted by
 // the server once, when its mail is claimed (alone or with claim-all).
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import type { FrameValue } from "../../src/scripts/base/network/NetFrame";
 import type { ServerClock } from "../ServerClock";
 import type { Account, PlayerStore } from "../state/PlayerStore";
 import { asFrameData } from "./frameData";
@@ -9,6 +8,7 @@ import type { GameServer } from "./GameServer";
 import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
 import { grantWalletRewards, type RewardPairRecord } from "./wallet";
+import { isRecord, stateSlot } from "../state/StateSlot";
 
 export const MAIL_LIMIT = 50;
 
@@ -30,14 +30,19 @@ interface MailBox {
   mails: StoredMail[];
 }
 
+const MAIL_SLOT = stateSlot<MailBox>("mail", {
+  fresh: () => ({ nextId: 1, mails: [] }),
+  check: (b) => {
+    if (!isRecord(b) || !Array.isArray(b.mails)) return undefined;
+    if (Number.isInteger(b.nextId)) return b as unknown as MailBox;
+    // a box without its counter goes on after the highest mail id it holds
+    const top = Math.max(0, ...(b.mails as { mailid?: unknown }[]).map((m) => Number(m?.mailid) || 0));
+    return { ...b, nextId: top + 1 } as unknown as MailBox;
+  },
+});
+
 export function mailBox(acc: Account): MailBox {
-  const ext = acc.state.ext as Record<string, unknown>;
-  let box = ext.mail as MailBox | undefined;
-  if (!box || !Array.isArray(box.mails)) {
-    box = { nextId: 1, mails: [] };
-    ext.mail = box as unknown as FrameValue;
-  }
-  return box;
+  return MAIL_SLOT.of(acc.state);
 }
 
 export interface NewMail {
@@ -72,7 +77,7 @@ export function deliverMail(post: MailPost, acc: Account, m: NewMail): StoredMai
     box.mails.shift();
   }
   box.mails.push(mail);
-  post.store.markDirty();
+  post.store.markDirty(acc);
   post.server.notify(acc.playerid, MsgDef.SC_NEW_MAIL_NOTICE, { mail: asFrameData(mail) });
   return mail;
 }

@@ -3,7 +3,6 @@
 // back by mail, one taken back by hand returns to the bag. Listings are kept on the seller's
 // account so they survive a restart.
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import type { FrameValue } from "../../src/scripts/base/network/NetFrame";
 import type { Account } from "../state/PlayerStore";
 import { asFrameData } from "./frameData";
 import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
@@ -11,6 +10,8 @@ import { deliverMail } from "./mail";
 import { ResultCode } from "./ResultCode";
 import { type ServerTables, serverTables } from "./tables";
 import { balance, changeItem } from "./wallet";
+import { exactWholeOrNull } from "../../src/scripts/base/Readers";
+import { stateSlot } from "../state/StateSlot";
 
 export const STONES = 103;
 export const GOLD = 201;
@@ -37,17 +38,14 @@ export interface Listing {
   des: string;
 }
 
-function listingsOf(acc: Account): Listing[] {
-  const ext = acc.state.ext as Record<string, FrameValue>;
-  let l = ext.market as unknown as Listing[] | undefined;
-  if (!Array.isArray(l)) {
-    l = [];
-    ext.market = l as unknown as FrameValue;
-  }
-  return l;
-}
+const MARKET_SLOT = stateSlot<Listing[]>("market", {
+  fresh: () => [],
+  check: (l) => (Array.isArray(l) ? (l as Listing[]) : undefined),
+});
 
-const whole = (v: unknown): number | undefined => (typeof v === "number" && Number.isSafeInteger(v) ? v : undefined);
+function listingsOf(acc: Account): Listing[] {
+  return MARKET_SLOT.of(acc.state);
+}
 
 export class MarketRules {
   private _nextId = 0;
@@ -114,11 +112,11 @@ export class MarketRules {
     if (vip.market !== 1) return OnShelfResult.VIP;
     const own = listingsOf(acc);
     if (own.length >= vip.limit) return OnShelfResult.LIMIT;
-    const n = whole(num);
-    const p = whole(price);
-    if (whole(itemid) !== STONES) return OnShelfResult.FAILED;
-    if (n === undefined || n <= 0 || balance(acc, STONES) < BigInt(n)) return OnShelfResult.STONES_SHORT;
-    if (p === undefined || p < MIN_PRICE) return OnShelfResult.PRICE_LOW;
+    const n = exactWholeOrNull(num);
+    const p = exactWholeOrNull(price);
+    if (exactWholeOrNull(itemid) !== STONES) return OnShelfResult.FAILED;
+    if (n === null || n <= 0 || balance(acc, STONES) < BigInt(n)) return OnShelfResult.STONES_SHORT;
+    if (p === null || p < MIN_PRICE) return OnShelfResult.PRICE_LOW;
     if (p > MAX_PRICE) return OnShelfResult.FAILED;
     changeItem(ctx, STONES, -n);
     own.push({
@@ -136,8 +134,8 @@ export class MarketRules {
   }
 
   offShelf(ctx: GameContext, goodsid: unknown): number {
-    const id = whole(goodsid);
-    const hit = id === undefined ? undefined : this.find(ctx, id);
+    const id = exactWholeOrNull(goodsid);
+    const hit = id === null ? undefined : this.find(ctx, id);
     if (!hit) return OffShelfResult.GONE;
     if (hit.owner !== ctx.account) return OffShelfResult.NOT_OWNER;
     if (ctx.clock.nowSec() - hit.listing.time < KEEP_ON_SHELF_SEC) return OffShelfResult.TOO_SOON;
@@ -151,8 +149,8 @@ export class MarketRules {
   buy(ctx: GameContext, goodsid: unknown): number {
     const acc = ctx.account!;
     if (this._vipRow(acc).market !== 1) return BuyResult.VIP;
-    const id = whole(goodsid);
-    const hit = id === undefined ? undefined : this.find(ctx, id);
+    const id = exactWholeOrNull(goodsid);
+    const hit = id === null ? undefined : this.find(ctx, id);
     if (!hit) return BuyResult.GONE;
     if (hit.owner === acc) return BuyResult.OWN;
     const l = hit.listing;
@@ -178,15 +176,15 @@ export class MarketRules {
 export function registerMarket(registry: HandlerRegistry, rules = new MarketRules()): void {
   registry.handle(MsgDef.CS_MARKET_GOODS_LIST_REQ, (ctx, req) => {
     rules.sweep(ctx);
-    const page = Math.max(1, whole(req.data.page) ?? 1);
-    const num = Math.min(PAGE_SIZE, Math.max(1, whole(req.data.num) ?? PAGE_SIZE));
+    const page = Math.max(1, exactWholeOrNull(req.data.page) ?? 1);
+    const num = Math.min(PAGE_SIZE, Math.max(1, exactWholeOrNull(req.data.num) ?? PAGE_SIZE));
     const goods = rules.all(ctx).slice((page - 1) * num, page * num);
     ctx.reply(ResultCode.OK, asFrameData({ goods }));
   });
   registry.handle(MsgDef.CS_MARKET_SEARCH_GOODS_REQ, (ctx, req) => {
     rules.sweep(ctx);
-    const id = whole(req.data.goodsid);
-    const hit = id === undefined ? undefined : rules.find(ctx, id);
+    const id = exactWholeOrNull(req.data.goodsid);
+    const hit = id === null ? undefined : rules.find(ctx, id);
     ctx.reply(ResultCode.OK, asFrameData({ goods: hit ? [hit.listing] : [] }));
   });
   registry.handle(MsgDef.CS_MARKET_MY_GOODS_LIST_REQ, (ctx) => {

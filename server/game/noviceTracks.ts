@@ -2,13 +2,14 @@
 // and the 14-day carnival (one reward per login day once the day's tasks are done). Their counts
 // come from `countTask` of the task module; the lists, claims and rewards are decided here.
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import type { FrameValue } from "../../src/scripts/base/network/NetFrame";
 import type { PlayerState } from "../state/PlayerState";
 import { dayOf } from "./eggs";
 import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
 import { grantReward } from "./rewards";
 import { type ServerTables, serverTables } from "./tables";
+import { wholeOr } from "../../src/scripts/base/Readers";
+import { isRecord, stateSlot } from "../state/StateSlot";
 
 export const NoviceClaimCode = { INVALID: 1, COLLECTED: 2, NOT_DONE: 3 } as const;
 export const CarnivalClaimCode = { NOT_DONE: 1, COLLECTED: 2 } as const;
@@ -35,25 +36,26 @@ interface CarnivalState {
   claimed: number[];
 }
 
-function num(v: unknown): number {
-  const n = Number.parseInt(String(v), 10);
-  return Number.isFinite(n) ? n : 0;
-}
+const NOVICE_SLOT = stateSlot<NoviceState>("novice", {
+  fresh: () => ({ counts: {}, collected: [] }),
+  check: (s) =>
+    isRecord(s) && isRecord(s.counts) && Array.isArray(s.collected) ? (s as unknown as NoviceState) : undefined,
+});
+
+const CARNIVAL_SLOT = stateSlot<CarnivalState>("carnival", {
+  fresh: () => ({ days: [], countDay: 0, counts: {}, claimed: [] }),
+  check: (s) =>
+    isRecord(s) && Array.isArray(s.days) && Array.isArray(s.claimed) && isRecord(s.counts)
+      ? (s as unknown as CarnivalState)
+      : undefined,
+});
 
 function noviceState(st: PlayerState): NoviceState {
-  const raw = st.ext.novice as unknown as NoviceState | undefined;
-  if (raw && typeof raw.counts === "object" && Array.isArray(raw.collected)) return raw;
-  const fresh: NoviceState = { counts: {}, collected: [] };
-  st.ext.novice = fresh as unknown as FrameValue;
-  return fresh;
+  return NOVICE_SLOT.of(st);
 }
 
 function carnivalState(st: PlayerState): CarnivalState {
-  const raw = st.ext.carnival as unknown as CarnivalState | undefined;
-  if (raw && Array.isArray(raw.days) && Array.isArray(raw.claimed) && typeof raw.counts === "object") return raw;
-  const fresh: CarnivalState = { days: [], countDay: 0, counts: {}, claimed: [] };
-  st.ext.carnival = fresh as unknown as FrameValue;
-  return fresh;
+  return CARNIVAL_SLOT.of(st);
 }
 
 /** The counts of today; a new server day starts them afresh. */
@@ -83,9 +85,9 @@ export function countBeginnerTracks(
 
 function chains(tables: ServerTables): Record<string, number>[][] {
   const byKind = new Map<number, Record<string, number>[]>();
-  const rows = Object.values(tables.get("task_pool_new_config")).sort((a, b) => num(a.key) - num(b.key));
+  const rows = Object.values(tables.get("task_pool_new_config")).sort((a, b) => wholeOr(a.key) - wholeOr(b.key));
   for (const row of rows) {
-    const kind = num(row.task_type);
+    const kind = wholeOr(row.task_type);
     const list = byKind.get(kind) ?? [];
     list.push(row as Record<string, number>);
     byKind.set(kind, list);
@@ -97,11 +99,11 @@ function chains(tables: ServerTables): Record<string, number>[][] {
 export function noviceList(st: PlayerState, tables: ServerTables = serverTables) {
   const n = noviceState(st);
   return chains(tables).map((chain) => {
-    const row = chain.find((r) => !n.collected.includes(num(r.key))) ?? chain[chain.length - 1]!;
-    const key = num(row.key);
+    const row = chain.find((r) => !n.collected.includes(wholeOr(r.key))) ?? chain[chain.length - 1]!;
+    const key = wholeOr(row.key);
     return {
       taskid: key,
-      done: n.counts[num(row.task_type)] ?? 0,
+      done: n.counts[wholeOr(row.task_type)] ?? 0,
       iscollected: n.collected.includes(key),
     };
   });
@@ -125,8 +127,8 @@ function carnivalInfo(st: PlayerState, nowSec: number, tables: ServerTables) {
   const counts = carnivalCounts(c, dayOf(nowSec));
   const taskid = CARNIVAL_DAY_TASKS[idx - 1]!;
   const row = tables.row("task_pool_config", taskid);
-  const goal = num(row?.Completion_conditions);
-  const done = Math.min(counts[num(row?.task_type)] ?? 0, goal);
+  const goal = wholeOr(row?.Completion_conditions);
+  const done = Math.min(counts[wholeOr(row?.task_type)] ?? 0, goal);
   const status = c.claimed.includes(idx) ? 2 : row && done >= goal ? 1 : 0;
   return { tasks: [{ taskid, done }], idx, status };
 }
@@ -139,7 +141,7 @@ function carnivalRunning(st: PlayerState): boolean {
 function dayReward(tables: ServerTables, idx: number, channel: string) {
   const qudao = channel === "0" ? 0 : 1;
   return Object.values(tables.get("login_daytask_award_config")).find(
-    (r) => num(r.login_day) === idx && num(r.qudao) === qudao,
+    (r) => wholeOr(r.login_day) === idx && wholeOr(r.qudao) === qudao,
   );
 }
 
@@ -182,12 +184,12 @@ export function registerNoviceTracks(
       ctx.reply(NoviceClaimCode.COLLECTED);
       return;
     }
-    if (rec.done < num(row.Completion_conditions)) {
+    if (rec.done < wholeOr(row.Completion_conditions)) {
       ctx.reply(NoviceClaimCode.NOT_DONE);
       return;
     }
     noviceState(st).collected.push(rec.taskid);
-    grantReward(ctx, tables, num(row.item_id), num(row.item_num));
+    grantReward(ctx, tables, wholeOr(row.item_id), wholeOr(row.item_num));
     ctx.changed();
     ctx.reply(ResultCode.OK, {});
   });
@@ -209,7 +211,7 @@ export function registerNoviceTracks(
       return;
     }
     carnivalState(st).claimed.push(info.idx);
-    grantReward(ctx, tables, num(reward.item_id), num(reward.item_num));
+    grantReward(ctx, tables, wholeOr(reward.item_id), wholeOr(reward.item_num));
     ctx.changed();
     ctx.reply(ResultCode.OK, {});
   });

@@ -2,13 +2,13 @@
 // since last seen (the stages the team would have passed, then repeats of the last one) and pays the
 // base at once; one claim may add to it, four times the base after a video or once more for gems.
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import type { FrameValue } from "../../src/scripts/base/network/NetFrame";
 import type { PlayerState } from "../state/PlayerState";
 import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
 import { researchValue } from "./research";
 import { countOnlineSeconds } from "./tasks";
 import { changeItem, spendGems } from "./wallet";
+import { isRecord, stateSlot } from "../state/StateSlot";
 
 export const OfflineClaimCode = { NONE: 1, CLAIMED: 2, NO_GEMS: 3, BAD_TYPE: 4 } as const;
 
@@ -47,13 +47,18 @@ export interface OfflineAccount {
   redstone_cost: string;
 }
 
+/** Never seen: no last-seen time yet. */
+const OFFLINE_SLOT = stateSlot<OfflineState | null>("offline", {
+  fresh: () => null,
+  check: (raw) => (isRecord(raw) && typeof raw.lastSeen === "number" ? (raw as unknown as OfflineState) : undefined),
+});
+
 function stateOf(st: PlayerState): OfflineState | undefined {
-  const raw = st.ext.offline as unknown as OfflineState | undefined;
-  return raw && typeof raw.lastSeen === "number" ? raw : undefined;
+  return OFFLINE_SLOT.of(st) ?? undefined;
 }
 
 function save(st: PlayerState, s: OfflineState): void {
-  st.ext.offline = { ...s } as unknown as FrameValue;
+  OFFLINE_SLOT.set(st, { ...s });
 }
 
 /** The player is around now (login, heartbeat). */
@@ -63,7 +68,7 @@ export function markSeen(ctx: GameContext): void {
   const now = ctx.clock.nowSec();
   const last = stateOf(st)?.lastSeen;
   save(st, { ...(stateOf(st) ?? {}), lastSeen: now });
-  ctx.changed();
+  ctx.touched();
   // a gap longer than a few heartbeats is time away, not time online
   if (last !== undefined && now - last > 0 && now - last <= MAX_ONLINE_GAP_S) countOnlineSeconds(ctx, now - last);
 }

@@ -1,13 +1,13 @@
 // The online reward box: which box runs and since when; a claim pays the box's item once its time
 // has run (more for a further stage) and moves on to the next box.
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import type { FrameValue } from "../../src/scripts/base/network/NetFrame";
 import type { PlayerState } from "../state/PlayerState";
 import type { HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
 import { grantReward } from "./rewards";
 import { type ServerTables, serverTables } from "./tables";
 import { countTask } from "./tasks";
+import { isRecord, stateSlot } from "../state/StateSlot";
 
 export const BoxClaimCode = { NO_BOX: 1, NOT_READY: 2 } as const;
 const FIRST_BOX = -3;
@@ -17,14 +17,22 @@ interface BoxState {
   time: number;
 }
 
+/** None before the first box is set up. */
+const BOX_SLOT = stateSlot<BoxState | null>("onlineBox", {
+  fresh: () => null,
+  check: (raw) =>
+    isRecord(raw) && Number.isInteger(raw.key) && typeof raw.time === "number"
+      ? { key: raw.key as number, time: raw.time }
+      : undefined,
+});
+
 function boxOf(st: PlayerState): BoxState | undefined {
-  const raw = st.ext.onlineBox as unknown as Partial<BoxState> | undefined;
-  if (!raw || !Number.isInteger(raw.key) || typeof raw.time !== "number") return undefined;
-  return { key: raw.key!, time: raw.time };
+  const box = BOX_SLOT.of(st);
+  return box ? { key: box.key, time: box.time } : undefined;
 }
 
 function saveBox(st: PlayerState, box: BoxState): void {
-  st.ext.onlineBox = { key: box.key, time: box.time } as unknown as FrameValue;
+  BOX_SLOT.set(st, { key: box.key, time: box.time });
 }
 
 /** The running box's key once its time has run (it may be claimed), else undefined. */

@@ -14,14 +14,14 @@ export function registerPlayMode(registry: HandlerRegistry): void {
       return;
     }
     ctx.account!.state.mode = mode;
-    ctx.changed();
+    ctx.changed("mode");
     ctx.reply(ResultCode.OK);
   });
   registry.handle(MsgDef.CS_STAGE_MODE_LEAVE_REQ, (ctx, req) => {
     const st = ctx.account!.state;
     if (st.mode === req.data.mode) {
       st.mode = 0;
-      ctx.changed();
+      ctx.changed("mode");
     }
     ctx.reply(ResultCode.OK);
   });

@@ -2,7 +2,6 @@
 // the mini-games, stages and combat power; two likes a day on the rich board, each paid in gold by
 // the server; the paid peek at hidden win-gold scores; last week's and yesterday's prize lists.
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import type { FrameValue } from "../../src/scripts/base/network/NetFrame";
 import { EAttrType, ERankType } from "../../src/scripts/game/gameplay/GamePlayEnum";
 import type { ServerClock } from "../ServerClock";
 import type { Account } from "../state/PlayerStore";
@@ -10,6 +9,7 @@ import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
 import { deliverMail } from "./mail";
 import { ResultCode } from "./ResultCode";
 import { balance, changeAccountItem, spendItem } from "./wallet";
+import { isRecord, stateSlot } from "../state/StateSlot";
 
 export const LIKES_PER_DAY = 2;
 export const LIKE_GOLD = 500n;
@@ -56,14 +56,13 @@ function period(): PeriodGold {
   return { key: 0, gold: 0, prevKey: 0, prevGold: 0 };
 }
 
+const RANK_SLOT = stateSlot<RankRecord>("rank", {
+  fresh: () => ({ likeDay: 0, likes: [], hot: 0, ce: 0, week: period(), day: period() }),
+  check: (r) => (isRecord(r) && Array.isArray(r.likes) ? (r as unknown as RankRecord) : undefined),
+});
+
 export function rankRecord(acc: Account): RankRecord {
-  const ext = acc.state.ext as Record<string, unknown>;
-  let r = ext.rank as RankRecord | undefined;
-  if (!r || !Array.isArray(r.likes)) {
-    r = { likeDay: 0, likes: [], hot: 0, ce: 0, week: period(), day: period() };
-    ext.rank = r as unknown as FrameValue;
-  }
-  return r;
+  return RANK_SLOT.of(acc.state);
 }
 
 /** Moves a finished period's gold to "previous" so last week and yesterday can still be listed. */

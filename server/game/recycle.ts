@@ -10,6 +10,7 @@ import { ResultCode } from "./ResultCode";
 import { serverDay } from "./shop";
 import { type ServerTables, serverTables } from "./tables";
 import { changeItem, itemAmount } from "./wallet";
+import { isRecord, stateSlot } from "../state/StateSlot";
 
 const REDSTONE = 102;
 const REDPACKAGE = 202;
@@ -42,14 +43,19 @@ interface RecycleState {
   uses: number[];
 }
 
+const RECYCLE_SLOT = stateSlot<RecycleState>("recycle", {
+  fresh: () => ({ day: -1, uses: [0, 0, 0] }),
+  check: (s) => (isRecord(s) && Array.isArray(s.uses) ? (s as unknown as RecycleState) : undefined),
+});
+
 function usesToday(st: PlayerState, today: number): RecycleState {
-  const raw = st.ext.recycle as unknown as Partial<RecycleState> | undefined;
-  if (!raw || raw.day !== today || !Array.isArray(raw.uses)) {
+  const s = RECYCLE_SLOT.of(st);
+  if (s.day !== today) {
     const fresh: RecycleState = { day: today, uses: [0, 0, 0] };
-    st.ext.recycle = fresh as unknown as FrameValue;
+    RECYCLE_SLOT.set(st, fresh);
     return fresh;
   }
-  return raw as RecycleState;
+  return s;
 }
 
 function qualityIndex(tables: ServerTables, id: number): number | undefined {

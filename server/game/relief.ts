@@ -2,7 +2,6 @@
 // The day's count is pushed at login and after each claim; the count, the gold check and the amount
 // are all decided here.
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import type { FrameValue } from "../../src/scripts/base/network/NetFrame";
 import { EAttrType } from "../../src/scripts/game/gameplay/GamePlayEnum";
 import type { PlayerState } from "../state/PlayerState";
 import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
@@ -11,6 +10,7 @@ import { ResultCode } from "./ResultCode";
 import { serverDay, shopStateOf } from "./shop";
 import { type ServerTables, serverTables } from "./tables";
 import { balance, changeItem } from "./wallet";
+import { isRecord, stateSlot } from "../state/StateSlot";
 
 export const ReliefResult = { BAD_TYPE: 1, NONE_LEFT: 2, NO_CARD: 3, GOLD_NOT_LOW: 4 } as const;
 export const ReliefType = { PLAIN: 1, VIDEO: 2, CARD: 3 } as const;
@@ -20,14 +20,18 @@ interface ReliefState {
   cnt: number;
 }
 
+const RELIEF_SLOT = stateSlot<ReliefState>("relief", {
+  fresh: () => ({ day: -1, cnt: 0 }),
+  check: (s) => (isRecord(s) && Number.isInteger(s.cnt) ? (s as unknown as ReliefState) : undefined),
+});
+
 function stateOf(st: PlayerState, today: number): ReliefState {
-  const raw = st.ext.relief as unknown as Partial<ReliefState> | undefined;
-  if (!raw || raw.day !== today || !Number.isInteger(raw.cnt)) return { day: today, cnt: 0 };
-  return { day: today, cnt: raw.cnt! };
+  const s = RELIEF_SLOT.of(st);
+  return s.day === today ? { day: today, cnt: s.cnt } : { day: today, cnt: 0 };
 }
 
 function save(st: PlayerState, s: ReliefState): void {
-  st.ext.relief = { day: s.day, cnt: s.cnt } as unknown as FrameValue;
+  RELIEF_SLOT.set(st, { day: s.day, cnt: s.cnt });
 }
 
 function whole(v: unknown, fallback: number): number {

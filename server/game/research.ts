@@ -1,13 +1,14 @@
 // The laboratory on the server: research levels, unlocks and upgrades priced from "laboratory_config";
 // the gems are taken here and told to the client as a wallet change.
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import type { FrameValue } from "../../src/scripts/base/network/NetFrame";
 import { numeric } from "../../src/scripts/base/strnum/numeric";
 import type { PlayerState } from "../state/PlayerState";
 import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
 import { serverTables, type TableRow } from "./tables";
 import { changeItem, itemAmount } from "./wallet";
+import { finiteOr } from "../../src/scripts/base/Readers";
+import { isRecord, stateSlot } from "../state/StateSlot";
 
 export const LABORATORY = "laboratory_config";
 const REDSTONE = 102;
@@ -21,41 +22,37 @@ interface ResearchState {
   levels: Record<string, number>;
 }
 
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
+const RESEARCH_SLOT = stateSlot<ResearchState>("research", {
+  fresh: () => ({ levels: {} }),
+  check: (s) => (isRecord(s) && isRecord(s.levels) ? (s as unknown as ResearchState) : undefined),
+});
 
 function stateOf(st: PlayerState): ResearchState {
-  const raw = st.ext.research as unknown as ResearchState | undefined;
-  if (raw && typeof raw === "object" && raw.levels && typeof raw.levels === "object") return raw;
-  const fresh: ResearchState = { levels: {} };
-  st.ext.research = fresh as unknown as FrameValue;
-  return fresh;
+  return RESEARCH_SLOT.of(st);
 }
 
 /** The open row of a research id, or none. */
 export function researchRow(id: unknown): TableRow | undefined {
   if (!Number.isInteger(id)) return undefined;
   const row = serverTables.row(LABORATORY, id as number);
-  return row && num(row.open) === 1 ? row : undefined;
+  return row && finiteOr(row.open) === 1 ? row : undefined;
 }
 
 export function isUnlocked(st: PlayerState, id: number): boolean {
   const row = researchRow(id);
   if (!row) return false;
-  return num(row.first_video) !== 1 || String(id) in stateOf(st).levels;
+  return finiteOr(row.first_video) !== 1 || String(id) in stateOf(st).levels;
 }
 
 export function researchLevel(st: PlayerState, id: number): number {
-  return num(stateOf(st).levels[String(id)]);
+  return finiteOr(stateOf(st).levels[String(id)]);
 }
 
 /** The research's value at the player's level, or the fallback when the table lacks it. */
 export function researchValue(st: PlayerState, id: number, fallback: number): number {
   const row = researchRow(id);
   if (!row) return fallback;
-  return Math.round((num(row.value) + researchLevel(st, id) * num(row.add_value)) * 1e10) / 1e10;
+  return Math.round((finiteOr(row.value) + researchLevel(st, id) * finiteOr(row.add_value)) * 1e10) / 1e10;
 }
 
 export function playerLevel(st: PlayerState): number {
@@ -64,8 +61,8 @@ export function playerLevel(st: PlayerState): number {
 
 function openIds(): number[] {
   return Object.values(serverTables.get(LABORATORY))
-    .filter((r) => num(r.open) === 1)
-    .map((r) => num(r.key))
+    .filter((r) => finiteOr(r.open) === 1)
+    .map((r) => finiteOr(r.key))
     .sort((a, b) => a - b);
 }
 
@@ -74,7 +71,7 @@ function unlock(ctx: GameContext, id: unknown): number {
   const row = researchRow(id);
   if (!row) return UnlockResult.NO_RESEARCH;
   const n = id as number;
-  if (playerLevel(st) < num(row.first_level)) return UnlockResult.PLAYER_LEVEL;
+  if (playerLevel(st) < finiteOr(row.first_level)) return UnlockResult.PLAYER_LEVEL;
   if (isUnlocked(st, n)) return UnlockResult.UNLOCKED;
   stateOf(st).levels[String(n)] = 1;
   ctx.changed();
@@ -87,10 +84,10 @@ function upgrade(ctx: GameContext, id: unknown): number {
   if (!row) return UpgradeResult.NO_RESEARCH;
   const n = id as number;
   const lv = researchLevel(st, n);
-  if (playerLevel(st) < num(row.first_level) + lv * num(row.add_level)) return UpgradeResult.PLAYER_LEVEL;
+  if (playerLevel(st) < finiteOr(row.first_level) + lv * finiteOr(row.add_level)) return UpgradeResult.PLAYER_LEVEL;
   if (!isUnlocked(st, n)) return UpgradeResult.LOCKED;
-  if (lv >= num(row.time_limit)) return UpgradeResult.MAX_LEVEL;
-  const cost = num(row.first_price) + lv * num(row.add_price);
+  if (lv >= finiteOr(row.time_limit)) return UpgradeResult.MAX_LEVEL;
+  const cost = finiteOr(row.first_price) + lv * finiteOr(row.add_price);
   if (numeric.compare(itemAmount(st, REDSTONE), cost) < 0) return UpgradeResult.GEMS;
   changeItem(ctx, REDSTONE, -cost);
   stateOf(st).levels[String(n)] = lv + 1;

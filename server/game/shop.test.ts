@@ -1,4 +1,3 @@
-import { resolve } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import type { ServerFrame } from "../../src/scripts/base/network/NetFrame";
@@ -10,9 +9,10 @@ import { addVipPoints, CardClaimResult, loadShopTables, serverDay } from "./shop
 let t: TestStandIn;
 let c: RawClient;
 let pid: number;
+let code: string;
 
 async function login(unionid: string): Promise<void> {
-  const code = await accountLogin(t.url, unionid);
+  code = await accountLogin(t.url, unionid);
   pid = t.standIn.store.byLoginCode(code)!.playerid;
   c = await RawClient.connect(t.url);
   c.send(MsgDef.CS_LOGIN_RQUEST, { code });
@@ -48,7 +48,7 @@ describe("shop on the game server", () => {
     expect(g.length).toBeGreaterThan(0);
     // each goods carries the id an order names it by, as the shop table keys it
     expect(g.map((x) => x.id)).toEqual(
-      Object.values(loadShopTables(resolve("resources/configs")).goods)
+      Object.values(loadShopTables().goods)
         .filter((r) => r.page === 1)
         .map((r) => r.key),
     );
@@ -62,7 +62,7 @@ describe("shop on the game server", () => {
     const from = c.frames.length;
     const before = BigInt(gold() ?? "0");
     // 68 yuan of gold: VIP 1 takes 30, 38 points left towards VIP 2
-    expect((await getJson(t.url, "pay", { id: pid, saletype: 3, m: 68 })).code).toBe(0);
+    expect((await getJson(t.url, "pay", { id: pid, saletype: 3, m: 68 }, code)).code).toBe(0);
     const grant = await next(MsgDef.SC_SHOP_BUY_NOTICE, from);
     expect(grant.data).toEqual({ goodid: 3, rewards: [{ key: 201, num: 680000 }] });
     expect(BigInt(gold()!)).toBe(before + 680000n);
@@ -82,25 +82,25 @@ describe("shop on the game server", () => {
   it("never takes the client's amount: a forged price makes no order and grants nothing", async () => {
     await login("test_33");
     const before = gold();
-    const r = await getJson(t.url, "pay", { id: pid, saletype: 6, m: 1, type: 10 });
+    const r = await getJson(t.url, "pay", { id: pid, saletype: 6, m: 1, type: 10 }, code);
     expect(r.code).toBe(2);
     // a development order with no amount is priced from the table
     const paid: number[] = [];
     t.standIn.account.onPaid((o) => paid.push(o.price));
-    expect((await getJson(t.url, "pay", { id: pid, saletype: 6 })).code).toBe(0);
+    expect((await getJson(t.url, "pay", { id: pid, saletype: 6 }, code)).code).toBe(0);
     expect(paid).toEqual([648]);
     expect(BigInt(gold()!) - BigInt(before ?? "0")).toBe(6480000n);
   });
 
   it("refuses once-only bags already bought and VIP gifts above the player's level, before any order", async () => {
     await login("test_34");
-    expect((await getJson(t.url, "pay", { id: pid, saletype: 401 })).code).toBe(0);
-    const again = await getJson(t.url, "pay", { id: pid, saletype: 401, type: 10 });
+    expect((await getJson(t.url, "pay", { id: pid, saletype: 401 }, code)).code).toBe(0);
+    const again = await getJson(t.url, "pay", { id: pid, saletype: 401, type: 10 }, code);
     expect([again.code, again.msg]).toEqual([5, "该礼包限购一次，已购买"]);
     // 10 yuan gives no level; the VIP 2 gift is out of reach, the VIP 1 gift too
     expect(profile().vip).toBe(0);
-    expect((await getJson(t.url, "pay", { id: pid, saletype: 302, type: 10 })).code).toBe(5);
-    expect((await getJson(t.url, "pay", { id: pid, saletype: 511, type: 10 })).code).toBe(1); // a daily card bag is not sold
+    expect((await getJson(t.url, "pay", { id: pid, saletype: 302, type: 10 }, code)).code).toBe(5);
+    expect((await getJson(t.url, "pay", { id: pid, saletype: 511, type: 10 }, code)).code).toBe(1); // a daily card bag is not sold
   });
 
   it("gives a card's daily bag once per server day while it runs, then reports it expired", async () => {
@@ -108,7 +108,7 @@ describe("shop on the game server", () => {
     const claim = async () => (await c.reply(c.send(MsgDef.CS_SHOP_MONTHCARD_REQ, { goodid: 10001 }))).result;
     expect(await claim()).toBe(CardClaimResult.NOT_BOUGHT);
     const from = c.frames.length;
-    expect((await getJson(t.url, "pay", { id: pid, saletype: 10001 })).code).toBe(0);
+    expect((await getJson(t.url, "pay", { id: pid, saletype: 10001 }, code)).code).toBe(0);
     await next(MsgDef.SC_SHOP_NOTICE, from);
     expect(c.frames.at(-1)!.data).toMatchObject({ list: [{ goodid: 10001, flag: false }] });
 
@@ -132,7 +132,7 @@ describe("shop on the game server", () => {
 
   it("a heartbeat on a new server day brings a fresh shop notice, the card claimable again", async () => {
     await login("test_36");
-    expect((await getJson(t.url, "pay", { id: pid, saletype: 10002 })).code).toBe(0);
+    expect((await getJson(t.url, "pay", { id: pid, saletype: 10002 }, code)).code).toBe(0);
     expect((await c.reply(c.send(MsgDef.CS_SHOP_MONTHCARD_REQ, { goodid: 10002 }))).result).toBe(0);
     const notices = () => c.frames.filter((f) => f.id === MsgDef.SC_SHOP_NOTICE).length;
     const before = notices();
@@ -155,7 +155,7 @@ describe("rules", () => {
     expect(serverDay(b) - serverDay(a)).toBe(d);
   });
 
-  const vip = loadShopTables("resources/configs").vip;
+  const vip = loadShopTables().vip;
   it.each([
     [0, 0, 29, 0, 29],
     [0, 0, 30, 1, 0],

@@ -1,10 +1,8 @@
 // The shop, the VIP ladder, the first-recharge gift and the cards on the game server. Prices come from
 // the tables only; a paid order (reported by the account service) is the one road by which paid
 // goods reach a player, and the daily card bag is granted once per server day (UTC+8).
-import { existsSync, readFileSync } from "node:fs";
-import { join } from "node:path";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import type { FrameData, FrameValue } from "../../src/scripts/base/network/NetFrame";
+import type { FrameData } from "../../src/scripts/base/network/NetFrame";
 import type { PriceBook } from "../account/PriceBook";
 import type { ServerClock } from "../ServerClock";
 import type { Account, PayOrder } from "../state/PlayerStore";
@@ -12,6 +10,8 @@ import { asFrameData } from "./frameData";
 import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
 import { addItemAmount, pushWalletSets } from "./wallet";
+import { isRecord, stateSlot } from "../state/StateSlot";
+import { type ServerTables, serverTables } from "./tables";
 
 export interface ShopGoodsRow {
   key: number;
@@ -90,20 +90,14 @@ export function serverDay(nowSec: number): number {
   return Math.floor((nowSec + DAY_SHIFT_SEC) / 86400);
 }
 
-function readTable<T>(dir: string, name: string): Record<string, T> {
-  const file = join(dir, `${name}.json`);
-  if (!existsSync(file)) return {};
-  return JSON.parse(readFileSync(file, "utf8")) as Record<string, T>;
-}
-
-export function loadShopTables(configDir: string): ShopTables {
-  const base = readTable<{ value?: number }>(configDir, "datebase_config");
+export function loadShopTables(tables: ServerTables = serverTables): ShopTables {
+  const base = tables.typed<{ value?: number }>("datebase_config");
   const first = Number(base[FIRST_RECHARGE_ROW]?.value);
   return {
-    goods: readTable<ShopGoodsRow>(configDir, "shop_goods_config"),
-    bags: readTable<BagRow>(configDir, "bag_config"),
-    cards: readTable<CardRow>(configDir, "mooncard_config"),
-    vip: readTable<VipRow>(configDir, "vip_config"),
+    goods: tables.typed<ShopGoodsRow>("shop_goods_config"),
+    bags: tables.typed<BagRow>("bag_config"),
+    cards: tables.typed<CardRow>("mooncard_config"),
+    vip: tables.typed<VipRow>("vip_config"),
     firstRechargeBag: Number.isInteger(first) && first > 0 ? first : 401,
   };
 }
@@ -148,14 +142,23 @@ export function shopGoods(row: ShopGoodsRow, pictureUrl: (name: string) => strin
 /** Wallet ids; every other reward id is a dragon. */
 const WALLET_IDS = new Set([101, 102, 103, 104, 105, 121, 122, 123, 201, 202, 5001, 5002, 5003]);
 
+const SHOP_SLOT = stateSlot<ShopState>("shop", {
+  fresh: () => ({ paid: false, vip_gifts: [], cards: {} }),
+  // an older record may lack a member: it is filled in, the rest kept
+  check: (s) =>
+    isRecord(s)
+      ? Array.isArray(s.vip_gifts) && isRecord(s.cards)
+        ? (s as unknown as ShopState)
+        : ({
+            ...s,
+            vip_gifts: Array.isArray(s.vip_gifts) ? s.vip_gifts : [],
+            cards: isRecord(s.cards) ? s.cards : {},
+          } as unknown as ShopState)
+      : undefined,
+});
+
 export function shopStateOf(acc: Account): ShopState {
-  const ext = acc.state.ext as Record<string, FrameValue>;
-  let s = ext.shop as unknown as ShopState | undefined;
-  if (!s || typeof s !== "object") {
-    s = { paid: false, vip_gifts: [], cards: {} };
-    ext.shop = s as unknown as FrameValue;
-  }
-  return s;
+  return SHOP_SLOT.of(acc.state);
 }
 
 /** Adds the rewards to the player's wallet and dragons. */
@@ -299,7 +302,8 @@ export interface ShopDeps {
   checkOrder(check: (playerid: number, goodsId: number) => string | undefined): void;
   account(playerid: number): Account | undefined;
   notify(playerid: number, id: number, data: FrameData): boolean;
-  changed(): void;
+  /** The account changed outside a request of its own (a paid order was granted). */
+  changed(acc: Account): void;
   log(msg: string): void;
   /** The address a goods picture of the shop table is served at. */
   pictureUrl(name: string): string;
@@ -359,7 +363,7 @@ export function registerShop(registry: HandlerRegistry, deps: ShopDeps): void {
       deps.log(`shop: paid order ${order.orderId} names unknown goods ${order.goodsId}`);
       return;
     }
-    deps.changed();
+    deps.changed(acc);
     deps.log(`shop: order ${order.orderId} granted goods ${order.goodsId} to player ${order.playerid}`);
     const send = (id: number, data: FrameData) => deps.notify(order.playerid, id, data);
     // The grant first, then the wallet it changed, then the shop facts (first payment, gifts, cards).

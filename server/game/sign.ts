@@ -1,14 +1,13 @@
 // Daily sign-in: one reward a day along a row of seven consecutive days, and five monthly rewards
 // for VIP players once enough days of the month are signed. The day and the month are those of
 // the server clock in UTC+8, where the game's day changes; rewards come from the sign-in table.
-import { readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import type { PlayerState } from "../state/PlayerState";
 import { type SignState, signStateOf } from "../state/SignState";
 import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
 import { pushWalletSets } from "./wallet";
+import { type ServerTables, serverTables } from "./tables";
 
 /** Codes of the sign-in replies, as the client words them. */
 export const SignResult = {
@@ -43,8 +42,6 @@ interface SignRow {
   item_num?: number;
 }
 
-export const SIGN_TABLE_FILE = fileURLToPath(new URL("../../resources/configs/sign_config.json", import.meta.url));
-
 export function parseSignTable(json: unknown): SignTable {
   const rows = Object.values((json ?? {}) as Record<string, SignRow>)
     .filter((r) => r && Number.isInteger(r.key) && Number.isInteger(r.item_id) && Number.isInteger(r.item_num))
@@ -57,8 +54,8 @@ export function parseSignTable(json: unknown): SignTable {
   };
 }
 
-export function loadSignTable(file = SIGN_TABLE_FILE): SignTable {
-  return parseSignTable(JSON.parse(readFileSync(file, "utf8")));
+export function loadSignTable(tables: ServerTables = serverTables): SignTable {
+  return parseSignTable(tables.get("sign_config"));
 }
 
 const DAY_MS = 86_400_000;

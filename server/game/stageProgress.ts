@@ -1,7 +1,6 @@
 // Stage results, kill reports, the hero team and its field points, and the team's power: the server
 // keeps the counters and decides the stage rewards.
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import type { FrameValue } from "../../src/scripts/base/network/NetFrame";
 import { EAttrType } from "../../src/scripts/game/gameplay/GamePlayEnum";
 import type { PlayerState } from "../state/PlayerState";
 import { isHeroId } from "./dragonMerge";
@@ -10,6 +9,7 @@ import { ResultCode } from "./ResultCode";
 import { type ServerTables, serverTables } from "./tables";
 import { countTask } from "./tasks";
 import { changeItem } from "./wallet";
+import { isRecord, stateSlot } from "../state/StateSlot";
 
 export const MAX_STAGE = 12000;
 /** Refusals of a team edit. */
@@ -50,14 +50,19 @@ interface KillState {
   teamPower: number;
 }
 
+const KILLS_SLOT = stateSlot<KillState>("stageStats", {
+  fresh: () => ({ kills: 0, teamPower: 0 }),
+  check: (raw) =>
+    isRecord(raw) ? { kills: Number(raw.kills) || 0, teamPower: Number(raw.teamPower) || 0 } : undefined,
+});
+
 function killState(st: PlayerState): KillState {
-  const raw = st.ext.stageStats as unknown as Partial<KillState> | undefined;
-  const s: KillState = { kills: Number(raw?.kills) || 0, teamPower: Number(raw?.teamPower) || 0 };
-  return s;
+  const s = KILLS_SLOT.of(st);
+  return { kills: s.kills, teamPower: s.teamPower };
 }
 
 function saveKillState(st: PlayerState, s: KillState): void {
-  st.ext.stageStats = { kills: s.kills, teamPower: s.teamPower } as unknown as FrameValue;
+  KILLS_SLOT.set(st, { kills: s.kills, teamPower: s.teamPower });
 }
 
 function ownsHero(st: PlayerState, id: number): boolean {

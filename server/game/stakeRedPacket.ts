@@ -1,12 +1,12 @@
 // The stake red packets: every gold stake of the two mini-games adds to one accumulated stake; once
 // a tier is reached a collect pays one of the tier's three red-packet amounts and starts again at 0.
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import type { FrameValue } from "../../src/scripts/base/network/NetFrame";
 import { EAttrType } from "../../src/scripts/game/gameplay/GamePlayEnum";
 import type { PlayerState } from "../state/PlayerState";
 import type { HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
 import { changeItem } from "./wallet";
+import { stateSlot } from "../state/StateSlot";
 
 /** Bronze, gold, diamond, king: the stake that reaches each, and its three amounts in 1/10000 yuan. */
 export const STAKE_TIERS: readonly { bet: number; amounts: readonly [number, number, number] }[] = [
@@ -18,15 +18,22 @@ export const STAKE_TIERS: readonly { bet: number; amounts: readonly [number, num
 
 export const StakeCollectCode = { NO_TIER: 1 } as const;
 
+const STAKE_SLOT = stateSlot<number>("stakeBet", {
+  fresh: () => 0,
+  check: (raw) => {
+    const v = Number(raw);
+    return Number.isFinite(v) && v > 0 ? v : 0;
+  },
+});
+
 export function stakeOf(st: PlayerState): number {
-  const v = Number(st.ext.stakeBet);
-  return Number.isFinite(v) && v > 0 ? v : 0;
+  return STAKE_SLOT.of(st);
 }
 
 /** Adds a play's gold stake; both mini-games call it. */
 export function addStake(st: PlayerState, gold: number): void {
   if (!(gold > 0)) return;
-  st.ext.stakeBet = (stakeOf(st) + gold) as FrameValue;
+  STAKE_SLOT.set(st, stakeOf(st) + gold);
 }
 
 /** The highest tier whose stake is reached, or -1. */
@@ -61,7 +68,7 @@ export function registerStakeRedPacket(registry: HandlerRegistry): void {
       return;
     }
     const num = ctx.random.pick(STAKE_TIERS[tier]!.amounts);
-    st.ext.stakeBet = 0;
+    STAKE_SLOT.set(st, 0);
     changeItem(ctx, EAttrType.REDPACKAGE, num);
     ctx.reply(ResultCode.OK, { rewards: [{ key: EAttrType.REDPACKAGE, num }] });
   });

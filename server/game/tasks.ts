@@ -2,7 +2,6 @@
 // with their activity chests. Features report what the player did through `countTask`; progress
 // and rewards are decided here only.
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import type { FrameValue } from "../../src/scripts/base/network/NetFrame";
 import type { PlayerState } from "../state/PlayerState";
 import { dayOf } from "./eggs";
 import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
@@ -10,6 +9,8 @@ import { countBeginnerTracks } from "./noviceTracks";
 import { ResultCode } from "./ResultCode";
 import { grantReward } from "./rewards";
 import { type ServerTables, serverTables } from "./tables";
+import { wholeOr } from "../../src/scripts/base/Readers";
+import { isRecord, stateSlot } from "../state/StateSlot";
 
 export const FIRST_MAINLINE = 400001;
 export const DayClaimCode = { INVALID: 1, NOT_DONE: 2, COLLECTED: 3 } as const;
@@ -38,26 +39,27 @@ interface MainlineState {
   done: number;
 }
 
+const DAY_TASKS = stateSlot<DayState>("dayTasks", {
+  fresh: () => ({ day: -1, point: 0, boxs: [], tasks: {} }),
+  check: (s) => (isRecord(s) && Number.isInteger(s.day) && isRecord(s.tasks) ? (s as unknown as DayState) : undefined),
+});
+
+const MAINLINE = stateSlot<MainlineState>("mainline", {
+  fresh: () => ({ taskid: FIRST_MAINLINE, done: 0 }),
+  check: (s) => (isRecord(s) && Number.isInteger(s.taskid) ? (s as unknown as MainlineState) : undefined),
+});
+
 function dayState(st: PlayerState, nowSec: number): DayState {
   const today = dayOf(nowSec);
-  const raw = st.ext.dayTasks as unknown as DayState | undefined;
-  if (raw && raw.day === today && typeof raw.tasks === "object") return raw;
+  const s = DAY_TASKS.of(st);
+  if (s.day === today) return s;
   const fresh: DayState = { day: today, point: 0, boxs: [], tasks: {} };
-  st.ext.dayTasks = fresh as unknown as FrameValue;
+  DAY_TASKS.set(st, fresh);
   return fresh;
 }
 
 function mainlineState(st: PlayerState): MainlineState {
-  const raw = st.ext.mainline as unknown as MainlineState | undefined;
-  if (raw && Number.isInteger(raw.taskid)) return raw;
-  const fresh = { taskid: FIRST_MAINLINE, done: 0 };
-  st.ext.mainline = fresh as unknown as FrameValue;
-  return fresh;
-}
-
-function num(v: unknown): number {
-  const n = Number.parseInt(String(v), 10);
-  return Number.isFinite(n) ? n : 0;
+  return MAINLINE.of(st);
 }
 
 /** What the current best stage gives a task that counts the highest stage cleared. */
@@ -80,17 +82,17 @@ export function countTask(ctx: GameContext, kind: number, amount = 1, tables: Se
   const set = (old: number) => (HIGHEST_KINDS.has(kind) ? Math.max(old, amount) : old + amount);
   const day = dayState(st, ctx.clock.nowSec());
   for (const row of Object.values(tables.get("day_task_config"))) {
-    if (num(row.task_type) !== kind) continue;
+    if (wholeOr(row.task_type) !== kind) continue;
     const key = String(row.key);
     const rec = day.tasks[key] ?? { done: 0, collected: false, time: 0 };
     // the daily list shows a task as done at exactly its goal, so the count stops there
-    rec.done = Math.min(set(rec.done), num(row.Completion_conditions));
+    rec.done = Math.min(set(rec.done), wholeOr(row.Completion_conditions));
     day.tasks[key] = rec;
   }
   countBeginnerTracks(st, ctx.clock.nowSec(), kind, amount, HIGHEST_KINDS.has(kind));
   const m = mainlineState(st);
   const row = tables.row("line_task_config", m.taskid);
-  if (row && num(row.task_type) === kind) {
+  if (row && wholeOr(row.task_type) === kind) {
     m.done = set(m.done);
     pushMainline(ctx);
   }
@@ -105,7 +107,8 @@ export function countOnlineSeconds(ctx: GameContext, seconds: number, tables: Se
   day.online = (day.online ?? 0) + seconds;
   const minutes = Math.floor(day.online / 60) - before;
   if (minutes > 0) countTask(ctx, 1400, minutes, tables);
-  else ctx.changed();
+  // seconds short of a minute are told to no one: losing them to a crash costs the player nothing seen
+  else ctx.touched();
 }
 
 /** A merge's result: every merge counts, and a small dragon of rank 6, 8, 9 or 10 counts as well. */
@@ -119,7 +122,12 @@ export function countMerge(ctx: GameContext, resultId: number, tables: ServerTab
 function dayList(tables: ServerTables, day: DayState) {
   return Object.values(tables.get("day_task_config")).map((row) => {
     const rec = day.tasks[String(row.key)];
-    return { taskid: num(row.key), done: rec?.done ?? 0, iscollected: rec?.collected ?? false, time: rec?.time ?? 0 };
+    return {
+      taskid: wholeOr(row.key),
+      done: rec?.done ?? 0,
+      iscollected: rec?.collected ?? false,
+      time: rec?.time ?? 0,
+    };
   });
 }
 
@@ -129,7 +137,7 @@ export function registerTasks(registry: HandlerRegistry, tables: ServerTables = 
     const st = ctx.account!.state;
     const m = mainlineState(st);
     const row = tables.row("line_task_config", m.taskid);
-    if (row && HIGHEST_KINDS.has(num(row.task_type))) m.done = Math.max(m.done, highestOf(st));
+    if (row && HIGHEST_KINDS.has(wholeOr(row.task_type))) m.done = Math.max(m.done, highestOf(st));
     pushMainline(ctx);
   });
 
@@ -141,17 +149,17 @@ export function registerTasks(registry: HandlerRegistry, tables: ServerTables = 
       ctx.reply(MainlineClaimCode.CHAIN_DONE);
       return;
     }
-    if (m.done < num(row.Completion_conditions)) {
+    if (m.done < wholeOr(row.Completion_conditions)) {
       ctx.reply(MainlineClaimCode.NOT_DONE);
       return;
     }
-    grantReward(ctx, tables, num(row.item_id), num(row.item_num));
-    if (num(row.item_id1) > 0 && num(row.item_num1) > 0)
-      grantReward(ctx, tables, num(row.item_id1), num(row.item_num1));
+    grantReward(ctx, tables, wholeOr(row.item_id), wholeOr(row.item_num));
+    if (wholeOr(row.item_id1) > 0 && wholeOr(row.item_num1) > 0)
+      grantReward(ctx, tables, wholeOr(row.item_id1), wholeOr(row.item_num1));
     m.taskid += 1;
     m.done = 0;
     const next = tables.row("line_task_config", m.taskid);
-    if (next && HIGHEST_KINDS.has(num(next.task_type))) m.done = highestOf(st);
+    if (next && HIGHEST_KINDS.has(wholeOr(next.task_type))) m.done = highestOf(st);
     ctx.changed();
     ctx.reply(ResultCode.OK);
     pushMainline(ctx);
@@ -171,7 +179,7 @@ export function registerTasks(registry: HandlerRegistry, tables: ServerTables = 
     }
     const day = dayState(ctx.account!.state, ctx.clock.nowSec());
     const rec = day.tasks[String(taskid)];
-    if (!rec || rec.done < num(row.Completion_conditions)) {
+    if (!rec || rec.done < wholeOr(row.Completion_conditions)) {
       ctx.reply(DayClaimCode.NOT_DONE);
       return;
     }
@@ -181,8 +189,8 @@ export function registerTasks(registry: HandlerRegistry, tables: ServerTables = 
     }
     rec.collected = true;
     rec.time = ctx.clock.nowSec();
-    day.point += num(row.task_point);
-    grantReward(ctx, tables, num(row.item_id), num(row.item_num));
+    day.point += wholeOr(row.task_point);
+    grantReward(ctx, tables, wholeOr(row.item_id), wholeOr(row.item_num));
     ctx.changed();
     ctx.reply(ResultCode.OK);
   });
@@ -195,7 +203,7 @@ export function registerTasks(registry: HandlerRegistry, tables: ServerTables = 
       return;
     }
     const day = dayState(ctx.account!.state, ctx.clock.nowSec());
-    if (day.point < num(row.task_point)) {
+    if (day.point < wholeOr(row.task_point)) {
       ctx.reply(DayClaimCode.NOT_DONE);
       return;
     }
@@ -204,7 +212,7 @@ export function registerTasks(registry: HandlerRegistry, tables: ServerTables = 
       return;
     }
     day.boxs.push(boxid as number);
-    grantReward(ctx, tables, num(row.item), num(row.num));
+    grantReward(ctx, tables, wholeOr(row.item), wholeOr(row.num));
     ctx.changed();
     ctx.reply(ResultCode.OK);
   });

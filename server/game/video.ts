@@ -2,12 +2,13 @@
 // those over the daily cap or inside a kind's cool-down, and keeps one credit per acknowledged
 // video of a kind: a feature that pays for a video takes a credit, so no reward comes without one.
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import type { FrameValue } from "../../src/scripts/base/network/NetFrame";
 import type { PlayerState } from "../state/PlayerState";
 import type { HandlerRegistry } from "./HandlerRegistry";
 import type { RemoteSwitches } from "./RemoteSwitches";
 import { ResultCode } from "./ResultCode";
+import { numberOrNull } from "../../src/scripts/base/Readers";
 import { changeItem } from "./wallet";
+import { isRecord, stateSlot } from "../state/StateSlot";
 
 export const VideoResult = {
   /** The day's videos are used up. */
@@ -46,14 +47,15 @@ function utc8Day(sec: number): number {
   return d.getUTCFullYear() * 10000 + (d.getUTCMonth() + 1) * 100 + d.getUTCDate();
 }
 
+const VIDEO_SLOT = stateSlot<VideoState>("video", {
+  fresh: () => ({ day: -1, ad_cnt: 0, ad_hb_cnt: 0, last: {}, credits: {} }),
+  check: (v) => (isRecord(v) ? (v as unknown as VideoState) : undefined),
+});
+
 /** The player's video record, rolled over to today. */
 export function videoState(state: PlayerState, nowSec: number): VideoState {
   const today = utc8Day(nowSec);
-  let v = state.ext.video as unknown as VideoState | undefined;
-  if (!v || typeof v !== "object") {
-    v = { day: today, ad_cnt: 0, ad_hb_cnt: 0, last: {}, credits: {} };
-    state.ext.video = v as unknown as FrameValue;
-  }
+  const v = VIDEO_SLOT.of(state);
   if (v.day !== today) {
     v.day = today;
     v.ad_cnt = 0;
@@ -69,10 +71,6 @@ export function takeVideoCredit(state: PlayerState, kind: number, nowSec: number
   if (n <= 0) return false;
   v.credits[String(kind)] = n - 1;
   return true;
-}
-
-function num(v: unknown): number | undefined {
-  return typeof v === "number" && Number.isFinite(v) ? v : undefined;
 }
 
 export function registerVideo(registry: HandlerRegistry, switches: RemoteSwitches): void {
@@ -95,14 +93,14 @@ export function registerVideo(registry: HandlerRegistry, switches: RemoteSwitche
       ctx.reply(ResultCode.OK, counts());
       return;
     }
-    const limit = num((switches.value("ADVideoLimit") as { cnt?: unknown } | undefined)?.cnt);
-    if (limit !== undefined && v.ad_cnt >= limit) {
+    const limit = numberOrNull((switches.value("ADVideoLimit") as { cnt?: unknown } | undefined)?.cnt);
+    if (limit !== null && v.ad_cnt >= limit) {
       ctx.reply(VideoResult.DAILY_CAP, counts());
       return;
     }
-    const cd = num((switches.value("ADVideoCd") as Record<string, unknown> | undefined)?.[String(type)]);
+    const cd = numberOrNull((switches.value("ADVideoCd") as Record<string, unknown> | undefined)?.[String(type)]);
     const last = v.last[String(type)];
-    if (cd !== undefined && last !== undefined && now - last < cd) {
+    if (cd !== null && last !== undefined && now - last < cd) {
       ctx.reply(VideoResult.COOLING, counts());
       return;
     }

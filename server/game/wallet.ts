@@ -85,6 +85,7 @@ export function balance(acc: Account, id: number): bigint {
 export function changeAccountItem(server: GameServer, acc: Account, id: number, delta: bigint): void {
   if (delta === 0n) return;
   addItemAmount(acc.state, id, delta);
+  server.store.markDirty(acc);
   // as text: a big delta stays exact
   server.notify(acc.playerid, MsgDef.SC_ITEM_UPDATE, { id, num: String(delta) });
 }

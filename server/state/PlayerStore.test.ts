@@ -1,21 +1,35 @@
-import { spawn } from "node:child_process";
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import Database from "better-sqlite3";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import { accountLogin, RawClient, startTestStandIn } from "../testSupport";
+import { freshPlayerState } from "./PlayerState";
 import { PlayerStore } from "./PlayerStore";
 
 let dir: string;
+const logs: string[] = [];
+const log = (_l: string, m: string) => {
+  logs.push(m);
+};
 
 beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), "store-"));
+  logs.length = 0;
 });
 
 afterEach(() => {
   rmSync(dir, { recursive: true, force: true });
 });
+
+/** A store on the test's data file, loaded. */
+function openStore(): { file: string; store: PlayerStore } {
+  const file = join(dir, "players.db");
+  const store = new PlayerStore(file, { log });
+  store.load();
+  return { file, store };
+}
 
 describe("PlayerStore", () => {
   it("keeps progress, login codes and tokens across a restart, and writes no secret in the clear", async () => {
@@ -28,9 +42,13 @@ describe("PlayerStore", () => {
     c.close();
     await first.stop();
 
-    const text = readFileSync(join(dir, "players.json"), "utf8");
-    expect(text).not.toContain(code);
-    expect(text).not.toContain(String(login.data!.token));
+    const bytes = readdirSync(dir)
+      .filter((n) => n.startsWith("players.db"))
+      .map((n) => readFileSync(join(dir, n)).toString("latin1"))
+      .join("");
+    expect(bytes).toContain("test_77");
+    expect(bytes).not.toContain(code);
+    expect(bytes).not.toContain(String(login.data!.token));
 
     const second = await startTestStandIn({}, dir);
     try {
@@ -48,47 +66,119 @@ describe("PlayerStore", () => {
     }
   });
 
-  it("sets an unreadable data file aside and starts afresh", () => {
-    const file = join(dir, "players.json");
-    writeFileSync(file, '{"version":1,"accounts":[{"openid":');
-    const logs: string[] = [];
-    const store = new PlayerStore(file, { log: (_l, m) => logs.push(m) });
+  it("holds what waits for a commit until the database takes it, then lets it out in order", () => {
+    const { file, store } = openStore();
+    const acc = store.ensure("test_1");
+    store.commit();
+    // Another writer holds the database: the commit fails, nothing is let out, and the change stays pending.
+    const other = new Database(file);
+    other.exec("BEGIN IMMEDIATE");
+    acc.state.mode = 3;
+    store.markDirty(acc);
+    const out: string[] = [];
+    store.afterCommit(() => out.push("reply 1"));
+    store.afterCommit(() => out.push("reply 2"));
+    expect(store.commit()).toBe(false);
+    expect(out).toEqual([]);
+    expect(logs.join("\n")).toContain("commit failed");
+    other.exec("ROLLBACK");
+    other.close();
+    expect(store.commit()).toBe(true);
+    expect(out).toEqual(["reply 1", "reply 2"]);
+    expect(JSON.parse(store.exportState(acc.playerid)!).mode).toBe(3);
+    store.close();
+  });
+
+  it("keeps a part that cannot be stored as it was, and commits everyone else", () => {
+    const { store } = openStore();
+    const bad = store.ensure("test_5");
+    const good = store.ensure("test_6");
+    store.commit();
+    (bad.state.ext as Record<string, unknown>).broken = { n: 1n };
+    bad.state.mode = 2;
+    good.state.mode = 3;
+    store.markDirty(bad);
+    store.markDirty(good);
+    const out: string[] = [];
+    store.afterCommit(() => out.push("reply"));
+    expect(store.commit()).toBe(true);
+    expect(out).toEqual(["reply"]);
+    expect(logs.join("\n")).toMatch(/player \d+: ext.broken cannot be stored/);
+    expect(JSON.parse(store.exportState(bad.playerid)!).mode).toBe(2);
+    expect(JSON.parse(store.exportState(good.playerid)!).mode).toBe(3);
+    store.close();
+  });
+
+  it("commits what is pending at shutdown", () => {
+    const { file, store } = openStore();
+    const acc = store.ensure("test_2");
+    acc.state.mode = 5;
+    store.markDirty(acc);
+    store.close();
+    const again = new PlayerStore(file, { log });
+    again.load();
+    expect(again.byOpenid("test_2")!.state.mode).toBe(5);
+    again.close();
+  });
+
+  it("sets a file that is no database aside and starts afresh", () => {
+    const file = join(dir, "players.db");
+    writeFileSync(file, "SQLite format 3\0 but torn after the header".padEnd(4096, "x"));
+    const store = new PlayerStore(file, { log });
     store.load();
     expect(store.byOpenid("test_1")).toBeUndefined();
-    expect(existsSync(file)).toBe(false);
+    store.ensure("test_1");
+    expect(store.commit()).toBe(true);
+    store.close();
     const aside = readdirSync(dir).filter((n) => n.includes("unreadable"));
     expect(aside).toHaveLength(1);
-    expect(readFileSync(join(dir, aside[0]!), "utf8")).toContain('"openid":');
+    expect(readFileSync(join(dir, aside[0]!), "utf8")).toContain("torn after the header");
     expect(logs.join()).toContain("unreadable");
   });
 
-  it("leaves the old or the new state, never a torn one, when killed mid-snapshot", async () => {
-    const file = join(dir, "players.json");
-    let last = 0;
-    let caughtMidWrite = 0;
-    // Keep killing until one kill lands inside a write (writes dominate the loop, so it comes
-    // soon); a loaded machine may need a few more rounds, and that is no fault of the store.
-    for (let round = 0; round < 12 && (round < 4 || caughtMidWrite === 0); round++) {
-      const child = spawn(process.execPath, ["--import", "tsx", join(__dirname, "snapshotLoop.fixture.ts"), file], {
-        stdio: ["ignore", "pipe", "inherit"],
-      });
-      await new Promise<void>((ok, fail) => {
-        child.stdout.once("data", () => ok());
-        child.once("exit", (code) => fail(new Error(`fixture exited early (${code})`)));
-      });
-      await new Promise((ok) => setTimeout(ok, 40 + (round % 4) * 37));
-      child.kill("SIGKILL");
-      await new Promise((ok) => child.once("exit", ok));
-
-      if (readdirSync(dir).some((n) => n.includes(".tmp-"))) caughtMidWrite++;
-      const snap = JSON.parse(readFileSync(file, "utf8"));
-      const counter = snap.accounts.find((a: { openid: string }) => a.openid === "test_1").state.ext.counter;
-      expect(counter).toBeGreaterThanOrEqual(last);
-      last = counter;
+  it("reads the snapshot file of the earlier stand-ins once into the new database", () => {
+    const old = freshPlayerState(100007, "test_9", 0);
+    old.items["201"] = "4242";
+    const snapshot = {
+      version: 1,
+      savedAt: 0,
+      nextPlayerId: 100010,
+      accounts: [{ openid: "test_9", playerid: 100007, loginCodeHash: "ab".repeat(32), state: old }],
+      orders: [{ orderId: "o1", playerid: 100007, goodsId: 3, price: 68, type: 10, status: "paid", createdAt: 1 }],
+    };
+    writeFileSync(join(dir, "players.json"), JSON.stringify(snapshot));
+    const file = join(dir, "players.db");
+    for (let start = 0; start < 2; start++) {
+      const store = new PlayerStore(file, { log });
+      store.load();
+      expect(store.byOpenid("test_9")!.state.items["201"]).toBe("4242");
+      expect(store.order("o1")!.status).toBe("paid");
+      expect(store.ensure("test_10").playerid).toBe(100010);
+      store.close();
     }
-    expect(last).toBeGreaterThan(0);
-    // The next start clears the half-written temp file of the killed writer.
-    new PlayerStore(file, { log: () => {} }).load();
-    expect(readdirSync(dir).filter((n) => n.includes(".tmp-"))).toEqual([]);
-  }, 90000);
+    expect(existsSync(join(dir, "players.json"))).toBe(false);
+    expect(readdirSync(dir).filter((n) => n.startsWith("players.json.imported-"))).toHaveLength(1);
+  });
+
+  it("keeps a stored part that cannot be read aside and gives the player a fresh one of it", () => {
+    const file = join(dir, "players.db");
+    const first = new PlayerStore(file, { log });
+    first.load();
+    const acc = first.ensure("test_3");
+    acc.state.items["201"] = "5";
+    acc.state.mode = 2;
+    first.close();
+    const db = new Database(file);
+    db.prepare("UPDATE parts SET value = ? WHERE name = 'items'").run('{"201":');
+    db.close();
+    const store = new PlayerStore(file, { log });
+    store.load();
+    expect(store.byOpenid("test_3")!.state.items).toEqual({ "201": "1000" });
+    expect(store.byOpenid("test_3")!.state.mode).toBe(2);
+    expect(logs.join("\n")).toMatch(/stored items unreadable/);
+    store.close();
+    const check = new Database(file);
+    expect(check.prepare("SELECT name, value FROM damaged_parts").all()).toEqual([{ name: "items", value: '{"201":' }]);
+    check.close();
+  });
 });

@@ -1,5 +1,6 @@
 // What the game server keeps of a player's sign-in, under `ext.sign` of the player state.
 import type { PlayerState } from "./PlayerState";
+import { isIntArray, isRecord, stateSlot } from "./StateSlot";
 
 export interface SignState {
   /** UTC+8 day number (days since 1970 on that calendar) of the last sign-in; -1 for never. */
@@ -18,25 +19,20 @@ export function freshSignState(): SignState {
   return { lastDay: -1, days: 0, month: "", accumulate: 0, claimed: [] };
 }
 
-function isSignState(v: unknown): v is SignState {
-  const s = v as SignState | null;
-  return (
-    !!s &&
-    typeof s === "object" &&
+export const SIGN_SLOT = stateSlot<SignState>("sign", {
+  fresh: freshSignState,
+  check: (s) =>
+    isRecord(s) &&
     Number.isInteger(s.lastDay) &&
     Number.isInteger(s.days) &&
     typeof s.month === "string" &&
     Number.isInteger(s.accumulate) &&
-    Array.isArray(s.claimed) &&
-    s.claimed.every((g) => Number.isInteger(g))
-  );
-}
+    isIntArray(s.claimed)
+      ? (s as unknown as SignState)
+      : undefined,
+});
 
-/** The player's sign-in record, made fresh when missing or unreadable (a damaged snapshot). */
+/** The player's sign-in record, made fresh when missing or unreadable (a damaged record). */
 export function signStateOf(state: PlayerState): SignState {
-  const cur = state.ext.sign;
-  if (isSignState(cur)) return cur;
-  const fresh = freshSignState();
-  state.ext.sign = fresh as unknown as PlayerState["ext"][string];
-  return fresh;
+  return SIGN_SLOT.of(state);
 }

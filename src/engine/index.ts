@@ -1,5 +1,6 @@
 // The platform as the game's scripts see it: one module, like an engine's namespace.
 export { Component, type ComponentClass } from "./core/Component";
+export { componentNamed, registerComponent, registeredComponentNames } from "./core/componentNames";
 export {
   Director,
   director,

@@ -18,6 +18,7 @@ import { remotecfg } from "./platform/remotecfg";
 import { registerGameScenes } from "./scene/GameScenes";
 import { LOGIN_NODE, LoginScene } from "./scene/LoginScene";
 import { ScriptExceptionHandler } from "./ScriptExceptionHandler";
+import { LoginUI } from "./game/ui/login_ui/LoginUI";
 
 const TABLES = {
   "configs/datebase_config.json": JSON.stringify({ "33": { key: 33, value: 5399 }, "120": { key: 120, value: 10304 } }),
@@ -280,7 +281,7 @@ describe("scenes and the persistent root", () => {
     h.step(3);
     expect(ConfigManager.checkLoaded()).toBe(false);
     const entry = h.find(LOGIN_NODE);
-    expect(entry?.getComponent("LoginUI")).toBeTruthy();
+    expect(entry?.getComponent(LoginUI)).toBeTruthy();
   });
 
   it("asks a stored login code to log in automatically at the end of the start-up", () => {

@@ -5,6 +5,9 @@ import { getRemoteAssetsHost, sys } from "../engine";
 /** The stand-in's default address, for headless runs that never set an origin. */
 export const DEFAULT_SERVICE_ORIGIN = "http://127.0.0.1:8080/";
 
+/** Local storage key of the login code the account service gave (auto login, payment orders). */
+export const LOGIN_CODE_KEY = "loginCode";
+
 const SHARE_KINDS = [
   "FreeGold",
   "IncomeDouble",

@@ -14,8 +14,8 @@ import { Wallet } from "../../src/scripts/game/db/FeatureSeams";
 import { ProgressSeams } from "../../src/scripts/game/db/ProgressSeams";
 import { VipConfig } from "../../src/scripts/game/db/VipConfig";
 import { ConstDatadef } from "../../src/scripts/game/gameplay/ConstDatadef";
-import type { ExplorePanel } from "../../src/scripts/game/ui/explore_ui/ExplorePanel";
-import type { TameView } from "../../src/scripts/game/ui/explore_ui/TameView";
+import { ExplorePanel } from "../../src/scripts/game/ui/explore_ui/ExplorePanel";
+import { TameView } from "../../src/scripts/game/ui/explore_ui/TameView";
 import "../../src/scripts/game/ui/WindowPrefabs";
 import { uis } from "../../src/scripts/uibase/UISystem";
 import { installHeadlessPlatform } from "./platform";
@@ -38,7 +38,8 @@ async function until(what: string, cond: () => boolean, timeoutMs = 5000): Promi
 }
 
 const server = () => t.standIn.store.byOpenid(OPENID)!.state;
-const win = <T>(id: string) => uis.getWinN(id)?.getComponent(id === "explorePanel" ? "ExplorePanel" : "TameView") as T;
+const win = <T extends ExplorePanel | TameView>(cls: new () => T, id: string) =>
+  uis.getWinN(id)?.getComponent(cls) as T;
 
 beforeEach(async () => {
   for (const k of ["log", "warn", "error"] as const) vi.spyOn(console, k).mockImplementation(() => {});
@@ -80,7 +81,7 @@ describe("exploration against the stand-in", () => {
 
     expect(explore.onShowExplorePanel()).toBe(true);
     await until("the explore window", () => uis.getWinN("explorePanel") !== null);
-    const panel = win<ExplorePanel>("explorePanel");
+    const panel = win(ExplorePanel, "explorePanel");
     expect(explore._arr).toHaveLength(2);
     expect(panel.lbTicketNums!.string).toBe("0/2");
     const started = explore.getFreeCardTimer();
@@ -93,7 +94,7 @@ describe("exploration against the stand-in", () => {
     const offer = explore._arr[0]!;
     panel.catchButtonDown(null, "1");
     await until("the taming result", () => uis.getWinN("exploreTameResultView") !== null);
-    const result = win<TameView>("exploreTameResultView");
+    const result = win(TameView, "exploreTameResultView");
     expect(result.imgTameResultTip!.spriteFrame!.name).toBe("TameSuccess");
     expect(server().items["102"]).toBe(String(20000 - offer.cost));
     expect(explore._arr[0]!.iscollect).toBe(true);

@@ -3,8 +3,8 @@
 // of the payment by the provider; the client only hears that the phone-side payment finished.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { accountLogin, startTestStandIn, type TestStandIn } from "../../server/testSupport";
-import { type EmulatedPhone, installEmulatedPhone, uninstallEmulatedPhone } from "../../src/engine";
-import { clientd } from "../../src/scripts/clientd";
+import { type EmulatedPhone, installEmulatedPhone, sys, uninstallEmulatedPhone } from "../../src/engine";
+import { clientd, LOGIN_CODE_KEY } from "../../src/scripts/clientd";
 import { EPayType } from "../../src/scripts/sdk/PayParam";
 import { SDKManagerService } from "../../src/scripts/sdk/SDKManager";
 import { EngineHarness } from "./engine";
@@ -26,7 +26,10 @@ beforeEach(async () => {
   phone = installEmulatedPhone({ accountBase: t.url });
   sdk = new SDKManagerService();
   sdk.init();
-  playerid = t.standIn.store.byLoginCode(await accountLogin(t.url, "test_901"))!.playerid;
+  const code = await accountLogin(t.url, "test_901");
+  playerid = t.standIn.store.byLoginCode(code)!.playerid;
+  // where the login scene keeps it: the payment names the player by it
+  sys.localStorage.setItem(LOGIN_CODE_KEY, code);
   paid.length = 0;
   t.standIn.account.onPaid((o) => paid.push({ goodsId: o.goodsId, price: o.price }));
 });

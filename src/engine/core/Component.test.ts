@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EngineHarness } from "../../../tests/harness/engine";
-import { Component, director, game, Node } from "../index";
+import { Component, director, game, Label, Node, registerComponent, registeredComponentNames } from "../index";
 
 const log: string[] = [];
 
@@ -27,6 +27,7 @@ class Probe extends Component {
 }
 
 class SubProbe extends Probe {}
+registerComponent("Probe", Probe);
 
 function probeOn(node: Node, tag: string): Probe {
   const p = node.addComponent(Probe);
@@ -126,7 +127,7 @@ describe("component lifecycle", () => {
     expect(log).toEqual(["early:start", "late:start", "early:update", "late:update"]);
   });
 
-  it("finds components by class, counting subclasses, and by class name", () => {
+  it("finds components by class, counting subclasses, and by registered name", () => {
     const n = new Node("n");
     const sub = n.addComponent(SubProbe);
     const child = new Node("c");
@@ -138,7 +139,31 @@ describe("component lifecycle", () => {
     expect(n.getComponents(Probe)).toHaveLength(1);
     expect(child.getComponent(SubProbe)).toBeNull();
     expect(n.getComponentInChildren(Probe)).toBe(deep);
+    expect(n.getComponentInChildren("Probe")).toBe(deep);
     expect(n.getComponentsInChildren(Probe)).toEqual([sub, deep]);
+    expect(n.getComponentsInChildren("Probe")).toEqual([sub, deep]);
+  });
+
+  it("looks names up in the registry, never in the class's own name, which minification renames", () => {
+    // A renamed class, as the minifier leaves it: its text name is only the one it was registered under.
+    const Renamed = class extends Component {};
+    registerComponent("DailyPanelLike", Renamed);
+    const n = new Node("n");
+    const c = n.addComponent(Renamed);
+    n.addComponent(Label);
+    expect(n.getComponent("DailyPanelLike")).toBe(c);
+    expect(n.getComponent("Label")).toBe(n.getComponent(Label));
+    expect(registeredComponentNames()).toEqual(expect.arrayContaining(["DailyPanelLike", "Label", "Sprite", "Button"]));
+    // the class's own name does not count, and an unknown name is reported once
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(n.getComponent("Renamed")).toBeNull();
+    expect(n.getComponents("Renamed")).toEqual([]);
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(String(errors.mock.calls[0]![0])).toContain('"Renamed"');
+    errors.mockRestore();
+    // one name, one class
+    expect(() => registerComponent("DailyPanelLike", class extends Component {})).toThrow(/already registered/);
+    expect(registerComponent("DailyPanelLike", Renamed)).toBe(Renamed);
   });
 });
 

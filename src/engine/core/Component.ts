@@ -76,16 +76,16 @@ export class Component {
     this.onDisable?.();
   }
 
-  getComponent<T extends Component>(cls: ComponentClass<T> | string): T | null {
+  getComponent<T extends Component = Component>(cls: ComponentClass<T> | string): T | null {
     return this.node.getComponent(cls);
   }
-  getComponents<T extends Component>(cls: ComponentClass<T> | string): T[] {
+  getComponents<T extends Component = Component>(cls: ComponentClass<T> | string): T[] {
     return this.node.getComponents(cls);
   }
-  getComponentInChildren<T extends Component>(cls: ComponentClass<T> | string): T | null {
+  getComponentInChildren<T extends Component = Component>(cls: ComponentClass<T> | string): T | null {
     return this.node.getComponentInChildren(cls);
   }
-  getComponentsInChildren<T extends Component>(cls: ComponentClass<T> | string): T[] {
+  getComponentsInChildren<T extends Component = Component>(cls: ComponentClass<T> | string): T[] {
     return this.node.getComponentsInChildren(cls);
   }
   addComponent<T extends Component>(cls: new () => T): T {

@@ -1,5 +1,6 @@
 // The scene-graph node: hierarchy, activation, transform, appearance and events.
 import type { Component, ComponentClass } from "./Component";
+import { componentNamed } from "./componentNames";
 import { EventTarget, type Listener } from "./EventTarget";
 import { Color, Mat23, Rect, Size, Vec2, Vec3 } from "./math";
 import { queueDestroy } from "./registry";
@@ -314,33 +315,47 @@ export class Node {
     return c;
   }
 
-  getComponent<T extends Component>(cls: ComponentClass<T> | string): T | null {
-    for (const c of this._components) if (matches(c, cls)) return c as T;
-    return null;
+  /** By class (counting subclasses) or by the name the class was registered under. */
+  getComponent<T extends Component = Component>(cls: ComponentClass<T> | string): T | null {
+    const k = classOf(cls);
+    return k ? this._first(k) : null;
   }
 
-  getComponents<T extends Component>(cls: ComponentClass<T> | string): T[] {
+  getComponents<T extends Component = Component>(cls: ComponentClass<T> | string): T[] {
+    const k = classOf(cls);
     const out: T[] = [];
-    for (const c of this._components) if (matches(c, cls)) out.push(c as T);
+    if (k) for (const c of this._components) if (c instanceof k) out.push(c as T);
     return out;
   }
 
-  getComponentInChildren<T extends Component>(cls: ComponentClass<T> | string): T | null {
-    for (const ch of this.children) {
-      const c = ch.getComponent(cls) ?? ch.getComponentInChildren(cls);
-      if (c) return c;
-    }
-    return null;
+  getComponentInChildren<T extends Component = Component>(cls: ComponentClass<T> | string): T | null {
+    const k = classOf(cls);
+    return k ? this._firstInChildren(k) : null;
   }
 
-  getComponentsInChildren<T extends Component>(cls: ComponentClass<T> | string): T[] {
+  getComponentsInChildren<T extends Component = Component>(cls: ComponentClass<T> | string): T[] {
+    const k = classOf(cls);
     const out: T[] = [];
+    if (!k) return out;
     const walk = (n: Node) => {
-      for (const c of n._components) if (matches(c, cls)) out.push(c as T);
+      for (const c of n._components) if (c instanceof k) out.push(c as T);
       for (const ch of n.children) walk(ch);
     };
     walk(this);
     return out;
+  }
+
+  private _first<T extends Component>(k: ComponentClass<T>): T | null {
+    for (const c of this._components) if (c instanceof k) return c as T;
+    return null;
+  }
+
+  private _firstInChildren<T extends Component>(k: ComponentClass<T>): T | null {
+    for (const ch of this.children) {
+      const c = ch._first(k) ?? ch._firstInChildren(k);
+      if (c) return c;
+    }
+    return null;
   }
 
   removeComponent(c: Component | ComponentClass | string): void {
@@ -810,12 +825,8 @@ function cmpOrder(a: Node, b: Node): number {
   return a.zIndex - b.zIndex || a._arrival - b._arrival;
 }
 
-function matches(c: Component, cls: ComponentClass | string): boolean {
-  if (typeof cls !== "string") return c instanceof (cls as any);
-  for (let k: any = c.constructor; k && k !== Object; k = Object.getPrototypeOf(k)) {
-    if (k.name === cls) return true;
-  }
-  return false;
+function classOf<T extends Component>(cls: ComponentClass<T> | string): ComponentClass<T> | null {
+  return typeof cls === "string" ? (componentNamed(cls) as ComponentClass<T> | null) : cls;
 }
 
 function transformRect(m: Mat23, ax: number, ay: number, w: number, h: number): Rect {

@@ -3,6 +3,7 @@
 import { type AnimationClip, WrapMode } from "../assets/kinds";
 import { Component } from "../core/Component";
 import { Sprite } from "../ui/Sprite";
+import { registerComponent } from "../core/componentNames";
 
 export class AnimationState {
   time = 0;
@@ -188,7 +189,7 @@ export class Animation extends Component {
     if (!events.length) return;
     for (const e of events) {
       if (e.frame > from && e.frame <= to) {
-        for (const c of this.node.getComponents("Component")) {
+        for (const c of this.node.getComponents(Component)) {
           const fn = (c as unknown as Record<string, unknown>)[e.func];
           if (typeof fn === "function") fn.apply(c, e.params ?? []);
         }
@@ -196,3 +197,5 @@ export class Animation extends Component {
     }
   }
 }
+
+registerComponent("Animation", Animation);

@@ -1,6 +1,7 @@
 // A skeletal armature player: named animations played a number of times, slots whose displays
 // can be switched, frame events. Headless it keeps the timing from the armature's description.
 import { Component } from "../core/Component";
+import { registerComponent } from "../core/componentNames";
 
 export interface ArmatureAnimationData {
   name: string;
@@ -155,3 +156,5 @@ export class ArmatureDisplay extends Component {
     this.node.emit(type, ev);
   }
 }
+
+registerComponent("ArmatureDisplay", ArmatureDisplay);

@@ -3,6 +3,7 @@
 import type { Material } from "../assets/kinds";
 import { Component } from "../core/Component";
 import { RenderFlag } from "../core/Node";
+import { registerComponent } from "../core/componentNames";
 
 /** The mesh part of a model: one material per slot, each replaceable. */
 export class SkinnedMeshRenderer extends Component {
@@ -76,3 +77,6 @@ export class Model3D extends Component {
     return this.node.getComponent(SkinnedMeshRenderer) ?? this.node.getComponentInChildren(SkinnedMeshRenderer);
   }
 }
+
+registerComponent("SkinnedMeshRenderer", SkinnedMeshRenderer);
+registerComponent("Model3D", Model3D);

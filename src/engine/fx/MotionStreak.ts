@@ -3,6 +3,7 @@ import type { Texture2D } from "../assets/kinds";
 import { Component } from "../core/Component";
 import { Color } from "../core/math";
 import { RenderFlag } from "../core/Node";
+import { registerComponent } from "../core/componentNames";
 
 export interface StreakPoint {
   x: number;
@@ -61,3 +62,5 @@ export class MotionStreak extends Component {
     this.node.markRender(RenderFlag.CONTENT);
   }
 }
+
+registerComponent("MotionStreak", MotionStreak);

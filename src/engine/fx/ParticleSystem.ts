@@ -4,6 +4,7 @@ import type { SpriteFrame } from "../assets/kinds";
 import { Component } from "../core/Component";
 import { Color, Vec2 } from "../core/math";
 import { RenderFlag } from "../core/Node";
+import { registerComponent } from "../core/componentNames";
 
 export class ParticleSystem extends Component {
   static readonly DURATION_INFINITY = -1;
@@ -113,3 +114,5 @@ export class ParticleSystem extends Component {
     }
   }
 }
+
+registerComponent("ParticleSystem", ParticleSystem);

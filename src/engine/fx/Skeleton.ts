@@ -1,6 +1,7 @@
 // A skeleton animation player with tracks: setAnimation(track, name, loop) replaces what the
 // track plays. Headless it keeps each track's time and reports completions and events.
 import { Component } from "../core/Component";
+import { registerComponent } from "../core/componentNames";
 
 export interface SkeletonAnimationData {
   name: string;
@@ -100,3 +101,5 @@ export class Skeleton extends Component {
     for (const ev of e.animation.events ?? []) if (ev.time > from && ev.time <= to) this._onEvent(e, { name: ev.name });
   }
 }
+
+registerComponent("Skeleton", Skeleton);

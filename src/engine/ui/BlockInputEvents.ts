@@ -2,6 +2,7 @@
 import { Component } from "../core/Component";
 import { NodeEventType } from "../core/Node";
 import type { EventTouch } from "../input/EventTouch";
+import { registerComponent } from "../core/componentNames";
 
 export class BlockInputEvents extends Component {
   onLoad(): void {
@@ -21,3 +22,5 @@ export class BlockInputEvents extends Component {
     if (this.enabledInHierarchy) ev.stopPropagation();
   }
 }
+
+registerComponent("BlockInputEvents", BlockInputEvents);

@@ -8,6 +8,7 @@ import { type Node, NodeEventType } from "../core/Node";
 import type { EventTouch } from "../input/EventTouch";
 import { EventHandler } from "./EventHandler";
 import { Sprite, SpriteState } from "./Sprite";
+import { registerComponent } from "../core/componentNames";
 
 export const Transition = { NONE: 0, COLOR: 1, SPRITE: 2, SCALE: 3 } as const;
 
@@ -196,3 +197,5 @@ export class Button extends Component {
     }
   }
 }
+
+registerComponent("Button", Button);

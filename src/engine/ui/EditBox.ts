@@ -5,6 +5,7 @@ import { Component } from "../core/Component";
 import { NodeEventType } from "../core/Node";
 import { EventHandler } from "./EventHandler";
 import type { Label } from "./Label";
+import { registerComponent } from "../core/componentNames";
 
 export const InputMode = {
   ANY: 0,
@@ -147,3 +148,5 @@ export class EditBox extends Component {
     return s;
   }
 }
+
+registerComponent("EditBox", EditBox);

@@ -4,7 +4,7 @@ import { Node } from "../core/Node";
 import { Label, Overflow } from "./Label";
 import { RichText } from "./RichText";
 import { escapeRichText, parseRichText, richTextToPlain } from "./richTextMarkup";
-import { measureText, wrapText } from "./textMetrics";
+import { indentOf, measureText, wrapText } from "./textMetrics";
 
 describe("text metrics", () => {
   it.each([
@@ -14,6 +14,14 @@ describe("text metrics", () => {
     ["empty", "", 30, 0],
   ])("%s", (_n, text, size, want) => {
     expect(measureText(text, size)).toBeCloseTo(want);
+  });
+
+  it.each([
+    ["an indent of blanks becomes figure spaces", "   三种", "\u2007\u2007\u2007三种"],
+    ["blanks inside the line stay", "a b  c", "a b  c"],
+    ["a line without indent is unchanged", "红包", "红包"],
+  ])("a line as drawn: %s", (_name, line, drawn) => {
+    expect(indentOf(line)).toBe(drawn);
   });
 
   it("wraps at the width, keeps latin words whole and breaks at explicit line breaks", () => {

@@ -4,6 +4,7 @@ import { Component } from "../core/Component";
 import type { Color } from "../core/math";
 import { NodeEventType, RenderFlag } from "../core/Node";
 import { measureText, wrapText } from "./textMetrics";
+import { registerComponent } from "../core/componentNames";
 
 export const HorizontalAlign = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
 export const VerticalAlign = { TOP: 0, CENTER: 1, BOTTOM: 2 } as const;
@@ -232,3 +233,5 @@ export function clampLines(
     return cut;
   });
 }
+
+registerComponent("Label", Label);

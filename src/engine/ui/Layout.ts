@@ -2,6 +2,7 @@
 // to fit them.
 import { Component } from "../core/Component";
 import { type Node, NodeEventType } from "../core/Node";
+import { registerComponent } from "../core/componentNames";
 
 export const LayoutType = { NONE: 0, HORIZONTAL: 1, VERTICAL: 2, GRID: 3 } as const;
 export const ResizeMode = { NONE: 0, CONTAINER: 1, CHILDREN: 2 } as const;
@@ -115,3 +116,5 @@ export class Layout extends Component {
     }
   }
 }
+
+registerComponent("Layout", Layout);

@@ -4,6 +4,7 @@ import { Component } from "../core/Component";
 import { Vec2 } from "../core/math";
 import { type Node, RenderFlag } from "../core/Node";
 import { input } from "../input/TouchInput";
+import { registerComponent } from "../core/componentNames";
 
 export const MaskType = { RECT: 0, ELLIPSE: 1, IMAGE_STENCIL: 2 } as const;
 
@@ -70,3 +71,5 @@ input.clips.push((node: Node, p: Vec2) => {
   if (!m?.enabledInHierarchy) return undefined;
   return m.passesWorldPoint(p);
 });
+
+registerComponent("Mask", Mask);

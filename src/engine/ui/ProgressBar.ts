@@ -1,6 +1,7 @@
 // A bar whose sprite shows the progress 0..1: its length (horizontal, vertical) or its fill.
 import { Component } from "../core/Component";
 import { Sprite } from "./Sprite";
+import { registerComponent } from "../core/componentNames";
 
 export const ProgressBarMode = { HORIZONTAL: 0, VERTICAL: 1, FILLED: 2 } as const;
 
@@ -64,3 +65,5 @@ export class ProgressBar extends Component {
     else s.node.height = len;
   }
 }
+
+registerComponent("ProgressBar", ProgressBar);

@@ -5,6 +5,7 @@ import { RenderFlag } from "../core/Node";
 import { HorizontalAlign } from "./Label";
 import { parseRichText, type RichSegment } from "./richTextMarkup";
 import { charWidth } from "./textMetrics";
+import { registerComponent } from "../core/componentNames";
 
 export interface RichRun extends RichSegment {
   x: number;
@@ -132,3 +133,5 @@ export class RichText extends Component {
     node.markRender(RenderFlag.CONTENT);
   }
 }
+
+registerComponent("RichText", RichText);

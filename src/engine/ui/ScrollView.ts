@@ -8,6 +8,7 @@ import { type Node, NodeEventType } from "../core/Node";
 import type { EventTouch } from "../input/EventTouch";
 import { captureType, input } from "../input/TouchInput";
 import { EventHandler } from "./EventHandler";
+import { registerComponent } from "../core/componentNames";
 
 export const ScrollEventType = {
   SCROLL_TO_TOP: 0,
@@ -281,3 +282,5 @@ export class ScrollView extends Component {
     this.node.emit(EVENT_NAMES[type]!, this);
   }
 }
+
+registerComponent("ScrollView", ScrollView);

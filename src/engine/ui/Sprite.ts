@@ -3,6 +3,7 @@
 import { Material, type SpriteFrame } from "../assets/kinds";
 import { Component } from "../core/Component";
 import { NodeEventType, RenderFlag } from "../core/Node";
+import { registerComponent } from "../core/componentNames";
 
 export const SpriteType = { SIMPLE: 0, SLICED: 1, TILED: 2, FILLED: 3 } as const;
 export const SizeMode = { CUSTOM: 0, TRIMMED: 1, RAW: 2 } as const;
@@ -182,3 +183,5 @@ function isBuiltin(m: Material): boolean {
     m === Material.getBuiltinMaterial(Material.BUILTIN_GRAY)
   );
 }
+
+registerComponent("Sprite", Sprite);

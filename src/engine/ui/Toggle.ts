@@ -5,6 +5,7 @@ import type { EventTouch } from "../input/EventTouch";
 import { Button } from "./Button";
 import { EventHandler } from "./EventHandler";
 import type { Sprite } from "./Sprite";
+import { registerComponent } from "../core/componentNames";
 
 export class Toggle extends Button {
   static readonly EVENT_TOGGLE = "toggle";
@@ -72,3 +73,5 @@ export interface ToggleContainerLike {
   isOnlyChecked(t: Toggle): boolean;
   onChecked(t: Toggle): void;
 }
+
+registerComponent("Toggle", Toggle);

@@ -3,6 +3,7 @@ import { Component } from "../core/Component";
 import { NodeEventType } from "../core/Node";
 import { EventHandler } from "./EventHandler";
 import { Toggle, type ToggleContainerLike } from "./Toggle";
+import { registerComponent } from "../core/componentNames";
 
 export class ToggleContainer extends Component implements ToggleContainerLike {
   allowSwitchOff = false;
@@ -44,3 +45,5 @@ export class ToggleContainer extends Component implements ToggleContainerLike {
     for (const t of this.toggleItems) t.toggleGroup = this;
   }
 }
+
+registerComponent("ToggleContainer", ToggleContainer);

@@ -1,6 +1,7 @@
 // Pins its node to edges of its parent at given distances, or centres it.
 import { Component } from "../core/Component";
 import { NodeEventType } from "../core/Node";
+import { registerComponent } from "../core/componentNames";
 
 export const AlignMode = { ONCE: 0, ON_WINDOW_RESIZE: 1, ALWAYS: 2 } as const;
 
@@ -55,3 +56,5 @@ export class Widget extends Component {
     else if (this.isAlignTop) n.y = pt - this.top - (1 - n.anchorY) * h;
   }
 }
+
+registerComponent("Widget", Widget);

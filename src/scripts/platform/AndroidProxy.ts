@@ -2,13 +2,12 @@
 import { native } from "../../engine";
 import { NativeClass, Sig } from "./NativeClass";
 import type { PlatformProxy } from "./PlatformProxy";
+import { wholeOr } from "../base/Readers";
 
 const sysTools = (method: string, sig: string, ...args: unknown[]) =>
   native.callStaticMethod(NativeClass.SysTools, method, sig, ...args);
 const activity = (method: string, sig: string, ...args: unknown[]) =>
   native.callStaticMethod(NativeClass.AppActivity, method, sig, ...args);
-
-const int = (v: number) => Math.trunc(Number(v) || 0);
 
 export class AndroidProxy implements PlatformProxy {
   init(): void {
@@ -71,9 +70,9 @@ export class AndroidProxy implements PlatformProxy {
       "createQRImageToFile",
       "(Ljava/lang/String;IIILjava/lang/String;)Z",
       content,
-      int(width),
-      int(height),
-      int(margin),
+      wholeOr(width),
+      wholeOr(height),
+      wholeOr(margin),
       path,
     );
   }

@@ -33,7 +33,7 @@ import { SpawnManager } from "../game/gameplay/SpawnManager";
 import { PathConfigContro } from "../game/path/PathConfigContro";
 import { uis } from "../uibase/UISystem";
 import { buildGameScene } from "./GameScenes";
-import type { GameScene } from "./GameScene";
+import { GameScene } from "./GameScene";
 
 const DT = 1 / 30;
 let h: EngineHarness;
@@ -56,7 +56,7 @@ function frame(n = 1, dt = DT): void {
   }
 }
 const seconds = (s: number) => frame(Math.ceil(s / DT - 1e-9));
-const scene = () => h.find("SceneCtrl")!.getComponent("GameScene" as never) as unknown as GameScene;
+const scene = () => h.find("SceneCtrl")!.getComponent(GameScene)!;
 const dragonsOf = (id: number) =>
   SpawnManager._dragons.filter((e) => ecs.entities.getComponent(e, Properties)?.id === id);
 const at = (e: number) => {
@@ -156,7 +156,9 @@ describe("the battlefield scene", () => {
   it("draws the battle: every system in its order, roots on their positions, monsters with their shadows", () => {
     seconds(2.1);
     enterReply();
-    expect(ecs.systems.systems.map((x) => x.constructor.name)).toEqual(SYSTEM_ORDER.filter((n) => n !== "DebugDrawSystem"));
+    expect(ecs.systems.systems.map((x) => x.constructor.name)).toEqual(
+      SYSTEM_ORDER.filter((n) => n !== "DebugDrawSystem"),
+    );
     seconds(0.2);
     const world = h.find("Render/World")!;
     const monster = SpawnManager._monsters[0]!;

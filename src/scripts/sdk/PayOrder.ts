@@ -28,7 +28,8 @@ export function requestPayOrder(
     .addFormData("d", param.d)
     .addFormData("m", param.m)
     .addFormData("type", param.type)
-    .addFormData("qid", param.qid);
+    .addFormData("qid", param.qid)
+    .setReqHeader("Authorization", SDKHost.accountAuth());
   for (const [name, value] of extra) req.addFormData(name, value);
   let done = false;
   const fail = (text: string) => {

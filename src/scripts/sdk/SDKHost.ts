@@ -2,7 +2,8 @@
 // box, and the player's cpl flag. Each reaches its owner late, by name, so the bridges load first.
 import { DataManager } from "../base/datab/DataManager";
 import { DataModDef } from "../base/datab/DataModDef";
-import { clientd } from "../clientd";
+import { sys } from "../../engine";
+import { clientd, LOGIN_CODE_KEY } from "../clientd";
 
 interface CplSource {
   getCplID?(): unknown;
@@ -35,5 +36,14 @@ export const SDKHost = {
 
   isCpl(): boolean {
     return !!userInfo()?.isCpl?.();
+  },
+
+  /**
+   * The "Authorization" header that names the player to the account service: its stored login code.
+   * An order is always the caller's own; none when no code is stored.
+   */
+  accountAuth(): string {
+    const code = sys.localStorage.getItem(LOGIN_CODE_KEY) ?? "";
+    return code !== "" ? `Bearer ${code}` : "";
   },
 };

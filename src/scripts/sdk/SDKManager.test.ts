@@ -22,6 +22,8 @@ describe("SDK manager without native SDKs", () => {
   it("does nothing and answers none on a build that is not native", () => {
     setPlatformInfo({ isNative: false, os: "Unknown" });
     const sdk = new SDKManagerService();
+    // a press kept from before the start-up finds no SDK either
+    sdk.login();
     sdk.init();
     expect(sdk.isSDKEnabled).toBe(false);
     expect(sdk.genPayParam(EPayType.Wechat)).toBeNull();
@@ -103,6 +105,30 @@ describe("SDK manager on the emulated Android phone", () => {
         h.step(1);
         expect(got).toEqual([{ errCode: 0, token: expect.stringMatching(/^emu_/) }]);
         expect(phone.payments.registrations).toEqual([{ appId: wechatSettings.appId, mchId: wechatSettings.mchId }]);
+      } finally {
+        EventManager.getInstance().off(EventManager.WECHAT_AUTH_RESP, on);
+      }
+    });
+
+    it("a press before the start-up started the SDKs asks once, as soon as they are started", () => {
+      const phone = installEmulatedPhone();
+      const sdk = new SDKManagerService();
+      const got: unknown[] = [];
+      const on = (p: unknown) => got.push(p);
+      EventManager.getInstance().on(EventManager.WECHAT_AUTH_RESP, on);
+      try {
+        sdk.login();
+        sdk.login();
+        h.step(3);
+        expect(got).toEqual([]);
+        sdk.init();
+        h.step(3);
+        expect(got).toEqual([{ errCode: 0, token: expect.stringMatching(/^emu_/) }]);
+        expect(phone.payments.registrations).toHaveLength(1);
+        // kept once: a later start-up asks nothing more
+        sdk.init();
+        h.step(3);
+        expect(got).toHaveLength(1);
       } finally {
         EventManager.getInstance().off(EventManager.WECHAT_AUTH_RESP, on);
       }

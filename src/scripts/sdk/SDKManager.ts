@@ -27,8 +27,15 @@ export class SDKManagerService {
   private _ttAd: Index | null = null;
   private _gdtAd: GDTADIndex | null = null;
   private _openInstall: OpenInsIndex | null = null;
+  private _started = false;
+  /**
+   * The login entry shows before the start-up has started the SDKs: a press in that moment is kept
+   * and asks for the authorisation once they are started, so the player's first tap counts.
+   */
+  private _loginWaiting = false;
 
   init(): void {
+    this._started = true;
     this._sdk = false;
     this._wechat = null;
     this._alipay = null;
@@ -51,6 +58,10 @@ export class SDKManagerService {
       this.initOpenInstall();
     } catch (err) {
       console.error("sdk初始化", err);
+    }
+    if (this._loginWaiting) {
+      this._loginWaiting = false;
+      this.login();
     }
   }
 
@@ -89,7 +100,8 @@ export class SDKManagerService {
 
   /** The chat app's authorisation; its answer raises WECHAT_AUTH_RESP. */
   login(): void {
-    if (this._sdk) this._wechat?.sendWechatAuthReq();
+    if (!this._started) this._loginWaiting = true;
+    else if (this._sdk) this._wechat?.sendWechatAuthReq();
   }
 
   genPayParam(type: EPayType | string): PayParam | null {

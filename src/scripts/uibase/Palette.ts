@@ -31,6 +31,8 @@ export const Palette = {
   cream: c(255, 240, 200),
   /** The lost-stage title on its dark plate. */
   loseTitle: c(255, 120, 120),
+  /** Notices in orange on light panels (the breakthrough tip). */
+  orangeText: c(180, 78, 12),
   /** Amounts to notice on light panels (prices, red-packet money). */
   red: c(200, 40, 30),
   /** "Not enough" on dark grounds. */

@@ -6,6 +6,7 @@ import {
   BlockInputEvents,
   Button,
   Color,
+  type Component,
   EventHandler,
   HorizontalAlign,
   Label,
@@ -149,7 +150,7 @@ export interface FrameOptions {
   frame?: string;
 }
 
-export interface WindowFrame {
+export interface FrameParts {
   panel: Node;
   title: Label | null;
   close: Button | null;
@@ -159,7 +160,7 @@ export interface WindowFrame {
  * The frame a window stands in: the dim (or a clear sheet that keeps touches from the lobby), an
  * opaque panel, its title and its close button.
  */
-export function windowFrame(parent: Node, o: FrameOptions): WindowFrame {
+export function windowFrame(parent: Node, o: FrameOptions): FrameParts {
   if (o.dim) backdrop(parent);
   else touchGuard(parent);
   const panel = sprite(parent, "panel", o.frame ?? "common_panel", o.x ?? 0, o.y ?? 0, o.width, o.height, true).node;
@@ -197,4 +198,33 @@ export function backdrop(parent: Node, name = "bg", opacity = 160): Node {
   s.node.opacity = opacity;
   s.node.addComponent(BlockInputEvents);
   return s.node;
+}
+
+export interface WindowFrame {
+  w: number;
+  h: number;
+  title: string;
+  /** The backdrop's opacity; null for a window without one. */
+  dim?: number | null;
+}
+
+/** A window over the whole screen: its component, a dimmed backdrop, and a "view" with the panel frame and its title. */
+export function framedWindow<C extends Component>(
+  name: string,
+  kind: new () => C,
+  f: WindowFrame,
+): { root: Node; win: C; view: Node } {
+  const root = new Node(name);
+  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  const win = root.addComponent(kind);
+  if (f.dim !== null) backdrop(root, "bg", f.dim ?? 160);
+  const view = child(root, "view");
+  sprite(view, "frame", "common_panel", 0, 0, f.w, f.h, true);
+  windowTitle(view, f.title, f.w, f.h);
+  return { root, win, view };
+}
+
+/** The close button at the frame's top right corner; added last, so it lies over the rest. */
+export function closeCorner(view: Node, f: WindowFrame, onClose: () => void): Button {
+  return closeButton(view, f.w, f.h, onClose);
 }

@@ -1,4 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { EventTarget } from "../../../engine";
+import { MsgDef } from "../network/MsgDef";
+import { GameConnection } from "../network/SocketManager";
 import { DataManager, DataModuleRegistry } from "./DataManager";
 import { DataModDef, DataModOrder } from "./DataModDef";
 import { DataModuleBase } from "./DataModuleBase";
@@ -169,7 +172,7 @@ describe("DataManager", () => {
     expect(log).toEqual(["init attr"]);
   });
 
-  it("warns when a module keeps the base's init, resetData or clean", () => {
+  it("warns when a module keeps the base's init or resetData", () => {
     const reg = new DataModuleRegistry();
     class Bare extends DataModuleBase {}
     reg.addModule(DataModDef.MAIL_DATA, Bare);
@@ -184,6 +187,41 @@ describe("DataManager", () => {
     } finally {
       console.warn = orig;
     }
-    expect(warned).toEqual(["Bare 未实现 init", "Bare 未实现 resetData", "Bare 未实现 clean"]);
+    expect(warned).toEqual(["Bare 未实现 init", "Bare 未实现 resetData"]);
+  });
+});
+
+describe("a data module's handlers and listeners", () => {
+  it("stay through a logout and go in clean, leaving an id another owner registered first", () => {
+    const conn = new GameConnection();
+    const events = new EventTarget();
+    const firstOwner = () => {};
+    // as the hint marks take the option notice before any data module is initialised
+    conn.register(MsgDef.SC_OPTION_NOTICE, firstOwner);
+    const heard: unknown[] = [];
+    class Probe extends DataModuleBase {
+      override init(): void {
+        this.handle(MsgDef.SC_MAIL_NOTICE, this.onMail);
+        this.handle(MsgDef.SC_OPTION_NOTICE, this.onMail);
+        this.listen("ping", this.onPing);
+      }
+      override resetData(): void {}
+      onMail(): void {}
+      onPing(): void {
+        heard.push(this);
+      }
+    }
+    const m = new Probe(conn, events);
+    m.init();
+    m.resetData();
+    events.emit("ping");
+    expect(heard).toEqual([m]);
+    expect(conn.register(MsgDef.SC_MAIL_NOTICE, () => {})).toBe(false);
+
+    m.clean();
+    events.emit("ping");
+    expect(heard).toEqual([m]);
+    expect(conn.register(MsgDef.SC_MAIL_NOTICE, () => {})).toBe(true);
+    expect(conn.register(MsgDef.SC_OPTION_NOTICE, () => {})).toBe(false);
   });
 });

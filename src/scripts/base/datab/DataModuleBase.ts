@@ -1,7 +1,45 @@
-// The base every data module follows. A module overrides init, resetData and clean; the warnings
-// flag a module that forgot one. Only modules that count time override update.
+// The base every data module follows. A module overrides init and resetData; the warnings flag a
+// module that forgot one. Its message handlers and event listeners go through `handle` and
+// `listen`, and the base's clean undoes exactly those. Only modules that count time override update.
+import type { EventTarget, Listener } from "../../../engine";
+import { EventManager } from "../network/EventManager";
+import { type GameConnection, type MsgHandler, SocketManager } from "../network/SocketManager";
+
 export class DataModuleBase {
-  /** Once, after the tables have loaded: register message handlers and listeners, then resetData. */
+  private readonly _connection: GameConnection | null;
+  private readonly _eventTarget: EventTarget | null;
+  private _handled: number[] = [];
+  private _listening: Array<[string, Listener]> = [];
+
+  /** Tests hand a module a connection and an event target of its own; the game runs on the shared ones. */
+  constructor(socket?: GameConnection, events?: EventTarget) {
+    this._connection = socket ?? null;
+    this._eventTarget = events ?? null;
+  }
+
+  protected _socket(): GameConnection {
+    return this._connection ?? SocketManager;
+  }
+
+  protected _events(): EventTarget {
+    return this._eventTarget ?? EventManager.getInstance();
+  }
+
+  /**
+   * Handles a message id until clean, the module as the handler's receiver. The first registration
+   * of an id on the connection stands: a later one is ignored, and its clean leaves the id alone.
+   */
+  protected handle(id: number, handler: MsgHandler): void {
+    if (this._socket().register(id, handler, this)) this._handled.push(id);
+  }
+
+  /** Listens to an event until clean, the module as the listener's receiver. */
+  protected listen(name: string, listener: Listener): void {
+    this._events().on(name, listener, this);
+    this._listening.push([name, listener]);
+  }
+
+  /** Once, after the tables have loaded: handlers and listeners, then resetData. */
   init(): void {
     console.warn(`${this.constructor.name} 未实现 init`);
   }
@@ -14,9 +52,14 @@ export class DataModuleBase {
     console.warn(`${this.constructor.name} 未实现 resetData`);
   }
 
-  /** Undoes init. */
+  /** Undoes init: every handler and listener added through the base goes. */
   clean(): void {
-    console.warn(`${this.constructor.name} 未实现 clean`);
+    const socket = this._socket();
+    for (const id of this._handled) socket.unregister(id);
+    const events = this._events();
+    for (const [name, listener] of this._listening) events.off(name, listener, this);
+    this._handled = [];
+    this._listening = [];
   }
 }
 

@@ -141,10 +141,11 @@ export class GameConnection {
 
   // ---- handlers ----
 
-  /** The first registration of an id stands; later ones are ignored. */
-  register(id: number, handler: MsgHandler, context?: unknown): void {
-    if (this._handlers.has(id)) return;
+  /** The first registration of an id stands; later ones are ignored. True when this one took. */
+  register(id: number, handler: MsgHandler, context?: unknown): boolean {
+    if (this._handlers.has(id)) return false;
     this._handlers.set(id, { handler, context });
+    return true;
   }
 
   unregister(id: number): void {

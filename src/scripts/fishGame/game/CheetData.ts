@@ -17,8 +17,6 @@ export class CheetData extends DataModuleBase {
     this._index = 0;
   }
 
-  override clean(): void {}
-
   getCheetRate(): number {
     return CHEET_RATES[this._index]!;
   }

@@ -54,11 +54,7 @@ export class AnnouncementData extends DataModuleBase {
 
   override init(): void {
     this.resetData();
-    EventManager.getInstance().on(EventManager.ANNOUNCEMENT_CONTENT, this.setLoginAnnouncement, this);
-  }
-
-  override clean(): void {
-    EventManager.getInstance().off(EventManager.ANNOUNCEMENT_CONTENT, this.setLoginAnnouncement, this);
+    this.listen(EventManager.ANNOUNCEMENT_CONTENT, this.setLoginAnnouncement);
   }
 
   override resetData(): void {

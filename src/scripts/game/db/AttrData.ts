@@ -18,6 +18,7 @@ import { ConstDatadef } from "../gameplay/ConstDatadef";
 import { EAttrType } from "../gameplay/GamePlayEnum";
 import type { DragonData } from "./DragonData";
 import { type RewardEntry, toRewardEntries } from "./RewardEntry";
+import { decimalOrNull } from "../../base/Readers";
 
 export interface OnlineBoxState {
   key: number;
@@ -33,24 +34,9 @@ export interface VideoAwardConfig {
 export type BoxClaimCallback = (result: number) => void;
 
 const ATTR_IDS: readonly number[] = Object.values(EAttrType).filter((v): v is number => typeof v === "number");
-const HANDLED = [
-  MsgDef.SC_ITEM_NOTICE,
-  MsgDef.SC_ITEM_SET,
-  MsgDef.SC_ITEM_UPDATE,
-  MsgDef.SC_BOX_NOTICE,
-  MsgDef.CS_BOX_REWARD_RSP,
-  MsgDef.SC_VIDEO_AWARD_CONFIG_NOTIC_RSP,
-] as const;
 
 interface ResearchRedot {
   refreshRedot(): void;
-}
-
-/** A wallet amount as received: a finite number or a decimal text; none otherwise. */
-function amount(v: unknown): number | string | undefined {
-  if (typeof v === "number") return Number.isFinite(v) ? v : undefined;
-  if (typeof v === "string" && /^[+-]?(\d+\.?\d*|\.\d+)$/.test(v.trim())) return v.trim();
-  return undefined;
 }
 
 export class AttrData extends DataModuleBase {
@@ -62,12 +48,12 @@ export class AttrData extends DataModuleBase {
 
   override init(): void {
     this.resetData();
-    SocketManager.register(MsgDef.SC_ITEM_NOTICE, this._onItemNotice, this);
-    SocketManager.register(MsgDef.SC_ITEM_SET, this._onItemSet, this);
-    SocketManager.register(MsgDef.SC_ITEM_UPDATE, this._onItemUpdate, this);
-    SocketManager.register(MsgDef.SC_BOX_NOTICE, this._onBoxNotice, this);
-    SocketManager.register(MsgDef.CS_BOX_REWARD_RSP, this._onBoxRewardRsp, this);
-    SocketManager.register(MsgDef.SC_VIDEO_AWARD_CONFIG_NOTIC_RSP, this._onAwardConfig, this);
+    this.handle(MsgDef.SC_ITEM_NOTICE, this._onItemNotice);
+    this.handle(MsgDef.SC_ITEM_SET, this._onItemSet);
+    this.handle(MsgDef.SC_ITEM_UPDATE, this._onItemUpdate);
+    this.handle(MsgDef.SC_BOX_NOTICE, this._onBoxNotice);
+    this.handle(MsgDef.CS_BOX_REWARD_RSP, this._onBoxRewardRsp);
+    this.handle(MsgDef.SC_VIDEO_AWARD_CONFIG_NOTIC_RSP, this._onAwardConfig);
   }
 
   override resetData(): void {
@@ -76,10 +62,6 @@ export class AttrData extends DataModuleBase {
     this._box = null;
     this._boxClaims.clean();
     this._lastBoxRewards = [];
-  }
-
-  override clean(): void {
-    for (const id of HANDLED) SocketManager.unregister(id);
   }
 
   // ---- wallet ----
@@ -106,8 +88,8 @@ export class AttrData extends DataModuleBase {
 
   private _apply(id: number | string, num: NumLike, isDelta: boolean): boolean {
     const type = Number(id);
-    const v = amount(num);
-    if (!Number.isInteger(type) || v === undefined) {
+    const v = decimalOrNull(num);
+    if (!Number.isInteger(type) || v === null) {
       console.error("钱包数值无效", id, num);
       return false;
     }
@@ -134,8 +116,8 @@ export class AttrData extends DataModuleBase {
     for (const id of ATTR_IDS) wallet.set(id, 0);
     for (const [key, value] of Object.entries(data ?? {})) {
       const id = Number.parseInt(key, 10);
-      const v = amount(value);
-      if (!Number.isInteger(id) || v === undefined) {
+      const v = decimalOrNull(value);
+      if (!Number.isInteger(id) || v === null) {
         console.error("钱包推送数值无效", key, JSON.stringify(value));
         continue;
       }

@@ -34,11 +34,7 @@ export class AutoPlayData extends DataModuleBase {
 
   override init(): void {
     this.resetData();
-    SocketManager.register(MsgDef.SC_DRAGON_AUTOPLAY1_RSP, this._receiveAutoplay, this);
-  }
-
-  override clean(): void {
-    SocketManager.unregister(MsgDef.SC_DRAGON_AUTOPLAY1_RSP);
+    this.handle(MsgDef.SC_DRAGON_AUTOPLAY1_RSP, this._receiveAutoplay);
   }
 
   override resetData(): void {

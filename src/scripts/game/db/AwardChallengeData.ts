@@ -8,9 +8,9 @@ import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
-import { type GameConnection, SocketManager } from "../../base/network/SocketManager";
 import { AwardChallengeProgress, ETipRedot } from "../gameplay/GamePlayEnum";
 import { ShopPeers } from "./ShopPeers";
+import { finiteOr } from "../../base/Readers";
 
 export const TASK_TABLE_MISSING = "任务不存在，请检查或更新task_pool_config.json";
 export const COLLECT_REFUSED = "当前不可领取赏金挑战奖励";
@@ -42,25 +42,20 @@ interface Detail {
   status?: unknown;
 }
 
-const num = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-};
-
 function pairAt(list: unknown, i: number): ItemAmount {
   const p = Array.isArray(list) ? (list[i] as { key?: unknown; num?: unknown } | undefined) : undefined;
-  return { itemId: num(p?.key), num: num(p?.num) };
+  return { itemId: finiteOr(p?.key), num: finiteOr(p?.num) };
 }
 
 function taskRow(id: unknown): TaskRow | null {
   const row = ConfigManager.getConfigByKey<Record<string, Record<string, unknown>>>("task_pool_config")?.[String(id)];
   if (!row) return null;
   return {
-    key: num(row.key ?? id),
+    key: finiteOr(row.key ?? id),
     title: String(row.title ?? ""),
     skip_id: String(row.skip_id ?? ""),
-    task_type: num(row.task_type),
-    Completion_conditions: num(row.Completion_conditions),
+    task_type: finiteOr(row.task_type),
+    Completion_conditions: finiteOr(row.Completion_conditions),
     done: 0,
   };
 }
@@ -82,12 +77,12 @@ export class BountyChallenge {
   challengeName = "";
 
   constructor(d: Detail) {
-    this.key = num(d.idx);
-    this.activatePrice = num(d.price);
+    this.key = finiteOr(d.idx);
+    this.activatePrice = finiteOr(d.price);
     this.activateReward = pairAt(d.gift_rewards, 0);
     this.firstFinishReward = pairAt(d.task_rewards, 0);
     this.secondFinishReward = pairAt(d.task_rewards, 1);
-    this.status = num(d.status) as AwardChallengeProgress;
+    this.status = finiteOr(d.status) as AwardChallengeProgress;
     const a = taskRow(d.taskid1);
     const b = taskRow(d.taskid2);
     if (!a || !b) {
@@ -120,34 +115,17 @@ export class BountyChallenge {
 
 export class AwardChallengeData extends DataModuleBase {
   private _tiers: BountyChallenge[] = [];
-  private readonly _socket: () => GameConnection;
-
-  constructor(socket?: GameConnection) {
-    super();
-    this._socket = socket ? () => socket : () => SocketManager;
-  }
 
   override init(): void {
     this.resetData();
-    const ev = EventManager.getInstance();
-    ev.on(EventManager.GOODS_BUY_SUCCESS, this.taskBountyReq, this);
-    ev.on(EventManager.MAIN_LOAD_END, this.taskBountyReq, this);
-    const s = this._socket();
-    s.register(MsgDef.SC_TASK_BOUNTY_RSP, this._onBounty, this);
-    s.register(MsgDef.SC_TASK_BOUNTY_COLLECT_RSP, this._onCollect, this);
+    this.listen(EventManager.GOODS_BUY_SUCCESS, this.taskBountyReq);
+    this.listen(EventManager.MAIN_LOAD_END, this.taskBountyReq);
+    this.handle(MsgDef.SC_TASK_BOUNTY_RSP, this._onBounty);
+    this.handle(MsgDef.SC_TASK_BOUNTY_COLLECT_RSP, this._onCollect);
   }
 
   override resetData(): void {
     this._tiers = [];
-  }
-
-  override clean(): void {
-    const ev = EventManager.getInstance();
-    ev.off(EventManager.GOODS_BUY_SUCCESS, this.taskBountyReq, this);
-    ev.off(EventManager.MAIN_LOAD_END, this.taskBountyReq, this);
-    const s = this._socket();
-    s.unregister(MsgDef.SC_TASK_BOUNTY_RSP);
-    s.unregister(MsgDef.SC_TASK_BOUNTY_COLLECT_RSP);
   }
 
   taskBountyReq(): void {
@@ -196,14 +174,14 @@ export class AwardChallengeData extends DataModuleBase {
     } else {
       details.forEach((row, i) => {
         const t = this._tiers[i];
-        if (t) t.status = num(row?.status) as AwardChallengeProgress;
+        if (t) t.status = finiteOr(row?.status) as AwardChallengeProgress;
       });
     }
     const doing = this._tiers.find((t) => t.status === AwardChallengeProgress.DOING);
     if (doing && Array.isArray(d.tasks)) {
       for (const p of d.tasks as Array<{ taskid?: unknown; done?: unknown }>) {
-        const task = doing.getBottomTask(num(p?.taskid));
-        if (task) task.done = num(p?.done);
+        const task = doing.getBottomTask(finiteOr(p?.taskid));
+        if (task) task.done = finiteOr(p?.done);
       }
     }
     EventManager.getInstance().emit(EventManager.AWARD_CHALLENGE_INIT_SHOW);

@@ -22,6 +22,7 @@ import { EBattleType, EChanelModule, EResearchType, ETipRedot } from "../gamepla
 import { DragonConfig } from "./DragonConfig";
 import type { DragonData } from "./DragonData";
 import { ProgressLinks } from "./ProgressLinks";
+import { wholeOrNull } from "../../base/Readers";
 
 export interface FieldPoint {
   x: number;
@@ -102,11 +103,6 @@ const REDOT_IDS = new Set<number>(Object.values(ETipRedot).filter((v): v is numb
 const TEAM_X: readonly [number, number] = [-200, 200];
 const TEAM_Y: readonly [number, number] = [-380, -300];
 
-function whole(v: unknown): number | undefined {
-  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : Number.NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : undefined;
-}
-
 function safeCall(what: string, fn: (() => void) | undefined): void {
   if (!fn) return;
   try {
@@ -142,14 +138,13 @@ export class BattleData extends DataModuleBase {
 
   override init(): void {
     this.resetData();
-    const s = SocketManager;
-    s.register(MsgDef.SC_DRAGON_MERGE_RSP, this._onMergeRsp, this);
-    s.register(MsgDef.SC_TEAM_EDIT_RSP, this._onTeamEditRsp, this);
-    s.register(MsgDef.SC_STAGE_BATTLE_RESULT_RSP, this._onBattleResultRsp, this);
-    s.register(MsgDef.SC_STAGE_TEAM_POWER_RSP, () => {}, this);
-    s.register(MsgDef.SC_STAGE_NOTICE, this._onStageNotice, this);
-    s.register(MsgDef.SC_STAGE_EXTEND_NOTICE, this._onStageExtendNotice, this);
-    s.register(MsgDef.SC_CHANGE_NOTICE, this._onChangeNotice, this);
+    this.handle(MsgDef.SC_DRAGON_MERGE_RSP, this._onMergeRsp);
+    this.handle(MsgDef.SC_TEAM_EDIT_RSP, this._onTeamEditRsp);
+    this.handle(MsgDef.SC_STAGE_BATTLE_RESULT_RSP, this._onBattleResultRsp);
+    this.handle(MsgDef.SC_STAGE_TEAM_POWER_RSP, () => {});
+    this.handle(MsgDef.SC_STAGE_NOTICE, this._onStageNotice);
+    this.handle(MsgDef.SC_STAGE_EXTEND_NOTICE, this._onStageExtendNotice);
+    this.handle(MsgDef.SC_CHANGE_NOTICE, this._onChangeNotice);
   }
 
   override resetData(): void {
@@ -168,8 +163,6 @@ export class BattleData extends DataModuleBase {
     this._regressionTime = 0;
     this._lookUp();
   }
-
-  override clean(): void {}
 
   override update(dt: number): void {
     if (this._killCount <= 0) return;
@@ -322,9 +315,9 @@ export class BattleData extends DataModuleBase {
       this._queue.executeWithID(seqno, [result, p.eid1, p.eid2, undefined, false, false, false]);
       return;
     }
-    const newId = whole(data.dragonid);
+    const newId = wholeOrNull(data.dragonid);
     const dragon = this.dragon;
-    if (newId === undefined || !DragonConfig.getInfoByID(newId) || !dragon) {
+    if (newId === null || !DragonConfig.getInfoByID(newId) || !dragon) {
       // Nothing to put on the field: the pair stays as it is and the battlefield is told so.
       console.error("合成返回的飞龙id无效", data.dragonid);
       this._queue.executeWithID(seqno, [MergeRefusal.BAD_REQUEST, p.eid1, p.eid2, undefined, false, false, false]);
@@ -524,14 +517,14 @@ export class BattleData extends DataModuleBase {
   }
 
   _onBreak(stage: number): void {
-    const n = whole(stage);
-    if (n === undefined) return;
+    const n = wholeOrNull(stage);
+    if (n === null) return;
     this._curStage = Math.min(Math.max(1, n), ConstDatadef.maxStageLevel);
   }
 
   _testAddStage(n: number): void {
     const before = this.getPlayerLevel();
-    this._curStage = Math.min(this._curStage + (whole(n) ?? 0), ConstDatadef.maxStageLevel);
+    this._curStage = Math.min(this._curStage + (wholeOrNull(n) ?? 0), ConstDatadef.maxStageLevel);
     if (this._curStage > this._sceneBestStage) {
       this._sceneBestStage = this._curStage;
       const level = this.getPlayerLevel();
@@ -543,9 +536,9 @@ export class BattleData extends DataModuleBase {
 
   _onStageNotice(_id: number, result: number, data: FrameData): void {
     if (result !== 0) return;
-    this._bestStage = whole(data.best_stage) ?? this._bestStage;
-    this._curStage = whole(data.scene_cur_stage) ?? this._curStage;
-    this._sceneBestStage = whole(data.scene_best_stage) ?? this._sceneBestStage;
+    this._bestStage = wholeOrNull(data.best_stage) ?? this._bestStage;
+    this._curStage = wholeOrNull(data.scene_cur_stage) ?? this._curStage;
+    this._sceneBestStage = wholeOrNull(data.scene_best_stage) ?? this._sceneBestStage;
   }
 
   _onStageExtendNotice(_id: number, _result: number, data: FrameData): void {
@@ -555,8 +548,8 @@ export class BattleData extends DataModuleBase {
     const team: HeroTeamEntry[] = [];
     for (const e of Array.isArray(data.team) ? data.team : []) {
       const o = (e ?? {}) as Record<string, unknown>;
-      const id = whole(o.dragonid);
-      if (id === undefined || !DragonConfig.isHero(id) || team.some((t) => t.id === id)) {
+      const id = wholeOrNull(o.dragonid);
+      if (id === null || !DragonConfig.isHero(id) || team.some((t) => t.id === id)) {
         console.error("队伍中的英雄龙无效", JSON.stringify(e));
         continue;
       }
@@ -591,8 +584,8 @@ export class BattleData extends DataModuleBase {
 
   _onChangeNotice(_id: number, _result: number, data: FrameData): void {
     console.log("变动提醒", JSON.stringify(data));
-    const id = whole(data.id);
-    if (id === undefined || !REDOT_IDS.has(id)) return;
+    const id = wholeOrNull(data.id);
+    if (id === null || !REDOT_IDS.has(id)) return;
     const redot = ProgressLinks.redot;
     safeCall("setRedot", redot ? () => redot.setRedot(id, true) : undefined);
   }

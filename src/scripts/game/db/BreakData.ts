@@ -18,11 +18,13 @@ import { ConstDatadef } from "../gameplay/ConstDatadef";
 import { DragonOperationInfo } from "../gameplay/DragonOperationInfo";
 import { EResearchType } from "../gameplay/GamePlayEnum";
 import { RegressDisplayInfo } from "../gameplay/RegressDisplayInfo";
+import { BREAK_DISPLAY_PREFAB, BreakDisplayUI } from "../ui/break_ui/BreakDisplayUI";
 import { announce } from "./announce";
 import type { BattleData } from "./BattleData";
 import { GrowthLinks } from "./GrowthLinks";
+import { wholeOrNull } from "../../base/Readers";
 
-export const BREAK_DISPLAY_PREFAB = "ui/break_ui/BreakDisplayUI";
+export { BREAK_DISPLAY_PREFAB };
 const DISPLAY_PARENT = "Render/WorldTop";
 
 /** checkStatus answers. */
@@ -32,14 +34,6 @@ export type BreakCallback = (result: number, data: FrameData) => void;
 
 interface ResearchLike {
   getResearchValue(id: number): number;
-}
-interface DisplayLike {
-  onInit?(data: FrameData, stage: number, skipped: number): void;
-}
-
-function whole(v: unknown): number | undefined {
-  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : Number.NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : undefined;
 }
 
 export class BreakData extends DataModuleBase {
@@ -51,9 +45,9 @@ export class BreakData extends DataModuleBase {
 
   override init(): void {
     this.resetData();
-    SocketManager.register(MsgDef.SC_STAGE_BREAKTHROUGH_QUERY_RSP, this._onQueryRsp, this);
-    SocketManager.register(MsgDef.SC_STAGE_BREAKTHROUGH_RSP, this._onBreakRsp, this);
-    SocketManager.register(MsgDef.SC_STAGE_BREAKTHROUGH_DEDUCT_TIME_RSP, this._onVideoRsp, this);
+    this.handle(MsgDef.SC_STAGE_BREAKTHROUGH_QUERY_RSP, this._onQueryRsp);
+    this.handle(MsgDef.SC_STAGE_BREAKTHROUGH_RSP, this._onBreakRsp);
+    this.handle(MsgDef.SC_STAGE_BREAKTHROUGH_DEDUCT_TIME_RSP, this._onVideoRsp);
   }
 
   override resetData(): void {
@@ -62,12 +56,6 @@ export class BreakData extends DataModuleBase {
     this._flag_ad = false;
     this._queue = new CmdQueue();
     this._research = null;
-  }
-
-  override clean(): void {
-    SocketManager.unregister(MsgDef.SC_STAGE_BREAKTHROUGH_QUERY_RSP);
-    SocketManager.unregister(MsgDef.SC_STAGE_BREAKTHROUGH_RSP);
-    SocketManager.unregister(MsgDef.SC_STAGE_BREAKTHROUGH_DEDUCT_TIME_RSP);
   }
 
   private get battle(): BattleData | null {
@@ -126,9 +114,9 @@ export class BreakData extends DataModuleBase {
   /** Takes a charge record of the server; an unreadable one keeps the state. */
   private _takeRecord(record: unknown): void {
     const o = record !== null && typeof record === "object" ? (record as Record<string, unknown>) : null;
-    const num = whole(o?.num);
-    const sec = whole(o?.sec);
-    if (!o || num === undefined || sec === undefined) {
+    const num = wholeOrNull(o?.num);
+    const sec = wholeOrNull(o?.sec);
+    if (!o || num === null || sec === null) {
       console.error("立即突破次数无效", JSON.stringify(record ?? null));
       return;
     }
@@ -176,9 +164,9 @@ export class BreakData extends DataModuleBase {
 
   _onBreakRsp(_id: number, result: number, data: FrameData, request: NetMessage | undefined): void {
     console.log("立即突破返回", result, JSON.stringify(data));
-    const stage = whole(data?.stage);
-    if (result === 0 && stage === undefined) console.error("立即突破返回没有关卡", JSON.stringify(data));
-    if (result === 0 && stage !== undefined) {
+    const stage = wholeOrNull(data?.stage);
+    if (result === 0 && stage === null) console.error("立即突破返回没有关卡", JSON.stringify(data));
+    if (result === 0 && stage !== null) {
       const battle = this.battle;
       const skipped = stage - (battle?.getCurLevel() ?? 0);
       battle?._onBreak(stage);
@@ -200,9 +188,9 @@ export class BreakData extends DataModuleBase {
         const parent = find(DISPLAY_PARENT);
         if (!parent) return;
         const node = instantiate(prefab);
-        const ui = node.getComponent("BreakDisplayUI") as unknown as DisplayLike | null;
+        const ui = node.getComponent(BreakDisplayUI);
         parent.addChild(node);
-        ui?.onInit?.(data, stage, skipped);
+        ui?.onInit(data, stage, skipped);
       } catch (err) {
         console.error("立即突破表现出错", err);
       }

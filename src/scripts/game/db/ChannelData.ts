@@ -20,6 +20,7 @@ import { ADEvents, SDKDefs } from "../../sdk/SDKDefs";
 import { SDKManager } from "../../sdk/SDKManager";
 import { ConstDatadef } from "../gameplay/ConstDatadef";
 import { EChanelModule, type EExAwardId, VideoADChannel } from "../gameplay/GamePlayEnum";
+import { numberOrNull } from "../../base/Readers";
 
 /** What the two video checks answer. */
 export enum EAdGateResult {
@@ -70,10 +71,6 @@ const sdkNetworks: AdNetworks = {
   GDTAD: () => SDKManager.GDTAD,
 };
 
-function count(v: unknown): number | null {
-  return typeof v === "number" && Number.isFinite(v) ? v : null;
-}
-
 /** A stored count or time: missing, empty or not a number counts as 0. */
 function storedInt(key: string): number {
   const text = sys.localStorage.getItem(key);
@@ -121,9 +118,9 @@ export class ChannelData extends DataModuleBase {
 
   override init(): void {
     this.resetData();
-    SocketManager.register(MsgDef.SC_VIDEO_NOTICE, this.onVideoNotice, this);
-    SocketManager.register(MsgDef.SC_MODULE_CONTROL_CLOSE_NOTICE, this.onModuleCloseNotice, this);
-    SocketManager.register(MsgDef.SC_VIDEO_REPORT_RSP, this.onVideoReportRsp, this);
+    this.handle(MsgDef.SC_VIDEO_NOTICE, this.onVideoNotice);
+    this.handle(MsgDef.SC_MODULE_CONTROL_CLOSE_NOTICE, this.onModuleCloseNotice);
+    this.handle(MsgDef.SC_VIDEO_REPORT_RSP, this.onVideoReportRsp);
   }
 
   override resetData(): void {
@@ -133,8 +130,6 @@ export class ChannelData extends DataModuleBase {
     this._switches.clear();
     for (const id of ALL_MODULES) this._switches.set(id, true);
   }
-
-  override clean(): void {}
 
   resetAdCnt(): void {
     this.ad_cnt = 0;
@@ -330,8 +325,8 @@ export class ChannelData extends DataModuleBase {
   // ---- inside ----
 
   private _takeCounts(data: FrameData | null | undefined): void {
-    const hb = count(data?.ad_hb_cnt);
-    const ad = count(data?.ad_cnt);
+    const hb = numberOrNull(data?.ad_hb_cnt);
+    const ad = numberOrNull(data?.ad_cnt);
     if (hb !== null) this.ad_hb_cnt = hb;
     if (ad !== null) this.ad_cnt = ad;
   }
@@ -340,7 +335,7 @@ export class ChannelData extends DataModuleBase {
   private _videoLimit(): { cnt?: number; resetTime?: unknown } {
     const v = remotecfg.getKey("ADVideoLimit") as { cnt?: unknown; resetTime?: unknown } | null | undefined;
     if (!v || typeof v !== "object") return {};
-    return { cnt: count(v.cnt) ?? undefined, resetTime: v.resetTime };
+    return { cnt: numberOrNull(v.cnt) ?? undefined, resetTime: v.resetTime };
   }
 
   private _dailyCapReached(): boolean {
@@ -403,12 +398,12 @@ export class ChannelData extends DataModuleBase {
     const remote = remotecfg.getKey("ADVideoCd") as Record<string, unknown> | null | undefined;
     if (!remote || typeof remote !== "object") return;
     for (const [kind, seconds] of Object.entries(remote)) {
-      const cd = count(seconds);
+      const cd = numberOrNull(seconds);
       if (cd === null) {
         console.warn("视频冷却开关无效", kind, JSON.stringify(seconds));
         continue;
       }
-      this._cds.set(kind, { cd, last: count(stored[kind]) ?? 0 });
+      this._cds.set(kind, { cd, last: numberOrNull(stored[kind]) ?? 0 });
     }
   }
 }

@@ -9,7 +9,6 @@ import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
-import { type GameConnection, SocketManager } from "../../base/network/SocketManager";
 import { ETipRedot } from "../gameplay/GamePlayEnum";
 import type { ShopBuyNotice } from "./MarketVIPData";
 import { ShopPeers, toRewardEntries } from "./ShopPeers";
@@ -59,20 +58,13 @@ export class ContinuousRechargeData extends DataModuleBase {
   final_reward = false;
   clicked = false;
   private _queue = new CmdQueue();
-  private readonly _socket: () => GameConnection;
-
-  constructor(socket?: GameConnection) {
-    super();
-    this._socket = socket ? () => socket : () => SocketManager;
-  }
 
   override init(): void {
     this.resetData();
-    const s = this._socket();
-    s.register(MsgDef.SC_CONTINUOUSLY_RECHARGE_NOTICE, this._onChain, this);
-    s.register(MsgDef.SC_CONTINUOUSLY_RECHARGE_FINAL_REWARD_RSP, this._onFinalRsp, this);
-    s.register(MsgDef.SC_CONTINUOUSLY_RECHARGE_CONFIG_NOTICE, this._onConfig, this);
-    EventManager.getInstance().on(EventManager.GOODS_BUY_SUCCESS, this._onGoodsBought, this);
+    this.handle(MsgDef.SC_CONTINUOUSLY_RECHARGE_NOTICE, this._onChain);
+    this.handle(MsgDef.SC_CONTINUOUSLY_RECHARGE_FINAL_REWARD_RSP, this._onFinalRsp);
+    this.handle(MsgDef.SC_CONTINUOUSLY_RECHARGE_CONFIG_NOTICE, this._onConfig);
+    this.listen(EventManager.GOODS_BUY_SUCCESS, this._onGoodsBought);
     ShopPeers.redots.setRedot(ETipRedot.CONTINUOUS_RECHARGE, true);
   }
 
@@ -86,14 +78,6 @@ export class ContinuousRechargeData extends DataModuleBase {
     this.final_reward = false;
     this.clicked = false;
     this._queue = new CmdQueue();
-  }
-
-  override clean(): void {
-    const s = this._socket();
-    s.unregister(MsgDef.SC_CONTINUOUSLY_RECHARGE_NOTICE);
-    s.unregister(MsgDef.SC_CONTINUOUSLY_RECHARGE_FINAL_REWARD_RSP);
-    s.unregister(MsgDef.SC_CONTINUOUSLY_RECHARGE_CONFIG_NOTICE);
-    EventManager.getInstance().off(EventManager.GOODS_BUY_SUCCESS, this._onGoodsBought, this);
   }
 
   getDayText(index: number): string {

@@ -6,7 +6,8 @@ import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import { ERechargeType } from "../gameplay/GamePlayEnum";
 import { DayRechargeData } from "./DayRechargeData";
-import { EBtnIndices, LobbyButtonStore, ShopPeers } from "./ShopPeers";
+import { LobbyButtonStore, ShopPeers } from "./ShopPeers";
+import { EBtnIndices } from "../ui/home_ui/FuncBtnConfig";
 import { recordEvents, recordWindows, type RecordingWindows } from "./shopFixture";
 import { SpecialRechargeData } from "./SpecialRechargeData";
 

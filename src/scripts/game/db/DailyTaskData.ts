@@ -6,20 +6,14 @@ import { DataModDef } from "../../base/datab/DataModDef";
 import { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
-import { SocketManager } from "../../base/network/SocketManager";
 
 export class DailyTaskData extends DataModuleBase {
   override init(): void {
-    SocketManager.register(MsgDef.SC_TASK_DAILY_RSP, this._onReply, this);
-    SocketManager.register(MsgDef.SC_TASK_DAILY_COLLECT_RSP, this._onReply, this);
+    this.handle(MsgDef.SC_TASK_DAILY_RSP, this._onReply);
+    this.handle(MsgDef.SC_TASK_DAILY_COLLECT_RSP, this._onReply);
   }
 
   override resetData(): void {}
-
-  override clean(): void {
-    SocketManager.unregister(MsgDef.SC_TASK_DAILY_RSP);
-    SocketManager.unregister(MsgDef.SC_TASK_DAILY_COLLECT_RSP);
-  }
 
   _onReply(id: number, result: number, data: FrameData): void {
     console.log("旧日常任务返回", id, result, JSON.stringify(data));

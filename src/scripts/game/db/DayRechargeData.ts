@@ -8,8 +8,8 @@ import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
-import { type GameConnection, SocketManager } from "../../base/network/SocketManager";
 import type { ShopBuyNotice } from "./MarketVIPData";
+import { wholeOr } from "../../base/Readers";
 
 export interface DayRechargeGift {
   id: number;
@@ -25,11 +25,6 @@ export interface DayRechargeGift {
 
 export const DAY_RECHARGE_PANEL = "DayRechargePanel";
 
-const int = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-};
-
 /** A pack as received, with every count a whole number (a malformed row must not read as buyable). */
 function toGift(r: unknown): DayRechargeGift | null {
   if (!r || typeof r !== "object") return null;
@@ -39,13 +34,13 @@ function toGift(r: unknown): DayRechargeGift | null {
   return {
     id,
     name: typeof o.name === "string" ? o.name : String(o.name ?? ""),
-    price: int(o.price),
-    item_id1: int(o.item_id1),
-    item_num1: int(o.item_num1),
-    item_id2: int(o.item_id2),
-    item_num2: int(o.item_num2),
-    limit_times: int(o.limit_times),
-    user_times: int(o.user_times),
+    price: wholeOr(o.price),
+    item_id1: wholeOr(o.item_id1),
+    item_num1: wholeOr(o.item_num1),
+    item_id2: wholeOr(o.item_id2),
+    item_num2: wholeOr(o.item_num2),
+    limit_times: wholeOr(o.limit_times),
+    user_times: wholeOr(o.user_times),
   };
 }
 
@@ -55,28 +50,17 @@ export class DayRechargeData extends DataModuleBase {
   private _count = 0;
   // kept for the whole run: a reply may arrive after a relogin reset
   private readonly _queue = new CmdQueue();
-  private readonly _socket: () => GameConnection;
-
-  constructor(socket?: GameConnection) {
-    super();
-    this._socket = socket ? () => socket : () => SocketManager;
-  }
 
   override init(): void {
     this.resetData();
-    EventManager.getInstance().on(EventManager.GOODS_BUY_SUCCESS, this._onGoodsBought, this);
-    this._socket().register(MsgDef.SC_ACTIVITY_DAILY_GIFT_CONFIG_RSP, this._onList, this);
+    this.listen(EventManager.GOODS_BUY_SUCCESS, this._onGoodsBought);
+    this.handle(MsgDef.SC_ACTIVITY_DAILY_GIFT_CONFIG_RSP, this._onList);
   }
 
   override resetData(): void {
     this._list = [];
     this._byId = new Map();
     this._count = 0;
-  }
-
-  override clean(): void {
-    EventManager.getInstance().off(EventManager.GOODS_BUY_SUCCESS, this._onGoodsBought, this);
-    this._socket().unregister(MsgDef.SC_ACTIVITY_DAILY_GIFT_CONFIG_RSP);
   }
 
   DayRechargeReq(callback?: (() => void) | null, owner?: unknown): void {

@@ -72,13 +72,6 @@ export function isShareLink(url: unknown): url is string {
   }
 }
 
-const HANDLED = [
-  MsgDef.SC_TASK_DAY_RSP,
-  MsgDef.SC_TASK_DAY_COLLECT_RSP,
-  MsgDef.SC_TASK_DAY_COLLECT_BOX_RSP,
-  MsgDef.SC_SHARE_APP_RSP,
-] as const;
-
 function emit(name: string): void {
   EventManager.getInstance().emit(name);
 }
@@ -94,21 +87,16 @@ export class DayTaskData extends DataModuleBase {
 
   override init(): void {
     this.resetData();
-    EventManager.getInstance().on(EventManager.MAIN_LOAD_END, this.getTaskListReq, this);
-    SocketManager.register(MsgDef.SC_TASK_DAY_RSP, this.getTaskListRsp, this);
-    SocketManager.register(MsgDef.SC_TASK_DAY_COLLECT_RSP, this.getTaskRewardRsp, this);
-    SocketManager.register(MsgDef.SC_TASK_DAY_COLLECT_BOX_RSP, this.getTreasureRewardRsp, this);
-    SocketManager.register(MsgDef.SC_SHARE_APP_RSP, this.shareAppRsp, this);
+    this.listen(EventManager.MAIN_LOAD_END, this.getTaskListReq);
+    this.handle(MsgDef.SC_TASK_DAY_RSP, this.getTaskListRsp);
+    this.handle(MsgDef.SC_TASK_DAY_COLLECT_RSP, this.getTaskRewardRsp);
+    this.handle(MsgDef.SC_TASK_DAY_COLLECT_BOX_RSP, this.getTreasureRewardRsp);
+    this.handle(MsgDef.SC_SHARE_APP_RSP, this.shareAppRsp);
   }
 
   override resetData(): void {
     this._taskList = [];
     this.treasureData = [];
-  }
-
-  override clean(): void {
-    EventManager.getInstance().off(EventManager.MAIN_LOAD_END, this.getTaskListReq, this);
-    for (const id of HANDLED) SocketManager.unregister(id);
   }
 
   getTaskRow(taskid: number): DayTaskRow | undefined {

@@ -1,25 +1,21 @@
 // Converting spare hero copies into red-packet dragons for gold coins (the server draws the outcome),
 // exchanging red-packet dragons for money, the server's values of those dragons written into the one
 // shared table, and the conversion red dot with its share of the sacrifice dot.
-import { type CmdCallback, CmdQueue } from "../../base/CmdQueue";
+import type { CmdCallback } from "../../base/CmdQueue";
 import { ConfigManager } from "../../base/ConfigManager";
 import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
-import { DataModuleBase } from "../../base/datab/DataModuleBase";
-import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
 import { SocketManager } from "../../base/network/SocketManager";
-import { uis } from "../../uibase/UISystem";
 import { EAttrType, ETipRedot } from "../gameplay/GamePlayEnum";
 import type { BattleData } from "./BattleData";
 import type { DragonData } from "./DragonData";
 import { bookRows } from "./DragonRecycelData";
 import type { EvolutionData } from "./EvolutionData";
-import { LazyRecheck } from "./LazyRecheck";
 import { AttrSeam, type RewardEntry } from "./Neighbours";
-import { RedotManager } from "./RedotManager";
+import { SacrificeTabData } from "./SacrificeTabData";
 
 export const CHANGE_TABLE = "change_config";
 export const RD_DRAGON_TABLE = "change_rd_dragon_config";
@@ -87,52 +83,22 @@ export function lockedForChange(star: number, inTeam: boolean, copies: number): 
 type ChangeCallback = (converted: number, reward: RewardEntry) => void;
 type ExchangeCallback = (reward: RewardEntry) => void;
 
-export class DragonChangeData extends DataModuleBase {
-  private _queue = new CmdQueue();
-  private readonly _redot = new LazyRecheck(() => this.refreshRedot());
+export class DragonChangeData extends SacrificeTabData {
+  protected readonly currency = EAttrType.CHESS_GOLD;
+  protected readonly dot = ETipRedot.SA_CHANGE;
+  protected readonly otherDot = ETipRedot.SA_RECYCEL;
   private _rd: Record<string, Record<string, unknown>> | null = null;
 
   override init(): void {
-    SocketManager.register(MsgDef.SC_DRAGON_CHANGE_RSP, this._dragonChangeResult, this);
-    SocketManager.register(MsgDef.SC_DRAGON_HB_EXCHANGE_RSP, this._dragonExchangeResult, this);
-    SocketManager.register(MsgDef.SC_DRAGON_CFG_EXCHANGE_RSP, this._reqGetRDDragonCfgResult, this);
-    const ev = EventManager.getInstance();
-    ev.on(EventManager.ON_ADD_HERO, this._markDirty, this);
-    ev.on(EventManager.ON_SUB_HERO, this._markDirty, this);
-    ev.on(EventManager.ATTR_CHANGE, this._onAttr, this);
-    this.resetData();
+    this.handle(MsgDef.SC_DRAGON_CHANGE_RSP, this._dragonChangeResult);
+    this.handle(MsgDef.SC_DRAGON_HB_EXCHANGE_RSP, this._dragonExchangeResult);
+    this.handle(MsgDef.SC_DRAGON_CFG_EXCHANGE_RSP, this._reqGetRDDragonCfgResult);
+    super.init();
   }
 
   override resetData(): void {
-    this._queue = new CmdQueue();
-    this._redot.reset();
+    super.resetData();
     this._rd = null;
-  }
-
-  override clean(): void {
-    SocketManager.unregister(MsgDef.SC_DRAGON_CHANGE_RSP);
-    SocketManager.unregister(MsgDef.SC_DRAGON_HB_EXCHANGE_RSP);
-    SocketManager.unregister(MsgDef.SC_DRAGON_CFG_EXCHANGE_RSP);
-    const ev = EventManager.getInstance();
-    ev.off(EventManager.ON_ADD_HERO, this._markDirty, this);
-    ev.off(EventManager.ON_SUB_HERO, this._markDirty, this);
-    ev.off(EventManager.ATTR_CHANGE, this._onAttr, this);
-  }
-
-  override update(dt: number): void {
-    this._redot.update(dt);
-  }
-
-  private _markDirty(): void {
-    this._redot.mark();
-  }
-
-  private _onAttr(e?: { type?: number }): void {
-    if (Number(e?.type) === EAttrType.CHESS_GOLD) this._redot.mark();
-  }
-
-  private _drop(seqno: number | undefined): void {
-    if (seqno !== undefined) this._queue.getMap().delete(seqno);
   }
 
   /** The red-packet dragon table as ConfigManager holds it (the same object every reader sees). */
@@ -163,15 +129,8 @@ export class DragonChangeData extends DataModuleBase {
   }
 
   _dragonChangeResult(_id: number, result: number, data: FrameData, request?: NetMessage): void {
-    const seqno = request?.seqno;
-    const reward = this._queue.getParamWithID<RewardEntry>(seqno);
-    if (result !== 0 || !reward) {
-      this._drop(seqno);
-      const text = ChangeResultText[result];
-      if (text) uis.showOrReset("errorMsgBox", text);
-      return;
-    }
-    this._queue.executeWithID(seqno, [Number((data as { result?: unknown }).result) || 0, reward]);
+    const reward = this._accepted(request?.seqno, result, ChangeResultText);
+    if (reward) this._queue.executeWithID(request?.seqno, [Number((data as { result?: unknown }).result) || 0, reward]);
   }
 
   reqDragonExchange(callback: ExchangeCallback | null, context: unknown, item: number, count: number): void {
@@ -184,16 +143,10 @@ export class DragonChangeData extends DataModuleBase {
   }
 
   _dragonExchangeResult(_id: number, result: number, data: FrameData, request?: NetMessage): void {
-    const seqno = request?.seqno;
-    const reward = this._queue.getParamWithID<RewardEntry>(seqno);
-    if (result !== 0 || !reward) {
-      this._drop(seqno);
-      const text = ExchangeResultText[result];
-      if (text) uis.showOrReset("errorMsgBox", text);
-      return;
-    }
+    const reward = this._accepted(request?.seqno, result, ExchangeResultText);
+    if (!reward) return;
     reward.rewardNum = Number((data as { num?: unknown }).num) || 0;
-    this._queue.executeWithID(seqno, [reward]);
+    this._queue.executeWithID(request?.seqno, [reward]);
   }
 
   reqGetRDDragonCfg(): void {
@@ -213,24 +166,19 @@ export class DragonChangeData extends DataModuleBase {
     }
   }
 
-  refreshRedot(): boolean {
+  /** A kind with a spare copy whose base price the coins cover, unless it is locked in the team. */
+  protected dotOn(): boolean {
     const dragon = DataManager.getDataModule<DragonData>(DataModDef.DRAGON_DATA);
     const evo = DataManager.getDataModule<EvolutionData>(DataModDef.EVOLUTION_DATA);
     const battle = DataManager.getDataModule<BattleData>(DataModDef.BATTLE_DATA);
     const coins = Number(AttrSeam.getAttrNum(EAttrType.CHESS_GOLD)) || 0;
-    let on = false;
-    for (const r of bookRows()) {
+    return bookRows().some((r) => {
       const copies = evo?.getDragonRisesNumByID(r.key) ?? 0;
       const price = changeRow(r.quality_level)?.gold;
-      if (price === undefined || copies < 1 || coins < price) continue;
+      if (price === undefined || copies < 1 || coins < price) return false;
       const star = Number(dragon?.getHeroMaxHaveStar(r.key) ?? 0);
-      if (lockedForChange(star, !!battle?.getHignDragonByID(r.key), copies)) continue;
-      on = true;
-      break;
-    }
-    RedotManager.setRedot(ETipRedot.SA_CHANGE, on);
-    RedotManager.setRedot(ETipRedot.SACRIFICE, on || !!RedotManager.getRedot(ETipRedot.SA_RECYCEL));
-    return on;
+      return !lockedForChange(star, !!battle?.getHignDragonByID(r.key), copies);
+    });
   }
 }
 

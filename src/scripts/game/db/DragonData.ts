@@ -7,7 +7,6 @@ import { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
-import { SocketManager } from "../../base/network/SocketManager";
 import { numeric } from "../../base/strnum/numeric";
 import { ConstDatadef } from "../gameplay/ConstDatadef";
 import type { BattleData } from "./BattleData";
@@ -16,6 +15,7 @@ import type { DragonInfo } from "./DragonInfo";
 import { HeroDragonRecord, LowDragonRecord } from "./DragonRecords";
 import { HoldingConfig } from "./HoldingConfig";
 import { MergeConfig } from "./MergeConfig";
+import { nonNegativeWhole } from "../../base/Readers";
 
 /** [0] team members that got another copy, [1] heroes obtained without a team place, [2] both counts. */
 export type NewHeroLists = [number[], number[], number];
@@ -46,12 +46,6 @@ function field(o: unknown, name: string): unknown {
   return o !== null && typeof o === "object" ? (o as Record<string, unknown>)[name] : undefined;
 }
 
-/** A whole count of at least 0, from a number or a text; none when unreadable. */
-function count(v: unknown): number | undefined {
-  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : Number.NaN;
-  return Number.isFinite(n) ? Math.max(0, Math.trunc(n)) : undefined;
-}
-
 export class DragonData extends DataModuleBase {
   private _low: LowDragonRecord[] = [];
   private _heroes: HeroDragonRecord[] = [];
@@ -70,8 +64,8 @@ export class DragonData extends DataModuleBase {
 
   override init(): void {
     this.resetData();
-    SocketManager.register(MsgDef.SC_DRAGON_NOTICE, this._onDragonNotice, this);
-    SocketManager.register(MsgDef.SC_DRAGPM_LEVEL_NOTICE, this._onLevelNotice, this);
+    this.handle(MsgDef.SC_DRAGON_NOTICE, this._onDragonNotice);
+    this.handle(MsgDef.SC_DRAGPM_LEVEL_NOTICE, this._onLevelNotice);
   }
 
   override resetData(): void {
@@ -88,11 +82,6 @@ export class DragonData extends DataModuleBase {
     this._intensify = DataManager.getDataModule(DataModDef.INTENSIFY_DATA);
     this._evolution = DataManager.getDataModule(DataModDef.EVOLUTION_DATA);
     this._battle = DataManager.getDataModule<BattleData>(DataModDef.BATTLE_DATA);
-  }
-
-  override clean(): void {
-    SocketManager.unregister(MsgDef.SC_DRAGON_NOTICE);
-    SocketManager.unregister(MsgDef.SC_DRAGPM_LEVEL_NOTICE);
   }
 
   private get battle(): BattleData | null {
@@ -222,7 +211,7 @@ export class DragonData extends DataModuleBase {
 
   /** A dragon reward the client shows: heroes come at star 1 and join the team when there is room. */
   _rewardDragon(id: number | string, n: number | string): void {
-    const amount = count(n);
+    const amount = nonNegativeWhole(n);
     const dragonId = Number(id);
     if (!amount) return;
     if (DragonConfig.isHero(dragonId)) {
@@ -280,8 +269,8 @@ export class DragonData extends DataModuleBase {
     const cap = ConstDatadef.initailMaxBattleDragonNum;
     for (const e of list(data.low_dragons)) {
       const rec = this._getLowDragonDataById(Number(field(e, "dragonid")));
-      const n = count(field(e, "num"));
-      if (!rec || n === undefined) continue;
+      const n = nonNegativeWhole(field(e, "num"));
+      if (!rec || n === null) continue;
       rec.num = Math.min(cap, rec.num + n);
     }
     if (data.high_dragons !== undefined) {
@@ -290,9 +279,9 @@ export class DragonData extends DataModuleBase {
         if (!DragonConfig.isHero(heroId)) continue;
         const rec = new HeroDragonRecord(heroId);
         for (const d of list(field(e, "detail"))) {
-          const star = count(field(d, "star"));
-          const n = count(field(d, "num"));
-          if (!star || star > DragonConfig.HERO_START_MAX_LEVEL || n === undefined) continue;
+          const star = nonNegativeWhole(field(d, "star"));
+          const n = nonNegativeWhole(field(d, "num"));
+          if (!star || star > DragonConfig.HERO_START_MAX_LEVEL || n === null) continue;
           rec.addHero(star, n);
         }
         this._heroes.push(rec);
@@ -306,7 +295,7 @@ export class DragonData extends DataModuleBase {
     speed?._initData?.(data.speedegg);
     const egg = DataManager.getDataModule<Mod<EggModel>>(DataModDef.EGG_DATA);
     egg?._initEgg?.(data.egg);
-    MergeConfig.init(count(data.statistic) ?? 0);
+    MergeConfig.init(nonNegativeWhole(data.statistic) ?? 0);
     this._refreshHoldAddition();
   }
 

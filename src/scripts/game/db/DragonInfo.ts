@@ -4,6 +4,7 @@
 import { PseudoRandom } from "../../base/PseudoRandom";
 import { numeric } from "../../base/strnum/numeric";
 import { EIntensifyAdditionType } from "../gameplay/GamePlayEnum";
+import { finiteOr } from "../../base/Readers";
 
 /** A row of "dragon_config" as the catalogue reads it. */
 export interface DragonRow {
@@ -51,11 +52,6 @@ const ADDITION_KEYS: readonly EIntensifyAdditionType[] = [
   EIntensifyAdditionType.EXATTACK,
 ];
 
-function num(v: unknown, fallback = 0): number {
-  const n = typeof v === "number" ? v : Number(v);
-  return Number.isFinite(n) ? n : fallback;
-}
-
 export class DragonInfo {
   id: number;
   rank: number;
@@ -100,24 +96,24 @@ export class DragonInfo {
   ignore_injury_random: PseudoRandom;
 
   constructor(row: DragonRow, random: () => number = Math.random) {
-    this.id = num(row.key);
-    this.rank = num(row.rank);
+    this.id = finiteOr(row.key);
+    this.rank = finiteOr(row.rank);
     this.name = String(row.name ?? "");
     this.icon = String(row.icon ?? "");
     this.model_id = String(row.model_id ?? "");
-    this.attribute_type = num(row.attribute_type, 1);
-    this.quality_type = num(row.quality_type, 1);
-    this.quality_level = num(row.quality_level, 1);
-    this.star_level = num(row.star_level, 1);
-    this.hp = num(row.hp);
-    this.atk = num(row.attack);
-    this.defense = num(row.defense);
-    this.crit_rate = 100 * num(row.deadly);
-    this.crit_multiplier = num(row.multiple, 1);
-    this.ignore_defense_rate = triggerPercent(num(row.trigger1));
-    this.ignore_defense = num(row.ignore_defense);
-    this.ignore_injury_rate = triggerPercent(num(row.trigger2));
-    this.ignore_injury = num(row.ignore_injury);
+    this.attribute_type = finiteOr(row.attribute_type, 1);
+    this.quality_type = finiteOr(row.quality_type, 1);
+    this.quality_level = finiteOr(row.quality_level, 1);
+    this.star_level = finiteOr(row.star_level, 1);
+    this.hp = finiteOr(row.hp);
+    this.atk = finiteOr(row.attack);
+    this.defense = finiteOr(row.defense);
+    this.crit_rate = 100 * finiteOr(row.deadly);
+    this.crit_multiplier = finiteOr(row.multiple, 1);
+    this.ignore_defense_rate = triggerPercent(finiteOr(row.trigger1));
+    this.ignore_defense = finiteOr(row.ignore_defense);
+    this.ignore_injury_rate = triggerPercent(finiteOr(row.trigger2));
+    this.ignore_injury = finiteOr(row.ignore_injury);
     for (const k of ADDITION_KEYS) this.intensify_additions[k] = 0;
     this.curCrit_rate = this.crit_rate;
     this.curCritMutiple = this.crit_multiplier;
@@ -198,7 +194,7 @@ export class DragonInfo {
   refreshIntensifyAddition(additions: IntensifyAdditions): void {
     for (const [k, v] of Object.entries(additions)) {
       if (v === undefined) continue;
-      this.intensify_additions[Number(k)] = num(v);
+      this.intensify_additions[Number(k)] = finiteOr(v);
     }
     const add = this.intensify_additions;
     this.curCritMutiple = this.crit_multiplier + (add[EIntensifyAdditionType.CRIT_MULTIPLIER] ?? 0);

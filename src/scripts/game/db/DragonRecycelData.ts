@@ -1,12 +1,10 @@
 // Recycling spare hero copies for red-packet money: the server's quotas per quality (free recycles,
 // gem price, money range), the recycle request, and the red dots of recycling and of the whole
 // sacrifice feature. The server picks the amount and pays it by its own wallet update.
-import { type CmdCallback, CmdQueue } from "../../base/CmdQueue";
+import type { CmdCallback } from "../../base/CmdQueue";
 import { ConfigManager } from "../../base/ConfigManager";
 import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
-import { DataModuleBase } from "../../base/datab/DataModuleBase";
-import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
@@ -15,9 +13,8 @@ import { uis } from "../../uibase/UISystem";
 import { EAttrType, ETipRedot } from "../gameplay/GamePlayEnum";
 import type { DragonData } from "./DragonData";
 import type { EvolutionData } from "./EvolutionData";
-import { LazyRecheck } from "./LazyRecheck";
 import { AttrSeam, type RewardEntry } from "./Neighbours";
-import { RedotManager } from "./RedotManager";
+import { SacrificeTabData } from "./SacrificeTabData";
 
 export const BOOK_TABLE = "book_config";
 
@@ -92,45 +89,16 @@ function readCfg(data: FrameData): DragonRecycelCfg | null {
 type InfoCallback = (cfg: DragonRecycelCfg) => void;
 type RecycleCallback = (result: number, reward: RewardEntry) => void;
 
-export class DragonRecycelData extends DataModuleBase {
+export class DragonRecycelData extends SacrificeTabData {
+  protected readonly currency = EAttrType.REDSTONE;
+  protected readonly dot = ETipRedot.SA_RECYCEL;
+  protected readonly otherDot = ETipRedot.SA_CHANGE;
   dragonRecycelCfg: DragonRecycelCfg | null = null;
-  private _queue = new CmdQueue();
-  private readonly _redot = new LazyRecheck(() => this.refreshRedot());
 
   override init(): void {
-    SocketManager.register(MsgDef.SC_DRAGON_RECYCLR_CFG_RSP, this._dragonRecycelInfoResult, this);
-    SocketManager.register(MsgDef.SC_DRAGON_RECYCLR_RSP, this._dragonRecycelResult, this);
-    const ev = EventManager.getInstance();
-    ev.on(EventManager.ON_ADD_HERO, this._markDirty, this);
-    ev.on(EventManager.ON_SUB_HERO, this._markDirty, this);
-    ev.on(EventManager.ATTR_CHANGE, this._onAttr, this);
-    this.resetData();
-  }
-
-  override resetData(): void {
-    this._queue = new CmdQueue();
-    this._redot.reset();
-  }
-
-  override clean(): void {
-    SocketManager.unregister(MsgDef.SC_DRAGON_RECYCLR_CFG_RSP);
-    SocketManager.unregister(MsgDef.SC_DRAGON_RECYCLR_RSP);
-    const ev = EventManager.getInstance();
-    ev.off(EventManager.ON_ADD_HERO, this._markDirty, this);
-    ev.off(EventManager.ON_SUB_HERO, this._markDirty, this);
-    ev.off(EventManager.ATTR_CHANGE, this._onAttr, this);
-  }
-
-  override update(dt: number): void {
-    this._redot.update(dt);
-  }
-
-  private _markDirty(): void {
-    this._redot.mark();
-  }
-
-  private _onAttr(e?: { type?: number }): void {
-    if (Number(e?.type) === EAttrType.REDSTONE) this._redot.mark();
+    this.handle(MsgDef.SC_DRAGON_RECYCLR_CFG_RSP, this._dragonRecycelInfoResult);
+    this.handle(MsgDef.SC_DRAGON_RECYCLR_RSP, this._dragonRecycelResult);
+    super.init();
   }
 
   reqDragonRecycelInfo(callback?: InfoCallback | null, context?: unknown): void {
@@ -162,43 +130,25 @@ export class DragonRecycelData extends DataModuleBase {
   }
 
   _dragonRecycelResult(_id: number, result: number, data: FrameData, request?: NetMessage): void {
-    const seqno = request?.seqno;
-    const reward = this._queue.getParamWithID<RewardEntry>(seqno);
-    if (result !== 0 || !reward) {
-      // A refused recycle runs no callback; its entry goes.
-      this._drop(seqno);
-      const text = RecycleResultText[result];
-      if (text) uis.showOrReset("errorMsgBox", text);
-      return;
-    }
+    const reward = this._accepted(request?.seqno, result, RecycleResultText);
+    if (!reward) return;
     reward.rewardNum = Number((data as { num?: unknown }).num) || 0;
-    this._queue.executeWithID(seqno, [0, reward]);
+    this._queue.executeWithID(request?.seqno, [0, reward]);
   }
 
-  private _drop(seqno: number | undefined): void {
-    if (seqno !== undefined) this._queue.getMap().delete(seqno);
-  }
-
-  refreshRedot(): boolean {
+  /** A 4-star kind with a spare copy, free to recycle or within the gems. */
+  protected dotOn(): boolean {
     const cfg = this.dragonRecycelCfg;
+    if (!cfg) return false;
     const dragon = DataManager.getDataModule<DragonData>(DataModDef.DRAGON_DATA);
     const evo = DataManager.getDataModule<EvolutionData>(DataModDef.EVOLUTION_DATA);
     const gems = Number(AttrSeam.getAttrNum(EAttrType.REDSTONE)) || 0;
-    let on = false;
-    if (cfg) {
-      for (const row of bookRows()) {
-        const star = Number(dragon?.getHeroMaxHaveStar(row.key) ?? 0);
-        if (star < 4 || (evo?.getDragonRisesNumByID(row.key) ?? 0) < 1) continue;
-        const i = row.quality_level - 2;
-        if (freeLeft(cfg, i) > 0 || gems >= (Number(cfg.config[i]?.pay) || Number.POSITIVE_INFINITY)) {
-          on = true;
-          break;
-        }
-      }
-    }
-    RedotManager.setRedot(ETipRedot.SA_RECYCEL, on);
-    RedotManager.setRedot(ETipRedot.SACRIFICE, on || !!RedotManager.getRedot(ETipRedot.SA_CHANGE));
-    return on;
+    return bookRows().some((row) => {
+      const star = Number(dragon?.getHeroMaxHaveStar(row.key) ?? 0);
+      if (star < 4 || (evo?.getDragonRisesNumByID(row.key) ?? 0) < 1) return false;
+      const i = row.quality_level - 2;
+      return freeLeft(cfg, i) > 0 || gems >= (Number(cfg.config[i]?.pay) || Number.POSITIVE_INFINITY);
+    });
   }
 }
 

@@ -16,6 +16,7 @@ import { EResearchType } from "../gameplay/GamePlayEnum";
 import { announce } from "./announce";
 import { ProgressSeams } from "./ProgressSeams";
 import type { ResearchChange, ResearchData } from "./ResearchData";
+import { finiteOrNull, wholeOr } from "../../base/Readers";
 
 /** checkSpwanStatus answers. */
 export const EggCheck = { OK: 0, NO_EGG: -1, FIELD_FULL: -2 } as const;
@@ -30,17 +31,6 @@ export interface EggRecord {
   lasttime?: number | string;
 }
 
-function int(v: unknown, fallback = 0): number {
-  const n = Number.parseInt(String(v), 10);
-  return Number.isFinite(n) ? n : fallback;
-}
-
-function finite(v: unknown): number | undefined {
-  if (v === null || v === undefined || v === "") return undefined;
-  const n = Number(v);
-  return Number.isFinite(n) ? n : undefined;
-}
-
 export class EggData extends DataModuleBase {
   private _stock = 10;
   private _dayCount = 0;
@@ -53,19 +43,10 @@ export class EggData extends DataModuleBase {
 
   override init(): void {
     this.resetData();
-    SocketManager.register(MsgDef.SC_DRAGON_EGG_RSP, this._onSpawnRsp, this);
-    const ev = EventManager.getInstance();
-    ev.on(EventManager.TIME_ACCROSS_DAY_EVENT, this._onDayChange, this);
-    ev.on(EventManager.ON_RESEARCH_LEVEL_CHANGE, this._onResearchChange, this);
-    ev.on(EventManager.ON_SPEEDUP_STATUS_CHANGE, this._computePeriod, this);
-  }
-
-  override clean(): void {
-    SocketManager.unregister(MsgDef.SC_DRAGON_EGG_RSP);
-    const ev = EventManager.getInstance();
-    ev.off(EventManager.TIME_ACCROSS_DAY_EVENT, this._onDayChange, this);
-    ev.off(EventManager.ON_RESEARCH_LEVEL_CHANGE, this._onResearchChange, this);
-    ev.off(EventManager.ON_SPEEDUP_STATUS_CHANGE, this._computePeriod, this);
+    this.handle(MsgDef.SC_DRAGON_EGG_RSP, this._onSpawnRsp);
+    this.listen(EventManager.TIME_ACCROSS_DAY_EVENT, this._onDayChange);
+    this.listen(EventManager.ON_RESEARCH_LEVEL_CHANGE, this._onResearchChange);
+    this.listen(EventManager.ON_SPEEDUP_STATUS_CHANGE, this._computePeriod);
   }
 
   override resetData(): void {
@@ -144,9 +125,9 @@ export class EggData extends DataModuleBase {
       this._initEgg(count.egg_cnt, count.collected_cnt, count.lasttime);
       return;
     }
-    this._stock = Math.max(0, int(count));
-    this._dayCount = Math.max(0, int(today));
-    this._periodStart = Math.ceil((finite(lasttimeMs) ?? 0) / 1000);
+    this._stock = Math.max(0, wholeOr(count));
+    this._dayCount = Math.max(0, wholeOr(today));
+    this._periodStart = Math.ceil((finiteOrNull(lasttimeMs) ?? 0) / 1000);
     this._computePeriod();
     // eggs grown while away; a period start in the future grows none
     const whole = this._period > 0 ? Math.floor((getServerTimestamp() - this._periodStart) / this._period) : 0;
@@ -174,11 +155,11 @@ export class EggData extends DataModuleBase {
 
   private _onSpawnRsp(_id: number, result: number, data: FrameData, request: NetMessage | undefined): void {
     console.log("点击孵化返回", result, JSON.stringify(data));
-    const dragonId = finite(data?.dragonid);
+    const dragonId = finiteOrNull(data?.dragonid);
     let args: unknown[];
     if (result !== 0) {
       args = [result];
-    } else if (dragonId !== undefined) {
+    } else if (dragonId !== null) {
       this._stock = Math.max(0, this._stock - 1);
       this._dayCount += 1;
       this._periodStart = getServerTimestamp();
@@ -195,10 +176,10 @@ export class EggData extends DataModuleBase {
 
   /** The server's stock and the time its next egg grows (ms), read under either spelling. */
   private _resync(data: FrameData): void {
-    const count = finite(data?.egg_cnt);
-    if (count !== undefined) this._stock = Math.max(0, Math.floor(count));
-    const next = finite(data?.nexttime ?? data?.nextTime);
-    if (next === undefined) return;
+    const count = finiteOrNull(data?.egg_cnt);
+    if (count !== null) this._stock = Math.max(0, Math.floor(count));
+    const next = finiteOrNull(data?.nexttime ?? data?.nextTime);
+    if (next === null) return;
     const n = Math.floor(next / 1000);
     this._periodStart = n - this._period;
     this._elapsed = Math.min(this._period, Math.max(0, this._period - (n - getServerTimestamp())));

@@ -11,7 +11,7 @@ import {
   powerColumn,
   STAKE_COUNT,
 } from "./EliminateRules";
-import { parseTableNumber } from "./eliminateTableRead";
+import { finiteOr } from "../../base/Readers";
 
 type Rows = Record<string, Record<string, unknown>>;
 
@@ -44,7 +44,7 @@ export function kindWeights(levels: readonly number[], rewardTable: Rows): numbe
   for (let k = 1; k <= EGG_KIND; k++) {
     const rate = String(rewardTable[String(k)]?.rate ?? "")
       .split(",")
-      .map(parseTableNumber);
+      .map((v) => finiteOr(v));
     const level = k <= STAKE_COUNT ? (levels[k - 1] ?? 0) : top;
     w.push(Math.max(0, rate[level] ?? 0));
   }
@@ -118,7 +118,7 @@ export function jackpotRow(jackpotTable: Rows, total: number): Record<string, un
   let best: Record<string, unknown> | null = null;
   let bestBet = -1;
   for (const row of Object.values(jackpotTable)) {
-    const bet = parseTableNumber(row.gold_bet);
+    const bet = finiteOr(row.gold_bet);
     if (bet <= total && bet > bestBet) {
       best = row;
       bestBet = bet;
@@ -136,7 +136,7 @@ export function groupCoin(
 ): number {
   if (kind < 1 || kind > STAKE_COUNT) return 0;
   const stake = costs[levels[kind - 1] ?? 0] ?? 0;
-  const power = parseTableNumber(rewardTable[String(kind)]?.[powerColumn(size)]);
+  const power = finiteOr(rewardTable[String(kind)]?.[powerColumn(size)]);
   return Math.floor(stake * power);
 }
 
@@ -159,7 +159,7 @@ export function playCascade(input: CascadeInput): CascadeOutcome {
       const kind = board[items[0]! - 1]!;
       let coin = 0;
       if (kind === EGG_KIND) {
-        const pct = shares ? parseTableNumber(shares[jackpotColumn(items.length)]) : 0;
+        const pct = shares ? finiteOr(shares[jackpotColumn(items.length)]) : 0;
         const won = Math.floor((pool * pct) / 100);
         pool -= won;
         prize += won;

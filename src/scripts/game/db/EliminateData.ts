@@ -25,17 +25,10 @@ export class EliminateData extends DataModuleBase {
 
   override init(): void {
     this.resetData();
-    SocketManager.register(MsgDef.SC_START_DISPEL_REQ, this.scStartDispelRsp, this);
-    SocketManager.register(MsgDef.SC_DISPEL_TREASURE_RSP, this.scDispelTreasureReq, this);
-    SocketManager.register(MsgDef.SC_TREASURE_BROADCAST_NOTICE, this.scTreasureBroadcast, this);
-    SocketManager.register(MsgDef.SC_DISPEL_TREASURE_INPUT_RSP, this.scDispelTreasureInputRsp, this);
-  }
-
-  override clean(): void {
-    SocketManager.unregister(MsgDef.SC_START_DISPEL_REQ);
-    SocketManager.unregister(MsgDef.SC_DISPEL_TREASURE_RSP);
-    SocketManager.unregister(MsgDef.SC_TREASURE_BROADCAST_NOTICE);
-    SocketManager.unregister(MsgDef.SC_DISPEL_TREASURE_INPUT_RSP);
+    this.handle(MsgDef.SC_START_DISPEL_REQ, this.scStartDispelRsp);
+    this.handle(MsgDef.SC_DISPEL_TREASURE_RSP, this.scDispelTreasureReq);
+    this.handle(MsgDef.SC_TREASURE_BROADCAST_NOTICE, this.scTreasureBroadcast);
+    this.handle(MsgDef.SC_DISPEL_TREASURE_INPUT_RSP, this.scDispelTreasureInputRsp);
   }
 
   override resetData(): void {

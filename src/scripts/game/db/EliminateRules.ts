@@ -1,6 +1,6 @@
 // Pure rules of the elimination game, shared by the client's replay and the stand-in server's draw:
 // the board's numbering, the stake keys, the payouts of a group and the cascade of one game.
-import { parseTableNumber } from "./eliminateTableRead";
+import { finiteOr } from "../../base/Readers";
 
 export const BOARD_SIZE = 8;
 export const CELL_COUNT = BOARD_SIZE * BOARD_SIZE;
@@ -77,7 +77,7 @@ export function keysToLevels(keys: unknown, current: readonly number[]): number[
 /** Stake cost by level, from "xiao_num_config" (entry L = gold_bet of key L + 1). */
 export function stakeCosts(numTable: Record<string, { gold_bet?: unknown }> | null | undefined): number[] {
   const costs: number[] = [];
-  for (let l = 0; l <= MAX_LEVEL; l++) costs.push(parseTableNumber(numTable?.[String(l + 1)]?.gold_bet));
+  for (let l = 0; l <= MAX_LEVEL; l++) costs.push(finiteOr(numTable?.[String(l + 1)]?.gold_bet));
   return costs;
 }
 

@@ -1,10 +1,9 @@
 // Star rise of hero dragons: a rise spends 1-star copies of the hero and dragon crystals. Nothing is
 // predicted: the inventory changes on the server's reply and the crystals by its wallet messages.
-import { CmdQueue, type CmdCallback } from "../../base/CmdQueue";
+import type { CmdCallback } from "../../base/CmdQueue";
 import { ConfigManager } from "../../base/ConfigManager";
 import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
-import { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
@@ -13,11 +12,8 @@ import { SocketManager } from "../../base/network/SocketManager";
 import { numeric } from "../../base/strnum/numeric";
 import { EAttrType, ETipRedot } from "../gameplay/GamePlayEnum";
 import { announce } from "./announce";
-import type { AttrData } from "./AttrData";
-import type { BattleData } from "./BattleData";
 import { DragonConfig, EVOLUTION_TABLE } from "./DragonConfig";
-import type { DragonData } from "./DragonData";
-import { RedotManager } from "./RedotManager";
+import { HeroGrowthData } from "./HeroGrowthData";
 
 export interface EvolutionRow {
   key: number;
@@ -41,43 +37,19 @@ interface RiseParams {
   star: number;
 }
 
-export class EvolutionData extends DataModuleBase {
-  private _queue = new CmdQueue();
+export class EvolutionData extends HeroGrowthData {
+  protected readonly currency = EAttrType.DRAGON_GOLD;
+  protected readonly dot = ETipRedot.EVOLUTION;
   private _table: Map<number, EvolutionRow> | null = null;
-  private _dragon: DragonData | null = null;
-  private _battle: BattleData | null = null;
-  private _attr: AttrData | null = null;
 
   override init(): void {
-    this.resetData();
-    SocketManager.register(MsgDef.SC_DRAGON_EVOLUTION_RSP, this._onEvolutionRsp, this);
-    EventManager.getInstance().on(EventManager.ATTR_CHANGE, this._onAttrChange, this);
+    super.init();
+    this.handle(MsgDef.SC_DRAGON_EVOLUTION_RSP, this._onEvolutionRsp);
   }
 
   override resetData(): void {
-    this._queue = new CmdQueue();
+    super.resetData();
     this._table = null;
-    this._dragon = DataManager.getDataModule<DragonData>(DataModDef.DRAGON_DATA);
-    this._battle = DataManager.getDataModule<BattleData>(DataModDef.BATTLE_DATA);
-    this._attr = DataManager.getDataModule<AttrData>(DataModDef.ATTR_DATA);
-  }
-
-  override clean(): void {
-    SocketManager.unregister(MsgDef.SC_DRAGON_EVOLUTION_RSP);
-    EventManager.getInstance().off(EventManager.ATTR_CHANGE, this._onAttrChange, this);
-  }
-
-  private get dragon(): DragonData | null {
-    this._dragon ??= DataManager.getDataModule<DragonData>(DataModDef.DRAGON_DATA);
-    return this._dragon;
-  }
-  private get battle(): BattleData | null {
-    this._battle ??= DataManager.getDataModule<BattleData>(DataModDef.BATTLE_DATA);
-    return this._battle;
-  }
-  private get attr(): AttrData | null {
-    this._attr ??= DataManager.getDataModule<AttrData>(DataModDef.ATTR_DATA);
-    return this._attr;
   }
 
   private _rows(): Map<number, EvolutionRow> {
@@ -155,19 +127,9 @@ export class EvolutionData extends DataModuleBase {
     announce(EventManager.ON_EVOLUTION_RESULT, { result, id: p.id });
   }
 
-  private _onAttrChange(e?: { type?: number }): void {
-    if (Number(e?.type) === EAttrType.DRAGON_GOLD) this.refreshRedot();
-  }
-
-  refreshRedot(): boolean {
-    const team = this.battle?.getHeroDragons() ?? [];
-    const dragon = this.dragon;
-    const on = team.some((m) => {
-      const hero = dragon?.getHeroDraonById(m.id);
-      return !!hero && hero.starInfos.length > 0 && this.checkEvolutionForStar(m.id, hero.getMaxHaveStar());
-    });
-    RedotManager.setRedot(ETipRedot.EVOLUTION, on);
-    return on;
+  protected canGrow(heroId: number): boolean {
+    const hero = this.dragon?.getHeroDraonById(heroId);
+    return !!hero && hero.starInfos.length > 0 && this.checkEvolutionForStar(heroId, hero.getMaxHaveStar());
   }
 }
 

@@ -8,11 +8,11 @@ import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
-import { type GameConnection, SocketManager } from "../../base/network/SocketManager";
 import { uis } from "../../uibase/UISystem";
 import { EAttrType } from "../gameplay/GamePlayEnum";
 import { AttrSeam, type RewardEntry } from "./Neighbours";
 import { showErrorMsg } from "./Toasts";
+import { wholeOr } from "../../base/Readers";
 
 export const EExchangeType = { COIN: 1, RED: 2, DIAMOND: 3 } as const;
 
@@ -61,11 +61,6 @@ export interface ExchangeRecord {
   time: number;
 }
 
-function int(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
-
 function text(v: unknown): string {
   return typeof v === "string" ? v : v === undefined || v === null ? "" : String(v);
 }
@@ -82,17 +77,17 @@ export function shortCount(v: unknown): string {
 
 export function toExchangeItem(row: Record<string, unknown>): ExchangeItem {
   return {
-    itemId: int(row.cieid),
+    itemId: wholeOr(row.cieid),
     itemName: text(row.ciename),
     itemPic: text(row.ciephoto),
-    ciefromid: int(row.ciefromid),
-    type: int(row.cietype),
-    cost: int(row.ciefromnum),
-    condition: int(row.cieuser_exchangenum),
-    vip: int(row.cievip),
-    totalNum: int(row.cieexchangenum),
-    exchangenum: int(row.user_exchangenum),
-    useronlyexchangenum: int(row.user_only_exchangenum),
+    ciefromid: wholeOr(row.ciefromid),
+    type: wholeOr(row.cietype),
+    cost: wholeOr(row.ciefromnum),
+    condition: wholeOr(row.cieuser_exchangenum),
+    vip: wholeOr(row.cievip),
+    totalNum: wholeOr(row.cieexchangenum),
+    exchangenum: wholeOr(row.user_exchangenum),
+    useronlyexchangenum: wholeOr(row.user_only_exchangenum),
   };
 }
 
@@ -131,26 +126,12 @@ export class ExchangeData extends DataModuleBase {
   private _recordData = new Map<number, ExchangeRecord>();
   private _recordCount = 0;
   private _isLastestPage = false;
-  private readonly _socket: () => GameConnection;
-
-  constructor(socket?: GameConnection) {
-    super();
-    this._socket = socket ? () => socket : () => SocketManager;
-  }
 
   override init(): void {
     this.resetData();
-    const s = this._socket();
-    s.register(MsgDef.SC_EXCHANGE_CONFIG_RSP, this.onConfigRsp, this);
-    s.register(MsgDef.SC_PLAYER_EXCHANGE_RECORD_RSP, this.onRecordRsp, this);
-    s.register(MsgDef.SC_PLAYER_EXCHANGE_RSP, this.onExchangeRsp, this);
-  }
-
-  override clean(): void {
-    const s = this._socket();
-    s.unregister(MsgDef.SC_EXCHANGE_CONFIG_RSP);
-    s.unregister(MsgDef.SC_PLAYER_EXCHANGE_RECORD_RSP);
-    s.unregister(MsgDef.SC_PLAYER_EXCHANGE_RSP);
+    this.handle(MsgDef.SC_EXCHANGE_CONFIG_RSP, this.onConfigRsp);
+    this.handle(MsgDef.SC_PLAYER_EXCHANGE_RECORD_RSP, this.onRecordRsp);
+    this.handle(MsgDef.SC_PLAYER_EXCHANGE_RSP, this.onExchangeRsp);
   }
 
   override resetData(): void {
@@ -194,7 +175,7 @@ export class ExchangeData extends DataModuleBase {
 
   exchangeRequest(itemId: number): void {
     const msg = new NetMessage(MsgDef.CS_PLAYER_EXCHANGE_REQ);
-    msg.cieid = int(itemId);
+    msg.cieid = wholeOr(itemId);
     this._socket().send(msg);
   }
 
@@ -251,7 +232,7 @@ export class ExchangeData extends DataModuleBase {
       showErrorMsg(RESULT_TEXT[result] ?? ExchangeText.failed + result);
       return;
     }
-    const id = int(data?.cieid);
+    const id = wholeOr(data?.cieid);
     const lists: Array<[number, ExchangeItem[]]> = [
       [EExchangeType.RED, this._redData],
       [EExchangeType.COIN, this._coinData],
@@ -261,7 +242,7 @@ export class ExchangeData extends DataModuleBase {
       const item = list.find((e) => e.itemId === id);
       if (!item) continue;
       item.exchangenum += 1;
-      item.totalNum = int(data?.stock);
+      item.totalNum = wholeOr(data?.stock);
       if (kind === EExchangeType.RED) item.useronlyexchangenum += 1;
       EventManager.getInstance().emit(
         EventManager.EXCHANGE_REFRESH_UI,
@@ -275,7 +256,7 @@ export class ExchangeData extends DataModuleBase {
     const given = data?.rewards;
     if (given && typeof given === "object" && !Array.isArray(given)) {
       for (const [key, num] of Object.entries(given as Record<string, unknown>)) {
-        rewards.push({ rewardId: int(key), rewardNum: num as number | string });
+        rewards.push({ rewardId: wholeOr(key), rewardNum: num as number | string });
       }
     }
     EventManager.getInstance().emit(EventManager.EXCHANGE_SUCCESS, rewards);
@@ -287,7 +268,7 @@ export class ExchangeData extends DataModuleBase {
       return;
     }
     const list = Array.isArray(data?.list) ? (data.list as unknown[]) : [];
-    if (int(data?.long) === 0 || list.length < RECORD_PAGE_SIZE) this._isLastestPage = true;
+    if (wholeOr(data?.long) === 0 || list.length < RECORD_PAGE_SIZE) this._isLastestPage = true;
     list.forEach((row, t) => {
       const r = (row ?? {}) as Record<string, unknown>;
       const index = (this.currentPage - 1) * RECORD_PAGE_SIZE + t;
@@ -295,9 +276,9 @@ export class ExchangeData extends DataModuleBase {
       this._recordData.set(index, {
         itemPic: text(r.ciephoto),
         itemName: text(r.ciename),
-        cost: int(r.ciefromnum),
-        ciefromid: int(r.ciefromid),
-        time: int(r.time),
+        cost: wholeOr(r.ciefromnum),
+        ciefromid: wholeOr(r.ciefromid),
+        time: wholeOr(r.time),
       });
     });
     EventManager.getInstance().emit(EventManager.EXCHANGE_RECORD_REFRESH_UI, this.requestType);

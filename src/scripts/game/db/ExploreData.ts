@@ -22,6 +22,7 @@ import { ProgressLinks } from "./ProgressLinks";
 import { ProgressSeams } from "./ProgressSeams";
 import { RedotManager } from "./RedotManager";
 import { VipConfig } from "./VipConfig";
+import { wholeOr } from "../../base/Readers";
 
 export const APPEAR_TABLE = "appear_config";
 export const EXPLORE_LOCK_TEXT = "通过第%s关，开启驯龙功能";
@@ -67,11 +68,6 @@ interface DragonDataLike {
   _rewardDragon?(id: number, n: number): void;
 }
 
-const int = (v: unknown, fallback = 0): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? Math.trunc(n) : fallback;
-};
-
 /** The capture price of a dragon; NaN when the table has no row for it. */
 export function capturePrice(dragonid: number): number {
   const table = ConfigManager.getConfigByKey<Record<string, { gem_hunting?: unknown }>>(APPEAR_TABLE);
@@ -86,17 +82,17 @@ export function readExploreState(data: FrameData | null | undefined): ExploreSta
   const detail: ExploreDetailRow[] = [];
   for (const raw of d.detail as unknown[]) {
     const r = raw as Record<string, unknown> | null;
-    const id = int(r?.dragonid, Number.NaN);
+    const id = wholeOr(r?.dragonid, Number.NaN);
     if (!r || !Number.isFinite(id)) return null;
-    detail.push({ dragonid: id, cnt: Math.max(0, int(r.cnt)), iscollect: !!r.iscollect });
+    detail.push({ dragonid: id, cnt: Math.max(0, wholeOr(r.cnt)), iscollect: !!r.iscollect });
   }
   return {
-    num: int(d.num),
-    time: int(d.time),
+    num: wholeOr(d.num),
+    time: wholeOr(d.time),
     flag_ad: !!d.flag_ad,
-    ad_count: int(d.ad_count),
-    redstone_count: int(d.redstone_count),
-    explore_count: int(d.explore_count),
+    ad_count: wholeOr(d.ad_count),
+    redstone_count: wholeOr(d.redstone_count),
+    explore_count: wholeOr(d.explore_count),
     detail,
   };
 }
@@ -110,30 +106,14 @@ export class ExploreData extends DataModuleBase {
 
   override init(): void {
     this.resetData();
-    SocketManager.register(MsgDef.SC_EXPLORE_RSP, this._onInfoRsp, this);
-    SocketManager.register(MsgDef.SC_EXPLORE_DRAGON_USE_RSP, this._onRerollRsp, this);
-    SocketManager.register(MsgDef.SC_EXPLORE_DRAGON_CD_RSP, this._onRerollRsp, this);
-    SocketManager.register(MsgDef.SC_EXPLORE_AD_REFRESH_REQ, this._onRerollRsp, this);
-    SocketManager.register(MsgDef.SC_EXPLORE_DRAGON_FAME_RSP, this._onTameRsp, this);
-    SocketManager.register(MsgDef.SC_EXPLORE_DRAGON_BUY_RSP, this._onBuyRsp, this);
-    const ev = EventManager.getInstance();
-    ev.on(EventManager.ATTR_CHANGE, this._onAttrChange, this);
-    ev.on(EventManager.EXPLORE_SYS_GUIDE, this._onUnlocked, this);
-  }
-
-  override clean(): void {
-    for (const id of [
-      MsgDef.SC_EXPLORE_RSP,
-      MsgDef.SC_EXPLORE_DRAGON_USE_RSP,
-      MsgDef.SC_EXPLORE_DRAGON_CD_RSP,
-      MsgDef.SC_EXPLORE_AD_REFRESH_REQ,
-      MsgDef.SC_EXPLORE_DRAGON_FAME_RSP,
-      MsgDef.SC_EXPLORE_DRAGON_BUY_RSP,
-    ])
-      SocketManager.unregister(id);
-    const ev = EventManager.getInstance();
-    ev.off(EventManager.ATTR_CHANGE, this._onAttrChange, this);
-    ev.off(EventManager.EXPLORE_SYS_GUIDE, this._onUnlocked, this);
+    this.handle(MsgDef.SC_EXPLORE_RSP, this._onInfoRsp);
+    this.handle(MsgDef.SC_EXPLORE_DRAGON_USE_RSP, this._onRerollRsp);
+    this.handle(MsgDef.SC_EXPLORE_DRAGON_CD_RSP, this._onRerollRsp);
+    this.handle(MsgDef.SC_EXPLORE_AD_REFRESH_REQ, this._onRerollRsp);
+    this.handle(MsgDef.SC_EXPLORE_DRAGON_FAME_RSP, this._onTameRsp);
+    this.handle(MsgDef.SC_EXPLORE_DRAGON_BUY_RSP, this._onBuyRsp);
+    this.listen(EventManager.ATTR_CHANGE, this._onAttrChange);
+    this.listen(EventManager.EXPLORE_SYS_GUIDE, this._onUnlocked);
   }
 
   override resetData(): void {

@@ -7,7 +7,8 @@ import { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { EventManager } from "../../base/network/EventManager";
 import { ERechargeType } from "../gameplay/GamePlayEnum";
 import type { ShopBuyNotice, ShopNotice } from "./MarketVIPData";
-import { EBtnIndices, ShopPeers } from "./ShopPeers";
+import { ShopPeers } from "./ShopPeers";
+import { EBtnIndices } from "../ui/home_ui/FuncBtnConfig";
 
 /** Row of "datebase_config" holding the gift's bag id. */
 export const FIRST_RECHARGE_BAG_ROW = 115;
@@ -36,23 +37,14 @@ export class FirstRechargeData extends DataModuleBase {
   override init(): void {
     this.resetData();
     this.bagId = firstRechargeBagId();
-    const ev = EventManager.getInstance();
-    ev.on(EventManager.SHOP_MSG_REFRESH, this._onShopNotice, this);
-    ev.on(EventManager.RECHARGE_FAILURE, this._onFailure, this);
-    ev.on(EventManager.MAIN_LOAD_END, this._sendButton, this);
-    ev.on(EventManager.GOODS_BUY_SUCCESS, this._onGoodsBought, this);
+    this.listen(EventManager.SHOP_MSG_REFRESH, this._onShopNotice);
+    this.listen(EventManager.RECHARGE_FAILURE, this._onFailure);
+    this.listen(EventManager.MAIN_LOAD_END, this._sendButton);
+    this.listen(EventManager.GOODS_BUY_SUCCESS, this._onGoodsBought);
   }
 
   override resetData(): void {
     this.bought = false;
-  }
-
-  override clean(): void {
-    const ev = EventManager.getInstance();
-    ev.off(EventManager.SHOP_MSG_REFRESH, this._onShopNotice, this);
-    ev.off(EventManager.RECHARGE_FAILURE, this._onFailure, this);
-    ev.off(EventManager.MAIN_LOAD_END, this._sendButton, this);
-    ev.off(EventManager.GOODS_BUY_SUCCESS, this._onGoodsBought, this);
   }
 
   private _onShopNotice(notice: ShopNotice | undefined): void {

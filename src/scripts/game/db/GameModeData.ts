@@ -7,32 +7,22 @@ import { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
-import { type GameConnection, SocketManager } from "../../base/network/SocketManager";
 import type { EGameModeType } from "../gameplay/GamePlayEnum";
 
 export type ModeEnterCallback = (result: number) => void;
 
 export class GameModeData extends DataModuleBase {
   private _queue = new CmdQueue();
-  private readonly _socket: () => GameConnection;
-
-  /** The process-wide connection unless a test gives its own. */
-  constructor(socket?: GameConnection) {
-    super();
-    this._socket = socket ? () => socket : () => SocketManager;
-  }
 
   override init(): void {
     this.resetData();
-    this._socket().register(MsgDef.SC_STAGE_MODE_ENTER_RSP, this.onStageModeEnterRsp, this);
-    this._socket().register(MsgDef.SC_STAGE_MODE_LEAVE_RSP, this.onStageModeLeaveRsp, this);
+    this.handle(MsgDef.SC_STAGE_MODE_ENTER_RSP, this.onStageModeEnterRsp);
+    this.handle(MsgDef.SC_STAGE_MODE_LEAVE_RSP, this.onStageModeLeaveRsp);
   }
 
   override resetData(): void {
     this._queue = new CmdQueue();
   }
-
-  override clean(): void {}
 
   onStageModeEnter(mode: EGameModeType, callback?: ModeEnterCallback | null, context?: unknown): void {
     const msg = new NetMessage(MsgDef.CS_STAGE_MODE_ENTER_REQ);

@@ -2,6 +2,7 @@
 import { ConfigManager } from "../../base/ConfigManager";
 import { GameServices } from "../../GameServices";
 import type { GrowTriple } from "./DragonInfo";
+import { finiteOr } from "../../base/Readers";
 
 export const GROW_TABLE = "dragon_grow_config";
 
@@ -18,11 +19,6 @@ export interface GrowCurve {
   defens_rate3: number;
 }
 
-function n(v: unknown): number {
-  const x = Number(v);
-  return Number.isFinite(x) ? x : 0;
-}
-
 class GrowConfigSingleton {
   private _curves = new Map<number, GrowCurve>();
 
@@ -34,18 +30,18 @@ class GrowConfigSingleton {
       return;
     }
     for (const [key, row] of Object.entries(table)) {
-      const id = n(row.key ?? key);
+      const id = finiteOr(row.key ?? key);
       this._curves.set(id, {
         id,
-        hp_rate1: n(row.hp_data1),
-        hp_rate2: n(row.hp_data2),
-        hp_rate3: n(row.hp_data3),
-        atk_rate1: n(row.atk_data1),
-        atk_rate2: n(row.atk_data2),
-        atk_rate3: n(row.atk_data3),
-        defens_rate1: n(row.def_data1),
-        defens_rate2: n(row.def_data2),
-        defens_rate3: n(row.def_data3),
+        hp_rate1: finiteOr(row.hp_data1),
+        hp_rate2: finiteOr(row.hp_data2),
+        hp_rate3: finiteOr(row.hp_data3),
+        atk_rate1: finiteOr(row.atk_data1),
+        atk_rate2: finiteOr(row.atk_data2),
+        atk_rate3: finiteOr(row.atk_data3),
+        defens_rate1: finiteOr(row.def_data1),
+        defens_rate2: finiteOr(row.def_data2),
+        defens_rate3: finiteOr(row.def_data3),
       });
     }
   }

@@ -5,7 +5,6 @@ import { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
-import { type GameConnection, SocketManager } from "../../base/network/SocketManager";
 import { remotecfg } from "../../platform/remotecfg";
 import { GuideManager } from "../ui/guide_ui/GuideManager";
 
@@ -13,26 +12,14 @@ import { GuideManager } from "../ui/guide_ui/GuideManager";
 export const TEST_GUIDE_SWITCH = "TestGuideTask";
 
 export class GuideTaskData extends DataModuleBase {
-  private readonly _socket: () => GameConnection;
-
-  constructor(socket?: GameConnection) {
-    super();
-    this._socket = socket ? () => socket : () => SocketManager;
-  }
-
   override init(): void {
     this.resetData();
     // the step notice keeps its client-side prefix although the server sends it
-    this._socket().register(MsgDef.CS_TASK_GUIDE_NOTICE, this._onGuideNotice, this);
-    this._socket().register(MsgDef.SC_TASK_GUIDE_RSP, this._onUpdateRsp, this);
+    this.handle(MsgDef.CS_TASK_GUIDE_NOTICE, this._onGuideNotice);
+    this.handle(MsgDef.SC_TASK_GUIDE_RSP, this._onUpdateRsp);
   }
 
   override resetData(): void {}
-
-  override clean(): void {
-    this._socket().unregister(MsgDef.CS_TASK_GUIDE_NOTICE);
-    this._socket().unregister(MsgDef.SC_TASK_GUIDE_RSP);
-  }
 
   reqUpdateTask(step: number): void {
     const msg = new NetMessage(MsgDef.CS_TASK_GUIDE_REQ);

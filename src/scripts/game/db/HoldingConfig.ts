@@ -1,6 +1,7 @@
 // The possession bonus each hero gives every dragon, per hero and star.
 import { ConfigManager } from "../../base/ConfigManager";
 import { GameServices } from "../../GameServices";
+import { finiteOr } from "../../base/Readers";
 
 export const HOLDING_TABLE = "holding_effect_config";
 
@@ -18,8 +19,7 @@ export interface HoldInfo {
 
 /** A column percent as a fraction; −1 (and any negative) marks "not raised". */
 function effect(v: unknown): number {
-  const x = Number(v);
-  return Number.isFinite(x) && x > 0 ? x * 0.01 : 0;
+  return Math.max(0, finiteOr(v)) * 0.01;
 }
 
 class HoldingConfigSingleton {

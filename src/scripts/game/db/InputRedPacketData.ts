@@ -9,7 +9,6 @@ import { LanguageCfg } from "../../base/language/LanguageCfg";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
-import { type GameConnection, SocketManager } from "../../base/network/SocketManager";
 import type { RewardPair } from "./Neighbours";
 import { showErrorMsg } from "./Toasts";
 
@@ -50,26 +49,15 @@ export function readHbbet(raw: unknown): HbbetInfo | null {
 export class InputRedPacketData extends DataModuleBase {
   inputRedPacketData: HbbetInfo | null = null;
   private _queue = new CmdQueue();
-  private readonly _socket: () => GameConnection;
-
-  constructor(socket?: GameConnection) {
-    super();
-    this._socket = socket ? () => socket : () => SocketManager;
-  }
 
   override init(): void {
-    this._socket().register(MsgDef.SC_TASK_HBBET_RSP, this._onState, this);
-    this._socket().register(MsgDef.SC_TASK_HBBET_COLLECT_RSP, this._onCollect, this);
+    this.handle(MsgDef.SC_TASK_HBBET_RSP, this._onState);
+    this.handle(MsgDef.SC_TASK_HBBET_COLLECT_RSP, this._onCollect);
   }
 
   override resetData(): void {
     this._queue = new CmdQueue();
     this.inputRedPacketData = null;
-  }
-
-  override clean(): void {
-    this._socket().unregister(MsgDef.SC_TASK_HBBET_RSP);
-    this._socket().unregister(MsgDef.SC_TASK_HBBET_COLLECT_RSP);
   }
 
   reqHbbetInfo(callback?: HbbetCallback<HbbetInfo> | null, target?: unknown): void {

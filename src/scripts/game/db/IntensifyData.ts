@@ -1,11 +1,10 @@
 // Attribute intensify: six slots per hero, paid with intensify stones; how many are open and how high
 // they go follows the highest star owned of the hero, and team-wide slots lift every hero. A press is
 // predicted on the slot at once; the stat records take the bonus only from the server's reply.
-import { CmdQueue, type CmdCallback } from "../../base/CmdQueue";
+import type { CmdCallback } from "../../base/CmdQueue";
 import { ConfigManager } from "../../base/ConfigManager";
 import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
-import { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
@@ -21,12 +20,10 @@ import {
   ETipRedot,
 } from "../gameplay/GamePlayEnum";
 import { announce } from "./announce";
-import type { AttrData } from "./AttrData";
-import type { BattleData } from "./BattleData";
 import { DragonConfig } from "./DragonConfig";
-import type { DragonData } from "./DragonData";
 import { DragonIntensifyInfo } from "./DragonIntensifyInfo";
-import { RedotManager } from "./RedotManager";
+import { HeroGrowthData, PressBatch } from "./HeroGrowthData";
+import { wholeOrNull } from "../../base/Readers";
 
 export const ATTRIBUTE_TABLE = "attribute_intensify_config";
 export const SLOT_TABLE = "dragon_intensify_config";
@@ -50,11 +47,6 @@ const TEAM_WIDE: ReadonlyArray<[S, A]> = [
   [S.ALL_EXATTACK, A.EXATTACK],
 ];
 
-function whole(v: unknown): number | undefined {
-  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : Number.NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : undefined;
-}
-
 /** Six slot types from a cell holding them as texts in a list (or a JSON text of that list). */
 function slotTypes(cell: unknown): number[] {
   let v = cell;
@@ -72,49 +64,23 @@ function slotTypes(cell: unknown): number[] {
 // Rates are sums of small decimal steps; rounding keeps 0.06 from reading as 0.060000000000000005.
 const tidy = (x: number) => Math.round(x * 1e10) / 1e10;
 
-export class IntensifyData extends DataModuleBase {
-  private _queue = new CmdQueue();
+export class IntensifyData extends HeroGrowthData {
+  protected readonly currency = EAttrType.STRONGSTONE;
+  protected readonly dot = ETipRedot.INTENSIFY;
   private _heroes = new Map<number, DragonIntensifyInfo>();
   private _attrs: Map<number, AttributeRow> | null = null;
-  private _intensDraognid = 0;
+  private readonly _press = new PressBatch();
   private _dragonstar = 0;
   private _intensType = 0;
-  private _startLevel = 0;
-  private _levelupNum = 0;
-  private _dragon: DragonData | null = null;
-  private _battle: BattleData | null = null;
-  private _attr: AttrData | null = null;
 
   override init(): void {
-    this.resetData();
-    SocketManager.register(MsgDef.SC_DRAGON_INTENSIFY_RSP, this._onIntensifyRsp, this);
-    EventManager.getInstance().on(EventManager.ATTR_CHANGE, this._onAttrChange, this);
+    super.init();
+    this.handle(MsgDef.SC_DRAGON_INTENSIFY_RSP, this._onIntensifyRsp);
   }
 
   override resetData(): void {
-    this._queue = new CmdQueue();
+    super.resetData();
     this._heroes = new Map();
-    this._dragon = DataManager.getDataModule<DragonData>(DataModDef.DRAGON_DATA);
-    this._battle = DataManager.getDataModule<BattleData>(DataModDef.BATTLE_DATA);
-    this._attr = DataManager.getDataModule<AttrData>(DataModDef.ATTR_DATA);
-  }
-
-  override clean(): void {
-    SocketManager.unregister(MsgDef.SC_DRAGON_INTENSIFY_RSP);
-    EventManager.getInstance().off(EventManager.ATTR_CHANGE, this._onAttrChange, this);
-  }
-
-  private get dragon(): DragonData | null {
-    this._dragon ??= DataManager.getDataModule<DragonData>(DataModDef.DRAGON_DATA);
-    return this._dragon;
-  }
-  private get battle(): BattleData | null {
-    this._battle ??= DataManager.getDataModule<BattleData>(DataModDef.BATTLE_DATA);
-    return this._battle;
-  }
-  private get attr(): AttrData | null {
-    this._attr ??= DataManager.getDataModule<AttrData>(DataModDef.ATTR_DATA);
-    return this._attr;
   }
 
   // ---- tables ----
@@ -163,16 +129,16 @@ export class IntensifyData extends DataModuleBase {
     this._heroes = this._freshHeroes();
     for (const rec of Array.isArray(list) ? list : []) {
       const o = (rec ?? {}) as Record<string, unknown>;
-      const info = this._heroes.get(whole(o.dragonid) ?? -1);
+      const info = this._heroes.get(wholeOrNull(o.dragonid) ?? -1);
       if (!info) {
         console.error("强化推送的飞龙不是英雄龙", JSON.stringify(rec));
         continue;
       }
       for (const d of Array.isArray(o.detail) ? o.detail : []) {
         const e = (d ?? {}) as Record<string, unknown>;
-        const type = whole(e.intensifyid);
-        const rank = whole(e.rank);
-        if (type === undefined || rank === undefined || rank < 0) continue;
+        const type = wholeOrNull(e.intensifyid);
+        const rank = wholeOrNull(e.rank);
+        if (type === null || rank === null || rank < 0) continue;
         info._setInfo(type, rank, this.getLevelRate(type, rank));
       }
     }
@@ -282,30 +248,26 @@ export class IntensifyData extends DataModuleBase {
   // ---- the press batch ----
 
   startIntensify(id: number | string, star: number, level: number, type: number): void {
-    this._intensDraognid = Number(id);
+    this._press.start(id, level);
     this._dragonstar = Math.trunc(Number(star) || 0);
-    this._startLevel = Math.trunc(Number(level) || 0);
     this._intensType = Number(type);
-    this._levelupNum = 0;
   }
 
   continueIntensify(): void {
-    this._levelupNum++;
-    const level = this._startLevel + this._levelupNum;
+    const level = this._press.step();
     const type = this._intensType;
-    this.getDragonIntensInfo(this._intensDraognid)?._setInfo(type, level, this.getLevelRate(type, level));
+    this.getDragonIntensInfo(this._press.id)?._setInfo(type, level, this.getLevelRate(type, level));
     this.attr?._onAttrChange(EAttrType.STRONGSTONE, -this.getLevelCost(type, level - 1), true);
   }
 
   endIntensify(callback?: IntensifyCallback | null, context?: unknown): void {
-    if (this._levelupNum <= 0) return;
+    const cnt = this._press.take();
+    if (cnt <= 0) return;
     const msg = new NetMessage(MsgDef.CS_DRAGON_INTENSIFY_REQ);
-    msg.dragonid = this._intensDraognid;
+    msg.dragonid = this._press.id;
     msg.intensifyid = this._intensType;
     msg.star = this._dragonstar;
-    msg.cnt = this._levelupNum;
-    // The batch is spent: a second end of the same press sends nothing.
-    this._levelupNum = 0;
+    msg.cnt = cnt;
     const seqno = SocketManager.send(msg);
     this._queue.pushWithID(seqno, callback as CmdCallback | null | undefined, context);
     console.log("英雄龙强化", msg.dragonid, msg.intensifyid, msg.cnt);
@@ -315,10 +277,10 @@ export class IntensifyData extends DataModuleBase {
 
   _onIntensifyRsp(_id: number, result: number, data: FrameData, request: NetMessage | undefined): void {
     if (result === 0) {
-      const id = whole(data.dragonid);
-      const type = whole(data.intensifyid);
-      const rank = whole(data.rank);
-      if (id !== undefined && type !== undefined && rank !== undefined && rank >= 0 && this.getDragonIntensInfo(id)) {
+      const id = wholeOrNull(data.dragonid);
+      const type = wholeOrNull(data.intensifyid);
+      const rank = wholeOrNull(data.rank);
+      if (id !== null && type !== null && rank !== null && rank >= 0 && this.getDragonIntensInfo(id)) {
         const battle = this.battle;
         const before = battle?.getHighDragonCE() ?? "0";
         this.setDragonIntensInfo(id, type, rank);
@@ -338,15 +300,8 @@ export class IntensifyData extends DataModuleBase {
     announce(EventManager.ON_INTENSIFY_RESULT);
   }
 
-  private _onAttrChange(e?: { type?: number }): void {
-    if (Number(e?.type) === EAttrType.STRONGSTONE) this.refreshRedot();
-  }
-
-  refreshRedot(): boolean {
-    const team = this.battle?.getHeroDragons() ?? [];
-    const on = team.some((m) => this.checkIntensifyByDragon(m.id));
-    RedotManager.setRedot(ETipRedot.INTENSIFY, on);
-    return on;
+  protected canGrow(heroId: number): boolean {
+    return this.checkIntensifyByDragon(heroId);
   }
 }
 

@@ -8,7 +8,8 @@ import { platutils } from "../../platform/platutils";
 import { ETipRedot } from "../gameplay/GamePlayEnum";
 import { InviteLottoryData, NO_DRAWS_TEXT, qrFilePath } from "./InviteLottoryData";
 import { captureNet, resetWorld } from "./neighbourFixture";
-import { EBtnIndices, LobbyButtonStore, RedotStore, ShopPeers } from "./ShopPeers";
+import { LobbyButtonStore, RedotStore, ShopPeers } from "./ShopPeers";
+import { EBtnIndices } from "../ui/home_ui/FuncBtnConfig";
 
 let net: ReturnType<typeof captureNet>;
 let data: InviteLottoryData;

@@ -18,7 +18,8 @@ import { uis } from "../../uibase/UISystem";
 import { ETipRedot } from "../gameplay/GamePlayEnum";
 import { accountUrl } from "./AccountUrl";
 import { LoginSeam, type RewardPair } from "./Neighbours";
-import { EBtnIndices, ShopPeers } from "./ShopPeers";
+import { ShopPeers } from "./ShopPeers";
+import { EBtnIndices } from "../ui/home_ui/FuncBtnConfig";
 import { showErrorMsg } from "./Toasts";
 
 export enum DrawKind {
@@ -73,15 +74,6 @@ export const PAGE_SIZE = 10;
 
 /** The phone side loads a written file as a picture; none in a plain browser. */
 export type PictureLoader = (path: string, done: (err: Error | null, picture: unknown) => void) => void;
-
-const HANDLERS = [
-  MsgDef.SC_PROMOTE_TRIBUTE_LIST_RSP,
-  MsgDef.SC_PROMOTE_APPRENTICE_LIST_RSP,
-  MsgDef.SC_PROMOTE_DRAW_TIMES_RSP,
-  MsgDef.SC_PROMOTE_DRAW_REQ,
-  MsgDef.SC_PROMOTE_TRIBUTE_TEMPORARY_RSP,
-  MsgDef.SC_PROMOTE_TRIBUTE_TEM_CHECK_RSP,
-] as const;
 
 function emit(name: string, payload?: unknown): void {
   EventManager.getInstance().emit(name, payload);
@@ -140,22 +132,14 @@ export class InviteLottoryData extends DataModuleBase {
 
   override init(): void {
     this.resetData();
-    const ev = EventManager.getInstance();
-    ev.on(EventManager.MAIN_LOAD_END, this.promoteTributeTemCheckReq, this);
-    ev.on(EventManager.MAIN_LOAD_END, this.promoteDrawTimesReq, this);
-    SocketManager.register(MsgDef.SC_PROMOTE_TRIBUTE_LIST_RSP, this.getTributeListRsp, this);
-    SocketManager.register(MsgDef.SC_PROMOTE_APPRENTICE_LIST_RSP, this.getApprenticeListRsp, this);
-    SocketManager.register(MsgDef.SC_PROMOTE_DRAW_TIMES_RSP, this.promoteDrawTimesRsp, this);
-    SocketManager.register(MsgDef.SC_PROMOTE_DRAW_REQ, this.promoteDrawRsp, this);
-    SocketManager.register(MsgDef.SC_PROMOTE_TRIBUTE_TEMPORARY_RSP, this.promoteTributeTemporaryRsp, this);
-    SocketManager.register(MsgDef.SC_PROMOTE_TRIBUTE_TEM_CHECK_RSP, this.promoteTributeTemCheckRsp, this);
-  }
-
-  override clean(): void {
-    const ev = EventManager.getInstance();
-    ev.off(EventManager.MAIN_LOAD_END, this.promoteTributeTemCheckReq, this);
-    ev.off(EventManager.MAIN_LOAD_END, this.promoteDrawTimesReq, this);
-    for (const id of HANDLERS) SocketManager.unregister(id);
+    this.listen(EventManager.MAIN_LOAD_END, this.promoteTributeTemCheckReq);
+    this.listen(EventManager.MAIN_LOAD_END, this.promoteDrawTimesReq);
+    this.handle(MsgDef.SC_PROMOTE_TRIBUTE_LIST_RSP, this.getTributeListRsp);
+    this.handle(MsgDef.SC_PROMOTE_APPRENTICE_LIST_RSP, this.getApprenticeListRsp);
+    this.handle(MsgDef.SC_PROMOTE_DRAW_TIMES_RSP, this.promoteDrawTimesRsp);
+    this.handle(MsgDef.SC_PROMOTE_DRAW_REQ, this.promoteDrawRsp);
+    this.handle(MsgDef.SC_PROMOTE_TRIBUTE_TEMPORARY_RSP, this.promoteTributeTemporaryRsp);
+    this.handle(MsgDef.SC_PROMOTE_TRIBUTE_TEM_CHECK_RSP, this.promoteTributeTemCheckRsp);
   }
 
   override resetData(): void {

@@ -8,9 +8,9 @@ import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
-import { type GameConnection, SocketManager } from "../../base/network/SocketManager";
 import { CELL_COUNT, evaluateLines, REELS } from "../laba/LabaRules";
 import type { LineRelease } from "./Neighbours";
+import { finiteOr } from "../../base/Readers";
 
 export interface PoolPrizePlayer {
   nickname?: string;
@@ -43,11 +43,6 @@ export function randomSymbol(random: () => number = Math.random): number {
   return 1 + Math.round(random() * 10);
 }
 
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
-
 export class LabaData extends DataModuleBase {
   getGold = 0;
   CarveUpMoney = 0;
@@ -70,21 +65,14 @@ export class LabaData extends DataModuleBase {
   lanternCbData: unknown[] | null = null;
   /** The strips' random source; tests fix it. */
   random: () => number = Math.random;
-  private readonly _socket: () => GameConnection;
-
-  constructor(socket?: GameConnection) {
-    super();
-    this._socket = socket ? () => socket : () => SocketManager;
-  }
 
   override init(): void {
     this.resetData();
-    const s = this._socket();
-    s.register(MsgDef.SC_LABA_YAXIAN_RSP, this._onSpin, this);
-    s.register(MsgDef.SC_LABA_POOL_LIST_RSP, this._onPoolList, this);
-    s.register(MsgDef.SC_LABA_LOGIN_GET, this._onLastBet, this);
-    s.register(MsgDef.SC_LABA_GET_REWARD_BROUND_REP, this._onPoolBroadcast, this);
-    s.register(MsgDef.SC_LABA_GET_REWAED_MONEY_RSP, this._onPool, this);
+    this.handle(MsgDef.SC_LABA_YAXIAN_RSP, this._onSpin);
+    this.handle(MsgDef.SC_LABA_POOL_LIST_RSP, this._onPoolList);
+    this.handle(MsgDef.SC_LABA_LOGIN_GET, this._onLastBet);
+    this.handle(MsgDef.SC_LABA_GET_REWARD_BROUND_REP, this._onPoolBroadcast);
+    this.handle(MsgDef.SC_LABA_GET_REWAED_MONEY_RSP, this._onPool);
   }
 
   override resetData(): void {
@@ -107,15 +95,6 @@ export class LabaData extends DataModuleBase {
     this.labaShow = false;
     this.lanternCb = null;
     this.lanternCbData = null;
-  }
-
-  override clean(): void {
-    const s = this._socket();
-    s.unregister(MsgDef.SC_LABA_YAXIAN_RSP);
-    s.unregister(MsgDef.SC_LABA_POOL_LIST_RSP);
-    s.unregister(MsgDef.SC_LABA_LOGIN_GET);
-    s.unregister(MsgDef.SC_LABA_GET_REWARD_BROUND_REP);
-    s.unregister(MsgDef.SC_LABA_GET_REWAED_MONEY_RSP);
   }
 
   laba_yaxian_req(lines: number, step: number): void {
@@ -257,12 +236,12 @@ export class LabaData extends DataModuleBase {
   private _onSpin(_id: number, result: number, data: FrameData): void {
     if (result !== 0 || !data) return;
     const r = data as LabaSpinResult;
-    this.CarveUpMoney = num(r.prize);
-    this.getGold = num(r.reward);
-    this.soltList = Array.isArray(r.solts) ? r.solts.map(num) : [];
+    this.CarveUpMoney = finiteOr(r.prize);
+    this.getGold = finiteOr(r.reward);
+    this.soltList = Array.isArray(r.solts) ? r.solts.map((v) => finiteOr(v)) : [];
     this.isRatePool = this.CarveUpMoney > 0 ? 1 : 0;
-    this.isFree = num(r.is_free);
-    this.freeTimes = num(r.surplus);
+    this.isFree = finiteOr(r.is_free);
+    this.freeTimes = finiteOr(r.surplus);
     this._buildLanding();
     this.lineGetGod();
     EventManager.getInstance().emit(EventManager.LABA_END_EFFECT);
@@ -281,9 +260,9 @@ export class LabaData extends DataModuleBase {
 
   private _onLastBet(_id: number, result: number, data: FrameData): void {
     if (result !== 0 || !data) return;
-    this.lastLine = num((data as { line_num?: unknown }).line_num);
-    this.lastMoney = num((data as { line_set_chip?: unknown }).line_set_chip);
-    this.freeTimes = num((data as { free_time?: unknown }).free_time);
+    this.lastLine = finiteOr((data as { line_num?: unknown }).line_num);
+    this.lastMoney = finiteOr((data as { line_set_chip?: unknown }).line_set_chip);
+    this.freeTimes = finiteOr((data as { free_time?: unknown }).free_time);
   }
 
   private _onPoolBroadcast(_id: number, result: number, data: FrameData): void {
@@ -293,7 +272,7 @@ export class LabaData extends DataModuleBase {
 
   private _onPool(_id: number, result: number, data: FrameData): void {
     if (result !== 0 || !data) return;
-    this.firstReward = num((data as { pool?: unknown }).pool);
+    this.firstReward = finiteOr((data as { pool?: unknown }).pool);
     EventManager.getInstance().emit(EventManager.REFRESH_LABA_MONEY);
   }
 }

@@ -9,9 +9,9 @@ import { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
-import { SocketManager } from "../../base/network/SocketManager";
 import { numeric } from "../../base/strnum/numeric";
 import { uis } from "../../uibase/UISystem";
+import { InviteLottoryPanel } from "../ui/invite_lottory_ui/InviteLottoryPanel";
 import { EExchangeType } from "../gameplay/GamePlayEnum";
 import { LoginSeam, type LoginUserInfo, MiniGameSeam } from "./Neighbours";
 import type { UserInfoData } from "./UserInfoData";
@@ -82,10 +82,6 @@ export const LINE_FORMATTERS: Readonly<Record<number, Formatter>> = {
     `恭喜${name(p)}成功兑换了${coloured(RD_DRAGON_COLOUR, tableName("change_rd_dragon_config", p[1]))}，获得了${redPacket(p[2])}红包，感觉美滋滋！`,
 };
 
-interface InviteLottoryPanelApi {
-  setLanternCallBack(callback: (params: unknown[]) => void, params: unknown[]): void;
-}
-
 export class LanternData extends DataModuleBase {
   private _system: string[] = [];
   private _own: string[] = [];
@@ -99,11 +95,7 @@ export class LanternData extends DataModuleBase {
 
   override init(): void {
     this.resetData();
-    SocketManager.register(MsgDef.SC_HORSERACELAMP_NOTICE, this.lanternNotice, this);
-  }
-
-  override clean(): void {
-    SocketManager.unregister(MsgDef.SC_HORSERACELAMP_NOTICE);
+    this.handle(MsgDef.SC_HORSERACELAMP_NOTICE, this.lanternNotice);
   }
 
   override resetData(): void {
@@ -188,8 +180,7 @@ export class LanternData extends DataModuleBase {
     }
     const win = uis.getWinN("RecruitMakeMoney");
     if (!win) return;
-    const panel = win.getComponent("InviteLottoryPanel") as unknown as Partial<InviteLottoryPanelApi> | null;
-    panel?.setLanternCallBack?.(this.receiveSpreadData, params);
+    win.getComponent(InviteLottoryPanel)?.setLanternCallBack(this.receiveSpreadData, params);
   }
 
   private _systemNotice(params: unknown[]): void {

@@ -9,8 +9,8 @@ import { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import { NetMessage } from "../../base/network/NetMessage";
-import { type GameConnection, SocketManager } from "../../base/network/SocketManager";
 import { DragonConfig } from "./DragonConfig";
+import { wholeOr } from "../../base/Readers";
 
 const TABLE = "player_lvl_gift";
 const ITEM_TABLE = "item_base_config";
@@ -29,11 +29,6 @@ function giftOf(row: GiftRow | undefined): [string, string, string] | null {
   return [String(first[0]), String(first[1]), String(first[2])];
 }
 
-function toInt(v: unknown): number {
-  const n = typeof v === "number" ? v : Number.parseInt(String(v ?? ""), 10);
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
-
 export class LevelRewardInfo {
   readonly level: number;
   readonly kind: string;
@@ -47,8 +42,8 @@ export class LevelRewardInfo {
     const gift = giftOf(row);
     this.kind = gift?.[0] ?? "";
     if (!gift || this.rewardType() === ELevelRewardType.NONE) return;
-    this.rewardId = toInt(gift[1]);
-    this.rewardNum = toInt(gift[2]);
+    this.rewardId = wholeOr(gift[1]);
+    this.rewardNum = wholeOr(gift[2]);
     if (this.rewardType() === ELevelRewardType.ITEM) {
       const item =
         ConfigManager.getConfigByKey<Record<string, { name?: string; icon?: string }>>(ITEM_TABLE)?.[
@@ -84,26 +79,16 @@ export class LevelRewardData extends DataModuleBase {
   private _maxLevel = 0;
   private _minRewardLevel: number | null = null;
   private _queue = new CmdQueue();
-  private readonly _socket: () => GameConnection;
-
-  constructor(socket?: GameConnection) {
-    super();
-    this._socket = socket ? () => socket : () => SocketManager;
-  }
 
   override init(): void {
     this.resetData();
-    this._socket().register(MsgDef.SC_PLAYER_LEVEL_REWARD_RSP, this._onRewardRsp, this);
-  }
-
-  override clean(): void {
-    this._socket().unregister(MsgDef.SC_PLAYER_LEVEL_REWARD_RSP);
+    this.handle(MsgDef.SC_PLAYER_LEVEL_REWARD_RSP, this._onRewardRsp);
   }
 
   override resetData(): void {
     this._queue = new CmdQueue();
     this._maxLevel = 0;
-    for (const k of Object.keys(this._table())) this._maxLevel = Math.max(this._maxLevel, toInt(k));
+    for (const k of Object.keys(this._table())) this._maxLevel = Math.max(this._maxLevel, wholeOr(k));
   }
 
   maxPlayerLevel(): number {
@@ -114,7 +99,7 @@ export class LevelRewardData extends DataModuleBase {
     if (this._minRewardLevel !== null) return this._minRewardLevel;
     const table = this._table();
     const keys = Object.keys(table)
-      .map(toInt)
+      .map((k) => wholeOr(k))
       .sort((a, b) => a - b);
     const first = keys.find((k) => giftOf(table[String(k)]) !== null);
     // Kept only once the table has answered, so a read before the tables load is not stuck.
@@ -123,20 +108,20 @@ export class LevelRewardData extends DataModuleBase {
   }
 
   getNextRewardLevel(level: unknown): number {
-    const lv = toInt(level);
+    const lv = wholeOr(level);
     const min = this.getMinRewardLevel();
     if (lv < min) return min;
     return Math.min(lv + 1, this._maxLevel);
   }
 
   getRewardData(level: unknown): LevelRewardInfo {
-    const lv = toInt(level);
+    const lv = wholeOr(level);
     return new LevelRewardInfo(lv, this._table()[String(lv)]);
   }
 
   reqRewardLevel(level: unknown, callback: LevelRewardCallback | null, target?: unknown): void {
     const msg = new NetMessage(MsgDef.CS_PLAYER_LEVEL_REWARD_REQ);
-    msg.lv = toInt(level);
+    msg.lv = wholeOr(level);
     const seqno = this._socket().send(msg);
     this._queue.pushWithID(seqno, callback, target, this.getRewardData(level));
   }
@@ -163,7 +148,7 @@ export class LevelRewardData extends DataModuleBase {
       const user = DataManager.getDataModule<UserInfoApi & DataModuleBase>(DataModDef.USER_INFO_DATA);
       // The count becomes the level just claimed; from the new player's 0 that is a step of 2,
       // which the server's count takes too, so the same gift is not offered again.
-      const had = toInt(user?.getPlayerRewardLevel?.());
+      const had = wholeOr(user?.getPlayerRewardLevel?.());
       user?.addRewardLevel?.(info.level > had ? info.level - had : 1);
     }
     EventManager.getInstance().emit(EventManager.REWARD_LEVEL_RSC);

@@ -1,11 +1,10 @@
 // Hero levels: each level costs dragon crystals and the reachable level is capped by the player level.
 // A press is predicted at once (level written, price taken through the wallet's local change) and goes
 // out as one request with the count when it ends; the reply writes the server's level.
-import { CmdQueue, type CmdCallback } from "../../base/CmdQueue";
+import type { CmdCallback } from "../../base/CmdQueue";
 import { ConfigManager } from "../../base/ConfigManager";
 import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
-import { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
@@ -15,12 +14,11 @@ import { numeric } from "../../base/strnum/numeric";
 import { ConstDatadef } from "../gameplay/ConstDatadef";
 import { EAttrType, ETipRedot } from "../gameplay/GamePlayEnum";
 import { announce } from "./announce";
-import type { AttrData } from "./AttrData";
-import type { BattleData } from "./BattleData";
 import { DragonConfig } from "./DragonConfig";
+import { HeroGrowthData, PressBatch } from "./HeroGrowthData";
 import { LevelLimitRule } from "./LevelLimitRule";
 import { ProgressSeams } from "./ProgressSeams";
-import { RedotManager } from "./RedotManager";
+import { wholeOrNull } from "../../base/Readers";
 
 export const UPGRADE_TABLE = "dragon_upgrade_config";
 
@@ -29,46 +27,20 @@ export const ELevelUpCheck = { OK: 1, MAX_LEVEL: -1, PLAYER_LEVEL: -2, NO_GOLD: 
 /** (result, dragon id, new level); 0 and 0 when the result is not 0. */
 export type LevelUpCallback = (result: number, id: number, level: number) => void;
 
-function whole(v: unknown): number | undefined {
-  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : Number.NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : undefined;
-}
-
-export class LevelUpData extends DataModuleBase {
-  private _queue = new CmdQueue();
+export class LevelUpData extends HeroGrowthData {
+  protected readonly currency = EAttrType.DRAGON_GOLD;
+  protected readonly dot = ETipRedot.DRAGON_LEVELUP;
   private _rule: LevelLimitRule | null = null;
-  private _levelupDraognid = 0;
-  private _startLevel = 0;
-  private _levelupNum = 0;
-  private _battle: BattleData | null = null;
-  private _attr: AttrData | null = null;
+  private readonly _press = new PressBatch();
 
   override init(): void {
-    this.resetData();
-    SocketManager.register(MsgDef.SC_DRAGON_UPGRADE_RSP, this._onUpgradeRsp, this);
-    EventManager.getInstance().on(EventManager.ATTR_CHANGE, this._onAttrChange, this);
+    super.init();
+    this.handle(MsgDef.SC_DRAGON_UPGRADE_RSP, this._onUpgradeRsp);
   }
 
   override resetData(): void {
-    this._queue = new CmdQueue();
-    this._battle = DataManager.getDataModule<BattleData>(DataModDef.BATTLE_DATA);
-    this._attr = DataManager.getDataModule<AttrData>(DataModDef.ATTR_DATA);
+    super.resetData();
     this._rule = null;
-  }
-
-  override clean(): void {
-    SocketManager.unregister(MsgDef.SC_DRAGON_UPGRADE_RSP);
-    EventManager.getInstance().off(EventManager.ATTR_CHANGE, this._onAttrChange, this);
-  }
-
-  private get battle(): BattleData | null {
-    this._battle ??= DataManager.getDataModule<BattleData>(DataModDef.BATTLE_DATA);
-    return this._battle;
-  }
-
-  private get attr(): AttrData | null {
-    this._attr ??= DataManager.getDataModule<AttrData>(DataModDef.ATTR_DATA);
-    return this._attr;
   }
 
   // A check before the first hero-level notice reads the same row the notice would.
@@ -81,9 +53,9 @@ export class LevelUpData extends DataModuleBase {
     this._rule = LevelLimitRule.fromTable();
     for (const e of Array.isArray(levels) ? levels : []) {
       const o = (e ?? {}) as Record<string, unknown>;
-      const id = whole(o.dragonid);
-      const lv = whole(o.lv);
-      if (id === undefined || lv === undefined || lv < 1) {
+      const id = wholeOrNull(o.dragonid);
+      const lv = wholeOrNull(o.lv);
+      if (id === null || lv === null || lv < 1) {
         console.error("英雄等级推送无效", JSON.stringify(e));
         continue;
       }
@@ -135,26 +107,22 @@ export class LevelUpData extends DataModuleBase {
   // ---- the press batch ----
 
   startLevelUp(id: number | string, level = this.getLevel(id)): void {
-    this._levelupDraognid = Number(id);
-    this._startLevel = Math.trunc(Number(level) || 0);
-    this._levelupNum = 0;
+    this._press.start(id, level);
   }
 
   continueLevelUp(): void {
-    this._levelupNum++;
-    const level = this._startLevel + this._levelupNum;
-    this._writeLevel(this._levelupDraognid, level);
-    this.attr?._onAttrChange(EAttrType.DRAGON_GOLD, -this.getPrice(this._levelupDraognid, level - 1), true);
+    const p = this._press;
+    const level = p.step();
+    this._writeLevel(p.id, level);
+    this.attr?._onAttrChange(EAttrType.DRAGON_GOLD, -this.getPrice(p.id, level - 1), true);
   }
 
   endLevelUp(callback?: LevelUpCallback | null, context?: unknown): void {
-    if (this._levelupNum <= 0) return;
-    const id = this._levelupDraognid;
-    const cnt = this._levelupNum;
-    this._writeLevel(id, this._startLevel + cnt);
-    // The batch is spent: a second end of the same press sends nothing.
-    this._levelupNum = 0;
-    this._send(id, cnt, callback, context);
+    const p = this._press;
+    const cnt = p.take();
+    if (cnt <= 0) return;
+    this._writeLevel(p.id, p.startLevel + cnt);
+    this._send(p.id, cnt, callback, context);
   }
 
   /** As many levels as allowed and affordable, in one request; nothing (no callback) when none is. */
@@ -190,9 +158,9 @@ export class LevelUpData extends DataModuleBase {
     let id = 0;
     let level = 0;
     if (result === 0) {
-      const heroId = whole(data.dragonid);
-      const lv = whole(data.lv);
-      if (heroId !== undefined && lv !== undefined && lv >= 1) {
+      const heroId = wholeOrNull(data.dragonid);
+      const lv = wholeOrNull(data.lv);
+      if (heroId !== null && lv !== null && lv >= 1) {
         id = heroId;
         level = lv;
         this._writeLevel(id, level);
@@ -206,15 +174,8 @@ export class LevelUpData extends DataModuleBase {
     this._queue.executeWithID(request?.seqno, [result, id, level]);
   }
 
-  private _onAttrChange(e?: { type?: number }): void {
-    if (Number(e?.type) === EAttrType.DRAGON_GOLD) this.refreshRedot();
-  }
-
-  refreshRedot(): boolean {
-    const team = this.battle?.getHeroDragons() ?? [];
-    const on = team.some((m) => this.checkLevelUp(m.id) === ELevelUpCheck.OK);
-    RedotManager.setRedot(ETipRedot.DRAGON_LEVELUP, on);
-    return on;
+  protected canGrow(heroId: number): boolean {
+    return this.checkLevelUp(heroId) === ELevelUpCheck.OK;
   }
 }
 

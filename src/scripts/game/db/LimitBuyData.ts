@@ -10,8 +10,8 @@ import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
-import { type GameConnection, SocketManager } from "../../base/network/SocketManager";
 import { ShopPeers, toRewardEntries } from "./ShopPeers";
+import { wholeOr } from "../../base/Readers";
 
 export interface LimitGiftPack {
   goodid: number;
@@ -32,11 +32,6 @@ export const LIMIT_GIFT_TABLE = "xiangoulibao_config";
 /** Times bought and the limit that applies. */
 export type LimitPair = [bought: number, limit: number];
 
-const int = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-};
-
 function toPack(r: unknown): LimitGiftPack | null {
   if (!r || typeof r !== "object") return null;
   const o = r as Record<string, unknown>;
@@ -51,12 +46,12 @@ function toPack(r: unknown): LimitGiftPack | null {
   }
   return {
     goodid,
-    price: int(o.price),
-    pay_type: int(o.pay_type),
-    limit_type: int(o.limit_type),
-    gamer_times_day: int(o.gamer_times_day),
-    gamer_times_all: int(o.gamer_times_all),
-    limit_times: int(o.limit_times),
+    price: wholeOr(o.price),
+    pay_type: wholeOr(o.pay_type),
+    limit_type: wholeOr(o.limit_type),
+    gamer_times_day: wholeOr(o.gamer_times_day),
+    gamer_times_all: wholeOr(o.gamer_times_all),
+    limit_times: wholeOr(o.limit_times),
     reward,
   };
 }
@@ -67,19 +62,12 @@ export class LimitBuyData extends DataModuleBase {
   private _count = 0;
   end_time = 0;
   private readonly _queue = new CmdQueue();
-  private readonly _socket: () => GameConnection;
-
-  constructor(socket?: GameConnection) {
-    super();
-    this._socket = socket ? () => socket : () => SocketManager;
-  }
 
   override init(): void {
     this.resetData();
-    const s = this._socket();
-    s.register(MsgDef.SC_ACTIVITY_LIMIT_GIFT_RSP, this._onBuy, this);
-    s.register(MsgDef.SC_ACTIVITY_LIMIT_GIFT_CONFIG_RSP, this._onConfig, this);
-    EventManager.getInstance().on(EventManager.MAIN_LOAD_END, this._onLobby, this);
+    this.handle(MsgDef.SC_ACTIVITY_LIMIT_GIFT_RSP, this._onBuy);
+    this.handle(MsgDef.SC_ACTIVITY_LIMIT_GIFT_CONFIG_RSP, this._onConfig);
+    this.listen(EventManager.MAIN_LOAD_END, this._onLobby);
   }
 
   override resetData(): void {
@@ -87,13 +75,6 @@ export class LimitBuyData extends DataModuleBase {
     this._list = [];
     this._count = 0;
     this.end_time = 0;
-  }
-
-  override clean(): void {
-    const s = this._socket();
-    s.unregister(MsgDef.SC_ACTIVITY_LIMIT_GIFT_RSP);
-    s.unregister(MsgDef.SC_ACTIVITY_LIMIT_GIFT_CONFIG_RSP);
-    EventManager.getInstance().off(EventManager.MAIN_LOAD_END, this._onLobby, this);
   }
 
   limitBuyCfgReq(callback?: (() => void) | null, owner?: unknown): void {
@@ -165,7 +146,7 @@ export class LimitBuyData extends DataModuleBase {
       return;
     }
     const d = data as { end_time?: unknown; config?: unknown };
-    this.end_time = int(d.end_time);
+    this.end_time = wholeOr(d.end_time);
     const ev = EventManager.getInstance();
     if (Array.isArray(d.config)) {
       const list = d.config.map(toPack).filter((p): p is LimitGiftPack => p !== null);

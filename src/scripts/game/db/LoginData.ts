@@ -1,6 +1,6 @@
 // The player's login on the game server: the login message on every connect (by login code, or by
 // token after a drop), the identity from the reply, kick-out notices, drops, logout and relogin.
-import { director, type EventTarget, sys } from "../../../engine";
+import { director, sys } from "../../../engine";
 import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
 import { DataModuleBase } from "../../base/datab/DataModuleBase";
@@ -8,10 +8,12 @@ import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
-import { CLOSE_STATE, type GameConnection, SocketManager } from "../../base/network/SocketManager";
+import { CLOSE_STATE } from "../../base/network/SocketManager";
 import { windowManager } from "../../GameServices";
 
-export const LOGIN_CODE_KEY = "loginCode";
+import { LOGIN_CODE_KEY } from "../../clientd";
+
+export { LOGIN_CODE_KEY };
 
 /** The player's display identity from the login reply. */
 export interface LoginUserInfo {
@@ -58,38 +60,16 @@ export class LoginData extends DataModuleBase {
   /** Empty from the moment a login goes out until its reply; none after a reset. */
   userInfo: LoginUserInfo | Record<string, never> | null = null;
   private _reconnectCount = 0;
-  private readonly _socket: () => GameConnection;
-  private readonly _events: () => EventTarget;
-
-  /** The process-wide connection and event target unless a test gives its own. */
-  constructor(socket?: GameConnection, events?: EventTarget) {
-    super();
-    this._socket = socket ? () => socket : () => SocketManager;
-    this._events = events ? () => events : () => EventManager.getInstance();
-  }
 
   override init(): void {
     this.resetData();
-    const s = this._socket();
-    s.register(MsgDef.SC_LOGIN_RESPONSE, this.onLoginRsp, this);
+    this.handle(MsgDef.SC_LOGIN_RESPONSE, this.onLoginRsp);
     // received and dropped: nothing stands behind it
-    s.register(MsgDef.SC_AUTHINFO_REGISTER_RSP, () => {}, this);
-    s.register(MsgDef.SC_KICKOUT_NOTICE, this.onKickoutNotice, this);
-    const ev = this._events();
-    ev.on(EventManager.Connect_Open, this.connectOpen, this);
-    ev.on(EventManager.Connect_Close, this.connectClose, this);
-    ev.on(EventManager.User_Logout, this.logout, this);
-  }
-
-  override clean(): void {
-    const s = this._socket();
-    s.unregister(MsgDef.SC_LOGIN_RESPONSE);
-    s.unregister(MsgDef.SC_AUTHINFO_REGISTER_RSP);
-    s.unregister(MsgDef.SC_KICKOUT_NOTICE);
-    const ev = this._events();
-    ev.off(EventManager.Connect_Open, this.connectOpen, this);
-    ev.off(EventManager.Connect_Close, this.connectClose, this);
-    ev.off(EventManager.User_Logout, this.logout, this);
+    this.handle(MsgDef.SC_AUTHINFO_REGISTER_RSP, () => {});
+    this.handle(MsgDef.SC_KICKOUT_NOTICE, this.onKickoutNotice);
+    this.listen(EventManager.Connect_Open, this.connectOpen);
+    this.listen(EventManager.Connect_Close, this.connectClose);
+    this.listen(EventManager.User_Logout, this.logout);
   }
 
   override resetData(): void {

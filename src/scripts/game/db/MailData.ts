@@ -39,16 +39,6 @@ export interface MailRecord {
 
 export type MailCallback = () => void;
 
-const HANDLERS = [
-  MsgDef.SC_MAIL_NOTICE,
-  MsgDef.SC_NEW_MAIL_NOTICE,
-  MsgDef.SC_MAIL_READ_RSP,
-  MsgDef.SC_MAIL_HANDLE_RSP,
-  MsgDef.SC_MAIL_HANDLE_ALL_RSP,
-  MsgDef.SC_MAIL_DELETE_RSP,
-  MsgDef.SC_MAIL_DELETE_BATCH_RSP,
-] as const;
-
 /** Has an attachment not claimed yet. */
 export function hasUnclaimed(m: MailRecord): boolean {
   return !!m.accessoryflag && !m.handleflag;
@@ -78,17 +68,13 @@ export class MailData extends DataModuleBase {
 
   override init(): void {
     this.resetData();
-    SocketManager.register(MsgDef.SC_MAIL_NOTICE, this.onMailNotice, this);
-    SocketManager.register(MsgDef.SC_NEW_MAIL_NOTICE, this.onNewMail, this);
-    SocketManager.register(MsgDef.SC_MAIL_READ_RSP, this.onReadRsp, this);
-    SocketManager.register(MsgDef.SC_MAIL_HANDLE_RSP, this.onHandleRsp, this);
-    SocketManager.register(MsgDef.SC_MAIL_HANDLE_ALL_RSP, this.onHandleAllRsp, this);
-    SocketManager.register(MsgDef.SC_MAIL_DELETE_RSP, this.onDeleteRsp, this);
-    SocketManager.register(MsgDef.SC_MAIL_DELETE_BATCH_RSP, this.onDeleteBatchRsp, this);
-  }
-
-  override clean(): void {
-    for (const id of HANDLERS) SocketManager.unregister(id);
+    this.handle(MsgDef.SC_MAIL_NOTICE, this.onMailNotice);
+    this.handle(MsgDef.SC_NEW_MAIL_NOTICE, this.onNewMail);
+    this.handle(MsgDef.SC_MAIL_READ_RSP, this.onReadRsp);
+    this.handle(MsgDef.SC_MAIL_HANDLE_RSP, this.onHandleRsp);
+    this.handle(MsgDef.SC_MAIL_HANDLE_ALL_RSP, this.onHandleAllRsp);
+    this.handle(MsgDef.SC_MAIL_DELETE_RSP, this.onDeleteRsp);
+    this.handle(MsgDef.SC_MAIL_DELETE_BATCH_RSP, this.onDeleteBatchRsp);
   }
 
   override resetData(): void {
@@ -202,7 +188,9 @@ export class MailData extends DataModuleBase {
   onHandleRsp(_id: number, result: number, _data: FrameData, req: NetMessage | undefined): void {
     const seqno = req?.seqno;
     if (result !== 0) {
-      showCommonMsg(({ 1: "邮件不存在", 2: "无附件不可操作", 3: "操作邮件失败" } as Record<number, string>)[result] ?? "其他错误");
+      showCommonMsg(
+        ({ 1: "邮件不存在", 2: "无附件不可操作", 3: "操作邮件失败" } as Record<number, string>)[result] ?? "其他错误",
+      );
       this._queue.getMap().delete(seqno as number);
       return;
     }

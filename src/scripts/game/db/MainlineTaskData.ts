@@ -69,19 +69,14 @@ export class MainlineTaskData extends DataModuleBase {
 
   override init(): void {
     this.resetData();
-    SocketManager.register(MsgDef.SC_TASK_MAINLINE_NOTICE, this._mainlineTaskDataNotice, this);
-    SocketManager.register(MsgDef.SC_TASK_MAINLINE_COLLECT_RSP, this._mainlineTaskDataResult, this);
+    this.handle(MsgDef.SC_TASK_MAINLINE_NOTICE, this._mainlineTaskDataNotice);
+    this.handle(MsgDef.SC_TASK_MAINLINE_COLLECT_RSP, this._mainlineTaskDataResult);
   }
 
   override resetData(): void {
     this._claims = new CmdQueue();
     this.mainlineTaskData = null;
     this.updateMainlineData = null;
-  }
-
-  override clean(): void {
-    SocketManager.unregister(MsgDef.SC_TASK_MAINLINE_NOTICE);
-    SocketManager.unregister(MsgDef.SC_TASK_MAINLINE_COLLECT_RSP);
   }
 
   /** The row of a task id, none when the table has none. */

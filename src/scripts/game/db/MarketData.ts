@@ -7,8 +7,8 @@ import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
-import { type GameConnection, SocketManager } from "../../base/network/SocketManager";
 import { ShopPeers } from "./ShopPeers";
+import { wholeOr } from "../../base/Readers";
 
 export interface MarketGoods {
   goodsid: number;
@@ -63,11 +63,6 @@ export function buyError(code: number): string {
   return BUY_TEXTS[code] ?? `购买失败！code:${code}`;
 }
 
-const int = (v: unknown): number => {
-  const n = Number(v);
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-};
-
 function toGoods(r: unknown): MarketGoods | null {
   if (!r || typeof r !== "object") return null;
   const o = r as Record<string, unknown>;
@@ -75,12 +70,12 @@ function toGoods(r: unknown): MarketGoods | null {
   if (!Number.isInteger(goodsid)) return null;
   return {
     goodsid,
-    itemid: int(o.itemid),
-    itemnum: int(o.itemnum),
-    price: int(o.price),
+    itemid: wholeOr(o.itemid),
+    itemnum: wholeOr(o.itemnum),
+    price: wholeOr(o.price),
     nickname: typeof o.nickname === "string" ? o.nickname : "",
-    playerid: int(o.playerid),
-    time: int(o.time),
+    playerid: wholeOr(o.playerid),
+    time: wholeOr(o.time),
     des: typeof o.des === "string" ? o.des : "",
   };
 }
@@ -106,22 +101,15 @@ export class MarketData extends DataModuleBase {
   private _lastPage = false;
   private _inFlight = false;
   private _buying: { itemid: number; num: number } | null = null;
-  private readonly _socket: () => GameConnection;
-
-  constructor(socket?: GameConnection) {
-    super();
-    this._socket = socket ? () => socket : () => SocketManager;
-  }
 
   override init(): void {
     this.resetData();
-    const s = this._socket();
-    s.register(MsgDef.SC_MARKET_GOODS_LIST_RSP, this._onList, this);
-    s.register(MsgDef.SC_MARKET_SEARCH_GOODS_RSP, this._onSearch, this);
-    s.register(MsgDef.SC_MARKET_MY_GOODS_LIST_RSP, this._onMine, this);
-    s.register(MsgDef.SC_MARKET_GOODS_ON_SHELF_RSP, this._onShelf, this);
-    s.register(MsgDef.SC_MARKET_GOODS_OFF_SHELF_RSP, this._onOffShelf, this);
-    s.register(MsgDef.SC_MARKET_BUY_GOODS_RSP, this._onBuy, this);
+    this.handle(MsgDef.SC_MARKET_GOODS_LIST_RSP, this._onList);
+    this.handle(MsgDef.SC_MARKET_SEARCH_GOODS_RSP, this._onSearch);
+    this.handle(MsgDef.SC_MARKET_MY_GOODS_LIST_RSP, this._onMine);
+    this.handle(MsgDef.SC_MARKET_GOODS_ON_SHELF_RSP, this._onShelf);
+    this.handle(MsgDef.SC_MARKET_GOODS_OFF_SHELF_RSP, this._onOffShelf);
+    this.handle(MsgDef.SC_MARKET_BUY_GOODS_RSP, this._onBuy);
   }
 
   override resetData(): void {
@@ -132,16 +120,6 @@ export class MarketData extends DataModuleBase {
     this._lastPage = false;
     this._inFlight = false;
     this._buying = null;
-  }
-
-  override clean(): void {
-    const s = this._socket();
-    s.unregister(MsgDef.SC_MARKET_GOODS_LIST_RSP);
-    s.unregister(MsgDef.SC_MARKET_SEARCH_GOODS_RSP);
-    s.unregister(MsgDef.SC_MARKET_MY_GOODS_LIST_RSP);
-    s.unregister(MsgDef.SC_MARKET_GOODS_ON_SHELF_RSP);
-    s.unregister(MsgDef.SC_MARKET_GOODS_OFF_SHELF_RSP);
-    s.unregister(MsgDef.SC_MARKET_BUY_GOODS_RSP);
   }
 
   GoodsMarketList(page: number): void {

@@ -10,7 +10,6 @@ import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
-import { type GameConnection, SocketManager } from "../../base/network/SocketManager";
 import { type RewardPair, ShopPeers, toRewardEntries } from "./ShopPeers";
 import { VipConfig } from "./VipConfig";
 
@@ -68,22 +67,14 @@ export class MarketVIPData extends DataModuleBase {
   private _gold: ShopGoods[] | null = null;
   private _gem: ShopGoods[] | null = null;
   private _queue = new CmdQueue();
-  private readonly _socket: () => GameConnection;
-
-  constructor(socket?: GameConnection) {
-    super();
-    this._socket = socket ? () => socket : () => SocketManager;
-  }
 
   override init(): void {
     this.resetData();
-    const s = this._socket();
-    s.register(MsgDef.SC_SHOP_NOTICE, this._onShopNotice, this);
-    s.register(MsgDef.CS_SHOP_RSP, this._onShopRsp, this);
-    s.register(MsgDef.SC_SHOP_BUY_NOTICE, this._onBuyNotice, this);
-    const ev = EventManager.getInstance();
-    ev.on(EventManager.REFRESH_ISFIRST, this.setIsFirst, this);
-    ev.on(EventManager.GOODS_BUY_SUCCESS, this._onGoodsBought, this);
+    this.handle(MsgDef.SC_SHOP_NOTICE, this._onShopNotice);
+    this.handle(MsgDef.CS_SHOP_RSP, this._onShopRsp);
+    this.handle(MsgDef.SC_SHOP_BUY_NOTICE, this._onBuyNotice);
+    this.listen(EventManager.REFRESH_ISFIRST, this.setIsFirst);
+    this.listen(EventManager.GOODS_BUY_SUCCESS, this._onGoodsBought);
   }
 
   override resetData(): void {
@@ -92,16 +83,6 @@ export class MarketVIPData extends DataModuleBase {
     this._gold = null;
     this._gem = null;
     this._queue = new CmdQueue();
-  }
-
-  override clean(): void {
-    const s = this._socket();
-    s.unregister(MsgDef.SC_SHOP_NOTICE);
-    s.unregister(MsgDef.CS_SHOP_RSP);
-    s.unregister(MsgDef.SC_SHOP_BUY_NOTICE);
-    const ev = EventManager.getInstance();
-    ev.off(EventManager.REFRESH_ISFIRST, this.setIsFirst, this);
-    ev.off(EventManager.GOODS_BUY_SUCCESS, this._onGoodsBought, this);
   }
 
   shopReq(page: number, callback?: GoodsCallback | null, owner?: unknown): void {

@@ -3,6 +3,7 @@
 import { PseudoRandom } from "../../base/PseudoRandom";
 import { numeric } from "../../base/strnum/numeric";
 import type { GrowTriple } from "./ProgressSeams";
+import { finiteOr } from "../../base/Readers";
 
 export interface MonsterRow {
   key?: number | string;
@@ -24,11 +25,6 @@ export interface MonsterRow {
 }
 
 export const BOSS_QUALITY = 2;
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 function finiteOr0(v: number): number {
   return Number.isFinite(v) ? v : 0;
@@ -73,20 +69,20 @@ export class MonsterInfo {
   constructor(id: number, row: MonsterRow, random: () => number = Math.random) {
     this.id = id;
     this.name = String(row.name ?? "");
-    this.rank = num(row.rank);
-    this.attribute_type = num(row.attribute_type);
-    this.quality_type = num(row.quality_type);
-    this.quality_level = num(row.quality_level);
-    this.star_level = num(row.star_level);
-    this.hp = num(row.hp);
-    this.atk = num(row.attack);
-    this.defense = num(row.defense);
-    this.crit_rate = tidyPercent(100 * num(row.deadly));
-    this.crit_multiplier = num(row.multiple);
-    this.ignore_defense_rate = triggerPercent(num(row.trigger1));
-    this.ignore_defense = num(row.ignore_defense);
-    this.ignore_injury_rate = triggerPercent(num(row.trigger2));
-    this.ignore_injury = num(row.ignore_injury);
+    this.rank = finiteOr(row.rank);
+    this.attribute_type = finiteOr(row.attribute_type);
+    this.quality_type = finiteOr(row.quality_type);
+    this.quality_level = finiteOr(row.quality_level);
+    this.star_level = finiteOr(row.star_level);
+    this.hp = finiteOr(row.hp);
+    this.atk = finiteOr(row.attack);
+    this.defense = finiteOr(row.defense);
+    this.crit_rate = tidyPercent(100 * finiteOr(row.deadly));
+    this.crit_multiplier = finiteOr(row.multiple);
+    this.ignore_defense_rate = triggerPercent(finiteOr(row.trigger1));
+    this.ignore_defense = finiteOr(row.ignore_defense);
+    this.ignore_injury_rate = triggerPercent(finiteOr(row.trigger2));
+    this.ignore_injury = finiteOr(row.ignore_injury);
     this.ignoreInjuryRoller = new PseudoRandom(this.ignore_injury_rate, true, random);
     this.ignoreDefenseRoller = new PseudoRandom(this.ignore_defense_rate, true, random);
     this.critRoller = new PseudoRandom(this.crit_rate, true, random);

@@ -7,7 +7,8 @@ import { ERechargeType, ETipRedot } from "../gameplay/GamePlayEnum";
 import { FirstRechargeData } from "./FirstRechargeData";
 import type { ShopNotice } from "./MarketVIPData";
 import { bagSlots, MonthCardData } from "./MonthCardData";
-import { EBtnIndices, LobbyButtonStore, RedotStore, ShopPeers } from "./ShopPeers";
+import { LobbyButtonStore, RedotStore, ShopPeers } from "./ShopPeers";
+import { EBtnIndices } from "../ui/home_ui/FuncBtnConfig";
 import { loadShopTables, recordEvents, recordWindows, type RecordingWindows } from "./shopFixture";
 
 let line: FakeLine;

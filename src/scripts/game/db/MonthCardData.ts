@@ -10,11 +10,11 @@ import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
-import { type GameConnection, SocketManager } from "../../base/network/SocketManager";
 import { ERechargeType, ETipRedot } from "../gameplay/GamePlayEnum";
 import type { MonthCardStatus, ShopBuyNotice, ShopNotice } from "./MarketVIPData";
 import { RechargeManager } from "./RechargeManager";
-import { EBtnIndices, ShopPeers, toRewardEntries } from "./ShopPeers";
+import { ShopPeers, toRewardEntries } from "./ShopPeers";
+import { EBtnIndices } from "../ui/home_ui/FuncBtnConfig";
 
 export interface MonthCardRow {
   key: number;
@@ -76,21 +76,14 @@ export class MonthCardData extends DataModuleBase {
   private _claimKey = 0;
   /** The card of each claim under way, so two quick claims each mark their own card. */
   private _claims = new CmdQueue();
-  private readonly _socket: () => GameConnection;
-
-  constructor(socket?: GameConnection) {
-    super();
-    this._socket = socket ? () => socket : () => SocketManager;
-  }
 
   override init(): void {
     this.resetData();
-    const ev = EventManager.getInstance();
-    ev.on(EventManager.SHOP_MSG_REFRESH, this._onShopNotice, this);
-    ev.on(EventManager.RECHARGE_FAILURE, this._onFailure, this);
-    ev.on(EventManager.MAIN_LOAD_END, this.refreshRedot, this);
-    ev.on(EventManager.GOODS_BUY_SUCCESS, this._onGoodsBought, this);
-    this._socket().register(MsgDef.SC_SHOP_MONTHCARD_RSP, this._onClaimRsp, this);
+    this.listen(EventManager.SHOP_MSG_REFRESH, this._onShopNotice);
+    this.listen(EventManager.RECHARGE_FAILURE, this._onFailure);
+    this.listen(EventManager.MAIN_LOAD_END, this.refreshRedot);
+    this.listen(EventManager.GOODS_BUY_SUCCESS, this._onGoodsBought);
+    this.handle(MsgDef.SC_SHOP_MONTHCARD_RSP, this._onClaimRsp);
   }
 
   override resetData(): void {
@@ -99,15 +92,6 @@ export class MonthCardData extends DataModuleBase {
     this._status = new Map();
     this._claimKey = 0;
     this._claims = new CmdQueue();
-  }
-
-  override clean(): void {
-    const ev = EventManager.getInstance();
-    ev.off(EventManager.SHOP_MSG_REFRESH, this._onShopNotice, this);
-    ev.off(EventManager.RECHARGE_FAILURE, this._onFailure, this);
-    ev.off(EventManager.MAIN_LOAD_END, this.refreshRedot, this);
-    ev.off(EventManager.GOODS_BUY_SUCCESS, this._onGoodsBought, this);
-    this._socket().unregister(MsgDef.SC_SHOP_MONTHCARD_RSP);
   }
 
   getMonthCardMsgList(): Record<string, MonthCardRow> {

@@ -15,6 +15,7 @@ import { EBtnIndices, FuncBtnConfig } from "../ui/home_ui/FuncBtnConfig";
 import { AttrSeam, AwakeSeam, RedotSeam } from "./Neighbours";
 import type { TaskProgress } from "./TaskProgress";
 import { showErrorMsg } from "./Toasts";
+import { wholeOr } from "../../base/Readers";
 
 export const CARNIVAL_PANEL = "NoviceCarnivalPanel";
 export const CLAIMED_TODAY_TEXT = "今日奖励已领取，请明日再来领取";
@@ -44,19 +45,12 @@ export interface CarnivalInfo {
 
 export type DayRewardState = "CAN_RECEIVE" | "RECEIVED" | "NOT_RECEIVE";
 
-const HANDLED = [MsgDef.SC_TASK_CARNIVAL_RSP, MsgDef.SC_TASK_CARNIVAL_COLLECT_RSP, MsgDef.SC_TASK_NOTICE] as const;
-
-function int(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
-
 /** The reply's tasks that carry a task id; anything else in the list is dropped. */
 function taskRecords(v: unknown): TaskProgress[] {
   if (!Array.isArray(v)) return [];
   return (v as Array<Partial<TaskProgress> | null>)
     .filter((r): r is TaskProgress => !!r && typeof r === "object" && Number.isFinite(Number(r.taskid)))
-    .map((r) => ({ taskid: int(r.taskid), done: int(r.done) }));
+    .map((r) => ({ taskid: wholeOr(r.taskid), done: wholeOr(r.done) }));
 }
 
 export class NoviceCarnivalData extends DataModuleBase {
@@ -73,9 +67,9 @@ export class NoviceCarnivalData extends DataModuleBase {
 
   override init(): void {
     this.resetData();
-    SocketManager.register(MsgDef.SC_TASK_CARNIVAL_RSP, this.taskCarnivalRsp, this);
-    SocketManager.register(MsgDef.SC_TASK_CARNIVAL_COLLECT_RSP, this.taskCarnivalReciveRsp, this);
-    SocketManager.register(MsgDef.SC_TASK_NOTICE, this.IsExistNovice, this);
+    this.handle(MsgDef.SC_TASK_CARNIVAL_RSP, this.taskCarnivalRsp);
+    this.handle(MsgDef.SC_TASK_CARNIVAL_COLLECT_RSP, this.taskCarnivalReciveRsp);
+    this.handle(MsgDef.SC_TASK_NOTICE, this.IsExistNovice);
   }
 
   override resetData(): void {
@@ -90,16 +84,12 @@ export class NoviceCarnivalData extends DataModuleBase {
     this.rookie_flag = true;
   }
 
-  override clean(): void {
-    for (const id of HANDLED) SocketManager.unregister(id);
-  }
-
   refreshCfgMsg(): void {
     const qudao = Number(platutils.getChannelId()) === 0 ? 0 : 1;
     const rows = ConfigManager.getConfigByKey<Record<string, CarnivalAwardRow>>("login_daytask_award_config") ?? {};
     this.dayTaskAwardCfg = new Map();
     for (const row of Object.values(rows)) {
-      if (int(row?.qudao) === qudao) this.dayTaskAwardCfg.set(int(row.login_day), row);
+      if (wholeOr(row?.qudao) === qudao) this.dayTaskAwardCfg.set(wholeOr(row.login_day), row);
     }
     this.taskAwardCount = this.dayTaskAwardCfg.size;
     this.allTaskCfg = ConfigManager.getConfigByKey<Record<string, TaskPoolRow>>("task_pool_config") ?? {};
@@ -170,8 +160,8 @@ export class NoviceCarnivalData extends DataModuleBase {
     // a failed query says nothing about the carnival, so it must not end it
     if (result !== 0 || !data) return;
     this.tasks = taskRecords(data.tasks);
-    this.todayIdx = int(data.idx);
-    this.status = int(data.status);
+    this.todayIdx = wholeOr(data.idx);
+    this.status = wholeOr(data.status);
     const awards = ConfigManager.getConfigByKey<Record<string, CarnivalAwardRow>>("login_daytask_award_config");
     if (this.tasks.length > 0 && awards?.[String(this.todayIdx)]) {
       const info: CarnivalInfo = { tasks: this.tasks, idx: this.todayIdx, status: this.status };

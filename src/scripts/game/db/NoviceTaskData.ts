@@ -15,6 +15,7 @@ import { AttrSeam, ChannelSeam, RedotSeam } from "./Neighbours";
 import type { NoviceCarnivalData } from "./NoviceCarnivalData";
 import type { TaskProgress } from "./TaskProgress";
 import { showCommonMsg } from "./Toasts";
+import { wholeOr } from "../../base/Readers";
 
 export interface NoviceTaskRow {
   key: number;
@@ -28,16 +29,11 @@ export interface NoviceTaskRow {
 
 const CLAIM_TEXTS: Record<number, string> = { 1: "无效任务id", 2: "奖励已领取", 3: "任务未完成" };
 
-function int(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
-
 function taskRecords(v: unknown): TaskProgress[] {
   if (!Array.isArray(v)) return [];
   return (v as Array<Partial<TaskProgress> | null>)
     .filter((r): r is TaskProgress => !!r && typeof r === "object" && Number.isFinite(Number(r.taskid)))
-    .map((r) => ({ taskid: int(r.taskid), done: int(r.done), iscollected: !!r.iscollected }));
+    .map((r) => ({ taskid: wholeOr(r.taskid), done: wholeOr(r.done), iscollected: !!r.iscollected }));
 }
 
 export class NoviceTaskData extends DataModuleBase {
@@ -48,11 +44,10 @@ export class NoviceTaskData extends DataModuleBase {
 
   override init(): void {
     this.resetData();
-    const ev = EventManager.getInstance();
-    ev.on(EventManager.MAIN_LOAD_END, this.InitShowRedot, this);
-    ev.on(EventManager.ON_REDOT_CHANAGE, this.RefreshRedot, this);
-    SocketManager.register(MsgDef.SC_TASK_ROOKIE_RSP, this.selectNoviceTaskRsp, this);
-    SocketManager.register(MsgDef.SC_TASK_ROOKIE_COLLECT_RSP, this.receiveTaskRewardRsp, this);
+    this.listen(EventManager.MAIN_LOAD_END, this.InitShowRedot);
+    this.listen(EventManager.ON_REDOT_CHANAGE, this.RefreshRedot);
+    this.handle(MsgDef.SC_TASK_ROOKIE_RSP, this.selectNoviceTaskRsp);
+    this.handle(MsgDef.SC_TASK_ROOKIE_COLLECT_RSP, this.receiveTaskRewardRsp);
   }
 
   override resetData(): void {
@@ -60,14 +55,6 @@ export class NoviceTaskData extends DataModuleBase {
     this.taskMsg = [];
     this.rewardTaskId = null;
     this.isFirstRedotShow = true;
-  }
-
-  override clean(): void {
-    const ev = EventManager.getInstance();
-    ev.off(EventManager.MAIN_LOAD_END, this.InitShowRedot, this);
-    ev.off(EventManager.ON_REDOT_CHANAGE, this.RefreshRedot, this);
-    SocketManager.unregister(MsgDef.SC_TASK_ROOKIE_RSP);
-    SocketManager.unregister(MsgDef.SC_TASK_ROOKIE_COLLECT_RSP);
   }
 
   refreshCfgMsg(): void {
@@ -90,7 +77,7 @@ export class NoviceTaskData extends DataModuleBase {
   }
 
   isAchieved(rec: TaskProgress, row: NoviceTaskRow | undefined): boolean {
-    return !!row && rec.done >= int(row.Completion_conditions);
+    return !!row && rec.done >= wholeOr(row.Completion_conditions);
   }
 
   /** A task without a table row is never claimable. */

@@ -44,13 +44,8 @@ export class OfflineData extends DataModuleBase {
 
   override init(): void {
     this.resetData();
-    SocketManager.register(MsgDef.SC_OFFLINE_REWARD_NOTICE, this._OfflineDataNotice, this);
-    SocketManager.register(MsgDef.SC_OFFLINE_REWARD_RSP, this._receiveGetDoubleReward, this);
-  }
-
-  override clean(): void {
-    SocketManager.unregister(MsgDef.SC_OFFLINE_REWARD_NOTICE);
-    SocketManager.unregister(MsgDef.SC_OFFLINE_REWARD_RSP);
+    this.handle(MsgDef.SC_OFFLINE_REWARD_NOTICE, this._OfflineDataNotice);
+    this.handle(MsgDef.SC_OFFLINE_REWARD_RSP, this._receiveGetDoubleReward);
   }
 
   override resetData(): void {

@@ -83,16 +83,6 @@ const PAGE_BY_TYPE: Readonly<Record<number, number>> = {
 
 const LIKE_TEXTS: Record<number, string> = { 1: "本日点赞次数已用完", 2: "本日已点赞过改玩家", 3: "不可点赞自己" };
 
-const HANDLERS = [
-  MsgDef.SC_RANK_NOTICE,
-  MsgDef.SC_RANK_RSP,
-  MsgDef.SC_RANK_1_LIKE_RSP,
-  MsgDef.SC_RANK_2_SCORE_RSP,
-  MsgDef.SC_RANK_2_LASTWEEK_RSP,
-  MsgDef.SC_RANK_5_SCORE_RSP,
-  MsgDef.SC_RANK_2LASTDAY_RSP,
-] as const;
-
 function emit(name: string, ...args: unknown[]): void {
   EventManager.getInstance().emit(name, ...args);
 }
@@ -111,19 +101,14 @@ export class RankData extends DataModuleBase {
 
   override init(): void {
     this.resetData();
-    SocketManager.register(MsgDef.SC_RANK_NOTICE, this.onRankNotice, this);
-    SocketManager.register(MsgDef.SC_RANK_RSP, this.onRankRsp, this);
-    SocketManager.register(MsgDef.SC_RANK_1_LIKE_RSP, this.onLikeRsp, this);
-    SocketManager.register(MsgDef.SC_RANK_2_SCORE_RSP, this.onBarScoreRsp, this);
-    SocketManager.register(MsgDef.SC_RANK_2_LASTWEEK_RSP, this.onLastWeekRsp, this);
-    SocketManager.register(MsgDef.SC_RANK_5_SCORE_RSP, this.onDayScoreRsp, this);
-    SocketManager.register(MsgDef.SC_RANK_2LASTDAY_RSP, this.onLastDayRsp, this);
-    EventManager.getInstance().on(EventManager.MAIN_LOAD_END, this.getRedPointSet, this);
-  }
-
-  override clean(): void {
-    for (const id of HANDLERS) SocketManager.unregister(id);
-    EventManager.getInstance().off(EventManager.MAIN_LOAD_END, this.getRedPointSet, this);
+    this.handle(MsgDef.SC_RANK_NOTICE, this.onRankNotice);
+    this.handle(MsgDef.SC_RANK_RSP, this.onRankRsp);
+    this.handle(MsgDef.SC_RANK_1_LIKE_RSP, this.onLikeRsp);
+    this.handle(MsgDef.SC_RANK_2_SCORE_RSP, this.onBarScoreRsp);
+    this.handle(MsgDef.SC_RANK_2_LASTWEEK_RSP, this.onLastWeekRsp);
+    this.handle(MsgDef.SC_RANK_5_SCORE_RSP, this.onDayScoreRsp);
+    this.handle(MsgDef.SC_RANK_2LASTDAY_RSP, this.onLastDayRsp);
+    this.listen(EventManager.MAIN_LOAD_END, this.getRedPointSet);
   }
 
   override resetData(): void {

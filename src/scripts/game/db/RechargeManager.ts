@@ -104,7 +104,8 @@ export class RechargeManagerService {
       .addFormData("saletype", param.saleType)
       .addFormData("d", "")
       .addFormData("m", param.m)
-      .addFormData("cpl", cpl === undefined || cpl === null ? "" : String(cpl));
+      .addFormData("cpl", cpl === undefined || cpl === null ? "" : String(cpl))
+      .setReqHeader("Authorization", SDKHost.accountAuth());
     req.onSuccess((text) => {
       let reply: { code?: unknown; msg?: unknown } | null = null;
       try {

@@ -22,6 +22,7 @@ import type { BattleData } from "./BattleData";
 import { GrowthLinks } from "./GrowthLinks";
 import { RedotManager } from "./RedotManager";
 import { RewardRatioTable } from "./RewardRatioTable";
+import { finiteOrNull } from "../../base/Readers";
 
 export interface RegressReward {
   type: number;
@@ -30,12 +31,6 @@ export interface RegressReward {
 
 export type RegressRewardCallback = (result: number, data: FrameData) => void;
 export type RegressCallback = (result: number) => void;
-
-function finite(v: unknown): number | undefined {
-  if (v === null || v === undefined || v === "") return undefined;
-  const n = Number(v);
-  return Number.isFinite(n) ? n : undefined;
-}
 
 export class RegressionData extends DataModuleBase {
   private _cost = 0;
@@ -49,9 +44,9 @@ export class RegressionData extends DataModuleBase {
 
   override init(): void {
     this.resetData();
-    SocketManager.register(MsgDef.CS_STAGE_SENCE_REGRESSION_RSP, this._onRegressionRsp, this);
-    SocketManager.register(MsgDef.SC_STAGE_SENCE_REGRESSION_REWARD_RSP, this._onRewardRsp, this);
-    EventManager.getInstance().on(EventManager.ON_BATTLE_RESULT, this._onBattleResult, this);
+    this.handle(MsgDef.CS_STAGE_SENCE_REGRESSION_RSP, this._onRegressionRsp);
+    this.handle(MsgDef.SC_STAGE_SENCE_REGRESSION_REWARD_RSP, this._onRewardRsp);
+    this.listen(EventManager.ON_BATTLE_RESULT, this._onBattleResult);
   }
 
   override resetData(): void {
@@ -63,12 +58,6 @@ export class RegressionData extends DataModuleBase {
     this._loseGameStage = 0;
     this._lastRewardDragonGold = 0;
     this._lastRewardStrongStone = 0;
-  }
-
-  override clean(): void {
-    SocketManager.unregister(MsgDef.CS_STAGE_SENCE_REGRESSION_RSP);
-    SocketManager.unregister(MsgDef.SC_STAGE_SENCE_REGRESSION_REWARD_RSP);
-    EventManager.getInstance().off(EventManager.ON_BATTLE_RESULT, this._onBattleResult, this);
   }
 
   private get battle(): BattleData | null {
@@ -92,13 +81,13 @@ export class RegressionData extends DataModuleBase {
 
   _onRewardRsp(_id: number, result: number, data: FrameData, request: NetMessage | undefined): void {
     if (result === 0) {
-      this._cost = finite(data.redstone) ?? this._cost;
+      this._cost = finiteOrNull(data.redstone) ?? this._cost;
       const rewards: RegressReward[] = [];
       for (const p of Array.isArray(data.rewards) ? data.rewards : []) {
         const o = (p ?? {}) as Record<string, unknown>;
-        const type = finite(o.key);
-        const num = finite(o.num);
-        if (type === undefined || num === undefined) {
+        const type = finiteOrNull(o.key);
+        const num = finiteOrNull(o.num);
+        if (type === null || num === null) {
           console.error("时光穿梭奖励无效", JSON.stringify(p));
           continue;
         }
@@ -140,7 +129,7 @@ export class RegressionData extends DataModuleBase {
   }
 
   initRegressTime(t: unknown): void {
-    this._regressTime = finite(t) ?? 0;
+    this._regressTime = finiteOrNull(t) ?? 0;
     this.refreshRedot();
   }
 

@@ -11,13 +11,13 @@ import { LanguageCfg } from "../../base/language/LanguageCfg";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
-import { type GameConnection, SocketManager } from "../../base/network/SocketManager";
 import { remotecfg } from "../../platform/remotecfg";
 import { uis } from "../../uibase/UISystem";
 import { EAttrType } from "../gameplay/GamePlayEnum";
 import { CommonTipInfo } from "../ui/tip_ui/CommonTipInfo";
 import { AttrSeam, type RewardEntry } from "./Neighbours";
 import { showErrorMsg } from "./Toasts";
+import { finiteOr, nonNegativeWhole } from "../../base/Readers";
 
 /** The chain acts only while gold is below this. */
 export const LOW_GOLD = 500;
@@ -37,16 +37,11 @@ export interface FreeGoldSetting {
 /** "FreeGold" as whole counts; an absent or broken setting offers no relief. */
 export function freeGoldSetting(): FreeGoldSetting {
   const raw = remotecfg.getKey("FreeGold") as Partial<Record<keyof FreeGoldSetting, unknown>> | undefined;
-  const count = (v: unknown) => {
-    const n = Number(v);
-    return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
-  };
-  return { base_count: count(raw?.base_count), extra_count: count(raw?.extra_count) };
+  return { base_count: nonNegativeWhole(raw?.base_count) ?? 0, extra_count: nonNegativeWhole(raw?.extra_count) ?? 0 };
 }
 
 function amount(id: number): number {
-  const n = Number(AttrSeam.getAttrNum(id));
-  return Number.isFinite(n) ? n : 0;
+  return finiteOr(AttrSeam.getAttrNum(id));
 }
 
 interface SpecialRechargeApi {
@@ -60,22 +55,11 @@ export class ReliefData extends DataModuleBase {
   isShowedNext = false;
   cb: ReliefCallback | null = null;
   private _queue = new CmdQueue();
-  private readonly _socket: () => GameConnection;
-
-  constructor(socket?: GameConnection) {
-    super();
-    this._socket = socket ? () => socket : () => SocketManager;
-  }
 
   override init(): void {
     this.resetData();
-    this._socket().register(MsgDef.SC_RELIEF_NOTICE, this._onNotice, this);
-    this._socket().register(MsgDef.SC_RELIEF_RSP, this._onReliefRsp, this);
-  }
-
-  override clean(): void {
-    this._socket().unregister(MsgDef.SC_RELIEF_NOTICE);
-    this._socket().unregister(MsgDef.SC_RELIEF_RSP);
+    this.handle(MsgDef.SC_RELIEF_NOTICE, this._onNotice);
+    this.handle(MsgDef.SC_RELIEF_RSP, this._onReliefRsp);
   }
 
   override resetData(): void {

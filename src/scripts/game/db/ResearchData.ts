@@ -47,15 +47,9 @@ export class ResearchData extends DataModuleBase {
 
   override init(): void {
     this.resetData();
-    SocketManager.register(MsgDef.CS_RESEARCH_NOTICE, this._onNotice, this);
-    SocketManager.register(MsgDef.SC_RESEARCH_UNLOCK_RSP, this._onUnlockRsp, this);
-    SocketManager.register(MsgDef.SC_RESEARCH_UPGRADE_RSP, this._onUpgradeRsp, this);
-  }
-
-  override clean(): void {
-    SocketManager.unregister(MsgDef.CS_RESEARCH_NOTICE);
-    SocketManager.unregister(MsgDef.SC_RESEARCH_UNLOCK_RSP);
-    SocketManager.unregister(MsgDef.SC_RESEARCH_UPGRADE_RSP);
+    this.handle(MsgDef.CS_RESEARCH_NOTICE, this._onNotice);
+    this.handle(MsgDef.SC_RESEARCH_UNLOCK_RSP, this._onUnlockRsp);
+    this.handle(MsgDef.SC_RESEARCH_UPGRADE_RSP, this._onUpgradeRsp);
   }
 
   /** The researches of the table's open rows, level 0, sorted for display; replies in flight are dropped. */

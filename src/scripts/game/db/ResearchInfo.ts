@@ -1,5 +1,6 @@
 // One research of the laboratory: its level and the value, price and player level each level gives.
 import type { EResearchType } from "../gameplay/GamePlayEnum";
+import { finiteOr } from "../../base/Readers";
 
 export interface LaboratoryRow {
   key: number | string;
@@ -15,11 +16,6 @@ export interface LaboratoryRow {
   sort?: number | string;
   open?: number | string;
   first_video?: number | string;
-}
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
 }
 
 /** Steps such as −0.1 add up with a binary tail; values keep ten decimals, enough for any row. */
@@ -43,18 +39,18 @@ export class ResearchInfo {
   readonly _sort: number;
 
   constructor(row: LaboratoryRow) {
-    this.id = num(row.key) as EResearchType;
-    this.lockStatus = num(row.first_video) === 1;
-    this._baseValue = num(row.value);
-    this._add_addition = num(row.add_value);
-    this._basePrice = num(row.first_price);
-    this._addprice = num(row.add_price);
-    this._basePlayerLevelLimit = num(row.first_level);
-    this._addLevelLimit = num(row.add_level);
-    this._time_limit = num(row.time_limit);
-    this._type = num(row.type);
+    this.id = finiteOr(row.key) as EResearchType;
+    this.lockStatus = finiteOr(row.first_video) === 1;
+    this._baseValue = finiteOr(row.value);
+    this._add_addition = finiteOr(row.add_value);
+    this._basePrice = finiteOr(row.first_price);
+    this._addprice = finiteOr(row.add_price);
+    this._basePlayerLevelLimit = finiteOr(row.first_level);
+    this._addLevelLimit = finiteOr(row.add_level);
+    this._time_limit = finiteOr(row.time_limit);
+    this._type = finiteOr(row.type);
     this._title = String(row.title ?? "");
-    this._sort = num(row.sort);
+    this._sort = finiteOr(row.sort);
   }
 
   /** The effect at level L. */

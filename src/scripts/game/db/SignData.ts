@@ -83,17 +83,10 @@ export class SignData extends DataModuleBase {
 
   override init(): void {
     this.resetData();
-    EventManager.getInstance().on(EventManager.MAIN_LOAD_END, this.setRpt, this);
-    SocketManager.register(MsgDef.SC_CHECKIN_NOTICE, this.signInfoNotice, this);
-    SocketManager.register(MsgDef.SC_CHECKIN_RSP, this.signRsp, this);
-    SocketManager.register(MsgDef.SC_CHECKIN_VIP_RSP, this.vipSignRsp, this);
-  }
-
-  override clean(): void {
-    EventManager.getInstance().off(EventManager.MAIN_LOAD_END, this.setRpt, this);
-    SocketManager.unregister(MsgDef.SC_CHECKIN_NOTICE);
-    SocketManager.unregister(MsgDef.SC_CHECKIN_RSP);
-    SocketManager.unregister(MsgDef.SC_CHECKIN_VIP_RSP);
+    this.listen(EventManager.MAIN_LOAD_END, this.setRpt);
+    this.handle(MsgDef.SC_CHECKIN_NOTICE, this.signInfoNotice);
+    this.handle(MsgDef.SC_CHECKIN_RSP, this.signRsp);
+    this.handle(MsgDef.SC_CHECKIN_VIP_RSP, this.vipSignRsp);
   }
 
   override resetData(): void {

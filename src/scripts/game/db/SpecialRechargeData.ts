@@ -8,11 +8,11 @@ import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
-import { type GameConnection, SocketManager } from "../../base/network/SocketManager";
 import { EChanelModule, ERechargeType } from "../gameplay/GamePlayEnum";
 import { Channel } from "./FeatureSeams";
 import type { ShopBuyNotice, ShopNotice } from "./MarketVIPData";
-import { EBtnIndices, ShopPeers } from "./ShopPeers";
+import { ShopPeers } from "./ShopPeers";
+import { EBtnIndices } from "../ui/home_ui/FuncBtnConfig";
 
 export interface ValueReturnGoods {
   id: number;
@@ -48,35 +48,19 @@ export class SpecialRechargeData extends DataModuleBase {
   bought = false;
   private _byId = new Map<number, ValueReturnGoods>();
   private readonly _queue = new CmdQueue();
-  private readonly _socket: () => GameConnection;
-
-  constructor(socket?: GameConnection) {
-    super();
-    this._socket = socket ? () => socket : () => SocketManager;
-  }
 
   override init(): void {
     this.resetData();
-    const ev = EventManager.getInstance();
-    ev.on(EventManager.SHOP_MSG_REFRESH, this._onShopNotice, this);
-    ev.on(EventManager.RECHARGE_FAILURE, this._onFailure, this);
-    ev.on(EventManager.MAIN_LOAD_END, this._sendButton, this);
-    ev.on(EventManager.GOODS_BUY_SUCCESS, this._onGoodsBought, this);
-    this._socket().register(MsgDef.SC_SHOP_VALUE_RETURN_RSP, this._onGoods, this);
+    this.listen(EventManager.SHOP_MSG_REFRESH, this._onShopNotice);
+    this.listen(EventManager.RECHARGE_FAILURE, this._onFailure);
+    this.listen(EventManager.MAIN_LOAD_END, this._sendButton);
+    this.listen(EventManager.GOODS_BUY_SUCCESS, this._onGoodsBought);
+    this.handle(MsgDef.SC_SHOP_VALUE_RETURN_RSP, this._onGoods);
   }
 
   override resetData(): void {
     this.bought = false;
     this._byId = new Map();
-  }
-
-  override clean(): void {
-    const ev = EventManager.getInstance();
-    ev.off(EventManager.SHOP_MSG_REFRESH, this._onShopNotice, this);
-    ev.off(EventManager.RECHARGE_FAILURE, this._onFailure, this);
-    ev.off(EventManager.MAIN_LOAD_END, this._sendButton, this);
-    ev.off(EventManager.GOODS_BUY_SUCCESS, this._onGoodsBought, this);
-    this._socket().unregister(MsgDef.SC_SHOP_VALUE_RETURN_RSP);
   }
 
   specialRechargeReq(callback?: ((goods: ValueReturnGoods[]) => void) | null, owner?: unknown): void {

@@ -14,6 +14,7 @@ import { NetMessage } from "../../base/network/NetMessage";
 import { SocketManager } from "../../base/network/SocketManager";
 import { EBattleStatus } from "../gameplay/GamePlayEnum";
 import { IdleLinks } from "./IdleLinks";
+import { finiteOr } from "../../base/Readers";
 
 export interface AccelerateRow {
   key: number;
@@ -30,8 +31,7 @@ export const SpeedUpStatus = { OK: 0, BAD_TYPE: 1, LOWER_THAN_ACTIVE: 5 } as con
 
 /** A server end time as a number; none (−1) for anything else. */
 export function endTimeOf(v: unknown): number {
-  const n = typeof v === "string" && v.trim() !== "" ? Number(v) : v;
-  return typeof n === "number" && Number.isFinite(n) ? n : -1;
+  return finiteOr(v, -1);
 }
 
 export class SpeedUpData extends DataModuleBase {
@@ -43,11 +43,7 @@ export class SpeedUpData extends DataModuleBase {
 
   override init(): void {
     this.resetData();
-    SocketManager.register(MsgDef.SC_DRAGON_SPEEDEGG_RSP, this._receiveSpeedUp, this);
-  }
-
-  override clean(): void {
-    SocketManager.unregister(MsgDef.SC_DRAGON_SPEEDEGG_RSP);
+    this.handle(MsgDef.SC_DRAGON_SPEEDEGG_RSP, this._receiveSpeedUp);
   }
 
   override resetData(): void {

@@ -79,25 +79,12 @@ export class UserInfoData extends DataModuleBase {
 
   override init(): void {
     this.resetData();
-    SocketManager.register(MsgDef.SC_ATTR_NOTICE, this.onAttrNotice, this);
-    SocketManager.register(MsgDef.SC_ATTR_UPDATE, this.onAttrUpdate, this);
-    SocketManager.register(MsgDef.SC_ATTR_SET, this.onAttrSet, this);
-    SocketManager.register(MsgDef.SC_NICKNAME_EDIT_RSP, this.onNickNameRsp, this);
-    SocketManager.register(MsgDef.SC_SIGN_EDIT_RSP, this.onSignRsp, this);
-    SocketManager.register(MsgDef.SC_IDCARD_CERTIFICATION_RSP, this.onIdCardRsp, this);
-  }
-
-  override clean(): void {
-    for (const id of [
-      MsgDef.SC_ATTR_NOTICE,
-      MsgDef.SC_ATTR_UPDATE,
-      MsgDef.SC_ATTR_SET,
-      MsgDef.SC_NICKNAME_EDIT_RSP,
-      MsgDef.SC_SIGN_EDIT_RSP,
-      MsgDef.SC_IDCARD_CERTIFICATION_RSP,
-    ]) {
-      SocketManager.unregister(id);
-    }
+    this.handle(MsgDef.SC_ATTR_NOTICE, this.onAttrNotice);
+    this.handle(MsgDef.SC_ATTR_UPDATE, this.onAttrUpdate);
+    this.handle(MsgDef.SC_ATTR_SET, this.onAttrSet);
+    this.handle(MsgDef.SC_NICKNAME_EDIT_RSP, this.onNickNameRsp);
+    this.handle(MsgDef.SC_SIGN_EDIT_RSP, this.onSignRsp);
+    this.handle(MsgDef.SC_IDCARD_CERTIFICATION_RSP, this.onIdCardRsp);
   }
 
   override resetData(): void {
@@ -288,7 +275,13 @@ export class UserInfoData extends DataModuleBase {
           uis.close("BindingPanel");
           this._profile.mobile = Number.parseInt(mobile, 10);
         }
-        showErrorMsg(reply.code === 0 ? "奖励已发放至邮件" : reply.code === 1 ? "验证码错误，请重新输入验证码" : "请求绑定手机失败: ");
+        showErrorMsg(
+          reply.code === 0
+            ? "奖励已发放至邮件"
+            : reply.code === 1
+              ? "验证码错误，请重新输入验证码"
+              : "请求绑定手机失败: ",
+        );
         emit(EventManager.REFRESH_USER_INFO);
       })
       .onFailure(failed)

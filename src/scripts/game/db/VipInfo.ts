@@ -1,4 +1,5 @@
 // One level of the VIP table, read through getters named after what the features use it for.
+import { finiteOr } from "../../base/Readers";
 
 export interface VipRow {
   key?: unknown;
@@ -15,11 +16,6 @@ export interface VipRow {
   tame_time?: unknown;
   appear_s?: unknown;
   bag?: unknown;
-}
-
-function num(v: unknown): number {
-  const n = typeof v === "number" ? v : Number(v);
-  return Number.isFinite(n) ? n : 0;
 }
 
 export class VipInfo {
@@ -39,20 +35,20 @@ export class VipInfo {
   private readonly _bag: number;
 
   constructor(row: VipRow) {
-    this._id = num(row.key);
-    this._money = num(row.money);
-    this._upNeedMoney = num(row.up_need_money);
+    this._id = finiteOr(row.key);
+    this._money = finiteOr(row.money);
+    this._upNeedMoney = finiteOr(row.up_need_money);
     this._desc = row.desc === undefined || row.desc === null ? "" : String(row.desc);
     this._title = row.vip_title === undefined || row.vip_title === null ? "" : String(row.vip_title);
-    this.regressionCd = num(row.regression_cd);
-    this._dragonGold = num(row.dragon_gold);
-    this._market = num(row.market);
-    this._sellMax = num(row.market_sell_limit);
-    this.break = num(row.breakthrough);
-    this._appearLimit = num(row.appear_limit);
-    this._tameTime = num(row.tame_time);
-    this.appearS = num(row.appear_s);
-    this._bag = num(row.bag);
+    this.regressionCd = finiteOr(row.regression_cd);
+    this._dragonGold = finiteOr(row.dragon_gold);
+    this._market = finiteOr(row.market);
+    this._sellMax = finiteOr(row.market_sell_limit);
+    this.break = finiteOr(row.breakthrough);
+    this._appearLimit = finiteOr(row.appear_limit);
+    this._tameTime = finiteOr(row.tame_time);
+    this.appearS = finiteOr(row.appear_s);
+    this._bag = finiteOr(row.bag);
   }
 
   get Id(): number {

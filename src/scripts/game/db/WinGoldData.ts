@@ -9,9 +9,9 @@ import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
-import { type GameConnection, SocketManager } from "../../base/network/SocketManager";
 import { EAttrType, EExAwardId } from "../gameplay/GamePlayEnum";
 import { AttrSeam, ChannelSeam, type RewardEntry, toRewardEntries } from "./Neighbours";
+import { wholeOr } from "../../base/Readers";
 
 export interface WinGoldItem {
   id: number;
@@ -45,42 +45,26 @@ interface AwardApi {
   getAwardCnfById?(id: number): { itemid: number; itemnum: number } | undefined;
 }
 
-function int(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
-
 export function toWinGoldItems(list: unknown): WinGoldItem[] {
   if (!Array.isArray(list)) return [];
   return list
     .filter((r): r is Record<string, unknown> => !!r && typeof r === "object")
     .map((r) => ({
-      id: int(r.id),
-      itemid: int(r.itemid),
-      itemnum: int(r.itemnum),
-      count: int(r.count),
-      usercount: int(r.usercount),
+      id: wholeOr(r.id),
+      itemid: wholeOr(r.itemid),
+      itemnum: wholeOr(r.itemnum),
+      count: wholeOr(r.count),
+      usercount: wholeOr(r.usercount),
     }));
 }
 
 export class WinGoldData extends DataModuleBase {
   private _queue = new CmdQueue();
-  private readonly _socket: () => GameConnection;
-
-  constructor(socket?: GameConnection) {
-    super();
-    this._socket = socket ? () => socket : () => SocketManager;
-  }
 
   override init(): void {
     this.resetData();
-    this._socket().register(MsgDef.SC_FREE_WIN_GOLD_CFG_RSP, this._onConfigRsp, this);
-    this._socket().register(MsgDef.SC_FREE_REWARD_RSP, this._onRewardRsp, this);
-  }
-
-  override clean(): void {
-    this._socket().unregister(MsgDef.SC_FREE_WIN_GOLD_CFG_RSP);
-    this._socket().unregister(MsgDef.SC_FREE_REWARD_RSP);
+    this.handle(MsgDef.SC_FREE_WIN_GOLD_CFG_RSP, this._onConfigRsp);
+    this.handle(MsgDef.SC_FREE_REWARD_RSP, this._onRewardRsp);
   }
 
   override resetData(): void {
@@ -97,7 +81,7 @@ export class WinGoldData extends DataModuleBase {
     const attr = DataManager.getDataModule<AwardApi & DataModuleBase>(DataModDef.ATTR_DATA);
     const extra = attr?.getAwardCnfById?.(EExAwardId.FREE_WIN_GOLD);
     const msg = new NetMessage(MsgDef.CS_FREE_REWARD_REQ);
-    msg.id = int(id);
+    msg.id = wholeOr(id);
     const seqno = this._socket().send(msg);
     const pending: PendingClaim = {
       rewardFlag: videoOpen && !!extra,

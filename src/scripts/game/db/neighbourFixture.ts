@@ -24,7 +24,6 @@ export const loginState = {
 export class FakeLoginData extends DataModuleBase {
   override init(): void {}
   override resetData(): void {}
-  override clean(): void {}
   getPlayerId() {
     return loginState.playerId;
   }

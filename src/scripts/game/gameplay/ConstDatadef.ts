@@ -1,4 +1,5 @@
 import { EAttrType, EBattleType } from "./GamePlayEnum";
+import { finiteOrNull } from "../../base/Readers";
 
 /** What init needs of the configuration tables: a lookup by table name, null when not loaded. */
 export interface ConfigTables {
@@ -52,14 +53,7 @@ const ATTR_IDS = new Set<number>(Object.values(EAttrType).filter((v): v is numbe
 
 /** A row's value as a number; tables may carry numbers as text. */
 function rowNumber(row: unknown): number | null {
-  if (row === null || typeof row !== "object") return null;
-  const v = (row as { value?: unknown }).value;
-  if (typeof v === "number") return Number.isFinite(v) ? v : null;
-  if (typeof v === "string" && v.trim() !== "") {
-    const n = Number(v);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
+  return row !== null && typeof row === "object" ? finiteOrNull((row as { value?: unknown }).value) : null;
 }
 
 // Tunable numbers with built-in values (what runs until the table is read), fixed constants, and the

@@ -3,6 +3,7 @@
 import { Quat, Vec3 } from "../../../engine";
 import { ConfigManager } from "../../base/ConfigManager";
 import { GameServices } from "../../GameServices";
+import { numberOr } from "../../base/Readers";
 
 export interface PathPause {
   pauseindex: number;
@@ -54,24 +55,22 @@ interface RawTable {
 /** Every line ends facing the camera from above: 90° about x. */
 const END_ROTATION = (): Quat => new Quat(Math.SQRT1_2, 0, 0, Math.SQRT1_2);
 
-function num(v: unknown, fallback: number): number {
-  return typeof v === "number" && Number.isFinite(v) ? v : fallback;
-}
-
 export function buildPathInfo(id: number, index: number, raw: RawLine): PathInfo {
   const pts = Array.isArray(raw.c) ? raw.c : [];
   if (pts.length < 2) console.error("路径点不足两个", id, index);
   const ro = raw.ro;
   if (!Array.isArray(ro)) console.error("路径没有旋转配置", id);
   else if (ro.length !== pts.length) console.error("路径旋转配置有问题", id);
-  const rotation = Array.isArray(ro) ? ro.map((q) => new Quat(num(q.x, 0), num(q.y, 0), num(q.z, 0), num(q.w, 1))) : [];
+  const rotation = Array.isArray(ro)
+    ? ro.map((q) => new Quat(numberOr(q.x, 0), numberOr(q.y, 0), numberOr(q.z, 0), numberOr(q.w, 1)))
+    : [];
   if (rotation.length > 0) rotation[rotation.length - 1] = END_ROTATION();
-  const scale = num(raw.scale, 0);
+  const scale = numberOr(raw.scale, 0);
   return {
     ID: id,
     Index: index,
-    PathTime: num(raw.time, 0),
-    Point: pts.map((p) => new Vec3(num(p.x, 0), num(p.y, 0), num(p.z, 0))),
+    PathTime: numberOr(raw.time, 0),
+    Point: pts.map((p) => new Vec3(numberOr(p.x, 0), numberOr(p.y, 0), numberOr(p.z, 0))),
     Rotation: rotation,
     Scale: scale === 0 ? 1 : scale,
     Puase: Array.isArray(raw.p) ? raw.p : [],
@@ -102,7 +101,11 @@ class PathConfig {
       const infos = groups.map((g) => {
         const names = Array.isArray(g.fishnames) ? g.fishnames : [];
         count += names.length;
-        return { PathID: Number.parseInt(String(g.path).split(".")[0]!, 10), Names: names, DelayTime: num(g.delay, 0) };
+        return {
+          PathID: Number.parseInt(String(g.path).split(".")[0]!, 10),
+          Names: names,
+          DelayTime: numberOr(g.delay, 0),
+        };
       });
       this._waves.set(id, { PathID: id, PathInfos: infos, FishCount: count });
     }

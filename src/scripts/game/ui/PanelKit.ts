@@ -1,12 +1,13 @@
 // Small builders for window prefabs written in code: sized nodes, labels, rich text, sprites by
-// frame name (the renderer draws them from their names), buttons wired to a handler, and a
-// virtual list on a scroll view.
+// frame name (the renderer draws them from their names), buttons wired to a handler, and virtual
+// lists and grids on a scroll view.
 import {
   type Button,
   Color,
   EditBox,
   HorizontalAlign,
   Label,
+  Mask,
   Node,
   Overflow,
   Prefab,
@@ -15,6 +16,7 @@ import {
   Sprite,
   SpriteFrame,
 } from "../../../engine";
+import { GridView } from "../../uibase/BasicUIComponents/GridView";
 import { TableView } from "../../uibase/BasicUIComponents/TableView";
 import { Palette, strokeFor } from "../../uibase/Palette";
 import {
@@ -166,31 +168,78 @@ export function inputBox(
 
 export interface ListParts {
   root: Node;
+  scroll: ScrollView;
   table: TableView;
 }
 
-/** A vertical virtual list of the given size whose rows come from the builder. */
-export function tableList(
-  parent: Node,
-  name: string,
-  at: Required<Pick<Place, "w" | "h">> & Place,
-  cellHeight: number,
-  cellPath: string,
-  buildCell: () => Node,
-): ListParts {
+export interface GridParts {
+  root: Node;
+  scroll: ScrollView;
+  grid: GridView;
+}
+
+export type ListPlace = Required<Pick<Place, "w" | "h">> & Place;
+
+/**
+ * A vertical scroll area at a place: the root carries the scroll view, its "view" clips what
+ * scrolls when `masked`, and the "content" hangs from the view's top edge.
+ */
+export function verticalScroll(parent: Node, name: string, at: ListPlace, masked = false) {
   const root = box(name, parent, at);
   const view = box("view", root, { w: at.w, h: at.h });
+  if (masked) view.addComponent(Mask);
   const content = box("content", view, { w: at.w, h: at.h });
   content.setAnchorPoint(0.5, 1);
   content.y = at.h / 2;
-  const sv = root.addComponent(ScrollView);
-  sv.content = content;
-  sv.horizontal = false;
-  sv.vertical = true;
+  const scroll = root.addComponent(ScrollView);
+  scroll.content = content;
+  scroll.horizontal = false;
+  scroll.vertical = true;
+  return { root, view, content, scroll };
+}
+
+/** A vertical virtual list of the given size whose rows come from the prefab (or the builder). */
+export function tableList(parent: Node, name: string, at: ListPlace, cellHeight: number, cell: Prefab): ListParts;
+export function tableList(
+  parent: Node,
+  name: string,
+  at: ListPlace,
+  cellHeight: number,
+  cellPath: string,
+  buildCell: () => Node,
+): ListParts;
+export function tableList(
+  parent: Node,
+  name: string,
+  at: ListPlace,
+  cellHeight: number,
+  cell: Prefab | string,
+  buildCell?: () => Node,
+): ListParts {
+  const { root, scroll } = verticalScroll(parent, name, at);
   const table = root.addComponent(TableView);
   table.cellHeight = cellHeight;
-  table.cellPrefab = new Prefab(cellPath, buildCell);
-  return { root, table };
+  table.cellPrefab = typeof cell === "string" ? new Prefab(cell, buildCell!) : cell;
+  return { root, scroll, table };
+}
+
+/** A vertical virtual grid of cells of one size, `gap` apart, clipped to its place unless told not to. */
+export function gridList(
+  parent: Node,
+  name: string,
+  at: ListPlace,
+  cell: { w: number; h: number; gap?: number },
+  prefab: Prefab,
+  masked = true,
+): GridParts {
+  const { root, scroll } = verticalScroll(parent, name, at, masked);
+  const grid = root.addComponent(GridView);
+  grid.cellWidth = cell.w;
+  grid.cellHeight = cell.h;
+  grid.cellWidthInterval = cell.gap ?? 0;
+  grid.cellInterval = cell.gap ?? 0;
+  grid.cellPrefab = prefab;
+  return { root, scroll, grid };
 }
 
 /** Empties a virtual list completely (no row is reused across different row layouts). */

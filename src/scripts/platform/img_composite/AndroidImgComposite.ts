@@ -3,12 +3,10 @@ import { native } from "../../../engine";
 import { NativeClass, Sig } from "../NativeClass";
 import type { ImgCompositeBridge } from "./ImgCompositeBridge";
 import type { ImageCompositeKind } from "./ImageCompositeType";
+import { wholeOr } from "../../base/Readers";
 
 const call = (method: string, sig: string, ...args: unknown[]) =>
   native.callStaticMethod(NativeClass.ImageCompositeRules, method, sig, ...args);
-
-// Pixel values cross the bridge as 32-bit integers.
-const int = (v: number) => Math.trunc(Number(v) || 0);
 
 export class AndroidImgComposite implements ImgCompositeBridge {
   addRuleStart(imagePath: string, content: string, kind: ImageCompositeKind): void {
@@ -21,21 +19,21 @@ export class AndroidImgComposite implements ImgCompositeBridge {
     call("delRule", Sig.S_V, name);
   }
   setPostion(x: number, y: number): void {
-    call("setPostion", Sig.II_V, int(x), int(y));
+    call("setPostion", Sig.II_V, wholeOr(x), wholeOr(y));
   }
   setContentSize(width: number, height: number): void {
-    call("setContentSize", Sig.II_V, int(width), int(height));
+    call("setContentSize", Sig.II_V, wholeOr(width), wholeOr(height));
   }
   setScale(scale: number): void {
     call("setScale", Sig.F_V, scale);
   }
   setMargin(margin: number): void {
-    call("setMargin", Sig.I_V, int(margin));
+    call("setMargin", Sig.I_V, wholeOr(margin));
   }
   setFontSize(size: number): void {
     call("setFontSize", Sig.F_V, size);
   }
   setFontColor(color: number): void {
-    call("setFontColor", Sig.I_V, int(color));
+    call("setFontColor", Sig.I_V, wholeOr(color));
   }
 }

@@ -2,11 +2,10 @@
 import { native } from "../../../engine";
 import { NativeClass, Sig } from "../../platform/NativeClass";
 import type { GDTProxy } from "./GDTProxy";
+import { wholeOr } from "../../base/Readers";
 
 const call = (method: string, sig: string, ...args: unknown[]) =>
   native.callStaticMethod(NativeClass.GDTMain, method, sig, ...args);
-const int = (v: number) => Math.trunc(Number(v) || 0);
-
 export class GDTAndroidProxy implements GDTProxy {
   initRewardVideo(appId: string, id1: string, id2: string, id3: string, listenerPath: string): void {
     call(
@@ -53,25 +52,25 @@ export class GDTAndroidProxy implements GDTProxy {
     call("loadFeed", Sig.V);
   }
   setFeedTitle(index: number, text: string): void {
-    call("setFeedTitle", Sig.IS_V, int(index), text);
+    call("setFeedTitle", Sig.IS_V, wholeOr(index), text);
   }
   setFeedDescription(index: number, text: string): void {
-    call("setFeedDescription", Sig.IS_V, int(index), text);
+    call("setFeedDescription", Sig.IS_V, wholeOr(index), text);
   }
   setFeedCreativeBtnText(index: number, text: string): void {
-    call("setFeedCreativeBtnText", Sig.IS_V, int(index), text);
+    call("setFeedCreativeBtnText", Sig.IS_V, wholeOr(index), text);
   }
   setFeedTitleSize(w: number, h: number): void {
-    call("setFeedTitleSize", Sig.II_V, int(w), int(h));
+    call("setFeedTitleSize", Sig.II_V, wholeOr(w), wholeOr(h));
   }
   setFeedDescriptionSize(w: number, h: number): void {
-    call("setFeedDescriptionSize", Sig.II_V, int(w), int(h));
+    call("setFeedDescriptionSize", Sig.II_V, wholeOr(w), wholeOr(h));
   }
   setFeedCreativeBtnSize(w: number, h: number): void {
-    call("setFeedCreativeBtnSize", Sig.II_V, int(w), int(h));
+    call("setFeedCreativeBtnSize", Sig.II_V, wholeOr(w), wholeOr(h));
   }
   setFeedImageViewSize(w: number, h: number): void {
-    call("setFeedImageViewSize", Sig.II_V, int(w), int(h));
+    call("setFeedImageViewSize", Sig.II_V, wholeOr(w), wholeOr(h));
   }
   setFeedCreativeBtnBackground(text: string): void {
     call("setFeedCreativeBtnBackground", Sig.S_V, text);

@@ -4,6 +4,7 @@ import { Container, Text, TextStyle } from "pixi.js";
 import type { Component } from "../../../core/Component";
 import { FONT_STACK } from "../art/palette";
 import type { ComponentDrawer } from "../ComponentDrawer";
+import { indentOf } from "../../../ui/textMetrics";
 import { contentBox } from "./box";
 
 export interface LabelLike extends Component {
@@ -58,16 +59,6 @@ export function applyTextStyle(style: TextStyle, comp: LabelLike, wrapWidth: num
     oc && comp.outlineWidth
       ? { color: (oc.r << 16) | (oc.g << 8) | oc.b, width: comp.outlineWidth * 2 }
       : { color: 0, width: 0 };
-}
-
-/**
- * A line as drawn: the blanks it starts with become figure spaces, which are as wide as a digit,
- * so an indent made of blanks is as wide on screen as the layout counted it (fonts draw a plain
- * blank narrower than the layout's narrow glyph).
- */
-export function indentOf(line: string): string {
-  const m = /^ +/.exec(line);
-  return m ? "\u2007".repeat(m[0].length) + line.slice(m[0].length) : line;
 }
 
 export const labelDrawer: ComponentDrawer<LabelLike> = {

@@ -171,6 +171,14 @@ describe("the boss rotation", () => {
     expect(r.getBossId(500)).toBe(20121);
     expect(r.getBossId(2001)).toBe(-1);
   });
+
+  it("reads a blank cell as missing, not as a zero: no boss 0, and the row's own interval", () => {
+    // a trailing comma in the boss column and a blank interval, as a hand-edited table has them
+    const r = new BossRotation({
+      1: { interval_min: 1, interval_max: 10, turn_type: 0, turn_interval: " ", boss: "20101,20102," },
+    });
+    expect([1, 2, 3].map((stage) => r.getBossId(stage))).toEqual([20101, 20102, 20101]);
+  });
 });
 
 describe("the end of a stage", () => {

@@ -1,6 +1,7 @@
 // Which boss a stage meets: rows of "boss_turn_config" by stage range, cycled or drawn at random.
 import { ConfigManager } from "../../../base/ConfigManager";
 import { BattleRandom } from "../BattleRandom";
+import { wholeOr } from "../../../base/Readers";
 
 interface BossTurnRow {
   interval_min?: unknown;
@@ -18,15 +19,10 @@ interface Turn {
   ids: number[];
 }
 
-function int(v: unknown, fallback: number): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? Math.trunc(n) : fallback;
-}
-
 /** The boss column holds one list of ids written as text; a flat list or a comma text is read too. */
 function bossIds(v: unknown): number[] {
   const first = Array.isArray(v) ? (Array.isArray(v[0]) ? v[0] : v) : typeof v === "string" ? v.split(",") : [];
-  return (first as unknown[]).map((x) => int(x, Number.NaN)).filter((x) => Number.isFinite(x));
+  return (first as unknown[]).map((x) => wholeOr(x, Number.NaN)).filter((x) => Number.isFinite(x));
 }
 
 export class BossRotation {
@@ -37,10 +33,10 @@ export class BossRotation {
     for (const k of keys) {
       const r = table![k]!;
       this._turns.push({
-        min: int(r.interval_min, 0),
-        max: int(r.interval_max, 0),
-        type: int(r.turn_type, -1),
-        interval: int(r.turn_interval, 1),
+        min: wholeOr(r.interval_min, 0),
+        max: wholeOr(r.interval_max, 0),
+        type: wholeOr(r.turn_type, -1),
+        interval: wholeOr(r.turn_interval, 1),
         ids: bossIds(r.boss),
       });
     }

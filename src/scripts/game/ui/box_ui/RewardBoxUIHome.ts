@@ -1,6 +1,6 @@
 // The lobby's box button: a grey closed box with the countdown while the box waits, the idle glow
 // and "点击领取" once due, the open box and "明日再来" when the day's boxes are done.
-import { Component, type Label, type Node, Sprite } from "../../../../engine";
+import { Component, Label, type Node, Sprite } from "../../../../engine";
 import { AssetsUtility } from "../../../base/AssetsUtility";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
@@ -32,7 +32,7 @@ export class RewardBoxUIHome extends Component {
   private _ss = 0;
 
   private get _label(): Label | null {
-    return this.Time?.getComponent("Label") as Label | null;
+    return this.Time?.getComponent(Label) ?? null;
   }
 
   onLoad(): void {

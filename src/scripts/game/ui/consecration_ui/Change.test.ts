@@ -1,58 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WindowHarness } from "../../../../../tests/harness/windows";
-import { Label, type Node } from "../../../../engine";
-import { DataManager } from "../../../base/datab/DataManager";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { Node } from "../../../../engine";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { uis } from "../../../uibase/UISystem";
-import type { DragonChangeData } from "../../db/DragonChangeData";
 import "../../db/DragonChangeData";
-import { bootGrowth, type Growth } from "../../db/growthFixture";
-import { HintMarkManager } from "../../db/HintMarkManager";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
-import "../WindowPrefabs";
+import { openWindow, sacrificeWorld, textAt, toasts } from "./sacrificeFixture";
 import { DragonChangeHeadItem } from "./DragonChangeHeadItem";
 import { DragonChangePanel } from "./DragonChangePanel";
 import { DragonExchangeTip } from "./DragonExchangeTip";
 
-let h: WindowHarness;
-let g: Growth;
-let initialised = false;
-
-beforeEach(() => {
-  h = new WindowHarness();
-  g = bootGrowth();
-  const d = DataManager.getDataModule<DragonChangeData>(DataModDef.DRAGON_CHANGE)!;
-  if (!initialised) d.init();
-  initialised = true;
-  d.resetData();
-  HintMarkManager.init();
-  g.push(MsgDef.SC_OPTION_NOTICE, { options: [12, 13, 14, 15, 16].map((id) => ({ id, val: 0 })) });
-});
-
-afterEach(() => {
-  HintMarkManager.clear();
-  h.dispose();
-  vi.restoreAllMocks();
-});
-
-function open(id: string, ...args: unknown[]): Node {
-  uis.show(id, ...args);
-  h.frames(3);
-  const n = uis.getWinN(id);
-  if (!n) throw new Error(`${id} did not open`);
-  return n;
-}
-const text = (win: Node, path: string) => win.getChildByPath(path)!.getComponent(Label)!.string;
-const toasts = () => (uis.getWinN("errorMsgBox")?.getComponentsInChildren(Label) ?? []).map((l) => l.string).join("|");
+const w = sacrificeWorld(DataModDef.DRAGON_CHANGE, false);
+const open = (id: string, ...args: unknown[]) => openWindow(w, id, ...args);
 const cellOf = (win: Node, id: number) =>
   win.getComponentsInChildren(DragonChangeHeadItem).find((c) => c.node.active && c.data?.id === id)!;
 
 describe("conversion window", () => {
   beforeEach(() => {
-    g.heroes({ 10101: { 1: 3 }, 10102: { 1: 1 }, 10201: { 1: 1, 2: 1 } });
-    g.team([10102]);
-    g.wallet({ [EAttrType.CHESS_GOLD]: 1_000_000 });
+    w.g.heroes({ 10101: { 1: 3 }, 10102: { 1: 1 }, 10201: { 1: 1, 2: 1 } });
+    w.g.team([10102]);
+    w.g.wallet({ [EAttrType.CHESS_GOLD]: 1_000_000 });
   });
 
   it("orders convertible kinds, then 1-star team kinds, then kinds without a copy", () => {
@@ -64,19 +31,19 @@ describe("conversion window", () => {
     const win = open("DragonChangePanel");
     const panel = win.getComponent(DragonChangePanel)!;
     cellOf(win, 10101).onClick();
-    expect([text(win, "middle/coins/price"), text(win, "middle/chance")]).toEqual(["90000", "成功率:30%"]);
-    expect(text(win, "middle/rdName")).toBe("S级红包龙");
+    expect([textAt(win, "middle/coins/price"), textAt(win, "middle/chance")]).toEqual(["90000", "成功率:30%"]);
+    expect(textAt(win, "middle/rdName")).toBe("S级红包龙");
     panel.setGearLevel(null, "1");
     expect(panel.gear).toBe(0);
     for (let i = 0; i < 6; i++) panel.setGearLevel(null, "0");
-    expect([text(win, "middle/coins/price"), text(win, "middle/chance")]).toEqual(["180000", "成功率:60%"]);
+    expect([textAt(win, "middle/coins/price"), textAt(win, "middle/chance")]).toEqual(["180000", "成功率:60%"]);
     expect(panel.pops).toEqual(Array(5).fill("+6%"));
     cellOf(win, 10201).onClick();
     expect(panel.gear).toBe(0);
     panel.onRemoveDragon();
     panel.setGearLevel(null, "0");
     panel.onChange();
-    h.frames(3);
+    w.h.frames(3);
     expect(toasts()).toContain("请选择飞龙");
   });
 
@@ -86,14 +53,14 @@ describe("conversion window", () => {
     const locked = cellOf(win, 10102);
     expect(locked.lockNode!.active).toBe(true);
     locked.onClick();
-    h.frames(3);
+    w.h.frames(3);
     expect(toasts()).toContain("飞龙上阵无法转换，请先下阵飞龙");
     cellOf(win, 10101).onClick();
-    g.wallet({ [EAttrType.CHESS_GOLD]: 89_999 });
+    w.g.wallet({ [EAttrType.CHESS_GOLD]: 89_999 });
     panel.onChange();
-    h.frames(3);
+    w.h.frames(3);
     expect(toasts()).toContain("金币数量不足");
-    expect(g.all(MsgDef.CS_DRAGON_CHANGE_REQ)).toHaveLength(0);
+    expect(w.g.all(MsgDef.CS_DRAGON_CHANGE_REQ)).toHaveLength(0);
   });
 
   it("a conversion goes out once after the bar; a success removes the copy, a failed draw keeps it and shows no reward", () => {
@@ -103,24 +70,24 @@ describe("conversion window", () => {
     panel.setGearLevel(null, "0");
     panel.onChange();
     panel.onChange();
-    h.seconds(2);
-    const reqs = g.all(MsgDef.CS_DRAGON_CHANGE_REQ);
+    w.h.seconds(2);
+    const reqs = w.g.all(MsgDef.CS_DRAGON_CHANGE_REQ);
     expect(reqs.map((r) => r.data)).toEqual([{ level: 1, dragonid: 10101 }]);
-    g.reply(MsgDef.SC_DRAGON_CHANGE_RSP, reqs[0], 0, { result: 1 });
-    h.frames(3);
-    expect(g.evolution.getDragonRisesNumByID(10101)).toBe(2);
+    w.g.reply(MsgDef.SC_DRAGON_CHANGE_RSP, reqs[0], 0, { result: 1 });
+    w.h.frames(3);
+    expect(w.g.evolution.getDragonRisesNumByID(10101)).toBe(2);
     expect(cellOf(win, 10101).countLabel!.string).toBe("持有数：2");
     uis.close("DragonChangeTip");
-    h.frames(2);
+    w.h.frames(2);
     panel.onChange();
-    h.seconds(2);
-    g.reply(MsgDef.SC_DRAGON_CHANGE_RSP, g.last(MsgDef.CS_DRAGON_CHANGE_REQ), 0, { result: 0 });
-    h.frames(3);
-    expect(g.evolution.getDragonRisesNumByID(10101)).toBe(2);
+    w.h.seconds(2);
+    w.g.reply(MsgDef.SC_DRAGON_CHANGE_RSP, w.g.last(MsgDef.CS_DRAGON_CHANGE_REQ), 0, { result: 0 });
+    w.h.frames(3);
+    expect(w.g.evolution.getDragonRisesNumByID(10101)).toBe(2);
     const tip = uis.getWinN("DragonChangeTip")!;
     expect([tip.getChildByName("fail")!.active, tip.getChildByName("success")!.active]).toEqual([true, false]);
     (uis.getWinC("DragonChangeTip") as unknown as { onClose(): void }).onClose();
-    h.frames(3);
+    w.h.frames(3);
     expect(uis.getWinN("getRewardPanel")).toBeNull();
   });
 });
@@ -131,32 +98,32 @@ describe("exchange window", () => {
     [3, ["1"], 1],
     [0, ["0"], 1],
   ])("with %s held, presses %j leave the amount at %s", (held, presses, amount) => {
-    g.wallet({ [EAttrType.REDPACKAGE_DRAGON_S]: held });
+    w.g.wallet({ [EAttrType.REDPACKAGE_DRAGON_S]: held });
     const win = open("DragonExchangeTip", 121, "s级红包龙", "dragon_rb1", 0, 100000, null);
     const tip = win.getComponent(DragonExchangeTip)!;
     for (const p of presses) tip.onChangeExchangeNum(null, p);
     expect(tip.amount).toBe(amount);
-    expect(text(win, "view/value")).toBe("s级红包龙每只可以兑换10元红包");
+    expect(textAt(win, "view/value")).toBe("s级红包龙每只可以兑换10元红包");
   });
 
   it("with none held refuses; with some sends the amount and refreshes after the reply", () => {
     const reload = vi.fn();
-    g.wallet({ [EAttrType.REDPACKAGE_DRAGON_S]: 0 });
+    w.g.wallet({ [EAttrType.REDPACKAGE_DRAGON_S]: 0 });
     let tip = open("DragonExchangeTip", 121, "s级红包龙", "dragon_rb1", 0, 100000, reload).getComponent(
       DragonExchangeTip,
     )!;
     tip.onExchange();
-    h.frames(3);
+    w.h.frames(3);
     expect(toasts()).toContain("红包龙数量不足");
     uis.close("DragonExchangeTip");
-    h.frames(2);
-    g.wallet({ [EAttrType.REDPACKAGE_DRAGON_S]: 2 });
+    w.h.frames(2);
+    w.g.wallet({ [EAttrType.REDPACKAGE_DRAGON_S]: 2 });
     tip = open("DragonExchangeTip", 121, "s级红包龙", "dragon_rb1", 0, 100000, reload).getComponent(DragonExchangeTip)!;
     tip.onChangeExchangeNum(null, "0");
     tip.onExchange();
-    const req = g.last(MsgDef.CS_DRAGON_HB_EXCHANGE_REQ);
+    const req = w.g.last(MsgDef.CS_DRAGON_HB_EXCHANGE_REQ);
     expect(req?.data).toEqual({ itemid: 121, num: 2 });
-    g.reply(MsgDef.SC_DRAGON_HB_EXCHANGE_RSP, req, 0, { num: 200000 });
+    w.g.reply(MsgDef.SC_DRAGON_HB_EXCHANGE_RSP, req, 0, { num: 200000 });
     expect(reload).toHaveBeenCalledTimes(1);
     expect(tip.amount).toBe(1);
   });

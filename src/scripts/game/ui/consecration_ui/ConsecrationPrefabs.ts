@@ -1,7 +1,7 @@
 // The prefabs of the sacrifice hub, its rules, the battle explanation, the recycle window with its
 // hero grid, and the recycle price list, laid out in code.
-import { Color, EventHandler, type Label, Node, Prefab, registerPrefab, ScrollView } from "../../../../engine";
-import { GridView } from "../../../uibase/BasicUIComponents/GridView";
+import { Color, EventHandler, type Label, Node, Prefab, registerPrefab } from "../../../../engine";
+import type { GridView } from "../../../uibase/BasicUIComponents/GridView";
 import {
   backdrop,
   button,
@@ -13,6 +13,7 @@ import {
   sprite,
   windowTitle,
 } from "../../../uibase/PrefabParts";
+import { gridList } from "../PanelKit";
 import { BattleRecycelRule } from "./BattleRecycelRule";
 import { ChangePriceView } from "./ChangePriceView";
 import { ConsecrationPanel } from "./ConsecrationPanel";
@@ -96,6 +97,69 @@ function tickBox(parent: Node, x: number, y: number, onTap: () => void): Node {
   return tick;
 }
 
+/** A hero cell's face, quality frames, level, selection mark and the invisible button over it all. */
+function heroCell<C extends DragonChangeHeadItem | DragonRecycelHeadItem>(name: string, kind: new () => C): [Node, C] {
+  const n = new Node(name);
+  n.setContentSize(130, 170);
+  const it = n.addComponent(kind);
+  it.face = sprite(n, "face", "10101", 0, 20, 100, 100).node;
+  it.rate = sprite(n, "rate", "Rate_2", -45, 60, 30, 30);
+  it.slot = sprite(n, "slot", "SlotRate_2", 0, 20, 110, 110);
+  it.levelLabel = small(n, "level", "", 30, 60, 18);
+  return [n, it];
+}
+
+/** The selection mark and the button go over everything else the cell shows. */
+function pressable(n: Node, it: DragonChangeHeadItem | DragonRecycelHeadItem): void {
+  it.selectNode = sprite(n, "select", "select_frame", 0, 0, 130, 170, true).node;
+  it.selectNode.active = false;
+  cellButton(n, it);
+}
+
+function cellButton(n: Node, it: { onClick(): void }): void {
+  button(n, "btn", "common_mask_panel", null, 0, 0, 130, 170, () => it.onClick()).node.opacity = 1;
+}
+
+/** The tab's top bar: back, the rule window, and the currency the tab spends. */
+function tabTop(root: Node, w: DragonChangePanel | DragonRecycelPanel, currency: string, icon: string): Label {
+  const top = child(root, "top", 0, 520);
+  sprite(top, currency, icon, 120, 0, 40, 40);
+  const amount = small(top, `${currency}Label`, "0", 200, 0, 26);
+  button(top, "closeBtn", "btn_back", null, -270, 0, 70, 70, () => w.onClose());
+  button(top, "ButtonFuncDesc", "btn_info", null, 270, 0, 56, 56, () => w.onConsecrationRule());
+  return amount;
+}
+
+/** The tab's one-time rule note over the whole window, with its picture and "不再提示". */
+function ruleNote(root: Node, w: DragonChangePanel | DragonRecycelPanel, picture: string): void {
+  const rule = child(root, "rule", 0, 0);
+  w.ruleNode = rule;
+  backdrop(rule, "ruleBg", 200);
+  sprite(rule, "picture", picture, 0, 100, 520, 500);
+  button(rule, "closeBtn", "btn_close", null, 250, 360, 64, 64, () => w.setHint(null, "1"));
+  w.ruleTick = tickBox(rule, -60, -220, () => w.onRuleTick());
+}
+
+/** A price list: one row a quality with its caption and the red-packet amount label. */
+function priceList(
+  root: Node,
+  w: { onClose(): void },
+  names: readonly string[],
+  caption: string,
+  amountName: string,
+): Label[] {
+  backdrop(root);
+  const view = sprite(root, "view", "common_panel", 0, 0, 520, 440, true).node;
+  button(view, "closeBtn", "btn_close", null, 230, 190, 64, 64, () => w.onClose());
+  return names.map((name, i) => {
+    const row = child(view, `row${i}`, 0, 100 - i * 100);
+    small(row, "name", name, -170, 0, 26);
+    small(row, "caption", caption, -30, 0);
+    sprite(row, "icon", "I202", 60, 0, 36, 36);
+    return small(row, amountName, "", 160, 0, 24);
+  });
+}
+
 export function buildBattleRecycelRule(): Node {
   const root = screen("BattleRecycelRule");
   const w = root.addComponent(BattleRecycelRule);
@@ -108,22 +172,14 @@ export function buildBattleRecycelRule(): Node {
 }
 
 function buildRecycelCell(): Node {
-  const n = new Node("DragonRecycelHeadItem");
-  n.setContentSize(130, 170);
-  const it = n.addComponent(DragonRecycelHeadItem);
-  it.face = sprite(n, "face", "10101", 0, 20, 100, 100).node;
-  it.rate = sprite(n, "rate", "Rate_2", -45, 60, 30, 30);
-  it.slot = sprite(n, "slot", "SlotRate_2", 0, 20, 110, 110);
-  it.levelLabel = small(n, "level", "", 30, 60, 18);
+  const [n, it] = heroCell("DragonRecycelHeadItem", DragonRecycelHeadItem);
   for (let i = 0; i < 4; i++) it.stars.push(sprite(n, `star${i + 1}`, "star_icon", -36 + i * 24, -40, 22, 22).node);
   it.progressNode = sprite(n, "progress", "progress_bar", 0, -60, 110, 14, true).node;
   small(it.progressNode, "caption", "4星解锁进度", 0, 16, 14);
   it.percentLabel = small(n, "percent", "0%", 0, -78, 16);
   it.countLabel = small(n, "count", "持有数：0", 0, -60, 18);
   it.notCaught = small(n, "notCaught", "尚未捕获", 0, -60, 18).node;
-  it.selectNode = sprite(n, "select", "select_frame", 0, 0, 130, 170, true).node;
-  it.selectNode.active = false;
-  button(n, "btn", "common_mask_panel", null, 0, 0, 130, 170, () => it.onClick()).node.opacity = 1;
+  pressable(n, it);
   return n;
 }
 
@@ -133,11 +189,7 @@ export function buildDragonRecycelPanel(): Node {
   backdrop(root, "bg", 200);
   sprite(root, "panel", "common_panel", 0, 0, 624, 1110, true);
   sprite(root, "gridPanel", "page_panel", 0, -330, 610, 380, true);
-  const top = child(root, "top", 0, 520);
-  sprite(top, "gem", "I102", 120, 0, 40, 40);
-  w.gemLabel = small(top, "gemLabel", "0", 200, 0, 26);
-  button(top, "closeBtn", "btn_back", null, -270, 0, 70, 70, () => w.onClose());
-  button(top, "ButtonFuncDesc", "btn_info", null, 270, 0, 56, 56, () => w.onConsecrationRule());
+  w.gemLabel = tabTop(root, w, "gem", "I102");
   const mid = child(root, "middle", 0, 200);
   w.standNode = child(mid, "stand", 0, -40);
   button(mid, "Hint", "btn_info", null, -250, 200, 56, 56, () => w.setHint(null, "0"));
@@ -162,49 +214,27 @@ export function buildDragonRecycelPanel(): Node {
   w.payLabel = small(pay, "payLabel", "0", 20, 0, 24);
   button(mid, "recycelBtn", "btn_green", "回收", 0, -270, 200, 70, () => w.onRecycel());
 
-  const gridRoot = child(root, "grid", 0, -330, 600, 360);
-  const sv = gridRoot.addComponent(ScrollView);
-  const view = child(gridRoot, "view", 0, 0, 600, 360);
-  const content = child(view, "content", 0, 180, 600, 360);
-  content.setAnchorPoint(0.5, 1);
-  sv.content = content;
-  sv.vertical = true;
-  sv.horizontal = false;
-  const grid = gridRoot.addComponent(GridView);
-  grid.cellWidth = 140;
-  grid.cellHeight = 175;
-  grid.cellPrefab = new Prefab("ui/consecration_ui/dragon_recycel_ui/DragonRecycelHeadItem", buildRecycelCell);
-  grid.refreshCellHandler = EventHandler.fromCallback((v: unknown, cell: Node, isNew: boolean, row: number) =>
-    w.dragonHeadCell(v, cell, isNew, row),
+  w.grid = grid(
+    root,
+    "grid",
+    -330,
+    360,
+    "ui/consecration_ui/dragon_recycel_ui/DragonRecycelHeadItem",
+    buildRecycelCell,
+    (v, c, n, r) => w.dragonHeadCell(v, c, n, r),
   );
-  w.grid = grid;
-
-  const rule = child(root, "rule", 0, 0);
-  w.ruleNode = rule;
-  backdrop(rule, "ruleBg", 200);
-  sprite(rule, "picture", "recycle_rule_picture", 0, 100, 520, 500);
-  button(rule, "closeBtn", "btn_close", null, 250, 360, 64, 64, () => w.setHint(null, "1"));
-  w.ruleTick = tickBox(rule, -60, -220, () => w.onRuleTick());
+  ruleNote(root, w, "recycle_rule_picture");
   return root;
 }
 
 export function buildRecyclePriceView(): Node {
   const root = screen("RecyclePriceView");
   const w = root.addComponent(RecyclePriceView);
-  backdrop(root);
-  const view = sprite(root, "view", "common_panel", 0, 0, 520, 440, true).node;
-  button(view, "closeBtn", "btn_close", null, 230, 190, 64, 64, () => w.onClose());
-  ["S级龙", "SS级龙", "SSS级龙"].forEach((name, i) => {
-    const row = child(view, `row${i}`, 0, 100 - i * 100);
-    small(row, "name", name, -170, 0, 26);
-    small(row, "caption", "可回收红包：", -30, 0);
-    sprite(row, "icon", "I202", 60, 0, 36, 36);
-    w.prices.push(small(row, "price", "", 160, 0, 24));
-  });
+  w.prices.push(...priceList(root, w, ["S级龙", "SS级龙", "SSS级龙"], "可回收红包：", "price"));
   return root;
 }
 
-/** A vertical grid of cells built by `build`, filled through `fill`. */
+/** A grid of hero cells built by `build`, filled through `fill`. */
 function grid(
   parent: Node,
   name: string,
@@ -214,36 +244,17 @@ function grid(
   build: () => Node,
   fill: (v: unknown, cell: Node, isNew: boolean, row: number) => void,
 ): GridView {
-  const root = child(parent, name, 0, y, 600, h);
-  const sv = root.addComponent(ScrollView);
-  const view = child(root, "view", 0, 0, 600, h);
-  const content = child(view, "content", 0, h / 2, 600, h);
-  content.setAnchorPoint(0.5, 1);
-  sv.content = content;
-  sv.vertical = true;
-  sv.horizontal = false;
-  const g = root.addComponent(GridView);
-  g.cellWidth = 140;
-  g.cellHeight = 175;
-  g.cellPrefab = new Prefab(cellPath, build);
-  g.refreshCellHandler = EventHandler.fromCallback(fill);
-  return g;
+  const { grid } = gridList(parent, name, { y, w: 600, h }, { w: 140, h: 175 }, new Prefab(cellPath, build), false);
+  grid.refreshCellHandler = EventHandler.fromCallback(fill);
+  return grid;
 }
 
 function buildChangeCell(): Node {
-  const n = new Node("DragonChangeHeadItem");
-  n.setContentSize(130, 170);
-  const it = n.addComponent(DragonChangeHeadItem);
-  it.face = sprite(n, "face", "10101", 0, 20, 100, 100).node;
-  it.rate = sprite(n, "rate", "Rate_2", -45, 60, 30, 30);
-  it.slot = sprite(n, "slot", "SlotRate_2", 0, 20, 110, 110);
+  const [n, it] = heroCell("DragonChangeHeadItem", DragonChangeHeadItem);
   sprite(n, "star", "StarRate_1", 0, -40, 60, 16);
-  it.levelLabel = small(n, "level", "", 30, 60, 18);
   it.countLabel = small(n, "count", "持有数：0", 0, -62, 18);
   it.lockNode = sprite(n, "NoChange", "lock_mark", 0, 20, 50, 50).node;
-  it.selectNode = sprite(n, "select", "select_frame", 0, 0, 130, 170, true).node;
-  it.selectNode.active = false;
-  button(n, "btn", "common_mask_panel", null, 0, 0, 130, 170, () => it.onClick()).node.opacity = 1;
+  pressable(n, it);
   return n;
 }
 
@@ -254,7 +265,7 @@ function buildExchangeCell(): Node {
   it.face = sprite(n, "face", "dragon_rb1", 0, 20, 100, 100);
   it.rate = sprite(n, "rate", "Rate_2", -45, 60, 30, 30);
   it.countLabel = small(n, "count", "持有数：0", 0, -62, 18);
-  button(n, "btn", "common_mask_panel", null, 0, 0, 130, 170, () => it.onClick()).node.opacity = 1;
+  cellButton(n, it);
   return n;
 }
 
@@ -264,11 +275,7 @@ export function buildDragonChangePanel(): Node {
   backdrop(root, "bg", 200);
   sprite(root, "panel", "common_panel", 0, 0, 624, 1110, true);
   sprite(root, "gridPanel", "page_panel", 0, -340, 610, 420, true);
-  const top = child(root, "top", 0, 520);
-  sprite(top, "coin", "I201", 120, 0, 40, 40);
-  w.coinLabel = small(top, "coinLabel", "0", 200, 0, 26);
-  button(top, "closeBtn", "btn_back", null, -270, 0, 70, 70, () => w.onClose());
-  button(top, "ButtonFuncDesc", "btn_info", null, 270, 0, 56, 56, () => w.onConsecrationRule());
+  w.coinLabel = tabTop(root, w, "coin", "I201");
   const mid = child(root, "middle", 0, 220);
   w.standNode = child(mid, "stand", 0, -40);
   button(mid, "ChangePriceBtn", "btn_yellow", "价值", 250, 200, 110, 56, () => w.onShowPricePage());
@@ -324,12 +331,7 @@ export function buildDragonChangePanel(): Node {
   );
   w.rdPage = w.rdGrid.node;
   w.rdPage.active = false;
-  const rule = child(root, "rule", 0, 0);
-  w.ruleNode = rule;
-  backdrop(rule, "ruleBg", 200);
-  sprite(rule, "picture", "change_rule_picture", 0, 100, 520, 500);
-  button(rule, "closeBtn", "btn_close", null, 250, 360, 64, 64, () => w.setHint(null, "1"));
-  w.ruleTick = tickBox(rule, -60, -220, () => w.onRuleTick());
+  ruleNote(root, w, "change_rule_picture");
   return root;
 }
 
@@ -371,16 +373,7 @@ export function buildDragonExchangeTip(): Node {
 export function buildChangePriceView(): Node {
   const root = screen("ChangePriceView");
   const w = root.addComponent(ChangePriceView);
-  backdrop(root);
-  const view = sprite(root, "view", "common_panel", 0, 0, 520, 440, true).node;
-  button(view, "closeBtn", "btn_close", null, 230, 190, 64, 64, () => w.onClose());
-  ["S级红包龙", "SS级红包龙", "SSS级红包龙"].forEach((name, i) => {
-    const row = child(view, `row${i}`, 0, 100 - i * 100);
-    small(row, "name", name, -170, 0, 26);
-    small(row, "caption", "可转换红包：", -30, 0);
-    sprite(row, "icon", "I202", 60, 0, 36, 36);
-    w.values.push(small(row, "value", "", 160, 0, 24));
-  });
+  w.values.push(...priceList(root, w, ["S级红包龙", "SS级红包龙", "SSS级红包龙"], "可转换红包：", "value"));
   return root;
 }
 

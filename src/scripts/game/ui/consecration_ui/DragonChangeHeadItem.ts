@@ -6,71 +6,45 @@ import { uis } from "../../../uibase/UISystem";
 import { lockedForChange } from "../../db/DragonChangeData";
 import { AttrSeam } from "../../db/Neighbours";
 import { ItemGetWayType } from "../../gameplay/GamePlayEnum";
-import { setFace, setFrame } from "../dragon_ui/DragonStripShared";
-import { Palette } from "../../../uibase/Palette";
+import { setFrame } from "../dragon_ui/DragonStripShared";
+import { type HeroCellData, SacrificeHeadItem, showHeld } from "./SacrificeHeadItem";
 
-export interface ChangeCellData {
-  id: number;
-  star: number;
-  level: number;
-  quality: number;
-  owned: boolean;
-  copies: number;
-  row: number;
-  name: string;
+export interface ChangeCellData extends HeroCellData {
   inTeam: boolean;
 }
 
 export type ChangeSelect = (id: number, quality: number, cell: DragonChangeHeadItem, row: number, name: string) => void;
 
-export class DragonChangeHeadItem extends Component {
-  face: Node | null = null;
-  levelLabel: Label | null = null;
-  rate: Sprite | null = null;
-  slot: Sprite | null = null;
-  countLabel: Label | null = null;
-  selectNode: Node | null = null;
+export class DragonChangeHeadItem extends SacrificeHeadItem<ChangeCellData> {
   lockNode: Node | null = null;
   onSelectHandler: ChangeSelect | null = null;
-  data: ChangeCellData | null = null;
 
   setData(d: ChangeCellData): void {
-    this.data = d;
-    setFace(this.face, d.id);
-    if (this.levelLabel) this.levelLabel.string = String(d.level);
-    setFrame(this.rate, `Rate_${d.quality}`);
-    setFrame(this.slot, `SlotRate_${d.quality}`);
+    this._dressHero(d);
     this.updataNum(d.copies, d.inTeam, d.star);
   }
 
   updataNum(copies: number, inTeam: boolean, star: number): void {
     if (this.data) Object.assign(this.data, { copies, inTeam, star });
-    if (this.countLabel) {
-      this.countLabel.string = `持有数：${copies}`;
-      this.countLabel.node.color = copies <= 0 ? Palette.warn : Palette.ok;
-    }
+    showHeld(this.countLabel, copies);
     if (this.lockNode) this.lockNode.active = lockedForChange(star, inTeam, copies);
   }
 
-  updataSlotSlect(): void {
-    if (this.selectNode) this.selectNode.active = false;
-  }
-
-  onClick(): void {
-    AudioCenter.play("S_UI_Button", false, 1);
-    const d = this.data;
-    if (!d) return;
+  protected _mayPick(d: ChangeCellData): boolean {
     if (d.copies <= 0) {
       uis.showOrReset("errorMsgBox", "飞龙数量不足");
       uis.show("getWayView", ItemGetWayType.DRAGON_RISE);
-      return;
+      return false;
     }
     if (lockedForChange(d.star, d.inTeam, d.copies)) {
       uis.showOrReset("errorMsgBox", "飞龙上阵无法转换，请先下阵飞龙");
-      return;
+      return false;
     }
+    return true;
+  }
+
+  protected _pick(d: ChangeCellData): void {
     this.onSelectHandler?.(d.id, d.quality, this, d.row, d.name);
-    if (this.selectNode) this.selectNode.active = true;
   }
 }
 
@@ -101,9 +75,7 @@ export class DragonExchangeHeadItem extends Component {
   updataNum(): void {
     const d = this.data;
     if (!d || !this.countLabel) return;
-    const held = Math.trunc(Number(AttrSeam.getAttrNum(d.item)) || 0);
-    this.countLabel.string = `持有数：${held}`;
-    this.countLabel.node.color = held <= 0 ? Palette.warn : Palette.ok;
+    showHeld(this.countLabel, Math.trunc(Number(AttrSeam.getAttrNum(d.item)) || 0));
   }
 
   onClick(): void {

@@ -5,11 +5,8 @@ import { Color, fadeOut, type Label, moveBy, type Node, type Sprite, SpriteFrame
 import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import { EventManager } from "../../../base/network/EventManager";
-import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { esys } from "../../../effect/EffectSystem";
 import type { GridView } from "../../../uibase/BasicUIComponents/GridView";
-import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
 import {
   type ChangeRow,
@@ -20,13 +17,12 @@ import {
   type RdDragonRow,
 } from "../../db/DragonChangeData";
 import { bookRows } from "../../db/DragonRecycelData";
-import { HintMarkManager } from "../../db/HintMarkManager";
 import { AttrSeam } from "../../db/Neighbours";
 import { SacrificeSysGuide } from "../../gameplay/battle_guide/SacrificeSysGuide";
 import { EAttrType, EHintMark, ItemGetWayType } from "../../gameplay/GamePlayEnum";
 import { mods, setFace, setFrame } from "../dragon_ui/DragonStripShared";
 import { type ChangeCellData, DragonChangeHeadItem, DragonExchangeHeadItem } from "./DragonChangeHeadItem";
-import { refreshTick, toggleTick } from "./HintTick";
+import { SacrificeTabPanel } from "./SacrificeTabPanel";
 import { Palette } from "../../../uibase/Palette";
 
 export const CHANGE_BAR_SECONDS = 1.2;
@@ -62,7 +58,10 @@ export function changeOrder(): ChangeCellData[] {
   return [...a.sort(desc), ...b.sort(desc), ...c].map((r, row) => ({ ...r, row }));
 }
 
-export class DragonChangePanel extends CCWindow {
+export class DragonChangePanel extends SacrificeTabPanel<DragonChangeHeadItem> {
+  protected readonly currency = EAttrType.CHESS_GOLD;
+  protected readonly hintMark = EHintMark.SACRIFICE_CHANGE;
+  protected readonly rulePage = 1;
   coinLabel: Label | null = null;
   heroGroup: Node | null = null;
   heroFace: Node | null = null;
@@ -77,9 +76,6 @@ export class DragonChangePanel extends CCWindow {
   chanceLabel: Label | null = null;
   popLabel: Label | null = null;
   lightNode: Node | null = null;
-  standNode: Node | null = null;
-  ruleNode: Node | null = null;
-  ruleTick: Node | null = null;
   materialPage: Node | null = null;
   rdPage: Node | null = null;
   rdTabRedot: Node | null = null;
@@ -94,19 +90,21 @@ export class DragonChangePanel extends CCWindow {
   private _row: ChangeRow | undefined;
   private _rd: RdDragonRow[] = [];
   private _rows: ChangeCellData[] = [];
-  private _selCell: DragonChangeHeadItem | null = null;
-  private _running = false;
 
-  onLoad(): void {
-    EventManager.getInstance().on(EventManager.ATTR_CHANGE, this._onAttr, this);
+  protected currencyLabel(): Label | null {
+    return this.coinLabel;
+  }
+
+  protected showGuide(): void {
+    SacrificeSysGuide.showChangeGuide();
+  }
+
+  override onLoad(): void {
+    super.onLoad();
     this._rows = changeOrder();
     this._rd = changeData()?.rdRows() ?? [];
     if (this.materialGrid) this.materialGrid.cellCount = this._rows.length;
     if (this.rdGrid) this.rdGrid.cellCount = this._rd.length;
-  }
-
-  onDestroy(): void {
-    EventManager.getInstance().off(EventManager.ATTR_CHANGE, this._onAttr, this);
   }
 
   get rows(): readonly ChangeCellData[] {
@@ -118,20 +116,7 @@ export class DragonChangePanel extends CCWindow {
     if (this.heroGroup) this.heroGroup.active = false;
     if (this.rdGroup) this.rdGroup.active = false;
     if (this.rdTabRedot) this.rdTabRedot.active = false;
-    if (this.standNode) esys.addCommonEffect(this.standNode, "effects/dragon_ui/prefabs/DetailViewStandby", 0, 0);
-    if (this.ruleNode) this.ruleNode.active = !!HintMarkManager.getMark(EHintMark.SACRIFICE_CHANGE);
-    refreshTick(this.ruleTick, EHintMark.SACRIFICE_CHANGE);
-    this._coins();
-  }
-
-  override onRelease(): void {}
-
-  private _coins(): void {
-    if (this.coinLabel) this.coinLabel.string = String(AttrSeam.getAttrNum(EAttrType.CHESS_GOLD));
-  }
-
-  private _onAttr(e?: { type?: number }): void {
-    if (Number(e?.type) === EAttrType.CHESS_GOLD) this._coins();
+    this._openTab();
   }
 
   materialCell(_v: unknown, cell: Node, isNew: boolean, row: number): void {
@@ -153,8 +138,7 @@ export class DragonChangePanel extends CCWindow {
   }
 
   onSelect(id: number, quality: number, cell: DragonChangeHeadItem, _row: number, name: string): void {
-    if (this._selCell && this._selCell !== cell) this._selCell.updataSlotSlect();
-    this._selCell = cell;
+    this._select(cell);
     this.setFace(id, quality, name);
   }
 
@@ -248,23 +232,6 @@ export class DragonChangePanel extends CCWindow {
     }
   }
 
-  setHint(_e: unknown, data: unknown): void {
-    AudioCenter.play("S_UI_Button", false, 1);
-    const show = String(data) === "0";
-    if (this.ruleNode) this.ruleNode.active = show;
-    if (!show) SacrificeSysGuide.showChangeGuide();
-  }
-
-  onRuleTick(): void {
-    AudioCenter.play("S_UI_Button", false, 1);
-    toggleTick(this.ruleTick, EHintMark.SACRIFICE_CHANGE);
-  }
-
-  onConsecrationRule(): void {
-    AudioCenter.play("S_UI_Button", false, 1);
-    uis.show("ConsecrationRuleTip", 1);
-  }
-
   onShowPricePage(): void {
     AudioCenter.play("S_UI_Button", false, 1);
     const table = changeData()?.getRDDragonCfg();
@@ -293,24 +260,14 @@ export class DragonChangePanel extends CCWindow {
       uis.showOrReset("errorMsgBox", "飞龙上阵无法转换，请先下阵飞龙");
       return;
     }
-    if (this._running) return;
-    this._running = true;
+    if (!this._startBar(CHANGE_BAR_SECONDS)) return;
     const fx = esys.addAtlasEffect(this.lightNode ?? this.node, CHANGE_LIGHT_EFFECT, 0, 0);
     fx.speed = 0.4;
     fx.scaleX = 1.9;
     fx.scaleY = 1.9;
-    // The bar fills on a timer of its own, so an effect that cannot play never leaves the guard set.
-    ScheduleManager.add(CHANGE_BAR_SECONDS, () => {
-      if (this.node?.isValid) this.onAniFinished();
-    });
-  }
-
-  get running(): boolean {
-    return this._running;
   }
 
   onAniFinished(): void {
-    this._running = false;
     const id = this.selectedId;
     const item = this._row?.dragon_rd;
     if (id === null || item === undefined) return;
@@ -338,10 +295,5 @@ export class DragonChangePanel extends CCWindow {
       id,
       item,
     );
-  }
-
-  onClose(): void {
-    AudioCenter.play("S_UI_Button", false, 1);
-    uis.close(this.wname);
   }
 }

@@ -1,22 +1,12 @@
 // One hero kind in the recycle grid: its 4-star progress, or its spare copies once it has 4 stars.
-import { Component, type Label, type Node, type Sprite } from "../../../../engine";
-import { AudioCenter } from "../../../base/AudioCenter";
+import type { Label, Node } from "../../../../engine";
 import { uis } from "../../../uibase/UISystem";
 import { ItemGetWayType } from "../../gameplay/GamePlayEnum";
+import { mods } from "../dragon_ui/DragonStripShared";
 import { CommonTipInfo } from "../tip_ui/CommonTipInfo";
-import { mods, setFace, setFrame } from "../dragon_ui/DragonStripShared";
-import { Palette } from "../../../uibase/Palette";
+import { type HeroCellData, SacrificeHeadItem, showHeld } from "./SacrificeHeadItem";
 
-export interface RecycleCellData {
-  id: number;
-  name: string;
-  star: number;
-  level: number;
-  quality: number;
-  owned: boolean;
-  copies: number;
-  row: number;
-}
+export type RecycleCellData = HeroCellData;
 
 export type RecycleSelect = (
   id: number,
@@ -26,26 +16,15 @@ export type RecycleSelect = (
   row: number,
 ) => void;
 
-export class DragonRecycelHeadItem extends Component {
-  face: Node | null = null;
-  levelLabel: Label | null = null;
-  rate: Sprite | null = null;
-  slot: Sprite | null = null;
+export class DragonRecycelHeadItem extends SacrificeHeadItem<RecycleCellData> {
   stars: Node[] = [];
   progressNode: Node | null = null;
   percentLabel: Label | null = null;
-  countLabel: Label | null = null;
-  selectNode: Node | null = null;
   notCaught: Node | null = null;
   onSelectHandler: RecycleSelect | null = null;
-  data: RecycleCellData | null = null;
 
   setData(d: RecycleCellData): void {
-    this.data = d;
-    setFace(this.face, d.id);
-    if (this.levelLabel) this.levelLabel.string = String(d.level);
-    setFrame(this.rate, `Rate_${d.quality}`);
-    setFrame(this.slot, `SlotRate_${d.quality}`);
+    this._dressHero(d);
     const four = d.star >= 4;
     const progress = d.star / 4;
     if (this.progressNode) this.progressNode.active = d.owned && !four;
@@ -57,32 +36,25 @@ export class DragonRecycelHeadItem extends Component {
       s.active = d.owned && !four;
       s.opacity = i < d.star ? 255 : 90;
     });
-    if (this.countLabel) {
-      this.countLabel.node.active = four;
-      this.countLabel.string = `持有数：${d.copies}`;
-      this.countLabel.node.color = d.copies <= 0 ? Palette.warn : Palette.ok;
-    }
+    if (this.countLabel) this.countLabel.node.active = four;
+    showHeld(this.countLabel, d.copies);
     if (this.notCaught) this.notCaught.active = !d.owned;
   }
 
-  updataSlotSlect(): void {
-    if (this.selectNode) this.selectNode.active = false;
-  }
-
-  onClick(): void {
-    AudioCenter.play("S_UI_Button", false, 1);
-    const d = this.data;
-    if (!d) return;
+  protected _mayPick(d: RecycleCellData): boolean {
     if (!d.owned || d.star < 4) {
       this._refuse(d);
-      return;
+      return false;
     }
     if (d.copies <= 0) {
       uis.show("getWayView", ItemGetWayType.DRAGON_RISE);
-      return;
+      return false;
     }
+    return true;
+  }
+
+  protected _pick(d: RecycleCellData): void {
     this.onSelectHandler?.(d.id, d.name, d.quality, this, d.row);
-    if (this.selectNode) this.selectNode.active = true;
   }
 
   private _refuse(d: RecycleCellData): void {

@@ -4,20 +4,16 @@ import { Color, type Label, type Node, type Sprite } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import { EventManager } from "../../../base/network/EventManager";
-import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { esys } from "../../../effect/EffectSystem";
 import type { GridView } from "../../../uibase/BasicUIComponents/GridView";
-import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
 import { bookRows, type DragonRecycelCfg, type DragonRecycelData, freeLeft } from "../../db/DragonRecycelData";
-import { HintMarkManager } from "../../db/HintMarkManager";
 import { AttrSeam } from "../../db/Neighbours";
 import { EAttrType, EHintMark, ItemGetWayType } from "../../gameplay/GamePlayEnum";
 import { SacrificeSysGuide } from "../../gameplay/battle_guide/SacrificeSysGuide";
 import { mods, setFace, setFrame } from "../dragon_ui/DragonStripShared";
 import { DragonRecycelHeadItem, type RecycleCellData } from "./DragonRecycelHeadItem";
-import { refreshTick, toggleTick } from "./HintTick";
+import { SacrificeTabPanel } from "./SacrificeTabPanel";
 import { Palette } from "../../../uibase/Palette";
 
 export const RECYCLE_BAR_EFFECT = "textures/effect/consecration_ui/RecycelBarEffect";
@@ -60,7 +56,10 @@ export function recycleOrder(): RecycleCellData[] {
   return [...a, ...b, ...c].map((r, row) => ({ ...r, row }));
 }
 
-export class DragonRecycelPanel extends CCWindow {
+export class DragonRecycelPanel extends SacrificeTabPanel<DragonRecycelHeadItem> {
+  protected readonly currency = EAttrType.REDSTONE;
+  protected readonly hintMark = EHintMark.SACRIFICE_RECYCEL;
+  protected readonly rulePage = 0;
   gemLabel: Label | null = null;
   heroGroup: Node | null = null;
   face: Node | null = null;
@@ -75,29 +74,28 @@ export class DragonRecycelPanel extends CCWindow {
   payLabel: Label | null = null;
   barNode: Node | null = null;
   lightNode: Node | null = null;
-  standNode: Node | null = null;
-  ruleNode: Node | null = null;
-  ruleTick: Node | null = null;
   grid: GridView | null = null;
 
   quotas: DragonRecycelCfg | null = null;
   selectedId: number | null = null;
   private _quality = 0;
-  private _running = false;
   private _rows: RecycleCellData[] = [];
-  private _selCell: DragonRecycelHeadItem | null = null;
 
-  onLoad(): void {
-    EventManager.getInstance().on(EventManager.ATTR_CHANGE, this._onAttr, this);
+  protected currencyLabel(): Label | null {
+    return this.gemLabel;
+  }
+
+  protected showGuide(): void {
+    SacrificeSysGuide.showRecycelGuide();
+  }
+
+  override onLoad(): void {
+    super.onLoad();
     this._rows = recycleOrder();
     if (this.grid) {
       this.grid.cellCount = this._rows.length;
       this.grid.reloadData();
     }
-  }
-
-  onDestroy(): void {
-    EventManager.getInstance().off(EventManager.ATTR_CHANGE, this._onAttr, this);
   }
 
   get rows(): readonly RecycleCellData[] {
@@ -109,20 +107,7 @@ export class DragonRecycelPanel extends CCWindow {
       if (this.node?.isValid) this.quotas = cfg;
     });
     if (this.heroGroup) this.heroGroup.active = false;
-    if (this.ruleNode) this.ruleNode.active = !!HintMarkManager.getMark(EHintMark.SACRIFICE_RECYCEL);
-    refreshTick(this.ruleTick, EHintMark.SACRIFICE_RECYCEL);
-    if (this.standNode) esys.addCommonEffect(this.standNode, "effects/dragon_ui/prefabs/DetailViewStandby", 0, 0);
-    this._gems();
-  }
-
-  override onRelease(): void {}
-
-  private _gems(): void {
-    if (this.gemLabel) this.gemLabel.string = String(AttrSeam.getAttrNum(EAttrType.REDSTONE));
-  }
-
-  private _onAttr(e?: { type?: number }): void {
-    if (Number(e?.type) === EAttrType.REDSTONE) this._gems();
+    this._openTab();
   }
 
   /** The grid's fill handler. */
@@ -136,8 +121,7 @@ export class DragonRecycelPanel extends CCWindow {
 
   onSelect(id: number, name: string, quality: number, cell: DragonRecycelHeadItem, _row: number): void {
     this.setFace(id, quality, name);
-    if (this._selCell && this._selCell !== cell) this._selCell.updataSlotSlect();
-    this._selCell = cell;
+    this._select(cell);
   }
 
   setFace(id: number, quality: number, name?: string): void {
@@ -185,27 +169,6 @@ export class DragonRecycelPanel extends CCWindow {
     if (this.quotas) uis.show("RecyclePriceView", this.quotas.config);
   }
 
-  onConsecrationRule(): void {
-    AudioCenter.play("S_UI_Button", false, 1);
-    uis.show("ConsecrationRuleTip", 0);
-  }
-
-  setHint(_e: unknown, data: unknown): void {
-    AudioCenter.play("S_UI_Button", false, 1);
-    const show = String(data) === "0";
-    if (this.ruleNode) this.ruleNode.active = show;
-    if (!show) SacrificeSysGuide.showRecycelGuide();
-  }
-
-  onRuleTick(): void {
-    AudioCenter.play("S_UI_Button", false, 1);
-    toggleTick(this.ruleTick, EHintMark.SACRIFICE_RECYCEL);
-  }
-
-  get running(): boolean {
-    return this._running;
-  }
-
   onRecycel(): void {
     AudioCenter.play("S_UI_Button", false, 1);
     const id = this.selectedId;
@@ -228,17 +191,12 @@ export class DragonRecycelPanel extends CCWindow {
       uis.showOrReset("errorMsgBox", "飞龙未达到4星");
       return;
     }
-    if (this._running) return;
-    this._running = true;
+    if (!this._startBar(RECYCLE_BAR_SECONDS)) return;
     const target = this.barNode ?? this.node;
     const bar = esys.addAtlasEffect(target, RECYCLE_BAR_EFFECT, 0, 0);
     bar.speed = 0.5;
     bar.scaleX = 3.2;
     bar.scaleY = 3.2;
-    // The bar fills on a timer of its own, so a bar effect that cannot play never leaves the guard set.
-    ScheduleManager.add(RECYCLE_BAR_SECONDS, () => {
-      if (this.node?.isValid) this.onAniFinished();
-    });
     const light = esys.addAtlasEffect(this.lightNode ?? this.node, RECYCLE_LIGHT_EFFECT, 0, 0);
     light.speed = 0.5;
     light.scaleX = 2;
@@ -246,7 +204,6 @@ export class DragonRecycelPanel extends CCWindow {
   }
 
   onAniFinished(): void {
-    this._running = false;
     const id = this.selectedId;
     if (id === null) return;
     const type = freeLeft(this.quotas, this._quality) > 0 ? 0 : 1;
@@ -276,10 +233,5 @@ export class DragonRecycelPanel extends CCWindow {
     if (!cell || !d) return;
     const fresh = { ...d, copies: mods.evolution()?.getDragonRisesNumByID(d.id) ?? 0 };
     cell.setData(fresh);
-  }
-
-  onClose(): void {
-    AudioCenter.play("S_UI_Button", false, 1);
-    uis.close(this.wname);
   }
 }

@@ -1,25 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WindowHarness } from "../../../../../tests/harness/windows";
-import { Label, type Node } from "../../../../engine";
-import { DataManager } from "../../../base/datab/DataManager";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { Node } from "../../../../engine";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { MsgDef } from "../../../base/network/MsgDef";
 import type { FrameData } from "../../../base/network/NetFrame";
 import { uis } from "../../../uibase/UISystem";
-import type { DragonRecycelData } from "../../db/DragonRecycelData";
 import "../../db/DragonRecycelData";
-import { bootGrowth, type Growth } from "../../db/growthFixture";
 import { HintMarkManager } from "../../db/HintMarkManager";
 import { RedotManager } from "../../db/RedotManager";
 import { EAttrType, EHintMark, ETipRedot } from "../../gameplay/GamePlayEnum";
-import "../WindowPrefabs";
+import { openWindow, sacrificeWorld, textAt, toasts } from "./sacrificeFixture";
 import { BattleRecycelRule } from "./BattleRecycelRule";
 import { DragonRecycelHeadItem } from "./DragonRecycelHeadItem";
 import { DragonRecycelPanel, rangeText } from "./DragonRecycelPanel";
-
-let h: WindowHarness;
-let g: Growth;
-let initialised = false;
 
 const quotas = (uses = [2, 0, 0]): FrameData => ({
   config: [
@@ -30,44 +22,20 @@ const quotas = (uses = [2, 0, 0]): FrameData => ({
   uses,
 });
 
-beforeEach(() => {
-  h = new WindowHarness();
-  g = bootGrowth();
-  const d = DataManager.getDataModule<DragonRecycelData>(DataModDef.DRAGON_RECYCEL)!;
-  if (!initialised) d.init();
-  initialised = true;
-  d.resetData();
-  HintMarkManager.init();
-  g.push(MsgDef.SC_OPTION_NOTICE, { options: [12, 13, 14, 15, 16].map((id) => ({ id, val: 1 })) });
-});
-
-afterEach(() => {
-  HintMarkManager.clear();
-  h.dispose();
-  vi.restoreAllMocks();
-});
-
-function open(id: string, ...args: unknown[]): Node {
-  uis.show(id, ...args);
-  h.frames(3);
-  const n = uis.getWinN(id);
-  if (!n) throw new Error(`${id} did not open`);
-  return n;
-}
-const text = (win: Node, path: string) => win.getChildByPath(path)!.getComponent(Label)!.string;
-const toasts = () => (uis.getWinN("errorMsgBox")?.getComponentsInChildren(Label) ?? []).map((l) => l.string).join("|");
+const w = sacrificeWorld(DataModDef.DRAGON_RECYCEL, true);
+const open = (id: string, ...args: unknown[]) => openWindow(w, id, ...args);
 const cells = (win: Node) => win.getComponentsInChildren(DragonRecycelHeadItem).filter((c) => c.node.active && c.data);
 const cellOf = (win: Node, id: number) => cells(win).find((c) => c.data!.id === id)!;
 
 function openRecycle(uses?: number[]): { win: Node; panel: DragonRecycelPanel } {
   const win = open("DragonRecycelPanel");
-  g.reply(MsgDef.SC_DRAGON_RECYCLR_CFG_RSP, g.last(MsgDef.CS_DRAGON_RECYCLR_CFG_REQ), 0, quotas(uses));
+  w.g.reply(MsgDef.SC_DRAGON_RECYCLR_CFG_RSP, w.g.last(MsgDef.CS_DRAGON_RECYCLR_CFG_REQ), 0, quotas(uses));
   return { win, panel: win.getComponent(DragonRecycelPanel)! };
 }
 
 describe("recycle window", () => {
   beforeEach(() => {
-    g.heroes({ 10101: { 1: 2, 4: 1 }, 10102: { 3: 1 }, 10301: { 1: 1, 4: 1 } });
+    w.g.heroes({ 10101: { 1: 2, 4: 1 }, 10102: { 3: 1 }, 10301: { 1: 1, 4: 1 } });
   });
 
   it("orders 4-star kinds first (highest key first), then other owned kinds, then the kinds never caught", () => {
@@ -79,35 +47,38 @@ describe("recycle window", () => {
   it("shows the free counter of the quality, recycles for free after the bar, removes the copy and follows the new quotas", () => {
     const { win, panel } = openRecycle();
     cellOf(win, 10101).onClick();
-    expect([text(win, "middle/free/quality"), text(win, "middle/free/freeLabel")]).toEqual(["S品质 ", "免费（3/5）"]);
-    expect(text(win, "middle/range")).toBe("0.3~0.5元");
+    expect([textAt(win, "middle/free/quality"), textAt(win, "middle/free/freeLabel")]).toEqual([
+      "S品质 ",
+      "免费（3/5）",
+    ]);
+    expect(textAt(win, "middle/range")).toBe("0.3~0.5元");
     panel.onRecycel();
     panel.onRecycel();
-    expect(g.all(MsgDef.CS_DRAGON_RECYCLR_REQ)).toHaveLength(0);
-    h.seconds(4);
-    const reqs = g.all(MsgDef.CS_DRAGON_RECYCLR_REQ);
+    expect(w.g.all(MsgDef.CS_DRAGON_RECYCLR_REQ)).toHaveLength(0);
+    w.h.seconds(4);
+    const reqs = w.g.all(MsgDef.CS_DRAGON_RECYCLR_REQ);
     expect(reqs.map((r) => r.data)).toEqual([{ type: 0, dragonid: 10101 }]);
-    g.reply(MsgDef.SC_DRAGON_RECYCLR_RSP, reqs[0], 0, { num: 4100 });
-    g.reply(MsgDef.SC_DRAGON_RECYCLR_CFG_RSP, g.last(MsgDef.CS_DRAGON_RECYCLR_CFG_REQ), 0, quotas([3, 0, 0]));
-    h.frames(3);
-    expect(g.evolution.getDragonRisesNumByID(10101)).toBe(1);
+    w.g.reply(MsgDef.SC_DRAGON_RECYCLR_RSP, reqs[0], 0, { num: 4100 });
+    w.g.reply(MsgDef.SC_DRAGON_RECYCLR_CFG_RSP, w.g.last(MsgDef.CS_DRAGON_RECYCLR_CFG_REQ), 0, quotas([3, 0, 0]));
+    w.h.frames(3);
+    expect(w.g.evolution.getDragonRisesNumByID(10101)).toBe(1);
     expect(cellOf(win, 10101).countLabel!.string).toBe("持有数：1");
-    expect(text(win, "middle/free/freeLabel")).toBe("免费（2/5）");
+    expect(textAt(win, "middle/free/freeLabel")).toBe("免费（2/5）");
     expect(uis.getWinN("getRewardPanel")).not.toBeNull();
   });
 
   it("with the free recycles used up asks for gems: too few refuses, enough sends a paid recycle", () => {
-    g.wallet({ [EAttrType.REDSTONE]: 10 });
+    w.g.wallet({ [EAttrType.REDSTONE]: 10 });
     const { win, panel } = openRecycle([5, 0, 0]);
     cellOf(win, 10101).onClick();
     expect(win.getChildByPath("middle/pay")!.active).toBe(true);
     panel.onRecycel();
-    h.frames(3);
+    w.h.frames(3);
     expect(toasts()).toContain("钻石数量不足");
-    g.wallet({ [EAttrType.REDSTONE]: 60 });
+    w.g.wallet({ [EAttrType.REDSTONE]: 60 });
     panel.onRecycel();
-    h.seconds(4);
-    expect(g.last(MsgDef.CS_DRAGON_RECYCLR_REQ)?.data).toEqual({ type: 1, dragonid: 10101 });
+    w.h.seconds(4);
+    expect(w.g.last(MsgDef.CS_DRAGON_RECYCLR_REQ)?.data).toEqual({ type: 1, dragonid: 10101 });
   });
 
   it("a kind below 4 stars offers the star-rise page; a kind never caught points to the ways and says so", () => {
@@ -115,12 +86,12 @@ describe("recycle window", () => {
     const three = cellOf(win, 10102);
     expect([three.percentLabel!.string, three.countLabel!.node.active]).toEqual(["75%", false]);
     three.onClick();
-    h.frames(3);
+    w.h.frames(3);
     expect(uis.getWinN("commonTip")).not.toBeNull();
     const never = cellOf(win, 10103);
     expect(never.notCaught!.active).toBe(true);
     never.onClick();
-    h.frames(3);
+    w.h.frames(3);
     expect(uis.getWinN("getWayView")).not.toBeNull();
     expect(toasts()).toContain("未获得飞龙");
   });
@@ -130,9 +101,9 @@ describe("recycle window", () => {
     const panel = win.getComponent(DragonRecycelPanel)!;
     cellOf(win, 10101).onClick();
     panel.onRecycel();
-    h.frames(3);
+    w.h.frames(3);
     expect(toasts()).toContain("请选择飞龙");
-    expect(g.all(MsgDef.CS_DRAGON_RECYCLR_REQ)).toHaveLength(0);
+    expect(w.g.all(MsgDef.CS_DRAGON_RECYCLR_REQ)).toHaveLength(0);
     expect(rangeText(8000, 12000)).toBe("0.8~1.2元");
   });
 });
@@ -142,11 +113,11 @@ describe("hub and battle explanation", () => {
     RedotManager.setRedot(ETipRedot.SA_RECYCEL, true);
     const hub = open("ConsecrationPanel");
     expect([
-      hub.getChildByPath("RecycelButton/redot")!.active,
-      hub.getChildByPath("ExchangeButton/redot")!.active,
+      hub.getChildByPath("panel/RecycelButton/redot")!.active,
+      hub.getChildByPath("panel/ExchangeButton/redot")!.active,
     ]).toEqual([true, false]);
     (uis.getWinC("ConsecrationPanel") as unknown as { onShowRecycel(): void }).onShowRecycel();
-    h.frames(4);
+    w.h.frames(4);
     expect(uis.getWinN("DragonRecycelPanel")).not.toBeNull();
     expect(uis.getWinN("ConsecrationPanel")).toBeNull();
   });
@@ -156,7 +127,7 @@ describe("hub and battle explanation", () => {
     const rule = win.getComponent(BattleRecycelRule)!;
     expect(rule.tick!.active).toBe(false);
     rule.setHint();
-    expect(g.last(MsgDef.CS_OPTION_SET_REQ)?.data).toEqual({ id: EHintMark.SACRIFICE_BATTLE, val: 0 });
+    expect(w.g.last(MsgDef.CS_OPTION_SET_REQ)?.data).toEqual({ id: EHintMark.SACRIFICE_BATTLE, val: 0 });
     expect([rule.tick!.active, HintMarkManager.getMark(EHintMark.SACRIFICE_BATTLE)]).toEqual([true, 0]);
   });
 });

@@ -10,6 +10,7 @@ import {
   SpriteFrame,
 } from "../../../../engine";
 import type { DayTaskRow } from "../../db/DayTaskData";
+import type { DailyTaskPanel } from "./DailyTaskPanel";
 import type { RowButton } from "./DailyTaskOrder";
 
 export class DailyTaskItem extends Component {
@@ -63,12 +64,10 @@ export class DailyTaskItem extends Component {
   }
 
   /** Points the button at the window's handler with the row as its data. */
-  chooseClickEvent(target: Node, row: DayTaskRow, handler: string): void {
-    const panel = target.getComponent("DailyTaskPanel") as unknown as Record<
-      string,
-      (ev: unknown, row: DayTaskRow) => void
-    > | null;
-    this._handler = () => panel?.[handler]?.call(panel, null, row);
+  chooseClickEvent(target: Node, row: DayTaskRow, handler: RowButton["handler"]): void {
+    // By name: the window's module builds these rows, so it cannot be imported here.
+    const panel = target.getComponent<DailyTaskPanel>("DailyTaskPanel");
+    this._handler = () => panel?.[handler](null, row);
     if (!this.button) return;
     this.button.clickEvents.length = 0;
     this.button.clickEvents.push(EventHandler.fromCallback(() => this._handler?.()));

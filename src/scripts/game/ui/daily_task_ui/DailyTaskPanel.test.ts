@@ -13,6 +13,7 @@ import { AttrSeam } from "../../db/Neighbours";
 import type { TaskProgress } from "../../db/TaskProgress";
 import { type Wire, wire } from "../../db/wireFixture";
 import "../WindowPrefabs";
+import { DailyTaskPanel } from "./DailyTaskPanel";
 
 const watched: Array<() => void> = [];
 class FakeChannel extends DataModuleBase {
@@ -100,7 +101,7 @@ describe("daily task window", () => {
     );
     const r = rows(win);
     expect(r.slice(0, 2).map((n) => str(n, "des"))).toEqual(["领取10次在线宝箱", "闯关模式使用1次生产加速"]);
-    const panel = win.getComponent("DailyTaskPanel") as unknown as { _taskList: { key: number }[] };
+    const panel = win.getComponent(DailyTaskPanel)!;
     expect(panel._taskList.at(-1)!.key).toBe(201300);
     expect(str(r[0]!.getChildByName("button")!, "status")).toBe("领取");
     expect(str(r[1]!, "progress")).toBe("(0/1)");

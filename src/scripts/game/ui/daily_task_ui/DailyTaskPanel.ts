@@ -7,6 +7,7 @@ import {
   Label,
   type Node,
   type ProgressBar,
+  registerComponent,
   repeatForever,
   rotateTo,
   Sprite,
@@ -214,3 +215,5 @@ export class DailyTaskPanel extends CCWindow {
     uis.close(this.wname);
   }
 }
+
+registerComponent("DailyTaskPanel", DailyTaskPanel);

@@ -18,8 +18,11 @@ export function buildDailyTaskItem(): Node {
   root.setContentSize(580, 120);
   sprite(root, "bg", "task_cell", 0, 0, 580, 120, true);
   const item = root.addComponent(DailyTaskItem);
-  item.des = label(root, "des", "", -250, 25, { size: 24, color: Palette.text, align: 0 });
+  // Both grow rightwards from their left edge: the progress follows the text it belongs to.
+  item.des = label(root, "des", "", -270, 25, { size: 22, color: Palette.text, align: 0 });
+  item.des.node.anchorX = 0;
   item.progress = label(root, "progress", "", 0, 25, { size: 22, color: Palette.text, align: 0 });
+  item.progress.node.anchorX = 0;
   item.items = child(root, "items", -200, -25);
   const cell = child(item.items, "cell0", 0, 0, 60, 60);
   item.DailyTaskRewardCells = [cell];
@@ -44,8 +47,9 @@ export function buildDailyTaskPanel(): Node {
   button(root, "ButtonBack", "btn_close", null, 270, 480, 64, 64, () => p.onclose());
 
   const top = child(root, "activity", 0, 330, BAR_WIDTH, 40);
-  label(top, "caption", "活跃度", -290, 0, { size: 24, color: Palette.text });
-  p.activityNum = label(top, "activityNum", "0", -290, -34, { size: 28, color: Palette.text });
+  // in the strip left of the bar, inside the panel's edge
+  label(top, "caption", "活跃度", -272, 0, { size: 20, color: Palette.text });
+  p.activityNum = label(top, "activityNum", "0", -272, -34, { size: 28, color: Palette.text });
   const barBg = sprite(top, "proccessOut", "progress_bg", 0, 0, BAR_WIDTH, 24, true).node;
   const fill = sprite(barBg, "bar", "progress_bar", -BAR_WIDTH / 2, 0, BAR_WIDTH, 24, true);
   fill.node.anchorX = 0;

@@ -1,10 +1,10 @@
 // The daily-deal window's prefab: the note, the list of pack rows and close; the row beside it.
-import { Color, EventHandler, Label, Node, Prefab, registerPrefab, ScrollView } from "../../../../engine";
+import { EventHandler, Label, Node, Prefab, registerPrefab } from "../../../../engine";
 import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import type { ListCell } from "../../../uibase/BasicUIComponents/ListCell";
-import { TableView } from "../../../uibase/BasicUIComponents/TableView";
-import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import { button, closeCorner, framedWindow, label, sprite, type WindowFrame } from "../../../uibase/PrefabParts";
 import { DAY_RECHARGE_BONUS_CAPTION, DAY_RECHARGE_NOTE, DayRechargeCell, DayRechargePanel } from "./DayRechargePanel";
+import { tableList } from "../PanelKit";
 import { Palette } from "../../../uibase/Palette";
 
 export const DAY_RECHARGE_PREFAB = "ui/day_recharge_ui/DayRechargePanel";
@@ -34,33 +34,17 @@ export function buildDayRechargeCell(): Node {
 
 const CELL_PREFAB = new Prefab("ui/day_recharge_ui/DayRechargeCell", buildDayRechargeCell);
 
+const FRAME: WindowFrame = { w: 620, h: 900, title: "每日特惠" };
+
 export function buildDayRechargePanel(): Node {
-  const root = new Node("DayRechargePanel");
-  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
-  const win = root.addComponent(DayRechargePanel);
-  backdrop(root, "bg", 160);
-  const view = child(root, "view");
-  sprite(view, "frame", "common_panel", 0, 0, 620, 900, true);
-  label(view, "title", "每日特惠", 0, 410, { size: 38, color: Color.WHITE });
+  const { root, win, view } = framedWindow("DayRechargePanel", DayRechargePanel, FRAME);
   label(view, "note", DAY_RECHARGE_NOTE, 0, 350, { size: 24, color: Palette.text });
-  const w = 580;
-  const h = 680;
-  const listRoot = child(view, "list", 0, -40, w, h);
-  const port = child(listRoot, "view", 0, 0, w, h);
-  const content = child(port, "content", 0, h / 2, w, h);
-  content.setAnchorPoint(0.5, 1);
-  const sv = listRoot.addComponent(ScrollView);
-  sv.content = content;
-  sv.horizontal = false;
-  sv.vertical = true;
-  const table = listRoot.addComponent(TableView);
-  table.cellHeight = ROW_HEIGHT;
-  table.cellPrefab = CELL_PREFAB;
+  const { table } = tableList(view, "list", { y: -40, w: 580, h: 680 }, ROW_HEIGHT, CELL_PREFAB);
   table.refreshCellHandler = EventHandler.fromCallback((_l: unknown, cell: ListCell, _n: boolean, i: number) =>
     win.refreshCell(cell, i),
   );
   win.list = table;
-  button(view, "closeBtn", "btn_close", null, 280, 420, 64, 64, () => win.onClose());
+  closeCorner(view, FRAME, () => win.onClose());
   return root;
 }
 

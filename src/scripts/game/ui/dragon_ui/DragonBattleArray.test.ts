@@ -7,7 +7,7 @@ import { uis } from "../../../uibase/UISystem";
 import { bootProgress, dragonNotice, type Progress, stageNotice } from "../../db/progressFixture";
 import "../WindowPrefabs";
 import { BattleDragonCell } from "./BattleDragonCell";
-import type { DragonBattleArray } from "./DragonBattleArray";
+import { DragonBattleArray } from "./DragonBattleArray";
 import { HeroDragonListCellNew } from "./HeroDragonListCellNew";
 
 let h: WindowHarness;
@@ -29,7 +29,7 @@ function open(cb?: () => void): { node: Node; win: DragonBattleArray } {
   h.frames(3);
   const node = uis.getWinN("dragonBattleArray");
   if (!node) throw new Error("team editor did not open");
-  return { node, win: node.getComponent("DragonBattleArray" as never) as unknown as DragonBattleArray };
+  return { node, win: node.getComponent(DragonBattleArray)! };
 }
 
 const cells = (node: Node) => node.getComponentsInChildren(BattleDragonCell);

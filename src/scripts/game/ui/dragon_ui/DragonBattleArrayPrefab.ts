@@ -1,8 +1,8 @@
 // The team editor's prefab: six team cells in "dragonContent", the team's combat power, the star
 // filter, the grid of owned heroes with its cell prefab, the save and close buttons.
-import { Color, EventHandler, Mask, Node, Prefab, registerPrefab, ScrollView } from "../../../../engine";
-import { GridView } from "../../../uibase/BasicUIComponents/GridView";
+import { Color, EventHandler, Node, Prefab, registerPrefab } from "../../../../engine";
 import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import { gridList } from "../PanelKit";
 import { BattleDragonCell } from "./BattleDragonCell";
 import { DragonBattleArray } from "./DragonBattleArray";
 import { HeroDragonListCellNew } from "./HeroDragonListCellNew";
@@ -59,21 +59,13 @@ export function buildDragonBattleArray(): Node {
   ["全部", "1星", "2星", "3星", "4星"].forEach((t, k) => {
     button(stars, `star${k}`, "btn_tab", t, -240 + k * 120, 0, 110, 50, () => win.starBtnClick(null, String(k)));
   });
-  const list = child(frame, "idleDargonList", 0, -160, 580, 560);
-  const listView = child(list, "view", 0, 0, 580, 560);
-  listView.addComponent(Mask);
-  const content = child(listView, "content", 0, 280, 580, 560);
-  content.setAnchorPoint(0.5, 1);
-  const sv = list.addComponent(ScrollView);
-  sv.content = content;
-  sv.horizontal = false;
-  sv.vertical = true;
-  const grid = list.addComponent(GridView);
-  grid.cellWidth = 130;
-  grid.cellHeight = 150;
-  grid.cellWidthInterval = 10;
-  grid.cellInterval = 10;
-  grid.cellPrefab = new Prefab(HERO_CELL_PREFAB, buildHeroCell);
+  const { grid } = gridList(
+    frame,
+    "idleDargonList",
+    { y: -160, w: 580, h: 560 },
+    { w: 130, h: 150, gap: 10 },
+    new Prefab(HERO_CELL_PREFAB, buildHeroCell),
+  );
   grid.refreshCellHandler = EventHandler.fromCallback((g, cell, isNew, row, flags) =>
     win.refreshHeroDragonCell(g, cell, isNew, row, flags),
   );

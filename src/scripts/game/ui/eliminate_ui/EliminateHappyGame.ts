@@ -20,7 +20,7 @@ import {
   scaleTo,
   sequence,
   spawn,
-  type Sprite,
+  Sprite,
   SpriteFrame,
 } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
@@ -648,7 +648,7 @@ export class EliminateHappyGame extends Component {
     if (!this.isPlayCloudAni || !cloud.isValid) return;
     const home = this._cloudHome(k);
     cloud.setPosition(home.x, home.y);
-    const img = cloud.getChildByName("cloudImg")?.getComponent("Sprite") as Sprite | null;
+    const img = cloud.getChildByName("cloudImg")?.getComponent(Sprite);
     if (fresh && img) img.spriteFrame = new SpriteFrame(`cloud${1 + Math.floor(Math.random() * 3)}`, 300, 160);
     const secs = 2 + Math.floor(Math.random() * 3);
     const dx = Math.random() < 0.5 ? 50 : -50;

@@ -6,6 +6,7 @@ import {
   Label,
   type Node,
   type ProgressBar,
+  registerComponent,
   repeatForever,
   rotateTo,
   sequence,
@@ -203,3 +204,6 @@ export class EliminateRedPacket extends Component {
     if (n) n.active = on;
   }
 }
+
+// The mini-game scenes reach the widget by name.
+registerComponent("EliminateRedPacket", EliminateRedPacket);

@@ -3,7 +3,7 @@
 import { Color, EventHandler, Node, Prefab, registerPrefab, ScrollView } from "../../../../engine";
 import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import type { ListCell } from "../../../uibase/BasicUIComponents/ListCell";
-import { TableView } from "../../../uibase/BasicUIComponents/TableView";
+import type { TableView } from "../../../uibase/BasicUIComponents/TableView";
 import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
 import { UIConfig } from "../../../uibase/UIConfig";
 import { EExchangeType } from "../../db/ExchangeData";
@@ -12,28 +12,17 @@ import { ExchangeListCell } from "./ExchangeListCell";
 import { type ExchangeTab, ExchangeListView } from "./ExchangeListView";
 import { ExchangeArrial, ExchangeFlowTips, ExchangePhoneTips, ExchangeSuccess, FLOW_TITLES } from "./ExchangeNotices";
 import { ExchangeRecordListCell, ExchangeRecordListView, RECORD_ROW_HEIGHT } from "./ExchangeRecordListView";
+import { tableList } from "../PanelKit";
 import { Palette } from "../../../uibase/Palette";
+
 
 function picture(parent: Node, name: string, x: number, y: number, w: number, h: number): AsyncSprite {
   const n = sprite(parent, name, "", x, y, w, h).node;
   return n.addComponent(AsyncSprite);
 }
 
-/** A vertical virtual list on a scroll view; rows come from the builder. */
-function list(parent: Node, name: string, y: number, w: number, h: number, rowH: number, cell: Prefab): TableView {
-  const root = child(parent, name, 0, y, w, h);
-  const view = child(root, "view", 0, 0, w, h);
-  const content = child(view, "content", 0, h / 2, w, h);
-  content.setAnchorPoint(0.5, 1);
-  const sv = root.addComponent(ScrollView);
-  sv.content = content;
-  sv.horizontal = false;
-  sv.vertical = true;
-  const table = root.addComponent(TableView);
-  table.cellHeight = rowH;
-  table.cellPrefab = cell;
-  return table;
-}
+const list = (parent: Node, name: string, y: number, w: number, h: number, rowH: number, cell: Prefab): TableView =>
+  tableList(parent, name, { y, w, h }, rowH, cell).table;
 
 // ---- catalogue ----
 

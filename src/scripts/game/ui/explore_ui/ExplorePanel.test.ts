@@ -18,9 +18,9 @@ import { type Wire, wire } from "../../db/wireFixture";
 import { ConstDatadef } from "../../gameplay/ConstDatadef";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
 import "../WindowPrefabs";
-import type { ExplorePanel } from "./ExplorePanel";
+import { ExplorePanel } from "./ExplorePanel";
 import { guaranteeLeft, gemRerollPrice } from "./exploreLook";
-import type { TameView } from "./TameView";
+import { TameView } from "./TameView";
 
 let h: WindowHarness;
 let w: Wire;
@@ -48,12 +48,12 @@ function openExplore(detail: Partial<ExploreDetailRow>[], extra: Record<string, 
   h.frames(3);
   const n = uis.getWinN("explorePanel");
   if (!n) throw new Error("explore window did not open");
-  return n.getComponent("ExplorePanel" as never) as unknown as ExplorePanel;
+  return n.getComponent(ExplorePanel)!;
 }
 
 function tameView(): { node: Node; win: TameView } | null {
   const node = uis.getWinN("exploreTameResultView");
-  return node ? { node, win: node.getComponent("TameView" as never) as unknown as TameView } : null;
+  return node ? { node, win: node.getComponent(TameView)! } : null;
 }
 
 function lastTip(show: ReturnType<typeof vi.spyOn>) {

@@ -10,6 +10,7 @@ import { NetMessage } from "../../../base/network/NetMessage";
 import { SocketManager } from "../../../base/network/SocketManager";
 import { GameServices } from "../../../GameServices";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
+import { exactWholeOrNull, finiteOrNull } from "../../../base/Readers";
 
 export const GM_PANEL_PREFAB = "ui/gm_ui/GMPanel";
 
@@ -32,16 +33,13 @@ const ATTR_IDS = new Set(
     .map(String),
 );
 
-/** An integer from a box's text; NaN when it holds none. */
-function int(text: string): number {
-  const t = text.trim();
-  return /^-?\d+$/.test(t) ? Number.parseInt(t, 10) : Number.NaN;
-}
+/** An exact integer typed in a box; null when the box holds anything else. */
+const typedWhole = (text: string | undefined) => exactWholeOrNull(finiteOrNull(text));
 
 /** 0, below 0 or nothing typed counts as 1. */
-function atLeastOne(text: string): number {
-  const n = int(text);
-  return Number.isFinite(n) && n > 0 ? n : 1;
+function atLeastOne(text: string | undefined): number {
+  const n = typedWhole(text);
+  return n !== null && n > 0 ? n : 1;
 }
 
 export function sendGMCommand(cmd: string): void {
@@ -86,8 +84,8 @@ export class GMPanel extends Component {
 
   private _item(cmd: string): void {
     const id = (this.itemIdInputBox?.string ?? "").trim();
-    const num = int(this.itemNumInputBox?.string ?? "");
-    if (!ATTR_IDS.has(id) || !(num > 0)) {
+    const num = typedWhole(this.itemNumInputBox?.string);
+    if (!ATTR_IDS.has(id) || num === null || num <= 0) {
       console.warn("GM: 物品id或数量无效", id, num);
       return;
     }
@@ -95,10 +93,10 @@ export class GMPanel extends Component {
   }
 
   onClickAddDragon(): void {
-    const id = int(this.dragonIdInputBox?.string ?? "");
-    const num = atLeastOne(this.dragonNumInputBox?.string ?? "");
+    const id = typedWhole(this.dragonIdInputBox?.string);
+    const num = atLeastOne(this.dragonNumInputBox?.string);
     const table = GameServices.getConfig("DragonConfig") as DragonTable | null;
-    if (!Number.isFinite(id) || !table?.getInfoByID?.(id)) {
+    if (id === null || !table?.getInfoByID?.(id)) {
       console.warn("GM: 龙id无效", id);
       return;
     }
@@ -107,13 +105,13 @@ export class GMPanel extends Component {
   }
 
   onClickAddStage(): void {
-    const num = atLeastOne(this.stageInputBox?.string ?? "");
+    const num = atLeastOne(this.stageInputBox?.string);
     sendGMCommand(`/addstage ${num}`);
     (DataManager.getDataModule(DataModDef.BATTLE_DATA) as BattleStore | null)?._testAddStage?.(num);
   }
 
   onClickAddvipexp(): void {
-    sendGMCommand(`/addvippoint ${atLeastOne(this.vipEditBox?.string ?? "")}`);
+    sendGMCommand(`/addvippoint ${atLeastOne(this.vipEditBox?.string)}`);
   }
 
   onClickClose(): void {

@@ -15,6 +15,7 @@ import { AssetsUtility } from "../../../base/AssetsUtility";
 import { ConfigManager } from "../../../base/ConfigManager";
 import { CCNode } from "../../../extension/CCNode";
 import { GameServices } from "../../../GameServices";
+import { finiteOr } from "../../../base/Readers";
 
 export const TEST_MODEL_PANEL_PREFAB = "ui/gm_ui/TestModelPanel";
 
@@ -33,11 +34,6 @@ interface MonsterTable {
 type Euler = [number, number, number];
 const BATTLE_ROTATION: Euler = [-90, 180, 0];
 const MONSTER_ROTATION: Euler = [90, 0, 0];
-
-function num(box: EditBox | null): number {
-  const n = Number.parseFloat(box?.string ?? "");
-  return Number.isFinite(n) ? n : 0;
-}
 
 export class TestModelPanel extends Component {
   disidInputBox: EditBox | null = null;
@@ -65,7 +61,7 @@ export class TestModelPanel extends Component {
   }
 
   private _id(): number {
-    return Math.trunc(num(this.disidInputBox));
+    return Math.trunc(finiteOr(this.disidInputBox?.string));
   }
 
   onChangeID(): void {
@@ -110,13 +106,13 @@ export class TestModelPanel extends Component {
   onClickShowDisplayDragon3(): void {
     const path = this._modelPath(true);
     if (!path) return;
-    this._show(path, this.modelHolder2, 100 * num(this.scaleInputBox), [0, 0, 0]);
+    this._show(path, this.modelHolder2, 100 * finiteOr(this.scaleInputBox?.string), [0, 0, 0]);
     this._show(path, this.modelHolder1, this._exhScale(), [0, 0, 0]);
   }
 
   onClickShowDisplayDragon4(): void {
     const path = this._modelPath(false);
-    if (path) this._show(path, this.modelHolder1, 100 * num(this.scaleInputBox), BATTLE_ROTATION);
+    if (path) this._show(path, this.modelHolder1, 100 * finiteOr(this.scaleInputBox?.string), BATTLE_ROTATION);
   }
 
   onCloseView(): void {
@@ -127,14 +123,14 @@ export class TestModelPanel extends Component {
   onclickShowEffect(): void {
     if (this.effViewNode) this.effViewNode.active = true;
     if (this.effectNode) {
-      this.effectNode.setScale(num(this.scaleInput));
-      this.effectNode.setPosition(num(this.xInput), num(this.yInput));
+      this.effectNode.setScale(finiteOr(this.scaleInput?.string));
+      this.effectNode.setPosition(finiteOr(this.xInput?.string), finiteOr(this.yInput?.string));
     }
-    const id = Math.trunc(num(this.monstIdInput));
+    const id = Math.trunc(finiteOr(this.monstIdInput?.string));
     const monsters = GameServices.getConfig("MonsterConfig") as MonsterTable | null;
     if (!monsters?.getInfoByID?.(id)) return;
     const path = `asy_resources/models/monsters/${id}/${id}`;
-    this._show(path, this.effectDragonNode, 100 * num(this.monstscaleInput), MONSTER_ROTATION, true);
+    this._show(path, this.effectDragonNode, 100 * finiteOr(this.monstscaleInput?.string), MONSTER_ROTATION, true);
   }
 
   onCloseEffView(): void {

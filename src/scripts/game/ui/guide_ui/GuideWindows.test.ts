@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Label, RichText } from "../../../../engine";
+import { type Component, Label, RichText } from "../../../../engine";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { uis } from "../../../uibase/UISystem";
 import { dragonNotice } from "../../db/progressFixture";
@@ -20,12 +20,12 @@ beforeEach(() => {
 
 afterEach(() => r.dispose());
 
-function open<T>(id: string, cls: new () => T, ...args: unknown[]): T {
+function open<T extends Component>(id: string, cls: new () => T, ...args: unknown[]): T {
   uis.showOrReset(id, ...args);
   r.h.frames(2);
   const node = uis.getWinN(id);
   if (!node) throw new Error(`${id} did not open`);
-  return node.getComponent(cls as never) as T;
+  return node.getComponent(cls)!;
 }
 
 const isOpen = (id: string) => uis.getWinN(id) !== null;

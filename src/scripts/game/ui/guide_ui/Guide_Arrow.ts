@@ -2,6 +2,7 @@
 // action once. Guide_Arrow_Black has no veil; Guide_Arrow darkens all but the rectangle.
 import { jumpBy, type Node, repeatForever, Vec2 } from "../../../../engine";
 import { CCWindow } from "../../../uibase/CCWindow";
+import { finiteOr } from "../../../base/Readers";
 
 export interface GuidePoint {
   x: number;
@@ -10,15 +11,10 @@ export interface GuidePoint {
 
 function point(v: unknown): GuidePoint {
   const p = v as Partial<GuidePoint> | null | undefined;
-  const x = Number(p?.x);
-  const y = Number(p?.y);
-  return { x: Number.isFinite(x) ? x : 0, y: Number.isFinite(y) ? y : 0 };
+  return { x: finiteOr(p?.x), y: finiteOr(p?.y) };
 }
 
-function size(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) && n > 0 ? n : 0;
-}
+const size = (v: unknown) => Math.max(0, finiteOr(v));
 
 /** The finger without the veil ("Guide_Arrow_NoBlack_*"). */
 export class Guide_Arrow_Black extends CCWindow {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { Component } from "../../../../engine";
 import { EventManager } from "../../../base/network/EventManager";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { uis } from "../../../uibase/UISystem";
@@ -17,10 +18,10 @@ beforeEach(() => {
 
 afterEach(() => r.dispose());
 
-function win<T>(id: string, cls: new () => T): T {
+function win<T extends Component>(id: string, cls: new () => T): T {
   const node = uis.getWinN(id);
   if (!node) throw new Error(`${id} is not open at step ${GuideManager.Step}`);
-  return node.getComponent(cls as never) as T;
+  return node.getComponent(cls)!;
 }
 
 function tapDialogue(id: string) {

@@ -9,7 +9,7 @@ import "../../db/InviteLottoryData";
 import type { InviteLottoryData } from "../../db/InviteLottoryData";
 import { resetWorld } from "../../db/neighbourFixture";
 import "./ApprenticePrefabs";
-import { type MyApprentice, shortName, type TributeListPanel, toSeconds, yuan } from "./ApprenticeWindows";
+import { Apprentice, type MyApprentice, shortName, type TributeListPanel, toSeconds, yuan } from "./ApprenticeWindows";
 
 describe("row texts", () => {
   it.each([
@@ -84,10 +84,8 @@ describe("apprentice windows", () => {
     expect(sent[1]).toEqual([MsgDef.CS_PROMOTE_APPRENTICE_LIST_REQ, { page: 2, num: 10 }]);
     apprentices(11, 1);
     expect(w.pageLabel!.string).toBe("2/2");
-    const row = w.apprenticeTable!._hasCells[0]!.getComponent("Apprentice") as unknown as {
-      serialLabel: { string: string };
-    };
-    expect(row.serialLabel.string).toBe("11");
+    const row = w.apprenticeTable!._hasCells[0]!.getComponent(Apprentice)!;
+    expect(row.serialLabel!.string).toBe("11");
     w.nextPage();
     expect(sent).toHaveLength(2);
   });

@@ -1,10 +1,10 @@
 // The limited-gift window's prefab: countdown, the list of pack rows and close; the row beside it.
-import { Color, EventHandler, Node, Prefab, RichText, registerPrefab, ScrollView } from "../../../../engine";
+import { Color, EventHandler, Node, Prefab, RichText, registerPrefab } from "../../../../engine";
 import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import type { ListCell } from "../../../uibase/BasicUIComponents/ListCell";
-import { TableView } from "../../../uibase/BasicUIComponents/TableView";
-import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import { button, child, closeCorner, framedWindow, label, sprite, type WindowFrame } from "../../../uibase/PrefabParts";
 import { GiftPackageCell, LimitBuyPanel } from "./LimitBuyPanel";
+import { tableList } from "../PanelKit";
 import { Palette } from "../../../uibase/Palette";
 
 export const LIMIT_BUY_PREFAB = "ui/limit_buy_ui/LimitBuyPanel";
@@ -34,32 +34,17 @@ export function buildGiftPackageCell(): Node {
 
 const CELL_PREFAB = new Prefab("ui/limit_buy_ui/GiftPackageCell", buildGiftPackageCell);
 
+const FRAME: WindowFrame = { w: 620, h: 900, title: "限购礼包", dim: null };
+
 export function buildLimitBuyPanel(): Node {
-  const root = new Node("LimitBuyPanel");
-  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
-  const win = root.addComponent(LimitBuyPanel);
-  const view = child(root, "view");
-  sprite(view, "frame", "common_panel", 0, 0, 620, 900, true);
-  label(view, "title", "限购礼包", 0, 410, { size: 38, color: Color.WHITE });
+  const { root, win, view } = framedWindow("LimitBuyPanel", LimitBuyPanel, FRAME);
   win.countdown = rich(view, "countdown", 0, 350, 26);
-  const w = 590;
-  const h = 700;
-  const listRoot = child(view, "list", 0, -40, w, h);
-  const port = child(listRoot, "view", 0, 0, w, h);
-  const content = child(port, "content", 0, h / 2, w, h);
-  content.setAnchorPoint(0.5, 1);
-  const sv = listRoot.addComponent(ScrollView);
-  sv.content = content;
-  sv.horizontal = false;
-  sv.vertical = true;
-  const table = listRoot.addComponent(TableView);
-  table.cellHeight = ROW_HEIGHT;
-  table.cellPrefab = CELL_PREFAB;
+  const { table } = tableList(view, "list", { y: -40, w: 590, h: 700 }, ROW_HEIGHT, CELL_PREFAB);
   table.refreshCellHandler = EventHandler.fromCallback((_l: unknown, cell: ListCell, _n: boolean, i: number) =>
     win.refreshCell(cell, i),
   );
   win.list = table;
-  button(view, "closeBtn", "btn_close", null, 280, 420, 64, 64, () => win.onClose());
+  closeCorner(view, FRAME, () => win.onClose());
   return root;
 }
 

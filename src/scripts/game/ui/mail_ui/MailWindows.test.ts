@@ -11,6 +11,7 @@ import "../../db/MailData";
 import type { MailData, MailRecord } from "../../db/MailData";
 import { resetWorld } from "../../db/neighbourFixture";
 import type { MailCellPanel } from "./MailCellPanel";
+import { MailItem } from "./MailItem";
 import type { MailPanel } from "./MailPanel";
 import "./MailPrefabs";
 import { mailDate, mailText, mailTitle } from "./MailTexts";
@@ -153,7 +154,7 @@ describe("mail windows", () => {
     uis.show("mailUI");
     h.frames(2);
     const panel = uis.getWinC("mailUI") as MailPanel;
-    const row = panel.table!._hasCells[0]!.getComponent("MailItem") as unknown as { onClickMail(): void };
+    const row = panel.table!._hasCells[0]!.getComponent(MailItem)!;
     row.onClickMail();
     expect(sent[0]).toEqual([MsgDef.CS_MAIL_READ_REQ, { mailid: 7 }, 0]);
     h.frames(2);

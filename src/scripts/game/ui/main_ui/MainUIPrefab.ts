@@ -52,7 +52,8 @@ function buildMiddle(root: Node): void {
   buildRdDragonUI(child(middle, "RdDragonUI", 0, -110, 90, 90));
   buildBoostButton(child(middle, "AutoPlayUI", 0, -220, 90, 90), AutoPlayUI, "btn_auto_play", "自动");
   buildBoostButton(child(middle, "SpeedUpUI", 0, -330, 90, 90), SpeedUpUI, "btn_speed_up", "加速");
-  buildBreakUI(child(middle, "BreaktUI", 0, -440, 90, 90));
+  // Bottom right, clear of the online box, which the battle screen places at (254, about -280).
+  buildBreakUI(child(middle, "BreaktUI", 0, -610, 90, 90));
 }
 
 function buildBottom(root: Node, win: MainUI): void {

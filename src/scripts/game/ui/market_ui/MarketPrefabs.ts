@@ -3,7 +3,7 @@
 import { Color, EditBox, EventHandler, Node, Prefab, RichText, registerPrefab, ScrollView } from "../../../../engine";
 import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import type { ListCell } from "../../../uibase/BasicUIComponents/ListCell";
-import { TableView } from "../../../uibase/BasicUIComponents/TableView";
+import type { TableView } from "../../../uibase/BasicUIComponents/TableView";
 import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
 import { MARKET_ROW_HEIGHT } from "./MarketTexts";
 import {
@@ -15,7 +15,9 @@ import {
   myGoodsPanel,
   orderMsgCell,
 } from "./MarketWindows";
+import { tableList } from "../PanelKit";
 import { Palette } from "../../../uibase/Palette";
+
 
 function picture(parent: Node, name: string, x: number, y: number, w: number, h: number): AsyncSprite {
   return sprite(parent, name, "", x, y, w, h).node.addComponent(AsyncSprite);
@@ -31,20 +33,8 @@ function edit(parent: Node, name: string, x: number, y: number, w: number, place
   e.placeholder = placeholder;
   return e;
 }
-function table(parent: Node, name: string, y: number, w: number, h: number, rowH: number, cell: Prefab): TableView {
-  const root = child(parent, name, 0, y, w, h);
-  const port = child(root, "view", 0, 0, w, h);
-  const content = child(port, "content", 0, h / 2, w, h);
-  content.setAnchorPoint(0.5, 1);
-  const sv = root.addComponent(ScrollView);
-  sv.content = content;
-  sv.horizontal = false;
-  sv.vertical = true;
-  const t = root.addComponent(TableView);
-  t.cellHeight = rowH;
-  t.cellPrefab = cell;
-  return t;
-}
+const table = (parent: Node, name: string, y: number, w: number, h: number, rowH: number, cell: Prefab): TableView =>
+  tableList(parent, name, { y, w, h }, rowH, cell).table;
 function frame(root: Node, title: string, w: number, h: number): Node {
   const view = child(root, "view");
   sprite(view, "frame", "common_panel", 0, 0, w, h, true);

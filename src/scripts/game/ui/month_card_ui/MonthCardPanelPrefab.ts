@@ -1,7 +1,7 @@
 // The prefab of the cards window "MonthCardPanel": three cards, each with its text, button and daily bag.
-import { Color, Label, Node, RichText, registerPrefab } from "../../../../engine";
+import { Color, Label, type Node, RichText, registerPrefab } from "../../../../engine";
 import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
-import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import { button, child, closeCorner, framedWindow, label, sprite, type WindowFrame } from "../../../uibase/PrefabParts";
 import { CARD_ORDER, type CardParts, MonthCardPanel } from "./MonthCardPanel";
 import { Palette } from "../../../uibase/Palette";
 
@@ -9,14 +9,10 @@ export const MONTH_CARD_PREFAB = "ui/month_card_ui/MonthCardPanel";
 
 const CARD_NAMES: Record<number, string> = { 10003: "超级月卡", 10002: "月卡", 10001: "周卡" };
 
+const FRAME: WindowFrame = { w: 620, h: 1000, title: "月卡" };
+
 export function buildMonthCardPanel(): Node {
-  const root = new Node("MonthCardPanel");
-  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
-  const win = root.addComponent(MonthCardPanel);
-  backdrop(root, "bg", 160);
-  const view = child(root, "view");
-  sprite(view, "frame", "common_panel", 0, 0, 620, 1000, true);
-  label(view, "title", "月卡", 0, 460, { size: 38, color: Color.WHITE });
+  const { root, win, view } = framedWindow("MonthCardPanel", MonthCardPanel, FRAME);
   CARD_ORDER.forEach((key, i) => {
     const card = sprite(view, `card${key}`, "card_panel", 0, 300 - i * 290, 580, 270, true).node;
     label(card, "name", CARD_NAMES[key]!, -200, 100, { size: 28, color: Palette.text });
@@ -47,7 +43,7 @@ export function buildMonthCardPanel(): Node {
     win.cards.push(parts);
   });
   label(view, "tip", "3种特权可同时购买，同时生效（救济金除外）", 0, -440, { size: 22, color: Palette.text });
-  button(view, "closeBtn", "btn_close", null, 280, 470, 64, 64, () => win.onClose());
+  closeCorner(view, FRAME, () => win.onClose());
   return root;
 }
 

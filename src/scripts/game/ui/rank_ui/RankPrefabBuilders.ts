@@ -2,7 +2,7 @@
 import { Button, EventHandler, Node, Prefab, Sprite, Toggle } from "../../../../engine";
 import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import type { ERankType } from "../../gameplay/GamePlayEnum";
-import { box, button, sprite, tableList, text, panelBacking, backdropOf } from "../PanelKit";
+import { backdropOf, box, button, panelBacking, sprite, tableList, text } from "../PanelKit";
 import type { RankBoardView } from "./RankBoardViews";
 import { HiddenScoreCell, type LastAwardRankCell, type RankCellBase, RichRankCell } from "./RankCells";
 import type { RankSelfCellBase } from "./RankSelfCells";
@@ -10,9 +10,12 @@ import type { RankTabWindow } from "./RankTabWindow";
 
 export const ROW_HEIGHT = 110;
 
+/** A row's root is named after its prefab: class names do not survive minification. */
+const baseName = (path: string) => path.slice(path.lastIndexOf("/") + 1);
+
 export function rowPrefab(path: string, cls: new () => RankCellBase): Prefab {
   return new Prefab(path, () => {
-    const root = box(cls.name, null, { w: 580, h: ROW_HEIGHT - 6 });
+    const root = box(baseName(path), null, { w: 580, h: ROW_HEIGHT - 6 });
     backdropOf(root, "rank_row_panel");
     const c = root.addComponent(cls);
     c.medal = sprite(root, "medal", "rank_1", { x: -250, w: 50, h: 50 });
@@ -48,7 +51,7 @@ export function selfPrefab(
   action?: { caption: string; press: (cell: RankSelfCellBase) => void; field?: "lastDayButton" },
 ): Prefab {
   return new Prefab(path, () => {
-    const root = box(cls.name, null, { w: 600, h: 120 });
+    const root = box(baseName(path), null, { w: 600, h: 120 });
     backdropOf(root, "rank_self_panel");
     const c = root.addComponent(cls);
     texts.forEach((t, i) => {
@@ -137,7 +140,7 @@ export function tabbedWindow(
 
 export function prizeRowPrefab(path: string, cls: new () => LastAwardRankCell): Prefab {
   return new Prefab(path, () => {
-    const root = box(cls.name, null, { w: 520, h: 74 });
+    const root = box(baseName(path), null, { w: 520, h: 74 });
     const c = root.addComponent(cls);
     c.rankLabel = text(root, "rank", "", { x: -220, w: 60, size: 22 });
     c.nameLabel = text(root, "name", "", { x: -110, w: 150, size: 22 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WindowHarness } from "../../../../../tests/harness/windows";
-import { Button, type Label, type Node, Toggle } from "../../../../engine";
+import { Button, Label, type Node, Toggle } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { DataModuleBase } from "../../../base/datab/DataModuleBase";
@@ -64,7 +64,7 @@ const panel = <T>(id: string) => uis.getWinC(id) as unknown as T;
 const cells = (w: { rankListTableView: { _hasCells: Node[] } | null }) =>
   w.rankListTableView!._hasCells.filter((c) => c.active && c.isValid);
 const selfRow = (w: { selfRankNode: Node | null }) => w.selfRankNode!.children.find((c) => c.isValid)!;
-const labelOf = (n: Node, name: string) => n.getChildByName(name)!.getComponent("Label") as unknown as Label;
+const labelOf = (n: Node, name: string) => n.getChildByName(name)!.getComponent(Label)!;
 
 beforeEach(() => {
   resetWorld();

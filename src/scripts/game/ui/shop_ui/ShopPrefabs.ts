@@ -2,21 +2,19 @@
 import {
   Color,
   EventHandler,
-  Mask,
-  Prefab,
-  ScrollView,
   Node,
+  Prefab,
   ProgressBar,
-  RichText,
   registerPrefab,
+  RichText,
   Toggle,
   ToggleContainer,
   Transition,
 } from "../../../../engine";
 import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
-import { GridView } from "../../../uibase/BasicUIComponents/GridView";
 import { SingleButton } from "../../../uibase/BasicUIComponents/SingleButton";
-import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import { button, child, closeCorner, framedWindow, label, sprite, type WindowFrame } from "../../../uibase/PrefabParts";
+import { gridList } from "../PanelKit";
 import { ShopItem } from "./ShopItem";
 import { ShopPanel } from "./ShopPanel";
 import { VipPanel } from "./VipPanel";
@@ -72,14 +70,11 @@ export function buildShopItem(): Node {
   return cell;
 }
 
+const SHOP_FRAME: WindowFrame = { w: 620, h: 960, title: "商场" };
+const VIP_FRAME: WindowFrame = { w: 620, h: 960, title: "特权详情" };
+
 export function buildShopPanel(): Node {
-  const root = new Node("ShopPanel");
-  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
-  const win = root.addComponent(ShopPanel);
-  backdrop(root, "bg", 160);
-  const view = child(root, "view");
-  sprite(view, "frame", "common_panel", 0, 0, 620, 960, true);
-  label(view, "title", "商场", 0, 440, { size: 38, color: Color.WHITE });
+  const { root, win, view } = framedWindow("ShopPanel", ShopPanel, SHOP_FRAME);
   const h = vipHeaderParts(view, 360);
   win.vipBadge = h.badge;
   win.tipLabel = h.tip;
@@ -94,39 +89,24 @@ export function buildShopPanel(): Node {
   win.gemTab.setIsCheckedWithoutNotify(false);
   win.firstMark = sprite(win.gemTab.node, "firstMark", "first_pay_mark", 70, 18, 70, 36).node;
   label(win.firstMark, "label", "首充双倍", 0, 0, { size: 16, color: Color.WHITE });
-  // the goods grid: a scroll view over a masked view, the virtual grid filling its content
-  const list = child(view, "goodsList", 0, -60, 580, 560);
-  const listView = child(list, "view", 0, 0, 580, 560);
-  listView.addComponent(Mask);
-  const content = child(listView, "content", 0, 280, 580, 560);
-  content.setAnchorPoint(0.5, 1);
-  const sv = list.addComponent(ScrollView);
-  sv.content = content;
-  sv.horizontal = false;
-  sv.vertical = true;
-  const grid = list.addComponent(GridView);
-  grid.cellWidth = 180;
-  grid.cellHeight = 240;
-  grid.cellWidthInterval = 10;
-  grid.cellInterval = 10;
-  grid.cellPrefab = new Prefab(SHOP_CELL_PREFAB, buildShopItem);
+  const { grid, scroll } = gridList(
+    view,
+    "goodsList",
+    { y: -60, w: 580, h: 560 },
+    { w: 180, h: 240, gap: 10 },
+    new Prefab(SHOP_CELL_PREFAB, buildShopItem),
+  );
   grid.refreshCellHandler = EventHandler.fromCallback((g: unknown, cell: Node, isNew: boolean, index: number) =>
     win.fillCell(g, cell, isNew, index),
   );
   win.grid = grid;
-  win.scrollView = sv;
-  button(view, "closeBtn", "btn_close", null, 280, 450, 64, 64, () => win.onClose());
+  win.scrollView = scroll;
+  closeCorner(view, SHOP_FRAME, () => win.onClose());
   return root;
 }
 
 export function buildVipPanel(): Node {
-  const root = new Node("VipPanel");
-  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
-  const win = root.addComponent(VipPanel);
-  backdrop(root, "bg", 160);
-  const view = child(root, "view");
-  sprite(view, "frame", "common_panel", 0, 0, 620, 960, true);
-  label(view, "title", "特权详情", 0, 440, { size: 38, color: Color.WHITE });
+  const { root, win, view } = framedWindow("VipPanel", VipPanel, VIP_FRAME);
   const h = vipHeaderParts(view, 360);
   win.vipBadge = h.badge;
   win.tipLabel = h.tip;
@@ -158,7 +138,7 @@ export function buildVipPanel(): Node {
   label(view, "hint", "小贴士：每种VIP礼包限购1次", 0, -330, { size: 22, color: Palette.text });
   button(view, "prevBtn", "btn_arrow_left", null, -270, 0, 56, 90, () => win.onPrev());
   button(view, "nextBtn", "btn_arrow_right", null, 270, 0, 56, 90, () => win.onNext());
-  button(view, "closeBtn", "btn_close", null, 280, 450, 64, 64, () => win.onClose());
+  closeCorner(view, VIP_FRAME, () => win.onClose());
   return root;
 }
 

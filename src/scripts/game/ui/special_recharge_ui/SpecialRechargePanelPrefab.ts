@@ -1,6 +1,6 @@
 // The value-return window's prefab: the note, three pack slots with gold, coupons and a buy button.
-import { Color, Label, Node, registerPrefab } from "../../../../engine";
-import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import { Label, type Node, registerPrefab } from "../../../../engine";
+import { button, child, closeCorner, framedWindow, label, sprite, type WindowFrame } from "../../../uibase/PrefabParts";
 import {
   SpecialRechargePanel,
   VALUE_RETURN_GIFT_MARK,
@@ -11,14 +11,10 @@ import { Palette } from "../../../uibase/Palette";
 
 export const SPECIAL_RECHARGE_PREFAB = "ui/special_recharge_ui/SpecialRechargePanel";
 
+const FRAME: WindowFrame = { w: 620, h: 640, title: "超值返利" };
+
 export function buildSpecialRechargePanel(): Node {
-  const root = new Node("SpecialRechargePanel");
-  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
-  const win = root.addComponent(SpecialRechargePanel);
-  backdrop(root, "bg", 160);
-  const view = child(root, "view");
-  sprite(view, "frame", "common_panel", 0, 0, 620, 640, true);
-  label(view, "title", "超值返利", 0, 280, { size: 38, color: Color.WHITE });
+  const { root, win, view } = framedWindow("SpecialRechargePanel", SpecialRechargePanel, FRAME);
   label(view, "note", VALUE_RETURN_NOTE, 0, 220, { size: 26, color: Palette.text });
   for (let k = 0; k < VALUE_RETURN_SLOTS; k++) {
     const slot = child(view, `slot${k + 1}`, (k - 1) * 195, 0, 185, 380);
@@ -36,7 +32,7 @@ export function buildSpecialRechargePanel(): Node {
       buy,
     });
   }
-  button(view, "closeBtn", "btn_close", null, 270, 290, 64, 64, () => win.onClose());
+  closeCorner(view, FRAME, () => win.onClose());
   return root;
 }
 

@@ -4,6 +4,7 @@ import type { Label, Node } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { tipText } from "./tipText";
 import { ToastWindow, toastSeconds } from "./ToastWindow";
+import { numberOr } from "../../../base/Readers";
 
 interface Point {
   x: number;
@@ -18,13 +19,9 @@ export class CommonMsgBox extends ToastWindow {
   override onInit(message?: unknown, position?: unknown, seconds?: unknown, sound?: unknown): void {
     if (typeof sound === "string" && sound) AudioCenter.play(sound, false, 1);
     const p = position as Partial<Point> | null | undefined;
-    this.node.setPosition(finite(p?.x), finite(p?.y));
+    this.node.setPosition(numberOr(p?.x), numberOr(p?.y));
     if (this.msgLabel) this.msgLabel.string = tipText(message);
     this._fitBubble(this.view, this.msgLabel);
     this._armCloseTimer(toastSeconds(seconds));
   }
-}
-
-function finite(v: unknown): number {
-  return typeof v === "number" && Number.isFinite(v) ? v : 0;
 }

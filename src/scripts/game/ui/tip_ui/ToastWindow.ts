@@ -4,6 +4,7 @@ import type { Label, Node } from "../../../../engine";
 import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
+import { numberOr } from "../../../base/Readers";
 
 export const DEFAULT_TOAST_SECONDS = 2;
 const TOAST_MIN_HEIGHT = 76;
@@ -41,5 +42,5 @@ export class ToastWindow extends CCWindow {
 
 /** Seconds as given when they are a number, else the default. */
 export function toastSeconds(v: unknown, fallback = DEFAULT_TOAST_SECONDS): number {
-  return typeof v === "number" && Number.isFinite(v) ? v : fallback;
+  return numberOr(v, fallback);
 }

@@ -1,13 +1,13 @@
 // The free-gold window's prefab: the list of video rows, the tip, the video counter and the
 // cool-down line; each row has the item picture, its name and amount, the claims left, the video
 // button and the extra-award badge.
-import { Color, EventHandler, Node, Prefab, registerPrefab, ScrollView, Sprite } from "../../../../engine";
+import { Color, EventHandler, Node, registerPrefab, Sprite } from "../../../../engine";
 import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import type { ListCell } from "../../../uibase/BasicUIComponents/ListCell";
-import { TableView } from "../../../uibase/BasicUIComponents/TableView";
 import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
 import { AdExAwardComp } from "../AdExAwardComp";
 import { WinGoldCell, WinGoldPanel } from "./WinGoldPanel";
+import { tableList } from "../PanelKit";
 import { Palette } from "../../../uibase/Palette";
 
 export const WIN_GOLD_PANEL_PREFAB = "ui/win_gold_ui/WinGoldPanel";
@@ -38,16 +38,14 @@ export function buildWinGoldPanel(): Node {
   const view = child(root, "view");
   sprite(view, "bg", "common_panel", 0, 0, 620, 980, true);
   label(view, "title", "免费金币", 0, 440, { size: 36, color: Color.WHITE });
-  const listRoot = child(view, "listView", 0, 20, 580, 700);
-  const content = child(child(listRoot, "view", 0, 0, 580, 700), "content", 0, 350, 580, 700);
-  content.setAnchorPoint(0.5, 1);
-  const sv = listRoot.addComponent(ScrollView);
-  sv.content = content;
-  sv.horizontal = false;
-  sv.vertical = true;
-  const table = listRoot.addComponent(TableView);
-  table.cellHeight = ROW_H;
-  table.cellPrefab = new Prefab("ui/win_gold_ui/WinGoldCell", buildWinGoldCell);
+  const { table } = tableList(
+    view,
+    "listView",
+    { y: 20, w: 580, h: 700 },
+    ROW_H,
+    "ui/win_gold_ui/WinGoldCell",
+    buildWinGoldCell,
+  );
   table.refreshCellHandler = EventHandler.fromCallback((_l: unknown, cell: ListCell, _n: boolean, i: number) =>
     ui.refreshCell(cell, i),
   );

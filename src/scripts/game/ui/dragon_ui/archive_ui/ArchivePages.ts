@@ -1,6 +1,6 @@
 // The archive's three pages: own heroes with the quality and star filters, the red-packet dragons
 // with the counts held, and the catalogue of every hero.
-import { Component, type Label, type Node } from "../../../../../engine";
+import { Component, Label, type Node } from "../../../../../engine";
 import { AudioCenter } from "../../../../base/AudioCenter";
 import { ConfigManager } from "../../../../base/ConfigManager";
 import { DataManager } from "../../../../base/datab/DataManager";
@@ -147,7 +147,7 @@ export class RDragonPage extends Component {
     const c = headOf(cell, isNew, () => this.onSelect(row));
     if (!c || !r) return;
     c.setData(r.key, 0, 0, 2, false);
-    const count = cell.getChildByName("count")?.getComponent("Label" as never) as Label | null;
+    const count = cell.getChildByName("count")?.getComponent(Label);
     if (count) count.string = Wallet.get(r.key);
   }
 

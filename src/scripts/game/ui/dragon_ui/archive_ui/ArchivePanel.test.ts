@@ -1,25 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WindowHarness } from "../../../../../../tests/harness/windows";
-import { Node, registerPrefab, unregisterAsset } from "../../../../../engine";
+import { type Component, Node, registerPrefab, unregisterAsset } from "../../../../../engine";
 import { MsgDef } from "../../../../base/network/MsgDef";
 import { uis } from "../../../../uibase/UISystem";
 import { DragonConfig } from "../../../db/DragonConfig";
 import { bootProgress, dragonNotice, type Progress, stageNotice } from "../../../db/progressFixture";
 import "../../WindowPrefabs";
-import { type DragonInfoPanel, effectText, neighbourKey, percentText } from "../dragon_info_ui/DragonInfoPanel";
-import type { ArchivePanel } from "./ArchivePanel";
+import { DragonInfoPanel, effectText, neighbourKey, percentText } from "../dragon_info_ui/DragonInfoPanel";
+import { ArchivePanel } from "./ArchivePanel";
 import { type AllHeroBattlePage, passesSort } from "./ArchivePages";
 import { DragonHeadItem } from "./DragonHeadItem";
 
 let h: WindowHarness;
 let p: Progress;
 
-function openWin<T>(id: string, ...args: unknown[]): { node: Node; win: T } {
+function openWin<T extends Component>(cls: new () => T, id: string, ...args: unknown[]): { node: Node; win: T } {
   uis.show(id, ...args);
   h.frames(3);
   const node = uis.getWinN(id);
   if (!node) throw new Error(`${id} did not open`);
-  return { node, win: node.getComponent(id as never) as unknown as T };
+  return { node, win: node.getComponent(cls)! };
 }
 
 const heads = (page: Node) =>
@@ -68,7 +68,7 @@ describe("archive rules", () => {
 
 describe("archive window", () => {
   it("shows the own heroes with their levels and the filter on star 3", () => {
-    const { node, win } = openWin<ArchivePanel>("ArchivePanel");
+    const { node, win } = openWin(ArchivePanel, "ArchivePanel");
     const page = win.pageNodes[0]!;
     expect(
       heads(page)
@@ -91,7 +91,7 @@ describe("archive window", () => {
   });
 
   it("lists catalogue heroes in key order without a level, the unowned ones greyed", () => {
-    const { win } = openWin<ArchivePanel>("ArchivePanel", 2);
+    const { win } = openWin(ArchivePanel, "ArchivePanel", 2);
     h.frames(1);
     const shown = heads(win.pageNodes[2]!).sort((a, b) => a.dragonId - b.dragonId);
     expect(shown.map((c) => c.dragonId).slice(0, 3)).toEqual([10101, 10102, 10103]);
@@ -103,7 +103,7 @@ describe("archive window", () => {
   });
 
   it("opens the detail window for a hero outside the team on that hero, then closes", () => {
-    const { win } = openWin<ArchivePanel>("ArchivePanel");
+    const { win } = openWin(ArchivePanel, "ArchivePanel");
     const reset = vi.spyOn(uis, "showOrReset").mockImplementation(() => {});
     (win.pages[0] as AllHeroBattlePage).onSelect(10301);
     expect(reset).toHaveBeenCalledWith("dragonDetailView", 1, 10301);
@@ -116,7 +116,7 @@ describe("archive window", () => {
       m.addChild(new Node("root"));
       return m;
     });
-    const { win } = openWin<DragonInfoPanel>("DragonInfoPanel", 10301);
+    const { win } = openWin(DragonInfoPanel, "DragonInfoPanel", 10301);
     h.frames(4);
     expect(win.levelLabel!.string).toBe("lv.5400");
     expect(win.intensifyLines.map((l) => l.level!.string)).toEqual(Array(6).fill("LV.800"));

@@ -1,9 +1,10 @@
 // Prefabs of the archive and its detail window: three pages on tabs, each a grid of portraits (the
 // own-hero page with its sort bar), and the detail's header, blocks, model root and arrows.
-import { Color, EventHandler, Mask, Node, Prefab, registerPrefab, ScrollView, Toggle } from "../../../../../engine";
-import { GridView } from "../../../../uibase/BasicUIComponents/GridView";
+import { Color, EventHandler, Node, Prefab, registerPrefab, ScrollView, Toggle } from "../../../../../engine";
+import type { GridView } from "../../../../uibase/BasicUIComponents/GridView";
 import { TouchSpin } from "../../../../uibase/BasicUIComponents/TouchSpin";
 import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../../uibase/PrefabParts";
+import { gridList, verticalScroll } from "../../PanelKit";
 import { DragonInfoPanel, type IntensifyLine } from "../dragon_info_ui/DragonInfoPanel";
 import { ArchivePanel } from "./ArchivePanel";
 import { AllHeroArchivePage, AllHeroBattlePage, RDragonPage } from "./ArchivePages";
@@ -33,21 +34,13 @@ export function buildDragonHeadItem(): Node {
 type Page = AllHeroBattlePage | RDragonPage | AllHeroArchivePage;
 
 function pageGrid(parent: Node, page: Page, h: number): GridView {
-  const list = child(parent, "dargonList", 0, 0, 580, h);
-  const view = child(list, "view", 0, 0, 580, h);
-  view.addComponent(Mask);
-  const content = child(view, "content", 0, h / 2, 580, h);
-  content.setAnchorPoint(0.5, 1);
-  const sv = list.addComponent(ScrollView);
-  sv.content = content;
-  sv.horizontal = false;
-  sv.vertical = true;
-  const grid = list.addComponent(GridView);
-  grid.cellWidth = 130;
-  grid.cellHeight = 170;
-  grid.cellWidthInterval = 10;
-  grid.cellInterval = 10;
-  grid.cellPrefab = new Prefab(HEAD_ITEM_PREFAB, buildDragonHeadItem);
+  const { grid } = gridList(
+    parent,
+    "dargonList",
+    { w: 580, h },
+    { w: 130, h: 170, gap: 10 },
+    new Prefab(HEAD_ITEM_PREFAB, buildDragonHeadItem),
+  );
   grid.refreshCellHandler = EventHandler.fromCallback((g, cell, isNew, row) =>
     page.dragonHeadCell(g, cell, isNew, row),
   );
@@ -127,15 +120,8 @@ export function buildDragonInfoPanel(): Node {
   modelRoot.addComponent(TouchSpin);
   win.modelRoot = modelRoot;
   // the blocks scroll; the arrow below hides once the bottom has been reached
-  const scroll = child(frame, "scroll", 0, -180, 580, 360);
-  const scrollView = child(scroll, "view", 0, 0, 580, 360);
-  scrollView.addComponent(Mask);
-  const blocks = child(scrollView, "content", 0, 180, 580, 560);
-  blocks.setAnchorPoint(0.5, 1);
-  const sv = scroll.addComponent(ScrollView);
-  sv.content = blocks;
-  sv.horizontal = false;
-  sv.vertical = true;
+  const { content: blocks, scroll: sv } = verticalScroll(frame, "scroll", { y: -180, w: 580, h: 360 }, true);
+  blocks.height = 560;
   sv.scrollEvents.push(
     EventHandler.fromCallback((_sv: unknown, type: number) => {
       if (type === ScrollView.EventType.SCROLLING || type === ScrollView.EventType.SCROLL_TO_BOTTOM)

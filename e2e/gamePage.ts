@@ -1,0 +1,76 @@
+// Reads and taps the game page through what it exposes for tests (window.__game). Every read
+// answers "not yet" while the page is (re)loading, so a test waits on the game's state, never on time.
+import type { Page } from "playwright-core";
+
+export type Rect = { left: number; top: number; width: number; height: number };
+export type NodeState = {
+  name: string;
+  path: string;
+  active: boolean;
+  children: number;
+  text: string | null;
+  progress: number | null;
+  opacity: number;
+  screen: Rect;
+};
+
+const WAIT_MS = 30000;
+
+/** The node at a "/"-path, or null when it is missing or the page is not running yet. */
+export function nodeState(page: Page, path: string): Promise<NodeState | null> {
+  return page.evaluate((p) => (window as any).__game?.node(p) ?? null, path);
+}
+
+export function sceneName(page: Page): Promise<string | null> {
+  return page.evaluate(() => (window as any).__game?.scene() ?? null);
+}
+
+export async function waitScene(page: Page, name: string, timeout = WAIT_MS): Promise<void> {
+  await page.waitForFunction((n) => (window as any).__game?.scene() === n, name, { timeout });
+}
+
+/** Waits until the node is shown (active in the tree) and answers its state at that moment. */
+export async function waitNode(page: Page, path: string, timeout = WAIT_MS): Promise<NodeState> {
+  const h = await page.waitForFunction(
+    (p) => {
+      const s = (window as any).__game?.node(p);
+      return s?.active ? s : null;
+    },
+    path,
+    { timeout, polling: "raf" },
+  );
+  return (await h.jsonValue()) as NodeState;
+}
+
+/** Waits until the node is gone or hidden. */
+export async function waitGone(page: Page, path: string, timeout = WAIT_MS): Promise<void> {
+  await page.waitForFunction((p) => !(window as any).__game?.node(p)?.active, path, { timeout });
+}
+
+export async function tapAt(page: Page, r: Rect): Promise<void> {
+  await page.mouse.click(r.left + r.width / 2, r.top + r.height / 2);
+}
+
+/** Taps the middle of a node as soon as it is shown. */
+export async function tapNode(page: Page, path: string, timeout = WAIT_MS): Promise<void> {
+  await tapAt(page, (await waitNode(page, path, timeout)).screen);
+}
+
+/** The first shown node under `path` whose label reads `text`, once there is one. */
+export async function waitText(page: Page, path: string, text: string, timeout = WAIT_MS): Promise<NodeState> {
+  const h = await page.waitForFunction(
+    ([p, t]) => (window as any).__game?.byText(p, t) ?? null,
+    [path, text] as const,
+    {
+      timeout,
+      polling: "raf",
+    },
+  );
+  return (await h.jsonValue()) as NodeState;
+}
+
+/** Waits until the page has drawn `n` more frames (what was changed is then on screen). */
+export async function waitFrames(page: Page, n = 2, timeout = WAIT_MS): Promise<void> {
+  const f0: number = await page.evaluate(() => (window as any).__game?.frames() ?? 0);
+  await page.waitForFunction(([f, k]) => (window as any).__game?.frames() >= f + k, [f0, n] as const, { timeout });
+}

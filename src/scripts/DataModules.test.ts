@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { EngineHarness } from "../../tests/harness/engine";
+import { DataManager } from "./base/datab/DataManager";
+import { EventManager } from "./base/network/EventManager";
+import { SocketManager } from "./base/network/SocketManager";
+import "./DataModules";
+
+let h: EngineHarness | null = null;
+afterEach(() => {
+  h?.dispose();
+  h = null;
+  vi.restoreAllMocks();
+});
+
+describe("every data module", () => {
+  it("keeps its handlers and listeners through a logout, and clean takes back all of them", () => {
+    h = new EngineHarness();
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const ev = EventManager.getInstance();
+    const handled: number[] = [];
+    const listened: Array<[string, unknown, unknown]> = [];
+    const register = SocketManager.register.bind(SocketManager);
+    vi.spyOn(SocketManager, "register").mockImplementation((id, handler, ctx) => {
+      const took = register(id, handler, ctx);
+      if (took) handled.push(id);
+      return took;
+    });
+    const on = ev.on.bind(ev);
+    vi.spyOn(ev, "on").mockImplementation((name, cb, ctx) => {
+      listened.push([name, cb, ctx]);
+      return on(name, cb, ctx);
+    });
+
+    DataManager.init();
+    DataManager.resetData();
+    vi.mocked(SocketManager.register).mockRestore();
+    vi.mocked(ev.on).mockRestore();
+    expect(handled.length).toBeGreaterThan(80);
+    expect(listened.length).toBeGreaterThan(40);
+    for (const id of handled)
+      expect(
+        SocketManager.register(id, () => {}),
+        `id ${id}`,
+      ).toBe(false);
+
+    DataManager.clean();
+    for (const id of handled)
+      expect(
+        SocketManager.register(id, () => {}),
+        `id ${id}`,
+      ).toBe(true);
+    for (const [name, cb, ctx] of listened) {
+      expect(ev.hasEventListener(name, cb as () => void, ctx), `listener of ${name}`).toBe(false);
+    }
+  });
+});
