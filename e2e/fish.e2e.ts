@@ -5,9 +5,11 @@ import { GUIDE_DONE_STEP, setGuideStep } from "../server/state/guideState";
 import { CANNON_FRAME } from "../src/scripts/fishGame/game/FishSceneNodes";
 import type { WindowState } from "../src/windowHooks";
 import { buildClient, openGame } from "./browser";
-import { type Game, PHONE, sceneIs } from "./gallery";
+import { PHONE } from "./gallery";
+import { nodeState, tapNode, waitScene } from "./gamePage";
+import type { GamePage } from "./players";
 
-let g: Game;
+let g: GamePage;
 const ENTRY = "Render/UILayer/Background/Login/WechatLogin";
 const BACK = "Render/UILayer/Background/FishGameUI/backBtn";
 
@@ -20,18 +22,14 @@ afterAll(async () => {
   await g?.close();
 });
 
-const node = (path: string) => g.page.evaluate((p) => (window as any).__game.node(p), path);
-
 let errorsFrom = 0;
 
 describe("the cannon game by its address", () => {
   it("logs the player in first, then shows the cannon and the wallet", async () => {
-    await g.page.waitForFunction((p) => (window as any).__game.node(p)?.active, ENTRY, { timeout: 30000 });
-    const r = (await node(ENTRY)).screen;
-    await g.page.mouse.click(r.left + r.width / 2, r.top + r.height / 2);
+    await tapNode(g.page, ENTRY);
     await g.page.getByRole("button", { name: "允许" }).click();
     // a new player's tutorial hands over too; past it, the stored login goes on from the lobby
-    await sceneIs(g.page, "Fish");
+    await waitScene(g.page, "Fish");
     const code = await g.page.evaluate(() => localStorage.getItem("loginCode"));
     const st = g.standIn.standIn.control.mutableState(g.standIn.standIn.store.byLoginCode(code ?? "")!.playerid)!;
     setGuideStep(st, GUIDE_DONE_STEP);
@@ -39,7 +37,7 @@ describe("the cannon game by its address", () => {
     errorsFrom = g.errors.length;
     await g.page.reload();
     await g.page.waitForFunction(() => (window as any).__game?.frames() > 10, null, { timeout: 30000 });
-    await sceneIs(g.page, "Fish");
+    await waitScene(g.page, "Fish");
     await g.page.waitForFunction(
       (f) =>
         (window as any).__game.ui
@@ -56,13 +54,12 @@ describe("the cannon game by its address", () => {
     expect(pic.box.y).toBeGreaterThanOrEqual(0);
     expect(pic.box.y).toBeLessThan(300);
     expect(Math.abs(pic.box.x + pic.box.width / 2 - 320)).toBeLessThan(40);
-    expect((await node(BACK))?.active).toBe(true);
+    expect((await nodeState(g.page, BACK))?.active).toBe(true);
   });
 
   it("goes back to the lobby by its back button", async () => {
-    const r = (await node(BACK)).screen;
-    await g.page.mouse.click(r.left + r.width / 2, r.top + r.height / 2);
-    await sceneIs(g.page, "Main");
+    await tapNode(g.page, BACK);
+    await waitScene(g.page, "Main");
     expect(g.errors.slice(errorsFrom)).toEqual([]);
   });
 });

@@ -8,23 +8,13 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { PlayerState } from "../server/state/PlayerState";
 import { checkShot, type Finding } from "../tools/gallery/checks";
 import { buildClient, openGame } from "./browser";
-import {
-  closeAllBut,
-  GALLERY_DIR,
-  type Game,
-  loginPlayer,
-  openWindow,
-  PHONE,
-  type Shot,
-  sceneIs,
-  settle,
-  shoot,
-  ui,
-} from "./gallery";
+import { closeAllBut, GALLERY_DIR, openWindow, PHONE, type Shot, settle, shoot, ui } from "./gallery";
+import { waitScene } from "./gamePage";
+import { type GamePage, playerInLobby } from "./players";
 import { GALLERY, type GalleryScene, type GalleryWindow, NOT_BUILT, SCENE_WINDOWS } from "./galleryWindows";
 import { decodePng } from "./png";
 
-let g: Game;
+let g: GamePage;
 /** GALLERY_ONLY=id,id narrows a review run to some windows (the scenes are always seen). */
 const ONLY = process.env.GALLERY_ONLY?.split(",");
 const SCENES: GalleryScene[] = ["Main", "Game", "LaBa", "EliminateGame", "Fish"];
@@ -102,7 +92,7 @@ const report: Record<string, Finding[]> = {};
 async function enter(scene: string): Promise<void> {
   if ((await g.page.evaluate(() => (window as any).__game.scene())) !== scene) {
     await ui(g.page, "loadScene", scene);
-    await sceneIs(g.page, scene);
+    await waitScene(g.page, scene);
   }
   await settle(g.page);
 }
@@ -117,14 +107,14 @@ describe("the gallery", () => {
 
   it("scene Login", async () => {
     const before = g.errors.length;
-    await g.page.waitForFunction(() => (window as any).__game.scene() === "Login", null, { timeout: 30000 });
+    await waitScene(g.page, "Login");
     await settle(g.page);
     const shot = await shoot(g.page, "scene-Login", "Render", false);
     expect(await check(shot, false, undefined, before)).toEqual([]);
   });
 
   it("a player logs in", async () => {
-    await loginPlayer(g, livedIn);
+    await playerInLobby(g, livedIn);
   });
 
   for (const scene of SCENES) {
@@ -146,12 +136,21 @@ describe("the gallery", () => {
           if (!built?.built) return;
           await enter(scene);
           const before = g.errors.length;
+          const t0 = Date.now();
+          const marks: string[] = [];
+          const mark = (what: string) => marks.push(`${what} ${Date.now() - t0}`);
           try {
             await openWindow(g.page, w.id, w.args);
+            mark("open");
             const shot = await shoot(g.page, w.id, w.id, true);
-            expect(await check(shot, built.modal, w.overlay, before)).toEqual([]);
+            mark("shoot");
+            const found = await check(shot, built.modal, w.overlay, before);
+            mark("check");
+            expect(found).toEqual([]);
           } finally {
             await closeAllBut(g.page, keep);
+            mark("close");
+            if (process.env.GALLERY_TIMING) console.log(w.id, marks.join(", "));
           }
         });
       }

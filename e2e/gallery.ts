@@ -1,21 +1,15 @@
-// The review gallery's driver: a player past the tutorial in the built page against a real
-// stand-in, then every window of the registry and every scene opened in turn, each written to
-// reports/gallery/ with what it draws (texts, pictures) read from the page.
+// The review gallery's driver: in the built page against a real stand-in, windows opened by id
+// and scenes entered, each shot written to reports/gallery/ with what it draws (texts, pictures)
+// as the page tells it.
 import { mkdirSync, writeFileSync } from "node:fs";
-import type { Page } from "playwright-core";
-import { optionsOf } from "../server/game/hintMarks";
-import { GUIDE_DONE_STEP, setGuideStep } from "../server/state/guideState";
-import type { PlayerState } from "../server/state/PlayerState";
+import type { CDPSession, Page } from "playwright-core";
 import { MsgDef } from "../src/scripts/base/network/MsgDef";
-import type { TestStandIn } from "../server/testSupport";
 import type { WindowState } from "../src/windowHooks";
-import type { Opened } from "./browser";
+import { waitFrames } from "./gamePage";
 
 export const GALLERY_DIR = `${process.env.CI_REPORT_DIR ?? "reports"}/gallery`;
 /** The issue's phone: the design resolution, one pixel per design unit. */
 export const PHONE = { width: 640, height: 1136 };
-
-export type Game = Opened & { standIn: TestStandIn };
 
 export interface Shot {
   name: string;
@@ -28,37 +22,6 @@ export interface Shot {
 
 const ui = <T>(page: Page, fn: string, ...args: unknown[]): Promise<T> =>
   page.evaluate(([f, a]) => (window as any).__game.ui[f as string](...(a as unknown[])), [fn, args] as const);
-
-export const sceneIs = (page: Page, name: string) =>
-  page.waitForFunction((n) => (window as any).__game.scene() === n, name, { timeout: 30000 });
-
-/** Logs a new player in through the chat app, then shapes its stored state and reloads into the lobby. */
-export async function loginPlayer(g: Game, shape: (st: PlayerState) => void): Promise<PlayerState> {
-  const { page } = g;
-  const entry = "Render/UILayer/Background/Login/WechatLogin";
-  await page.waitForFunction(
-    (p) => (window as any).__game.scene() === "Login" && (window as any).__game.node(p)?.active,
-    entry,
-    { timeout: 30000 },
-  );
-  const r = (await page.evaluate((p) => (window as any).__game.node(p), entry)).screen;
-  await page.mouse.click(r.left + r.width / 2, r.top + r.height / 2);
-  await page.getByRole("button", { name: "允许" }).click();
-  await sceneIs(page, "Game");
-  const code = await page.evaluate(() => localStorage.getItem("loginCode"));
-  const account = g.standIn.standIn.store.byLoginCode(code ?? "");
-  if (!account) throw new Error("no account for the stored login code");
-  const control = g.standIn.standIn.control;
-  const st = control.mutableState(account.playerid)!;
-  setGuideStep(st, GUIDE_DONE_STEP);
-  for (const mark of optionsOf(st)) if (mark.id >= 11) mark.val = 0;
-  shape(st);
-  control.changed();
-  await page.reload();
-  await page.waitForFunction(() => (window as any).__game?.frames() > 10, null, { timeout: 30000 });
-  await sceneIs(page, "Main");
-  return st;
-}
 
 /** Closes every window that is up but the given ones (the scene's own). */
 export async function closeAllBut(page: Page, keep: readonly string[]): Promise<void> {
@@ -87,14 +50,14 @@ export async function settle(page: Page, target?: string): Promise<void> {
   } catch (e) {
     throw new Error(`requests without a reply: ${await ui<number[]>(page, "pendingIds")}`, { cause: e });
   }
-  await waitFrames(page, 3);
+  await waitFrames(page, 2);
   if (!target) return;
   let last = "";
-  for (let i = 0; i < 6; i++) {
+  for (let i = 0; i < 4; i++) {
     const now = JSON.stringify(await ui<WindowState>(page, "inspect", target));
     if (now === last) return;
     last = now;
-    await waitFrames(page, 3);
+    await waitFrames(page, 2);
   }
 }
 
@@ -107,16 +70,18 @@ export async function openWindow(page: Page, id: string, args = "[]"): Promise<v
 
 /** Screenshots the page, and (for a window) the window drawn alone, in one frozen frame. */
 export async function shoot(page: Page, name: string, target: string, isWindow: boolean): Promise<Shot> {
+  // Frozen, a frame after a change shows it: the renderer draws at the end of every tick.
   await ui(page, "freeze", true);
   try {
-    await waitFrames(page, 2);
-    const png = await page.screenshot({ type: "png" });
+    await waitFrames(page, 1);
+    const png = await capture(page);
     const state = await ui<WindowState>(page, "inspect", target);
     let alone: Buffer | null = null;
-    if (isWindow) {
+    // Only texts need the window seen alone (is there an opaque panel under them?).
+    if (isWindow && state.texts.length > 0) {
       await ui(page, "isolate", target);
-      await waitFrames(page, 2);
-      alone = await page.screenshot({ type: "png" });
+      await waitFrames(page, 1);
+      alone = await capture(page);
       await ui(page, "isolate", null);
     }
     mkdirSync(GALLERY_DIR, { recursive: true });
@@ -128,9 +93,17 @@ export async function shoot(page: Page, name: string, target: string, isWindow: 
   }
 }
 
-async function waitFrames(page: Page, n: number): Promise<void> {
-  const f0 = await page.evaluate(() => (window as any).__game.frames());
-  await page.waitForFunction(([f, k]) => (window as any).__game.frames() >= f + k, [f0, n], { timeout: 30000 });
+const sessions = new WeakMap<Page, CDPSession>();
+
+/** A PNG of the page as shown, compressed for speed (the gallery takes a few hundred). */
+async function capture(page: Page): Promise<Buffer> {
+  let cdp = sessions.get(page);
+  if (!cdp) {
+    cdp = await page.context().newCDPSession(page);
+    sessions.set(page, cdp);
+  }
+  const { data } = await cdp.send("Page.captureScreenshot", { format: "png", optimizeForSpeed: true });
+  return Buffer.from(data, "base64");
 }
 
 export { ui };
