@@ -144,7 +144,7 @@ describe("the gallery", () => {
             mark("open");
             const shot = await shoot(g.page, w.id, w.id, true);
             mark("shoot");
-            const found = await check(shot, built.modal, w.overlay, before);
+            const found = await check(shot, built.modal && !w.dimless, w.overlay, before);
             mark("check");
             expect(found).toEqual([]);
           } finally {

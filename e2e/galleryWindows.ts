@@ -14,6 +14,8 @@ export interface GalleryWindow {
    * them): battle overlays and finger guides have no panel, their texts carry an outline or a plate.
    */
   overlay?: true | string[];
+  /** A modal row whose window its Part draws without a dim (the tutorial's dialogue and fingers). */
+  dimless?: true;
 }
 
 /** Rows of the registry that nothing opens and the game does not build. */
@@ -129,7 +131,7 @@ export const GALLERY: GalleryWindow[] = [
   { id: "signUI", scene: "Main" },
   { id: "ConsecrationPanel", scene: "Main" },
   { id: "ConsecrationRuleTip", scene: "Main", args: "[0]" },
-  { id: "BattleRecycelRule", scene: "Main" },
+  { id: "BattleRecycelRule", scene: "Main", overlay: true },
   { id: "DragonRecycelPanel", scene: "Main" },
   {
     id: "RecyclePriceView",
@@ -139,7 +141,7 @@ export const GALLERY: GalleryWindow[] = [
   { id: "DragonChangePanel", scene: "Main" },
   { id: "ChangePriceView", scene: "Main", args: `[__game.ui.config("change_rd_dragon_config")]` },
   { id: "DragonExchangeTip", scene: "Main", args: `[121, "S级红包龙", "dragon_rb1", 0, 20000, ${noop}]` },
-  { id: "DragonChangeTip", scene: "Main", args: `[true, { rewardId: 121, rewardNum: 1 }]` },
+  { id: "DragonChangeTip", scene: "Main", args: `[true, { rewardId: 121, rewardNum: 1 }]`, overlay: true },
   { id: "ContinuousRechargePanel", scene: "Main" },
   { id: "LimitBuyPanel", scene: "Main" },
   { id: "DayRechargePanel", scene: "Main" },
@@ -157,17 +159,45 @@ export const GALLERY: GalleryWindow[] = [
   { id: "stageLose", scene: "Game" },
   { id: "stageWin", scene: "Game", args: "[[{ type: 101, num: 1200 }, { type: 102, num: 5 }], 83]" },
   { id: "mergeTip", scene: "Game", args: `[${noop}]` },
-  { id: "lockPanel", scene: "Game", args: "[10004, 1]" },
-  { id: "Guide_Egg", scene: "Game", overlay: true },
-  { id: "Guide_Mergy", scene: "Game", overlay: true },
-  { id: "Guide_Mergy2", scene: "Game", args: `[${noop}]`, overlay: true },
+  { id: "lockPanel", scene: "Game", args: "[10004, 1]", overlay: true },
+  { id: "Guide_Egg", scene: "Game", overlay: true, dimless: true },
+  { id: "Guide_Mergy", scene: "Game", overlay: true, dimless: true },
+  { id: "Guide_Mergy2", scene: "Game", args: `[${noop}]`, overlay: true, dimless: true },
   { id: "Guide_Arrow_Top", scene: "Game", args: `[{ x: 0, y: -300 }, 200, 100, ${noop}]`, overlay: true },
   { id: "Guide_Arrow_Back", scene: "Game", args: `[{ x: 0, y: -300 }, 200, 100, ${noop}]`, overlay: true },
-  { id: "Guide_Arrow_NoBlack_Back", scene: "Game", args: `[{ x: 0, y: -300 }, 200, 100, ${noop}]`, overlay: true },
-  { id: "Guide_Arrow_NoBlack_Top", scene: "Game", args: `[{ x: 0, y: -300 }, 200, 100, ${noop}]`, overlay: true },
-  { id: "GuideView_Top", scene: "Game", args: `[0, ["小龙女", "点击龙蛋，孵化出你的第一只飞龙吧！"], ${noop}]` },
-  { id: "GuideView_Back", scene: "Game", args: `[1, ["魔王", "哈哈哈，你们的飞龙都将成为我的手下！"], ${noop}]` },
-  { id: "Battle_Guide_Mergy", scene: "Game", args: "[{ x: -150, y: -200 }, { x: 150, y: -200 }]", overlay: true },
+  {
+    id: "Guide_Arrow_NoBlack_Back",
+    scene: "Game",
+    args: `[{ x: 0, y: -300 }, 200, 100, ${noop}]`,
+    overlay: true,
+    dimless: true,
+  },
+  {
+    id: "Guide_Arrow_NoBlack_Top",
+    scene: "Game",
+    args: `[{ x: 0, y: -300 }, 200, 100, ${noop}]`,
+    overlay: true,
+    dimless: true,
+  },
+  {
+    id: "GuideView_Top",
+    scene: "Game",
+    args: `[0, ["小龙女", "点击龙蛋，孵化出你的第一只飞龙吧！"], ${noop}]`,
+    dimless: true,
+  },
+  {
+    id: "GuideView_Back",
+    scene: "Game",
+    args: `[1, ["魔王", "哈哈哈，你们的飞龙都将成为我的手下！"], ${noop}]`,
+    dimless: true,
+  },
+  {
+    id: "Battle_Guide_Mergy",
+    scene: "Game",
+    args: "[{ x: -150, y: -200 }, { x: 150, y: -200 }]",
+    overlay: true,
+    dimless: true,
+  },
   { id: "BattleGuidePanel", scene: "Game", args: `[0, ${noop}]` },
   // the mini-games
   { id: "LabaTip", scene: "LaBa", args: "[{ type: 1, getMoney: 2500, input: 500, lineNum: 5 }]" },

@@ -10,11 +10,11 @@ export const Palette = {
   /** Text on the warm cream and the pale blue window panels. */
   text: c(110, 62, 24),
   /** Lighter text on those panels: notes and small print that still reads. */
-  textSoft: c(128, 84, 44),
+  textSoft: c(115, 72, 36),
   /** Text on dark grounds (plates, dim, dark cells) and captions of coloured buttons. */
   textLight: c(255, 255, 255),
   /** The stroke of window titles. */
-  titleOutline: c(92, 46, 14),
+  titleOutline: c(50, 24, 6),
   /** Strokes of button captions, each a dark shade of its button's hue. */
   captionOutline: c(140, 80, 0),
   greenOutline: c(24, 92, 30),
@@ -32,9 +32,9 @@ export const Palette = {
   /** The lost-stage title on its dark plate. */
   loseTitle: c(255, 120, 120),
   /** Notices in orange on light panels (the breakthrough tip). */
-  orangeText: c(180, 78, 12),
+  orangeText: c(140, 56, 6),
   /** Amounts to notice on light panels (prices, red-packet money). */
-  red: c(200, 40, 30),
+  red: c(170, 30, 20),
   /** "Not enough" on dark grounds. */
   warn: c(255, 60, 60),
   /** "Enough" on dark grounds. */

@@ -12,6 +12,7 @@ import {
   Label,
   Node,
   Overflow,
+  type RichText,
   Sprite,
   SpriteFrame,
   Transition,
@@ -84,13 +85,24 @@ export function label(parent: Node, name: string, text: string, x: number, y: nu
       l.overflow = Overflow.SHRINK;
     }
   }
-  const stroke = opts.outline ?? strokeFor(opts.color ?? Color.WHITE);
-  if (stroke) {
-    l.outlineColor = stroke;
-    l.outlineWidth = Math.max(2, Math.round(size / 12));
-  }
+  strokeIfLight(l, opts.outline);
   l.string = text;
   return l;
+}
+
+/** A dark stroke around every run of a rich text: its markup colours are light, and read on any ground with it. */
+export function strokeRich(r: RichText, stroke: Color = Palette.titleOutline): RichText {
+  r.outlineColor = stroke;
+  r.outlineWidth = Math.max(2, Math.round(r.fontSize / 12));
+  return r;
+}
+
+/** Gives a label of a light colour (its node's) its dark stroke, or the one given. */
+export function strokeIfLight(l: Label, stroke?: Color): void {
+  const c = stroke ?? strokeFor(l.node.color);
+  if (!c) return;
+  l.outlineColor = c;
+  l.outlineWidth = Math.max(2, Math.round(l.fontSize / 12));
 }
 
 /** The dark stroke a caption wears on a button of that picture, in the button's own hue. */

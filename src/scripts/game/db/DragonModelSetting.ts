@@ -4,7 +4,6 @@ import { ConfigManager } from "../../base/ConfigManager";
 import { GameServices } from "../../GameServices";
 import { HERO_TINTS } from "../../uibase/Palette";
 
-
 type Table = Record<string, Record<string, unknown>>;
 
 class DragonModelSettingSingleton {

@@ -18,7 +18,7 @@ import {
 } from "../../../engine";
 import { GridView } from "../../uibase/BasicUIComponents/GridView";
 import { TableView } from "../../uibase/BasicUIComponents/TableView";
-import { Palette, strokeFor } from "../../uibase/Palette";
+import { Palette } from "../../uibase/Palette";
 import {
   backdrop,
   captionOutline,
@@ -26,6 +26,7 @@ import {
   DESIGN_WIDTH,
   button as partsButton,
   label as partsLabel,
+  strokeIfLight,
   touchGuard,
 } from "../../uibase/PrefabParts";
 
@@ -80,11 +81,7 @@ export function text(
   if (at.size) l.fontSize = at.size;
   // Panels are light: text is dark unless told otherwise.
   n.color = at.color ? (typeof at.color === "string" ? Color.fromHEX(at.color) : at.color) : Palette.text;
-  const stroke = strokeFor(n.color);
-  if (stroke) {
-    l.outlineColor = stroke;
-    l.outlineWidth = Math.max(2, Math.round(l.fontSize / 12));
-  }
+  strokeIfLight(l);
   return l;
 }
 

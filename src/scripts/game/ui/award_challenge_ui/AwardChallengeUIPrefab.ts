@@ -32,9 +32,9 @@ function tier(parent: Node, win: AwardChallengeUI, i: number, name: string): Tie
   toggle.checkMark = sprite(n, "checkmark", "challenge_tier_selected", 0, 0, 190, 260, true);
   toggle.checkEvents.push(EventHandler.fromCallback(() => toggle.isChecked && win.onToggle(i)));
   label(n, "name", name, 0, 105, { size: 26, color: Color.WHITE });
-  const caption = label(n, "caption", "", 0, 60, { size: 20, color: Palette.text });
+  const caption = label(n, "caption", "", 0, 60, { size: 20, color: Palette.textLight });
   sprite(n, "gold", "I101", -40, 15, 44, 44);
-  const amount = label(n, "amount", "", 25, 15, { size: 24, color: Palette.text });
+  const amount = label(n, "amount", "", 25, 15, { size: 24, color: Palette.textLight });
   const finishedTip = label(n, "finishedTip", "明日可重新激活", 0, -40, { size: 20, color: Palette.text }).node;
   finishedTip.active = false;
   const b = button(n, "activateBtn", "btn_red", "", 0, -95, 160, 56, () => win.onActivate(i));
@@ -50,7 +50,7 @@ function tier(parent: Node, win: AwardChallengeUI, i: number, name: string): Tie
 
 function task(parent: Node, win: AwardChallengeUI, i: number): TaskParts {
   const row = sprite(parent, `task${i}`, "challenge_task_bg", 0, 60 - i * 130, 580, 120, true).node;
-  const desc = label(row, "desc", "", -90, 25, { size: 24, color: Palette.text });
+  const desc = label(row, "desc", "", -90, 25, { size: 24, color: Palette.textLight });
   const barNode = sprite(row, "bar", "progress_bg", -90, -20, 320, 24, true).node;
   const bar = barNode.addComponent(ProgressBar);
   bar.barSprite = sprite(barNode, "fill", "progress_fill", -160, 0, 320, 24, true);

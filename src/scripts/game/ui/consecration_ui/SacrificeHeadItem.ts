@@ -5,7 +5,6 @@ import { AudioCenter } from "../../../base/AudioCenter";
 import { setFace, setFrame } from "../dragon_ui/DragonStripShared";
 import { Palette } from "../../../uibase/Palette";
 
-
 /** "持有数：n", red when none is held. */
 export function showHeld(label: Label | null, held: number): void {
   if (!label) return;

@@ -1,7 +1,16 @@
 // The continuous-recharge window's prefab: header, the strip of day tabs, the selected day's pack
 // with its buy button, the final reward with its button, the name bubble, rule and close.
 import { Button, Color, EventHandler, Node, registerPrefab, RichText, Transition } from "../../../../engine";
-import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import {
+  backdrop,
+  button,
+  child,
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  label,
+  sprite,
+  strokeRich,
+} from "../../../uibase/PrefabParts";
 import { buildRewardCell } from "../shop_ui/RewardCell";
 import { ContinuousRechargePanel } from "./ContinuousRechargePanel";
 import { Palette } from "../../../uibase/Palette";
@@ -23,7 +32,7 @@ export function buildContinuousRechargePanel(): Node {
   const view = child(root, "view");
   sprite(view, "frame", "common_panel", 0, 0, 620, 900, true);
   label(view, "title", "连续充值", 0, 410, { size: 38, color: Color.WHITE });
-  const header = child(view, "header", 0, 340, 560, 40).addComponent(RichText);
+  const header = strokeRich(child(view, "header", 0, 340, 560, 40).addComponent(RichText));
   header.fontSize = 26;
   win.header = header;
   const strip = child(view, "tabs", 0, 260, 560, 80);

@@ -73,7 +73,7 @@ export function buildDailyTaskPanel(): Node {
     b.transition = Transition.SCALE;
     p.treasureArr.push(chest);
     p.treasureParticalArr.push(child(base, "partical", 0, 0));
-    p.numLabels.push(label(base, "num", "", 0, -55, { size: 20, color: Palette.text }));
+    p.numLabels.push(label(base, "num", "", 0, -55, { size: 20, color: Palette.textLight }));
   });
 
   const preview = sprite(root, "treasureRewardWin", "tip_bubble", 0, 0, 140, 100, true).node;

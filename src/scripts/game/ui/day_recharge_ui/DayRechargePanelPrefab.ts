@@ -20,15 +20,15 @@ export function buildDayRechargeCell(): Node {
   const cell = root.addComponent(DayRechargeCell);
   sprite(root, "bg", "day_cell_bg", 0, 0, 560, ROW_HEIGHT - 10, true);
   cell.goldPic = picture(root, "goldPic", -210, 10, 110, 100);
-  cell.goldLabel = label(root, "goldNum", "", -210, -55, { size: 24, color: Palette.text });
-  cell.titleLabel = label(root, "title", "", -20, 45, { size: 28, color: Palette.text });
-  label(root, "bonusCaption", DAY_RECHARGE_BONUS_CAPTION, -70, -5, { size: 24, color: Palette.text });
+  cell.goldLabel = label(root, "goldNum", "", -210, -55, { size: 24, color: Palette.textLight });
+  cell.titleLabel = label(root, "title", "", -20, 45, { size: 28, color: Palette.textLight });
+  label(root, "bonusCaption", DAY_RECHARGE_BONUS_CAPTION, -70, -5, { size: 24, color: Palette.textLight });
   cell.bonusIcon = picture(root, "bonusIcon", -10, -5, 44, 44);
-  cell.bonusLabel = label(root, "bonusNum", "", 60, -5, { size: 24, color: Palette.text });
+  cell.bonusLabel = label(root, "bonusNum", "", 60, -5, { size: 24, color: Palette.textLight });
   const buy = button(root, "buyBtn", "btn_green", "", 190, 10, 170, 66, () => cell.onBuy());
   cell.buyBtn = buy;
   cell.buyLabel = buy.node.getChildByName("label")?.getComponent(Label) ?? null;
-  cell.listPriceLabel = label(root, "listPrice", "", 190, -50, { size: 20, color: Palette.text });
+  cell.listPriceLabel = label(root, "listPrice", "", 190, -50, { size: 20, color: Palette.textLight });
   return root;
 }
 

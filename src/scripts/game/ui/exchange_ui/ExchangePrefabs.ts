@@ -15,7 +15,6 @@ import { ExchangeRecordListCell, ExchangeRecordListView, RECORD_ROW_HEIGHT } fro
 import { tableList } from "../PanelKit";
 import { Palette } from "../../../uibase/Palette";
 
-
 function picture(parent: Node, name: string, x: number, y: number, w: number, h: number): AsyncSprite {
   const n = sprite(parent, name, "", x, y, w, h).node;
   return n.addComponent(AsyncSprite);
@@ -32,9 +31,9 @@ export function buildExchangeListCell(): Node {
   const cell = root.addComponent(ExchangeListCell);
   sprite(root, "bg", "exchange_cell_bg", 0, 0, 180, 240, true);
   cell.picture = picture(root, "picture", 0, 30, 130, 130);
-  cell.nameLabel = label(root, "name", "", 0, -60, { size: 22, color: Palette.text });
+  cell.nameLabel = label(root, "name", "", 0, -60, { size: 22, color: Palette.textLight });
   cell.payIcon = picture(root, "payIcon", -40, -96, 40, 40);
-  cell.priceLabel = label(root, "price", "", 20, -96, { size: 22, color: Palette.text });
+  cell.priceLabel = label(root, "price", "", 20, -96, { size: 22, color: Palette.textLight });
   cell.vipBadge = picture(root, "vip", -60, 100, 60, 30);
   button(root, "press", "exchange_cell_bg", null, 0, 0, 180, 240, () => cell.onTap()).node.opacity = 0;
   return root;
@@ -109,7 +108,7 @@ export function buildExchangeRecordListCell(): Node {
   const cell = root.addComponent(ExchangeRecordListCell);
   sprite(root, "bg", "exchange_record_bg", 0, 0, 560, RECORD_ROW_HEIGHT - 6, true);
   cell.picture = picture(root, "picture", -220, 0, 90, 90);
-  cell.nameLabel = label(root, "name", "", -60, 25, { size: 24, color: Palette.text });
+  cell.nameLabel = label(root, "name", "", -60, 25, { size: 24, color: Palette.textLight });
   cell.costLabel = label(root, "cost", "", -60, -20, { size: 20, color: Palette.text });
   cell.redIcon = sprite(root, "redIcon", "exchange_red_packet", 40, -20, 100, 100).node;
   cell.payIcon = picture(root, "payIcon", 40, -20, 80, 80);

@@ -1,5 +1,5 @@
 // Prefabs of the apprentices window, the new-tribute pop-up and their rows.
-import { EventHandler, type Node, registerPrefab, } from "../../../../engine";
+import { EventHandler, type Node, registerPrefab } from "../../../../engine";
 import { UIConfig } from "../../../uibase/UIConfig";
 import { box, button, rich, sprite, tableList, text, panelBacking } from "../PanelKit";
 import {
@@ -11,6 +11,7 @@ import {
   TributeListPanel,
   TributeRecordCell,
 } from "./ApprenticeWindows";
+import { Palette } from "../../../uibase/Palette";
 
 function buildApprenticeRow(): Node {
   const root = box("apprentice", null, { w: 560, h: 70 });
@@ -76,13 +77,13 @@ export function buildTributeListPanel(): Node {
   const root = box("InviteLottoryTributeListPanel", null, { w: 580, h: 700 });
   panelBacking(root);
   const ui = root.addComponent(TributeListPanel);
-  ui.whoLine = rich(root, "who", { y: 280, size: 26 });
-  ui.sumLine = rich(root, "sum", { y: 230, size: 26 });
+  ui.whoLine = rich(root, "who", { y: 280, size: 26, outline: Palette.titleOutline });
+  ui.sumLine = rich(root, "sum", { y: 230, size: 26, outline: Palette.titleOutline });
   const list = box("list", root, { w: 540, h: 440, y: -20 });
   ui.makeRow = () => {
     const row = box(`row${list.children.length}`, list, { w: 540, h: 60, y: 190 - 64 * list.children.length });
     const c = row.addComponent(RecordCell);
-    c.line = rich(row, "line", { x: -40, size: 20, maxWidth: 420 });
+    c.line = rich(row, "line", { x: -40, size: 20, maxWidth: 420, outline: Palette.titleOutline });
     c.timeLabel = text(row, "time", "", { x: 220, size: 18 });
     return c;
   };

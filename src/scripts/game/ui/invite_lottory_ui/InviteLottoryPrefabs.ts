@@ -1,5 +1,6 @@
 // Prefab of the invitation prize wheel and its red-packet cell.
 import { type Node, registerPrefab, Sprite, SpriteFrame } from "../../../../engine";
+import { Palette } from "../../../uibase/Palette";
 import { UIConfig } from "../../../uibase/UIConfig";
 import { DrawKind } from "../../db/InviteLottoryData";
 import { box, button, sprite, text, panelBacking, backdropOf } from "../PanelKit";
@@ -16,7 +17,7 @@ export function buildRedCell(parent: Node, i: number): InviteLottoryRedCell {
   const n = box(`cell${i}`, parent, { w: 96, h: 112 });
   n.addComponent(Sprite).spriteFrame = new SpriteFrame("red_envelope_cell");
   const c = n.addComponent(InviteLottoryRedCell);
-  c.amountLabel = text(n, "amount", "", { y: -30, size: 20 });
+  c.amountLabel = text(n, "amount", "", { y: -30, size: 20, color: Palette.textLight });
   c.highlight = sprite(n, "light", "cell_light", { w: 100, h: 116 }).node;
   c.highlight.active = false;
   return c;
@@ -28,9 +29,9 @@ export function buildRecruitMakeMoney(): Node {
   const ui = root.addComponent(InviteLottoryPanel);
   button(root, "recruit", "立即收徒", () => ui.recuritImediately(), { y: 470, w: 520, h: 120 });
   button(root, "rule", "规则", () => ui.rule(), { x: 260, y: 540, w: 80, h: 50 });
-  ui.balanceLabel = text(root, "balance", "", { x: -180, y: 380, size: 24 });
-  ui.totalWonLabel = text(root, "totalWon", "", { x: 0, y: 380, size: 24 });
-  ui.tributeLabel = text(root, "tribute", "", { x: 180, y: 380, size: 24 });
+  ui.balanceLabel = text(root, "balance", "", { x: -180, y: 380, size: 24, color: Palette.textLight });
+  ui.totalWonLabel = text(root, "totalWon", "", { x: 0, y: 380, size: 24, color: Palette.textLight });
+  ui.tributeLabel = text(root, "tribute", "", { x: 180, y: 380, size: 24, color: Palette.textLight });
   const tabs: Array<[number, string, () => void]> = [
     [DrawKind.oneDayEnv, "第1天", () => ui.showOneDayEnv()],
     [DrawKind.threeDayEnv, "第3天", () => ui.showThreeDayEnv()],
@@ -45,14 +46,14 @@ export function buildRecruitMakeMoney(): Node {
   for (let i = 0; i < RING_SIZE; i++) ui.cells.push(buildRedCell(ring, i));
   ui.envelope = sprite(ring, "envelope", "1Redenvelope", { w: 200, h: 180, y: 40 }).node;
   ui.drawButton = button(ring, "draw", "抽奖", () => ui.lottoryReq(), { y: -80, w: 200, h: 70 }).node;
-  ui.remainLabel = text(ring, "remain", "", { y: -130, size: 22 });
+  ui.remainLabel = text(ring, "remain", "", { y: -130, size: 22, color: Palette.textLight });
   button(root, "apprentices", "我的徒弟", () => ui.myApprentices(), { x: -200, y: -340 });
   button(root, "novice", "新手任务", () => ui.clickNoviceTask(), { x: 0, y: -340 });
   button(root, "redeem", "兑换", () => ui.onRedemption(), { x: 200, y: -340 });
   const explain = box("explain", root, { w: 520, h: 120, y: -440 });
-  text(explain, "head", "当徒弟领取", { x: -150, size: 22 });
-  text(explain, "badge", "发奖", { x: -30, size: 22 });
-  text(explain, "tail", "你可以获得一次抽奖机会", { x: 130, size: 22 });
+  text(explain, "head", "当徒弟领取", { x: -150, size: 22, color: Palette.textLight });
+  text(explain, "badge", "发奖", { x: -30, size: 22, color: Palette.textLight });
+  text(explain, "tail", "你可以获得一次抽奖机会", { x: 130, size: 22, color: Palette.textLight });
   ui.explainPanel = explain;
   button(root, "back", "", () => ui.onClose(), { x: -280, y: 530, w: 60, h: 60, frame: "btn_close" });
   return root;

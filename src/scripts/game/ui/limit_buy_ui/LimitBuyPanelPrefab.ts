@@ -2,7 +2,16 @@
 import { Color, EventHandler, Node, Prefab, RichText, registerPrefab } from "../../../../engine";
 import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import type { ListCell } from "../../../uibase/BasicUIComponents/ListCell";
-import { button, child, closeCorner, framedWindow, label, sprite, type WindowFrame } from "../../../uibase/PrefabParts";
+import {
+  button,
+  child,
+  closeCorner,
+  framedWindow,
+  label,
+  sprite,
+  type WindowFrame,
+  strokeRich,
+} from "../../../uibase/PrefabParts";
 import { GiftPackageCell, LimitBuyPanel } from "./LimitBuyPanel";
 import { tableList } from "../PanelKit";
 import { Palette } from "../../../uibase/Palette";
@@ -11,7 +20,7 @@ export const LIMIT_BUY_PREFAB = "ui/limit_buy_ui/LimitBuyPanel";
 const ROW_HEIGHT = 200;
 
 function rich(parent: Node, name: string, x: number, y: number, size: number): RichText {
-  const r = child(parent, name, x, y, 400, size + 6).addComponent(RichText);
+  const r = strokeRich(child(parent, name, x, y, 400, size + 6).addComponent(RichText));
   r.fontSize = size;
   return r;
 }
@@ -23,8 +32,8 @@ export function buildGiftPackageCell(): Node {
   sprite(root, "bg", "limit_cell_bg", 0, 0, 580, ROW_HEIGHT - 10, true);
   cell.itemIcon = sprite(root, "item", "", -210, 10, 110, 110).node.addComponent(AsyncSprite);
   cell.nameText = rich(root, "name", 10, 55, 28);
-  cell.descLabel = label(root, "desc", "", 10, 5, { size: 22, color: Palette.text });
-  cell.limitLabel = label(root, "limit", "", 10, -45, { size: 22, color: Palette.text });
+  cell.descLabel = label(root, "desc", "", 10, 5, { size: 22, color: Palette.textLight });
+  cell.limitLabel = label(root, "limit", "", 10, -45, { size: 22, color: Palette.textLight });
   const buy = button(root, "buyBtn", "btn_yellow", null, 200, -20, 160, 64, () => cell.onBuyPressed());
   cell.buyBtn = buy.node;
   cell.gemIcon = sprite(buy.node, "gem", "I102", -45, 0, 40, 40).node;

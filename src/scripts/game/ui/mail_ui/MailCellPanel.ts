@@ -1,6 +1,6 @@
 // One mail: its text, its attachments and either the claim button (with a video face when the
 // attachment is paid by a reward video) or the delete button.
-import { color, escapeRichText, type Label, type Node, type RichText, } from "../../../../engine";
+import { color, escapeRichText, type Label, type Node, type RichText } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";

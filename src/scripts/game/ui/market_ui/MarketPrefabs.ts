@@ -4,7 +4,7 @@ import { Color, EditBox, EventHandler, Node, Prefab, RichText, registerPrefab, S
 import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import type { ListCell } from "../../../uibase/BasicUIComponents/ListCell";
 import type { TableView } from "../../../uibase/BasicUIComponents/TableView";
-import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite, strokeRich } from "../../../uibase/PrefabParts";
 import { MARKET_ROW_HEIGHT } from "./MarketTexts";
 import {
   changeGoodsCell,
@@ -18,12 +18,11 @@ import {
 import { tableList } from "../PanelKit";
 import { Palette } from "../../../uibase/Palette";
 
-
 function picture(parent: Node, name: string, x: number, y: number, w: number, h: number): AsyncSprite {
   return sprite(parent, name, "", x, y, w, h).node.addComponent(AsyncSprite);
 }
 function rich(parent: Node, name: string, x: number, y: number): RichText {
-  const r = child(parent, name, x, y, 360, 30).addComponent(RichText);
+  const r = strokeRich(child(parent, name, x, y, 360, 30).addComponent(RichText));
   r.fontSize = 24;
   return r;
 }

@@ -1,7 +1,16 @@
 // The prefab of the cards window "MonthCardPanel": three cards, each with its text, button and daily bag.
 import { Color, Label, type Node, RichText, registerPrefab } from "../../../../engine";
 import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
-import { button, child, closeCorner, framedWindow, label, sprite, type WindowFrame } from "../../../uibase/PrefabParts";
+import {
+  button,
+  child,
+  closeCorner,
+  framedWindow,
+  label,
+  sprite,
+  type WindowFrame,
+  strokeRich,
+} from "../../../uibase/PrefabParts";
 import { CARD_ORDER, type CardParts, MonthCardPanel } from "./MonthCardPanel";
 import { Palette } from "../../../uibase/Palette";
 
@@ -18,7 +27,7 @@ export function buildMonthCardPanel(): Node {
     label(card, "name", CARD_NAMES[key]!, -200, 100, { size: 28, color: Palette.text });
     const textNode = child(card, "text", -270, 80, 360, 140);
     textNode.setAnchorPoint(0, 1);
-    const text = textNode.addComponent(RichText);
+    const text = strokeRich(textNode.addComponent(RichText));
     text.fontSize = 22;
     text.maxWidth = 360;
     const b = button(card, "btn", "btn_green", "", 190, 60, 170, 64, () => win.onCard(key));

@@ -42,8 +42,8 @@ export function buildNoviceCarnivalPanel(): Node {
   button(root, "LeftBtn", "arrow_left", null, -290, 120, 50, 80, () => carousel.OnClickLeft());
   button(root, "RightBtn", "arrow_right", null, 290, 120, 50, 80, () => carousel.OnClickRight());
 
-  p.dayNum = label(root, "dayNum", "", 0, -60, { size: 30, color: Palette.text });
-  p.taskMsgStr = label(root, "taskMsgStr", "", 0, -120, { size: 26, color: Palette.text });
+  p.dayNum = label(root, "dayNum", "", 0, -60, { size: 30, color: Palette.textLight });
+  p.taskMsgStr = label(root, "taskMsgStr", "", 0, -120, { size: 26, color: Palette.textLight });
   const barBg = sprite(root, "schedulePbr", "progress_bg", 0, -170, BAR_WIDTH, 24, true).node;
   const fill = sprite(barBg, "bar", "progress_bar", -BAR_WIDTH / 2, 0, BAR_WIDTH, 24, true);
   fill.node.anchorX = 0;

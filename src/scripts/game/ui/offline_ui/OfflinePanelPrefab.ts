@@ -1,14 +1,14 @@
 // The offline-income window's prefab: the time away, the stage line in its two variants, the rates,
 // the crystals earned and the three buttons.
 import { Node, RichText, registerPrefab } from "../../../../engine";
-import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite, strokeRich } from "../../../uibase/PrefabParts";
 import { OfflinePanel } from "./OfflinePanel";
 import { Palette } from "../../../uibase/Palette";
 
 export const OFFLINE_PANEL_PREFAB = "ui/offline_ui/OfflinePanel";
 
 function rich(parent: Node, name: string, y: number): RichText {
-  const r = child(parent, name, 0, y, 480, 40).addComponent(RichText);
+  const r = strokeRich(child(parent, name, 0, y, 480, 40).addComponent(RichText));
   r.fontSize = 28;
   return r;
 }

@@ -2,6 +2,7 @@
 import { Button, EventHandler, Node, Prefab, Sprite, Toggle } from "../../../../engine";
 import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import type { ERankType } from "../../gameplay/GamePlayEnum";
+import { Palette } from "../../../uibase/Palette";
 import { backdropOf, box, button, panelBacking, sprite, tableList, text } from "../PanelKit";
 import type { RankBoardView } from "./RankBoardViews";
 import { HiddenScoreCell, type LastAwardRankCell, type RankCellBase, RichRankCell } from "./RankCells";
@@ -110,7 +111,7 @@ export function tabbedWindow(
     const toggleNode = box(t.node, toggleParent, { x, w: 140, h: 60 });
     sprite(toggleNode, "tab", "tab_normal", { w: 140, h: 60, sliced: true });
     toggleNode.addComponent(Toggle);
-    text(toggleNode, "caption", t.caption, { w: 140, h: 60, size: 24 });
+    text(toggleNode, "caption", t.caption, { w: 140, h: 60, size: 24, color: Palette.textLight });
     viewSpecs.push([t, toggleNode, box(t.touch, touchAreaParent, { x, w: 140, h: 60 })]);
   });
   // The window component last but before its views load, so the views find their list.

@@ -4,6 +4,7 @@ import {
   Animation,
   AnimationClip,
   Button,
+  type Color,
   Label,
   Node,
   registerPrefab,
@@ -14,6 +15,7 @@ import {
 import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import { BUTTON_STEP, GetRewardPanel, ICON_SIZE, rowX, SLOT_STEP } from "./GetRewardPanel";
 import { Palette } from "../../../uibase/Palette";
+import { backdrop, strokeIfLight } from "../../../uibase/PrefabParts";
 
 export const GET_REWARD_PANEL_PREFAB = "ui/reward_ui/GetRewardPanel";
 export const REWARD_SLOTS = 5;
@@ -44,6 +46,13 @@ function label(parent: Node, name: string, text: string, x: number, y: number, s
   return l;
 }
 
+function caption(parent: Node, name: string, text: string, x: number, y: number, size: number, color: Color): Label {
+  const l = label(parent, name, text, x, y, size);
+  l.node.color = color;
+  strokeIfLight(l);
+  return l;
+}
+
 function clip(name: string, seconds: number, loop: boolean): AnimationClip {
   const c = new AnimationClip(name, seconds);
   c.wrapMode = loop ? WrapMode.Loop : WrapMode.Normal;
@@ -53,13 +62,15 @@ function clip(name: string, seconds: number, loop: boolean): AnimationClip {
 function button(parent: Node, name: string, frame: string, text: string, x: number): Node {
   const n = sprite(parent, name, frame, x, 0, 200, 76);
   n.addComponent(Button);
-  label(n, "Label", text, 0, 0, 30).node.color = Palette.textLight;
+  caption(n, "Label", text, 0, 0, 30, Palette.textLight);
   return n;
 }
 
 export function buildGetRewardPanel(): Node {
   const root = new Node("GetRewardPanel");
   root.setContentSize(640, 1136);
+  // Modal: a dim over the screen, and the panel on it.
+  backdrop(root);
   sprite(root, "Panel", "common_panel", 0, 40, 600, 520);
   label(root, "Title", "恭喜获得", 0, 250, 40).node.color = Palette.text;
 
@@ -73,7 +84,7 @@ export function buildGetRewardPanel(): Node {
     const slot = child(rewards, `Slot${i}`, rowX(i, REWARD_SLOTS, SLOT_STEP), 0, 104, 180);
     sprite(slot, "Frame", "item_frame", 0, 20, ICON_SIZE + 8, ICON_SIZE + 8);
     sprite(slot, "Icon", "", 0, 20, ICON_SIZE, ICON_SIZE).addComponent(AsyncSprite);
-    label(slot, "Num", "", 0, -44, 24);
+    caption(slot, "Num", "", 0, -44, 24, Palette.text);
     label(slot, "Name", "", 0, -76, 22).node.color = Palette.text;
   }
 

@@ -4,6 +4,7 @@ import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import { ICON_SIZE } from "./GetRewardPanel";
 import { GetRewardTip } from "./GetRewardTip";
 import { Palette } from "../../../uibase/Palette";
+import { strokeIfLight } from "../../../uibase/PrefabParts";
 
 export const GET_REWARD_TIP_PREFAB = "ui/reward_ui/GetRewardTip";
 
@@ -32,6 +33,7 @@ export function buildGetRewardTip(): Node {
   label.fontSize = 30;
   label.lineHeight = 38;
   text.color = Palette.cream;
+  strokeIfLight(label);
   content.addChild(text);
   root.addComponent(GetRewardTip);
   return root;

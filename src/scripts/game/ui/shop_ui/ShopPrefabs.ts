@@ -13,7 +13,16 @@ import {
 } from "../../../../engine";
 import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import { SingleButton } from "../../../uibase/BasicUIComponents/SingleButton";
-import { button, child, closeCorner, framedWindow, label, sprite, type WindowFrame } from "../../../uibase/PrefabParts";
+import {
+  button,
+  child,
+  closeCorner,
+  framedWindow,
+  label,
+  sprite,
+  type WindowFrame,
+  strokeRich,
+} from "../../../uibase/PrefabParts";
 import { gridList } from "../PanelKit";
 import { ShopItem } from "./ShopItem";
 import { ShopPanel } from "./ShopPanel";
@@ -115,7 +124,7 @@ export function buildVipPanel(): Node {
   win.pageBadge = sprite(view, "pageBadge", "VIP1", 0, 270, 120, 60);
   const desc = child(view, "desc", -250, 200, 500, 260);
   desc.setAnchorPoint(0, 1);
-  const rich = desc.addComponent(RichText);
+  const rich = strokeRich(desc.addComponent(RichText));
   rich.fontSize = 24;
   rich.maxWidth = 500;
   win.descText = rich;

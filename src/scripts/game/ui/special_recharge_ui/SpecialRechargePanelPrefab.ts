@@ -20,9 +20,9 @@ export function buildSpecialRechargePanel(): Node {
     const slot = child(view, `slot${k + 1}`, (k - 1) * 195, 0, 185, 380);
     sprite(slot, "bg", "value_return_slot", 0, 0, 185, 380, true);
     sprite(slot, "goldPic", `gold${k + 1}`, 0, 100, 120, 100);
-    const gold = label(slot, "gold", "", 0, 30, { size: 28, color: Palette.text });
-    label(slot, "giftMark", VALUE_RETURN_GIFT_MARK, -40, -20, { size: 24, color: Palette.text });
-    const coupon = label(slot, "coupon", "", 10, -20, { size: 24, color: Palette.text });
+    const gold = label(slot, "gold", "", 0, 30, { size: 28, color: Palette.textLight });
+    label(slot, "giftMark", VALUE_RETURN_GIFT_MARK, -40, -20, { size: 24, color: Palette.textLight });
+    const coupon = label(slot, "coupon", "", 10, -20, { size: 24, color: Palette.textLight });
     const buy = button(slot, "buyBtn", "btn_green", "", 0, -130, 160, 64, () => {});
     buy.clickEvents = [];
     win.slots.push({

@@ -15,7 +15,6 @@ function buildToast(name: string, textColor: Color): { root: Node; view: Node; m
   const view = child(root, "view");
   const bubble = sprite(view, "bubble", "tip_toast_panel", 0, 0, BUBBLE_WIDTH, 76, true).node;
   bubble.color = Palette.plate;
-  bubble.opacity = 215;
   const msg = label(view, "msgLabel", "", 0, 0, { size: 28, color: textColor, wrapWidth: BUBBLE_WIDTH - 60 });
   return { root, view, msg };
 }

@@ -28,7 +28,7 @@ function buildAnnouncementCell(): Node {
   c.background.type = Sprite.Type.SLICED;
   c.background.spriteFrame = new SpriteFrame("placard_item", CELL_W, CELL_H);
   c.tagSprite = sprite(root, "tag", "tag_2", { x: -64, y: 26, w: 60, h: 28 });
-  c.tagLabel = text(root, "tagText", "", { x: -64, y: 26, w: 56, size: 18 });
+  c.tagLabel = text(root, "tagText", "", { x: -64, y: 26, w: 56, size: 18, color: Palette.textLight });
   // The cells' title colours are fixed (white when chosen, a pale brown otherwise): a dark stroke keeps both readable.
   c.lineLabel = label(root, "line", "", 0, -12, {
     size: 22,

@@ -19,14 +19,14 @@ export function buildWinGoldCell(): Node {
   const cell = root.addComponent(WinGoldCell);
   sprite(root, "bg", "win_gold_cell_bg", 0, 0, 560, ROW_H - 10, true);
   cell.itemSprite = sprite(root, "itemSprite", "", -210, 0, 90, 90).node.addComponent(AsyncSprite);
-  cell.itemNumLab = label(root, "itemNumLab", "", -60, 25, { size: 26, color: Palette.text });
-  cell.numLab = label(root, "numLab", "", -60, -25, { size: 22, color: Palette.text });
+  cell.itemNumLab = label(root, "itemNumLab", "", -60, 25, { size: 26, color: Palette.textLight });
+  cell.numLab = label(root, "numLab", "", -60, -25, { size: 22, color: Palette.textLight });
   cell.adBtn = button(root, "adBtn", "btn_yellow", "免费领取", 180, -10, 170, 70, () => cell.onAd()).node;
   const award = child(root, "adExAwardComp", 180, 45, 170, 30);
   const comp = award.addComponent(AdExAwardComp);
-  label(award, "title", "广告奖励", -40, 0, { size: 18, color: Palette.text });
+  label(award, "title", "广告奖励", -40, 0, { size: 18, color: Palette.textLight });
   comp.itemSprite = sprite(award, "itemSprite", "", 30, 0, 28, 28).getComponent(Sprite);
-  comp.numLab = label(award, "numLab", "", 65, 0, { size: 18, color: Palette.text });
+  comp.numLab = label(award, "numLab", "", 65, 0, { size: 18, color: Palette.textLight });
   cell.adExAwardComp = comp;
   return root;
 }
