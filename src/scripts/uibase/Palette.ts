@@ -15,6 +15,8 @@ export const Palette = {
   textLight: c(255, 255, 255),
   /** The stroke of window titles. */
   titleOutline: c(50, 24, 6),
+  /** The stroke of rich text, whose markup reds and purples need the darkest ground to read. */
+  richOutline: c(0, 0, 0),
   /** Strokes of button captions, each a dark shade of its button's hue. */
   captionOutline: c(140, 80, 0),
   greenOutline: c(24, 92, 30),

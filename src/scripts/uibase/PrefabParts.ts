@@ -91,7 +91,7 @@ export function label(parent: Node, name: string, text: string, x: number, y: nu
 }
 
 /** A dark stroke around every run of a rich text: its markup colours are light, and read on any ground with it. */
-export function strokeRich(r: RichText, stroke: Color = Palette.titleOutline): RichText {
+export function strokeRich(r: RichText, stroke: Color = Palette.richOutline): RichText {
   r.outlineColor = stroke;
   r.outlineWidth = Math.max(2, Math.round(r.fontSize / 12));
   return r;

@@ -1,6 +1,6 @@
 // The continuous-recharge window's prefab: header, the strip of day tabs, the selected day's pack
 // with its buy button, the final reward with its button, the name bubble, rule and close.
-import { Button, Color, EventHandler, Node, registerPrefab, RichText, Transition } from "../../../../engine";
+import { Button, Color, EventHandler, Mask, Node, registerPrefab, RichText, Transition } from "../../../../engine";
 import {
   backdrop,
   button,
@@ -35,7 +35,9 @@ export function buildContinuousRechargePanel(): Node {
   const header = strokeRich(child(view, "header", 0, 340, 560, 40).addComponent(RichText));
   header.fontSize = 26;
   win.header = header;
+  // The day tabs scroll inside the strip, which clips what lies beyond its ends.
   const strip = child(view, "tabs", 0, 260, 560, 80);
+  strip.addComponent(Mask);
   win.tabStrip = child(strip, "content", -284, 0);
   win.makeTab = (parent, i, onPress) => {
     const tab = sprite(parent, `day${i + 1}`, "tab_off", 0, 0, 120, 70, true).node;

@@ -34,6 +34,9 @@ const W = Color.WHITE;
 /** Values and captions on the panels. */
 const small = (p: Node, name: string, s: string, x: number, y: number, size = 22): Label =>
   label(p, name, s, x, y, { size, color: Palette.text, bold: false });
+/** A price: white, or red when it cannot be paid; both wear the dark stroke. */
+const price = (p: Node, name: string, x: number, y: number, size = 22): Label =>
+  label(p, name, "0", x, y, { size, color: Palette.textLight });
 
 /** A button whose clicks go through a plain handler. */
 function on(node: Node, fn: () => void): void {
@@ -116,7 +119,7 @@ function buildLvupPage(parent: Node): DragonDetailLvupContent {
   p.ignoreInjLabel = small(desc, "ignoreInj", "0.00%", 0, -50);
   button(desc, "closeBtn", "btn_close", null, 240, 100, 50, 50, () => p.OnCloseLvupDesc());
   sprite(n, "priceIcon", "I101", -60, -60, 40, 40);
-  p.priceLabel = small(n, "price", "0", 20, -60, 26);
+  p.priceLabel = price(n, "price", 20, -60, 26);
   p.oneKeyButton = button(n, "oneKeyBtn", "btn_yellow", "一键升级", -110, -130, 180, 70, () => p.OnOneKeyLvup());
   p.lvupButton = holdButton(n, "lvupBtn", "升 级", 110, -130, {
     single: () => p.OnLvupSingle(),
@@ -142,7 +145,7 @@ function buildIntenItem(): Node {
   it.levelLabel = small(work, "level", "LV.0", -170, -14);
   it.valueLabel = small(work, "value", "", 0, 0);
   sprite(work, "stone", "I103", 90, 0, 30, 30);
-  it.costLabel = small(work, "cost", "0", 130, 0);
+  it.costLabel = price(work, "cost", 130, 0);
   it.button = holdButton(work, "upBtn", "升 级", 220, 0, {
     single: () => it.OnIntenSingle(),
     start: () => it.OnIntenLongPressStart(),
@@ -182,7 +185,7 @@ function buildRisePage(parent: Node): DragonDetailRiseContent {
   const cost = child(n, "cost", -60, -130);
   p.costNode = cost;
   sprite(cost, "icon", "I101", 0, 0, 36, 36);
-  p.costLabel = small(n, "costLabel", "0", 20, -130, 24);
+  p.costLabel = price(n, "costLabel", 20, -130, 24);
   p.riseButton = button(n, "riseBtn", "btn_green", "升 星", 180, -130, 160, 70, () => p.OnRiseUp()).node;
   p.maxTip = small(n, "maxTip", "已达到最高星级", 0, -130, 28).node;
   return p;

@@ -45,6 +45,7 @@ export function buildExchangeListView(): Node {
   const root = new Node("ExchangeListView");
   root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   const ui = root.addComponent(ExchangeListView);
+  backdrop(root);
   const view = child(root, "view");
   sprite(view, "bg", "common_panel", 0, 0, 620, 1000, true);
   label(view, "title", "兑换", 0, 450, { size: 36, color: Color.WHITE });

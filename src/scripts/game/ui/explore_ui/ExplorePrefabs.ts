@@ -41,6 +41,8 @@ export function buildExplorePanel(): Node {
   root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   const win = root.addComponent(ExplorePanel);
   backdrop(root, "bg", 230);
+  // Exploring is a screen of its own: the cave behind the offers.
+  sprite(root, "screen", "explore_bg", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const top = child(root, "topNode", 0, DESIGN_HEIGHT / 2 - 35);
   win.topNode = top;
   button(top, "closeBtn", "btn_close", null, -270, 0, 64, 64, () => win.closeButtonDown());

@@ -77,13 +77,13 @@ export function buildTributeListPanel(): Node {
   const root = box("InviteLottoryTributeListPanel", null, { w: 580, h: 700 });
   panelBacking(root);
   const ui = root.addComponent(TributeListPanel);
-  ui.whoLine = rich(root, "who", { y: 280, size: 26, outline: Palette.titleOutline });
-  ui.sumLine = rich(root, "sum", { y: 230, size: 26, outline: Palette.titleOutline });
+  ui.whoLine = rich(root, "who", { y: 280, size: 26, outline: Palette.richOutline });
+  ui.sumLine = rich(root, "sum", { y: 230, size: 26, outline: Palette.richOutline });
   const list = box("list", root, { w: 540, h: 440, y: -20 });
   ui.makeRow = () => {
     const row = box(`row${list.children.length}`, list, { w: 540, h: 60, y: 190 - 64 * list.children.length });
     const c = row.addComponent(RecordCell);
-    c.line = rich(row, "line", { x: -40, size: 20, maxWidth: 420, outline: Palette.titleOutline });
+    c.line = rich(row, "line", { x: -40, size: 20, maxWidth: 420, outline: Palette.richOutline });
     c.timeLabel = text(row, "time", "", { x: 220, size: 18 });
     return c;
   };

@@ -1,6 +1,7 @@
 // Prefab of the invitation prize wheel and its red-packet cell.
 import { type Node, registerPrefab, Sprite, SpriteFrame } from "../../../../engine";
 import { Palette } from "../../../uibase/Palette";
+import { label } from "../../../uibase/PrefabParts";
 import { UIConfig } from "../../../uibase/UIConfig";
 import { DrawKind } from "../../db/InviteLottoryData";
 import { box, button, sprite, text, panelBacking, backdropOf } from "../PanelKit";
@@ -83,9 +84,12 @@ export function buildRecruitRuleView(): Node {
   const root = box("RecruitRuleView", null, { w: 600, h: 700 });
   panelBacking(root);
   const ui = root.addComponent(InviteLottoryRuleView);
+  // The rules one under the other, each wrapped at the panel's width.
+  let y = 300;
   RULE_TEXTS.forEach((t, i) => {
-    const l = text(root, `rule${i}`, t, { y: 260 - 70 * i, w: 540, size: 20 });
-    l.enableWrapText = true;
+    const l = label(root, `rule${i}`, t, 0, y, { size: 20, color: Palette.text, bold: false, wrapWidth: 540 });
+    l.node.anchorY = 1;
+    y -= l.node.height + 10;
   });
   button(root, "close", "", () => ui.onClose(), { x: 270, y: 320, w: 60, h: 60, frame: "btn_close" });
   return root;

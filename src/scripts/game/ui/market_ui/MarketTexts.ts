@@ -47,5 +47,6 @@ export function priceBarWidth(price: number): number {
 }
 
 export function detailLine(caption: string, value: string | number): string {
-  return `<color=#787169>${caption}</c><color=#BEB08B>${value}</c>`;
+  // The caption's grey is a shade darker than the design's #787169, which no ground reads it on.
+  return `<color=#5F5852>${caption}</c><color=#BEB08B>${value}</c>`;
 }

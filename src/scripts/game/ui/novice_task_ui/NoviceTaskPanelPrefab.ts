@@ -1,8 +1,7 @@
 // The novice task window's prefab: the panel, the close button, the row list and the row.
 import { Color, Node, RichText, registerPrefab } from "../../../../engine";
 import { SingleButton } from "../../../uibase/BasicUIComponents/SingleButton";
-import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
-import { Palette } from "../../../uibase/Palette";
+import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite, strokeRich } from "../../../uibase/PrefabParts";
 import { NoviceTaskCell } from "./NoviceTaskCell";
 import { NoviceTaskPanel, ROW_HEIGHT } from "./NoviceTaskPanel";
 
@@ -19,8 +18,7 @@ export function buildNoviceTaskCell(): Node {
   const text = child(root, "taskSerial", -40, 0, 300, 90);
   cell.taskSerial = text.addComponent(RichText);
   // The task line is written in pale yellow and white: a dark stroke keeps it readable on the cell.
-  cell.taskSerial.outlineColor = Palette.titleOutline;
-  cell.taskSerial.outlineWidth = 2;
+  strokeRich(cell.taskSerial);
   const b = button(root, "receiveBtn", "ButtonYellow", null, 200, 0, 140, 60, () => cell.OnClickGoTo());
   b.node.addComponent(SingleButton);
   cell.receiveBtn = b;
