@@ -1,7 +1,7 @@
 // What the review gallery finds wrong in one screenshot of a window or a scene, judged from the
 // pixels and from what the page says the window draws: text over nothing opaque, text past the
-// screen's edges, text that cannot be read against what is behind it, pictures the art kit had no
-// drawing for, and a modal window without its dim.
+// screen's edges, text that cannot be read against what is behind it or is drawn too small,
+// pictures the art kit had no drawing for, and a modal window without its dim.
 import { contrastRatio, READABLE_CONTRAST } from "../../src/engine/ui/contrast";
 import type { DesignRect, WindowState } from "../../src/windowHooks";
 
@@ -11,7 +11,10 @@ export interface Pixels {
   data: Uint8Array;
 }
 
-export type FindingKind = "no-panel" | "off-screen" | "contrast" | "fallback" | "no-dim" | "error";
+export type FindingKind = "no-panel" | "off-screen" | "contrast" | "too-small" | "fallback" | "no-dim" | "error";
+
+/** Smallest text size a phone's reader can read at arm's length, in design units. */
+export const SMALLEST_TEXT = 12;
 
 export interface Finding {
   kind: FindingKind;
@@ -142,6 +145,8 @@ export function checkShot(input: CheckInput): Finding[] {
         where: t.path,
         detail: `${shown} at ${fmt(t.ink)} on a screen of ${fmt(state.screen)}`,
       });
+    if (t.fontSize < SMALLEST_TEXT)
+      out.push({ kind: "too-small", where: t.path, detail: `${shown} drawn at ${t.fontSize.toFixed(1)}` });
     const box = toPixels(t.ink, p, full);
     if (box.x1 <= box.x0 || box.y1 <= box.y0) continue;
     if (alone && !input.overlayTexts?.(t.path)) {

@@ -80,9 +80,10 @@ export function label(parent: Node, name: string, text: string, x: number, y: nu
   } else {
     if (l.horizontalAlign !== HorizontalAlign.CENTER) n.anchorX = l.horizontalAlign === HorizontalAlign.LEFT ? 0 : 1;
     if (opts.maxWidth) {
-      n.setContentSize(opts.maxWidth, l.lineHeight);
-      l.enableWrapText = false;
+      // the mode first: a label without one takes its text's size at every change
       l.overflow = Overflow.SHRINK;
+      l.enableWrapText = false;
+      n.setContentSize(opts.maxWidth, l.lineHeight);
     }
   }
   strokeIfLight(l, opts.outline);
