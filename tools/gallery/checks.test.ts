@@ -66,7 +66,8 @@ describe("a shot's findings", () => {
     expect(checkShot({ state: state([text()]), full, alone: full, projection: P, modal: false })).toEqual([]);
   });
 
-  it.each([
+  type Rgb = [number, number, number];
+  it.each<[string, Rgb, Rgb, Rgb | null, boolean]>([
     ["pale yellow on cream", [255, 240, 200], [250, 236, 190], null, true],
     ["white on pale blue", [255, 255, 255], [215, 232, 251], null, true],
     ["white on pale blue with a dark stroke", [255, 255, 255], [215, 232, 251], [50, 24, 6], false],
