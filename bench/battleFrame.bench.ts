@@ -16,7 +16,18 @@ import type { BenchSuite } from "./bench";
 AudioCenter.play = () => {};
 GPLog.enabled = false; // the first volleys outgrow the 64 pooled roots and would warn for each
 const dir = join(import.meta.dirname, "../resources/configs");
-const names = ["Dragons", "Monsters", "Followers", "Bullets", "BulletSpawners", "BulletTrajectorys", "EcsSimpleActions", "Skills", "Status", "PathCombine"];
+const names = [
+  "Dragons",
+  "Monsters",
+  "Followers",
+  "Bullets",
+  "BulletSpawners",
+  "BulletTrajectorys",
+  "EcsSimpleActions",
+  "Skills",
+  "Status",
+  "PathCombine",
+];
 const tables = Object.fromEntries(names.map((n) => [n, JSON.parse(readFileSync(join(dir, `${n}.json`), "utf8"))]));
 const dragonIds = Object.keys(tables.Dragons).map(Number);
 const f = battleFixture(

@@ -80,7 +80,9 @@ for (let i = 0; i < 120; i++) pooledFrame();
 const before = HUDManager.poolSize("hurt") + HUDManager.hurts.length;
 for (let i = 0; i < 600; i++) pooledFrame();
 const after = HUDManager.poolSize("hurt") + HUDManager.hurts.length;
-console.log(`  (overlays: ${after} damage-number instances after 600 more frames, ${before} before: none made in steady state)`);
+console.log(
+  `  (overlays: ${after} damage-number instances after 600 more frames, ${before} before: none made in steady state)`,
+);
 
 const suite: BenchSuite = {
   name: "battle overlays, 20 hits a frame on 40 shadowed monsters",

@@ -5,7 +5,12 @@ import { ecs } from "../src/scripts/ecs/ecs";
 import { BATTLE_COMPONENTS } from "../src/scripts/game/gameplay/BattleComponents";
 import { Collider } from "../src/scripts/game/gameplay/components/Collider";
 import { Position } from "../src/scripts/game/gameplay/components/Position";
-import { CollisionContro, EColliderType, ECollisionGroup, ECollisionType } from "../src/scripts/game/gameplay/contros/CollisionContro";
+import {
+  CollisionContro,
+  EColliderType,
+  ECollisionGroup,
+  ECollisionType,
+} from "../src/scripts/game/gameplay/contros/CollisionContro";
 import { CollisionSystem, collidersTouch } from "../src/scripts/game/gameplay/systems/CollisionSystem";
 import type { BenchSuite } from "./bench";
 
@@ -26,10 +31,20 @@ function body(group: ECollisionGroup, x: number, y: number, radius: number) {
   return pos;
 }
 
-const monsters = Array.from({ length: 40 }, () => body(ECollisionGroup.ENEMY, rand() * 640 - 320, rand() * 600 + 50, 20 + rand() * 20));
-const dragons = Array.from({ length: 12 }, (_, i) => body(ECollisionGroup.PLAYER, -300 + (i % 6) * 110, -500 + Math.floor(i / 6) * 120, 25));
-const bullets = Array.from({ length: 300 }, () => ({ pos: body(ECollisionGroup.PLAYER_BULLET, rand() * 700 - 350, rand() * 1400 - 700, 12), vy: 14 + rand() * 4 }));
-const enemyBullets = Array.from({ length: 20 }, () => ({ pos: body(ECollisionGroup.ENEMY_BULLET, rand() * 640 - 320, rand() * 1000 - 500, 12), vy: -5 }));
+const monsters = Array.from({ length: 40 }, () =>
+  body(ECollisionGroup.ENEMY, rand() * 640 - 320, rand() * 600 + 50, 20 + rand() * 20),
+);
+const dragons = Array.from({ length: 12 }, (_, i) =>
+  body(ECollisionGroup.PLAYER, -300 + (i % 6) * 110, -500 + Math.floor(i / 6) * 120, 25),
+);
+const bullets = Array.from({ length: 300 }, () => ({
+  pos: body(ECollisionGroup.PLAYER_BULLET, rand() * 700 - 350, rand() * 1400 - 700, 12),
+  vy: 14 + rand() * 4,
+}));
+const enemyBullets = Array.from({ length: 20 }, () => ({
+  pos: body(ECollisionGroup.ENEMY_BULLET, rand() * 640 - 320, rand() * 1000 - 500, 12),
+  vy: -5,
+}));
 void monsters;
 void dragons;
 

@@ -58,7 +58,8 @@ describe("demo scene", () => {
     const panel = meanColor(
       p,
       (await rectOf("Canvas/Panel")).left + 30,
-      (await rectOf("Canvas/Panel")).top + 140,
+      // the panel's own body, between the title and the dragons' plates
+      (await rectOf("Canvas/Panel")).top + 60,
       20,
       20,
     );

@@ -51,6 +51,6 @@ describe("a player past the tutorial", () => {
     const h = p.height;
     const row = meanColor(p, w * 0.08, h * 0.72, w * 0.7, h * 0.1);
     expect(colorDistance(row, [0, 0, 0])).toBeGreaterThan(40);
-    expect(o.errors.filter((e) => !/not found|404/.test(e))).toEqual([]);
+    expect(o.errors).toEqual([]);
   });
 });

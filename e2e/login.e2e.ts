@@ -26,8 +26,8 @@ describe("the game page", () => {
     await waitScene(o.page, "Login");
     await waitNode(o.page, WECHAT);
     expect((await nodeState(o.page, `${ENTRY}/versionLab`))!.text).toContain("0.8.0.1");
-    // Missing window prefabs are reported by the asset preload; nothing else may fail.
-    expect(o.errors.filter((e) => !/not found/.test(e))).toEqual([]);
+    // every window prefab the start-up preloads exists: nothing may fail
+    expect(o.errors).toEqual([]);
   });
 
   it("draws the login button over the background", async () => {
@@ -49,7 +49,7 @@ describe("the game page", () => {
     await o.page.getByRole("button", { name: "允许" }).click();
     // a new account is still in the tutorial, which plays on the battlefield
     await waitScene(o.page, "Game");
-    expect(o.errors.filter((e) => !/not found|404/.test(e))).toEqual([]);
+    expect(o.errors).toEqual([]);
   });
 });
 

@@ -4,7 +4,7 @@
 // opens the platform demo instead.
 
 import resourceFiles from "virtual:resource-list";
-import { Application } from "pixi.js";
+import { Application, type Container, type Texture } from "pixi.js";
 import { buildDemoScene, DEMO_SCENE } from "./demo/DemoScene";
 import {
   Director,
@@ -29,7 +29,7 @@ import {
   view,
 } from "./engine";
 import { installBrowserKeyboard, installBrowserPhone, installBrowserPlatform } from "./engine/platform/browser";
-import { useHeroTints } from "./engine/render/pixi/art/palette";
+import { artKit } from "./engine/render/pixi/art/ArtKit";
 import { installDrawers } from "./engine/render/pixi/drawers";
 import { setTextResolution } from "./engine/render/pixi/drawers/LabelDrawer";
 import { PixiRenderer } from "./engine/render/pixi/PixiRenderer";
@@ -39,7 +39,6 @@ import { clientd } from "./scripts/clientd";
 import { programLoad } from "./scripts/ProgramLoad";
 import { UIAwakeSystem } from "./scripts/game/ui/UIAwakeSystem";
 import { FIRST_SCENE } from "./scripts/scene/GameScenes";
-import { HERO_TINTS } from "./scripts/uibase/Palette";
 import { frameClock, windowHooks } from "./windowHooks";
 
 const DESIGN_W = 640;
@@ -70,7 +69,6 @@ async function boot(): Promise<void> {
   app.ticker.stop();
   host.appendChild(app.canvas);
 
-  useHeroTints(HERO_TINTS);
   installDrawers({ Sprite, Label, RichText, Mask, ParticleSystem, MotionStreak, ModelNode: Model3D });
   const renderer = new PixiRenderer({
     stage: app.stage,
@@ -125,7 +123,7 @@ async function boot(): Promise<void> {
   game.setBoot(() => director.runSceneImmediate(first));
   director.runSceneImmediate(first);
 
-  exposeForTests(app, pointer);
+  exposeForTests(app, pointer, renderer);
 
   let last = performance.now();
   const frame = (now: number) => {
@@ -165,7 +163,7 @@ function screenRectOf(app: Application, n: Node) {
 }
 
 /** Node state and screen geometry for the browser tests; never used by the game. */
-function exposeForTests(app: Application, pointer: PointerFeed): void {
+function exposeForTests(app: Application, pointer: PointerFeed, renderer: PixiRenderer): void {
   const shellEvents: string[] = [];
   game.on(Game.EVENT_HIDE, () => shellEvents.push("hide"));
   game.on(Game.EVENT_SHOW, () => shellEvents.push("show"));
@@ -244,6 +242,41 @@ function exposeForTests(app: Application, pointer: PointerFeed): void {
     /** The emulated phone (its chooser draws the pay sheet and the video overlay); null as a plain web build. */
     phone: () => emulatedPhone(),
     ui: windowHooks(),
+    /** The art kit's names without a drawing (the page shows nothing for them). */
+    missingArt: () => artKit.missing,
+    /** What is drawn under a node: each picture with its kind and whether it stands upright and unmirrored. */
+    drawn(path: string) {
+      const n = find(path);
+      const v = n ? renderer.viewOf(n) : null;
+      if (!v) return null;
+      const out: Array<{ name: string; kind: string; upright: boolean; x: number; y: number; w: number; h: number }> =
+        [];
+      const canvas = app.canvas.getBoundingClientRect();
+      const walk = (c: Container) => {
+        if (!c.visible || c.alpha === 0) return;
+        const texture = (c as { texture?: Texture }).texture;
+        if (texture) {
+          const piece = artKit.pieceOf(texture);
+          if (piece) {
+            const m = c.worldTransform;
+            const b = c.getBounds();
+            out.push({
+              name: piece.name,
+              kind: piece.kind,
+              // y down on screen and x to the right, no turn: a picture as it was painted
+              upright: m.a > 0 && m.d > 0 && Math.abs(m.b) < 1e-3 * m.a && Math.abs(m.c) < 1e-3 * m.d,
+              x: canvas.left + b.x,
+              y: canvas.top + b.y,
+              w: b.width,
+              h: b.height,
+            });
+          }
+        }
+        for (const k of c.children) walk(k);
+      };
+      walk(v.container);
+      return out;
+    },
   };
 }
 

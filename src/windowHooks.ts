@@ -19,6 +19,7 @@ import { measureText } from "./engine/ui/textMetrics";
 import { ConfigManager } from "./scripts/base/ConfigManager";
 import { SocketManager } from "./scripts/base/network/SocketManager";
 import { UIConfig } from "./scripts/uibase/UIConfig";
+import type { WindowId } from "./scripts/uibase/WindowArgs";
 import { _WinStatus } from "./scripts/uibase/_WinStatus";
 import { uis } from "./scripts/uibase/UISystem";
 
@@ -51,7 +52,7 @@ export interface PictureState {
   box: DesignRect;
   opacity: number;
   color: [number, number, number];
-  /** The art kit had no picture for the name and drew its lettered tile. */
+  /** The art kit had no drawing for the name (it drew nothing). */
   fellBack: boolean;
 }
 
@@ -188,7 +189,7 @@ function picturesOf(root: Node): PictureState[] {
     const box = clipByMasks(n, worldRect(n));
     if (!box) continue;
     const frame = s.spriteFrame.name;
-    out.push({ path: pathOf(n), frame, box, opacity, color: rgb(n.color), fellBack: artKit.fallbacks.has(frame) });
+    out.push({ path: pathOf(n), frame, box, opacity, color: rgb(n.color), fellBack: artKit.missing.includes(frame) });
   }
   return out;
 }
@@ -214,20 +215,22 @@ export function windowHooks() {
         layer: UIConfig.layer(id),
         modal: UIConfig.isAttachBg(id),
       })),
-    show: (id: string, ...args: unknown[]) => uis.show(id, ...args),
+    // Ids and arguments come from the test as they are: the window checks what it is given.
+    show: (id: string, ...args: unknown[]) => uis.show(id as WindowId, ...(args as [never])),
     close: (id: string) => {
-      if (uis.getWinStatus(id) !== null) uis.close(id, true);
+      if (uis.getWinStatus(id as WindowId) !== null) uis.close(id as WindowId, true);
     },
-    status: (id: string) => uis.getWinStatus(id),
+    status: (id: string) => uis.getWinStatus(id as WindowId),
     /** Ids whose window is up now. */
     shown: () => UIConfig.ids().filter((id) => uis.getWinStatus(id) === _WinStatus.SHOW),
     loadScene: (name: string) => director.loadScene(name),
     /** What a window draws; a node path works too (scenes, parts of the lobby). */
     inspect(idOrPath: string): WindowState {
-      const root = uis.getWinN(idOrPath) ?? (UIConfig.checkWinCfg(idOrPath) ? null : find(idOrPath));
+      const id = idOrPath as WindowId;
+      const root = uis.getWinN(id) ?? (UIConfig.checkWinCfg(id) ? null : find(idOrPath));
       return {
         id: idOrPath,
-        status: uis.getWinStatus(idOrPath),
+        status: uis.getWinStatus(id),
         box: root ? worldRect(root) : null,
         texts: root ? textsOf(root) : [],
         pictures: root ? picturesOf(root) : [],
@@ -238,7 +241,7 @@ export function windowHooks() {
     isolate(id: string | null): void {
       for (const [n, o] of hidden) if (n.isValid) n.opacity = o;
       hidden.clear();
-      const win = id ? uis.getWinN(id) : null;
+      const win = id ? uis.getWinN(id as WindowId) : null;
       if (!win) return;
       for (let n: Node = win; n.parent; n = n.parent)
         for (const sib of n.parent.children)
@@ -255,7 +258,5 @@ export function windowHooks() {
     freeze(on: boolean): void {
       frameClock.frozen = on;
     },
-    /** Frame names the art kit drew as its lettered tile. */
-    artFallbacks: () => [...artKit.fallbacks],
   };
 }

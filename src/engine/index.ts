@@ -37,8 +37,11 @@ export {
   type AssetDependency,
   type AssetKind,
   hasPrefab,
+  type PrefabFamilyBuilder,
   registerAsset,
+  registerAssetFamily,
   registerPrefab,
+  registerPrefabFamily,
   unregisterAsset,
 } from "./assets/AssetRegistry";
 export { ResourceError } from "./assets/AssetFactory";
@@ -90,6 +93,7 @@ export {
   getPlatform,
   headlessServices,
   installPlatform,
+  loadLocalPicture,
   loadRemoteImage,
   native,
   openedUrls,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EngineHarness } from "../../tests/harness/engine";
+import { systemEvent } from "../engine";
 import { DataManager } from "./base/datab/DataManager";
-import { EventManager } from "./base/network/EventManager";
 import { SocketManager } from "./base/network/SocketManager";
 import "./DataModules";
 
@@ -16,7 +16,8 @@ describe("every data module", () => {
   it("keeps its handlers and listeners through a logout, and clean takes back all of them", () => {
     h = new EngineHarness();
     vi.spyOn(console, "warn").mockImplementation(() => {});
-    const ev = EventManager.getInstance();
+    // The engine's target itself: the spy records names of every kind.
+    const ev = systemEvent;
     const handled: number[] = [];
     const listened: Array<[string, unknown, unknown]> = [];
     const register = SocketManager.register.bind(SocketManager);

@@ -4,9 +4,10 @@ import { audioEngine, Component, game, getHotUpdateHost, getRemoteAssetsHost, sy
 import { ChannelFileText, fetchChannelFile, findChannelEntry, packageAddress } from "./ChannelFile";
 import { clientd } from "./clientd";
 import { platutils } from "./platform/platutils";
+import type { WindowArgs, WindowId } from "./uibase/WindowArgs";
 
 interface WindowManager {
-  show(wname: string, ...args: unknown[]): unknown;
+  show<K extends WindowId>(wname: K, ...args: WindowArgs[K]): void;
 }
 
 /** The confirm dialog's argument record as every caller's plain record spells it. */

@@ -8,7 +8,7 @@ import { ConfigManager } from "./base/ConfigManager";
 import { DataManager } from "./base/datab/DataManager";
 import { HeartBeat } from "./base/HeartBeat";
 import { EventManager } from "./base/network/EventManager";
-import { SocketManager } from "./base/network/SocketManager";
+import { CLOSE_STATE, SocketManager } from "./base/network/SocketManager";
 import { ScheduleManager } from "./base/schedule/ScheduleManager";
 import { CONFIG_FAIL_TOAST, FRAME_DRIVER, GameMain } from "./GameMain";
 import { GameConfig } from "./GameConfig";
@@ -374,7 +374,7 @@ describe("connect and login hooks", () => {
     EventManager.getInstance().on(EventManager.Connect_Open, () => order.push("later listener"));
     vi.spyOn(remotecfg, "getKey").mockReturnValue(value);
 
-    EventManager.getInstance().emit(EventManager.Connect_Open);
+    EventManager.getInstance().emit(EventManager.Connect_Open, CLOSE_STATE.NONE);
     expect(order).toEqual(["switches", "later listener"]);
     expect(ScriptExceptionHandler.isOn).toBe(true); // unchanged until the reply
     reply!(0);

@@ -3,6 +3,7 @@
 // configuration singletons and the feature guides. Each plugs in with one line at start-up; a slot
 // left empty is skipped, so the start-up and the lobby run with whatever exists.
 import type { Node } from "../engine";
+import type { WindowArgs, WindowId } from "./uibase/WindowArgs";
 
 export interface Updatable {
   update(dt: number): void;
@@ -40,14 +41,14 @@ export interface PermissionTools {
 
 /** The window manager as the frame driver and the lobby use it. */
 export interface WindowManager extends Updatable {
-  show(wname: string, ...args: unknown[]): unknown;
+  show<K extends WindowId>(wname: K, ...args: WindowArgs[K]): void;
   clear(): void;
 }
 
 /** The lobby's pop-up queue. */
 export interface PopupQueue {
   init(): void;
-  show(wname: string, ...args: unknown[]): void;
+  show<K extends WindowId>(wname: K, ...args: WindowArgs[K]): void;
   clear(closeWindows?: boolean): void;
 }
 

@@ -2,7 +2,11 @@
 // each of which registers or plugs itself in as its code loads; here the buttons get the game's press,
 // the SDK bridges learn the account service's address, and the scenes are registered, ready to run.
 import "./DataModules";
+import "./effect/AtlasEffects";
+import "./effect/EffectPrefabs";
+import "./game/gameplay/ModelPrefabs";
 import { Button, Transition } from "../engine";
+import { installGameArt } from "./art/GameArt";
 import { clientd } from "./clientd";
 import { registerGameScenes } from "./scene/GameScenes";
 import { SDKHost } from "./sdk/SDKHost";
@@ -13,6 +17,7 @@ export function gamePressBehaviour(button: Button): void {
 }
 
 export function programLoad(): void {
+  installGameArt();
   Button.onPressBegin = gamePressBehaviour;
   SDKHost.userUrl = () => clientd.userUrl;
   registerGameScenes();

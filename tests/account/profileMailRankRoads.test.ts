@@ -7,6 +7,7 @@ import { resetPlatform } from "../../src/engine";
 import { DataManager } from "../../src/scripts/base/datab/DataManager";
 import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
 import { EventManager } from "../../src/scripts/base/network/EventManager";
+import type { EventName } from "../../src/scripts/base/network/EventPayloads";
 import { SocketManager } from "../../src/scripts/base/network/SocketManager";
 import { clientd } from "../../src/scripts/clientd";
 import type { LanternData } from "../../src/scripts/game/db/LanternData";
@@ -40,9 +41,9 @@ async function until(cond: () => boolean, what: string, ms = 5000): Promise<void
   }
 }
 
-function events(name: string): unknown[] {
+function events(name: EventName): unknown[] {
   const got: unknown[] = [];
-  EventManager.getInstance().on(name, (a: unknown) => got.push(a), got);
+  EventManager.getInstance().on(name, (...a: unknown[]) => got.push(a[0]), got);
   return got;
 }
 
@@ -82,8 +83,8 @@ afterEach(() => {
 });
 
 function watchWindows(): void {
-  vi.spyOn(uis, "showOrReset").mockImplementation((_id, text) => {
-    toasts.push(text);
+  vi.spyOn(uis, "showOrReset").mockImplementation((_id: string, ...a: unknown[]) => {
+    toasts.push(a[0]);
   });
   vi.spyOn(uis, "show").mockImplementation((id, ...args) => {
     shown.push([id, args]);

@@ -21,6 +21,7 @@ import { uis } from "../../src/scripts/uibase/UISystem";
 import { installHeadlessPlatform } from "./platform";
 import { loadShippedTables } from "./tables";
 import { WindowHarness } from "./windows";
+import type { WindowId } from "../../src/scripts/uibase/WindowArgs";
 
 let t: TestStandIn;
 let h: WindowHarness;
@@ -38,7 +39,7 @@ async function until(what: string, cond: () => boolean, timeoutMs = 5000): Promi
 }
 
 const server = () => t.standIn.store.byOpenid(OPENID)!.state;
-const win = <T extends ExplorePanel | TameView>(cls: new () => T, id: string) =>
+const win = <T extends ExplorePanel | TameView>(cls: new () => T, id: WindowId) =>
   uis.getWinN(id)?.getComponent(cls) as T;
 
 beforeEach(async () => {

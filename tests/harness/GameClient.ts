@@ -38,6 +38,7 @@ import { LoginScene } from "../../src/scripts/scene/LoginScene";
 import { uis } from "../../src/scripts/uibase/UISystem";
 import { EngineHarness } from "./engine";
 import { installHeadlessPlatform } from "./platform";
+import type { WindowId } from "../../src/scripts/uibase/WindowArgs";
 
 const nextTurn = () => new Promise<void>((ok) => setImmediate(ok));
 const sleep = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
@@ -248,7 +249,7 @@ export class HeadlessGame {
   }
 
   /** The root node of an open window by its id, or null. */
-  window(id: string): Node | null {
+  window(id: WindowId): Node | null {
     return uis.getWinN(id);
   }
 

@@ -5,8 +5,41 @@ import { AssetsUtility } from "../../src/scripts/base/AssetsUtility";
 import { ScheduleManager } from "../../src/scripts/base/schedule/ScheduleManager";
 import { UIConfig } from "../../src/scripts/uibase/UIConfig";
 import { buildUILayers } from "../../src/scripts/uibase/UILayerNodes";
-import { uis } from "../../src/scripts/uibase/UISystem";
+import type { CCWindow } from "../../src/scripts/uibase/CCWindow";
+import { type UISystem, uis, type WindowAssetCallback } from "../../src/scripts/uibase/UISystem";
+import type { _WinStatus } from "../../src/scripts/uibase/_WinStatus";
 import { EngineHarness, type EngineHarnessOptions } from "./engine";
+
+/**
+ * The window manager without its argument table, for tests that hand a window what no caller may
+ * (a made-up id, a broken argument) to see it refuse. The typed manager serves it as it is.
+ */
+export interface LooseWindows extends Omit<UISystem, ByIdMethods> {
+  show(id: string, ...args: unknown[]): void;
+  showOrReset(id: string, ...args: unknown[]): void;
+  showCustom(id: string, parent: Node, ...args: unknown[]): void;
+  close(id: string, force?: boolean): void;
+  getWinN(id: string): Node | null;
+  getWinC(id: string): CCWindow | null;
+  checkWinNs(ids: readonly string[]): boolean;
+  getWinStatus(id: string): _WinStatus | null;
+  registerShowFinishCallBack(id: string, callback: () => void): void;
+  registerWindowAsysncAsset(id: string, path: string, callback: WindowAssetCallback, context: unknown): void;
+}
+
+type ByIdMethods =
+  | "show"
+  | "showOrReset"
+  | "showCustom"
+  | "close"
+  | "getWinN"
+  | "getWinC"
+  | "checkWinNs"
+  | "getWinStatus"
+  | "registerShowFinishCallBack"
+  | "registerWindowAsysncAsset";
+
+export const looseWindows: LooseWindows = uis;
 
 export interface TestPrefabOptions {
   /** Adds a child "view" (the node the animation kinds move). */

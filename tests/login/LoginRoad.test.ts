@@ -39,7 +39,7 @@ beforeEach(async () => {
   events = [];
   received = [];
   const ev = EventManager.getInstance();
-  for (const name of [EventManager.Connect_Open, EventManager.User_Login, EventManager.ANNOUNCEMENT_CONTENT]) {
+  for (const name of [EventManager.Connect_Open, EventManager.User_Login, EventManager.ANNOUNCEMENT_CONTENT] as const) {
     ev.on(name, () => events.push(name), globalThis);
   }
   // every frame the client takes in, whoever handles it

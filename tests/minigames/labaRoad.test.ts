@@ -30,7 +30,7 @@ import { buildLabaScene } from "../../src/scripts/scene/GameScenes";
 import { uis } from "../../src/scripts/uibase/UISystem";
 import { installHeadlessPlatform } from "../harness/platform";
 import { loadShippedTables } from "../harness/tables";
-import { WindowHarness } from "../harness/windows";
+import { looseWindows, WindowHarness } from "../harness/windows";
 
 let t: TestStandIn;
 let h: WindowHarness;
@@ -188,7 +188,7 @@ describe("slot machine against the stand-in", () => {
     const released: unknown[][] = [];
     laba.receiveData((p) => released.push(p), ["me", 3, 0, 123]);
     const tips: unknown[] = [];
-    const show = uis.show.bind(uis);
+    const show = looseWindows.show.bind(looseWindows);
     vi.spyOn(uis, "show").mockImplementation((id: string, ...a: unknown[]) => {
       if (id === "LabaTip") tips.push(released.length);
       show(id, ...a);
@@ -219,7 +219,7 @@ describe("slot machine against the stand-in", () => {
       await until("the broadcasts", () => lantern.queued.others.length === 1);
       expect(lantern.queued.own).toEqual([]);
       let ownAtTip = -1;
-      const show = uis.show.bind(uis);
+      const show = looseWindows.show.bind(looseWindows);
       vi.spyOn(uis, "show").mockImplementation((id: string, ...a: unknown[]) => {
         show(id, ...a);
         if (id === "LabaTip" && ownAtTip < 0) ownAtTip = lantern.queued.own.length;
@@ -306,7 +306,7 @@ describe("free spins against the stand-in", () => {
       won += laba.getGoldN();
     });
     const summaries: unknown[] = [];
-    const show = uis.show.bind(uis);
+    const show = looseWindows.show.bind(looseWindows);
     vi.spyOn(uis, "show").mockImplementation((id: string, ...a: unknown[]) => {
       if (id === "LabaTipFreeEnd") summaries.push(a[0]);
       show(id, ...a);
@@ -342,7 +342,7 @@ describe("stake red packets against the stand-in", () => {
     expect(widget.needGoldLabel!.string).toBe("9000");
 
     const shown: unknown[][] = [];
-    const show = uis.show.bind(uis);
+    const show = looseWindows.show.bind(looseWindows);
     vi.spyOn(uis, "show").mockImplementation((id: string, ...a: unknown[]) => {
       shown.push([id, ...a]);
       show(id, ...a);
@@ -424,7 +424,7 @@ describe("slot bets and low gold", () => {
   it("runs the relief chain instead when the relief says the gold is low", async () => {
     const c = ctrl();
     const shown: string[] = [];
-    vi.spyOn(uis, "show").mockImplementation((id: string) => void shown.push(id));
+    vi.spyOn(uis, "show").mockImplementation((id: string, ..._args: unknown[]) => void shown.push(id));
     const relief = { initRelief: vi.fn(), isCanRelief: vi.fn(() => true), onShowReliefUI: vi.fn() };
     vi.spyOn(DataManager, "getDataModule").mockImplementation(((id: DataModDef) =>
       id === DataModDef.RELIEF_DATA ? relief : realModule(id)) as typeof DataManager.getDataModule);

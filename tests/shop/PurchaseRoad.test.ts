@@ -6,6 +6,7 @@ import { type EmulatedPhone, installEmulatedPhone, sys, uninstallEmulatedPhone }
 import { DataManager } from "../../src/scripts/base/datab/DataManager";
 import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
 import { EventManager } from "../../src/scripts/base/network/EventManager";
+import type { EventName } from "../../src/scripts/base/network/EventPayloads";
 import { SocketManager } from "../../src/scripts/base/network/SocketManager";
 import { BUY_STATE, type ContinuousRechargeData } from "../../src/scripts/game/db/ContinuousRechargeData";
 import type { MarketVIPData, ShopBuyNotice } from "../../src/scripts/game/db/MarketVIPData";
@@ -24,7 +25,7 @@ let client: LiveClient;
 let phone: EmulatedPhone;
 let events: Array<[string, ...unknown[]]>;
 
-const EVENTS = [
+const EVENTS: EventName[] = [
   EventManager.User_Login,
   EventManager.SHOP_MSG_REFRESH,
   EventManager.RECHARGE_SUCCESS,

@@ -89,6 +89,28 @@ describe("references between the battle tables", () => {
     expect(faults).toEqual([]);
     for (const w of [237893, 220106, 203011, 220101, 237892]) expect(s[String(w)], String(w)).toBeDefined();
   });
+
+  it("keeps monsters out from under the top bar: a line falls through it on the way in, never travels along it", () => {
+    // the top bar and the stage strip cover the field above y 510 (a 1136 screen shows it lowered by 132)
+    const HUD_EDGE_Y = 510;
+    const faults: string[] = [];
+    for (const [id, lines] of Object.entries<any[]>(T.PathCombine.c)) {
+      lines.forEach((l, k) => {
+        for (let i = 1; i < l.c.length; i++) {
+          const a = l.c[i - 1];
+          const b = l.c[i];
+          const onScreen = Math.abs(a.x) <= 320 || Math.abs(b.x) <= 320;
+          const inBand = a.y > HUD_EDGE_Y && a.y <= 700 && b.y > HUD_EDGE_Y && b.y <= 700;
+          if (onScreen && inBand && !(a.y - b.y > Math.abs(b.x - a.x)))
+            faults.push(`path ${id} line ${k}: (${a.x}, ${a.y}) to (${b.x}, ${b.y}) runs along the bar`);
+        }
+        // the hover loop swings 20 up from the end point
+        const last = l.c[l.c.length - 1];
+        if (last.y + 20 > HUD_EDGE_Y) faults.push(`path ${id} line ${k} hovers under the bar at y ${last.y}`);
+      });
+    }
+    expect(faults).toEqual([]);
+  });
 });
 
 describe("rows fixed by design", () => {

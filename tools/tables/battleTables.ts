@@ -540,6 +540,8 @@ const status: Table = {
 // ---- monster routes ----
 // Lines are laid out for a field 1400 high (|y| ≤ 700): they start above or beside it and end in its
 // upper half. Each formation is a list of lines; a wave path releases formations of one monster kind.
+// The battle's top bar and stage strip cover the field above y 510 (on a 1136 screen, lowered by 132):
+// a line falls through that band on its way in, but never travels along it (the routes test holds it).
 interface Pt {
   x: number;
   y: number;
@@ -605,10 +607,10 @@ const paths: Record<string, Row[]> = {
   "104011": [0, 1, 2, 3].map((i) =>
     line(
       [
-        [-520, 600 - i * 40],
-        [-200, 520 - i * 40],
-        [100, 420 - i * 30],
-        [260, 330 - i * 20],
+        [-520, 490 - i * 40],
+        [-200, 440 - i * 40],
+        [100, 380 - i * 30],
+        [260, 320 - i * 20],
       ],
       16,
       10,
@@ -619,10 +621,10 @@ const paths: Record<string, Row[]> = {
   "104021": [0, 1, 2, 3].map((i) =>
     line(
       [
-        [520, 600 - i * 40],
-        [200, 520 - i * 40],
-        [-100, 420 - i * 30],
-        [-260, 330 - i * 20],
+        [520, 490 - i * 40],
+        [200, 440 - i * 40],
+        [-100, 380 - i * 30],
+        [-260, 320 - i * 20],
       ],
       16,
       10,
@@ -633,10 +635,11 @@ const paths: Record<string, Row[]> = {
   "105011": [0, 1].map((i) =>
     line(
       [
-        [-300 + i * 600, 900],
-        [200 - i * 400, 700],
-        [-200 + i * 400, 500],
-        [100 - i * 200, 350],
+        [-150 + i * 300, 900],
+        [-150 + i * 300, 520],
+        [200 - i * 400, 440],
+        [-200 + i * 400, 380],
+        [100 - i * 200, 330],
       ],
       20,
       15,
@@ -648,9 +651,9 @@ const paths: Record<string, Row[]> = {
     line(
       [
         [0, 950],
-        [-300, 600],
-        [0, 420],
-        [300, 600],
+        [-280, 490],
+        [0, 330],
+        [280, 490],
         [0 + (i - 1) * 120, 380],
       ],
       30,

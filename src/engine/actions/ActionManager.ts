@@ -175,4 +175,4 @@ export const actionManager = new ActionManager();
 
 // Actions run after the components' update, before the timers.
 director.addSystem(actionManager, 10);
-Node.destroyHooks.push((node) => actionManager.removeAllActionsFromTarget(node));
+director.nodeHost.destroyHooks.push((node) => actionManager.removeAllActionsFromTarget(node));

@@ -1,6 +1,7 @@
 // Assets written in code, registered under their resource path: prefab builders (a window's
 // builder registers its path beside its component) and clips or materials made by scripts.
 import type { Asset } from "./Asset";
+import type { Node } from "../core/Node";
 import { Prefab, type PrefabBuilder } from "./Prefab";
 
 /** An asset class, as handed to load: Prefab, SpriteFrame, JsonAsset, ... */
@@ -55,12 +56,58 @@ export function unregisterAsset(path: string, kind?: AssetKind): void {
   else entries.delete(path);
 }
 
+/** Builds the prefab of one path of a family; the match of the family's pattern comes with it. */
+export type PrefabFamilyBuilder = (path: string, match: RegExpExecArray) => Node;
+
+interface AssetFamily {
+  pattern: RegExp;
+  kind: AssetKind;
+  make: (path: string, match: RegExpExecArray) => Asset;
+}
+
+const families: AssetFamily[] = [];
+
+/**
+ * Registers the assets of a kind at every path matching a pattern (one builder for all the
+ * bullet atlases of a table, say). A path registered on its own wins over a family; a later
+ * family over an earlier one. Returns what takes the family away again.
+ */
+export function registerAssetFamily<T extends Asset>(
+  pattern: RegExp,
+  kind: AssetKind<T>,
+  make: (path: string, match: RegExpExecArray) => T,
+): () => void {
+  const f: AssetFamily = { pattern: new RegExp(pattern.source, pattern.flags.replace(/[gy]/g, "")), kind, make };
+  families.unshift(f);
+  return () => {
+    const i = families.indexOf(f);
+    if (i >= 0) families.splice(i, 1);
+  };
+}
+
+/** The prefabs of every path matching a pattern (the models of a table's ids). */
+export function registerPrefabFamily(pattern: RegExp, build: PrefabFamilyBuilder): () => void {
+  return registerAssetFamily(pattern, Prefab, (path, m) => new Prefab(path, () => build(path, m)));
+}
+
+function familyEntry(path: string, kind: AssetKind | undefined): CodeAssetEntry | null {
+  for (const f of families) {
+    if (kind && f.kind !== kind && !(f.kind.prototype instanceof kind)) continue;
+    const m = f.pattern.exec(path);
+    if (m) return { kind: f.kind, make: (p) => f.make(p, m), depends: [] };
+  }
+  return null;
+}
+
 /** The registration for the path and kind; without a kind, the first one registered for the path. */
 export function findCodeAsset(path: string, kind?: AssetKind): CodeAssetEntry | null {
   const list = entries.get(path);
-  if (!list) return null;
-  if (!kind) return list[0] ?? null;
-  return list.find((e) => e.kind === kind || e.kind.prototype instanceof kind) ?? null;
+  if (list?.length) {
+    if (!kind) return list[0]!;
+    const own = list.find((e) => e.kind === kind || e.kind.prototype instanceof kind);
+    if (own) return own;
+  }
+  return familyEntry(path, kind);
 }
 
 export function hasPrefab(path: string): boolean {

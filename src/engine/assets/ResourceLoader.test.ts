@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EngineHarness } from "../../../tests/harness/engine";
 import { Node } from "../core/Node";
 import type { Asset } from "./Asset";
-import { registerPrefab, unregisterAsset } from "./AssetRegistry";
+import { registerPrefab, registerPrefabFamily, unregisterAsset } from "./AssetRegistry";
 import { instantiate } from "./instantiate";
 import { AnimationClip, AudioClip, JsonAsset, Material, SpriteAtlas, SpriteFrame, TextAsset, Texture2D } from "./kinds";
 import { Prefab } from "./Prefab";
@@ -227,6 +227,27 @@ describe("prefabs", () => {
     resources.release("ui/test_ui/TestPanel", Prefab);
     resources.failPath("textures/test_ui/TestAtlas");
     expect(() => loadNow("ui/test_ui/TestPanel", Prefab)).toThrow(/TestAtlas/);
+  });
+
+  it("of a family build every path their pattern matches; a path registered on its own wins", () => {
+    const drop = registerPrefabFamily(/^models\/(\d{5})\/(\w+)$/g, (_path, m) => {
+      const n = new Node(m[2]!);
+      n.addChild(new Node(`id_${m[1]}`));
+      return n;
+    });
+    registerPrefab("models/10003/10003", () => new Node("own"));
+    try {
+      expect(instantiate(loadNow("models/10001/Fly_10001", Prefab)).getChildByName("id_10001")).not.toBeNull();
+      expect(instantiate(loadNow("models/20007/20007", Prefab)).name).toBe("20007");
+      expect(instantiate(loadNow("models/10003/10003", Prefab)).name).toBe("own");
+      expect(() => loadNow("models/x/20007", Prefab)).toThrow(/not found/);
+      // a family is for prefabs only
+      expect(() => loadNow("models/10001/10001", JsonAsset)).toThrow(/not found/);
+    } finally {
+      drop();
+      unregisterAsset("models/10003/10003");
+    }
+    expect(() => loadNow("models/20008/20008", Prefab)).toThrow(/not found/);
   });
 });
 

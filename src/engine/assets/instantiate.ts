@@ -13,12 +13,16 @@ export function instantiate(original: Prefab | Node): Node {
   return clone;
 }
 
-const NODE_FIELDS = ["name", "persistKey", "groupIndex", "group", "tag", "zIndex", "opacity", "is3DNode"] as const;
-
 function cloneNode(src: Node, map: Map<object, object>): Node {
   const n = new Node(src.name);
   map.set(src, n);
-  for (const k of NODE_FIELDS) (n as any)[k] = (src as any)[k];
+  n.persistKey = src.persistKey;
+  n.groupIndex = src.groupIndex;
+  n.group = src.group;
+  n.tag = src.tag;
+  n.zIndex = src.zIndex;
+  n.opacity = src.opacity;
+  n.is3DNode = src.is3DNode;
   n.setPosition(src.x, src.y, src.z);
   n.setScale(src.scaleX, src.scaleY, src.scaleZ);
   n.eulerAngles = src.eulerAngles;

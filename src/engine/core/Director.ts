@@ -2,7 +2,8 @@
 // with a fixed dt. Frame order: start, update, timers, late update, deferred destruction, render,
 // then a scene switch asked for during the frame.
 import { EventTarget } from "./EventTarget";
-import { deactivateTree, Node, activateTree } from "./Node";
+import { deactivateTree, type Node, activateTree } from "./Node";
+import { NodeHost } from "./NodeHost";
 import { components, flushDestroyed } from "./registry";
 import { Scene } from "./Scene";
 import { scheduler } from "./Scheduler";
@@ -15,6 +16,10 @@ export interface EngineSystem {
 }
 
 export interface Renderer {
+  /** Called when the director takes the renderer: the host whose changed nodes it drains. */
+  attach(host: NodeHost): void;
+  /** Called when the director lets the renderer go. */
+  detach(): void;
   /** Called once per frame after the update and the deferred destruction. */
   render(scene: Scene | null, dt: number): void;
 }
@@ -37,6 +42,8 @@ export class Director extends EventTarget {
   private _paused = false;
   private _inTick = false;
   private _renderer: Renderer | null = null;
+  /** The scenes' node host: changed nodes for the renderer, destruction hooks. */
+  readonly nodeHost = new NodeHost();
   private _clock: () => number = () => Date.now();
   /** Errors thrown by components and timers during a frame; the frame goes on. */
   private _onError: (err: unknown) => void = (err) => console.error(err);
@@ -77,6 +84,7 @@ export class Director extends EventTarget {
     if (!builder) throw new Error(`scene "${name}" is not registered`);
     this.emit(Director.EVENT_BEFORE_SCENE_LOADING, name);
     const scene = new Scene(name);
+    scene._host = this.nodeHost;
     builder(scene);
 
     // Persistent roots move into the new scene; a duplicate the builder made is dropped unseen.
@@ -184,9 +192,12 @@ export class Director extends EventTarget {
   }
 
   setRenderer(r: Renderer | null): void {
+    if (r === this._renderer) return;
+    this._renderer?.detach();
     this._renderer = r;
-    Node.renderTracking = !!r;
-    if (!r) Node.dirtyNodes.length = 0;
+    this.nodeHost.tracking = !!r;
+    if (!r) this.nodeHost.clearChanged();
+    r?.attach(this.nodeHost);
   }
   getRenderer(): Renderer | null {
     return this._renderer;

@@ -68,22 +68,31 @@ export class EventTarget {
   }
 
   emit(name: string, ...args: unknown[]): void {
+    this._dispatch(name, args, undefined);
+  }
+
+  /** `emit` with one argument and no list made for it: the node events a busy frame sends by the hundred. */
+  emitOne(name: string, arg: unknown): void {
+    this._dispatch(name, null, arg);
+  }
+
+  private _dispatch(name: string, args: unknown[] | null, one: unknown): void {
     const list = this._listeners.get(name);
     if (!list || list.length === 0) return;
     // Listeners added during this emit land past `end` and wait for the next one.
     const end = list.length;
+    // the depth stays in the map at 0 between emits: adding and deleting a key each time churns its table
     this._emitting.set(name, (this._emitting.get(name) ?? 0) + 1);
     try {
       for (let i = 0; i < end; i++) {
         const e = list[i]!;
         if (e.removed) continue;
         if (e.once) e.removed = true;
-        e.cb.apply(e.ctx, args);
+        if (args) e.cb.apply(e.ctx, args);
+        else e.cb.call(e.ctx, one);
       }
     } finally {
-      const n = this._emitting.get(name)! - 1;
-      if (n === 0) this._emitting.delete(name);
-      else this._emitting.set(name, n);
+      this._emitting.set(name, this._emitting.get(name)! - 1);
       this._compact(name, list);
     }
   }
@@ -94,13 +103,17 @@ export class EventTarget {
   }
 
   private _compact(name: string, list: Entry[]): void {
-    if (this._emitting.has(name)) return;
+    if ((this._emitting.get(name) ?? 0) > 0) return;
     let w = 0;
     for (let r = 0; r < list.length; r++) {
       const e = list[r]!;
       if (!e.removed) list[w++] = e;
     }
+    if (w === list.length) return;
     list.length = w;
-    if (w === 0) this._listeners.delete(name);
+    if (w === 0) {
+      this._listeners.delete(name);
+      this._emitting.delete(name);
+    }
   }
 }

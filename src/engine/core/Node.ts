@@ -2,7 +2,8 @@
 import type { Component, ComponentClass } from "./Component";
 import { componentNamed } from "./componentNames";
 import { EventTarget, type Listener } from "./EventTarget";
-import { Color, Mat23, Rect, Size, Vec2, Vec3 } from "./math";
+import { Color, Mat23, Rect, removeAt, Size, Vec2, Vec3 } from "./math";
+import type { NodeHost } from "./NodeHost";
 import { queueDestroy } from "./registry";
 
 /** Bits of what changed on a node since the renderer last looked at it. */
@@ -56,11 +57,6 @@ type Vec3Like = { x: number; y: number; z?: number };
 
 export class Node {
   static EventType = NodeEventType;
-  /** When a renderer is attached, changed nodes are collected here for it to drain. */
-  static renderTracking = false;
-  static readonly dirtyNodes: Node[] = [];
-  /** Called for every node at its final destruction (actions, touch and renderer clean up here). */
-  static readonly destroyHooks: Array<(node: Node) => void> = [];
 
   readonly id = nextId++;
   name: string;
@@ -104,6 +100,8 @@ export class Node {
   private _localDirty = true;
   private _worldDirty = true;
   /** @internal */ _renderFlags = 0;
+  /** @internal what the node's tree reports changes and destruction to; taken from the parent joined */
+  _host: NodeHost | null = null;
   private _events: EventTarget | null = null;
   /** Free slot for the renderer's own object. */
   _renderData: unknown = null;
@@ -165,11 +163,12 @@ export class Node {
     child._parent = this;
     this._children.push(child);
     this._childrenSorted = false;
+    if (child._host !== this._host) setHost(child, this._host);
     child._markWorldDirty();
     this.markRender(RenderFlag.CHILDREN);
     child.markRender(RenderFlag.ALL);
     if (this._activeInHierarchy && child._active && child._valid) activateTree(child);
-    this._events?.emit(NodeEventType.CHILD_ADDED, child);
+    this._events?.emitOne(NodeEventType.CHILD_ADDED, child);
   }
 
   insertChild(child: Node, index: number): void {
@@ -186,12 +185,12 @@ export class Node {
     const p = this._parent;
     if (!p) return;
     const i = p._children.indexOf(this);
-    if (i >= 0) p._children.splice(i, 1);
+    if (i >= 0) removeAt(p._children, i);
     this._parent = null;
     p.markRender(RenderFlag.CHILDREN);
     if (this._activeInHierarchy) deactivateTree(this);
     this._markWorldDirty();
-    p._events?.emit(NodeEventType.CHILD_REMOVED, this);
+    p._events?.emitOne(NodeEventType.CHILD_REMOVED, this);
   }
 
   removeAllChildren(): void {
@@ -205,7 +204,8 @@ export class Node {
 
   getChildByName(name: string): Node | null {
     this._sortChildren();
-    for (const c of this._children) if (c.name === name) return c;
+    const kids = this._children;
+    for (let i = 0; i < kids.length; i++) if (kids[i]!.name === name) return kids[i]!;
     return null;
   }
 
@@ -346,7 +346,8 @@ export class Node {
   }
 
   private _first<T extends Component>(k: ComponentClass<T>): T | null {
-    for (const c of this._components) if (c instanceof k) return c as T;
+    const comps = this._components;
+    for (let i = 0; i < comps.length; i++) if (comps[i] instanceof k) return comps[i] as T;
     return null;
   }
 
@@ -368,10 +369,15 @@ export class Node {
     return this._components;
   }
 
+  /** @internal the children as stored, before any sort */
+  get _childrenUnsorted(): readonly Node[] {
+    return this._children;
+  }
+
   /** @internal */
   _detachComponent(c: Component): void {
     const i = this._components.indexOf(c);
-    if (i >= 0) this._components.splice(i, 1);
+    if (i >= 0) removeAt(this._components, i);
   }
 
   // ---- destruction ----
@@ -379,7 +385,7 @@ export class Node {
   /** Invalid and inactive at once; leaves its parent and runs onDestroy hooks at the end of the frame. */
   destroy(): boolean {
     if (!this._valid) return false;
-    markInvalid(this);
+    this._markInvalid();
     if (this._activeInHierarchy) deactivateTree(this);
     queueDestroy(this);
     return true;
@@ -390,11 +396,11 @@ export class Node {
     if (this._parent) {
       const p = this._parent;
       const i = p._children.indexOf(this);
-      if (i >= 0) p._children.splice(i, 1);
+      if (i >= 0) removeAt(p._children, i);
       this._parent = null;
       p.markRender(RenderFlag.CHILDREN);
     }
-    finalDestroy(this);
+    this._finalDestroy();
   }
 
   // ---- transform ----
@@ -760,6 +766,11 @@ export class Node {
     this._events?.emit(type, ...args);
   }
 
+  /** @internal an engine event with one argument, without a list made for it */
+  _emitOne(type: string, arg: unknown): void {
+    this._events?.emitOne(type, arg);
+  }
+
   /** Sends the event to this node, then up through its parents while it bubbles and is not stopped. */
   dispatchEvent(ev: EngineEvent): void {
     ev.target = this;
@@ -774,20 +785,55 @@ export class Node {
   // ---- renderer bookkeeping ----
 
   markRender(bits: number): void {
-    if (this._renderFlags === 0 && Node.renderTracking) Node.dirtyNodes.push(this);
+    if (this._renderFlags === 0) {
+      const host = this._host;
+      if (host !== null && host.tracking) host.noteChanged(this);
+    }
     this._renderFlags |= bits;
+  }
+
+  /** The node's colour as stored, for readers that must not allocate (the `color` getter copies). */
+  get colorRef(): Readonly<Color> {
+    return this._color;
+  }
+
+  /** The turn about the vertical axis of a 3D node, in degrees. */
+  get eulerY(): number {
+    return this._eulerY;
+  }
+
+  /** @internal the node and its subtree invalid at once */
+  _markInvalid(): void {
+    this._valid = false;
+    const kids = this._children;
+    for (let i = 0; i < kids.length; i++) kids[i]!._markInvalid();
+  }
+
+  /** @internal onDestroy of every loaded component in the subtree, then the node is cleared */
+  _finalDestroy(): void {
+    this._valid = false;
+    const kids = this._children;
+    this._children = [];
+    for (const c of kids) {
+      c._parent = null;
+      c._finalDestroy();
+    }
+    for (const c of this._components.slice()) c._destroyNow();
+    this._host?.nodeDestroyed(this);
+    this._events?.clear();
+    this._events = null;
   }
 
   private _transformChanged(moved = true): void {
     this._localDirty = true;
     this._markWorldDirty();
     this.markRender(RenderFlag.TRANSFORM);
-    if (moved) this._events?.emit(NodeEventType.POSITION_CHANGED, this);
+    if (moved) this._events?.emitOne(NodeEventType.POSITION_CHANGED, this);
   }
 
   private _sizeChanged(): void {
     this.markRender(RenderFlag.CONTENT);
-    this._events?.emit(NodeEventType.SIZE_CHANGED, this);
+    this._events?.emitOne(NodeEventType.SIZE_CHANGED, this);
   }
 
   /** @internal */
@@ -795,7 +841,9 @@ export class Node {
     if (this._worldDirty) return;
     this._worldDirty = true;
     // A dirty node always has dirty descendants, so the walk can stop at one already dirty.
-    for (const c of this._children) c._markWorldDirty();
+    // (Index loops here and below: an iterator object per call is garbage in a busy frame.)
+    const kids = this._children;
+    for (let i = 0; i < kids.length; i++) kids[i]!._markWorldDirty();
   }
 
   /** @internal Moves a persistent root between scenes without deactivating it. */
@@ -803,11 +851,12 @@ export class Node {
     if (this._parent) {
       const old = this._parent;
       const i = old._children.indexOf(this);
-      if (i >= 0) old._children.splice(i, 1);
+      if (i >= 0) removeAt(old._children, i);
     }
     this._parent = p;
     p._children.push(this);
     p._childrenSorted = false;
+    if (this._host !== p._host) setHost(this, p._host);
     this.setSiblingIndex(index);
     this._markWorldDirty();
     p.markRender(RenderFlag.CHILDREN);
@@ -841,66 +890,92 @@ function transformRect(m: Mat23, ax: number, ay: number, w: number, h: number): 
   return new Rect(minX + m.tx, minY + m.ty, Math.max(...xs) - minX, Math.max(...ys) - minY);
 }
 
-function markInvalid(n: Node): void {
-  (n as any)._valid = false;
-  for (const c of (n as any)._children as Node[]) markInvalid(c);
+function setHost(root: Node, host: NodeHost | null): void {
+  root._host = host;
+  const kids = root._childrenUnsorted;
+  for (let i = 0; i < kids.length; i++) if (kids[i]!._host !== host) setHost(kids[i]!, host);
 }
 
-/** Runs onDestroy of every loaded component in the subtree and clears the nodes. */
-function finalDestroy(n: Node): void {
-  (n as any)._valid = false;
-  for (const c of (n as any)._children.slice() as Node[]) {
-    (c as any)._parent = null;
-    finalDestroy(c);
-  }
-  (n as any)._children = [];
-  for (const c of n._componentList.slice()) c._destroyNow();
-  for (const hook of Node.destroyHooks) hook(n);
-  (n as any)._events?.clear();
-  (n as any)._events = null;
+// Working lists of activation, shared and kept: an activation inside an onLoad (a node added
+// there) stacks its entries above the outer one's and takes them off again when it is done.
+const activeNodes: Node[] = [];
+const activeComps: Component[] = [];
+let nodeTop = 0;
+let compTop = 0;
+
+function collectActive(n: Node): void {
+  if (!n.isValid || n._activeInHierarchy) return;
+  n._activeInHierarchy = true;
+  activeNodes[nodeTop++] = n;
+  n.markRender(RenderFlag.ACTIVE);
+  const comps = n._componentList;
+  for (let i = 0; i < comps.length; i++) activeComps[compTop++] = comps[i]!;
+  const kids = n.children;
+  for (let i = 0; i < kids.length; i++) if (kids[i]!.active) collectActive(kids[i]!);
+}
+
+function orderOf(c: Component): number {
+  return (c.constructor as typeof Component).executionOrder ?? 0;
 }
 
 /** Makes the subtree active in the hierarchy: onLoad of every component first, then onEnable. */
 export function activateTree(root: Node): void {
-  const comps: Component[] = [];
-  const nodes: Node[] = [];
-  const walk = (n: Node) => {
-    if (!n.isValid || n._activeInHierarchy) return;
-    n._activeInHierarchy = true;
-    nodes.push(n);
-    n.markRender(RenderFlag.ACTIVE);
-    for (const c of n._componentList) comps.push(c);
-    for (const ch of n.children) if (ch.active) walk(ch);
-  };
-  walk(root);
-  if (comps.length > 1) {
-    // Stable by execution order.
-    comps.sort(
-      (a, b) =>
-        ((a.constructor as typeof Component).executionOrder ?? 0) -
-        ((b.constructor as typeof Component).executionOrder ?? 0),
-    );
-  }
-  for (const c of comps) {
-    if (c.isValid && !c.__loaded && c.node._activeInHierarchy) {
-      c.__loaded = true;
-      c.onLoad?.();
+  const nodeStart = nodeTop;
+  const compStart = compTop;
+  collectActive(root);
+  const nodeEnd = nodeTop;
+  const compEnd = compTop;
+  // Stable by execution order: an insertion sort over the range, almost always in order already.
+  for (let i = compStart + 1; i < compEnd; i++) {
+    const c = activeComps[i]!;
+    const o = orderOf(c);
+    let j = i - 1;
+    while (j >= compStart && orderOf(activeComps[j]!) > o) {
+      activeComps[j + 1] = activeComps[j]!;
+      j--;
     }
+    activeComps[j + 1] = c;
   }
-  for (const c of comps) {
-    if (c.isValid && c.enabled && c.__loaded && c.node._activeInHierarchy) c.__enable();
+  try {
+    for (let i = compStart; i < compEnd; i++) {
+      const c = activeComps[i]!;
+      if (c.isValid && !c.__loaded && c.node._activeInHierarchy) {
+        c.__loaded = true;
+        c.onLoad?.();
+      }
+    }
+    for (let i = compStart; i < compEnd; i++) {
+      const c = activeComps[i]!;
+      if (c.isValid && c.enabled && c.__loaded && c.node._activeInHierarchy) c.__enable();
+    }
+    for (let i = nodeStart; i < nodeEnd; i++) {
+      const n = activeNodes[i]!;
+      if (n._activeInHierarchy) n._emitOne(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, n);
+    }
+  } finally {
+    for (let i = nodeStart; i < nodeTop; i++) activeNodes[i] = undefined as unknown as Node;
+    for (let i = compStart; i < compTop; i++) activeComps[i] = undefined as unknown as Component;
+    nodeTop = nodeStart;
+    compTop = compStart;
   }
-  for (const n of nodes) if (n._activeInHierarchy) n.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, n);
 }
 
 export function deactivateTree(root: Node): void {
-  const walk = (n: Node) => {
-    if (!n._activeInHierarchy) return;
-    n._activeInHierarchy = false;
-    n.markRender(RenderFlag.ACTIVE);
-    for (const c of n._componentList.slice()) c.__disable();
-    for (const ch of n.children) walk(ch);
-    n.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, n);
-  };
-  walk(root);
+  if (!root._activeInHierarchy) return;
+  root._activeInHierarchy = false;
+  root.markRender(RenderFlag.ACTIVE);
+  // a component's onDisable may change the list: the entries are taken first
+  const comps = root._componentList;
+  const start = compTop;
+  for (let i = 0; i < comps.length; i++) activeComps[compTop++] = comps[i]!;
+  const end = compTop;
+  try {
+    for (let i = start; i < end; i++) activeComps[i]!.__disable();
+  } finally {
+    for (let i = start; i < compTop; i++) activeComps[i] = undefined as unknown as Component;
+    compTop = start;
+  }
+  const kids = root.children;
+  for (let i = 0; i < kids.length; i++) deactivateTree(kids[i]!);
+  root._emitOne(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, root);
 }

@@ -1,10 +1,14 @@
 // Small value types of the engine: vectors, sizes, rectangles, colours and the 2D affine matrix.
+// Fields start as numbers rather than as constructor parameter properties, which are defined as
+// undefined first: the engine then keeps them as unboxed doubles, and a write allocates nothing.
 
 export class Vec2 {
-  constructor(
-    public x = 0,
-    public y = 0,
-  ) {}
+  x = 0;
+  y = 0;
+  constructor(x = 0, y = 0) {
+    this.x = x;
+    this.y = y;
+  }
   static get ZERO(): Vec2 {
     return new Vec2(0, 0);
   }
@@ -114,11 +118,14 @@ export class Vec2 {
 }
 
 export class Vec3 {
-  constructor(
-    public x = 0,
-    public y = 0,
-    public z = 0,
-  ) {}
+  x = 0;
+  y = 0;
+  z = 0;
+  constructor(x = 0, y = 0, z = 0) {
+    this.x = x;
+    this.y = y;
+    this.z = z;
+  }
   static get ZERO(): Vec3 {
     return new Vec3();
   }
@@ -194,10 +201,12 @@ export class Vec3 {
 }
 
 export class Size {
-  constructor(
-    public width = 0,
-    public height = 0,
-  ) {}
+  width = 0;
+  height = 0;
+  constructor(width = 0, height = 0) {
+    this.width = width;
+    this.height = height;
+  }
   clone(): Size {
     return new Size(this.width, this.height);
   }
@@ -207,12 +216,16 @@ export class Size {
 }
 
 export class Rect {
-  constructor(
-    public x = 0,
-    public y = 0,
-    public width = 0,
-    public height = 0,
-  ) {}
+  x = 0;
+  y = 0;
+  width = 0;
+  height = 0;
+  constructor(x = 0, y = 0, width = 0, height = 0) {
+    this.x = x;
+    this.y = y;
+    this.width = width;
+    this.height = height;
+  }
   get xMin(): number {
     return this.x;
   }
@@ -240,12 +253,16 @@ export class Rect {
 }
 
 export class Color {
-  constructor(
-    public r = 255,
-    public g = 255,
-    public b = 255,
-    public a = 255,
-  ) {}
+  r = 255;
+  g = 255;
+  b = 255;
+  a = 255;
+  constructor(r = 255, g = 255, b = 255, a = 255) {
+    this.r = r;
+    this.g = g;
+    this.b = b;
+    this.a = a;
+  }
   static get WHITE(): Color {
     return new Color(255, 255, 255, 255);
   }
@@ -308,14 +325,20 @@ export class Color {
 
 /** 2D affine matrix: x' = a*x + c*y + tx, y' = b*x + d*y + ty. */
 export class Mat23 {
-  constructor(
-    public a = 1,
-    public b = 0,
-    public c = 0,
-    public d = 1,
-    public tx = 0,
-    public ty = 0,
-  ) {}
+  a = 1;
+  b = 0;
+  c = 0;
+  d = 1;
+  tx = 0;
+  ty = 0;
+  constructor(a = 1, b = 0, c = 0, d = 1, tx = 0, ty = 0) {
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+    this.tx = tx;
+    this.ty = ty;
+  }
   identity(): this {
     this.a = 1;
     this.b = 0;
@@ -388,4 +411,17 @@ export function rect(x = 0, y = 0, w = 0, h = 0): Rect {
 }
 export function color(r = 255, g = 255, b = 255, a = 255): Color {
   return new Color(r, g, b, a);
+}
+
+/** Takes one entry out of a list in place (splice would make an array of what it took). */
+export function removeAt<T>(list: T[], i: number): void {
+  const n = list.length - 1;
+  for (let k = i; k < n; k++) list[k] = list[k + 1]!;
+  list.length = n;
+}
+
+/** Puts an entry into a list at i in place (splice would make an empty array for its answer). */
+export function insertAt<T>(list: T[], i: number, v: T): void {
+  for (let k = list.length; k > i; k--) list[k] = list[k - 1]!;
+  list[i] = v;
 }

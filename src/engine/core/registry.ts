@@ -1,6 +1,7 @@
 // Components that are enabled in an active tree, kept in execution order for the start, update
 // and late-update phases; and the queue of objects whose destruction waits for the end of the frame.
 import type { Component } from "./Component";
+import { insertAt, removeAt } from "./math";
 
 interface Destroyable {
   _destroyNow(): void;
@@ -21,12 +22,12 @@ class ComponentRegistry {
     const list = this._list;
     let i = list.length;
     while (i > 0 && ((list[i - 1]!.constructor as typeof Component).executionOrder ?? 0) > order) i--;
-    list.splice(i, 0, c);
+    insertAt(list, i, c);
   }
 
   remove(c: Component): void {
     const i = this._list.indexOf(c);
-    if (i >= 0) this._list.splice(i, 1);
+    if (i >= 0) removeAt(this._list, i);
   }
 
   /** Starts the components enabled before this frame began, then updates every started one. */

@@ -5,12 +5,16 @@ import type { Node } from "../core/Node";
 const DEG = Math.PI / 180;
 
 export class Quat {
-  constructor(
-    public x = 0,
-    public y = 0,
-    public z = 0,
-    public w = 1,
-  ) {}
+  x = 0;
+  y = 0;
+  z = 0;
+  w = 1;
+  constructor(x = 0, y = 0, z = 0, w = 1) {
+    this.x = x;
+    this.y = y;
+    this.z = z;
+    this.w = w;
+  }
 
   /** The rotation of Euler angles in degrees (x first, then y, then z). */
   static fromEuler(ex: number, ey: number, ez: number, out = new Quat()): Quat {

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EngineHarness } from "../../../tests/harness/engine";
 import type { SpriteFrame } from "../assets/kinds";
 import { resources } from "../assets/ResourceLoader";
-import { getPlatform, loadRemoteImage, openedUrls, openURL, resetPlatform } from "./Platform";
+import { fileUtils } from "./phone/PhoneFiles";
+import { getPlatform, loadLocalPicture, loadRemoteImage, openedUrls, openURL, resetPlatform } from "./Platform";
 import type { HeadlessImageLoader } from "./RemoteImage";
 import { sys } from "./sys";
 
@@ -55,6 +56,24 @@ describe("remote pictures", () => {
   it("fail where a test says so", () => {
     resources.failPath(/bad\.jpg$/);
     expect(loadNow("https://cdn.example/bad.jpg").err!.message).toMatch(/simulated/);
+  });
+});
+
+describe("pictures the phone wrote", () => {
+  afterEach(() => fileUtils.reset());
+
+  it("come back on a later frame as a frame named after the file; a file not there is an error", () => {
+    fileUtils.createDirectory("/data");
+    fileUtils.writeFile("/data/qrcode_ab12.png", "qr");
+    const got: Array<[string | null, string | null]> = [];
+    loadLocalPicture("/data/qrcode_ab12.png", (err, f) => got.push([err?.message ?? null, f?.name ?? null]));
+    loadLocalPicture("/data/none.png", (err, f) => got.push([err?.message ?? null, f?.name ?? null]));
+    expect(got).toEqual([]);
+    h.step(1);
+    expect(got).toEqual([
+      [null, "qrcode_ab12.png"],
+      ['no picture file "/data/none.png"', null],
+    ]);
   });
 });
 

@@ -9,6 +9,7 @@ import { checkSocketUrl, FailedSocket, type GameSocket, type SocketFactory } fro
 import { checkHttpUrl, HeadlessHttp, type HttpClient, type HttpRequestOptions } from "./Http";
 import { NativeBridge } from "./NativeBridge";
 import { checkImageUrl, HeadlessImageLoader, type ImageLoader } from "./RemoteImage";
+import { fileUtils } from "./phone/PhoneFiles";
 import { type KeyValueStorage, MemoryStorage } from "./Storage";
 
 export interface PlatformServices {
@@ -123,6 +124,17 @@ export function loadRemoteImage(url: string, cb: (err: Error | null, frame: Spri
       return f;
     };
     return decoded instanceof Promise ? decoded.then(make) : make(decoded);
+  }, cb);
+}
+
+/**
+ * A picture the phone wrote into its files (the invitation's QR code), as a sprite frame named after
+ * the file, delivered on a later frame. A file that is not there reaches cb as an error.
+ */
+export function loadLocalPicture(path: string, cb: (err: Error | null, frame: SpriteFrame | null) => void): void {
+  resources.completeLater(() => {
+    if (!fileUtils.isFileExist(path)) throw new Error(`no picture file "${path}"`);
+    return new SpriteFrame(path.slice(path.lastIndexOf("/") + 1));
   }, cb);
 }
 

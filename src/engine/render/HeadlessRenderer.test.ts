@@ -17,13 +17,13 @@ it("drains the changed-node list every frame so it never grows", () => {
   });
   h.run("T");
   h.step();
-  expect(Node.dirtyNodes).toHaveLength(0);
+  expect(director.nodeHost.changedCount).toBe(0);
   h.step();
   expect(r.lastChanged).toBe(0);
   n.x = 5;
   n.opacity = 3;
   h.step();
   expect(r.lastChanged).toBe(1);
-  expect(Node.dirtyNodes).toHaveLength(0);
+  expect(director.nodeHost.changedCount).toBe(0);
   h.dispose();
 });

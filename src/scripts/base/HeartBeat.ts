@@ -1,7 +1,7 @@
 // Keeps the game connection alive and the game's one clock in step with the server: a heartbeat
 // on every connect and every 35 s, the offset taken from each reply, and the UTC+8 day change.
 // The six time functions are published process-wide when this module loads.
-import { director, type EventTarget } from "../../engine";
+import { director } from "../../engine";
 import {
   dayOfMonthUtc8,
   type FormatTimeFields,
@@ -11,6 +11,7 @@ import {
   todayAtHourAndMin,
 } from "./HeartBeatCalendar";
 import { EventManager } from "./network/EventManager";
+import type { GameEventTarget } from "./network/EventPayloads";
 import { MsgDef } from "./network/MsgDef";
 import type { FrameData } from "./network/NetFrame";
 import { NetMessage } from "./network/NetMessage";
@@ -30,9 +31,9 @@ export class ServerHeartBeat {
   private _offset = 0;
   private _timer = 0;
   private readonly _socket: () => GameConnection;
-  private readonly _events: () => EventTarget;
+  private readonly _events: () => GameEventTarget;
 
-  constructor(socket?: GameConnection, events?: EventTarget) {
+  constructor(socket?: GameConnection, events?: GameEventTarget) {
     this._socket = socket ? () => socket : () => SocketManager;
     this._events = events ? () => events : () => EventManager.getInstance();
   }

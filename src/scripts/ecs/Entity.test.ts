@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ecs } from "./ecs";
-import { ComponentBase, type EntityId, MaxEntityCount, slotOf } from "./Entity";
+import { ComponentBase, type EntityId, MaxEntityCount, slotOf, World } from "./Entity";
 import { SystemBase } from "./System";
 
 class Tag extends ComponentBase {
@@ -276,5 +276,81 @@ describe("views and filters", () => {
     expect(t.destroyed).toBe(0);
     expect(em.highWater).toBe(0);
     expect(em.create()!.id).toBe(0);
+  });
+});
+
+describe("worlds and queries", () => {
+  it("keeps two worlds apart: each its own registry, columns and ids", () => {
+    const a = new World();
+    const b = new World(4);
+    a.registerComponent(Other);
+    a.registerComponent(Tag);
+    b.registerComponent(Tag);
+    expect([a.typeOf(Tag), b.typeOf(Tag), b.typeOf(Other)]).toEqual([1, 0, -1]);
+    const ia = a.entities.createId();
+    const ib = b.entities.createId();
+    a.entities.assign(ia, Tag, 1);
+    b.entities.assign(ib, Tag, 2);
+    expect(a.entities.getComponent(ia, Tag)!.value).toBe(1);
+    expect(b.entities.getComponent(ib, Tag)!.value).toBe(2);
+    expect(b.entities.assign(ib, Other)).toBeNull();
+    for (let i = 0; i < 3; i++) b.entities.createId();
+    expect(b.entities.createId()).toBe(-1);
+    // the battle's world is untouched
+    expect(em.highWater).toBe(0);
+    a.clearComponent();
+    b.clearComponent();
+    expect(ecs.world.typeOf(Tag)).toBe(0);
+  });
+
+  it("a subclass never borrows its registered parent's type", () => {
+    class SubTag extends Tag {}
+    expect(ecs.world.typeOf(SubTag)).toBe(-1);
+    expect(em.assign(em.createId(), SubTag, 1)).toBeNull();
+  });
+
+  it("walks in slot order, reaches entities made during the walk, passes over those doomed at once", () => {
+    const ids = Array.from({ length: 70 }, (_, i) => {
+      const id = em.createId();
+      em.assign(id, Tag, i);
+      return id;
+    });
+    em.assign(ids[5]!, Other);
+    const q = em.query(Tag);
+    const seen: number[] = [];
+    for (let s = q.first(); s >= 0; s = q.next(s)) {
+      seen.push(s);
+      if (s === 2) em.destroy(ids[40]!);
+      if (s === 3) em.assign(em.createId(), Tag, 99);
+    }
+    expect(seen).toEqual([...Array.from({ length: 70 }, (_, i) => i).filter((i) => i !== 40), 70]);
+    const both = em.query(Tag, Other);
+    const slots = both.slots();
+    expect([both.size, slots[0]]).toEqual([1, 5]);
+    em.removeComponent(ids[5]!, Other);
+    both.slots();
+    expect(both.size).toBe(0);
+    em.destroyEntities();
+    expect(q.has(40)).toBe(false);
+    expect(q.count()).toBe(70);
+  });
+
+  it("hands a component exactly the assign arguments given", () => {
+    const got: number[] = [];
+    class Counted extends ComponentBase {
+      constructor(...args: unknown[]) {
+        super();
+        got.push(args.length);
+      }
+      override onReuse(...args: unknown[]): void {
+        got.push(args.length);
+      }
+    }
+    ecs.registerComponent(Counted);
+    const id = em.createId();
+    em.assign(id, Counted);
+    em.assign(id, Counted, 1, 2, 3);
+    em.getEntity(id)!.assign(Counted, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12);
+    expect(got).toEqual([0, 3, 12]);
   });
 });

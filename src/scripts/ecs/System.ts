@@ -50,7 +50,8 @@ export class SystemManager {
   }
 
   update(dt: number): void {
-    for (const s of this.systems) s.update(dt);
+    const list = this.systems;
+    for (let i = 0; i < list.length; i++) list[i]!.update(dt);
     this._entities.destroyEntities();
     this._entities.updateFilters();
   }

@@ -1,19 +1,25 @@
-// The one battle store of the process and its system runner; the battle scene and the cannon game
-// each register their own components and systems while their scene runs.
-import { clearComponent, ComponentBase, EntityManager, MaxEntityCount, registerComponent } from "./Entity";
+// The battle's world and its system runner; the battle scene and the cannon game each register
+// their own components and systems in it while their scene runs.
+import { ComponentBase, MaxEntityCount, type ComponentClass, World } from "./Entity";
 import { SystemBase, type SystemClass, SystemManager } from "./System";
 
-const entities = new EntityManager();
+const world = new World();
+const entities = world.entities;
 const systems = new SystemManager(entities);
 
 export const ecs = {
+  world,
   entities,
   systems,
   SystemBase,
   ComponentBase,
   MaxEntityCount,
-  registerComponent,
-  clearComponent,
+  registerComponent(cls: ComponentClass): void {
+    world.registerComponent(cls);
+  },
+  clearComponent(): void {
+    world.clearComponent();
+  },
   addSystem<S extends SystemBase>(cls: SystemClass<S>, ...args: any[]): S {
     return systems.addSystem(cls, ...args);
   },
@@ -25,5 +31,11 @@ export const ecs = {
   },
   update(dt: number): void {
     systems.update(dt);
+  },
+  /** Systems, registrations and entities all gone, in the order a scene's end takes them. */
+  reset(): void {
+    systems.cleanSystem();
+    world.clearComponent();
+    entities.cleanEntities();
   },
 };

@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fileUtils, installEmulatedPhone, native, PhoneClasses, setPlatformInfo, uninstallEmulatedPhone } from "../../engine";
+import {
+  fileUtils,
+  installEmulatedPhone,
+  native,
+  PhoneClasses,
+  setPlatformInfo,
+  uninstallEmulatedPhone,
+} from "../../engine";
 import { SdkTools } from "../sdk/sdkTools/SdkTools";
 import { ImageCompositeType } from "./img_composite/ImageCompositeType";
 import { NativeClass } from "./NativeClass";
@@ -112,7 +119,16 @@ describe("platform facade on the emulated Android phone", () => {
     rules.setMargin(0);
     rules.addRuleEnd();
     expect(phone.device.rules.get("/sd/share.jpg")).toEqual([
-      { image: "/sd/share.jpg", content: "https://invite/7", kind: "qr", x: 40, y: 60, width: 180, height: 180, margin: 0 },
+      {
+        image: "/sd/share.jpg",
+        content: "https://invite/7",
+        kind: "qr",
+        x: 40,
+        y: 60,
+        width: 180,
+        height: 180,
+        margin: 0,
+      },
     ]);
     rules.delRule("/sd/share.jpg");
     expect(phone.device.rules.size).toBe(0);

@@ -12,7 +12,7 @@ import {
   moveBy,
   type Node,
   Sprite,
-  type SpriteFrame,
+  SpriteFrame,
   sequence,
 } from "../../engine";
 import { AssetsUtility } from "../base/AssetsUtility";
@@ -21,7 +21,9 @@ import { DataManager } from "../base/datab/DataManager";
 import { DataModDef } from "../base/datab/DataModDef";
 import type { DataModuleBase } from "../base/datab/DataModuleBase";
 import { EventManager } from "../base/network/EventManager";
+import type { EventListener, EventName } from "../base/network/EventPayloads";
 import { ScheduleManager } from "../base/schedule/ScheduleManager";
+import { DESIGN_WIDTH } from "../uibase/PrefabParts";
 import { GameServices, type RewardVideoWrapper } from "../GameServices";
 import type { AttrData } from "../game/db/AttrData";
 import type { BattleData } from "../game/db/BattleData";
@@ -60,6 +62,7 @@ export const SKY_SPEED = 270;
 export const MAX_EXTRA_SPEED = 2000;
 export const ACCELERATION = 800;
 export const TILE_HEIGHT = 1400;
+const SKY_TILE = "battle_sky_tile";
 export const CLOUD_LIMIT = 1700;
 export const MAX_SHAKE = 12.5;
 const SHAKE_STEP = 0.02;
@@ -68,12 +71,13 @@ const BROADCAST_OFFSET = -35;
 const REGRESS_BACKDROP = "textures/effect/regress_display/huigui";
 const GUIDE_BTN_EFFECT = "textures/effect/guide/guide_btn_eff";
 
+// The capture-detail window "ui/explore_ui/HuntPanel" is in the registry but nothing opens it and it
+// is not built, so it is not preloaded either: a preload of it could only fail.
 const SCENE_PRELOADS: readonly string[] = [
   "ui/main_ui/MainUI",
   "ui/dragon_ui/DragonDetailView",
   "ui/reward_ui/GetRewardPanel",
   "ui/explore_ui/ExplorePanel",
-  // (the capture-detail window "ui/explore_ui/HuntPanel" is not built: nothing opens it)
   "ui/explore_ui/TameResultView",
   "effects/regress_display/RegressDisplayTrailingEffect",
 ];
@@ -118,6 +122,11 @@ export function buildGameSceneNodes(render: Node): void {
   ] as const) {
     const tile = new EngineNode(name);
     tile.setPosition(0, y);
+    // the sky the dragons fly up through; it repeats top to bottom, so the two tiles meet seamlessly
+    const sky = tile.addComponent(Sprite);
+    sky.sizeMode = Sprite.SizeMode.CUSTOM;
+    sky.spriteFrame = new SpriteFrame(SKY_TILE, DESIGN_WIDTH, TILE_HEIGHT);
+    tile.setContentSize(DESIGN_WIDTH, TILE_HEIGHT);
     back.addChild(tile);
   }
   const world = new EngineNode("World");
@@ -293,8 +302,8 @@ export class GameScene extends CCScene {
     this.scheduleOnce(() => this.onNoticeRewardBox(), 0.6);
   }
 
-  onPreloadUpdate(p: { cur?: number; sum?: number } | null | undefined): void {
-    console.log("预加载进度更新：", `${p?.cur ?? 0} / ${p?.sum ?? 0}`);
+  onPreloadUpdate(p: { cur: number; sum: number }): void {
+    console.log("预加载进度更新：", `${p.cur} / ${p.sum}`);
   }
 
   private _onPause(): void {
@@ -386,24 +395,22 @@ export class GameScene extends CCScene {
 
   private _listen(on: boolean): void {
     const ev = EventManager.getInstance();
-    const pairs: [string, (...a: any[]) => void][] = [
-      [EventManager.ON_GAME_REINIT, this.reconnet],
-      [EventManager.ON_SHOW_REGRESSION_UI, this.onShowRegressionUI],
-      [EventManager.REWARD_BOX_NOTICE, this.onNoticeRewardBox],
-      [EventManager.GAME_PLAY_PAUSE, this._onPause],
-      [EventManager.GAME_PLAY_RESUME, this._onResume],
-      [EventManager.REGRESS_DISPLAY_BEGIN, this.onRegressDisplayBegin],
-      [EventManager.REGRESS_DISPLAY_END, this.onRegressDisplayEnd],
-      [EventManager.BREAK_DISPLAY_END, this.onBreakDisplayEnd],
-      [EventManager.ON_MESSAGE_BROADCAST, this.onMessage],
-      [EventManager.GUIDE_FINISHED, this.onGuideTaskFinish],
-      [EventManager.DRAGON_PRELOAD_UPDATE, this.onPreloadUpdate],
-      [EventManager.DRAGON_PRELOAD_FINISH, this.preloadFinish],
-    ];
-    for (const [name, fn] of pairs) {
+    const sub = <K extends EventName>(name: K, fn: EventListener<K>) => {
       if (on) ev.on(name, fn, this);
       else ev.off(name, fn, this);
-    }
+    };
+    sub(EventManager.ON_GAME_REINIT, this.reconnet);
+    sub(EventManager.ON_SHOW_REGRESSION_UI, this.onShowRegressionUI);
+    sub(EventManager.REWARD_BOX_NOTICE, this.onNoticeRewardBox);
+    sub(EventManager.GAME_PLAY_PAUSE, this._onPause);
+    sub(EventManager.GAME_PLAY_RESUME, this._onResume);
+    sub(EventManager.REGRESS_DISPLAY_BEGIN, this.onRegressDisplayBegin);
+    sub(EventManager.REGRESS_DISPLAY_END, this.onRegressDisplayEnd);
+    sub(EventManager.BREAK_DISPLAY_END, this.onBreakDisplayEnd);
+    sub(EventManager.ON_MESSAGE_BROADCAST, this.onMessage);
+    sub(EventManager.GUIDE_FINISHED, this.onGuideTaskFinish);
+    sub(EventManager.DRAGON_PRELOAD_UPDATE, this.onPreloadUpdate);
+    sub(EventManager.DRAGON_PRELOAD_FINISH, this.preloadFinish);
   }
 
   private _loadBg(show: boolean): void {

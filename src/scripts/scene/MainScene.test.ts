@@ -106,7 +106,7 @@ beforeEach(() => {
   ConstDatadef.showNoviceCarnivalPanelFlag = true;
   GameServices.UIAwakeSystem = {
     init: () => void queued.push("<init>"),
-    show: (w) => void queued.push(w),
+    show: (w: string, ..._args: unknown[]) => void queued.push(w),
     clear: () => void queued.push("<clear>"),
   };
   GameServices.uis = { update() {}, show: (...a) => void shown.push(a), clear: () => void shown.push(["<clear>"]) };

@@ -27,8 +27,7 @@ const recorder = () => {
 };
 
 const tt = (method: string, ...args: unknown[]) => native.callListener("ttUnionADListener", method, ...args);
-const gdt = (method: string, ...args: unknown[]) =>
-  native.callListener("gdtRewardVideoADListener", method, ...args);
+const gdt = (method: string, ...args: unknown[]) => native.callListener("gdtRewardVideoADListener", method, ...args);
 
 describe("ad network 1 wrapper", () => {
   const boot = () => {

@@ -10,10 +10,6 @@ interface CplSource {
   isCpl?(): unknown;
 }
 
-interface WindowManager {
-  show(name: string, ...args: unknown[]): unknown;
-}
-
 function userInfo(): CplSource | null {
   return DataManager.getDataModule(DataModDef.USER_INFO_DATA) as CplSource | null;
 }
@@ -24,8 +20,8 @@ export const SDKHost = {
 
   /** The error toast "errorMsgBox" with a message. */
   showError(text: string): void {
-    const uis = (globalThis as { uis?: WindowManager }).uis;
-    if (uis && typeof uis.show === "function") uis.show("errorMsgBox", text);
+    const uis = globalThis.uis;
+    if (uis) uis.show("errorMsgBox", text);
     else console.warn(text);
   },
 

@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { getPlatform, type HeadlessHttp, installEmulatedPhone, native, resetPlatform, setPlatformInfo, uninstallEmulatedPhone } from "../../engine";
+import {
+  getPlatform,
+  type HeadlessHttp,
+  installEmulatedPhone,
+  native,
+  resetPlatform,
+  setPlatformInfo,
+  uninstallEmulatedPhone,
+} from "../../engine";
 import { EngineHarness } from "../../../tests/harness/engine";
 import { EventManager } from "../base/network/EventManager";
 import { EPayType } from "./PayParam";
@@ -75,7 +83,15 @@ describe("SDK manager on the emulated Android phone", () => {
   it("starts the payment app and makes pay parameters from each network's template", () => {
     const { phone, sdk } = boot();
     expect(phone.payments.alipayReady).toBe(true);
-    expect(sdk.genPayParam(EPayType.Wechat)).toEqual({ id: 0, saleType: 0, d: "Android-12", m: 0, uname: "Orin", type: 10, qid: 0 });
+    expect(sdk.genPayParam(EPayType.Wechat)).toEqual({
+      id: 0,
+      saleType: 0,
+      d: "Android-12",
+      m: 0,
+      uname: "Orin",
+      type: 10,
+      qid: 0,
+    });
     expect(sdk.genPayParam(EPayType.Alipay)).toMatchObject({ uname: "Velk", type: 2, d: "Android-12" });
     expect(sdk.genPayParam("paypal")).toBeNull();
     // each call is a new record

@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { getPlatform, type HeadlessHttp, installEmulatedPhone, native, PhoneClasses, resetPlatform, uninstallEmulatedPhone } from "../../engine";
+import {
+  getPlatform,
+  type HeadlessHttp,
+  installEmulatedPhone,
+  native,
+  PhoneClasses,
+  resetPlatform,
+  uninstallEmulatedPhone,
+} from "../../engine";
 import { EngineHarness } from "../../../tests/harness/engine";
 import { DataManager } from "../base/datab/DataManager";
 import { DataModDef } from "../base/datab/DataModDef";
@@ -73,12 +81,18 @@ describe("chat-app payment order", () => {
     FakeUserInfo.cpl = 1;
     wx.sendWechatPayReq(param, success, failure);
     expect(http.requests).toHaveLength(1);
-    expect(http.requests[0]!.url).toBe("http://acct.test/pay?id=1001&saletype=401&d=Android-12&m=10&type=10&qid=1007&cpl=1");
+    expect(http.requests[0]!.url).toBe(
+      "http://acct.test/pay?id=1001&saletype=401&d=Android-12&m=10&type=10&qid=1007&cpl=1",
+    );
     expect(http.requests[0]!.options.method).toBe("GET");
   });
 
   it.each([
-    ["refused by code", JSON.stringify({ code: 2, msg: "商品价格已变更，请刷新后再试" }), "商品价格已变更，请刷新后再试"],
+    [
+      "refused by code",
+      JSON.stringify({ code: 2, msg: "商品价格已变更，请刷新后再试" }),
+      "商品价格已变更，请刷新后再试",
+    ],
     ["a code that is the text 0", JSON.stringify({ code: "0", data: {}, msg: "bad code" }), "bad code"],
     ["not JSON", "<html>", "订单数据错误"],
     ["an order without prepay id", JSON.stringify({ code: 0, data: {}, msg: "" }), "订单数据错误"],
@@ -105,7 +119,12 @@ describe("chat-app payment order", () => {
   it.each([
     ["no pay_config: the default merchant", null, 1, wechatSettings.mchId],
     ["cpl player: its mchid", { appid: "wxpay1", mchid: "m-cpl", official_mchid: "m-off" }, 1, "m-cpl"],
-    ["cpl player without mchid: the second merchant setting", { appid: "wxpay1", official_mchid: "m-off" }, 1, wechatSettings.cplMchId],
+    [
+      "cpl player without mchid: the second merchant setting",
+      { appid: "wxpay1", official_mchid: "m-off" },
+      1,
+      wechatSettings.cplMchId,
+    ],
     ["other player: official_mchid", { appid: "wxpay1", mchid: "m-cpl", official_mchid: "m-off" }, 0, "m-off"],
     ["other player without official_mchid: the default", { mchid: "m-cpl" }, 0, wechatSettings.mchId],
   ])("%s", (_name, cfg, cpl, merchant) => {

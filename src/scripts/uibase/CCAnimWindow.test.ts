@@ -13,7 +13,15 @@ class Warning extends CCAnimWindow {
   hideTime = 0.5;
   override initWinAnims(): void {
     const n = this.node;
-    this.registerAnim(n, WinAnimStageType.SHOW, WinAnimType.FUNCTION, (_n: Node, p: unknown) => log.push(`show ${p}`), null, 0, "p");
+    this.registerAnim(
+      n,
+      WinAnimStageType.SHOW,
+      WinAnimType.FUNCTION,
+      (_n: Node, p: unknown) => log.push(`show ${p}`),
+      null,
+      0,
+      "p",
+    );
     this.registerAnim(n, WinAnimStageType.IDLE, WinAnimType.FUNCTION, () => log.push("idle"));
     this.registerAnim(n, WinAnimStageType.HIDE, WinAnimType.FUNCTION, () => log.push("hide"));
   }

@@ -6,11 +6,13 @@ import { DataManager } from "../base/datab/DataManager";
 import type { DataModDef } from "../base/datab/DataModDef";
 import type { DataModuleBase } from "../base/datab/DataModuleBase";
 import { uis } from "./UISystem";
+import type { WindowId } from "./WindowArgs";
 
 export type AsyncAssetCallback = (asset: unknown) => void;
 
 export class CCWindow extends Component {
-  wname = "";
+  /** The window id; "" until the manager attaches the instance (or for a component it never does). */
+  wname: WindowId | "" = "";
   /** Editor property; nothing reads it. */
   animType: unknown = null;
   protected _dataMods = new Map<DataModDef, DataModuleBase>();

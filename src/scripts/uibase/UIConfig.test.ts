@@ -1,10 +1,21 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, expectTypeOf, it, vi } from "vitest";
+import type { ArchivePanel } from "../game/ui/dragon_ui/archive_ui/ArchivePanel";
+import type { DragonBattleArray } from "../game/ui/dragon_ui/DragonBattleArray";
+import type { DragonInfoPanel } from "../game/ui/dragon_ui/dragon_info_ui/DragonInfoPanel";
+import type { ExplorePanel } from "../game/ui/explore_ui/ExplorePanel";
+import type { TameView } from "../game/ui/explore_ui/TameView";
+import type { LabaTip } from "../game/ui/laba_ui/LabaTip";
+import type { LabaTipFreeEnd } from "../game/ui/laba_ui/LabaTipFreeEnd";
+import type { MailCellPanel } from "../game/ui/mail_ui/MailCellPanel";
+import type { MainlineTaskPanel } from "../game/ui/mainline_task_ui/MainlineTaskPanel";
+import type { OfflinePanel } from "../game/ui/offline_ui/OfflinePanel";
 import { UIAnimType } from "./anim/UIAnimType";
-import { UIConfig } from "./UIConfig";
+import { isWindowId, UIConfig } from "./UIConfig";
 import { UILayer } from "./UILayer";
+import type { WindowArgs, WindowId } from "./WindowArgs";
 
 const ids = UIConfig.ids();
-const count = (pred: (id: string) => boolean) => ids.filter(pred).length;
+const count = (pred: (id: WindowId) => boolean) => ids.filter(pred).length;
 
 describe("window registry", () => {
   it("has the 125 rows with their layer, modal and auto-release counts", () => {
@@ -52,6 +63,37 @@ describe("window registry", () => {
     for (const id of ["HelpPanel", "toString", "constructor", "__proto__", ""]) {
       expect(UIConfig.checkWinCfg(id)).toBe(false);
     }
-    expect(() => UIConfig.prefabPath("HelpPanel")).toThrow(/HelpPanel/);
+    expect(() => UIConfig.getCfg("HelpPanel" as WindowId)).toThrow(/HelpPanel/);
+  });
+});
+
+describe("window ids from outside the code", () => {
+  it("pass the guard when registered; an unknown one, or no text at all, is logged and refused", () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(isWindowId("marketUI")).toBe(true);
+    expect(errors).not.toHaveBeenCalled();
+    for (const id of ["HelpPanel", "__proto__", "", 42, null]) expect(isWindowId(id)).toBe(false);
+    expect(errors.mock.calls.map((c) => c[1])).toEqual(["HelpPanel", "__proto__", "", 42, null]);
+    expect(errors.mock.calls.every((c) => c[0] === "UI系统没有找到相关的配置文件")).toBe(true);
+    errors.mockRestore();
+  });
+});
+
+/** The show call's arguments, as the table gives them, fit the window's own initialiser. */
+type Fits<K extends WindowId, W extends { onInit(...args: never[]): void }> =
+  WindowArgs[K] extends Parameters<W["onInit"]> ? true : false;
+
+describe("argument table", () => {
+  it("gives the windows that type their initialiser what it takes", () => {
+    expectTypeOf<Fits<"exploreTameResultView", TameView>>().toEqualTypeOf<true>();
+    expectTypeOf<Fits<"explorePanel", ExplorePanel>>().toEqualTypeOf<true>();
+    expectTypeOf<Fits<"DragonInfoPanel", DragonInfoPanel>>().toEqualTypeOf<true>();
+    expectTypeOf<Fits<"ArchivePanel", ArchivePanel>>().toEqualTypeOf<true>();
+    expectTypeOf<Fits<"offlinePanel", OfflinePanel>>().toEqualTypeOf<true>();
+    expectTypeOf<Fits<"mailCellUI", MailCellPanel>>().toEqualTypeOf<true>();
+    expectTypeOf<Fits<"LabaTip", LabaTip>>().toEqualTypeOf<true>();
+    expectTypeOf<Fits<"LabaTipFreeEnd", LabaTipFreeEnd>>().toEqualTypeOf<true>();
+    expectTypeOf<Fits<"mainlineTaskPanel", MainlineTaskPanel>>().toEqualTypeOf<true>();
+    expectTypeOf<Fits<"dragonBattleArray", DragonBattleArray>>().toEqualTypeOf<true>();
   });
 });

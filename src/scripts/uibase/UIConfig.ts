@@ -5,6 +5,7 @@
 import type { DataModDef } from "../base/datab/DataModDef";
 import { UIAnimType } from "./anim/UIAnimType";
 import { UILayer } from "./UILayer";
+import type { WindowId } from "./WindowArgs";
 
 export type WinCfg =
   | readonly [
@@ -16,7 +17,7 @@ export type WinCfg =
       dataMods: readonly DataModDef[],
       desc: string,
       anim: UIAnimType | string,
-      hideWinsOnShow: readonly string[],
+      hideWinsOnShow: readonly WindowId[],
     ]
   | readonly [
       prefabPath: string,
@@ -27,11 +28,12 @@ export type WinCfg =
       dataMods: readonly DataModDef[],
       desc: string,
       anim: UIAnimType | string,
-      hideWinsOnShow: readonly string[],
+      hideWinsOnShow: readonly WindowId[],
       z: number,
     ];
 
-export const WIN_CFGS: Readonly<Record<string, WinCfg>> = {
+/** One row per window id of the argument table, and no other. */
+export const WIN_CFGS: { readonly [K in WindowId]: WinCfg } = {
   homeUI: ["ui/home_ui/Home", UILayer.BACKGROUND, false, false, false, [], "", UIAnimType.NONE, []],
   scrollMessageUI: [
     "ui/scrollMessage_ui/ScrollMessageUI",
@@ -440,17 +442,7 @@ export const WIN_CFGS: Readonly<Record<string, WinCfg>> = {
     [],
     12,
   ],
-  LabaTip: [
-    "ui/laba_ui/LabaTip",
-    UILayer.TOP,
-    true,
-    false,
-    false,
-    [],
-    "拉霸奖励提示界面",
-    UIAnimType.NONE,
-    [],
-  ],
+  LabaTip: ["ui/laba_ui/LabaTip", UILayer.TOP, true, false, false, [], "拉霸奖励提示界面", UIAnimType.NONE, []],
   LabaTipFreeEnd: [
     "ui/laba_ui/LabaTipFreeEnd",
     UILayer.TOP,
@@ -473,28 +465,8 @@ export const WIN_CFGS: Readonly<Record<string, WinCfg>> = {
     UIAnimType.NONE,
     [],
   ],
-  FreeTip: [
-    "ui/laba_ui/FreeTip",
-    UILayer.TOP,
-    true,
-    false,
-    false,
-    [],
-    "拉霸免费次数提示界面",
-    UIAnimType.NONE,
-    [],
-  ],
-  LabaDescribe: [
-    "ui/laba_ui/LabaDescribe",
-    UILayer.TOP,
-    true,
-    false,
-    false,
-    [],
-    "拉霸描述界面",
-    UIAnimType.NONE,
-    [],
-  ],
+  FreeTip: ["ui/laba_ui/FreeTip", UILayer.TOP, true, false, false, [], "拉霸免费次数提示界面", UIAnimType.NONE, []],
+  LabaDescribe: ["ui/laba_ui/LabaDescribe", UILayer.TOP, true, false, false, [], "拉霸描述界面", UIAnimType.NONE, []],
   ResolvePanel: ["ui/resolve_ui/ResolvePanel", UILayer.TOP, true, false, false, [], "", UIAnimType.NONE, []],
   BlondDragonPanel: [
     "ui/eliminate_ui/Rule_ui/BlondDragonPanel",
@@ -552,9 +524,39 @@ export const WIN_CFGS: Readonly<Record<string, WinCfg>> = {
     [],
     10,
   ],
-  marketPanel: ["ui/market_ui/MarketPanel", UILayer.BACKGROUND, true, false, false, [], "集市主界面", UIAnimType.NONE, []],
-  goodsEditPanel: ["ui/market_ui/GoodsEditPanel", UILayer.NORMAL, true, false, false, [], "编辑商品界面", UIAnimType.NONE, []],
-  goodsMsgPanel: ["ui/market_ui/GoodsMsgPanel", UILayer.NORMAL, true, false, false, [], "商品信息界面", UIAnimType.NONE, []],
+  marketPanel: [
+    "ui/market_ui/MarketPanel",
+    UILayer.BACKGROUND,
+    true,
+    false,
+    false,
+    [],
+    "集市主界面",
+    UIAnimType.NONE,
+    [],
+  ],
+  goodsEditPanel: [
+    "ui/market_ui/GoodsEditPanel",
+    UILayer.NORMAL,
+    true,
+    false,
+    false,
+    [],
+    "编辑商品界面",
+    UIAnimType.NONE,
+    [],
+  ],
+  goodsMsgPanel: [
+    "ui/market_ui/GoodsMsgPanel",
+    UILayer.NORMAL,
+    true,
+    false,
+    false,
+    [],
+    "商品信息界面",
+    UIAnimType.NONE,
+    [],
+  ],
   goodsShelfTipPanel: [
     "ui/market_ui/GoodsShelfTipPanel",
     UILayer.NORMAL,
@@ -566,7 +568,17 @@ export const WIN_CFGS: Readonly<Record<string, WinCfg>> = {
     UIAnimType.NONE,
     [],
   ],
-  myGoodsPanel: ["ui/market_ui/MyGoodsPanel", UILayer.NORMAL, true, false, false, [], "我的上架商品界面", UIAnimType.NONE, []],
+  myGoodsPanel: [
+    "ui/market_ui/MyGoodsPanel",
+    UILayer.NORMAL,
+    true,
+    false,
+    false,
+    [],
+    "我的上架商品界面",
+    UIAnimType.NONE,
+    [],
+  ],
   dtaskUI: ["ui/daily_task_ui/DailyTaskPanel", UILayer.NORMAL, true, false, false, [], "日常任务", UIAnimType.NONE, []],
   marketUI: ["ui/shop_ui/ShopPanel", UILayer.NORMAL, true, false, false, [], "商场", UIAnimType.NONE, []],
   vipUI: ["ui/shop_ui/VipPanel", UILayer.NORMAL, true, false, false, [], "特权详情", UIAnimType.NONE, []],
@@ -913,7 +925,17 @@ export const WIN_CFGS: Readonly<Record<string, WinCfg>> = {
     UIAnimType.NONE,
     [],
   ],
-  LimitBuyPanel: ["ui/limit_buy_ui/LimitBuyPanel", UILayer.NORMAL, true, false, false, [], "限购礼包", UIAnimType.NONE, []],
+  LimitBuyPanel: [
+    "ui/limit_buy_ui/LimitBuyPanel",
+    UILayer.NORMAL,
+    true,
+    false,
+    false,
+    [],
+    "限购礼包",
+    UIAnimType.NONE,
+    [],
+  ],
   DayRechargePanel: [
     "ui/day_recharge_ui/DayRechargePanel",
     UILayer.NORMAL,
@@ -929,57 +951,59 @@ export const WIN_CFGS: Readonly<Record<string, WinCfg>> = {
 
 const NO_IDS: readonly never[] = [];
 
+export const NO_CONFIG = "UI系统没有找到相关的配置文件";
+
 class UIConfigTable {
   private _rows: Record<string, WinCfg> = { ...WIN_CFGS };
 
   /** True when the id has a row. */
-  checkWinCfg(id: string): boolean {
+  checkWinCfg(id: string): id is WindowId {
     return typeof id === "string" && Object.hasOwn(this._rows, id);
   }
 
   /** The row of a registered id. */
-  getCfg(id: string): WinCfg {
+  getCfg(id: WindowId): WinCfg {
     const row = this.checkWinCfg(id) ? this._rows[id] : undefined;
     if (!row) throw new Error(`no window registry row for "${id}"`);
     return row;
   }
 
-  ids(): string[] {
-    return Object.keys(this._rows);
+  ids(): WindowId[] {
+    return Object.keys(this._rows).filter((id) => this.checkWinCfg(id));
   }
 
-  prefabPath(id: string): string {
+  prefabPath(id: WindowId): string {
     return this.getCfg(id)[0];
   }
-  layer(id: string): UILayer {
+  layer(id: WindowId): UILayer {
     return this.getCfg(id)[1];
   }
-  isAutoRelease(id: string): boolean {
+  isAutoRelease(id: WindowId): boolean {
     return this.getCfg(id)[2];
   }
-  isAttachBg(id: string): boolean {
+  isAttachBg(id: WindowId): boolean {
     return this.getCfg(id)[3];
   }
-  isFullScreen(id: string): boolean {
+  isFullScreen(id: WindowId): boolean {
     return this.getCfg(id)[4];
   }
-  dataMods(id: string): readonly DataModDef[] {
+  dataMods(id: WindowId): readonly DataModDef[] {
     return this.getCfg(id)[5] ?? NO_IDS;
   }
-  desc(id: string): string {
+  desc(id: WindowId): string {
     return this.getCfg(id)[6];
   }
-  anim(id: string): UIAnimType | string {
+  anim(id: WindowId): UIAnimType | string {
     return this.getCfg(id)[7] ?? UIAnimType.NONE;
   }
-  hideWinsOnShow(id: string): readonly string[] {
+  hideWinsOnShow(id: WindowId): readonly WindowId[] {
     return this.getCfg(id)[8] ?? NO_IDS;
   }
-  z(id: string): number {
+  z(id: WindowId): number {
     return this.getCfg(id)[9] ?? 0;
   }
 
-  /** Adds or replaces a row (tests and tools); the shipped table stays as it is. */
+  /** Adds or replaces a row (tests and tools, which may add ids of their own); the shipped table stays as it is. */
   setCfg(id: string, row: WinCfg): void {
     this._rows[id] = row;
   }
@@ -991,3 +1015,13 @@ class UIConfigTable {
 }
 
 export const UIConfig = new UIConfigTable();
+
+/**
+ * For ids that come from a table or a server at run time: true for a registered window id; an
+ * unknown one is logged and refused, so it never reaches the window manager.
+ */
+export function isWindowId(id: unknown): id is WindowId {
+  if (typeof id === "string" && UIConfig.checkWinCfg(id)) return true;
+  console.error(NO_CONFIG, id);
+  return false;
+}

@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WindowHarness } from "../../../tests/harness/windows";
+import { looseWindows, WindowHarness } from "../../../tests/harness/windows";
 import { Node, Prefab, resources } from "../../engine";
 import { EventManager } from "../base/network/EventManager";
 import { UIAnimType } from "./anim/UIAnimType";
 import { CCWindow } from "./CCWindow";
 import { UIConfig, type WinCfg } from "./UIConfig";
 import { UILayer } from "./UILayer";
-import { uis } from "./UISystem";
 import { _WinStatus } from "./_WinStatus";
 
+// The manager's own rules hold for any id and any arguments: its tests go around the argument table.
+const uis = looseWindows;
 const calls: string[] = [];
 
 class TestWindow extends CCWindow {

@@ -7,7 +7,8 @@ import { Utility } from "../base/Utility";
 import { GameServices } from "../GameServices";
 import type { Node } from "../../engine";
 import type { CCWindow } from "./CCWindow";
-import { UIConfig } from "./UIConfig";
+import { NO_CONFIG, UIConfig } from "./UIConfig";
+import type { WindowArgs, WindowId } from "./WindowArgs";
 import { _W } from "./_W";
 import { _WinStatus } from "./_WinStatus";
 
@@ -16,14 +17,12 @@ export type WindowAssetCallback = (asset: Asset) => void;
 interface PendingAssetCallback {
   callback: WindowAssetCallback;
   context: unknown;
-  wname: string;
+  wname: WindowId;
 }
 
-const NO_CONFIG = "UI系统没有找到相关的配置文件";
-
 export class UISystem {
-  private _wins = new Map<string, _W>();
-  private _loadQueue: string[] = [];
+  private _wins = new Map<WindowId, _W>();
+  private _loadQueue: WindowId[] = [];
   private _modalCount = 0;
   private _pendingPaths: string[] = [];
   private _pendingCallbacks = new Map<string, PendingAssetCallback[]>();
@@ -36,7 +35,7 @@ export class UISystem {
 
   // --- opening ---
 
-  show(id: string, ...args: unknown[]): void {
+  show<K extends WindowId>(id: K, ...args: WindowArgs[K]): void {
     if (!this._hasRow(id)) return;
     const w = this._liveRecord(id);
     if (!w) {
@@ -50,7 +49,7 @@ export class UISystem {
   }
 
   /** As show, but a window already up is initialised again with the new arguments. */
-  showOrReset(id: string, ...args: unknown[]): void {
+  showOrReset<K extends WindowId>(id: K, ...args: WindowArgs[K]): void {
     if (!this._hasRow(id)) return;
     const w = this._liveRecord(id);
     if (!w) {
@@ -67,7 +66,7 @@ export class UISystem {
   }
 
   /** Loads the window at once under the given node; it takes no part in the modal count or hide lists. */
-  showCustom(id: string, parent: Node, ...args: unknown[]): void {
+  showCustom<K extends WindowId>(id: K, parent: Node, ...args: WindowArgs[K]): void {
     if (!this._hasRow(id)) return;
     const existing = this._liveRecord(id);
     if (existing) {
@@ -95,7 +94,7 @@ export class UISystem {
     });
   }
 
-  private _hasRow(id: string): boolean {
+  private _hasRow(id: WindowId): boolean {
     if (UIConfig.checkWinCfg(id)) return true;
     console.error(NO_CONFIG, id);
     return false;
@@ -105,7 +104,7 @@ export class UISystem {
    * The record under the id; a shown or hidden record whose instance was destroyed behind the
    * manager's back is dropped, so the id can open afresh.
    */
-  private _liveRecord(id: string): _W | null {
+  private _liveRecord(id: WindowId): _W | null {
     const w = this._wins.get(id);
     if (!w) return null;
     if ((w.status === _WinStatus.SHOW || w.status === _WinStatus.HIDDEN) && !w.ins?.isValid) {
@@ -116,15 +115,16 @@ export class UISystem {
     return w;
   }
 
-  private _enqueue(id: string, args: unknown[]): void {
+  private _enqueue(id: WindowId, args: readonly unknown[]): void {
     this._wins.set(id, new _W(id, args));
     this._loadQueue.push(id);
   }
 
   // --- closing ---
 
-  close(id: string, force = false): void {
-    const w = this._wins.get(id);
+  /** "" is the name of a component no manager attached: nothing to close, and it warns as such. */
+  close(id: WindowId | "", force = false): void {
+    const w = id ? this._wins.get(id) : undefined;
     if (!w) {
       console.warn("Try to close a nonexistent window", id);
       return;
@@ -138,7 +138,7 @@ export class UISystem {
     }
     const released = force ? w.forceRelease() : this._release(w);
     if (released) this._forget(w);
-    this._resumeWins(id);
+    this._resumeWins(w.wname);
   }
 
   private _release(w: _W): boolean {
@@ -258,7 +258,7 @@ export class UISystem {
 
   // --- hide lists ---
 
-  private _hideWins(id: string): void {
+  private _hideWins(id: WindowId): void {
     for (const other of UIConfig.hideWinsOnShow(id)) {
       const w = this._wins.get(other);
       if (!w?.ins?.isValid) {
@@ -270,7 +270,7 @@ export class UISystem {
     }
   }
 
-  private _resumeWins(id: string): void {
+  private _resumeWins(id: WindowId): void {
     for (const other of UIConfig.hideWinsOnShow(id)) {
       if (!UIConfig.checkWinCfg(other)) {
         console.error(NO_CONFIG, other);
@@ -289,34 +289,34 @@ export class UISystem {
 
   // --- queries ---
 
-  getWinN(id: string): Node | null {
+  getWinN(id: WindowId): Node | null {
     const ins = this._wins.get(id)?.ins;
     return ins?.isValid ? ins : null;
   }
 
-  getWinC(id: string): CCWindow | null {
+  getWinC(id: WindowId): CCWindow | null {
     const w = this._wins.get(id);
     return w?.ins?.isValid ? w.ccw : null;
   }
 
   /** True when any of the ids is shown (hidden, waiting and loading windows do not count). */
-  checkWinNs(ids: readonly string[]): boolean {
+  checkWinNs(ids: readonly WindowId[]): boolean {
     return ids.some((id) => this._wins.get(id)?.status === _WinStatus.SHOW);
   }
 
   /** Status of the id's record (tests and tools), or null. */
-  getWinStatus(id: string): _WinStatus | null {
+  getWinStatus(id: WindowId): _WinStatus | null {
     return this._wins.get(id)?.status ?? null;
   }
 
   /** Runs once, right after the window's next onInit; replaces an earlier one. */
-  registerShowFinishCallBack(id: string, callback: () => void): void {
+  registerShowFinishCallBack(id: WindowId, callback: () => void): void {
     this._wins.get(id)?._registerShowFinishCallBack(callback);
   }
 
   // --- remotely loaded window assets ---
 
-  registerWindowAsysncAsset(id: string, path: string, callback: WindowAssetCallback, context: unknown): void {
+  registerWindowAsysncAsset(id: WindowId | "", path: string, callback: WindowAssetCallback, context: unknown): void {
     if (!id) return;
     if (this._wins.get(id)?.status !== _WinStatus.SHOW) return;
     const cached = AssetsUtility.queryAsset(path);

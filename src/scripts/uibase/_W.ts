@@ -7,6 +7,7 @@ import { UIAnimType } from "./anim/UIAnimType";
 import { CCWindow } from "./CCWindow";
 import { UIConfig } from "./UIConfig";
 import { uiLayerPath } from "./UILayer";
+import type { WindowId } from "./WindowArgs";
 import { _WinStatus } from "./_WinStatus";
 
 /** Where a parked (hidden, not released) window waits off screen. */
@@ -14,7 +15,8 @@ export const PARK_POSITION = 10000;
 
 export class _W {
   status = _WinStatus.WAITING;
-  args: unknown[] | null;
+  /** The show call's arguments, checked against the window's row of the argument table there. */
+  args: readonly unknown[] | null;
   ins: Node | null = null;
   vns: Node | null = null;
   anim: BaseUIAnim | null = null;
@@ -27,8 +29,8 @@ export class _W {
   _onFinished: (() => void) | null = null;
 
   constructor(
-    readonly wname: string,
-    args: unknown[],
+    readonly wname: WindowId,
+    args: readonly unknown[],
   ) {
     this.args = args;
   }

@@ -20,6 +20,12 @@ export interface ComponentDrawer<C extends Component = Component> {
   tick?(comp: C, display: Container, dt: number, target: DrawTarget): boolean;
   /** Undoes what create and update did outside the object (masks); the object itself is destroyed after. */
   detach?(comp: C, display: Container, target: DrawTarget): void;
+  /**
+   * Where the node's colour goes, for a drawer that colours its object itself (particles, streaks,
+   * coloured runs of text): the colour it draws stays its own. Without it the node's colour tints
+   * the whole object.
+   */
+  tint?(comp: C, display: Container, rgb: number): void;
 }
 
 const drawers = new Map<Function, ComponentDrawer<any>>();

@@ -17,6 +17,10 @@ class Box extends Component {
   }
 }
 class RedBox extends Box {}
+/** Colours its own drawing (as particles and streaks do), and takes the node's colour for part of it. */
+class OwnColour extends Component {
+  own = 0x00ff00;
+}
 class Spinner extends Component {
   ticks = 0;
   frames = 2;
@@ -27,6 +31,19 @@ registerDrawer(Box, {
   update: (comp, display, target) => {
     (display as any).fill = comp.fill;
     display.position.set(-target.node.anchorX * target.node.width, 0);
+  },
+});
+registerDrawer(OwnColour, {
+  create: () => {
+    const c = new Container();
+    c.addChild(new Container(), new Container());
+    return c;
+  },
+  update: (comp, display) => {
+    display.children[0]!.tint = comp.own;
+  },
+  tint: (_comp, display, rgb) => {
+    display.children[1]!.tint = rgb;
   },
 });
 registerDrawer(Spinner, {
@@ -91,6 +108,26 @@ describe("PixiRenderer mirror", () => {
     a.active = false;
     h.step();
     expect(c.visible).toBe(false);
+  });
+
+  it("draws a drawer's own colour as it set it, the node's colour only where the drawer puts it", () => {
+    const n = new Node("own");
+    n.color = new Color(255, 0, 0);
+    const comp = n.addComponent(OwnColour);
+    root.addChild(n);
+    h.step();
+    const display = view(n).children[0]!;
+    expect([display.tint, display.children[0]!.tint, display.children[1]!.tint]).toEqual([
+      0xffffff, 0x00ff00, 0xff0000,
+    ]);
+    // a later change of either colour reaches only its own part
+    n.color = new Color(0, 0, 255);
+    comp.own = 0x123456;
+    n.markRender(RenderFlag.CONTENT);
+    h.step();
+    expect([display.tint, display.children[0]!.tint, display.children[1]!.tint]).toEqual([
+      0xffffff, 0x123456, 0x0000ff,
+    ]);
   });
 
   it("orders children by zIndex then arrival, after the node's own drawing", () => {

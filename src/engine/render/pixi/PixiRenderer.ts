@@ -5,7 +5,8 @@
 // area; each node's local matrix is mirrored across the x axis so Pixi (y-down) draws it upright.
 import { type Container, Matrix } from "pixi.js";
 import type { Renderer } from "../../core/Director";
-import { Node, RenderFlag } from "../../core/Node";
+import { type Node, RenderFlag } from "../../core/Node";
+import type { NodeHost } from "../../core/NodeHost";
 import type { Scene } from "../../core/Scene";
 import type { ViewFit } from "../View";
 import { drawerFor } from "./ComponentDrawer";
@@ -30,6 +31,7 @@ export class PixiRenderer implements Renderer {
   private _sceneView: NodeView | null = null;
   private _ticking: DrawSlot[] = [];
   private readonly _hook = (node: Node) => this._forget(node);
+  private _host: NodeHost | null = null;
   /** Nodes touched in the last frame, for tests and the benchmark. */
   lastSynced = 0;
 
@@ -37,7 +39,19 @@ export class PixiRenderer implements Renderer {
     this.stage = opts.stage;
     this._present = opts.present ?? null;
     this._onError = opts.onError ?? ((err) => console.error("渲染出错", err));
-    Node.destroyHooks.push(this._hook);
+  }
+
+  attach(host: NodeHost): void {
+    this._host = host;
+    host.destroyHooks.push(this._hook);
+  }
+
+  detach(): void {
+    const host = this._host;
+    if (!host) return;
+    const i = host.destroyHooks.indexOf(this._hook);
+    if (i >= 0) host.destroyHooks.splice(i, 1);
+    this._host = null;
   }
 
   /** Places the design area in the drawing area: the scene's origin at the bottom-left. */
@@ -72,8 +86,7 @@ export class PixiRenderer implements Renderer {
     if (this._sceneView) this._drop(this._sceneView.node);
     this._sceneView = null;
     this._scene = null;
-    const i = Node.destroyHooks.indexOf(this._hook);
-    if (i >= 0) Node.destroyHooks.splice(i, 1);
+    this.detach();
   }
 
   private _attachScene(scene: Scene | null): void {
@@ -84,10 +97,12 @@ export class PixiRenderer implements Renderer {
   }
 
   private _syncDirty(): void {
-    const list = Node.dirtyNodes;
+    const host = this._host;
+    if (!host) return;
+    const count = host.changedCount;
     let synced = 0;
-    for (let i = 0; i < list.length; i++) {
-      const node = list[i]!;
+    for (let i = 0; i < count; i++) {
+      const node = host.changedAt(i);
       const flags = node._renderFlags;
       node._renderFlags = 0;
       if (flags === 0 || !node.isValid) continue;
@@ -97,7 +112,7 @@ export class PixiRenderer implements Renderer {
       synced++;
       this._apply(v, flags);
     }
-    list.length = 0;
+    host.clearChanged();
     this.lastSynced = synced;
   }
 
@@ -120,9 +135,19 @@ export class PixiRenderer implements Renderer {
     // Colour tints the node's own drawing only: the game colours subtrees node by node, so a
     // cascading tint would darken children twice.
     if (flags & (RenderFlag.COLOR | RenderFlag.CONTENT | RenderFlag.ACTIVE)) {
-      const col = (node as any)._color as { r: number; g: number; b: number };
+      const col = node.colorRef;
       const tint = (col.r << 16) | (col.g << 8) | col.b;
-      for (let i = 0; i < v.slots.length; i++) v.slots[i]!.display.tint = tint;
+      for (let i = 0; i < v.slots.length; i++) {
+        const s = v.slots[i]!;
+        // a drawer that sets its own colours takes the node's where it belongs, not over them
+        if (s.drawer.tint) {
+          try {
+            s.drawer.tint(s.comp, s.display, tint);
+          } catch (err) {
+            this._onError(err);
+          }
+        } else s.display.tint = tint;
+      }
     }
     if (flags & RenderFlag.CHILDREN) this._syncChildren(v);
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { EventTarget } from "../../../engine";
+import { EventManager } from "../network/EventManager";
 import { MsgDef } from "../network/MsgDef";
 import { GameConnection } from "../network/SocketManager";
 import { DataManager, DataModuleRegistry } from "./DataManager";
@@ -203,7 +204,7 @@ describe("a data module's handlers and listeners", () => {
       override init(): void {
         this.handle(MsgDef.SC_MAIL_NOTICE, this.onMail);
         this.handle(MsgDef.SC_OPTION_NOTICE, this.onMail);
-        this.listen("ping", this.onPing);
+        this.listen(EventManager.LANGUAGE_CHANGE, this.onPing);
       }
       override resetData(): void {}
       onMail(): void {}
@@ -214,12 +215,12 @@ describe("a data module's handlers and listeners", () => {
     const m = new Probe(conn, events);
     m.init();
     m.resetData();
-    events.emit("ping");
+    events.emit(EventManager.LANGUAGE_CHANGE);
     expect(heard).toEqual([m]);
     expect(conn.register(MsgDef.SC_MAIL_NOTICE, () => {})).toBe(false);
 
     m.clean();
-    events.emit("ping");
+    events.emit(EventManager.LANGUAGE_CHANGE);
     expect(heard).toEqual([m]);
     expect(conn.register(MsgDef.SC_MAIL_NOTICE, () => {})).toBe(true);
     expect(conn.register(MsgDef.SC_OPTION_NOTICE, () => {})).toBe(false);

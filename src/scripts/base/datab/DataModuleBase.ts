@@ -1,18 +1,18 @@
 // The base every data module follows. A module overrides init and resetData; the warnings flag a
 // module that forgot one. Its message handlers and event listeners go through `handle` and
 // `listen`, and the base's clean undoes exactly those. Only modules that count time override update.
-import type { EventTarget, Listener } from "../../../engine";
 import { EventManager } from "../network/EventManager";
+import type { EventListener, EventName, GameEventTarget } from "../network/EventPayloads";
 import { type GameConnection, type MsgHandler, SocketManager } from "../network/SocketManager";
 
 export class DataModuleBase {
   private readonly _connection: GameConnection | null;
-  private readonly _eventTarget: EventTarget | null;
+  private readonly _eventTarget: GameEventTarget | null;
   private _handled: number[] = [];
-  private _listening: Array<[string, Listener]> = [];
+  private _listening: Array<() => void> = [];
 
   /** Tests hand a module a connection and an event target of its own; the game runs on the shared ones. */
-  constructor(socket?: GameConnection, events?: EventTarget) {
+  constructor(socket?: GameConnection, events?: GameEventTarget) {
     this._connection = socket ?? null;
     this._eventTarget = events ?? null;
   }
@@ -21,7 +21,7 @@ export class DataModuleBase {
     return this._connection ?? SocketManager;
   }
 
-  protected _events(): EventTarget {
+  protected _events(): GameEventTarget {
     return this._eventTarget ?? EventManager.getInstance();
   }
 
@@ -34,9 +34,10 @@ export class DataModuleBase {
   }
 
   /** Listens to an event until clean, the module as the listener's receiver. */
-  protected listen(name: string, listener: Listener): void {
-    this._events().on(name, listener, this);
-    this._listening.push([name, listener]);
+  protected listen<K extends EventName>(name: K, listener: EventListener<K>): void {
+    const events = this._events();
+    events.on(name, listener, this);
+    this._listening.push(() => events.off(name, listener, this));
   }
 
   /** Once, after the tables have loaded: handlers and listeners, then resetData. */
@@ -56,8 +57,7 @@ export class DataModuleBase {
   clean(): void {
     const socket = this._socket();
     for (const id of this._handled) socket.unregister(id);
-    const events = this._events();
-    for (const [name, listener] of this._listening) events.off(name, listener, this);
+    for (const undo of this._listening) undo();
     this._handled = [];
     this._listening = [];
   }

@@ -1,6 +1,10 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, expectTypeOf, it } from "vitest";
 import { systemEvent } from "../../../engine";
 import { EventManager } from "./EventManager";
+import type { EventName } from "./EventPayloads";
+
+/** The value of every name constant of the table. */
+type EventConstant = (typeof EventManager)[Exclude<keyof typeof EventManager, "prototype" | "getInstance">];
 
 // The event-name table as the design lists it: names whose value is the name itself, names whose
 // value is the name in lower case, and the exceptions with their own texts.
@@ -199,6 +203,11 @@ describe("EventManager names", () => {
     // Apart from the second name, no two constants share a value.
     expect(new Set(Object.values(actual)).size).toBe(174);
   });
+
+  it("each carry a payload row, so emit and listeners are checked against one table", () => {
+    expectTypeOf<Exclude<EventConstant, EventName>>().toEqualTypeOf<never>();
+    expectTypeOf<Exclude<EventName, EventConstant>>().toEqualTypeOf<never>();
+  });
 });
 
 describe("EventManager target", () => {
@@ -233,15 +242,11 @@ describe("EventManager target", () => {
     ev.on(EventManager.ON_BREAK_INFO, onBreak);
     ev.on(EventManager.REFRESH_NOVICE_TASK_STATE, onNovice);
     try {
-      for (const name of [
-        EventManager.GAME_SCENE_LOADED,
-        EventManager.POWER_SAVING_MODEL,
-        EventManager.LANGUAGE_CHANGE,
-        EventManager.BOSS_COIN_FLY_END,
-        EventManager.BOSS_COIN_FLY_PROCESSING,
-      ]) {
-        ev.emit(name, {});
-      }
+      ev.emit(EventManager.GAME_SCENE_LOADED, {});
+      ev.emit(EventManager.POWER_SAVING_MODEL, { flag: true });
+      ev.emit(EventManager.LANGUAGE_CHANGE);
+      ev.emit(EventManager.BOSS_COIN_FLY_END, {});
+      ev.emit(EventManager.BOSS_COIN_FLY_PROCESSING, { subNum: 1 });
       expect(got).toEqual([]);
       ev.emit(EventManager.ON_BREAK_INFO);
       ev.emit(EventManager.REFRESH_NOVICE_STATE);

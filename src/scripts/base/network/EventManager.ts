@@ -1,4 +1,5 @@
-import { systemEvent, type EventTarget } from "../../../engine";
+import { systemEvent } from "../../../engine";
+import type { GameEventTarget } from "./EventPayloads";
 
 // Event names of the game. Values are texts compared exactly, misspellings included: several are
 // bound by peers (the native shell emits the audio-interruption ones) and by listeners everywhere.
@@ -180,8 +181,8 @@ export class EventManager {
   static readonly LABA_LINE_END_EVEN_TO_MAIN = "laba_line_end_even_to_mian";
   static readonly REFRESH_MARKET_CORNER = "REFRESYH_MARKET_CORNER";
 
-  /** The one process-wide event target: the engine's global one. */
-  static getInstance(): EventTarget {
+  /** The one process-wide event target: the engine's global one, typed by the payload table. */
+  static getInstance(): GameEventTarget {
     return systemEvent;
   }
 }

@@ -128,7 +128,11 @@ describe("against the stand-in game server", () => {
     await connect();
     const { playerid } = await line.login(t, "test_9102");
     await line.until(() => replies(MsgDef.SC_STAGE_EXTEND_NOTICE).length === 1, "the stage-extend notice");
-    expect(seen.map((s) => s.id)).toEqual([MsgDef.SC_ATTR_NOTICE, MsgDef.SC_STAGE_NOTICE, MsgDef.SC_STAGE_EXTEND_NOTICE]);
+    expect(seen.map((s) => s.id)).toEqual([
+      MsgDef.SC_ATTR_NOTICE,
+      MsgDef.SC_STAGE_NOTICE,
+      MsgDef.SC_STAGE_EXTEND_NOTICE,
+    ]);
     expect(seen.every((s) => s.request === undefined && s.result === 0)).toBe(true);
     expect(replies(MsgDef.SC_STAGE_NOTICE)[0]!.data).toMatchObject({ best_stage: 1 });
     // a pushed notice carries no seqno, so it cannot release a request waiting for its reply
@@ -228,7 +232,13 @@ describe("against the stand-in game server", () => {
     await line.until(() => replies(MsgDef.SC_ATTR_NOTICE).length === 1, "the attribute notice");
     const pid = Number(playerid);
     const errorsBefore = logs.error.length;
-    for (const text of ["this is not json", '{"id":20101,"data":{}}', '{"result":0}', '{"id":55555,"result":0}', "[]"]) {
+    for (const text of [
+      "this is not json",
+      '{"id":20101,"data":{}}',
+      '{"result":0}',
+      '{"id":55555,"result":0}',
+      "[]",
+    ]) {
       t.standIn.control.sendText(pid, text);
     }
     t.standIn.game.notify(pid, MsgDef.SC_ATTR_NOTICE, { after: 1 });

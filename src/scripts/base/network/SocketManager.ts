@@ -1,15 +1,10 @@
 // The one game connection: numbers every outgoing message, writes queued frames once per frame,
 // hands each incoming frame to the handler of its id with the request it answers, and reports
 // the connection's life as Connect_Open / Connect_Close / Connect_Error.
-import {
-  createWebSocket,
-  type EventTarget,
-  type GameSocket,
-  type SocketCloseEvent,
-  SocketState,
-} from "../../../engine";
+import { createWebSocket, type GameSocket, type SocketCloseEvent, SocketState } from "../../../engine";
 import { ScheduleManager, type ScriptTimers } from "../schedule/ScheduleManager";
 import { EventManager } from "./EventManager";
+import type { EventName, EventPayloads, GameEventTarget } from "./EventPayloads";
 import { fifo } from "./fifo";
 import type { FrameData } from "./NetFrame";
 import { clientFrameText, type NetMessage } from "./NetMessage";
@@ -43,7 +38,7 @@ function errorText(err: unknown): string {
 }
 
 export interface GameConnectionDeps {
-  events?: EventTarget;
+  events?: GameEventTarget;
   timers?: ScriptTimers;
   createSocket?: (url: string) => GameSocket;
 }
@@ -68,7 +63,7 @@ export class GameConnection {
   private _queue = new fifo<string>(SEND_QUEUE_SIZE);
   private _connecting = false;
   private _connectTimer: number | null = null;
-  private readonly _events: () => EventTarget;
+  private readonly _events: () => GameEventTarget;
   private readonly _timers: ScriptTimers;
   private readonly _createSocket: (url: string) => GameSocket;
 
@@ -363,9 +358,9 @@ export class GameConnection {
   }
 
   /** Socket reports arrive outside the frame loop: a failing listener must not take the socket down. */
-  private _safeEmit(name: string, payload: unknown): void {
+  private _safeEmit<K extends EventName>(name: K, ...payload: EventPayloads[K]): void {
     try {
-      this._events().emit(name, payload);
+      this._events().emit(name, ...payload);
     } catch (err) {
       console.error(`listener of ${name} failed`, errorText(err));
     }

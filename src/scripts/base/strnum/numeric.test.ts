@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import Decimal from "decimal.js";
 import { type NumLike, numeric } from "./numeric";
 
 const N = numeric;
@@ -176,6 +177,62 @@ describe("numeric: reading", () => {
   });
 });
 
+describe("numeric: the short label of any text", () => {
+  const SUFFIXES: Record<number, string> = {
+    0: "",
+    3: "K",
+    6: "M",
+    9: "B",
+    12: "T",
+    15: "P",
+    18: "E",
+    21: "Z",
+    24: "Y",
+    27: "o",
+    30: "n",
+    33: "d",
+    36: "U",
+    39: "D",
+    42: "t",
+    45: "Qt",
+    48: "Qd",
+    51: "Sd",
+    54: "St",
+    57: "O",
+    60: "N",
+    63: "v",
+    66: "c",
+  };
+  const commas = (s: string) => s.replace(/\B(?=(\d{3})+(?!\d))/g, ",");
+  /** The rule as written: integer part, kept digits, separators, the suffix of the dropped count. */
+  function label(text: string, keep: number): string {
+    if (text === "") return "0";
+    const sign = text.startsWith("-") ? "-" : "";
+    const rest = sign ? text.slice(1) : text;
+    if (rest === "" || (/^0*\.?0*$/.test(rest.replace(/^(?=\.)/, "")) && /0/.test(rest))) return "0";
+    const s = rest.split(".")[0]!;
+    const c = s.length;
+    if (c <= 2) return sign + (s === "" || /^0*$/.test(s) ? "0" : s);
+    if (c <= keep) return sign + commas(s);
+    for (let u = keep; u >= 1; u--)
+      if (SUFFIXES[c - u] !== undefined) return sign + commas(s.slice(0, u)) + SUFFIXES[c - u];
+    return "none";
+  }
+  it("matches the rule for whole numbers, fractions, signs and leading zeros", () => {
+    fc.assert(
+      fc.property(
+        fc.stringMatching(/^-?[0-9]{0,70}(\.[0-9]{0,10})?$/),
+        fc.integer({ min: 1, max: 9 }),
+        (text, keep) => {
+          const want = label(text, keep);
+          if (want !== "none") expect(N.shortNumberStr(text, keep)).toBe(want);
+        },
+      ),
+      { numRuns: 3000 },
+    );
+  });
+});
+
 describe("numeric: display formats at the unit boundaries", () => {
   it.each([
     // [text, keep, result]
@@ -269,47 +326,148 @@ describe("numeric: display formats at the unit boundaries", () => {
   });
 });
 
-describe("numeric agrees with exact BigInt arithmetic", () => {
+describe("numeric agrees with exact BigInt arithmetic and with decimal.js", () => {
   const SCALE = 10n ** 8n;
-  // A decimal text within the limits and its exact value in units of 10^-8.
+  const LIMIT = 10n ** 128n * SCALE;
+  const MAX = "9".repeat(128) + ".99999999";
+  // A decimal text of up to 128 integer and 12 fraction digits, and its exact value in units of
+  // 10^-8 once read (fraction digits past the eighth dropped toward zero).
   const decimal = fc
     .tuple(
       fc.boolean(),
-      fc.bigInt({ min: 0n, max: 10n ** 60n }),
-      fc.option(fc.bigInt({ min: 0n, max: SCALE - 1n }), { nil: undefined }),
-      fc.nat({ max: 3 }),
+      fc.oneof(
+        fc.bigInt({ min: 0n, max: 10n ** 9n }),
+        fc.bigInt({ min: 0n, max: 10n ** 30n }),
+        fc.bigInt({ min: 0n, max: 10n ** 128n - 1n }),
+      ),
+      fc.option(fc.stringMatching(/^[0-9]{1,12}$/), { nil: undefined }),
+      fc.nat({ max: 2 }),
     )
-    .map(([neg, int, frac, pad]) => {
-      let text = "0".repeat(pad > 2 ? 1 : 0) + int.toString();
+    .map(([neg, int, frac, lead]) => {
+      let text = "0".repeat(lead) + int.toString();
       let value = int * SCALE;
       if (frac !== undefined) {
-        text += "." + frac.toString().padStart(8, "0") + "0".repeat(pad);
-        value += frac;
+        text += "." + frac;
+        value += BigInt(frac.slice(0, 8).padEnd(8, "0"));
       }
       return { text: (neg ? "-" : "") + text, value: neg ? -value : value };
     });
   const toText = (v: bigint): string => {
     const neg = v < 0n;
     const m = neg ? -v : v;
+    if (m >= LIMIT) return neg ? "-" + MAX : MAX;
     const int = (m / SCALE).toString();
     const frac = (m % SCALE).toString().padStart(8, "0").replace(/0+$/, "");
     const body = frac ? int + "." + frac : int;
     return neg ? "-" + body : body;
   };
 
-  it("add, sub, multiply and compare", () => {
+  it("add, sub, multiply and compare, out-of-range results held at the largest value", () => {
     fc.assert(
       fc.property(decimal, decimal, (a, b) => {
         expect(N.add(a.text, b.text)).toBe(toText(a.value + b.value));
         expect(N.sub(a.text, b.text)).toBe(toText(a.value - b.value));
         const p = (a.value * b.value) / SCALE; // BigInt division truncates toward zero
-        const pText = toText(p);
-        // a zero product keeps the sign of the operands: -0
-        const negZero = p === 0n && a.value < 0n !== b.value < 0n;
-        expect(N.multiply(a.text, b.text)).toBe(negZero ? "-0" : pText);
+        // a zero product keeps the sign of the operands as written: -0
+        const negText = (t: string) => t.startsWith("-") && /[1-9]/.test(t);
+        const zero = negText(a.text) !== negText(b.text) ? "-0" : "0";
+        expect(N.multiply(a.text, b.text)).toBe(p === 0n ? zero : toText(p));
         expect(N.compare(a.text, b.text)).toBe(a.value < b.value ? -1 : a.value > b.value ? 1 : 0);
       }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it("agrees with decimal.js on chains of operations whose results feed the next", () => {
+    const D = Decimal.clone({ precision: 300, rounding: Decimal.ROUND_DOWN, toExpPos: 9e15, toExpNeg: -9e15 });
+    const small = fc.oneof(
+      fc.constantFrom("2", "3", "0.5", "1.05", "-1", "1.5"),
+      fc.integer({ min: -99, max: 99 }).map(String),
+    );
+    const mid = decimal.filter((d) => d.text.replace(/^-?0*/, "").split(".")[0]!.length <= 40);
+    fc.assert(
+      fc.property(
+        mid,
+        fc.array(fc.tuple(fc.constantFrom("add", "sub", "mul"), mid, small), { maxLength: 8 }),
+        (start, steps) => {
+          let text = N.add(start.text, 0);
+          let dec = new D(text);
+          for (const [op, x, f] of steps) {
+            if (op === "add") [text, dec] = [N.add(text, x.text), dec.plus(new D(N.add(x.text, 0)))];
+            else if (op === "sub") [text, dec] = [N.sub(text, x.text), dec.minus(new D(N.add(x.text, 0)))];
+            else [text, dec] = [N.multiply(text, f), dec.times(f).toDecimalPlaces(8, Decimal.ROUND_DOWN)];
+            if (text === "-0") text = "0";
+            expect(text).toBe(dec.isZero() ? "0" : dec.toFixed());
+            expect(N.compare(text, x.text)).toBe(dec.cmp(new D(N.add(x.text, 0))));
+          }
+        },
+      ),
+      { numRuns: 1500 },
+    );
+  });
+
+  it("texts read again, results fed back and colliding in the table of recent texts stay exact", () => {
+    // A small pool of operands and results, so that reads hit the recent texts, results take the
+    // slots of operands still being read, and different texts share slots.
+    fc.assert(
+      fc.property(
+        fc.array(decimal, { minLength: 4, maxLength: 40 }),
+        fc.array(fc.tuple(fc.constantFrom("add", "sub", "mul", "cmp", "is0", "neg"), fc.nat(), fc.nat()), {
+          maxLength: 120,
+        }),
+        (start, steps) => {
+          const pool = start.map((d) => ({ text: d.text, value: d.value }));
+          for (const [op, i, j] of steps) {
+            const a = pool[i % pool.length]!;
+            const b = pool[j % pool.length]!;
+            if (op === "cmp")
+              expect(N.compare(a.text, b.text)).toBe(a.value < b.value ? -1 : a.value > b.value ? 1 : 0);
+            else if (op === "is0") expect(N.is0(a.text)).toBe(!/[1-9]/.test(a.text));
+            else if (op === "neg") expect(N.isNegative(b.text)).toBe(b.text.startsWith("-") && /[1-9]/.test(b.text));
+            else {
+              const value =
+                op === "add" ? a.value + b.value : op === "sub" ? a.value - b.value : (a.value * b.value) / SCALE;
+              const text =
+                op === "add"
+                  ? N.add(a.text, b.text)
+                  : op === "sub"
+                    ? N.sub(a.text, b.text)
+                    : N.multiply(a.text, b.text);
+              const abs = value < 0n ? -value : value;
+              if (abs >= LIMIT) continue;
+              if (value === 0n) expect(text === "0" || text === "-0").toBe(true);
+              else expect(text).toBe(toText(value));
+              pool[(i + j) % pool.length] = { text, value };
+            }
+          }
+        },
+      ),
+      { numRuns: 400 },
+    );
+  });
+
+  it("numbers read as their usual text, whole ones through the limbs directly", () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(fc.integer(), fc.maxSafeInteger(), fc.double({ noNaN: true, noDefaultInfinity: true })),
+        fc.maxSafeInteger(),
+        (x, y) => {
+          expect(N.add(x, y)).toBe(N.add(String(x), String(y)));
+          expect(N.multiply(x, 3)).toBe(N.multiply(String(x), "3"));
+        },
+      ),
       { numRuns: 2000 },
     );
+  });
+
+  it.each([
+    ["9007199254740991", "1", "9007199254740992"],
+    ["8999999999999999", "1", "9000000000000000"],
+    ["9999999999999999", "1", "10000000000000000"],
+    ["99999999", "0.00000001", "99999999.00000001"],
+    ["-99999999.99999999", "-0.00000001", "-100000000"],
+    ["123456789012345678", "-123456789012345678", "0"],
+  ])("add(%j, %j) → %j across the limb and double boundaries", (a, b, want) => {
+    expect(N.add(a, b)).toBe(want);
   });
 });

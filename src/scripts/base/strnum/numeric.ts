@@ -1,9 +1,10 @@
 // Big quantities (gold, attack, health, damage, costs) travel as decimal texts: exact arithmetic on
 // up to 128 integer and 8 fraction digits, and the display formats of every currency.
 //
-// Inside, a value is a BigInt: whole units when the text has no fraction digit that counts, else
-// units of 10^-8. Whole-number texts (most of the game's) then never pay for the scaling. The
-// reader keeps its result in module state rather than allocating a record per call.
+// Inside, a value is a fixed-point magnitude in units of 10^-8 held in a working register of 17
+// limbs of 8 decimal digits, least significant first: limb 0 is the fraction, limbs 1 to 16 the
+// integer part. The registers exist once and are reused by every call, so arithmetic allocates
+// nothing but its result text, which is written in one piece from a character buffer.
 
 /** Integer digits a value keeps. */
 export const INTEGER = 128;
@@ -13,21 +14,59 @@ export const FRACTION = 8;
 /** What the service accepts: a decimal text or a plain number; absent counts as zero. */
 export type NumLike = string | number | null | undefined;
 
-const SCALE = 10n ** BigInt(FRACTION);
+const BASE = 100_000_000;
+const LIMBS = 1 + INTEGER / 8;
 const ZEROS = "00000000";
+/** What a fraction of k digits is multiplied by to fill its 8 places. */
+const PAD_SCALE = new Int32Array([1e8, 1e7, 1e6, 1e5, 1e4, 1e3, 100, 10, 1]);
 const NINES = "9".repeat(INTEGER);
 /** The largest magnitude a value can hold: results beyond it saturate here. */
 const MAX_TEXT = NINES + "." + ZEROS.replace(/0/g, "9");
 
-// ---- the reader's registers ----
+// ---- the working registers ----
+
+/**
+ * A magnitude and its sign; `len` limbs are in use (0 for zero) and every limb above them is 0.
+ * The limbs are the register's own, or those a recent text keeps in the table below, which a read
+ * of that text points at instead of copying.
+ */
+class Register {
+  /** The register's own limbs; those from `ownLen` up are 0. */
+  own: Int32Array = new Int32Array(LIMBS);
+  ownLen = 0;
+  /** Where the value's limbs are: `own`, or a recent text's (read only). */
+  mem: Int32Array = this.own;
+  len = 0;
+  neg = false;
+
+  /** Zero, in the register's own limbs, ready to be written. */
+  clear(): void {
+    const l = this.own;
+    for (let k = this.ownLen - 1; k >= 0; k--) l[k] = 0;
+    this.ownLen = 0;
+    this.mem = l;
+    this.len = 0;
+    this.neg = false;
+  }
+
+  /** After own limbs below `from` were written: the length without leading zero limbs. */
+  trim(from: number): void {
+    const l = this.own;
+    let n = from;
+    while (n > 0 && l[n - 1] === 0) n--;
+    this.len = n;
+    this.ownLen = from;
+  }
+}
+
+const ra = new Register();
+const rb = new Register();
+const rc = new Register();
+/** Column sums of a product, wider than a register: products are checked against the limits after. */
+const product = new Float64Array(2 * LIMBS);
+
+// What the last text read as written looked like, for the operations that work on the text itself.
 let rText = "";
-/** Sign as read: only a text with a non-zero digit somewhere is negative. */
-let rNeg = false;
-/** Magnitude, in whole units or (rScaled) in units of 10^-8, after the limits. */
-let rMag = 0n;
-let rScaled = false;
-/** Any non-zero digit anywhere in the text (beyond the limits too). */
-let rNonZero = false;
 /** Any non-zero fraction digit, the ninth and later included. */
 let rFracNonZero = false;
 let rIntStart = 0;
@@ -35,12 +74,8 @@ let rIntEnd = 0;
 let rFracStart = 0;
 let rFracEnd = 0;
 
-function clearRegister(): void {
+function clearText(): void {
   rText = "0";
-  rNeg = false;
-  rMag = 0n;
-  rScaled = false;
-  rNonZero = false;
   rFracNonZero = false;
   rIntStart = 0;
   rIntEnd = 1;
@@ -48,28 +83,108 @@ function clearRegister(): void {
   rFracEnd = 1;
 }
 
-function reject(x: unknown): void {
+/** What a reader found: no number at all, zero, or a text with a non-zero digit (beyond the limits too). */
+const REJECTED = -1;
+const ZERO = 0;
+const NON_ZERO = 1;
+
+function reject(r: Register, x: unknown): number {
   console.warn("numeric: not a decimal number, read as 0:", x);
-  clearRegister();
+  // the reader may have filled limbs before it met the bad character
+  r.ownLen = LIMBS;
+  r.clear();
+  clearText();
+  return REJECTED;
 }
 
-/** Reads an operand into the registers. Bad input is read as zero with a warning. */
-function read(x: NumLike): void {
-  if (typeof x === "number") {
-    if (!Number.isFinite(x)) {
-      reject(x);
-      return;
+// ---- recent texts ----
+// Values flow from one call into the next (a sum is compared, a product labelled, a factor used
+// again), so the texts last read or written keep their limbs in a small table indexed by a cheap
+// hash of the text: reading one of them again is a copy, not a parse.
+const SLOTS = 32;
+const slotText: string[] = new Array<string>(SLOTS).fill("");
+const slotLength = new Int32Array(SLOTS);
+/** Each slot's limbs; those from its length up are 0. */
+const slotLimbs: Int32Array[] = Array.from({ length: SLOTS }, () => new Int32Array(LIMBS));
+const slotLen = new Int8Array(SLOTS);
+/** Bit 1: negative; bit 2: a non-zero digit somewhere in the text. */
+const slotFlags = new Int8Array(SLOTS);
+
+/** Length, middle and last character; the empty text goes to slot 0 (its characters read as NaN). */
+function slotOf(s: string): number {
+  const n = s.length;
+  return (n * 5 + s.charCodeAt(n >> 1) * 3 + s.charCodeAt(n - 1)) & (SLOTS - 1);
+}
+
+/** Keeps a text's value, just read or written into the register's own limbs, in the table. */
+function remember(r: Register, text: string, nonZero: boolean): void {
+  const k = slotOf(text);
+  const held = slotLimbs[k]!;
+  // a register still reading this slot's limbs keeps them: the text is not kept then
+  if (ra.mem === held || rb.mem === held) return;
+  slotText[k] = text;
+  slotLength[k] = text.length;
+  // No copy: the register's limbs become the slot's, and the slot's old ones the register's own.
+  slotLimbs[k] = r.own;
+  r.own = held;
+  r.ownLen = slotLen[k]!;
+  slotLen[k] = r.len;
+  slotFlags[k] = (r.neg && nonZero ? 1 : 0) | (nonZero ? 2 : 0);
+}
+
+/** Reads an operand into a register; bad input is read as zero with a warning. */
+function read(r: Register, x: NumLike): number {
+  if (typeof x === "string") {
+    const k = slotOf(x);
+    if (slotLength[k] === x.length && slotText[k] === x) {
+      r.mem = slotLimbs[k]!;
+      r.len = slotLen[k]!;
+      const f = slotFlags[k]!;
+      r.neg = (f & 1) !== 0;
+      return (f & 2) !== 0 ? NON_ZERO : ZERO;
     }
-    x = String(x);
-  } else if (typeof x !== "string") {
-    if (x !== null && x !== undefined) {
-      reject(x);
-      return;
-    }
-    clearRegister();
-    return;
+    const found = readText(r, x, false);
+    if (found !== REJECTED) remember(r, x, found === NON_ZERO);
+    return found;
   }
-  const s = x;
+  if (typeof x === "number") {
+    // Whole numbers a double holds exactly go straight into the limbs; others by their usual text.
+    if (Number.isSafeInteger(x)) return readInteger(r, x);
+    if (Number.isFinite(x)) return readText(r, String(x), false);
+    return reject(r, x);
+  }
+  if (x === null || x === undefined) {
+    r.clear();
+    return ZERO;
+  }
+  return reject(r, x);
+}
+
+/** Reads an operand for the operations that look at its text as written (numbers by their usual text). */
+function readWritten(r: Register, x: NumLike): number {
+  if (typeof x === "string") return readText(r, x, true);
+  if (typeof x === "number" && Number.isFinite(x)) return readText(r, String(x), true);
+  clearText();
+  return read(r, x);
+}
+
+function readInteger(r: Register, x: number): number {
+  r.clear();
+  r.neg = x < 0;
+  let m = Math.abs(x);
+  let n = 1;
+  const l = r.own;
+  while (m > 0) {
+    const q = Math.floor(m / BASE);
+    l[n++] = m - q * BASE;
+    m = q;
+  }
+  r.trim(n);
+  return x === 0 ? ZERO : NON_ZERO;
+}
+
+/** Reads a text; `keep` also notes where its parts are, for the operations on the text as written. */
+function readText(r: Register, s: string, keep: boolean): number {
   const n = s.length;
   let i = 0;
   let neg = false;
@@ -81,75 +196,109 @@ function read(x: NumLike): void {
     } else if (c0 === 43 /* + */) i = 1;
   }
   const intStart = i;
-  let nonZero = false;
-  let c = 0;
-  for (; i < n; i++) {
-    c = s.charCodeAt(i);
-    if (c < 48 || c > 57) break;
-    if (c !== 48) nonZero = true;
-  }
-  const intEnd = i;
-  let fracStart = i;
-  let fracEnd = i;
-  let fracNonZero = false;
-  let fracKeptNonZero = false;
-  if (i < n && c === 46 /* . */) {
-    fracStart = ++i;
-    const keepEnd = fracStart + FRACTION;
-    for (; i < n; i++) {
-      c = s.charCodeAt(i);
-      if (c < 48 || c > 57) break;
-      if (c !== 48) {
-        fracNonZero = true;
-        if (i < keepEnd) fracKeptNonZero = true;
-      }
-    }
-    fracEnd = i;
-  }
-  if (i < n) {
-    if ((c === 101 || c === 69) /* e E */ && intEnd > intStart) {
-      const expanded = expandExponent(s);
-      if (expanded !== null) {
-        read(expanded);
-        return;
-      }
-    }
-    reject(s);
-    return;
-  }
-  if (intEnd === intStart && fracEnd === fracStart) {
+  const dot = s.indexOf(".", i);
+  const intEnd = dot < 0 ? n : dot;
+  const fracStart = dot < 0 ? n : dot + 1;
+  if (intEnd === intStart && fracStart >= n) {
     // "", "-", "." or "-.": only the empty text is a proper zero
-    if (n === 0) {
-      clearRegister();
-      return;
+    if (n > 0) return reject(r, s);
+    r.clear();
+    if (keep) clearText();
+    return ZERO;
+  }
+  // The own limbs are written in place; those above the new value are cleared at the end.
+  const l = r.own;
+  const top = (intEnd - (intEnd - intStart > INTEGER ? intEnd - INTEGER : intStart) + 7) >> 3;
+  const stale = r.ownLen;
+  if (stale < top + 1) r.ownLen = top + 1;
+  r.mem = l;
+  // The integer digits in chunks of 8 from the units up (only the 128 lowest count), each checked
+  // as it is gathered; the first chunk is the top limb and may be shorter.
+  const keptStart = intEnd - intStart > INTEGER ? intEnd - INTEGER : intStart;
+  let beyond = 0;
+  for (let k = intStart; k < keptStart; k++) {
+    const d = s.charCodeAt(k) - 48;
+    if (d >>> 0 > 9) return readOther(r, s, keep);
+    beyond |= d;
+  }
+  let k = keptStart;
+  if (top > 0) {
+    const end = intEnd - (top - 1) * 8;
+    let v = 0;
+    for (; k < end; k++) {
+      const d = s.charCodeAt(k) - 48;
+      if (d >>> 0 > 9) return readOther(r, s, keep);
+      v = v * 10 + d;
     }
-    reject(s);
-    return;
+    l[top] = v;
   }
-  rText = s;
-  rIntStart = intStart;
-  rIntEnd = intEnd;
-  rFracStart = fracStart;
-  rFracEnd = fracEnd;
-  nonZero ||= fracNonZero;
-  rNonZero = nonZero;
-  rFracNonZero = fracNonZero;
-  rNeg = neg && nonZero;
-  const keptIntStart = intEnd - intStart > INTEGER ? intEnd - INTEGER : intStart;
-  if (fracKeptNonZero) {
-    rScaled = true;
-    const fracLen = fracEnd - fracStart;
-    const frac =
-      fracLen >= FRACTION
-        ? s.slice(fracStart, fracStart + FRACTION)
-        : s.slice(fracStart, fracEnd) + ZEROS.slice(fracLen);
-    rMag = BigInt((intEnd > keptIntStart ? s.slice(keptIntStart, intEnd) : "") + frac);
-  } else {
-    rScaled = false;
-    if (!nonZero) rMag = 0n;
-    else if (keptIntStart === 0 && intEnd === n) rMag = BigInt(s);
-    else rMag = intEnd > keptIntStart ? BigInt(s.slice(keptIntStart, intEnd)) : 0n;
+  // Full limbs in one step each: eight characters, checked together (a digit d has d | (9 - d) ≥ 0).
+  for (let limb = top - 1; limb >= 1; limb--, k += 8) {
+    const d0 = s.charCodeAt(k) - 48;
+    const d1 = s.charCodeAt(k + 1) - 48;
+    const d2 = s.charCodeAt(k + 2) - 48;
+    const d3 = s.charCodeAt(k + 3) - 48;
+    const d4 = s.charCodeAt(k + 4) - 48;
+    const d5 = s.charCodeAt(k + 5) - 48;
+    const d6 = s.charCodeAt(k + 6) - 48;
+    const d7 = s.charCodeAt(k + 7) - 48;
+    const bad =
+      d0 |
+      (9 - d0) |
+      d1 |
+      (9 - d1) |
+      d2 |
+      (9 - d2) |
+      d3 |
+      (9 - d3) |
+      d4 |
+      (9 - d4) |
+      d5 |
+      (9 - d5) |
+      d6 |
+      (9 - d6) |
+      d7 |
+      (9 - d7);
+    if (bad < 0) return readOther(r, s, keep);
+    l[limb] = ((d0 * 10 + d1) * 100 + (d2 * 10 + d3)) * 10_000 + ((d4 * 10 + d5) * 100 + (d6 * 10 + d7));
   }
+  // The fraction limb: the first 8 fraction digits, padded on the right; later ones only checked.
+  let frac = 0;
+  const fracKeep = n - fracStart < FRACTION ? n : fracStart + FRACTION;
+  for (k = fracStart; k < fracKeep; k++) {
+    const d = s.charCodeAt(k) - 48;
+    if (d >>> 0 > 9) return readOther(r, s, keep);
+    frac = frac * 10 + d;
+  }
+  let fracBeyond = 0;
+  for (; k < n; k++) {
+    const d = s.charCodeAt(k) - 48;
+    if (d >>> 0 > 9) return readOther(r, s, keep);
+    fracBeyond |= d;
+  }
+  l[0] = frac * PAD_SCALE[fracKeep - fracStart]!;
+  for (let j = top + 1; j < stale; j++) l[j] = 0;
+  r.trim(top + 1);
+  const nonZero = r.len > 0 || (beyond | fracBeyond) !== 0;
+  r.neg = neg && nonZero;
+  if (keep) {
+    rText = s;
+    rIntStart = intStart;
+    rIntEnd = intEnd;
+    rFracStart = fracStart;
+    rFracEnd = n;
+    rFracNonZero = frac !== 0 || fracBeyond !== 0;
+  }
+  return nonZero ? NON_ZERO : ZERO;
+}
+
+/** A text with something besides digits and one point: the exponent form, or no number at all. */
+function readOther(r: Register, s: string, keep: boolean): number {
+  if (/^[+-]?\d+(?:\.\d*)?[eE][+-]?\d+$/.test(s)) {
+    const expanded = expandExponent(s);
+    if (expanded !== null) return readText(r, expanded, keep);
+  }
+  return reject(r, s);
 }
 
 /** "1.5e-7" → "0.00000015", "1e+21" → "1000000000000000000000"; null when it is no such form. */
@@ -168,30 +317,102 @@ function expandExponent(s: string): string | null {
   return m[1] === "-" ? "-" + body : body;
 }
 
-/** Writes a signed value as canonical text; results beyond the limits saturate. */
-function write(v: bigint, scaled: boolean): string {
-  let neg = false;
-  if (v < 0n) {
-    neg = true;
-    v = -v;
+// ---- writing ----
+
+/** One reusable character buffer per text length, so a result is made by a single string call. */
+const charBuffers: number[][] = [];
+for (let n = 0; n <= INTEGER + FRACTION + 2; n++) charBuffers.push(new Array<number>(n).fill(48));
+const PAIR_TENS = new Int32Array(100);
+const PAIR_ONES = new Int32Array(100);
+for (let i = 0; i < 100; i++) {
+  PAIR_TENS[i] = 48 + Math.floor(i / 10);
+  PAIR_ONES[i] = 48 + (i % 10);
+}
+
+function digitCount(v: number): number {
+  return v < 1e4 ? (v < 100 ? (v < 10 ? 1 : 2) : v < 1e3 ? 3 : 4) : v < 1e6 ? (v < 1e5 ? 5 : 6) : v < 1e7 ? 7 : 8;
+}
+
+/** Writes the 8 digits of a limb into a[p .. p + 8). */
+function putLimb(a: number[], p: number, v: number): void {
+  const h = (v / 10_000) | 0;
+  const l = v - h * 10_000;
+  const h1 = (h / 100) | 0;
+  const h0 = h - h1 * 100;
+  const l1 = (l / 100) | 0;
+  const l0 = l - l1 * 100;
+  a[p] = PAIR_TENS[h1]!;
+  a[p + 1] = PAIR_ONES[h1]!;
+  a[p + 2] = PAIR_TENS[h0]!;
+  a[p + 3] = PAIR_ONES[h0]!;
+  a[p + 4] = PAIR_TENS[l1]!;
+  a[p + 5] = PAIR_ONES[l1]!;
+  a[p + 6] = PAIR_TENS[l0]!;
+  a[p + 7] = PAIR_ONES[l0]!;
+}
+
+/** Writes the lowest `count` digits of v into a[end - count .. end). */
+function putDigits(a: number[], end: number, v: number, count: number): void {
+  let p = end;
+  for (; count >= 2; count -= 2) {
+    const q = (v / 100) | 0;
+    const r = v - q * 100;
+    a[--p] = PAIR_ONES[r]!;
+    a[--p] = PAIR_TENS[r]!;
+    v = q;
   }
-  const t = v.toString();
-  const n = t.length;
-  if (!scaled) {
-    if (n > INTEGER) return saturate(neg);
-    return neg ? "-" + t : t;
+  if (count === 1) a[--p] = 48 + (v % 10);
+}
+
+/** A result (in its register's own limbs) as canonical text; "-0" only when `negZero` asks for it. */
+function write(r: Register, negZero = false): string {
+  const len = r.len;
+  const l = r.own;
+  if (len === 0) return negZero ? "-0" : "0";
+  const neg = r.neg;
+  if (l[0] === 0 && (len === 2 || (len === 3 && l[2]! < 90_000_000))) {
+    // A whole number a double holds exactly: the engine's own conversion is the shortest road.
+    const v = len === 3 ? l[2]! * BASE + l[1]! : l[1]!;
+    return neg ? "-" + v : "" + v;
   }
-  if (n > INTEGER + FRACTION) return saturate(neg);
-  let end = n;
-  const fracFloor = n - FRACTION;
-  while (end > fracFloor && end > 0 && t.charCodeAt(end - 1) === 48) end--;
-  let out: string;
-  if (n <= FRACTION) {
-    out = end === 0 ? "0" : "0." + ZEROS.slice(n) + t.slice(0, end);
-  } else {
-    out = end === fracFloor ? t.slice(0, fracFloor) : t.slice(0, fracFloor) + "." + t.slice(fracFloor, end);
+  // The fraction without its trailing zeros, found in three steps of 4, 2 and 1 digits.
+  let frac = l[0]!;
+  let fracDigits = 0;
+  if (frac !== 0) {
+    fracDigits = FRACTION;
+    if (frac % 10_000 === 0) {
+      frac = (frac / 10_000) | 0;
+      fracDigits -= 4;
+    }
+    if (frac % 100 === 0) {
+      frac = (frac / 100) | 0;
+      fracDigits -= 2;
+    }
+    if (frac % 10 === 0) {
+      frac = (frac / 10) | 0;
+      fracDigits--;
+    }
   }
-  return neg && out !== "0" ? "-" + out : out;
+  const sign = neg ? 1 : 0;
+  const topDigits = len > 1 ? digitCount(l[len - 1]!) : 1;
+  const intDigits = len > 1 ? topDigits + (len - 2) * 8 : 1;
+  const total = sign + intDigits + (fracDigits > 0 ? fracDigits + 1 : 0);
+  const a = charBuffers[total]!;
+  if (neg) a[0] = 45;
+  let p = sign;
+  if (len > 1) {
+    p += topDigits;
+    putDigits(a, p, l[len - 1]!, topDigits);
+    for (let k = len - 2; k >= 1; k--) {
+      putLimb(a, p, l[k]!);
+      p += 8;
+    }
+  } else a[p++] = 48;
+  if (fracDigits > 0) {
+    a[p] = 46;
+    putDigits(a, total, frac, fracDigits);
+  }
+  return String.fromCharCode(...a);
 }
 
 function saturate(neg: boolean): string {
@@ -199,24 +420,148 @@ function saturate(neg: boolean): string {
   return neg ? "-" + MAX_TEXT : MAX_TEXT;
 }
 
-function signed(): bigint {
-  return rNeg ? -rMag : rMag;
+// ---- arithmetic on registers ----
+
+/** −1, 0 or 1 as the magnitude of a is below, equal to or above that of b. */
+function compareMagnitudes(a: Register, b: Register): number {
+  if (a.len !== b.len) return a.len < b.len ? -1 : 1;
+  const x = a.mem;
+  const y = b.mem;
+  for (let k = a.len - 1; k >= 0; k--) {
+    const u = x[k]!;
+    const v = y[k]!;
+    if (u !== v) return u < v ? -1 : 1;
+  }
+  return 0;
 }
 
-/** a + b (or a − b): both read, brought to one scale, added. */
-function addSigned(a: NumLike, b: NumLike, negateB: boolean): string {
-  read(a);
-  let va = signed();
-  const sa = rScaled;
-  read(b);
-  let vb = negateB ? -signed() : signed();
-  const sb = rScaled;
-  if (sa !== sb) {
-    if (sa) vb *= SCALE;
-    else va *= SCALE;
+/** a + b (b's sign flipped when `negateB`) into rc; false when the sum leaves the limits. */
+function addInto(a: Register, b: Register, negateB: boolean): boolean {
+  const bNeg = b.neg !== negateB && b.len > 0;
+  rc.clear();
+  const z = rc.own;
+  // every limb the sum may write, even one that turns out out of range
+  rc.ownLen = LIMBS;
+  if (a.neg === bNeg) {
+    rc.neg = a.neg;
+    const x = a.mem;
+    const y = b.mem;
+    // limbs above a register's length are 0, so both are walked to the longer one's end
+    const n = Math.max(a.len, b.len);
+    let carry = 0;
+    for (let k = 0; k < n; k++) {
+      const s = x[k]! + y[k]! + carry;
+      if (s >= BASE) {
+        z[k] = s - BASE;
+        carry = 1;
+      } else {
+        z[k] = s;
+        carry = 0;
+      }
+    }
+    if (carry) {
+      if (n === LIMBS) return false;
+      z[n] = 1;
+      rc.len = n + 1;
+      rc.ownLen = n + 1;
+    } else rc.trim(n);
+    return true;
   }
-  return write(va + vb, sa || sb);
+  // Opposite signs: the smaller magnitude comes off the larger, whose sign the result takes.
+  const order = compareMagnitudes(a, b);
+  if (order === 0) return true;
+  const big = order > 0 ? a : b;
+  const small = order > 0 ? b : a;
+  const x = big.mem;
+  const y = small.mem;
+  const n = big.len;
+  let borrow = 0;
+  for (let k = 0; k < n; k++) {
+    const d = x[k]! - y[k]! - borrow;
+    if (d < 0) {
+      z[k] = d + BASE;
+      borrow = 1;
+    } else {
+      z[k] = d;
+      borrow = 0;
+    }
+  }
+  rc.trim(n);
+  rc.neg = order > 0 ? a.neg : bNeg;
+  return true;
 }
+
+/** |a| × |b| truncated to 8 fraction digits into rc (positive); false when it leaves the limits. */
+function multiplyInto(a: Register, b: Register): boolean {
+  rc.clear();
+  if (a.len === 0 || b.len === 0) return true;
+  // The shorter operand (a small factor, mostly) is split; the longer one is walked inside.
+  const long = a.len >= b.len ? a : b;
+  const short = long === a ? b : a;
+  const x = long.mem;
+  const y = short.mem;
+  const na = long.len;
+  const nb = short.len;
+  const n = na + nb;
+  const acc = product;
+  rc.ownLen = LIMBS;
+  for (let k = 0; k < n; k++) acc[k] = 0;
+  // Each limb of the short one in two halves of 4 digits, so that every partial product stays exact
+  // in a double: x·low (below 10^12) at its column, x·high (10^4 apart) split across two columns.
+  for (let j = 0; j < nb; j++) {
+    const yj = y[j]!;
+    if (yj === 0) continue;
+    let hi = (yj * 1e-4) | 0;
+    if (hi * 10_000 > yj) hi--;
+    const lo = yj - hi * 10_000;
+    if (hi === 0) {
+      for (let i = 0; i < na; i++) acc[i + j] += x[i]! * lo;
+      continue;
+    }
+    for (let i = 0; i < na; i++) {
+      const xi = x[i]!;
+      const h = xi * hi;
+      // h ÷ 10^4 by a multiplication (a division costs many times more), set right when it misses by one
+      let q = (h * 1e-4) | 0;
+      let rest = h - q * 10_000;
+      if (rest < 0) {
+        q--;
+        rest += 10_000;
+      } else if (rest >= 10_000) {
+        q++;
+        rest -= 10_000;
+      }
+      acc[i + j] += xi * lo + rest * 10_000;
+      acc[i + j + 1] += q;
+    }
+  }
+  // The product has 16 fraction digits: its lowest limb (8 of them) is dropped.
+  const z = rc.own;
+  let carry = 0;
+  let top = 0;
+  for (let k = 0; k < n; k++) {
+    const v = acc[k]! + carry;
+    carry = (v * 1e-8) | 0;
+    let limb = v - carry * BASE;
+    if (limb < 0) {
+      carry--;
+      limb += BASE;
+    } else if (limb >= BASE) {
+      carry++;
+      limb -= BASE;
+    }
+    if (limb === 0 || k === 0) continue;
+    if (k > LIMBS) return false;
+    z[k - 1] = limb;
+    top = k;
+  }
+  if (carry !== 0) return false;
+  rc.len = top;
+  rc.ownLen = top;
+  return true;
+}
+
+// ---- text helpers of the display formats ----
 
 function intDigits(): string {
   let i = rIntEnd - rIntStart > INTEGER ? rIntEnd - INTEGER : rIntStart;
@@ -231,8 +576,13 @@ function writtenInt(): string {
   return i < rIntEnd ? rText.slice(i, rIntEnd) : "0";
 }
 
+/** A whole number's digits plus one, however long. */
 function plusOne(digits: string): string {
-  return (BigInt(digits) + 1n).toString();
+  let i = digits.length - 1;
+  while (i >= 0 && digits.charCodeAt(i) === 57) i--;
+  const zeros = "0".repeat(digits.length - 1 - i);
+  if (i < 0) return "1" + zeros;
+  return digits.slice(0, i) + String.fromCharCode(digits.charCodeAt(i) + 1) + zeros;
 }
 
 function withThousands(s: string): string {
@@ -270,6 +620,52 @@ const SUFFIX: Record<number, string> = {
   66: "c",
 };
 const LARGEST_SUFFIX = 66;
+const SUFFIX_CODES: number[][] = [];
+for (let k = 0; k <= LARGEST_SUFFIX; k++) {
+  const t = SUFFIX[k];
+  SUFFIX_CODES.push(t === undefined ? [] : Array.from(t, (ch) => ch.charCodeAt(0)));
+}
+
+/**
+ * The short label of a text whose integer part starts with a non-zero digit, written in one piece
+ * from the text's own characters; null for every other text (the general road handles those).
+ */
+function shortLabel(s: string, keep: number): string | null {
+  const n = s.length;
+  const neg = n > 0 && s.charCodeAt(0) === 45 ? 1 : 0;
+  const first = s.charCodeAt(neg);
+  if (!(first >= 49 && first <= 57) || !Number.isInteger(keep) || keep < 1) return null;
+  const point = s.indexOf(".", neg);
+  const c = (point < 0 ? n : point) - neg;
+  if (c <= 2 && point < 0) return s;
+  let u = c;
+  let dropped = 0;
+  if (c > keep) {
+    u = keep;
+    while (u >= 1 && SUFFIX[c - u] === undefined) u--;
+    if (u < 1) return null;
+    dropped = c - u;
+  }
+  const suffix = SUFFIX_CODES[dropped]!;
+  const commas = c <= 2 ? 0 : ((u - 1) / 3) | 0;
+  const total = neg + u + commas + suffix.length;
+  const a = charBuffers[total];
+  if (a === undefined) return null;
+  let p = 0;
+  if (neg) a[p++] = 45;
+  // a "," before every group of three counted from the right
+  let group = u % 3 || 3;
+  for (let i = 0; i < u; i++) {
+    if (group === 0) {
+      a[p++] = 44;
+      group = 3;
+    }
+    a[p++] = s.charCodeAt(neg + i);
+    group--;
+  }
+  for (let i = 0; i < suffix.length; i++) a[p++] = suffix[i]!;
+  return String.fromCharCode(...a);
+}
 
 /** Whether a text reads as the number 0: only zeros and at most one point (or nothing at all). */
 function textIsZero(s: string): boolean {
@@ -294,19 +690,33 @@ function asText(x: NumLike): string {
   return "";
 }
 
+/** The digits of a whole number divided by 10^shift, to the nearest (halves up), with `places` decimals kept. */
+function scaledRounded(digits: string, shift: number, places: number): string {
+  const cut = shift - places;
+  let q = digits.slice(0, digits.length - cut);
+  if (digits.charCodeAt(digits.length - cut) >= 53 /* 5 */) q = plusOne(q);
+  if (q.length <= places) q = "0".repeat(places + 1 - q.length) + q;
+  return q.slice(0, q.length - places) + "." + q.slice(q.length - places);
+}
+
 /** Leading whole number of a text, as parseInt finds it: sign and digits, or null. */
 function leadingInteger(s: string): { neg: boolean; digits: string } | null {
-  const m = /^\s*([+-]?)(\d+)/.exec(s);
+  const m = /^\s*([+-]?)0*(\d+)/.exec(s);
   return m ? { neg: m[1] === "-", digits: m[2]! } : null;
 }
 
-/** digits ÷ 10^shift, to the nearest of `places` decimals (halves up), with every decimal kept. */
-function scaledRounded(digits: bigint, shift: number, places: number): string {
-  const unit = 10n ** BigInt(shift - places);
-  let q = digits / unit;
-  if ((digits % unit) * 2n >= unit) q += 1n;
-  const t = q.toString().padStart(places + 1, "0");
-  return places === 0 ? t : t.slice(0, t.length - places) + "." + t.slice(t.length - places);
+/** The operands' registers let go of the table, so a result may take any slot. */
+function release(): void {
+  ra.mem = ra.own;
+  rb.mem = rb.own;
+}
+
+function textOf(r: Register, ok: boolean): string {
+  if (!ok) return saturate(r.neg);
+  release();
+  const t = write(r);
+  remember(r, t, r.len > 0);
+  return t;
 }
 
 export const numeric = {
@@ -314,79 +724,75 @@ export const numeric = {
   FRACTION,
 
   add(a: NumLike, b: NumLike): string {
-    return addSigned(a, b, false);
+    read(ra, a);
+    read(rb, b);
+    return textOf(rc, addInto(ra, rb, false));
   },
 
   sub(a: NumLike, b: NumLike): string {
-    return addSigned(a, b, true);
+    read(ra, a);
+    read(rb, b);
+    return textOf(rc, addInto(ra, rb, true));
   },
 
   /** a × b truncated toward zero to 8 fraction digits; a zero product of opposite signs is "-0". */
   multiply(a: NumLike, b: NumLike): string {
-    read(a);
-    const ma = rMag;
-    const sa = rScaled;
-    const na = rNeg;
-    read(b);
-    let p = ma * rMag;
-    const scaled = sa || rScaled;
-    if (sa && rScaled) p /= SCALE;
-    if (na !== rNeg) {
-      if (p === 0n) return "-0";
-      p = -p;
-    }
-    return write(p, scaled);
+    read(ra, a);
+    read(rb, b);
+    const neg = ra.neg !== rb.neg;
+    if (!multiplyInto(ra, rb)) return saturate(neg);
+    rc.neg = neg && rc.len > 0;
+    release();
+    const t = write(rc, neg);
+    remember(rc, t, rc.len > 0);
+    return t;
   },
 
   /** −1, 0 or 1 as a <, =, > b, after reading both with the limits. */
   compare(a: NumLike, b: NumLike): -1 | 0 | 1 {
-    read(a);
-    let va = signed();
-    const sa = rScaled;
-    read(b);
-    let vb = signed();
-    if (sa !== rScaled) {
-      if (sa) vb *= SCALE;
-      else va *= SCALE;
-    }
-    return va < vb ? -1 : va > vb ? 1 : 0;
+    read(ra, a);
+    read(rb, b);
+    const an = ra.neg && ra.len > 0;
+    const bn = rb.neg && rb.len > 0;
+    if (an !== bn) return an ? -1 : 1;
+    const m = compareMagnitudes(ra, rb);
+    return (an && m !== 0 ? -m : m) as -1 | 0 | 1;
   },
 
   /** Smallest whole number ≥ a; every fraction digit of the text counts, the ninth and later too. */
   ceil(a: NumLike): string {
-    read(a);
+    readWritten(ra, a);
     const int = writtenInt();
-    if (!rNeg) return rFracNonZero ? plusOne(int) : int;
+    if (!ra.neg) return rFracNonZero ? plusOne(int) : int;
     return int === "0" ? "0" : "-" + int;
   },
 
   /** Largest whole number ≤ a; every fraction digit of the text counts. */
   floor(a: NumLike): string {
-    read(a);
+    readWritten(ra, a);
     const int = writtenInt();
-    if (!rNeg) return int;
+    if (!ra.neg) return int;
     if (rFracNonZero) return "-" + plusOne(int);
     return int === "0" ? "0" : "-" + int;
   },
 
   is0(a: NumLike): boolean {
-    read(a);
-    return !rNonZero;
+    return read(ra, a) !== NON_ZERO;
   },
 
   isNegative(a: NumLike): boolean {
-    read(a);
-    return rNeg;
+    read(ra, a);
+    return ra.neg;
   },
 
   extractInt(a: NumLike): string {
-    read(a);
+    readWritten(ra, a);
     const int = intDigits();
-    return rNeg && int !== "0" ? "-" + int : int;
+    return ra.neg && int !== "0" ? "-" + int : int;
   },
 
   extractFrac(a: NumLike): string {
-    read(a);
+    readWritten(ra, a);
     let end = Math.min(rFracEnd, rFracStart + FRACTION);
     while (end > rFracStart && rText.charCodeAt(end - 1) === 48) end--;
     return end > rFracStart ? rText.slice(rFracStart, end) : "0";
@@ -408,6 +814,10 @@ export const numeric = {
 
   /** "1,234", "12K", "987,654M": at most `keep` leading digits, cut, with a magnitude suffix. */
   shortNumberStr(text: NumLike, keep = 6): string {
+    if (typeof text === "string") {
+      const label = shortLabel(text, keep);
+      if (label !== null) return label;
+    }
     let s = asText(text);
     if (s.length === 0) return "0";
     let sign = "";
@@ -467,26 +877,26 @@ export const numeric = {
     const s = asText(n);
     const lead = leadingInteger(s);
     if (!lead || lead.neg) return s;
-    const v = BigInt(lead.digits);
-    if (v >= 10_000_000n) return scaledRounded(v, 7, 1) + "千万";
-    if (v >= 1_000_000n) return scaledRounded(v, 6, 2) + "百万";
-    if (v >= 10_000n) return scaledRounded(v, 4, 2) + "万";
+    const d = lead.digits;
+    if (d.length >= 8) return scaledRounded(d, 7, 1) + "千万";
+    if (d.length >= 7) return scaledRounded(d, 6, 2) + "百万";
+    if (d.length >= 5) return scaledRounded(d, 4, 2) + "万";
     return s;
   },
 
   /** Red-packet money (ten-thousandths of a yuan) in yuan to two decimals, halves up: "1.23元", "3元". */
   formatRedPackage(v: NumLike, withUnit = true): string {
-    read(v);
+    readWritten(ra, v);
     const unit = withUnit ? "元" : "";
     // units of 10^-4 yuan to cents: ÷ 100, to the nearest (the fraction below one unit never tips it)
     const digits = intDigits();
-    let cents = BigInt(digits) / 100n;
-    if (Number(digits.slice(-2)) >= 50) cents += 1n;
-    const t = cents.toString().padStart(3, "0");
+    let cents = digits.length > 2 ? digits.slice(0, -2) : "0";
+    if (Number(digits.slice(-2)) >= 50) cents = plusOne(cents);
+    const t = cents.length < 3 ? "000".slice(cents.length) + cents : cents;
     let frac = t.slice(-2);
     if (frac.charCodeAt(1) === 48) frac = frac.slice(0, 1);
     if (frac === "0") frac = "";
     const yuan = t.slice(0, -2) + (frac ? "." + frac : "");
-    return (rNeg && yuan !== "0" ? "-" : "") + yuan + unit;
+    return (ra.neg && yuan !== "0" ? "-" : "") + yuan + unit;
   },
 };

@@ -310,7 +310,7 @@ describe("cannon controller", () => {
     ev.emit(EventManager.GAME_TOUCH_MOVE, { p: { x: 0, y: 0 } });
     f.step(0.1, 3);
     expect(sp.pause).toBe(false);
-    ev.emit(EventManager.GAME_TOUCH_END, {});
+    ev.emit(EventManager.GAME_TOUCH_END, [], 0);
     expect(sp.pause).toBe(false);
     ev.emit(EventManager.GAME_TOUCH_END, { p: { x: 0, y: 0 } });
     expect(sp.pause).toBe(true);

@@ -3,6 +3,7 @@
 import { find, instantiate, type Node, view } from "../../../engine";
 import { AssetsUtility } from "../../base/AssetsUtility";
 import { EventManager } from "../../base/network/EventManager";
+import type { CannonAim, FeedTouch } from "../../base/network/EventPayloads";
 import { ecs } from "../../ecs/ecs";
 import type { EntityHandle, EntityId } from "../../ecs/Entity";
 import { CCVector } from "../../extension/CCVector";
@@ -17,9 +18,8 @@ import { LockEffect } from "./LockEffect";
 export const CANNON_ID = 90001;
 export const LOCK_EFFECT_PREFAB = "effects/fish/LockEffect";
 
-interface TouchEvent {
-  p?: { x: number; y: number };
-}
+/** The cannon's own aim event, or the battlefield's touch feed on the same name, which it ignores. */
+type AimEvent = CannonAim | FeedTouch[];
 
 class FishGameManagerImpl {
   readonly cannonPoint = { x: 0, y: 0 };
@@ -94,18 +94,18 @@ class FishGameManagerImpl {
     return 270 - CCVector.getAngle(this.cannonPoint, p);
   }
 
-  private _turn(e: TouchEvent): boolean {
-    const p = e?.p;
+  private _turn(e: AimEvent): boolean {
+    const p = Array.isArray(e) ? undefined : e.p;
     if (!p || !this._pos) return false;
     this._pos.angle = this.aimAngle(p);
     return true;
   }
 
-  private _onMove(e: TouchEvent): void {
+  private _onMove(e: AimEvent): void {
     if (this._turn(e) && this._spawner) this._spawner.pause = false;
   }
 
-  private _onEnd(e: TouchEvent): void {
+  private _onEnd(e: AimEvent): void {
     if (this._turn(e) && this._spawner) this._spawner.pause = true;
   }
 

@@ -22,6 +22,8 @@ export interface FishFixture {
 }
 
 export function fishFixture(tables: Partial<Record<(typeof FISH_TABLES)[number], unknown>>): FishFixture {
+  // a fixture left by an earlier one in the same process (benches run in one) gives way
+  ecs.reset();
   const h = new EngineHarness({ dt: 1 / 60 });
   let world!: Node;
   h.scene("Fish", (scene) => {

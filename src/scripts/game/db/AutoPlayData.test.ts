@@ -3,6 +3,7 @@ import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
 import { HeartBeat } from "../../base/HeartBeat";
 import { EventManager } from "../../base/network/EventManager";
+import type { EventName } from "../../base/network/EventPayloads";
 import { MsgDef } from "../../base/network/MsgDef";
 import { EBattleStatus } from "../gameplay/GamePlayEnum";
 import "./AutoPlayData";
@@ -19,7 +20,7 @@ let now = NOW;
 let canHatch = 0;
 let initialised = false;
 const heard: string[] = [];
-const listeners: [string, () => void][] = [
+const listeners: [EventName, () => void][] = [
   [EventManager.AUTO_SPWAN, () => heard.push("hatch")],
   [EventManager.AUTO_MERGE, () => heard.push("merge")],
   [EventManager.ON_AUTOPLAY_STATUS_CHANGE, () => heard.push("status")],

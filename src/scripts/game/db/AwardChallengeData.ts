@@ -190,10 +190,7 @@ export class AwardChallengeData extends DataModuleBase {
 
   private _onCollect(_id: number, result: number): void {
     if (result !== 0) {
-      (globalThis as { uis?: { show(id: string, ...a: unknown[]): unknown } }).uis?.show(
-        "commonMsgBox",
-        COLLECT_REFUSED,
-      );
+      globalThis.uis?.show("commonMsgBox", COLLECT_REFUSED);
       return;
     }
     const t = this._tiers.find((x) => x.status === AwardChallengeProgress.DOING && x.tasksComplete());

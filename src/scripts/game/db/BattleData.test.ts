@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
 import { EventManager } from "../../base/network/EventManager";
+import type { EventName } from "../../base/network/EventPayloads";
 import { MsgDef } from "../../base/network/MsgDef";
 import { ScheduleManager } from "../../base/schedule/ScheduleManager";
 import { uis } from "../../uibase/UISystem";
@@ -13,7 +14,7 @@ import { ProgressLinks, type TutorialLink } from "./ProgressLinks";
 
 let p: Progress;
 let events: [string, unknown][];
-const WATCHED = [
+const WATCHED: EventName[] = [
   EventManager.ON_TEAM_CHANGE,
   EventManager.ON_TEAM_CHANGE_FINISH,
   EventManager.ON_CE_CHANGE,
@@ -24,7 +25,7 @@ const WATCHED = [
   EventManager.ON_GAME_INIT,
   EventManager.ON_GAME_REINIT,
 ];
-const listeners = WATCHED.map((name) => [name, (payload: unknown) => events.push([name, payload])] as const);
+const listeners = WATCHED.map((name) => [name, (...payload: unknown[]) => events.push([name, payload[0]])] as const);
 const named = (name: string) => events.filter((e) => e[0] === name);
 
 let show: ReturnType<typeof vi.spyOn>;

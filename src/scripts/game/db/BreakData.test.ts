@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { AssetsUtility } from "../../base/AssetsUtility";
 import { EventManager } from "../../base/network/EventManager";
+import type { EventName } from "../../base/network/EventPayloads";
 import { MsgDef } from "../../base/network/MsgDef";
 import { ScheduleManager } from "../../base/schedule/ScheduleManager";
 import { GameServices } from "../../GameServices";
@@ -13,7 +14,11 @@ import { GrowthLinks } from "./GrowthLinks";
 
 let g: Growth;
 let events: string[];
-const WATCHED = [EventManager.ON_BREAK_INFO, EventManager.REGRESS_DISPLAY_BEGIN, EventManager.BREAK_DISPLAY_END];
+const WATCHED: EventName[] = [
+  EventManager.ON_BREAK_INFO,
+  EventManager.REGRESS_DISPLAY_BEGIN,
+  EventManager.BREAK_DISPLAY_END,
+];
 const listeners = WATCHED.map((name) => [name, () => events.push(name)] as const);
 const flags = () => [
   DragonOperationInfo.draggingDragonEnable,

@@ -104,7 +104,7 @@ beforeEach(() => {
   gdt = new FakeAd();
   ChannelData.networks = { TTAd: () => tt, GDTAD: () => gdt };
   GameServices.reset();
-  GameServices.uis = { update() {}, clear() {}, show: (_w, text) => void errors.push(String(text)) };
+  GameServices.uis = { update() {}, clear() {}, show: (_w: string, ...a: unknown[]) => void errors.push(String(a[0])) };
   const realSend = SocketManager.send.bind(SocketManager);
   vi.spyOn(SocketManager, "send").mockImplementation((msg) => {
     const seqno = realSend(msg);

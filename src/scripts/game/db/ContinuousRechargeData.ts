@@ -12,6 +12,7 @@ import { NetMessage } from "../../base/network/NetMessage";
 import { ETipRedot } from "../gameplay/GamePlayEnum";
 import type { ShopBuyNotice } from "./MarketVIPData";
 import { ShopPeers, toRewardEntries } from "./ShopPeers";
+import type { UISystem } from "../../uibase/UISystem";
 
 export interface ContinuousRechargeGift {
   id: number;
@@ -38,14 +39,8 @@ const FINAL_REWARD_ERRORS: Record<number, string> = {
   3: "不存在此奖励",
 };
 
-interface WindowManagerApi {
-  show(id: string, ...args: unknown[]): unknown;
-  close?(id: string): void;
-  getWinN?(id: string): unknown;
-}
-
-function windows(): WindowManagerApi | null {
-  return (globalThis as { uis?: WindowManagerApi }).uis ?? null;
+function windows(): UISystem | null {
+  return globalThis.uis ?? null;
 }
 
 export class ContinuousRechargeData extends DataModuleBase {
@@ -166,8 +161,8 @@ export class ContinuousRechargeData extends DataModuleBase {
     EventManager.getInstance().emit(EventManager.CONTINUOUS_RECHARGE_CLOSE);
   }
 
-  private _onGoodsBought(notice: ShopBuyNotice | undefined): void {
-    if (!this._byId.has(Number(notice?.goodid))) return;
+  private _onGoodsBought(notice: ShopBuyNotice): void {
+    if (!this._byId.has(notice.goodid)) return;
     if (this.days === 7) this.days = FINAL_DAY;
     this.buyflag = 1;
     ShopPeers.redots.setRedot(ETipRedot.CONTINUOUS_RECHARGE, this.getShowRedot());

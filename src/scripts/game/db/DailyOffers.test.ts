@@ -133,14 +133,14 @@ describe("value return", () => {
   it("the lobby button follows the shop notice and hides for good once a pack is granted", () => {
     load();
     const ev = EventManager.getInstance();
-    ev.emit(EventManager.SHOP_MSG_REFRESH, { is_buy_value_return: false });
+    ev.emit(EventManager.SHOP_MSG_REFRESH, { isfirst: false, vip_gifts: [], list: [], is_buy_value_return: false });
     expect([buttons.active.get(EBtnIndices.EXTRA_RECHARGE), sr.isExitSpecialRecharge()]).toEqual([true, true]);
     ev.emit(EventManager.GOODS_BUY_SUCCESS, { goodid: 999, rewards: [] });
     expect(sr.getIstencharge()).toBe(false);
     ev.emit(EventManager.GOODS_BUY_SUCCESS, { goodid: 52, rewards: [] });
     expect([buttons.active.get(EBtnIndices.EXTRA_RECHARGE), sr.getIstencharge()]).toEqual([false, true]);
     sr.resetData();
-    ev.emit(EventManager.SHOP_MSG_REFRESH, { is_buy_value_return: true });
+    ev.emit(EventManager.SHOP_MSG_REFRESH, { isfirst: false, vip_gifts: [], list: [], is_buy_value_return: true });
     ev.emit(EventManager.MAIN_LOAD_END);
     expect(buttons.active.get(EBtnIndices.EXTRA_RECHARGE)).toBe(false);
   });

@@ -96,8 +96,8 @@ export class DayRechargeData extends DataModuleBase {
     this._queue.executeWithID(seqno);
   }
 
-  private _onGoodsBought(notice: ShopBuyNotice | undefined): void {
-    const g = this._byId.get(Number(notice?.goodid));
+  private _onGoodsBought(notice: ShopBuyNotice): void {
+    const g = this._byId.get(notice.goodid);
     if (!g) return;
     g.user_times += 1;
     EventManager.getInstance().emit(EventManager.REFRESH_DAY_RECHARGE, g.id);

@@ -4,6 +4,7 @@ import { DataModDef } from "../../base/datab/DataModDef";
 import { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { HeartBeat } from "../../base/HeartBeat";
 import { EventManager } from "../../base/network/EventManager";
+import type { EventName } from "../../base/network/EventPayloads";
 import { request } from "../../base/network/http";
 import { MsgDef } from "../../base/network/MsgDef";
 import { clientd } from "../../clientd";
@@ -45,7 +46,7 @@ let toasts: unknown[][];
 let shown: unknown[][];
 let queued: unknown[][];
 
-const LISTENED = [
+const LISTENED: EventName[] = [
   EventManager.REFRESH_DAILY_TASK,
   EventManager.REFRESH_TREASURE_STATUS,
   EventManager.ON_ENTER_BATTLE,

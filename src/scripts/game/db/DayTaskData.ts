@@ -5,6 +5,7 @@ import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
 import { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { EventManager } from "../../base/network/EventManager";
+import type { EventName, EventPayloads } from "../../base/network/EventPayloads";
 import { EReqMethod, request } from "../../base/network/http";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
@@ -72,8 +73,8 @@ export function isShareLink(url: unknown): url is string {
   }
 }
 
-function emit(name: string): void {
-  EventManager.getInstance().emit(name);
+function emit<K extends EventName>(name: K, ...args: EventPayloads[K]): void {
+  EventManager.getInstance().emit(name, ...args);
 }
 
 function records(v: unknown): TaskProgress[] {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../base/network/EventManager";
+import type { EventName } from "../../base/network/EventPayloads";
 import { MsgDef } from "../../base/network/MsgDef";
 import { DragonConfig } from "./DragonConfig";
 import { HeroDragonRecord } from "./DragonRecords";
@@ -7,7 +8,7 @@ import { bootProgress, dragonNotice, type Progress } from "./progressFixture";
 
 let p: Progress;
 let events: string[];
-const WATCHED = [
+const WATCHED: EventName[] = [
   EventManager.ON_LOWDRAGON_TEAM_CHANGE,
   EventManager.ON_LOWDRAGON_CANT_FIGHT,
   EventManager.ON_ADD_HERO,

@@ -3,6 +3,7 @@ import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
 import { HeartBeat } from "../../base/HeartBeat";
 import { EventManager } from "../../base/network/EventManager";
+import type { EventName } from "../../base/network/EventPayloads";
 import { MsgDef } from "../../base/network/MsgDef";
 import { ConstDatadef } from "../gameplay/ConstDatadef";
 import { EResearchType } from "../gameplay/GamePlayEnum";
@@ -24,7 +25,7 @@ let rate: ReturnType<typeof vi.spyOn>;
 let now = NOW;
 let initialised = false;
 const heard: string[] = [];
-const listeners: [string, () => void][] = [
+const listeners: [EventName, () => void][] = [
   [EventManager.ON_EGG_ADD, () => heard.push("add")],
   [EventManager.ON_EGG_SUB, () => heard.push("sub")],
   [EventManager.ON_EGG_DAY_RESET, () => heard.push("day")],

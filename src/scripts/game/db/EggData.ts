@@ -191,8 +191,8 @@ export class EggData extends DataModuleBase {
     announce(EventManager.ON_EGG_DAY_RESET);
   }
 
-  private _onResearchChange(change: ResearchChange | undefined): void {
-    if (Number(change?.type) === EResearchType.EGG_CD) this._computePeriod();
+  private _onResearchChange(change: ResearchChange): void {
+    if (change.type === EResearchType.EGG_CD) this._computePeriod();
   }
 
   private _computePeriod(): void {

@@ -68,8 +68,8 @@ beforeEach(() => {
   shown = [];
   toasts = [];
   vi.spyOn(uis, "show").mockImplementation((id: string, ...a: unknown[]) => void shown.push([id, ...a]));
-  vi.spyOn(uis, "close").mockImplementation((id: string) => void shown.push([`close ${id}`]));
-  vi.spyOn(uis, "showOrReset").mockImplementation((_id: string, t: unknown) => void toasts.push(t));
+  vi.spyOn(uis, "close").mockImplementation((id: string, ..._args: unknown[]) => void shown.push([`close ${id}`]));
+  vi.spyOn(uis, "showOrReset").mockImplementation((_id: string, ...[t]: unknown[]) => void toasts.push(t));
   DataManager.addModule(DataModDef.ATTR_DATA, FakeAttr);
   DataManager.addModule(DataModDef.USER_INFO_DATA, FakeUser);
   DataManager.addModule(DataModDef.EXCHANGE_DATA, ExchangeData);

@@ -10,7 +10,8 @@ import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
 import { uis } from "../../uibase/UISystem";
 import { EAttrType } from "../gameplay/GamePlayEnum";
-import { AttrSeam, type RewardEntry } from "./Neighbours";
+import { AttrSeam } from "./Neighbours";
+import type { RewardEntry } from "./RewardEntry";
 import { showErrorMsg } from "./Toasts";
 import { wholeOr } from "../../base/Readers";
 

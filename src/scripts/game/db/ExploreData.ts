@@ -8,6 +8,7 @@ import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
 import { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { EventManager } from "../../base/network/EventManager";
+import type { AttrChange } from "../../base/network/EventPayloads";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
@@ -310,8 +311,8 @@ export class ExploreData extends DataModuleBase {
     else console.warn("飞龙数据未加载，驯服的飞龙未记录", id);
   }
 
-  private _onAttrChange(ev?: { type?: unknown }): void {
-    if (Number(ev?.type) === EAttrType.EXPLORE_CARD) this.refreshRedot();
+  private _onAttrChange(ev?: AttrChange): void {
+    if (ev?.type === EAttrType.EXPLORE_CARD) this.refreshRedot();
   }
 
   private _onUnlocked(): void {

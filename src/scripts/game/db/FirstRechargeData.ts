@@ -9,6 +9,7 @@ import { ERechargeType } from "../gameplay/GamePlayEnum";
 import type { ShopBuyNotice, ShopNotice } from "./MarketVIPData";
 import { ShopPeers } from "./ShopPeers";
 import { EBtnIndices } from "../ui/home_ui/FuncBtnConfig";
+import type { WindowId } from "../../uibase/WindowArgs";
 
 /** Row of "datebase_config" holding the gift's bag id. */
 export const FIRST_RECHARGE_BAG_ROW = 115;
@@ -25,9 +26,9 @@ export function firstRechargeBagId(): number {
   return Number.isInteger(v) && v > 0 ? v : DEFAULT_FIRST_RECHARGE_BAG;
 }
 
-function closeWindow(id: string): void {
-  const uis = (globalThis as { uis?: { close?(id: string): void; getWinN?(id: string): unknown } }).uis;
-  if (uis?.getWinN?.(id)) uis.close?.(id);
+function closeWindow(id: WindowId): void {
+  const uis = globalThis.uis;
+  if (uis?.getWinN(id)) uis.close(id);
 }
 
 export class FirstRechargeData extends DataModuleBase {
@@ -47,20 +48,19 @@ export class FirstRechargeData extends DataModuleBase {
     this.bought = false;
   }
 
-  private _onShopNotice(notice: ShopNotice | undefined): void {
-    const gifts = Array.isArray(notice?.vip_gifts) ? notice.vip_gifts.map(Number) : [];
-    if (gifts.includes(this.bagId)) this.bought = true;
+  private _onShopNotice(notice: ShopNotice): void {
+    if (notice.vip_gifts.includes(this.bagId)) this.bought = true;
     this._sendButton();
   }
 
-  private _onGoodsBought(notice: ShopBuyNotice | undefined): void {
-    if (Number(notice?.goodid) !== this.bagId) return;
+  private _onGoodsBought(notice: ShopBuyNotice): void {
+    if (notice.goodid !== this.bagId) return;
     this.bought = true;
     this._sendButton();
     closeWindow(FIRST_RECHARGE_PANEL);
   }
 
-  private _onFailure(kind: unknown): void {
+  private _onFailure(kind: ERechargeType | ""): void {
     if (kind === ERechargeType.FIRST_RECHARGE) closeWindow(FIRST_RECHARGE_PANEL);
   }
 

@@ -6,6 +6,7 @@ import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
 import { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { EventManager } from "../../base/network/EventManager";
+import type { AttrChange } from "../../base/network/EventPayloads";
 import type { EAttrType, ETipRedot } from "../gameplay/GamePlayEnum";
 import type { AttrData } from "./AttrData";
 import type { BattleData } from "./BattleData";
@@ -49,8 +50,8 @@ export abstract class HeroGrowthData extends DataModuleBase {
     return this._attr;
   }
 
-  private _onAttrChange(e?: { type?: number }): void {
-    if (Number(e?.type) === this.currency) this.refreshRedot();
+  private _onAttrChange(e?: AttrChange): void {
+    if (e?.type === this.currency) this.refreshRedot();
   }
 
   refreshRedot(): boolean {

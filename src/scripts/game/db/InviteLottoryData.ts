@@ -1,12 +1,13 @@
 // Invitations: share information for the invite page and its QR picture, draw chances of the prize
 // wheel, apprentice and tribute lists, new-tribute notices and the draw itself. The server decides
 // every count, list and prize; this module only asks and keeps what it answers.
-import { md5 } from "../../../engine";
+import { loadLocalPicture, md5 } from "../../../engine";
 import { ConfigManager } from "../../base/ConfigManager";
 import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
 import { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { EventManager } from "../../base/network/EventManager";
+import type { EventName, EventPayloads } from "../../base/network/EventPayloads";
 import { EReqMethod, request } from "../../base/network/http";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
@@ -72,11 +73,11 @@ export type ApprenticeList = ApprenticeRecord[] & { count?: number };
 export const NO_DRAWS_TEXT = "抽奖次数不足，收徒可获得抽奖次数";
 export const PAGE_SIZE = 10;
 
-/** The phone side loads a written file as a picture; none in a plain browser. */
+/** The phone side loads a written file as a picture (where there is no phone, the file is never written). */
 export type PictureLoader = (path: string, done: (err: Error | null, picture: unknown) => void) => void;
 
-function emit(name: string, payload?: unknown): void {
-  EventManager.getInstance().emit(name, payload);
+function emit<K extends EventName>(name: K, ...args: EventPayloads[K]): void {
+  EventManager.getInstance().emit(name, ...args);
 }
 
 function remaining(t: DrawTimes): number {
@@ -128,7 +129,7 @@ export class InviteLottoryData extends DataModuleBase {
   /** Draw kinds sent and not yet answered, oldest first: the reply names no kind. */
   private _pendingDraws: number[] = [];
 
-  static pictureLoader: PictureLoader | null = null;
+  static pictureLoader: PictureLoader | null = loadLocalPicture;
 
   override init(): void {
     this.resetData();

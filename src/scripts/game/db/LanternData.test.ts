@@ -132,7 +132,14 @@ describe("queue order", () => {
     expect(broadcasts()).toBe(4);
     const order = [];
     for (let l = lantern.getData(); l !== undefined; l = lantern.getData()) order.push(plain(l));
-    expect(order).toEqual(["停服维护", "停服维护", "停服维护", "恭喜阿龙成功兑换2红包", "恭喜路人成功兑换1红包", "欢迎"]);
+    expect(order).toEqual([
+      "停服维护",
+      "停服维护",
+      "停服维护",
+      "恭喜阿龙成功兑换2红包",
+      "恭喜路人成功兑换1红包",
+      "欢迎",
+    ]);
   });
 
   it("system copies go to the front of their queue and alone do not count as data", () => {

@@ -8,8 +8,9 @@ import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
-import { CLOSE_STATE } from "../../base/network/SocketManager";
+import { CLOSE_STATE, type CloseState } from "../../base/network/SocketManager";
 import { windowManager } from "../../GameServices";
+import type { WindowArgs, WindowId } from "../../uibase/WindowArgs";
 
 import { LOGIN_CODE_KEY } from "../../clientd";
 
@@ -46,7 +47,7 @@ export interface LoginOutTip {
   canleCallBack: () => void;
 }
 
-function showWindow(wname: string, ...args: unknown[]): void {
+function showWindow<K extends WindowId>(wname: K, ...args: WindowArgs[K]): void {
   const uis = windowManager();
   if (uis) uis.show(wname, ...args);
   else console.warn("窗口管理器未就绪，无法打开", wname, args[0] ?? "");
@@ -193,7 +194,7 @@ export class LoginData extends DataModuleBase {
   }
 
   /** The first drop after a login reconnects behind the spinner; later ones ask first. */
-  connectClose(state: unknown): void {
+  connectClose(state: CloseState): void {
     if (state === CLOSE_STATE.LOGOUT) {
       this._events().emit(EventManager.User_ReLogin);
       return;

@@ -90,7 +90,7 @@ interface ReliefApi {
 }
 
 function showError(text: string): void {
-  (globalThis as { uis?: { show(id: string, ...a: unknown[]): unknown } }).uis?.show("errorMsgBox", text);
+  globalThis.uis?.show("errorMsgBox", text);
 }
 
 export class MarketData extends DataModuleBase {

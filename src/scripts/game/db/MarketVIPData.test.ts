@@ -7,7 +7,15 @@ import { DataModDef } from "../../base/datab/DataModDef";
 import { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
-import { goodsForSystem, MarketVIPData, type ShopGoods } from "./MarketVIPData";
+import type { FrameData } from "../../base/network/NetFrame";
+import {
+  goodsForSystem,
+  MarketVIPData,
+  readBuyNotice,
+  readShopNotice,
+  type ShopGoods,
+  type ShopNotice,
+} from "./MarketVIPData";
 import { loadShopTables, recordEvents, recordWindows, type RecordingWindows } from "./shopFixture";
 import { VipConfig } from "./VipConfig";
 
@@ -154,5 +162,39 @@ describe("shop notice and goods grants", () => {
     line.answer(MsgDef.CS_SHOP_RSP, req!.seqno, 0, { goods: [goods(1, 0)] as never });
     expect(cb).not.toHaveBeenCalled();
     expect([shop.isFirst, shop.vipGifts, shop.getGoodsList(1)]).toEqual([false, [], null]);
+  });
+});
+
+describe("shop notices as their listeners read them", () => {
+  it.each<[string, FrameData, ShopNotice]>([
+    [
+      "a whole notice",
+      { isfirst: true, vip_gifts: [401, "402"], list: [{ goodid: 10001, flag: true }], is_buy_value_return: true },
+      { isfirst: true, vip_gifts: [401, 402], list: [{ goodid: 10001, flag: true }], is_buy_value_return: true },
+    ],
+    ["an empty frame", {}, { isfirst: false, vip_gifts: [], list: [], is_buy_value_return: false }],
+    [
+      "rows without an id or no records",
+      { list: [{ flag: true }, null, 7, [1], { goodid: "10002", flag: "yes" }], vip_gifts: "401" },
+      { isfirst: false, vip_gifts: [], list: [{ goodid: 10002, flag: false }], is_buy_value_return: false },
+    ],
+  ])("%s", (_name, frame, want) => {
+    expect(readShopNotice(frame)).toEqual(want);
+  });
+
+  it("a purchase notice keeps the goods id as a number and only the reward pairs", () => {
+    expect(
+      readBuyNotice({
+        goodid: "52",
+        rewards: [{ key: 201, num: 5 }, { key: "x", num: 1 }, null, { key: "202", num: "10" }],
+      }),
+    ).toEqual({
+      goodid: 52,
+      rewards: [
+        { key: 201, num: 5 },
+        { key: 202, num: "10" },
+      ],
+    });
+    expect(readBuyNotice({ goodid: 3 })).toEqual({ goodid: 3, rewards: [] });
   });
 });

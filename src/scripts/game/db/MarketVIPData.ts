@@ -10,6 +10,7 @@ import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
+import { wholeOr, wholeOrNull } from "../../base/Readers";
 import { type RewardPair, ShopPeers, toRewardEntries } from "./ShopPeers";
 import { VipConfig } from "./VipConfig";
 
@@ -44,6 +45,34 @@ export interface ShopBuyNotice {
 
 export const ShopPage = { GOLD: 1, GEM: 2 } as const;
 
+/** The shop notice as its listeners read it; rows without a goods id are dropped. */
+export function readShopNotice(data: FrameData): ShopNotice {
+  const list: MonthCardStatus[] = [];
+  for (const s of Array.isArray(data.list) ? data.list : []) {
+    if (!s || typeof s !== "object" || Array.isArray(s)) continue;
+    const goodid = wholeOr(s.goodid);
+    if (goodid) list.push({ goodid, flag: s.flag === true });
+  }
+  return {
+    isfirst: data.isfirst === true,
+    vip_gifts: Array.isArray(data.vip_gifts) ? data.vip_gifts.map(Number) : [],
+    list,
+    is_buy_value_return: data.is_buy_value_return === true,
+  };
+}
+
+/** A purchase notice as its listeners read it; rewards that are not pairs are dropped. */
+export function readBuyNotice(data: FrameData): ShopBuyNotice {
+  const rewards: RewardPair[] = [];
+  for (const p of Array.isArray(data.rewards) ? data.rewards : []) {
+    if (!p || typeof p !== "object" || Array.isArray(p)) continue;
+    const key = wholeOrNull(p.key);
+    const num = p.num;
+    if (key !== null && (typeof num === "number" || typeof num === "string")) rewards.push({ key, num });
+  }
+  return { goodid: wholeOr(data.goodid), rewards };
+}
+
 export type GoodsCallback = (goods: ShopGoods[]) => void;
 
 /** Goods of the other system removed: on Android those sold on iOS only, and the other way round. */
@@ -58,7 +87,7 @@ export function goodsForSystem(goods: readonly ShopGoods[], os: string): ShopGoo
 }
 
 function showToast(text: string): void {
-  (globalThis as { uis?: { show(id: string, ...a: unknown[]): unknown } }).uis?.show("commonMsgBox", text);
+  globalThis.uis?.show("commonMsgBox", text);
 }
 
 export class MarketVIPData extends DataModuleBase {
@@ -96,7 +125,7 @@ export class MarketVIPData extends DataModuleBase {
     return page === ShopPage.GOLD ? this._gold : this._gem;
   }
 
-  setIsFirst(_price?: unknown): void {
+  setIsFirst(_price?: number): void {
     this.isFirst = false;
     EventManager.getInstance().emit(EventManager.REFRESH_MARKET_CORNER);
   }
@@ -107,9 +136,9 @@ export class MarketVIPData extends DataModuleBase {
 
   private _onShopNotice(_id: number, result: number, data: FrameData): void {
     if (result !== 0 || !data) return;
-    const notice = data as unknown as ShopNotice;
-    this.isFirst = notice.isfirst === true;
-    this.vipGifts = Array.isArray(notice.vip_gifts) ? notice.vip_gifts.map(Number) : [];
+    const notice = readShopNotice(data);
+    this.isFirst = notice.isfirst;
+    this.vipGifts = [...notice.vip_gifts];
     const ev = EventManager.getInstance();
     ev.emit(EventManager.SHOP_MSG_REFRESH, notice);
     ev.emit(EventManager.REFRESH_MARKET_CORNER);
@@ -139,14 +168,14 @@ export class MarketVIPData extends DataModuleBase {
   private _onBuyNotice(_id: number, result: number, data: FrameData): void {
     // the connection hands a frame without data on as an empty record
     if (result !== 0 || !data || data.goodid === undefined) return;
-    const notice = data as unknown as ShopBuyNotice;
+    const notice = readBuyNotice(data);
     const entries = toRewardEntries(notice.rewards);
     if (entries.length > 0) ShopPeers.showReward(entries);
     EventManager.getInstance().emit(EventManager.GOODS_BUY_SUCCESS, notice);
   }
 
-  private _onGoodsBought(notice: ShopBuyNotice | undefined): void {
-    const id = Number(notice?.goodid);
+  private _onGoodsBought(notice: ShopBuyNotice): void {
+    const id = notice.goodid;
     if (!id || !VipConfig.getIsVipBag(id)) return;
     this.setVipGifts(id);
     EventManager.getInstance().emit(EventManager.REFRESH_VIP_MSG);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeLine } from "../../../../tests/harness/FakeSocket";
 import { ConfigManager } from "../../base/ConfigManager";
 import { EventManager } from "../../base/network/EventManager";
+import type { EventName, EventPayloads } from "../../base/network/EventPayloads";
 import { MsgDef } from "../../base/network/MsgDef";
 import { ERechargeType, ETipRedot } from "../gameplay/GamePlayEnum";
 import { FirstRechargeData } from "./FirstRechargeData";
@@ -26,7 +27,8 @@ const notice = (over: Partial<ShopNotice> = {}): ShopNotice => ({
   is_buy_value_return: false,
   ...over,
 });
-const emit = (name: string, ...args: unknown[]) => EventManager.getInstance().emit(name, ...args);
+const emit = <K extends EventName>(name: K, ...args: EventPayloads[K]) =>
+  EventManager.getInstance().emit(name, ...args);
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});

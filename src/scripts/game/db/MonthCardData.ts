@@ -55,7 +55,7 @@ export const MONTH_CARD_TEXTS = {
 } as const;
 
 function errorBox(text: string): void {
-  (globalThis as { uis?: { show(id: string, ...a: unknown[]): unknown } }).uis?.show("errorMsgBox", text);
+  globalThis.uis?.show("errorMsgBox", text);
 }
 
 /** The slots of a bag row with an item, in order: [item id, amount]. */
@@ -156,20 +156,14 @@ export class MonthCardData extends DataModuleBase {
     this._bags = ConfigManager.getConfigByKey<Record<string, BagRow>>("bag_config") ?? {};
   }
 
-  private _onShopNotice(notice: ShopNotice | undefined): void {
+  private _onShopNotice(notice: ShopNotice): void {
     this._loadTables();
-    const list = Array.isArray(notice?.list) ? notice.list : [];
-    for (const s of list) {
-      if (!s || typeof s !== "object") continue;
-      const key = Number(s.goodid);
-      if (!key) continue;
-      this._status.set(key, { goodid: key, flag: s.flag === true });
-    }
+    for (const s of notice.list) this._status.set(s.goodid, { goodid: s.goodid, flag: s.flag });
     this.refreshRedot();
   }
 
-  private _onGoodsBought(notice: ShopBuyNotice | undefined): void {
-    const key = Number(notice?.goodid);
+  private _onGoodsBought(notice: ShopBuyNotice): void {
+    const key = notice.goodid;
     if (!key || !this._cards[String(key)]) return;
     this._status.set(key, { goodid: key, flag: false });
     EventManager.getInstance().emit(EventManager.MONTH_CARD_MSG_REFRESH);

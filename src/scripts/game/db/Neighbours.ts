@@ -15,10 +15,10 @@ function mod<T>(id: DataModDef): Mod<T> | null {
   return DataManager.getDataModule<Mod<T>>(id);
 }
 
-export interface RewardEntry {
-  rewardId: number | string;
-  rewardNum: number | string;
-}
+import type { RewardEntry } from "./RewardEntry";
+import type { WindowArgs, WindowId } from "../../uibase/WindowArgs";
+
+export type { RewardEntry };
 
 export interface RewardPair {
   key: number | string;
@@ -31,7 +31,8 @@ export function toRewardEntries(pairs: unknown): RewardEntry[] {
   const out: RewardEntry[] = [];
   for (const p of pairs as Array<Partial<RewardPair> | null>) {
     if (!p || p.key === undefined || p.key === null || p.num === undefined || p.num === null) continue;
-    out.push({ rewardId: p.key, rewardNum: p.num });
+    const id = Number(p.key);
+    if (Number.isFinite(id)) out.push({ rewardId: id, rewardNum: p.num });
   }
   return out;
 }
@@ -185,13 +186,13 @@ export const MiniGameSeam = {
 
 /** The lobby's pop-up queue; its close also shows the next queued pop-up. */
 export const AwakeSeam = {
-  show(id: string, ...args: unknown[]): void {
+  show<K extends WindowId>(id: K, ...args: WindowArgs[K]): void {
     const q = GameServices.UIAwakeSystem;
     if (q) q.show(id, ...args);
     else uis.show(id, ...args);
   },
-  close(id: string): void {
-    const q = GameServices.UIAwakeSystem as (Partial<{ close(id: string): void }> & object) | null;
+  close(id: WindowId): void {
+    const q = GameServices.UIAwakeSystem as (Partial<{ close(id: WindowId): void }> & object) | null;
     if (q?.close) q.close(id);
     else uis.close(id);
   },

@@ -16,6 +16,7 @@ import type { NoviceCarnivalData } from "./NoviceCarnivalData";
 import type { TaskProgress } from "./TaskProgress";
 import { showCommonMsg } from "./Toasts";
 import { wholeOr } from "../../base/Readers";
+import type { RedotChange } from "./RedotManager";
 
 export interface NoviceTaskRow {
   key: number;
@@ -111,8 +112,8 @@ export class NoviceTaskData extends DataModuleBase {
     this.selectNoviceTaskReq();
   }
 
-  RefreshRedot(ev: unknown): void {
-    if ((ev as { type?: number } | null)?.type === ETipRedot.GUIDE_TASK) this._refreshBadge();
+  RefreshRedot(ev: RedotChange): void {
+    if (ev.type === ETipRedot.GUIDE_TASK) this._refreshBadge();
   }
 
   selectNoviceTaskRsp(_id: number, result: number, data: FrameData): void {

@@ -49,7 +49,7 @@ beforeEach(() => {
   vi.spyOn(FuncBtnConfig, "onBadgeEvent").mockImplementation((e) => void badges.push([e.idx, e.num]));
   vi.spyOn(AttrSeam, "showReward").mockImplementation((l) => void rewards.push(l));
   vi.spyOn(uis, "showOrReset").mockImplementation((...a: unknown[]) => void toasts.push(a));
-  vi.spyOn(AwakeSeam, "show").mockImplementation((id) => void awake.push(`show ${id}`));
+  vi.spyOn(AwakeSeam, "show").mockImplementation((id: string, ..._args: unknown[]) => void awake.push(`show ${id}`));
   vi.spyOn(AwakeSeam, "close").mockImplementation((id) => void awake.push(`close ${id}`));
   vi.spyOn(platutils, "getChannelId").mockReturnValue("0");
 });

@@ -119,7 +119,9 @@ describe("likes", () => {
   });
 
   it("a like adds the player, counts the row's likes and offers the like's gold without granting it", () => {
-    vi.spyOn(remotecfg, "getKey").mockImplementation((k: string) => (k === "SysConfig" ? { likeCoin: 500 } : undefined));
+    vi.spyOn(remotecfg, "getKey").mockImplementation((k: string) =>
+      k === "SysConfig" ? { likeCoin: 500 } : undefined,
+    );
     rank.sendRankRequest(ERankType.RICH);
     reply([row(1, 11), row(2, 12)]);
     rank.sendLikeRequest(12, 1);

@@ -5,13 +5,15 @@ import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
 import { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { EventManager } from "../../base/network/EventManager";
+import type { EventName, EventPayloads } from "../../base/network/EventPayloads";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
 import { SocketManager } from "../../base/network/SocketManager";
 import { remotecfg } from "../../platform/remotecfg";
 import { EAttrType, ERankPageNum, ERankType, ETipRedot } from "../gameplay/GamePlayEnum";
-import { LoginSeam, RedotSeam, type RewardEntry, type RewardPair } from "./Neighbours";
+import { LoginSeam, RedotSeam, type RewardPair } from "./Neighbours";
+import type { RewardEntry } from "./RewardEntry";
 import { showErrorMsg } from "./Toasts";
 import type { UserInfoData } from "./UserInfoData";
 
@@ -83,7 +85,7 @@ const PAGE_BY_TYPE: Readonly<Record<number, number>> = {
 
 const LIKE_TEXTS: Record<number, string> = { 1: "本日点赞次数已用完", 2: "本日已点赞过改玩家", 3: "不可点赞自己" };
 
-function emit(name: string, ...args: unknown[]): void {
+function emit<K extends EventName>(name: K, ...args: EventPayloads[K]): void {
   EventManager.getInstance().emit(name, ...args);
 }
 
@@ -285,7 +287,11 @@ export class RankData extends DataModuleBase {
     emit(EventManager.RICH_RANK_CELL_REFRESH, this.preIdx);
   }
 
-  private _peekReply(result: number, type: ERankType, event: string): void {
+  private _peekReply(
+    result: number,
+    type: ERankType,
+    event: typeof EventManager.BAR_RANK_CELL_REFRESH | typeof EventManager.GET_DAY_RANK_CELL_REFRESH,
+  ): void {
     if (result !== 0) {
       showErrorMsg(result === 1 ? "金币不足" : `失败: ${result}`);
       return;
@@ -305,7 +311,11 @@ export class RankData extends DataModuleBase {
     this._peekReply(result, ERankType.GETMONEY, EventManager.GET_DAY_RANK_CELL_REFRESH);
   }
 
-  private _prizeList(result: number, data: FrameData, event: string): void {
+  private _prizeList(
+    result: number,
+    data: FrameData,
+    event: typeof EventManager.BAR_LAST_AWARD_UI_REFRESH | typeof EventManager.DAY_LAST_AWARD_UI_REFRESH,
+  ): void {
     if (result !== 0) {
       console.warn("中奖名单返回失败", result);
       return;

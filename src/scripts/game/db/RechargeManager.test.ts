@@ -3,6 +3,7 @@ import { getPlatform, type HeadlessHttp, resetPlatform } from "../../../engine";
 import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
 import { EventManager } from "../../base/network/EventManager";
+import type { EventName } from "../../base/network/EventPayloads";
 import type { PayFailure, PayParam, PaySuccess } from "../../sdk/PayParam";
 import { SDKManager } from "../../sdk/SDKManager";
 import { ERechargeType } from "../gameplay/GamePlayEnum";
@@ -11,7 +12,7 @@ import { MarketVIPData } from "./MarketVIPData";
 import { RechargeManager, serviceUrl } from "./RechargeManager";
 import { recordEvents, recordWindows, type RecordingWindows } from "./shopFixture";
 
-const EVENTS = [
+const EVENTS: EventName[] = [
   EventManager.RECHARGE_SUCCESS,
   EventManager.REFRESH_ISFIRST,
   EventManager.REFRESH_MINI_GAME_GOLD,

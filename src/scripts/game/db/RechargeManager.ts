@@ -14,13 +14,10 @@ import { SDKManager } from "../../sdk/SDKManager";
 import { ERechargeType } from "../gameplay/GamePlayEnum";
 import { CommonTipInfo } from "../ui/tip_ui/CommonTipInfo";
 import { ShopPeers } from "./ShopPeers";
+import type { UISystem } from "../../uibase/UISystem";
 
 /** Code of a failed order request, as the bridges report it. */
 export const ORDER_REQUEST_FAILED = 1000;
-
-interface WindowManagerApi {
-  show(id: string, ...args: unknown[]): unknown;
-}
 
 interface FirstPurchaseFlag {
   setIsFirst?(price: number): void;
@@ -30,8 +27,9 @@ interface CplSource {
   getCplID?(): unknown;
 }
 
-function windows(): WindowManagerApi | null {
-  return (globalThis as { uis?: WindowManagerApi }).uis ?? null;
+/** The window manager once it has published itself (the purchase flow runs before any window in tests). */
+function windows(): UISystem | null {
+  return globalThis.uis ?? null;
 }
 
 /** Exactly one "/" between the service's base address and the path. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { HeartBeat } from "../../base/HeartBeat";
 import { EventManager } from "../../base/network/EventManager";
+import type { EventName } from "../../base/network/EventPayloads";
 import { MsgDef } from "../../base/network/MsgDef";
 import { ScheduleManager } from "../../base/schedule/ScheduleManager";
 import { GameServices } from "../../GameServices";
@@ -15,7 +16,7 @@ import { RedotManager } from "./RedotManager";
 let g: Growth;
 let now: number;
 let events: string[];
-const WATCHED = [
+const WATCHED: EventName[] = [
   EventManager.REGRESS_DISPLAY_BEGIN,
   EventManager.REGRESS_DISPLAY_END,
   EventManager.ON_SHOW_REGRESSION_UI,

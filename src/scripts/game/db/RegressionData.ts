@@ -198,9 +198,9 @@ export class RegressionData extends DataModuleBase {
 
   // ---- suggestion after losses ----
 
-  private _onBattleResult(e?: { isWin?: boolean }): void {
+  private _onBattleResult(e: { isWin: boolean }): void {
     this.refreshRedot();
-    if (e?.isWin) return;
+    if (e.isWin) return;
     const best = this.battle?.getBestStage() ?? 0;
     if (this._loseGameStage === 0) {
       this._loseGameStage = best;

@@ -4,6 +4,7 @@
 import { CmdQueue } from "../../base/CmdQueue";
 import { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { EventManager } from "../../base/network/EventManager";
+import type { AttrChange } from "../../base/network/EventPayloads";
 import { uis } from "../../uibase/UISystem";
 import { type EAttrType, ETipRedot } from "../gameplay/GamePlayEnum";
 import { LazyRecheck } from "./LazyRecheck";
@@ -50,8 +51,8 @@ export abstract class SacrificeTabData extends DataModuleBase {
     this._redot.mark();
   }
 
-  private _onAttr(e?: { type?: number }): void {
-    if (Number(e?.type) === this.currency) this._redot.mark();
+  private _onAttr(e?: AttrChange): void {
+    if (e?.type === this.currency) this._redot.mark();
   }
 
   protected _drop(seqno: number | undefined): void {

@@ -74,9 +74,6 @@ interface LoginApi {
 interface ReliefApi {
   showNextfUI?(): void;
 }
-interface WindowManagerApi {
-  show(id: string, ...args: unknown[]): unknown;
-}
 
 function mod<T>(id: DataModDef): T | null {
   return DataManager.getDataModule(id) as T | null;
@@ -106,7 +103,7 @@ export const ShopPeers = {
       attr.showReward(list);
       return;
     }
-    (globalThis as { uis?: WindowManagerApi }).uis?.show("getRewardPanel", list);
+    globalThis.uis?.show("getRewardPanel", list);
   },
 
   /** VIP level, 0 when the profile is not there. */

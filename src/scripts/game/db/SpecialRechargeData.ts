@@ -13,6 +13,7 @@ import { Channel } from "./FeatureSeams";
 import type { ShopBuyNotice, ShopNotice } from "./MarketVIPData";
 import { ShopPeers } from "./ShopPeers";
 import { EBtnIndices } from "../ui/home_ui/FuncBtnConfig";
+import type { WindowId } from "../../uibase/WindowArgs";
 
 export interface ValueReturnGoods {
   id: number;
@@ -39,9 +40,9 @@ function toGoods(r: unknown): ValueReturnGoods | null {
   return { id, price: Number.isFinite(price) ? Math.trunc(price) : 0, reward };
 }
 
-function closeWindow(id: string): void {
-  const uis = (globalThis as { uis?: { close?(id: string): void; getWinN?(id: string): unknown } }).uis;
-  if (uis?.getWinN?.(id)) uis.close?.(id);
+function closeWindow(id: WindowId): void {
+  const uis = globalThis.uis;
+  if (uis?.getWinN(id)) uis.close(id);
 }
 
 export class SpecialRechargeData extends DataModuleBase {
@@ -93,18 +94,18 @@ export class SpecialRechargeData extends DataModuleBase {
     for (const g of goods) this._byId.set(g.id, g);
   }
 
-  private _onShopNotice(notice: ShopNotice | undefined): void {
-    this.bought = notice?.is_buy_value_return === true;
+  private _onShopNotice(notice: ShopNotice): void {
+    this.bought = notice.is_buy_value_return;
     this._sendButton();
   }
 
-  private _onGoodsBought(notice: ShopBuyNotice | undefined): void {
-    if (!this._byId.has(Number(notice?.goodid))) return;
+  private _onGoodsBought(notice: ShopBuyNotice): void {
+    if (!this._byId.has(notice.goodid)) return;
     this.bought = true;
     this._sendButton();
   }
 
-  private _onFailure(kind: unknown): void {
+  private _onFailure(kind: ERechargeType | ""): void {
     if (kind === ERechargeType.SPECIAL_RECHARGE) closeWindow(SPECIAL_RECHARGE_PANEL);
   }
 

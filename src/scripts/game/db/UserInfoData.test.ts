@@ -211,9 +211,7 @@ describe("phone binding over the account service", () => {
     mod.ChangeMobileBindRequest("13800000000", "123456", 100001);
     const [r] = http().requests;
     expect(r!.url).toBe("http://127.0.0.1:8080/User/binduser");
-    expect(r!.body).toBe(
-      "str=BindingMobile&username=13800000000%2Clc%261&password=580247&code=123456&chaid=100001",
-    );
+    expect(r!.body).toBe("str=BindingMobile&username=13800000000%2Clc%261&password=580247&code=123456&chaid=100001");
     http().respond(200, JSON.stringify({ code: 1 }));
     mod.ChangeMobileBindRequest("13800000000", "123456", 100001);
     http().respond(200, JSON.stringify({ code: 4 }));

@@ -6,6 +6,7 @@ import { DataModDef } from "../../base/datab/DataModDef";
 import { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { getServerTimestamp } from "../../base/HeartBeat";
 import { EventManager } from "../../base/network/EventManager";
+import type { EventName, EventPayloads } from "../../base/network/EventPayloads";
 import { EReqMethod, request } from "../../base/network/http";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
@@ -70,7 +71,7 @@ function parseReply(text: string): Record<string, unknown> | null {
   }
 }
 
-function emit(name: string, ...args: unknown[]): void {
+function emit<K extends EventName>(name: K, ...args: EventPayloads[K]): void {
   EventManager.getInstance().emit(name, ...args);
 }
 
@@ -156,6 +157,10 @@ export class UserInfoData extends DataModuleBase {
     if (result !== 0 || !data) return;
     const type = data.type;
     const value = data.value as number | string;
+    if (typeof type !== "string") {
+      console.warn("资料更新通知缺少类型", JSON.stringify(data));
+      return;
+    }
     if (type === EUserInfo.VIP) {
       this._profile.vip = value;
       emit(EventManager.VIP_CHANGE);

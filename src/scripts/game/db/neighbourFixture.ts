@@ -1,11 +1,10 @@
 // Test stand-ins for the modules the profile, mail, rank and broadcast data talk to: a login with
 // a settable identity, the sent frames, the toasts and the events, all captured.
 import { vi } from "vitest";
-import { sys } from "../../../engine";
+import { sys, systemEvent } from "../../../engine";
 import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
 import { DataModuleBase } from "../../base/datab/DataModuleBase";
-import { EventManager } from "../../base/network/EventManager";
 import type { FrameData } from "../../base/network/NetFrame";
 import type { NetMessage } from "../../base/network/NetMessage";
 import { SocketManager } from "../../base/network/SocketManager";
@@ -63,7 +62,8 @@ export function captureNet() {
     shown.push([id, args]);
   });
   const events: Array<[string, unknown]> = [];
-  const ev = EventManager.getInstance();
+  // The engine's target itself, which the typed one is: the spy sees every emit.
+  const ev = systemEvent;
   const origEmit = ev.emit.bind(ev);
   vi.spyOn(ev, "emit").mockImplementation((name: string, ...args: unknown[]) => {
     events.push([name, args[0]]);

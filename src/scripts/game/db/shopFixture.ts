@@ -4,6 +4,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { ConfigManager } from "../../base/ConfigManager";
 import { EventManager } from "../../base/network/EventManager";
+import type { EventName } from "../../base/network/EventPayloads";
 
 const TABLES = ["bag_config", "vip_config", "mooncard_config", "datebase_config"];
 
@@ -44,7 +45,7 @@ export function recordWindows(): { wins: RecordingWindows; restore: () => void }
 }
 
 /** Records every emit of the named events with its arguments. */
-export function recordEvents(names: readonly string[]): Array<[string, ...unknown[]]> {
+export function recordEvents(names: readonly EventName[]): Array<[string, ...unknown[]]> {
   const out: Array<[string, ...unknown[]]> = [];
   const ev = EventManager.getInstance();
   for (const name of names) ev.on(name, (...args: unknown[]) => out.push([name, ...args]), out);

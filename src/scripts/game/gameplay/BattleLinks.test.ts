@@ -22,7 +22,13 @@ afterEach(() => {
 
 describe("finding the model the engine reads", () => {
   it("links the modules that answer every needed operation and leaves the others out", () => {
-    const catalogue = { init() {}, getInfoByID: () => null, isHero: () => false, getModelName: () => "", getModelPath: () => "" };
+    const catalogue = {
+      init() {},
+      getInfoByID: () => null,
+      isHero: () => false,
+      getModelName: () => "",
+      getModelPath: () => "",
+    };
     GameServices.plugConfig("DragonConfig", catalogue);
     const partial = { init() {}, getInfoByID: () => null };
     GameServices.plugConfig("MonsterConfig", partial); // no isBoss

@@ -105,7 +105,8 @@ export function discoverBattleLinks(): void {
     BattleLinks.dragons = dragons;
   }
   const monsters = GameServices.getConfig("MonsterConfig");
-  if (!BattleLinks.monsters && has<MonsterCatalogue>(monsters, "getInfoByID", "isBoss")) BattleLinks.monsters = monsters;
+  if (!BattleLinks.monsters && has<MonsterCatalogue>(monsters, "getInfoByID", "isBoss"))
+    BattleLinks.monsters = monsters;
   const holdings = DataManager.getDataModule(DataModDef.DRAGON_DATA);
   if (!BattleLinks.holdings && has<DragonHoldings>(holdings, "getHeroMaxHaveStar", "getDragonConfigInfo")) {
     BattleLinks.holdings = holdings;

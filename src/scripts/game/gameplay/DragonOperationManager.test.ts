@@ -192,7 +192,10 @@ describe("dragging", () => {
       DragonOperationInfo.draggingDragonEnable = true;
     }
     fx.frame(1 / 60, 30);
-    expect([DragonOperationManager.isHaveDraggingDragon(), DragonOperationInfo.isHaveDraggingDragon()]).toEqual([false, false]);
+    expect([DragonOperationManager.isHaveDraggingDragon(), DragonOperationInfo.isHaveDraggingDragon()]).toEqual([
+      false,
+      false,
+    ]);
     expect(ecs.entities.getComponent(a, Render3D)!.rootNode!.parent?.name).toBe("DragonsRoot");
     expect(events).toEqual([[EventManager.ON_SAVE_POSITION, { ids: [10001] }]]);
   });

@@ -112,7 +112,11 @@ describe("damage numbers", () => {
     expect(crit!.label!.string).toBe("12345");
     expect(crit!.node.color).toEqual(Color.YELLOW);
     expect(plain!.node.color).toEqual(Color.WHITE);
-    expect([crit!.node.parent?.name, crit!.node.zIndex, plain!.node.zIndex]).toEqual(["DragonOperationRoot", 2010, 2000]);
+    expect([crit!.node.parent?.name, crit!.node.zIndex, plain!.node.zIndex]).toEqual([
+      "DragonOperationRoot",
+      2010,
+      2000,
+    ]);
     // the number does not follow the entity
     e.getComponent(Position)!.x = 300;
     for (let i = 0; i < 10; i++) f.step(0.05);
@@ -177,7 +181,13 @@ describe("merge marks", () => {
 
 describe("attributes panel", () => {
   const record = (isHero: boolean, level: number, name: string, quality: number) =>
-    ({ isHero: () => isHero, Level: level, name, quality_level: quality, calculateCE: () => "1234567" }) as unknown as DragonInfo;
+    ({
+      isHero: () => isHero,
+      Level: level,
+      name,
+      quality_level: quality,
+      calculateCE: () => "1234567",
+    }) as unknown as DragonInfo;
 
   function openPanel(id: number, star: number, info: DragonInfo) {
     vi.spyOn(DragonConfig, "getInfoByID").mockReturnValue(info);
@@ -212,7 +222,7 @@ describe("attributes panel", () => {
     HUDManager.showBlood(e.id);
     expect(view.bloodBar!.progress).toBe(0.25);
     p.hp = 100;
-    EventManager.getInstance().emit(EventManager.ON_BATTLE_RESULT, {});
+    EventManager.getInstance().emit(EventManager.ON_BATTLE_RESULT, { isWin: false });
     expect(view.bloodBar!.progress).toBe(1);
     HUDManager.closeAttributesPanel();
     expect(HUDManager.attrPanel!.parent).toBeNull();

@@ -122,6 +122,8 @@ export function battleFixture(
   BulletSpawnerInfo.isBulletSpawnerPuase = false;
   DragonOperationInfo.endDragging();
 
+  // a fixture left by an earlier one in the same process (benches run in one) gives way
+  ecs.reset();
   SpawnManager.init();
   BulletLifeManager.init();
   SkillManager.init();

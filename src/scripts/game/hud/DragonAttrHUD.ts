@@ -32,7 +32,14 @@ export class DragonAttrHUD extends Component {
   starsNode: Node | null = null;
   stars: Sprite[] = [];
 
-  refreshStaticAttr(isHero: boolean, level: number, name: string, power: string | number, star: number, quality: number): void {
+  refreshStaticAttr(
+    isHero: boolean,
+    level: number,
+    name: string,
+    power: string | number,
+    star: number,
+    quality: number,
+  ): void {
     const nl = this.nameLabel;
     if (nl) {
       nl.node.color = qualityColor(quality);

@@ -19,9 +19,12 @@ export class MergeAbleHUD extends SimpleAction {
     this._built = true;
     this.setTotalDurtion(1);
     const outer = this.outerRing;
-    if (outer) for (let k = 0; k < 8; k++) this.registerAction(outer, k * 0.125, 0.125, (k % 4) * 90, ((k % 4) + 1) * 90, "angle");
+    if (outer)
+      for (let k = 0; k < 8; k++)
+        this.registerAction(outer, k * 0.125, 0.125, (k % 4) * 90, ((k % 4) + 1) * 90, "angle");
     const centre = this.centreRing;
-    if (centre) for (let k = 0; k < 4; k++) this.registerAction(centre, k * 0.25, 0.25, -k * 90, -(k + 1) * 90, "angle");
+    if (centre)
+      for (let k = 0; k < 4; k++) this.registerAction(centre, k * 0.25, 0.25, -k * 90, -(k + 1) * 90, "angle");
     if (this.innerSpot) this.registerAction(this.innerSpot, 0, 1, 1, 0, "scale");
   }
 

@@ -3,7 +3,13 @@
 import { input, type RawTouchListener, RawTouchPhase, type Touch } from "../../../engine";
 import { EventManager } from "../../base/network/EventManager";
 
-const EVENT_OF: Record<RawTouchPhase, string> = {
+type FeedEvent =
+  | typeof EventManager.GAME_TOUCH_START
+  | typeof EventManager.GAME_TOUCH_MOVE
+  | typeof EventManager.GAME_TOUCH_END
+  | typeof EventManager.GAME_TOUCH_CANCEL;
+
+const EVENT_OF: Record<RawTouchPhase, FeedEvent> = {
   [RawTouchPhase.START]: EventManager.GAME_TOUCH_START,
   [RawTouchPhase.MOVE]: EventManager.GAME_TOUCH_MOVE,
   [RawTouchPhase.END]: EventManager.GAME_TOUCH_END,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EngineHarness } from "../../../../tests/harness/engine";
-import { input } from "../../../engine";
+import { input, systemEvent } from "../../../engine";
 import { EventManager } from "../../base/network/EventManager";
 import { TouchStateType as S } from "../gameplay/GamePlayEnum";
 import { TouchFeed } from "./TouchFeed";
@@ -105,10 +105,11 @@ describe("the touch store", () => {
   });
 
   it("cancels on return to the foreground and ignores events that carry no list of touches", () => {
-    ev().emit(EventManager.GAME_TOUCH_START, { x: 5, y: 5 }, 1);
-    ev().emit(EventManager.GAME_TOUCH_START, [null, { id: "x" }, { id: 4, x: 5, y: 6 }], 1);
+    // malformed feeds, straight on the engine's target as a phone shell would emit them
+    systemEvent.emit(EventManager.GAME_TOUCH_START, { x: 5, y: 5 }, 1);
+    systemEvent.emit(EventManager.GAME_TOUCH_START, [null, { id: "x" }, { id: 4, x: 5, y: 6 }], 1);
     expect(TouchManager.touchLocationForID(4)).toEqual({ x: -315, y: -562 });
-    ev().emit(EventManager.GAME_TOUCH_MOVE, { x: 50, y: 50 }, 2);
+    systemEvent.emit(EventManager.GAME_TOUCH_MOVE, { x: 50, y: 50 }, 2);
     ev().emit(EventManager.ONENTERFOREGROUND);
     expect(TouchManager.touchStateForID(4)).toBe(S.TouchCancel);
   });

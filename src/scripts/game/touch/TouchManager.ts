@@ -2,6 +2,7 @@
 // that the frame loop ages. Filled by the four "Game_Touch_*" events between frames, read by the drag.
 import { director, view } from "../../../engine";
 import { EventManager } from "../../base/network/EventManager";
+import type { CannonAim, FeedTouch } from "../../base/network/EventPayloads";
 import { TouchStateType } from "../gameplay/GamePlayEnum";
 
 export interface SimpleTouch {
@@ -21,7 +22,8 @@ export interface TouchRect {
 /** A finger silent for longer than this when a new one lands is taken as lost. */
 export const TOUCH_TIMEOUT_MS = 5000;
 
-interface FeedTouch {
+/** A touch as a feed may hand it: the engine's, or a record with the same fields. */
+interface RawTouch {
   id?: unknown;
   location?: { x?: unknown; y?: unknown };
   x?: unknown;
@@ -37,7 +39,7 @@ export function screenRatio(): number {
   return f.width > 0 ? f.height / f.width : 1136 / 640;
 }
 
-function readTouch(t: FeedTouch | null | undefined): { id: number; x: number; y: number } | null {
+function readTouch(t: RawTouch | null | undefined): { id: number; x: number; y: number } | null {
   if (!t || typeof t !== "object") return null;
   const id = typeof t.getID === "function" ? t.getID() : t.id;
   const x = typeof t.getLocationX === "function" ? t.getLocationX() : (t.location?.x ?? t.x);
@@ -132,7 +134,7 @@ class TouchManagerImpl {
     return { x: x - 320, y: y - 320 * this._ratio };
   }
 
-  private _onStart(list: unknown, timeMs?: unknown): void {
+  private _onStart(list: FeedTouch[] | CannonAim, timeMs?: number): void {
     if (this._paused || !Array.isArray(list)) return;
     const now = director.now();
     for (const t of this._touches.values()) {
@@ -140,7 +142,7 @@ class TouchManagerImpl {
     }
     if (this._touches.size > 0) return;
     const stamp = typeof timeMs === "number" ? timeMs : now;
-    for (const raw of list as FeedTouch[]) {
+    for (const raw of list) {
       const t = readTouch(raw);
       if (!t) continue;
       this._touches.set(t.id, {
@@ -153,10 +155,10 @@ class TouchManagerImpl {
     }
   }
 
-  private _onMove(list: unknown, timeMs?: unknown): void {
+  private _onMove(list: FeedTouch[] | CannonAim, timeMs?: number): void {
     if (this._paused || !Array.isArray(list)) return;
     const stamp = typeof timeMs === "number" ? timeMs : director.now();
-    for (const raw of list as FeedTouch[]) {
+    for (const raw of list) {
       const t = readTouch(raw);
       const held = t ? this._touches.get(t.id) : undefined;
       if (!t || !held || !(stamp > held.lastModified)) continue;
@@ -168,10 +170,10 @@ class TouchManagerImpl {
     }
   }
 
-  private _finish(list: unknown, timeMs: unknown, state: TouchStateType): void {
+  private _finish(list: FeedTouch[] | CannonAim, timeMs: number | undefined, state: TouchStateType): void {
     if (!Array.isArray(list)) return;
     const stamp = typeof timeMs === "number" ? timeMs : director.now();
-    for (const raw of list as FeedTouch[]) {
+    for (const raw of list) {
       const t = readTouch(raw);
       const held = t ? this._touches.get(t.id) : undefined;
       if (!t || !held) continue;
@@ -181,11 +183,11 @@ class TouchManagerImpl {
     }
   }
 
-  private _onEnd(list: unknown, timeMs?: unknown): void {
+  private _onEnd(list: FeedTouch[] | CannonAim, timeMs?: number): void {
     this._finish(list, timeMs, TouchStateType.TouchEnd);
   }
 
-  private _onCancel(list: unknown, timeMs?: unknown): void {
+  private _onCancel(list: FeedTouch[] | CannonAim, timeMs?: number): void {
     this._finish(list, timeMs, TouchStateType.TouchCancel);
   }
 

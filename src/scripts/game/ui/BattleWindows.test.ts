@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WindowHarness } from "../../../../tests/harness/windows";
+import { looseWindows, WindowHarness } from "../../../../tests/harness/windows";
 import { input, Label, Node, ProgressBar, registerPrefab, unregisterAsset } from "../../../engine";
 import { AudioCenter } from "../../base/AudioCenter";
 import { EventManager } from "../../base/network/EventManager";
@@ -15,6 +15,7 @@ import { BossCoinFly, resetCoinFlightTimes } from "./boss_ui/BossCoinFly";
 import { fingerEnd } from "./guide_ui/Battle_Guide_Mergy";
 import { LockPanel, MERGE_EFFECT } from "./lock_ui/LockPanel";
 import "./WindowPrefabs";
+import type { WindowArgs, WindowId } from "../../uibase/WindowArgs";
 
 let h: WindowHarness;
 const ev = () => EventManager.getInstance();
@@ -34,7 +35,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function open(id: string, ...args: unknown[]): Node {
+function open<K extends WindowId>(id: K, ...args: WindowArgs[K]): Node {
   uis.show(id, ...args);
   h.frames(3);
   const n = uis.getWinN(id);
@@ -42,7 +43,7 @@ function open(id: string, ...args: unknown[]): Node {
   return n;
 }
 
-const shown = (id: string) => uis.checkWinNs([id]);
+const shown = (id: WindowId) => uis.checkWinNs([id]);
 const find = (root: Node, name: string): Node => {
   const stack = [root];
   while (stack.length) {
@@ -62,7 +63,7 @@ function tap(n: Node): void {
 }
 
 describe("registry", () => {
-  it.each([
+  it.each<[WindowId, string, boolean]>([
     ["bossHpgUI", "boss血条", false],
     ["bossComingWarning", "BOSS来袭", false],
     ["bossCoinFly", "BOSS爆金币", false],
@@ -76,7 +77,8 @@ describe("registry", () => {
     expect(UIConfig.desc(id)).toBe(desc);
     const held = vi.fn();
     ev().on(EventManager.GAME_TOUCH_PAUSE, held);
-    uis.show(id);
+    // the row alone, without the arguments its callers give
+    looseWindows.show(id);
     h.frames(3);
     expect(shown(id)).toBe(true);
     expect(held).toHaveBeenCalledTimes(modal ? 1 : 0);
@@ -94,7 +96,7 @@ describe("boss health bar", () => {
     ev().emit(EventManager.ON_HURT_BOOSS, { hp: "2500", maxHp: "10000" });
     expect(bar.progress).toBeCloseTo(0.25);
     const show = vi.spyOn(uis, "show");
-    ev().emit(EventManager.ON_KILL_BOOSS, {});
+    ev().emit(EventManager.ON_KILL_BOOSS);
     expect(show).toHaveBeenCalledTimes(1);
     expect(show).toHaveBeenCalledWith("bossCoinFly", [{ num: 100000 }]);
     h.frames(3);
@@ -102,13 +104,17 @@ describe("boss health bar", () => {
     expect(shown("bossCoinFly")).toBe(true);
   });
 
-  it.each([EventManager.ON_BATTLE_RESULT, EventManager.ON_REGRESSION_RESULT, EventManager.REGRESS_DISPLAY_BEGIN])(
+  it.each([
+    [EventManager.ON_BATTLE_RESULT, () => ev().emit(EventManager.ON_BATTLE_RESULT, { isWin: false })],
+    [EventManager.ON_REGRESSION_RESULT, () => ev().emit(EventManager.ON_REGRESSION_RESULT)],
+    [EventManager.REGRESS_DISPLAY_BEGIN, () => ev().emit(EventManager.REGRESS_DISPLAY_BEGIN)],
+  ])(
     "closes on %s; an unknown boss keeps the label",
-    (name) => {
+    (_name, emit) => {
       vi.spyOn(MonsterConfig, "getInfoByID").mockReturnValue(undefined);
       const win = open("bossHpgUI", 29999);
       expect(text(win, "nameLabel")).toBe("BOSS");
-      ev().emit(name, {});
+      emit();
       h.frames(2);
       expect(shown("bossHpgUI")).toBe(false);
     },
@@ -128,7 +134,7 @@ describe("boss warning", () => {
   it("a stage result closes it at once, and the old timer never closes a warning opened afterwards", () => {
     open("bossComingWarning");
     h.seconds(1);
-    ev().emit(EventManager.ON_BATTLE_RESULT, {});
+    ev().emit(EventManager.ON_BATTLE_RESULT, { isWin: false });
     h.seconds(0.5);
     expect(shown("bossComingWarning")).toBe(false);
     open("bossComingWarning");
@@ -164,7 +170,7 @@ describe("coin shower", () => {
     const saved = globalThis.esys;
     globalThis.esys = undefined as never;
     try {
-      expect(open("bossCoinFly").getComponent(BossCoinFly)!.subNum).toBe(0);
+      expect(open("bossCoinFly", []).getComponent(BossCoinFly)!.subNum).toBe(0);
     } finally {
       globalThis.esys = saved;
     }
@@ -173,7 +179,14 @@ describe("coin shower", () => {
 
 describe("stage notices", () => {
   it("the win shows gold, gems and the stage time, ignores clicks and closes after 2 s", () => {
-    const win = open("stageWin", [{ type: 101, num: 3500 }, { type: 102, num: 20 }], 75);
+    const win = open(
+      "stageWin",
+      [
+        { type: 101, num: 3500 },
+        { type: 102, num: 20 },
+      ],
+      75,
+    );
     expect(text(win, "goldLable")).toBe("3500");
     expect(text(win, "stoneLable")).toBe("宝石x20");
     expect(text(win, "timeLable")).toBe("01:15");
@@ -225,7 +238,13 @@ describe("new-dragon presentation", () => {
 
   it("ignores clicks for 3 s while the model is missing, then closes on a click and tells the tutorial", () => {
     const mergy = vi.fn();
-    ProgressLinks.guide = { IsDone: false, isUnlockUploadKillMonster: () => true, init() {}, refreshStep() {}, _onMergy: mergy };
+    ProgressLinks.guide = {
+      IsDone: false,
+      isUnlockUploadKillMonster: () => true,
+      init() {},
+      refreshStep() {},
+      _onMergy: mergy,
+    };
     vi.spyOn(console, "error").mockImplementation(() => {});
     vi.spyOn(DragonConfig, "getInfoByID").mockReturnValue(info(false, 2));
     vi.spyOn(DragonConfig, "getModelPath").mockReturnValue("asy_resources/models/none/none");
@@ -270,7 +289,11 @@ describe("merge hint finger", () => {
   it.each([
     [{ x: 200, y: -300 }, undefined, { x: 120, y: -300 }],
     [{ x: 100, y: -300 }, undefined, { x: 180, y: -300 }],
-    [{ x: 0, y: 0 }, { x: 50, y: 60 }, { x: 50, y: 60 }],
+    [
+      { x: 0, y: 0 },
+      { x: 50, y: 60 },
+      { x: 50, y: 60 },
+    ],
   ])("from %o to %o ends at %o", (from, to, end) => {
     expect(fingerEnd(from, to)).toEqual(end);
   });

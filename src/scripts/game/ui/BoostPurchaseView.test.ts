@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WindowHarness } from "../../../../tests/harness/windows";
+import { looseWindows, WindowHarness } from "../../../../tests/harness/windows";
 import { input, Label, type Node, Sprite } from "../../../engine";
 import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
@@ -18,6 +18,7 @@ import { remainingClock } from "./BoostPurchaseView";
 import { oneDecimal } from "./speed_up_ui/SpeedUpView";
 import { UIQueSystem } from "./UIQueSystem";
 import "./WindowPrefabs";
+import type { WindowId } from "../../uibase/WindowArgs";
 
 const NOW = 1_800_000_000;
 
@@ -61,7 +62,7 @@ let shown: unknown[][];
 let toasts: unknown[][];
 let initialised = false;
 
-function open(id: string): Node {
+function open(id: WindowId): Node {
   uis.show(id);
   h.frames(3);
   const n = uis.getWinN(id);
@@ -103,7 +104,7 @@ beforeEach(() => {
   vi.spyOn(AttrSeam, "getAttrNum").mockImplementation(() => gems);
   shown = [];
   toasts = [];
-  const realShow = uis.show.bind(uis);
+  const realShow = looseWindows.show.bind(looseWindows);
   vi.spyOn(uis, "show").mockImplementation((id: string, ...args: unknown[]) => {
     if (id === "speedUpView" || id === "autoPlayView") return realShow(id, ...args);
     shown.push([id, ...args]);

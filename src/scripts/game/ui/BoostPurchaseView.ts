@@ -7,6 +7,7 @@ import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
 import type { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { EventManager } from "../../base/network/EventManager";
+import type { EventName } from "../../base/network/EventPayloads";
 import { ScheduleManager } from "../../base/schedule/ScheduleManager";
 import { numeric } from "../../base/strnum/numeric";
 import { CCWindow } from "../../uibase/CCWindow";
@@ -50,7 +51,7 @@ export abstract class BoostPurchaseView extends CCWindow {
   private _lineClock = 0;
 
   protected abstract readonly videoKind: EExAwardId;
-  protected abstract readonly statusEvent: string;
+  protected abstract readonly statusEvent: EventName;
   protected abstract readonly successText: string;
   protected abstract gemPrice(): number;
   /** Whether the time line is counting down now. */

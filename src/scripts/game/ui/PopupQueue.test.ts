@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WindowHarness } from "../../../../tests/harness/windows";
 import { EventManager } from "../../base/network/EventManager";
+import { CLOSE_STATE } from "../../base/network/SocketManager";
 import { CCWindow } from "../../uibase/CCWindow";
 import { UIConfig } from "../../uibase/UIConfig";
 import { uis } from "../../uibase/UISystem";
@@ -18,7 +19,14 @@ class QueuedPanel extends CCWindow {
   }
 }
 
-const IDS = ["signUI", "GamePlacardPanel", "NoviceCarnivalPanel", "offlinePanel", "autoPlayView", "speedUpView"];
+const IDS = [
+  "signUI",
+  "GamePlacardPanel",
+  "NoviceCarnivalPanel",
+  "offlinePanel",
+  "autoPlayView",
+  "speedUpView",
+] as const;
 
 let h: WindowHarness;
 let battlefield = false;
@@ -100,13 +108,13 @@ describe("lobby queue", () => {
 
 describe("battlefield queue", () => {
   it("waits for the battlefield: nothing opens in the lobby, the head opens on the battlefield's next frame", () => {
-    UIQueSystem.show("offlinePanel", { gold: "100" });
+    UIQueSystem.show("offlinePanel", { beginstage: 100 });
     frames(5);
     expect(log).toEqual([]);
     expect(UIQueSystem.current?.isShow).toBe(false);
     battlefield = true;
     frames(3);
-    expect(log).toEqual(['open offlinePanel [{"gold":"100"}]']);
+    expect(log).toEqual(['open offlinePanel [{"beginstage":100}]']);
   });
 
   it("opens the second window on the frame after the first was closed through the queue", () => {
@@ -125,22 +133,22 @@ describe("battlefield queue", () => {
 
   it("marks an entry whose window is already open and waits for its close through the queue", () => {
     battlefield = true;
-    uis.show("speedUpView", "direct");
+    uis.show("offlinePanel", { beginstage: 1 });
     frames(3);
-    UIQueSystem.show("speedUpView", "queued");
+    UIQueSystem.show("offlinePanel", { beginstage: 2 });
     UIQueSystem.show("autoPlayView");
     frames(3);
-    expect(log).toEqual(['open speedUpView ["direct"]']);
-    expect(UIQueSystem.current).toMatchObject({ wname: "speedUpView", isShow: true });
-    UIQueSystem.close("speedUpView");
+    expect(log).toEqual(['open offlinePanel [{"beginstage":1}]']);
+    expect(UIQueSystem.current).toMatchObject({ wname: "offlinePanel", isShow: true });
+    UIQueSystem.close("offlinePanel");
     frames(3);
-    expect(log.slice(1)).toEqual(["close speedUpView", "open autoPlayView"]);
+    expect(log.slice(1)).toEqual(["close offlinePanel", "open autoPlayView"]);
   });
 
   it("closing through the queue a window opened directly closes it and leaves the queue as it was", () => {
     battlefield = true;
     UIQueSystem.show("autoPlayView");
-    uis.show("offlinePanel");
+    uis.show("offlinePanel", {});
     frames(3);
     UIQueSystem.close("offlinePanel");
     expect(uis.getWinN("offlinePanel")).toBeNull();
@@ -150,30 +158,30 @@ describe("battlefield queue", () => {
 });
 
 describe("the connection ends", () => {
-  it.each([EventManager.Connect_Close, EventManager.Connect_Error])(
-    "%s closes every queued window, opened or not, and empties both queues",
-    (event) => {
-      battlefield = true;
-      UIQueSystem.show("offlinePanel");
-      UIQueSystem.show("autoPlayView");
-      UIAwakeSystem.show("signUI");
-      frames(3);
-      expect(log.slice().sort()).toEqual(["open offlinePanel", "open signUI"]);
-      EventManager.getInstance().emit(event);
-      frames(3);
-      expect(log.slice(2).sort()).toEqual(["close offlinePanel", "close signUI"]);
-      expect(UIQueSystem.queued).toEqual([]);
-      expect(UIAwakeSystem.queued).toEqual([]);
-      expect(uis.getWinN("offlinePanel")).toBeNull();
-    },
-  );
+  it.each([
+    [EventManager.Connect_Close, () => EventManager.getInstance().emit(EventManager.Connect_Close, CLOSE_STATE.ERROR)],
+    [EventManager.Connect_Error, () => EventManager.getInstance().emit(EventManager.Connect_Error, {})],
+  ])("%s closes every queued window, opened or not, and empties both queues", (_event, end) => {
+    battlefield = true;
+    UIQueSystem.show("offlinePanel", {});
+    UIQueSystem.show("autoPlayView");
+    UIAwakeSystem.show("signUI");
+    frames(3);
+    expect(log.slice().sort()).toEqual(["open offlinePanel [{}]", "open signUI"]);
+    end();
+    frames(3);
+    expect(log.slice(2).sort()).toEqual(["close offlinePanel", "close signUI"]);
+    expect(UIQueSystem.queued).toEqual([]);
+    expect(UIAwakeSystem.queued).toEqual([]);
+    expect(uis.getWinN("offlinePanel")).toBeNull();
+  });
 
   it("a second init does not close twice; clearing without the flag keeps the windows open", () => {
     UIAwakeSystem.init();
     UIAwakeSystem.show("signUI");
     frames(3);
     const warn = vi.spyOn(console, "warn");
-    EventManager.getInstance().emit(EventManager.Connect_Close);
+    EventManager.getInstance().emit(EventManager.Connect_Close, CLOSE_STATE.ERROR);
     expect(warn).not.toHaveBeenCalledWith("Try to close a nonexistent window", "signUI");
     UIAwakeSystem.show("signUI");
     frames(3);

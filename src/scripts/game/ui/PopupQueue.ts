@@ -3,6 +3,7 @@
 import { EventManager } from "../../base/network/EventManager";
 import { uis } from "../../uibase/UISystem";
 import { QueuedWindow } from "./QueuedWindow";
+import type { WindowArgs, WindowId } from "../../uibase/WindowArgs";
 
 export abstract class PopupQueue {
   protected _list: QueuedWindow[] = [];
@@ -14,11 +15,11 @@ export abstract class PopupQueue {
   }
 
   /** Window ids still in the queue, head first. */
-  get queued(): string[] {
+  get queued(): WindowId[] {
     return this._list.map((e) => e.wname);
   }
 
-  show(wname: string, ...args: unknown[]): void {
+  show<K extends WindowId>(wname: K, ...args: WindowArgs[K]): void {
     this._list.push(new QueuedWindow(wname, args));
     this._refresh();
   }
@@ -27,7 +28,7 @@ export abstract class PopupQueue {
    * Takes the window out of the queue and closes it. The head is removed alone when it has the
    * id; otherwise every entry of the id further back goes.
    */
-  close(wname: string): void {
+  close(wname: WindowId | ""): void {
     if (this._list[0]?.wname === wname) this._list.shift();
     else this._list = this._list.filter((e) => e.wname !== wname);
     uis.close(wname);
@@ -52,7 +53,7 @@ export abstract class PopupQueue {
   /** Listens for the connection's end; every scene that uses the queue calls it at its start. */
   init(): void {
     const ev = EventManager.getInstance();
-    for (const name of [EventManager.Connect_Close, EventManager.Connect_Error]) {
+    for (const name of [EventManager.Connect_Close, EventManager.Connect_Error] as const) {
       ev.off(name, this.reConect, this);
       ev.on(name, this.reConect, this);
     }

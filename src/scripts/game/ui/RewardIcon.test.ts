@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EngineHarness } from "../../../../tests/harness/engine";
 // The browser's art kit draws every icon from its frame name; the names given here must read as
 // the thing they stand for.
-import { classifyArt } from "../../../engine/render/pixi/art/artName";
+import { GameArt } from "../../art/GameArt";
 import { Node, resources, Sprite, type SpriteAtlas } from "../../../engine";
 import { AssetsUtility } from "../../base/AssetsUtility";
 import { ConfigManager } from "../../base/ConfigManager";
@@ -17,15 +17,17 @@ const FACES = "textures/icon/DragonFace";
 describe("item and dragon icon names", () => {
   it.each([
     // id, atlas, frame, what the art kit draws
-    [101, ITEMS, "I101", { kind: "item", id: 101 }],
-    [202, ITEMS, "I202", { kind: "item", id: 202 }],
-    ["201", ITEMS, "I201", { kind: "item", id: 201 }],
+    [101, ITEMS, "I101", { kind: "coin", glyph: "dragon" }],
+    [202, ITEMS, "I202", { kind: "redPacket" }],
+    ["201", ITEMS, "I201", { kind: "coin" }],
     [10001, FACES, "10001", { kind: "dragon", rank: 1 }],
     ["10005", FACES, "10005", { kind: "dragon", rank: 5 }],
-    [10101, FACES, "10101", { kind: "hero", id: 10101 }],
+    [10101, FACES, "10101", { kind: "dragon", rank: 11 }],
   ])("reward id %s: %s / %s", (id, atlas, frame, art) => {
     expect(rewardIconOf(id)).toEqual({ atlasPath: atlas, frameName: frame });
-    expect(classifyArt(frame)).toMatchObject(art);
+    const face = GameArt.picture(frame);
+    const shown = face?.kind === "layers" ? face.layers[face.layers.length - 1]!.art : face;
+    expect(shown).toMatchObject(art);
   });
 
   it("the managers: one atlas each whatever the id; VIP badges from the item atlas", () => {
@@ -40,7 +42,7 @@ describe("item and dragon icon names", () => {
       [3, "VIP3"],
     ] as const) {
       expect(ItemIconManager.vipBadgeName(level)).toBe(badge);
-      expect(classifyArt(badge)).toMatchObject({ kind: "vip", level: level ?? 0 });
+      expect(GameArt.picture(badge)).toMatchObject({ kind: "badge", text: badge });
     }
   });
 
@@ -52,7 +54,7 @@ describe("item and dragon icon names", () => {
     try {
       expect(rewardWindowIconOf(121)).toEqual({ atlasPath: ITEMS, frameName: "dragon_rb1" });
       expect(rewardWindowIconOf("123")).toEqual({ atlasPath: ITEMS, frameName: "dragon_rb3" });
-      expect(classifyArt("dragon_rb3")).toMatchObject({ kind: "redPacketDragon", tier: 3 });
+      expect(GameArt.picture("dragon_rb3")).toEqual(GameArt.picture("I123"));
       // a row the table lacks: the plain item rule
       expect(rewardWindowIconOf(122)).toEqual({ atlasPath: ITEMS, frameName: "I122" });
       expect(rewardWindowIconOf(10002)).toEqual({ atlasPath: FACES, frameName: "10002" });

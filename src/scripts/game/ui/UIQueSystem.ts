@@ -3,12 +3,13 @@
 // It lives across scenes and is emptied only when the connection ends or a caller clears it.
 import { PopupQueue } from "./PopupQueue";
 import { QueuedWindow } from "./QueuedWindow";
+import type { WindowArgs, WindowId } from "../../uibase/WindowArgs";
 
 export class UIQueueSystem extends PopupQueue {
   private _immediate: QueuedWindow[] = [];
 
   /** Opened by the next update regardless of the queue's head. */
-  immediatelyShow(wname: string, ...args: unknown[]): void {
+  immediatelyShow<K extends WindowId>(wname: K, ...args: WindowArgs[K]): void {
     this._immediate.push(new QueuedWindow(wname, args));
   }
 

@@ -25,8 +25,9 @@ import { buildLoadingTip } from "./tip_ui/LoadingTipPrefab";
 import { buildCommonMsgBox, buildErrorMsgBox } from "./tip_ui/ToastPrefabs";
 import { buildWinGoldPanel } from "./win_gold_ui/WinGoldPanelPrefab";
 import "./WindowPrefabs";
+import type { WindowId } from "../../uibase/WindowArgs";
 
-const builders: Array<[string, () => Node]> = [
+const builders: Array<[WindowId, () => Node]> = [
   ["commonTip", buildCommonTip],
   ["commonMsgBox", buildCommonMsgBox],
   ["errorMsgBox", buildErrorMsgBox],

@@ -1,14 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WindowHarness } from "../../../../tests/harness/windows";
+import { looseWindows, WindowHarness } from "../../../../tests/harness/windows";
 import { Node } from "../../../engine";
 import { CCWindow } from "../CCWindow";
 import { UIConfig } from "../UIConfig";
 import { UILayer } from "../UILayer";
-import { uis } from "../UISystem";
 import { _WinStatus } from "../_WinStatus";
 import { HIDE_ANIMATION_FINISH, SHOW_ANIMATION_FINISH } from "./BaseUIAnim";
 import { UIAnimMgr } from "./UIAnimMgr";
 import { UIAnimType } from "./UIAnimType";
+
+// Rows these tests add under ids of their own: the manager is driven around the argument table.
+const uis = looseWindows;
 
 const seen: string[] = [];
 

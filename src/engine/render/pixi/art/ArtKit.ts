@@ -1,10 +1,15 @@
-// Turns a frame name into a texture, drawn once on a canvas and cached: the game ships no art, so
-// every sprite frame, atlas frame and icon comes from here.
+// Turns a frame name or a model id into a texture: the game's resolver says what it shows, the kit
+// paints it once on a canvas and caches it. No art ships, so every sprite frame, atlas frame, icon
+// and model figure comes from here. A name the game has no drawing for is reported once and drawn
+// as nothing, so a missing picture is a fault a test sees, never a placeholder a player sees.
 import { CanvasSource, Texture } from "pixi.js";
-import { type ArtSpec, classifyArt, creatureOf } from "./artName";
-import { itemIcon, redPacketDragon, vip, coin, gem, redPacket } from "./paintItems";
-import { bullet, dragon, egg, hero, monster, shadow } from "./paintCreatures";
+import { type ArtDesc, type ArtKind, artResolver } from "../../art/ArtDesc";
+import type { Ctx } from "./canvas";
+import { bullet, character, dragon, hand, monster } from "./paintCreatures";
+import { effectFrame } from "./paintEffects";
+import { card, chest, cloud, coin, egg, gem, redPacket } from "./paintItems";
 import * as ui from "./paintUi";
+import { glyph } from "./pictograms";
 
 export interface ArtPiece {
   texture: Texture;
@@ -13,140 +18,205 @@ export interface ArtPiece {
   height: number;
   /** Nine-slice borders the picture was drawn for (0 for pictures that only stretch). */
   inset: number;
+  /** Pictures keep their shape inside a box of another shape; frames and bars stretch to it. */
+  fit: "contain" | "stretch";
+  /** What it shows, for tests reading the screen: "missing" when the game had no drawing, "remote" for a downloaded picture. */
+  kind: ArtKind | "missing" | "remote";
+  name: string;
 }
 
 interface Layout {
   w: number;
   h: number;
   inset: number;
+  fit: "contain" | "stretch";
 }
 
-function layoutOf(spec: ArtSpec): Layout {
-  switch (spec.kind) {
+const FIGURES = new Set<ArtKind>(["dragon", "monster", "character"]);
+const FIGURE_PIXELS = 384;
+
+const STRETCH = new Set<ArtKind>(["panel", "plate", "frame", "button", "bar", "veil", "scene", "badge"]);
+
+/** Natural size of each kind: what a frame shows when its node takes the frame's size. */
+function layoutOf(d: ArtDesc): Layout {
+  const fit = STRETCH.has(d.kind) ? "stretch" : "contain";
+  const at = (w: number, h: number, inset = 0): Layout => ({
+    w: d.w ?? w,
+    h: d.h ?? h,
+    inset: d.inset ?? inset,
+    fit,
+  });
+  switch (d.kind) {
     case "panel":
-      return { w: 120, h: 120, inset: 36 };
-    case "day":
-      return { w: 110, h: 130, inset: 0 };
+      return at(140, 140, 44);
+    case "plate":
+      return at(96, 96, Math.max(12, (d.radius ?? 14) + 4));
+    case "frame":
+      return at(96, 96, 22);
     case "button":
-      return { w: 180, h: 72, inset: 32 };
+      return d.round ? { ...at(96, 96, 0), fit: "contain" } : at(180, 72, 32);
     case "bar":
-      return { w: 64, h: 22, inset: 10 };
-    case "background":
-      return { w: 160, h: 284, inset: 0 };
-    case "vip":
-      return { w: 96, h: 44, inset: 0 };
-    case "hero":
-      return { w: 180, h: 180, inset: 0 };
-    case "monster":
-      return spec.boss ? { w: 200, h: 200, inset: 0 } : { w: 120, h: 120, inset: 0 };
+      return at(64, 22, 10);
+    case "badge":
+      return at(96, 44, 0);
+    case "scene":
+      return at(160, 284);
+    case "veil":
+      return at(32, 32);
     case "dragon":
-      return { w: 128, h: 128, inset: 0 };
-    case "egg":
-      return { w: 96, h: 116, inset: 0 };
-    case "bullet":
-    case "redDot":
-      return { w: 28, h: 28, inset: 0 };
-    case "shadow":
-      return { w: 96, h: 36, inset: 0 };
-    case "light":
-      return { w: 220, h: 220, inset: 0 };
-    case "hasGet":
-      return { w: 130, h: 70, inset: 0 };
+      return at(128, 128);
+    case "monster":
+      return d.boss ? at(180, 180) : at(120, 120);
+    case "character":
+      return at(200, 240);
+    case "hand":
     case "star":
-    case "lock":
-    case "arrow":
-    case "close":
-      return { w: 56, h: 56, inset: 0 };
+    case "check":
+      return at(64, 64);
+    case "bullet":
+      return d.shape === "beam" ? at(30, 200) : d.shape === "bolt" || d.shape === "flame" ? at(28, 48) : at(32, 32);
+    case "shadow":
+      return at(96, 36);
+    case "glow":
+      return at(200, 200);
+    case "stamp":
+      return at(130, 70);
+    case "cloud":
+      return at(240, 130);
+    case "egg":
+      return at(96, 116);
+    case "chest":
+      return at(120, 110);
+    case "qr":
+      return at(200, 200);
+    case "effect":
+      return at(128, 128);
     default:
-      return { w: 96, h: 96, inset: 0 };
+      return at(96, 96);
   }
 }
 
-function paint(g: ui.Ctx, spec: ArtSpec, w: number, h: number): void {
-  const drawDragon = (rank: number) => dragon(g, w, h, rank, false);
-  switch (spec.kind) {
-    case "item":
-      itemIcon(g, w, h, spec.id, drawDragon);
+export function paintArt(g: Ctx, d: ArtDesc, w: number, h: number): void {
+  switch (d.kind) {
+    case "panel":
+      ui.panel(g, w, h, d.tone, d.edge, d.title);
       return;
-    case "vip":
-      vip(g, w, h, spec.level);
+    case "plate":
+      ui.plate(g, w, h, d.fill, d.edge, d.radius ?? 14, d.alpha ?? 1, d.gloss ?? false);
       return;
-    case "dragon":
-      dragon(g, w, h, spec.rank, spec.shiny);
-      return;
-    case "hero":
-      hero(g, w, h, spec.id, spec.grade);
-      return;
-    case "monster":
-      monster(g, w, h, spec.id, spec.boss);
-      return;
-    case "redPacketDragon":
-      redPacketDragon(g, w, h, spec.tier, drawDragon);
-      return;
-    case "egg":
-      egg(g, w, h, spec.variant);
-      return;
-    case "bullet":
-      bullet(g, w, h, spec.variant);
-      return;
-    case "shadow":
-      shadow(g, w, h);
-      return;
-    case "light":
-      ui.light(g, w, h);
-      return;
-    case "hasGet":
-      ui.hasGet(g, w, h);
-      return;
-    case "day":
-      ui.day(g, w, h, spec.day);
-      return;
-    case "background":
-      ui.background(g, w, h, spec.variant);
+    case "frame":
+      ui.frame(g, w, h, d.edge, d.glow ?? false);
       return;
     case "button":
-      ui.button(g, w, h, spec.hue);
-      return;
-    case "close":
-      ui.close(g, w, h);
-      return;
-    case "panel":
-      ui.panel(g, w, h, spec.variant);
+      ui.button(g, w, h, d.fill, d.glyph, d.round);
       return;
     case "bar":
-      ui.bar(g, w, h, spec.fill);
+      ui.bar(g, w, h, d.fill);
       return;
-    case "star":
-      ui.star(g, w, h, spec.lit);
+    case "icon": {
+      const s = Math.min(w, h);
+      if (d.plate) {
+        if (d.round) {
+          g.beginPath();
+          g.arc(w / 2, h / 2, s / 2 - 2, 0, Math.PI * 2);
+          g.fillStyle = d.plate;
+          g.fill();
+          g.lineWidth = 3;
+          g.strokeStyle = "#ffffff";
+          g.stroke();
+        } else ui.plate(g, w, h, d.plate, "#ffffff", s * 0.22, 1, true);
+      }
+      glyph(g, d.glyph, w / 2, h / 2, s * (d.plate ? 0.66 : 0.9), d.color);
       return;
-    case "lock":
-      ui.lock(g, w, h);
-      return;
-    case "arrow":
-      ui.arrow(g, w, h);
-      return;
-    case "redDot":
-      ui.redDot(g, w, h);
-      return;
+    }
     case "coin":
-      coin(g, w, h, "金");
+      coin(g, w, h, d.color, d.glyph, d.text, d.stack);
       return;
     case "gem":
-      gem(g, w, h, "#29b6f6", 6);
+      gem(g, w, h, d.color, d.facets, d.count);
       return;
     case "redPacket":
-      redPacket(g, w, h);
+      redPacket(g, w, h, d.text, d.count);
       return;
-    case "tile":
-      ui.tile(g, w, h, spec.seed, spec.text);
+    case "card":
+      card(g, w, h, d.color, d.glyph, d.text);
+      return;
+    case "chest":
+      chest(g, w, h, d.color, d.open ?? false);
+      return;
+    case "cloud":
+      cloud(g, w, h, d.tint);
+      return;
+    case "egg":
+      egg(g, w, h, d.color, d.spots);
+      return;
+    case "dragon":
+      dragon(g, w, h, d);
+      return;
+    case "monster":
+      monster(g, w, h, d);
+      return;
+    case "character":
+      character(g, w, h);
+      return;
+    case "hand":
+      hand(g, w, h);
+      return;
+    case "bullet":
+      bullet(g, w, h, d);
+      return;
+    case "glow":
+      ui.glow(g, w, h, d.color, d.rays ?? 0, d.ring ?? false);
+      return;
+    case "shadow":
+      ui.shadow(g, w, h);
+      return;
+    case "star":
+      ui.star(g, w, h, d.lit);
+      return;
+    case "badge":
+      ui.badge(g, w, h, d.text, d.fill, d.shape ?? "pill");
+      return;
+    case "stamp":
+      ui.stamp(g, w, h, d.text, d.color);
+      return;
+    case "scene":
+      ui.scene(g, w, h, d.scenery);
+      return;
+    case "check":
+      ui.check(g, w, h, d.on);
+      return;
+    case "qr":
+      ui.qr(g, w, h, d.seed);
+      return;
+    case "veil":
+      ui.veil(g, w, h, d.color, d.alpha);
+      return;
+    case "effect":
+      effectFrame(g, w, h, d.style, d.color, d.t, d.glyph);
+      return;
+    case "layers":
+      for (const l of d.layers) {
+        g.save();
+        const lx = (l.x ?? 0) * w;
+        const ly = (l.y ?? 0) * h;
+        const lw = (l.w ?? 1) * w;
+        const lh = (l.h ?? 1) * h;
+        g.globalAlpha = l.alpha ?? 1;
+        g.translate(lx + lw / 2, ly + lh / 2);
+        if (l.turn) g.rotate((l.turn * Math.PI) / 180);
+        g.translate(-lw / 2, -lh / 2);
+        paintArt(g, l.art, lw, lh);
+        g.restore();
+      }
       return;
   }
 }
 
 export class ArtKit {
   private _cache = new Map<string, ArtPiece>();
-  /** Names drawn as the lettered tile because nothing else matched: a missing picture to fix. */
-  readonly fallbacks = new Set<string>();
+  private _byTexture = new WeakMap<Texture, ArtPiece>();
+  private _missing = new Set<string>();
 
   /** Canvas pixels per design unit: sharp on a phone held at arm's length, small in memory. */
   constructor(private readonly resolution = 2) {}
@@ -155,9 +225,7 @@ export class ArtKit {
   piece(name: string): ArtPiece {
     let p = this._cache.get(name);
     if (!p) {
-      const spec = classifyArt(name);
-      if (spec.kind === "tile") this.fallbacks.add(name);
-      p = this._draw(spec, layoutOf(spec));
+      p = this._make(name, artResolver().picture(name));
       this._cache.set(name, p);
     }
     return p;
@@ -167,16 +235,43 @@ export class ArtKit {
     return this.piece(name).texture;
   }
 
-  /** A dragon or monster figure by id, for model nodes (no model files ship). */
-  creature(id: number): ArtPiece {
-    const key = `#creature:${id}`;
+  /** The figure of a dragon or monster id, for model nodes (no model files ship). */
+  figure(id: number): ArtPiece {
+    const key = `#figure:${id}`;
     let p = this._cache.get(key);
     if (!p) {
-      const spec = creatureOf(id) ?? classifyArt(`monster${id}`);
-      p = this._draw(spec, layoutOf(spec));
+      p = this._make(key, artResolver().figure(id));
       this._cache.set(key, p);
     }
     return p;
+  }
+
+  /** A picture that came over the network (a player's head, an activity banner): drawn as it is. */
+  remote(url: string, image: unknown): ArtPiece | null {
+    const key = `#remote:${url}`;
+    let p = this._cache.get(key);
+    if (p) return p;
+    const ok =
+      (typeof HTMLImageElement !== "undefined" && image instanceof HTMLImageElement) ||
+      (typeof ImageBitmap !== "undefined" && image instanceof ImageBitmap) ||
+      (typeof HTMLCanvasElement !== "undefined" && image instanceof HTMLCanvasElement);
+    if (!ok) return null;
+    const img = image as HTMLImageElement;
+    const texture = Texture.from(img);
+    p = { texture, width: img.width, height: img.height, inset: 0, fit: "stretch", kind: "remote", name: url };
+    this._byTexture.set(texture, p);
+    this._cache.set(key, p);
+    return p;
+  }
+
+  /** The piece a texture was painted for, for tests reading what is on screen. */
+  pieceOf(texture: Texture): ArtPiece | null {
+    return this._byTexture.get(texture) ?? null;
+  }
+
+  /** Names asked for that the game had no drawing for. */
+  get missing(): readonly string[] {
+    return [...this._missing];
   }
 
   get size(): number {
@@ -184,21 +279,34 @@ export class ArtKit {
   }
 
   clear(): void {
-    for (const p of this._cache.values()) p.texture.destroy(true);
+    for (const p of this._cache.values()) if (p.texture !== Texture.EMPTY) p.texture.destroy(true);
     this._cache.clear();
   }
 
-  private _draw(spec: ArtSpec, l: Layout): ArtPiece {
+  private _make(name: string, d: ArtDesc | null): ArtPiece {
+    if (!d) {
+      if (!this._missing.has(name)) {
+        this._missing.add(name);
+        console.error(`art: no drawing for "${name}"`);
+      }
+      return { texture: Texture.EMPTY, width: 64, height: 64, inset: 0, fit: "stretch", kind: "missing", name };
+    }
+    const l = layoutOf(d);
+    // Figures are small on the field but large in the exhibition windows: paint them finer.
+    const res = FIGURES.has(d.kind) ? Math.max(this.resolution, FIGURE_PIXELS / Math.max(l.w, l.h)) : this.resolution;
     const canvas = document.createElement("canvas");
-    canvas.width = Math.ceil(l.w * this.resolution);
-    canvas.height = Math.ceil(l.h * this.resolution);
+    canvas.width = Math.ceil(l.w * res);
+    canvas.height = Math.ceil(l.h * res);
     const g = canvas.getContext("2d");
     if (g) {
-      g.scale(this.resolution, this.resolution);
-      paint(g, spec, l.w, l.h);
+      g.scale(res, res);
+      paintArt(g, d, l.w, l.h);
     }
-    const source = new CanvasSource({ resource: canvas, resolution: this.resolution });
-    return { texture: new Texture({ source }), width: l.w, height: l.h, inset: l.inset };
+    const source = new CanvasSource({ resource: canvas, resolution: res });
+    const texture = new Texture({ source });
+    const piece: ArtPiece = { texture, width: l.w, height: l.h, inset: l.inset, fit: l.fit, kind: d.kind, name };
+    this._byTexture.set(texture, piece);
+    return piece;
   }
 }
 

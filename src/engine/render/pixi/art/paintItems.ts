@@ -1,162 +1,254 @@
-// Item and currency icons by wallet id, and the VIP badge: each kind has its own shape, so the
-// wallet reads at a glance (coins round, stones faceted, red packets oblong, cards flat).
-import { ItemId, seedOf } from "./artName";
-import { type Ctx, roundRect, text, tile } from "./paintUi";
-import { seedColor, shade } from "./palette";
+// Things a player owns or opens: coins, gems, red packets, cards, chests, eggs, and the clouds of
+// the sky. Each kind has its own outline so the wallet reads at a glance.
+import type { Pictogram } from "../../art/ArtDesc";
+import { type Ctx, roundRect, text, vgrad } from "./canvas";
+import { glyph } from "./pictograms";
+import { alpha, shade } from "./palette";
 
-export function coin(g: Ctx, w: number, h: number, face: string, rim = "#c77800", body = "#ffcf3f"): void {
-  const r = Math.min(w, h) / 2 - 3;
-  const cx = w / 2;
-  const cy = h / 2;
+function oneCoin(g: Ctx, cx: number, cy: number, r: number, color: string, face?: Pictogram, label?: string): void {
+  const rim = shade(color, -0.35);
   g.beginPath();
-  g.arc(cx, cy + 2, r, 0, Math.PI * 2);
-  g.fillStyle = shade(rim, -0.3);
+  g.arc(cx, cy + r * 0.1, r, 0, Math.PI * 2);
+  g.fillStyle = shade(color, -0.55);
   g.fill();
   g.beginPath();
   g.arc(cx, cy, r, 0, Math.PI * 2);
   const grad = g.createRadialGradient(cx - r / 3, cy - r / 3, r / 6, cx, cy, r);
-  grad.addColorStop(0, shade(body, 0.5));
-  grad.addColorStop(1, body);
+  grad.addColorStop(0, shade(color, 0.6));
+  grad.addColorStop(1, color);
   g.fillStyle = grad;
   g.fill();
   g.lineWidth = r / 7;
   g.strokeStyle = rim;
   g.stroke();
-  text(g, face, cx, cy + 1, r * 1.0, shade(rim, -0.2));
+  g.beginPath();
+  g.arc(cx, cy, r * 0.72, 0, Math.PI * 2);
+  g.lineWidth = r / 14;
+  g.strokeStyle = alpha(rim, 0.6);
+  g.stroke();
+  if (face) glyph(g, face, cx, cy, r * 1.05, shade(color, -0.15));
+  else if (label) text(g, label, cx, cy + r * 0.04, r * 0.95, shade(color, -0.5));
 }
 
-export function gem(g: Ctx, w: number, h: number, color: string, facets = 6): void {
-  const cx = w / 2;
-  const cy = h / 2;
-  const r = Math.min(w, h) / 2 - 4;
+/** One coin, or a small heap of them when `stack` is above 1. */
+export function coin(g: Ctx, w: number, h: number, color: string, face?: Pictogram, label?: string, stack = 1): void {
+  const n = Math.max(1, Math.min(6, Math.round(stack)));
+  if (n === 1) {
+    oneCoin(g, w / 2, h / 2, Math.min(w, h) / 2 - 4, color, face, label);
+    return;
+  }
+  const r = Math.min(w, h) * 0.24;
+  const spots: Array<[number, number]> = [
+    [0.3, 0.7],
+    [0.7, 0.7],
+    [0.5, 0.66],
+    [0.4, 0.45],
+    [0.62, 0.45],
+    [0.5, 0.26],
+  ];
+  for (let i = 0; i < n; i++) {
+    const [x, y] = spots[i]!;
+    oneCoin(g, w * x, h * y, r, color, i === n - 1 ? face : undefined, i === n - 1 ? label : undefined);
+  }
+}
+
+function oneGem(g: Ctx, cx: number, cy: number, r: number, color: string, facets: number): void {
   g.beginPath();
   for (let i = 0; i < facets; i++) {
     const a = -Math.PI / 2 + (i * 2 * Math.PI) / facets;
     g.lineTo(cx + Math.cos(a) * r, cy + Math.sin(a) * r * 1.05);
   }
   g.closePath();
-  const grad = g.createLinearGradient(0, cy - r, 0, cy + r);
-  grad.addColorStop(0, shade(color, 0.55));
-  grad.addColorStop(1, shade(color, -0.25));
-  g.fillStyle = grad;
+  g.fillStyle = vgrad(g, cy - r, cy + r, shade(color, 0.55), shade(color, -0.25));
   g.fill();
-  g.lineWidth = 3;
-  g.strokeStyle = shade(color, -0.5);
+  g.lineWidth = Math.max(2, r / 12);
+  g.strokeStyle = shade(color, -0.55);
   g.stroke();
-  // facet highlight
   g.beginPath();
   g.moveTo(cx, cy - r);
-  g.lineTo(cx - r * 0.45, cy - r * 0.1);
-  g.lineTo(cx, cy + r * 0.2);
+  g.lineTo(cx - r * 0.5, cy - r * 0.08);
+  g.lineTo(cx, cy + r * 0.25);
   g.closePath();
-  g.fillStyle = "rgba(255,255,255,0.45)";
+  g.fillStyle = alpha("#ffffff", 0.5);
   g.fill();
 }
 
-export function redPacket(g: Ctx, w: number, h: number, mark = "¥"): void {
-  const pw = Math.min(w * 0.78, h * 0.66);
+export function gem(g: Ctx, w: number, h: number, color: string, facets = 6, count = 1): void {
+  const n = Math.max(1, Math.min(5, Math.round(count)));
+  if (n === 1) {
+    oneGem(g, w / 2, h / 2, Math.min(w, h) / 2 - 5, color, facets);
+    return;
+  }
+  const r = Math.min(w, h) * 0.22;
+  for (let i = 0; i < n; i++) {
+    const a = (i / n) * Math.PI * 2 - Math.PI / 2;
+    oneGem(g, w / 2 + Math.cos(a) * r * 0.9, h / 2 + Math.sin(a) * r * 0.8, r, color, facets);
+  }
+}
+
+export function redPacket(g: Ctx, w: number, h: number, label?: string, count = 1): void {
+  const n = Math.max(1, Math.min(3, Math.round(count)));
+  const pw = Math.min(w * 0.7, h * 0.6) * (n > 1 ? 0.8 : 1);
   const ph = pw * 1.3;
-  const x = (w - pw) / 2;
-  const y = (h - ph) / 2;
-  roundRect(g, x, y, pw, ph, pw * 0.12);
-  g.fillStyle = "#e0302a";
-  g.fill();
-  g.lineWidth = 2;
-  g.strokeStyle = "#8e1512";
-  g.stroke();
-  g.beginPath();
-  g.moveTo(x, y + ph * 0.3);
-  g.quadraticCurveTo(w / 2, y + ph * 0.52, x + pw, y + ph * 0.3);
-  g.strokeStyle = "#ff7a5a";
-  g.stroke();
-  g.beginPath();
-  g.arc(w / 2, y + ph * 0.44, pw * 0.2, 0, Math.PI * 2);
-  g.fillStyle = "#ffd54f";
-  g.fill();
-  text(g, mark, w / 2, y + ph * 0.45, pw * 0.26, "#b71c1c");
+  for (let i = n - 1; i >= 0; i--) {
+    const x = (w - pw) / 2 + (i - (n - 1) / 2) * pw * 0.35;
+    const y = (h - ph) / 2 - i * ph * 0.06;
+    roundRect(g, x, y, pw, ph, pw * 0.12);
+    g.fillStyle = vgrad(g, y, y + ph, "#f2473f", "#c5221b");
+    g.fill();
+    g.lineWidth = 2;
+    g.strokeStyle = "#7e1410";
+    g.stroke();
+    g.beginPath();
+    g.moveTo(x, y + ph * 0.3);
+    g.quadraticCurveTo(x + pw / 2, y + ph * 0.52, x + pw, y + ph * 0.3);
+    g.strokeStyle = "#ff8a6a";
+    g.stroke();
+    if (i === 0) {
+      g.beginPath();
+      g.arc(x + pw / 2, y + ph * 0.44, pw * 0.2, 0, Math.PI * 2);
+      g.fillStyle = vgrad(g, y + ph * 0.3, y + ph * 0.6, "#ffe082", "#f5b300");
+      g.fill();
+      g.strokeStyle = "#a06a00";
+      g.stroke();
+      text(g, "¥", x + pw / 2, y + ph * 0.45, pw * 0.26, "#b71c1c");
+      if (label) text(g, label, x + pw / 2, y + ph * 0.78, pw * 0.26, "#ffe082", "#7e1410", pw * 0.9);
+    }
+  }
 }
 
-export function card(g: Ctx, w: number, h: number, color: string, mark: string): void {
-  const cw = Math.min(w * 0.7, h * 0.56);
-  const ch = cw * 1.4;
+export function card(g: Ctx, w: number, h: number, color: string, face?: Pictogram, label?: string): void {
+  const cw = Math.min(w * 0.74, h * 0.56);
+  const ch = cw * 1.38;
   g.save();
   g.translate(w / 2, h / 2);
-  g.rotate(-0.12);
-  roundRect(g, -cw / 2, -ch / 2, cw, ch, 8);
-  g.fillStyle = color;
+  g.rotate(-0.1);
+  roundRect(g, -cw / 2 + 3, -ch / 2 + 4, cw, ch, 9);
+  g.fillStyle = alpha("#000000", 0.25);
+  g.fill();
+  roundRect(g, -cw / 2, -ch / 2, cw, ch, 9);
+  g.fillStyle = vgrad(g, -ch / 2, ch / 2, shade(color, 0.35), shade(color, -0.2));
   g.fill();
   g.lineWidth = 3;
-  g.strokeStyle = "#fff";
+  g.strokeStyle = "#ffffff";
   g.stroke();
-  text(g, mark, 0, 0, cw * 0.45, "#fff", shade(color, -0.5));
+  roundRect(g, -cw / 2 + 6, -ch / 2 + 6, cw - 12, ch - 12, 6);
+  g.lineWidth = 1.5;
+  g.strokeStyle = alpha("#ffffff", 0.6);
+  g.stroke();
+  if (face) glyph(g, face, 0, label ? -ch * 0.1 : 0, cw * 0.62, "#ffffff");
+  if (label)
+    text(g, label, 0, face ? ch * 0.3 : 0, cw * (face ? 0.24 : 0.5), "#ffffff", shade(color, -0.55), cw * 0.85);
   g.restore();
 }
 
-export function vip(g: Ctx, w: number, h: number, level: number): void {
-  roundRect(g, 2, 2, w - 4, h - 4, h / 2.5);
-  const grad = g.createLinearGradient(0, 0, 0, h);
-  grad.addColorStop(0, level > 0 ? "#ffe082" : "#cfd8dc");
-  grad.addColorStop(1, level > 0 ? "#e6a100" : "#78909c");
+/** A treasure chest: wooden body, banded lid, a golden lock; open ones spill light. */
+export function chest(g: Ctx, w: number, h: number, color: string, open: boolean): void {
+  const cw = Math.min(w * 0.86, h * 1.05);
+  const ch = cw * 0.72;
+  const x = (w - cw) / 2;
+  const y = (h - ch) / 2 + ch * 0.12;
+  const band = shade(color, -0.45);
+  if (open) {
+    const grad = g.createRadialGradient(w / 2, y + ch * 0.2, 0, w / 2, y + ch * 0.2, cw * 0.6);
+    grad.addColorStop(0, alpha("#fff6c0", 0.95));
+    grad.addColorStop(1, alpha("#ffd54f", 0));
+    g.fillStyle = grad;
+    g.fillRect(0, 0, w, h);
+  }
+  // body
+  roundRect(g, x, y + ch * 0.36, cw, ch * 0.64, 6);
+  g.fillStyle = vgrad(g, y + ch * 0.36, y + ch, shade(color, 0.15), shade(color, -0.2));
+  g.fill();
+  g.lineWidth = 2.5;
+  g.strokeStyle = band;
+  g.stroke();
+  // lid: closed it arches over the body, open it stands up behind
+  g.beginPath();
+  if (open) {
+    g.moveTo(x + cw * 0.04, y + ch * 0.36);
+    g.lineTo(x + cw * 0.1, y - ch * 0.2);
+    g.lineTo(x + cw * 0.9, y - ch * 0.2);
+    g.lineTo(x + cw * 0.96, y + ch * 0.36);
+  } else {
+    g.moveTo(x, y + ch * 0.4);
+    g.quadraticCurveTo(x + cw / 2, y - ch * 0.18, x + cw, y + ch * 0.4);
+  }
+  g.closePath();
+  g.fillStyle = vgrad(g, y - ch * 0.2, y + ch * 0.4, shade(color, 0.35), color);
+  g.fill();
+  g.stroke();
+  g.fillStyle = band;
+  for (const f of [0.18, 0.82]) g.fillRect(x + cw * f - cw * 0.04, y + ch * 0.36, cw * 0.08, ch * 0.64);
+  // the lock
+  roundRect(g, w / 2 - cw * 0.09, y + ch * 0.3, cw * 0.18, ch * 0.26, 4);
+  g.fillStyle = vgrad(g, y + ch * 0.3, y + ch * 0.56, "#ffe082", "#e0a000");
+  g.fill();
+  g.strokeStyle = "#8a5a00";
+  g.stroke();
+  if (open) {
+    g.fillStyle = "#ffd54f";
+    for (const [dx, dy] of [
+      [-0.2, 0.3],
+      [0, 0.24],
+      [0.2, 0.3],
+    ] as const) {
+      g.beginPath();
+      g.ellipse(w / 2 + dx * cw, y + dy * ch, cw * 0.1, cw * 0.06, 0, 0, Math.PI * 2);
+      g.fill();
+      g.strokeStyle = "#b07800";
+      g.stroke();
+    }
+  }
+}
+
+/** A fluffy cloud of overlapping puffs, lit from above. */
+export function cloud(g: Ctx, w: number, h: number, tint = "#ffffff"): void {
+  const puffs: Array<[number, number, number]> = [
+    [0.22, 0.62, 0.2],
+    [0.4, 0.45, 0.26],
+    [0.62, 0.42, 0.24],
+    [0.8, 0.6, 0.18],
+    [0.5, 0.66, 0.22],
+  ];
+  g.fillStyle = alpha(shade(tint, -0.25), 0.55);
+  for (const [x, y, r] of puffs) {
+    g.beginPath();
+    g.arc(w * x, h * y + h * 0.06, Math.min(w, h * 2) * r, 0, Math.PI * 2);
+    g.fill();
+  }
+  for (const [x, y, r] of puffs) {
+    g.beginPath();
+    g.arc(w * x, h * y, Math.min(w, h * 2) * r, 0, Math.PI * 2);
+    g.fillStyle = vgrad(g, h * (y - r), h * (y + r), tint, shade(tint, -0.12));
+    g.fill();
+  }
+}
+
+export function egg(g: Ctx, w: number, h: number, color: string, spots: string): void {
+  const cx = w / 2;
+  const cy = h * 0.54;
+  const rx = Math.min(w * 0.4, h * 0.32);
+  const ry = rx * 1.3;
+  g.beginPath();
+  g.ellipse(cx, cy, rx, ry, 0, 0, Math.PI * 2);
+  const grad = g.createRadialGradient(cx - rx / 3, cy - ry / 2, rx / 6, cx, cy, ry);
+  grad.addColorStop(0, "#ffffff");
+  grad.addColorStop(1, color);
   g.fillStyle = grad;
   g.fill();
-  g.lineWidth = 2;
-  g.strokeStyle = "#5d4037";
+  g.lineWidth = 3;
+  g.strokeStyle = shade(color, -0.45);
   g.stroke();
-  text(g, `VIP${level}`, w / 2, h / 2 + 1, h * 0.5, "#fff", "#6d4c11");
-}
-
-/** The icon of a wallet id ("I" + id frames). */
-export function itemIcon(g: Ctx, w: number, h: number, id: number, paintDragon: (rank: number) => void): void {
-  switch (id) {
-    case ItemId.DRAGON_GOLD:
-      coin(g, w, h, "龙");
-      return;
-    case ItemId.CHESS_GOLD:
-      coin(g, w, h, "币", "#5a7fa8", "#b8d8ff");
-      return;
-    case ItemId.REDPACKAGE:
-      redPacket(g, w, h);
-      return;
-    case ItemId.REDSTONE:
-      gem(g, w, h, "#e53935", 6);
-      return;
-    case ItemId.STRONGSTONE:
-      gem(g, w, h, "#1e88e5", 4);
-      return;
-    case ItemId.SOULSTONE:
-      gem(g, w, h, "#8e24aa", 8);
-      return;
-    case ItemId.EXPLORE_CARD:
-      card(g, w, h, "#00897b", "探");
-      return;
-    case ItemId.REDPACKAGE_DRAGON_S:
-    case ItemId.REDPACKAGE_DRAGON_SS:
-    case ItemId.REDPACKAGE_DRAGON_SSS:
-      redPacketDragon(g, w, h, id - 120, paintDragon);
-      return;
-    case ItemId.GIFT_DRAGON_S:
-    case ItemId.GIFT_DRAGON_SS:
-    case ItemId.GIFT_DRAGON_SSS:
-      paintDragon(8 + (id - 5000));
-      giftRibbon(g, w, h);
-      return;
+  g.fillStyle = spots;
+  for (const [dx, dy, rr] of [
+    [-0.3, -0.3, 0.16],
+    [0.32, -0.05, 0.2],
+    [-0.1, 0.4, 0.18],
+    [0.2, -0.55, 0.1],
+  ] as const) {
+    g.beginPath();
+    g.ellipse(cx + dx * rx, cy + dy * ry, rr * rx, rr * rx * 0.8, 0, 0, Math.PI * 2);
+    g.fill();
   }
-  if (id >= 10001 && id <= 10011) paintDragon(id === 10011 ? 10 : id - 10000);
-  else tile(g, w, h, seedOf(String(id)), String(id).slice(-3));
-}
-
-export function redPacketDragon(g: Ctx, w: number, h: number, tier: number, paintDragon: (rank: number) => void): void {
-  redPacket(g, w, h, "");
-  g.save();
-  g.translate(w * 0.15, h * 0.18);
-  g.scale(0.7, 0.7);
-  paintDragon(7 + tier);
-  g.restore();
-  text(g, "S".repeat(Math.max(1, Math.min(3, tier))), w * 0.72, h * 0.82, h * 0.2, "#ffd54f", "#8e1512");
-}
-
-function giftRibbon(g: Ctx, w: number, h: number): void {
-  g.fillStyle = seedColor(330, 60);
-  g.fillRect(w * 0.1, h * 0.78, w * 0.8, h * 0.1);
-  text(g, "礼", w * 0.82, h * 0.2, h * 0.2, "#fff", "#ad1457");
 }

@@ -1,6 +1,8 @@
-// 3D model nodes: no model files ship, so each model is drawn as the procedural figure of its
-// dragon or monster id, facing by the node's turn about the vertical axis.
-import { Container, Sprite } from "pixi.js";
+// 3D model nodes: no model files ship, so each model is drawn as the figure of its dragon or monster
+// id, which the game's art resolver describes, faded by its material's colour. The figure faces the viewer like a billboard: however
+// the battle turns or flips the model's node in 3D, the picture stays upright and unmirrored (a
+// creature's turn along its path would otherwise stand it on its head), at the node's world size.
+import { Container, Matrix, Sprite } from "pixi.js";
 import type { Component } from "../../../core/Component";
 import { artKit } from "../art/ArtKit";
 import type { ComponentDrawer } from "../ComponentDrawer";
@@ -9,6 +11,15 @@ export interface ModelLike extends Component {
   modelPath?: string;
   modelName?: string;
   modelId?: number;
+  /** The model's mesh, whose first material's "diffuseColor" alpha fades the figure. */
+  getMeshRenderer?(): { getSharedMaterial(slot: number): { getProperty(name: string): unknown } | null } | null;
+}
+
+/** How opaque the model's first material draws it, 0 to 1 (1 without a colour of its own). */
+export function modelOpacity(m: ModelLike): number {
+  const c = m.getMeshRenderer?.()?.getSharedMaterial(0)?.getProperty("diffuseColor") as { a?: unknown } | undefined;
+  const a = typeof c?.a === "number" && Number.isFinite(c.a) ? c.a : 255;
+  return Math.max(0, Math.min(1, a / 255));
 }
 
 /**
@@ -28,7 +39,35 @@ export function modelIdOf(m: ModelLike): number {
 interface ModelDisplay extends Container {
   _pic: Sprite;
   _id: number;
-  _facing: number;
+  /** The world matrix the billboard was last set for. */
+  _wa: number;
+  _wb: number;
+  _wc: number;
+  _wd: number;
+}
+
+const scratch = new Matrix();
+
+/**
+ * The local transform that undoes the node's world rotation, skew and mirroring and keeps its size:
+ * the node's Pixi container carries the world linear part S·L·S (S the y-mirror), so the display takes
+ * k·S·L⁻¹·S with k the square root of |det L|. Null when the node is scaled to nothing.
+ */
+export function billboard(
+  a: number,
+  b: number,
+  c: number,
+  d: number,
+  out: { a: number; b: number; c: number; d: number },
+): typeof out | null {
+  const det = a * d - b * c;
+  if (!Number.isFinite(det) || Math.abs(det) < 1e-12) return null;
+  const k = Math.sqrt(Math.abs(det)) * MODEL_UNIT;
+  out.a = (k * d) / det;
+  out.b = (k * b) / det;
+  out.c = (k * c) / det;
+  out.d = (k * a) / det;
+  return out;
 }
 
 export const modelDrawer: ComponentDrawer<ModelLike> = {
@@ -36,11 +75,11 @@ export const modelDrawer: ComponentDrawer<ModelLike> = {
     const c = new Container() as ModelDisplay;
     c.label = "model";
     c._pic = new Sprite();
-    c._pic.anchor.set(0.5, 0.65);
+    c._pic.anchor.set(0.5, 0.5);
     c._id = -1;
-    c._facing = 0;
+    c._wa = Number.NaN;
+    c._wb = c._wc = c._wd = Number.NaN;
     c.addChild(c._pic);
-    c.scale.set(MODEL_UNIT);
     return c;
   },
   update(comp, display) {
@@ -48,7 +87,7 @@ export const modelDrawer: ComponentDrawer<ModelLike> = {
     const id = modelIdOf(comp);
     if (id !== d._id) {
       d._id = id;
-      const piece = artKit.creature(id);
+      const piece = artKit.figure(id);
       d._pic.texture = piece.texture;
       d._pic.width = piece.width;
       d._pic.height = piece.height;
@@ -56,11 +95,20 @@ export const modelDrawer: ComponentDrawer<ModelLike> = {
   },
   tick(comp, display) {
     const d = display as ModelDisplay;
-    const ey = ((comp.node as any)._eulerY as number) ?? 0;
-    const facing = Math.cos((ey * Math.PI) / 180) < -1e-6 ? -1 : 1;
-    if (facing !== d._facing) {
-      d._facing = facing;
-      d.scale.x = MODEL_UNIT * facing;
+    // a dead dragon's see-through material, a display's fade
+    d._pic.alpha = modelOpacity(comp);
+    const w = comp.node.getWorldMatrix();
+    if (w.a === d._wa && w.b === d._wb && w.c === d._wc && w.d === d._wd) return true;
+    d._wa = w.a;
+    d._wb = w.b;
+    d._wc = w.c;
+    d._wd = w.d;
+    const m = billboard(w.a, w.b, w.c, w.d, scratch);
+    d.visible = m !== null;
+    if (m) {
+      scratch.tx = 0;
+      scratch.ty = 0;
+      d.setFromMatrix(scratch);
     }
     return true;
   },

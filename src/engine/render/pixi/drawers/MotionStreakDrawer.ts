@@ -59,4 +59,6 @@ export const motionStreakDrawer: ComponentDrawer<MotionStreakLike> = {
         });
     }
   },
+  // the ribbon's colour is the streak's own: the node's colour is not laid over it
+  tint() {},
 };

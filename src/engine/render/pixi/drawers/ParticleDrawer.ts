@@ -47,7 +47,7 @@ interface ParticleDisplay extends Container {
 /** Grows or shrinks the pool to the system's size, only when it changed. */
 function fitPool(d: ParticleDisplay, comp: ParticleLike): void {
   const n = Math.min(MAX_POOL, Math.max(1, comp.totalParticles ?? 50));
-  const frame = comp.spriteFrame?.name ?? "particle_light";
+  const frame = comp.spriteFrame?.name || "particle_light";
   if (frame !== d._frame) {
     d._frame = frame;
     const tex = artKit.texture(frame);
@@ -148,4 +148,6 @@ export const particleDrawer: ComponentDrawer<ParticleLike> = {
     }
     return active || d._live > 0;
   },
+  // the start and end colours are the particles' own: the node's colour is not laid over them
+  tint() {},
 };

@@ -9,7 +9,7 @@ import { textResolution } from "./LabelDrawer";
 
 export interface RichRunLike {
   readonly text: string;
-  /** "#rrggbb", or null for white (the node's colour tints it). */
+  /** "#rrggbb", drawn as it is; or null for white, which the node's colour tints. */
   readonly color: string | null;
   readonly size: number | null;
   readonly bold: boolean;
@@ -29,6 +29,11 @@ export interface RichTextLike extends Component {
   readonly lines: readonly RichLineLike[];
   readonly outlineColor?: { r: number; g: number; b: number } | null;
   readonly outlineWidth?: number;
+}
+
+/** A run's text, and whether the run gives its own colour (the node's colour tints only the others). */
+interface RunText extends Text {
+  _ownColour: boolean;
 }
 
 interface RichDisplay extends Container {
@@ -78,7 +83,8 @@ export const richTextDrawer: ComponentDrawer<RichTextLike> = {
             fontStyle: run.italic ? "italic" : "normal",
             stroke: stroke ?? undefined,
           });
-          const t = new Text({ text: run.text, style, resolution: textResolution });
+          const t = new Text({ text: run.text, style, resolution: textResolution }) as RunText;
+          t._ownColour = run.color !== null;
           t.anchor.set(0, 0.5);
           t.position.set(x, line.height / 2);
           x += t.width;
@@ -95,5 +101,15 @@ export const richTextDrawer: ComponentDrawer<RichTextLike> = {
     const rows = d.children;
     for (let i = 0; i < rows.length; i++) rows[i]!.x = ((b.width - (d._widths[i] ?? 0)) * h) / 2;
     d.position.set(b.left, b.top);
+  },
+  tint(_comp, display, rgb) {
+    const rows = display.children;
+    for (let i = 0; i < rows.length; i++) {
+      const runs = rows[i]!.children;
+      for (let j = 0; j < runs.length; j++) {
+        const t = runs[j] as RunText;
+        t.tint = t._ownColour ? 0xffffff : rgb;
+      }
+    }
   },
 };

@@ -1,5 +1,5 @@
 import "../headlessPixi";
-import { type ColorMatrixFilter, Container, type Sprite as PixiSprite, Texture } from "pixi.js";
+import { type ColorMatrixFilter, Container, NineSliceSprite, type Sprite as PixiSprite, Texture } from "pixi.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { EngineHarness } from "../../../../../tests/harness/engine";
 import { Material, SpriteFrame } from "../../../assets/kinds";
@@ -7,7 +7,7 @@ import { director } from "../../../core/Director";
 import { Node } from "../../../core/Node";
 import { Sprite } from "../../../ui/Sprite";
 import { registerDrawer } from "../ComponentDrawer";
-import { artKit } from "../art/ArtKit";
+import { type ArtPiece, artKit } from "../art/ArtKit";
 import { PixiRenderer } from "../PixiRenderer";
 import { modelIdOf } from "./ModelDrawer";
 import { lookFilters, materialLook, materialTint, spriteDrawer } from "./SpriteDrawer";
@@ -47,7 +47,7 @@ it.each([
   expect(materialTint(m)).toEqual({ rgb, alpha });
 });
 
-describe("a drawn sprite follows its material", () => {
+describe("a drawn sprite", () => {
   let h: EngineHarness;
   let r: PixiRenderer;
   afterEach(() => {
@@ -57,16 +57,29 @@ describe("a drawn sprite follows its material", () => {
     vi.restoreAllMocks();
   });
 
-  it("flashes white while the flag is 1, tints by the colour and redraws only on change", () => {
-    // No canvas off the page: a blank picture stands in for the painted one.
-    vi.spyOn(artKit, "piece").mockReturnValue({ texture: Texture.WHITE, width: 64, height: 64, inset: 0 });
-    // Nor a GPU for filters: tokens stand in for the shared ones.
-    const whiteToken = { look: "white" } as unknown as ColorMatrixFilter;
-    vi.spyOn(lookFilters, "white").mockReturnValue(whiteToken);
+  /** The mirror on its own, with a blank picture standing in for the painted one (no canvas off the page). */
+  function mirror(piece: Partial<ArtPiece>): void {
+    vi.spyOn(artKit, "piece").mockReturnValue({
+      texture: Texture.WHITE,
+      width: 64,
+      height: 64,
+      inset: 0,
+      fit: "stretch",
+      kind: "plate",
+      name: "x",
+      ...piece,
+    });
     h = new EngineHarness();
     r = new PixiRenderer({ stage: new Container() });
     director.setRenderer(r);
     registerDrawer(Sprite, spriteDrawer);
+  }
+
+  it("flashes white while the flag is 1, tints by the colour and redraws only on change", () => {
+    // Nor a GPU for filters: tokens stand in for the shared ones.
+    const whiteToken = { look: "white" } as unknown as ColorMatrixFilter;
+    vi.spyOn(lookFilters, "white").mockReturnValue(whiteToken);
+    mirror({});
     let sp!: Sprite;
     h.scene("T", (s) => {
       const n = new Node("Render");
@@ -99,5 +112,31 @@ describe("a drawn sprite follows its material", () => {
     h.step();
     expect(update).toHaveBeenCalledTimes(1);
     expect(pic().filters).toEqual([whiteToken]);
+  });
+
+  it.each([
+    // a round icon in a wide box stays round and centred; a framed panel slices to the box
+    ["a round icon, simple", "contain", 0, Sprite.Type.SIMPLE, false, [30, 0, 40, 40]],
+    ["a round button asked to slice", "contain", 0, Sprite.Type.SLICED, false, [30, 0, 40, 40]],
+    ["a framed panel, sliced", "stretch", 20, Sprite.Type.SLICED, true, [0, 0, 100, 40]],
+    ["a bar, simple", "stretch", 0, Sprite.Type.SIMPLE, false, [0, 0, 100, 40]],
+  ] as const)("keeps its picture's shape: %s", (_what, fit, inset, type, nine, [x, y, w, hh]) => {
+    mirror({ width: 96, height: 96, inset, fit, kind: "icon" });
+    let sp!: Sprite;
+    h.scene("T", (s) => {
+      const n = new Node("Icon");
+      sp = n.addComponent(Sprite);
+      sp.sizeMode = Sprite.SizeMode.CUSTOM;
+      sp.type = type;
+      sp.spriteFrame = new SpriteFrame("btn_close", 96, 96);
+      n.setContentSize(100, 40);
+      n.setAnchorPoint(0, 1);
+      s.addChild(n);
+    });
+    h.run("T");
+    h.step();
+    const pic = (r.viewOf(sp.node)!.slots[0]!.display as any)._pic as PixiSprite;
+    expect(pic instanceof NineSliceSprite).toBe(nine);
+    expect([pic.x, pic.y, pic.width, pic.height]).toEqual([x, y, w, hh]);
   });
 });

@@ -125,12 +125,18 @@ export const spriteDrawer: ComponentDrawer<SpriteLike> = {
   update(comp, display) {
     const d = display as SpriteDisplay;
     const frame = comp.spriteFrame;
-    if (!frame) {
+    // a frame without a name or a picture (a slot waiting for its icon) shows nothing
+    if (!frame || (!frame.name && !frame.remoteUrl)) {
       if (d._pic) d._pic.visible = false;
       return;
     }
-    const piece = artKit.piece(frame.name);
-    const sliced = comp.type === SpriteType.SLICED;
+    // a picture from the network is drawn as it came; every other frame is painted by the art kit
+    const remote = frame.remoteUrl ? artKit.remote(frame.remoteUrl, frame.texture?.image) : null;
+    const piece = remote ?? artKit.piece(frame.name);
+    // only a picture drawn with a slice border slices: cut into nine, a round button or an icon
+    // would lose its middle and keep four corners
+    const framed = piece.inset > 0 || frame.insetLeft + frame.insetRight + frame.insetTop + frame.insetBottom > 0;
+    const sliced = comp.type === SpriteType.SLICED && framed;
     if (!d._pic || d._sliced !== sliced) {
       if (d._pic) {
         d._look = "normal";
@@ -146,7 +152,7 @@ export const spriteDrawer: ComponentDrawer<SpriteLike> = {
     pic.visible = true;
     pic.texture = piece.texture;
     if (pic instanceof NineSliceSprite) {
-      const inset = piece.inset || Math.min(piece.width, piece.height) / 3;
+      const inset = piece.inset;
       pic.leftWidth = frame.insetLeft || inset;
       pic.rightWidth = frame.insetRight || inset;
       pic.topHeight = frame.insetTop || inset;
@@ -155,9 +161,19 @@ export const spriteDrawer: ComponentDrawer<SpriteLike> = {
     // The node's size is the sprite's (the component sets it from the frame unless sized by
     // hand): an empty bar at width 0 draws nothing, never the whole frame.
     const b = contentBox(comp.node);
-    pic.position.set(b.left, b.top);
-    pic.width = b.width;
-    pic.height = b.height;
+    if (piece.fit === "contain" && comp.type !== SpriteType.FILLED && !sliced && b.width > 0 && b.height > 0) {
+      // A picture keeps its shape in a box of another shape: an icon in a wide slot stays round.
+      const k = Math.min(b.width / piece.width, b.height / piece.height);
+      const w = piece.width * k;
+      const h = piece.height * k;
+      pic.position.set(b.left + (b.width - w) / 2, b.top + (b.height - h) / 2);
+      pic.width = w;
+      pic.height = h;
+    } else {
+      pic.position.set(b.left, b.top);
+      pic.width = b.width;
+      pic.height = b.height;
+    }
     if (comp.type === SpriteType.FILLED) {
       if (!d._fill) {
         d._fill = new Graphics();

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { sys } from "../../../../engine";
 import { ConfigManager } from "../../../base/ConfigManager";
 import { EventManager } from "../../../base/network/EventManager";
+import type { EventName } from "../../../base/network/EventPayloads";
 import { PathConfigContro } from "../../path/PathConfigContro";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
@@ -43,13 +44,13 @@ const stats = {
 
 let fx: Field;
 const events: [string, unknown][] = [];
-const watched = [
+const watched: EventName[] = [
   EventManager.ON_BATTLE_RESULT,
   EventManager.ON_KILL_BOOSS,
   EventManager.ON_CREAT_BOOSS,
   EventManager.ON_BATTLE_START,
 ];
-const fns = watched.map((n) => [n, (p: unknown) => events.push([n, p])] as const);
+const fns = watched.map((n) => [n, (...p: unknown[]) => events.push([n, p[0]])] as const);
 
 function setup(stage: number, layouts: Record<number, { normalPaths: number[]; bossPath?: number }> = {}): Field {
   fx = fieldFixture({ 10002: 1 }, stats, tables);

@@ -7,10 +7,10 @@ import { DataModDef } from "../../../base/datab/DataModDef";
 import { LabelText } from "../../../base/language/LabelText";
 import { LanguageCfg } from "../../../base/language/LanguageCfg";
 import { EventManager } from "../../../base/network/EventManager";
+import type { EnemyKill, EntityKill } from "../../../base/network/EventPayloads";
 import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { clientd } from "../../../clientd";
 import { ecs } from "../../../ecs/ecs";
-import type { EntityId } from "../../../ecs/Entity";
 import { uis } from "../../../uibase/UISystem";
 import type { BattleData } from "../../db/BattleData";
 import { DragonConfig } from "../../db/DragonConfig";
@@ -239,11 +239,10 @@ class BattleManagerImpl {
     }
   }
 
-  saveDragonPosition(data: { ids?: unknown } | null | undefined): void {
-    if (!BattleFlowLinks.guideDone() || !Array.isArray(data?.ids)) return;
+  saveDragonPosition(data: { ids: number[] }): void {
+    if (!BattleFlowLinks.guideDone()) return;
     const em = ecs.entities;
-    for (const raw of data.ids) {
-      const id = Number(raw);
+    for (const id of data.ids) {
       if (!DragonConfig.isHero(id)) continue;
       const e = SpawnManager._dragons.find((d) => em.getComponent(d, Properties)?.id === id);
       const pos = e === undefined ? null : em.getComponent(e, Position);
@@ -255,18 +254,18 @@ class BattleManagerImpl {
     this.replayGame();
   }
 
-  private _onKillEnemy(data: { id?: EntityId; idType?: number } | null | undefined): void {
-    if (this._status !== EBattleStatus.BATTLE || typeof data?.id !== "number") return;
+  private _onKillEnemy(data: EnemyKill): void {
+    if (this._status !== EBattleStatus.BATTLE) return;
     if (SpawnManager.destroy(data.id)) this._battle?.addKill();
     const m = this._monsters;
     if (!m) return;
-    m.onKill(data.id, Number(data.idType));
+    m.onKill(data.id, data.idType);
     if (m.update(0)) this.endGame(true);
     EventManager.getInstance().emit(EventManager.ON_STAGE_BATTLE_PER);
   }
 
-  private _onKillDragon(data: { id?: EntityId } | null | undefined): void {
-    if (this._status !== EBattleStatus.BATTLE || typeof data?.id !== "number" || !this._dragons) return;
+  private _onKillDragon(data: EntityKill): void {
+    if (this._status !== EBattleStatus.BATTLE || !this._dragons) return;
     this._dragons.dragonDead(data.id);
     if (this._dragons.checkAllDead()) this.endGame(false);
   }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { sys } from "../../../../engine";
+import { Material, sys } from "../../../../engine";
 import { EventManager } from "../../../base/network/EventManager";
+import type { EventName } from "../../../base/network/EventPayloads";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { ecs } from "../../../ecs/ecs";
@@ -11,6 +12,7 @@ import { Collider } from "../components/Collider";
 import { Fly } from "../components/Fly";
 import { Properties } from "../components/Properties";
 import { Render } from "../components/Render";
+import { Render3D } from "../components/Render3D";
 import { DragonOperationInfo } from "../DragonOperationInfo";
 import { DragonOperationManager } from "../DragonOperationManager";
 import { PropertyDef } from "../GamePlayEnum";
@@ -44,8 +46,8 @@ const stats = {
 let fx: Field;
 let dm: DragonManager | null = null;
 const events: [string, unknown][] = [];
-const watch = [EventManager.ON_MERGE_RESULT, EventManager.ON_SAVE_POSITION];
-const fns = watch.map((n) => [n, (p: unknown) => events.push([n, p])] as const);
+const watch: EventName[] = [EventManager.ON_MERGE_RESULT, EventManager.ON_SAVE_POSITION];
+const fns = watch.map((n) => [n, (...p: unknown[]) => events.push([n, p[0]])] as const);
 
 function setup(low: Record<number, number>, stored: Record<string, string> = {}): Field {
   fx = fieldFixture(low, stats, { Dragons: dragons });
@@ -117,6 +119,23 @@ describe("death and revival", () => {
     sprite.BaseOpacity = 0.5;
     dm.playGame();
     expect(sprite.BaseOpacity).toBe(1);
+  });
+
+  it("swaps every material slot of a dead dragon's model for its see-through one, and back on revival", () => {
+    setup({ 10003: 1 });
+    dm = new DragonManager();
+    const [dragon] = ofId(10003);
+    const r3 = ecs.entities.getComponent(dragon!, Render3D)!;
+    r3.savedMaterials.push(new Material("skin_0"), new Material("skin_1"));
+    const swap = vi.spyOn(r3, "updateMaterial").mockImplementation(() => {});
+    const reset = vi.spyOn(r3, "resetMaterial").mockImplementation(() => {});
+    dm.dragonDead(dragon!);
+    expect(swap.mock.calls).toEqual([
+      ["asy_resources/models/dragons/10003/trans_mat_0", 0],
+      ["asy_resources/models/dragons/10003/trans_mat_1", 1],
+    ]);
+    dm.playGame();
+    expect(reset).toHaveBeenCalled();
   });
 });
 

@@ -8,6 +8,7 @@ import { DataModDef } from "../../../base/datab/DataModDef";
 import { LabelText } from "../../../base/language/LabelText";
 import { LanguageCfg } from "../../../base/language/LanguageCfg";
 import { EventManager } from "../../../base/network/EventManager";
+import type { EvolutionResult, TeamChange } from "../../../base/network/EventPayloads";
 import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { clientd } from "../../../clientd";
 import { ecs } from "../../../ecs/ecs";
@@ -50,13 +51,6 @@ const MERGE_EFFECT = "textures/effect/merge/MergeEffect";
 const REGRESS_TRAIL = "effects/regress_display/RegressDisplayTrailingEffect";
 
 type Point = { x: number; y: number };
-
-// Render3D gets its material swaps with the model rendering; until then the dead look is colour-only.
-interface MaterialSwaps {
-  updateMaterial?(slot: number, path: string): void;
-  resetMaterial?(): void;
-  materialCount?: number;
-}
 
 function randomInt(lo: number, hi: number): number {
   return lo + Math.floor(Math.random() * (hi - lo + 1));
@@ -172,12 +166,12 @@ export class DragonManager {
     for (const e of withFollowers(id)) {
       const c = em.getComponent(e, Collider);
       if (c) c.enable = false;
-      const r3 = em.getComponent(e, Render3D) as (Render3D & MaterialSwaps) | null;
+      const r3 = em.getComponent(e, Render3D);
       const props = em.getComponent(e, Properties);
-      if (r3 && props && typeof r3.updateMaterial === "function") {
-        const slots = r3.materialCount ?? 0;
-        for (let i = 0; i < slots; i++) r3.updateMaterial(i, `asy_resources/models/dragons/${props.id}/trans_mat_${i}`);
-      }
+      // every slot of the model takes its see-through material
+      if (r3 && props)
+        for (let i = 0; i < r3.savedMaterials.length; i++)
+          r3.updateMaterial(`asy_resources/models/dragons/${props.id}/trans_mat_${i}`, i);
       const r = em.getComponent(e, Render);
       if (r) r.BaseOpacity = r.BaseOpacity * 0.5;
       const a = em.getComponent(e, Animation);
@@ -199,7 +193,7 @@ export class DragonManager {
       for (const e of withFollowers(id)) {
         const c = em.getComponent(e, Collider);
         if (c) c.enable = true;
-        (em.getComponent(e, Render3D) as (Render3D & MaterialSwaps) | null)?.resetMaterial?.();
+        em.getComponent(e, Render3D)?.resetMaterial();
         const r = em.getComponent(e, Render);
         if (r) r.BaseOpacity = r.BaseOpacity * 2;
         const a = em.getComponent(e, Animation);
@@ -414,23 +408,22 @@ export class DragonManager {
     ev.emit(EventManager.ON_MERGE_RESULT);
   }
 
-  onLevelRewardDragon(data: { id?: unknown; num?: unknown } | null | undefined): void {
-    const id = Number(data?.id);
-    const num = Math.trunc(Number(data?.num));
-    if (!Number.isFinite(id) || !(num > 0)) return;
+  onLevelRewardDragon(data: { id: number; num: number }): void {
+    const { id } = data;
+    const num = Math.trunc(data.num);
+    if (!(num > 0)) return;
     for (let i = 0; i < num; i++) this.creatDragon(id);
     EventManager.getInstance().emit(EventManager.ON_SAVE_POSITION, { ids: [id] });
   }
 
-  onTeamChange(data: { battletype?: unknown; id?: unknown; x?: unknown; y?: unknown } | null | undefined): void {
-    const id = Number(data?.id);
-    if (!Number.isFinite(id)) return;
-    if (data?.battletype) this.creatDragon(id, { x: Number(data.x) || 0, y: Number(data.y) || 0 });
+  onTeamChange(data: TeamChange): void {
+    const { id } = data;
+    if (data.battletype) this.creatDragon(id, { x: data.x || 0, y: data.y || 0 });
     else for (const e of this._fieldOf(id)) SpawnManager.destroy(e);
   }
 
-  onEvoluton(data: { result?: unknown; id?: unknown } | null | undefined): void {
-    const id = Number(data?.id);
+  onEvoluton(data: EvolutionResult): void {
+    const { id } = data;
     const member = battleData()?.getHignDragonByID(id);
     if (!member) return;
     for (const e of this._fieldOf(id)) SpawnManager.destroy(e);

@@ -7,6 +7,7 @@ import { UIAwakeSystem } from "../../ui/UIAwakeSystem";
 import { EHintMark } from "../GamePlayEnum";
 import { SacrificeGuideLines } from "./SysGuideDialogues";
 import { SYS_GUIDE_WINDOWS, visibleHeight } from "./SysGuide";
+import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 
 export class SacrificeSysGuideImpl {
   _step = -1;
@@ -58,7 +59,7 @@ export class SacrificeSysGuideImpl {
   }
 
   /** Closes and opens through the lobby's queue, so that the next queued pop-up follows. */
-  _uiShow(wname: string, ...args: unknown[]): void {
+  _uiShow<K extends WindowId>(wname: K | "", ...args: WindowArgs[K]): void {
     for (const id of SYS_GUIDE_WINDOWS) if (id !== wname) UIAwakeSystem.close(id);
     if (!wname) return;
     // an open window of the id takes the new arguments at once, like showOrReset

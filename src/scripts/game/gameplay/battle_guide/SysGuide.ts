@@ -4,12 +4,14 @@ import { Component, director, type Node, view } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { EventManager } from "../../../base/network/EventManager";
+import type { EventName } from "../../../base/network/EventPayloads";
 import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { GameConfig } from "../../../GameConfig";
 import { uis } from "../../../uibase/UISystem";
 import type { GuideLine } from "../../ui/guide_ui/GuideDialogues";
 import { playGuideVoice } from "../../ui/guide_ui/GuideVoice";
 import { EChanelModule } from "../GamePlayEnum";
+import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 
 /** The windows a guide closes before it opens its own. */
 export const SYS_GUIDE_WINDOWS = [
@@ -69,7 +71,7 @@ export abstract class SysGuide {
   protected abstract readonly lastStep: number;
   protected abstract readonly announcedStep: number;
   protected abstract readonly noticeKind: number;
-  protected abstract readonly triggerEvent: string;
+  protected abstract readonly triggerEvent: EventName;
   /** Offset of the guide's entry above the menu button. */
   protected abstract readonly menuEntryOffset: number;
 
@@ -158,7 +160,7 @@ export abstract class SysGuide {
     this._uiShow("GuideView_Top", 0, line, () => this.nextStep());
   }
 
-  _uiShow(wname: string, ...args: unknown[]): void {
+  _uiShow<K extends WindowId>(wname: K | "", ...args: WindowArgs[K]): void {
     for (const id of SYS_GUIDE_WINDOWS) if (id !== wname) uis.close(id);
     if (wname) uis.showOrReset(wname, ...args);
   }

@@ -24,7 +24,16 @@ export const ResearchGuideLines: readonly GuideLine[] = [
 ];
 
 export const SacrificeGuideLines: readonly GuideLine[] = [
-  [GUIDE, `${body("全新")}${act("献祭系统")}${body("开启，")}\n${body("高级飞龙可以变成")}${gift("红包")}${body("！")}`],
-  [GUIDE, `${body("将飞龙培养到")}${act("4星")}${body("，再次捕获同一飞龙，")}\n${body("就可以")}${act("回收")}${body("换取")}${gift("红包")}${body("！")}`],
-  [GUIDE, `${body("使用金币可将任意")}${act("1星飞龙")}${body("转化为")}${gift("1星红包龙")}${body("，")}\n${body("红包龙可以兑换")}${gift("大额红包")}${body("！")}`],
+  [
+    GUIDE,
+    `${body("全新")}${act("献祭系统")}${body("开启，")}\n${body("高级飞龙可以变成")}${gift("红包")}${body("！")}`,
+  ],
+  [
+    GUIDE,
+    `${body("将飞龙培养到")}${act("4星")}${body("，再次捕获同一飞龙，")}\n${body("就可以")}${act("回收")}${body("换取")}${gift("红包")}${body("！")}`,
+  ],
+  [
+    GUIDE,
+    `${body("使用金币可将任意")}${act("1星飞龙")}${body("转化为")}${gift("1星红包龙")}${body("，")}\n${body("红包龙可以兑换")}${gift("大额红包")}${body("！")}`,
+  ],
 ];

@@ -16,6 +16,7 @@ import { ReserchSysGuide } from "./ReserchSysGuide";
 import { SacrificeSysGuide } from "./SacrificeSysGuide";
 import { SacrificeGuideLines } from "./SysGuideDialogues";
 import type { SysGuide } from "./SysGuide";
+import { looseWindows } from "../../../../../tests/harness/windows";
 
 let r: TutorialRig;
 let opened: unknown[][];
@@ -49,12 +50,12 @@ function boot(scene = "Game", channelOn = true) {
   registerPrefab("ui/main_ui/MainUI", buildMainUI);
   opened = [];
   shows = [];
-  const reset = uis.showOrReset.bind(uis);
+  const reset = looseWindows.showOrReset.bind(looseWindows);
   vi.spyOn(uis, "showOrReset").mockImplementation((id: string, ...args: unknown[]) => {
     opened.push([id, ...args]);
     reset(id, ...args);
   });
-  const show = uis.show.bind(uis);
+  const show = looseWindows.show.bind(looseWindows);
   vi.spyOn(uis, "show").mockImplementation((id: string, ...args: unknown[]) => {
     shows.push(id);
     show(id, ...args);
@@ -107,14 +108,17 @@ describe("unlock reactions", () => {
     ["Main", true, 7, [[0, "undefined"]]],
     ["LaBa", true, -1, []],
     ["LaBa", false, 7, [[0, "undefined"]]],
-  ] as const)("the hero-dragon guide reacts 0.5 s after its event, in %s with the switch %s", (scene, on, step, want) => {
-    boot(scene, on);
-    EventManager.getInstance().emit(EventManager.DRAGON_SYS_GUIDE);
-    expect(notices()).toEqual([]);
-    r.h.seconds(0.6);
-    expect(DragonSysGuide._step).toBe(step);
-    expect(notices()).toEqual(want);
-  });
+  ] as const)(
+    "the hero-dragon guide reacts 0.5 s after its event, in %s with the switch %s",
+    (scene, on, step, want) => {
+      boot(scene, on);
+      EventManager.getInstance().emit(EventManager.DRAGON_SYS_GUIDE);
+      expect(notices()).toEqual([]);
+      r.h.seconds(0.6);
+      expect(DragonSysGuide._step).toBe(step);
+      expect(notices()).toEqual(want);
+    },
+  );
 
   it("the time-shuttle guide, once walked, shows nothing more until a stage notice re-seeds it", () => {
     boot();

@@ -28,7 +28,8 @@ export class Properties extends ComponentBase {
     this.entityType = -1;
     this.masterTypeID = -1;
     this.autoMergeStatus = false;
-    this._props.clear();
+    // clearing an empty map would still make it a new table
+    if (this._props.size > 0) this._props.clear();
   }
 
   get id(): number {

@@ -1,6 +1,14 @@
 // The 2D picture of an entity: the sprite on its root's "Render" child, with a lasting base scale and
 // base opacity under the values the battle animates, its frame source and its white-flash flag.
-import { type Color, MotionStreak, type Node, Sprite, type SpriteAtlas, type SpriteFrame, type Texture2D } from "../../../../engine";
+import {
+  type Color,
+  MotionStreak,
+  type Node,
+  Sprite,
+  type SpriteAtlas,
+  type SpriteFrame,
+  type Texture2D,
+} from "../../../../engine";
 import { ComponentBase } from "../../../ecs/Entity";
 import { CustomSpriteMaterial } from "../../../material/CustomSpriteMaterial";
 import { EntityNodePool } from "../EntityNodePool";
@@ -236,6 +244,14 @@ export class Render extends ComponentBase {
     if (!this._root) return;
     this._root.setPosition(x, y);
     this._root.angle = angle;
+  }
+
+  /** `updatePosition` from a position: one object passed, no numbers boxed for the call. */
+  followPosition(p: { x: number; y: number; angle: number }): void {
+    const root = this._root;
+    if (!root) return;
+    root.setPosition(p.x, p.y);
+    root.angle = p.angle;
   }
   updateScale(s: number): void {
     if (this._renderNode) this._renderNode.scale = this._baseScale * s;

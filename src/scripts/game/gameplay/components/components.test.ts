@@ -52,7 +52,14 @@ describe("position, properties and groups", () => {
     em.destroyEntities();
     const again = em.create()!.assign(Properties, 10001)!;
     expect(again).toBe(p);
-    expect([again.id, again.hp, again.maxHp, again.entityType, again.masterTypeID, again.autoMergeStatus]).toEqual([10001, 0, 0, -1, -1, false]);
+    expect([again.id, again.hp, again.maxHp, again.entityType, again.masterTypeID, again.autoMergeStatus]).toEqual([
+      10001,
+      0,
+      0,
+      -1,
+      -1,
+      false,
+    ]);
     expect(again.getProperty(PropertyDef.FOLLOWER_LIST)).toBeUndefined();
     expect(again.getProperty(PropertyDef.STAR_LEVEL)).toBeUndefined();
   });

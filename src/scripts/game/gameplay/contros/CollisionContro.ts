@@ -33,17 +33,37 @@ class CollisionRegistry {
   private _status = new Uint8Array(0);
   private _n = 0;
   private readonly _records = new RecordQueue<CollisionRecord>(() => ({ e1: -1, e2: -1 }));
+  /** The grids tested against each other, own then other, made again when the groups change. */
+  private _pairs: CollisionGrid[] | null = null;
 
   registerGroup(group: ECollisionGroup, targets: ECollisionGroup[]): void {
     this._groups.set(group, targets);
     this._grids.set(group, new CollisionGrid());
     for (const t of targets) this._grids.set(t, new CollisionGrid());
+    this._pairs = null;
   }
 
   /** Forgets every group and grid (a scene registers its own). */
   _clearGroups(): void {
     this._groups.clear();
     this._grids.clear();
+    this._pairs = null;
+  }
+
+  /** Own grid, other grid, for every tested pair of groups in registration order. */
+  _gridPairs(): readonly CollisionGrid[] {
+    if (this._pairs) return this._pairs;
+    const pairs: CollisionGrid[] = [];
+    for (const [group, targets] of this._groups) {
+      const own = this._grids.get(group);
+      if (!own) continue;
+      for (const t of targets) {
+        const other = this._grids.get(t);
+        if (other) pairs.push(own, other);
+      }
+    }
+    this._pairs = pairs;
+    return pairs;
   }
 
   getCollisionData(): RecordQueue<CollisionRecord> {

@@ -21,21 +21,25 @@ export function gridRow(y: number): number {
 }
 
 export class CollisionGrid {
+  // Each cell's list is overwritten from the front every frame and never emptied by length, which
+  // would drop its storage and make the next frame allocate it again; `_counts` says how much holds.
   private readonly _cells: Collider[][] = [];
+  private readonly _counts = new Int32Array(GRID_COLUMNS * GRID_ROWS);
 
   constructor() {
     for (let i = 0; i < GRID_COLUMNS * GRID_ROWS; i++) this._cells.push([]);
   }
 
   reset(): void {
-    for (const c of this._cells) c.length = 0;
+    this._counts.fill(0);
   }
 
   register(collider: Collider): boolean {
     const col = gridColumn(collider.position.x);
     const row = gridRow(collider.position.y);
     if (col < 0 || row < 0) return false;
-    this._cells[col * GRID_ROWS + row]!.push(collider);
+    const i = col * GRID_ROWS + row;
+    this._cells[i]![this._counts[i]!++] = collider;
     return true;
   }
 
@@ -43,9 +47,20 @@ export class CollisionGrid {
     return [gridColumn(x), gridRow(y)];
   }
 
+  /** The colliders in a cell, the first `count(column, row)` of the list. */
+  cell(column: number, row: number): readonly Collider[] {
+    return this._cells[column * ROWS + row]!;
+  }
+
+  count(column: number, row: number): number {
+    if (column < 0 || column >= COLS || row < 0 || row >= ROWS) return 0;
+    return this._counts[column * ROWS + row]!;
+  }
+
+  /** A copy of a cell's colliders (the pass itself reads `cell` and `count`). */
   getGridByIndex(column: number, row: number): Collider[] | undefined {
     if (column < 0 || column >= COLS || row < 0 || row >= ROWS) return undefined;
-    return this._cells[column * ROWS + row];
+    return this._cells[column * ROWS + row]!.slice(0, this.count(column, row));
   }
 
   /** The colliders of the cells within w columns and h rows of a cell (a copy; the pass itself walks cells). */
@@ -53,13 +68,13 @@ export class CollisionGrid {
     const out: Collider[] = [];
     for (let c = Math.max(column - w, 0); c <= Math.min(column + w, GRID_COLUMNS - 1); c++) {
       for (let r = Math.max(row - h, 0); r <= Math.min(row + h, GRID_ROWS - 1); r++)
-        out.push(...this._cells[c * GRID_ROWS + r]!);
+        out.push(...this.getGridByIndex(c, r)!);
     }
     return out;
   }
 
   viewIterator(callback: (column: number, row: number, cell: Collider[]) => void): void {
     for (let c = 0; c < GRID_COLUMNS; c++)
-      for (let r = 0; r < GRID_ROWS; r++) callback(c, r, this._cells[c * GRID_ROWS + r]!);
+      for (let r = 0; r < GRID_ROWS; r++) callback(c, r, this.getGridByIndex(c, r)!);
   }
 }

@@ -36,7 +36,8 @@ class MotionStreakManagerImpl {
 
   init(): void {
     for (let i = 0; i < STREAK_PREFILL; i++) this._pool.push(this._make());
-    TrailingNodes.get = (s) => this.getMotionStreakNode(s.textureName, s.fadeTime, s.minSeg, s.stroke, s.color, s.onDragRoot);
+    TrailingNodes.get = (s) =>
+      this.getMotionStreakNode(s.textureName, s.fadeTime, s.minSeg, s.stroke, s.color, s.onDragRoot);
     TrailingNodes.put = (node) => this.putMotionStreakNode(node);
   }
 

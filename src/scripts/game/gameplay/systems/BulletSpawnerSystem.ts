@@ -10,20 +10,28 @@ import { Position } from "../components/Position";
 import { Properties } from "../components/Properties";
 import { INVALID_ENTITY } from "../GamePlayEnum";
 import { SpawnManager } from "../SpawnManager";
+import { NONE } from "./noRows";
 
 const RAD = Math.PI / 180;
 
 export class BulletSpawnerSystem extends SystemBase {
+  private readonly _view = this.entities.query(Position, GroupMask, Properties, BulletSpawner);
   private readonly _dir = { x: 0, y: 1 };
 
   override update(dt: number): void {
     if (BulletSpawnerInfo.isBulletSpawnerPuase) return;
-    for (const [id, pos, gm, props, comp] of this.entities.viewIterator(
-      Position,
-      GroupMask,
-      Properties,
-      BulletSpawner,
-    )) {
+    const em = this.entities;
+    const q = this._view;
+    const posCol = em.column(Position);
+    const gmCol = em.column(GroupMask);
+    const propsCol = em.column(Properties);
+    const compCol = em.column(BulletSpawner);
+    for (let s = q.first(); s >= 0; s = q.next(s)) {
+      const id = em.idOf(s);
+      const pos = posCol[s]!;
+      const gm = gmCol[s]!;
+      const props = propsCol[s]!;
+      const comp = compCol[s]!;
       const list = comp.spawners;
       for (let i = 0; i < list.length; i++) {
         const entry = list[i]!;
@@ -73,7 +81,7 @@ export class BulletSpawnerSystem extends SystemBase {
     const own = gm.master === INVALID_ENTITY;
     const master = own ? id : gm.master;
     const masterType = own ? props.id : props.masterTypeID;
-    for (const b of row.bullets ?? []) {
+    for (const b of row.bullets ?? NONE) {
       const ox = entry.offX + (b.offsetX?.[0] ?? 0) + spread(b.offsetX?.[1]);
       const oy = entry.offY + (b.offsetY?.[0] ?? 0) + spread(b.offsetY?.[1]);
       const x = pos.x + (pos.angle !== 0 ? ox * ca - oy * sa : ox);
@@ -85,7 +93,7 @@ export class BulletSpawnerSystem extends SystemBase {
         dy = (b.dirY[0] ?? 0) + spread(b.dirY[1]);
         // a direction whose spreads are both written as 0 is used as written
         const asWritten = b.dirX[1] === 0 && b.dirY[1] === 0;
-        const len = Math.hypot(dx, dy);
+        const len = Math.sqrt(dx * dx + dy * dy);
         if (!asWritten && len > 0) {
           dx /= len;
           dy /= len;

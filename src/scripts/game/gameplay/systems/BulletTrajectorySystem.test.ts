@@ -249,7 +249,10 @@ describe("skills", () => {
       return { id: placed.length, scaleX: 1, scaleY: 1, speed: 1, path } as never;
     };
     vi.spyOn(esys, "addAtlasEffect").mockImplementation(fake as never);
-    const tablesWithFx = { ...tables, Skills: { ...tables.Skills, "1030301": { type: 1, effects: ["fx/a", 1, 5, -5, 3, 7, 2] } } };
+    const tablesWithFx = {
+      ...tables,
+      Skills: { ...tables.Skills, "1030301": { type: 1, effects: ["fx/a", 1, 5, -5, 3, 7, 2] } },
+    };
     f.dispose();
     f = battleFixture(tablesWithFx as never, { dragons: { 10001: new FixedStats(1, 1, 1) } }, 1400);
     const d = SpawnManager.createDragon(10001, 0, -300)!;

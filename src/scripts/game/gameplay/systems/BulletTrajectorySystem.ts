@@ -11,6 +11,7 @@ import { Position } from "../components/Position";
 import { Render } from "../components/Render";
 import { BulletLifeManager } from "../contros/BulletLifeManager";
 import { SpawnManager } from "../SpawnManager";
+import { NONE } from "./noRows";
 
 const FIELD_X = 400;
 const FIELD_Y = 750;
@@ -33,9 +34,18 @@ export function signedAngle(ax: number, ay: number, bx: number, by: number): num
 }
 
 export class BulletTrajectorySystem extends SystemBase {
+  private readonly _view = this.entities.query(Position, BulletTrajectory);
   override update(dt: number): void {
-    for (const [id, pos, bt] of this.entities.viewIterator(Position, BulletTrajectory)) {
-      this.fly(id, pos, bt, dt, pos.x, pos.y);
+    const em = this.entities;
+    const q = this._view;
+    const posCol = em.column(Position);
+    const btCol = em.column(BulletTrajectory);
+    for (let s = q.first(); s >= 0; s = q.next(s)) {
+      const id = em.idOf(s);
+      const pos = posCol[s]!;
+      const bt = btCol[s]!;
+      this.flyFrom = pos;
+      this.fly(id, pos, bt, dt);
     }
   }
 
@@ -46,7 +56,7 @@ export class BulletTrajectorySystem extends SystemBase {
 
   /** The target a searching stage aims at, chosen when the stage starts. */
   protected findTarget(id: number, _bt: BulletTrajectory, s: TrajectoryStage): number {
-    const range = s.searchEnemyRange ?? [];
+    const range = s.searchEnemyRange ?? NONE;
     return SpawnManager.findNearestEnemy(id, range[0] ?? 0, range[1] ?? 5000);
   }
 
@@ -56,9 +66,20 @@ export class BulletTrajectorySystem extends SystemBase {
   /** Half-width of the cone inside which a non-following stage turns onto its target once. */
   protected aimCone = AIM_CONE;
 
-  /** One bullet's step; (x0, y0) is where the field test looks (the position before any wall bounce). */
-  protected fly(id: number, pos: Position, bt: BulletTrajectory, dt: number, x0: number, y0: number): void {
+  /**
+   * Where the field test of the next `fly` looks (the position before any wall bounce). An object
+   * rather than two numbers: numbers passed to a call are boxed, a busy frame's worth of garbage.
+   */
+  protected flyFrom: { x: number; y: number } = { x: 0, y: 0 };
+
+  /** The frame time and aim point of the step under way: numbers passed to a call are boxed. */
+  private readonly _step = { t: 0, aimX: 0, aimY: 0 };
+
+  /** One bullet's step. */
+  protected fly(id: number, pos: Position, bt: BulletTrajectory, dt: number): void {
     const em = this.entities;
+    const x0 = this.flyFrom.x;
+    const y0 = this.flyFrom.y;
     {
       if (x0 > FIELD_X || x0 < -FIELD_X || y0 > FIELD_Y || y0 < -FIELD_Y) {
         this.removeBullet(id);
@@ -74,7 +95,7 @@ export class BulletTrajectorySystem extends SystemBase {
       let entering = false;
       let aimX = pos.x;
       let aimY = pos.y;
-      const stages = row.stages ?? [];
+      const stages = row.stages ?? NONE;
       if (bt.stage === -1) {
         bt.stage = 0;
         entering = true;
@@ -100,9 +121,13 @@ export class BulletTrajectorySystem extends SystemBase {
       const render = em.getComponent(id, Render);
       const collider = em.getComponent(id, Collider);
       if (entering) this.enter(id, bt, s, render, collider);
-      else this.ramp(bt, s, render, collider, t);
-      this.steer(bt, s, entering, aimX, aimY, t);
-      this.move(id, pos, bt, s, entering, render, t);
+      const step = this._step;
+      step.t = t;
+      step.aimX = aimX;
+      step.aimY = aimY;
+      if (!entering) this.ramp(bt, s, render, collider);
+      this.steer(bt, s, entering);
+      this.move(id, pos, bt, s, entering, render);
     }
   }
 
@@ -114,7 +139,7 @@ export class BulletTrajectorySystem extends SystemBase {
     collider: Collider | null,
   ): void {
     const d = s.endTime - s.startTime;
-    const fs = s.flySpeed ?? [];
+    const fs = s.flySpeed ?? NONE;
     const start = (fs[0] ?? 0) + spread(fs[1]);
     const end = fs[2] !== undefined ? fs[2] + spread(fs[3]) : start;
     bt.flySpeed = start;
@@ -145,13 +170,8 @@ export class BulletTrajectorySystem extends SystemBase {
     }
   }
 
-  private ramp(
-    bt: BulletTrajectory,
-    s: TrajectoryStage,
-    render: Render | null,
-    collider: Collider | null,
-    t: number,
-  ): void {
+  private ramp(bt: BulletTrajectory, s: TrajectoryStage, render: Render | null, collider: Collider | null): void {
+    const t = this._step.t;
     bt.flySpeed += bt.flySpeedAcceleration * t;
     if (render) {
       if (bt.scaleAcceleration !== 0) render.updateScale(render.Scale + bt.scaleAcceleration * t);
@@ -162,14 +182,8 @@ export class BulletTrajectorySystem extends SystemBase {
       collider.updateColliderScale(collider.Scale + bt.colliderScaleAcceleration * t);
   }
 
-  private steer(
-    bt: BulletTrajectory,
-    s: TrajectoryStage,
-    entering: boolean,
-    aimX: number,
-    aimY: number,
-    t: number,
-  ): void {
+  private steer(bt: BulletTrajectory, s: TrajectoryStage, entering: boolean): void {
+    const { t, aimX, aimY } = this._step;
     const d = bt.flyDir;
     if (d.x === 0 && d.y === 0) d.y = 1;
     if (on(s.searchEnemy)) {
@@ -217,7 +231,7 @@ export class BulletTrajectorySystem extends SystemBase {
 
   private normalise(bt: BulletTrajectory): void {
     const d = bt.flyDir;
-    const len = Math.hypot(d.x, d.y);
+    const len = Math.sqrt(d.x * d.x + d.y * d.y);
     if (len > 0) {
       d.x /= len;
       d.y /= len;
@@ -234,8 +248,8 @@ export class BulletTrajectorySystem extends SystemBase {
     s: TrajectoryStage,
     entering: boolean,
     render: Render | null,
-    t: number,
   ): void {
+    const t = this._step.t;
     const em = this.entities;
     const owner = em.getComponent(id, GroupMask)?.master ?? -1;
     const ownerPos = owner >= 0 ? em.getComponent(owner, Position) : null;
@@ -275,7 +289,7 @@ export class BulletTrajectorySystem extends SystemBase {
       if ((!direct || bt.enemyID >= 0) && shooter) {
         const vx = pos.x - shooter.x;
         const vy = pos.y - shooter.y;
-        length = Math.hypot(vx, vy);
+        length = Math.sqrt(vx * vx + vy * vy);
         if (length > 0) {
           dx = vx;
           dy = vy;

@@ -18,6 +18,7 @@ import { SkillManager } from "../contros/SkillManager";
 import { StatusContro } from "../contros/StatusContro";
 import { EntityType, Group, PropertyDef } from "../GamePlayEnum";
 import { SpawnManager } from "../SpawnManager";
+import { NONE } from "./noRows";
 
 export interface BulletHitRow {
   explode?: string;
@@ -82,8 +83,9 @@ export class CollisionResultSystem extends SystemBase {
       const master = gm?.master ?? -1;
       if (row?.explode) this.explode(row.explode, t, bx, by, master);
       this.damage(props, group, master, t, row);
-      for (const skill of row?.hitSkills ?? []) SkillManager.addSkill(skill, bx, by, group, master, props.masterTypeID);
-      for (const status of row?.hitStatus ?? []) StatusContro.addStatusData(status, master, t);
+      for (const skill of row?.hitSkills ?? NONE)
+        SkillManager.addSkill(skill, bx, by, group, master, props.masterTypeID);
+      for (const status of row?.hitStatus ?? NONE) StatusContro.addStatusData(status, master, t);
       const left = (Number(props.getProperty(PropertyDef.COLLISION_COUNT)) || 0) - 1;
       props.setProperty(PropertyDef.COLLISION_COUNT, left);
       if (left <= 0) SpawnManager.destroy(b);

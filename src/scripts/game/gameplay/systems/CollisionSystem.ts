@@ -31,6 +31,7 @@ export function collidersTouch(c: Collider, n: Collider): boolean {
 }
 
 export class CollisionSystem extends SystemBase {
+  private readonly _view = this.entities.query(Position, Collider);
   private readonly _contro = CollisionContro;
 
   override onInit(): void {
@@ -43,21 +44,25 @@ export class CollisionSystem extends SystemBase {
   override update(_dt: number): void {
     const contro = CollisionContro;
     contro._clearGrid();
-    for (const [, pos, col] of this.entities.viewIterator(Position, Collider)) {
+    const em = this.entities;
+    const q = this._view;
+    const posCol = em.column(Position);
+    const colCol = em.column(Collider);
+    for (let s = q.first(); s >= 0; s = q.next(s)) {
+      const pos = posCol[s]!;
+      const col = colCol[s]!;
       col.position = pos;
       contro._onColliderEnable(col);
     }
-    for (const [group, targets] of contro._getGroupMap()) {
-      const own = contro._getGrid(group);
-      if (!own) continue;
-      for (const target of targets) {
-        const other = contro._getGrid(target);
-        if (!other) continue;
-        for (let col = 0; col < COLS; col++) {
-          for (let row = 0; row < ROWS; row++) {
-            const cell = own.getGridByIndex(col, row)!;
-            for (let k = 0; k < cell.length; k++) this.testAgainst(cell[k]!, col, row, other);
-          }
+    const pairs = contro._gridPairs();
+    for (let p = 0; p < pairs.length; p += 2) {
+      const own = pairs[p]!;
+      const other = pairs[p + 1]!;
+      for (let col = 0; col < COLS; col++) {
+        for (let row = 0; row < ROWS; row++) {
+          const cell = own.cell(col, row);
+          const n = own.count(col, row);
+          for (let k = 0; k < n; k++) this.testAgainst(cell[k]!, col, row, other);
         }
       }
     }
@@ -73,8 +78,9 @@ export class CollisionSystem extends SystemBase {
     const r1 = Math.min(row + j, ROWS - 1);
     for (let cc = c0; cc <= c1; cc++) {
       for (let rr = r0; rr <= r1; rr++) {
-        const cell = other.getGridByIndex(cc, rr)!;
-        for (let k = 0; k < cell.length; k++) {
+        const cell = other.cell(cc, rr);
+        const n = other.count(cc, rr);
+        for (let k = 0; k < n; k++) {
           const n = cell[k]!;
           if (!c.enable || !n.enable) continue;
           if ((c.collisionType === SINGLE && c.contact) || (n.collisionType === SINGLE && n.contact)) continue;

@@ -5,6 +5,7 @@ import { Follower } from "../components/Follower";
 import { Position } from "../components/Position";
 import { Render } from "../components/Render";
 import { Render3D } from "../components/Render3D";
+import { NONE } from "./noRows";
 
 const RAD = Math.PI / 180;
 
@@ -18,9 +19,14 @@ function present(v: number | undefined): v is number {
 }
 
 export class EcsSimpleActionSystem extends SystemBase {
+  private readonly _view = this.entities.query(EcsSimpleAction);
   override update(dt: number): void {
     const em = this.entities;
-    for (const [id, a] of em.viewIterator(EcsSimpleAction)) {
+    const q = this._view;
+    const aCol = em.column(EcsSimpleAction);
+    for (let s = q.first(); s >= 0; s = q.next(s)) {
+      const id = em.idOf(s);
+      const a = aCol[s]!;
       if (!this.advance(a, dt)) continue;
       const pos = em.getComponent(id, Position);
       if (pos && a.posXAcceleration !== null && a.posYAcceleration !== null) {
@@ -50,7 +56,7 @@ export class EcsSimpleActionSystem extends SystemBase {
   /** Steps one action; false once a one-shot action has ended (nothing more is written). */
   advance(a: EcsSimpleAction, dt: number): boolean {
     const row = a.actionConfig;
-    const stages = row.stages ?? [];
+    const stages = row.stages ?? NONE;
     const step = dt * a.speed;
     if (a.stage >= 0) a.life += step;
     if (a.life >= row.life) {

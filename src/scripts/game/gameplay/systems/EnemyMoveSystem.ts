@@ -15,6 +15,7 @@ export function pathShift(visibleHeight: number): number {
 }
 
 export class EnemyMoveSystem extends SystemBase {
+  private readonly _view = this.entities.query(Position, PathMove);
   readonly shift: number;
   private readonly _c = { x: 0, y: 0, z: 0 };
   private readonly _n = { x: 0, y: 0, z: 0 };
@@ -25,7 +26,15 @@ export class EnemyMoveSystem extends SystemBase {
   }
 
   override update(dt: number): void {
-    for (const [, pos, move] of this.entities.viewIterator(Position, PathMove)) this.step(pos, move, dt);
+    const em = this.entities;
+    const q = this._view;
+    const posCol = em.column(Position);
+    const moveCol = em.column(PathMove);
+    for (let s = q.first(); s >= 0; s = q.next(s)) {
+      const pos = posCol[s]!;
+      const move = moveCol[s]!;
+      this.step(pos, move, dt);
+    }
   }
 
   step(pos: Position, m: PathMove, dt: number): void {
@@ -71,9 +80,9 @@ export class EnemyMoveSystem extends SystemBase {
     const e = Math.min(Math.floor(p * (count - 1)), count - 2);
     const a = pts[e]!;
     const b = pts[e + 1]!;
-    const span = Math.hypot(a.x - b.x, a.y - b.y, a.z - b.z);
+    const span = Math.sqrt((a.x - b.x) ** 2 + (a.y - b.y) ** 2 + (a.z - b.z) ** 2);
     // two equal consecutive points give no fraction: hold the segment's first rotation
-    const f = span === 0 ? 0 : 1 - Math.hypot(c.x - b.x, c.y - b.y, c.z - b.z) / span;
+    const f = span === 0 ? 0 : 1 - Math.sqrt((c.x - b.x) ** 2 + (c.y - b.y) ** 2 + (c.z - b.z) ** 2) / span;
     const ra = m.rotations[e];
     const rb = m.rotations[e + 1];
     // a line without (enough) rotations keeps the last rotation it had

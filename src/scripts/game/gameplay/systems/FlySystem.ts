@@ -24,10 +24,20 @@ export function angleToUp(dx: number, dy: number): number {
 }
 
 export class FlySystem extends SystemBase {
+  private readonly _view = this.entities.query(Position, Properties, Fly);
   private readonly _p = { x: 0, y: 0, z: 0 };
 
   override update(dt: number): void {
-    for (const [id, pos, props, fly] of this.entities.viewIterator(Position, Properties, Fly)) {
+    const em = this.entities;
+    const q = this._view;
+    const posCol = em.column(Position);
+    const propsCol = em.column(Properties);
+    const flyCol = em.column(Fly);
+    for (let s = q.first(); s >= 0; s = q.next(s)) {
+      const id = em.idOf(s);
+      const pos = posCol[s]!;
+      const props = propsCol[s]!;
+      const fly = flyCol[s]!;
       this.step(id, pos, props, fly, dt);
     }
   }

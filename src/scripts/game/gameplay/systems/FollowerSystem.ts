@@ -6,9 +6,15 @@ import { Position } from "../components/Position";
 const RAD = Math.PI / 180;
 
 export class FollowerSystem extends SystemBase {
+  private readonly _view = this.entities.query(Position, Follower);
   override update(_dt: number): void {
     const em = this.entities;
-    for (const [, pos, f] of em.viewIterator(Position, Follower)) {
+    const q = this._view;
+    const posCol = em.column(Position);
+    const fCol = em.column(Follower);
+    for (let slot = q.first(); slot >= 0; slot = q.next(slot)) {
+      const pos = posCol[slot]!;
+      const f = fCol[slot]!;
       const master = em.getComponent(f.masterID, Position);
       if (!master) continue;
       const ox = pos.x - f.oldMasterX;

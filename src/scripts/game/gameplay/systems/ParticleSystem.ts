@@ -4,7 +4,16 @@ import { ParticleComp } from "../components/ParticleComp";
 import { Position } from "../components/Position";
 
 export class ParticleSystem extends SystemBase {
+  private readonly _view = this.entities.query(Position, ParticleComp);
   override update(dt: number): void {
-    for (const [, pos, pc] of this.entities.viewIterator(Position, ParticleComp)) pc.update(dt, pos);
+    const em = this.entities;
+    const q = this._view;
+    const posCol = em.column(Position);
+    const pcCol = em.column(ParticleComp);
+    for (let s = q.first(); s >= 0; s = q.next(s)) {
+      const pos = posCol[s]!;
+      const pc = pcCol[s]!;
+      pc.update(dt, pos);
+    }
   }
 }

@@ -10,8 +10,15 @@ import "../DefaultModelPrefab";
 export const ModelPreload: { getByPath: ((path: string) => Node | null) | null } = { getByPath: null };
 
 export class Render3DSystem extends SystemBase {
+  private readonly _view = this.entities.query(Position, Render3D);
   override update(_dt: number): void {
-    for (const [, pos, r3] of this.entities.viewIterator(Position, Render3D)) {
+    const em = this.entities;
+    const q = this._view;
+    const posCol = em.column(Position);
+    const r3Col = em.column(Render3D);
+    for (let s = q.first(); s >= 0; s = q.next(s)) {
+      const pos = posCol[s]!;
+      const r3 = r3Col[s]!;
       if (r3.Dirty) {
         const ready = ModelPreload.getByPath?.(r3.ModelPath) ?? null;
         if (ready) r3.updateModel(ready);

@@ -6,8 +6,15 @@ import { Render } from "../components/Render";
 import { ERenderFrameChangeType } from "../GamePlayEnum";
 
 export class RenderSystem extends SystemBase {
+  private readonly _view = this.entities.query(Position, Render);
   override update(_dt: number): void {
-    for (const [, pos, render] of this.entities.viewIterator(Position, Render)) {
+    const em = this.entities;
+    const q = this._view;
+    const posCol = em.column(Position);
+    const renderCol = em.column(Render);
+    for (let s = q.first(); s >= 0; s = q.next(s)) {
+      const pos = posCol[s]!;
+      const render = renderCol[s]!;
       if (render.FrameDirty) {
         if (render.FrameUpdateType === ERenderFrameChangeType.static) {
           const frame = AssetsUtility.getSpriteFrame(render.AtlasPath);
@@ -21,7 +28,7 @@ export class RenderSystem extends SystemBase {
         const frame = AssetsUtility.getSpriteFrame(render.MotionStreakTextureName);
         if (frame) render.updateMotionStreakTexture(frame.texture);
       }
-      render.updatePosition(pos.x, pos.y, pos.angle);
+      render.followPosition(pos);
     }
   }
 }

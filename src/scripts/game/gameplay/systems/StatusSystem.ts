@@ -12,6 +12,7 @@ import { StatusContro } from "../contros/StatusContro";
 export const STATUS_DAMAGE_OVER_TIME = 0;
 
 export class StatusSystem extends SystemBase {
+  private readonly _view = this.entities.query(Position, Status);
   private readonly _rows: Record<string, StatusRow>;
 
   constructor(entities: EntityManager) {
@@ -25,7 +26,14 @@ export class StatusSystem extends SystemBase {
     for (const r of removals) if (r.effect) esys?.destroyImmediately(r.effect.id);
     removals.length = 0;
     this.apply();
-    for (const [id, pos, status] of this.entities.viewIterator(Position, Status)) {
+    const em = this.entities;
+    const q = this._view;
+    const posCol = em.column(Position);
+    const statusCol = em.column(Status);
+    for (let s = q.first(); s >= 0; s = q.next(s)) {
+      const id = em.idOf(s);
+      const pos = posCol[s]!;
+      const status = statusCol[s]!;
       const list = status.instances;
       for (let i = 0; i < list.length; ) {
         const ins = list[i]!;

@@ -4,8 +4,15 @@ import { Position } from "../components/Position";
 import { Trailing } from "../components/Trailing";
 
 export class TrailingSystem extends SystemBase {
+  private readonly _view = this.entities.query(Position, Trailing);
   override update(_dt: number): void {
-    for (const [, pos, trail] of this.entities.viewIterator(Position, Trailing)) {
+    const em = this.entities;
+    const q = this._view;
+    const posCol = em.column(Position);
+    const trailCol = em.column(Trailing);
+    for (let s = q.first(); s >= 0; s = q.next(s)) {
+      const pos = posCol[s]!;
+      const trail = trailCol[s]!;
       trail.trailingNode?.setPosition(pos.x, pos.y);
     }
   }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeLine } from "../../../../../tests/harness/FakeSocket";
-import { WindowHarness } from "../../../../../tests/harness/windows";
+import { looseWindows, WindowHarness } from "../../../../../tests/harness/windows";
 import { Button, Color, Label, type Node, Toggle } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { ConfigManager } from "../../../base/ConfigManager";
@@ -78,7 +78,7 @@ beforeEach(() => {
   );
   DataManager.getDataModule(DataModDef.AWARD_CHALLENGE_DATA)!.init();
   shown = [];
-  const show = uis.show.bind(uis);
+  const show = looseWindows.show.bind(looseWindows);
   vi.spyOn(uis, "show").mockImplementation((id, ...a) => {
     shown.push([id, ...a]);
     return show(id, ...a);

@@ -2,17 +2,13 @@
 // it opens the coin shower and closes, as it does on a stage result or a display start.
 import type { Label, ProgressBar } from "../../../../engine";
 import { EventManager } from "../../../base/network/EventManager";
+import type { BossHurt } from "../../../base/network/EventPayloads";
 import { numeric } from "../../../base/strnum/numeric";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
 import { MonsterConfig } from "../../db/MonsterConfig";
 
 export const BOSS_COIN_NUM = 100000;
-
-interface HurtPayload {
-  hp?: string | number;
-  maxHp?: string | number;
-}
 
 export class BossHpgUI extends CCWindow {
   nameLabel: Label | null = null;
@@ -44,8 +40,8 @@ export class BossHpgUI extends CCWindow {
 
   override onRelease(): void {}
 
-  private _onHurt(data?: HurtPayload): void {
-    if (!this.bossHpBar || !data) return;
+  private _onHurt(data: BossHurt): void {
+    if (!this.bossHpBar) return;
     this.bossHpBar.progress = numeric.division(data.hp, data.maxHp);
   }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WindowHarness } from "../../../../../tests/harness/windows";
+import { looseWindows, WindowHarness } from "../../../../../tests/harness/windows";
 import { Button, input, type Node } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
@@ -40,7 +40,7 @@ beforeEach(() => {
   now = NOW;
   vi.spyOn(HeartBeat, "serverTimestamp").mockImplementation(() => now);
   opened = [];
-  const realShow = uis.show.bind(uis);
+  const realShow = looseWindows.show.bind(looseWindows);
   vi.spyOn(uis, "show").mockImplementation((id: string, ...args: unknown[]) => {
     if (id === "rewardBoxUI") return realShow(id, ...args);
     opened.push([id, ...args]);

@@ -35,7 +35,8 @@ export class BreakDisplayUI extends Component {
 
   onInit(data: { detail?: unknown } | null | undefined, reached: number, skipped: number): void {
     this._skipped = Math.max(0, Number(skipped) || 0);
-    if (this.tipLabel) this.tipLabel.string = LanguageCfg.getText(LabelText.Break.DisplayStage).replace("%s", String(this._skipped));
+    if (this.tipLabel)
+      this.tipLabel.string = LanguageCfg.getText(LabelText.Break.DisplayStage).replace("%s", String(this._skipped));
     if (this.stageLabel) this.stageLabel.string = String(reached);
     this._entries = Array.isArray(data?.detail) ? (data.detail as BreakStage[]) : [];
     this.gold = "0";

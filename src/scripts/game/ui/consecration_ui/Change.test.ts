@@ -9,9 +9,10 @@ import { openWindow, sacrificeWorld, textAt, toasts } from "./sacrificeFixture";
 import { DragonChangeHeadItem } from "./DragonChangeHeadItem";
 import { DragonChangePanel } from "./DragonChangePanel";
 import { DragonExchangeTip } from "./DragonExchangeTip";
+import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 
 const w = sacrificeWorld(DataModDef.DRAGON_CHANGE, false);
-const open = (id: string, ...args: unknown[]) => openWindow(w, id, ...args);
+const open = <K extends WindowId>(id: K, ...args: WindowArgs[K]) => openWindow(w, id, ...args);
 const cellOf = (win: Node, id: number) =>
   win.getComponentsInChildren(DragonChangeHeadItem).find((c) => c.node.active && c.data?.id === id)!;
 
@@ -99,7 +100,7 @@ describe("exchange window", () => {
     [0, ["0"], 1],
   ])("with %s held, presses %j leave the amount at %s", (held, presses, amount) => {
     w.g.wallet({ [EAttrType.REDPACKAGE_DRAGON_S]: held });
-    const win = open("DragonExchangeTip", 121, "s级红包龙", "dragon_rb1", 0, 100000, null);
+    const win = open("DragonExchangeTip", 121, "s级红包龙", "dragon_rb1", 0, 100000, () => {});
     const tip = win.getComponent(DragonExchangeTip)!;
     for (const p of presses) tip.onChangeExchangeNum(null, p);
     expect(tip.amount).toBe(amount);

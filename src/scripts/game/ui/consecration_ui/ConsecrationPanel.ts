@@ -18,7 +18,7 @@ export class ConsecrationPanel extends CCWindow {
 
   override onRelease(): void {}
 
-  private _go(id: string): void {
+  private _go(id: "DragonChangePanel" | "DragonRecycelPanel"): void {
     AudioCenter.play("S_UI_Button", false, 1);
     uis.show(id);
     uis.registerShowFinishCallBack(id, () => uis.close("ConsecrationPanel"));

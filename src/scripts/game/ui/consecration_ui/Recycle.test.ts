@@ -12,6 +12,7 @@ import { openWindow, sacrificeWorld, textAt, toasts } from "./sacrificeFixture";
 import { BattleRecycelRule } from "./BattleRecycelRule";
 import { DragonRecycelHeadItem } from "./DragonRecycelHeadItem";
 import { DragonRecycelPanel, rangeText } from "./DragonRecycelPanel";
+import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 
 const quotas = (uses = [2, 0, 0]): FrameData => ({
   config: [
@@ -23,7 +24,7 @@ const quotas = (uses = [2, 0, 0]): FrameData => ({
 });
 
 const w = sacrificeWorld(DataModDef.DRAGON_RECYCEL, true);
-const open = (id: string, ...args: unknown[]) => openWindow(w, id, ...args);
+const open = <K extends WindowId>(id: K, ...args: WindowArgs[K]) => openWindow(w, id, ...args);
 const cells = (win: Node) => win.getComponentsInChildren(DragonRecycelHeadItem).filter((c) => c.node.active && c.data);
 const cellOf = (win: Node, id: number) => cells(win).find((c) => c.data!.id === id)!;
 

@@ -4,6 +4,7 @@
 import type { Label } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { EventManager } from "../../../base/network/EventManager";
+import type { AttrChange } from "../../../base/network/EventPayloads";
 import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { esys } from "../../../effect/EffectSystem";
 import { CCWindow } from "../../../uibase/CCWindow";
@@ -58,8 +59,8 @@ export abstract class SacrificeTabPanel<Cell extends SacrificeHeadItem<HeroCellD
     if (label) label.string = String(AttrSeam.getAttrNum(this.currency));
   }
 
-  private _onAttr(e?: { type?: number }): void {
-    if (Number(e?.type) === this.currency) this._showCurrency();
+  private _onAttr(e?: AttrChange): void {
+    if (e?.type === this.currency) this._showCurrency();
   }
 
   /** The cell pressed becomes the selected one; the one before loses its mark. */

@@ -11,6 +11,7 @@ import { uis } from "../../../uibase/UISystem";
 import { bootGrowth, type Growth } from "../../db/growthFixture";
 import { HintMarkManager } from "../../db/HintMarkManager";
 import "../WindowPrefabs";
+import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 
 export interface SacrificeWorld {
   h: WindowHarness;
@@ -40,7 +41,7 @@ export function sacrificeWorld(tab: DataModDef, notesShown: boolean): SacrificeW
 }
 
 /** Shows a window and steps it in. */
-export function openWindow(w: SacrificeWorld, id: string, ...args: unknown[]): Node {
+export function openWindow<K extends WindowId>(w: SacrificeWorld, id: K, ...args: WindowArgs[K]): Node {
   uis.show(id, ...args);
   w.h.frames(3);
   const n = uis.getWinN(id);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WindowHarness } from "../../../../../tests/harness/windows";
+import { looseWindows, WindowHarness } from "../../../../../tests/harness/windows";
 import { Button, input, Label, type Node, RichText } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
@@ -45,7 +45,7 @@ beforeEach(() => {
   chain.buyflag = 0;
   chain.days = 3;
   shown = [];
-  const show = uis.show.bind(uis);
+  const show = looseWindows.show.bind(looseWindows);
   vi.spyOn(uis, "show").mockImplementation((id, ...a) => {
     shown.push([id, ...a]);
     show(id, ...a);
@@ -91,6 +91,17 @@ describe("continuous-recharge window", () => {
     tap(part(win, "view/finalBtn"));
     expect(shown.at(-1)).toEqual(["errorMsgBox", "再连续充值5天，即可领取最终大奖"]);
     expect(chain.clicked).toBe(true);
+  });
+
+  it("the rule button opens the rule window with the four lines, one a line", () => {
+    uis.show("ContinuousRechargePanel");
+    h.frames(3);
+    tap(part(uis.getWinN("ContinuousRechargePanel")!, "view/ruleBtn"));
+    h.frames(3);
+    const lines = text(uis.getWinN("AwardChallengeRule")!, "view/rule").split("\n");
+    expect(lines).toHaveLength(4);
+    expect(lines[0]).toBe("1.活动在玩家购买了第一日礼包后，开始计算连续天数。");
+    expect(lines[3]).toBe("4.若玩家中途中断了礼包购买，则视为玩家连续充值失败。");
   });
 
   it("a granted pack redraws the header and greys today's buy button", () => {

@@ -128,7 +128,7 @@ export class ContinuousRechargePanel extends CCWindow {
   onRule(): void {
     AudioCenter.play("S_UI_Button", false, 1);
     this.hideBubble();
-    uis.show("AwardChallengeRule", CHAIN_RULES);
+    uis.show("AwardChallengeRule", CHAIN_RULES.join("\n"));
   }
 
   onClose(): void {

@@ -115,8 +115,8 @@ export class DayRechargePanel extends CCWindow {
     this.list.reloadData();
   }
 
-  private _onPackChanged(goodsId: unknown): void {
-    const row = this._rows.get(Number(goodsId));
+  private _onPackChanged(goodsId: number): void {
+    const row = this._rows.get(goodsId);
     if (row !== undefined) this.list?.reloadCellAtRow(row);
   }
 }

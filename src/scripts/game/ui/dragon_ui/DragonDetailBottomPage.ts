@@ -59,8 +59,8 @@ export class DragonDetailBottomPage extends Component {
     return [this.lvupPage?.node, this.intenPage?.node, this.risePage?.node];
   }
 
-  private _onSelect(e?: { id?: number | null }): void {
-    const id = e?.id ?? null;
+  private _onSelect(e: { id: number | null }): void {
+    const id = e.id;
     if (id === null) {
       this._selectID = null;
       for (const n of this._pages()) if (n) n.active = false;

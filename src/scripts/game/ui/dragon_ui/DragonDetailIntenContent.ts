@@ -3,6 +3,7 @@
 import { type Button, Color, Component, type Label, type Node, type Sprite } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { EventManager } from "../../../base/network/EventManager";
+import type { AttrChange } from "../../../base/network/EventPayloads";
 import { numeric } from "../../../base/strnum/numeric";
 import type { TableView } from "../../../uibase/BasicUIComponents/TableView";
 import { uis } from "../../../uibase/UISystem";
@@ -108,8 +109,8 @@ export class DragonDetailIntenItem extends Component {
     if (this.costLabel) this.costLabel.node.color = code === 1 ? Color.WHITE : Palette.warn;
   }
 
-  private _onAttr(e?: { type?: number }): void {
-    if (Number(e?.type) === EAttrType.STRONGSTONE) this._buttonState();
+  private _onAttr(e?: AttrChange): void {
+    if (e?.type === EAttrType.STRONGSTONE) this._buttonState();
   }
 
   private _message(code: number): void {

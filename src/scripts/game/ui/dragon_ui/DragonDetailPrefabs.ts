@@ -34,6 +34,9 @@ const W = Color.WHITE;
 /** Values and captions on the panels. */
 const small = (p: Node, name: string, s: string, x: number, y: number, size = 22): Label =>
   label(p, name, s, x, y, { size, color: Palette.text, bold: false });
+/** Texts in the hall around the model: light, with the dark stroke. */
+const onHall = (p: Node, name: string, s: string, x: number, y: number, size = 22): Label =>
+  label(p, name, s, x, y, { size, color: Palette.textLight, bold: false });
 /** A price: white, or red when it cannot be paid; both wear the dark stroke. */
 const price = (p: Node, name: string, x: number, y: number, size = 22): Label =>
   label(p, name, "0", x, y, { size, color: Palette.textLight });
@@ -226,13 +229,12 @@ export function buildDragonDetailView(): Node {
   const root = new Node("DragonDetailView");
   root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   const w = root.addComponent(DragonDetailView);
-  backdrop(root, "bg", 200);
+  backdrop(root, "bg", 230);
+  // the hall the dragon is shown in, behind its model and stand
+  sprite(root, "hall", "dragon_detail_bg", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const view = child(root, "view", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  // The window is a tall panel: the strip and the model on its upper part, the growth tabs on a
-  // second panel below.
-  sprite(view, "panel", "common_panel", 0, 10, 624, 1110, true);
+  // The strip of heroes on its plate; the growth tabs stand on a panel of their own below.
   sprite(view, "stripPlate", "strip_plate_panel", 0, 420, 600, 110, true);
-  sprite(view, "stage", "stage_frame", 0, 200, 600, 330, true);
   button(view, "BackButton", "btn_back", null, -270, 520, 70, 70, () => w.OnClose());
   w.SlotButton = button(view, "SlotButton", "btn_yellow", "编队", 230, 520, 140, 60, () => w.OnBattleArray()).node;
   button(view, "AllDragonBtn", "btn_yellow", "全部飞龙", 70, 520, 160, 60, () => w.onAllDragon());
@@ -267,22 +269,22 @@ export function buildDragonDetailView(): Node {
   const info = child(view, "DragonInfoNode", 0, 0);
   w.DragonInfoNode = info;
   w.NameValue = label(info, "NameValue", "", 0, 330, { size: 32 });
-  w.LevelValue = small(info, "LevelValue", "LV.1", -200, 330, 24);
+  w.LevelValue = onHall(info, "LevelValue", "LV.1", -200, 330, 24);
   w.RateIcon = sprite(info, "RateIcon", "Rate_Big_2", -230, 260, 80, 80);
   w.StarIcon = sprite(info, "StarIcon", "StarRate_1", 0, 290, 120, 24);
-  small(info, "ceTitle", "战斗力", -60, 40);
-  w.CEValue = small(info, "CEValue", "0", 60, 40, 26);
+  onHall(info, "ceTitle", "战斗力", -60, 40);
+  w.CEValue = onHall(info, "CEValue", "0", 60, 40, 26);
   const skill = sprite(info, "DragonSkill", "skill_icon", 230, 260, 70, 70);
   w.SkillIcon = skill;
   on(skill.node, () => w.OnSkillInfo());
   w.SkillName = sprite(info, "SkillName", "skill_icon_name", 230, 210, 100, 26);
   const rise = child(info, "RiseNode", 0, 0);
   w.RiseNode = rise;
-  w.RiseValue = small(rise, "RiseValue", "", -60, 0);
+  w.RiseValue = onHall(rise, "RiseValue", "", -60, 0);
   const get = sprite(rise, "RiseButton", "btn_green", 180, 0, 110, 50, true).node;
   label(get, "label", "获取", 0, 0, { size: 24, color: W });
   get.addComponent(SingleButton).clickEvents.push(EventHandler.fromCallback(() => w.onGetRise()));
-  w.DragonUnTeamNode = small(info, "DragonUnTeamNode", "未上阵", 230, 320, 20).node;
+  w.DragonUnTeamNode = onHall(info, "DragonUnTeamNode", "未上阵", 230, 320, 20).node;
 
   const page = buildBottomPage(view);
   w.bottomPage = page;

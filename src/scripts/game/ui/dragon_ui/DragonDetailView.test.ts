@@ -10,6 +10,7 @@ import "../WindowPrefabs";
 import { DragonDetailIntenItem, lockTitle, rateText } from "./DragonDetailIntenContent";
 import { DragonDetailView } from "./DragonDetailView";
 import type { DragonTeamSlotView } from "./DragonTeamSlotView";
+import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 
 let h: WindowHarness;
 let g: Growth;
@@ -30,7 +31,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function open(id: string, ...args: unknown[]): Node {
+function open<K extends WindowId>(id: K, ...args: WindowArgs[K]): Node {
   uis.show(id, ...args);
   h.frames(3);
   const n = uis.getWinN(id);
@@ -44,7 +45,7 @@ const part = (win: Node, path: string) => {
 };
 const text = (win: Node, path: string) => part(win, path).getComponent(Label)!.string;
 const detail = (win: Node) => win.getComponent(DragonDetailView)!;
-const shown = (id: string) => uis.getWinN(id);
+const shown = (id: WindowId) => uis.getWinN(id);
 const toast = () => {
   const n = shown("errorMsgBox") ?? shown("commonMsgBox");
   return (

@@ -9,6 +9,7 @@ import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import type { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { EventManager } from "../../../base/network/EventManager";
+import type { EvolutionResult, LevelUpResult } from "../../../base/network/EventPayloads";
 import { esys } from "../../../effect/EffectSystem";
 import { TouchSpin } from "../../../uibase/BasicUIComponents/TouchSpin";
 import { CCWindow } from "../../../uibase/CCWindow";
@@ -125,8 +126,8 @@ export class DragonDetailView extends CCWindow {
     this._newHerosTeamEffID = 0;
   }
 
-  private _onSelect(e?: { id?: number | null }): void {
-    const id = e?.id ?? null;
+  private _onSelect(e: { id: number | null }): void {
+    const id = e.id;
     const changed = id !== this._selectID;
     this._selectID = id;
     if (id === null) {
@@ -197,10 +198,10 @@ export class DragonDetailView extends CCWindow {
     });
   }
 
-  private _onGrowth(e?: { isLevel?: boolean }): void {
+  private _onGrowth(e?: EvolutionResult | LevelUpResult): void {
     if (this._selectID === null) return;
     this._fillInfo(this._selectID);
-    if (e?.isLevel) this.levelUpPlays++;
+    if (e && "isLevel" in e && e.isLevel) this.levelUpPlays++;
   }
 
   private _onTeamChange(): void {

@@ -30,6 +30,7 @@ import { LabelText } from "../../../base/language/LabelText";
 import { LanguageCfg } from "../../../base/language/LanguageCfg";
 import { CommonTipInfo } from "../tip_ui/CommonTipInfo";
 import { EventManager } from "../../../base/network/EventManager";
+import type { AttrChange } from "../../../base/network/EventPayloads";
 import type { FrameData } from "../../../base/network/NetFrame";
 import { esys } from "../../../effect/EffectSystem";
 import { uis } from "../../../uibase/UISystem";
@@ -475,9 +476,8 @@ export class EliminateHappyGame extends Component {
     if (this.goldLable) this.goldLable.string = String(this.gold);
   }
 
-  onChessGold(event: unknown): void {
-    const type = (event as { type?: unknown } | null)?.type;
-    if (Number(type) !== EAttrType.CHESS_GOLD || this.gameState !== gameStateType.gameEnd) return;
+  onChessGold(event?: AttrChange): void {
+    if (event?.type !== EAttrType.CHESS_GOLD || this.gameState !== gameStateType.gameEnd) return;
     this.gold = EliminateSeams.gold();
     if (this.goldLable) this.goldLable.string = String(this.gold);
   }

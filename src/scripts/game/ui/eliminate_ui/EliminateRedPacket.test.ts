@@ -32,7 +32,7 @@ beforeEach(() => {
   data.resetData();
   data.init();
   shown = [];
-  vi.spyOn(uis, "show").mockImplementation((id: string) => void shown.push(id));
+  vi.spyOn(uis, "show").mockImplementation((id: string, ..._args: unknown[]) => void shown.push(id));
 });
 
 afterEach(() => {

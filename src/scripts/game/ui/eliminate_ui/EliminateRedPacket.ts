@@ -108,7 +108,7 @@ export class EliminateRedPacket extends Component {
   private _collect(): void {
     this._data?._reqHbbetCollect((d: HbbetCollect) => {
       const first = d.rewards[0];
-      if (first) AttrSeam.showReward([{ rewardId: first.key, rewardNum: first.num }]);
+      if (first) AttrSeam.showReward([{ rewardId: Number(first.key), rewardNum: first.num }]);
       if (!this.node?.isValid) return;
       this.bet = 0;
       this._data?.reqHbbetInfo((info) => this._draw(info, true));

@@ -7,7 +7,7 @@ import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
 import { EExchangeType, type ExchangeItem } from "../../db/ExchangeData";
-import type { RewardEntry } from "../../db/Neighbours";
+import type { RewardEntry } from "../../db/RewardEntry";
 import { showErrorMsg } from "../../db/Toasts";
 
 export const EXCHANGE_CONFIRM = "exchangeConfirmView";
@@ -79,7 +79,7 @@ export class ExchangeConfirmView extends CCWindow {
     uis.close(this.wname || EXCHANGE_CONFIRM);
   }
 
-  private _onSuccess(rewards: RewardEntry[] | undefined): void {
+  private _onSuccess(rewards: RewardEntry[]): void {
     const it = this._item;
     uis.close(this.wname || EXCHANGE_CONFIRM);
     if (!it) return;
@@ -87,7 +87,7 @@ export class ExchangeConfirmView extends CCWindow {
       uis.show("exchangeArrial");
       showErrorMsg(`获得${it.itemName}`);
     } else {
-      uis.show("getRewardPanel", rewards ?? []);
+      uis.show("getRewardPanel", rewards);
     }
   }
 }

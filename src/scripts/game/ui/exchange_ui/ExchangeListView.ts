@@ -6,6 +6,7 @@ import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { EventManager } from "../../../base/network/EventManager";
+import type { AttrChange } from "../../../base/network/EventPayloads";
 import type { ListCell } from "../../../uibase/BasicUIComponents/ListCell";
 import type { TableView } from "../../../uibase/BasicUIComponents/TableView";
 import { CCWindow } from "../../../uibase/CCWindow";
@@ -130,13 +131,13 @@ export class ExchangeListView extends CCWindow {
     uis.close(this.wname || "exchangeListView");
   }
 
-  private _onRefresh(red: unknown, gold: unknown, gems: unknown): void {
-    const tab = tabFor(this._preferGold, !!red, !!gold, !!gems);
+  private _onRefresh(red: boolean, gold: boolean, gems: boolean): void {
+    const tab = tabFor(this._preferGold, red, gold, gems);
     if (tab) this.showList(tab);
   }
 
-  private _onAttrChange(e: { type?: unknown } | undefined): void {
-    const t = Number(e?.type);
+  private _onAttrChange(e?: AttrChange): void {
+    const t = e?.type;
     if (t === EAttrType.CHESS_GOLD || t === EAttrType.REDPACKAGE) this._refreshBalances();
   }
 

@@ -14,6 +14,7 @@ import { ExchangeArrial, ExchangeFlowTips, ExchangePhoneTips, ExchangeSuccess, F
 import { ExchangeRecordListCell, ExchangeRecordListView, RECORD_ROW_HEIGHT } from "./ExchangeRecordListView";
 import { tableList } from "../PanelKit";
 import { Palette } from "../../../uibase/Palette";
+import type { WindowId } from "../../../uibase/WindowArgs";
 
 function picture(parent: Node, name: string, x: number, y: number, w: number, h: number): AsyncSprite {
   const n = sprite(parent, name, "", x, y, w, h).node;
@@ -211,7 +212,7 @@ export function buildExchangeFlowTips(): Node {
   return root;
 }
 
-const BUILDERS: Array<[string, () => Node]> = [
+const BUILDERS: Array<[WindowId, () => Node]> = [
   ["exchangeListView", buildExchangeListView],
   ["exchangeConfirmView", buildExchangeConfirmView],
   ["exchangeRecordListView", buildExchangeRecordListView],

@@ -108,10 +108,10 @@ export class ExchangeRecordListView extends CCWindow {
     uis.close(this.wname || "exchangeRecordListView");
   }
 
-  private _onRecords(kind: unknown): void {
+  private _onRecords(kind: number): void {
     this.tabLock = false;
     this.pageLock = false;
-    const at = KINDS.indexOf(Number(kind) as (typeof KINDS)[number]);
+    const at = (KINDS as readonly number[]).indexOf(kind);
     if (at < 0) return;
     this._selected = at;
     this.lists.forEach((l, i) => {

@@ -3,7 +3,7 @@ import { startTestStandIn, type TestStandIn } from "../../../../../server/testSu
 import { FakeLine } from "../../../../../tests/harness/FakeSocket";
 import { LiveLine } from "../../../../../tests/harness/LiveLine";
 import { installHeadlessPlatform } from "../../../../../tests/harness/platform";
-import { WindowHarness } from "../../../../../tests/harness/windows";
+import { looseWindows, WindowHarness } from "../../../../../tests/harness/windows";
 import { input, Label, type Node, resetPlatform } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
@@ -20,6 +20,7 @@ import { confirmTexts } from "./ExchangeConfirmView";
 import { ExchangeListView } from "./ExchangeListView";
 import { ExchangeFlowTips } from "./ExchangeNotices";
 import { ExchangeRecordListView } from "./ExchangeRecordListView";
+import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 
 const wallet = new Map<number, number>();
 
@@ -66,7 +67,7 @@ function tap(n: Node): void {
   input.touchEnd(1, p.x, p.y);
 }
 
-function open(id: string, ...args: unknown[]): Node {
+function open<K extends WindowId>(id: K, ...args: WindowArgs[K]): Node {
   uis.show(id, ...args);
   h.frames(3);
   const n = uis.getWinN(id);
@@ -97,7 +98,7 @@ function setUp(): ExchangeData {
   EventManager.getInstance().clear();
   DataManager.clean();
   h = new WindowHarness();
-  const realShow = uis.show.bind(uis);
+  const realShow = looseWindows.show.bind(looseWindows);
   vi.spyOn(uis, "show").mockImplementation((id: string, ...a: unknown[]) => {
     shown.push([id, ...a]);
     realShow(id, ...a);

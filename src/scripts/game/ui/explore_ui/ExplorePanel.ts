@@ -431,7 +431,7 @@ export class ExplorePanel extends CCAnimWindow {
     const index = this._tameIndex;
     const e = this._entry(index);
     const next: Continuation = (i) => this._continueTry(i);
-    uis.show("exploreTameResultView", e, index, false, next);
+    if (e) uis.show("exploreTameResultView", e, index, false, next);
     if (!this._alive()) return;
     this._refreshPanel(0);
     this._refreshPanel(1);
@@ -470,7 +470,7 @@ export class ExplorePanel extends CCAnimWindow {
       return;
     }
     const e = this._entry(this._huntIndex);
-    uis.show("exploreTameResultView", e, this._huntIndex, true);
+    if (e) uis.show("exploreTameResultView", e, this._huntIndex, true);
     if (!this._alive()) return;
     this.reflashDiamond();
     this._refreshPanel(0);

@@ -6,6 +6,7 @@ import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import type { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { EventManager } from "../../../base/network/EventManager";
+import type { AttrChange } from "../../../base/network/EventPayloads";
 import { numeric } from "../../../base/strnum/numeric";
 import type { CheetData } from "../../../fishGame/game/CheetData";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
@@ -50,7 +51,7 @@ export class FishGameMainUI extends CCWindow {
     if (this.redPackageLabel) this.redPackageLabel.string = numeric.formatNumber(n);
   }
 
-  private _onAttr(e?: { type?: number }): void {
+  private _onAttr(e?: AttrChange): void {
     const kind = e?.type;
     if (kind === undefined || kind === null) {
       this._drawGold();

@@ -26,7 +26,12 @@ export class Battle_Guide_Mergy extends CCWindow {
     const f = this.finger ?? this.node;
     f.stopAllActions();
     f.setPosition(start.x, start.y);
-    f.runAction(sequence(moveTo(FINGER_TIME, end.x, end.y), callFunc(() => uis.close(this.wname))));
+    f.runAction(
+      sequence(
+        moveTo(FINGER_TIME, end.x, end.y),
+        callFunc(() => uis.close(this.wname)),
+      ),
+    );
   }
 
   override onRelease(): void {}

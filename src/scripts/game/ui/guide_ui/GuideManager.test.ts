@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { view } from "../../../../engine";
 import { EventManager } from "../../../base/network/EventManager";
+import type { EventName } from "../../../base/network/EventPayloads";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { GameConfig } from "../../../GameConfig";
 import { remotecfg } from "../../../platform/remotecfg";
@@ -11,9 +12,12 @@ import { ecs } from "../../../ecs/ecs";
 import { SpawnManager } from "../../gameplay/SpawnManager";
 import { stageNotice } from "../../db/progressFixture";
 import { GuideDialogues } from "./GuideDialogues";
-import { GuideManager } from "./GuideManager";
+import { BattleFlowLinks } from "../../gameplay/battle/BattleFlowLinks";
+import { GuideManager, plugGuideManager } from "./GuideManager";
 import { GuideView_1 } from "./GuideView_1";
 import { type TutorialRig, tutorialRig } from "./guideFixture";
+import { looseWindows } from "../../../../../tests/harness/windows";
+import type { WindowId } from "../../../uibase/WindowArgs";
 
 let r: TutorialRig;
 let shown: unknown[][];
@@ -21,7 +25,7 @@ let shown: unknown[][];
 beforeEach(() => {
   r = tutorialRig();
   shown = [];
-  const real = uis.showOrReset.bind(uis);
+  const real = looseWindows.showOrReset.bind(looseWindows);
   vi.spyOn(uis, "showOrReset").mockImplementation((id: string, ...args: unknown[]) => {
     shown.push([id, ...args]);
     real(id, ...args);
@@ -32,14 +36,14 @@ afterEach(() => r.dispose());
 
 const H = () => view.getVisibleSize().height;
 const lastShown = () => shown.at(-1)!;
-const on = (name: string) => {
+const on = (name: EventName) => {
   const fn = vi.fn();
   EventManager.getInstance().on(name, fn, fn);
   return fn;
 };
 
 /** Taps the open dialogue as the player would, once the tap delay has passed. */
-function tapDialogue(id = "GuideView_Top") {
+function tapDialogue(id: WindowId = "GuideView_Top") {
   r.h.seconds(0.6);
   uis.getWinN(id)!.getComponent(GuideView_1)!.onClose();
 }
@@ -70,6 +74,21 @@ describe("tutorial gates", () => {
       GuideManager.checkMainLineReward(),
       GuideManager.checkHasBoss(),
     ]).toEqual([done, play, mainline, kills, reward, boss]);
+  });
+});
+
+describe("the battlefield's tutorial", () => {
+  it("is this one: the battle waits for it, starts it and steps it", () => {
+    plugGuideManager();
+    GuideManager.init(1, true);
+    expect(BattleFlowLinks.guidePlays()).toBe(false);
+    GuideManager.init(4, true);
+    expect(BattleFlowLinks.guidePlays()).toBe(true);
+    const start = vi.spyOn(GuideManager, "onBattleStart").mockImplementation(() => {});
+    const step = vi.spyOn(GuideManager, "update").mockImplementation(() => {});
+    BattleFlowLinks.guide!.onBattleStart();
+    BattleFlowLinks.guide!.update(0.02);
+    expect([start.mock.calls.length, step.mock.calls]).toEqual([1, [[0.02]]]);
   });
 });
 

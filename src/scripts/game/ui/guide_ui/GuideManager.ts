@@ -12,7 +12,8 @@ import { esys } from "../../../effect/EffectSystem";
 import { GameConfig } from "../../../GameConfig";
 import { uis } from "../../../uibase/UISystem";
 import { DragonConfig } from "../../db/DragonConfig";
-import { ProgressLinks } from "../../db/ProgressLinks";
+import { ProgressLinks, type TutorialLink } from "../../db/ProgressLinks";
+import { type BattleTutorial, BattleFlowLinks } from "../../gameplay/battle/BattleFlowLinks";
 import { BattleLinks } from "../../gameplay/BattleLinks";
 import { BulletSpawner } from "../../gameplay/components/BulletSpawner";
 import { Position } from "../../gameplay/components/Position";
@@ -22,6 +23,7 @@ import { GuideBattleHooks } from "./GuideBattleHooks";
 import { GuideDialogues, SPEAKER_GUIDE, SPEAKER_VILLAIN } from "./GuideDialogues";
 import { playGuideVoice } from "./GuideVoice";
 import { ConfigManager } from "../../../base/ConfigManager";
+import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 
 export const GUIDE_LAST_STEP = 27;
 export const GUIDE_FINISHED_STEP = 28;
@@ -399,7 +401,7 @@ export class GuideManagerImpl {
   }
 
   /** Closes the tutorial windows but the named one, then opens (or re-initialises) it; "" only closes. */
-  _uiShow(wname: string, ...args: unknown[]): void {
+  _uiShow<K extends WindowId>(wname: K | "", ...args: WindowArgs[K]): void {
     for (const id of TUTORIAL_WINDOWS) if (id !== wname) uis.close(id);
     if (wname) uis.showOrReset(wname, ...args);
   }
@@ -442,16 +444,16 @@ export class GuideManagerImpl {
     if (this._step === 24 && !this.IsDone) this.nextStep();
   }
 
-  private _onBattleResult(payload?: { isWin?: boolean }): void {
-    if (this._step === 11 && !this.IsDone && payload?.isWin === false) this.nextStep();
+  private _onBattleResult(payload: { isWin: boolean }): void {
+    if (this._step === 11 && !this.IsDone && !payload.isWin) this.nextStep();
   }
 
   private _onKillBoss(): void {
     if (this._step === 14 && !this.IsDone) this.nextStep();
   }
 
-  private _onMainTaskUpdate(payload?: { isDone?: boolean }): void {
-    if (this._step === 18 && !this.IsDone && payload?.isDone === true) this.nextStep();
+  private _onMainTaskUpdate(payload: { isDone: boolean }): void {
+    if (this._step === 18 && !this.IsDone && payload.isDone) this.nextStep();
   }
 
   private _onDragonLockPanelClose(): void {
@@ -480,7 +482,7 @@ export const GuideManager = new GuideManagerImpl();
 
 /** Plugs the tutorial into player progress and the battle engine. */
 export function plugGuideManager(): void {
-  ProgressLinks.guide = {
+  const link: TutorialLink & BattleTutorial = {
     get IsDone() {
       return GuideManager.IsDone;
     },
@@ -489,7 +491,15 @@ export function plugGuideManager(): void {
     refreshStep: () => GuideManager.refreshStep(),
     checkMainLineReward: () => GuideManager.checkMainLineReward(),
     mainlineTask: (has) => GuideManager.mainlineTask(has),
+    isGuidePlay: () => GuideManager.isGuidePlay(),
+    isUnLockMainLine: () => GuideManager.isUnLockMainLine(),
+    onBattleStart: () => GuideManager.onBattleStart(),
+    onBattelRelease: () => GuideManager.onBattelRelease(),
+    update: (dt: number) => GuideManager.update(dt),
   };
+  ProgressLinks.guide = link;
+  // the battlefield's side of it: unplugged, the battle took the tutorial for absent and never played it
+  BattleFlowLinks.guide = link;
   BattleLinks.isGuideDone = () => GuideManager.IsDone;
 }
 

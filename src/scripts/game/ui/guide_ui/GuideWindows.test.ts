@@ -11,6 +11,7 @@ import { Guide_Merge } from "./Guide_Merge";
 import { Guide_Merge2 } from "./Guide_Merge2";
 import { GuideView_1 } from "./GuideView_1";
 import { type TutorialRig, tutorialRig } from "./guideFixture";
+import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 
 let r: TutorialRig;
 
@@ -20,7 +21,7 @@ beforeEach(() => {
 
 afterEach(() => r.dispose());
 
-function open<T extends Component>(id: string, cls: new () => T, ...args: unknown[]): T {
+function open<T extends Component, K extends WindowId>(id: K, cls: new () => T, ...args: WindowArgs[K]): T {
   uis.showOrReset(id, ...args);
   r.h.frames(2);
   const node = uis.getWinN(id);
@@ -28,7 +29,7 @@ function open<T extends Component>(id: string, cls: new () => T, ...args: unknow
   return node.getComponent(cls)!;
 }
 
-const isOpen = (id: string) => uis.getWinN(id) !== null;
+const isOpen = (id: WindowId) => uis.getWinN(id) !== null;
 
 describe("dialogue window", () => {
   it("shows the speaker's portrait, name and line; taps in the first 0.5 s after each line only click", () => {

@@ -9,6 +9,7 @@ import { Guide_Merge } from "./Guide_Merge";
 import { Guide_Merge2 } from "./Guide_Merge2";
 import { GuideView_1 } from "./GuideView_1";
 import { type TutorialRig, tutorialRig } from "./guideFixture";
+import type { WindowId } from "../../../uibase/WindowArgs";
 
 let r: TutorialRig;
 
@@ -18,13 +19,13 @@ beforeEach(() => {
 
 afterEach(() => r.dispose());
 
-function win<T extends Component>(id: string, cls: new () => T): T {
+function win<T extends Component>(id: WindowId, cls: new () => T): T {
   const node = uis.getWinN(id);
   if (!node) throw new Error(`${id} is not open at step ${GuideManager.Step}`);
   return node.getComponent(cls)!;
 }
 
-function tapDialogue(id: string) {
+function tapDialogue(id: WindowId) {
   r.h.seconds(0.6);
   win(id, GuideView_1).onClose();
   r.h.frames(2);

@@ -20,9 +20,8 @@ export class ActivityGroup extends BtnGroup {
   onLoad(): void {
     this.listen(EventManager.WEALTH_TREASURE_CLOSE, () => this._wealthRule());
     this.listen(EventManager.ON_REDOT_CHANAGE, (ev) => {
-      const type = (ev as { type?: number } | null)?.type;
-      const idx = type === undefined ? undefined : BADGES.get(type);
-      if (idx !== undefined) FuncBtnConfig.onBadgeEvent({ idx, num: Redots.get(type as ETipRedot) ? 1 : 0 });
+      const idx = BADGES.get(ev.type);
+      if (idx !== undefined) FuncBtnConfig.onBadgeEvent({ idx, num: Redots.get(ev.type) ? 1 : 0 });
     });
   }
 

@@ -19,7 +19,7 @@ export class BottomGroup extends BtnGroup {
   }
 
   onLoad(): void {
-    this.listen(EventManager.ON_REDOT_CHANAGE, (ev) => this._badgeRule((ev as { type?: number } | null)?.type));
+    this.listen(EventManager.ON_REDOT_CHANAGE, (ev) => this._badgeRule(ev.type));
   }
 
   onInit(): void {

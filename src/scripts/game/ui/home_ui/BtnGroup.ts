@@ -3,8 +3,10 @@
 import { Component, Label, Layout, type Node } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { EventManager } from "../../../base/network/EventManager";
+import type { EventListener, EventName } from "../../../base/network/EventPayloads";
 import { uis } from "../../../uibase/UISystem";
 import { type BtnCallback, EBtnIndices, FuncBtnConfig } from "./FuncBtnConfig";
+import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 
 export const CLICK_SOUND = "S_UI_Button";
 
@@ -17,15 +19,13 @@ export function clicked(action: () => void): BtnCallback {
 }
 
 /** A click that opens a window with the given arguments. */
-export function opens(wname: string, ...args: unknown[]): BtnCallback {
+export function opens<K extends WindowId>(wname: K, ...args: WindowArgs[K]): BtnCallback {
   return clicked(() => uis.show(wname, ...args));
 }
 
-type Handler = (payload: unknown) => void;
-
 export abstract class BtnGroup extends Component {
   ButtonTemplate: Node | null = null;
-  private _subs: Array<[string, Handler]> = [];
+  private _subs: Array<() => void> = [];
   private _shown = -1;
 
   /** The node the group's buttons are made under. */
@@ -47,14 +47,14 @@ export abstract class BtnGroup extends Component {
   /** Called by the lobby once per build. */
   abstract onInit(): void;
 
-  protected listen(name: string, handler: Handler): void {
-    EventManager.getInstance().on(name, handler, this);
-    this._subs.push([name, handler]);
+  protected listen<K extends EventName>(name: K, handler: EventListener<K>): void {
+    const ev = EventManager.getInstance();
+    ev.on(name, handler, this);
+    this._subs.push(() => ev.off(name, handler, this));
   }
 
   onDestroy(): void {
-    const ev = EventManager.getInstance();
-    for (const [name, handler] of this._subs) ev.off(name, handler, this);
+    for (const undo of this._subs) undo();
     this._subs = [];
   }
 

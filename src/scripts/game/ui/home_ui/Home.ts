@@ -47,7 +47,6 @@ export class Home extends CCWindow {
   private _parts: Array<Part | null> = [];
 
   onLoad(): void {
-    this.wname = "home";
     // The features' badges and visibility reach the lobby through the registry from now on.
     IdleLinks.lobbyButtons ??= { onBadgeEvent: (idx, num) => FuncBtnConfig.onBadgeEvent({ idx, num }) };
     ShopPeers.plugLobbyButtons(FuncBtnConfig);

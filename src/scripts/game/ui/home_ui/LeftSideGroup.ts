@@ -36,7 +36,7 @@ export class LeftSideGroup extends BtnGroup {
       FuncBtnConfig.onActiveEvent({ idx: EBtnIndices.LIMIT_PAY, active: limitPayShown() }),
     );
     this.listen(EventManager.ON_REDOT_CHANAGE, (ev) => {
-      if ((ev as { type?: number } | null)?.type !== ETipRedot.CONTINUOUS_RECHARGE) return;
+      if (ev.type !== ETipRedot.CONTINUOUS_RECHARGE) return;
       FuncBtnConfig.onBadgeEvent({
         idx: EBtnIndices.CONTINUE_PAY,
         num: Redots.get(ETipRedot.CONTINUOUS_RECHARGE) ? 1 : 0,

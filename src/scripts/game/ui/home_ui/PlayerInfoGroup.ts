@@ -18,6 +18,7 @@ import { uis } from "../../../uibase/UISystem";
 import { Profile, Progress, Redots } from "../../db/FeatureSeams";
 import { ETipRedot } from "../../gameplay/GamePlayEnum";
 import { CLICK_SOUND } from "./BtnGroup";
+import type { RedotChange } from "../../db/RedotManager";
 
 export const ITEM_ATLAS = "textures/icon/ItemIcon";
 const NAME_MAX = 6;
@@ -87,8 +88,8 @@ export class PlayerInfoGroup extends Component {
     );
   }
 
-  private _onRedot(ev: unknown): void {
-    if ((ev as { type?: number } | null)?.type !== ETipRedot.MAIL) return;
+  private _onRedot(ev: RedotChange): void {
+    if (ev.type !== ETipRedot.MAIL) return;
     this._setMailTip(Redots.get(ETipRedot.MAIL));
   }
 

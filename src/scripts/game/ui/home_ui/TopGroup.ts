@@ -2,6 +2,7 @@
 import { Component, type Label } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { EventManager } from "../../../base/network/EventManager";
+import type { AttrChange } from "../../../base/network/EventPayloads";
 import { numeric } from "../../../base/strnum/numeric";
 import { uis } from "../../../uibase/UISystem";
 import { Wallet } from "../../db/FeatureSeams";
@@ -24,9 +25,8 @@ export class TopGroup extends Component {
     EventManager.getInstance().off(EventManager.ATTR_CHANGE, this._onAttrChange, this);
   }
 
-  private _onAttrChange(ev: unknown): void {
-    const type = Number((ev as { type?: unknown } | null)?.type);
-    if (SHOWN.has(type)) this._fill();
+  private _onAttrChange(ev?: AttrChange): void {
+    if (ev && SHOWN.has(ev.type)) this._fill();
   }
 
   private _fill(): void {

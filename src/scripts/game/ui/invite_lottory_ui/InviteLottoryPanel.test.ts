@@ -92,7 +92,7 @@ describe("wheel window", () => {
 
   it("shows the kind's amounts, the chances left and their dot, and refuses a draw with none", () => {
     const errors: unknown[] = [];
-    vi.spyOn(uis, "showOrReset").mockImplementation((_id: string, t?: unknown) => void errors.push(t));
+    vi.spyOn(uis, "showOrReset").mockImplementation((_id: string, ...[t]: unknown[]) => void errors.push(t));
     const w = open();
     expect(w.cells[0]!.amountLabel!.string).toBe("1元");
     expect(sent).toContain(MsgDef.CS_PROMOTE_DRAW_TIMES_REQ);
@@ -168,7 +168,7 @@ describe("wheel window", () => {
   it("the recruit banner opens the share window only once the share information came", () => {
     const show = vi.spyOn(uis, "show");
     const errors: unknown[] = [];
-    vi.spyOn(uis, "showOrReset").mockImplementation((_id: string, t?: unknown) => void errors.push(t));
+    vi.spyOn(uis, "showOrReset").mockImplementation((_id: string, ...[t]: unknown[]) => void errors.push(t));
     const w = open();
     data().qrUrl = "https://x/y";
     w.recuritImediately();

@@ -21,6 +21,7 @@ import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { EventManager } from "../../../base/network/EventManager";
+import type { AttrChange } from "../../../base/network/EventPayloads";
 import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { esys } from "../../../effect/EffectSystem";
 import { uis } from "../../../uibase/UISystem";
@@ -50,6 +51,8 @@ export const LABA_TEXTS = {
   lightFailed: "多次弹窗失败！",
 } as const;
 
+/** Where the slot machine's failure toasts stand. */
+const CENTRE = { x: 0, y: 0 };
 export const HOLD_S = 0.6;
 export const SAFETY_S = 2;
 export const POOL_POLL_S = 5;
@@ -375,7 +378,7 @@ export class LabaControl extends Component {
       }
     } catch (err) {
       this._gameState = gameStateType.gameEnd;
-      uis.show("commonMsgBox", LABA_TEXTS.lightFailed + String((err as Error)?.message ?? err), 5);
+      uis.show("commonMsgBox", LABA_TEXTS.lightFailed + String((err as Error)?.message ?? err), CENTRE, 5);
     }
     this._later(LINES_TO_POPUP_S, () => this.showWin());
     this.data?.clearCellList();
@@ -539,7 +542,7 @@ export class LabaControl extends Component {
     this._showGold(Number(AttrSeam.getAttrNum(EAttrType.CHESS_GOLD)) || 0);
   }
 
-  onAttr(e?: { type?: number }): void {
+  onAttr(e?: AttrChange): void {
     if (e?.type === EAttrType.CHESS_GOLD && this._gameState === gameStateType.gameEnd) this.showWalletGold();
   }
 

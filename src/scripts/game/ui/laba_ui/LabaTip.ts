@@ -36,7 +36,7 @@ export class LabaTip extends CCWindow {
         type >= 3,
       );
     } catch (err) {
-      uis.show("commonMsgBox", String((err as Error)?.message ?? err), 5);
+      uis.show("commonMsgBox", String((err as Error)?.message ?? err), { x: 0, y: 0 }, 5);
     }
   }
 

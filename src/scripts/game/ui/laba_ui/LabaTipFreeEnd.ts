@@ -32,7 +32,7 @@ export class LabaTipFreeEnd extends CCWindow {
         cls === 3,
       );
     } catch (err) {
-      uis.show("commonMsgBox", `show labafreetip${String((err as Error)?.message ?? err)}`, 5);
+      uis.show("commonMsgBox", `show labafreetip${String((err as Error)?.message ?? err)}`, { x: 0, y: 0 }, 5);
     }
   }
 

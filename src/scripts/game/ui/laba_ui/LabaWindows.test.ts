@@ -15,6 +15,7 @@ import { type Wire, wire } from "../../db/wireFixture";
 import "../WindowPrefabs";
 import { leadingBlanks } from "../eliminate_ui/Rule_ui/InputRedPackagePanel";
 import { winTime } from "./LabaTreasurePlane";
+import type { WindowId } from "../../../uibase/WindowArgs";
 
 let h: WindowHarness;
 let w: Wire;
@@ -23,7 +24,7 @@ const hbbet = DataManager.getDataModule<InputRedPacketData>(DataModDef.INPUT_RED
 
 const text = (win: Node, path: string) => win.getChildByPath(path)!.getComponent(Label)!.string;
 
-async function open(id: string): Promise<Node> {
+async function open(id: WindowId): Promise<Node> {
   uis.show(id);
   h.frames(3);
   const win = uis.getWinN(id);
@@ -161,5 +162,25 @@ describe("mini-game selection", () => {
     win.onClickClose();
     h.frames(1);
     expect(uis.getWinN("miniGameSelect")).toBeNull();
+  });
+});
+
+describe("slot win pop-up", () => {
+  it("a refresh that fails says why at the centre for 5 s, past the pop-up's own 2 s", () => {
+    const broken = () => {
+      throw new Error("钱包不可用");
+    };
+    EventManager.getInstance().on(EventManager.REFRESH_LABA_PLAYER_MONEY, broken);
+    uis.show("LabaTip", { type: 1, getMoney: 0, input: 0, lineNum: 0 });
+    h.frames(3);
+    expect(uis.getWinN("LabaTip")).not.toBeNull();
+    h.frames(3);
+    const toast = uis.getWinN("commonMsgBox")!;
+    expect(text(toast, "view/msgLabel")).toBe("钱包不可用");
+    expect([toast.x, toast.y]).toEqual([0, 0]);
+    h.seconds(4.5);
+    expect(uis.getWinN("commonMsgBox")).not.toBeNull();
+    h.seconds(0.7);
+    expect(uis.getWinN("commonMsgBox")).toBeNull();
   });
 });

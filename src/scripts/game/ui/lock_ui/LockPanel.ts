@@ -142,7 +142,13 @@ export class LockPanel extends CCWindow {
     if (!s?.isValid) return;
     s.active = true;
     s.opacity = 255;
-    s.runAction(sequence(delayTime(0.2), fadeTo(0.6, 0), callFunc(() => (s.active = false))));
+    s.runAction(
+      sequence(
+        delayTime(0.2),
+        fadeTo(0.6, 0),
+        callFunc(() => (s.active = false)),
+      ),
+    );
   }
 
   private _showModel(): void {

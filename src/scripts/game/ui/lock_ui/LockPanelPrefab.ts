@@ -29,7 +29,9 @@ export function buildLockPanel(): Node {
   const hint = child(root, "closeProgressBar", 0, -400);
   label(hint, "label", "点击任意位置关闭", 0, 0, { size: 28, color: Color.WHITE });
   win.closeProgressBar = hint;
-  const all = button(root, "closeButton", "clear_btn", null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT, () => win.onClickClose());
+  const all = button(root, "closeButton", "clear_btn", null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT, () =>
+    win.onClickClose(),
+  );
   all.node.opacity = 0;
   all.node.addComponent(BlockInputEvents);
   return root;

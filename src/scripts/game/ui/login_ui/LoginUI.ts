@@ -6,6 +6,7 @@ import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { EventManager } from "../../../base/network/EventManager";
+import type { WechatAuth } from "../../../base/network/EventPayloads";
 import type { request } from "../../../base/network/http";
 import { SocketManager } from "../../../base/network/SocketManager";
 import { clientd } from "../../../clientd";
@@ -22,6 +23,7 @@ import {
   parseAccountReply,
   signedLoginCode,
 } from "./LoginRequest";
+import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 
 export const HISTORY_KEY = "history-player-ids";
 const TEST_ACCOUNT = /^test_[0-9]*$/;
@@ -57,7 +59,7 @@ interface RoadOutcomes {
   onFail(): void;
 }
 
-function showWindow(wname: string, ...args: unknown[]): void {
+function showWindow<K extends WindowId>(wname: K, ...args: WindowArgs[K]): void {
   const uis = windowManager();
   if (uis) uis.show(wname, ...args);
   else console.warn("窗口管理器未就绪，无法打开", wname, args[0] ?? "");
@@ -150,8 +152,8 @@ export class LoginUI extends Component {
     SDKManager.login();
   }
 
-  onWechatAuthResp(resp: { errCode?: unknown; token?: unknown } | null | undefined): void {
-    if (!resp || Number(resp.errCode) !== 0 || typeof resp.token !== "string") return;
+  onWechatAuthResp(resp: WechatAuth): void {
+    if (resp.errCode !== 0 || !resp.token) return;
     const code = resp.token;
     this._setStatus(LoginUITexts.authorised);
     this.scheduleOnce(() => {

@@ -1,7 +1,7 @@
 // The battle screen's controls as parts of the main window's prefab: each builder fills the node the
 // main window lays out for it ("StageUI", "EggUI", "BreaktUI", "TeamUI", "RdDragonUI") with its
 // component, its parts and their bound properties.
-import { Color, EventHandler, Node, Prefab, ProgressBar, Toggle } from "../../../../engine";
+import { Color, EventHandler, Layout, Node, Prefab, ProgressBar, Toggle } from "../../../../engine";
 import { SingleButton } from "../../../uibase/BasicUIComponents/SingleButton";
 import { button, child, label, sprite } from "../../../uibase/PrefabParts";
 import type { AutoPlayUI, SpeedUpUI } from "./BoostTimerButton";
@@ -38,8 +38,8 @@ export function buildStageUI(n: Node): StagePerUI {
 export function buildEggUI(n: Node): EggUI {
   const ui = n.addComponent(EggUI);
   ui.egg = sprite(n, "egg", "egg", 0, 0, 110, 130).node;
-  ui.eggProgressBar = bar(n, "eggProgressBar", "progress_bar_fill", 0, -80, 130, 18);
-  ui.eggLabel = label(n, "eggLabel", "", 0, -110, { size: 24, color: Color.WHITE });
+  ui.eggProgressBar = bar(n, "eggProgressBar", "progress_bar_fill", 0, -78, 130, 18);
+  ui.eggLabel = label(n, "eggLabel", "", 0, -104, { size: 24, color: Color.WHITE });
   const btnNode = child(n, "EggButton", 0, 0, 140, 160);
   const btn = btnNode.addComponent(SingleButton);
   btn.clickEvents.push(EventHandler.fromCallback(() => ui.eggButtonDown()));
@@ -76,12 +76,21 @@ function tagPrefab(name: string, frame: string): Prefab {
   });
 }
 
+/** The tags of a team row stand side by side, centred on the row. */
+function tagRow(n: Node, spacing: number): Node {
+  const l = n.addComponent(Layout);
+  l.type = Layout.Type.HORIZONTAL;
+  l.resizeMode = Layout.ResizeMode.CONTAINER;
+  l.spacingX = spacing;
+  return n;
+}
+
 export function buildTeamUI(n: Node): MainTeamUI {
   const ui = n.addComponent(MainTeamUI);
   ui.ceIconNode = sprite(n, "ceIcon", "power_icon", -250, 20, 36, 36).node;
   ui.ceLable = label(n, "ceLable", "", -170, 20, { size: 24, color: Palette.gold });
-  ui.heroDragonTeamGroup = child(n, "heroDragonTeamGroup", 60, 20);
-  ui.babyDragonTeamGroup = child(n, "babyDragonTeamGroup", 0, -16);
+  ui.heroDragonTeamGroup = tagRow(child(n, "heroDragonTeamGroup", 60, 20), 6);
+  ui.babyDragonTeamGroup = tagRow(child(n, "babyDragonTeamGroup", 0, -16), 4);
   ui.heroDragonTeamTagPrefab = tagPrefab("HeroTag", "star");
   ui.babyDragonTeamTagPrefab = tagPrefab("BabyTag", "dragon_tag");
   return ui;

@@ -127,7 +127,15 @@ beforeEach(() => {
   DataManager.addModule(DataModDef.REGRESSION_DATA, FakeRegression);
   globalThis.esys = {
     addAtlasEffect: (_t: Node, path: string) => {
-      const e: FakeEffect = { id: effects.length + 1, path, loop: false, speed: 1, scaleX: 1, scaleY: 1, onStart: null };
+      const e: FakeEffect = {
+        id: effects.length + 1,
+        path,
+        loop: false,
+        speed: 1,
+        scaleX: 1,
+        scaleY: 1,
+        onStart: null,
+      };
       effects.push(e);
       return e;
     },
@@ -159,7 +167,12 @@ afterEach(() => {
 
 const errorText = () => {
   const w = uis.getWinN("errorMsgBox");
-  return w ? w.getComponentsInChildren(Label).map((l) => l.string).join("|") : null;
+  return w
+    ? w
+        .getComponentsInChildren(Label)
+        .map((l) => l.string)
+        .join("|")
+    : null;
 };
 
 /** A finger down and up on the node's centre. */
@@ -348,6 +361,16 @@ describe("team bar", () => {
     state.ce = "0";
     ev().emit(EventManager.ON_CE_CHANGE);
     expect([ui.ceLable!.node.active, ui.ceIconNode!.active]).toEqual([false, false]);
+  });
+
+  it("stands the tags of each row side by side, the row centred on its place", () => {
+    const ui = mount(buildTeamUI);
+    h.frames(1);
+    for (const row of [ui.heroDragonTeamGroup!, ui.babyDragonTeamGroup!]) {
+      const xs = row.children.filter((c) => c.active).map((c) => c.x);
+      for (let i = 1; i < xs.length; i++) expect(xs[i]! - xs[i - 1]!).toBeGreaterThanOrEqual(26);
+      expect(xs[0]! + xs[xs.length - 1]!).toBeCloseTo(0, 6);
+    }
   });
 });
 

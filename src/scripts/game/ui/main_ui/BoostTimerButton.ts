@@ -6,6 +6,7 @@ import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { getServerTimestamp } from "../../../base/HeartBeat";
 import { EventManager } from "../../../base/network/EventManager";
+import type { EventName } from "../../../base/network/EventPayloads";
 import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { Utility } from "../../../base/Utility";
 import { esys } from "../../../effect/EffectSystem";
@@ -22,8 +23,8 @@ abstract class BoostTimerButton extends Component {
   timeLabel: Label | null = null;
   activate: Node | null = null;
 
-  protected abstract readonly statusEvent: string;
-  protected abstract readonly windowId: string;
+  protected abstract readonly statusEvent: EventName;
+  protected abstract readonly windowId: "speedUpView" | "autoPlayView";
   protected abstract endTime(): number;
   /** Whether the boost counts as running for the button. */
   protected abstract running(): boolean;

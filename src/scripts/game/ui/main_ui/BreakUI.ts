@@ -20,7 +20,10 @@ let tickAccumulator = 0;
 export function breakRefusalText(code: number): string | null {
   switch (code) {
     case 1:
-      return LanguageCfg.getText(LabelText.Break.UnLockError).replace("%s", String(10 * (ConstDatadef.minBreakPlayerLevel - 1)));
+      return LanguageCfg.getText(LabelText.Break.UnLockError).replace(
+        "%s",
+        String(10 * (ConstDatadef.minBreakPlayerLevel - 1)),
+      );
     case 2:
       return LanguageCfg.getText(LabelText.Break.CD);
     case 3:

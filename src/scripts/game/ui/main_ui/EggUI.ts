@@ -26,6 +26,7 @@ import { ConstDatadef } from "../../gameplay/ConstDatadef";
 import { EResearchType, FlyTargetType } from "../../gameplay/GamePlayEnum";
 import { SpawnManager } from "../../gameplay/SpawnManager";
 import { BattleControlLinks as L } from "./BattleControlLinks";
+import type { ResearchChange } from "../../db/ResearchData";
 
 export const EGG_SLOW_EFFECT = "textures/effect/ui/egg_state/EggSlowEffect";
 export const EGG_LOOKS: readonly (readonly [string, string | null])[] = [
@@ -107,8 +108,8 @@ export class EggUI extends Component {
     this.refreshLooks();
   }
 
-  private _onResearch(data?: { type?: number }): void {
-    if (data?.type === EResearchType.EGG_COUNT) this.refreshCount();
+  private _onResearch(data: ResearchChange): void {
+    if (data.type === EResearchType.EGG_COUNT) this.refreshCount();
   }
 
   /** Slow-day effect and the rotation look: full stock, else speed-up, else normal. */

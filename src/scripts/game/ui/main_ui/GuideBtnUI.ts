@@ -10,6 +10,7 @@ import { Channel, Features, Guide, Redots } from "../../db/FeatureSeams";
 import { EChanelModule, ETipRedot } from "../../gameplay/GamePlayEnum";
 import { CLICK_SOUND } from "../home_ui/BtnGroup";
 import { GUIDE_BTN_EFFECT, MENU_BUTTON_DELAY_S } from "./MainUI";
+import type { RedotChange } from "../../db/RedotManager";
 
 function offered(): boolean {
   return !Features.noviceTasksReceived() && Channel.on(EChanelModule.NOVICE_TASK);
@@ -49,8 +50,8 @@ export class GuideBtnUI extends Component {
     this._mirrorBadge();
   }
 
-  refreshBadge(ev?: unknown): void {
-    if ((ev as { type?: number } | null)?.type === ETipRedot.GUIDE_TASK) this._mirrorBadge();
+  refreshBadge(ev: RedotChange): void {
+    if (ev.type === ETipRedot.GUIDE_TASK) this._mirrorBadge();
   }
 
   refreshGuide(): void {

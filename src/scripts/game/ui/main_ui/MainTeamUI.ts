@@ -6,6 +6,7 @@ import { numeric } from "../../../base/strnum/numeric";
 import { ConstDatadef } from "../../gameplay/ConstDatadef";
 import { EResearchType } from "../../gameplay/GamePlayEnum";
 import { BattleControlLinks as L } from "./BattleControlLinks";
+import type { ResearchChange } from "../../db/ResearchData";
 
 export class MainTeamUI extends Component {
   ceIconNode: Node | null = null;
@@ -90,8 +91,8 @@ export class MainTeamUI extends Component {
     this._tick(this.babyDragonTeamGroup, L.dragons()?.getLowDragonsNum?.() ?? 0);
   }
 
-  private _onResearch(data?: { type?: number }): void {
-    if (data?.type !== EResearchType.HERO_BATTLESLOT) return;
+  private _onResearch(data: ResearchChange): void {
+    if (data.type !== EResearchType.HERO_BATTLESLOT) return;
     this._setTagCount(this.heroDragonTeamGroup, this.heroDragonTeamTagPrefab, this._heroSlots());
     this.refreshHeroTags();
   }

@@ -239,7 +239,7 @@ describe("red dots and the new-hero glow", () => {
     expect(onButton).toHaveLength(1);
     expect(destroy).not.toHaveBeenCalled();
     world.newHeroes = 0;
-    EventManager.getInstance().emit(EventManager.ON_CLEAR_NEWHERO_LIST);
+    EventManager.getInstance().emit(EventManager.ON_CLEAR_NEWHERO_LIST, { type: 0 });
     expect(destroy).toHaveBeenCalledWith(add.mock.results[0]!.value.id);
   });
 });

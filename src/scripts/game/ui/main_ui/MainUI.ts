@@ -5,6 +5,7 @@
 import { find, type Label, moveBy, type Node, view } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { EventManager } from "../../../base/network/EventManager";
+import type { AttrChange } from "../../../base/network/EventPayloads";
 import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { numeric } from "../../../base/strnum/numeric";
 import { esys } from "../../../effect/EffectSystem";
@@ -77,8 +78,8 @@ export class MainUI extends CCWindow {
   override onResume(): void {}
 
   /** Without an event every counter is written; with one only the counter of its kind. */
-  onAttrChange(ev?: unknown): void {
-    const type = ev === undefined || ev === null ? null : Number((ev as { type?: unknown }).type);
+  onAttrChange(ev?: AttrChange): void {
+    const type = ev ? ev.type : null;
     if ((type === null || type === EAttrType.DRAGON_GOLD) && this.goldLable) {
       this.goldLable.string = numeric.shortNumberStr(Wallet.get(EAttrType.DRAGON_GOLD), 6);
     }

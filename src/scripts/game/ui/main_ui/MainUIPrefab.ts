@@ -5,7 +5,14 @@
 import { Color, type Label, Node, registerPrefab } from "../../../../engine";
 import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
 import { AutoPlayUI, SpeedUpUI } from "./BoostTimerButton";
-import { buildBoostButton, buildBreakUI, buildEggUI, buildRdDragonUI, buildStageUI, buildTeamUI } from "./BattleControlParts";
+import {
+  buildBoostButton,
+  buildBreakUI,
+  buildEggUI,
+  buildRdDragonUI,
+  buildStageUI,
+  buildTeamUI,
+} from "./BattleControlParts";
 import { GuideBtnUI } from "./GuideBtnUI";
 import { MainMenu } from "./MainMenu";
 import { MainUI } from "./MainUI";
@@ -60,7 +67,8 @@ function buildBottom(root: Node, win: MainUI): void {
   const bottom = child(root, "BottomUI", 0, -DESIGN_HEIGHT / 2);
   win.bottomUI = bottom;
   buildTeamUI(child(bottom, "TeamUI", 40, 260, 520, 110));
-  buildEggUI(child(bottom, "EggUI", 40, 110, 160, 160));
+  // high enough that the count under the bar stays on screen
+  buildEggUI(child(bottom, "EggUI", 40, 130, 160, 160));
 
   const menuBtn = button(bottom, "MenuButton", "btn_menu_blue", "菜单", -255, 100, 100, 100, () =>
     win.menuButtonDown(),

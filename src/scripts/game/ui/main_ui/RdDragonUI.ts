@@ -33,7 +33,8 @@ export class RdDragonUI extends Component {
   }
 
   refreshFlag(): void {
-    if (this.rdDragonNode) this.rdDragonNode.active = L.tutorialDone() && !!HintMarkManager.getMark(EHintMark.SACRIFICE_BATTLE);
+    if (this.rdDragonNode)
+      this.rdDragonNode.active = L.tutorialDone() && !!HintMarkManager.getMark(EHintMark.SACRIFICE_BATTLE);
   }
 
   private _onGuideFinished(): void {

@@ -48,7 +48,8 @@ export class StagePerUI extends Component {
     if (this.curStageLable) this.curStageLable.string = String(cur);
     if (this.nextStageLable) this.nextStageLable.string = String(cur + 1);
     if (this.maxStageLable)
-      this.maxStageLable.string = LanguageCfg.getText(LabelText.StageTip.MaxStage) + (battle?.getCurSceneBestStage?.() ?? cur);
+      this.maxStageLable.string =
+        LanguageCfg.getText(LabelText.StageTip.MaxStage) + (battle?.getCurSceneBestStage?.() ?? cur);
     if (this.stagePerLable) this.stagePerLable.string = `时光穿梭奖励:${L.regression()?.getRatioRate?.() ?? 0}%`;
     this._show(true);
   }

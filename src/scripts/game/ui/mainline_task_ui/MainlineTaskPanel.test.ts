@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WindowHarness } from "../../../../../tests/harness/windows";
+import { looseWindows, WindowHarness } from "../../../../../tests/harness/windows";
 import { input, Label, type Node } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
@@ -68,7 +68,7 @@ beforeEach(() => {
   shown = [];
   updates = [];
   EventManager.getInstance().on(EventManager.MAIN_TASK_UPDATE, onUpdate);
-  const realShow = uis.show.bind(uis);
+  const realShow = looseWindows.show.bind(looseWindows);
   vi.spyOn(uis, "show").mockImplementation((id: string, ...args: unknown[]) => {
     if (id === "mainlineTaskPanel") return realShow(id, ...args);
     shown.push([id, ...args]);

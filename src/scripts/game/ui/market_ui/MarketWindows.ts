@@ -288,8 +288,8 @@ export class myGoodsMsgCell extends Component {
     uis.show("goodsEditPanel");
   }
 
-  private _onStatus(on: unknown): void {
-    this._on = on === true;
+  private _onStatus(on: boolean): void {
+    this._on = on;
   }
 
   private _tick(): void {
@@ -393,8 +393,8 @@ export class goodsEditPanel extends CCWindow {
 
   override onRelease(): void {}
 
-  select(itemid: unknown): void {
-    const id = Number(itemid) || EAttrType.STRONGSTONE;
+  select(itemid: number): void {
+    const id = itemid || EAttrType.STRONGSTONE;
     const held = Number.parseInt(Wallet.get(EAttrType.STRONGSTONE), 10) || 0;
     this.max = held;
     setText(this.heldLabel, held);

@@ -33,14 +33,13 @@ export class NoviceTaskPanel extends CCWindow {
     this._data?.selectNoviceTaskReq();
   }
 
-  RefreshNoviceTaskContent(tasks: unknown): void {
+  RefreshNoviceTaskContent(tasks: TaskProgress[]): void {
     const pool = this._pool;
     const content = this.taskContent;
     if (!pool || !content?.isValid) return;
     for (const n of this._taskList) pool.put(n);
     this._taskList = [];
-    const list = Array.isArray(tasks) ? (tasks as TaskProgress[]) : [];
-    list.forEach((task, i) => {
+    tasks.forEach((task, i) => {
       const node = pool.get();
       node.parent = content;
       node.setPosition(0, -ROW_HEIGHT * i - ROW_HEIGHT / 2);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WindowHarness } from "../../../../../tests/harness/windows";
+import { looseWindows, WindowHarness } from "../../../../../tests/harness/windows";
 import { input, Label, type Node, RichText } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
@@ -86,7 +86,7 @@ beforeEach(() => {
   vi.spyOn(AttrSeam, "getAttrNum").mockImplementation(() => gems);
   shown = [];
   toasts = [];
-  const realShow = uis.show.bind(uis);
+  const realShow = looseWindows.show.bind(looseWindows);
   vi.spyOn(uis, "show").mockImplementation((id: string, ...args: unknown[]) => {
     if (id === "offlinePanel") return realShow(id, ...args);
     shown.push([id, ...args]);

@@ -7,10 +7,12 @@ import { uis } from "../../../uibase/UISystem";
 import type { RankEntry } from "../../db/RankData";
 import { LastAwardRankCell, rankData } from "./RankCells";
 
+type PrizeListEvent = typeof EventManager.BAR_LAST_AWARD_UI_REFRESH | typeof EventManager.DAY_LAST_AWARD_UI_REFRESH;
+
 export class PrizeListWindow extends CCWindow {
   list: Node | null = null;
   rowPrefab: Prefab | null = null;
-  protected event = EventManager.BAR_LAST_AWARD_UI_REFRESH;
+  protected event: PrizeListEvent = EventManager.BAR_LAST_AWARD_UI_REFRESH;
   entries: RankEntry[] = [];
 
   protected request(): void {
@@ -58,7 +60,7 @@ export class PrizeListWindow extends CCWindow {
 export class LastAwardRankPanel extends PrizeListWindow {}
 
 export class LastDayRankPanel extends PrizeListWindow {
-  protected override event = EventManager.DAY_LAST_AWARD_UI_REFRESH;
+  protected override event: PrizeListEvent = EventManager.DAY_LAST_AWARD_UI_REFRESH;
 
   protected override request(): void {
     rankData()?.sendLastDayRequest();

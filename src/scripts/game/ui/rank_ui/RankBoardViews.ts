@@ -17,6 +17,7 @@ import {
   rowFiller,
 } from "./RankCells";
 import { RankSelfCellBase } from "./RankSelfCells";
+import type { RewardEntry } from "../../db/RewardEntry";
 
 export class RankBoardView extends Component {
   kind: ERankType = ERankType.RICH;
@@ -62,8 +63,8 @@ export class RichRankView extends RankBoardView {
     EventManager.getInstance().off(EventManager.REWARD_ITEM_SHOW, this.onLikeReward, this);
   }
 
-  onLikeReward(list: unknown): void {
-    if (Array.isArray(list) && list.length > 0) uis.show("getRewardPanel", list);
+  onLikeReward(list: RewardEntry[]): void {
+    if (list.length > 0) uis.show("getRewardPanel", list);
   }
 }
 

@@ -121,7 +121,7 @@ export class HiddenScoreCell extends RankCellBase {
   prizeIcon: Sprite | null = null;
   prizeLabel: Label | null = null;
   /** The confirmation window of the peek and the request it confirms. */
-  lookWindow = "barLookTips";
+  lookWindow: "barLookTips" | "everyDayLook" = "barLookTips";
   revealed = false;
 
   protected prizeText(hot: unknown): string {
@@ -168,7 +168,7 @@ export class BarRankCell extends HiddenScoreCell {
 }
 
 export class EveryDayGetRankCell extends HiddenScoreCell {
-  override lookWindow = "everyDayLook";
+  override lookWindow: "barLookTips" | "everyDayLook" = "everyDayLook";
 
   protected override prizeText(hot: unknown): string {
     return dailyPrizeText(hot);

@@ -2,6 +2,7 @@
 import { type Button, Component, type Label, SpriteFrame } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { EventManager } from "../../../base/network/EventManager";
+import type { AttrChange } from "../../../base/network/EventPayloads";
 import { numeric } from "../../../base/strnum/numeric";
 import type { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import { uis } from "../../../uibase/UISystem";
@@ -56,8 +57,8 @@ export class RichSelfCell extends RankSelfCellBase {
   }
 
   /** The player's gold as held now, written as the wallet holds it. */
-  onAttrChange(change?: { type?: unknown }): void {
-    if (Number(change?.type) !== EAttrType.CHESS_GOLD || !this.scoreLabel) return;
+  onAttrChange(change?: AttrChange): void {
+    if (change?.type !== EAttrType.CHESS_GOLD || !this.scoreLabel) return;
     this.scoreLabel.string = String(AttrSeam.getAttrNum(EAttrType.CHESS_GOLD));
   }
 }
@@ -94,8 +95,8 @@ export class EveryDaySelf extends RankSelfCellBase {
     EventManager.getInstance().off(EventManager.DAY_LAST_AWARD_UI_REFRESH, this.onLastDay, this);
   }
 
-  onLastDay(list?: RankEntry[]): void {
-    if (!Array.isArray(list) || !this.lastDayButton) return;
+  onLastDay(list: RankEntry[]): void {
+    if (!this.lastDayButton) return;
     this.lastDayButton.interactable = list.length > 0;
   }
 

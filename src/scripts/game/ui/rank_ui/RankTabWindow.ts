@@ -58,7 +58,7 @@ export class RankTabWindow extends CCWindow {
     return this.tabs.find((t) => t.kind === kind);
   }
 
-  onRankRefresh(kind: unknown): void {
+  onRankRefresh(kind: ERankType): void {
     const tab = this._tabOf(kind);
     if (!tab) return;
     this.requestLock = false;

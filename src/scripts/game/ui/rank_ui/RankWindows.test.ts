@@ -21,6 +21,7 @@ import { HiddenScoreCell, RichRankCell } from "./RankCells";
 import type { RankPanel } from "./RankPanel";
 import "./RankPrefabs";
 import { dailyPrizeText, rankText, weeklyPrizeText } from "./RankFormat";
+import type { WindowId } from "../../../uibase/WindowArgs";
 
 const switches = new Set<number>();
 class FakeChannelData extends DataModuleBase {
@@ -60,7 +61,7 @@ function answer(n: number, myrank = 31, self = -1) {
   } as never);
 }
 const requests = () => sent.filter(([id]) => id === MsgDef.CS_RANK_REQ).map(([, d]) => d.type);
-const panel = <T>(id: string) => uis.getWinC(id) as unknown as T;
+const panel = <T>(id: WindowId) => uis.getWinC(id) as unknown as T;
 const cells = (w: { rankListTableView: { _hasCells: Node[] } | null }) =>
   w.rankListTableView!._hasCells.filter((c) => c.active && c.isValid);
 const selfRow = (w: { selfRankNode: Node | null }) => w.selfRankNode!.children.find((c) => c.isValid)!;
@@ -87,7 +88,7 @@ afterEach(() => {
   resetWorld();
 });
 
-function open(id: string): void {
+function open(id: WindowId): void {
   uis.show(id);
   h.frames(2);
 }

@@ -10,6 +10,7 @@ import { GrowthLinks } from "../../db/GrowthLinks";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
 import "../WindowPrefabs";
 import { countdownText } from "./RegressView";
+import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 
 let h: WindowHarness;
 let g: Growth;
@@ -32,7 +33,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function open(id: string, ...args: unknown[]): Node {
+function open<K extends WindowId>(id: K, ...args: WindowArgs[K]): Node {
   uis.show(id, ...args);
   h.frames(3);
   const n = uis.getWinN(id);

@@ -6,6 +6,7 @@ import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { EventManager } from "../../../base/network/EventManager";
+import type { AttrChange } from "../../../base/network/EventPayloads";
 import { numeric } from "../../../base/strnum/numeric";
 import type { TableView } from "../../../uibase/BasicUIComponents/TableView";
 import { CCWindow } from "../../../uibase/CCWindow";
@@ -79,8 +80,8 @@ export class DragonResearchView extends CCWindow {
     this._refreshRows();
   }
 
-  private _onAttrChange(ev?: { type?: unknown }): void {
-    if (Number(ev?.type) !== EAttrType.REDSTONE || !this._live()) return;
+  private _onAttrChange(ev?: AttrChange): void {
+    if (ev?.type !== EAttrType.REDSTONE || !this._live()) return;
     this.refreshDiamond();
     this._refreshRows(ResearchRefresh.COIN);
   }

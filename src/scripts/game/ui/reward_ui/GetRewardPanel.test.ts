@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WindowHarness } from "../../../../../tests/harness/windows";
+import { looseWindows, WindowHarness } from "../../../../../tests/harness/windows";
 import { Button, Label, type Node, registerPrefab, Sprite } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { EventManager } from "../../../base/network/EventManager";
@@ -23,7 +23,7 @@ beforeEach(() => {
   registerPrefab(GET_REWARD_PANEL_PREFAB, buildGetRewardPanel);
   sounds = [];
   vi.spyOn(AudioCenter, "play").mockImplementation((key: string) => void sounds.push(key));
-  const real = uis.show.bind(uis);
+  const real = looseWindows.show.bind(looseWindows);
   show = vi.spyOn(uis, "show").mockImplementation((id: string, ...args: unknown[]) => {
     if (id === "getRewardPanel") real(id, ...args);
   });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WindowHarness } from "../../../../../tests/harness/windows";
+import { looseWindows, WindowHarness } from "../../../../../tests/harness/windows";
 import { Button, input, Label, type Node, RichText, Sprite, Toggle } from "../../../../engine";
 import { ConfigManager } from "../../../base/ConfigManager";
 import { DataManager } from "../../../base/datab/DataManager";
@@ -16,6 +16,7 @@ import { ERechargeType } from "../../gameplay/GamePlayEnum";
 import "../WindowPrefabs";
 import { monthCardText } from "../month_card_ui/MonthCardText";
 import { vipHeader } from "./VipHeader";
+import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 
 let vip = 0;
 let points = 0;
@@ -67,7 +68,7 @@ beforeEach(() => {
   pages = [];
   vi.spyOn(shop, "shopReq").mockImplementation((p, cb) => void pages.push([p, cb!]));
   shown = [];
-  const show = uis.show.bind(uis);
+  const show = looseWindows.show.bind(looseWindows);
   vi.spyOn(uis, "show").mockImplementation((id, ...a) => {
     shown.push([id, ...a]);
     show(id, ...a);
@@ -85,7 +86,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function open(id: string, ...args: unknown[]): Node {
+function open<K extends WindowId>(id: K, ...args: WindowArgs[K]): Node {
   uis.show(id, ...args);
   h.frames(3);
   const n = uis.getWinN(id);
@@ -265,6 +266,7 @@ describe("cards window", () => {
         { goodid: 10001, flag: true },
         { goodid: 10003, flag: false },
       ],
+      is_buy_value_return: false,
     });
     EventManager.getInstance().emit(EventManager.MONTH_CARD_MSG_REFRESH);
     expect(text(week, "btn/label")).toBe("领取");

@@ -127,7 +127,7 @@ export class VipPanel extends CCWindow {
     this.drawPage(own >= 1 ? Math.min(own, VIP_MAX_LEVEL) : 1);
   }
 
-  private _onFailure(kind: unknown): void {
+  private _onFailure(kind: ERechargeType | ""): void {
     if (kind !== ERechargeType.VIP_GOODS) return;
     uis.show("errorMsgBox", ShopPeers.vip() < this.page ? vipTooLowText(this.page) : "不能购买");
   }

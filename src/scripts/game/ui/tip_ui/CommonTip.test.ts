@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WindowHarness } from "../../../../../tests/harness/windows";
+import { looseWindows, WindowHarness } from "../../../../../tests/harness/windows";
 import { input, Label, type Node } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
@@ -8,6 +8,7 @@ import { LabelText } from "../../../base/language/LabelText";
 import { uis } from "../../../uibase/UISystem";
 import "../WindowPrefabs";
 import { CommonTipInfo } from "./CommonTipInfo";
+import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 
 let reliefSteps = 0;
 class FakeRelief extends DataModuleBase {
@@ -38,7 +39,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function open(id: string, ...args: unknown[]): Node {
+function open<K extends WindowId>(id: K, ...args: WindowArgs[K]): Node {
   uis.show(id, ...args);
   h.frames(3);
   const n = uis.getWinN(id);
@@ -89,7 +90,7 @@ describe("confirm dialog", () => {
     ["commonTip", CANCEL],
     ["commonTip", CLOSE],
     ["loginOut", CANCEL],
-  ])("%s: %s runs the cancel callback, closes and asks the relief chain for its next step", (id, button) => {
+  ] as const)("%s: %s runs the cancel callback, closes and asks the relief chain for its next step", (id, button) => {
     const cancelled = vi.fn();
     const win = open(id, {
       hintLabel: "系统提示",
@@ -168,7 +169,9 @@ describe("confirm dialog", () => {
   });
 
   it("refuses an argument that is no record with a message, and can still be closed", () => {
-    const win = open("commonTip", "just a text");
+    looseWindows.show("commonTip", "just a text");
+    h.frames(3);
+    const win = uis.getWinN("commonTip")!;
     expect(errors.mock.calls.some((c: unknown[]) => String(c[0]).includes("通用提示框参数错误"))).toBe(true);
     tap(part(win, CLOSE));
     expect(uis.getWinN("commonTip")).toBeNull();

@@ -9,6 +9,7 @@ import { bootGrowth, type Growth } from "../../db/growthFixture";
 import { ItemGetWayType } from "../../gameplay/GamePlayEnum";
 import "../WindowPrefabs";
 import { GetWayView } from "./get_view/GetWayView";
+import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 
 let h: WindowHarness;
 let g: Growth;
@@ -22,7 +23,7 @@ class FakeExplore extends DataModuleBase {
   onShowExplorePanel(cb?: () => void): boolean {
     exploreOpens++;
     if (exploreRefuses) return false;
-    uis.show("explorePanel");
+    uis.show("explorePanel", 0, {});
     cb?.();
     return true;
   }
@@ -42,7 +43,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function open(id: string, ...args: unknown[]): Node {
+function open<K extends WindowId>(id: K, ...args: WindowArgs[K]): Node {
   uis.show(id, ...args);
   h.frames(3);
   const n = uis.getWinN(id);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WindowHarness } from "../../../../../tests/harness/windows";
 import { EventManager } from "../../../base/network/EventManager";
-import { SocketManager } from "../../../base/network/SocketManager";
+import { CLOSE_STATE, SocketManager } from "../../../base/network/SocketManager";
 import { uis } from "../../../uibase/UISystem";
 import "../WindowPrefabs";
 
@@ -39,18 +39,21 @@ describe("connecting spinner", () => {
     expect(wheel.angle - start).toBeCloseTo(-270, 0);
   });
 
-  it.each([EventManager.User_Login, EventManager.Connect_Close])("closes on %s and stops listening", (event) => {
+  it.each([
+    [EventManager.User_Login, () => EventManager.getInstance().emit(EventManager.User_Login)],
+    [EventManager.Connect_Close, () => EventManager.getInstance().emit(EventManager.Connect_Close, CLOSE_STATE.ERROR)],
+  ])("closes on %s and stops listening", (_event, end) => {
     const n = openSpinner();
-    EventManager.getInstance().emit(event);
+    end();
     expect(n.isValid).toBe(false);
     expect(uis.getWinN("loadingTip")).toBeNull();
-    EventManager.getInstance().emit(event);
+    end();
     expect(warns).not.toHaveBeenCalledWith("Try to close a nonexistent window", "loadingTip");
   });
 
   it("closes without an error when the connection fails at once, and opens again afterwards", () => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
-    connect.mockImplementation(() => EventManager.getInstance().emit(EventManager.Connect_Close, 3));
+    connect.mockImplementation(() => EventManager.getInstance().emit(EventManager.Connect_Close, CLOSE_STATE.ERROR));
     uis.show("loadingTip");
     h.frames(3);
     expect(uis.getWinStatus("loadingTip")).toBeNull();

@@ -6,6 +6,7 @@ import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { uis } from "../../../uibase/UISystem";
 import "../WindowPrefabs";
 import { MsgBoxDown, msgBoxDownY } from "./MsgBoxDown";
+import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 
 let h: WindowHarness;
 let sounds: ReturnType<typeof vi.spyOn>;
@@ -23,7 +24,7 @@ afterEach(() => {
 });
 
 /** Shows (or refreshes) and steps until the window is up. */
-function open(id: string, reset: boolean, ...args: unknown[]): Node {
+function open<K extends WindowId>(id: K, reset: boolean, ...args: WindowArgs[K]): Node {
   if (reset) uis.showOrReset(id, ...args);
   else uis.show(id, ...args);
   for (let i = 0; i < 5 && !uis.getWinN(id); i++) h.frames();
@@ -33,7 +34,7 @@ function open(id: string, reset: boolean, ...args: unknown[]): Node {
 }
 
 const message = (n: Node) => n.getChildByName("view")!.getChildByName("msgLabel")!.getComponent(Label)!.string;
-const isOpen = (id: string) => uis.getWinN(id) !== null;
+const isOpen = (id: WindowId) => uis.getWinN(id) !== null;
 
 describe("toast", () => {
   it("shows the message at the given point, plays the given sound once and closes after its seconds of frame time", () => {
@@ -92,7 +93,7 @@ describe("toast", () => {
 });
 
 describe("error toast", () => {
-  it.each([
+  it.each<[string, WindowArgs["errorMsgBox"], string]>([
     ["a message", ["金币不足"], "金币不足"],
     ["the text of a code", [null, 2001], "宝石不足"],
     ["a code without a text", [undefined, 123456], ""],
@@ -169,7 +170,8 @@ describe("bottom toast", () => {
     box.msgLabel = v.addComponent(RichText);
     h.layer("Top").addChild(root);
     const close = vi.spyOn(uis, "close").mockImplementation(() => {});
-    box.wname = "msgBoxDown";
+    // a toast placed by hand: its name is its own, no registry row's
+    box.wname = "msgBoxDown" as WindowId;
     box.onInit("<color=#ff0000>好</color>");
     expect(sounds.mock.calls).toEqual([["S_UI_Info", false, 1]]);
     expect(root.y).toBe(-440);

@@ -12,13 +12,14 @@ import "../../db/UserInfoData";
 import { type UserInfoData, VERIFICATION_CODE_KEY } from "../../db/UserInfoData";
 import type { BindingPanel, NickNamePanel, VerifiedPanel } from "./AccountInputPanels";
 import "./AccountInputPrefabs";
+import type { WindowId } from "../../../uibase/WindowArgs";
 
 let h: WindowHarness;
 let now = 1_800_000_000;
 const errors: unknown[] = [];
 const profile = () => DataManager.getDataModule<UserInfoData>(DataModDef.USER_INFO_DATA)!;
 
-function open<T>(id: string): T {
+function open<T>(id: WindowId): T {
   uis.show(id);
   h.frames(2);
   return uis.getWinC(id) as unknown as T;
@@ -29,7 +30,7 @@ beforeEach(() => {
   errors.length = 0;
   now = 1_800_000_000;
   vi.spyOn(HeartBeat, "serverTimestamp").mockImplementation(() => now);
-  vi.spyOn(uis, "showOrReset").mockImplementation((id: string, text?: unknown) => {
+  vi.spyOn(uis, "showOrReset").mockImplementation((id: string, ...[text]: unknown[]) => {
     if (id === "errorMsgBox") errors.push(text);
   });
   ConfigManager.ConfigDic.set("datebase_config", { "110": { value: 1000 }, "111": { value: 1200 } });

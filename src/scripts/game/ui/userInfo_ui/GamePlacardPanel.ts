@@ -19,11 +19,12 @@ import { AnnouncementCell } from "./AnnouncementCell";
 export const GAME_PLACARD_PANEL = "GamePlacardPanel";
 const DATE_LINE_X = 142;
 /** Where "立即前往" leads, by the activity's feature id. */
-export const ACTIVITY_TARGETS: Readonly<Record<number, string>> = {
-  [EChanelModule.DAY_PAY]: "DayRechargePanel",
-  [EChanelModule.DAY_GET_REWARD]: "everyDayGetMoney",
-  [EChanelModule.TASK_BOUNTY]: "AwardChallengeUI",
-};
+export const ACTIVITY_TARGETS: Readonly<Record<number, "DayRechargePanel" | "everyDayGetMoney" | "AwardChallengeUI">> =
+  {
+    [EChanelModule.DAY_PAY]: "DayRechargePanel",
+    [EChanelModule.DAY_GET_REWARD]: "everyDayGetMoney",
+    [EChanelModule.TASK_BOUNTY]: "AwardChallengeUI",
+  };
 
 type Tab = "activity" | "announcement";
 

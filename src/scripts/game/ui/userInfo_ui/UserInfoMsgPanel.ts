@@ -32,6 +32,8 @@ import { showErrorMsg } from "../../db/Toasts";
 import type { UserInfoData } from "../../db/UserInfoData";
 import { ETipRedot } from "../../gameplay/GamePlayEnum";
 import { stripSpaces } from "./AccountInputPanels";
+import type { RedotChange } from "../../db/RedotManager";
+import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 
 export const USER_INFO_PANEL = "UserInfoPanel";
 export const CUSTOMER_SERVICE_PANEL = "CustomerServicePanel";
@@ -133,8 +135,8 @@ export class UserInfoMsgPanel extends CCWindow {
     if (this.bindTip) this.bindTip.active = !bound;
   }
 
-  onRedot(ev?: { type?: unknown }): void {
-    if (ev?.type !== ETipRedot.MAIL) return;
+  onRedot(ev: RedotChange): void {
+    if (ev.type !== ETipRedot.MAIL) return;
     if (this.mailTip) this.mailTip.active = !!RedotSeam.getRedot(ETipRedot.MAIL);
   }
 
@@ -164,7 +166,7 @@ export class UserInfoMsgPanel extends CCWindow {
   }
 
   /** Opens another window and closes this one once that one is up. */
-  private _openInstead(id: string, ...args: unknown[]): void {
+  private _openInstead<K extends WindowId>(id: K, ...args: WindowArgs[K]): void {
     click();
     uis.show(id, ...args);
     uis.registerShowFinishCallBack(id, () => uis.close(this.wname || USER_INFO_PANEL));

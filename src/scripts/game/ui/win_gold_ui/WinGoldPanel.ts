@@ -165,8 +165,8 @@ export class WinGoldPanel extends CCWindow {
     this._timer = -1;
   }
 
-  private _onList(items: WinGoldItem[] | undefined): void {
-    this._items = Array.isArray(items) ? items : [];
+  private _onList(items: WinGoldItem[]): void {
+    this._items = items;
     if (this.listView) this.listView.node.active = true;
     this._reload();
   }

@@ -10,6 +10,8 @@ import { BulletTrajectorySystem } from "../../../../game/gameplay/systems/Bullet
 import { FishGameSpawnManager } from "../../FishGameSpawnManager";
 
 export class FishGameBulletTrajectorySystem extends BulletTrajectorySystem {
+  private readonly _before = { x: 0, y: 0 };
+  private readonly _fishView = this.entities.query(Position, Render, Reflection, BulletTrajectory);
   /** Mirror walls; the screen's size replaces them when the system starts. */
   wallX = 320;
   wallY = 700;
@@ -25,7 +27,16 @@ export class FishGameBulletTrajectorySystem extends BulletTrajectorySystem {
   }
 
   override update(dt: number): void {
-    for (const [id, pos, , refl, bt] of this.entities.viewIterator(Position, Render, Reflection, BulletTrajectory)) {
+    const em = this.entities;
+    const q = this._fishView;
+    const posCol = em.column(Position);
+    const reflCol = em.column(Reflection);
+    const btCol = em.column(BulletTrajectory);
+    for (let s = q.first(); s >= 0; s = q.next(s)) {
+      const id = em.idOf(s);
+      const pos = posCol[s]!;
+      const refl = reflCol[s]!;
+      const bt = btCol[s]!;
       const x = pos.x;
       const y = pos.y;
       if (refl.reflect > 0) {
@@ -40,7 +51,10 @@ export class FishGameBulletTrajectorySystem extends BulletTrajectorySystem {
           refl.reflect--;
         }
       }
-      this.fly(id, pos, bt, dt, x, y);
+      this._before.x = x;
+      this._before.y = y;
+      this.flyFrom = this._before;
+      this.fly(id, pos, bt, dt);
     }
   }
 

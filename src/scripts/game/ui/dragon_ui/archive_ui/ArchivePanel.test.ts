@@ -10,11 +10,16 @@ import { DragonInfoPanel, effectText, neighbourKey, percentText } from "../drago
 import { ArchivePanel } from "./ArchivePanel";
 import { type AllHeroBattlePage, passesSort } from "./ArchivePages";
 import { DragonHeadItem } from "./DragonHeadItem";
+import type { WindowArgs, WindowId } from "../../../../uibase/WindowArgs";
 
 let h: WindowHarness;
 let p: Progress;
 
-function openWin<T extends Component>(cls: new () => T, id: string, ...args: unknown[]): { node: Node; win: T } {
+function openWin<T extends Component, K extends WindowId>(
+  cls: new () => T,
+  id: K,
+  ...args: WindowArgs[K]
+): { node: Node; win: T } {
   uis.show(id, ...args);
   h.frames(3);
   const node = uis.getWinN(id);

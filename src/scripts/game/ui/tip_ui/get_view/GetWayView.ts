@@ -25,7 +25,7 @@ interface ExploreOpener {
 }
 
 /** Windows a jump to exploration leaves behind once the explore window is up. */
-const CLOSED_BY_EXPLORE = ["dragonDetailView", "DragonRecycelPanel", "DragonChangePanel"];
+const CLOSED_BY_EXPLORE = ["dragonDetailView", "DragonRecycelPanel", "DragonChangePanel"] as const;
 
 function jump(skipid: string): void {
   switch (skipid) {

@@ -1,0 +1,151 @@
+// Every picture the game can ask for has a designed drawing: the frame names its prefab builders
+// set, the icon and picture columns of its tables, the names its code gives to frames, and the
+// models and effects of its dragons and monsters. A name the resolver cannot place would be drawn
+// as nothing in the page, so one such name fails here.
+import { execSync } from "node:child_process";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { beforeAll, describe, expect, it } from "vitest";
+import { Button, type Node, ParticleSystem, Prefab, Sprite } from "../../engine";
+import { codeAssetPaths, findCodeAsset } from "../../engine/assets/AssetRegistry";
+import { ConfigManager } from "../base/ConfigManager";
+import { programLoad } from "../ProgramLoad";
+import "../game/ui/WindowPrefabs";
+import { GameArt } from "./GameArt";
+
+const CONFIGS = "resources/configs";
+
+type Table = Record<string, Record<string, unknown>>;
+
+function table(name: string): Table {
+  return JSON.parse(readFileSync(join(CONFIGS, `${name}.json`), "utf8")) as Table;
+}
+
+/** name → where it came from, the first place seen. */
+function collect(): Map<string, string> {
+  const names = new Map<string, string>();
+  const add = (name: unknown, from: string) => {
+    if (typeof name !== "string" || name === "") return;
+    if (!names.has(name)) names.set(name, from);
+  };
+  // 1. what every registered prefab builder puts on its sprites, buttons and particles
+  for (const path of codeAssetPaths(Prefab).sort()) {
+    let root: Node;
+    try {
+      root = (findCodeAsset(path, Prefab)!.make(path) as Prefab).build();
+    } catch {
+      continue;
+    }
+    const walk = (n: Node) => {
+      const s = n.getComponent(Sprite);
+      add(s?.spriteFrame?.name, path);
+      const b = n.getComponent(Button);
+      for (const f of [b?.normalSprite, b?.pressedSprite, b?.hoverSprite, b?.disabledSprite]) add(f?.name, path);
+      add(n.getComponent(ParticleSystem)?.spriteFrame?.name, path);
+      for (const k of n.children) walk(k);
+    };
+    walk(root);
+    root.destroy();
+  }
+  // 2. the icon and picture columns of the tables
+  const columns: Array<[string, string]> = [
+    ["item_base_config", "icon"],
+    ["dragon_config", "icon"],
+    ["monster_config", "icon"],
+    ["book_config", "icon"],
+    ["change_rd_dragon_config", "icon"],
+    ["day_task_give_config", "icon"],
+    ["fruit_laba_config", "icon"],
+    ["gain_way_config", "icon"],
+    ["holding_effect_config", "icon"],
+    ["laboratory_config", "icon"],
+    ["login_daytask_award_config", "icon"],
+    ["shop_goods_config", "icon"],
+    ["sign_config", "icon"],
+    ["vip_config", "vip_title"],
+    ["xiao_reward_config", "icon"],
+    ["Bullets", "static"],
+  ];
+  for (const [t, col] of columns) for (const row of Object.values(table(t))) add(row[col], `${t}.${col}`);
+  for (const [t, col] of [
+    ["Dragons", "thumb"],
+    ["Monsters", "thumb"],
+  ] as const)
+    for (const row of Object.values(table(t))) for (const n of (row[col] as unknown[]) ?? []) add(n, `${t}.${col}`);
+  // every dragon's face by id, as the icon managers name them
+  for (const id of Object.keys(table("dragon_config"))) add(id, "dragon faces");
+  // 3. names the code gives frames: literals handed to a frame, and the families its templates make
+  const files = execSync("git ls-files src/scripts src/demo", { encoding: "utf8" })
+    .split("\n")
+    .filter((f) => f.endsWith(".ts") && !f.endsWith(".test.ts") && !f.includes("fixture"));
+  const literal = /["'`]([A-Za-z][\w]*)["'`]/g;
+  for (const f of files) {
+    const src = readFileSync(f, "utf8");
+    for (const m of src.matchAll(/new SpriteFrame\(([^;]*?)(?:,\s*[\w.]+\s*,\s*[\w.]+)?\)/g))
+      for (const l of m[1]!.matchAll(literal)) add(l[1], f);
+    for (const m of src.matchAll(/\b(?:frameName|lockFrameName|frame|icon|badge)\s*:\s*["']([A-Za-z][\w]*)["']/g))
+      add(m[1], f);
+    // builders of list cells and parts run only when a window fills itself: their sprite and button
+    // calls name the frame third, and the small frame setters second
+    for (const m of src.matchAll(/\b(?:sprite|button)\(\s*[^,()]+,\s*["'`][^"'`]*["'`],\s*["']([A-Za-z]\w*)["']/g))
+      add(m[1], f);
+    for (const m of src.matchAll(/\b(?:button|sprite)\(\s*[\w.]+,\s*["']([A-Za-z]\w*)["']\s*\)/g)) add(m[1], f);
+    for (const m of src.matchAll(/\b(?:frame|setFrame)\(\s*[^,()]+,\s*([^;)]*)\)/g))
+      for (const l of m[1]!.matchAll(literal)) add(l[1], f);
+    // a template names a family: try it with a few small numbers (an offset like `1000 + id` kept)
+    for (const m of src.matchAll(/(?:new SpriteFrame\(|const (?:frame|frameName) = )`([^`]*)`/g)) {
+      // a leading placeholder names no family; `${k}` runs over the kinds added below
+      if (/^\$\{|\$\{k\}/.test(m[1]!)) continue;
+      for (const n of [1, 2, 3])
+        add(
+          m[1]!.replace(/\$\{([^}]*)\}/g, (_, e: string) => String((Number(/^(\d+)\s*\+/.exec(e)?.[1]) || 0) + n)),
+          `${f} (template)`,
+        );
+    }
+    for (const m of src.matchAll(/_FRAMES[^=]*=\s*\{([^}]*)\}/g)) for (const l of m[1]!.matchAll(literal)) add(l[1], f);
+  }
+  // the team strip's tags show "<frame>_empty" until ticked
+  for (const t of ["star", "dragon_tag"]) add(`${t}_empty`, "BattleControlParts");
+  for (const k of ["dragon", "explore", "research", "regress"]) {
+    add(`guide_title_${k}`, "BattleGuidePanel");
+    add(`btn_green_${k}`, "BattleGuidePanel");
+  }
+  return names;
+}
+
+let names: Map<string, string>;
+
+beforeAll(() => {
+  programLoad();
+  for (const t of [
+    "Dragons",
+    "Monsters",
+    "dragon_config",
+    "monster_config",
+    "dragon_model_config",
+    "monster_model_config",
+    "item_base_config",
+    "fruit_laba_config",
+  ])
+    ConfigManager.ConfigDic.set(t, table(t));
+  names = collect();
+});
+
+describe("the game's art", () => {
+  it("has a drawing for every frame name the game can ask for", () => {
+    const missing = [...names].filter(([n]) => GameArt.picture(n) === null).map(([n, from]) => `${n}  (${from})`);
+    expect(missing).toEqual([]);
+    expect(names.size).toBeGreaterThan(300);
+  });
+
+  it("has a figure for every dragon and monster model, each monster its own creature and each rank its own look", () => {
+    const figures = new Map<string, number>();
+    for (const id of [...Object.keys(table("Dragons")), ...Object.keys(table("Monsters"))].map(Number)) {
+      const d = GameArt.figure(id);
+      expect(d, `figure of ${id}`).not.toBeNull();
+      const look = JSON.stringify({ ...d, w: 0, h: 0 });
+      expect(figures.get(look), `${id} looks like ${figures.get(look)}`).toBeUndefined();
+      figures.set(look, id);
+    }
+  });
+});
