@@ -57,7 +57,7 @@ export const GALLERY: GalleryWindow[] = [
   { id: "dragonSkillDesc", scene: "Main", args: "[10101]" },
   { id: "dragonBattleArray", scene: "Main", args: `[${noop}]` },
   { id: "lvupSuccessTip", scene: "Main", args: `["+999"]`, overlay: true },
-  { id: "riseSuccessTip", scene: "Main", args: "[{ id: 10101, star: 2 }]" },
+  { id: "riseSuccessTip", scene: "Main", args: "[{ id: 10101, star: 2 }]", overlay: true },
   { id: "getWayView", scene: "Main", args: "[1]" },
   { id: "DragonResearchView", scene: "Main" },
   { id: "explorePanel", scene: "Main" },
@@ -149,7 +149,7 @@ export const GALLERY: GalleryWindow[] = [
   { id: "mainlineTaskPanel", scene: "Main", args: `[${noop}]` },
   { id: "wealthTreasureUI", scene: "Main" },
   { id: "wealthTreasureTaskUI", scene: "Main" },
-  { id: "getTreasureUI", scene: "Main" },
+  { id: "getTreasureUI", scene: "Main", args: `["88000"]` },
   // the battlefield
   { id: "rewardBoxUI", scene: "Game" },
   { id: "backView", scene: "Game" },
@@ -200,8 +200,8 @@ export const GALLERY: GalleryWindow[] = [
   },
   { id: "BattleGuidePanel", scene: "Game", args: `[0, ${noop}]` },
   // the mini-games
-  { id: "LabaTip", scene: "LaBa", args: "[{ type: 1, getMoney: 2500, input: 500, lineNum: 5 }]" },
-  { id: "LabaTipFreeEnd", scene: "LaBa", args: "[{ type: 2, getMoney: 8000, input: 500, lineNum: 5 }]" },
+  { id: "LabaTip", scene: "LaBa", args: "[{ type: 1, getMoney: 2500, input: 500, lineNum: 5 }]", overlay: true },
+  { id: "LabaTipFreeEnd", scene: "LaBa", args: "[{ type: 2, getMoney: 8000, input: 500, lineNum: 5 }]", overlay: true },
   { id: "LabaTreasurePlane", scene: "LaBa" },
   { id: "FreeTip", scene: "LaBa" },
   { id: "LabaDescribe", scene: "LaBa" },

@@ -139,6 +139,30 @@ const NAMED: Readonly<Record<string, ArtDesc | (() => ArtDesc)>> = {
   DragonShadow: { kind: "shadow" },
   Cloud01: { kind: "cloud" },
   Cloud02: { kind: "cloud", tint: "#eef6ff" },
+  // the cannon game's cannon: a barrel pointing up from its round turret
+  fish_cannon_90001: {
+    kind: "layers",
+    w: 120,
+    h: 160,
+    layers: [
+      {
+        art: { kind: "plate", fill: "#78909c", edge: "#263238", radius: 10, gloss: true },
+        x: 0.38,
+        y: 0.02,
+        w: 0.24,
+        h: 0.62,
+      },
+      { art: { kind: "plate", fill: "#546e7a", edge: "#263238", radius: 6 }, x: 0.33, y: 0, w: 0.34, h: 0.1 },
+      {
+        art: { kind: "plate", fill: "#8d6e63", edge: "#3e2723", radius: 60, gloss: true },
+        x: 0.1,
+        y: 0.5,
+        w: 0.8,
+        h: 0.48,
+      },
+      { art: { kind: "coin", color: "#ffca28" }, x: 0.36, y: 0.62, w: 0.28, h: 0.21 },
+    ],
+  },
   white: { kind: "plate", fill: "#ffffff", radius: 0 },
   whiteCircle: { kind: "plate", fill: "#ffffff", radius: 48 },
   particle_light: { kind: "glow", color: "#fff59d" },

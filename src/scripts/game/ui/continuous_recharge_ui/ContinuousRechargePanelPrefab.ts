@@ -40,10 +40,12 @@ export function buildContinuousRechargePanel(): Node {
   strip.addComponent(Mask);
   win.tabStrip = child(strip, "content", -284, 0);
   win.makeTab = (parent, i, onPress) => {
+    // A tab's x is its left edge: the strip's content starts 284 left of the middle, at the first tab.
     const tab = sprite(parent, `day${i + 1}`, "tab_off", 0, 0, 120, 70, true).node;
+    tab.anchorX = 0;
     pressable(tab, onPress);
-    label(tab, "label", "", 0, 0, { size: 24, color: Color.WHITE });
-    sprite(tab, "sep", "tab_sep", 62, 0, 4, 50);
+    label(tab, "label", "", 60, 0, { size: 24, color: Color.WHITE });
+    sprite(tab, "sep", "tab_sep", 122, 0, 4, 50);
     return tab;
   };
   win.makeCell = (parent, i, onPress) => {

@@ -217,7 +217,7 @@ function buildBottomPage(view: Node): DragonDetailBottomPage {
   page.riseBarNode = navi.getChildByName("RiseUp");
   const head = child(bot, "costHead", 180, 260);
   page.CurCostIcon = sprite(head, "CurCostIcon", "I101", -50, 0, 36, 36);
-  page.CurCostValue = small(head, "CurCostValue", "0", 20, 0, 24);
+  page.CurCostValue = onHall(head, "CurCostValue", "0", 20, 0, 24);
   page.lvupPage = buildLvupPage(bot);
   page.intenPage = buildIntenPage(bot);
   page.risePage = buildRisePage(bot);
@@ -302,10 +302,10 @@ export function buildDragonSkillDesc(): Node {
   bg.node.opacity = 90;
   on(bg.node, () => w.onClick());
   const panel = sprite(root, "panel", "tip_dialog_panel", 0, 200, 460, 200, true).node;
-  w.SkillNameValue = label(panel, "SkillNameValue", "", 0, 50, { size: 28, color: Palette.text, maxWidth: 420 });
+  w.SkillNameValue = label(panel, "SkillNameValue", "", 0, 50, { size: 28, color: Palette.textLight, maxWidth: 420 });
   w.SkillDescValue = label(panel, "SkillDescValue", "", 0, -20, {
     size: 22,
-    color: Palette.text,
+    color: Palette.textLight,
     bold: false,
     wrapWidth: 420,
   });

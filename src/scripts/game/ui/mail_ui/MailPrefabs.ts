@@ -10,7 +10,7 @@ import {
   SpriteFrame,
 } from "../../../../engine";
 import { Palette } from "../../../uibase/Palette";
-import { label, windowFrame } from "../../../uibase/PrefabParts";
+import { label, strokeRich, windowFrame } from "../../../uibase/PrefabParts";
 import { UIConfig } from "../../../uibase/UIConfig";
 import { box, button, rich, sprite, tableList, windowRoot } from "../PanelKit";
 import { MAIL_CELL_UI, MailCellPanel } from "./MailCellPanel";
@@ -75,7 +75,7 @@ export function buildMailCellPanel(): Node {
   ui.titleLabel = label(panel, "title", "", 0, 300, { size: 32, color: Palette.text, maxWidth: 460 });
   // The body is written in a pale grey: it stands on a dark plate.
   sprite(panel, "bodyPlate", "mail_body_bg", { y: 140, w: 540, h: 220, sliced: true });
-  ui.bodyText = rich(panel, "body", { y: 140, w: 510, size: 24, maxWidth: 510 });
+  ui.bodyText = strokeRich(rich(panel, "body", { y: 140, w: 510, size: 24, maxWidth: 510 }));
   ui.attachments = box("attachments", panel, { w: 560, h: 130, y: -90 });
   const claim = button(panel, "claim", "", () => ui.onClickClaim(), { y: -260, w: 400, h: 72, frame: "btn_green" });
   ui.claimButton = claim.node;

@@ -22,9 +22,10 @@ export function buildCommonTip(): Node {
 
   const middle = sprite(view, "middle", "tip_dialog_panel", 0, 0, FRAME_WIDTH, TEXT_ROOM + 2 * MARGIN, true).node;
   tip.middleNode = middle;
+  // the dialog's frame is dark: the message is light, with its stroke
   tip.tipLabel = label(middle, "tipLabel", "", 0, 0, {
     size: 30,
-    color: Palette.text,
+    color: Palette.textLight,
     bold: false,
     wrapWidth: FRAME_WIDTH - 80,
   });
