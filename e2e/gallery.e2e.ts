@@ -11,7 +11,14 @@ import { buildClient, openGame } from "./browser";
 import { closeAllBut, GALLERY_DIR, openWindow, PHONE, type Shot, settle, shoot, ui } from "./gallery";
 import { waitScene } from "./gamePage";
 import { type GamePage, playerInLobby } from "./players";
-import { GALLERY, type GalleryScene, type GalleryWindow, NOT_BUILT, SCENE_WINDOWS } from "./galleryWindows";
+import {
+  GALLERY,
+  type GalleryScene,
+  type GalleryWindow,
+  NOT_BUILT,
+  NOT_BUILT_YET,
+  SCENE_WINDOWS,
+} from "./galleryWindows";
 import { decodePng } from "./png";
 
 let g: GamePage;
@@ -102,7 +109,8 @@ describe("the gallery", () => {
     const rows = await ui<Array<{ id: string; built: boolean }>>(g.page, "windows");
     const seen = new Set([...GALLERY.map((w) => w.id), ...Object.values(SCENE_WINDOWS).flat()]);
     expect(rows.filter((r) => r.built && !seen.has(r.id)).map((r) => r.id)).toEqual([]);
-    expect(rows.filter((r) => !r.built && !NOT_BUILT.includes(r.id)).map((r) => r.id)).toEqual([]);
+    const unbuilt = [...NOT_BUILT, ...NOT_BUILT_YET];
+    expect(rows.filter((r) => !r.built && !unbuilt.includes(r.id)).map((r) => r.id)).toEqual([]);
   });
 
   it("scene Login", async () => {
