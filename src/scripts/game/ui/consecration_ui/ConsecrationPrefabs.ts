@@ -1,6 +1,6 @@
 // The prefabs of the sacrifice hub, its rules, the battle explanation, the recycle window with its
 // hero grid, and the recycle price list, laid out in code.
-import { Color, EventHandler, type Label, Node, Prefab, registerPrefab } from "../../../../engine";
+import { Color, EventHandler, HorizontalAlign, type Label, Node, Prefab, registerPrefab } from "../../../../engine";
 import type { GridView } from "../../../uibase/BasicUIComponents/GridView";
 import {
   backdrop,
@@ -151,12 +151,14 @@ function priceList(
   backdrop(root);
   const view = sprite(root, "view", "common_panel", 0, 0, 520, 440, true).node;
   button(view, "closeBtn", "btn_close", null, 230, 190, 64, 64, () => w.onClose());
+  // Four columns from the left: the kind, the caption, the red packet and its money.
+  const left = HorizontalAlign.LEFT;
   return names.map((name, i) => {
     const row = child(view, `row${i}`, 0, 100 - i * 100);
-    small(row, "name", name, -170, 0, 26);
-    small(row, "caption", caption, -30, 0);
-    sprite(row, "icon", "I202", 60, 0, 36, 36);
-    return small(row, amountName, "", 160, 0, 24);
+    label(row, "name", name, -230, 0, { size: 24, color: Palette.text, bold: false, align: left, maxWidth: 140 });
+    label(row, "caption", caption, -80, 0, { size: 20, color: Palette.text, bold: false, align: left, maxWidth: 130 });
+    sprite(row, "icon", "I202", 75, 0, 36, 36);
+    return label(row, amountName, "", 100, 0, { size: 24, color: Palette.red, align: left, maxWidth: 130 });
   });
 }
 

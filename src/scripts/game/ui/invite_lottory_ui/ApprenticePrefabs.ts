@@ -83,8 +83,8 @@ export function buildTributeListPanel(): Node {
   ui.makeRow = () => {
     const row = box(`row${list.children.length}`, list, { w: 540, h: 60, y: 190 - 64 * list.children.length });
     const c = row.addComponent(RecordCell);
-    c.line = rich(row, "line", { x: -40, size: 20, maxWidth: 420, outline: Palette.richOutline });
-    c.timeLabel = text(row, "time", "", { x: 220, size: 18 });
+    c.line = rich(row, "line", { x: -60, size: 20, maxWidth: 380, outline: Palette.richOutline });
+    c.timeLabel = text(row, "time", "", { x: 215, size: 16 });
     return c;
   };
   button(root, "close", "", () => ui.onclose(), { x: 260, y: 320, w: 60, h: 60, frame: "btn_close" });

@@ -28,7 +28,7 @@ export function buildRecruitMakeMoney(): Node {
   const root = box("RecruitMakeMoney", null, { w: 640, h: 1136 });
   backdropOf(root, "invite_bg");
   const ui = root.addComponent(InviteLottoryPanel);
-  button(root, "recruit", "立即收徒", () => ui.recuritImediately(), { y: 470, w: 520, h: 120 });
+  button(root, "recruit", "立即收徒", () => ui.recuritImediately(), { y: 470, w: 440, h: 120 });
   button(root, "rule", "规则", () => ui.rule(), { x: 260, y: 540, w: 80, h: 50 });
   ui.balanceLabel = text(root, "balance", "", { x: -180, y: 380, size: 24, color: Palette.textLight });
   ui.totalWonLabel = text(root, "totalWon", "", { x: 0, y: 380, size: 24, color: Palette.textLight });

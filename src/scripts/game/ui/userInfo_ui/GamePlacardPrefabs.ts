@@ -3,6 +3,7 @@ import {
   Button,
   EventHandler,
   HorizontalAlign,
+  Overflow,
   type Node,
   registerPrefab,
   Sprite,
@@ -30,12 +31,15 @@ function buildAnnouncementCell(): Node {
   c.tagSprite = sprite(root, "tag", "tag_2", { x: -64, y: 26, w: 60, h: 28 });
   c.tagLabel = text(root, "tagText", "", { x: -64, y: 26, w: 56, size: 18, color: Palette.textLight });
   // The cells' title colours are fixed (white when chosen, a pale brown otherwise): a dark stroke keeps both readable.
-  c.lineLabel = label(root, "line", "", 0, -12, {
-    size: 22,
+  // up to two lines under the tag, cut below them
+  c.lineLabel = label(root, "line", "", 0, -14, {
+    size: 18,
     color: Palette.textLight,
     outline: Palette.titleOutline,
-    maxWidth: CELL_W - 16,
+    wrapWidth: CELL_W - 16,
   });
+  c.lineLabel.overflow = Overflow.CLAMP;
+  c.lineLabel.node.height = 48;
   c.redDot = sprite(root, "redDot", "red_dot", { x: CELL_W / 2 - 10, y: CELL_H / 2 - 10, w: 22, h: 22 }).node;
   const press = box("press", root, { w: CELL_W, h: CELL_H });
   const b = press.addComponent(Button);

@@ -1,6 +1,15 @@
 // Prefabs of the archive and its detail window: three pages on tabs, each a grid of portraits (the
 // own-hero page with its sort bar), and the detail's header, blocks, model root and arrows.
-import { Color, EventHandler, Node, Prefab, registerPrefab, ScrollView, Toggle } from "../../../../../engine";
+import {
+  Color,
+  EventHandler,
+  HorizontalAlign,
+  Node,
+  Prefab,
+  registerPrefab,
+  ScrollView,
+  Toggle,
+} from "../../../../../engine";
 import type { GridView } from "../../../../uibase/BasicUIComponents/GridView";
 import { TouchSpin } from "../../../../uibase/BasicUIComponents/TouchSpin";
 import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../../uibase/PrefabParts";
@@ -129,17 +138,19 @@ export function buildDragonInfoPanel(): Node {
     }),
   );
   const attrs = child(blocks, "DragonAttributesItem", 0, -60);
+  // three columns, each its caption then its value from the left, the value fitted to its room
+  const left = HorizontalAlign.LEFT;
   const row = (name: string, title: string, x: number, y: number) => {
-    label(attrs, `${name}Title`, title, x - 60, y, { size: 20, color: Palette.text });
-    return label(attrs, name, "", x + 40, y, { size: 20, color: Palette.text });
+    label(attrs, `${name}Title`, title, x - 85, y, { size: 20, color: Palette.text, align: left });
+    return label(attrs, name, "", x - 35, y, { size: 20, color: Palette.text, align: left, maxWidth: 110 });
   };
-  win.attackLabel = row("attack", "攻击", -150, 40);
+  win.attackLabel = row("attack", "攻击", -190, 40);
   win.lifeLabel = row("life", "生命", 0, 40);
-  win.defenseLabel = row("defense", "防御", 150, 40);
-  win.deadlyLabel = row("deadly", "暴击", -150, 0);
+  win.defenseLabel = row("defense", "防御", 190, 40);
+  win.deadlyLabel = row("deadly", "暴击", -190, 0);
   win.multipleLabel = row("multiple", "暴伤", 0, 0);
-  win.ignoreDefenseLabel = row("ignoreDefense", "破防", 150, 0);
-  win.ignoreInjuryLabel = row("ignoreInjury", "免伤", -150, -40);
+  win.ignoreDefenseLabel = row("ignoreDefense", "破防", 190, 0);
+  win.ignoreInjuryLabel = row("ignoreInjury", "免伤", -190, -40);
   const skill = child(blocks, "DragonSkillItem", 0, -170);
   win.skillIcon = sprite(skill, "icon", "", -230, 0, 60, 60);
   win.skillTitle = label(skill, "title", "", 0, 20, { size: 22, color: Palette.text });
