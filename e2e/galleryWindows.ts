@@ -63,7 +63,12 @@ export const GALLERY: GalleryWindow[] = [
   { id: "riseSuccessTip", scene: "Main", args: "[{ id: 10101, star: 2 }]", overlay: true },
   { id: "getWayView", scene: "Main", args: "[1]" },
   { id: "DragonResearchView", scene: "Main" },
-  { id: "explorePanel", scene: "Main" },
+  {
+    id: "explorePanel",
+    scene: "Main",
+    // the server's explore state, as the lobby's explore button receives it
+    args: `[0, { dragon: { num: 3, time: 0, flag_ad: 1, ad_count: 2, redstone_count: 0, explore_count: 4, detail: [{ dragonid: 10102, cnt: 1, iscollect: 0 }, { dragonid: 10203, cnt: 0, iscollect: 1 }] } }]`,
+  },
   {
     id: "exploreTameResultView",
     scene: "Main",
