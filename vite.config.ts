@@ -1,6 +1,8 @@
 import { readdirSync, statSync } from "node:fs";
 import { join, sep } from "node:path";
 import { defineConfig, type Plugin } from "vite";
+// With its extension, as the config loader of later Vite versions wants it.
+import { firstScreenCheck } from "./tools/firstScreen.ts";
 
 const RESOURCES = "resources";
 
@@ -27,10 +29,28 @@ function resourceList(): Plugin {
   };
 }
 
-export default defineConfig({
+/** Gzip bytes the page may load before its login panel is drawn. */
+const FIRST_SCREEN_LIMIT = 300_000;
+
+// "single-chunk" builds the same code as one file, the peer the cold-start benchmark measures against.
+export default defineConfig(({ mode }) => ({
   root: ".",
   publicDir: RESOURCES,
-  plugins: [resourceList()],
+  plugins: [
+    resourceList(),
+    firstScreenCheck({
+      limitBytes: mode === "single-chunk" ? null : FIRST_SCREEN_LIMIT,
+      // Pixi fetches its WebGL renderer while the page starts, before the first frame.
+      beforeFirstDraw: ["pixi.js/lib/rendering/renderers/gl/WebGLRenderer.mjs"],
+      // The root component fetches the start-up's services once the login scene has drawn.
+      afterFirstDraw: ["src/scripts/DataModules.ts"],
+    }),
+  ],
   // Class names do not survive the minifier; components found by text carry registered names.
-  build: { outDir: "dist", emptyOutDir: true, chunkSizeWarningLimit: 4096 },
-});
+  build: {
+    outDir: "dist",
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 4096,
+    rolldownOptions: mode === "single-chunk" ? { output: { codeSplitting: false } } : {},
+  },
+}));

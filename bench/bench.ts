@@ -37,5 +37,27 @@ export interface LoadCase {
   teardown(): Promise<void>;
 }
 
+/** A case whose one trial is a whole run of something slow (a page's cold start) that measures itself. */
+export interface TrialCase {
+  name: string;
+  /** One trial; resolves to the figure it measured, in milliseconds. */
+  trial: () => Promise<number>;
+}
+
+/** Trials of its cases taken in interleaved rounds, so a busy machine slows them alike. */
+export interface TrialSuite {
+  kind: "trial";
+  name: string;
+  /** What one trial measures, for the printout. */
+  unit?: string;
+  subject: string;
+  cases: TrialCase[];
+  /** Runs before the first trial (builds, servers, a browser); may say why the suite cannot run. */
+  setup?: () => Promise<string | undefined>;
+  teardown?: () => Promise<void>;
+}
+
+type AnySuite = BenchSuite | LoadSuite | TrialSuite;
+
 /** A benchmark file's default export. */
-export type BenchModule = BenchSuite | LoadSuite | (BenchSuite | LoadSuite)[];
+export type BenchModule = AnySuite | AnySuite[];

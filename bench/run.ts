@@ -4,12 +4,13 @@
 import { readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
-import type { BenchCase, BenchModule, BenchSuite, LoadSuite } from "./bench";
+import type { BenchCase, BenchModule, BenchSuite, LoadSuite, TrialSuite } from "./bench";
 
 const ROUND_MS = Number(process.env.BENCH_ROUND_MS ?? 150);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const LOAD_ROUND_MS = Number(process.env.BENCH_LOAD_ROUND_MS ?? 2000);
 const LOAD_ROUNDS = Number(process.env.BENCH_LOAD_ROUNDS ?? 5);
+const TRIALS = Number(process.env.BENCH_TRIALS ?? 7);
 
 let sink: unknown;
 
@@ -97,20 +98,50 @@ async function runLoadSuite(suite: LoadSuite): Promise<void> {
   });
 }
 
+async function runTrials(suite: TrialSuite): Promise<void> {
+  const skipped = await suite.setup?.();
+  try {
+    if (skipped) {
+      console.log(`\n${suite.name}: SKIPPED (${skipped})`);
+      return;
+    }
+    const samples: number[][] = suite.cases.map(() => []);
+    for (let r = 0; r < TRIALS; r++) {
+      for (const [i, c] of suite.cases.entries()) samples[i]!.push(await c.trial());
+    }
+    const ms = samples.map(median);
+    const subjectMs = ms[suite.cases.findIndex((c) => c.name === suite.subject)] ?? Number.NaN;
+    console.log(`\n${suite.name}${suite.unit ? ` (${suite.unit})` : ""}`);
+    const width = Math.max(...suite.cases.map((c) => c.name.length));
+    suite.cases.forEach((c, i) => {
+      const s = samples[i]!;
+      const spread = `(${Math.min(...s).toFixed(0)} to ${Math.max(...s).toFixed(0)} ms over ${s.length})`;
+      const line = `  ${c.name.padEnd(width)}  ${`${ms[i]!.toFixed(0)} ms`.padStart(8)} ${spread}`;
+      if (c.name === suite.subject) console.log(`${line}  (subject)`);
+      else console.log(`${line}  ${suite.subject} is ${(ms[i]! / subjectMs).toFixed(2)}× as fast`);
+    });
+  } finally {
+    await suite.teardown?.();
+  }
+}
+
 const here = dirname(fileURLToPath(import.meta.url));
 const filter = process.argv[2] ?? "";
 const files = readdirSync(here)
   .filter((f) => f.endsWith(".bench.ts") && f.includes(filter))
   .sort();
 if (files.length === 0) console.log("no benchmark matches", JSON.stringify(filter));
-console.log(`node ${process.version}, ${ROUNDS} rounds of ${ROUND_MS} ms per case, median shown`);
+console.log(
+  `node ${process.version}, ${ROUNDS} rounds of ${ROUND_MS} ms per case (${TRIALS} trials per slow case), median shown`,
+);
 for (const f of files) {
   const mod = (await import(pathToFileURL(join(here, f)).href)) as { default: BenchModule };
   const suites = Array.isArray(mod.default) ? mod.default : [mod.default];
   console.log(`\n== ${f}`);
   for (const s of suites) {
-    if ("kind" in s) await runLoadSuite(s);
-    else runSuite(s);
+    if (!("kind" in s)) runSuite(s);
+    else if (s.kind === "load") await runLoadSuite(s);
+    else await runTrials(s);
   }
 }
 void sink;

@@ -1,10 +1,12 @@
 // The game page as `npm start` serves it: the start-up runs against the stand-in and the login
 // scene is drawn; a new player's first tap on the login button logs in. Checked by the node state
 // the page exposes and by pixel samples.
-import { mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { FirstScreenReport } from "../tools/firstScreen";
 import { buildClient, type Opened, openGame } from "./browser";
 import { nodeState, tapAt, waitNode, waitScene } from "./gamePage";
+import { type LoginDrawnWindow, noteLoginDrawn } from "./loginDrawn";
 import { colorDistance, decodePng, meanColor } from "./png";
 
 let o: Opened;
@@ -14,7 +16,7 @@ const WECHAT = `${ENTRY}/WechatLogin`;
 
 beforeAll(async () => {
   buildClient();
-  o = await openGame();
+  o = await openGame("", { beforeLoad: (page) => page.addInitScript(noteLoginDrawn()) });
 }, 120000);
 
 afterAll(async () => {
@@ -28,6 +30,31 @@ describe("the game page", () => {
     expect((await nodeState(o.page, `${ENTRY}/versionLab`))!.text).toContain("0.8.0.1");
     // every window prefab the start-up preloads exists: nothing may fail
     expect(o.errors).toEqual([]);
+  });
+
+  it("loads before the login entry is drawn only what the build counted as its first screen", async () => {
+    const drawnAt = await (
+      await o.page.waitForFunction(() => (window as LoginDrawnWindow).__loginDrawnAt ?? false, null, { timeout: 30000 })
+    ).jsonValue();
+    const scripts = (at: "before" | "after") =>
+      o.page.evaluate(
+        ([t, when]) =>
+          performance
+            .getEntriesByType("resource")
+            .filter((e) => new URL(e.name).pathname.endsWith(".js") && (when === "before" ? e.startTime < t : e.startTime >= t))
+            .map((e) => new URL(e.name).pathname.slice(1)),
+        [drawnAt as number, at] as const,
+      );
+    const report = JSON.parse(readFileSync("dist/.vite/first-screen.json", "utf8")) as FirstScreenReport;
+    const counted = report.firstScreen.map((f) => f.file);
+    const before = await scripts("before");
+    expect(before.length).toBeGreaterThan(0);
+    expect(before.filter((f) => !counted.includes(f))).toEqual([]);
+    expect(report.firstScreenGzip).toBeLessThanOrEqual(report.limitBytes!);
+    // the start-up's services follow once the entry is on the screen
+    const services = report.afterFirstDraw[0]!.file;
+    await o.page.waitForFunction((f) => performance.getEntriesByType("resource").some((e) => e.name.endsWith(f)), services);
+    expect(await scripts("after")).toContain(services);
   });
 
   it("draws the login button over the background", async () => {

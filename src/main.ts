@@ -4,8 +4,7 @@
 // opens the platform demo instead.
 
 import resourceFiles from "virtual:resource-list";
-import { Application, type Container, type Texture } from "pixi.js";
-import { buildDemoScene, DEMO_SCENE } from "./demo/DemoScene";
+import { Application, type Container, extensions, FilterPipe, FilterSystem, type Texture } from "pixi.js";
 import {
   Director,
   director,
@@ -38,6 +37,7 @@ import { SocketSettings } from "./scripts/base/network/SocketManager";
 import { clientd } from "./scripts/clientd";
 import { programLoad } from "./scripts/ProgramLoad";
 import { UIAwakeSystem } from "./scripts/game/ui/UIAwakeSystem";
+import { StartupServices } from "./scripts/StartupServices";
 import { FIRST_SCENE } from "./scripts/scene/GameScenes";
 import { frameClock, windowHooks } from "./windowHooks";
 
@@ -54,8 +54,13 @@ async function boot(): Promise<void> {
   view.setDesignResolutionSize(DESIGN_W, DESIGN_H, ResolutionPolicy.FIXED_WIDTH);
   view.setFrameSize(window.innerWidth, window.innerHeight);
 
+  // The page reads the pointer itself (PointerFeed) and has no accessibility layer or DOM overlays:
+  // of the browser extensions Pixi would fetch before its first frame, only the filters (the grey
+  // and white looks of sprites) are used.
+  extensions.add(FilterSystem, FilterPipe);
   const app = new Application();
   await app.init({
+    skipExtensionImports: true,
     preference: "webgl",
     width: view.fit.frameWidth,
     height: view.fit.frameHeight,
@@ -112,13 +117,15 @@ async function boot(): Promise<void> {
   SocketSettings.releaseAddress = `${location.host}/ws`;
   SocketSettings.debugAddress = SocketSettings.releaseAddress;
   programLoad();
-  director.registerScene(DEMO_SCENE, buildDemoScene);
+  director.registerLazyScene("Demo", async () => (await import("./demo/DemoScene")).buildDemoScene);
   const wanted = new URLSearchParams(location.search).get("scene") ?? FIRST_SCENE;
   // A scene of a logged-in player ("?scene=Fish", which nothing in the game loads) is reached the
   // player's way: the start-up and the login run first, then the lobby or the battlefield hands over.
   const afterLogin = AFTER_LOGIN.includes(wanted);
   if (afterLogin) handOverAfterLogin(wanted);
   const first = !afterLogin && director.hasScene(wanted) ? wanted : FIRST_SCENE;
+  // A developer's "?scene=" may name a scene whose code is its own chunk.
+  await new Promise<void>((done) => director.preloadScene(first, () => done()));
   // A restart (after a hot update, or the retry of a failed start) begins again at the first scene.
   game.setBoot(() => director.runSceneImmediate(first));
   director.runSceneImmediate(first);
@@ -239,6 +246,8 @@ function exposeForTests(app: Application, pointer: PointerFeed, renderer: PixiRe
     shellEvents,
     uncaught: uncaughtError,
     audioUnlocked: () => (getPlatform().audio as { unlocked?: boolean }).unlocked ?? null,
+    /** The start-up has initialised its services: a login can go ahead. */
+    startupReady: () => StartupServices.ready,
     /** The emulated phone (its chooser draws the pay sheet and the video overlay); null as a plain web build. */
     phone: () => emulatedPhone(),
     ui: windowHooks(),

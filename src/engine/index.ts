@@ -10,8 +10,10 @@ export {
   game,
   type Renderer,
   type SceneBuilder,
+  type SceneLoader,
   systemEvent,
 } from "./core/Director";
+export { codeLoads } from "./core/CodeLoads";
 export { EventTarget, type Listener } from "./core/EventTarget";
 export { Color, color, Mat23, Rect, rect, Size, size, v2, v3, Vec2, Vec3 } from "./core/math";
 export { EngineEvent, Node, NodeEventType, RenderFlag } from "./core/Node";
@@ -37,9 +39,11 @@ export {
   type AssetDependency,
   type AssetKind,
   hasPrefab,
+  type ModuleLoader,
   type PrefabFamilyBuilder,
   registerAsset,
   registerAssetFamily,
+  registerLazyPrefabs,
   registerPrefab,
   registerPrefabFamily,
   unregisterAsset,

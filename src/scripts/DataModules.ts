@@ -1,5 +1,6 @@
-// Loading a data module's code registers it with DataManager; importing this file loads them all
-// before any scene runs. Each new module adds its import line here.
+// Loading a data module's code registers it with DataManager; importing this file loads them all, and
+// the services that plug themselves into the start-up. The page fetches it as a chunk of its own
+// (StartupServices) before the start-up initialises them. Each new module adds its import line here.
 // not data modules: the tutorial and the feature guides plug themselves into progress and start-up
 import "./game/db/AnnouncementData";
 import "./game/db/AttrData";
@@ -56,4 +57,13 @@ import "./game/db/StageData";
 import "./game/db/UserInfoData";
 import "./game/db/WinGoldData";
 import "./game/gameplay/battle_guide/SysGuides";
+import "./game/path/PathConfigContro";
 import "./fishGame/game/CheetData";
+// not services: the effects' atlases and prefabs and the creatures' models, made in code; the first
+// thing to load them is the start-up's asset preload
+import "./effect/AtlasEffects";
+import "./effect/EffectPrefabs";
+import "./game/gameplay/ModelPrefabs";
+import { StartupServices } from "./StartupServices";
+
+StartupServices.markLoaded();

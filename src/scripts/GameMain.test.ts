@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+// the start-up's own chunk, loaded as the page would have fetched it
+import "./DataModules";
 import { EngineHarness } from "../../tests/harness/engine";
 import { installHeadlessPlatform } from "../../tests/harness/platform";
-import { director, game, MemoryResourceFiles, resources, setPlatformInfo, sys, uncaughtError } from "../engine";
+import { director, game, MemoryResourceFiles, Node, resources, setPlatformInfo, sys, uncaughtError } from "../engine";
 import { AssetsUtility, PRELOAD_LIST } from "./base/AssetsUtility";
 import { AudioCenter } from "./base/AudioCenter";
 import { ConfigManager } from "./base/ConfigManager";
@@ -10,7 +12,7 @@ import { HeartBeat } from "./base/HeartBeat";
 import { EventManager } from "./base/network/EventManager";
 import { CLOSE_STATE, SocketManager } from "./base/network/SocketManager";
 import { ScheduleManager } from "./base/schedule/ScheduleManager";
-import { CONFIG_FAIL_TOAST, FRAME_DRIVER, GameMain } from "./GameMain";
+import { CONFIG_FAIL_TOAST, FRAME_DRIVER, GameMain, SCENE_FAIL_TOAST } from "./GameMain";
 import { GameConfig } from "./GameConfig";
 import { CONFIG_SINGLETONS, GameServices, SYS_GUIDES, type SdkFacade } from "./GameServices";
 import { ConstDatadef } from "./game/gameplay/ConstDatadef";
@@ -186,6 +188,29 @@ describe("start-up", () => {
     expect(singleton).toHaveBeenCalledTimes(1);
     expect(ConfigManager.getConfigByKey("stage_config")).not.toBeNull();
   });
+
+  it("tells the player when a scene's code does not arrive, and asks for it again 3 s later", async () => {
+    const toasts: string[] = [];
+    GameServices.platutils = { init() {}, showToast: (t) => void toasts.push(t) };
+    let fetches = 0;
+    director.registerLazyScene("Lobby", async () => {
+      fetches++;
+      if (fetches === 1) throw new Error("chunk gone");
+      return (scene) => scene.addChild(new Node("LobbyRoot"));
+    });
+    boot();
+    director.loadScene("Lobby");
+    await new Promise((ok) => setImmediate(ok));
+    h.step(1);
+    expect(toasts).toEqual([SCENE_FAIL_TOAST]);
+    expect(director.getScene()?.name).toBe("Login");
+    h.advance(3.1);
+    await new Promise((ok) => setImmediate(ok));
+    h.step(1);
+    expect(fetches).toBe(2);
+    expect(director.getScene()?.name).toBe("Lobby");
+    expect(gameMain()).not.toBeNull();
+  });
 });
 
 describe("frame driver", () => {
@@ -237,7 +262,9 @@ describe("frame driver", () => {
 });
 
 describe("scenes and the persistent root", () => {
-  it("keeps one root component from Startup through Login, Main and back to Login on logout", () => {
+  it("keeps one root component from Startup through Login, Main and back to Login on logout", async () => {
+    // the lobby's code is a chunk of its own
+    await new Promise((loaded) => director.preloadScene("Main", loaded));
     const loads = vi.spyOn(ConfigManager, "init");
     const dragonConfig = vi.fn();
     GameServices.plugConfig("DragonConfig", { init: dragonConfig });

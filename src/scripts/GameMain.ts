@@ -1,11 +1,9 @@
 // The persistent root component: runs the start-up once per process, drives every service once
 // a frame in a fixed order, relays the shell's foreground/background and audio notices, and
 // brings a logout back to "Login".
-import "./DataModules";
-import "./game/ui/WindowPrefabs";
 import "./game/ui/UIAwakeSystem";
 import "./NativeServices";
-import { Component, director, Game, game, getPlatformInfo, sys } from "../engine";
+import { Component, Director, director, Game, game, getPlatformInfo, resources, sys } from "../engine";
 import { AssetsUtility } from "./base/AssetsUtility";
 import { AudioCenter } from "./base/AudioCenter";
 import { ConfigManager } from "./base/ConfigManager";
@@ -24,9 +22,11 @@ import { remotecfg } from "./platform/remotecfg";
 import { LOGIN_CODE_KEY, LoginScene } from "./scene/LoginScene";
 import { SCENE_CTRL } from "./scene/SceneLayout";
 import { ScriptExceptionHandler } from "./ScriptExceptionHandler";
+import { StartupServices } from "./StartupServices";
 
 export const CONFIG_FAIL_TOAST = "游戏配置文件加载失败，请检查网络后再试";
 export const CONFIG_RETRY_DELAY_S = 3;
+export const SCENE_FAIL_TOAST = "场景加载失败，请检查网络后再试";
 const LEVELUP_SOUND = "S_SIGNAL_LEVELUP";
 const LEVELUP_SOUND_RATE_MS = 3000;
 
@@ -61,6 +61,9 @@ export class GameMain extends Component {
   onLoad(): void {
     game.addPersistRootNode(this.node);
     if (clientd.log) console.info("调试输出：info");
+    // The start-up's services are fetched once this scene's first frame is on the screen, beside the tables.
+    director.once(Director.EVENT_AFTER_DRAW, () => this.scheduleOnce(this._fetchServices, 0), this);
+    director.on(Director.EVENT_SCENE_LOAD_FAILED, this._onSceneLoadFailed, this);
     this.startGame();
     AudioCenter.setAudioRate(LEVELUP_SOUND, LEVELUP_SOUND_RATE_MS);
     console.log("***************** sys info *****************");
@@ -81,6 +84,7 @@ export class GameMain extends Component {
   onDestroy(): void {
     EventManager.getInstance().targetOff(this);
     game.targetOff(this);
+    director.targetOff(this);
   }
 
   get servicesReady(): boolean {
@@ -92,7 +96,7 @@ export class GameMain extends Component {
     EventManager.getInstance().emit(EventManager.ADD_LOADING_STEP, { step: 0 });
     ConfigManager.init((err) => {
       if (err) this._onConfigFailure();
-      else this._afterTables();
+      else this._whenServicesIn();
     });
   }
 
@@ -168,12 +172,47 @@ export class GameMain extends Component {
     this.onEnterForeground();
   }
 
-  private _onConfigFailure(): void {
+  private _fetchServices(): void {
+    // A failure is met again, and reported, where the start-up waits for them.
+    StartupServices.fetch().catch(() => {});
+  }
+
+  /** The rest of the start-up runs with the tables' callback, or on the frame the services' chunk arrives. */
+  private _whenServicesIn(): void {
+    if (StartupServices.loaded) {
+      this._afterTables();
+      return;
+    }
+    resources.completeLater(StartupServices.fetch(), (err) => {
+      if (!this.node?.isValid) return;
+      if (!err) {
+        this._afterTables();
+        return;
+      }
+      console.error("启动服务加载失败", messageOf(err));
+      this._onConfigFailure();
+    });
+  }
+
+  /** A scene's code did not arrive: the player is told, and it is asked for again while nothing else moved on. */
+  private _onSceneLoadFailed(name: string): void {
+    this._toast(SCENE_FAIL_TOAST);
+    const from = director.getScene();
+    this.scheduleOnce(() => {
+      if (director.getScene() === from) director.loadScene(name);
+    }, CONFIG_RETRY_DELAY_S);
+  }
+
+  private _toast(text: string): void {
     this._guard("toast", () => {
       const plat = GameServices.platutils;
-      if (plat) plat.showToast(CONFIG_FAIL_TOAST);
-      else console.error(CONFIG_FAIL_TOAST);
+      if (plat) plat.showToast(text);
+      else console.error(text);
     });
+  }
+
+  private _onConfigFailure(): void {
+    this._toast(CONFIG_FAIL_TOAST);
     this.scheduleOnce(() => {
       console.log("重新加载配置。。。");
       this.startGame();
@@ -217,6 +256,7 @@ export class GameMain extends Component {
     } catch (err) {
       console.error("sdk初始化", err);
     }
+    StartupServices.markReady();
     step("prepareForLogin", () => this.prepareForLogin());
     if (failures.length === 0) console.log("Initializtion success");
   }

@@ -1,13 +1,12 @@
-// What happens once before any scene runs. Importing the scenes loads every data module and service,
-// each of which registers or plugs itself in as its code loads; here the buttons get the game's press,
-// the SDK bridges learn the account service's address, and the scenes are registered, ready to run.
-import "./DataModules";
-import "./effect/AtlasEffects";
-import "./effect/EffectPrefabs";
-import "./game/gameplay/ModelPrefabs";
+// What happens once before any scene runs: the art gets its drawings, the buttons the game's press,
+// the SDK bridges learn the account service's address, and the scenes and the windows' prefab modules
+// are registered, ready to be fetched and run. The data modules and the services that plug themselves
+// in come with the start-up's own chunk (StartupServices), which the root component fetches once the
+// login scene drew.
 import { Button, Transition } from "../engine";
 import { installGameArt } from "./art/GameArt";
 import { clientd } from "./clientd";
+import { registerWindowPrefabs } from "./game/ui/WindowPrefabs";
 import { registerGameScenes } from "./scene/GameScenes";
 import { SDKHost } from "./sdk/SDKHost";
 
@@ -21,4 +20,5 @@ export function programLoad(): void {
   Button.onPressBegin = gamePressBehaviour;
   SDKHost.userUrl = () => clientd.userUrl;
   registerGameScenes();
+  registerWindowPrefabs();
 }

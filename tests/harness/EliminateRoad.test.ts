@@ -11,7 +11,7 @@ import { SocketManager } from "../../src/scripts/base/network/SocketManager";
 import type { AttrData } from "../../src/scripts/game/db/AttrData";
 import type { EliminateData } from "../../src/scripts/game/db/EliminateData";
 import { EliminateHappyGame, gameStateType } from "../../src/scripts/game/ui/eliminate_ui/EliminateHappyGame";
-import { buildEliminateGameScene } from "../../src/scripts/scene/GameScenes";
+import { buildEliminateGameScene } from "../../src/scripts/scene/EliminateScene";
 import { installHeadlessPlatform } from "./platform";
 import { SceneHarness } from "./scenes";
 

@@ -16,12 +16,14 @@ import { VipConfig } from "../../src/scripts/game/db/VipConfig";
 import { ConstDatadef } from "../../src/scripts/game/gameplay/ConstDatadef";
 import { ExplorePanel } from "../../src/scripts/game/ui/explore_ui/ExplorePanel";
 import { TameView } from "../../src/scripts/game/ui/explore_ui/TameView";
-import "../../src/scripts/game/ui/WindowPrefabs";
+import { loadWindowPrefabs } from "../../src/scripts/game/ui/WindowPrefabs";
 import { uis } from "../../src/scripts/uibase/UISystem";
 import { installHeadlessPlatform } from "./platform";
 import { loadShippedTables } from "./tables";
 import { WindowHarness } from "./windows";
 import type { WindowId } from "../../src/scripts/uibase/WindowArgs";
+
+await loadWindowPrefabs();
 
 let t: TestStandIn;
 let h: WindowHarness;

@@ -1,12 +1,14 @@
 // Boots the whole client headless in Node against a real stand-in on a free port, and drives it
 // frame by frame with a fixed dt. Before every frame it waits (in real time) until the network has
-// nothing in flight: no HTTP request open, no socket connecting, no request frame unanswered. So
-// frame-time time-outs (connect, HTTP, heartbeat) never race the machine's speed.
+// nothing in flight: no HTTP request open, no socket connecting, no request frame unanswered, and no
+// chunk of the game's code (a scene's, a window's) on its way. So frame-time time-outs (connect,
+// HTTP, heartbeat) never race the machine's speed.
 import { resolve } from "node:path";
 import type { StandInConfig } from "../../server/config";
 import type { PlayerState } from "../../server/state/PlayerState";
 import { startTestStandIn, type TestStandIn } from "../../server/testSupport";
 import {
+  codeLoads,
   director,
   type EmulatedPhone,
   find,
@@ -225,7 +227,7 @@ export class HeadlessGame {
   async settle(): Promise<void> {
     const deadline = Date.now() + this._waitMs;
     await nextTurn();
-    while (this.net.busy && Date.now() < deadline) await sleep(2);
+    while ((this.net.busy || codeLoads.inFlight > 0) && Date.now() < deadline) await sleep(2);
     // A server told to stay silent never answers: give those frames up rather than wait each frame.
     if (this.net.busy) for (const s of this.net.sockets) s.unanswered.clear();
     // frames that came in one burst with the last reply

@@ -18,10 +18,12 @@ import { ShopPeers } from "../../src/scripts/game/db/ShopPeers";
 import { ETipRedot } from "../../src/scripts/game/gameplay/GamePlayEnum";
 import type { InviteLottoryPanel } from "../../src/scripts/game/ui/invite_lottory_ui/InviteLottoryPanel";
 import { UIAwakeSystem } from "../../src/scripts/game/ui/UIAwakeSystem";
-import "../../src/scripts/game/ui/WindowPrefabs";
+import { loadWindowPrefabs } from "../../src/scripts/game/ui/WindowPrefabs";
 import { uis } from "../../src/scripts/uibase/UISystem";
 import { installHeadlessPlatform } from "./platform";
 import { SceneHarness } from "./scenes";
+
+await loadWindowPrefabs();
 
 const rewards: RewardEntry[][] = [];
 

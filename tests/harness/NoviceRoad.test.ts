@@ -18,11 +18,13 @@ import { ConstDatadef } from "../../src/scripts/game/gameplay/ConstDatadef";
 import { FuncBtnConfig } from "../../src/scripts/game/ui/home_ui/FuncBtnConfig";
 import { NoviceTaskCell } from "../../src/scripts/game/ui/novice_task_ui/NoviceTaskCell";
 import { UIAwakeSystem } from "../../src/scripts/game/ui/UIAwakeSystem";
-import "../../src/scripts/game/ui/WindowPrefabs";
-import { buildMainScene } from "../../src/scripts/scene/GameScenes";
+import { loadWindowPrefabs } from "../../src/scripts/game/ui/WindowPrefabs";
+import { buildMainScene } from "../../src/scripts/scene/MainScene";
 import { uis } from "../../src/scripts/uibase/UISystem";
 import { installHeadlessPlatform } from "./platform";
 import { SceneHarness } from "./scenes";
+
+await loadWindowPrefabs();
 
 const rewards: RewardEntry[][] = [];
 

@@ -25,12 +25,14 @@ import { stakeOf } from "../../src/scripts/game/laba/LabaRules";
 import { EliminateRedPacket } from "../../src/scripts/game/ui/eliminate_ui/EliminateRedPacket";
 import { LabaControl } from "../../src/scripts/game/ui/laba_ui/LabaControl";
 import { symbolName } from "../../src/scripts/game/ui/laba_ui/rollCell";
-import "../../src/scripts/game/ui/WindowPrefabs";
-import { buildLabaScene } from "../../src/scripts/scene/GameScenes";
+import { loadWindowPrefabs } from "../../src/scripts/game/ui/WindowPrefabs";
+import { buildLabaScene } from "../../src/scripts/scene/LabaScene";
 import { uis } from "../../src/scripts/uibase/UISystem";
 import { installHeadlessPlatform } from "../harness/platform";
 import { loadShippedTables } from "../harness/tables";
 import { looseWindows, WindowHarness } from "../harness/windows";
+
+await loadWindowPrefabs();
 
 let t: TestStandIn;
 let h: WindowHarness;

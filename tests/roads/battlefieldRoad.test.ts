@@ -27,7 +27,7 @@ import { Properties } from "../../src/scripts/game/gameplay/components/Propertie
 import { EBattleStatus } from "../../src/scripts/game/gameplay/GamePlayEnum";
 import { SpawnManager } from "../../src/scripts/game/gameplay/SpawnManager";
 import { PathConfigContro } from "../../src/scripts/game/path/PathConfigContro";
-import { buildGameScene } from "../../src/scripts/scene/GameScenes";
+import { buildGameScene } from "../../src/scripts/scene/GameScene";
 import { uis } from "../../src/scripts/uibase/UISystem";
 import { EngineHarness } from "../harness/engine";
 import { installHeadlessPlatform } from "../harness/platform";

@@ -20,7 +20,8 @@ const HOME = "Render/UILayer/Background/Home";
 let t: TestStandIn;
 let client: LiveClient;
 
-const sign = () => DataManager.getDataModule<SignData>(DataModDef.SIGN_DATA)!;
+// the data modules arrive with the start-up's own chunk, a little after the login panel
+const sign = () => DataManager.getDataModule<SignData>(DataModDef.SIGN_DATA);
 
 async function loginAndEnterLobby(id: string): Promise<void> {
   // an account past the tutorial: the login leads to the lobby rather than the battlefield
@@ -32,7 +33,7 @@ async function loginAndEnterLobby(id: string): Promise<void> {
   const panel = client.find(LOGIN_NODE)!.getComponent(LoginUI)!;
   panel.parts.playerIdInput.string = id;
   panel.onEnterGame();
-  await client.until(() => sign().signStatus.flag !== undefined, "the sign-in notice");
+  await client.until(() => sign()?.signStatus.flag !== undefined, "the sign-in notice");
   await client.until(() => FuncBtnConfig.getByIdx(EBtnIndices.SIGN)?.node != null, "the lobby");
   client.h.step(3);
 }

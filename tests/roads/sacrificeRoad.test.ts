@@ -15,11 +15,13 @@ import { bootGrowth, type Growth } from "../../src/scripts/game/db/growthFixture
 import { EAttrType } from "../../src/scripts/game/gameplay/GamePlayEnum";
 import { DragonRecycelHeadItem } from "../../src/scripts/game/ui/consecration_ui/DragonRecycelHeadItem";
 import { DragonRecycelPanel } from "../../src/scripts/game/ui/consecration_ui/DragonRecycelPanel";
-import "../../src/scripts/game/ui/WindowPrefabs";
+import { loadWindowPrefabs } from "../../src/scripts/game/ui/WindowPrefabs";
 import { uis } from "../../src/scripts/uibase/UISystem";
 import { installHeadlessPlatform } from "../harness/platform";
 import { connectAndLogin } from "../harness/roadLogin";
 import { WindowHarness } from "../harness/windows";
+
+await loadWindowPrefabs();
 
 let t: TestStandIn;
 let g: Growth;

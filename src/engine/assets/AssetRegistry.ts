@@ -1,5 +1,7 @@
 // Assets written in code, registered under their resource path: prefab builders (a window's
-// builder registers its path beside its component) and clips or materials made by scripts.
+// builder registers its path beside its component) and clips or materials made by scripts. A
+// prefab's module may arrive later, in its own chunk: its paths are then registered with the
+// loader of that module, which registers the builders as it runs.
 import type { Asset } from "./Asset";
 import type { Node } from "../core/Node";
 import { Prefab, type PrefabBuilder } from "./Prefab";
@@ -19,7 +21,11 @@ export interface CodeAssetEntry {
   depends: AssetDependency[];
 }
 
+/** Fetches a module of the game's code; the module registers its assets as it runs. */
+export type ModuleLoader = () => Promise<unknown>;
+
 const entries = new Map<string, CodeAssetEntry[]>();
+const lazyPrefabs = new Map<string, ModuleLoader>();
 
 function put(path: string, entry: CodeAssetEntry): void {
   const list = entries.get(path) ?? [];
@@ -47,6 +53,7 @@ export function registerAsset<T extends Asset>(
 }
 
 export function unregisterAsset(path: string, kind?: AssetKind): void {
+  if (!kind || kind === Prefab) lazyPrefabs.delete(path);
   if (!kind) {
     entries.delete(path);
     return;
@@ -110,15 +117,41 @@ export function findCodeAsset(path: string, kind?: AssetKind): CodeAssetEntry | 
   return familyEntry(path, kind);
 }
 
-export function hasPrefab(path: string): boolean {
-  return !!findCodeAsset(path, Prefab);
+/** Prefabs at these paths are built by the module the loader fetches; a later loader replaces an earlier one. */
+export function registerLazyPrefabs(load: ModuleLoader, paths: readonly string[]): void {
+  // One fetch for all the module's paths; a failed one is forgotten so a later load tries again.
+  let fetching: Promise<unknown> | null = null;
+  const once: ModuleLoader = () =>
+    (fetching ??= Promise.resolve()
+      .then(load)
+      .catch((err: unknown) => {
+        fetching = null;
+        throw err;
+      }));
+  for (const path of paths) {
+    if (!path) throw new Error("registerLazyPrefabs: empty path");
+    lazyPrefabs.set(path, once);
+  }
 }
 
-/** Registered paths with an asset of the kind (any kind when none is given). */
+/** The loader of the module that builds the prefab at the path, while its builder is not registered yet. */
+export function lazyPrefabLoader(path: string): ModuleLoader | null {
+  if (findCodeAsset(path, Prefab)) return null;
+  return lazyPrefabs.get(path) ?? null;
+}
+
+/** A prefab can be made at the path: its builder is registered, or its module can be fetched. */
+export function hasPrefab(path: string): boolean {
+  return !!findCodeAsset(path, Prefab) || lazyPrefabs.has(path);
+}
+
+/** Registered paths with an asset of the kind (any kind when none is given); prefabs still to be fetched count. */
 export function codeAssetPaths(kind?: AssetKind): string[] {
-  const out: string[] = [];
+  const out = new Set<string>();
   for (const [path, list] of entries) {
-    if (!kind || list.some((e) => e.kind === kind || e.kind.prototype instanceof kind)) out.push(path);
+    if (!kind || list.some((e) => e.kind === kind || e.kind.prototype instanceof kind)) out.add(path);
   }
-  return out;
+  if (!kind || kind === Prefab || Prefab.prototype instanceof kind)
+    for (const path of lazyPrefabs.keys()) out.add(path);
+  return [...out];
 }

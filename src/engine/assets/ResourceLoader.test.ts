@@ -2,7 +2,15 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EngineHarness } from "../../../tests/harness/engine";
 import { Node } from "../core/Node";
 import type { Asset } from "./Asset";
-import { registerPrefab, registerPrefabFamily, unregisterAsset } from "./AssetRegistry";
+import { codeLoads } from "../core/CodeLoads";
+import {
+  codeAssetPaths,
+  hasPrefab,
+  registerLazyPrefabs,
+  registerPrefab,
+  registerPrefabFamily,
+  unregisterAsset,
+} from "./AssetRegistry";
 import { instantiate } from "./instantiate";
 import { AnimationClip, AudioClip, JsonAsset, Material, SpriteAtlas, SpriteFrame, TextAsset, Texture2D } from "./kinds";
 import { Prefab } from "./Prefab";
@@ -248,6 +256,75 @@ describe("prefabs", () => {
       unregisterAsset("models/10003/10003");
     }
     expect(() => loadNow("models/20008/20008", Prefab)).toThrow(/not found/);
+  });
+});
+
+describe("prefabs whose module arrives later", () => {
+  const PANEL = "ui/test_ui/TestPanel";
+  const TIP = "ui/test_ui/TestTip";
+  afterEach(() => {
+    unregisterAsset(PANEL);
+    unregisterAsset(TIP);
+  });
+  const turn = () => new Promise<void>((ok) => setImmediate(ok));
+
+  /** A module registering the panel's builder (and, when asked, the tip's) once it has run. */
+  function module(registers: string[]) {
+    let runs = 0;
+    let arrive!: () => void;
+    const load = () => {
+      runs++;
+      return new Promise<void>((ok) => {
+        arrive = () => {
+          for (const p of registers) registerPrefab(p, () => new Node(p.split("/").pop()!));
+          ok();
+        };
+      });
+    };
+    return { load, arrive: () => arrive(), runs: () => runs };
+  }
+
+  it("fetches the module on first use, counting it in flight, and builds from what it registered", async () => {
+    const m = module([PANEL, TIP]);
+    registerLazyPrefabs(m.load, [PANEL, TIP]);
+    expect(hasPrefab(PANEL)).toBe(true);
+    expect(codeAssetPaths(Prefab)).toEqual(expect.arrayContaining([PANEL, TIP]));
+    const got: string[] = [];
+    resources.load(PANEL, Prefab, (err, p) => got.push(err ? err.message : p!.name));
+    // without a kind a path still to be fetched is known as a prefab
+    resources.load(TIP, (err, p) => got.push(err ? err.message : (p as Prefab).name));
+    await turn();
+    expect(codeLoads.inFlight).toBeGreaterThan(0);
+    h.step(2);
+    expect(got).toEqual([]);
+    m.arrive();
+    await turn();
+    expect(codeLoads.inFlight).toBe(0);
+    h.step(1);
+    expect(got.sort()).toEqual(["TestPanel", "TestTip"]);
+    expect(m.runs()).toBe(1);
+    // from now on the builder is registered: a load completes on the next frame, with no fetch
+    resources.release(PANEL, Prefab);
+    expect(loadNow(PANEL, Prefab).name).toBe("TestPanel");
+    expect(m.runs()).toBe(1);
+  });
+
+  it("fails the load clearly when the module fails, or runs without registering the path", async () => {
+    registerLazyPrefabs(() => Promise.reject(new Error("chunk gone")), [PANEL]);
+    const m = module([]);
+    registerLazyPrefabs(m.load, [TIP]);
+    const errors: string[] = [];
+    resources.load(PANEL, Prefab, (err) => errors.push(err!.message));
+    resources.load(TIP, Prefab, (err) => errors.push(err!.message));
+    await turn();
+    m.arrive();
+    await turn();
+    h.step(1);
+    expect(errors).toEqual([
+      '"ui/test_ui/TestPanel": its code failed to load: chunk gone',
+      '"ui/test_ui/TestTip": its module loaded but did not make it',
+    ]);
+    expect(codeLoads.inFlight).toBe(0);
   });
 });
 

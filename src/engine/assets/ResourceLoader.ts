@@ -1,11 +1,21 @@
 // Resources by path: load, loadDir, the cache keyed by path and kind, and release with dependencies.
 // A load always completes in a later frame, on the script thread, from the director's systems;
-// loads of one path and kind asked for before it completes share one asset.
+// loads of one path and kind asked for before it completes share one asset. A prefab whose module
+// has not arrived yet waits for that module first.
+import { codeLoads } from "../core/CodeLoads";
 import { director } from "../core/Director";
 import { Asset } from "./Asset";
 import { type AssetPlan, kindName, pathOfFile, planAsset, ResourceError } from "./AssetFactory";
-import { type AssetDependency, type AssetKind, codeAssetPaths, findCodeAsset } from "./AssetRegistry";
+import {
+  type AssetDependency,
+  type AssetKind,
+  codeAssetPaths,
+  findCodeAsset,
+  lazyPrefabLoader,
+  type ModuleLoader,
+} from "./AssetRegistry";
 import { SpriteAtlas, SpriteFrame, Texture2D } from "./kinds";
+import { Prefab } from "./Prefab";
 import { MemoryResourceFiles, type ResourceFiles } from "./ResourceFiles";
 
 export type LoadCallback<T> = (err: Error | null, asset: T | null) => void;
@@ -192,7 +202,7 @@ export class ResourceLoader {
   getInfoWithPath(path: string, kind?: AssetKind): { uuid: string; path: string } | null {
     const k = kind ?? this._inferKind(path);
     if (!k) return null;
-    if (!findCodeAsset(path, k) && !this._plan(path, k)) return null;
+    if (!findCodeAsset(path, k) && !this._lazyModule(path, k) && !this._plan(path, k)) return null;
     return { uuid: this.keyOf(path, k), path };
   }
 
@@ -361,9 +371,15 @@ export class ResourceLoader {
     return planAsset(path, kind, this._listFiles(), (f) => this._files.url(f));
   }
 
+  /** The module still to fetch for a prefab at the path, when the kind asked for is one a prefab is. */
+  private _lazyModule(path: string, kind: AssetKind): ModuleLoader | null {
+    return kind === Prefab || Prefab.prototype instanceof kind ? lazyPrefabLoader(path) : null;
+  }
+
   private _inferKind(path: string): AssetKind | undefined {
     const code = findCodeAsset(path);
     if (code) return code.kind;
+    if (lazyPrefabLoader(path)) return Prefab;
     return planAsset(path, undefined, this._listFiles(), (f) => this._files.url(f))?.kind;
   }
 
@@ -373,6 +389,24 @@ export class ResourceLoader {
     if (cached?.isValid) return { key, path, asset: cached, deps: [], cached: true };
     if (stack.has(key)) throw new ResourceError(`"${path}" depends on itself`, path);
     this._checkFailure(path);
+    const lazy = this._lazyModule(path, kind);
+    if (lazy) {
+      return codeLoads.track(
+        Promise.resolve()
+          .then(lazy)
+          .then(
+            () => {
+              if (!findCodeAsset(path, kind)) {
+                throw new ResourceError(`"${path}": its module loaded but did not make it`, path);
+              }
+              return this._build(path, kind, stack);
+            },
+            (err: unknown) => {
+              throw new ResourceError(`"${path}": its code failed to load: ${asError(err).message}`, path);
+            },
+          ),
+      );
+    }
     const inner = new Set(stack).add(key);
     const code = findCodeAsset(path, kind);
     let deps: AssetDependency[];

@@ -1,6 +1,8 @@
 // Runs frames and switches scenes. The browser drives tick() from its frame loop; tests drive it
 // with a fixed dt. Frame order: start, update, timers, late update, deferred destruction, render,
-// then a scene switch asked for during the frame.
+// then a scene switch asked for during the frame. A scene may be registered by a loader of its code:
+// the switch then waits, frame after frame, until the code has arrived.
+import { codeLoads } from "./CodeLoads";
 import { EventTarget } from "./EventTarget";
 import { deactivateTree, type Node, activateTree } from "./Node";
 import { NodeHost } from "./NodeHost";
@@ -9,6 +11,15 @@ import { Scene } from "./Scene";
 import { scheduler } from "./Scheduler";
 
 export type SceneBuilder = (scene: Scene) => void;
+/** Fetches a scene's code (its own chunk) and resolves to its builder. */
+export type SceneLoader = () => Promise<SceneBuilder>;
+
+interface PendingScene {
+  name: string;
+  onLaunched?: (err: Error | null, scene: Scene | null) => void;
+  /** Set when the scene's code failed to arrive. */
+  error?: Error;
+}
 
 /** An engine service advanced every frame (actions, resource loads, input, ...). */
 export interface EngineSystem {
@@ -31,11 +42,15 @@ export class Director extends EventTarget {
   static readonly EVENT_BEFORE_UPDATE = "director_before_update";
   static readonly EVENT_AFTER_UPDATE = "director_after_update";
   static readonly EVENT_AFTER_DRAW = "director_after_draw";
+  /** A scene asked for could not be loaded: (name, error). */
+  static readonly EVENT_SCENE_LOAD_FAILED = "director_scene_load_failed";
 
   private _builders = new Map<string, SceneBuilder>();
+  private _loaders = new Map<string, SceneLoader>();
+  private _codeLoads = new Map<string, { loader: SceneLoader; promise: Promise<void> }>();
   private _systems: Array<{ system: EngineSystem; priority: number }> = [];
   private _scene: Scene | null = null;
-  private _pending: { name: string; onLaunched?: (err: Error | null, scene: Scene | null) => void } | null = null;
+  private _pending: PendingScene | null = null;
   private _frames = 0;
   private _dt = 0;
   private _totalTime = 0;
@@ -49,11 +64,71 @@ export class Director extends EventTarget {
   private _onError: (err: unknown) => void = (err) => console.error(err);
 
   registerScene(name: string, builder: SceneBuilder): void {
+    this._loaders.delete(name);
     this._builders.set(name, builder);
   }
 
+  /** Registers a scene whose code is fetched when it is first asked for (or preloaded). */
+  registerLazyScene(name: string, loader: SceneLoader): void {
+    this._builders.delete(name);
+    this._loaders.set(name, loader);
+  }
+
   hasScene(name: string): boolean {
+    return this._builders.has(name) || this._loaders.has(name);
+  }
+
+  /** True when the scene's builder is at hand, so it can run at once. */
+  isSceneLoaded(name: string): boolean {
     return this._builders.has(name);
+  }
+
+  /**
+   * Fetches a scene's code ahead of its loading; the callback gets the outcome on a later turn.
+   * Returns false for an unknown name.
+   */
+  preloadScene(name: string, onLoaded?: (err: Error | null) => void): boolean {
+    if (!this.hasScene(name)) {
+      console.error(`scene "${name}" is not registered`);
+      onLoaded?.(new Error(`scene "${name}" is not registered`));
+      return false;
+    }
+    this._fetchScene(name).then(
+      () => onLoaded?.(null),
+      (err: Error) => onLoaded?.(err),
+    );
+    return true;
+  }
+
+  /**
+   * One fetch per scene and loader at a time; a failed one is forgotten so the next ask tries again,
+   * and one made stale by a new registration is followed by a fetch of the new one.
+   */
+  private _fetchScene(name: string): Promise<void> {
+    if (this._builders.has(name)) return Promise.resolve();
+    const loader = this._loaders.get(name)!;
+    let fetch = this._codeLoads.get(name);
+    if (fetch?.loader !== loader) {
+      const promise: Promise<void> = codeLoads.track(
+        Promise.resolve()
+          .then(loader)
+          .then((builder) => {
+            if (typeof builder !== "function") throw new Error("its module gave no scene builder");
+            if (this._loaders.get(name) === loader) this.registerScene(name, builder);
+          })
+          .catch((err: unknown) => {
+            throw new Error(`scene "${name}" failed to load: ${err instanceof Error ? err.message : String(err)}`);
+          })
+          .finally(() => {
+            if (this._codeLoads.get(name)?.promise === promise) this._codeLoads.delete(name);
+          }),
+      );
+      fetch = { loader, promise };
+      this._codeLoads.set(name, fetch);
+    }
+    return fetch.promise.then(() =>
+      this._builders.has(name) || !this._loaders.has(name) ? undefined : this._fetchScene(name),
+    );
   }
 
   getScene(): Scene | null {
@@ -61,27 +136,46 @@ export class Director extends EventTarget {
   }
 
   /**
-   * Asks for a scene; it replaces the current one once the current (or next) frame has been drawn.
-   * Returns false for an unknown name or while another scene is waiting to load.
+   * Asks for a scene; it replaces the current one once the current (or next) frame has been drawn
+   * and the scene's code is in. Returns false for an unknown name or while another scene is about to
+   * load; one still waiting for its code gives way.
    */
   loadScene(name: string, onLaunched?: (err: Error | null, scene: Scene | null) => void): boolean {
-    if (!this._builders.has(name)) {
+    if (!this.hasScene(name)) {
       console.error(`scene "${name}" is not registered`);
       onLaunched?.(new Error(`scene "${name}" is not registered`), null);
       return false;
     }
-    if (this._pending) {
-      console.warn(`scene "${name}" not loaded: "${this._pending.name}" is already loading`);
-      return false;
+    const waiting = this._pending;
+    if (waiting) {
+      // A scene whose code is still on its way has not begun to load: a newer ask for another scene
+      // (a logout back to "Login", say) takes its place.
+      const fetching = !waiting.error && !this._builders.has(waiting.name);
+      if (!fetching || waiting.name === name) {
+        console.warn(`scene "${name}" not loaded: "${waiting.name}" is already loading`);
+        return false;
+      }
+      this._pending = null;
+      console.warn(`scene "${waiting.name}" given up for "${name}" before its code arrived`);
+      this._guard(() => waiting.onLaunched?.(new Error(`scene "${waiting.name}" was replaced by "${name}"`), null));
     }
-    this._pending = { name, onLaunched };
+    const pending: PendingScene = { name, onLaunched };
+    this._pending = pending;
+    if (!this._builders.has(name)) {
+      this._fetchScene(name).catch((err: Error) => {
+        pending.error = err;
+      });
+    }
     return true;
   }
 
-  /** Replaces the running scene at once. */
+  /** Replaces the running scene at once; a scene registered by a loader must have been preloaded. */
   runSceneImmediate(name: string, onLaunched?: (err: Error | null, scene: Scene | null) => void): Scene {
     const builder = this._builders.get(name);
-    if (!builder) throw new Error(`scene "${name}" is not registered`);
+    if (!builder) {
+      if (this._loaders.has(name)) throw new Error(`scene "${name}" is not loaded yet: preload it first`);
+      throw new Error(`scene "${name}" is not registered`);
+    }
     this.emit(Director.EVENT_BEFORE_SCENE_LOADING, name);
     const scene = new Scene(name);
     scene._host = this.nodeHost;
@@ -138,7 +232,10 @@ export class Director extends EventTarget {
       }
       this._emitGuarded(Director.EVENT_AFTER_DRAW);
       const pending = this._pending;
-      if (pending) {
+      if (pending?.error) {
+        this._pending = null;
+        this._failScene(pending, pending.error);
+      } else if (pending && this._builders.has(pending.name)) {
         this._pending = null;
         this._guard(() => this.runSceneImmediate(pending.name, pending.onLaunched));
       }
@@ -241,6 +338,17 @@ export class Director extends EventTarget {
     }
     scheduler.update(dt, this._frames);
   };
+
+  /** The running scene stays; whoever asked hears of it, and so do the listeners of the failure event. */
+  private _failScene(pending: PendingScene, err: Error): void {
+    console.error(err.message);
+    this._guard(() => pending.onLaunched?.(err, null));
+    try {
+      this.emit(Director.EVENT_SCENE_LOAD_FAILED, pending.name, err);
+    } catch (e) {
+      this._onError(e);
+    }
+  }
 
   private _emitGuarded(name: string): void {
     try {

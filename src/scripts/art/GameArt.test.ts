@@ -10,8 +10,13 @@ import { Button, type Node, ParticleSystem, Prefab, Sprite } from "../../engine"
 import { codeAssetPaths, findCodeAsset } from "../../engine/assets/AssetRegistry";
 import { ConfigManager } from "../base/ConfigManager";
 import { programLoad } from "../ProgramLoad";
-import "../game/ui/WindowPrefabs";
+import { loadWindowPrefabs } from "../game/ui/WindowPrefabs";
+import { StartupServices } from "../StartupServices";
 import { GameArt } from "./GameArt";
+
+// The windows' prefabs and the effects' come in chunks of their own: bring them all in first.
+await loadWindowPrefabs();
+await StartupServices.fetch();
 
 const CONFIGS = "resources/configs";
 

@@ -1,5 +1,6 @@
 // Controller of the elimination scene "EliminateGame": its music, the broadcast strip (65 lower),
 // the play-mode notices, and on leaving every window, effect and script timer goes.
+import type { Scene } from "../../engine";
 import { AudioCenter } from "../base/AudioCenter";
 import { DataManager } from "../base/datab/DataManager";
 import { DataModDef } from "../base/datab/DataModDef";
@@ -11,6 +12,8 @@ import type { GameModeData } from "../game/db/GameModeData";
 import { EGameModeType } from "../game/gameplay/GamePlayEnum";
 import { uis } from "../uibase/UISystem";
 import { CCScene } from "./CCScene";
+import { buildEliminateGame } from "../game/ui/eliminate_ui/EliminateGamePrefab";
+import { addSceneController, addSceneLayers } from "./SceneLayout";
 
 export const ELIMINATE_BROADCAST_OFFSET = 65;
 export const ELIMINATE_MUSIC = "xiaoxiaobgm";
@@ -57,4 +60,11 @@ export class EliminateScene extends CCScene {
     ScheduleManager.clear();
     guarded("离开玩法", () => this._gameData?.onStageLeaveEnter?.(EGameModeType.ELIMINATE));
   }
+}
+
+/** The elimination game: the board and its controls under the Background layer. */
+export function buildEliminateGameScene(scene: Scene): void {
+  const layers = addSceneLayers(scene);
+  layers.Background.addChild(buildEliminateGame());
+  addSceneController(scene, EliminateScene);
 }

@@ -12,8 +12,7 @@ import { EAttrType, EGameModeType } from "../game/gameplay/GamePlayEnum";
 import { FishGameMainUI } from "../game/ui/fish_ui/FishGameMainUI";
 import { buildFishGameUI } from "../game/ui/fish_ui/FishGameUIPrefab";
 import { uis } from "../uibase/UISystem";
-import { FishScene } from "./FishScene";
-import { buildFishScene } from "./GameScenes";
+import { buildFishScene, FishScene } from "./FishScene";
 
 const modes: string[] = [];
 class FakeMode extends DataModuleBase {

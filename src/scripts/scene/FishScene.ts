@@ -1,6 +1,6 @@
 // Controller of the cannon-game scene "Fish": the world roots the engine's managers look up, the
 // game's frame, a scrolling sky with two clouds, the battle music and the play mode told to the server.
-import { find, Node, type SpriteFrame, Sprite } from "../../engine";
+import { find, Node, type Scene, type SpriteFrame, Sprite } from "../../engine";
 import { AssetsUtility } from "../base/AssetsUtility";
 import { AudioCenter } from "../base/AudioCenter";
 import { DataManager } from "../base/datab/DataManager";
@@ -14,6 +14,8 @@ import * as E from "../game/gameplay/GamePlayEnum";
 import { UIQueSystem } from "../game/ui/UIQueSystem";
 import { uis } from "../uibase/UISystem";
 import { CCScene } from "./CCScene";
+import { buildFishSceneNodes } from "../fishGame/game/FishSceneNodes";
+import { addSceneController, addSceneLayers } from "./SceneLayout";
 
 export const FISH_MUSIC = "BGM_Battle";
 export const FISH_WORLD_ROOTS = [
@@ -143,4 +145,16 @@ export class FishScene extends CCScene {
       } else c.node.setPosition(c.node.x, y);
     }
   }
+}
+
+/** The cannon game: nothing in the game opens it yet; a developer reaches it with "?scene=Fish". */
+export function buildFishScene(scene: Scene): void {
+  addSceneLayers(scene);
+  const render = scene.getChildByName("Render");
+  if (!render) return;
+  const nodes = buildFishSceneNodes(render);
+  const ctrl = addSceneController(scene, FishScene);
+  ctrl.worldTop = nodes.worldTop;
+  ctrl.bg1 = nodes.bg1;
+  ctrl.bg2 = nodes.bg2;
 }

@@ -32,8 +32,7 @@ import { EBattleStatus, EGameModeType } from "../game/gameplay/GamePlayEnum";
 import { SpawnManager } from "../game/gameplay/SpawnManager";
 import { PathConfigContro } from "../game/path/PathConfigContro";
 import { uis } from "../uibase/UISystem";
-import { buildGameScene } from "./GameScenes";
-import { GameScene } from "./GameScene";
+import { buildGameScene, GameScene } from "./GameScene";
 
 const DT = 1 / 30;
 let h: EngineHarness;

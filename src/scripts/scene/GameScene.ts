@@ -11,6 +11,7 @@ import {
   find,
   moveBy,
   type Node,
+  type Scene,
   Sprite,
   SpriteFrame,
   sequence,
@@ -52,10 +53,12 @@ import { RegressDisplayInfo } from "../game/gameplay/RegressDisplayInfo";
 import { TouchFeed } from "../game/touch/TouchFeed";
 import { TouchManager } from "../game/touch/TouchManager";
 import { GuideBattleHooks } from "../game/ui/guide_ui/GuideBattleHooks";
+import { GuideField } from "../game/ui/guide_ui/GuideField";
 import { buildLoadingNode } from "../game/ui/main_ui/LoadPanelPrefab";
 import { UIQueSystem } from "../game/ui/UIQueSystem";
 import { uis } from "../uibase/UISystem";
 import { CCScene } from "./CCScene";
+import { addSceneController, addSceneLayers } from "./SceneLayout";
 
 export const PRELOAD_MIN_S = 1;
 export const SKY_SPEED = 270;
@@ -259,9 +262,10 @@ export class GameScene extends CCScene {
     if (!this.node?.isValid) return;
     this._loadBg(false);
     this._battle?.resetBattleCfg();
-    // the tutorial steers this battle through the battle manager and the field's merge marks
+    // the tutorial steers this battle through the battle manager, the field's merge marks and its dragons
     GuideBattleHooks.battle = BattleManager;
     GuideBattleHooks.hud = FieldHud;
+    GuideBattleHooks.field = GuideField;
     BattleManager.playGame();
     guarded("引导开始", () => BattleFlowLinks.guide?.onBattleStart());
     uis.show("mainUI");
@@ -549,4 +553,12 @@ export class GameScene extends CCScene {
       });
     }
   }
+}
+
+/** The battlefield: the world layers sit between the scene's render root and its window layers. */
+export function buildGameScene(scene: Scene): void {
+  addSceneLayers(scene);
+  const render = scene.getChildByName("Render");
+  if (render) buildGameSceneNodes(render);
+  addSceneController(scene, GameScene);
 }

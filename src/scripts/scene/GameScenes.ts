@@ -1,18 +1,9 @@
 // The game's scenes, built in code and registered with the director under their names.
 import { Button, director, Label, Node, type Scene, sys, Transition } from "../../engine";
 import { clientd } from "../clientd";
-import { buildFishSceneNodes } from "../fishGame/game/FishSceneNodes";
 import { GameMain } from "../GameMain";
-import { buildEliminateGame } from "../game/ui/eliminate_ui/EliminateGamePrefab";
-import { buildHome } from "../game/ui/home_ui/HomePrefab";
-import { buildLabaMachine } from "../game/ui/laba_ui/LabaMachine";
 import { buildUpdateScreen } from "../HotupdateScreen";
-import { EliminateScene } from "./EliminateScene";
-import { FishScene } from "./FishScene";
-import { buildGameSceneNodes, GameScene } from "./GameScene";
-import { LabaScene } from "./LabaScene";
 import { LoginScene } from "./LoginScene";
-import { MainScene } from "./MainScene";
 import { addSceneController, addSceneLayers, addSprite } from "./SceneLayout";
 import { StartupScene } from "./StartupScene";
 import { strokeIfLight } from "../uibase/PrefabParts";
@@ -61,53 +52,16 @@ export function buildLoginScene(scene: Scene): void {
   addSceneController(scene, LoginScene);
 }
 
-/** The lobby is part of the scene: it lives and dies with it, under the Background layer. */
-export function buildMainScene(scene: Scene): void {
-  const layers = addSceneLayers(scene);
-  layers.Background.addChild(buildHome());
-  addSceneController(scene, MainScene);
-}
-
-/** The battlefield: the world layers sit between the scene's render root and its window layers. */
-export function buildGameScene(scene: Scene): void {
-  addSceneLayers(scene);
-  const render = scene.getChildByName("Render");
-  if (render) buildGameSceneNodes(render);
-  addSceneController(scene, GameScene);
-}
-
-/** The elimination game: the board and its controls under the Background layer. */
-export function buildEliminateGameScene(scene: Scene): void {
-  const layers = addSceneLayers(scene);
-  layers.Background.addChild(buildEliminateGame());
-  addSceneController(scene, EliminateScene);
-}
-
-/** The slot machine: the machine on the background layer, its windows above. */
-export function buildLabaScene(scene: Scene): void {
-  const layers = addSceneLayers(scene);
-  layers.Background.addChild(buildLabaMachine());
-  addSceneController(scene, LabaScene);
-}
-
-/** The cannon game: nothing in the game opens it yet; a developer reaches it with "?scene=Fish". */
-export function buildFishScene(scene: Scene): void {
-  addSceneLayers(scene);
-  const render = scene.getChildByName("Render");
-  if (!render) return;
-  const nodes = buildFishSceneNodes(render);
-  const ctrl = addSceneController(scene, FishScene);
-  ctrl.worldTop = nodes.worldTop;
-  ctrl.bg1 = nodes.bg1;
-  ctrl.bg2 = nodes.bg2;
-}
-
+/**
+ * The start-up and login scenes come with the page; every other scene's code is its own chunk,
+ * fetched the first time the scene is asked for (the login scene asks for the next ones early).
+ */
 export function registerGameScenes(): void {
   director.registerScene("Startup", buildStartupScene);
   director.registerScene("Login", buildLoginScene);
-  director.registerScene("Main", buildMainScene);
-  director.registerScene("Game", buildGameScene);
-  director.registerScene("EliminateGame", buildEliminateGameScene);
-  director.registerScene("LaBa", buildLabaScene);
-  director.registerScene("Fish", buildFishScene);
+  director.registerLazyScene("Main", async () => (await import("./MainScene")).buildMainScene);
+  director.registerLazyScene("Game", async () => (await import("./GameScene")).buildGameScene);
+  director.registerLazyScene("EliminateGame", async () => (await import("./EliminateScene")).buildEliminateGameScene);
+  director.registerLazyScene("LaBa", async () => (await import("./LabaScene")).buildLabaScene);
+  director.registerLazyScene("Fish", async () => (await import("./FishScene")).buildFishScene);
 }

@@ -1,6 +1,6 @@
 // Controller of the slot-machine scene "LaBa": its music, the play mode told to the server, the
 // broadcast strip, and on leaving every window, effect and script timer of the visit cleared.
-import { Prefab } from "../../engine";
+import { Prefab, type Scene } from "../../engine";
 import { AssetsUtility } from "../base/AssetsUtility";
 import { AudioCenter } from "../base/AudioCenter";
 import { DataManager } from "../base/datab/DataManager";
@@ -13,6 +13,8 @@ import type { GameModeData } from "../game/db/GameModeData";
 import { EGameModeType } from "../game/gameplay/GamePlayEnum";
 import { uis } from "../uibase/UISystem";
 import { CCScene } from "./CCScene";
+import { buildLabaMachine } from "../game/ui/laba_ui/LabaMachine";
+import { addSceneController, addSceneLayers } from "./SceneLayout";
 
 export const LABA_BROADCAST_OFFSET = -35;
 export const LABA_MUSIC = "lababgm";
@@ -63,4 +65,11 @@ export class LabaScene extends CCScene {
   onMessage(): void {
     uis.show("scrollMessageUI", LABA_BROADCAST_OFFSET);
   }
+}
+
+/** The slot machine: the machine on the background layer, its windows above. */
+export function buildLabaScene(scene: Scene): void {
+  const layers = addSceneLayers(scene);
+  layers.Background.addChild(buildLabaMachine());
+  addSceneController(scene, LabaScene);
 }

@@ -11,6 +11,7 @@ import { BattleData, type HeroTeamEntry } from "../game/db/BattleData";
 import { DragonConfig } from "../game/db/DragonConfig";
 import { ProgressLinks, type TutorialLink } from "../game/db/ProgressLinks";
 import { LoginUI } from "../game/ui/login_ui/LoginUI";
+import { StartupServices } from "../StartupServices";
 import { LOGIN_CODE_KEY, LOGIN_NODE, LoginScene } from "./LoginScene";
 import { addSceneController, addSceneLayers } from "./SceneLayout";
 
@@ -35,6 +36,7 @@ beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
   h = new EngineHarness();
+  StartupServices.reset();
 });
 
 afterEach(() => {
@@ -60,6 +62,8 @@ describe("login scene", () => {
     ui.parts.playerIdInput.string = "test_1";
     ui.onEnterGame();
     sys.localStorage.setItem(LOGIN_CODE_KEY, "from-the-manual-login");
+    // the end of the start-up, as the root component runs it: the tap goes on, no automatic login starts
+    StartupServices.markReady();
     ctrl.prepareLogin();
     expect(requests()).toHaveLength(1);
     expect(requests()[0]).toContain("t=username");

@@ -24,6 +24,8 @@ function guarded(what: string, fn: () => void): void {
 
 export { LOGIN_CODE_KEY } from "../game/db/LoginData";
 export const LOGIN_NODE = "Render/UILayer/Background/Login";
+/** Where a login leads: the lobby, or the battlefield while the tutorial runs. */
+const NEXT_SCENES = ["Main", "Game"];
 
 export class LoginScene extends Component {
   /** The ad and install-attribution SDKs start with the first login scene of the process (tests reset it). */
@@ -77,6 +79,8 @@ export class LoginScene extends Component {
 
   /** Called by the root component at the end of the start-up. */
   prepareLogin(): void {
+    // The lobby's and the battlefield's code are chunks of their own: fetched while the login goes on.
+    for (const scene of NEXT_SCENES) if (director.hasScene(scene)) director.preloadScene(scene);
     if (this._codeAtLoad) {
       this.autoLoginWanted = true;
       openLoginPanel(this._entryNode(), true);

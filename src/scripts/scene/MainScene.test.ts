@@ -10,8 +10,7 @@ import { GameModeData } from "../game/db/GameModeData";
 import { ConstDatadef } from "../game/gameplay/ConstDatadef";
 import { EChanelModule, EGameModeType } from "../game/gameplay/GamePlayEnum";
 import { GameServices, type RewardVideoWrapper } from "../GameServices";
-import { buildMainScene } from "./GameScenes";
-import { GUARD_AD_DELAY_S, LOBBY_BROADCAST_OFFSET } from "./MainScene";
+import { buildMainScene, GUARD_AD_DELAY_S, LOBBY_BROADCAST_OFFSET } from "./MainScene";
 
 // Stand-ins for the feature modules the lobby asks; their answers are set per test.
 const answers = {

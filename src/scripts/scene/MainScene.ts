@@ -1,5 +1,6 @@
 // Controller of the lobby scene "Main": asks for the sacrifice tables, tells the server the play
 // mode, and queues the once-per-login pop-ups (sign-in, activity board, novice carnival).
+import type { Scene } from "../../engine";
 import { AssetsUtility } from "../base/AssetsUtility";
 import { DataManager } from "../base/datab/DataManager";
 import { DataModDef } from "../base/datab/DataModDef";
@@ -10,6 +11,8 @@ import type { GameModeData } from "../game/db/GameModeData";
 import { ConstDatadef } from "../game/gameplay/ConstDatadef";
 import { EChanelModule, EGameModeType } from "../game/gameplay/GamePlayEnum";
 import { CCScene } from "./CCScene";
+import { buildHome } from "../game/ui/home_ui/HomePrefab";
+import { addSceneController, addSceneLayers } from "./SceneLayout";
 
 /** Seconds after the lobby's start before the reward videos are preloaded. */
 export const GUARD_AD_DELAY_S = 3;
@@ -125,4 +128,11 @@ export class MainScene extends CCScene {
   private _channelOn(id: EChanelModule): boolean {
     return !!this._channelData?.getChanelCtrStatus?.(id);
   }
+}
+
+/** The lobby is part of the scene: it lives and dies with it, under the Background layer. */
+export function buildMainScene(scene: Scene): void {
+  const layers = addSceneLayers(scene);
+  layers.Background.addChild(buildHome());
+  addSceneController(scene, MainScene);
 }

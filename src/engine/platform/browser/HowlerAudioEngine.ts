@@ -1,6 +1,8 @@
 // The two audio channels in the browser, on Howler's web audio. Browsers play sound only after the
 // player's first tap: music asked for before it starts then, effects asked for before it stay silent.
-import { Howl } from "howler";
+// Howler itself is fetched on that tap, so the first screen does not wait for it; what is asked to
+// sound meanwhile sounds when it arrives.
+import type { Howl } from "howler";
 import { type AudioInstance, AudioState, HeadlessAudioEngine } from "../AudioEngine";
 
 interface Voice {
@@ -12,6 +14,10 @@ export class HowlerAudioEngine extends HeadlessAudioEngine {
   private _howls = new Map<string, Howl>();
   private _voices = new Map<number, Voice>();
   private _unlocked = false;
+  private _Howl: typeof Howl | null = null;
+  private _fetching: Promise<void> | null = null;
+  /** Instances that asked for a voice before Howler arrived. */
+  private _waiting = new Set<AudioInstance>();
 
   constructor(target: EventTarget = window) {
     super();
@@ -19,6 +25,7 @@ export class HowlerAudioEngine extends HeadlessAudioEngine {
       if (this._unlocked) return;
       this._unlocked = true;
       for (const ev of ["pointerdown", "touchend", "keydown"]) target.removeEventListener(ev, unlock, true);
+      this._fetchHowler();
       for (const i of this.playing("music")) if (!this._voices.has(i.id)) this._sound(i);
     };
     for (const ev of ["pointerdown", "touchend", "keydown"]) target.addEventListener(ev, unlock, true);
@@ -67,9 +74,34 @@ export class HowlerAudioEngine extends HeadlessAudioEngine {
     }
   }
 
+  private _fetchHowler(): void {
+    this._fetching ??= import("howler").then(
+      (m) => {
+        this._Howl = m.Howl;
+        const waiting = [...this._waiting];
+        this._waiting.clear();
+        for (const i of waiting) {
+          const alive = this._instances.get(i.id) === i && i.state !== AudioState.STOPPED;
+          if (alive && !this._voices.has(i.id)) this._sound(i);
+        }
+      },
+      (err: unknown) => {
+        console.warn(`the audio engine failed to load: ${String(err)}`);
+        this._fetching = null;
+        this._waiting.clear();
+      },
+    );
+  }
+
   private _sound(i: AudioInstance): void {
     const url = i.clip.url;
     if (!url) return;
+    const Howl = this._Howl;
+    if (!Howl) {
+      this._waiting.add(i);
+      this._fetchHowler();
+      return;
+    }
     let howl = this._howls.get(url);
     if (!howl) {
       howl = new Howl({

@@ -14,8 +14,10 @@ import { BattleGuidePanel, GUIDE_TEXTS } from "./battle_guide_ui/BattleGuidePane
 import { BossCoinFly, resetCoinFlightTimes } from "./boss_ui/BossCoinFly";
 import { fingerEnd } from "./guide_ui/Battle_Guide_Mergy";
 import { LockPanel, MERGE_EFFECT } from "./lock_ui/LockPanel";
-import "./WindowPrefabs";
+import { loadWindowPrefabs } from "./WindowPrefabs";
 import type { WindowArgs, WindowId } from "../../uibase/WindowArgs";
+
+await loadWindowPrefabs();
 
 let h: WindowHarness;
 const ev = () => EventManager.getInstance();

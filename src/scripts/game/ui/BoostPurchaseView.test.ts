@@ -17,8 +17,10 @@ import { type Wire, wire } from "../db/wireFixture";
 import { remainingClock } from "./BoostPurchaseView";
 import { oneDecimal } from "./speed_up_ui/SpeedUpView";
 import { UIQueSystem } from "./UIQueSystem";
-import "./WindowPrefabs";
+import { loadWindowPrefabs } from "./WindowPrefabs";
 import type { WindowId } from "../../uibase/WindowArgs";
+
+await loadWindowPrefabs();
 
 const NOW = 1_800_000_000;
 

@@ -24,8 +24,10 @@ import { buildCommonTip } from "./tip_ui/CommonTipPrefab";
 import { buildLoadingTip } from "./tip_ui/LoadingTipPrefab";
 import { buildCommonMsgBox, buildErrorMsgBox } from "./tip_ui/ToastPrefabs";
 import { buildWinGoldPanel } from "./win_gold_ui/WinGoldPanelPrefab";
-import "./WindowPrefabs";
+import { loadWindowPrefabs } from "./WindowPrefabs";
 import type { WindowId } from "../../uibase/WindowArgs";
+
+await loadWindowPrefabs();
 
 const builders: Array<[WindowId, () => Node]> = [
   ["commonTip", buildCommonTip],

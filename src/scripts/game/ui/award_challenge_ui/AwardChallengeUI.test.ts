@@ -12,8 +12,10 @@ import { uis } from "../../../uibase/UISystem";
 import { AwardChallengeData } from "../../db/AwardChallengeData";
 import { RechargeManager } from "../../db/RechargeManager";
 import { ERechargeType, AwardChallengeProgress as P } from "../../gameplay/GamePlayEnum";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import { AwardChallengeUI, ONE_AT_A_TIME, RULE_TEXT, tierButtonLook, yuanText } from "./AwardChallengeUI";
+
+await loadWindowPrefabs();
 
 let h: WindowHarness;
 let line: FakeLine;

@@ -8,8 +8,10 @@ import { HeartBeat } from "../../../base/HeartBeat";
 import { EventManager } from "../../../base/network/EventManager";
 import { uis } from "../../../uibase/UISystem";
 import { wire } from "../../db/wireFixture";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import { boxButtonY } from "./RewardBoxUI";
+
+await loadWindowPrefabs();
 
 const NOW = 1_800_000_000;
 let box: { key: number; time: number } | null = null;

@@ -10,8 +10,10 @@ import { MsgDef } from "../../../base/network/MsgDef";
 import { uis } from "../../../uibase/UISystem";
 import { bootGrowth, type Growth } from "../../db/growthFixture";
 import { HintMarkManager } from "../../db/HintMarkManager";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
+
+await loadWindowPrefabs();
 
 export interface SacrificeWorld {
   h: WindowHarness;

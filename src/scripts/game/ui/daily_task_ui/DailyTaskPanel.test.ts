@@ -12,8 +12,10 @@ import type { DayTaskData } from "../../db/DayTaskData";
 import { AttrSeam } from "../../db/Neighbours";
 import type { TaskProgress } from "../../db/TaskProgress";
 import { type Wire, wire } from "../../db/wireFixture";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import { DailyTaskPanel } from "./DailyTaskPanel";
+
+await loadWindowPrefabs();
 
 const watched: Array<() => void> = [];
 class FakeChannel extends DataModuleBase {

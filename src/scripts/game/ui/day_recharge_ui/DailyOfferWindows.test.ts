@@ -13,8 +13,10 @@ import { RechargeManager } from "../../db/RechargeManager";
 import { SpecialRechargeData } from "../../db/SpecialRechargeData";
 import { ERechargeType } from "../../gameplay/GamePlayEnum";
 import { SpecialRechargePanel, valueReturnLook } from "../special_recharge_ui/SpecialRechargePanel";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import { dayRowLook } from "./DayRechargePanel";
+
+await loadWindowPrefabs();
 
 let h: WindowHarness;
 let line: FakeLine;

@@ -5,10 +5,12 @@ import { EventManager } from "../../../base/network/EventManager";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { uis } from "../../../uibase/UISystem";
 import { bootProgress, dragonNotice, type Progress, stageNotice } from "../../db/progressFixture";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import { BattleDragonCell } from "./BattleDragonCell";
 import { DragonBattleArray } from "./DragonBattleArray";
 import { HeroDragonListCellNew } from "./HeroDragonListCellNew";
+
+await loadWindowPrefabs();
 
 let h: WindowHarness;
 let p: Progress;

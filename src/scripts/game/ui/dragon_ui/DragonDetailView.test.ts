@@ -6,11 +6,13 @@ import { MsgDef } from "../../../base/network/MsgDef";
 import { uis } from "../../../uibase/UISystem";
 import { bootGrowth, type Growth } from "../../db/growthFixture";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import { DragonDetailIntenItem, lockTitle, rateText } from "./DragonDetailIntenContent";
 import { DragonDetailView } from "./DragonDetailView";
 import type { DragonTeamSlotView } from "./DragonTeamSlotView";
 import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
+
+await loadWindowPrefabs();
 
 let h: WindowHarness;
 let g: Growth;

@@ -15,12 +15,14 @@ import type { GameConnection } from "../../../base/network/SocketManager";
 import { uis } from "../../../uibase/UISystem";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
 import { ExchangeData } from "../../db/ExchangeData";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import { confirmTexts } from "./ExchangeConfirmView";
 import { ExchangeListView } from "./ExchangeListView";
 import { ExchangeFlowTips } from "./ExchangeNotices";
 import { ExchangeRecordListView } from "./ExchangeRecordListView";
 import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
+
+await loadWindowPrefabs();
 
 const wallet = new Map<number, number>();
 

@@ -17,10 +17,12 @@ import { VipConfig } from "../../db/VipConfig";
 import { type Wire, wire } from "../../db/wireFixture";
 import { ConstDatadef } from "../../gameplay/ConstDatadef";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import { ExplorePanel } from "./ExplorePanel";
 import { guaranteeLeft, gemRerollPrice } from "./exploreLook";
 import { TameView } from "./TameView";
+
+await loadWindowPrefabs();
 
 let h: WindowHarness;
 let w: Wire;

@@ -7,7 +7,6 @@ import { DataModDef } from "../../../base/datab/DataModDef";
 import { EventManager } from "../../../base/network/EventManager";
 import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import type { EntityId } from "../../../ecs/Entity";
-import { ecs } from "../../../ecs/ecs";
 import { esys } from "../../../effect/EffectSystem";
 import { GameConfig } from "../../../GameConfig";
 import { uis } from "../../../uibase/UISystem";
@@ -15,10 +14,6 @@ import { DragonConfig } from "../../db/DragonConfig";
 import { ProgressLinks, type TutorialLink } from "../../db/ProgressLinks";
 import { type BattleTutorial, BattleFlowLinks } from "../../gameplay/battle/BattleFlowLinks";
 import { BattleLinks } from "../../gameplay/BattleLinks";
-import { BulletSpawner } from "../../gameplay/components/BulletSpawner";
-import { Position } from "../../gameplay/components/Position";
-import { Properties } from "../../gameplay/components/Properties";
-import { SpawnManager } from "../../gameplay/SpawnManager";
 import { GuideBattleHooks } from "./GuideBattleHooks";
 import { GuideDialogues, SPEAKER_GUIDE, SPEAKER_VILLAIN } from "./GuideDialogues";
 import { playGuideVoice } from "./GuideVoice";
@@ -92,7 +87,7 @@ export class GuideManagerImpl {
   private _MergySumTimer = 0;
   private _bossTimer = 0;
   private _guideHeroID: EntityId | null = null;
-  private _guideHeroPosCmp: Position | null = null;
+  private _guideHeroPosCmp: { y: number } | null = null;
   private _finished = false;
 
   get Step(): number {
@@ -338,20 +333,11 @@ export class GuideManagerImpl {
 
   /** Takes the first hero dragon off the field list and stops its shooting; null without one. */
   private _takeFieldHero(): EntityId | null {
-    const list = SpawnManager._dragons;
-    for (let i = 0; i < list.length; i += 1) {
-      const eid = list[i]!;
-      const props = ecs.entities.getComponent(eid, Properties);
-      if (!props || !DragonConfig.isHero(props.id)) continue;
-      const pos = ecs.entities.getComponent(eid, Position);
-      if (!pos) continue;
-      this._guideHeroID = eid;
-      this._guideHeroPosCmp = pos;
-      ecs.entities.removeComponent(eid, BulletSpawner);
-      list.splice(i, 1);
-      return eid;
-    }
-    return null;
+    const taken = GuideBattleHooks.field?.takeHero() ?? null;
+    if (!taken) return null;
+    this._guideHeroID = taken.entity;
+    this._guideHeroPosCmp = taken.position;
+    return taken.entity;
   }
 
   private _finish(): void {
@@ -381,13 +367,14 @@ export class GuideManagerImpl {
       if (this._bossTimer >= BOSS_STEP_SECONDS) this.nextStep();
     } else if (step === GUIDE_LAST_STEP && this._guideHeroID !== null) {
       const pos = this._guideHeroPosCmp;
-      const gone = !pos || !ecs.entities.isLive(this._guideHeroID);
+      const field = GuideBattleHooks.field;
+      const gone = !pos || !field?.isLive(this._guideHeroID);
       if (pos) pos.y += HERO_LEAVE_SPEED * dt;
       if (gone || pos!.y >= visibleHeight() / 2 + 100) {
         const eid = this._guideHeroID;
         this._guideHeroID = null;
         this._guideHeroPosCmp = null;
-        if (!gone) SpawnManager.destroy(eid);
+        if (!gone) field!.destroy(eid);
         this._finish();
       }
     }
@@ -410,7 +397,7 @@ export class GuideManagerImpl {
     if (this._step !== 8 || this.IsDone) return;
     this._mergyTimer = 0;
     const min = DragonConfig.MINID;
-    const big = SpawnManager._dragons.some((eid) => (ecs.entities.getComponent(eid, Properties)?.id ?? 0) >= min + 3);
+    const big = (GuideBattleHooks.field?.dragons() ?? []).some((d) => (d.id ?? 0) >= min + 3);
     if (big) this.nextStep();
     this._refreshMergy();
   }
@@ -419,9 +406,9 @@ export class GuideManagerImpl {
     const hud = GuideBattleHooks.hud;
     if (!hud) return;
     const min = DragonConfig.MINID;
-    const field = SpawnManager._dragons;
-    const allFirst = field.every((eid) => ecs.entities.getComponent(eid, Properties)?.id === min);
-    if (allFirst) for (const eid of field) guarded("showMergeAbleState", () => hud.showMergeAbleState(eid));
+    const field = GuideBattleHooks.field?.dragons() ?? [];
+    const allFirst = field.every((d) => d.id === min);
+    if (allFirst) for (const d of field) guarded("showMergeAbleState", () => hud.showMergeAbleState(d.entity));
     else guarded("clearMergeAbleState", () => hud.clearMergeAbleState());
   }
 

@@ -18,6 +18,7 @@ import { BulletSpawner } from "../../gameplay/components/BulletSpawner";
 import { SpawnManager } from "../../gameplay/SpawnManager";
 import { BATTLE_COMPONENTS } from "../../gameplay/BattleComponents";
 import { GuideBattleHooks } from "./GuideBattleHooks";
+import { GuideField } from "./GuideField";
 import { GuideManager, plugGuideManager } from "./GuideManager";
 import {
   buildGuideArrow,
@@ -81,6 +82,7 @@ export function tutorialRig(sceneName = "Game"): TutorialRig {
     showMergeAbleState: (e) => void calls.push(`mark ${ecs.entities.getComponent(e, Properties)?.id}`),
     clearMergeAbleState: () => void calls.push("clearMarks"),
   };
+  GuideBattleHooks.field = GuideField;
   const sounds: string[] = [];
   vi.spyOn(AudioCenter, "play").mockImplementation((key: string) => void sounds.push(key));
   const made: EntityId[] = [];

@@ -10,7 +10,7 @@ import type { AtlasEffect } from "../../../effect/AtlasEffect";
 import { DEFAULT_FRAME_RATE } from "../../../effect/EffectDefs";
 import { esys } from "../../../effect/EffectSystem";
 import { CCSprite } from "../../../extension/CCSprite";
-import { buildMainScene } from "../../../scene/GameScenes";
+import { buildMainScene } from "../../../scene/MainScene";
 import { uis } from "../../../uibase/UISystem";
 import { Redots } from "../../db/FeatureSeams";
 import { EAttrType, EBattleType, EChanelModule, ETipRedot } from "../../gameplay/GamePlayEnum";

@@ -17,7 +17,10 @@ function load(scene: string): void {
 }
 
 export class MiniGameSelect extends CCWindow {
-  override onInit(): void {}
+  /** Each mini-game's code is its own chunk: fetched while the player chooses. */
+  override onInit(): void {
+    for (const scene of [LABA_SCENE, ELIMINATE_SCENE]) if (director.hasScene(scene)) director.preloadScene(scene);
+  }
   override onRelease(): void {}
 
   onDragonTreasure(): void {

@@ -12,10 +12,12 @@ import type { InputRedPacketData } from "../../db/InputRedPacketData";
 import "../../db/LabaData";
 import type { LabaData } from "../../db/LabaData";
 import { type Wire, wire } from "../../db/wireFixture";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import { leadingBlanks } from "../eliminate_ui/Rule_ui/InputRedPackagePanel";
 import { winTime } from "./LabaTreasurePlane";
 import type { WindowId } from "../../../uibase/WindowArgs";
+
+await loadWindowPrefabs();
 
 let h: WindowHarness;
 let w: Wire;

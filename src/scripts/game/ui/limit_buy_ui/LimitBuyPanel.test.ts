@@ -11,8 +11,10 @@ import { EventManager } from "../../../base/network/EventManager";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { uis } from "../../../uibase/UISystem";
 import { LimitBuyData, type LimitGiftPack } from "../../db/LimitBuyData";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import { LIMIT_REACHED, packLook, packNameText, remainingText, shownRewardId } from "./LimitBuyPanel";
+
+await loadWindowPrefabs();
 
 let h: WindowHarness;
 let line: FakeLine;

@@ -10,6 +10,7 @@ import { GameServices } from "../../../GameServices";
 import { platutils } from "../../../platform/platutils";
 import { addSceneLayers } from "../../../scene/SceneLayout";
 import { SDKManager } from "../../../sdk/SDKManager";
+import { StartupServices } from "../../../StartupServices";
 import { LOGIN_CODE_KEY } from "../../db/LoginData";
 import { HISTORY_KEY, type LoginUI, openLoginPanel } from "./LoginUI";
 
@@ -62,6 +63,8 @@ beforeEach(() => {
   announced = [];
   hosts = [];
   connects = 0;
+  StartupServices.reset();
+  StartupServices.markReady();
   GameServices.uis = { update() {}, show: (...a: unknown[]) => void shown.push(a), clear() {} };
   vi.spyOn(platutils, "showToast").mockImplementation((t) => void toasts.push(t));
   vi.spyOn(SocketManager, "initWithHosts").mockImplementation((list) => void hosts.push([...list]));
@@ -227,6 +230,27 @@ describe("test-account entry", () => {
     expect(shown).toEqual(windows);
     expect(toasts).toEqual([]);
     expect(entryShown(ui)).toBe(true);
+  });
+
+  it("a road taken before the start-up is done waits for it, showing the loading line, and goes on once it is", () => {
+    StartupServices.reset();
+    const login = vi.fn();
+    vi.spyOn(SDKManager, "login").mockImplementation(login);
+    const ui = panel();
+    ui.parts.playerIdInput.string = "test_8";
+    ui.onEnterGame();
+    ui.onWechatLogin();
+    h.step(5);
+    // no request yet: the SDKs, the connection and the data modules that take the pushes are not ready
+    expect(http().requests).toHaveLength(0);
+    expect(login).not.toHaveBeenCalled();
+    expect(ui.statusText).toBe("载入中...");
+    StartupServices.markReady();
+    expect(lastQuery().slice(0, 2)).toEqual([
+      ["t", "username"],
+      ["unionid", "test_8"],
+    ]);
+    expect(login).toHaveBeenCalledOnce();
   });
 
   it("a broken stored history is ignored", () => {

@@ -13,6 +13,7 @@ import { clientd } from "../../../clientd";
 import { windowManager } from "../../../GameServices";
 import { platutils } from "../../../platform/platutils";
 import { SDKManager } from "../../../sdk/SDKManager";
+import { StartupServices } from "../../../StartupServices";
 import { LOGIN_CODE_KEY, type LoginData } from "../../db/LoginData";
 import { buildLoginPanel, type LoginPanelParts } from "./LoginPanelLayout";
 import {
@@ -149,7 +150,10 @@ export class LoginUI extends Component {
 
   onWechatLogin(): void {
     if (!this.agreed) return;
-    SDKManager.login();
+    this._whenStarted(() => {
+      this.initloginEntry(true);
+      SDKManager.login();
+    });
   }
 
   onWechatAuthResp(resp: WechatAuth): void {
@@ -181,11 +185,28 @@ export class LoginUI extends Component {
     this._history = [id, ...this._history.filter((h) => h !== id)];
     sys.localStorage.setItem(HISTORY_KEY, JSON.stringify(this._history));
     this._buildHistoryRows();
-    this._ask("username", id, {
-      timeoutText: LoginUITexts.accountTimeout,
-      failureText: LoginUITexts.accountFailed,
-      onOtherCode: () => {},
-      onFail: () => this.initloginEntry(true),
+    this._whenStarted(() =>
+      this._ask("username", id, {
+        timeoutText: LoginUITexts.accountTimeout,
+        failureText: LoginUITexts.accountFailed,
+        onOtherCode: () => {},
+        onFail: () => this.initloginEntry(true),
+      }),
+    );
+  }
+
+  /**
+   * The entry shows before the start-up is done; a road taken that early goes on once it is, since the
+   * SDKs, the connection and the data modules that take the server's pushes are only ready then.
+   */
+  private _whenStarted(road: () => void): void {
+    if (StartupServices.ready) {
+      road();
+      return;
+    }
+    this._setStatus(LoginUITexts.loading);
+    StartupServices.whenReady(() => {
+      if (this.node?.isValid) road();
     });
   }
 

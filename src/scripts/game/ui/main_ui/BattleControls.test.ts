@@ -16,10 +16,12 @@ import { FlyTargetType } from "../../gameplay/GamePlayEnum";
 import { SpawnManager } from "../../gameplay/SpawnManager";
 import { BreakDisplayUI } from "../break_ui/BreakDisplayUI";
 import { buildBreakDisplayUI } from "../break_ui/BreakDisplayUIPrefab";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import { buildBreakUI, buildEggUI, buildRdDragonUI, buildStageUI, buildTeamUI } from "./BattleControlParts";
 import { BattleControlLinks } from "./BattleControlLinks";
 import { eggRotateLook } from "./EggUI";
+
+await loadWindowPrefabs();
 
 // ---- fake progress modules, driven by the test ----
 

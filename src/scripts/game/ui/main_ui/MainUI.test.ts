@@ -11,11 +11,13 @@ import { addSceneLayers } from "../../../scene/SceneLayout";
 import { uis } from "../../../uibase/UISystem";
 import { Guide, Redots } from "../../db/FeatureSeams";
 import { EAttrType, EChanelModule, ETipRedot } from "../../gameplay/GamePlayEnum";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import { buildLoadingNode } from "./LoadPanelPrefab";
 import { MainMenu } from "./MainMenu";
 import { GUIDE_BTN_EFFECT, MENU_BUTTON_DELAY_S, TOP_BAR_PARK, TOP_BAR_SLIDE_S } from "./MainUI";
 import { NEW_HERO_EFFECT } from "./NewHeroTip";
+
+await loadWindowPrefabs();
 
 const world = {
   level: 10,

@@ -11,7 +11,9 @@ import "../../db/MainlineTaskData";
 import type { MainlineTaskData } from "../../db/MainlineTaskData";
 import { ProgressLinks, type TutorialLink } from "../../db/ProgressLinks";
 import { type Wire, wire } from "../../db/wireFixture";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
+
+await loadWindowPrefabs();
 
 const granted: unknown[][] = [];
 class FakeDragons extends DataModuleBase {

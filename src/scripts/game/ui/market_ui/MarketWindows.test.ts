@@ -12,8 +12,10 @@ import { uis } from "../../../uibase/UISystem";
 import { MarketData } from "../../db/MarketData";
 import { loadShopTables } from "../../db/shopFixture";
 import { VipConfig } from "../../db/VipConfig";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import { goodsEditPanel, marketPanel } from "./MarketWindows";
+
+await loadWindowPrefabs();
 
 let h: WindowHarness;
 let line: FakeLine;

@@ -12,11 +12,13 @@ import "../../db/NoviceCarnivalData";
 import type { NoviceCarnivalData } from "../../db/NoviceCarnivalData";
 import { type Wire, wire } from "../../db/wireFixture";
 import { FuncBtnConfig } from "../home_ui/FuncBtnConfig";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import { daysAround, rewardText, stepsForZone, wrapDay, zoneAt } from "./CarnivalCarousel";
 import { NoviceCarnivalPanel } from "./NoviceCarnivalPanel";
 import { ScrollCell } from "./ScrollCell";
 import type { ScrollParent } from "./ScrollParent";
+
+await loadWindowPrefabs();
 
 describe("carousel arithmetic", () => {
   it.each([

@@ -11,8 +11,10 @@ import "../../db/NoviceTaskData";
 import type { NoviceTaskData } from "../../db/NoviceTaskData";
 import { type Wire, wire } from "../../db/wireFixture";
 import { FuncBtnConfig } from "../home_ui/FuncBtnConfig";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import { NoviceTaskCell, noviceTaskText } from "./NoviceTaskCell";
+
+await loadWindowPrefabs();
 
 let h: WindowHarness;
 let w: Wire;

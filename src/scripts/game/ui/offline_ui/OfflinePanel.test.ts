@@ -11,8 +11,10 @@ import "../../db/OfflineData";
 import type { OfflineData } from "../../db/OfflineData";
 import { type Wire, wire } from "../../db/wireFixture";
 import { UIQueSystem } from "../UIQueSystem";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import { offlineTimeText } from "./OfflinePanel";
+
+await loadWindowPrefabs();
 
 const channel = { flag: 0, watched: [] as Array<() => void> };
 class FakeChannel extends DataModuleBase {

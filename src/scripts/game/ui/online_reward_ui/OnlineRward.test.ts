@@ -9,7 +9,9 @@ import { remotecfg } from "../../../platform/remotecfg";
 import { uis } from "../../../uibase/UISystem";
 import { wire } from "../../db/wireFixture";
 import { UIQueSystem } from "../UIQueSystem";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
+
+await loadWindowPrefabs();
 
 const NOW = 1_800_000_000;
 const world = {

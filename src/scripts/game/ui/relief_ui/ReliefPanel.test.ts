@@ -14,8 +14,10 @@ import { uis } from "../../../uibase/UISystem";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
 import { ReliefData } from "../../db/ReliefData";
 import { CommonTip } from "../tip_ui/CommonTip";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import { reliefButtons } from "./ReliefPanel";
+
+await loadWindowPrefabs();
 
 const wallet = new Map<number, number>();
 let card = false;

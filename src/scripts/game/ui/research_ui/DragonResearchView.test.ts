@@ -11,8 +11,10 @@ import "../../db/ResearchData";
 import type { ResearchData } from "../../db/ResearchData";
 import { type Wire, wire } from "../../db/wireFixture";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import { formatResearchValue, ResearchDragonListCell } from "./ResearchDragonListCell";
+
+await loadWindowPrefabs();
 
 let h: WindowHarness;
 let w: Wire;

@@ -13,10 +13,12 @@ import { RechargeManager } from "../../db/RechargeManager";
 import { loadShopTables } from "../../db/shopFixture";
 import { VipConfig } from "../../db/VipConfig";
 import { ERechargeType } from "../../gameplay/GamePlayEnum";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import { monthCardText } from "../month_card_ui/MonthCardText";
 import { vipHeader } from "./VipHeader";
 import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
+
+await loadWindowPrefabs();
 
 let vip = 0;
 let points = 0;

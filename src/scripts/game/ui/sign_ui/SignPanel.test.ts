@@ -9,9 +9,11 @@ import { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { Utility } from "../../../base/Utility";
 import { uis } from "../../../uibase/UISystem";
 import { SIGN_TABLE, type SignData } from "../../db/SignData";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import { UIAwakeSystem } from "../UIAwakeSystem";
 import { signAmount, signProgress, VIP_ONLY_TEXT } from "./SignPanel";
+
+await loadWindowPrefabs();
 
 const TABLE = JSON.parse(readFileSync("resources/configs/sign_config.json", "utf8"));
 let vipLevel: number | string = 0;

@@ -3,7 +3,9 @@ import { WindowHarness } from "../../../../../tests/harness/windows";
 import { EventManager } from "../../../base/network/EventManager";
 import { CLOSE_STATE, SocketManager } from "../../../base/network/SocketManager";
 import { uis } from "../../../uibase/UISystem";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
+
+await loadWindowPrefabs();
 
 let h: WindowHarness;
 let connect: ReturnType<typeof vi.spyOn>;

@@ -4,9 +4,11 @@ import { Label, type Node, Node as EngineNode, RichText, view } from "../../../.
 import { AudioCenter } from "../../../base/AudioCenter";
 import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { uis } from "../../../uibase/UISystem";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import { MsgBoxDown, msgBoxDownY } from "./MsgBoxDown";
 import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
+
+await loadWindowPrefabs();
 
 let h: WindowHarness;
 let sounds: ReturnType<typeof vi.spyOn>;

@@ -7,8 +7,10 @@ import { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { EventManager } from "../../../base/network/EventManager";
 import { remotecfg } from "../../../platform/remotecfg";
 import { uis } from "../../../uibase/UISystem";
-import "../WindowPrefabs";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import { videoCounterText, WinGoldCell, WinGoldPanel } from "./WinGoldPanel";
+
+await loadWindowPrefabs();
 
 let adFlag = 0;
 let featureOn = true;

@@ -5,12 +5,14 @@ import { MsgDef } from "../../../../base/network/MsgDef";
 import { uis } from "../../../../uibase/UISystem";
 import { DragonConfig } from "../../../db/DragonConfig";
 import { bootProgress, dragonNotice, type Progress, stageNotice } from "../../../db/progressFixture";
-import "../../WindowPrefabs";
+import { loadWindowPrefabs } from "../../WindowPrefabs";
 import { DragonInfoPanel, effectText, neighbourKey, percentText } from "../dragon_info_ui/DragonInfoPanel";
 import { ArchivePanel } from "./ArchivePanel";
 import { type AllHeroBattlePage, passesSort } from "./ArchivePages";
 import { DragonHeadItem } from "./DragonHeadItem";
 import type { WindowArgs, WindowId } from "../../../../uibase/WindowArgs";
+
+await loadWindowPrefabs();
 
 let h: WindowHarness;
 let p: Progress;

@@ -1,0 +1,36 @@
+// The battlefield's dragons as the tutorial reads and moves them, on the battle engine's own store.
+import type { EntityId } from "../../../ecs/Entity";
+import { ecs } from "../../../ecs/ecs";
+import { DragonConfig } from "../../db/DragonConfig";
+import { BulletSpawner } from "../../gameplay/components/BulletSpawner";
+import { Position } from "../../gameplay/components/Position";
+import { Properties } from "../../gameplay/components/Properties";
+import { SpawnManager } from "../../gameplay/SpawnManager";
+import type { TutorialField } from "./GuideBattleHooks";
+
+export const GuideField: TutorialField = {
+  dragons() {
+    return SpawnManager._dragons.map((entity: EntityId) => ({
+      entity,
+      id: ecs.entities.getComponent(entity, Properties)?.id,
+    }));
+  },
+
+  takeHero() {
+    const list = SpawnManager._dragons;
+    for (let i = 0; i < list.length; i += 1) {
+      const entity = list[i]!;
+      const props = ecs.entities.getComponent(entity, Properties);
+      if (!props || !DragonConfig.isHero(props.id)) continue;
+      const position = ecs.entities.getComponent(entity, Position);
+      if (!position) continue;
+      ecs.entities.removeComponent(entity, BulletSpawner);
+      list.splice(i, 1);
+      return { entity, position };
+    }
+    return null;
+  },
+
+  isLive: (entity) => ecs.entities.isLive(entity),
+  destroy: (entity) => SpawnManager.destroy(entity),
+};
