@@ -9,8 +9,6 @@ import type { PlayerState } from "../server/state/PlayerState";
 import { checkShot, type Finding } from "../tools/gallery/checks";
 import { buildClient, openGame } from "./browser";
 import { closeAllBut, GALLERY_DIR, openWindow, PHONE, type Shot, settle, shoot, ui } from "./gallery";
-import { waitScene } from "./gamePage";
-import { type GamePage, playerInLobby } from "./players";
 import {
   GALLERY,
   type GalleryScene,
@@ -19,6 +17,8 @@ import {
   NOT_BUILT_YET,
   SCENE_WINDOWS,
 } from "./galleryWindows";
+import { waitScene } from "./gamePage";
+import { type GamePage, playerInLobby } from "./players";
 import { decodePng } from "./png";
 
 let g: GamePage;
@@ -148,7 +148,7 @@ describe("the gallery", () => {
           const marks: string[] = [];
           const mark = (what: string) => marks.push(`${what} ${Date.now() - t0}`);
           try {
-            await openWindow(g.page, w.id, w.args);
+            await openWindow(g.page, w.id, w.args, w.open);
             mark("open");
             const shot = await shoot(g.page, w.id, w.id, true);
             mark("shoot");

@@ -61,9 +61,12 @@ export async function settle(page: Page, target?: string): Promise<void> {
   }
 }
 
-/** Opens a window with arguments built in the page (an expression giving the argument list). */
-export async function openWindow(page: Page, id: string, args = "[]"): Promise<void> {
-  await page.evaluate(`window.__game.ui.show(${JSON.stringify(id)}, ...(${args}))`);
+/**
+ * Opens a window with arguments built in the page (an expression giving the argument list), or by
+ * the game's own way of opening it (a statement run in the page).
+ */
+export async function openWindow(page: Page, id: string, args = "[]", open?: string): Promise<void> {
+  await page.evaluate(open ?? `window.__game.ui.show(${JSON.stringify(id)}, ...(${args}))`);
   await page.waitForFunction((w) => (window as any).__game.ui.status(w) === 2, id, { timeout: 15000 });
   await settle(page, id);
 }

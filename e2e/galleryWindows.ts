@@ -16,6 +16,8 @@ export interface GalleryWindow {
   overlay?: true | string[];
   /** A modal row whose window its Part draws without a dim (the tutorial's dialogue and fingers). */
   dimless?: true;
+  /** Opens the window the game's own way (a statement run in the page) in place of `show` with `args`. */
+  open?: string;
 }
 
 /** Rows of the registry that nothing opens and the game does not build. */
@@ -66,8 +68,8 @@ export const GALLERY: GalleryWindow[] = [
   {
     id: "explorePanel",
     scene: "Main",
-    // the server's explore state, as the lobby's explore button receives it
-    args: `[0, { dragon: { num: 3, time: 0, flag_ad: 1, ad_count: 2, redstone_count: 0, explore_count: 4, detail: [{ dragonid: 10102, cnt: 1, iscollect: 0 }, { dragonid: 10203, cnt: 0, iscollect: 1 }] } }]`,
+    // as the lobby's explore button does: the offers come from the stand-in's explore state
+    open: `window.__game.ui.data("EXPLORE_DATA").onShowExplorePanel()`,
   },
   {
     id: "exploreTameResultView",

@@ -17,11 +17,13 @@ import {
 import { artKit } from "./engine/render/pixi/art/ArtKit";
 import { measureText } from "./engine/ui/textMetrics";
 import { ConfigManager } from "./scripts/base/ConfigManager";
+import { DataManager } from "./scripts/base/datab/DataManager";
+import { DataModDef } from "./scripts/base/datab/DataModDef";
 import { SocketManager } from "./scripts/base/network/SocketManager";
-import { UIConfig } from "./scripts/uibase/UIConfig";
-import type { WindowId } from "./scripts/uibase/WindowArgs";
 import { _WinStatus } from "./scripts/uibase/_WinStatus";
+import { UIConfig } from "./scripts/uibase/UIConfig";
 import { uis } from "./scripts/uibase/UISystem";
+import type { WindowId } from "./scripts/uibase/WindowArgs";
 
 /** A rectangle in design units, y up from the bottom of the design area. */
 export interface DesignRect {
@@ -250,6 +252,8 @@ export function windowHooks() {
             sib.opacity = 0;
           }
     },
+    /** A data module by its key ("EXPLORE_DATA"), for windows the game opens through one. */
+    data: (key: keyof typeof DataModDef) => DataManager.getDataModule(DataModDef[key]),
     /** A configuration table, for windows opened with rows of one. */
     config: (name: string) => ConfigManager.getConfigByKey(name),
     /** Requests still waiting for their reply. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Color, contrastRatio, READABLE_CONTRAST } from "../../engine";
-import { Palette, readsOnLight, strokeFor } from "./Palette";
+import { haloFor, Palette, readsOnLight, strokeFor } from "./Palette";
 
 const rgb = (c: { r: number; g: number; b: number }) => [c.r, c.g, c.b];
 /** The darkest parts of the light window panels (cream, pale blue, lilac) and a white cell. */
@@ -45,6 +45,14 @@ describe("the interface's palette", () => {
     expect(strokeFor(Palette.text)).toBeNull();
     expect(strokeFor(new Color(0, 0, 0))).toBeNull();
   });
+
+  it.each(["#C3A119", "#C01C23", "#571CC0", "#F3DDAE", "#000000", "#FFFFFF", "#808080"])(
+    "a text of %s reads against its halo, whatever is behind it",
+    (hex) => {
+      const c = Color.fromHEX(hex);
+      expect(contrastRatio(rgb(c), rgb(haloFor(c)))).toBeGreaterThanOrEqual(READABLE_CONTRAST);
+    },
+  );
 
   it("its colours cannot be changed by whoever is given one", () => {
     expect(() => {

@@ -100,3 +100,12 @@ export function readsOnLight(c: Readonly<Color>): boolean {
 export function strokeFor(c: Readonly<Color>): Color | null {
   return readsOnLight(c) ? null : Palette.titleOutline;
 }
+
+/**
+ * The outline that makes a text of this colour read on any ground (a picture, a dark screen):
+ * white or black, whichever stands further from it (one of them always reads, even around a mid grey).
+ */
+export function haloFor(c: Readonly<Color>): Color {
+  const rgb: [number, number, number] = [c.r, c.g, c.b];
+  return contrastRatio(rgb, [255, 255, 255]) >= contrastRatio(rgb, [0, 0, 0]) ? Color.WHITE : Palette.richOutline;
+}

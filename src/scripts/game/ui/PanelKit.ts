@@ -213,7 +213,8 @@ export function tableList(
   cell: Prefab | string,
   buildCell?: () => Node,
 ): ListParts {
-  const { root, scroll } = verticalScroll(parent, name, at);
+  // clipped to its place: the rows a scroll half shows end at its edge, not past the panel's
+  const { root, scroll } = verticalScroll(parent, name, at, true);
   const table = root.addComponent(TableView);
   table.cellHeight = cellHeight;
   table.cellPrefab = typeof cell === "string" ? new Prefab(cell, buildCell!) : cell;

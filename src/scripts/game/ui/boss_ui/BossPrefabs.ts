@@ -1,10 +1,10 @@
 // Prefabs of the boss windows: the health bar strip, the "BOSS来袭" warning and the coin shower.
 import { Color, Node, ProgressBar, registerPrefab, SpriteAtlas } from "../../../../engine";
+import { Palette } from "../../../uibase/Palette";
 import { child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
 import { BossCoinFly } from "./BossCoinFly";
 import { BossComingWarning } from "./BossComingWarning";
 import { BossHpgUI } from "./BossHpgUI";
-import { Palette } from "../../../uibase/Palette";
 
 export const BOSS_HP_PREFAB = "ui/boss_ui/BossHpgUI";
 export const BOSS_WARNING_PREFAB = "ui/boss_ui/BossComingWarning";
@@ -14,7 +14,8 @@ export const COIN_COUNT = 26;
 export function buildBossHpgUI(): Node {
   const root = new Node("BossHpgUI");
   const win = root.addComponent(BossHpgUI);
-  const strip = child(root, "view", 0, DESIGN_HEIGHT / 2 - 150, 460, 60);
+  // under the stage header (best stage, progress, time-travel bonus), which stays in sight
+  const strip = child(root, "view", 0, DESIGN_HEIGHT / 2 - 240, 460, 60);
   sprite(strip, "icon", "boss_icon", -250, 0, 64, 64);
   sprite(strip, "back", "boss_hp_bar_bg", 20, -10, 420, 24, true);
   const bar = sprite(strip, "bar", "boss_hp_bar_fill_red", -190, -10, 420, 20, true);

@@ -2,16 +2,18 @@
 // shaking node inside its base), the chest preview, the task list and the back button.
 import { Color, EventHandler, Node, ProgressBar, registerPrefab, Sprite, Transition } from "../../../../engine";
 import { SingleButton } from "../../../uibase/BasicUIComponents/SingleButton";
+import { Palette } from "../../../uibase/Palette";
 import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
 import { tableList } from "../PanelKit";
 import { DailyTaskItem } from "./DailyTaskItem";
 import { DailyTaskPanel } from "./DailyTaskPanel";
-import { Palette } from "../../../uibase/Palette";
 
 export const DAILY_TASK_PANEL_PREFAB = "ui/daily_task_ui/DailyTaskPanel";
 export const DAILY_TASK_ITEM_PREFAB = "ui/daily_task_ui/DailyTaskItem";
 const CHESTS = ["treasure_wood", "treasure_copper", "treasure_sliver", "treasure_gold"];
-const BAR_WIDTH = 480;
+const BAR_WIDTH = 440;
+/** The bar sits right of centre: the caption and the count take the strip on its left. */
+const BAR_X = 30;
 
 export function buildDailyTaskItem(): Node {
   const root = new Node("DailyTaskItem");
@@ -46,10 +48,10 @@ export function buildDailyTaskPanel(): Node {
   sprite(root, "bg", "common_panel", 0, 0, 620, 1040, true);
   button(root, "ButtonBack", "btn_close", null, 270, 480, 64, 64, () => p.onclose());
 
-  const top = child(root, "activity", 0, 330, BAR_WIDTH, 40);
+  const top = child(root, "activity", BAR_X, 330, BAR_WIDTH, 40);
   // in the strip left of the bar, inside the panel's edge
-  label(top, "caption", "活跃度", -272, 0, { size: 20, color: Palette.text });
-  p.activityNum = label(top, "activityNum", "0", -272, -34, { size: 28, color: Palette.text });
+  label(top, "caption", "活跃度", -258 - BAR_X, 0, { size: 20, color: Palette.text });
+  p.activityNum = label(top, "activityNum", "0", -258 - BAR_X, -34, { size: 28, color: Palette.text });
   const barBg = sprite(top, "proccessOut", "progress_bg", 0, 0, BAR_WIDTH, 24, true).node;
   const fill = sprite(barBg, "bar", "progress_bar", -BAR_WIDTH / 2, 0, BAR_WIDTH, 24, true);
   fill.node.anchorX = 0;
@@ -60,7 +62,7 @@ export function buildDailyTaskPanel(): Node {
   p.proccessOut = bar;
   const track = child(top, "effectTrack", -BAR_WIDTH / 2, 0, BAR_WIDTH, 24);
   p.proccessEffect = sprite(track, "proccessEffect", "light_dot", 0, 0, 30, 30).node;
-  label(top, "tip", "任务进度和活跃度每天0点重置", 0, -120, { size: 20, color: Palette.text, bold: false });
+  label(top, "tip", "任务进度和活跃度每天0点重置", -BAR_X, -120, { size: 20, color: Palette.text, bold: false });
 
   CHESTS.forEach((name, i) => {
     const x = -BAR_WIDTH / 2 + (BAR_WIDTH / 4) * (i + 1);

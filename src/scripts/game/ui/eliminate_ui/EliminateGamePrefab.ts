@@ -2,16 +2,16 @@
 // bottom-left corner), the payout strip, the gold and winnings boxes, the stake panel with its five
 // stakes, the start control, the pool and rule buttons, and the builders of the pooled pieces.
 import { Color, Label, Node, ScrollView, Sprite, SpriteFrame } from "../../../../engine";
+import { Palette } from "../../../uibase/Palette";
 import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
 import { buildRedPacketWidget } from "../laba_ui/LabaMachine";
-import { Block, BLOCK_SIZE } from "./Block";
+import { BLOCK_SIZE, Block } from "./Block";
 import { type EliminateBuilders, EliminateHappyGame } from "./EliminateHappyGame";
 import { FinishAni } from "./FinishAni";
 import { GoldAni } from "./GoldAni";
 import { GoldCoinEliminate } from "./GoldCoinEliminate";
 import { GoldInput } from "./GoldInput";
 import { Head } from "./Head";
-import { Palette } from "../../../uibase/Palette";
 
 function buildBlock(): Node {
   const n = new Node("Block");
@@ -177,7 +177,8 @@ export function buildEliminateGame(): Node {
   const shield = child(root, "multiTouchNode", 0, -420, 220, 100);
   shield.active = false;
   g.multiTouchNode = shield;
-  const packet = buildRedPacketWidget(root, 0, -300);
+  // under the start control, at the foot of the screen as in the slot machine
+  const packet = buildRedPacketWidget(root, 0, -520);
   packet.name = "redPacketNode";
   g.redPacketNode = packet;
   return root;

@@ -14,8 +14,9 @@ import type { FrameData } from "../../../base/network/NetFrame";
 import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { numeric } from "../../../base/strnum/numeric";
 import { Utility } from "../../../base/Utility";
-import { CCAnimWindow } from "../../../uibase/CCAnimWindow";
 import { esys } from "../../../effect/EffectSystem";
+import { CCAnimWindow } from "../../../uibase/CCAnimWindow";
+import { Palette } from "../../../uibase/Palette";
 import { uis } from "../../../uibase/UISystem";
 import { DragonConfig } from "../../db/DragonConfig";
 import {
@@ -34,8 +35,7 @@ import { showExhibitionModel } from "../dragon_ui/ExhibitionModel";
 import { CLICK_SOUND } from "../home_ui/BtnGroup";
 import { goRecharge } from "../research_ui/ResearchDragonListCell";
 import { CommonTipInfo } from "../tip_ui/CommonTipInfo";
-import { dragonNameColor, freeTameText, gemRerollPrice, guaranteeLeft, rarityFrame } from "./exploreLook";
-import { Palette } from "../../../uibase/Palette";
+import { freeTameText, gemRerollPrice, guaranteeLeft, paintDragonName, rarityFrame } from "./exploreLook";
 
 export const TAME_TEXTS: Readonly<Record<number, string>> = {
   [TameCheck.BAD_INDEX]: "无效id",
@@ -197,7 +197,7 @@ export class ExplorePanel extends CCAnimWindow {
     const info = id === null ? undefined : DragonConfig.getInfoByID(id);
     if (parts.describe) {
       parts.describe.string = info?.name ?? "";
-      parts.describe.node.color = dragonNameColor(info?.quality_level ?? 0);
+      paintDragonName(parts.describe, info?.quality_level ?? 0);
     }
     if (parts.rarity) {
       const frame = rarityFrame(info?.quality_level ?? 1);

@@ -7,14 +7,14 @@ import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { esys } from "../../../effect/EffectSystem";
 import { CCWindow } from "../../../uibase/CCWindow";
+import { Palette } from "../../../uibase/Palette";
 import { uis } from "../../../uibase/UISystem";
 import { DragonConfig } from "../../db/DragonConfig";
-import { ProgressSeams } from "../../db/ProgressSeams";
 import { type ExploreData, type ExploreEntry, TameCheck } from "../../db/ExploreData";
+import { ProgressSeams } from "../../db/ProgressSeams";
 import { showExhibitionModel } from "../dragon_ui/ExhibitionModel";
 import { CLICK_SOUND } from "../home_ui/BtnGroup";
-import { dragonNameColor, freeTameText, rarityFrame } from "./exploreLook";
-import { Palette } from "../../../uibase/Palette";
+import { freeTameText, paintDragonName, rarityFrame } from "./exploreLook";
 
 export const TAME_ATLAS = "textures/ui/explore_ui2/ExploreTame";
 export const CLOSE_TIP = "点击任意位置关闭";
@@ -71,7 +71,7 @@ export class TameView extends CCWindow {
     const q = info?.quality_level ?? 1;
     if (this.lbDragonDescribe) {
       this.lbDragonDescribe.string = info?.name ?? "";
-      this.lbDragonDescribe.node.color = dragonNameColor(q);
+      paintDragonName(this.lbDragonDescribe, q);
     }
     if (this.stars) this.stars.spriteFrame = new SpriteFrame(`BigStarLev${Math.min(4, Math.max(1, q))}`);
     const rarity = rarityFrame(q);

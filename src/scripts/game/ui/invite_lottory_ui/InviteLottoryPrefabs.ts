@@ -4,7 +4,7 @@ import { Palette } from "../../../uibase/Palette";
 import { label } from "../../../uibase/PrefabParts";
 import { UIConfig } from "../../../uibase/UIConfig";
 import { DrawKind } from "../../db/InviteLottoryData";
-import { box, button, sprite, text, panelBacking, backdropOf } from "../PanelKit";
+import { backdropOf, box, button, panelBacking, sprite, text } from "../PanelKit";
 import { InviteLottoryPanel, InviteLottoryRedCell, RECRUIT_MAKE_MONEY, RING_SIZE } from "./InviteLottoryPanel";
 import {
   InviteLottoryRuleView,
@@ -28,11 +28,17 @@ export function buildRecruitMakeMoney(): Node {
   const root = box("RecruitMakeMoney", null, { w: 640, h: 1136 });
   backdropOf(root, "invite_bg");
   const ui = root.addComponent(InviteLottoryPanel);
-  button(root, "recruit", "立即收徒", () => ui.recuritImediately(), { y: 470, w: 440, h: 120 });
+  button(root, "recruit", "立即收徒", () => ui.recuritImediately(), { y: 475, w: 440, h: 110 });
   button(root, "rule", "规则", () => ui.rule(), { x: 260, y: 540, w: 80, h: 50 });
-  ui.balanceLabel = text(root, "balance", "", { x: -180, y: 380, size: 24, color: Palette.textLight });
-  ui.totalWonLabel = text(root, "totalWon", "", { x: 0, y: 380, size: 24, color: Palette.textLight });
-  ui.tributeLabel = text(root, "tribute", "", { x: 180, y: 380, size: 24, color: Palette.textLight });
+  // The three sums, each on its plate under the name of what it counts.
+  const stat = (name: string, caption: string, x: number) => {
+    const plate = sprite(root, `${name}Plate`, "stat_dark_panel", { x, y: 368, w: 180, h: 70, sliced: true }).node;
+    text(plate, "caption", caption, { y: 16, size: 18, color: Palette.textLight });
+    return text(plate, name, "", { y: -12, size: 24, color: Palette.gold });
+  };
+  ui.balanceLabel = stat("balance", "红包余额", -200);
+  ui.totalWonLabel = stat("totalWon", "累计获得", 0);
+  ui.tributeLabel = stat("tribute", "徒弟进贡", 200);
   const tabs: Array<[number, string, () => void]> = [
     [DrawKind.oneDayEnv, "第1天", () => ui.showOneDayEnv()],
     [DrawKind.threeDayEnv, "第3天", () => ui.showThreeDayEnv()],

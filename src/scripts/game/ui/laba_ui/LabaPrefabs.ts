@@ -1,7 +1,8 @@
 // Prefabs of the slot machine's windows: the win pop-up, the free-spin summary and notice, the
 // pool window and the rules window.
-import { Color, type Node, Node as EngineNode, RichText, registerPrefab, type Sprite } from "../../../../engine";
+import { Color, Node as EngineNode, type Node, RichText, registerPrefab, type Sprite } from "../../../../engine";
 import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
+import { Palette } from "../../../uibase/Palette";
 import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
 import { PAY_LINES } from "../../laba/LabaRules";
 import { FreeTip } from "./FreeTip";
@@ -10,7 +11,6 @@ import { LabaTip } from "./LabaTip";
 import { LabaTipFreeEnd } from "./LabaTipFreeEnd";
 import { LabaTreasurePlane } from "./LabaTreasurePlane";
 import { symbolFrame } from "./rollCell";
-import { Palette } from "../../../uibase/Palette";
 
 export const LABA_TIP_PREFAB = "ui/laba_ui/LabaTip";
 export const LABA_TIP_FREE_END_PREFAB = "ui/laba_ui/LabaTipFreeEnd";
@@ -20,8 +20,9 @@ export const LABA_DESCRIBE_PREFAB = "ui/laba_ui/LabaDescribe";
 /** Line height of the pay table's values (18-point text). */
 const VALUE_LINE = Math.round(18 * 1.3);
 
+/** The title's two word sprites take one frame: they are laid one on the other, as its glow and its face. */
 function titles(view: Node): Sprite[] {
-  return [sprite(view, "title1", "zi1", -90, 120, 160, 80), sprite(view, "title2", "zi1", 90, 120, 160, 80)];
+  return [sprite(view, "title1", "zi1", 0, 120, 300, 90), sprite(view, "title2", "zi1", 0, 120, 300, 90)];
 }
 
 export function buildLabaTip(): Node {
@@ -42,9 +43,10 @@ export function buildLabaTipFreeEnd(): Node {
   const view = child(root, "view");
   sprite(view, "wings", "laba_win_wings", 0, 40, 520, 360, true);
   tip.titles = titles(view);
-  label(view, "you", "你在", -150, 40, { size: 28, color: Color.WHITE });
-  label(view, "free", "免费寻宝", 0, 40, { size: 28, color: Palette.gold });
-  label(view, "got", "中总共获得", 170, 40, { size: 28, color: Color.WHITE });
+  // one line of words, centred, a little apart
+  label(view, "you", "你在", -140, 40, { size: 28, color: Color.WHITE });
+  label(view, "free", "免费寻宝", -42, 40, { size: 28, color: Palette.gold });
+  label(view, "got", "中总共获得", 98, 40, { size: 28, color: Color.WHITE });
   tip.moneyLabel = label(view, "money", "0", 0, -30, { size: 56, color: Palette.gold });
   return root;
 }
@@ -54,9 +56,8 @@ export function buildFreeTip(): Node {
   root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   root.addComponent(FreeTip);
   const view = child(root, "view");
+  // the banner is the notice: its picture carries the words
   sprite(view, "mianfeixunbao", "laba_free_banner", 0, 0, 480, 200, true);
-  label(view, "title", "免费寻宝", 0, 20, { size: 48, color: Palette.gold });
-  label(view, "FreeTip", "", 0, -50, { size: 28, color: Color.WHITE });
   return root;
 }
 
@@ -72,16 +73,17 @@ export function buildLabaTreasurePlane(): Node {
   win.poolLabel = label(view, "poolNum", "0", 0, 390, { size: 40, color: Palette.gold });
 
   const table = child(view, "table", 0, 200);
-  ["赢得 宝藏", "单线 投注", "开奖 类型"].forEach((t, i) => {
-    label(table, `head${i + 1}`, t, -200 + i * 200, 140, { size: 22 });
-  });
-  label(table, "three", "3", -60, 110, { size: 22 });
-  label(table, "four", "4", 60, 110, { size: 22 });
-  label(table, "five", "5", 180, 110, { size: 22 });
+  // The share of the pool won: the bet per line down the left, the run that opens it across.
+  label(table, "head1", "赢得 宝藏", 0, 160, { size: 24 });
+  label(table, "head2", "单线 投注", -200, 110, { size: 22 });
+  label(table, "head3", "开奖 类型", 60, 128, { size: 22 });
+  label(table, "three", "3", -60, 100, { size: 22 });
+  label(table, "four", "4", 60, 100, { size: 22 });
+  label(table, "five", "5", 180, 100, { size: 22 });
   for (let i = 0; i < 7; i++) {
-    const cell = child(table, `LabaTabelCell${i + 1}`, 0, 75 - i * 36);
+    const cell = child(table, `LabaTabelCell${i + 1}`, 0, 65 - i * 36);
     win.cells.push({
-      bet: label(cell, "bet", "", -200, 0, { size: 22, color: Color.WHITE }),
+      bet: label(cell, "bet", "", -200, 0, { size: 22, color: Palette.text }),
       three: label(cell, "three", "", -60, 0, { size: 22, color: Palette.gold }),
       four: label(cell, "four", "", 60, 0, { size: 22, color: Palette.gold }),
       five: label(cell, "five", "", 180, 0, { size: 22, color: Palette.gold }),

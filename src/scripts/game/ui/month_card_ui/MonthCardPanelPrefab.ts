@@ -1,6 +1,7 @@
 // The prefab of the cards window "MonthCardPanel": three cards, each with its text, button and daily bag.
 import { Color, Label, type Node, RichText, registerPrefab } from "../../../../engine";
 import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
+import { Palette } from "../../../uibase/Palette";
 import {
   button,
   child,
@@ -8,11 +9,10 @@ import {
   framedWindow,
   label,
   sprite,
-  type WindowFrame,
   strokeRich,
+  type WindowFrame,
 } from "../../../uibase/PrefabParts";
 import { CARD_ORDER, type CardParts, MonthCardPanel } from "./MonthCardPanel";
-import { Palette } from "../../../uibase/Palette";
 
 export const MONTH_CARD_PREFAB = "ui/month_card_ui/MonthCardPanel";
 
@@ -29,17 +29,19 @@ export function buildMonthCardPanel(): Node {
     textNode.setAnchorPoint(0, 1);
     const text = strokeRich(textNode.addComponent(RichText));
     text.fontSize = 22;
+    // Four lines (one blank) above the daily bag: tighter than the default so the bag stays clear.
+    text.lineHeight = 30;
     text.maxWidth = 360;
     const b = button(card, "btn", "btn_green", "", 190, 60, 170, 64, () => win.onCard(key));
-    const gift = child(card, "GiftRoot", -60, -80);
+    const gift = child(card, "GiftRoot", -60, -88);
     const slots: Node[] = [];
     for (let n = 1; n <= 4; n++) {
       const slot = child(gift, `slot${n}`, (n - 1) * 100 - 100, 0);
-      sprite(slot, "bg", "item_frame", 0, 0, 86, 86, true);
-      const icon = sprite(slot, "icon", "item_frame", 0, 6, 64, 64);
+      sprite(slot, "bg", "item_frame", 0, 0, 80, 80, true);
+      const icon = sprite(slot, "icon", "item_frame", 0, 6, 58, 58);
       icon.node.addComponent(AsyncSprite);
-      sprite(slot, "numBg", "item_sub", 0, -30, 80, 24, true);
-      label(slot, "num", "", 0, -30, { size: 18, color: Color.WHITE });
+      sprite(slot, "numBg", "item_sub", 0, -28, 76, 22, true);
+      label(slot, "num", "", 0, -28, { size: 18, color: Color.WHITE });
       slots.push(slot);
     }
     const parts: CardParts = {

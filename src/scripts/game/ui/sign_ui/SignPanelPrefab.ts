@@ -3,9 +3,9 @@
 import { Color, EventHandler, Node, ProgressBar, registerPrefab, Transition } from "../../../../engine";
 import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import { SingleButton } from "../../../uibase/BasicUIComponents/SingleButton";
+import { Palette } from "../../../uibase/Palette";
 import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
 import { type DayCell, type GearCell, SignPanel } from "./SignPanel";
-import { Palette } from "../../../uibase/Palette";
 
 export const SIGN_PANEL_PREFAB = "ui/sign_ui/SignPanel";
 
@@ -37,7 +37,7 @@ function dayCell(parent: Node, day: number, x: number, y: number, w: number): Da
   const coinNum = label(n, "coinNum", "", 0, -48, { size: 22, color: Palette.text });
   const hasGet = sprite(n, "hasGet", "has_get_mark", 0, 0, w - 20, 130).node;
   hasGet.active = false;
-  const sel = sprite(n, "daySelected", "day_selected_light", 0, 0, w + 10, 160, true).node;
+  const sel = sprite(n, "daySelected", "day_selected_frame", 0, 0, w + 10, 160, true).node;
   sel.active = false;
   return { node: n, bg, coinNum, hasGet, daySelected: sel };
 }
