@@ -1,6 +1,7 @@
 import { readdirSync, statSync } from "node:fs";
 import { join, sep } from "node:path";
 import { defineConfig, type Plugin } from "vite";
+import { buildDefines } from "./tools/buildSettings";
 // With its extension, as the config loader of later Vite versions wants it.
 import { firstScreenCheck } from "./tools/firstScreen.ts";
 
@@ -46,6 +47,7 @@ export default defineConfig(({ mode }) => ({
       afterFirstDraw: ["src/scripts/DataModules.ts"],
     }),
   ],
+  define: buildDefines(),
   // Class names do not survive the minifier; components found by text carry registered names.
   build: {
     outDir: "dist",

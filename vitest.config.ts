@@ -1,15 +1,17 @@
 import { defineConfig } from "vitest/config";
+import { buildDefines } from "./tools/buildSettings";
 
 const reportDir = process.env.CI_REPORT_DIR;
 
 export default defineConfig({
+  define: buildDefines(),
   test: {
     include: ["src/**/*.test.ts", "server/**/*.test.ts", "tests/**/*.test.ts", "tools/**/*.test.ts"],
     environment: "node",
-    setupFiles: ["tests/contract.setup.ts"],
+    setupFiles: ["tests/contract.setup.ts", "tests/kit/setup.ts"],
     testTimeout: 20000,
     hookTimeout: 20000,
     reporters: reportDir ? ["default", "json"] : ["default"],
-    outputFile: reportDir ? { json: `${reportDir}/unit.json` } : undefined,
+    ...(reportDir ? { outputFile: { json: `${reportDir}/unit.json` } } : {}),
   },
 });

@@ -1,8 +1,10 @@
 import { defineConfig } from "vitest/config";
+import { buildDefines } from "./tools/buildSettings";
 
 const reportDir = process.env.CI_REPORT_DIR;
 
 export default defineConfig({
+  define: buildDefines(),
   test: {
     include: ["e2e/**/*.e2e.ts"],
     environment: "node",
@@ -11,6 +13,6 @@ export default defineConfig({
     hookTimeout: 120000,
     fileParallelism: false,
     reporters: reportDir ? ["default", "json"] : ["default"],
-    outputFile: reportDir ? { json: `${reportDir}/e2e.json` } : undefined,
+    ...(reportDir ? { outputFile: { json: `${reportDir}/e2e.json` } } : {}),
   },
 });

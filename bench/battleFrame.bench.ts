@@ -6,7 +6,7 @@ import { join } from "node:path";
 import { AudioCenter } from "../src/scripts/base/AudioCenter";
 import { GPLog } from "../src/scripts/base/GPLog";
 import { ecs } from "../src/scripts/ecs/ecs";
-import { battleFixture, FixedStats } from "../src/scripts/game/gameplay/battleFixture";
+import { BATTLE_TABLES, battleFixture, FixedStats } from "../tests/kit/battleFixture";
 import { standLine } from "../src/scripts/game/gameplay/battleRows";
 import { Properties } from "../src/scripts/game/gameplay/components/Properties";
 import { EntityType } from "../src/scripts/game/gameplay/GamePlayEnum";
@@ -16,19 +16,9 @@ import type { BenchSuite } from "./bench";
 AudioCenter.play = () => {};
 GPLog.enabled = false; // the first volleys outgrow the 64 pooled roots and would warn for each
 const dir = join(import.meta.dirname, "../resources/configs");
-const names = [
-  "Dragons",
-  "Monsters",
-  "Followers",
-  "Bullets",
-  "BulletSpawners",
-  "BulletTrajectorys",
-  "EcsSimpleActions",
-  "Skills",
-  "Status",
-  "PathCombine",
-];
-const tables = Object.fromEntries(names.map((n) => [n, JSON.parse(readFileSync(join(dir, `${n}.json`), "utf8"))]));
+const tables = Object.fromEntries(
+  BATTLE_TABLES.map((n) => [n, JSON.parse(readFileSync(join(dir, `${n}.json`), "utf8"))]),
+);
 const dragonIds = Object.keys(tables.Dragons).map(Number);
 const f = battleFixture(
   tables,

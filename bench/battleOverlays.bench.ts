@@ -6,7 +6,7 @@ import { AudioCenter } from "../src/scripts/base/AudioCenter";
 import { GPLog } from "../src/scripts/base/GPLog";
 import { AssetsUtility } from "../src/scripts/base/AssetsUtility";
 import { ecs } from "../src/scripts/ecs/ecs";
-import { battleFixture } from "../src/scripts/game/gameplay/battleFixture";
+import { battleFixture } from "../tests/kit/battleFixture";
 import { Position } from "../src/scripts/game/gameplay/components/Position";
 import { Properties } from "../src/scripts/game/gameplay/components/Properties";
 import { Shadow } from "../src/scripts/game/gameplay/components/Shadow";

@@ -4,6 +4,7 @@
 import { director, type Node } from "../src/engine";
 import { ELIMINATE_BUILDERS, buildEliminateGame } from "../src/scripts/game/ui/eliminate_ui/EliminateGamePrefab";
 import { EliminateHappyGame } from "../src/scripts/game/ui/eliminate_ui/EliminateHappyGame";
+import "../src/scripts/DataModules";
 import type { BenchSuite } from "./bench";
 
 director.reset();

@@ -3,6 +3,7 @@
 import { PerformanceObserver } from "node:perf_hooks";
 import { constants } from "node:perf_hooks";
 import v8 from "node:v8";
+import { runInNewContext } from "node:vm";
 
 function newSpaceUsed(): number {
   for (const s of v8.getHeapSpaceStatistics()) if (s.space_name === "new_space") return s.space_used_size;
@@ -59,4 +60,33 @@ export function countCollections(): { stop: () => Promise<GcCount> } {
 /** The heap in use, in megabytes. */
 export function heapUsedMB(): number {
   return v8.getHeapStatistics().used_heap_size / (1024 * 1024);
+}
+
+let gcFn: (() => void) | null = null;
+
+/** A full collection now, so that a measured stretch starts from a settled heap and ends with what it kept. */
+export function collectNow(): void {
+  if (gcFn === null) {
+    v8.setFlagsFromString("--expose-gc");
+    gcFn = runInNewContext("gc") as () => void;
+  }
+  gcFn();
+}
+
+/**
+ * What the young generation takes in over a stretch, from its growth between samples (a sample
+ * after a scavenge counts what is there then); sample now and then, not every frame, as a sample
+ * allocates a little itself.
+ */
+export function youngIntake(): { sample: () => void; bytes: () => number } {
+  let last = newSpaceUsed();
+  let total = 0;
+  return {
+    sample() {
+      const now = newSpaceUsed();
+      total += now >= last ? now - last : now;
+      last = now;
+    },
+    bytes: () => total,
+  };
 }

@@ -1,6 +1,7 @@
 // Runs every bench/*.bench.ts and prints each case beside its peers as a ratio. Cases of a suite are
 // measured in interleaved rounds in one process, so machine noise hits them alike. Figures only: a
-// benchmark never fails on time. `npm run bench -- numeric` runs the files whose name contains "numeric".
+// benchmark never fails on time. `npm run bench -- numeric` runs the files whose name contains "numeric";
+// `npm run bench -- battleSteady,ecs` those matching either, in name order.
 import { readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
@@ -127,8 +128,9 @@ async function runTrials(suite: TrialSuite): Promise<void> {
 
 const here = dirname(fileURLToPath(import.meta.url));
 const filter = process.argv[2] ?? "";
+const wanted = filter.split(",");
 const files = readdirSync(here)
-  .filter((f) => f.endsWith(".bench.ts") && f.includes(filter))
+  .filter((f) => f.endsWith(".bench.ts") && wanted.some((w) => f.includes(w)))
   .sort();
 if (files.length === 0) console.log("no benchmark matches", JSON.stringify(filter));
 console.log(

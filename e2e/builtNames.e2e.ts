@@ -45,13 +45,15 @@ describe("the built page finds components by name", () => {
   it("registers every name the bundle looks up by text", async () => {
     const wanted = namesLookedUpByText();
     // the lookups the game's windows rely on are among them, so the scan reads the minified form
-    expect(wanted).toEqual(expect.arrayContaining(["DailyTaskPanel", "EliminateRedPacket"]));
+    expect(wanted).toEqual(expect.arrayContaining(["DailyTaskPanel"]));
     const o = await open("e2e-names");
     // Scenes, windows and the start-up's services come in chunks of their own, each registering its
     // names as it runs: bring every chunk of the build into the page first.
     const chunks = readdirSync(join("dist", "assets")).filter((f) => f.endsWith(".js"));
     // (as text: the test runner would rewrite an import() written here)
-    await o.page.evaluate(`(async () => { for (const f of ${JSON.stringify(chunks)}) await import("/assets/" + f); })()`);
+    await o.page.evaluate(
+      `(async () => { for (const f of ${JSON.stringify(chunks)}) await import("/assets/" + f); })()`,
+    );
     const registered: string[] = await o.page.evaluate(() => (window as any).__game.componentNames());
     expect(wanted.filter((n) => !registered.includes(n))).toEqual([]);
   });

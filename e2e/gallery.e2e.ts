@@ -14,7 +14,6 @@ import {
   type GalleryScene,
   type GalleryWindow,
   NOT_BUILT,
-  NOT_BUILT_YET,
   SCENE_WINDOWS,
 } from "./galleryWindows";
 import { waitScene } from "./gamePage";
@@ -109,8 +108,9 @@ describe("the gallery", () => {
     const rows = await ui<Array<{ id: string; built: boolean }>>(g.page, "windows");
     const seen = new Set([...GALLERY.map((w) => w.id), ...Object.values(SCENE_WINDOWS).flat()]);
     expect(rows.filter((r) => r.built && !seen.has(r.id)).map((r) => r.id)).toEqual([]);
-    const unbuilt = [...NOT_BUILT, ...NOT_BUILT_YET];
-    expect(rows.filter((r) => !r.built && !unbuilt.includes(r.id)).map((r) => r.id)).toEqual([]);
+    expect(rows.filter((r) => !r.built && !NOT_BUILT.includes(r.id)).map((r) => r.id)).toEqual([]);
+    // a row said to be unbuilt that now has its prefab belongs in the gallery
+    expect(rows.filter((r) => r.built && NOT_BUILT.includes(r.id)).map((r) => r.id)).toEqual([]);
   });
 
   it("scene Login", async () => {
@@ -141,7 +141,7 @@ describe("the gallery", () => {
           const built = (await ui<Array<{ id: string; built: boolean; modal: boolean }>>(g.page, "windows")).find(
             (r) => r.id === w.id,
           );
-          if (!built?.built) return;
+          expect(built?.built, `${w.id} has its prefab`).toBe(true);
           await enter(scene);
           const before = g.errors.length;
           const t0 = Date.now();

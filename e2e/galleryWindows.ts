@@ -30,9 +30,6 @@ export const NOT_BUILT = [
   "goodsShelfTipPanel",
 ];
 
-/** Windows of a feature not built yet (the wealth treasure): seen once their prefabs exist. */
-export const NOT_BUILT_YET = ["wealthTreasureUI", "wealthTreasureTaskUI", "getTreasureUI"];
-
 /** Windows that are the scenes themselves: seen with their scene. */
 export const SCENE_WINDOWS: Record<GalleryScene, string[]> = {
   Main: ["homeUI", "scrollMessageUI"],

@@ -41,7 +41,10 @@ describe("the game page", () => {
         ([t, when]) =>
           performance
             .getEntriesByType("resource")
-            .filter((e) => new URL(e.name).pathname.endsWith(".js") && (when === "before" ? e.startTime < t : e.startTime >= t))
+            .filter(
+              (e) =>
+                new URL(e.name).pathname.endsWith(".js") && (when === "before" ? e.startTime < t : e.startTime >= t),
+            )
             .map((e) => new URL(e.name).pathname.slice(1)),
         [drawnAt as number, at] as const,
       );
@@ -53,7 +56,10 @@ describe("the game page", () => {
     expect(report.firstScreenGzip).toBeLessThanOrEqual(report.limitBytes!);
     // the start-up's services follow once the entry is on the screen
     const services = report.afterFirstDraw[0]!.file;
-    await o.page.waitForFunction((f) => performance.getEntriesByType("resource").some((e) => e.name.endsWith(f)), services);
+    await o.page.waitForFunction(
+      (f) => performance.getEntriesByType("resource").some((e) => e.name.endsWith(f)),
+      services,
+    );
     expect(await scripts("after")).toContain(services);
   });
 

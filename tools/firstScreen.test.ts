@@ -2,7 +2,13 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "nod
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { type ChunkInfo, type FirstScreenReport, firstScreenCheck, firstScreenFiles, formatReport } from "./firstScreen";
+import {
+  type ChunkInfo,
+  type FirstScreenReport,
+  firstScreenCheck,
+  firstScreenFiles,
+  formatReport,
+} from "./firstScreen";
 
 /** A built bundle in miniature: the entry imports a shared chunk; Pixi's renderer and the start-up's services are fetched later. */
 function bundle(): Map<string, ChunkInfo> {
@@ -16,9 +22,11 @@ function bundle(): Map<string, ChunkInfo> {
     [
       chunk("assets/index.js", ["assets/shared.js"], ["/repo/src/main.ts"], true),
       chunk("assets/shared.js", [], ["/repo/src/engine/index.ts"]),
-      chunk("assets/WebGLRenderer.js", ["assets/index.js", "assets/RenderTarget.js"], [
-        "/repo/node_modules/pixi.js/lib/rendering/renderers/gl/WebGLRenderer.mjs",
-      ]),
+      chunk(
+        "assets/WebGLRenderer.js",
+        ["assets/index.js", "assets/RenderTarget.js"],
+        ["/repo/node_modules/pixi.js/lib/rendering/renderers/gl/WebGLRenderer.mjs"],
+      ),
       chunk("assets/RenderTarget.js", ["assets/shared.js"], ["/repo/node_modules/pixi.js/lib/x.mjs"]),
       chunk("assets/DataModules.js", ["assets/index.js", "assets/SignData.js"], ["/repo/src/scripts/DataModules.ts"]),
       chunk("assets/SignData.js", ["assets/shared.js"], ["/repo/src/scripts/game/db/SignData.ts"]),
@@ -75,7 +83,8 @@ describe("the check after the build", () => {
     const dir = mkdtempSync(join(tmpdir(), "first-screen-"));
     let seed = 1;
     // incompressible bytes, so the gzip size is about the file's size
-    const noise = (n: number) => Buffer.from(Array.from({ length: n }, () => (seed = (seed * 16807) % 2147483647) & 255));
+    const noise = (n: number) =>
+      Buffer.from(Array.from({ length: n }, () => (seed = (seed * 16807) % 2147483647) & 255));
     const sizes: Record<string, number> = { "assets/index.js": 5000, "assets/shared.js": 2000 };
     writeFileSync(join(dir, "index.html"), noise(300));
     mkdirSync(join(dir, "assets"));

@@ -37,7 +37,11 @@ export interface FirstScreenReport {
 }
 
 /** A chunk file and every chunk it imports statically, each once, depth first. */
-export function staticClosure(chunks: ReadonlyMap<string, ChunkInfo>, start: string, into = new Set<string>()): string[] {
+export function staticClosure(
+  chunks: ReadonlyMap<string, ChunkInfo>,
+  start: string,
+  into = new Set<string>(),
+): string[] {
   const out: string[] = [];
   const walk = (file: string) => {
     if (into.has(file)) return;

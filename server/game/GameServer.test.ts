@@ -67,6 +67,7 @@ describe("connect and login", () => {
       MsgDef.SC_CHECKIN_NOTICE,
       MsgDef.SC_VIDEO_NOTICE,
       MsgDef.SC_SHOP_NOTICE,
+      MsgDef.SC_ZHAOCAIJINBAO_NOTICE,
       MsgDef.SC_CONTINUOUSLY_RECHARGE_CONFIG_NOTICE,
       MsgDef.SC_CONTINUOUSLY_RECHARGE_NOTICE,
       MsgDef.SC_MAIL_NOTICE,

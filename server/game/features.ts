@@ -46,6 +46,7 @@ import { registerStatePushes } from "./statePushes";
 import { registerSwitches } from "./switches";
 import { registerTasks } from "./tasks";
 import { registerVideo } from "./video";
+import { registerWealthTreasure } from "./wealthTreasure";
 
 export interface FeatureDeps {
   switches: RemoteSwitches;
@@ -87,6 +88,7 @@ export function installFeatures(registry: HandlerRegistry, deps: FeatureDeps): v
   if (deps.shop) registerShop(registry, deps.shop);
   if (deps.shop) registerDailyOffers(registry, deps.shop.rules);
   if (deps.shop) registerChangeNotices(registry, deps.shop.rules, registerBounty(registry, deps.shop.rules));
+  if (deps.shop) registerWealthTreasure(registry, deps.shop.rules);
   if (deps.shop && deps.continuousRecharge)
     registerContinuousRecharge(registry, deps.continuousRecharge, deps.shop.rules);
   registerHeroGrowth(registry);

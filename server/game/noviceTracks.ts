@@ -67,6 +67,11 @@ function carnivalCounts(c: CarnivalState, today: number): Record<string, number>
   return c.counts;
 }
 
+/** What the player did today by task kind (the carnival's counts, which every count reaches). */
+export function countsOfToday(st: PlayerState, nowSec: number): Readonly<Record<string, number>> {
+  return carnivalCounts(carnivalState(st), dayOf(nowSec));
+}
+
 /** Adds to both tracks; `highest` kinds keep the largest value instead of a sum. */
 export function countBeginnerTracks(
   st: PlayerState,

@@ -111,7 +111,7 @@ export function priceShopGoods(tables: ShopTables, prices: PriceBook): void {
   }
 }
 
-function bagRewards(bag: BagRow | undefined): Array<{ key: number; num: number }> {
+export function bagRewards(bag: BagRow | undefined): Array<{ key: number; num: number }> {
   if (!bag) return [];
   const out: Array<{ key: number; num: number }> = [];
   for (let n = 1; n <= 4; n++) {
@@ -211,6 +211,10 @@ export class ShopRules {
     return serverDay(this._clock.nowSec());
   }
 
+  nowSec(): number {
+    return this._clock.nowSec();
+  }
+
   notice(acc: Account): FrameData {
     const s = shopStateOf(acc);
     const today = this.today();
@@ -255,7 +259,11 @@ export class ShopRules {
     const goods = this.tables.goods[String(id)];
     const card = this.tables.cards[String(id)];
     const bag = this.tables.bags[String(id)];
-    if (goods) {
+    // a feature selling its own goods decides them first: the wealth treasure's pack is a bag row
+    const seller = this.sellers.find((x) => x.owns(id));
+    if (seller) {
+      rewards = seller.grant(acc, id);
+    } else if (goods) {
       rewards = [{ key: goods.itemid, num: goods.itemnum }];
     } else if (card) {
       const today = this.today();
@@ -269,8 +277,6 @@ export class ShopRules {
     } else if (bag && SOLD_BAG_TYPES.has(Number(bag.type))) {
       if (bag.type === 1 || id === this.tables.firstRechargeBag) s.vip_gifts.push(id);
       rewards = bagRewards(bag);
-    } else if (this.sellers.some((x) => x.owns(id))) {
-      rewards = this.sellers.find((x) => x.owns(id))!.grant(acc, id);
     } else {
       return undefined;
     }

@@ -8,7 +8,7 @@ export class DemoOrbit extends Component {
   speed = 2;
   private _t = 0;
 
-  update(dt: number): void {
+  override update(dt: number): void {
     this._t += dt * this.speed;
     this.node.setPosition(this.cx + Math.cos(this._t) * this.radius, this.cy + Math.sin(this._t) * this.radius);
   }

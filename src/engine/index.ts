@@ -168,6 +168,7 @@ export {
 export { HeadlessRenderer } from "./render/HeadlessRenderer";
 export { fitDesign, ResolutionPolicy, View, type ViewFit, view } from "./render/View";
 export { type UncaughtErrorHook, uncaughtError } from "./core/uncaught";
+export { type DebugLevel, debug } from "./core/debug";
 export * from "./actions";
 export * from "./input";
 export * from "./ui";

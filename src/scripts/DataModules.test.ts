@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { EngineHarness } from "../../tests/harness/engine";
 import { systemEvent } from "../engine";
 import { DataManager } from "./base/datab/DataManager";
+import { DataModDef, DataModOrder } from "./base/datab/DataModDef";
 import { SocketManager } from "./base/network/SocketManager";
 import "./DataModules";
 
@@ -13,6 +14,13 @@ afterEach(() => {
 });
 
 describe("every data module", () => {
+  // first: the test after it cleans the registry
+  it("register one module under every id of the walk order, and none under the ad-task id", () => {
+    const missing = DataModOrder.filter((id) => DataManager.getDataModule(id) === null).map((id) => DataModDef[id]);
+    expect(missing).toEqual([]);
+    expect(DataManager.getDataModule(DataModDef.AD_TASK_DATA)).toBeNull();
+  });
+
   it("keeps its handlers and listeners through a logout, and clean takes back all of them", () => {
     h = new EngineHarness();
     vi.spyOn(console, "warn").mockImplementation(() => {});

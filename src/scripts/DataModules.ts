@@ -1,7 +1,6 @@
 // Loading a data module's code registers it with DataManager; importing this file loads them all, and
-// the services that plug themselves into the start-up. The page fetches it as a chunk of its own
+// what the start-up initialises beside them (Startup). The page fetches it as a chunk of its own
 // (StartupServices) before the start-up initialises them. Each new module adds its import line here.
-// not data modules: the tutorial and the feature guides plug themselves into progress and start-up
 import "./game/db/AnnouncementData";
 import "./game/db/AttrData";
 import "./game/db/AutoPlayData";
@@ -50,20 +49,22 @@ import "./game/db/RedotManager";
 import "./game/db/RegressionData";
 import "./game/db/ReliefData";
 import "./game/db/ResearchData";
+import "./game/db/ShareAd";
 import "./game/db/SignData";
 import "./game/db/SpecialRechargeData";
 import "./game/db/SpeedUpData";
 import "./game/db/StageData";
 import "./game/db/UserInfoData";
+import "./game/db/WealthTreasureData";
 import "./game/db/WinGoldData";
-import "./game/gameplay/battle_guide/SysGuides";
-import "./game/path/PathConfigContro";
 import "./fishGame/game/CheetData";
 // not services: the effects' atlases and prefabs and the creatures' models, made in code; the first
 // thing to load them is the start-up's asset preload
 import "./effect/AtlasEffects";
 import "./effect/EffectPrefabs";
 import "./game/gameplay/ModelPrefabs";
+import { STARTUP_SET } from "./Startup";
 import { StartupServices } from "./StartupServices";
 
-StartupServices.markLoaded();
+// every module above is registered now; the root component wires and initialises them
+StartupServices.markLoaded(STARTUP_SET);

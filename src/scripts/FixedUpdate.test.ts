@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EngineHarness } from "../../tests/harness/engine";
 import {
   game,
   getPlatform,
@@ -9,10 +10,10 @@ import {
   resetPlatform,
   uninstallEmulatedPhone,
 } from "../engine";
-import { EngineHarness } from "../../tests/harness/engine";
 import { clientd } from "./clientd";
 import { FIX_CONFIRM_TEXT, FixedUpdate } from "./FixedUpdate";
 import { platutils } from "./platform/platutils";
+import { uis } from "./uibase/UISystem";
 
 type Tip = {
   tipLabel: string;
@@ -31,7 +32,7 @@ beforeEach(() => {
   h = new EngineHarness();
   http = getPlatform().http as HeadlessHttp;
   tips = [];
-  (globalThis as { uis?: unknown }).uis = { show: (_id: string, t: Tip) => void tips.push(t) };
+  vi.spyOn(uis, "show").mockImplementation((_id, ...a: unknown[]) => void tips.push(a[0] as Tip));
   h.scene("S", (scene) => {
     const n = new Node("fix");
     scene.addChild(n);
@@ -41,7 +42,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   uninstallEmulatedPhone();
-  delete (globalThis as { uis?: unknown }).uis;
   h.dispose();
   vi.restoreAllMocks();
 });

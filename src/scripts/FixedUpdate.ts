@@ -4,11 +4,7 @@ import { audioEngine, Component, game, getHotUpdateHost, getRemoteAssetsHost, sy
 import { ChannelFileText, fetchChannelFile, findChannelEntry, packageAddress } from "./ChannelFile";
 import { clientd } from "./clientd";
 import { platutils } from "./platform/platutils";
-import type { WindowArgs, WindowId } from "./uibase/WindowArgs";
-
-interface WindowManager {
-  show<K extends WindowId>(wname: K, ...args: WindowArgs[K]): void;
-}
+import { uis } from "./uibase/UISystem";
 
 /** The confirm dialog's argument record as every caller's plain record spells it. */
 interface TipRecord {
@@ -24,9 +20,7 @@ interface TipRecord {
 export const FIX_CONFIRM_TEXT = "确定通过手动下载修复客户端吗？";
 
 function showTip(tip: TipRecord): void {
-  const uis = (globalThis as { uis?: WindowManager }).uis;
-  if (uis) uis.show("commonTip", tip);
-  else console.warn(tip.tipLabel);
+  uis.show("commonTip", tip);
 }
 
 export class FixedUpdate extends Component {

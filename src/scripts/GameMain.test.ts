@@ -3,24 +3,46 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "./DataModules";
 import { EngineHarness } from "../../tests/harness/engine";
 import { installHeadlessPlatform } from "../../tests/harness/platform";
-import { director, game, MemoryResourceFiles, Node, resources, setPlatformInfo, sys, uncaughtError } from "../engine";
+import {
+  debug,
+  director,
+  game,
+  MemoryResourceFiles,
+  Node,
+  resources,
+  setPlatformInfo,
+  sys,
+  uncaughtError,
+} from "../engine";
 import { AssetsUtility, PRELOAD_LIST } from "./base/AssetsUtility";
 import { AudioCenter } from "./base/AudioCenter";
 import { ConfigManager } from "./base/ConfigManager";
 import { DataManager } from "./base/datab/DataManager";
+import { GPLog } from "./base/GPLog";
 import { HeartBeat } from "./base/HeartBeat";
 import { EventManager } from "./base/network/EventManager";
 import { CLOSE_STATE, SocketManager } from "./base/network/SocketManager";
 import { ScheduleManager } from "./base/schedule/ScheduleManager";
+import { clientd } from "./clientd";
 import { CONFIG_FAIL_TOAST, FRAME_DRIVER, GameMain, SCENE_FAIL_TOAST } from "./GameMain";
+import { CONFIG_SINGLETONS, STARTUP_SET, startupServices, SYS_GUIDES, wireStartup } from "./Startup";
+import type { StartupServiceSet } from "./GameContext";
 import { GameConfig } from "./GameConfig";
-import { CONFIG_SINGLETONS, GameServices, SYS_GUIDES, type SdkFacade } from "./GameServices";
+import { esys as effectSystem } from "./effect/EffectSystem";
+import { DragonConfig } from "./game/db/DragonConfig";
+import { RedotManager } from "./game/db/RedotManager";
+import { DragonSysGuide } from "./game/gameplay/battle_guide/DragonSysGuide";
+import { StageData } from "./game/db/StageData";
+import { Hotupdate } from "./Hotupdate";
+import { platutils } from "./platform/platutils";
+import { SDKManager } from "./sdk/SDKManager";
+import { uis } from "./uibase/UISystem";
 import { ConstDatadef } from "./game/gameplay/ConstDatadef";
+import { LoginUI } from "./game/ui/login_ui/LoginUI";
 import { remotecfg } from "./platform/remotecfg";
+import { ScriptExceptionHandler } from "./ScriptExceptionHandler";
 import { registerGameScenes } from "./scene/GameScenes";
 import { LOGIN_NODE, LoginScene } from "./scene/LoginScene";
-import { ScriptExceptionHandler } from "./ScriptExceptionHandler";
-import { LoginUI } from "./game/ui/login_ui/LoginUI";
 
 const TABLES = {
   "configs/datebase_config.json": JSON.stringify({ "33": { key: 33, value: 5399 }, "120": { key: 120, value: 10304 } }),
@@ -31,23 +53,19 @@ let h: EngineHarness;
 let calls: string[];
 let logs: string[];
 
-function record(name: string) {
-  return { init: () => void calls.push(name) };
+/** Records the start-up's call of each singleton's init by its name. */
+function recordInits(list: ReadonlyArray<readonly [string, { init(): void }]>): void {
+  for (const [name, obj] of list) vi.spyOn(obj, "init").mockImplementation(() => void calls.push(name));
 }
 
-function fakeSdk(): SdkFacade & { reports: string[]; version?: string } {
-  const reports: string[] = [];
-  return {
-    reports,
-    init: () => void calls.push("SDKManager"),
-    reportException: (t) => void reports.push(t),
-    setBuglyAppVersion(v) {
-      this.version = v;
-    },
-    setBuglyPlayerID: () => {},
-    TTAd: null,
-    GDTAD: null,
-  };
+/** The crash-report side of the SDK facade, recorded. */
+function fakeSdk(): { reports: string[]; version?: string } {
+  const sdk: { reports: string[]; version?: string } = { reports: [] };
+  vi.spyOn(SDKManager, "init").mockImplementation(() => void calls.push("SDKManager"));
+  vi.spyOn(SDKManager, "reportException").mockImplementation((t) => void sdk.reports.push(t));
+  vi.spyOn(SDKManager, "setBuglyAppVersion").mockImplementation((v) => void (sdk.version = v));
+  vi.spyOn(SDKManager, "setBuglyPlayerID").mockImplementation(() => {});
+  return sdk;
 }
 
 function boot(files: Record<string, string> = TABLES): void {
@@ -63,8 +81,11 @@ function gameMain(): GameMain | null {
 beforeEach(() => {
   installHeadlessPlatform();
   EventManager.getInstance().clear();
-  GameServices.reset();
   ScriptExceptionHandler.reset();
+  // on the phone the updater finds the build up to date and lets the game start
+  vi.spyOn(Hotupdate.prototype, "startCheckUpdate").mockImplementation(() =>
+    EventManager.getInstance().emit(EventManager.PREPARE_ENTER_GAME),
+  );
   h = new EngineHarness();
   registerGameScenes();
   calls = [];
@@ -82,10 +103,9 @@ afterEach(() => {
 
 describe("start-up", () => {
   it("initialises the services once, in order, after the tables load", () => {
-    for (const name of CONFIG_SINGLETONS) GameServices.plugConfig(name, record(name));
-    // plugged out of order: the start-up order is fixed, not the plug order
-    for (const name of [...SYS_GUIDES].reverse()) GameServices.plugGuide(name, record(name));
-    GameServices.SDKManager = fakeSdk();
+    recordInits(CONFIG_SINGLETONS);
+    recordInits(SYS_GUIDES);
+    fakeSdk();
     const spy = (obj: object, method: string, name: string) =>
       vi.spyOn(obj as Record<string, () => unknown>, method).mockImplementation((() => {
         calls.push(name);
@@ -112,8 +132,8 @@ describe("start-up", () => {
       "SocketManager",
       "step1",
       "GameConfig",
-      ...CONFIG_SINGLETONS,
-      ...SYS_GUIDES,
+      ...CONFIG_SINGLETONS.map(([name]) => name),
+      ...SYS_GUIDES.map(([name]) => name),
       "AssetsUtility",
       "HeartBeat",
       "remotecfg",
@@ -123,6 +143,24 @@ describe("start-up", () => {
     ]);
     expect(logs).toContain("Initializtion success");
     expect(ScriptExceptionHandler.isOn).toBe(false); // off the phone the hook stays out
+  });
+
+  it.each([
+    [true, "info", true],
+    [false, "warn", false],
+  ])("the log switch %s sets the engine's output to %s and the battle log on: %s", (on, level, battleLog) => {
+    const was = clientd.log;
+    (clientd as { log: boolean }).log = on;
+    try {
+      boot();
+      expect([debug.level, GPLog.enabled]).toEqual([level, battleLog]);
+      const infos = logs.filter((l) => l.startsWith("[engine]"));
+      expect(infos.length > 0).toBe(on);
+    } finally {
+      (clientd as { log: boolean }).log = was;
+      debug.setLevel("warn");
+      GPLog.enabled = true;
+    }
   });
 
   it("reads the tunables from the tables even though the asset preload fails", () => {
@@ -144,8 +182,7 @@ describe("start-up", () => {
       vi.spyOn(obj as unknown as Record<string, () => void>, method).mockImplementation(() => {
         throw new Error(`${name} broke`);
       });
-      const guide = vi.fn();
-      GameServices.plugGuide("DragonSysGuide", { init: guide });
+      const guide = vi.spyOn(DragonSysGuide, "init").mockImplementation(() => {});
       const prepare = vi.spyOn(LoginScene.prototype, "prepareLogin");
       boot();
       expect(logs.some((l) => l.includes("Initializtion failure") && l.includes(`${name} broke`))).toBe(true);
@@ -155,13 +192,26 @@ describe("start-up", () => {
     },
   );
 
+  it("stops with the slot's name when the start-up's chunk leaves a service slot empty, and asks for nothing again", () => {
+    const broken = { ...startupServices(), tutorial: undefined } as unknown as StartupServiceSet;
+    vi.spyOn(STARTUP_SET, "wire").mockImplementation(() => wireStartup(broken));
+    const prepare = vi.spyOn(LoginScene.prototype, "prepareLogin");
+    const singleton = vi.spyOn(StageData, "init");
+    boot();
+    h.advance(3.1);
+    expect(logs.filter((l) => l.includes("启动服务接入失败") && l.includes("游戏服务未接入：tutorial"))).toHaveLength(
+      1,
+    );
+    expect(singleton).not.toHaveBeenCalled();
+    expect(prepare).not.toHaveBeenCalled();
+    expect(logs).not.toContain("重新加载配置。。。");
+  });
+
   it("a throwing SDK facade is logged as the SDK step and the start-up goes on", () => {
-    GameServices.SDKManager = {
-      ...fakeSdk(),
-      init: () => {
-        throw new Error("no sdk");
-      },
-    };
+    fakeSdk();
+    vi.mocked(SDKManager.init).mockImplementation(() => {
+      throw new Error("no sdk");
+    });
     const prepare = vi.spyOn(LoginScene.prototype, "prepareLogin");
     boot();
     expect(logs.some((l) => l.startsWith("sdk初始化"))).toBe(true);
@@ -170,9 +220,8 @@ describe("start-up", () => {
 
   it("retries a failed table folder every 3 s and initialises the services once", () => {
     const toasts: string[] = [];
-    GameServices.platutils = { init() {}, showToast: (t) => void toasts.push(t) };
-    const singleton = vi.fn();
-    GameServices.plugConfig("StageData", { init: singleton });
+    vi.spyOn(platutils, "showToast").mockImplementation((t) => void toasts.push(t));
+    const singleton = vi.spyOn(StageData, "init").mockImplementation(() => {});
     const steps: number[] = [];
     EventManager.getInstance().on(EventManager.ADD_LOADING_STEP, (p) => steps.push((p as { step: number }).step));
     resources.failPath(/^configs\//, "offline");
@@ -191,7 +240,7 @@ describe("start-up", () => {
 
   it("tells the player when a scene's code does not arrive, and asks for it again 3 s later", async () => {
     const toasts: string[] = [];
-    GameServices.platutils = { init() {}, showToast: (t) => void toasts.push(t) };
+    vi.spyOn(platutils, "showToast").mockImplementation((t) => void toasts.push(t));
     let fetches = 0;
     director.registerLazyScene("Lobby", async () => {
       fetches++;
@@ -227,8 +276,8 @@ describe("frame driver", () => {
     track("ScheduleManager", ScheduleManager);
     track("AudioCenter", AudioCenter);
     track("SocketManager", SocketManager);
-    GameServices.uis = { update: (dt) => void seen.push(["uis", dt]), show() {}, clear() {} };
-    GameServices.esys = { update: (dt) => void seen.push(["esys", dt]) };
+    track("uis", uis);
+    track("esys", effectSystem);
 
     h.step(1, 0.05);
 
@@ -252,8 +301,7 @@ describe("frame driver", () => {
       throw new Error("module fault");
     });
     const timers = vi.spyOn(ScheduleManager, "update");
-    const esys = vi.fn();
-    GameServices.esys = { update: esys };
+    const esys = vi.spyOn(effectSystem, "update").mockImplementation(() => {});
     h.step(2);
     expect(timers).toHaveBeenCalledTimes(2);
     expect(esys).toHaveBeenCalledTimes(2);
@@ -266,10 +314,8 @@ describe("scenes and the persistent root", () => {
     // the lobby's code is a chunk of its own
     await new Promise((loaded) => director.preloadScene("Main", loaded));
     const loads = vi.spyOn(ConfigManager, "init");
-    const dragonConfig = vi.fn();
-    GameServices.plugConfig("DragonConfig", { init: dragonConfig });
-    const redot = vi.fn();
-    GameServices.RedotManager = { clear: redot };
+    const dragonConfig = vi.spyOn(DragonConfig, "init");
+    const redot = vi.spyOn(RedotManager, "clear");
     const reset = vi.spyOn(DataManager, "resetData");
     const steps: unknown[] = [];
     EventManager.getInstance().on(EventManager.ADD_LOADING_STEP, (p) => steps.push(p));
@@ -323,19 +369,17 @@ describe("start-up scene", () => {
   it.each([
     ["off the phone", false, true, "Login"],
     ["on the phone with an updater", true, true, "Startup"],
-    ["on the phone when the updater cannot be made", true, false, "Login"],
+    ["on the phone when the updater fails to start", true, false, "Login"],
   ])("%s", (_case, native, updaterWorks, scene) => {
     setPlatformInfo({ isNative: native });
-    const check = vi.fn();
-    GameServices.createHotUpdate = () => {
+    const check = vi.spyOn(Hotupdate.prototype, "startCheckUpdate").mockImplementation(() => {
       if (!updaterWorks) throw new Error("no updater");
-      return { startCheckUpdate: check };
-    };
+    });
     resources.setFiles(new MemoryResourceFiles(TABLES));
     h.run("Startup");
     h.step(3);
     expect(director.getScene()?.name).toBe(scene);
-    expect(check).toHaveBeenCalledTimes(native && updaterWorks ? 1 : 0);
+    expect(check).toHaveBeenCalledTimes(native ? 1 : 0);
     if (scene === "Startup") {
       expect(h.find("Render/UILayer/Background/GameUpdate")).not.toBeNull();
       EventManager.getInstance().emit(EventManager.PREPARE_ENTER_GAME);
@@ -389,7 +433,7 @@ describe("connect and login hooks", () => {
     ["no switch data", null, false],
   ])("after the switch reply (%s) the error hook follows error_report", (_case, value, on) => {
     setPlatformInfo({ isNative: true });
-    GameServices.SDKManager = fakeSdk();
+    fakeSdk();
     boot();
     expect(ScriptExceptionHandler.isOn).toBe(true); // on from the end of the start-up
     let reply: ((r: number) => void) | null = null;
@@ -410,7 +454,6 @@ describe("connect and login hooks", () => {
 
   it("gives the crash SDK the client version on every login", () => {
     const sdk = fakeSdk();
-    GameServices.SDKManager = sdk;
     boot();
     EventManager.getInstance().emit(EventManager.User_Login);
     expect(sdk.version).toBe("0.8.0.1");
@@ -419,7 +462,6 @@ describe("connect and login hooks", () => {
   it("an uncaught error reaches the crash SDK once per message", () => {
     setPlatformInfo({ isNative: true });
     const sdk = fakeSdk();
-    GameServices.SDKManager = sdk;
     boot();
     uncaughtError.report("main.js:1", "boom", "stack-1");
     uncaughtError.report("other.js:9", "boom", "stack-2");

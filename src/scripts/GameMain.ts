@@ -3,40 +3,35 @@
 // brings a logout back to "Login".
 import "./game/ui/UIAwakeSystem";
 import "./NativeServices";
-import { Component, Director, director, Game, game, getPlatformInfo, resources, sys } from "../engine";
+import { Component, Director, debug, director, Game, game, getPlatformInfo, resources, sys } from "../engine";
 import { AssetsUtility } from "./base/AssetsUtility";
 import { AudioCenter } from "./base/AudioCenter";
 import { ConfigManager } from "./base/ConfigManager";
 import { DataManager } from "./base/datab/DataManager";
 import { DataModDef } from "./base/datab/DataModDef";
-import type { DataModuleBase } from "./base/datab/DataModuleBase";
+import { GPLog } from "./base/GPLog";
 import { HeartBeat } from "./base/HeartBeat";
 import { EventManager } from "./base/network/EventManager";
 import { SocketManager } from "./base/network/SocketManager";
 import { ScheduleManager } from "./base/schedule/ScheduleManager";
 import { clientd } from "./clientd";
-import { loadUserSettings, GameConfig } from "./GameConfig";
-import { GameServices } from "./GameServices";
+import { GameConfig, loadUserSettings } from "./GameConfig";
 import { ConstDatadef } from "./game/gameplay/ConstDatadef";
 import { remotecfg } from "./platform/remotecfg";
-import { LOGIN_CODE_KEY, LoginScene } from "./scene/LoginScene";
-import { SCENE_CTRL } from "./scene/SceneLayout";
 import { ScriptExceptionHandler } from "./ScriptExceptionHandler";
 import { StartupServices } from "./StartupServices";
+import { LOGIN_CODE_KEY, LoginScene } from "./scene/LoginScene";
+import { SCENE_CTRL } from "./scene/SceneLayout";
+import { platutils } from "./platform/platutils";
+import { SDKManager } from "./sdk/SDKManager";
+import { uis } from "./uibase/UISystem";
+import { WiringError } from "./base/WiringError";
 
 export const CONFIG_FAIL_TOAST = "游戏配置文件加载失败，请检查网络后再试";
 export const CONFIG_RETRY_DELAY_S = 3;
 export const SCENE_FAIL_TOAST = "场景加载失败，请检查网络后再试";
 const LEVELUP_SOUND = "S_SIGNAL_LEVELUP";
 const LEVELUP_SOUND_RATE_MS = 3000;
-
-interface LoginDataApi {
-  getPlayerId(): string | number;
-}
-interface ChannelDataApi {
-  retryCacheMsg(): void;
-}
-type Mod<T> = DataModuleBase & Partial<T>;
 
 /** What the frame driver advances, in order; made once so a frame allocates nothing. */
 export const FRAME_DRIVER: ReadonlyArray<readonly [string, (dt: number) => void]> = [
@@ -46,8 +41,9 @@ export const FRAME_DRIVER: ReadonlyArray<readonly [string, (dt: number) => void]
   ["ScheduleManager", (dt) => ScheduleManager.update(dt)],
   ["AudioCenter", (dt) => AudioCenter.update(dt)],
   ["SocketManager", () => SocketManager.update()],
-  ["uis", (dt) => GameServices.uis?.update(dt)],
-  ["esys", (dt) => GameServices.esys?.update(dt)],
+  ["uis", (dt) => uis.update(dt)],
+  // the effect service comes with the start-up's chunk; before it is in, no effect plays
+  ["esys", (dt) => StartupServices.loaded && StartupServices.set.effects.update(dt)],
 ];
 
 function messageOf(err: unknown): string {
@@ -58,8 +54,11 @@ export class GameMain extends Component {
   /** Set once the start-up has initialised the services; a logout never repeats it. */
   private _servicesReady = false;
 
-  onLoad(): void {
+  override onLoad(): void {
     game.addPersistRootNode(this.node);
+    // the log switch raises the engine's own output to the info level and turns the battle's log on
+    debug.setLevel(clientd.log ? "info" : "warn");
+    GPLog.enabled = clientd.log;
     if (clientd.log) console.info("调试输出：info");
     // The start-up's services are fetched once this scene's first frame is on the screen, beside the tables.
     director.once(Director.EVENT_AFTER_DRAW, () => this.scheduleOnce(this._fetchServices, 0), this);
@@ -81,7 +80,7 @@ export class GameMain extends Component {
     game.on(Game.EVENT_HIDE, this.onEnterBackground, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().targetOff(this);
     game.targetOff(this);
     director.targetOff(this);
@@ -101,7 +100,7 @@ export class GameMain extends Component {
   }
 
   /** The frame driver: every service once, in this order, with the same frame time. */
-  update(dt: number): void {
+  override update(dt: number): void {
     for (const [what, run] of FRAME_DRIVER) {
       try {
         run(dt);
@@ -113,9 +112,7 @@ export class GameMain extends Component {
 
   logout(): void {
     this._guard("logout: loginCode", () => sys.localStorage.removeItem(LOGIN_CODE_KEY));
-    this._guard("logout: DragonConfig", () => GameServices.getConfig("DragonConfig")?.init());
-    this._guard("logout: resetData", () => DataManager.resetData());
-    this._guard("logout: RedotManager", () => GameServices.RedotManager?.clear());
+    for (const [what, reset] of StartupServices.set.logoutResets) this._guard(`logout: ${what}`, reset);
     director.loadScene("Login");
   }
 
@@ -160,12 +157,11 @@ export class GameMain extends Component {
   }
 
   onUserLogin(): void {
-    const sdk = GameServices.SDKManager;
-    this._guard("login: bugly version", () => sdk?.setBuglyAppVersion(clientd.version));
-    const login = DataManager.getDataModule<Mod<LoginDataApi>>(DataModDef.LOGIN_DATA);
-    if (login?.getPlayerId) this._guard("login: bugly player", () => sdk?.setBuglyPlayerID(login.getPlayerId!()));
-    const channel = DataManager.getDataModule<Mod<ChannelDataApi>>(DataModDef.CHANNEL_DATA);
-    this._guard("login: video reports", () => channel?.retryCacheMsg?.());
+    this._guard("login: bugly version", () => SDKManager.setBuglyAppVersion(clientd.version));
+    const login = DataManager.getDataModule(DataModDef.LOGIN_DATA);
+    this._guard("login: bugly player", () => SDKManager.setBuglyPlayerID(login.getPlayerId()));
+    const channel = DataManager.getDataModule(DataModDef.CHANNEL_DATA);
+    this._guard("login: video reports", () => channel.retryCacheMsg());
   }
 
   private _onShow(): void {
@@ -189,6 +185,11 @@ export class GameMain extends Component {
         this._afterTables();
         return;
       }
+      // a module or a slot missing from the build: asking again would meet the same fault
+      if (err instanceof WiringError) {
+        console.error("启动服务接入失败", err.message);
+        return;
+      }
       console.error("启动服务加载失败", messageOf(err));
       this._onConfigFailure();
     });
@@ -204,11 +205,7 @@ export class GameMain extends Component {
   }
 
   private _toast(text: string): void {
-    this._guard("toast", () => {
-      const plat = GameServices.platutils;
-      if (plat) plat.showToast(text);
-      else console.error(text);
-    });
+    this._guard("toast", () => platutils.showToast(text));
   }
 
   private _onConfigFailure(): void {
@@ -226,6 +223,14 @@ export class GameMain extends Component {
   private _afterTables(): void {
     if (this._servicesReady) return;
     this._servicesReady = true;
+    const set = StartupServices.set;
+    try {
+      set.wire();
+    } catch (err) {
+      // a module or a slot missing from the build: nothing after this could run as it should
+      console.error("启动服务接入失败", messageOf(err));
+      return;
+    }
     const failures: string[] = [];
     const step = (what: string, fn: () => void) => {
       try {
@@ -241,8 +246,9 @@ export class GameMain extends Component {
     step("SocketManager", () => SocketManager.init());
     ev.emit(EventManager.ADD_LOADING_STEP, { step: 1 });
     step("GameConfig", () => loadUserSettings());
-    for (const [name, singleton] of GameServices.configsInOrder()) step(name, () => singleton.init());
-    for (const [name, guide] of GameServices.guidesInOrder()) step(name, () => guide.init());
+    const { configs, sysGuides } = set;
+    for (const [name, singleton] of configs) step(name, () => singleton.init());
+    for (const [name, guide] of sysGuides) step(name, () => guide.init());
     step("AssetsUtility", () => {
       AssetsUtility.init().catch((err) => console.warn("资源预加载失败", messageOf(err)));
     });
@@ -251,7 +257,7 @@ export class GameMain extends Component {
     step("DataManager", () => DataManager.init());
     ev.emit(EventManager.ADD_LOADING_STEP, { step: 3 });
     try {
-      GameServices.SDKManager?.init();
+      SDKManager.init();
       ScriptExceptionHandler.init(true);
     } catch (err) {
       console.error("sdk初始化", err);

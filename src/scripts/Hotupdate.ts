@@ -8,9 +8,9 @@ import {
   Component,
   game,
   getHotUpdateHost,
-  type HotUpdateEventInfo,
   HOT_UPDATE_UNINITED,
   HotUpdateEvent,
+  type HotUpdateEventInfo,
   type HotUpdateManagerNative,
   JsonAsset,
   Label,
@@ -36,7 +36,6 @@ import {
   textValue,
 } from "./ChannelFile";
 import { clientd } from "./clientd";
-import { GameServices } from "./GameServices";
 import { platutils } from "./platform/platutils";
 import { SDKDefs } from "./sdk/SDKDefs";
 
@@ -99,7 +98,7 @@ export class Hotupdate extends Component {
   private _dialog: Node | null = null;
   private _actions: { blue: () => void; yellow: () => void } = { blue: () => {}, yellow: () => {} };
 
-  onLoad(): void {
+  override onLoad(): void {
     this._progress = this.node.getChildByPath("Progress")?.getComponent(ProgressBar) ?? null;
     if (this._progress) this._progress.node.active = false;
     this._info = this.node.getChildByPath("Info")?.getComponent(Label) ?? null;
@@ -111,7 +110,7 @@ export class Hotupdate extends Component {
     }
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     this._am?.setEventCallback(null);
     this._am?.setPackageCallback(null);
     this._am = null;
@@ -456,5 +455,3 @@ export class Hotupdate extends Component {
     EventManager.getInstance().emit(EventManager.PREPARE_ENTER_GAME);
   }
 }
-
-GameServices.createHotUpdate = (node: Node) => node.getComponent(Hotupdate) ?? node.addComponent(Hotupdate);

@@ -50,7 +50,8 @@ export function buildUpdateScreen(): Node {
   progress.progress = 0;
   label(root, "Info", "", 0, -430, 24);
 
-  const fix = button(root, "FixedBtn", "btn_blue", 230, 500, "修复");
+  // under the customer-service button of the corner
+  const fix = button(root, "FixedBtn", "btn_blue", 230, 430, "修复");
   fix.setContentSize(120, 56);
   const repair = fix.addComponent(FixedUpdate);
   fix.on(Button.EVENT_CLICK, () => repair.onClickFixed());

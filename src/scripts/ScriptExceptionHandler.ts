@@ -1,7 +1,7 @@
 // Uncaught script errors go to the crash-report SDK, each message once per process: a fault that
 // repeats every frame would otherwise flood the reports.
 import { sys, type UncaughtErrorHook, uncaughtError } from "../engine";
-import { GameServices } from "./GameServices";
+import { SDKManager } from "./sdk/SDKManager";
 
 export class ScriptExceptionReporter {
   private _reported = new Set<string>();
@@ -14,13 +14,8 @@ export class ScriptExceptionReporter {
     console.error(`track: ${stack}`);
     console.error("=====================");
     if (this._reported.has(message)) return;
-    const sdk = GameServices.SDKManager;
-    if (!sdk) {
-      console.warn("崩溃上报 SDK 不可用，异常未上报", message);
-      return;
-    }
     this._reported.add(message);
-    sdk.reportException(`${message}\n${stack}`);
+    SDKManager.reportException(`${message}\n${stack}`);
   };
 
   /** Installs (true) or removes (false) the hook; off the phone there is no crash SDK to feed. */

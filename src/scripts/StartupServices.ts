@@ -2,8 +2,10 @@
 // and the feature guides) come in a chunk of their own: the login panel draws without waiting for them,
 // and the start-up initialises them once both they and the tables are in.
 import { codeLoads } from "../engine";
+import { WiringError } from "./base/WiringError";
+import type { StartupSet } from "./Startup";
 
-let loaded = false;
+let loaded: StartupSet | null = null;
 let fetching: Promise<void> | null = null;
 let ready = false;
 const whenReady: Array<() => void> = [];
@@ -11,6 +13,12 @@ const whenReady: Array<() => void> = [];
 export const StartupServices = {
   /** True once their code has run: every data module is created and registered, every service plugged. */
   get loaded(): boolean {
+    return loaded !== null;
+  },
+
+  /** What the chunk brought for the root component; reading it before the chunk is in throws. */
+  get set(): StartupSet {
+    if (!loaded) throw new WiringError("启动服务尚未加载");
     return loaded;
   },
 
@@ -19,7 +27,7 @@ export const StartupServices = {
     if (loaded) return Promise.resolve();
     fetching ??= codeLoads.track(import("./DataModules")).then(
       () => {
-        loaded = true;
+        if (!loaded) throw new WiringError("启动服务的代码块没有交出启动集");
       },
       (err: unknown) => {
         fetching = null;
@@ -30,8 +38,8 @@ export const StartupServices = {
   },
 
   /** Called by the chunk's own module as it finishes running (also when a test imports it directly). */
-  markLoaded(): void {
-    loaded = true;
+  markLoaded(set: StartupSet): void {
+    loaded = set;
   },
 
   /** True once the start-up has initialised them: the data modules listen for the server's pushes. */

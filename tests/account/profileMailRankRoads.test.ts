@@ -10,22 +10,17 @@ import { EventManager } from "../../src/scripts/base/network/EventManager";
 import type { EventName } from "../../src/scripts/base/network/EventPayloads";
 import { SocketManager } from "../../src/scripts/base/network/SocketManager";
 import { clientd } from "../../src/scripts/clientd";
-import type { LanternData } from "../../src/scripts/game/db/LanternData";
-import type { MailData } from "../../src/scripts/game/db/MailData";
-import type { LoginData } from "../../src/scripts/game/db/LoginData";
-import type { RankData } from "../../src/scripts/game/db/RankData";
-import type { UserInfoData } from "../../src/scripts/game/db/UserInfoData";
 import { EAttrType, ERankType } from "../../src/scripts/game/gameplay/GamePlayEnum";
 import { uis } from "../../src/scripts/uibase/UISystem";
 import { installHeadlessPlatform } from "../harness/platform";
 
 let t: TestStandIn;
 // The registered modules: they look each other up through the registry.
-const profile = DataManager.getDataModule<UserInfoData>(DataModDef.USER_INFO_DATA)!;
-const mail = DataManager.getDataModule<MailData>(DataModDef.MAIL_DATA)!;
-const rank = DataManager.getDataModule<RankData>(DataModDef.RANK_DATA)!;
-const lantern = DataManager.getDataModule<LanternData>(DataModDef.LANTERN_DATA)!;
-const loginData = DataManager.getDataModule<LoginData>(DataModDef.LOGIN_DATA)!;
+const profile = DataManager.getDataModule(DataModDef.USER_INFO_DATA);
+const mail = DataManager.getDataModule(DataModDef.MAIL_DATA);
+const rank = DataManager.getDataModule(DataModDef.RANK_DATA);
+const lantern = DataManager.getDataModule(DataModDef.LANTERN_DATA);
+const loginData = DataManager.getDataModule(DataModDef.LOGIN_DATA);
 const toasts: unknown[] = [];
 const shown: Array<[string, unknown[]]> = [];
 let playerid = 0;

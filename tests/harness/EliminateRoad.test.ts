@@ -12,6 +12,7 @@ import type { AttrData } from "../../src/scripts/game/db/AttrData";
 import type { EliminateData } from "../../src/scripts/game/db/EliminateData";
 import { EliminateHappyGame, gameStateType } from "../../src/scripts/game/ui/eliminate_ui/EliminateHappyGame";
 import { buildEliminateGameScene } from "../../src/scripts/scene/EliminateScene";
+import "../../src/scripts/DataModules";
 import { installHeadlessPlatform } from "./platform";
 import { SceneHarness } from "./scenes";
 
@@ -39,8 +40,8 @@ beforeEach(async () => {
   installHeadlessPlatform();
   await import("../../src/scripts/game/db/AttrData");
   await import("../../src/scripts/game/db/EliminateData");
-  attr = DataManager.getDataModule<AttrData>(DataModDef.ATTR_DATA)!;
-  elim = DataManager.getDataModule<EliminateData>(DataModDef.ELIMINATE_DATA)!;
+  attr = DataManager.getDataModule(DataModDef.ATTR_DATA);
+  elim = DataManager.getDataModule(DataModDef.ELIMINATE_DATA);
   attr.init();
   elim.init();
   h.open("Boot", () => {});

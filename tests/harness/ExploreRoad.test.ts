@@ -10,12 +10,11 @@ import { NetMessage } from "../../src/scripts/base/network/NetMessage";
 import { SocketManager } from "../../src/scripts/base/network/SocketManager";
 import { DragonConfig } from "../../src/scripts/game/db/DragonConfig";
 import type { ExploreData } from "../../src/scripts/game/db/ExploreData";
-import { Wallet } from "../../src/scripts/game/db/FeatureSeams";
-import { ProgressSeams } from "../../src/scripts/game/db/ProgressSeams";
 import { VipConfig } from "../../src/scripts/game/db/VipConfig";
 import { ConstDatadef } from "../../src/scripts/game/gameplay/ConstDatadef";
 import { ExplorePanel } from "../../src/scripts/game/ui/explore_ui/ExplorePanel";
 import { TameView } from "../../src/scripts/game/ui/explore_ui/TameView";
+import "../../src/scripts/DataModules";
 import { loadWindowPrefabs } from "../../src/scripts/game/ui/WindowPrefabs";
 import { uis } from "../../src/scripts/uibase/UISystem";
 import { installHeadlessPlatform } from "./platform";
@@ -53,19 +52,19 @@ beforeEach(async () => {
   ConstDatadef.init(ConfigManager);
   DragonConfig.init();
   VipConfig.init();
-  await import("../../src/scripts/game/db/ExploreData");
-  explore = DataManager.getDataModule<ExploreData>(DataModDef.EXPLORE_DATA)!;
+  explore = DataManager.getDataModule(DataModDef.EXPLORE_DATA);
   explore.init();
-  vi.spyOn(ProgressSeams, "playerLevel").mockReturnValue(4);
-  vi.spyOn(ProgressSeams, "gemCount").mockImplementation(() => server().items["102"] ?? "0");
-  vi.spyOn(Wallet, "get").mockImplementation((id) => server().items[String(id)] ?? "0");
+  // the wallet and the player level as the stand-in keeps them, without their own modules' traffic
+  vi.spyOn(DataManager.getDataModule(DataModDef.BATTLE_DATA), "getPlayerLevel").mockReturnValue(4);
+  vi.spyOn(DataManager.getDataModule(DataModDef.ATTR_DATA), "getAttrNum").mockImplementation(
+    (id) => server().items[String(id)] ?? "0",
+  );
 });
 
 afterEach(async () => {
   SocketManager.close?.();
   explore.clean();
   h.dispose();
-  DataManager.clean();
   await t.stop();
   vi.restoreAllMocks();
 });

@@ -11,11 +11,12 @@ import { EventManager } from "../../src/scripts/base/network/EventManager";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import { SocketManager } from "../../src/scripts/base/network/SocketManager";
 import { clientd } from "../../src/scripts/clientd";
-import { GameServices } from "../../src/scripts/GameServices";
-import type { ChannelData } from "../../src/scripts/game/db/ChannelData";
+import { SDKManager } from "../../src/scripts/sdk/SDKManager";
 import { DragonConfig } from "../../src/scripts/game/db/DragonConfig";
-import { EChanelModule, EExAwardId, EGameModeType } from "../../src/scripts/game/gameplay/GamePlayEnum";
+import { BattleManager } from "../../src/scripts/game/gameplay/battle/BattleManager";
+import { EBattleStatus, EChanelModule, EExAwardId, EGameModeType } from "../../src/scripts/game/gameplay/GamePlayEnum";
 import { LOGIN_NODE } from "../../src/scripts/scene/LoginScene";
+import { uis } from "../../src/scripts/uibase/UISystem";
 import { HeadlessGame } from "./GameClient";
 
 let game: HeadlessGame | null = null;
@@ -91,7 +92,7 @@ describe("the headless client", () => {
     expect(g.events.filter((e) => e === EventManager.User_Login)).toHaveLength(1);
     await g.stepUntil(() => g.sceneName === "Main", "the lobby");
     await g.stepUntil(() => g.playerState("test_501")?.mode === EGameModeType.MAIN, "the play mode on the server");
-    const channel = DataManager.getDataModule<ChannelData>(DataModDef.CHANNEL_DATA)!;
+    const channel = DataManager.getDataModule(DataModDef.CHANNEL_DATA);
     expect(channel.getChanelCtrStatus(EChanelModule.SIGN)).toBe(false);
     expect(channel.getChanelCtrStatus(EChanelModule.WEALTH)).toBe(true);
     expect(g.engine.errors).toEqual([]);
@@ -103,6 +104,23 @@ describe("the headless client", () => {
     await g.stepUntilEvent(EventManager.ON_GAME_INIT);
     await g.stepUntil(() => g.sceneName === "Game", "the battlefield");
     await g.stepUntil(() => g.playerState("test_506")?.mode === EGameModeType.DRAGON, "the play mode on the server");
+  });
+
+  it("a login the game server refuses shows why, closes the line and brings the entry back", async () => {
+    const g = await bootForTestAccounts();
+    await accountLogin(g.server.url, "test_507");
+    g.server.standIn.control.refuseNextLogin();
+    const entry = `${LOGIN_NODE}/accountLogin`;
+    await g.stepUntil(() => !!g.node(entry)?.activeInHierarchy, "the account entry");
+    g.node(`${entry}/PlayerIdInput`)!.getComponent(EditBox)!.string = "test_507";
+    const shown = vi.spyOn(uis, "show");
+    await g.tap(`${entry}/EnterGame`);
+    await g.stepUntil(() => g.net.received.some((f) => f.id === MsgDef.SC_LOGIN_RESPONSE), "the refusal");
+    await g.stepUntil(() => !!g.node(entry)?.activeInHierarchy, "the entry again");
+    expect(shown.mock.calls).toContainEqual(["errorMsgBox", "登录游戏服务器失败，错误码:3"]);
+    expect(SocketManager.hasOpen()).toBe(false);
+    expect(g.events).not.toContain(EventManager.User_Login);
+    expect(g.sceneName).toBe("Login");
   });
 
   it("a logout returns to the manual entry with the same root, no second table load and no start-up again", async () => {
@@ -144,10 +162,30 @@ describe("the headless client", () => {
     ]);
   });
 
+  it("a battlefield entered while the line is down tells the server its play mode once the reconnect has logged in", async () => {
+    const g = await bootForTestAccounts();
+    await logIn(g, "test_508");
+    await g.stepUntil(() => g.sceneName === "Main", "the lobby");
+    await g.stepUntil(() => g.playerState("test_508")?.mode === EGameModeType.MAIN, "the lobby's play mode");
+    const modes = DataManager.getDataModule(DataModDef.GAME_DATA);
+    // the line is down (closed without the reconnect spinner) while the battlefield sends its enter
+    SocketManager.kickout();
+    SocketManager.close();
+    await g.stepUntil(() => !SocketManager.hasOpen(), "the line to close");
+    EventManager.getInstance().emit(EventManager.ON_ENTER_BATTLE);
+    await g.stepUntil(() => g.sceneName === "Game" && modes.waitingCount === 1, "the battlefield's enter, lost");
+    await g.step(5);
+    expect([SocketManager.hasOpen(), g.playerState("test_508")?.mode]).toEqual([false, EGameModeType.MAIN]);
+    SocketManager.connect();
+    await g.stepUntil(() => g.playerState("test_508")?.mode === EGameModeType.DRAGON, "the play mode on the server");
+    await g.stepUntil(() => modes.waitingCount === 0, "the enter's reply");
+    await g.stepUntil(() => BattleManager.BattleStatus === EBattleStatus.BATTLE, "the battle to start");
+  });
+
   it("a rewarded video calls its feature back once the stand-in has acknowledged it", async () => {
     const g = await bootForTestAccounts();
     await logIn(g, "test_502");
-    const channel = DataManager.getDataModule<ChannelData>(DataModDef.CHANNEL_DATA)!;
+    const channel = DataManager.getDataModule(DataModDef.CHANNEL_DATA);
     let done = 0;
     channel.watchADVideo(EExAwardId.OFFLINE_INCOME, () => done++);
     await g.stepUntil(() => done > 0, "the feature's callback");
@@ -168,10 +206,10 @@ describe("the headless client", () => {
       await logIn(g, "test_504");
       await g.stepUntil(() => g.sceneName === "Main", "the lobby");
       // the lobby preloads the videos a little after it starts
-      await g.stepUntil(() => !!GameServices.SDKManager?.TTAd?.isRewardVideoReady(), "a loaded video", 600);
+      await g.stepUntil(() => !!SDKManager.TTAd?.isRewardVideoReady(), "a loaded video", 600);
       (clientd as { loginType: string }).loginType = "wx"; // the release login: real videos
       g.phone!.script.videoQueue.push(outcome);
-      const channel = DataManager.getDataModule<ChannelData>(DataModDef.CHANNEL_DATA)!;
+      const channel = DataManager.getDataModule(DataModDef.CHANNEL_DATA);
       let done = 0;
       let failed = 0;
       const sentBefore = g.net.sent.length;

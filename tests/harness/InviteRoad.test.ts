@@ -2,19 +2,17 @@
 // stand-in, where an apprentice joins, reaches a milestone and pays a tribute; the master sees the
 // new tribute, and a wheel draw is decided and paid by the server before the light stops on it.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../src/scripts/DataModules";
 import { accountLogin, RawClient, startTestStandIn, type TestStandIn } from "../../server/testSupport";
 import { ConfigManager } from "../../src/scripts/base/ConfigManager";
 import { DataManager } from "../../src/scripts/base/datab/DataManager";
 import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
-import { DataModuleBase } from "../../src/scripts/base/datab/DataModuleBase";
 import { MsgDef, RAW_MSG_DEV_COMMAND } from "../../src/scripts/base/network/MsgDef";
 import { NetMessage } from "../../src/scripts/base/network/NetMessage";
 import { SocketManager } from "../../src/scripts/base/network/SocketManager";
 import { ScheduleManager } from "../../src/scripts/base/schedule/ScheduleManager";
-import { Redots } from "../../src/scripts/game/db/FeatureSeams";
 import type { InviteLottoryData } from "../../src/scripts/game/db/InviteLottoryData";
 import type { RewardEntry } from "../../src/scripts/game/db/RewardEntry";
-import { ShopPeers } from "../../src/scripts/game/db/ShopPeers";
 import { ETipRedot } from "../../src/scripts/game/gameplay/GamePlayEnum";
 import type { InviteLottoryPanel } from "../../src/scripts/game/ui/invite_lottory_ui/InviteLottoryPanel";
 import { UIAwakeSystem } from "../../src/scripts/game/ui/UIAwakeSystem";
@@ -22,20 +20,11 @@ import { loadWindowPrefabs } from "../../src/scripts/game/ui/WindowPrefabs";
 import { uis } from "../../src/scripts/uibase/UISystem";
 import { installHeadlessPlatform } from "./platform";
 import { SceneHarness } from "./scenes";
+import { RedotManager } from "../../src/scripts/game/db/RedotManager";
 
 await loadWindowPrefabs();
 
 const rewards: RewardEntry[][] = [];
-
-class FakeAttr extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
-  showReward(_list: RewardEntry[]) {}
-  getAttrNum() {
-    return "0";
-  }
-}
 
 let t: TestStandIn;
 let h: SceneHarness;
@@ -74,10 +63,9 @@ beforeEach(async () => {
   h = new SceneHarness();
   installHeadlessPlatform();
   await import("../../src/scripts/game/db/InviteLottoryData");
-  DataManager.addModule(DataModDef.ATTR_DATA, FakeAttr);
-  const attr = DataManager.getDataModule<FakeAttr>(DataModDef.ATTR_DATA)!;
-  vi.spyOn(attr, "showReward").mockImplementation((list: RewardEntry[]) => void rewards.push([...list]));
-  invite = DataManager.getDataModule<InviteLottoryData>(DataModDef.INVITE_LOTTORY_DATA)!;
+  const attr = DataManager.getDataModule(DataModDef.ATTR_DATA);
+  vi.spyOn(attr, "showReward").mockImplementation((list) => void rewards.push([...(list ?? [])]));
+  invite = DataManager.getDataModule(DataModDef.INVITE_LOTTORY_DATA);
   invite.init();
   h.open("Boot", () => {});
   ConfigManager.init();
@@ -88,7 +76,7 @@ afterEach(async () => {
   SocketManager.close?.();
   invite.clean();
   UIAwakeSystem.clear();
-  Redots.clear();
+  RedotManager.clear();
   h.dispose();
   DataManager.clean();
   ScheduleManager.clear();
@@ -107,7 +95,7 @@ describe("invitations against the stand-in", () => {
     await until("the draw times", () => invite.oneDayTimes.length === 2);
     expect(invite.oneDayTimes).toEqual([1, 0]);
     expect(invite.tributeAll).toBe(10000);
-    expect(ShopPeers.redots.getRedot(ETipRedot.INVITE_LOTTORY)).toBe(true);
+    expect(RedotManager.getRedot(ETipRedot.INVITE_LOTTORY)).toBe(true);
 
     uis.show("RecruitMakeMoney");
     await until("the new-tribute pop-up", () => uis.getWinN("TributeListPanel") !== null);

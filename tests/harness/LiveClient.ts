@@ -5,8 +5,7 @@ import type { TestStandIn } from "../../server/testSupport";
 import { director } from "../../src/engine";
 import { EventManager } from "../../src/scripts/base/network/EventManager";
 import { clientd } from "../../src/scripts/clientd";
-import { GameServices } from "../../src/scripts/GameServices";
-import { registerGameScenes } from "../../src/scripts/scene/GameScenes";
+import { programLoad } from "../../src/scripts/ProgramLoad";
 import { uis } from "../../src/scripts/uibase/UISystem";
 import { EngineHarness } from "./engine";
 import { installHeadlessPlatform } from "./platform";
@@ -23,13 +22,11 @@ export class LiveClient {
   constructor(t: TestStandIn) {
     installHeadlessPlatform();
     EventManager.getInstance().clear();
-    GameServices.reset();
     clientd.reset();
     clientd.setServiceOrigin(t.url);
     this.h = new EngineHarness({ collectErrors: true });
-    registerGameScenes();
+    programLoad();
     const fake = { update() {}, show: (...a: unknown[]) => void this.windows.push(a), clear() {} };
-    GameServices.uis = fake;
     // the SDK bridges reach the window manager by its process-wide name
     this._publishedUis = (globalThis as { uis?: unknown }).uis;
     (globalThis as { uis?: unknown }).uis = fake;

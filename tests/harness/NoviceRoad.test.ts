@@ -1,16 +1,15 @@
 // The beginner tracks end to end: the real client's novice-task and carnival modules, the lobby and
 // both windows against the stand-in, which counts the tasks and pays the rewards.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../src/scripts/DataModules";
 import { accountLogin, startTestStandIn, type TestStandIn } from "../../server/testSupport";
 import { Label } from "../../src/engine";
 import { ConfigManager } from "../../src/scripts/base/ConfigManager";
 import { DataManager } from "../../src/scripts/base/datab/DataManager";
 import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
-import { DataModuleBase } from "../../src/scripts/base/datab/DataModuleBase";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import { NetMessage } from "../../src/scripts/base/network/NetMessage";
 import { SocketManager } from "../../src/scripts/base/network/SocketManager";
-import { Redots } from "../../src/scripts/game/db/FeatureSeams";
 import type { NoviceCarnivalData } from "../../src/scripts/game/db/NoviceCarnivalData";
 import type { NoviceTaskData } from "../../src/scripts/game/db/NoviceTaskData";
 import type { RewardEntry } from "../../src/scripts/game/db/RewardEntry";
@@ -23,24 +22,11 @@ import { buildMainScene } from "../../src/scripts/scene/MainScene";
 import { uis } from "../../src/scripts/uibase/UISystem";
 import { installHeadlessPlatform } from "./platform";
 import { SceneHarness } from "./scenes";
+import { RedotManager } from "../../src/scripts/game/db/RedotManager";
 
 await loadWindowPrefabs();
 
 const rewards: RewardEntry[][] = [];
-
-class Fake extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
-}
-class FakeAttr extends Fake {
-  showReward(_list: RewardEntry[]) {}
-}
-class FakeChannel extends Fake {
-  getChanelCtrStatus() {
-    return true;
-  }
-}
 
 let t: TestStandIn;
 let h: SceneHarness;
@@ -60,12 +46,10 @@ beforeEach(async () => {
   installHeadlessPlatform();
   await import("../../src/scripts/game/db/NoviceTaskData");
   await import("../../src/scripts/game/db/NoviceCarnivalData");
-  DataManager.addModule(DataModDef.ATTR_DATA, FakeAttr);
-  const attr = DataManager.getDataModule<FakeAttr>(DataModDef.ATTR_DATA)!;
-  vi.spyOn(attr, "showReward").mockImplementation((list: RewardEntry[]) => void rewards.push([...list]));
-  DataManager.addModule(DataModDef.CHANNEL_DATA, FakeChannel);
-  novice = DataManager.getDataModule<NoviceTaskData>(DataModDef.NOVICE_TASK_DATA)!;
-  carnival = DataManager.getDataModule<NoviceCarnivalData>(DataModDef.NOVICE_CARNIVAL_DATA)!;
+  const attr = DataManager.getDataModule(DataModDef.ATTR_DATA);
+  vi.spyOn(attr, "showReward").mockImplementation((list) => void rewards.push([...(list ?? [])]));
+  novice = DataManager.getDataModule(DataModDef.NOVICE_TASK_DATA);
+  carnival = DataManager.getDataModule(DataModDef.NOVICE_CARNIVAL_DATA);
   novice.init();
   carnival.init();
   h.open("Boot", () => {});
@@ -80,7 +64,7 @@ afterEach(async () => {
   carnival.clean();
   UIAwakeSystem.clear();
   FuncBtnConfig.clear();
-  Redots.clear();
+  RedotManager.clear();
   h.dispose();
   DataManager.clean();
   await t.stop();

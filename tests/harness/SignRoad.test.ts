@@ -1,16 +1,15 @@
 // The sign-in road end to end: the real client's connection, sign-in module, lobby and window
 // against the stand-in game server, which decides the rewards on its own clock.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../src/scripts/DataModules";
 import { accountLogin, startTestStandIn, type TestStandIn } from "../../server/testSupport";
 import { Button, Label } from "../../src/engine";
 import { ConfigManager } from "../../src/scripts/base/ConfigManager";
 import { DataManager } from "../../src/scripts/base/datab/DataManager";
 import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
-import { DataModuleBase } from "../../src/scripts/base/datab/DataModuleBase";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import { NetMessage } from "../../src/scripts/base/network/NetMessage";
 import { SocketManager } from "../../src/scripts/base/network/SocketManager";
-import { Redots } from "../../src/scripts/game/db/FeatureSeams";
 import type { RewardEntry } from "../../src/scripts/game/db/RewardEntry";
 import type { SignData } from "../../src/scripts/game/db/SignData";
 import { ConstDatadef } from "../../src/scripts/game/gameplay/ConstDatadef";
@@ -22,24 +21,11 @@ import { buildMainScene } from "../../src/scripts/scene/MainScene";
 import { uis } from "../../src/scripts/uibase/UISystem";
 import { installHeadlessPlatform } from "./platform";
 import { SceneHarness } from "./scenes";
+import { RedotManager } from "../../src/scripts/game/db/RedotManager";
 
 await loadWindowPrefabs();
 
 const rewards: RewardEntry[][] = [];
-
-class Fake extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
-}
-class FakeAttr extends Fake {
-  showReward(_list: RewardEntry[]) {}
-}
-class FakeChannel extends Fake {
-  getChanelCtrStatus() {
-    return true;
-  }
-}
 
 let t: TestStandIn;
 let h: SceneHarness;
@@ -69,12 +55,9 @@ beforeEach(async () => {
   h = new SceneHarness();
   installHeadlessPlatform();
   await import("../../src/scripts/game/db/SignData");
-  // The wallet module (the real one once loaded) is where rewards are shown; its window is not under test.
-  DataManager.addModule(DataModDef.ATTR_DATA, FakeAttr);
-  const attr = DataManager.getDataModule<FakeAttr>(DataModDef.ATTR_DATA)!;
-  vi.spyOn(attr, "showReward").mockImplementation((list: RewardEntry[]) => void rewards.push([...list]));
-  DataManager.addModule(DataModDef.CHANNEL_DATA, FakeChannel);
-  sign = DataManager.getDataModule<SignData>(DataModDef.SIGN_DATA)!;
+  const attr = DataManager.getDataModule(DataModDef.ATTR_DATA);
+  vi.spyOn(attr, "showReward").mockImplementation((list) => void rewards.push([...(list ?? [])]));
+  sign = DataManager.getDataModule(DataModDef.SIGN_DATA);
   sign.init();
   // The frame steps (and so the socket's send queue) run inside a scene.
   h.open("Boot", () => {});
@@ -88,7 +71,7 @@ afterEach(async () => {
   sign.clean();
   UIAwakeSystem.clear();
   FuncBtnConfig.clear();
-  Redots.clear();
+  RedotManager.clear();
   h.dispose();
   DataManager.clean();
   await t.stop();
@@ -103,7 +86,7 @@ describe("sign-in against the stand-in", () => {
     h.open("Main", buildMainScene);
     await until("the sign-in window", () => signWin() !== null);
     // Raised on the notice and again on MAIN_LOAD_END; the lobby's button carries it.
-    expect(Redots.get(ETipRedot.SIGN)).toBe(true);
+    expect(!!RedotManager.getRedot(ETipRedot.SIGN)).toBe(true);
     expect(FuncBtnConfig.getByIdx(EBtnIndices.SIGN)!.node!.getChildByPath("Background/Badge")!.active).toBe(true);
 
     const before = BigInt(t.standIn.control.playerState("test_77")!.items["201"] ?? "0");
@@ -112,7 +95,7 @@ describe("sign-in against the stand-in", () => {
     expect(rewards).toEqual([[{ rewardId: 201, rewardNum: 1000 }]]);
     expect(signLabel()).toBe("已签到");
     expect(signWin()!.getChildByPath("view/frame/signBtn")!.getComponent(Button)!.interactable).toBe(false);
-    expect(Redots.get(ETipRedot.SIGN)).toBe(false);
+    expect(!!RedotManager.getRedot(ETipRedot.SIGN)).toBe(false);
     expect(FuncBtnConfig.getByIdx(EBtnIndices.SIGN)!.node!.getChildByPath("Background/Badge")!.active).toBe(false);
     expect(BigInt(t.standIn.control.playerState("test_77")!.items["201"]!) - before).toBe(1000n);
 

@@ -3,7 +3,7 @@ import { director, find, input, type Node, type SceneBuilder } from "../../src/e
 
 export interface EngineHarnessOptions {
   /** Seconds per frame (default 1/60). */
-  dt?: number;
+  dt?: number | undefined;
   /** Wall clock at start, ms (default 2027-01-01T00:00:00Z). */
   startMs?: number;
   /** Collect errors thrown inside frames instead of failing at once. */

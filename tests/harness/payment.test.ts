@@ -2,6 +2,7 @@
 // stand-in, the emulated payment apps deciding as scripted. The server prices the order and is told
 // of the payment by the provider; the client only hears that the phone-side payment finished.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../src/scripts/DataModules";
 import { accountLogin, startTestStandIn, type TestStandIn } from "../../server/testSupport";
 import { type EmulatedPhone, installEmulatedPhone, sys, uninstallEmulatedPhone } from "../../src/engine";
 import { clientd, LOGIN_CODE_KEY } from "../../src/scripts/clientd";

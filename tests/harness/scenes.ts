@@ -14,7 +14,7 @@ import { EngineHarness, type EngineHarnessOptions } from "./engine";
 
 /** The frame driver's steps, in its order, on a persistent node so scene changes keep it. */
 class FrameSteps extends Component {
-  update(dt: number): void {
+  override update(dt: number): void {
     AssetsUtility.update(dt);
     DataManager.update(dt);
     ScheduleManager.update(dt);

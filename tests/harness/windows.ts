@@ -3,11 +3,12 @@
 import { Component, Node, registerPrefab, resources, unregisterAsset } from "../../src/engine";
 import { AssetsUtility } from "../../src/scripts/base/AssetsUtility";
 import { ScheduleManager } from "../../src/scripts/base/schedule/ScheduleManager";
+import { esys } from "../../src/scripts/effect/EffectSystem";
+import type { _WinStatus } from "../../src/scripts/uibase/_WinStatus";
+import type { CCWindow } from "../../src/scripts/uibase/CCWindow";
 import { UIConfig } from "../../src/scripts/uibase/UIConfig";
 import { buildUILayers } from "../../src/scripts/uibase/UILayerNodes";
-import type { CCWindow } from "../../src/scripts/uibase/CCWindow";
 import { type UISystem, uis, type WindowAssetCallback } from "../../src/scripts/uibase/UISystem";
-import type { _WinStatus } from "../../src/scripts/uibase/_WinStatus";
 import { EngineHarness, type EngineHarnessOptions } from "./engine";
 
 /**
@@ -48,12 +49,13 @@ export interface TestPrefabOptions {
   components?: Array<new () => Component>;
 }
 
-/** Stands in for the frame driver's window steps: the asset cache, script timers, then the window manager. */
+/** Stands in for the frame driver's window steps: the asset cache, script timers, the window manager, then the effects. */
 class WindowDriver extends Component {
-  update(dt: number): void {
+  override update(dt: number): void {
     AssetsUtility.update(dt);
     ScheduleManager.update(dt);
     uis.update(dt);
+    esys.update(dt);
   }
 }
 

@@ -26,7 +26,7 @@ function panel(): LoginUI {
 }
 
 function loginData(): LoginData {
-  return DataManager.getDataModule<LoginData>(DataModDef.LOGIN_DATA)!;
+  return DataManager.getDataModule(DataModDef.LOGIN_DATA);
 }
 
 beforeEach(async () => {

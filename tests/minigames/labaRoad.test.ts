@@ -4,6 +4,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { accountLogin, startTestStandIn, type TestStandIn } from "../../server/testSupport";
 import { director, Label, Mask } from "../../src/engine";
+import { AssetsUtility } from "../../src/scripts/base/AssetsUtility";
+import { AudioCenter } from "../../src/scripts/base/AudioCenter";
 import { DataManager } from "../../src/scripts/base/datab/DataManager";
 import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
 import { EventManager } from "../../src/scripts/base/network/EventManager";
@@ -11,14 +13,7 @@ import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import { NetMessage } from "../../src/scripts/base/network/NetMessage";
 import { SocketManager } from "../../src/scripts/base/network/SocketManager";
 import { ScheduleManager } from "../../src/scripts/base/schedule/ScheduleManager";
-import { AssetsUtility } from "../../src/scripts/base/AssetsUtility";
 import "../../src/scripts/DataModules";
-import type { AttrData } from "../../src/scripts/game/db/AttrData";
-import type { InputRedPacketData } from "../../src/scripts/game/db/InputRedPacketData";
-import type { LabaData } from "../../src/scripts/game/db/LabaData";
-import type { LanternData } from "../../src/scripts/game/db/LanternData";
-import { LoginSeam } from "../../src/scripts/game/db/Neighbours";
-import type { UserInfoData } from "../../src/scripts/game/db/UserInfoData";
 import { LanternKind } from "../../server/game/broadcast";
 import { EAttrType } from "../../src/scripts/game/gameplay/GamePlayEnum";
 import { stakeOf } from "../../src/scripts/game/laba/LabaRules";
@@ -37,9 +32,9 @@ await loadWindowPrefabs();
 let t: TestStandIn;
 let h: WindowHarness;
 const OPENID = "test_731";
-const laba = DataManager.getDataModule<LabaData>(DataModDef.LABA_DATA)!;
-const attr = DataManager.getDataModule<AttrData>(DataModDef.ATTR_DATA)!;
-const hbbet = DataManager.getDataModule<InputRedPacketData>(DataModDef.INPUT_RED_PACKET_DATA)!;
+const laba = DataManager.getDataModule(DataModDef.LABA_DATA);
+const attr = DataManager.getDataModule(DataModDef.ATTR_DATA);
+const hbbet = DataManager.getDataModule(DataModDef.INPUT_RED_PACKET_DATA);
 const realModule = DataManager.getDataModule.bind(DataManager);
 const state = () => t.standIn.store.byOpenid(OPENID)!.state;
 const serverGold = () => Number(state().items["201"] ?? 0);
@@ -207,10 +202,13 @@ describe("slot machine against the stand-in", () => {
 
   it("the broadcast hands the player's own slot win to the machine, which lets the latest go at its win pop-up", async () => {
     const c = ctrl();
-    const lantern = DataManager.getDataModule<LanternData>(DataModDef.LANTERN_DATA)!;
-    const profile = DataManager.getDataModule<UserInfoData>(DataModDef.USER_INFO_DATA)!;
+    const lantern = DataManager.getDataModule(DataModDef.LANTERN_DATA);
+    const profile = DataManager.getDataModule(DataModDef.USER_INFO_DATA);
     const nick = state().profile.nickname;
-    vi.spyOn(LoginSeam, "userInfo").mockReturnValue({ nickName: nick, avatarUrl: "" });
+    vi.spyOn(DataManager.getDataModule(DataModDef.LOGIN_DATA), "getUserInfo").mockReturnValue({
+      nickName: nick,
+      avatarUrl: "",
+    });
     vi.spyOn(profile, "getNickName").mockReturnValue(nick);
     lantern.resetData();
     lantern.init();
@@ -391,6 +389,16 @@ describe("slot bets and low gold", () => {
     expect([c._LineMoney, c.moneyLabel!.string]).toEqual([10, "500000"]);
     c.onAddMoney();
     expect([c._LineMoney, c.moneyLabel!.string]).toEqual([1, "500"]);
+
+    // While the bet is locked a tap changes nothing and stays silent.
+    const clicks = vi.spyOn(AudioCenter, "play");
+    for (const b of c.betButtons) b.interactable = false;
+    c.onAddLine();
+    expect([c._LabaLine, clicks.mock.calls.length]).toEqual([9, 0]);
+    for (const b of c.betButtons) b.interactable = true;
+    c.onAddLine();
+    expect([c._LabaLine, clicks.mock.calls.map((a) => a[0])]).toEqual([1, ["S_UI_Button"]]);
+    c.onReduceLine();
 
     c._isAutomatic = true;
     c.onClick();

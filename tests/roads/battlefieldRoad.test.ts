@@ -13,14 +13,10 @@ import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import { SocketManager } from "../../src/scripts/base/network/SocketManager";
 import { ScheduleManager } from "../../src/scripts/base/schedule/ScheduleManager";
 import { ecs } from "../../src/scripts/ecs/ecs";
-import type { GameModeData } from "../../src/scripts/game/db/GameModeData";
 import "../../src/scripts/game/db/GameModeData";
 import { MonsterConfig } from "../../src/scripts/game/db/MonsterConfig";
-import { ProgressLinks } from "../../src/scripts/game/db/ProgressLinks";
-import { bootProgress, type Progress } from "../../src/scripts/game/db/progressFixture";
+import { bootProgress, type Progress } from "../kit/progressFixture";
 import { StageData } from "../../src/scripts/game/db/StageData";
-import { resetBattleLinks } from "../../src/scripts/game/gameplay/BattleLinks";
-import { BattleFlowLinks } from "../../src/scripts/game/gameplay/battle/BattleFlowLinks";
 import { BattleManager } from "../../src/scripts/game/gameplay/battle/BattleManager";
 import { Position } from "../../src/scripts/game/gameplay/components/Position";
 import { Properties } from "../../src/scripts/game/gameplay/components/Properties";
@@ -80,7 +76,7 @@ beforeEach(async () => {
   PathConfigContro.init();
   StageData.init();
   MonsterConfig.init();
-  DataManager.getDataModule<GameModeData>(DataModDef.GAME_DATA)!.init();
+  DataManager.getDataModule(DataModDef.GAME_DATA).init();
   shown = [];
   vi.spyOn(uis, "show").mockImplementation((...a: unknown[]) => void shown.push(a));
   vi.spyOn(AudioCenter, "play").mockImplementation(() => {});
@@ -104,9 +100,6 @@ afterEach(async () => {
   h.dispose();
   input.reset();
   sys.localStorage.clear();
-  BattleFlowLinks.reset();
-  resetBattleLinks();
-  ProgressLinks.reset();
   let closed = false;
   const onClose = () => {
     closed = true;

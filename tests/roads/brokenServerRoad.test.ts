@@ -5,8 +5,6 @@ import { DataManager } from "../../src/scripts/base/datab/DataManager";
 import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
 import { HeartBeat } from "../../src/scripts/base/HeartBeat";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import type { AttrData } from "../../src/scripts/game/db/AttrData";
-import type { ContinuousRechargeData } from "../../src/scripts/game/db/ContinuousRechargeData";
 import type { HeadlessGame } from "../harness/GameClient";
 import { lobbyAfterLogin, resetLoginType } from "../harness/lobbyLogin";
 
@@ -25,8 +23,8 @@ describe("a broken server", () => {
     g = await lobbyAfterLogin("test_9301");
     const game = g;
     const pid = game.playerState("test_9301")!.playerid;
-    const attr = DataManager.getDataModule<AttrData>(DataModDef.ATTR_DATA)!;
-    const recharge = DataManager.getDataModule<ContinuousRechargeData>(DataModDef.CONTINUOUS_RECHARGE_DATA)!;
+    const attr = DataManager.getDataModule(DataModDef.ATTR_DATA);
+    const recharge = DataManager.getDataModule(DataModDef.CONTINUOUS_RECHARGE_DATA);
     await game.stepUntil(() => HeartBeat.lastServerTime !== 0 && recharge.getDayLength() > 0, "the clock and the rows");
     const ids = [101, 102, 103, 201, 202];
     const wallet = () => ids.map((id) => attr.getAttrNum(id));

@@ -7,7 +7,7 @@ import { EventManager } from "../../src/scripts/base/network/EventManager";
 import { SocketManager } from "../../src/scripts/base/network/SocketManager";
 import { ScheduleManager } from "../../src/scripts/base/schedule/ScheduleManager";
 import { DragonConfig } from "../../src/scripts/game/db/DragonConfig";
-import { bootGrowth, type Growth } from "../../src/scripts/game/db/growthFixture";
+import { bootGrowth, type Growth } from "../kit/growthFixture";
 import { EAttrType } from "../../src/scripts/game/gameplay/GamePlayEnum";
 import { RegressDisplayInfo } from "../../src/scripts/game/gameplay/RegressDisplayInfo";
 import { uis } from "../../src/scripts/uibase/UISystem";

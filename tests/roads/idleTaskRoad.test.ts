@@ -6,23 +6,12 @@ import type { PlayerState } from "../../server/state/PlayerState";
 import { accountLogin, startTestStandIn, type TestStandIn } from "../../server/testSupport";
 import { DataManager } from "../../src/scripts/base/datab/DataManager";
 import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
-import type { DataModuleBase } from "../../src/scripts/base/datab/DataModuleBase";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import type { FrameData } from "../../src/scripts/base/network/NetFrame";
 import { NetMessage } from "../../src/scripts/base/network/NetMessage";
 import { SocketManager } from "../../src/scripts/base/network/SocketManager";
-import "../../src/scripts/game/db/AutoPlayData";
-import type { AutoPlayData } from "../../src/scripts/game/db/AutoPlayData";
-import "../../src/scripts/game/db/DayTaskData";
-import type { DayTaskData } from "../../src/scripts/game/db/DayTaskData";
-import "../../src/scripts/game/db/MainlineTaskData";
-import type { MainlineTaskData } from "../../src/scripts/game/db/MainlineTaskData";
-import { AttrSeam } from "../../src/scripts/game/db/Neighbours";
-import "../../src/scripts/game/db/OfflineData";
-import type { OfflineData } from "../../src/scripts/game/db/OfflineData";
-import "../../src/scripts/game/db/SpeedUpData";
+import "../../src/scripts/DataModules";
 import { director } from "../../src/engine";
-import type { SpeedUpData } from "../../src/scripts/game/db/SpeedUpData";
 import { ConstDatadef } from "../../src/scripts/game/gameplay/ConstDatadef";
 import { UIQueSystem } from "../../src/scripts/game/ui/UIQueSystem";
 import { uis } from "../../src/scripts/uibase/UISystem";
@@ -33,7 +22,7 @@ let t: TestStandIn;
 let server: PlayerState;
 let openid = 950;
 let initialised = false;
-const mod = <T extends DataModuleBase>(id: DataModDef) => DataManager.getDataModule<T>(id)!;
+const mod = DataManager.getDataModule.bind(DataManager);
 
 async function until(what: string, cond: () => boolean, timeoutMs = 5000): Promise<void> {
   const end = Date.now() + timeoutMs;
@@ -53,8 +42,8 @@ async function login(id: string, setup: (st: PlayerState) => void = () => {}) {
   SocketManager.unregister(MsgDef.SC_STAGE_EXTEND_NOTICE);
   // stand-in for the inventory module: it hands the boosts' end times on
   SocketManager.register(MsgDef.SC_DRAGON_NOTICE, (_id, _r, data: FrameData) => {
-    mod<SpeedUpData>(DataModDef.SPEED_UP_DATA)._initData(data.speedegg);
-    mod<AutoPlayData>(DataModDef.AUTOPLAY_DATA)._initData(data.autoplay1);
+    mod(DataModDef.SPEED_UP_DATA)._initData(data.speedegg);
+    mod(DataModDef.AUTOPLAY_DATA)._initData(data.autoplay1);
   });
   SocketManager.register(MsgDef.SC_STAGE_EXTEND_NOTICE, () => {
     started = true;
@@ -89,16 +78,16 @@ beforeEach(async () => {
       DataModDef.OFFLINE_DATA,
       DataModDef.MANILINE_TASK_DATA,
       DataModDef.DAY_TASK_DATA,
-    ]) {
-      mod<DataModuleBase>(id).init();
+    ] as const) {
+      mod(id).init();
     }
     initialised = true;
   }
-  for (const id of [DataModDef.SPEED_UP_DATA, DataModDef.AUTOPLAY_DATA, DataModDef.OFFLINE_DATA]) {
-    mod<DataModuleBase>(id).resetData();
+  for (const id of [DataModDef.SPEED_UP_DATA, DataModDef.AUTOPLAY_DATA, DataModDef.OFFLINE_DATA] as const) {
+    mod(id).resetData();
   }
-  mod<MainlineTaskData>(DataModDef.MANILINE_TASK_DATA).resetData();
-  mod<DayTaskData>(DataModDef.DAY_TASK_DATA).resetData();
+  mod(DataModDef.MANILINE_TASK_DATA).resetData();
+  mod(DataModDef.DAY_TASK_DATA).resetData();
   UIQueSystem.clear();
   vi.spyOn(uis, "showOrReset").mockImplementation(() => undefined);
 });
@@ -116,7 +105,7 @@ describe("boosts on the stand-in", () => {
     await login(`test_${openid++}`, (st) => {
       st.items["102"] = "250";
     });
-    const speed = mod<SpeedUpData>(DataModDef.SPEED_UP_DATA);
+    const speed = mod(DataModDef.SPEED_UP_DATA);
     expect(speed.getSpeedUpRate()).toBe(2);
     const results: number[] = [];
     speed.reqUseSpeedUp(2, (r) => results.push(r));
@@ -134,7 +123,7 @@ describe("boosts on the stand-in", () => {
 
   it("buys automatic play after a video and runs while the end lies ahead", async () => {
     await login(`test_${openid++}`);
-    const auto = mod<AutoPlayData>(DataModDef.AUTOPLAY_DATA);
+    const auto = mod(DataModDef.AUTOPLAY_DATA);
     expect(auto.getAutoStatus()).toBe(false);
     const results: number[] = [];
     auto.reqAutoplay((r) => results.push(r), null, 1);
@@ -155,7 +144,7 @@ describe("offline income on the stand-in", () => {
     });
     await until("the offline notice", () => queued.length === 1);
     expect(queued[0]![0]).toBe("offlinePanel");
-    const offline = mod<OfflineData>(DataModDef.OFFLINE_DATA);
+    const offline = mod(DataModDef.OFFLINE_DATA);
     const got: unknown[] = [];
     offline.reqGetDoubleReward(1, (r, e) => got.push([r, e]));
     await until("the claim", () => got.length === 1);
@@ -169,7 +158,7 @@ describe("tasks on the stand-in", () => {
     await login(`test_${openid++}`, (st) => {
       st.ext.mainline = { taskid: 400014, done: 5 };
     });
-    const mainline = mod<MainlineTaskData>(DataModDef.MANILINE_TASK_DATA);
+    const mainline = mod(DataModDef.MANILINE_TASK_DATA);
     await until("the mainline notice", () => mainline.mainlineTaskData !== null);
     expect(mainline.isAchieveMainlineTask()).toBe(true);
     const claims: number[] = [];
@@ -179,8 +168,8 @@ describe("tasks on the stand-in", () => {
     expect(claims).toEqual([0]);
     expect(server.items["102"]).toBe("100");
 
-    const day = mod<DayTaskData>(DataModDef.DAY_TASK_DATA);
-    const shown = vi.spyOn(AttrSeam, "showReward").mockImplementation(() => {});
+    const day = mod(DataModDef.DAY_TASK_DATA);
+    const shown = vi.spyOn(mod(DataModDef.ATTR_DATA), "showReward").mockImplementation(() => {});
     day.getTaskListReq();
     await until("the daily list", () => day._taskList.length === 9);
     day.getTaskRewardReq(201300);

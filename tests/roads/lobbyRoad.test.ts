@@ -1,5 +1,6 @@
 // The lobby of the whole client after a real login: the wallet bar shows what the server pushed, the
 // sign-in badge follows the server's sign-in state, and the buttons answer taps by path.
+import { StartupServices } from "../../src/scripts/StartupServices";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GUIDE_DONE_STEP, setGuideStep } from "../../server/state/guideState";
 import { accountLogin, startTestStandIn, type TestStandIn } from "../../server/testSupport";
@@ -8,8 +9,7 @@ import { DataManager } from "../../src/scripts/base/datab/DataManager";
 import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
 import { EventManager } from "../../src/scripts/base/network/EventManager";
 import { SocketManager } from "../../src/scripts/base/network/SocketManager";
-import { LOGIN_CODE_KEY, type LoginData } from "../../src/scripts/game/db/LoginData";
-import type { SignData } from "../../src/scripts/game/db/SignData";
+import { LOGIN_CODE_KEY } from "../../src/scripts/game/db/LoginData";
 import { BADGE_PATH, EBtnIndices, FuncBtnConfig } from "../../src/scripts/game/ui/home_ui/FuncBtnConfig";
 import { LoginUI } from "../../src/scripts/game/ui/login_ui/LoginUI";
 import { LOGIN_NODE } from "../../src/scripts/scene/LoginScene";
@@ -21,7 +21,7 @@ let t: TestStandIn;
 let client: LiveClient;
 
 // the data modules arrive with the start-up's own chunk, a little after the login panel
-const sign = () => DataManager.getDataModule<SignData>(DataModDef.SIGN_DATA);
+const sign = () => DataManager.getDataModule(DataModDef.SIGN_DATA);
 
 async function loginAndEnterLobby(id: string): Promise<void> {
   // an account past the tutorial: the login leads to the lobby rather than the battlefield
@@ -33,7 +33,7 @@ async function loginAndEnterLobby(id: string): Promise<void> {
   const panel = client.find(LOGIN_NODE)!.getComponent(LoginUI)!;
   panel.parts.playerIdInput.string = id;
   panel.onEnterGame();
-  await client.until(() => sign()?.signStatus.flag !== undefined, "the sign-in notice");
+  await client.until(() => StartupServices.loaded && sign().signStatus.flag !== undefined, "the sign-in notice");
   await client.until(() => FuncBtnConfig.getByIdx(EBtnIndices.SIGN)?.node != null, "the lobby");
   client.h.step(3);
 }
@@ -60,7 +60,7 @@ afterEach(async () => {
 describe("the lobby after a real login", () => {
   it("shows the server's wallet, badges the unclaimed sign-in and opens windows from taps", async () => {
     await loginAndEnterLobby("test_8181");
-    const pid = DataManager.getDataModule<LoginData>(DataModDef.LOGIN_DATA)!.getPlayerId();
+    const pid = DataManager.getDataModule(DataModDef.LOGIN_DATA).getPlayerId();
     const gold = t.standIn.control.playerState(pid)!.items["201"] ?? "0";
     expect(client.find(`${HOME}/TopGroup/Gold/Text`)!.getComponent(Label)!.string).toBe(gold);
 

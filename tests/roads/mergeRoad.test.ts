@@ -5,8 +5,9 @@ import { accountLogin, startTestStandIn, type TestStandIn } from "../../server/t
 import { EventManager } from "../../src/scripts/base/network/EventManager";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import { SocketManager } from "../../src/scripts/base/network/SocketManager";
-import { bootProgress, type Progress } from "../../src/scripts/game/db/progressFixture";
+import { bootProgress, type Progress } from "../kit/progressFixture";
 import { uis } from "../../src/scripts/uibase/UISystem";
+import { ecs } from "../../src/scripts/ecs/ecs";
 import { installHeadlessPlatform } from "../harness/platform";
 import { connectAndLogin } from "../harness/roadLogin";
 
@@ -53,6 +54,9 @@ afterEach(async () => {
 });
 
 describe("merging against the stand-in", () => {
+  // the pairs' entities stand on a field this test does not build
+  beforeEach(() => void vi.spyOn(ecs.entities, "isValid").mockReturnValue(true));
+
   it("refuses locally what cannot merge, sends the pair, and the reply updates the inventory before the callback", async () => {
     const server = () => t.standIn.store.byOpenid("test_701")!.state.dragons;
     const refused = vi.fn();

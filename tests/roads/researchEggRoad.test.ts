@@ -10,12 +10,10 @@ import { NetMessage } from "../../src/scripts/base/network/NetMessage";
 import { SocketManager } from "../../src/scripts/base/network/SocketManager";
 import { ConstDatadef } from "../../src/scripts/game/gameplay/ConstDatadef";
 import { EResearchType, ETipRedot } from "../../src/scripts/game/gameplay/GamePlayEnum";
-import "../../src/scripts/game/db/EggData";
+import "../../src/scripts/DataModules";
 import type { EggData } from "../../src/scripts/game/db/EggData";
 import { HintMarkManager } from "../../src/scripts/game/db/HintMarkManager";
-import { ProgressSeams } from "../../src/scripts/game/db/ProgressSeams";
 import { RedotManager } from "../../src/scripts/game/db/RedotManager";
-import "../../src/scripts/game/db/ResearchData";
 import type { PlayerState } from "../../server/state/PlayerState";
 import { director } from "../../src/engine";
 import type { ResearchData } from "../../src/scripts/game/db/ResearchData";
@@ -72,8 +70,8 @@ beforeEach(async () => {
   // no heartbeat runs here, so the phone's clock reads the stand-in's
   const standIn = t.standIn;
   director.setClock(() => standIn.clock.nowMs());
-  research = DataManager.getDataModule<ResearchData>(DataModDef.RESEARCH_DATA)!;
-  egg = DataManager.getDataModule<EggData>(DataModDef.EGG_DATA)!;
+  research = DataManager.getDataModule(DataModDef.RESEARCH_DATA);
+  egg = DataManager.getDataModule(DataModDef.EGG_DATA);
   if (!initialised) {
     HintMarkManager.init();
     research.init();
@@ -102,8 +100,10 @@ describe("research against the stand-in", () => {
       st.ext.research = { levels: { "2": 3 } };
     });
     expect(research.getResearchValue(EResearchType.EGG_CD)).toBe(6.2);
-    const level = vi.spyOn(ProgressSeams, "playerLevel").mockReturnValue(4);
-    vi.spyOn(ProgressSeams, "gemCount").mockImplementation(() => server.items["102"] ?? "0");
+    const level = vi.spyOn(DataManager.getDataModule(DataModDef.BATTLE_DATA), "getPlayerLevel").mockReturnValue(4);
+    vi.spyOn(DataManager.getDataModule(DataModDef.ATTR_DATA), "getAttrNum").mockImplementation(
+      (id) => server.items[String(id)] ?? "0",
+    );
     expect(research.checkUpgrade(EResearchType.BATTLESLOT)).toBe(4);
     level.mockReturnValue(5);
     expect(research.checkUpgrade(EResearchType.BATTLESLOT)).toBe(0);
@@ -151,7 +151,7 @@ describe("eggs against the stand-in", () => {
     await login((st) => {
       st.dragons.low_dragons = [{ dragonid: 10002, num: 12 }];
     });
-    const owned = vi.spyOn(ProgressSeams, "lowDragonCount").mockReturnValue(12);
+    const owned = vi.spyOn(DataManager.getDataModule(DataModDef.DRAGON_DATA), "getLowDragonsNum").mockReturnValue(12);
     const got: unknown[][] = [];
     egg.spwanDragon((...a) => got.push(a));
     expect(got).toEqual([[-2]]);

@@ -11,7 +11,7 @@ import type { DragonChangeData } from "../../src/scripts/game/db/DragonChangeDat
 import "../../src/scripts/game/db/DragonChangeData";
 import type { DragonRecycelData } from "../../src/scripts/game/db/DragonRecycelData";
 import "../../src/scripts/game/db/DragonRecycelData";
-import { bootGrowth, type Growth } from "../../src/scripts/game/db/growthFixture";
+import { bootGrowth, type Growth } from "../kit/growthFixture";
 import { EAttrType } from "../../src/scripts/game/gameplay/GamePlayEnum";
 import { DragonRecycelHeadItem } from "../../src/scripts/game/ui/consecration_ui/DragonRecycelHeadItem";
 import { DragonRecycelPanel } from "../../src/scripts/game/ui/consecration_ui/DragonRecycelPanel";
@@ -53,8 +53,8 @@ beforeEach(async () => {
   t = await startTestStandIn();
   h = new WindowHarness();
   g = bootGrowth();
-  recycle = DataManager.getDataModule<DragonRecycelData>(DataModDef.DRAGON_RECYCEL)!;
-  change = DataManager.getDataModule<DragonChangeData>(DataModDef.DRAGON_CHANGE)!;
+  recycle = DataManager.getDataModule(DataModDef.DRAGON_RECYCEL);
+  change = DataManager.getDataModule(DataModDef.DRAGON_CHANGE);
   if (!initialised) {
     recycle.init();
     change.init();

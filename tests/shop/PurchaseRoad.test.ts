@@ -8,12 +8,11 @@ import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
 import { EventManager } from "../../src/scripts/base/network/EventManager";
 import type { EventName } from "../../src/scripts/base/network/EventPayloads";
 import { SocketManager } from "../../src/scripts/base/network/SocketManager";
-import { BUY_STATE, type ContinuousRechargeData } from "../../src/scripts/game/db/ContinuousRechargeData";
-import type { MarketVIPData, ShopBuyNotice } from "../../src/scripts/game/db/MarketVIPData";
-import type { MonthCardData } from "../../src/scripts/game/db/MonthCardData";
+import { BUY_STATE } from "../../src/scripts/game/db/ContinuousRechargeData";
+import type { ShopBuyNotice } from "../../src/scripts/game/db/MarketVIPData";
 import { RechargeManager } from "../../src/scripts/game/db/RechargeManager";
 import { ERechargeType } from "../../src/scripts/game/gameplay/GamePlayEnum";
-import { LOGIN_CODE_KEY, type LoginData } from "../../src/scripts/game/db/LoginData";
+import { LOGIN_CODE_KEY } from "../../src/scripts/game/db/LoginData";
 import { LoginUI } from "../../src/scripts/game/ui/login_ui/LoginUI";
 import { platutils } from "../../src/scripts/platform/platutils";
 import { LOGIN_NODE } from "../../src/scripts/scene/LoginScene";
@@ -33,8 +32,8 @@ const EVENTS: EventName[] = [
   EventManager.GOODS_BUY_SUCCESS,
 ];
 
-const shop = () => DataManager.getDataModule<MarketVIPData>(DataModDef.MARKET_VIP_DATA)!;
-const pid = () => DataManager.getDataModule<LoginData>(DataModDef.LOGIN_DATA)!.getPlayerId();
+const shop = () => DataManager.getDataModule(DataModDef.MARKET_VIP_DATA);
+const pid = () => DataManager.getDataModule(DataModDef.LOGIN_DATA).getPlayerId();
 const state = () => t.standIn.store.byPlayerId(pid())!.state;
 const seen = (name: string) => events.filter((e) => e[0] === name);
 
@@ -125,7 +124,7 @@ describe("buying with real money on the emulated phone", () => {
   });
 
   it("a week card bought on Alipay is claimable once per server day", async () => {
-    const cards = DataManager.getDataModule<MonthCardData>(DataModDef.MONTH_CARD_DATA)!;
+    const cards = DataManager.getDataModule(DataModDef.MONTH_CARD_DATA);
     cards.MonthCardBuy(10001, 18);
     RechargeManager.AliPay();
     await client.until(() => cards.cardState(10001) === "claimable", "the card");
@@ -139,7 +138,7 @@ describe("buying with real money on the emulated phone", () => {
   });
 
   it("the day-1 pack of the continuous recharge, bought on the phone, marks today's pack bought from the server's chain", async () => {
-    const chain = DataManager.getDataModule<ContinuousRechargeData>(DataModDef.CONTINUOUS_RECHARGE_DATA)!;
+    const chain = DataManager.getDataModule(DataModDef.CONTINUOUS_RECHARGE_DATA);
     expect([chain.getDays(), chain.getDayGiftState(1), chain.getDayLength()]).toEqual([1, BUY_STATE.CANBUY, 7]);
     const pack = chain.getDayData(1)!;
     RechargeManager.SetRecharge(pack.id, ERechargeType.CONTINUOUS_RECHARGE, pack.price);

@@ -718,25 +718,8 @@ for (const [w, boss] of Object.entries(BOSS_WAVES)) waves[w] = [{ path: "109011.
 
 const pathCombine = { c: paths, s: waves };
 
-// ---- the cannon game ----
-// One cannon, as designed: its spawner row 9000101 is not made (the cannon turns but fires nothing);
-// `thumb`, `bodySize` and `model` are not read.
-const cannons = {
-  "90001": {
-    key: 90001,
-    spawner: [[[0, 60, 9000101]]],
-    anims: ["90001"],
-    static: "",
-    anchor: [0.5, 0.2],
-    thumb: "90001",
-    bodySize: 2,
-    model: "",
-  },
-};
-
 // ---- write ----
 const out: Record<string, unknown> = {
-  Cannons: cannons,
   Dragons: dragons,
   Monsters: monsters,
   Followers: followers,

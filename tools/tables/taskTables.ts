@@ -259,7 +259,7 @@ export function taskPoolNewConfig(): Table {
         task_type,
         Completion_conditions: c,
         item_id: 101,
-        item_num: rewards[i],
+        item_num: rewards[i]!,
       };
     });
   }

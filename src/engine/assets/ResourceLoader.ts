@@ -4,6 +4,7 @@
 // has not arrived yet waits for that module first.
 import { codeLoads } from "../core/CodeLoads";
 import { director } from "../core/Director";
+import { debug } from "../core/debug";
 import { Asset } from "./Asset";
 import { type AssetPlan, kindName, pathOfFile, planAsset, ResourceError } from "./AssetFactory";
 import {
@@ -284,6 +285,7 @@ export class ResourceLoader {
     for (const p of due) {
       if (p.key) this._byKey.delete(p.key);
       let { err, value } = p;
+      debug.info(err ? `load failed: ${p.key ?? "?"} (${err.message})` : `loaded ${p.key ?? "?"}`);
       if (!err && p.commit) {
         try {
           value = p.commit(value as Built);

@@ -1,27 +1,36 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EngineHarness } from "../../../tests/harness/engine";
-import { Component, director, game, Label, Node, registerComponent, registeredComponentNames } from "../index";
+import {
+  Component,
+  director,
+  game,
+  Label,
+  Node,
+  registerComponent,
+  registeredComponentNames,
+  scheduler,
+} from "../index";
 
 const log: string[] = [];
 
 class Probe extends Component {
   tag = "p";
-  onLoad() {
+  override onLoad() {
     log.push(`${this.tag}:onLoad`);
   }
-  start() {
+  override start() {
     log.push(`${this.tag}:start`);
   }
-  update() {
+  override update() {
     log.push(`${this.tag}:update`);
   }
-  onEnable() {
+  override onEnable() {
     log.push(`${this.tag}:onEnable`);
   }
-  onDisable() {
+  override onDisable() {
     log.push(`${this.tag}:onDisable`);
   }
-  onDestroy() {
+  override onDestroy() {
     log.push(`${this.tag}:onDestroy`);
   }
 }
@@ -195,7 +204,7 @@ describe("component timers", () => {
     director.getScene()!.addChild(n);
     const fired: number[] = [];
     class Self extends Component {
-      update() {
+      override update() {
         if (director.getTotalFrames() === 2) this.scheduleOnce(() => fired.push(director.getTotalFrames()));
       }
     }
@@ -232,13 +241,30 @@ describe("component timers", () => {
     h.step(3);
     expect(count).toBe(3);
   });
+
+  it("a component disabled before it schedules still waits for its node, and no timers means no pause", () => {
+    const n = new Node("n");
+    director.getScene()!.addChild(n);
+    const p = n.addComponent(Probe);
+    const idle = n.addComponent(Probe);
+    n.active = false;
+    expect(scheduler.isTargetPaused(idle)).toBe(false);
+    let count = 0;
+    p.scheduleOnce(() => count++, 0);
+    p.schedule(() => count++, 0);
+    h.step(2);
+    expect(count).toBe(0);
+    n.active = true;
+    h.step(1);
+    expect(count).toBe(2);
+  });
 });
 
 describe("persistent roots", () => {
   it("loading a scene twice that holds the persistent node keeps exactly one, and its hooks ran once", () => {
     const appLog: string[] = [];
     class Root extends Component {
-      onLoad() {
+      override onLoad() {
         appLog.push("onLoad");
         game.addPersistRootNode(this.node);
         director.on("ping", this.onPing, this);
@@ -246,7 +272,7 @@ describe("persistent roots", () => {
       onPing() {
         appLog.push("ping");
       }
-      onDestroy() {
+      override onDestroy() {
         appLog.push("onDestroy");
       }
     }

@@ -60,7 +60,9 @@ export class Component {
     this.__enabledInHierarchy = true;
     this.__enabledFrame = components.frame;
     if (this.start || this.update || this.lateUpdate) components.add(this);
-    scheduler.resumeTarget(this);
+    // Only a component with timers is ever paused (see __disable): most never schedule, and a set
+    // entry added and deleted on every enable and disable is garbage in a battle full of them.
+    if (scheduler.isTargetPaused(this)) scheduler.resumeTarget(this);
     // What the node draws may depend on which of its components are on.
     this.node.markRender(RenderFlag.CONTENT);
     this.onEnable?.();
@@ -71,7 +73,8 @@ export class Component {
     if (!this.__enabledInHierarchy) return;
     this.__enabledInHierarchy = false;
     if (this.start || this.update || this.lateUpdate) components.remove(this);
-    scheduler.pauseTarget(this);
+    // schedule and scheduleOnce pause a disabled component's new timers themselves
+    if (scheduler.hasTimers(this)) scheduler.pauseTarget(this);
     this.node.markRender(RenderFlag.CONTENT);
     this.onDisable?.();
   }

@@ -3,8 +3,9 @@
 // then a scene switch asked for during the frame. A scene may be registered by a loader of its code:
 // the switch then waits, frame after frame, until the code has arrived.
 import { codeLoads } from "./CodeLoads";
+import { debug } from "./debug";
 import { EventTarget } from "./EventTarget";
-import { deactivateTree, type Node, activateTree } from "./Node";
+import { activateTree, deactivateTree, type Node } from "./Node";
 import { NodeHost } from "./NodeHost";
 import { components, flushDestroyed } from "./registry";
 import { Scene } from "./Scene";
@@ -16,7 +17,7 @@ export type SceneLoader = () => Promise<SceneBuilder>;
 
 interface PendingScene {
   name: string;
-  onLaunched?: (err: Error | null, scene: Scene | null) => void;
+  onLaunched?: ((err: Error | null, scene: Scene | null) => void) | undefined;
   /** Set when the scene's code failed to arrive. */
   error?: Error;
 }
@@ -177,6 +178,7 @@ export class Director extends EventTarget {
       throw new Error(`scene "${name}" is not registered`);
     }
     this.emit(Director.EVENT_BEFORE_SCENE_LOADING, name);
+    debug.info(`scene "${name}" launched`);
     const scene = new Scene(name);
     scene._host = this.nodeHost;
     builder(scene);

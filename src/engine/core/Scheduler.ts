@@ -87,6 +87,10 @@ export class Scheduler {
   pauseTarget(target: object): void {
     this._paused.add(target);
   }
+  /** Whether the target has timers (removed ones waiting to be pruned count too). */
+  hasTimers(target: object): boolean {
+    return this._byTarget.has(target);
+  }
   resumeTarget(target: object): void {
     this._paused.delete(target);
   }

@@ -2,8 +2,8 @@
 // clip's named frame events on the node's components; the renderer samples the clips.
 import { type AnimationClip, WrapMode } from "../assets/kinds";
 import { Component } from "../core/Component";
-import { Sprite } from "../ui/Sprite";
 import { registerComponent } from "../core/componentNames";
+import { Sprite } from "../ui/Sprite";
 
 export class AnimationState {
   time = 0;
@@ -77,7 +77,7 @@ export class Animation extends Component {
     return this._current?.clip ?? null;
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     if (this.defaultClip) this.addClip(this.defaultClip);
     if (this.playOnLoad && this.defaultClip) this.play();
   }
@@ -114,7 +114,7 @@ export class Animation extends Component {
     if (this._current) this._current.isPaused = false;
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     const s = this._current;
     if (!s?.isPlaying || s.isPaused) return;
     this._advance(s, dt);

@@ -11,10 +11,25 @@ export interface ArmatureAnimationData {
   events?: Array<{ time: number; name: string }>;
 }
 
+/** One picture a slot can show: its name, the image's path and the texture it is cut from. */
+export interface SlotDisplayData {
+  name: string;
+  path?: string;
+  texture?: string;
+}
+
+export interface SlotData {
+  name: string;
+  displays?: SlotDisplayData[];
+}
+
 export interface ArmatureData {
   name: string;
   animations: ArmatureAnimationData[];
-  slots?: string[];
+  /** Slot names, or slots with the displays they can show. */
+  slots?: Array<string | SlotData>;
+  /** Name of the skin the armature starts with. */
+  defaultSkin?: string;
 }
 
 export class ArmatureSlot {
@@ -23,16 +38,34 @@ export class ArmatureSlot {
   /** A replacement display (an image name or a child armature) set by scripts. */
   display: unknown = null;
   childArmature: Armature | null = null;
-  constructor(readonly name: string) {}
+  /** The pictures this slot can show, each a copy of its description. */
+  readonly displays: SlotDisplayData[];
+  /** Set when a script changed a display: the slot is drawn again. */
+  dirty = false;
+  constructor(
+    readonly name: string,
+    displays: readonly SlotDisplayData[] = [],
+  ) {
+    this.displays = displays.map((d) => ({ ...d }));
+  }
+  /** Asks for the slot to be drawn again after a display changed. */
+  invalidUpdate(): void {
+    this.dirty = true;
+  }
 }
 
 export class Armature {
   readonly slots: ArmatureSlot[];
   constructor(readonly data: ArmatureData) {
-    this.slots = (data.slots ?? []).map((n) => new ArmatureSlot(n));
+    this.slots = (data.slots ?? []).map((s) =>
+      typeof s === "string" ? new ArmatureSlot(s) : new ArmatureSlot(s.name, s.displays),
+    );
   }
   get name(): string {
     return this.data.name;
+  }
+  get defaultSkin(): string {
+    return this.data.defaultSkin ?? "";
   }
   getSlot(name: string): ArmatureSlot | null {
     return this.slots.find((s) => s.name === name) ?? null;
@@ -86,6 +119,12 @@ export class ArmatureDisplay extends Component {
     return this._armature;
   }
 
+  /** A new armature from one of this display's descriptions, or null when it has none of that name. */
+  buildArmature(name: string): Armature | null {
+    const d = this.armatures.find((a) => a.name === name);
+    return d ? new Armature(d) : null;
+  }
+
   get isPlaying(): boolean {
     return this._playing;
   }
@@ -96,7 +135,7 @@ export class ArmatureDisplay extends Component {
     return this._time;
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     if (this.animationName) this.playAnimation(this.animationName, this.playTimes);
   }
 
@@ -123,7 +162,7 @@ export class ArmatureDisplay extends Component {
     this._playing = false;
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     const a = this._anim;
     if (!this._playing || !a) return;
     const before = this._time;

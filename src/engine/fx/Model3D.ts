@@ -2,8 +2,8 @@
 // materials per slot. No model files ship: the browser draws a procedural figure keyed by the id.
 import type { Material } from "../assets/kinds";
 import { Component } from "../core/Component";
-import { RenderFlag } from "../core/Node";
 import { registerComponent } from "../core/componentNames";
+import { RenderFlag } from "../core/Node";
 
 /** The mesh part of a model: one material per slot, each replaceable. */
 export class SkinnedMeshRenderer extends Component {
@@ -68,7 +68,7 @@ export class Model3D extends Component {
     return this.node?.name ?? "";
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     this.node.is3DNode = true;
   }
 

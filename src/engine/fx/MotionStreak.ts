@@ -1,9 +1,9 @@
 // A fading trail behind a moving node. Headless it records the points the trail would draw.
 import type { Texture2D } from "../assets/kinds";
 import { Component } from "../core/Component";
+import { registerComponent } from "../core/componentNames";
 import { Color } from "../core/math";
 import { RenderFlag } from "../core/Node";
-import { registerComponent } from "../core/componentNames";
 
 export interface StreakPoint {
   x: number;
@@ -34,11 +34,11 @@ export class MotionStreak extends Component {
     this.node?.markRender(RenderFlag.CONTENT);
   }
 
-  onDisable(): void {
+  override onDisable(): void {
     this.reset();
   }
 
-  lateUpdate(dt: number): void {
+  override lateUpdate(dt: number): void {
     const pts = this.points;
     let w = 0;
     for (let i = 0; i < pts.length; i++) {

@@ -2,9 +2,9 @@
 // colour; the renderer draws the particles.
 import type { SpriteFrame } from "../assets/kinds";
 import { Component } from "../core/Component";
+import { registerComponent } from "../core/componentNames";
 import { Color, Vec2 } from "../core/math";
 import { RenderFlag } from "../core/Node";
-import { registerComponent } from "../core/componentNames";
 
 export class ParticleSystem extends Component {
   static readonly DURATION_INFINITY = -1;
@@ -80,7 +80,7 @@ export class ParticleSystem extends Component {
     return Math.min(this.totalParticles, Math.floor(this.emissionRate * emitting));
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     if (this.playOnLoad) this.resetSystem();
   }
 
@@ -100,7 +100,7 @@ export class ParticleSystem extends Component {
     this.node?.markRender(RenderFlag.CONTENT);
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     if (this._active) {
       this._elapsed += dt;
       if (this.duration >= 0 && this._elapsed >= this.duration - 1e-9) this.stopSystem();

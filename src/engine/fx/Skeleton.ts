@@ -40,7 +40,7 @@ export class Skeleton extends Component {
   private _onComplete: EntryListener | null = null;
   private _onEvent: EventListener | null = null;
 
-  onLoad(): void {
+  override onLoad(): void {
     if (this.defaultAnimation) this.setAnimation(0, this.defaultAnimation, this.loop);
   }
 
@@ -74,7 +74,7 @@ export class Skeleton extends Component {
     this._onEvent = l;
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     if (this.paused) return;
     for (const e of this._tracks) {
       if (!e || e.isComplete) continue;

@@ -1,11 +1,11 @@
 // Swallows every touch on its node, so nothing behind it or above it in the tree sees them.
 import { Component } from "../core/Component";
+import { registerComponent } from "../core/componentNames";
 import { NodeEventType } from "../core/Node";
 import type { EventTouch } from "../input/EventTouch";
-import { registerComponent } from "../core/componentNames";
 
 export class BlockInputEvents extends Component {
-  onLoad(): void {
+  override onLoad(): void {
     for (const t of [
       NodeEventType.TOUCH_START,
       NodeEventType.TOUCH_MOVE,
@@ -15,7 +15,7 @@ export class BlockInputEvents extends Component {
       this.node.on(t, this._swallow, this);
     }
   }
-  onDestroy(): void {
+  override onDestroy(): void {
     this.node?.targetOff(this);
   }
   private _swallow(ev: EventTouch): void {

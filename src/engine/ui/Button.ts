@@ -3,12 +3,12 @@
 // fires when the finger lifts over it.
 import type { SpriteFrame } from "../assets/kinds";
 import { Component } from "../core/Component";
+import { registerComponent } from "../core/componentNames";
 import { Color } from "../core/math";
 import { type Node, NodeEventType } from "../core/Node";
 import type { EventTouch } from "../input/EventTouch";
 import { EventHandler } from "./EventHandler";
 import { Sprite, SpriteState } from "./Sprite";
-import { registerComponent } from "../core/componentNames";
 
 export const Transition = { NONE: 0, COLOR: 1, SPRITE: 2, SCALE: 3 } as const;
 
@@ -76,7 +76,7 @@ export class Button extends Component {
     return this.zoomScale;
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     // Listeners stay for the button's whole life, so a disabled button still keeps touches
     // from the nodes behind it; the handlers check interactable and enabled themselves.
     const n = this.node;
@@ -88,15 +88,15 @@ export class Button extends Component {
     this._applyLook();
   }
 
-  onDisable(): void {
+  override onDisable(): void {
     if (this._pressed) this._release(true);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     this.node?.targetOff(this);
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     if (!this._transitioning) return;
     this._time += dt;
     const t = this.duration > 0 ? Math.min(1, this._time / this.duration) : 1;

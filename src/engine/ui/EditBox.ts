@@ -2,10 +2,10 @@
 // element (or a test) feeds it through beginEditing, typeText and endEditing. It shows its text
 // in its text label, or the placeholder in its placeholder label while empty.
 import { Component } from "../core/Component";
+import { registerComponent } from "../core/componentNames";
 import { NodeEventType } from "../core/Node";
 import { EventHandler } from "./EventHandler";
 import type { Label } from "./Label";
-import { registerComponent } from "../core/componentNames";
 
 export const InputMode = {
   ANY: 0,
@@ -68,14 +68,14 @@ export class EditBox extends Component {
   /** Where the browser puts its input element while this box is edited; none headless. */
   static keyboard: { open(box: EditBox): void; close(box: EditBox): void } | null = null;
 
-  onLoad(): void {
+  override onLoad(): void {
     this.node.on(NodeEventType.TOUCH_END, this._onTap, this);
     this._show();
   }
-  onDestroy(): void {
+  override onDestroy(): void {
     this.node?.targetOff(this);
   }
-  onDisable(): void {
+  override onDisable(): void {
     if (this._focused) this.endEditing();
   }
 

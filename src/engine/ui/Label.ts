@@ -2,9 +2,9 @@
 // node's width and height right after setting the text.
 import { Component } from "../core/Component";
 import type { Color } from "../core/math";
+import { registerComponent } from "../core/componentNames";
 import { NodeEventType, RenderFlag } from "../core/Node";
 import { measureText, wrapText } from "./textMetrics";
-import { registerComponent } from "../core/componentNames";
 
 export const HorizontalAlign = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
 export const VerticalAlign = { TOP: 0, CENTER: 1, BOTTOM: 2 } as const;
@@ -151,12 +151,12 @@ export class Label extends Component {
     this.node?.markRender(RenderFlag.CONTENT);
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     this.node.on(NodeEventType.SIZE_CHANGED, this._onSize, this);
     this._layout();
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     this.node?.off(NodeEventType.SIZE_CHANGED, this._onSize, this);
   }
 

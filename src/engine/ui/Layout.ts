@@ -1,8 +1,8 @@
 // Lines up the active children of its node in a row, a column or a grid, and can size the node
 // to fit them.
 import { Component } from "../core/Component";
-import { type Node, NodeEventType } from "../core/Node";
 import { registerComponent } from "../core/componentNames";
+import { type Node, NodeEventType } from "../core/Node";
 
 export const LayoutType = { NONE: 0, HORIZONTAL: 1, VERTICAL: 2, GRID: 3 } as const;
 export const ResizeMode = { NONE: 0, CONTAINER: 1, CHILDREN: 2 } as const;
@@ -26,7 +26,7 @@ export class Layout extends Component {
   private _dirty = true;
   private _laying = false;
 
-  onLoad(): void {
+  override onLoad(): void {
     const n = this.node;
     n.on(NodeEventType.CHILD_ADDED, this._markDirty, this);
     n.on(NodeEventType.CHILD_REMOVED, this._markDirty, this);
@@ -34,10 +34,10 @@ export class Layout extends Component {
     n.on(NodeEventType.SIZE_CHANGED, this._markDirty, this);
     this.updateLayout();
   }
-  onDestroy(): void {
+  override onDestroy(): void {
     this.node?.targetOff(this);
   }
-  lateUpdate(): void {
+  override lateUpdate(): void {
     if (this._dirty) this.updateLayout();
   }
 

@@ -1,7 +1,7 @@
 // A bar whose sprite shows the progress 0..1: its length (horizontal, vertical) or its fill.
 import { Component } from "../core/Component";
-import { Sprite } from "./Sprite";
 import { registerComponent } from "../core/componentNames";
+import { Sprite } from "./Sprite";
 
 export const ProgressBarMode = { HORIZONTAL: 0, VERTICAL: 1, FILLED: 2 } as const;
 
@@ -47,7 +47,7 @@ export class ProgressBar extends Component {
     this._apply();
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     this._apply();
   }
 

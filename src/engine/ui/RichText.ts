@@ -1,11 +1,11 @@
 // Text with colour and size tags. Like Label, its size is known as soon as its string is set.
 import { Component } from "../core/Component";
 import type { Color } from "../core/math";
+import { registerComponent } from "../core/componentNames";
 import { RenderFlag } from "../core/Node";
 import { HorizontalAlign } from "./Label";
 import { parseRichText, type RichSegment } from "./richTextMarkup";
 import { charWidth } from "./textMetrics";
-import { registerComponent } from "../core/componentNames";
 
 export interface RichRun extends RichSegment {
   x: number;
@@ -86,7 +86,7 @@ export class RichText extends Component {
     this.node?.markRender(RenderFlag.CONTENT);
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     this._layout();
   }
 

@@ -3,12 +3,12 @@
 // more and at most the content's size minus the view's. Dragging moves the content, with simple
 // inertia after the finger lifts; a drag past a few units takes the touch from the cell below.
 import { Component } from "../core/Component";
+import { registerComponent } from "../core/componentNames";
 import { Vec2 } from "../core/math";
 import { type Node, NodeEventType } from "../core/Node";
 import type { EventTouch } from "../input/EventTouch";
 import { captureType, input } from "../input/TouchInput";
 import { EventHandler } from "./EventHandler";
-import { registerComponent } from "../core/componentNames";
 
 export const ScrollEventType = {
   SCROLL_TO_TOP: 0,
@@ -71,7 +71,7 @@ export class ScrollView extends Component {
     return this.content?.parent ?? null;
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     const n = this.node;
     n.on(captureType(NodeEventType.TOUCH_START), this._onStart, this);
     n.on(captureType(NodeEventType.TOUCH_MOVE), this._onMove, this);
@@ -79,11 +79,11 @@ export class ScrollView extends Component {
     n.on(captureType(NodeEventType.TOUCH_CANCEL), this._onEnd, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     this.node?.targetOff(this);
   }
 
-  onDisable(): void {
+  override onDisable(): void {
     this._auto = false;
     this._inertia = false;
     this._dragging = false;
@@ -176,7 +176,7 @@ export class ScrollView extends Component {
 
   // ---- per frame ----
 
-  update(dt: number): void {
+  override update(dt: number): void {
     if (this._auto) {
       this._autoElapsed += dt;
       // Frame times summed in floating point fall a hair short of the total.

@@ -2,8 +2,8 @@
 // rectangle, CUSTOM keeps the node's size; setting the node's size by hand makes it CUSTOM.
 import { Material, type SpriteFrame } from "../assets/kinds";
 import { Component } from "../core/Component";
-import { NodeEventType, RenderFlag } from "../core/Node";
 import { registerComponent } from "../core/componentNames";
+import { NodeEventType, RenderFlag } from "../core/Node";
 
 export const SpriteType = { SIMPLE: 0, SLICED: 1, TILED: 2, FILLED: 3 } as const;
 export const SizeMode = { CUSTOM: 0, TRIMMED: 1, RAW: 2 } as const;
@@ -137,7 +137,7 @@ export class Sprite extends Component {
 
   private _listening = false;
 
-  onLoad(): void {
+  override onLoad(): void {
     this._listen();
     this._applySize();
   }
@@ -148,7 +148,7 @@ export class Sprite extends Component {
     this.node.on(NodeEventType.SIZE_CHANGED, this._onNodeSize, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     this.node?.off(NodeEventType.SIZE_CHANGED, this._onNodeSize, this);
     for (const m of this._materials) m?.unwatch(this._onMaterial);
   }

@@ -1,9 +1,9 @@
 // Makes the toggles among its node's children a group: checking one unchecks the others.
 import { Component } from "../core/Component";
+import { registerComponent } from "../core/componentNames";
 import { NodeEventType } from "../core/Node";
 import { EventHandler } from "./EventHandler";
 import { Toggle, type ToggleContainerLike } from "./Toggle";
-import { registerComponent } from "../core/componentNames";
 
 export class ToggleContainer extends Component implements ToggleContainerLike {
   allowSwitchOff = false;
@@ -18,7 +18,7 @@ export class ToggleContainer extends Component implements ToggleContainerLike {
     return out;
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     this._bind();
     this.node.on(NodeEventType.CHILD_ADDED, this._bind, this);
     // Start with exactly one checked unless switching off is allowed.
@@ -28,7 +28,7 @@ export class ToggleContainer extends Component implements ToggleContainerLike {
     if (!first && !this.allowSwitchOff && items[0]) items[0].setIsCheckedWithoutNotify(true);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     this.node?.targetOff(this);
   }
 

@@ -1,7 +1,7 @@
 // Pins its node to edges of its parent at given distances, or centres it.
 import { Component } from "../core/Component";
-import { NodeEventType } from "../core/Node";
 import { registerComponent } from "../core/componentNames";
+import { NodeEventType } from "../core/Node";
 
 export const AlignMode = { ONCE: 0, ON_WINDOW_RESIZE: 1, ALWAYS: 2 } as const;
 
@@ -22,14 +22,14 @@ export class Widget extends Component {
   verticalCenter = 0;
   alignMode: number = AlignMode.ON_WINDOW_RESIZE;
 
-  onEnable(): void {
+  override onEnable(): void {
     this.node.parent?.on(NodeEventType.SIZE_CHANGED, this.updateAlignment, this);
     this.updateAlignment();
   }
-  onDisable(): void {
+  override onDisable(): void {
     this.node.parent?.off(NodeEventType.SIZE_CHANGED, this.updateAlignment, this);
   }
-  lateUpdate(): void {
+  override lateUpdate(): void {
     if (this.alignMode === AlignMode.ALWAYS) this.updateAlignment();
   }
 

@@ -130,7 +130,8 @@ const NAMED: Readonly<Record<string, ArtDesc | (() => ArtDesc)>> = {
   guide_finger_arrow: { kind: "hand" },
   guide_egg_arrow: glyphIcon("arrowDown", ArtColors.yellow),
   guide_next_arrow: glyphIcon("arrowRight", ArtColors.yellow),
-  guide_dialog_panel: { kind: "panel", ...PanelTones.warm, title: undefined },
+  // the story's grey body text is written for a dark box
+  guide_dialog_panel: { kind: "panel", ...PanelTones.dark, title: undefined },
   guide_mask_panel: veil(0.62),
   guide_block_panel: veil(0.62),
   guide_merge_tip: { kind: "plate", fill: "#fffbe8", edge: "#c98a3c", radius: 20 },
@@ -228,6 +229,14 @@ const NAMED: Readonly<Record<string, ArtDesc | (() => ArtDesc)>> = {
   exchange_red_packet: { kind: "redPacket" },
   mail_attachment: glyphIcon("gift", ArtColors.pink),
   rank_like_heart: glyphIcon("heart", ArtColors.red),
+  // the rank row's like mark: liked today, or not yet
+  rank_liked: glyphIcon("heart", ArtColors.red),
+  rank_unliked: glyphIcon("heart", ArtColors.grey),
+  // the wealth treasure's envelopes, its tapped-open envelope and the whole-screen tap of its roll
+  wealth_redpacket: { kind: "redPacket" },
+  wealth_redpacket_open: { kind: "redPacket", text: "开" },
+  wealth_received: stampOf("已领取"),
+  wealth_touch_sheet: veil(0),
   shop_goods: glyphIcon("bag", ArtColors.orange),
   // the battle's collapsed mainline task, and the team strip's tags (ticked: in the field)
   task_box: { kind: "button", fill: ArtColors.orange, glyph: "checklist", round: true },

@@ -9,7 +9,7 @@ export interface AtlasEffectLook {
   frames: number;
   /** Frame width and height in design units. */
   size: number;
-  glyph?: Pictogram;
+  glyph?: Pictogram | undefined;
 }
 
 const look = (style: EffectStyle, color: string, frames: number, size: number, glyph?: Pictogram): AtlasEffectLook => ({
@@ -54,6 +54,9 @@ export const ATLAS_EFFECTS: Readonly<Record<string, AtlasEffectLook>> = {
   "textures/effect/consecration_ui/RecycelBarEffect": look("glow", "#ff7043", 12, 200),
   "textures/effect/consecration_ui/RecycelLightEffect": look("rays", "#ffcc80", 16, 260),
   "textures/effect/consecration_ui/ChangeLightEffect": look("rays", "#b388ff", 16, 260),
+  // the wealth treasure: the envelope's roll and the full bar
+  "textures/effect/wealth_treasure/GetRedBag": look("rays", "#ffd54f", 16, 300),
+  "textures/effect/wealth_treasure/ProgressBar": look("glow", "#ff8a65", 12, 200),
   // the mini-games
   "textures/effect/eliminate/RedPacketEffect": look("rays", "#ff5252", 16, 200),
   "textures/effect/eliminate/RedPacketBottomEffect": look("glow", "#ff8a80", 12, 200),

@@ -19,7 +19,7 @@ interface AudioRequest {
   type: EAudioType;
   /** Music only: stopped (or paused) by its scene before its clip arrived. */
   cancelled?: boolean;
-  paused?: boolean;
+  paused?: boolean | undefined;
 }
 
 function unit(v: number | undefined, fallback: number): number {

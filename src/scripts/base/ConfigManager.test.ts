@@ -56,9 +56,10 @@ describe("ConfigManager", () => {
     ["bad JSON", "{not json", "bad JSON"],
     ["a list instead of keyed rows", "[1,2,3]", "不是以键列为键的对象"],
     ["a bare number", "42", "不是以键列为键的对象"],
-  ])("a table holding %s is named in the log and the other tables load", (_case, text, why) => {
+  ])("a table holding %s is named in the log and fails the load; the other tables still read", (_case, text, why) => {
     const err = load({ "configs/good.json": '{"1":{}}', "configs/broken.json": text });
-    expect(err).toBeNull();
+    expect(err?.message).toBe("配置表加载失败: broken");
+    expect(ConfigManager.checkLoaded()).toBe(false);
     expect(ConfigManager.getConfigByKey("good")).toEqual({ "1": {} });
     expect(ConfigManager.getConfigByKey("broken")).toBeNull();
     expect(ConfigManager.failedTables.get("broken")).toContain(why);

@@ -20,8 +20,9 @@ export class ConfigTables {
   readonly failedTables = new Map<string, string>();
 
   /**
-   * Loads every JSON table of the folder. The callback gets an error only when the folder gave no
-   * table at all; a single unreadable table is reported by name and the rest load.
+   * Loads every JSON table of the folder. Every unreadable table is reported by name; the callback
+   * gets an error when any table failed, since a game running without one of its tables goes wrong
+   * far from the cause. The readable tables stay looked up meanwhile.
    */
   init(callback?: ConfigLoadCallback): void {
     this.ConfigDic = new Map();
@@ -51,6 +52,11 @@ export class ConfigTables {
           const name = path.startsWith(prefix) ? path.slice(prefix.length) : path;
           this._fail(name, err?.message ?? "未加载");
         }
+      }
+      if (this.failedTables.size > 0) {
+        const names = [...this.failedTables.keys()].join(", ");
+        this._done(callback, new Error(`配置表加载失败: ${names}`));
+        return;
       }
       this.IsLoaded = true;
       console.log(" config load complete ");

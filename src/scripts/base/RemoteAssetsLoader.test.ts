@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EngineHarness } from "../../../tests/harness/engine";
 import {
+  installPlatform,
   installRemoteAssetsHost,
   MemoryResourceFiles,
   MemoryStorage,
-  installPlatform,
   Prefab,
   resetPlatform,
   resources,
@@ -12,6 +12,7 @@ import {
   setPlatformInfo,
   sys,
 } from "../../engine";
+import { clientd } from "../clientd";
 import { HOT_UPDATE_SEARCH_PATHS, RemoteAssetsLoader, type RemoteFileEntry } from "./RemoteAssetsLoader";
 
 const U = (n: number) => `${String(n).padStart(8, "0")}-0000-4000-8000-${String(n).padStart(12, "a")}`;
@@ -21,10 +22,10 @@ const raw = (n: number, ext: string) => `res/raw-assets/${U(n).slice(0, 2)}/${U(
 // 0: a model needing a material (1) and a mesh (3); the material needs a texture (2), and so
 // does the mesh: the texture is shared.
 const LIST: RemoteFileEntry[] = [
-  { uuid: U(0), cctype: "cc.Prefab", raw: false, rawext: "", depends: [1, 3] },
-  { uuid: U(1), cctype: "cc.Material", raw: false, rawext: "", depends: [2] },
-  { uuid: U(2), cctype: "cc.Texture2D", raw: true, rawext: ".png", depends: [] },
-  { uuid: U(3), cctype: "cc.Mesh", raw: true, rawext: ".bin", depends: [2] },
+  { uuid: U(0), cctype: "prefab", raw: false, rawext: "", depends: [1, 3] },
+  { uuid: U(1), cctype: "material", raw: false, rawext: "", depends: [2] },
+  { uuid: U(2), cctype: "texture", raw: true, rawext: ".png", depends: [] },
+  { uuid: U(3), cctype: "mesh", raw: true, rawext: ".bin", depends: [2] },
 ];
 const MODEL = "asy_resources/models/dragons/20201/Fly_20201";
 const MODEL_FILES = [imp(0), imp(1), imp(2), raw(2, ".png"), imp(3), raw(3, ".bin")];
@@ -73,12 +74,19 @@ afterEach(() => {
   installRemoteAssetsHost(null);
   setPlatformInfo({ isNative: false });
   RemoteAssetsLoader.reset();
+  clientd.reset();
   resetPlatform();
   resources.reset();
   h.dispose();
 });
 
 describe("set-up", () => {
+  it("gives the downloader the channel's resource address that the hot update set", () => {
+    clientd.asyncResUrl = "https://cdn.test/res/";
+    setUp();
+    expect(host.created.map((c) => c.baseUrl)).toEqual(["https://cdn.test/res/"]);
+  });
+
   it("puts the remote folder first in the search paths, stores them and starts the downloader once", () => {
     RemoteAssetsLoader.init([[MODEL, Prefab]]);
     expect(RemoteAssetsLoader.isSetUp).toBe(false);
@@ -254,8 +262,8 @@ describe("the remote list", () => {
     RemoteAssetsLoader.load("asy_resources/c", Prefab, cbs[2]);
     // Only the sound entry is fetched; its missing dependency is reported, not followed.
     expect(host.requests).toEqual([imp(2)]);
-    expect(errorsOf(cbs[0])).toBeNull();
-    expect(errorsOf(cbs[1])).toBeNull();
+    expect(errorsOf(cbs[0]!)).toBeNull();
+    expect(errorsOf(cbs[1]!)).toBeNull();
     expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/entry 0 is malformed/));
     expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/needs entry 7/));
   });

@@ -11,6 +11,7 @@ import {
   sys,
   TextAsset,
 } from "../../engine";
+import { clientd } from "../clientd";
 
 export const REMOTE_PREFIX = "asy_resources/";
 export const HOT_UPDATE_SEARCH_PATHS = "HotUpdateSearchPaths";
@@ -45,14 +46,6 @@ export interface RemoteFileEntry {
   raw: boolean;
   rawext: string;
   depends: number[];
-}
-
-/** The three client constants set-up reads; the start-up hands in the live ones. */
-export interface RemoteAssetsSettings {
-  remoteTargetAssetsDir: string;
-  hotupdateTargetAssetsDir: string;
-  /** Resource base address of the channel; "" until the hot update sets it. */
-  asyncResUrl: string;
 }
 
 export type RemoteLoadCallback = (errors: string[] | null, redirect?: string) => void;
@@ -109,16 +102,6 @@ export class RemoteAssetsLoaderService {
   private _after: (() => void) | null = null;
   private _ready = false;
   private _settingUp = false;
-  private _settings: () => RemoteAssetsSettings = () => ({
-    remoteTargetAssetsDir: "remote_assets",
-    hotupdateTargetAssetsDir: "dragon_beta_assets",
-    asyncResUrl: "",
-  });
-
-  /** The start-up points this at the client constants (read when set-up runs). */
-  setSettings(get: () => RemoteAssetsSettings): void {
-    this._settings = get;
-  }
 
   get isSetUp(): boolean {
     return this._ready;
@@ -166,14 +149,15 @@ export class RemoteAssetsLoaderService {
   private _finishSetUp(manifestUrl: string): void {
     const host = getRemoteAssetsHost();
     if (!sys.isNative || !host) return;
-    const s = this._settings();
+    // the client constants as they stand now: the hot update has set the channel's resource address
+    const s = clientd;
     const writable = host.getWritablePath();
     this._remoteDir = `${writable}/${s.remoteTargetAssetsDir}/`.replace(/\/{2,}/g, "/");
     const hotDir = `${writable}/${s.hotupdateTargetAssetsDir}/`.replace(/\/{2,}/g, "/");
     const paths = [...new Set([this._remoteDir, ...host.getSearchPaths()])];
     sys.localStorage.setItem(HOT_UPDATE_SEARCH_PATHS, JSON.stringify(paths));
     host.setSearchPaths(paths);
-    const dl = host.createRemoteAssetsManager(manifestUrl, this._remoteDir, hotDir, s.asyncResUrl ?? "");
+    const dl = host.createRemoteAssetsManager(manifestUrl, this._remoteDir, hotDir, s.asyncResUrl);
     dl.setCallback((code, file) => this._onFile(code, file));
     this._downloader = dl;
     const initial = this._initial;

@@ -116,7 +116,7 @@ describe("Utility", () => {
 
   it("the remaining checks", () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
-    expect([Utility.testName("MyGame"), Utility.testName("Tencent"), Utility.testName("x")]).toEqual([
+    expect([Utility.testName("MyGame"), Utility.testName("Stencenbrook Ltd"), Utility.testName("x")]).toEqual([
       true,
       true,
       false,

@@ -169,6 +169,42 @@ describe("deferred destruction", () => {
 });
 
 describe("components", () => {
+  it("keeps the enable flag as systems and the store set it, and an instance that leaves keeps its own", () => {
+    const seen: boolean[] = [];
+    class Watch extends ComponentBase {
+      override onReuse(): void {}
+      override onDestroy(): void {
+        // a component released later in the flush sees the earlier ones switched off
+        seen.push(em.getComponent(this._owner, Tag)?.enable ?? false, this.enable);
+      }
+      _owner = -1;
+    }
+    ecs.registerComponent(Watch);
+    const a = em.create()!;
+    const b = em.create()!;
+    const ta = a.assign(Tag, 1)!;
+    const tb = b.assign(Tag, 2)!;
+    ta.enable = false; // a system switches one off: the other entity's stays on
+    expect([ta.enable, tb.enable]).toEqual([false, true]);
+    a.assign(Tag, 3);
+    expect(ta.enable).toBe(true);
+    const w = b.assign(Watch)!;
+    w._owner = b.id;
+    em.destroy(b.id);
+    expect(tb.enable).toBe(true); // until the flush
+    em.destroyEntities();
+    expect(seen).toEqual([false, true]);
+    expect([tb.enable, w.enable]).toEqual([false, false]);
+    // made by hand, or dropped by a reset, an instance keeps the flag it had
+    const loose = new Tag(0);
+    loose.enable = false;
+    expect(loose.enable).toBe(false);
+    em.cleanEntities();
+    expect(ta.enable).toBe(true);
+    ta.enable = false;
+    expect(ta.enable).toBe(false);
+  });
+
   it("re-uses the kept instance on re-assign and after removal", () => {
     const e = em.create()!;
     const first = e.assign(Tag, 1)!;

@@ -14,15 +14,43 @@ const MAX_CAPACITY = 1 << 15;
 /** Constructor of a component class; its arguments are the assign arguments. */
 export type ComponentClass<T extends ComponentBase = ComponentBase, A extends any[] = any[]> = new (...args: A) => T;
 
-/** What registration leaves on a class: its type index in each world, by the world's serial number. */
+/** What registration leaves on a class: the world that registered it last, for the class-level `type()` and `mask()`. */
 interface RegisteredClass {
-  __ecsTypes?: number[];
-  /** The world that registered the class last, for the class-level `type()` and `mask()`. */
   __ecsWorld?: World;
 }
 
 export abstract class ComponentBase {
-  enable = true;
+  // In a store the flag is read off the slot's words: held and not switched off. Assigning and
+  // destroying then write no instance at all; an instance of no store (made by hand, or dropped by a
+  // reset) keeps its own.
+  /** @internal the store, or null */
+  _store: EntityManager | null = null;
+  /** @internal the slot and the type's bit in the store */
+  _slot = 0;
+  /** @internal */
+  _bit = 0;
+  private _enable = true;
+
+  /** True while the component takes part: set on every assign, cleared on removal and destruction. */
+  get enable(): boolean {
+    const em = this._store;
+    if (em === null) return this._enable;
+    const s = this._slot;
+    return (em._masks[s]! & ~em._disabled[s]! & this._bit) !== 0;
+  }
+
+  set enable(on: boolean) {
+    const em = this._store;
+    if (em === null) this._enable = on;
+    else if (on) em._disabled[this._slot] = em._disabled[this._slot]! & ~this._bit;
+    else em._disabled[this._slot] = em._disabled[this._slot]! | this._bit;
+  }
+
+  /** @internal the instance leaves its store, keeping the flag it has */
+  _detach(): void {
+    this._enable = this.enable;
+    this._store = null;
+  }
 
   // biome-ignore lint/complexity/noUselessConstructor: subclasses take the assign arguments
   constructor(..._args: any[]) {}
@@ -72,9 +100,35 @@ export class EntityHandle {
   ): ComponentBase | null {
     // biome-ignore lint/complexity/noArguments: the count of arguments given, without a rest list to allocate
     const n = arguments.length - 1;
+    const em = this._em;
+    const id = this.id;
+    // forwarded with the same count, which the component sees
+    switch (n) {
+      case 0:
+        return em.assign(id, cls);
+      case 1:
+        return em.assign(id, cls, a0);
+      case 2:
+        return em.assign(id, cls, a0, a1);
+      case 3:
+        return em.assign(id, cls, a0, a1, a2);
+      case 4:
+        return em.assign(id, cls, a0, a1, a2, a3);
+      case 5:
+        return em.assign(id, cls, a0, a1, a2, a3, a4);
+      case 6:
+        return em.assign(id, cls, a0, a1, a2, a3, a4, a5);
+      case 7:
+        return em.assign(id, cls, a0, a1, a2, a3, a4, a5, a6);
+      case 8:
+        return em.assign(id, cls, a0, a1, a2, a3, a4, a5, a6, a7);
+      case 9:
+        return em.assign(id, cls, a0, a1, a2, a3, a4, a5, a6, a7, a8);
+      case 10:
+        return em.assign(id, cls, a0, a1, a2, a3, a4, a5, a6, a7, a8, a9);
+    }
     // biome-ignore lint/complexity/noArguments: beyond the named ones, the rare long list is copied
-    if (n > MAX_ASSIGN_ARGS) return this._em.assign(this.id, cls, ...Array.prototype.slice.call(arguments, 1));
-    return this._em._assign(this.id, cls, n, a0, a1, a2, a3, a4, a5, a6, a7, a8, a9);
+    return em.assign(id, cls, ...Array.prototype.slice.call(arguments, 1));
   }
 
   getComponent<T extends ComponentBase>(cls: ComponentClass<T>): T | null {
@@ -115,26 +169,22 @@ export class EntityFilter {
 }
 
 /**
- * The live entities holding a set of components, kept up to date as components come and go: one
- * bit per slot, set while the slot holds them all and is not awaiting destruction. Walked in slot
- * order with `first` and `next`, reading the bits afresh, so an entity made during the walk in a
- * later slot is reached and one whose destruction was asked for is passed over at once.
+ * The live entities holding a set of components, read off the slots' masks: making, assigning and
+ * destroying write nothing for the queries, whatever their number. Walked in slot order with `first`
+ * and `next`, reading the masks afresh, so an entity made during the walk in a later slot is reached
+ * and one whose destruction was asked for is passed over at once.
  */
 export class Query {
-  /** The bits, one word per 32 slots. */
-  readonly bits: Uint32Array;
-
-  /** Set whenever a bit changes: the slot list is made again before its next use. */
-  stale = true;
   private readonly _slots: Int32Array;
   private _size = 0;
+  /** The store's change count when the slot list was made. */
+  private _seen = -1;
 
   constructor(
     private readonly _em: EntityManager,
     readonly mask: number,
     capacity: number,
   ) {
-    this.bits = new Uint32Array((capacity + 31) >>> 5);
     this._slots = new Int32Array(capacity);
   }
 
@@ -144,16 +194,19 @@ export class Query {
    * with `first` and `next` instead.
    */
   slots(): Int32Array {
-    if (this.stale) {
-      const bits = this.bits;
+    const em = this._em;
+    if (this._seen !== em._changes) {
       const out = this._slots;
+      const masks = em._masks;
+      const pending = em._pending;
+      const want = this.mask;
       let n = 0;
-      const words = (this._em.highWater + 31) >>> 5;
-      for (let w = 0; w < words; w++) {
-        for (let v = bits[w]!; v !== 0; v &= v - 1) out[n++] = (w << 5) + 31 - Math.clz32(v & -v);
+      for (let s = 0, end = em.highWater; s < end; s++) {
+        const m = masks[s]!;
+        if (m !== 0 && (m & want) >>> 0 === want && pending[s] === 0) out[n++] = s;
       }
       this._size = n;
-      this.stale = false;
+      this._seen = em._changes;
     }
     return this._slots;
   }
@@ -170,35 +223,29 @@ export class Query {
 
   /** The next slot in the query after `slot`, −1 when none. */
   next(slot: number): number {
-    const bits = this.bits;
-    const from = slot + 1;
-    let w = from >>> 5;
-    const words = (this._em.highWater + 31) >>> 5;
-    if (w >= words) return -1;
-    let word = bits[w]! & (0xffffffff << (from & 31));
-    while (word === 0) {
-      if (++w >= words) return -1;
-      word = bits[w]!;
+    const em = this._em;
+    const masks = em._masks;
+    const pending = em._pending;
+    const want = this.mask;
+    for (let s = slot + 1, end = em.highWater; s < end; s++) {
+      const m = masks[s]!;
+      if (m !== 0 && (m & want) >>> 0 === want && pending[s] === 0) return s;
     }
-    return (w << 5) + 31 - Math.clz32(word & -word);
+    return -1;
   }
 
   /** How many entities the query holds now. */
   count(): number {
     let n = 0;
-    const bits = this.bits;
-    for (let w = 0; w < bits.length; w++) {
-      let v = bits[w]!;
-      while (v !== 0) {
-        v &= v - 1;
-        n++;
-      }
-    }
+    for (let s = this.next(-1); s >= 0; s = this.next(s)) n++;
     return n;
   }
 
   has(slot: number): boolean {
-    return (this.bits[slot >>> 5]! & (1 << (slot & 31))) !== 0;
+    const em = this._em;
+    if (!(slot >= 0 && slot < em.highWater)) return false;
+    const m = em._masks[slot]!;
+    return m !== 0 && (m & this.mask) >>> 0 === this.mask && em._pending[slot] === 0;
   }
 }
 
@@ -245,6 +292,8 @@ export class EntityManager {
   readonly _generations: Uint32Array;
   readonly _masks: Uint32Array;
   readonly _pending: Uint32Array;
+  /** The components of the slot switched off by a system while held, one bit per type. */
+  readonly _disabled: Uint32Array;
   private _highWater = 0;
   // Free slots as a ring, first destroyed first re-used; it never holds more than every slot.
   private readonly _free: Int32Array;
@@ -256,9 +305,23 @@ export class EntityManager {
   private readonly _filters = new Map<number, EntityFilter>();
   private _filterList: EntityFilter[] = [];
   private readonly _queries = new Map<number, Query>();
-  private readonly _queryList: Query[] = [];
-  /** The queries that involve each type, so a change of one bit visits only those. */
-  private readonly _queriesByType: Query[][] = [];
+  /** @internal counts the changes of what queries hold, so a query's slot list is made again only after one */
+  _changes = 0;
+
+  // The component registry lives here, beside the slots, so the hot paths read it without a hop
+  // through the world; the world's own view of it is the same arrays.
+  /** @internal the registered classes by type index */
+  readonly _classes: Function[] = [];
+  /** @internal one column per registered type index */
+  readonly _columns: (ComponentBase | undefined)[][] = [];
+  /** @internal each type's `onReuse`, found once */
+  readonly _reusers: ReuseFn[] = [];
+  /** @internal each type's `onDestroy`, null where it is the base's, which does nothing */
+  readonly _destroyers: (DestroyFn | null)[] = [];
+  /** @internal the registered type count */
+  _typeCount = 0;
+  /** @internal the bits of the types with an `onDestroy` of their own */
+  _destroyMask = 0;
 
   constructor(
     private readonly _world: World,
@@ -270,9 +333,9 @@ export class EntityManager {
     this._generations = new Uint32Array(capacity);
     this._masks = new Uint32Array(capacity);
     this._pending = new Uint32Array(capacity);
+    this._disabled = new Uint32Array(capacity);
     this._free = new Int32Array(capacity);
     this._destroyQueue = new Uint32Array(capacity);
-    for (let t = 0; t < MaxComponentCount; t++) this._queriesByType.push([]);
   }
 
   get world(): World {
@@ -300,50 +363,55 @@ export class EntityManager {
 
   /** @internal the column of a type index */
   columnAt(t: number): (ComponentBase | undefined)[] {
-    return this._world.columns[t]!;
+    return this._columns[t]!;
   }
 
-  /** The live entities holding every given component, made once per set and kept up to date. */
+  /**
+   * The type index of a class here, −1 when it is not registered. A scan of at most 32 classes by
+   * identity: a mark read off the class itself would meet a different shape for every component
+   * class at the one site, which costs more than the scan.
+   */
+  typeOf(cls: ComponentClass): number {
+    const classes = this._classes;
+    for (let t = 0, n = this._typeCount; t < n; t++) if (classes[t] === cls) return t;
+    return -1;
+  }
+
+  /** @internal gives a class the next type index; false when all are taken */
+  _register(cls: ComponentClass): number {
+    if (this._typeCount >= MaxComponentCount) return -1;
+    const t = this._typeCount++;
+    this._classes[t] = cls;
+    this._columns[t] = new Array(this.capacity);
+    const proto = cls.prototype as ComponentBase;
+    this._reusers[t] = proto.onReuse as ReuseFn;
+    const d = proto.onDestroy === baseOnDestroy ? null : (proto.onDestroy as DestroyFn);
+    this._destroyers[t] = d;
+    if (d !== null) this._destroyMask = (this._destroyMask | (1 << t)) >>> 0;
+    return t;
+  }
+
+  /** @internal forgets every registration */
+  _unregisterAll(): void {
+    for (const col of this._columns) detachAll(col);
+    this._typeCount = 0;
+    this._destroyMask = 0;
+    this._classes.length = 0;
+    this._columns.length = 0;
+    this._reusers.length = 0;
+    this._destroyers.length = 0;
+    this._dropQueries();
+  }
+
+  /** The live entities holding every given component, made once per set. */
   query(...classes: ComponentClass[]): Query {
     const mask = this._world.maskOf(classes);
     let q = this._queries.get(mask);
     if (!q) {
       q = new Query(this, mask, this.capacity);
       this._queries.set(mask, q);
-      this._queryList.push(q);
-      if (mask >= 0) {
-        // the empty set is held by every entity holding anything: it follows every type
-        for (let t = 0; t < MaxComponentCount; t++)
-          if (mask === 0 || (mask & (1 << t)) !== 0) this._queriesByType[t]!.push(q);
-        for (let s = 0; s < this._highWater; s++) this._refresh(q, s);
-      }
     }
     return q;
-  }
-
-  private _refresh(q: Query, slot: number): void {
-    const m = this._masks[slot]!;
-    const bit = 1 << (slot & 31);
-    const w = slot >>> 5;
-    if (m !== 0 && this._pending[slot] === 0 && (m & q.mask) >>> 0 === q.mask) q.bits[w] = q.bits[w]! | bit;
-    else q.bits[w] = q.bits[w]! & ~bit;
-    q.stale = true;
-  }
-
-  /** Takes a slot out of every query (destruction asked for). */
-  private _leaveAll(slot: number): void {
-    const m = this._masks[slot]!;
-    if (m === 0) return;
-    const bit = ~(1 << (slot & 31));
-    const w = slot >>> 5;
-    const list = this._queryList;
-    for (let i = 0; i < list.length; i++) {
-      const q = list[i]!;
-      // only the queries whose set the entity holds had its bit
-      if ((m & q.mask) >>> 0 !== q.mask) continue;
-      q.bits[w] = q.bits[w]! & bit;
-      q.stale = true;
-    }
   }
 
   create(): EntityHandle | null {
@@ -366,9 +434,8 @@ export class EntityManager {
       }
       this._highWater++;
     }
-    this._masks[slot] = 0;
-    this._pending[slot] = 0;
-    return this.idOf(slot);
+    // a free slot's mask and flag were cleared by the flush, a fresh one's by the reset
+    return ((slot << SLOT_SHIFT) | this._generations[slot]!) >>> 0;
   }
 
   getEntity(id: EntityId): EntityHandle | null {
@@ -393,31 +460,24 @@ export class EntityManager {
     const slot = id >>> SLOT_SHIFT;
     if (this._pending[slot] !== 0) return;
     this._pending[slot] = 1;
-    this._leaveAll(slot);
+    this._changes++;
     this._destroyQueue[this._destroyCount++] = id;
   }
 
   destroyEntities(): void {
     const q = this._destroyQueue;
     const n = this._destroyCount;
-    const columns = this._world.columns;
     const gens = this._generations;
+    const masks = this._masks;
+    const releasing = this._destroyMask;
     for (let i = 0; i < n; i++) {
       const id = q[i]!;
       const slot = id >>> SLOT_SHIFT;
       // a second request for the same id in the queue finds the slot moved on
       if (gens[slot] !== (id & GENERATION_MASK)) continue;
-      // components are released in registration order: the set bits from the lowest up
-      for (let m = this._masks[slot]!; m !== 0; m &= m - 1) {
-        const c = columns[31 - Math.clz32(m & -m)]![slot];
-        if (!c) continue;
-        try {
-          c.onDestroy();
-        } catch (e) {
-          console.error("组件销毁出错", e);
-        }
-        c.enable = false;
-      }
+      const m = masks[slot]!;
+      if ((m & releasing) !== 0) this._release(slot, m);
+      this._disabled[slot] = 0;
       gens[slot] = (gens[slot]! + 1) & GENERATION_MASK;
       this._pending[slot] = 0;
       this._masks[slot] = 0;
@@ -430,6 +490,22 @@ export class EntityManager {
     const later = this._destroyCount - n;
     if (later > 0) q.copyWithin(0, n, n + later);
     this._destroyCount = later;
+  }
+
+  /** Components with an `onDestroy` of their own released in registration order, from the lowest bit up. */
+  private _release(slot: number, m: number): void {
+    const columns = this._columns;
+    const destroyers = this._destroyers;
+    for (let b = m & this._destroyMask; b !== 0; b &= b - 1) {
+      const t = 31 - Math.clz32(b & -b);
+      try {
+        destroyers[t]!.call(columns[t]![slot]!);
+      } catch (e) {
+        console.error("组件销毁出错", e);
+      }
+      // the flag falls as each is released, as a later one's onDestroy may look
+      this._disabled[slot] = this._disabled[slot]! | (1 << t);
+    }
   }
 
   assign<T extends ComponentBase, A extends any[]>(id: EntityId, cls: ComponentClass<T, A>, ...args: A): T | null;
@@ -453,111 +529,125 @@ export class EntityManager {
     const n = arguments.length - 2;
     // biome-ignore lint/complexity/noArguments: beyond the named ones, the rare long list is copied
     if (n > MAX_ASSIGN_ARGS) return this._assignMany(id, cls, Array.prototype.slice.call(arguments, 2));
-    return this._assign(id, cls, n, a0, a1, a2, a3, a4, a5, a6, a7, a8, a9);
+    const t = this._typeFor(id, cls);
+    if (t < 0) return null;
+    const slot = id >>> SLOT_SHIFT;
+    const c = this._columns[t]![slot];
+    if (c === undefined) return this._make(slot, t, cls, n, a0, a1, a2, a3, a4, a5, a6, a7, a8, a9);
+    // The type's onReuse called through the function itself, with the same count: no lookup on the
+    // instance, which would meet every component class at one site. The short counts stay here so
+    // that this road is small enough to be inlined where the battle assigns.
+    const f = this._reusers[t]!;
+    if (n === 2) f.call(c, a0, a1);
+    else if (n === 0) f.call(c);
+    else if (n === 1) f.call(c, a0);
+    else if (n === 3) f.call(c, a0, a1, a2);
+    else reuseLong(f, c, n, a0, a1, a2, a3, a4, a5, a6, a7, a8, a9);
+    this._held(slot, t);
+    return c;
   }
 
-  /** @internal assign with the argument count given */
-  _assign(
-    id: EntityId,
+  /** The type index for an assign to a valid id; −1 (with a message for an unregistered class) otherwise. */
+  private _typeFor(id: EntityId, cls: ComponentClass): number {
+    if (!this.isValid(id)) return -1;
+    const t = this.typeOf(cls);
+    if (t < 0) console.error("组件未注册", cls.name);
+    return t;
+  }
+
+  /** The first instance of a type in a slot (kept off the re-use road, which stays small). */
+  private _make(
+    slot: number,
+    t: number,
     cls: ComponentClass,
     n: number,
-    a0?: unknown,
-    a1?: unknown,
-    a2?: unknown,
-    a3?: unknown,
-    a4?: unknown,
-    a5?: unknown,
-    a6?: unknown,
-    a7?: unknown,
-    a8?: unknown,
-    a9?: unknown,
-  ): ComponentBase | null {
-    if (!this.isValid(id)) return null;
-    const world = this._world;
-    const t = world.typeOf(cls);
-    if (t < 0) {
-      console.error("组件未注册", cls.name);
-      return null;
-    }
-    const slot = id >>> SLOT_SHIFT;
-    const column = world.columns[t]!;
-    let c = column[slot];
-    if (c) reuse(c, n, a0, a1, a2, a3, a4, a5, a6, a7, a8, a9);
-    else column[slot] = c = construct(cls, n, a0, a1, a2, a3, a4, a5, a6, a7, a8, a9);
-    this._held(slot, t, c);
+    a0: unknown,
+    a1: unknown,
+    a2: unknown,
+    a3: unknown,
+    a4: unknown,
+    a5: unknown,
+    a6: unknown,
+    a7: unknown,
+    a8: unknown,
+    a9: unknown,
+  ): ComponentBase {
+    // Once per type and slot, so a list may be made here; a spread keeps this road small, and
+    // small it stays when it is inlined into the re-use road.
+    const args = [a0, a1, a2, a3, a4, a5, a6, a7, a8, a9];
+    args.length = n;
+    const c = this._bind(new cls(...args), slot, t);
+    this._columns[t]![slot] = c;
+    this._held(slot, t);
     return c;
   }
 
   private _assignMany(id: EntityId, cls: ComponentClass, args: unknown[]): ComponentBase | null {
     if (!this.isValid(id)) return null;
-    const world = this._world;
-    const t = world.typeOf(cls);
+    const t = this.typeOf(cls);
     if (t < 0) {
       console.error("组件未注册", cls.name);
       return null;
     }
     const slot = id >>> SLOT_SHIFT;
-    const column = world.columns[t]!;
+    const column = this._columns[t]!;
     let c = column[slot];
     if (c) c.onReuse(...args);
-    else column[slot] = c = new cls(...args);
-    this._held(slot, t, c);
+    else column[slot] = c = this._bind(new cls(...args), slot, t);
+    this._held(slot, t);
     return c;
   }
 
-  /** The slot now holds type t: its bit, the component enabled, the queries it completes. */
-  private _held(slot: number, t: number, c: ComponentBase): void {
+  /** A new instance takes its place in the column: its flag is the slot's bit from now on. */
+  private _bind(c: ComponentBase, slot: number, t: number): ComponentBase {
+    c._store = this;
+    c._slot = slot;
+    c._bit = 1 << t;
+    return c;
+  }
+
+  /** The slot now holds type t, enabled. */
+  private _held(slot: number, t: number): void {
+    const bit = 1 << t;
     const before = this._masks[slot]!;
-    const after = (before | (1 << t)) >>> 0;
-    this._masks[slot] = after;
-    c.enable = true;
-    if (after !== before && this._pending[slot] === 0) {
-      // a query with this type could not hold the slot before: only those now complete change
-      const qs = this._queriesByType[t]!;
-      const w = slot >>> 5;
-      const bit = 1 << (slot & 31);
-      for (let i = 0; i < qs.length; i++) {
-        const q = qs[i]!;
-        if ((after & q.mask) >>> 0 !== q.mask) continue;
-        q.bits[w] = q.bits[w]! | bit;
-        q.stale = true;
-      }
+    if ((before & bit) === 0) {
+      this._masks[slot] = (before | bit) >>> 0;
+      this._changes++;
     }
+    const off = this._disabled[slot]!;
+    if ((off & bit) !== 0) this._disabled[slot] = off & ~bit;
   }
 
   getComponent<T extends ComponentBase>(id: EntityId, cls: ComponentClass<T>): T | null {
     if (!this.isValid(id)) return null;
-    const world = this._world;
-    const t = world.typeOf(cls);
+    const t = this.typeOf(cls);
     if (t < 0) return null;
     const slot = id >>> SLOT_SHIFT;
     if ((this._masks[slot]! & (1 << t)) === 0) return null;
-    return (world.columns[t]![slot] as T | undefined) ?? null;
+    return (this._columns[t]![slot] as T | undefined) ?? null;
   }
 
   hasComponent(id: EntityId, cls: ComponentClass): boolean {
     if (!this.isValid(id)) return false;
-    const t = this._world.typeOf(cls);
+    const t = this.typeOf(cls);
     return t >= 0 && (this._masks[id >>> SLOT_SHIFT]! & (1 << t)) !== 0;
   }
 
   removeComponent(id: EntityId, ...classes: ComponentClass[]): void {
     if (!this.isValid(id)) return;
     const slot = id >>> SLOT_SHIFT;
-    const world = this._world;
     for (const cls of classes) {
-      const t = world.typeOf(cls);
+      const t = this.typeOf(cls);
       if (t < 0 || (this._masks[slot]! & (1 << t)) === 0) continue;
-      const c = world.columns[t]![slot]!;
+      const c = this._columns[t]![slot]!;
       try {
         c.onDestroy();
       } catch (e) {
         console.error("组件销毁出错", e);
       }
-      c.enable = false;
       this._masks[slot] = (this._masks[slot]! & ~(1 << t)) >>> 0;
-      const qs = this._queriesByType[t]!;
-      for (let i = 0; i < qs.length; i++) this._refresh(qs[i]!, slot);
+      this._disabled[slot] = this._disabled[slot]! & ~(1 << t);
+      this._changes++;
     }
   }
 
@@ -594,6 +684,11 @@ export class EntityManager {
   }
 
   cleanEntities(): void {
+    // the instances leave first, with their flags as they stand
+    for (const col of this._columns) {
+      if (col) detachAll(col);
+      col?.fill(undefined);
+    }
     for (const f of this._filters.values()) f.clear();
     this._highWater = 0;
     this._generations.fill(0);
@@ -602,25 +697,26 @@ export class EntityManager {
     this._freeHead = 0;
     this._freeCount = 0;
     this._destroyCount = 0;
-    for (const q of this._queryList) {
-      q.bits.fill(0);
-      q.stale = true;
-    }
-    for (const col of this._world.columns) col?.fill(undefined);
+    this._changes++;
+    this._disabled.fill(0);
   }
 
   /** Forgets the queries (their types' indices are about to change). */
   _dropQueries(): void {
     this._queries.clear();
-    this._queryList.length = 0;
-    for (const list of this._queriesByType) list.length = 0;
   }
 }
 
 /** Assign arguments passed on without a list; more go through one (no component takes more). */
 const MAX_ASSIGN_ARGS = 10;
 
-function reuse(
+type ReuseFn = (this: ComponentBase, ...args: unknown[]) => void;
+type DestroyFn = (this: ComponentBase) => void;
+const baseOnDestroy = ComponentBase.prototype.onDestroy;
+
+/** onReuse with 4 to 10 arguments. */
+function reuseLong(
+  f: ReuseFn,
   c: ComponentBase,
   n: number,
   a0: unknown,
@@ -635,80 +731,32 @@ function reuse(
   a9: unknown,
 ): void {
   switch (n) {
-    case 0:
-      c.onReuse();
-      break;
-    case 1:
-      c.onReuse(a0);
-      break;
-    case 2:
-      c.onReuse(a0, a1);
-      break;
-    case 3:
-      c.onReuse(a0, a1, a2);
-      break;
     case 4:
-      c.onReuse(a0, a1, a2, a3);
+      f.call(c, a0, a1, a2, a3);
       break;
     case 5:
-      c.onReuse(a0, a1, a2, a3, a4);
+      f.call(c, a0, a1, a2, a3, a4);
       break;
     case 6:
-      c.onReuse(a0, a1, a2, a3, a4, a5);
+      f.call(c, a0, a1, a2, a3, a4, a5);
       break;
     case 7:
-      c.onReuse(a0, a1, a2, a3, a4, a5, a6);
+      f.call(c, a0, a1, a2, a3, a4, a5, a6);
       break;
     case 8:
-      c.onReuse(a0, a1, a2, a3, a4, a5, a6, a7);
+      f.call(c, a0, a1, a2, a3, a4, a5, a6, a7);
       break;
     case 9:
-      c.onReuse(a0, a1, a2, a3, a4, a5, a6, a7, a8);
+      f.call(c, a0, a1, a2, a3, a4, a5, a6, a7, a8);
       break;
     default:
-      c.onReuse(a0, a1, a2, a3, a4, a5, a6, a7, a8, a9);
-      break;
+      f.call(c, a0, a1, a2, a3, a4, a5, a6, a7, a8, a9);
   }
 }
 
-function construct(
-  cls: ComponentClass,
-  n: number,
-  a0: unknown,
-  a1: unknown,
-  a2: unknown,
-  a3: unknown,
-  a4: unknown,
-  a5: unknown,
-  a6: unknown,
-  a7: unknown,
-  a8: unknown,
-  a9: unknown,
-): ComponentBase {
-  switch (n) {
-    case 0:
-      return new cls();
-    case 1:
-      return new cls(a0);
-    case 2:
-      return new cls(a0, a1);
-    case 3:
-      return new cls(a0, a1, a2);
-    case 4:
-      return new cls(a0, a1, a2, a3);
-    case 5:
-      return new cls(a0, a1, a2, a3, a4);
-    case 6:
-      return new cls(a0, a1, a2, a3, a4, a5);
-    case 7:
-      return new cls(a0, a1, a2, a3, a4, a5, a6);
-    case 8:
-      return new cls(a0, a1, a2, a3, a4, a5, a6, a7);
-    case 9:
-      return new cls(a0, a1, a2, a3, a4, a5, a6, a7, a8);
-    default:
-      return new cls(a0, a1, a2, a3, a4, a5, a6, a7, a8, a9);
-  }
+/** Kept instances that leave their store keep their flag as it stands. */
+function detachAll(col: (ComponentBase | undefined)[]): void {
+  for (let s = 0; s < col.length; s++) col[s]?._detach();
 }
 
 let worldSerial = 0;
@@ -718,54 +766,39 @@ export class World {
   readonly serial = worldSerial++;
   readonly entities: EntityManager;
   /** @internal one column per registered type index */
-  readonly columns: (ComponentBase | undefined)[][] = [];
-  private readonly _classes: (Function | undefined)[] = new Array(MaxComponentCount);
-  private _count = 0;
+  readonly columns: (ComponentBase | undefined)[][];
 
   constructor(capacity = MaxEntityCount) {
     this.entities = new EntityManager(this, capacity);
+    this.columns = this.entities._columns;
   }
 
   get registeredCount(): number {
-    return this._count;
+    return this.entities._typeCount;
   }
 
   registerComponent(cls: ComponentClass): void {
-    if (this._count >= MaxComponentCount) {
+    const t = this.entities._register(cls);
+    if (t < 0) {
       console.error("Max component count is 32");
       return;
     }
-    const t = this._count++;
-    const c = cls as unknown as RegisteredClass;
-    // own arrays only: a subclass never borrows its parent's registration
-    if (!Object.hasOwn(cls, "__ecsTypes"))
-      Object.defineProperty(cls, "__ecsTypes", { value: [], configurable: true, writable: true, enumerable: false });
-    c.__ecsTypes![this.serial] = t;
     Object.defineProperty(cls, "__ecsWorld", { value: this, configurable: true, writable: true, enumerable: false });
-    this._classes[t] = cls;
-    this.columns[t] = new Array(this.entities.capacity);
   }
 
   /** Forgets every registration; kept instances are dropped without onDestroy. */
   clearComponent(): void {
-    for (let t = 0; t < this._count; t++) {
-      const c = this._classes[t] as RegisteredClass | undefined;
-      if (c?.__ecsTypes && Object.hasOwn(c, "__ecsTypes")) delete c.__ecsTypes[this.serial];
-      if (c && Object.hasOwn(c, "__ecsWorld") && c.__ecsWorld === this) delete c.__ecsWorld;
-      this._classes[t] = undefined;
+    const em = this.entities;
+    for (let t = 0; t < em._typeCount; t++) {
+      const c = em._classes[t] as RegisteredClass;
+      if (Object.hasOwn(c, "__ecsWorld") && c.__ecsWorld === this) delete c.__ecsWorld;
     }
-    this._count = 0;
-    this.columns.length = 0;
-    this.entities._dropQueries();
+    em._unregisterAll();
   }
 
   /** The type index of a class in this world, −1 when it is not registered here. */
   typeOf(cls: ComponentClass): number {
-    const types = (cls as unknown as RegisteredClass).__ecsTypes;
-    if (types === undefined) return -1;
-    const t = types[this.serial];
-    // an inherited array belongs to a registered parent: the class itself must be the one kept
-    return t !== undefined && this._classes[t] === cls ? t : -1;
+    return this.entities.typeOf(cls);
   }
 
   /** The OR of the classes' bits; −1 when one of them is not registered (nothing can hold it). */

@@ -22,7 +22,7 @@ export class AtlasAnimation extends Component {
     return this._index;
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     if (!this._sprite) this._sprite = this._ownSprite(true);
     this._frames = this._editedFrames();
     this._playing = false;
@@ -30,7 +30,7 @@ export class AtlasAnimation extends Component {
     this._index = 0;
   }
 
-  start(): void {
+  override start(): void {
     if (this.playWhenStart) this._playing = true;
   }
 
@@ -72,7 +72,7 @@ export class AtlasAnimation extends Component {
     this._playing = false;
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     if (!this._playing || this._frames.length === 0) return;
     this._timeToNext -= dt;
     if (this._timeToNext > 0) return;

@@ -9,7 +9,7 @@ import { Color, Component, Node, ParticleSystem, registerPrefab, Sprite, SpriteF
 /** Turns its node at a steady rate, for glows that wheel. */
 export class EffectSpin extends Component {
   degreesPerSecond = 30;
-  update(dt: number): void {
+  override update(dt: number): void {
     this.node.angle -= this.degreesPerSecond * dt;
   }
 }
@@ -18,11 +18,11 @@ export class EffectSpin extends Component {
 export class EffectFade extends Component {
   seconds = 0.6;
   private _t = 0;
-  onEnable(): void {
+  override onEnable(): void {
     this._t = 0;
     this.node.opacity = 255;
   }
-  update(dt: number): void {
+  override update(dt: number): void {
     this._t += dt;
     this.node.opacity = Math.max(0, Math.round(255 * (1 - this._t / this.seconds)));
   }

@@ -19,7 +19,6 @@ import {
 import type { AtlasEffect } from "./AtlasEffect";
 import { INVALID_ID } from "./EffectDefs";
 import { EffectSystem, esys } from "./EffectSystem";
-import { GameServices } from "../GameServices";
 
 const DT = 1 / 30;
 const ATLAS = "effects/test/boom";
@@ -40,7 +39,7 @@ function makeAtlas(name: string, frames: number): SpriteAtlas {
 
 /** Updates the service from a component, as the frame driver does: loads complete after it in a frame. */
 class Driver extends Component {
-  update(dt: number): void {
+  override update(dt: number): void {
     sys.update(dt);
   }
 }
@@ -81,9 +80,8 @@ afterEach(() => {
 });
 
 describe("effect instances and ids", () => {
-  it("the one service is published as esys and plugged into the frame driver when its module loads", () => {
+  it("the one service is published as esys", () => {
     expect(globalThis.esys).toBe(esys);
-    expect(GameServices.esys).toBe(esys);
   });
 
   it("counts ids from 1 across paths and starts one instance per path per frame once loaded", () => {
@@ -438,20 +436,36 @@ describe("loading and collection", () => {
     expect(atlasLoads).toBe(2);
   });
 
-  it("an entry still loading counts as idle: released at its fifth tick, its waiting instance never starts", () => {
+  it("an entry still loading is not idle: its waiting instance starts once the load arrives", () => {
     resources.setLatency(30);
     const e = sys.addAtlasEffect(target, ATLAS, 0, 0);
+    e.loop = true;
     const started = vi.fn();
     e.onStart = started;
     frame(Math.round(25 / DT));
-    expect(sys.entries).toHaveLength(0);
-    frame(Math.round(10 / DT)); // the load arrives after the release and is not taken in
-    expect(started).not.toHaveBeenCalled();
-    expect(e.valid).toBe(false);
+    expect(sys.entries).toHaveLength(1);
+    frame(Math.round(10 / DT));
+    expect(started).toHaveBeenCalledOnce();
+    expect(e.valid).toBe(true);
     resources.setLatency(0);
-    const again = sys.addAtlasEffect(target, ATLAS, 0, 0);
+  });
+
+  it("a dropped entry takes the ids of its instances with it", () => {
+    resources.failPath(ATLAS, "no such atlas");
+    const e = sys.addAtlasEffect(target, ATLAS, 0, 0);
+    expect(sys.liveIds).toContain(e.id);
     frame(2);
-    expect(again.valid).toBe(true);
+    expect(sys.entries).toHaveLength(0);
+    expect(sys.liveIds).not.toContain(e.id);
+    resources.clearFailures();
+    const idle = sys.addAtlasEffect(target, ATLAS, 0, 0);
+    frame(2);
+    const waiting = sys.addAtlasEffect(target, ATLAS, 0, 0);
+    sys.destroy(idle.id);
+    sys.destroy(waiting.id);
+    frame(Math.round(30 / DT)); // idle long enough to be released
+    expect(sys.entries).toHaveLength(0);
+    expect(sys.liveIds).toEqual([]);
   });
 
   it("idle pooled nodes outlive a scene change and serve the next scene", () => {

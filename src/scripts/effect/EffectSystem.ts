@@ -3,7 +3,6 @@
 // path per frame; idle paths lose their nodes first and then their resource.
 import type { Node } from "../../engine";
 import { Utility } from "../base/Utility";
-import { GameServices } from "../GameServices";
 import { AtlasEffect } from "./AtlasEffect";
 import { AtlasEffectData } from "./AtlasEffectData";
 import { CommonEffect } from "./CommonEffect";
@@ -86,19 +85,26 @@ export class EffectSystem {
     for (let i = this._entries.length - 1; i >= 0; i--) {
       const entry = this._entries[i]!;
       if (entry.err) {
-        this._entries.splice(i, 1);
+        this._drop(i);
         continue;
       }
       for (const id of entry.update(dt)) this._idMap.delete(id);
-      if (!gcTick || entry.hasRunningIns) continue;
+      // idle: loaded, with nothing playing or waiting; a load still under way is not idle
+      if (!gcTick || !entry.loaded || entry.hasRunningIns || entry.waiting.length > 0) continue;
       entry.incgc();
       if (entry.gc >= GC_RELEASE_TICKS) {
         entry.release();
-        this._entries.splice(i, 1);
+        this._drop(i);
       } else if (entry.gc >= GC_POOL_TICKS) {
         entry.releasePool();
       }
     }
+  }
+
+  /** Removes the entry and the ids of every instance it held. */
+  private _drop(index: number): void {
+    const [entry] = this._entries.splice(index, 1);
+    for (const [id, e] of this._idMap) if (e === entry) this._idMap.delete(id);
   }
 
   private _create<I extends EffectInstanceBase, E extends EffectRawDataBase>(
@@ -142,4 +148,3 @@ declare global {
 
 Utility.add2Global("esys", effectSystem);
 // the frame driver advances it last in every frame, once its module is loaded
-GameServices.esys = effectSystem;

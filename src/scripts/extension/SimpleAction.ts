@@ -61,7 +61,7 @@ export class SimpleAction extends Component {
     for (const t of this._line().tracks) set(t, t.from);
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     const line = this._timeline;
     if (this._paused || !line) return;
     if (this._time > line.total) {

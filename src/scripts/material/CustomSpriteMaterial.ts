@@ -17,7 +17,7 @@ export class CustomSpriteMaterial extends Component {
     return this._material;
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     const sprite = this.node.getComponent(Sprite);
     if (!sprite) {
       console.warn("CustomSpriteMaterial: 节点上没有精灵", this.node.name);
@@ -40,7 +40,7 @@ export class CustomSpriteMaterial extends Component {
     });
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     this._sprite = null;
     this._material = null;
   }

@@ -3,7 +3,6 @@
 // or it lacks the operation; nothing here ever fails.
 import { fileUtils, sys } from "../../engine";
 import { Utility } from "../base/Utility";
-import { GameServices } from "../GameServices";
 import { AndroidProxy } from "./AndroidProxy";
 import { IOSProxy } from "./IOSProxy";
 import { AndroidImgComposite } from "./img_composite/AndroidImgComposite";
@@ -138,4 +137,3 @@ export class PlatUtils {
 }
 
 export const platutils = new PlatUtils();
-GameServices.platutils = platutils;

@@ -2,7 +2,7 @@
 import { Component, director } from "../../engine";
 
 export class CCScene extends Component {
-  onLoad(): void {
+  override onLoad(): void {
     const name = director.getScene()?.name ?? this.node?.parent?.name ?? "";
     console.warn(`There is no customer scene controller for '${name}', CCScene:onLoad is called`);
   }

@@ -11,6 +11,7 @@ import { EGameModeType } from "../game/gameplay/GamePlayEnum";
 import { uis } from "../uibase/UISystem";
 import { ELIMINATE_BROADCAST_OFFSET, EliminateScene } from "./EliminateScene";
 import { addSceneController } from "./SceneLayout";
+import { standInModule } from "../../../tests/kit/modules";
 
 const modes: string[] = [];
 class FakeMode extends DataModuleBase {
@@ -39,8 +40,8 @@ beforeEach(() => {
   vi.spyOn(AudioCenter, "stopMusic").mockImplementation(() => {});
   vi.spyOn(uis, "show").mockImplementation(() => {});
   vi.spyOn(uis, "clear").mockImplementation(() => {});
-  DataManager.addModule(DataModDef.GAME_DATA, FakeMode);
-  DataManager.addModule(DataModDef.LANTERN_DATA, FakeLantern);
+  standInModule(DataModDef.GAME_DATA, FakeMode);
+  standInModule(DataModDef.LANTERN_DATA, FakeLantern);
   h = new EngineHarness();
   h.scene("EliminateGame", (s: Scene) => void addSceneController(s, EliminateScene));
   h.scene("Other", () => {});

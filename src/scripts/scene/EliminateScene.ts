@@ -4,24 +4,17 @@ import type { Scene } from "../../engine";
 import { AudioCenter } from "../base/AudioCenter";
 import { DataManager } from "../base/datab/DataManager";
 import { DataModDef } from "../base/datab/DataModDef";
-import type { DataModuleBase } from "../base/datab/DataModuleBase";
 import { EventManager } from "../base/network/EventManager";
 import { ScheduleManager } from "../base/schedule/ScheduleManager";
 import { esys } from "../effect/EffectSystem";
-import type { GameModeData } from "../game/db/GameModeData";
 import { EGameModeType } from "../game/gameplay/GamePlayEnum";
+import { buildEliminateGame } from "../game/ui/eliminate_ui/EliminateGamePrefab";
 import { uis } from "../uibase/UISystem";
 import { CCScene } from "./CCScene";
-import { buildEliminateGame } from "../game/ui/eliminate_ui/EliminateGamePrefab";
 import { addSceneController, addSceneLayers } from "./SceneLayout";
 
 export const ELIMINATE_BROADCAST_OFFSET = 65;
 export const ELIMINATE_MUSIC = "xiaoxiaobgm";
-
-type Mod<T> = DataModuleBase & Partial<T>;
-interface LanternDataApi {
-  checkData(): boolean;
-}
 
 function guarded(what: string, fn: () => void): void {
   try {
@@ -32,33 +25,34 @@ function guarded(what: string, fn: () => void): void {
 }
 
 export class EliminateScene extends CCScene {
-  private _gameData: Mod<GameModeData> | null = null;
-
   override onLoad(): void {
-    this._gameData = DataManager.getDataModule(DataModDef.GAME_DATA);
     EventManager.getInstance().on(EventManager.ON_MESSAGE_BROADCAST, this.onMessage, this);
   }
 
-  start(): void {
+  override start(): void {
     AudioCenter.playeMusic(ELIMINATE_MUSIC, true, 1);
     guarded("跑马灯", () => {
-      const lantern = DataManager.getDataModule<Mod<LanternDataApi>>(DataModDef.LANTERN_DATA);
-      if (lantern?.checkData?.()) this.onMessage();
+      const lantern = DataManager.getDataModule(DataModDef.LANTERN_DATA);
+      if (lantern.checkData()) this.onMessage();
     });
-    guarded("进入玩法", () => this._gameData?.onStageModeEnter?.(EGameModeType.ELIMINATE));
+    guarded("进入玩法", () =>
+      DataManager.getDataModule(DataModDef.GAME_DATA).onStageModeEnter(EGameModeType.ELIMINATE),
+    );
   }
 
   onMessage(): void {
     uis.show("scrollMessageUI", ELIMINATE_BROADCAST_OFFSET);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     AudioCenter.stopMusic();
     EventManager.getInstance().off(EventManager.ON_MESSAGE_BROADCAST, this.onMessage, this);
     guarded("关闭窗口", () => uis.clear());
     esys.clearAllIns();
     ScheduleManager.clear();
-    guarded("离开玩法", () => this._gameData?.onStageLeaveEnter?.(EGameModeType.ELIMINATE));
+    guarded("离开玩法", () =>
+      DataManager.getDataModule(DataModDef.GAME_DATA).onStageLeaveEnter(EGameModeType.ELIMINATE),
+    );
   }
 }
 

@@ -13,6 +13,7 @@ import { FishGameMainUI } from "../game/ui/fish_ui/FishGameMainUI";
 import { buildFishGameUI } from "../game/ui/fish_ui/FishGameUIPrefab";
 import { uis } from "../uibase/UISystem";
 import { buildFishScene, FishScene } from "./FishScene";
+import { standInModule } from "../../../tests/kit/modules";
 
 const modes: string[] = [];
 class FakeMode extends DataModuleBase {
@@ -47,9 +48,9 @@ beforeEach(() => {
   vi.spyOn(AudioCenter, "stopMusic").mockImplementation(() => {});
   vi.spyOn(AudioCenter, "play").mockImplementation(() => {});
   vi.spyOn(uis, "show").mockImplementation(() => {});
-  DataManager.replaceModule(DataModDef.GAME_DATA, FakeMode);
-  DataManager.replaceModule(DataModDef.LANTERN_DATA, FakeLantern);
-  DataManager.replaceModule(DataModDef.ATTR_DATA, FakeAttr);
+  standInModule(DataModDef.GAME_DATA, FakeMode);
+  standInModule(DataModDef.LANTERN_DATA, FakeLantern);
+  standInModule(DataModDef.ATTR_DATA, FakeAttr);
   ConfigManager.ConfigDic.set("Cannons", { "90001": { spawner: [[[0, 60, 9000101]]], anims: ["90001"] } });
   h = new EngineHarness();
   h.scene("Fish", buildFishScene);

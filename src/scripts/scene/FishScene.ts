@@ -1,20 +1,18 @@
 // Controller of the cannon-game scene "Fish": the world roots the engine's managers look up, the
 // game's frame, a scrolling sky with two clouds, the battle music and the play mode told to the server.
-import { find, Node, type Scene, type SpriteFrame, Sprite } from "../../engine";
+import { find, Node, type Scene, Sprite, type SpriteFrame } from "../../engine";
 import { AssetsUtility } from "../base/AssetsUtility";
 import { AudioCenter } from "../base/AudioCenter";
 import { DataManager } from "../base/datab/DataManager";
 import { DataModDef } from "../base/datab/DataModDef";
-import type { DataModuleBase } from "../base/datab/DataModuleBase";
 import { EventManager } from "../base/network/EventManager";
 import { auxmath } from "../extension/auxmath";
 import { FishGamePlay } from "../fishGame/game/FishGamePlay";
-import type { GameModeData } from "../game/db/GameModeData";
+import { buildFishSceneNodes } from "../fishGame/game/FishSceneNodes";
 import * as E from "../game/gameplay/GamePlayEnum";
 import { UIQueSystem } from "../game/ui/UIQueSystem";
 import { uis } from "../uibase/UISystem";
 import { CCScene } from "./CCScene";
-import { buildFishSceneNodes } from "../fishGame/game/FishSceneNodes";
 import { addSceneController, addSceneLayers } from "./SceneLayout";
 
 export const FISH_MUSIC = "BGM_Battle";
@@ -31,8 +29,6 @@ export const FISH_WORLD_ROOTS = [
 const SKY_SPEED = 120;
 const TILE_HEIGHT = 1400;
 const CLOUD_LIMIT = 1700;
-
-type Mod<T> = DataModuleBase & Partial<T>;
 
 function guarded(what: string, fn: () => void): void {
   try {
@@ -58,10 +54,8 @@ export class FishScene extends CCScene {
   /** Added to the sky's speed; nothing raises it yet. */
   extraSpeed = 0;
   readonly clouds: Cloud[] = [];
-  private _gameData: Mod<GameModeData> | null = null;
 
   override onLoad(): void {
-    this._gameData = DataManager.getDataModule<Mod<GameModeData>>(DataModDef.GAME_DATA);
     const world = find(E.SCENE_WORLD_NODE_PATH);
     if (world) {
       for (const name of FISH_WORLD_ROOTS) {
@@ -75,29 +69,29 @@ export class FishScene extends CCScene {
     this._loadClouds();
   }
 
-  start(): void {
+  override start(): void {
     AudioCenter.playeMusic(FISH_MUSIC, true, 1);
     guarded("弹窗队列", () => UIQueSystem.init());
     guarded("初始化", () => FishGamePlay.init());
     guarded("主窗口", () => uis.show("fishGameUI"));
     guarded("跑马灯", () => {
-      const lantern = DataManager.getDataModule<Mod<{ checkData(): boolean }>>(DataModDef.LANTERN_DATA);
-      if (lantern?.checkData?.()) this.onMessage();
+      const lantern = DataManager.getDataModule(DataModDef.LANTERN_DATA);
+      if (lantern.checkData()) this.onMessage();
     });
-    guarded("进入玩法", () => this._gameData?.onStageModeEnter?.(E.EGameModeType.FISH));
+    guarded("进入玩法", () => DataManager.getDataModule(DataModDef.GAME_DATA).onStageModeEnter(E.EGameModeType.FISH));
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     guarded("帧", () => FishGamePlay.update(dt));
     guarded("弹窗队列", () => UIQueSystem.update());
     this.scrollSky(dt);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     AudioCenter.stopMusic(FISH_MUSIC);
     EventManager.getInstance().off(EventManager.ON_MESSAGE_BROADCAST, this.onMessage, this);
     guarded("释放", () => FishGamePlay.release());
-    guarded("离开玩法", () => this._gameData?.onStageLeaveEnter?.(E.EGameModeType.FISH));
+    guarded("离开玩法", () => DataManager.getDataModule(DataModDef.GAME_DATA).onStageLeaveEnter(E.EGameModeType.FISH));
     console.log("场景切换   onDestroy");
   }
 

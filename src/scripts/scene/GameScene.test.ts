@@ -8,19 +8,19 @@ import { DataManager } from "../base/datab/DataManager";
 import { DataModDef } from "../base/datab/DataModDef";
 import { EventManager } from "../base/network/EventManager";
 import { MsgDef } from "../base/network/MsgDef";
-import { SocketManager } from "../base/network/SocketManager";
 import { ScheduleManager } from "../base/schedule/ScheduleManager";
 import { ecs } from "../ecs/ecs";
-import type { GameModeData } from "../game/db/GameModeData";
 import "../game/db/GameModeData";
-import { bootProgress, dragonNotice, type Progress, stageNotice } from "../game/db/progressFixture";
-import { ProgressLinks } from "../game/db/ProgressLinks";
-import { BattleLinks, resetBattleLinks } from "../game/gameplay/BattleLinks";
-import { FixedStats } from "../game/gameplay/battleFixture";
+import { bootProgress, dragonNotice, type Progress, stageNotice } from "../../../tests/kit/progressFixture";
+import { MonsterConfig } from "../game/db/MonsterConfig";
+import { StageData } from "../game/db/StageData";
+import { replaceSlots } from "../../../tests/kit/context";
+import { HUDManager } from "../game/gameplay/HUDManager";
+import { DragonOperationManager } from "../game/gameplay/DragonOperationManager";
+import { FixedStats } from "../../../tests/kit/battleFixture";
 import { rows } from "../game/gameplay/battleRows";
-import { BattleFlowLinks } from "../game/gameplay/battle/BattleFlowLinks";
 import { BattleManager } from "../game/gameplay/battle/BattleManager";
-import { feedX, feedY } from "../game/gameplay/battle/fieldFixture";
+import { feedX, feedY } from "../../../tests/kit/fieldFixture";
 import { stagePaths } from "../game/gameplay/battle/stageTables";
 import { Position } from "../game/gameplay/components/Position";
 import { Properties } from "../game/gameplay/components/Properties";
@@ -35,6 +35,12 @@ import { uis } from "../uibase/UISystem";
 import { buildGameScene, GameScene } from "./GameScene";
 
 const DT = 1 / 30;
+
+/** Every monster with these stats, none a boss. */
+function monsterStats(stats: FixedStats): void {
+  vi.spyOn(MonsterConfig, "getInfoByID").mockReturnValue(stats as never);
+  vi.spyOn(MonsterConfig, "isBoss").mockReturnValue(false);
+}
 let h: EngineHarness;
 let p: Progress;
 let shown: unknown[][];
@@ -46,12 +52,14 @@ const tables = {
   PathCombine: stagePaths,
 };
 
-/** One engine frame with the timers and the send queue, as the root component drives them. */
+/**
+ * One engine frame with the timers, as the root component drives them. No line is open here, so the
+ * send step stays out: it would discard the requests whose replies the test gives.
+ */
 function frame(n = 1, dt = DT): void {
   for (let i = 0; i < n; i++) {
     h.step(1, dt);
     ScheduleManager.update(dt);
-    SocketManager.update();
   }
 }
 const seconds = (s: number) => frame(Math.ceil(s / DT - 1e-9));
@@ -69,9 +77,11 @@ beforeEach(() => {
   for (const [k, v] of Object.entries(tables))
     ConfigManager.ConfigDic.set(k, structuredClone(v) as Record<string, unknown>);
   PathConfigContro.init();
-  DataManager.getDataModule<GameModeData>(DataModDef.GAME_DATA)!.init();
-  BattleLinks.monsters = { getInfoByID: () => new FixedStats(50, 0, 0), isBoss: () => false };
-  BattleFlowLinks.stages = { getLevelData: () => ({ normalPaths: [301] }) };
+  DataManager.getDataModule(DataModDef.GAME_DATA).init();
+  monsterStats(new FixedStats(50, 0, 0));
+  vi.spyOn(StageData, "getLevelData").mockReturnValue({ normalPaths: [301] });
+  // the battlefield's own services, as the program load wires them
+  replaceSlots({ battle: BattleManager, battleLoop: GamePlay, hud: HUDManager, dragonOps: DragonOperationManager });
   shown = [];
   vi.spyOn(uis, "show").mockImplementation((...a: unknown[]) => void shown.push(a));
   vi.spyOn(AudioCenter, "play").mockImplementation(() => {});
@@ -92,9 +102,6 @@ afterEach(() => {
   h.dispose();
   input.reset();
   sys.localStorage.clear();
-  BattleFlowLinks.reset();
-  resetBattleLinks();
-  ProgressLinks.reset();
   vi.restoreAllMocks();
 });
 
@@ -222,7 +229,7 @@ describe("the battlefield scene", () => {
   });
 
   it("skips the battle step while paused or for frames of no time, while script timers go on", () => {
-    BattleLinks.monsters = { getInfoByID: () => new FixedStats("1000000000", 0, 0), isBoss: () => false };
+    monsterStats(new FixedStats("1000000000", 0, 0));
     seconds(2.1);
     enterReply();
     seconds(1.05);
@@ -295,17 +302,11 @@ describe("the end of a time-shuttle display", () => {
     [50, 3, true],
     [0, 3, false],
   ])("with %s crystals and %s stones shows the reward window: %s, and resets both", (crystals, stones, opens) => {
-    const reg = {
-      crystals,
-      stones,
-      getLastRewardDragon: () => reg.crystals,
-      getlastRewardStrong: () => reg.stones,
-      setLastRewardDragon: (n: number) => void (reg.crystals = n),
-      setlastRewardStrong: (n: number) => void (reg.stones = n),
-    };
-    (scene() as unknown as { _regression: unknown })._regression = reg;
+    const reg = DataManager.getDataModule(DataModDef.REGRESSION_DATA);
+    reg.setLastRewardDragon(crystals);
+    reg.setlastRewardStrong(stones);
     EventManager.getInstance().emit(EventManager.REGRESS_DISPLAY_END);
     expect(shown.some((s) => s[0] === "getRewardPanel")).toBe(opens);
-    expect([reg.crystals, reg.stones]).toEqual([0, 0]);
+    expect([reg.getLastRewardDragon(), reg.getlastRewardStrong()]).toEqual([0, 0]);
   });
 });

@@ -20,18 +20,12 @@ import { AssetsUtility } from "../base/AssetsUtility";
 import { AudioCenter } from "../base/AudioCenter";
 import { DataManager } from "../base/datab/DataManager";
 import { DataModDef } from "../base/datab/DataModDef";
-import type { DataModuleBase } from "../base/datab/DataModuleBase";
 import { EventManager } from "../base/network/EventManager";
 import type { EventListener, EventName } from "../base/network/EventPayloads";
 import { ScheduleManager } from "../base/schedule/ScheduleManager";
+import { GameContext } from "../GameContext";
 import { DESIGN_WIDTH } from "../uibase/PrefabParts";
-import { GameServices, type RewardVideoWrapper } from "../GameServices";
-import type { AttrData } from "../game/db/AttrData";
-import type { BattleData } from "../game/db/BattleData";
-import type { GameModeData } from "../game/db/GameModeData";
-import { BattleFlowLinks } from "../game/gameplay/battle/BattleFlowLinks";
 import { BattleManager } from "../game/gameplay/battle/BattleManager";
-import { FieldHud } from "../game/gameplay/battle/FieldHud";
 import { DragonPreloadManager } from "../game/gameplay/DragonPreloadManager";
 import { GamePlay } from "../game/gameplay/GamePlay";
 import {
@@ -52,10 +46,10 @@ import {
 import { RegressDisplayInfo } from "../game/gameplay/RegressDisplayInfo";
 import { TouchFeed } from "../game/touch/TouchFeed";
 import { TouchManager } from "../game/touch/TouchManager";
-import { GuideBattleHooks } from "../game/ui/guide_ui/GuideBattleHooks";
-import { GuideField } from "../game/ui/guide_ui/GuideField";
+import { battlefieldServices, wireBattlefield } from "./BattlefieldServices";
 import { buildLoadingNode } from "../game/ui/main_ui/LoadPanelPrefab";
 import { UIQueSystem } from "../game/ui/UIQueSystem";
+import { SDKManager } from "../sdk/SDKManager";
 import { uis } from "../uibase/UISystem";
 import { CCScene } from "./CCScene";
 import { addSceneController, addSceneLayers } from "./SceneLayout";
@@ -85,19 +79,7 @@ const SCENE_PRELOADS: readonly string[] = [
   "effects/regress_display/RegressDisplayTrailingEffect",
 ];
 
-type Mod<T> = DataModuleBase & Partial<T>;
-interface MainlineApi {
-  onShowMainlineTaskPanelUI(): void;
-}
-interface LanternApi {
-  checkData(): boolean;
-}
-interface RegressionApi {
-  getLastRewardDragon(): number;
-  getlastRewardStrong(): number;
-  setLastRewardDragon(n: number): void;
-  setlastRewardStrong(n: number): void;
-}
+const mod = DataManager.getDataModule.bind(DataManager);
 
 function guarded(what: string, fn: () => void): void {
   try {
@@ -158,9 +140,6 @@ export class GameScene extends CCScene {
   private _sincePreload = 0;
   private _backdrop = 0;
   private readonly _clouds: { node: Node; speed: number }[] = [];
-  private _battle: BattleData | null = null;
-  private _regression: Mod<RegressionApi> | null = null;
-  private _mainline: Mod<MainlineApi> | null = null;
   private _preloadDone = false;
 
   private get _render(): Node | null {
@@ -183,13 +162,10 @@ export class GameScene extends CCScene {
     this._accelerating = false;
     this._shaking = false;
     this._shake = 0;
-    this._battle = DataManager.getDataModule<BattleData>(DataModDef.BATTLE_DATA);
-    this._regression = DataManager.getDataModule(DataModDef.REGRESSION_DATA);
-    this._mainline = DataManager.getDataModule(DataModDef.MANILINE_TASK_DATA);
     this._sincePreload = 0;
   }
 
-  start(): void {
+  override start(): void {
     AudioCenter.playeMusic("BGM_Battle", true, 1);
     guarded("弹窗队列", () => UIQueSystem.init());
     GamePlay.init();
@@ -198,12 +174,12 @@ export class GameScene extends CCScene {
     this.scheduleOnce(() => this._guardAd(), 3);
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     this._sincePreload += dt;
     GamePlay.update(dt);
     guarded("弹窗队列", () => UIQueSystem.update());
     DragonPreloadManager.update(dt);
-    guarded("引导", () => BattleFlowLinks.guide?.update(dt));
+    guarded("引导", () => GameContext.tutorial.update(dt));
     if (this._accelerating) this._extraSpeed = Math.min(MAX_EXTRA_SPEED, this._extraSpeed + ACCELERATION * dt);
     if (!this._paused) {
       this._scrollSky(dt);
@@ -222,15 +198,12 @@ export class GameScene extends CCScene {
     }
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     AudioCenter.stopMusic("BGM_Battle");
     guarded("保存位置", () => BattleManager.saveDragonPos());
     this._listen(false);
     TouchFeed.uninstall();
-    GuideBattleHooks.reset();
-    guarded("离开玩法", () =>
-      DataManager.getDataModule<Mod<GameModeData>>(DataModDef.GAME_DATA)?.onStageLeaveEnter?.(EGameModeType.DRAGON),
-    );
+    guarded("离开玩法", () => mod(DataModDef.GAME_DATA).onStageLeaveEnter(EGameModeType.DRAGON));
     try {
       GamePlay.release();
     } catch (err) {
@@ -250,32 +223,23 @@ export class GameScene extends CCScene {
   }
 
   onStageModeEnter(): void {
-    const mode = DataManager.getDataModule<Mod<GameModeData>>(DataModDef.GAME_DATA);
-    if (!mode?.onStageModeEnter) {
-      console.error("进入玩法失败：没有玩法数据模块");
-      return;
-    }
-    mode.onStageModeEnter(EGameModeType.DRAGON, () => this.gameInit());
+    mod(DataModDef.GAME_DATA).onStageModeEnter(EGameModeType.DRAGON, () => this.gameInit());
   }
 
   gameInit(): void {
     if (!this.node?.isValid) return;
     this._loadBg(false);
-    this._battle?.resetBattleCfg();
-    // the tutorial steers this battle through the battle manager, the field's merge marks and its dragons
-    GuideBattleHooks.battle = BattleManager;
-    GuideBattleHooks.hud = FieldHud;
-    GuideBattleHooks.field = GuideField;
+    mod(DataModDef.BATTLE_DATA).resetBattleCfg();
     BattleManager.playGame();
-    guarded("引导开始", () => BattleFlowLinks.guide?.onBattleStart());
+    const tutorial = GameContext.tutorial;
+    guarded("引导开始", () => tutorial.onBattleStart());
     uis.show("mainUI");
-    if (BattleFlowLinks.guide ? BattleFlowLinks.guide.isUnLockMainLine() : true) {
-      guarded("主线任务", () => this._mainline?.onShowMainlineTaskPanelUI?.());
+    if (tutorial.isUnLockMainLine()) {
+      guarded("主线任务", () => mod(DataModDef.MANILINE_TASK_DATA).onShowMainlineTaskPanelUI());
     }
     this.onNoticeRewardBox();
     guarded("跑马灯", () => {
-      const lantern = DataManager.getDataModule<Mod<LanternApi>>(DataModDef.LANTERN_DATA);
-      if (lantern?.checkData?.()) this.onMessage();
+      if (mod(DataModDef.LANTERN_DATA).checkData()) this.onMessage();
     });
   }
 
@@ -291,12 +255,11 @@ export class GameScene extends CCScene {
   }
 
   onNoticeRewardBox(): void {
-    const attr = DataManager.getDataModule<AttrData>(DataModDef.ATTR_DATA);
-    if (attr?.getBoxReward() && BattleFlowLinks.guideDone()) uis.show("rewardBoxUI");
+    if (mod(DataModDef.ATTR_DATA).getBoxReward() && GameContext.tutorial.IsDone) uis.show("rewardBoxUI");
   }
 
   onMessage(): void {
-    if (BattleFlowLinks.guideDone()) uis.show("scrollMessageUI", BROADCAST_OFFSET);
+    if (GameContext.tutorial.IsDone) uis.show("scrollMessageUI", BROADCAST_OFFSET);
   }
 
   onGuideTaskFinish(): void {
@@ -365,8 +328,7 @@ export class GameScene extends CCScene {
 
   onRegressDisplayEnd(): void {
     this._endDisplay();
-    const reg = this._regression;
-    if (!reg?.getLastRewardDragon || !reg.getlastRewardStrong) return;
+    const reg = mod(DataModDef.REGRESSION_DATA);
     const crystals = Number(reg.getLastRewardDragon()) || 0;
     const stones = Number(reg.getlastRewardStrong()) || 0;
     if (crystals > 0 && stones !== 0) {
@@ -375,8 +337,8 @@ export class GameScene extends CCScene {
         { rewardId: EAttrType.STRONGSTONE, rewardNum: stones },
       ]);
     }
-    reg.setLastRewardDragon?.(0);
-    reg.setlastRewardStrong?.(0);
+    reg.setLastRewardDragon(0);
+    reg.setlastRewardStrong(0);
   }
 
   onBreakDisplayEnd(): void {
@@ -545,9 +507,7 @@ export class GameScene extends CCScene {
 
   /** Preloads the reward videos a little after the battle is up. */
   private _guardAd(): void {
-    const sdk = GameServices.SDKManager;
-    if (!sdk) return;
-    for (const ad of [sdk.TTAd, sdk.GDTAD] as Array<RewardVideoWrapper | null | undefined>) {
+    for (const ad of [SDKManager.TTAd, SDKManager.GDTAD]) {
       guarded("预加载视频", () => {
         if (ad && !ad.isRewardVideoReady()) ad.preloadRewardVideoAds();
       });
@@ -557,6 +517,7 @@ export class GameScene extends CCScene {
 
 /** The battlefield: the world layers sit between the scene's render root and its window layers. */
 export function buildGameScene(scene: Scene): void {
+  wireBattlefield(battlefieldServices());
   addSceneLayers(scene);
   const render = scene.getChildByName("Render");
   if (render) buildGameSceneNodes(render);

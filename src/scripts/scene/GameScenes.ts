@@ -15,7 +15,8 @@ export function buildStartupScene(scene: Scene): void {
   const layers = addSceneLayers(scene);
   addSprite(layers.Background, "Bg", "bg_login", w, h);
   layers.Background.addChild(buildUpdateScreen());
-  addSceneController(scene, StartupScene);
+  const ctrl = addSceneController(scene, StartupScene);
+  addServiceButton(layers.Background, () => ctrl.onClickService());
 }
 
 function addLabel(parent: Node, name: string, text: string, size: number, y: number): Label {
@@ -43,13 +44,19 @@ export function buildLoginScene(scene: Scene): void {
   const entry = new Node("Login");
   entry.setContentSize(w, h);
   bg.addChild(entry);
-  const service = addSprite(bg, "ServiceBtn", "btn_blue", 120, 56, w / 2 - 80, h / 2 - 60).node;
+  addServiceButton(bg, () => sys.openURL(clientd.customerServiceUrl));
+  addSceneController(scene, LoginScene);
+}
+
+/** The customer-service button in the top right corner of the start-up and login screens. */
+function addServiceButton(parent: Node, onClick: () => void): void {
+  const { w, h } = clientd.dresolution;
+  const service = addSprite(parent, "ServiceBtn", "btn_blue", 120, 56, w / 2 - 80, h / 2 - 60).node;
   addLabel(service, "Label", "客服", 24, 2);
   const btn = service.addComponent(Button);
   btn.transition = Transition.SCALE;
   btn.zoomScale = 0.8;
-  service.on(Button.EVENT_CLICK, () => sys.openURL(clientd.customerServiceUrl));
-  addSceneController(scene, LoginScene);
+  service.on(Button.EVENT_CLICK, onClick);
 }
 
 /**

@@ -5,24 +5,17 @@ import { AssetsUtility } from "../base/AssetsUtility";
 import { AudioCenter } from "../base/AudioCenter";
 import { DataManager } from "../base/datab/DataManager";
 import { DataModDef } from "../base/datab/DataModDef";
-import type { DataModuleBase } from "../base/datab/DataModuleBase";
 import { EventManager } from "../base/network/EventManager";
 import { ScheduleManager } from "../base/schedule/ScheduleManager";
 import { esys } from "../effect/EffectSystem";
-import type { GameModeData } from "../game/db/GameModeData";
 import { EGameModeType } from "../game/gameplay/GamePlayEnum";
+import { buildLabaMachine } from "../game/ui/laba_ui/LabaMachine";
 import { uis } from "../uibase/UISystem";
 import { CCScene } from "./CCScene";
-import { buildLabaMachine } from "../game/ui/laba_ui/LabaMachine";
 import { addSceneController, addSceneLayers } from "./SceneLayout";
 
 export const LABA_BROADCAST_OFFSET = -35;
 export const LABA_MUSIC = "lababgm";
-
-type Mod<T> = DataModuleBase & Partial<T>;
-interface LanternDataApi {
-  checkData(): boolean;
-}
 
 function guarded(what: string, fn: () => void): void {
   try {
@@ -40,26 +33,22 @@ export class LabaScene extends CCScene {
     }
   }
 
-  start(): void {
+  override start(): void {
     AudioCenter.playeMusic(LABA_MUSIC, true, 1);
     guarded("跑马灯", () => {
-      const lantern = DataManager.getDataModule<Mod<LanternDataApi>>(DataModDef.LANTERN_DATA);
-      if (lantern?.checkData?.()) this.onMessage();
+      const lantern = DataManager.getDataModule(DataModDef.LANTERN_DATA);
+      if (lantern.checkData()) this.onMessage();
     });
-    guarded("进入玩法", () =>
-      DataManager.getDataModule<Mod<GameModeData>>(DataModDef.GAME_DATA)?.onStageModeEnter?.(EGameModeType.LABA),
-    );
+    guarded("进入玩法", () => DataManager.getDataModule(DataModDef.GAME_DATA).onStageModeEnter(EGameModeType.LABA));
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     AudioCenter.stopMusic(LABA_MUSIC);
     EventManager.getInstance().off(EventManager.ON_MESSAGE_BROADCAST, this.onMessage, this);
     guarded("关闭窗口", () => uis.clear());
     guarded("清除特效", () => esys.clearAllIns());
     guarded("清除定时器", () => ScheduleManager.clear());
-    guarded("离开玩法", () =>
-      DataManager.getDataModule<Mod<GameModeData>>(DataModDef.GAME_DATA)?.onStageLeaveEnter?.(EGameModeType.LABA),
-    );
+    guarded("离开玩法", () => DataManager.getDataModule(DataModDef.GAME_DATA).onStageLeaveEnter(EGameModeType.LABA));
   }
 
   onMessage(): void {

@@ -6,14 +6,15 @@ import { DataManager } from "../base/datab/DataManager";
 import { DataModDef } from "../base/datab/DataModDef";
 import { EventManager } from "../base/network/EventManager";
 import { RemoteAssetsLoader } from "../base/RemoteAssetsLoader";
-import { GameServices } from "../GameServices";
+import { uis } from "../uibase/UISystem";
 import { BattleData, type HeroTeamEntry } from "../game/db/BattleData";
 import { DragonConfig } from "../game/db/DragonConfig";
-import { ProgressLinks, type TutorialLink } from "../game/db/ProgressLinks";
+import { wireTestContext } from "../../../tests/kit/context";
 import { LoginUI } from "../game/ui/login_ui/LoginUI";
 import { StartupServices } from "../StartupServices";
 import { LOGIN_CODE_KEY, LOGIN_NODE, LoginScene } from "./LoginScene";
 import { addSceneController, addSceneLayers } from "./SceneLayout";
+import { standInModule } from "../../../tests/kit/modules";
 
 let h: EngineHarness;
 let ctrl: LoginScene;
@@ -75,16 +76,11 @@ describe("leaving the login scene for the game", () => {
   let loads: string[];
   let clears: number;
 
-  function tutorial(done: boolean): TutorialLink {
-    return { IsDone: done, isUnlockUploadKillMonster: () => true, init() {}, refreshStep() {} };
-  }
-
   beforeEach(() => {
     installHeadlessPlatform();
     EventManager.getInstance().clear();
-    GameServices.reset();
     clears = 0;
-    GameServices.uis = { update() {}, show() {}, clear: () => void clears++ };
+    vi.spyOn(uis, "clear").mockImplementation(() => void clears++);
     h = new EngineHarness();
     h.scene("Login", (s) => {
       addSceneLayers(s);
@@ -94,14 +90,13 @@ describe("leaving the login scene for the game", () => {
     loads = [];
     vi.spyOn(RemoteAssetsLoader, "load").mockImplementation((path) => void loads.push(path));
     vi.spyOn(RemoteAssetsLoader, "init").mockImplementation(() => {});
-    DataManager.addModule(DataModDef.BATTLE_DATA, BattleData);
+    standInModule(DataModDef.BATTLE_DATA, BattleData);
     const team = [{ id: 10101 }, { id: 10203 }] as HeroTeamEntry[];
-    vi.spyOn(DataManager.getDataModule<BattleData>(DataModDef.BATTLE_DATA)!, "getHeroDragons").mockReturnValue(team);
+    vi.spyOn(DataManager.getDataModule(DataModDef.BATTLE_DATA), "getHeroDragons").mockReturnValue(team);
     for (const level of ["log", "warn", "error"] as const) vi.spyOn(console, level).mockImplementation(() => {});
   });
 
   afterEach(() => {
-    ProgressLinks.reset();
     h.dispose();
     vi.restoreAllMocks();
   });
@@ -111,7 +106,7 @@ describe("leaving the login scene for the game", () => {
     ["tutorial under way", false, true, "Game"],
     ["tutorial under way, no battlefield yet", false, false, "Main"],
   ])("%s → %s", (_case, done, battlefield, scene) => {
-    ProgressLinks.guide = tutorial(done);
+    wireTestContext().tutorial.IsDone = done;
     h.scene("Game", () => {});
     const has = director.hasScene.bind(director);
     vi.spyOn(director, "hasScene").mockImplementation((name) => (name === "Game" ? battlefield : has(name)));

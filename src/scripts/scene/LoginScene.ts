@@ -6,13 +6,12 @@ import { DataManager } from "../base/datab/DataManager";
 import { DataModDef } from "../base/datab/DataModDef";
 import { EventManager } from "../base/network/EventManager";
 import { RemoteAssetsLoader } from "../base/RemoteAssetsLoader";
-import { GameServices } from "../GameServices";
-import type { BattleData } from "../game/db/BattleData";
 import { DragonConfig } from "../game/db/DragonConfig";
 import { LOGIN_CODE_KEY } from "../game/db/LoginData";
-import { ProgressLinks } from "../game/db/ProgressLinks";
 import { openLoginPanel } from "../game/ui/login_ui/LoginUI";
 import { SDKManager } from "../sdk/SDKManager";
+import { GameContext } from "../GameContext";
+import { uis } from "../uibase/UISystem";
 
 function guarded(what: string, fn: () => void): void {
   try {
@@ -37,7 +36,7 @@ export class LoginScene extends Component {
   private _codeAtLoad = false;
   private _entryShown = false;
 
-  onLoad(): void {
+  override onLoad(): void {
     this._codeAtLoad = this._storedCode() !== null;
     EventManager.getInstance().on(EventManager.ON_GAME_INIT, this.onGameInit, this);
     if (!LoginScene.sdksStarted) {
@@ -51,20 +50,20 @@ export class LoginScene extends Component {
     guarded("远程资源", () => RemoteAssetsLoader.init([]));
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.ON_GAME_INIT, this.onGameInit, this);
-    guarded("关闭窗口", () => GameServices.uis?.clear());
+    guarded("关闭窗口", () => uis.clear());
   }
 
   /** The player's state is in: fetch the hero team's models, then the lobby or, mid-tutorial, the battlefield. */
   onGameInit(): void {
     guarded("英雄模型", () => {
-      const battle = DataManager.getDataModule<BattleData>(DataModDef.BATTLE_DATA);
-      for (const hero of battle?.getHeroDragons() ?? []) {
+      const battle = DataManager.getDataModule(DataModDef.BATTLE_DATA);
+      for (const hero of battle.getHeroDragons() ?? []) {
         RemoteAssetsLoader.load(DragonConfig.getModelPath(hero.id), Prefab);
       }
     });
-    let next = ProgressLinks.tutorialDone() ? "Main" : "Game";
+    let next = GameContext.tutorial.IsDone ? "Main" : "Game";
     if (!director.hasScene(next)) {
       console.warn(`场景 ${next} 尚未注册，进入大厅`);
       next = "Main";
@@ -72,7 +71,7 @@ export class LoginScene extends Component {
     director.loadScene(next);
   }
 
-  start(): void {
+  override start(): void {
     // Without a stored code the manual entry shows at once, before the start-up has finished.
     if (!this._codeAtLoad) this.showLoginEntry();
   }

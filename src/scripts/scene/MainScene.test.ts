@@ -1,3 +1,4 @@
+import "../DataModules";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EngineHarness } from "../../../tests/harness/engine";
 import { installHeadlessPlatform } from "../../../tests/harness/platform";
@@ -9,8 +10,12 @@ import { EventManager } from "../base/network/EventManager";
 import { GameModeData } from "../game/db/GameModeData";
 import { ConstDatadef } from "../game/gameplay/ConstDatadef";
 import { EChanelModule, EGameModeType } from "../game/gameplay/GamePlayEnum";
-import { GameServices, type RewardVideoWrapper } from "../GameServices";
+import { UIAwakeSystem } from "../game/ui/UIAwakeSystem";
+import { SDKManager } from "../sdk/SDKManager";
+import { uis } from "../uibase/UISystem";
+import { SacrificeSysGuide } from "../game/gameplay/battle_guide/SacrificeSysGuide";
 import { buildMainScene, GUARD_AD_DELAY_S, LOBBY_BROADCAST_OFFSET } from "./MainScene";
+import { standInModule } from "../../../tests/kit/modules";
 
 // Stand-ins for the feature modules the lobby asks; their answers are set per test.
 const answers = {
@@ -43,7 +48,7 @@ class FakeCarnival extends FakeModule {
 }
 class FakeAnnouncement extends FakeModule {
   awakeShowAnnouncement(first: boolean) {
-    if (first) GameServices.UIAwakeSystem?.show("GamePlacardPanel", true);
+    if (first) UIAwakeSystem.show("GamePlacardPanel", true);
   }
 }
 class FakeLantern extends FakeModule {
@@ -63,20 +68,19 @@ class FakeChange extends FakeModule {
 }
 
 // The real modules registered themselves on import; these stand-ins take their ids.
-DataManager.clean();
-DataManager.addModule(DataModDef.CHANNEL_DATA, FakeChannel);
-DataManager.addModule(DataModDef.SIGN_DATA, FakeSign);
-DataManager.addModule(DataModDef.NOVICE_CARNIVAL_DATA, FakeCarnival);
-DataManager.addModule(DataModDef.ANNOUNCEMENT_DATA, FakeAnnouncement);
-DataManager.addModule(DataModDef.LANTERN_DATA, FakeLantern);
-DataManager.addModule(DataModDef.DRAGON_RECYCEL, FakeRecycel);
-DataManager.addModule(DataModDef.DRAGON_CHANGE, FakeChange);
-DataManager.addModule(DataModDef.GAME_DATA, GameModeData);
+standInModule(DataModDef.CHANNEL_DATA, FakeChannel);
+standInModule(DataModDef.SIGN_DATA, FakeSign);
+standInModule(DataModDef.NOVICE_CARNIVAL_DATA, FakeCarnival);
+standInModule(DataModDef.ANNOUNCEMENT_DATA, FakeAnnouncement);
+standInModule(DataModDef.LANTERN_DATA, FakeLantern);
+standInModule(DataModDef.DRAGON_RECYCEL, FakeRecycel);
+standInModule(DataModDef.DRAGON_CHANGE, FakeChange);
+standInModule(DataModDef.GAME_DATA, GameModeData);
 // The scene's imports may have registered the real modules first: they answer as the stand-ins do.
-Object.assign(DataManager.getDataModule(DataModDef.ANNOUNCEMENT_DATA)!, {
+Object.assign(DataManager.getDataModule(DataModDef.ANNOUNCEMENT_DATA), {
   awakeShowAnnouncement: FakeAnnouncement.prototype.awakeShowAnnouncement,
 });
-Object.assign(DataManager.getDataModule(DataModDef.LANTERN_DATA)!, { checkData: FakeLantern.prototype.checkData });
+Object.assign(DataManager.getDataModule(DataModDef.LANTERN_DATA), { checkData: FakeLantern.prototype.checkData });
 
 let h: EngineHarness;
 let queued: string[];
@@ -91,7 +95,6 @@ function enterLobby(): void {
 beforeEach(() => {
   installHeadlessPlatform();
   EventManager.getInstance().clear();
-  GameServices.reset();
   h = new EngineHarness();
   h.scene("Main", buildMainScene).scene("Empty", () => {});
   queued = [];
@@ -103,13 +106,13 @@ beforeEach(() => {
   answers.carnival = true;
   answers.broadcasts = false;
   ConstDatadef.showNoviceCarnivalPanelFlag = true;
-  GameServices.UIAwakeSystem = {
-    init: () => void queued.push("<init>"),
-    show: (w: string, ..._args: unknown[]) => void queued.push(w),
-    clear: () => void queued.push("<clear>"),
-  };
-  GameServices.uis = { update() {}, show: (...a) => void shown.push(a), clear: () => void shown.push(["<clear>"]) };
-  const gm = DataManager.getDataModule<GameModeData>(DataModDef.GAME_DATA)!;
+  vi.spyOn(UIAwakeSystem, "init").mockImplementation(() => void queued.push("<init>"));
+  vi.spyOn(UIAwakeSystem, "show").mockImplementation((w: string, ..._args: unknown[]) => void queued.push(w));
+  vi.spyOn(UIAwakeSystem, "clear").mockImplementation(() => void queued.push("<clear>"));
+  vi.spyOn(uis, "show").mockImplementation((...a: unknown[]) => void shown.push(a));
+  vi.spyOn(uis, "clear").mockImplementation(() => void shown.push(["<clear>"]));
+  vi.spyOn(SacrificeSysGuide, "showGuide").mockImplementation(() => {});
+  const gm = DataManager.getDataModule(DataModDef.GAME_DATA);
   vi.spyOn(gm, "onStageModeEnter").mockImplementation((m) => void modes.push(`enter:${m}`));
   vi.spyOn(gm, "onStageLeaveEnter").mockImplementation((m) => void modes.push(`leave:${m}`));
   vi.spyOn(console, "error").mockImplementation(() => {});
@@ -172,7 +175,7 @@ describe("MainScene", () => {
 
   it("preloads only the reward videos that are not ready, 3 s after the start, and not after it ends", () => {
     const wrapper = (ready: boolean) => {
-      const w: RewardVideoWrapper & { preloads: number } = {
+      const w = {
         preloads: 0,
         isRewardVideoReady: () => ready,
         preloadRewardVideoAds() {
@@ -183,14 +186,8 @@ describe("MainScene", () => {
     };
     const tt = wrapper(false);
     const gdt = wrapper(true);
-    GameServices.SDKManager = {
-      init() {},
-      reportException() {},
-      setBuglyAppVersion() {},
-      setBuglyPlayerID() {},
-      TTAd: tt,
-      GDTAD: gdt,
-    };
+    vi.spyOn(SDKManager, "TTAd", "get").mockReturnValue(tt as never);
+    vi.spyOn(SDKManager, "GDTAD", "get").mockReturnValue(gdt as never);
     enterLobby();
     h.advance(GUARD_AD_DELAY_S - 0.5);
     expect(tt.preloads).toBe(0);

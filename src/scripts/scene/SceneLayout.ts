@@ -11,12 +11,12 @@ export const UI_LAYERS = ["Background", "Normal", "Top"] as const;
  * their own centre, and the screen's origin is its bottom-left corner.
  */
 export class ScreenCentre extends Component {
-  onLoad(): void {
+  override onLoad(): void {
     this.recentre();
     view.onResize(this.recentre);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     view.offResize(this.recentre);
   }
 

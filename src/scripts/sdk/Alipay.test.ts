@@ -10,6 +10,7 @@ import {
   uninstallEmulatedPhone,
 } from "../../engine";
 import { Alipay } from "./Alipay";
+import { PAY_BUSY, PAY_BUSY_TEXT } from "./PayOrder";
 import type { PayParam } from "./PayParam";
 import { SDKHost } from "./SDKHost";
 
@@ -73,5 +74,22 @@ describe("payment-app payment", () => {
     http.respond(200, JSON.stringify({ code: 0, data: "", msg: "" }));
     expect(failure.mock.calls).toEqual([[1000, "订单数据错误"]]);
     expect(native.calls.some((c) => c.method === "sendAlipayReq")).toBe(false);
+  });
+
+  it("a second payment while the first waits is refused at once; the first keeps its answer", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    ali.sendAlipayReq(param, success, failure);
+    http.respond(200, JSON.stringify({ code: 0, data: orderText, msg: "" }));
+    const success2 = vi.fn();
+    const failure2 = vi.fn();
+    ali.sendAlipayReq(param, success2, failure2);
+    expect(failure2.mock.calls).toEqual([[PAY_BUSY, PAY_BUSY_TEXT]]);
+    expect(http.requests).toHaveLength(1);
+    native.callListener("alipayListener", "onPayResp", "9000");
+    h.advance(0.25);
+    expect([success.mock.calls, success2.mock.calls]).toEqual([[[0]], []]);
+    // answered: the next payment goes ahead
+    ali.sendAlipayReq(param, success2, failure2);
+    expect(http.requests).toHaveLength(2);
   });
 });

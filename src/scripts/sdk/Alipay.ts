@@ -45,7 +45,7 @@ export class Alipay {
   }
 
   sendAlipayReq(param: PayParam, success: PaySuccess, failure: PayFailure): void {
-    this._pay.start(success, failure);
+    if (!this._pay.start(success, failure)) return;
     requestPayOrder(
       param,
       [],

@@ -7,6 +7,9 @@ import { SDKHost } from "./SDKHost";
 
 /** Failure code of an order that was refused or never came back. */
 export const ORDER_FAILED = 1000;
+/** Failure code of a payment asked for while another one still waits for its answer. */
+export const PAY_BUSY = 1001;
+export const PAY_BUSY_TEXT = "上一笔支付尚未完成，请稍后再试";
 
 /** The phone's answer reaches the caller this long after it arrives. */
 export const PAY_ANSWER_DELAY = 0.2;
@@ -69,16 +72,26 @@ export function requestPayOrder(
   req.send();
 }
 
-/** The callbacks of the payment in progress; the answer takes them, so each payment answers once. */
+/**
+ * The callbacks of the payment in progress; the answer takes them, so each payment answers once.
+ * A second payment asked for meanwhile is refused at once: it must not take the first one's answer.
+ */
 export class PendingPayment {
   private _success: PaySuccess | null = null;
   private _failure: PayFailure | null = null;
 
   constructor(private readonly _label: string) {}
 
-  start(success: PaySuccess, failure: PayFailure): void {
+  /** False (the failure told) while another payment waits for its answer. */
+  start(success: PaySuccess, failure: PayFailure): boolean {
+    if (this.active) {
+      console.warn(`${this._label}: a payment is already in progress`);
+      this._run(() => failure?.(PAY_BUSY, PAY_BUSY_TEXT));
+      return false;
+    }
     this._success = success;
     this._failure = failure;
+    return true;
   }
 
   get active(): boolean {

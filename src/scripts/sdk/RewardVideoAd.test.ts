@@ -64,7 +64,7 @@ describe("ad network 1 wrapper", () => {
     expect(ad.getStepCode()).toBe(5);
   });
 
-  it("a shown video's notices reach its callback in order; a preload without callback sends the rest nowhere", () => {
+  it("a shown video's notices reach its callback in order, even past a preload asked meanwhile", () => {
     const { phone, ad } = boot();
     ad.preloadRewardVideoAds();
     h.step(1);
@@ -79,11 +79,17 @@ describe("ad network 1 wrapper", () => {
     // a phone that shows without answering: the test sends the notices itself
     native.setClass(PhoneClasses.RewardVideo, { showAD: () => {} });
     ad.showRewarVideo(late.cb);
-    ad.preloadRewardVideoAds(null);
+    const preload = recorder();
+    ad.preloadRewardVideoAds(preload.cb);
     tt("onShow");
     tt("onClose");
     h.step(1);
-    expect(late.got).toEqual([]);
+    expect(late.got.map((g) => g[0])).toEqual(["show", "close"]);
+    // the video is over: a preload's callback takes the slot again
+    ad.preloadRewardVideoAds(preload.cb);
+    tt("onLoaded");
+    h.step(1);
+    expect([late.got.length, preload.got.map((g) => g[0])]).toEqual([2, ["loaded"]]);
   });
 
   it("a not-loaded notice toasts before the event; a load error carries code and text", () => {
@@ -179,14 +185,19 @@ describe("ad network 2 wrapper", () => {
     ]);
   });
 
-  it("a slot given something that is not a function is emptied", () => {
+  it("a preload while a video shows keeps the show's callback; a show given no function empties the slot", () => {
     const { ad } = boot();
+    native.setClass(PhoneClasses.GDTMain, {}); // the test sends the notices itself
     const r = recorder();
     ad.showRewarVideo(r.cb);
     ad.preloadRewardVideoAds("not a callback" as never);
     gdt("onADClose", "p");
     h.step(1);
-    expect(r.got).toEqual([]);
+    expect(r.got).toEqual([["close", "p"]]);
+    ad.showRewarVideo("not a callback" as never);
+    gdt("onADClose", "p");
+    h.step(1);
+    expect(r.got).toHaveLength(1);
   });
 });
 

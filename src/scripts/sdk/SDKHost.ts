@@ -4,15 +4,7 @@ import { DataManager } from "../base/datab/DataManager";
 import { DataModDef } from "../base/datab/DataModDef";
 import { sys } from "../../engine";
 import { clientd, LOGIN_CODE_KEY } from "../clientd";
-
-interface CplSource {
-  getCplID?(): unknown;
-  isCpl?(): unknown;
-}
-
-function userInfo(): CplSource | null {
-  return DataManager.getDataModule(DataModDef.USER_INFO_DATA) as CplSource | null;
-}
+import { uis } from "../uibase/UISystem";
 
 export const SDKHost = {
   /** Base address of the account service, ending with "/" (the channel file may have moved it). */
@@ -20,18 +12,16 @@ export const SDKHost = {
 
   /** The error toast "errorMsgBox" with a message. */
   showError(text: string): void {
-    const uis = globalThis.uis;
-    if (uis) uis.show("errorMsgBox", text);
-    else console.warn(text);
+    uis.show("errorMsgBox", text);
   },
 
   /** The player's cpl flag as the server sent it; 0 when none. */
   cplId(): unknown {
-    return userInfo()?.getCplID?.() ?? 0;
+    return DataManager.getDataModule(DataModDef.USER_INFO_DATA).getCplID();
   },
 
   isCpl(): boolean {
-    return !!userInfo()?.isCpl?.();
+    return DataManager.getDataModule(DataModDef.USER_INFO_DATA).isCpl();
   },
 
   /**

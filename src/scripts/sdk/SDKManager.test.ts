@@ -13,6 +13,7 @@ import { EventManager } from "../base/network/EventManager";
 import { EPayType } from "./PayParam";
 import { SDKManagerService } from "./SDKManager";
 import { wechatSettings } from "./Wechat";
+import { uis } from "../uibase/UISystem";
 
 let h: EngineHarness;
 beforeEach(() => {
@@ -22,7 +23,6 @@ beforeEach(() => {
 afterEach(() => {
   uninstallEmulatedPhone();
   h.dispose();
-  delete (globalThis as { uis?: unknown }).uis;
   vi.restoreAllMocks();
 });
 
@@ -153,8 +153,7 @@ describe("SDK manager on the emulated Android phone", () => {
     it.each(["refuse", "cancel"] as const)("%s: the error box says 授权失败 and no event is raised", (outcome) => {
       const { phone, sdk } = boot();
       vi.spyOn(console, "warn").mockImplementation(() => {});
-      const show = vi.fn();
-      (globalThis as { uis?: unknown }).uis = { show };
+      const show = vi.spyOn(uis, "show").mockImplementation(() => {});
       const ev = vi.fn();
       EventManager.getInstance().on(EventManager.WECHAT_AUTH_RESP, ev);
       try {

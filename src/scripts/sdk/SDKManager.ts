@@ -1,7 +1,6 @@
 // The one entry to the phone's SDKs. It decides once at start whether native SDKs are there; where
 // they are not, every SDK operation does nothing and answers none.
 import { sys } from "../../engine";
-import { GameServices } from "../GameServices";
 import { Alipay } from "./Alipay";
 import { Bugly } from "./Bugly";
 import { GDTADIndex } from "./gdtad/GDTADIndex";
@@ -161,4 +160,3 @@ export class SDKManagerService {
 }
 
 export const SDKManager = new SDKManagerService();
-GameServices.SDKManager = SDKManager;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EngineHarness } from "../../../tests/harness/engine";
 import {
   getPlatform,
   type HeadlessHttp,
@@ -8,8 +9,6 @@ import {
   resetPlatform,
   uninstallEmulatedPhone,
 } from "../../engine";
-import { EngineHarness } from "../../../tests/harness/engine";
-import { DataManager } from "../base/datab/DataManager";
 import { DataModDef } from "../base/datab/DataModDef";
 import { DataModuleBase } from "../base/datab/DataModuleBase";
 import { remotecfg } from "../platform/remotecfg";
@@ -17,12 +16,13 @@ import { PAY_ANSWER_DELAY } from "./PayOrder";
 import type { PayParam } from "./PayParam";
 import { SDKHost } from "./SDKHost";
 import { Wechat, wechatSettings } from "./Wechat";
+import { standInModule } from "../../../tests/kit/modules";
 
 class FakeUserInfo extends DataModuleBase {
   static cpl: unknown = 0;
-  init(): void {}
-  resetData(): void {}
-  clean(): void {}
+  override init(): void {}
+  override resetData(): void {}
+  override clean(): void {}
   getCplID(): unknown {
     return FakeUserInfo.cpl;
   }
@@ -30,7 +30,7 @@ class FakeUserInfo extends DataModuleBase {
     return FakeUserInfo.cpl === 1;
   }
 }
-DataManager.addModule(DataModDef.USER_INFO_DATA, FakeUserInfo);
+standInModule(DataModDef.USER_INFO_DATA, FakeUserInfo);
 
 const setPayConfig = (cfg: object | null) => {
   vi.spyOn(console, "log").mockImplementation(() => {});

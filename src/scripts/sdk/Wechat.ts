@@ -115,7 +115,7 @@ export class Wechat {
   }
 
   sendWechatPayReq(param: PayParam, success: PaySuccess, failure: PayFailure): void {
-    this._pay.start(success, failure);
+    if (!this._pay.start(success, failure)) return;
     const cfg = remotecfg.getKey("pay_config") as PayConfig | null | undefined;
     const hasCfg = !!cfg && typeof cfg === "object";
     if (hasCfg && cfg.appid) this.init(String(cfg.appid));

@@ -9,7 +9,7 @@ export class ShaderTest extends Component {
   sp: Sprite | null = null;
   _shader: Shader | null = null;
 
-  onLoad(): void {
+  override onLoad(): void {
     ShaderLoader.loadShader(this.fragShader, null, (frag) => {
       // The sprite or this component may be gone by the time the source arrives.
       const sp = this.sp;

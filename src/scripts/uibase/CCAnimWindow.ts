@@ -5,15 +5,15 @@ import {
   Action,
   Animation,
   ArmatureDisplay,
-  callFunc,
   type Color,
+  callFunc,
   delayTime,
   type Node,
-  sequence,
   Skeleton,
+  sequence,
 } from "../../engine";
-import { CCWindow } from "./CCWindow";
 import { WinAnimStageType, WinAnimType } from "./CCAnimWinEnum";
+import { CCWindow } from "./CCWindow";
 
 export type WinAnimFunction = (node: Node, params?: unknown) => void;
 export type WinAnimPrepare = (node: Node) => void;
@@ -59,7 +59,7 @@ export class CCAnimWindow extends CCWindow {
   /** The start of an animation that interrupted another, due on the next frame. */
   private _pendingStart: (() => void) | null = null;
 
-  onLoad(): void {
+  override onLoad(): void {
     this._showList = [];
     this._idleList = [];
     this._hideList = [];
@@ -71,7 +71,7 @@ export class CCAnimWindow extends CCWindow {
     this.initWinAnims();
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     this._showList.length = 0;
     this._idleList.length = 0;
     this._hideList.length = 0;

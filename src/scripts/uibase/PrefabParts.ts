@@ -18,6 +18,7 @@ import {
   Transition,
 } from "../../engine";
 import { Palette, strokeFor } from "./Palette";
+import { SwichButton } from "./BasicUIComponents/SwichButton";
 
 /** Design resolution of the portrait screen. */
 export const DESIGN_WIDTH = 640;
@@ -211,6 +212,35 @@ export function backdrop(parent: Node, name = "bg", opacity = 160): Node {
   s.node.opacity = opacity;
   s.node.addComponent(BlockInputEvents);
   return s.node;
+}
+
+/**
+ * A two-state switch: a pressable node with a picture and caption for each state ("on" shown while
+ * the state is true, "off" while false); a click toggles it and hands the handler the new state.
+ */
+export function switchButton(
+  parent: Node,
+  name: string,
+  captions: readonly [on: string, off: string],
+  frames: readonly [on: string, off: string],
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  onChange: (state: boolean) => void,
+): SwichButton {
+  const n = child(parent, name, x, y, w, h);
+  const sw = n.addComponent(SwichButton);
+  sw.sprite_1 = sprite(n, "on", frames[0], 0, 0, w, h, true).node;
+  sw.sprite_2 = sprite(n, "off", frames[1], 0, 0, w, h, true).node;
+  label(sw.sprite_1, "label", captions[0], 0, 2, { size: 20, color: Color.WHITE });
+  label(sw.sprite_2, "label", captions[1], 0, 2, { size: 20, color: Color.WHITE });
+  sw.clickEvent = EventHandler.fromCallback((state: unknown) => onChange(state === true));
+  const b = n.addComponent(Button);
+  b.transition = Transition.SCALE;
+  b.zoomScale = 0.9;
+  b.clickEvents.push(EventHandler.fromCallback(() => sw.onClick()));
+  return sw;
 }
 
 export interface WindowFrame {

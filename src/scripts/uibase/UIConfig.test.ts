@@ -59,6 +59,26 @@ describe("window registry", () => {
     expect(UIConfig.z(id)).toBe(z);
   });
 
+  it.each([
+    ["NickNamePanel", "昵称界面"],
+    ["VerifiedPanel", "实名认证界面"],
+    ["BindingPanel", "绑定界面"],
+    ["UserInfoPanel", "用户信息界面"],
+    ["CustomerServicePanel", "客服信息界面"],
+    ["GamePlacardPanel", "公告界面"],
+    ["scrollMessageUI", "广播消息"],
+    ["mailUI", "邮件"],
+    ["mailCellUI", "一封邮件"],
+    ["InputRedPackagePanel", "红包大满贯界面"],
+    ["fishGameUI", "主窗口"],
+    ["mainlineTaskPanel", "主线任务界面"],
+    ["wealthTreasureUI", "招财进宝界面"],
+    ["wealthTreasureTaskUI", "招财进宝任务界面"],
+    ["getTreasureUI", "获得招财红包"],
+  ] as const)("row %s carries its description %s", (id, desc) => {
+    expect(UIConfig.desc(id)).toBe(desc);
+  });
+
   it("knows no id outside the table, inherited object names included", () => {
     for (const id of ["HelpPanel", "toString", "constructor", "__proto__", ""]) {
       expect(UIConfig.checkWinCfg(id)).toBe(false);

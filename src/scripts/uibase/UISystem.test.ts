@@ -2,18 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { looseWindows, WindowHarness } from "../../../tests/harness/windows";
 import { Node, Prefab, resources } from "../../engine";
 import { EventManager } from "../base/network/EventManager";
+import { _WinStatus } from "./_WinStatus";
 import { UIAnimType } from "./anim/UIAnimType";
 import { CCWindow } from "./CCWindow";
 import { UIConfig, type WinCfg } from "./UIConfig";
 import { UILayer } from "./UILayer";
-import { _WinStatus } from "./_WinStatus";
 
 // The manager's own rules hold for any id and any arguments: its tests go around the argument table.
 const uis = looseWindows;
 const calls: string[] = [];
 
 class TestWindow extends CCWindow {
-  onLoad(): void {
+  override onLoad(): void {
     calls.push(`load:${this.wname}`);
   }
   override onInit(...args: unknown[]): void {
@@ -430,7 +430,7 @@ describe("window assets", () => {
   const got: string[] = [];
 
   class AssetWindow extends CCWindow {
-    onLoad(): void {
+    override onLoad(): void {
       // too early: the record is still loading
       this.registerAsysncAsset(REMOTE, () => got.push("from load hook"));
     }

@@ -4,7 +4,6 @@ import { type Asset, Prefab, resources } from "../../engine";
 import { AssetsUtility } from "../base/AssetsUtility";
 import { EventManager } from "../base/network/EventManager";
 import { Utility } from "../base/Utility";
-import { GameServices } from "../GameServices";
 import type { Node } from "../../engine";
 import type { CCWindow } from "./CCWindow";
 import { NO_CONFIG, UIConfig } from "./UIConfig";
@@ -299,6 +298,12 @@ export class UISystem {
     return w?.ins?.isValid ? w.ccw : null;
   }
 
+  /** The open window's component when it is of that class, else null. */
+  getWin<T extends CCWindow>(id: WindowId, type: abstract new (...args: never[]) => T): T | null {
+    const c = this.getWinC(id);
+    return c instanceof type ? c : null;
+  }
+
   /** True when any of the ids is shown (hidden, waiting and loading windows do not count). */
   checkWinNs(ids: readonly WindowId[]): boolean {
     return ids.some((id) => this._wins.get(id)?.status === _WinStatus.SHOW);
@@ -368,4 +373,3 @@ function isAlive(ctx: unknown): boolean {
 export const uis = new UISystem();
 
 Utility.add2Global("uis", uis);
-GameServices.uis = uis;

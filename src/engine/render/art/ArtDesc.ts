@@ -147,36 +147,43 @@ export type Scenery = (typeof SCENERIES)[number];
 /** One layer of a composed picture; x, y, w, h are shares of the whole box (0..1, from the top-left). */
 export interface ArtLayer {
   art: ArtDesc;
-  x?: number;
-  y?: number;
-  w?: number;
-  h?: number;
-  alpha?: number;
+  x?: number | undefined;
+  y?: number | undefined;
+  w?: number | undefined;
+  h?: number | undefined;
+  alpha?: number | undefined;
   /** Degrees, clockwise on screen. */
-  turn?: number;
+  turn?: number | undefined;
 }
 
 /** Natural size in design units and the nine-slice border it was drawn for. */
 export interface ArtSize {
-  w?: number;
-  h?: number;
-  inset?: number;
+  w?: number | undefined;
+  h?: number | undefined;
+  inset?: number | undefined;
 }
 
 export type ArtDesc = ArtSize &
   (
-    | { kind: "panel"; tone: Hue; edge: Hue; title?: Hue }
-    | { kind: "plate"; fill: Hue; edge?: Hue; radius?: number; alpha?: number; gloss?: boolean }
-    | { kind: "frame"; edge: Hue; glow?: boolean }
-    | { kind: "button"; fill: Hue; glyph?: Pictogram; round?: boolean }
-    | { kind: "bar"; fill?: Hue }
-    | { kind: "icon"; glyph: Pictogram; color: Hue; plate?: Hue; round?: boolean }
-    | { kind: "coin"; color: Hue; glyph?: Pictogram; text?: string; stack?: number }
-    | { kind: "gem"; color: Hue; facets?: number; count?: number }
-    | { kind: "redPacket"; text?: string; count?: number }
-    | { kind: "card"; color: Hue; glyph?: Pictogram; text?: string }
-    | { kind: "chest"; color: Hue; open?: boolean }
-    | { kind: "cloud"; tint?: Hue }
+    | { kind: "panel"; tone: Hue; edge: Hue; title?: Hue | undefined }
+    | {
+        kind: "plate";
+        fill: Hue;
+        edge?: Hue | undefined;
+        radius?: number | undefined;
+        alpha?: number | undefined;
+        gloss?: boolean | undefined;
+      }
+    | { kind: "frame"; edge: Hue; glow?: boolean | undefined }
+    | { kind: "button"; fill: Hue; glyph?: Pictogram | undefined; round?: boolean | undefined }
+    | { kind: "bar"; fill?: Hue | undefined }
+    | { kind: "icon"; glyph: Pictogram; color: Hue; plate?: Hue | undefined; round?: boolean | undefined }
+    | { kind: "coin"; color: Hue; glyph?: Pictogram | undefined; text?: string | undefined; stack?: number | undefined }
+    | { kind: "gem"; color: Hue; facets?: number | undefined; count?: number | undefined }
+    | { kind: "redPacket"; text?: string | undefined; count?: number | undefined }
+    | { kind: "card"; color: Hue; glyph?: Pictogram | undefined; text?: string | undefined }
+    | { kind: "chest"; color: Hue; open?: boolean | undefined }
+    | { kind: "cloud"; tint?: Hue | undefined }
     | { kind: "egg"; color: Hue; spots: Hue }
     | {
         kind: "dragon";
@@ -190,14 +197,14 @@ export type ArtDesc = ArtSize &
         /** Wing reach, 0.6 (stubs) to 1.4 (great wings). */
         wingSpan: number;
         /** What grows from the head or back: none, a flame, a frill, or ice crystals. */
-        crest?: "flame" | "frill" | "crystal";
-        crown?: Hue;
-        halo?: Hue;
-        sparkle?: boolean;
+        crest?: "flame" | "frill" | "crystal" | undefined;
+        crown?: Hue | undefined;
+        halo?: Hue | undefined;
+        sparkle?: boolean | undefined;
         /** A label on the belly (the rank). */
-        label?: string;
+        label?: string | undefined;
         /** The kind of dragon it is, for the figure's name in tests. */
-        rank?: number;
+        rank?: number | undefined;
       }
     | {
         kind: "monster";
@@ -206,21 +213,21 @@ export type ArtDesc = ArtSize &
         accent: Hue;
         eyes: number;
         horns: number;
-        boss?: boolean;
+        boss?: boolean | undefined;
       }
     | { kind: "character" }
     | { kind: "hand" }
     | { kind: "bullet"; shape: BulletShape; color: Hue }
-    | { kind: "glow"; color: Hue; rays?: number; ring?: boolean }
+    | { kind: "glow"; color: Hue; rays?: number | undefined; ring?: boolean | undefined }
     | { kind: "shadow" }
     | { kind: "star"; lit: boolean }
-    | { kind: "badge"; text: string; fill: Hue; shape?: "pill" | "round" | "ribbon" }
+    | { kind: "badge"; text: string; fill: Hue; shape?: "pill" | "round" | "ribbon" | undefined }
     | { kind: "stamp"; text: string; color: Hue }
     | { kind: "scene"; scenery: Scenery }
     | { kind: "check"; on: boolean }
     | { kind: "qr"; seed: number }
     | { kind: "veil"; color: Hue; alpha: number }
-    | { kind: "effect"; style: EffectStyle; color: Hue; t: number; glyph?: Pictogram }
+    | { kind: "effect"; style: EffectStyle; color: Hue; t: number; glyph?: Pictogram | undefined }
     | { kind: "layers"; layers: ArtLayer[] }
   );
 

@@ -5,6 +5,7 @@ import { MsgDef } from "../network/MsgDef";
 import { GameConnection } from "../network/SocketManager";
 import { DataManager, DataModuleRegistry } from "./DataManager";
 import { DataModDef, DataModOrder } from "./DataModDef";
+import { REQUIRED_MODULES } from "./DataModuleMap";
 import { DataModuleBase } from "./DataModuleBase";
 
 // order, id, value: the fixed registration table.
@@ -62,6 +63,22 @@ const REGISTRATION_TABLE: ReadonlyArray<readonly [number, string, number]> = [
   [51, "LOGIN_DATA", 1],
 ];
 
+/** The registry as a test drives it: any module class under any id (the typed one checks the pairs). */
+interface LooseRegistry {
+  addModule(id: DataModDef, type: new () => DataModuleBase): void;
+  replaceModule(id: DataModDef, type: new () => DataModuleBase): DataModuleBase;
+  getDataModule(id: DataModDef): (DataModuleBase & { resets?: number }) | null;
+  readonly order: readonly DataModDef[];
+  init(): void;
+  update(dt: number): void;
+  resetData(): void;
+  clean(): void;
+  missingModules(): DataModDef[];
+  assertComplete(): void;
+}
+
+const registry = () => new DataModuleRegistry() as unknown as LooseRegistry;
+
 /** A module that records every call it gets into a shared log. */
 function recorder(log: string[], name: string) {
   return class extends DataModuleBase {
@@ -95,7 +112,7 @@ describe("DataModDef", () => {
 
 describe("DataManager", () => {
   it("walks in the fixed order whatever order the modules' code loads in", () => {
-    const reg = new DataModuleRegistry();
+    const reg = registry();
     const log: string[] = [];
     const ids = REGISTRATION_TABLE.map(([, name]) => DataModDef[name as keyof typeof DataModDef]);
     // A scrambled load order: reversed, with LoginData first.
@@ -109,7 +126,7 @@ describe("DataManager", () => {
   });
 
   it("keeps the first registration of an id and its place", () => {
-    const reg = new DataModuleRegistry();
+    const reg = registry();
     const log: string[] = [];
     reg.addModule(DataModDef.ATTR_DATA, recorder(log, "first"));
     reg.addModule(DataModDef.BATTLE_DATA, recorder(log, "battle"));
@@ -122,7 +139,7 @@ describe("DataManager", () => {
   });
 
   it("lets a test stand a module in for the registered one, in the same place of the walk", () => {
-    const reg = new DataModuleRegistry();
+    const reg = registry();
     const log: string[] = [];
     reg.addModule(DataModDef.ATTR_DATA, recorder(log, "real"));
     reg.addModule(DataModDef.BATTLE_DATA, recorder(log, "battle"));
@@ -132,8 +149,20 @@ describe("DataManager", () => {
     expect(log).toEqual(["update fake 1", "update battle 1"]);
   });
 
+  it("names every module of the map that is missing, and a lookup of one throws naming it", () => {
+    const reg = registry();
+    for (const id of REQUIRED_MODULES)
+      if (id !== DataModDef.MAIL_DATA && id !== DataModDef.EGG_DATA) reg.addModule(id, recorder([], DataModDef[id]));
+    expect(reg.missingModules()).toEqual([DataModDef.EGG_DATA, DataModDef.MAIL_DATA]);
+    expect(() => reg.assertComplete()).toThrow("数据模块未注册：EGG_DATA, MAIL_DATA");
+    expect(() => reg.getDataModule(DataModDef.MAIL_DATA)).toThrow("数据模块 MAIL_DATA 未注册");
+    reg.addModule(DataModDef.EGG_DATA, recorder([], "egg"));
+    reg.addModule(DataModDef.MAIL_DATA, recorder([], "mail"));
+    expect(() => reg.assertComplete()).not.toThrow();
+  });
+
   it("gives null for AD_TASK_DATA and for numbers that are no id", () => {
-    const reg = new DataModuleRegistry();
+    const reg = registry();
     reg.addModule(DataModDef.LOGIN_DATA, recorder([], "login"));
     expect(reg.getDataModule(DataModDef.AD_TASK_DATA)).toBeNull();
     expect(reg.getDataModule(999 as DataModDef)).toBeNull();
@@ -141,25 +170,25 @@ describe("DataManager", () => {
   });
 
   it("resets the same instances in order, and clean empties the registry", () => {
-    const reg = new DataModuleRegistry();
+    const reg = registry();
     const log: string[] = [];
     reg.addModule(DataModDef.LOGIN_DATA, recorder(log, "login"));
     reg.addModule(DataModDef.EGG_DATA, recorder(log, "egg"));
-    const egg = reg.getDataModule<InstanceType<ReturnType<typeof recorder>>>(DataModDef.EGG_DATA)!;
+    const egg = reg.getDataModule(DataModDef.EGG_DATA);
     reg.resetData();
     reg.resetData();
     expect(reg.getDataModule(DataModDef.EGG_DATA)).toBe(egg);
-    expect(egg.resets).toBe(2);
+    expect(egg?.resets).toBe(2);
     expect(log).toEqual(["reset egg", "reset login", "reset egg", "reset login"]);
     log.length = 0;
     reg.clean();
     expect(log).toEqual(["clean egg", "clean login"]);
     expect(reg.order).toEqual([]);
-    expect(reg.getDataModule(DataModDef.EGG_DATA)).toBeNull();
+    expect(() => reg.getDataModule(DataModDef.EGG_DATA)).toThrow("数据模块 EGG_DATA 未注册");
   });
 
   it("lets an error out of a walk and skips the modules after it", () => {
-    const reg = new DataModuleRegistry();
+    const reg = registry();
     const log: string[] = [];
     class Broken extends DataModuleBase {
       override init() {
@@ -174,7 +203,7 @@ describe("DataManager", () => {
   });
 
   it("warns when a module keeps the base's init or resetData", () => {
-    const reg = new DataModuleRegistry();
+    const reg = registry();
     class Bare extends DataModuleBase {}
     reg.addModule(DataModDef.MAIL_DATA, Bare);
     const warned: unknown[] = [];

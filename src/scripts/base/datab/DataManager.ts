@@ -1,5 +1,9 @@
-import { DataModOrder, type DataModDef } from "./DataModDef";
-import type { DataModuleBase, DataModuleType } from "./DataModuleBase";
+import { DataModDef, DataModOrder } from "./DataModDef";
+import type { DataModuleBase } from "./DataModuleBase";
+import { WiringError } from "../WiringError";
+import { type DataModId, type DataModuleMap, REQUIRED_MODULES } from "./DataModuleMap";
+
+const required = new Set<number>(REQUIRED_MODULES);
 
 const rankOf = new Map<number, number>(DataModOrder.map((id, i) => [id, i]));
 
@@ -18,7 +22,7 @@ export class DataModuleRegistry {
   private _walk: DataModuleBase[] = [];
 
   /** Registers one module of the type under the id; the first registration of an id stands. */
-  addModule<T extends DataModuleBase>(id: DataModDef, type: DataModuleType<T>): void {
+  addModule<K extends DataModId>(id: K, type: new () => DataModuleMap[K]): void {
     if (this._modules.has(id)) return;
     const mod = new type();
     const r = rank(id);
@@ -33,21 +37,41 @@ export class DataModuleRegistry {
    * Puts a module of the type under the id in place of the one registered there, keeping its place
    * in the walk order. For tests that stand a neighbour in for the real module; the game never does.
    */
-  replaceModule<T extends DataModuleBase>(id: DataModDef, type: DataModuleType<T>): T {
+  replaceModule<K extends DataModId>(id: K, type: new () => DataModuleMap[K]): DataModuleMap[K] {
     const mod = new type();
     const at = this._order.indexOf(id);
     if (at < 0) {
       this.addModule(id, type);
-      return this._modules.get(id) as T;
+      return this._modules.get(id) as DataModuleMap[K];
     }
     this._walk[at] = mod;
     this._modules.set(id, mod);
     return mod;
   }
 
-  /** The module under the id, or null (AD_TASK_DATA has none). */
-  getDataModule<T extends DataModuleBase = DataModuleBase>(id: DataModDef): T | null {
-    return (this._modules.get(id) as T | undefined) ?? null;
+  /**
+   * The module under the id. Every module of the map is registered before the start-up (checked by
+   * `assertComplete`), so a lookup of one that is missing is a wiring fault and throws, naming it;
+   * an id without a module in this build (AD_TASK_DATA) answers null.
+   */
+  getDataModule<K extends DataModId>(id: K): DataModuleMap[K];
+  getDataModule(id: DataModDef): DataModuleBase | null;
+  getDataModule(id: DataModDef): DataModuleBase | null {
+    const mod = this._modules.get(id);
+    if (mod) return mod;
+    if (required.has(id)) throw new WiringError(`数据模块 ${DataModDef[id]} 未注册`);
+    return null;
+  }
+
+  /** The ids of the map that have no module registered, in id-table order. */
+  missingModules(): DataModDef[] {
+    return REQUIRED_MODULES.filter((id) => !this._modules.has(id));
+  }
+
+  /** Fails the start-up when a module of the map was not loaded, naming every missing one. */
+  assertComplete(): void {
+    const missing = this.missingModules();
+    if (missing.length > 0) throw new WiringError(`数据模块未注册：${missing.map((id) => DataModDef[id]).join(", ")}`);
   }
 
   /** Ids in walk order. */

@@ -79,7 +79,23 @@ describe("sending", () => {
     last().open();
     conn.update();
     expect(last().written).toEqual([]);
-    expect(conn.pendingCount).toBe(2); // their replies never come, and nothing pretends they did
+    expect(conn.pendingCount).toBe(0); // their replies never come: nothing waits for them
+  });
+
+  it("a thousand sends while closed leave nothing waiting; a close forgets what the line carried", () => {
+    for (let i = 0; i < 1000; i++) {
+      conn.send(msg(MsgDef.CS_HEARTBEAT_REQ));
+      conn.update();
+    }
+    expect(conn.pendingCount).toBe(0);
+    conn.connect();
+    last().open();
+    conn.send(msg(MsgDef.CS_HEARTBEAT_REQ));
+    conn.update();
+    conn.send(msg(MsgDef.CS_HEARTBEAT_REQ)); // queued, not yet written
+    expect(conn.pendingCount).toBe(2);
+    last().closed(1006);
+    expect(conn.pendingCount).toBe(0);
   });
 
   it("a write that throws is logged and the next frame is still written", () => {
@@ -97,6 +113,7 @@ describe("sending", () => {
     conn.connect();
     last().open();
     for (let i = 0; i < 513; i++) expect(conn.send(msg(MsgDef.CS_HEARTBEAT_REQ))).toBe(i);
+    expect(conn.pendingCount).toBe(512);
     conn.update();
     expect(last().written).toHaveLength(512);
     expect(last().written[511]).toBe('{"id":10103,"seqno":511,"data":{}}');

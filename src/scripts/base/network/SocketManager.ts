@@ -43,6 +43,12 @@ export interface GameConnectionDeps {
   createSocket?: (url: string) => GameSocket;
 }
 
+/** A frame waiting for the socket step, with the number its reply will carry. */
+interface QueuedFrame {
+  seqno: number;
+  text: string;
+}
+
 /** One per socket ever created: which of its reports have been handled already. */
 interface SocketRecord {
   socket: GameSocket;
@@ -60,7 +66,7 @@ export class GameConnection {
   private _seq = 0;
   private _pending = new Map<number, NetMessage>();
   private _handlers = new Map<number, { handler: MsgHandler; context: unknown }>();
-  private _queue = new fifo<string>(SEND_QUEUE_SIZE);
+  private _queue = new fifo<QueuedFrame>(SEND_QUEUE_SIZE);
   private _connecting = false;
   private _connectTimer: number | null = null;
   private readonly _events: () => GameEventTarget;
@@ -112,9 +118,9 @@ export class GameConnection {
       return undefined;
     }
     this._seq++;
-    this._pending.set(seqno, msg);
-    // a full queue loses the frame; its number has been given all the same
-    this._queue.push(text);
+    // a full queue loses the frame; its number has been given all the same, but nothing waits on it
+    if (this._queue.push({ seqno, text }) === 0) this._pending.set(seqno, msg);
+    else console.error("send queue full, frame lost", msg._idmsg);
     return seqno;
   }
 
@@ -122,16 +128,21 @@ export class GameConnection {
   update(): void {
     const sock = this._current?.socket;
     if (!sock || sock.readyState !== SocketState.OPEN) {
-      if (this._queue.count() > 0) this._queue.clear();
+      if (this._queue.count() > 0) this._discardQueued();
       return;
     }
-    for (let text = this._queue.pop(); text !== undefined; text = this._queue.pop()) {
+    for (let f = this._queue.pop(); f !== undefined; f = this._queue.pop()) {
       try {
-        sock.send(text);
+        sock.send(f.text);
       } catch (err) {
         console.error("socket send error", err instanceof Error ? err.message : err);
       }
     }
+  }
+
+  /** Frames that will never be written: no reply can come, so nothing waits for one. */
+  private _discardQueued(): void {
+    for (let f = this._queue.pop(); f !== undefined; f = this._queue.pop()) this._pending.delete(f.seqno);
   }
 
   // ---- handlers ----
@@ -284,8 +295,10 @@ export class GameConnection {
     }
     const reason = this._closeState;
     if (reason !== CLOSE_STATE.RE_CONNECT) this._closeState = CLOSE_STATE.NONE;
+    // the closed line answers nothing more: requests it carried wait for no reply either
+    if (!this._current) this._pending.clear();
     this._safeEmit(EventManager.Connect_Close, reason);
-    this._queue.clear();
+    this._discardQueued();
   }
 
   private _onMessage(rec: SocketRecord, text: unknown): void {

@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import Decimal from "decimal.js";
-import { type NumLike, numeric } from "./numeric";
+import { type NumLike, numeric, recentSlotOf } from "./numeric";
 
 const N = numeric;
 const pow10 = (k: number) => "1" + "0".repeat(k);
@@ -260,6 +260,23 @@ describe("numeric: display formats at the unit boundaries", () => {
     expect(N.shortNumberStr(text, keep)).toBe(want);
   });
 
+  it("labels a result just made, again and again, even when the label is as long as the result", () => {
+    // the label is built from the result's characters still at hand; one of the same length is
+    // written where those characters are
+    for (const [a, b, keep, want, short] of [
+      ["1234567.5", "1", 9, "1,234,567", "1,234K"],
+      ["-1234567.5", "1", 9, "-1,234,567", "-1,234K"],
+      ["987654321098.25", "2", 6, "1,975B", "1,975B"],
+    ] as const) {
+      const r = N.multiply(a, b);
+      expect([N.shortNumberStr(r, keep), N.shortNumberStr(r, keep), N.shortNumberStr(r, 4)]).toEqual([
+        want,
+        want,
+        short,
+      ]);
+    }
+  });
+
   it.each([
     [9999, 4, "9,999"],
     [10000, 4, "10K"],
@@ -378,6 +395,25 @@ describe("numeric agrees with exact BigInt arithmetic and with decimal.js", () =
     );
   });
 
+  it("multiplies by rates, bonuses and doublings exactly, up to the limits", () => {
+    // small factors of every scale (whole, with 1 to 8 fraction digits, up to about 10^8) against
+    // multiplicands of every length, to the edge of the range
+    const factor = fc
+      .tuple(fc.boolean(), fc.bigInt({ min: 0n, max: 2n * 10n ** 15n }), fc.integer({ min: 0, max: 8 }))
+      .map(([neg, m, shift]) => {
+        const value = m * 10n ** BigInt(8 - shift);
+        return { text: toText(neg ? -value : value), value: neg ? -value : value };
+      });
+    fc.assert(
+      fc.property(decimal, factor, fc.boolean(), (a, f, swap) => {
+        const p = (a.value * f.value) / SCALE;
+        const got = swap ? N.multiply(f.text, a.text) : N.multiply(a.text, f.text);
+        expect(got.replace(/^-0$/, "0")).toBe(toText(p));
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
   it("agrees with decimal.js on chains of operations whose results feed the next", () => {
     const D = Decimal.clone({ precision: 300, rounding: Decimal.ROUND_DOWN, toExpPos: 9e15, toExpNeg: -9e15 });
     const small = fc.oneof(
@@ -406,6 +442,16 @@ describe("numeric agrees with exact BigInt arithmetic and with decimal.js", () =
     );
   });
 
+  // Texts that all fall into one slot of the table of recent texts, so that each read of one
+  // pushes another out.
+  const sharingSlot: { text: string; value: bigint }[] = [];
+  for (let i = 1; sharingSlot.length < 12; i++) {
+    const text = `${i * 7919}.${i % 97}`;
+    if (recentSlotOf(text) !== recentSlotOf("7919.1")) continue;
+    const [int, frac] = text.split(".");
+    sharingSlot.push({ text, value: BigInt(int!) * SCALE + BigInt(frac!.padEnd(8, "0")) });
+  }
+
   it("texts read again, results fed back and colliding in the table of recent texts stay exact", () => {
     // A small pool of operands and results, so that reads hit the recent texts, results take the
     // slots of operands still being read, and different texts share slots.
@@ -416,7 +462,7 @@ describe("numeric agrees with exact BigInt arithmetic and with decimal.js", () =
           maxLength: 120,
         }),
         (start, steps) => {
-          const pool = start.map((d) => ({ text: d.text, value: d.value }));
+          const pool = [...start, ...sharingSlot].map((d) => ({ text: d.text, value: d.value }));
           for (const [op, i, j] of steps) {
             const a = pool[i % pool.length]!;
             const b = pool[j % pool.length]!;

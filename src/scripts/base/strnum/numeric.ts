@@ -99,9 +99,11 @@ function reject(r: Register, x: unknown): number {
 
 // ---- recent texts ----
 // Values flow from one call into the next (a sum is compared, a product labelled, a factor used
-// again), so the texts last read or written keep their limbs in a small table indexed by a cheap
-// hash of the text: reading one of them again is a copy, not a parse.
-const SLOTS = 32;
+// again), so the texts last read or written keep their limbs in a table indexed by a cheap hash
+// of the text: reading one of them again is a look-up, not a parse. It is large enough that the
+// factors and amounts a screen works with stay in it while results come and go (about 17 KB).
+const SLOTS = 256;
+const SLOT_SHIFT = 24;
 const slotText: string[] = new Array<string>(SLOTS).fill("");
 const slotLength = new Int32Array(SLOTS);
 /** Each slot's limbs; those from its length up are 0. */
@@ -110,15 +112,21 @@ const slotLen = new Int8Array(SLOTS);
 /** Bit 1: negative; bit 2: a non-zero digit somewhere in the text. */
 const slotFlags = new Int8Array(SLOTS);
 
-/** Length, middle and last character; the empty text goes to slot 0 (its characters read as NaN). */
+/** Length and three characters (a quarter in, the middle, the last), mixed; the empty text's read as NaN, so 0. */
 function slotOf(s: string): number {
   const n = s.length;
-  return (n * 5 + s.charCodeAt(n >> 1) * 3 + s.charCodeAt(n - 1)) & (SLOTS - 1);
+  return slotHash(n, s.charCodeAt(n >> 2), s.charCodeAt(n >> 1), s.charCodeAt(n - 1));
 }
 
-/** Keeps a text's value, just read or written into the register's own limbs, in the table. */
-function remember(r: Register, text: string, nonZero: boolean): void {
-  const k = slotOf(text);
+/** @internal the slot of a text in the table of recent texts, for tests that make texts share one */
+export const recentSlotOf = (s: string): number => slotOf(s);
+
+function slotHash(n: number, quarter: number, middle: number, last: number): number {
+  return Math.imul(n ^ (quarter << 8) ^ (middle << 16) ^ (last << 24), 0x9e3779b1) >>> SLOT_SHIFT;
+}
+
+/** Keeps a text's value, just read or written into the register's own limbs, in the table at slot k. */
+function remember(r: Register, text: string, k: number, nonZero: boolean): void {
   const held = slotLimbs[k]!;
   // a register still reading this slot's limbs keeps them: the text is not kept then
   if (ra.mem === held || rb.mem === held) return;
@@ -135,7 +143,8 @@ function remember(r: Register, text: string, nonZero: boolean): void {
 /** Reads an operand into a register; bad input is read as zero with a warning. */
 function read(r: Register, x: NumLike): number {
   if (typeof x === "string") {
-    const k = slotOf(x);
+    // the result just made is most often the next operand: its slot is known
+    const k = x === lastText ? writtenSlot : slotOf(x);
     if (slotLength[k] === x.length && slotText[k] === x) {
       r.mem = slotLimbs[k]!;
       r.len = slotLen[k]!;
@@ -144,7 +153,7 @@ function read(r: Register, x: NumLike): number {
       return (f & 2) !== 0 ? NON_ZERO : ZERO;
     }
     const found = readText(r, x, false);
-    if (found !== REJECTED) remember(r, x, found === NON_ZERO);
+    if (found !== REJECTED) remember(r, x, k, found === NON_ZERO);
     return found;
   }
   if (typeof x === "number") {
@@ -364,34 +373,65 @@ function putDigits(a: number[], end: number, v: number, count: number): void {
   if (count === 1) a[--p] = 48 + (v % 10);
 }
 
+/** What `fractionDigits` left of the fraction: its digits without the trailing zeros. */
+let stripped = 0;
+
+/**
+ * How many of a non-zero fraction limb's 8 digits stay without its trailing zeros, found in steps
+ * of 4, 2 and 1 digits on whole numbers (a remainder of a double is slow); the digits go to `stripped`.
+ */
+function fractionDigits(frac: number): number {
+  let k = FRACTION;
+  if (frac % 10_000 === 0) {
+    frac = (frac / 10_000) | 0;
+    k -= 4;
+  }
+  if (frac % 100 === 0) {
+    frac = (frac / 100) | 0;
+    k -= 2;
+  }
+  if (frac % 10 === 0) {
+    frac = (frac / 10) | 0;
+    k--;
+  }
+  stripped = frac;
+  return k;
+}
+
+/** The table slot of the text `write` made last, found from its characters before it was made. */
+let writtenSlot = 0;
+/** That text, its characters (null when the engine wrote it) and where its point is (−1 for none). */
+let lastText = "";
+let lastChars: number[] | null = null;
+let lastPoint = -1;
+
 /** A result (in its register's own limbs) as canonical text; "-0" only when `negZero` asks for it. */
 function write(r: Register, negZero = false): string {
   const len = r.len;
   const l = r.own;
-  if (len === 0) return negZero ? "-0" : "0";
+  if (len === 0) {
+    const t = negZero ? "-0" : "0";
+    writtenSlot = slotOf(t);
+    lastText = t;
+    lastChars = null;
+    return t;
+  }
   const neg = r.neg;
   if (l[0] === 0 && (len === 2 || (len === 3 && l[2]! < 90_000_000))) {
     // A whole number a double holds exactly: the engine's own conversion is the shortest road.
     const v = len === 3 ? l[2]! * BASE + l[1]! : l[1]!;
-    return neg ? "-" + v : "" + v;
+    const t = neg ? "-" + v : "" + v;
+    writtenSlot = slotOf(t);
+    lastText = t;
+    lastChars = null;
+    return t;
   }
-  // The fraction without its trailing zeros, found in three steps of 4, 2 and 1 digits.
+  // The fraction without its trailing zeros.
   let frac = l[0]!;
   let fracDigits = 0;
   if (frac !== 0) {
-    fracDigits = FRACTION;
-    if (frac % 10_000 === 0) {
-      frac = (frac / 10_000) | 0;
-      fracDigits -= 4;
-    }
-    if (frac % 100 === 0) {
-      frac = (frac / 100) | 0;
-      fracDigits -= 2;
-    }
-    if (frac % 10 === 0) {
-      frac = (frac / 10) | 0;
-      fracDigits--;
-    }
+    fracDigits = fractionDigits(frac);
+    frac = stripped;
   }
   const sign = neg ? 1 : 0;
   const topDigits = len > 1 ? digitCount(l[len - 1]!) : 1;
@@ -412,7 +452,28 @@ function write(r: Register, negZero = false): string {
     a[p] = 46;
     putDigits(a, total, frac, fracDigits);
   }
-  return String.fromCharCode(...a);
+  const k = slotHash(total, a[total >> 2]!, a[total >> 1]!, a[total - 1]!);
+  writtenSlot = k;
+  // A result the table holds already (a damage, a price, a sum met before) is handed out again
+  // rather than made anew: repeated results then leave no garbage. A different text in the slot
+  // mostly differs in its length or first characters, so the check is short.
+  const held = slotText[k]!;
+  if (held.length === total && sameChars(held, a, total)) {
+    lastText = held;
+    lastChars = a;
+    lastPoint = fracDigits > 0 ? sign + intDigits : -1;
+    return held;
+  }
+  const t = String.fromCharCode(...a);
+  lastText = t;
+  lastChars = a;
+  lastPoint = fracDigits > 0 ? sign + intDigits : -1;
+  return t;
+}
+
+function sameChars(s: string, a: number[], n: number): boolean {
+  for (let i = 0; i < n; i++) if (s.charCodeAt(i) !== a[i]) return false;
+  return true;
 }
 
 function saturate(neg: boolean): string {
@@ -491,10 +552,84 @@ function addInto(a: Register, b: Register, negateB: boolean): boolean {
   return true;
 }
 
+/** Powers of ten up to 10^8. */
+const POW10 = new Int32Array([1, 10, 100, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8]);
+/** Factors below this times a limb (below 10^8), plus a carry, stay exact in a double. */
+const SMALL_FACTOR = 90_000_000;
+
+/**
+ * A factor the game mostly multiplies by (a rate, a bonus, a doubling): r's value in units of
+ * 10^-8 as m · 10^-k · 10^8, with m a whole number small enough that a limb times m stays exact in a
+ * double; −1 when r is no such value. The shift k (0 to 8) is left in `factorShift`.
+ */
+let factorShift = 0;
+function smallFactor(r: Register): number {
+  const len = r.len;
+  if (len > 2) return -1;
+  const l = r.mem;
+  const whole = len === 2 ? l[1]! : 0;
+  if (whole >= SMALL_FACTOR) return -1;
+  let frac = l[0]!;
+  if (frac === 0) {
+    factorShift = 0;
+    return whole;
+  }
+  const k = fractionDigits(frac);
+  frac = stripped;
+  const m = whole * POW10[k]! + frac;
+  if (m >= SMALL_FACTOR) return -1;
+  factorShift = k;
+  return m;
+}
+
+/** The product before its shift, one limb wider than a register. */
+const wide = new Int32Array(LIMBS + 1);
+
+/** |x| × m ÷ 10^k, truncated, into rc: one pass for the product and one for the shift. */
+function multiplySmall(x: Register, m: number, k: number): boolean {
+  const n = x.len;
+  const src = x.mem;
+  const w = wide;
+  let carry = 0;
+  for (let i = 0; i < n; i++) {
+    const p = src[i]! * m + carry;
+    let q = Math.floor(p / BASE);
+    let rest = p - q * BASE;
+    // the quotient's rounding may land on the next whole number
+    if (rest < 0) {
+      q--;
+      rest += BASE;
+    }
+    w[i] = rest;
+    carry = q;
+  }
+  w[n] = carry;
+  let top = carry !== 0 ? n + 1 : n;
+  if (k > 0) {
+    // the shift in place, from the lowest limb up: each takes the digits the one above lets go
+    const div = POW10[k]!;
+    const up = POW10[FRACTION - k]!;
+    for (let i = 0; i < top; i++) {
+      const next = i + 1 < top ? w[i + 1]! : 0;
+      w[i] = ((w[i]! / div) | 0) + (next % div) * up;
+    }
+    if (w[top - 1] === 0) top--;
+  }
+  if (top > LIMBS) return false;
+  const z = rc.own;
+  for (let i = 0; i < top; i++) z[i] = w[i]!;
+  rc.trim(top);
+  return true;
+}
+
 /** |a| × |b| truncated to 8 fraction digits into rc (positive); false when it leaves the limits. */
 function multiplyInto(a: Register, b: Register): boolean {
   rc.clear();
   if (a.len === 0 || b.len === 0) return true;
+  const mb = smallFactor(b);
+  if (mb >= 0) return multiplySmall(a, mb, factorShift);
+  const ma = smallFactor(a);
+  if (ma >= 0) return multiplySmall(b, ma, factorShift);
   // The shorter operand (a small factor, mostly) is split; the longer one is walked inside.
   const long = a.len >= b.len ? a : b;
   const short = long === a ? b : a;
@@ -515,7 +650,7 @@ function multiplyInto(a: Register, b: Register): boolean {
     if (hi * 10_000 > yj) hi--;
     const lo = yj - hi * 10_000;
     if (hi === 0) {
-      for (let i = 0; i < na; i++) acc[i + j] += x[i]! * lo;
+      for (let i = 0; i < na; i++) acc[i + j] = acc[i + j]! + x[i]! * lo;
       continue;
     }
     for (let i = 0; i < na; i++) {
@@ -531,8 +666,8 @@ function multiplyInto(a: Register, b: Register): boolean {
         q++;
         rest -= 10_000;
       }
-      acc[i + j] += xi * lo + rest * 10_000;
-      acc[i + j + 1] += q;
+      acc[i + j] = acc[i + j]! + xi * lo + rest * 10_000;
+      acc[i + j + 1] = acc[i + j + 1]! + q;
     }
   }
   // The product has 16 fraction digits: its lowest limb (8 of them) is dropped.
@@ -632,10 +767,12 @@ for (let k = 0; k <= LARGEST_SUFFIX; k++) {
  */
 function shortLabel(s: string, keep: number): string | null {
   const n = s.length;
-  const neg = n > 0 && s.charCodeAt(0) === 45 ? 1 : 0;
-  const first = s.charCodeAt(neg);
+  // the result just written is read from its characters, still at hand, rather than from the text
+  const src = s === lastText ? lastChars : null;
+  const neg = n > 0 && (src !== null ? src[0] : s.charCodeAt(0)) === 45 ? 1 : 0;
+  const first = src !== null ? src[neg]! : s.charCodeAt(neg);
   if (!(first >= 49 && first <= 57) || !Number.isInteger(keep) || keep < 1) return null;
-  const point = s.indexOf(".", neg);
+  const point = src !== null ? lastPoint : s.indexOf(".", neg);
   const c = (point < 0 ? n : point) - neg;
   if (c <= 2 && point < 0) return s;
   let u = c;
@@ -651,6 +788,9 @@ function shortLabel(s: string, keep: number): string | null {
   const total = neg + u + commas + suffix.length;
   const a = charBuffers[total];
   if (a === undefined) return null;
+  // a label as long as the text would be written over its own characters
+  const from = src === a ? null : src;
+  if (a === lastChars) lastChars = null;
   let p = 0;
   if (neg) a[p++] = 45;
   // a "," before every group of three counted from the right
@@ -660,7 +800,7 @@ function shortLabel(s: string, keep: number): string | null {
       a[p++] = 44;
       group = 3;
     }
-    a[p++] = s.charCodeAt(neg + i);
+    a[p++] = from !== null ? from[neg + i]! : s.charCodeAt(neg + i);
     group--;
   }
   for (let i = 0; i < suffix.length; i++) a[p++] = suffix[i]!;
@@ -715,7 +855,7 @@ function textOf(r: Register, ok: boolean): string {
   if (!ok) return saturate(r.neg);
   release();
   const t = write(r);
-  remember(r, t, r.len > 0);
+  remember(r, t, writtenSlot, r.len > 0);
   return t;
 }
 
@@ -744,7 +884,7 @@ export const numeric = {
     rc.neg = neg && rc.len > 0;
     release();
     const t = write(rc, neg);
-    remember(rc, t, rc.len > 0);
+    remember(rc, t, writtenSlot, rc.len > 0);
     return t;
   },
 

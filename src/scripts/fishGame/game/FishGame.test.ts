@@ -23,6 +23,7 @@ import { FishGameSpawnManager } from "./FishGameSpawnManager";
 import { type FishFixture, fishFixture } from "./fishFixture";
 import { CANNON_FRAME } from "./FishSceneNodes";
 import { LockEffect, lockDotCount } from "./LockEffect";
+import { standInModule } from "../../../../tests/kit/modules";
 
 const TABLES = {
   Cannons: {
@@ -389,9 +390,8 @@ describe("aiming line layout", () => {
 describe("cannon node", () => {
   it("steps the multiplier both ways and writes it on its label", async () => {
     const { cannon } = await import("./cannon");
-    const { DataManager } = await import("../../base/datab/DataManager");
     const { DataModDef } = await import("../../base/datab/DataModDef");
-    DataManager.replaceModule(DataModDef.CHEET_DATA, CheetData).init();
+    standInModule(DataModDef.CHEET_DATA, CheetData).init();
     const n = new Node("Cannon");
     const c = n.addComponent(cannon);
     const labelNode = new Node("rate");

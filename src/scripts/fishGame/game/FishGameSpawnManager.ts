@@ -24,7 +24,14 @@ import { WhiteFlash } from "../../game/gameplay/components/WhiteFlash";
 import { ECollisionGroup } from "../../game/gameplay/contros/CollisionContro";
 import { EntityNodePool } from "../../game/gameplay/EntityNodePool";
 import { buildEntityNode } from "../../game/gameplay/EntityNodePrefab";
-import { assignCollider, assignSpawners, configTable, entityWithNode, hasTwo } from "../../game/gameplay/entityParts";
+import {
+  assignCollider,
+  assignSpawners,
+  configTable,
+  entityWithNode,
+  hasTwo,
+  madeNode,
+} from "../../game/gameplay/entityParts";
 import {
   ENTITY_NODE_PREFAB,
   EntityType,
@@ -115,9 +122,9 @@ class FishGameSpawnManagerImpl {
   ): { e: EntityHandle; node: Node; row: ActorRow } | null {
     const row = this._tMonsters[String(monsterId)];
     if (!row) return null;
-    const made = entityWithNode(this._root(SCENE_MONSTERS_ROOT_NAME));
-    if (!made) return null;
-    const { e, node } = made;
+    const e = entityWithNode(this._root(SCENE_MONSTERS_ROOT_NAME));
+    if (!e) return null;
+    const node = madeNode();
     e.assign(PathMove, path);
     e.assign(Position, x, y, 0, 180);
     e.assign(GroupMask, Group.B);
@@ -179,9 +186,9 @@ class FishGameSpawnManagerImpl {
   ): EntityHandle | null {
     const row = this._tBullets[String(bulletId)];
     if (!row) return null;
-    const made = entityWithNode(this._root(SCENE_BULLETS_ROOT_NAME));
-    if (!made) return null;
-    const { e, node } = made;
+    const e = entityWithNode(this._root(SCENE_BULLETS_ROOT_NAME));
+    if (!e) return null;
+    const node = madeNode();
     AudioCenter.play("Shot_Common1", false, 0.1);
     e.assign(Position, x, y, 0, 0);
     e.assign(GroupMask, group, master);
@@ -232,9 +239,9 @@ class FishGameSpawnManagerImpl {
   _createCannon(cannonId: number, x: number, y: number): EntityHandle | null {
     const row = this._tCannons[String(cannonId)];
     if (!row) return null;
-    const made = entityWithNode(this._root(SCENE_DRAGONS_ROOT_NAME));
-    if (!made) return null;
-    const { e, node } = made;
+    const e = entityWithNode(this._root(SCENE_DRAGONS_ROOT_NAME));
+    if (!e) return null;
+    const node = madeNode();
     e.assign(Position, x, y);
     e.assign(GroupMask, Group.A);
     e.assign(Status);

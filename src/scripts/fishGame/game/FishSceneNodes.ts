@@ -2,6 +2,7 @@
 // node with its multiplier buttons, and the aiming line's prefab.
 import { Color, Node, registerAsset, registerPrefab, SpriteAtlas, SpriteFrame } from "../../../engine";
 import { button, child, DESIGN_HEIGHT, label, sprite } from "../../uibase/PrefabParts";
+import { pinChildrenToScreenEdges } from "../../uibase/ScreenFit";
 import { cannon } from "./cannon";
 import { LOCK_EFFECT_PREFAB } from "./FishGameManager";
 import { LockEffect } from "./LockEffect";
@@ -52,5 +53,6 @@ export function buildFishSceneNodes(render: Node): FishSceneNodes {
   comp.rateLabel = label(cannonNode, "rateLabel", "倍率：1", 0, 0, { size: 24, color: Color.WHITE });
   button(cannonNode, "minusSign", "btn_minus", null, -90, 0, 50, 50, () => comp.reduceRate());
   button(cannonNode, "addSign", "btn_add", null, 90, 0, 50, 50, () => comp.addRate());
+  pinChildrenToScreenEdges(render, ["Cannon"]);
   return { worldTop, bg1, bg2, cannon: cannonNode };
 }

@@ -24,7 +24,7 @@ export class LockEffect extends Component {
   readonly dots: Node[] = [];
   private _pool: NodePool | null = null;
 
-  onLoad(): void {
+  override onLoad(): void {
     if (this.pointPrefab) this._pool = new NodePool("point", 10, this.pointPrefab, this.node, true);
   }
 

@@ -6,7 +6,6 @@ import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
 import { EventManager } from "../../base/network/EventManager";
 import { SCENE_WORLD_NODE_PATH } from "../../game/gameplay/GamePlayEnum";
-import type { CheetData } from "./CheetData";
 
 const T = Node.EventType;
 
@@ -14,7 +13,7 @@ export class cannon extends Component {
   rateLabel: Label | null = null;
   private _world: Node | null = null;
 
-  onLoad(): void {
+  override onLoad(): void {
     this._world = find(SCENE_WORLD_NODE_PATH);
     const w = this._world;
     if (!w) return;
@@ -24,7 +23,7 @@ export class cannon extends Component {
     w.on(T.TOUCH_CANCEL, this._onEnd, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const w = this._world;
     if (!w) return;
     w.off(T.TOUCH_START, this._onMove, this);
@@ -52,7 +51,7 @@ export class cannon extends Component {
 
   private _step(up: boolean): void {
     AudioCenter.play("S_UI_Button", false, 1);
-    const data = DataManager.getDataModule<CheetData>(DataModDef.CHEET_DATA);
+    const data = DataManager.getDataModule(DataModDef.CHEET_DATA);
     if (!data) return;
     const rate = up ? data.addRate() : data.reduceRate();
     if (this.rateLabel) this.rateLabel.string = `倍率：${rate}`;

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getPlatform, type HeadlessHttp, resetPlatform, sys } from "../../../engine";
-import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
 import { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { EventManager } from "../../base/network/EventManager";
 import { remotecfg } from "../../platform/remotecfg";
 import { uis } from "../../uibase/UISystem";
 import { ACTIVITY_SEEN_KEY, AnnouncementData, type AnnouncementRecord, GAME_SEEN_KEY } from "./AnnouncementData";
-import { captureNet, resetWorld } from "./neighbourFixture";
+import { captureNet, resetWorld } from "../../../../tests/kit/neighbourFixture";
+import { standInModule } from "../../../../tests/kit/modules";
 
 const switchesOff = new Set<number>();
 class FakeChannelData extends DataModuleBase {
@@ -18,7 +18,7 @@ class FakeChannelData extends DataModuleBase {
     return !switchesOff.has(id);
   }
 }
-DataManager.addModule(DataModDef.CHANNEL_DATA, FakeChannelData);
+standInModule(DataModDef.CHANNEL_DATA, FakeChannelData);
 
 const NEWS: AnnouncementRecord[] = [
   { id: 1, type: 1, title: "a", content: "A", button: "一" },

@@ -10,8 +10,8 @@ import { EReqMethod, request } from "../../base/network/http";
 import { remotecfg } from "../../platform/remotecfg";
 import { uis } from "../../uibase/UISystem";
 import { accountUrl } from "./AccountUrl";
-import { AwakeSeam, ChannelSeam } from "./Neighbours";
 import { showErrorMsg } from "./Toasts";
+import { UIAwakeSystem } from "../ui/UIAwakeSystem";
 
 export const GAME_SEEN_KEY = "GameSeen";
 export const ACTIVITY_SEEN_KEY = "ActivitySeen";
@@ -102,7 +102,9 @@ export class AnnouncementData extends DataModuleBase {
   private _activities(): ActivityRecord[] {
     const all = remotecfg.getKey("Activity") as unknown;
     if (!Array.isArray(all)) return [];
-    return (all as ActivityRecord[]).filter((a) => a && ChannelSeam.isOn(a.id));
+    return (all as ActivityRecord[]).filter(
+      (a) => a && DataManager.getDataModule(DataModDef.CHANNEL_DATA).getChanelCtrStatus(a.id),
+    );
   }
 
   getActivityContent(callback: ListCallback<ActivityRecord>, target?: unknown): void {
@@ -114,7 +116,7 @@ export class AnnouncementData extends DataModuleBase {
   }
 
   awakeShowAnnouncement(flag: boolean): void {
-    if (flag && this.needShowActivity()) AwakeSeam.show("GamePlacardPanel", true);
+    if (flag && this.needShowActivity()) UIAwakeSystem.show("GamePlacardPanel", true);
   }
 
   private _seen(isActivity: boolean): SeenPair[] {

@@ -5,7 +5,7 @@ import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import { uis } from "../../uibase/UISystem";
 import { EAttrType, EExAwardId } from "../gameplay/GamePlayEnum";
-import { bootProgress, dragonNotice, type Progress } from "./progressFixture";
+import { bootProgress, dragonNotice, type Progress } from "../../../../tests/kit/progressFixture";
 
 let p: Progress;
 let changes: unknown[];
@@ -67,7 +67,10 @@ describe("wallet", () => {
     expect(research.refreshRedot).toHaveBeenCalledTimes(1);
     p.push(MsgDef.SC_ITEM_UPDATE, { id: 201, num: 1 });
     expect(research.refreshRedot).toHaveBeenCalledTimes(2);
-    expect(changes).toHaveLength(3);
+    // a gem delta refreshes it once, not twice
+    p.push(MsgDef.SC_ITEM_UPDATE, { id: EAttrType.REDSTONE, num: 1 });
+    expect(research.refreshRedot).toHaveBeenCalledTimes(3);
+    expect(changes).toHaveLength(4);
   });
 });
 

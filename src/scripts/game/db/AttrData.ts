@@ -16,7 +16,6 @@ import { type NumLike, numeric } from "../../base/strnum/numeric";
 import { uis } from "../../uibase/UISystem";
 import { ConstDatadef } from "../gameplay/ConstDatadef";
 import { EAttrType } from "../gameplay/GamePlayEnum";
-import type { DragonData } from "./DragonData";
 import { type RewardEntry, toRewardEntries } from "./RewardEntry";
 import { decimalOrNull } from "../../base/Readers";
 
@@ -34,10 +33,6 @@ export interface VideoAwardConfig {
 export type BoxClaimCallback = (result: number) => void;
 
 const ATTR_IDS: readonly number[] = Object.values(EAttrType).filter((v): v is number => typeof v === "number");
-
-interface ResearchRedot {
-  refreshRedot(): void;
-}
 
 export class AttrData extends DataModuleBase {
   private _wallet = new Map<number, number | string>();
@@ -73,12 +68,14 @@ export class AttrData extends DataModuleBase {
     return v;
   }
 
-  /** The local change: a signed delta (never below 0) or a new value; then ATTR_CHANGE. */
-  _onAttrChange(id: number | string, num: NumLike, isDelta: boolean): void {
-    if (!this._apply(id, num, isDelta)) return;
+  /** The local change: a signed delta (never below 0) or a new value; then ATTR_CHANGE. True when it refreshed the research red dot. */
+  _onAttrChange(id: number | string, num: NumLike, isDelta: boolean): boolean {
+    if (!this._apply(id, num, isDelta)) return false;
     const type = Number(id);
     EventManager.getInstance().emit(EventManager.ATTR_CHANGE, { type });
-    if (type === EAttrType.REDSTONE) this._refreshResearchRedot();
+    if (type !== EAttrType.REDSTONE) return false;
+    this._refreshResearchRedot();
+    return true;
   }
 
   /** The same change, silent: no event and no research refresh. */
@@ -103,9 +100,9 @@ export class AttrData extends DataModuleBase {
   }
 
   private _refreshResearchRedot(): void {
-    const research = DataManager.getDataModule<DataModuleBase & Partial<ResearchRedot>>(DataModDef.RESEARCH_DATA);
+    const research = DataManager.getDataModule(DataModDef.RESEARCH_DATA);
     try {
-      research?.refreshRedot?.();
+      research.refreshRedot();
     } catch (err) {
       console.error("research.refreshRedot", err);
     }
@@ -133,8 +130,8 @@ export class AttrData extends DataModuleBase {
 
   _onItemUpdate(_id: number, result: number, data: FrameData): void {
     if (result !== 0) return;
-    this._onAttrChange(data.id as number, data.num as NumLike, true);
-    this._refreshResearchRedot();
+    // a change of the gems has refreshed it already
+    if (!this._onAttrChange(data.id as number, data.num as NumLike, true)) this._refreshResearchRedot();
   }
 
   // ---- online box ----
@@ -201,11 +198,11 @@ export class AttrData extends DataModuleBase {
   /** Grants the dragons of the list locally, then opens the reward window with the whole list. */
   showReward(list: readonly RewardEntry[] | null | undefined): void {
     if (!list || list.length === 0) return;
-    const dragons = DataManager.getDataModule<DragonData>(DataModDef.DRAGON_DATA);
+    const dragons = DataManager.getDataModule(DataModDef.DRAGON_DATA);
     for (const e of list) {
       if (ConstDatadef.checkRewardTypeByID(e.rewardId)) continue;
       try {
-        dragons?._rewardDragon(e.rewardId, e.rewardNum as number | string);
+        dragons._rewardDragon(e.rewardId, e.rewardNum as number | string);
       } catch (err) {
         console.error("奖励飞龙出错", e.rewardId, err);
       }

@@ -9,9 +9,8 @@ import { EBattleStatus } from "../gameplay/GamePlayEnum";
 import "./AutoPlayData";
 import type { AutoPlayData } from "./AutoPlayData";
 import "./EggData";
-import type { EggData } from "./EggData";
-import { IdleLinks } from "./IdleLinks";
-import { type Wire, wire } from "./wireFixture";
+import { type Wire, wire } from "../../../../tests/kit/wireFixture";
+import { replaceBattleView } from "../../../../tests/kit/context";
 
 const NOW = 1_800_000_000;
 let w: Wire;
@@ -34,7 +33,7 @@ function ticks(n: number) {
 
 beforeEach(() => {
   w = wire();
-  auto = DataManager.getDataModule<AutoPlayData>(DataModDef.AUTOPLAY_DATA)!;
+  auto = DataManager.getDataModule(DataModDef.AUTOPLAY_DATA);
   if (!initialised) {
     auto.init();
     initialised = true;
@@ -43,17 +42,16 @@ beforeEach(() => {
   now = NOW;
   canHatch = 0;
   vi.spyOn(HeartBeat, "serverTimestamp").mockImplementation(() => now);
-  const egg = DataManager.getDataModule<EggData>(DataModDef.EGG_DATA)!;
+  const egg = DataManager.getDataModule(DataModDef.EGG_DATA);
   vi.spyOn(egg, "checkSpwanStatus").mockImplementation(() => canHatch);
   Object.assign(battle, { battleStatus: EBattleStatus.BATTLE, pauseStatus: false });
-  IdleLinks.battle = battle;
+  replaceBattleView(battle);
   heard.length = 0;
   for (const [name, fn] of listeners) EventManager.getInstance().on(name, fn);
 });
 
 afterEach(() => {
   for (const [name, fn] of listeners) EventManager.getInstance().off(name, fn);
-  IdleLinks.reset();
   vi.restoreAllMocks();
 });
 

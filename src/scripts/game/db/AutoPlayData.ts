@@ -12,18 +12,14 @@ import { NetMessage } from "../../base/network/NetMessage";
 import { SocketManager } from "../../base/network/SocketManager";
 import { ConstDatadef } from "../gameplay/ConstDatadef";
 import { EBattleStatus } from "../gameplay/GamePlayEnum";
-import { IdleLinks } from "./IdleLinks";
 import { endTimeOf } from "./SpeedUpData";
+import { GameContext } from "../../GameContext";
 
 export type AutoPlayCallback = (result: number, data: FrameData) => void;
 
 const TICK = 0.5;
 // Full after a reset, so the first tick of a new automatic play merges at once.
 const MERGE_READY = 2;
-
-interface EggStock {
-  checkSpwanStatus(): number;
-}
 
 export class AutoPlayData extends DataModuleBase {
   private _endtime = -1;
@@ -79,8 +75,9 @@ export class AutoPlayData extends DataModuleBase {
   }
 
   override update(dt: number): void {
-    if (IdleLinks.battlePaused()) return;
-    const status = IdleLinks.battleStatus();
+    // before the battlefield's code has arrived no battle has run, so nothing counts
+    if (!GameContext.battlefieldWired || GameContext.battleLoop.pauseStatus()) return;
+    const status = GameContext.battle.BattleStatus;
     if (status !== EBattleStatus.BATTLE && status !== EBattleStatus.END) return;
     this._tick += dt;
     if (this._tick < TICK) return;
@@ -92,7 +89,7 @@ export class AutoPlayData extends DataModuleBase {
     this._mergeAcc += step;
     this._spawnAcc += step;
     if (this._spawnAcc >= cd) {
-      if (this._eggStock()?.checkSpwanStatus() === 0) events.emit(EventManager.AUTO_SPWAN);
+      if (DataManager.getDataModule(DataModDef.EGG_DATA).checkSpwanStatus() === 0) events.emit(EventManager.AUTO_SPWAN);
       this._spawnAcc = 0;
     }
     if (this._mergeAcc >= cd) {
@@ -105,11 +102,6 @@ export class AutoPlayData extends DataModuleBase {
       this._mergeAcc = MERGE_READY;
       events.emit(EventManager.ON_AUTOPLAY_STATUS_CHANGE);
     }
-  }
-
-  private _eggStock(): EggStock | null {
-    const egg = DataManager.getDataModule<DataModuleBase & Partial<EggStock>>(DataModDef.EGG_DATA);
-    return egg?.checkSpwanStatus ? (egg as unknown as EggStock) : null;
   }
 }
 

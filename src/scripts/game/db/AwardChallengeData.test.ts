@@ -1,19 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../DataModules";
 import { FakeLine } from "../../../../tests/harness/FakeSocket";
 import { ConfigManager } from "../../base/ConfigManager";
 import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import { ETipRedot, AwardChallengeProgress as P } from "../gameplay/GamePlayEnum";
 import { AwardChallengeData, COLLECT_REFUSED } from "./AwardChallengeData";
-import { LobbyButtonStore, RedotStore, ShopPeers } from "./ShopPeers";
-import { type RecordingWindows, recordWindows } from "./shopFixture";
+import { type RecordingWindows, recordWindows } from "../../../../tests/kit/shopFixture";
+import { type LobbyButtonRecorder, recordLobbyButtons } from "../../../../tests/kit/lobby";
+import { RedotManager, type RedotRegistry } from "./RedotManager";
 
 let line: FakeLine;
 let data: AwardChallengeData;
 let wins: RecordingWindows;
 let restore: () => void;
-let redots: RedotStore;
-let buttons: LobbyButtonStore;
+let redots: RedotRegistry;
+let buttons: LobbyButtonRecorder;
 
 const detail = (i: number, status: number, price = 6 * (i + 1)) => ({
   idx: 700 + i,
@@ -38,10 +40,9 @@ beforeEach(() => {
   vi.spyOn(console, "error").mockImplementation(() => {});
   EventManager.getInstance().clear();
   ({ wins, restore } = recordWindows());
-  redots = new RedotStore();
-  buttons = new LobbyButtonStore();
-  ShopPeers.plugRedots(redots);
-  ShopPeers.plugLobbyButtons(buttons);
+  RedotManager.clear();
+  redots = RedotManager;
+  buttons = recordLobbyButtons();
   const rows: Record<string, unknown> = {};
   for (let k = 10; k < 16; k++)
     rows[k] = { key: k, title: `任务${k}`, skip_id: "3", task_type: 1, Completion_conditions: 3 };

@@ -9,7 +9,9 @@ import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
 import { AwardChallengeProgress, ETipRedot } from "../gameplay/GamePlayEnum";
-import { ShopPeers } from "./ShopPeers";
+import { FuncBtnConfig } from "../ui/home_ui/FuncBtnConfig";
+import { RedotManager } from "./RedotManager";
+import { uis } from "../../uibase/UISystem";
 import { finiteOr } from "../../base/Readers";
 
 export const TASK_TABLE_MISSING = "任务不存在，请检查或更新task_pool_config.json";
@@ -190,14 +192,14 @@ export class AwardChallengeData extends DataModuleBase {
 
   private _onCollect(_id: number, result: number): void {
     if (result !== 0) {
-      globalThis.uis?.show("commonMsgBox", COLLECT_REFUSED);
+      uis.show("commonMsgBox", COLLECT_REFUSED);
       return;
     }
     const t = this._tiers.find((x) => x.status === AwardChallengeProgress.DOING && x.tasksComplete());
     if (!t) return;
     t.status = AwardChallengeProgress.FINISH;
     this._sendRedot();
-    ShopPeers.showReward(
+    DataManager.getDataModule(DataModDef.ATTR_DATA).showReward(
       [t.firstFinishReward, t.secondFinishReward].map((r) => ({ rewardId: r.itemId, rewardNum: r.num })),
     );
     EventManager.getInstance().emit(EventManager.AWARD_CHALLENGE_INIT_SHOW);
@@ -205,8 +207,8 @@ export class AwardChallengeData extends DataModuleBase {
 
   private _sendRedot(): void {
     const on = this.checkRpt();
-    ShopPeers.redots.setRedot(ETipRedot.AWARD_CHALLENGE, on);
-    ShopPeers.lobbyButtons.onBadgeEvent({ idx: AWARD_CHALLENGE_BUTTON, num: on ? 1 : 0 });
+    RedotManager.setRedot(ETipRedot.AWARD_CHALLENGE, on);
+    FuncBtnConfig.onBadgeEvent({ idx: AWARD_CHALLENGE_BUTTON, num: on ? 1 : 0 });
   }
 }
 

@@ -9,8 +9,10 @@ import { uis } from "../../uibase/UISystem";
 import { ConstDatadef } from "../gameplay/ConstDatadef";
 import { ETipRedot } from "../gameplay/GamePlayEnum";
 import { DragonConfig } from "./DragonConfig";
-import { bootProgress, dragonNotice, type Progress, stageNotice } from "./progressFixture";
-import { ProgressLinks, type TutorialLink } from "./ProgressLinks";
+import { bootProgress, dragonNotice, type Progress, stageNotice } from "../../../../tests/kit/progressFixture";
+import { wireTestContext } from "../../../../tests/kit/context";
+import { ecs } from "../../ecs/ecs";
+import { RedotManager } from "./RedotManager";
 
 let p: Progress;
 let events: [string, unknown][];
@@ -133,7 +135,11 @@ describe("stage counters and player level", () => {
 });
 
 describe("merge requests", () => {
-  beforeEach(() => login(1, 1, { 10001: 3, 10005: 1, 10006: 2, 10010: 1, 10011: 1 }));
+  beforeEach(() => {
+    // the field's entities stand as long as the test does not say otherwise
+    vi.spyOn(ecs.entities, "isValid").mockReturnValue(true);
+    login(1, 1, { 10001: 3, 10005: 1, 10006: 2, 10010: 1, 10011: 1 });
+  });
 
   // [what, id1, id2, code]
   it.each([
@@ -149,7 +155,7 @@ describe("merge requests", () => {
   });
 
   it("refuses a pair whose entity is gone", () => {
-    ProgressLinks.entities = { exists: (id) => id !== 2 };
+    vi.spyOn(ecs.entities, "isValid").mockImplementation((id) => id !== 2);
     const cb = vi.fn();
     p.battle.reqMergeDragon(10001, 10001, 1, 2, cb);
     expect(cb).toHaveBeenCalledWith(1, 1, 2);
@@ -290,8 +296,7 @@ describe("hero team", () => {
   });
 
   it("during the tutorial changes the team quietly but still reports power and the finish", () => {
-    const guide: TutorialLink = { IsDone: false, isUnlockUploadKillMonster: () => true, init() {}, refreshStep() {} };
-    ProgressLinks.guide = guide;
+    wireTestContext().tutorial.IsDone = false;
     login(1, 1, { 10001: 1 }, { 10101: { 1: 1 } });
     p.battle.reqTeamEdit([10101], []);
     p.reply(MsgDef.SC_TEAM_EDIT_RSP, p.last(MsgDef.CS_TEAM_EDIT_REQ), 0, {});
@@ -318,13 +323,8 @@ describe("kill reports", () => {
     [102, 1],
     [0, 3],
   ])("with mainline task type %s reports five quick kills once after %s s", (taskType, interval) => {
-    const mainline = DataManager.getDataModule(DataModDef.MANILINE_TASK_DATA);
-    const fake = { getMainlineTaskType: () => taskType };
-    vi.spyOn(DataManager, "getDataModule").mockImplementation((id) =>
-      id === DataModDef.MANILINE_TASK_DATA ? (fake as never) : (mainline as never),
-    );
+    vi.spyOn(DataManager.getDataModule(DataModDef.MANILINE_TASK_DATA), "getMainlineTaskType").mockReturnValue(taskType);
     p.battle.resetData();
-    vi.mocked(DataManager.getDataModule).mockRestore();
     for (let i = 0; i < 5; i++) {
       p.battle.addKill();
       p.battle.update(0.1);
@@ -341,7 +341,9 @@ describe("kill reports", () => {
     p.battle.addKill();
     p.battle.reqBattleResult(true, 10);
     expect(p.sent.map((s) => s.id)).toEqual([MsgDef.CS_STAGE_MONSTER_KILL_REQ, MsgDef.CS_STAGE_BATTLE_RESULT_REQ]);
-    ProgressLinks.guide = { IsDone: false, isUnlockUploadKillMonster: () => false, init() {}, refreshStep() {} };
+    const tutorial = wireTestContext().tutorial;
+    tutorial.IsDone = false;
+    tutorial.isUnlockUploadKillMonster = () => false;
     p.battle.addKill();
     expect(p.battle.pendingKills).toBe(0);
   });
@@ -370,25 +372,18 @@ describe("login notices", () => {
     [1, false, "close"],
   ])("with best stage %s and the tutorial switch %s the tutorial is told to %s", (best, on, what) => {
     const calls: string[] = [];
-    ProgressLinks.guide = {
-      IsDone: false,
-      isUnlockUploadKillMonster: () => true,
-      init: (step, open) => calls.push(`close:${step}:${open}`),
-      refreshStep: () => calls.push("resume"),
-    };
-    const channel = { getChanelCtrStatus: () => on };
-    const real = DataManager.getDataModule.bind(DataManager);
-    vi.spyOn(DataManager, "getDataModule").mockImplementation((id) =>
-      id === DataModDef.CHANNEL_DATA ? (channel as never) : real(id),
-    );
+    const tutorial = wireTestContext().tutorial;
+    tutorial.IsDone = false;
+    tutorial.init = (step?: number | null, open?: boolean) => void calls.push(`close:${step}:${open}`);
+    tutorial.refreshStep = () => void calls.push("resume");
+    vi.spyOn(DataManager.getDataModule(DataModDef.CHANNEL_DATA), "getChanelCtrStatus").mockReturnValue(on);
     login(best, best, {});
     p.push(MsgDef.SC_STAGE_EXTEND_NOTICE, { team: [] });
     expect(calls).toEqual([what === "resume" ? "resume" : "close:undefined:false"]);
   });
 
   it("raises the red dot of a change notice only for a known kind", () => {
-    const setRedot = vi.fn();
-    ProgressLinks.redot = { setRedot };
+    const setRedot = vi.spyOn(RedotManager, "setRedot");
     p.push(MsgDef.SC_CHANGE_NOTICE, { id: ETipRedot.MAIL });
     p.push(MsgDef.SC_CHANGE_NOTICE, { id: 9999 });
     expect(setRedot.mock.calls).toEqual([[ETipRedot.MAIL, true]]);

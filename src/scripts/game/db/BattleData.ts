@@ -17,11 +17,13 @@ import { ScheduleManager } from "../../base/schedule/ScheduleManager";
 import { numeric } from "../../base/strnum/numeric";
 import { Utility } from "../../base/Utility";
 import { uis } from "../../uibase/UISystem";
+import { ecs } from "../../ecs/ecs";
+import { GameContext } from "../../GameContext";
 import { ConstDatadef } from "../gameplay/ConstDatadef";
 import { EBattleType, EChanelModule, EResearchType, ETipRedot } from "../gameplay/GamePlayEnum";
 import { DragonConfig } from "./DragonConfig";
 import type { DragonData } from "./DragonData";
-import { ProgressLinks } from "./ProgressLinks";
+import { RedotManager } from "./RedotManager";
 import { wholeOrNull } from "../../base/Readers";
 
 export interface FieldPoint {
@@ -71,40 +73,13 @@ interface ResultParams {
   level: number;
 }
 
-// What stage progress reads of its neighbours; each may be missing.
-interface RedotOwner {
-  refreshRedot(): void;
-}
-interface ResearchInfoLike {
-  getValue(): number;
-}
-interface ResearchLike extends RedotOwner {
-  getResearchInfoByID(id: number): ResearchInfoLike | null | undefined;
-  getResearchValue(id: number): number;
-  getUnLockStatus(id: number): boolean;
-}
-interface RegressionLike extends RedotOwner {
-  initRegressTime(t: unknown): void;
-  getLastRegressTime(): number;
-}
-interface BreakLike {
-  initBreak(data: unknown): void;
-}
-interface MainlineLike {
-  getMainlineTaskType(): number | false;
-}
-interface ChannelLike {
-  getChanelCtrStatus(id: number): boolean;
-}
-type Mod<T> = DataModuleBase & Partial<T>;
-
 const KILL_TASK_TYPES = new Set([101, 102]);
 const REDOT_IDS = new Set<number>(Object.values(ETipRedot).filter((v): v is number => typeof v === "number"));
 const TEAM_X: readonly [number, number] = [-200, 200];
 const TEAM_Y: readonly [number, number] = [-380, -300];
 
-function safeCall(what: string, fn: (() => void) | undefined): void {
-  if (!fn) return;
+/** One step of a notice; a failing step is logged and the next one still runs. */
+function safeCall(what: string, fn: () => void): void {
   try {
     fn();
   } catch (err) {
@@ -123,18 +98,6 @@ export class BattleData extends DataModuleBase {
   private _killCount = 0;
   private _killTimer = 0;
   private _killInterval = 1;
-  /** The last time shuttle of the extended notice, for when no shuttle module is there. */
-  private _regressionTime = 0;
-
-  private _dragon: DragonData | null = null;
-  private _research: Mod<ResearchLike> | null = null;
-  private _mainline: Mod<MainlineLike> | null = null;
-  private _channel: Mod<ChannelLike> | null = null;
-  private _evolution: Mod<RedotOwner> | null = null;
-  private _intensify: Mod<RedotOwner> | null = null;
-  private _regression: Mod<RegressionLike> | null = null;
-  private _break: Mod<BreakLike> | null = null;
-  private _levelUp: Mod<RedotOwner> | null = null;
 
   override init(): void {
     this.resetData();
@@ -160,8 +123,6 @@ export class BattleData extends DataModuleBase {
     this._killCount = 0;
     this._killTimer = 0;
     this._killInterval = 1;
-    this._regressionTime = 0;
-    this._lookUp();
   }
 
   override update(dt: number): void {
@@ -170,22 +131,8 @@ export class BattleData extends DataModuleBase {
     if (this._killTimer >= this._killInterval) this._sendKills();
   }
 
-  private _lookUp(): void {
-    const get = DataManager.getDataModule.bind(DataManager);
-    this._dragon = get<DragonData>(DataModDef.DRAGON_DATA);
-    this._research = get(DataModDef.RESEARCH_DATA);
-    this._mainline = get(DataModDef.MANILINE_TASK_DATA);
-    this._channel = get(DataModDef.CHANNEL_DATA);
-    this._evolution = get(DataModDef.EVOLUTION_DATA);
-    this._intensify = get(DataModDef.INTENSIFY_DATA);
-    this._regression = get(DataModDef.REGRESSION_DATA);
-    this._break = get(DataModDef.BREAK_DATA);
-    this._levelUp = get(DataModDef.LEVELUP_DATA);
-  }
-
-  private get dragon(): DragonData | null {
-    this._dragon ??= DataManager.getDataModule<DragonData>(DataModDef.DRAGON_DATA);
-    return this._dragon;
+  private get dragon(): DragonData {
+    return DataManager.getDataModule(DataModDef.DRAGON_DATA);
   }
 
   // ---- queries ----
@@ -205,7 +152,7 @@ export class BattleData extends DataModuleBase {
   }
 
   private _researchValue(id: EResearchType): number | undefined {
-    const info = this._research?.getResearchInfoByID?.(id);
+    const info = DataManager.getDataModule(DataModDef.RESEARCH_DATA).getResearchInfoByID(id);
     if (!info) return undefined;
     const v = Number(info.getValue());
     return Number.isFinite(v) ? v : undefined;
@@ -249,6 +196,7 @@ export class BattleData extends DataModuleBase {
 
   // ---- merges ----
 
+  /** False when the request was dropped (a hero pair, or an entity already in a merge in flight): no callback will come. */
   reqMergeDragon(
     id1: number,
     id2: number,
@@ -256,40 +204,42 @@ export class BattleData extends DataModuleBase {
     eid2: number,
     callback?: MergeCallback | null,
     env?: unknown,
-  ): void {
-    const refuse = (code: number) => safeCall("合成回调出错", callback ? () => callback(code, eid1, eid2) : undefined);
+  ): boolean {
+    const refuse = (code: number) => {
+      if (callback) safeCall("合成回调出错", () => callback(code, eid1, eid2));
+    };
     const info1 = DragonConfig.getInfoByID(id1);
     const rank = info1?.rank ?? 0;
     if (rank < 10) {
       if (Number(id1) !== Number(id2)) {
         console.error("低等级飞龙合成错误，飞龙id不同!!", id1, id2);
         refuse(MergeRefusal.BAD_REQUEST);
-        return;
+        return true;
       }
-      const rec = this.dragon?._getLowDragonDataById(id1);
+      const rec = this.dragon._getLowDragonDataById(id1);
       if (!rec) {
         console.warn("低等级飞龙合成错误，小龙数据不存在!!", id1);
         refuse(MergeRefusal.BAD_REQUEST);
-        return;
+        return true;
       }
       if (rec.num < 2) {
         console.warn("低等级飞龙合成错误，小龙数量不足!!", id1, rec.num);
         refuse(MergeRefusal.TOO_FEW);
-        return;
+        return true;
       }
-      if (!ProgressLinks.entityExists(eid1) || !ProgressLinks.entityExists(eid2)) {
+      if (!ecs.entities.isValid(eid1) || !ecs.entities.isValid(eid2)) {
         console.warn("低等级飞龙合成错误，小龙实体不存在!!", eid1, eid2);
         refuse(MergeRefusal.BAD_REQUEST);
-        return;
+        return true;
       }
     } else if (DragonConfig.isHero(id1) || DragonConfig.isHero(id2)) {
-      return;
+      return false;
     }
     const at1 = this._mergeMarks.indexOf(eid1);
     const at2 = this._mergeMarks.indexOf(eid2);
     if (at1 >= 0 || at2 >= 0) {
       console.warn("飞龙合成重复! entityID1：", eid1, "entityID2：", eid2, at1, at2);
-      return;
+      return false;
     }
     this._mergeMarks.push(eid1, eid2);
     const send = () => {
@@ -303,6 +253,7 @@ export class BattleData extends DataModuleBase {
     };
     if (rank === 10 && Number(id1) !== Number(id2)) uis.show("mergeTip", send);
     else send();
+    return true;
   }
 
   _onMergeRsp(_id: number, result: number, data: FrameData, request: NetMessage | undefined): void {
@@ -352,8 +303,8 @@ export class BattleData extends DataModuleBase {
     callback?: TeamEditCallback | null,
     env?: unknown,
   ): void {
-    if (heroIds.length === 0 && (this.dragon?.getLowDragonsNum() ?? 0) === 0) {
-      safeCall("修改队伍回调出错", callback ? () => callback.call(env, TEAM_EDIT_EMPTY) : undefined);
+    if (heroIds.length === 0 && this.dragon.getLowDragonsNum() === 0) {
+      if (callback) safeCall("修改队伍回调出错", () => callback.call(env, TEAM_EDIT_EMPTY));
       return;
     }
     console.log("修改前的队伍", this._teamText(this._team));
@@ -365,7 +316,7 @@ export class BattleData extends DataModuleBase {
       const position = at
         ? { x: at.x, y: at.y }
         : { x: Utility.random(TEAM_X[0], TEAM_X[1]), y: Utility.random(TEAM_Y[0], TEAM_Y[1]) };
-      return { id, star: this.dragon?.getHeroMaxHaveStar(id) || 1, position };
+      return { id, star: this.dragon.getHeroMaxHaveStar(id) || 1, position };
     });
     const msg = new NetMessage(MsgDef.CS_TEAM_EDIT_REQ);
     msg.team = entries.map((e) => ({ dragonid: e.id, x: Math.trunc(e.position.x), y: Math.trunc(e.position.y) }));
@@ -382,7 +333,7 @@ export class BattleData extends DataModuleBase {
     if (result === 0) {
       const old = this._team;
       this._team = p.entries.map((e) => ({ ...e, position: { ...e.position } }));
-      if (ProgressLinks.tutorialDone()) {
+      if (GameContext.tutorial.IsDone) {
         const ev = EventManager.getInstance();
         for (const e of old) {
           if (!this.getHignDragonByID(e.id)) ev.emit(EventManager.ON_TEAM_CHANGE, { battletype: false, id: e.id });
@@ -475,16 +426,14 @@ export class BattleData extends DataModuleBase {
   }
 
   private _lastRegressTime(): number {
-    const reg = this._regression ?? DataManager.getDataModule<Mod<RegressionLike>>(DataModDef.REGRESSION_DATA);
-    if (reg?.getLastRegressTime) return Number(reg.getLastRegressTime()) || 0;
-    return this._regressionTime;
+    return Number(DataManager.getDataModule(DataModDef.REGRESSION_DATA).getLastRegressTime()) || 0;
   }
 
   addKill(): void {
-    if (!ProgressLinks.killReportsAllowed()) return;
+    if (!GameContext.tutorial.isUnlockUploadKillMonster()) return;
     this._killCount++;
-    const task = this._mainline?.getMainlineTaskType?.();
-    this._killInterval = typeof task === "number" && KILL_TASK_TYPES.has(task) ? 1 : 3;
+    const task = DataManager.getDataModule(DataModDef.MANILINE_TASK_DATA).getMainlineTaskType();
+    this._killInterval = KILL_TASK_TYPES.has(task) ? 1 : 3;
   }
 
   /** Kills counted and not yet reported. */
@@ -505,8 +454,9 @@ export class BattleData extends DataModuleBase {
 
   /** Where a time shuttle leads: stage 1, or further on with the research REGRESS_STATE. */
   getRegressionStage(): number {
-    if (!this._research?.getUnLockStatus?.(EResearchType.REGRESS_STATE)) return 1;
-    const value = Number(this._research.getResearchValue?.(EResearchType.REGRESS_STATE)) || 0;
+    const research = DataManager.getDataModule(DataModDef.RESEARCH_DATA);
+    if (!research.getUnLockStatus(EResearchType.REGRESS_STATE)) return 1;
+    const value = Number(research.getResearchValue(EResearchType.REGRESS_STATE)) || 0;
     return 1 + Math.ceil((value / 100) * (this._sceneBestStage - 1));
   }
 
@@ -543,7 +493,6 @@ export class BattleData extends DataModuleBase {
 
   _onStageExtendNotice(_id: number, _result: number, data: FrameData): void {
     console.log("闯关其他相关推送", JSON.stringify(data));
-    this._lookUp();
     DragonConfig.refreshLowDragonLevel(this.getPlayerLevel());
     const team: HeroTeamEntry[] = [];
     for (const e of Array.isArray(data.team) ? data.team : []) {
@@ -555,28 +504,21 @@ export class BattleData extends DataModuleBase {
       }
       team.push({
         id,
-        star: this.dragon?.getHeroMaxHaveStar(id) || 1,
+        star: this.dragon.getHeroMaxHaveStar(id) || 1,
         position: { x: Number(o.x) || 0, y: Number(o.y) || 0 },
       });
     }
     this._team = team;
-    this._regressionTime = Number(data.regression_time) || 0;
-    safeCall(
-      "initRegressTime",
-      this._regression?.initRegressTime && (() => this._regression!.initRegressTime!(data.regression_time)),
-    );
-    safeCall("initBreak", this._break?.initBreak && (() => this._break!.initBreak!(data.breakthrough)));
-    const guide = ProgressLinks.regressGuide;
-    safeCall("RegressSysGuide", guide ? () => guide.setDone(!!data.is_show_regression) : undefined);
+    const get = DataManager.getDataModule.bind(DataManager);
+    safeCall("initRegressTime", () => get(DataModDef.REGRESSION_DATA).initRegressTime(data.regression_time));
+    safeCall("initBreak", () => get(DataModDef.BREAK_DATA).initBreak(data.breakthrough));
+    safeCall("RegressSysGuide", () => GameContext.regressGuide.setDone(!!data.is_show_regression));
     this._refreshRedots();
-    const tutorial = ProgressLinks.guide;
-    const channelOn = this._channel?.getChanelCtrStatus?.(EChanelModule.GUIDE_STEP) ?? true;
-    if (tutorial) {
-      if (this.getBestStage() > 1 || !channelOn) safeCall("GuideManager.init", () => tutorial.init(undefined, false));
-      else safeCall("GuideManager.refreshStep", () => tutorial.refreshStep());
-    }
-    const sacrifice = ProgressLinks.sacrificeGuide;
-    safeCall("SacrificeSysGuide", sacrifice ? () => sacrifice.init() : undefined);
+    const tutorial = GameContext.tutorial;
+    const channelOn = get(DataModDef.CHANNEL_DATA).getChanelCtrStatus(EChanelModule.GUIDE_STEP);
+    if (this.getBestStage() > 1 || !channelOn) safeCall("GuideManager.init", () => tutorial.init(undefined, false));
+    else safeCall("GuideManager.refreshStep", () => tutorial.refreshStep());
+    safeCall("SacrificeSysGuide", () => GameContext.sacrificeGuide.init());
     const again = ConstDatadef.IsGameInit;
     ConstDatadef.IsGameInit = true;
     EventManager.getInstance().emit(again ? EventManager.ON_GAME_REINIT : EventManager.ON_GAME_INIT);
@@ -586,20 +528,19 @@ export class BattleData extends DataModuleBase {
     console.log("变动提醒", JSON.stringify(data));
     const id = wholeOrNull(data.id);
     if (id === null || !REDOT_IDS.has(id)) return;
-    const redot = ProgressLinks.redot;
-    safeCall("setRedot", redot ? () => redot.setRedot(id, true) : undefined);
+    safeCall("setRedot", () => RedotManager.setRedot(id, true));
   }
 
   /** Star rise, level-up, intensify, time shuttle, research: in this order. */
   private _refreshRedots(): void {
-    for (const [what, mod] of [
-      ["evolution", this._evolution],
-      ["levelup", this._levelUp],
-      ["intensify", this._intensify],
-      ["regression", this._regression],
-      ["research", this._research],
+    for (const id of [
+      DataModDef.EVOLUTION_DATA,
+      DataModDef.LEVELUP_DATA,
+      DataModDef.INTENSIFY_DATA,
+      DataModDef.REGRESSION_DATA,
+      DataModDef.RESEARCH_DATA,
     ] as const) {
-      safeCall(`${what}.refreshRedot`, mod?.refreshRedot && (() => mod.refreshRedot!()));
+      safeCall(`${DataModDef[id]}.refreshRedot`, () => DataManager.getDataModule(id).refreshRedot());
     }
   }
 }

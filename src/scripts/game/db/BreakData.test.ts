@@ -4,13 +4,15 @@ import { EventManager } from "../../base/network/EventManager";
 import type { EventName } from "../../base/network/EventPayloads";
 import { MsgDef } from "../../base/network/MsgDef";
 import { ScheduleManager } from "../../base/schedule/ScheduleManager";
-import { GameServices } from "../../GameServices";
 import { BulletSpawnerInfo } from "../gameplay/BulletSpawnerInfo";
 import { DragonOperationInfo } from "../gameplay/DragonOperationInfo";
 import { RegressDisplayInfo } from "../gameplay/RegressDisplayInfo";
 import { BREAK_DISPLAY_PREFAB, EBreakStatus } from "./BreakData";
-import { bootGrowth, type Growth } from "./growthFixture";
-import { GrowthLinks } from "./GrowthLinks";
+import { bootGrowth, type Growth } from "../../../../tests/kit/growthFixture";
+import { replaceSlots } from "../../../../tests/kit/context";
+import { VipConfig } from "./VipConfig";
+import { DataManager } from "../../base/datab/DataManager";
+import { DataModDef } from "../../base/datab/DataModDef";
 
 let g: Growth;
 let events: string[];
@@ -30,10 +32,9 @@ beforeEach(() => {
   g = bootGrowth();
   events = [];
   for (const [name, fn] of listeners) EventManager.getInstance().on(name, fn);
-  GameServices.plugConfig("VipConfig", {
-    init() {},
-    getVipConfig: (vip: number) => ({ regressionCd: 0, break: vip >= 6 ? 2 : vip >= 3 ? 1 : 0 }),
-  } as never);
+  vi.spyOn(VipConfig, "getVipConfig").mockImplementation(
+    (vip) => ({ regressionCd: 0, break: Number(vip) >= 6 ? 2 : Number(vip) >= 3 ? 1 : 0 }) as never,
+  );
 });
 
 afterEach(() => {
@@ -50,7 +51,7 @@ describe("charges", () => {
     ["VIP 3 with one charge of two", 3, 1, 2, 777],
     ["VIP 6 with three charges", 6, 3, 3, -1],
   ])("%s", (_what, vip, num, limit, time) => {
-    vi.spyOn(GrowthLinks, "vipLevel").mockReturnValue(vip);
+    vi.spyOn(DataManager.getDataModule(DataModDef.USER_INFO_DATA), "getVipLevel").mockReturnValue(vip);
     g.breaks.initBreak({ num, sec: 777, flag_ad: true });
     expect([g.breaks.getBreakCountLimit(), g.breaks.getCurBreakCount(), g.breaks.getBreakTimer()]).toEqual([
       limit,
@@ -104,7 +105,7 @@ describe("the breakthrough and its display", () => {
       onBreak: vi.fn<() => void>(),
       replayGame: vi.fn<(delay?: number) => void>(),
     };
-    GrowthLinks.battle = battle;
+    replaceSlots({ battle: battle as never });
     vi.spyOn(AssetsUtility, "getPrefab").mockImplementation((path, _ok, fail) => {
       expect(path).toBe(BREAK_DISPLAY_PREFAB);
       prefabFail = fail;

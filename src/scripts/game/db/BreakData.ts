@@ -21,7 +21,8 @@ import { RegressDisplayInfo } from "../gameplay/RegressDisplayInfo";
 import { BREAK_DISPLAY_PREFAB, BreakDisplayUI } from "../ui/break_ui/BreakDisplayUI";
 import { announce } from "./announce";
 import type { BattleData } from "./BattleData";
-import { GrowthLinks } from "./GrowthLinks";
+import { GameContext } from "../../GameContext";
+import { VipConfig } from "./VipConfig";
 import { wholeOrNull } from "../../base/Readers";
 
 export { BREAK_DISPLAY_PREFAB };
@@ -32,16 +33,11 @@ export const EBreakStatus = { OK: 0, LOCKED: 1, NO_CHARGE: 2, AT_TOP: 3 } as con
 
 export type BreakCallback = (result: number, data: FrameData) => void;
 
-interface ResearchLike {
-  getResearchValue(id: number): number;
-}
-
 export class BreakData extends DataModuleBase {
   private _num = 0;
   private _time = -1;
   private _flag_ad = false;
   private _queue = new CmdQueue();
-  private _research: (DataModuleBase & Partial<ResearchLike>) | null = null;
 
   override init(): void {
     this.resetData();
@@ -55,29 +51,27 @@ export class BreakData extends DataModuleBase {
     this._time = -1;
     this._flag_ad = false;
     this._queue = new CmdQueue();
-    this._research = null;
   }
 
-  private get battle(): BattleData | null {
-    return DataManager.getDataModule<BattleData>(DataModDef.BATTLE_DATA);
+  private get battle(): BattleData {
+    return DataManager.getDataModule(DataModDef.BATTLE_DATA);
   }
 
-  private get research(): (DataModuleBase & Partial<ResearchLike>) | null {
-    this._research ??= DataManager.getDataModule(DataModDef.RESEARCH_DATA);
-    return this._research;
+  private get research() {
+    return DataManager.getDataModule(DataModDef.RESEARCH_DATA);
   }
 
   // ---- queries ----
 
   checkUnLock(): boolean {
-    return (this.battle?.getPlayerLevel() ?? 0) >= ConstDatadef.minBreakPlayerLevel;
+    return this.battle.getPlayerLevel() >= ConstDatadef.minBreakPlayerLevel;
   }
 
   checkStatus(): number {
     if (!this.checkUnLock()) return EBreakStatus.LOCKED;
     if (this._num <= 0) return EBreakStatus.NO_CHARGE;
     const battle = this.battle;
-    if (battle && battle.getCurSceneBestStage() === battle.getCurLevel()) return EBreakStatus.AT_TOP;
+    if (battle.getCurSceneBestStage() === battle.getCurLevel()) return EBreakStatus.AT_TOP;
     return EBreakStatus.OK;
   }
 
@@ -86,7 +80,10 @@ export class BreakData extends DataModuleBase {
   }
 
   getBreakCountLimit(): number {
-    return ConstDatadef.freeBreakCountLimit + GrowthLinks.extraBreakCharges();
+    return (
+      ConstDatadef.freeBreakCountLimit +
+      VipConfig.extraBreakCharges(DataManager.getDataModule(DataModDef.USER_INFO_DATA).getVipLevel())
+    );
   }
 
   getBreakTimer(): number {
@@ -94,15 +91,11 @@ export class BreakData extends DataModuleBase {
   }
 
   getBreakCD(): number {
-    const r = this.research;
-    if (!r?.getResearchValue) return ConstDatadef.breakCD;
-    return Number(r.getResearchValue(EResearchType.BREAK_CD)) || ConstDatadef.breakCD;
+    return Number(this.research.getResearchValue(EResearchType.BREAK_CD)) || ConstDatadef.breakCD;
   }
 
   getBreakStage(): number {
-    const r = this.research;
-    if (!r?.getResearchValue) return 10;
-    return Number(r.getResearchValue(EResearchType.BREAK_STAGE)) || 10;
+    return Number(this.research.getResearchValue(EResearchType.BREAK_STAGE)) || 10;
   }
 
   checkAD(): boolean {
@@ -168,9 +161,9 @@ export class BreakData extends DataModuleBase {
     if (result === 0 && stage === null) console.error("立即突破返回没有关卡", JSON.stringify(data));
     if (result === 0 && stage !== null) {
       const battle = this.battle;
-      const skipped = stage - (battle?.getCurLevel() ?? 0);
-      battle?._onBreak(stage);
-      GrowthLinks.runBattle("onBreak");
+      const skipped = stage - battle.getCurLevel();
+      battle._onBreak(stage);
+      GameContext.battle.onBreak();
       DragonOperationInfo.draggingDragonEnable = false;
       // Off during the display and back on at its end; the stage restart that follows clears it again.
       BulletSpawnerInfo.isBulletSpawnerPuase = false;
@@ -199,7 +192,7 @@ export class BreakData extends DataModuleBase {
   }
 
   private _endDisplay(): void {
-    GrowthLinks.runBattle("replayGame", 0);
+    GameContext.battle.replayGame(0);
     DragonOperationInfo.draggingDragonEnable = true;
     BulletSpawnerInfo.isBulletSpawnerPuase = true;
     RegressDisplayInfo.isInRegressDisplay = false;

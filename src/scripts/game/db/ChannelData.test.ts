@@ -6,7 +6,6 @@ import { MsgDef } from "../../base/network/MsgDef";
 import type { NetMessage } from "../../base/network/NetMessage";
 import { SocketManager } from "../../base/network/SocketManager";
 import { clientd } from "../../clientd";
-import { GameServices } from "../../GameServices";
 import { remotecfg } from "../../platform/remotecfg";
 import type { ADCallback, RewardVideoAd } from "../../sdk/RewardVideoAd";
 import { adEvent } from "../../sdk/RewardVideoAd";
@@ -21,6 +20,7 @@ import {
   DAY_VIDEO_TIMES_KEY,
   EAdGateResult,
 } from "./ChannelData";
+import { uis } from "../../uibase/UISystem";
 
 // 2027-01-01 12:00 UTC+8
 const NOON = Date.UTC(2027, 0, 1, 4) / 1000;
@@ -103,8 +103,7 @@ beforeEach(() => {
   tt = new FakeAd();
   gdt = new FakeAd();
   ChannelData.networks = { TTAd: () => tt, GDTAD: () => gdt };
-  GameServices.reset();
-  GameServices.uis = { update() {}, clear() {}, show: (_w: string, ...a: unknown[]) => void errors.push(String(a[0])) };
+  vi.spyOn(uis, "show").mockImplementation((_w, ...a: unknown[]) => void errors.push(String(a[0])));
   const realSend = SocketManager.send.bind(SocketManager);
   vi.spyOn(SocketManager, "send").mockImplementation((msg) => {
     const seqno = realSend(msg);
@@ -367,6 +366,15 @@ describe("watchADVideo", () => {
     ack();
     expect(done).toBe(1);
     expect(sys.localStorage.getItem(DAY_VIDEO_TIMES_KEY)).toBeNull();
+  });
+
+  it("a close report the server refuses earns nothing: the error shows and the feature's on-fail runs", () => {
+    watch();
+    tt!.emit(ADEvents.CLOSE);
+    ack(lastSeqno(1), { ad_cnt: 30 }, 2201);
+    expect([done, failed, chan.pendingReports, chan.ad_cnt]).toEqual([0, 1, 0, 30]);
+    expect(errors).toEqual([`${AdGateText.REFUSED}2201`]);
+    expect(sys.localStorage.getItem(AD_CD_KEY) ?? "{}").toBe("{}");
   });
 
   it("sends an unanswered close report again after the next login and calls back once, on its answer", () => {

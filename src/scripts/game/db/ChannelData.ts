@@ -7,20 +7,21 @@ import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
 import { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { formatForTimestamp, getServerTimestamp, TimeFormatEnum } from "../../base/HeartBeat";
+import { LanguageCfg } from "../../base/language/LanguageCfg";
 import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
 import { SocketManager } from "../../base/network/SocketManager";
+import { numberOrNull } from "../../base/Readers";
 import { clientd } from "../../clientd";
-import { GameServices } from "../../GameServices";
 import { remotecfg } from "../../platform/remotecfg";
 import type { ADEventInfo, RewardVideoAd } from "../../sdk/RewardVideoAd";
 import { ADEvents, SDKDefs } from "../../sdk/SDKDefs";
 import { SDKManager } from "../../sdk/SDKManager";
 import { ConstDatadef } from "../gameplay/ConstDatadef";
 import { EChanelModule, type EExAwardId, VideoADChannel } from "../gameplay/GamePlayEnum";
-import { numberOrNull } from "../../base/Readers";
+import { uis } from "../../uibase/UISystem";
 
 /** What the two video checks answer. */
 export enum EAdGateResult {
@@ -49,11 +50,17 @@ export const AdGateText = {
   NOT_READY: "视频正在读取中，请稍后再试",
   LOAD_FAILED: "视频加载失败",
   PLAY_FAILED: "视频播放失败",
+  REFUSED: "视频奖励领取失败，错误码:",
 } as const;
 
 const ALL_MODULES = Object.values(EChanelModule).filter((v): v is EChanelModule => typeof v === "number");
 
 type Callback = () => void;
+
+/** What a pending close report keeps beside its reward: the feature's failure callback. */
+interface ReportContext {
+  onFail?: Callback | null | undefined;
+}
 
 interface CoolDown {
   cd: number;
@@ -90,9 +97,7 @@ function dateKey(seconds: number): number {
 }
 
 function showError(text: string): void {
-  const uis = GameServices.uis;
-  if (uis) uis.show("errorMsgBox", text);
-  else console.warn(text);
+  uis.show("errorMsgBox", text);
 }
 
 function run(cb: Callback | null | undefined, what: string): void {
@@ -224,7 +229,7 @@ export class ChannelData extends DataModuleBase {
     if (clientd.loginType === "default") {
       // The development login has no ad network: the reports go out as if a video was watched.
       this._report(kind, VideoADChannel.TT, 1, EVideoReportStatus.ABOUT_TO_SHOW);
-      this._reportClosed(kind, VideoADChannel.TT, 1, onDone);
+      this._reportClosed(kind, VideoADChannel.TT, 1, onDone, onFail);
       return;
     }
     const channel = this._chooseNetwork();
@@ -258,7 +263,7 @@ export class ChannelData extends DataModuleBase {
         case ADEvents.CLOSE:
           if (closed) return;
           closed = true;
-          this._reportClosed(kind, channel, gear, onDone);
+          this._reportClosed(kind, channel, gear, onDone, onFail);
           console.log("开始看广告");
           this.addDayVideoTimes();
           break;
@@ -314,11 +319,19 @@ export class ChannelData extends DataModuleBase {
     EventManager.getInstance().emit(EventManager.CHANEL_VIDEO_UPDATE);
   }
 
-  onVideoReportRsp(_id: number, _result: number, data: FrameData, request: NetMessage | undefined): void {
-    console.log("看广告返回", JSON.stringify(data));
+  onVideoReportRsp(_id: number, result: number, data: FrameData, request: NetMessage | undefined): void {
+    console.log("看广告返回", result, JSON.stringify(data));
     this._takeCounts(data);
-    // Whatever the result: whether the video earns anything is the server's call on the reward itself.
-    this._cq.executeWithID(request?.seqno);
+    const seqno = request?.seqno;
+    if (result === 0) {
+      this._cq.executeWithID(seqno);
+    } else if (seqno !== undefined && this._cq.getMap().has(seqno)) {
+      // a close the server did not acknowledge earns nothing: the feature hears of the failure instead
+      const entry = this._cq.getMap().get(seqno)!;
+      this._cq.getMap().delete(seqno);
+      showError(LanguageCfg.getErrorText(result) || AdGateText.REFUSED + result);
+      run((entry[1] as ReportContext | undefined)?.onFail, "onFail");
+    }
     EventManager.getInstance().emit(EventManager.CHANEL_VIDEO_UPDATE);
   }
 
@@ -332,7 +345,7 @@ export class ChannelData extends DataModuleBase {
   }
 
   /** The switch "ADVideoLimit"; without one (or without a count) there is no daily cap. */
-  private _videoLimit(): { cnt?: number; resetTime?: unknown } {
+  private _videoLimit(): { cnt?: number | undefined; resetTime?: unknown } {
     const v = remotecfg.getKey("ADVideoLimit") as { cnt?: unknown; resetTime?: unknown } | null | undefined;
     if (!v || typeof v !== "object") return {};
     return { cnt: numberOrNull(v.cnt) ?? undefined, resetTime: v.resetTime };
@@ -370,14 +383,21 @@ export class ChannelData extends DataModuleBase {
     SocketManager.send(this._reportMsg(kind, channel, gear, status));
   }
 
-  private _reportClosed(kind: EExAwardId, channel: VideoADChannel, gear: unknown, onDone?: Callback | null): void {
+  private _reportClosed(
+    kind: EExAwardId,
+    channel: VideoADChannel,
+    gear: unknown,
+    onDone?: Callback | null,
+    onFail?: Callback | null,
+  ): void {
     const msg = this._reportMsg(kind, channel, gear, EVideoReportStatus.CLOSED);
     const seqno = SocketManager.send(msg);
     const reward = () => {
       this.saveAdPlayTime(kind);
       run(onDone, "onDone");
     };
-    this._cq.pushWithID(seqno, reward, undefined, msg);
+    const context: ReportContext = { onFail };
+    this._cq.pushWithID(seqno, reward, context, msg);
   }
 
   /** The stored last times; a broken value is reported and read as none. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../DataModules";
 import { FakeLine } from "../../../../tests/harness/FakeSocket";
 import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
@@ -12,12 +13,12 @@ import {
   rewardAmountText,
 } from "../ui/continuous_recharge_ui/ContinuousRechargeText";
 import { BUY_STATE, ContinuousRechargeData } from "./ContinuousRechargeData";
-import { RedotStore, ShopPeers } from "./ShopPeers";
-import { recordEvents, recordWindows, type RecordingWindows } from "./shopFixture";
+import { recordEvents, recordWindows, type RecordingWindows } from "../../../../tests/kit/shopFixture";
+import { RedotManager, type RedotRegistry } from "./RedotManager";
 
 let line: FakeLine;
 let chain: ContinuousRechargeData;
-let redots: RedotStore;
+let redots: RedotRegistry;
 let wins: RecordingWindows;
 let restore: () => void;
 
@@ -34,8 +35,8 @@ beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   EventManager.getInstance().clear();
   ({ wins, restore } = recordWindows());
-  redots = new RedotStore();
-  ShopPeers.plugRedots(redots);
+  RedotManager.clear();
+  redots = RedotManager;
   line = new FakeLine();
   line.open();
   chain = new ContinuousRechargeData(line.conn);

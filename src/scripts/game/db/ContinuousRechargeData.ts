@@ -11,8 +11,9 @@ import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
 import { ETipRedot } from "../gameplay/GamePlayEnum";
 import type { ShopBuyNotice } from "./MarketVIPData";
-import { ShopPeers, toRewardEntries } from "./ShopPeers";
-import type { UISystem } from "../../uibase/UISystem";
+import { toRewardEntries } from "./RewardEntry";
+import { RedotManager } from "./RedotManager";
+import { uis } from "../../uibase/UISystem";
 
 export interface ContinuousRechargeGift {
   id: number;
@@ -39,10 +40,6 @@ const FINAL_REWARD_ERRORS: Record<number, string> = {
   3: "不存在此奖励",
 };
 
-function windows(): UISystem | null {
-  return globalThis.uis ?? null;
-}
-
 export class ContinuousRechargeData extends DataModuleBase {
   private _byDay = new Map<number, ContinuousRechargeGift>();
   private _byId = new Map<number, ContinuousRechargeGift>();
@@ -60,7 +57,7 @@ export class ContinuousRechargeData extends DataModuleBase {
     this.handle(MsgDef.SC_CONTINUOUSLY_RECHARGE_FINAL_REWARD_RSP, this._onFinalRsp);
     this.handle(MsgDef.SC_CONTINUOUSLY_RECHARGE_CONFIG_NOTICE, this._onConfig);
     this.listen(EventManager.GOODS_BUY_SUCCESS, this._onGoodsBought);
-    ShopPeers.redots.setRedot(ETipRedot.CONTINUOUS_RECHARGE, true);
+    RedotManager.setRedot(ETipRedot.CONTINUOUS_RECHARGE, true);
   }
 
   override resetData(): void {
@@ -120,7 +117,7 @@ export class ContinuousRechargeData extends DataModuleBase {
 
   setClicked(): void {
     this.clicked = true;
-    ShopPeers.redots.setRedot(ETipRedot.CONTINUOUS_RECHARGE, this.getShowRedot());
+    RedotManager.setRedot(ETipRedot.CONTINUOUS_RECHARGE, this.getShowRedot());
   }
 
   ContinuousRechargeFinalReq(callback?: (() => void) | null, owner?: unknown): void {
@@ -165,7 +162,7 @@ export class ContinuousRechargeData extends DataModuleBase {
     if (!this._byId.has(notice.goodid)) return;
     if (this.days === 7) this.days = FINAL_DAY;
     this.buyflag = 1;
-    ShopPeers.redots.setRedot(ETipRedot.CONTINUOUS_RECHARGE, this.getShowRedot());
+    RedotManager.setRedot(ETipRedot.CONTINUOUS_RECHARGE, this.getShowRedot());
     EventManager.getInstance().emit(EventManager.REFRESH_CONTINUOUS_RECHARGE);
   }
 
@@ -174,14 +171,15 @@ export class ContinuousRechargeData extends DataModuleBase {
     if (result !== 0) {
       this._queue.getMap().delete(seqno as number);
       const text = FINAL_REWARD_ERRORS[result];
-      windows()?.show("errorMsgBox", text ?? null, text ? undefined : result);
+      uis.show("errorMsgBox", text ?? null, text ? undefined : result);
       return;
     }
     this.final_reward = true;
-    ShopPeers.showReward(toRewardEntries((data as { rewards?: unknown } | undefined)?.rewards));
+    DataManager.getDataModule(DataModDef.ATTR_DATA).showReward(
+      toRewardEntries((data as { rewards?: unknown } | undefined)?.rewards),
+    );
     this._queue.executeWithID(seqno);
-    const w = windows();
-    if (w?.getWinN?.(CONTINUOUS_RECHARGE_PANEL)) w.close?.(CONTINUOUS_RECHARGE_PANEL);
+    if (uis.getWinN(CONTINUOUS_RECHARGE_PANEL)) uis.close(CONTINUOUS_RECHARGE_PANEL);
     EventManager.getInstance().emit(EventManager.CONTINUOUS_RECHARGE_CLOSE);
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../DataModules";
 import { FakeLine } from "../../../../tests/harness/FakeSocket";
 import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
@@ -6,15 +7,15 @@ import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import { ERechargeType } from "../gameplay/GamePlayEnum";
 import { DayRechargeData } from "./DayRechargeData";
-import { LobbyButtonStore, ShopPeers } from "./ShopPeers";
-import { EBtnIndices } from "../ui/home_ui/FuncBtnConfig";
-import { recordEvents, recordWindows, type RecordingWindows } from "./shopFixture";
+import { recordEvents, recordWindows, type RecordingWindows } from "../../../../tests/kit/shopFixture";
 import { SpecialRechargeData } from "./SpecialRechargeData";
+import { EBtnIndices } from "../ui/home_ui/FuncBtnConfig";
+import { type LobbyButtonRecorder, recordLobbyButtons } from "../../../../tests/kit/lobby";
 
 let line: FakeLine;
 let wins: RecordingWindows;
 let restore: () => void;
-let buttons: LobbyButtonStore;
+let buttons: LobbyButtonRecorder;
 
 const deal = (id: number, limit_times: number, user_times: number, price = 6) => ({
   id,
@@ -32,8 +33,7 @@ beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   EventManager.getInstance().clear();
   ({ wins, restore } = recordWindows());
-  buttons = new LobbyButtonStore();
-  ShopPeers.plugLobbyButtons(buttons);
+  buttons = recordLobbyButtons();
   line = new FakeLine();
   line.open();
   line.flush();

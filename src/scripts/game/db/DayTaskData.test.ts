@@ -17,12 +17,13 @@ import { ETipRedot } from "../gameplay/GamePlayEnum";
 import { UIQueSystem } from "../ui/UIQueSystem";
 import "./DayTaskData";
 import { type DayTaskData, DEFAULT_SHARE } from "./DayTaskData";
-import { IdleLinks } from "./IdleLinks";
-import { AttrSeam, RedotSeam } from "./Neighbours";
-import { loginState } from "./neighbourFixture";
+import { loginState } from "../../../../tests/kit/neighbourFixture";
 import type { TaskProgress } from "./TaskProgress";
 import { boxWaitText } from "./TaskRouter";
-import { type Wire, wire } from "./wireFixture";
+import { type Wire, wire } from "../../../../tests/kit/wireFixture";
+import { RedotManager } from "./RedotManager";
+import { FuncBtnConfig } from "../ui/home_ui/FuncBtnConfig";
+import { standInModule, standInWith } from "../../../../tests/kit/modules";
 
 const NOW = 1_800_000_000;
 let currentBox: { key: number; time: number } | null = null;
@@ -34,8 +35,15 @@ class FakeWallet extends DataModuleBase {
   getBoxReward() {
     return currentBox;
   }
+  showReward(_list: unknown) {}
 }
-DataManager.addModule(DataModDef.ATTR_DATA, FakeWallet);
+standInModule(DataModDef.ATTR_DATA, FakeWallet);
+const heroes = standInWith(DataModDef.DRAGON_DATA, {
+  list: [] as unknown[],
+  getHeroDragons(): unknown[] {
+    return this.list;
+  },
+});
 let w: Wire;
 let day: DayTaskData;
 let initialised = false;
@@ -60,14 +68,14 @@ function list(point: number, boxs: number[], tasks: TaskProgress[]) {
 
 beforeEach(() => {
   w = wire();
-  day = DataManager.getDataModule<DayTaskData>(DataModDef.DAY_TASK_DATA)!;
+  day = DataManager.getDataModule(DataModDef.DAY_TASK_DATA);
   if (!initialised) {
     day.init();
     initialised = true;
   }
   day.resetData();
   day.point = 0;
-  RedotSeam.resetLocal();
+  RedotManager.clear();
   heard = [];
   badges = [];
   rewards = [];
@@ -75,8 +83,10 @@ beforeEach(() => {
   shown = [];
   queued = [];
   for (const [name, fn] of listeners) EventManager.getInstance().on(name, fn);
-  IdleLinks.lobbyButtons = { onBadgeEvent: (i, n) => void badges.push([i, n]) };
-  vi.spyOn(AttrSeam, "showReward").mockImplementation((l) => void rewards.push(l));
+  vi.spyOn(FuncBtnConfig, "onBadgeEvent").mockImplementation((e) => void badges.push([e.idx, e.num]));
+  vi.spyOn(DataManager.getDataModule(DataModDef.ATTR_DATA), "showReward").mockImplementation(
+    (l) => void rewards.push(l),
+  );
   vi.spyOn(uis, "showOrReset").mockImplementation((...a: unknown[]) => void toasts.push(a));
   vi.spyOn(uis, "show").mockImplementation((...a: unknown[]) => void shown.push(a));
   vi.spyOn(UIQueSystem, "show").mockImplementation((...a: unknown[]) => void queued.push(a));
@@ -85,7 +95,6 @@ beforeEach(() => {
 
 afterEach(() => {
   for (const [name, fn] of listeners) EventManager.getInstance().off(name, fn);
-  IdleLinks.reset();
   vi.restoreAllMocks();
 });
 
@@ -110,7 +119,7 @@ describe("daily task list and claims", () => {
       [8, 1],
       [8, 0],
     ]);
-    expect(RedotSeam.getRedot(ETipRedot.DAILY_TASK)).toBe(false);
+    expect(RedotManager.getRedot(ETipRedot.DAILY_TASK)).toBe(false);
   });
 
   it.each([
@@ -196,9 +205,13 @@ describe("task router", () => {
   });
 
   it("route 3 opens the dragon window only with hero dragons", () => {
+    heroes.list = [];
     day.toDoTask(3);
     expect(toasts).toEqual([["errorMsgBox", "通过10阶飞龙合成高级飞龙后解锁"]]);
     expect(shown).toEqual([]);
+    heroes.list = [{ id: 10101 }];
+    day.toDoTask(3);
+    expect(shown).toEqual([["dragonDetailView"]]);
   });
 
   it.each([

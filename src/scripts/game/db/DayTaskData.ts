@@ -17,11 +17,11 @@ import { platutils } from "../../platform/platutils";
 import { remotecfg } from "../../platform/remotecfg";
 import { SDKManager } from "../../sdk/SDKManager";
 import { ETipRedot } from "../gameplay/GamePlayEnum";
-import { IdleLinks } from "./IdleLinks";
-import { AttrSeam, LoginSeam, RedotSeam } from "./Neighbours";
 import type { TaskProgress } from "./TaskProgress";
 import { toDoTask } from "./TaskRouter";
 import { showCommonMsg } from "./Toasts";
+import { RedotManager } from "./RedotManager";
+import { EBtnIndices, FuncBtnConfig } from "../ui/home_ui/FuncBtnConfig";
 
 export interface DayTaskRow {
   key: number;
@@ -50,7 +50,6 @@ export interface ShareInfo {
 export type ShareInfoCallback = (error: string | null, info?: ShareInfo) => void;
 
 /** Lobby button of the daily tasks. */
-export const DAILY_TASK_BUTTON = 8;
 const CHEST_KEYS = [1, 2, 3, 4] as const;
 
 const TASK_CLAIM_TEXTS: Record<number, string> = { 1: "无效任务id", 2: "任务未达成", 3: "任务已领取" };
@@ -171,7 +170,9 @@ export class DayTaskData extends DataModuleBase {
       rec.time = Math.floor(Date.now() / 1000);
       if (row) {
         this.point += Number(row.task_point) || 0;
-        AttrSeam.showReward([{ rewardId: row.item_id, rewardNum: row.item_num }]);
+        DataManager.getDataModule(DataModDef.ATTR_DATA).showReward([
+          { rewardId: row.item_id, rewardNum: row.item_num },
+        ]);
       }
       emit(EventManager.REFRESH_DAILY_TASK);
       emit(EventManager.REFRESH_TREASURE_STATUS);
@@ -187,7 +188,7 @@ export class DayTaskData extends DataModuleBase {
     const boxid = Number(req?.boxid);
     this.treasureData.push(boxid);
     const row = this.getChestRow(boxid);
-    if (row) AttrSeam.showReward([{ rewardId: row.item, rewardNum: row.num }]);
+    if (row) DataManager.getDataModule(DataModDef.ATTR_DATA).showReward([{ rewardId: row.item, rewardNum: row.num }]);
     emit(EventManager.REFRESH_TREASURE_STATUS);
     this._refreshRedot();
   }
@@ -197,8 +198,11 @@ export class DayTaskData extends DataModuleBase {
   }
 
   private _refreshRedot(): void {
-    RedotSeam.setRedot(ETipRedot.DAILY_TASK, this.checkReceiveRpt());
-    IdleLinks.setBadge(DAILY_TASK_BUTTON, RedotSeam.getRedot(ETipRedot.DAILY_TASK) ? 1 : 0);
+    RedotManager.setRedot(ETipRedot.DAILY_TASK, this.checkReceiveRpt());
+    FuncBtnConfig.onBadgeEvent({
+      idx: EBtnIndices.DAILY_TASK,
+      num: RedotManager.getRedot(ETipRedot.DAILY_TASK) ? 1 : 0,
+    });
   }
 
   // ---- share of the invite page ----
@@ -211,7 +215,7 @@ export class DayTaskData extends DataModuleBase {
       console.error("获取分享信息异常: ", text);
     };
     const req = new request(EReqMethod.GET, `${clientd.userUrl}Geturl/pic`);
-    req.addFormData("uid", LoginSeam.playerId());
+    req.addFormData("uid", DataManager.getDataModule(DataModDef.LOGIN_DATA).getPlayerId());
     req.addFormData("from", from);
     req.onSuccess((text) => {
       let info: ShareInfo;

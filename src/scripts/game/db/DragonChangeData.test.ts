@@ -7,7 +7,7 @@ import { uis } from "../../uibase/UISystem";
 import { EAttrType, ETipRedot } from "../gameplay/GamePlayEnum";
 import "./DragonChangeData";
 import { changeRow, type DragonChangeData, gearChance, gearPrice, RD_DRAGON_TABLE } from "./DragonChangeData";
-import { bootGrowth, type Growth } from "./growthFixture";
+import { bootGrowth, type Growth } from "../../../../tests/kit/growthFixture";
 import { RedotManager } from "./RedotManager";
 
 let g: Growth;
@@ -17,7 +17,7 @@ let initialised = false;
 
 beforeEach(() => {
   g = bootGrowth();
-  d = DataManager.getDataModule<DragonChangeData>(DataModDef.DRAGON_CHANGE)!;
+  d = DataManager.getDataModule(DataModDef.DRAGON_CHANGE);
   if (!initialised) d.init();
   initialised = true;
   d.resetData();

@@ -10,11 +10,8 @@ import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
 import { SocketManager } from "../../base/network/SocketManager";
 import { EAttrType, ETipRedot } from "../gameplay/GamePlayEnum";
-import type { BattleData } from "./BattleData";
-import type { DragonData } from "./DragonData";
 import { bookRows } from "./DragonRecycelData";
-import type { EvolutionData } from "./EvolutionData";
-import { AttrSeam, type RewardEntry } from "./Neighbours";
+import type { RewardEntry } from "./RewardEntry";
 import { SacrificeTabData } from "./SacrificeTabData";
 
 export const CHANGE_TABLE = "change_config";
@@ -168,16 +165,16 @@ export class DragonChangeData extends SacrificeTabData {
 
   /** A kind with a spare copy whose base price the coins cover, unless it is locked in the team. */
   protected dotOn(): boolean {
-    const dragon = DataManager.getDataModule<DragonData>(DataModDef.DRAGON_DATA);
-    const evo = DataManager.getDataModule<EvolutionData>(DataModDef.EVOLUTION_DATA);
-    const battle = DataManager.getDataModule<BattleData>(DataModDef.BATTLE_DATA);
-    const coins = Number(AttrSeam.getAttrNum(EAttrType.CHESS_GOLD)) || 0;
+    const dragon = DataManager.getDataModule(DataModDef.DRAGON_DATA);
+    const evo = DataManager.getDataModule(DataModDef.EVOLUTION_DATA);
+    const battle = DataManager.getDataModule(DataModDef.BATTLE_DATA);
+    const coins = Number(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.CHESS_GOLD)) || 0;
     return bookRows().some((r) => {
-      const copies = evo?.getDragonRisesNumByID(r.key) ?? 0;
+      const copies = evo.getDragonRisesNumByID(r.key) ?? 0;
       const price = changeRow(r.quality_level)?.gold;
       if (price === undefined || copies < 1 || coins < price) return false;
-      const star = Number(dragon?.getHeroMaxHaveStar(r.key) ?? 0);
-      return !lockedForChange(star, !!battle?.getHignDragonByID(r.key), copies);
+      const star = Number(dragon.getHeroMaxHaveStar(r.key) ?? 0);
+      return !lockedForChange(star, !!battle.getHignDragonByID(r.key), copies);
     });
   }
 }

@@ -1,7 +1,6 @@
 // The dragon catalogue: one shared stat record per dragon id and star, built from the tables at start
 // and again on logout (which throws away every level, bonus and intensify addition).
 import { ConfigManager } from "../../base/ConfigManager";
-import { GameServices } from "../../GameServices";
 import { DragonInfo, type DragonRow, type IntensifyAdditions } from "./DragonInfo";
 import { GrowConfig } from "./GrowConfig";
 
@@ -125,4 +124,3 @@ class DragonConfigSingleton {
 }
 
 export const DragonConfig = new DragonConfigSingleton();
-GameServices.plugConfig("DragonConfig", DragonConfig);

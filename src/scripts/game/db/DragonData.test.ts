@@ -4,7 +4,7 @@ import type { EventName } from "../../base/network/EventPayloads";
 import { MsgDef } from "../../base/network/MsgDef";
 import { DragonConfig } from "./DragonConfig";
 import { HeroDragonRecord } from "./DragonRecords";
-import { bootProgress, dragonNotice, type Progress } from "./progressFixture";
+import { bootProgress, dragonNotice, type Progress } from "../../../../tests/kit/progressFixture";
 
 let p: Progress;
 let events: string[];

@@ -4,6 +4,7 @@
 import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
 import { DataModuleBase } from "../../base/datab/DataModuleBase";
+import type { EggRecord } from "./EggData";
 import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
@@ -19,24 +20,6 @@ import { nonNegativeWhole } from "../../base/Readers";
 
 /** [0] team members that got another copy, [1] heroes obtained without a team place, [2] both counts. */
 export type NewHeroLists = [number[], number[], number];
-
-// What the inventory hands on from the dragon and level notices, and the red dot it refreshes.
-interface InitData {
-  _initData(endTime: unknown): void;
-}
-interface EggModel {
-  _initEgg(egg: unknown): void;
-}
-interface LevelUpModel {
-  initLevelUpData(levels: unknown): void;
-}
-interface IntensifyModel {
-  initIntensData(intensifys: unknown): void;
-}
-interface RedotRefresher {
-  refreshRedot(): void;
-}
-type Mod<T> = DataModuleBase & Partial<T>;
 
 function list(v: unknown): unknown[] {
   return Array.isArray(v) ? v : [];
@@ -57,11 +40,6 @@ export class DragonData extends DataModuleBase {
   holdAtkAddition = 0;
   holdDefensAddition = 0;
 
-  private _battle: BattleData | null = null;
-  private _levelUp: Mod<LevelUpModel> | null = null;
-  private _intensify: Mod<IntensifyModel> | null = null;
-  private _evolution: Mod<RedotRefresher> | null = null;
-
   override init(): void {
     this.resetData();
     this.handle(MsgDef.SC_DRAGON_NOTICE, this._onDragonNotice);
@@ -78,15 +56,10 @@ export class DragonData extends DataModuleBase {
     this.holdHpAddition = 0;
     this.holdAtkAddition = 0;
     this.holdDefensAddition = 0;
-    this._levelUp = DataManager.getDataModule(DataModDef.LEVELUP_DATA);
-    this._intensify = DataManager.getDataModule(DataModDef.INTENSIFY_DATA);
-    this._evolution = DataManager.getDataModule(DataModDef.EVOLUTION_DATA);
-    this._battle = DataManager.getDataModule<BattleData>(DataModDef.BATTLE_DATA);
   }
 
-  private get battle(): BattleData | null {
-    this._battle ??= DataManager.getDataModule<BattleData>(DataModDef.BATTLE_DATA);
-    return this._battle;
+  private get battle(): BattleData {
+    return DataManager.getDataModule(DataModDef.BATTLE_DATA);
   }
 
   // ---- small dragons ----
@@ -112,7 +85,7 @@ export class DragonData extends DataModuleBase {
     rec.addDragon(n);
     const ev = EventManager.getInstance();
     ev.emit(EventManager.ON_LOWDRAGON_TEAM_CHANGE);
-    const limit = this.battle?.getDragonBattleLimit() ?? ConstDatadef.initailMaxBattleDragonNum;
+    const limit = this.battle.getDragonBattleLimit();
     if (this.getLowDragonsNum() === limit) ev.emit(EventManager.ON_LOWDRAGON_CANT_FIGHT);
   }
 
@@ -187,13 +160,13 @@ export class DragonData extends DataModuleBase {
     }
     rec.addHero(star, n);
     const battle = this.battle;
-    if (before > 0 && battle && !battle._checkHeroUpTeam(heroId)) {
+    if (before > 0 && !battle._checkHeroUpTeam(heroId)) {
       const target = battle.getHignDragonByID(heroId) ? this._newMembers : this._newOutside;
       if (!target.includes(heroId)) target.push(heroId);
     }
     this._rebuildByStar();
     this._refreshHoldAddition();
-    this._evolution?.refreshRedot?.();
+    DataManager.getDataModule(DataModDef.EVOLUTION_DATA).refreshRedot();
     const ev = EventManager.getInstance();
     if (before === 0) ev.emit(EventManager.DRAGON_SYS_GUIDE);
     ev.emit(EventManager.ON_ADD_HERO);
@@ -205,7 +178,7 @@ export class DragonData extends DataModuleBase {
     if (!rec) return;
     rec.subHero(star, n);
     this._rebuildByStar();
-    this._evolution?.refreshRedot?.();
+    DataManager.getDataModule(DataModDef.EVOLUTION_DATA).refreshRedot();
     EventManager.getInstance().emit(EventManager.ON_SUB_HERO);
   }
 
@@ -217,8 +190,8 @@ export class DragonData extends DataModuleBase {
     if (DragonConfig.isHero(dragonId)) {
       this.addHeroDragon(dragonId, 1, amount);
       const battle = this.battle;
-      if (battle?._checkHeroUpTeam(dragonId)) battle._heroUp(dragonId);
-      battle?._onCEChange();
+      if (battle._checkHeroUpTeam(dragonId)) battle._heroUp(dragonId);
+      battle._onCEChange();
       return;
     }
     if (!this._getLowDragonDataById(dragonId)) {
@@ -289,21 +262,17 @@ export class DragonData extends DataModuleBase {
       this._rebuildByStar();
     }
     this._sortHeroes();
-    const auto = DataManager.getDataModule<Mod<InitData>>(DataModDef.AUTOPLAY_DATA);
-    auto?._initData?.(data.autoplay1);
-    const speed = DataManager.getDataModule<Mod<InitData>>(DataModDef.SPEED_UP_DATA);
-    speed?._initData?.(data.speedegg);
-    const egg = DataManager.getDataModule<Mod<EggModel>>(DataModDef.EGG_DATA);
-    egg?._initEgg?.(data.egg);
+    DataManager.getDataModule(DataModDef.AUTOPLAY_DATA)._initData(data.autoplay1);
+    DataManager.getDataModule(DataModDef.SPEED_UP_DATA)._initData(data.speedegg);
+    DataManager.getDataModule(DataModDef.EGG_DATA)._initEgg(data.egg as EggRecord | undefined);
     MergeConfig.init(nonNegativeWhole(data.statistic) ?? 0);
     this._refreshHoldAddition();
   }
 
   _onLevelNotice(_id: number, _result: number, data: FrameData): void {
-    this._levelUp ??= DataManager.getDataModule(DataModDef.LEVELUP_DATA);
-    this._intensify ??= DataManager.getDataModule(DataModDef.INTENSIFY_DATA);
-    if (data.levels !== undefined) this._levelUp?.initLevelUpData?.(data.levels);
-    if (data.intensifys !== undefined) this._intensify?.initIntensData?.(data.intensifys);
+    if (data.levels !== undefined) DataManager.getDataModule(DataModDef.LEVELUP_DATA).initLevelUpData(data.levels);
+    if (data.intensifys !== undefined)
+      DataManager.getDataModule(DataModDef.INTENSIFY_DATA).initIntensData(data.intensifys);
   }
 
   // ---- internals ----

@@ -1,7 +1,6 @@
 // Model scales of dragons and monsters (battle and exhibition) and the fixed tints of the heroes.
 import { Color } from "../../../engine";
 import { ConfigManager } from "../../base/ConfigManager";
-import { GameServices } from "../../GameServices";
 import { HERO_TINTS } from "../../uibase/Palette";
 
 type Table = Record<string, Record<string, unknown>>;
@@ -47,4 +46,3 @@ class DragonModelSettingSingleton {
 }
 
 export const DragonModelSetting = new DragonModelSettingSingleton();
-GameServices.plugConfig("DragonModelSetting", DragonModelSetting);

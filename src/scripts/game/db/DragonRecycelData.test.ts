@@ -7,7 +7,7 @@ import { uis } from "../../uibase/UISystem";
 import { EAttrType, ETipRedot } from "../gameplay/GamePlayEnum";
 import "./DragonRecycelData";
 import type { DragonRecycelData } from "./DragonRecycelData";
-import { bootGrowth, type Growth } from "./growthFixture";
+import { bootGrowth, type Growth } from "../../../../tests/kit/growthFixture";
 import { RedotManager } from "./RedotManager";
 
 let g: Growth;
@@ -26,7 +26,7 @@ const quotas = (uses = [0, 0, 0]) => ({
 
 beforeEach(() => {
   g = bootGrowth();
-  d = DataManager.getDataModule<DragonRecycelData>(DataModDef.DRAGON_RECYCEL)!;
+  d = DataManager.getDataModule(DataModDef.DRAGON_RECYCEL);
   if (!initialised) d.init();
   initialised = true;
   d.resetData();
@@ -56,12 +56,15 @@ describe("recycle quotas and red dots", () => {
   });
 
   it.each([
-    ["free recycles used up and too few gems", [5, 0, 0], 49, false],
-    ["free recycles used up, gems cover the price", [5, 0, 0], 50, true],
-  ])("%s", (_name, uses, gems, on) => {
+    ["free recycles used up and too few gems", [5, 0, 0], 49, 50, false],
+    ["free recycles used up, gems cover the price", [5, 0, 0], 50, 50, true],
+    ["free recycles used up, a price of 0 and no gems", [5, 0, 0], 0, 0, true],
+  ])("%s", (_name, uses, gems, pay, on) => {
     g.heroes({ 10101: { 1: 1, 4: 1 } });
     g.wallet({ [EAttrType.REDSTONE]: gems });
-    quotaReply(quotas(uses));
+    const q = quotas(uses);
+    q.config[0]!.pay = pay;
+    quotaReply(q);
     expect(RedotManager.getRedot(ETipRedot.SA_RECYCEL)).toBe(on);
   });
 

@@ -11,9 +11,7 @@ import { NetMessage } from "../../base/network/NetMessage";
 import { SocketManager } from "../../base/network/SocketManager";
 import { uis } from "../../uibase/UISystem";
 import { EAttrType, ETipRedot } from "../gameplay/GamePlayEnum";
-import type { DragonData } from "./DragonData";
-import type { EvolutionData } from "./EvolutionData";
-import { AttrSeam, type RewardEntry } from "./Neighbours";
+import type { RewardEntry } from "./RewardEntry";
 import { SacrificeTabData } from "./SacrificeTabData";
 
 export const BOOK_TABLE = "book_config";
@@ -140,14 +138,16 @@ export class DragonRecycelData extends SacrificeTabData {
   protected dotOn(): boolean {
     const cfg = this.dragonRecycelCfg;
     if (!cfg) return false;
-    const dragon = DataManager.getDataModule<DragonData>(DataModDef.DRAGON_DATA);
-    const evo = DataManager.getDataModule<EvolutionData>(DataModDef.EVOLUTION_DATA);
-    const gems = Number(AttrSeam.getAttrNum(EAttrType.REDSTONE)) || 0;
+    const dragon = DataManager.getDataModule(DataModDef.DRAGON_DATA);
+    const evo = DataManager.getDataModule(DataModDef.EVOLUTION_DATA);
+    const gems = Number(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.REDSTONE)) || 0;
     return bookRows().some((row) => {
-      const star = Number(dragon?.getHeroMaxHaveStar(row.key) ?? 0);
-      if (star < 4 || (evo?.getDragonRisesNumByID(row.key) ?? 0) < 1) return false;
+      const star = Number(dragon.getHeroMaxHaveStar(row.key) ?? 0);
+      if (star < 4 || (evo.getDragonRisesNumByID(row.key) ?? 0) < 1) return false;
       const i = row.quality_level - 2;
-      return freeLeft(cfg, i) > 0 || gems >= (Number(cfg.config[i]?.pay) || Number.POSITIVE_INFINITY);
+      // a price of 0 is free; a quality without a price cannot be paid for
+      const pay = Number(cfg.config[i]?.pay ?? Number.NaN);
+      return freeLeft(cfg, i) > 0 || (Number.isFinite(pay) && gems >= pay);
     });
   }
 }

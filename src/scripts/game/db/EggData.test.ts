@@ -9,10 +9,10 @@ import { ConstDatadef } from "../gameplay/ConstDatadef";
 import { EResearchType } from "../gameplay/GamePlayEnum";
 import "./EggData";
 import type { EggData } from "./EggData";
-import { ProgressSeams } from "./ProgressSeams";
 import "./ResearchData";
 import type { ResearchData } from "./ResearchData";
-import { type Wire, wire } from "./wireFixture";
+import { type Wire, wire } from "../../../../tests/kit/wireFixture";
+import "../../DataModules";
 
 const NOW = 1_800_000_000;
 
@@ -42,8 +42,8 @@ function frames(n: number, dt: number) {
 
 beforeEach(() => {
   w = wire();
-  egg = DataManager.getDataModule<EggData>(DataModDef.EGG_DATA)!;
-  research = DataManager.getDataModule<ResearchData>(DataModDef.RESEARCH_DATA)!;
+  egg = DataManager.getDataModule(DataModDef.EGG_DATA);
+  research = DataManager.getDataModule(DataModDef.RESEARCH_DATA);
   if (!initialised) {
     egg.init();
     research.init();
@@ -54,9 +54,9 @@ beforeEach(() => {
   ConstDatadef.IsGameInit = true;
   now = NOW;
   vi.spyOn(HeartBeat, "serverTimestamp").mockImplementation(() => now);
-  owned = vi.spyOn(ProgressSeams, "lowDragonCount").mockReturnValue(0);
-  added = vi.spyOn(ProgressSeams, "addLowDragon").mockImplementation(() => {});
-  rate = vi.spyOn(ProgressSeams, "speedUpRate").mockReturnValue(1);
+  owned = vi.spyOn(DataManager.getDataModule(DataModDef.DRAGON_DATA), "getLowDragonsNum").mockReturnValue(0);
+  added = vi.spyOn(DataManager.getDataModule(DataModDef.DRAGON_DATA), "addLowDragon").mockImplementation(() => {});
+  rate = vi.spyOn(DataManager.getDataModule(DataModDef.SPEED_UP_DATA), "getSpeedUpRate").mockReturnValue(1);
   heard.length = 0;
   for (const [name, fn] of listeners) EventManager.getInstance().on(name, fn);
 });
@@ -85,9 +85,9 @@ describe("initial state and offline growth", () => {
     expect(egg.getDaySpawnNum()).toBe(12);
   });
 
-  it("keeps a server stock above the cap instead of hiding eggs", () => {
+  it("limits a server stock above the cap to the cap", () => {
     egg._initEgg(14, 0, NOW * 1000);
-    expect(egg.getEggNum()).toBe(14);
+    expect(egg.getEggNum()).toBe(10);
   });
 
   it("takes the cap and the base time from research", () => {

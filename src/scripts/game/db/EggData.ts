@@ -11,12 +11,11 @@ import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
 import { SocketManager } from "../../base/network/SocketManager";
+import { finiteOrNull, wholeOr } from "../../base/Readers";
 import { ConstDatadef } from "../gameplay/ConstDatadef";
 import { EResearchType } from "../gameplay/GamePlayEnum";
 import { announce } from "./announce";
-import { ProgressSeams } from "./ProgressSeams";
-import type { ResearchChange, ResearchData } from "./ResearchData";
-import { finiteOrNull, wholeOr } from "../../base/Readers";
+import type { ResearchChange } from "./ResearchData";
 
 /** checkSpwanStatus answers. */
 export const EggCheck = { OK: 0, NO_EGG: -1, FIELD_FULL: -2 } as const;
@@ -94,8 +93,11 @@ export class EggData extends DataModuleBase {
 
   checkSpwanStatus(): number {
     if (this._stock <= 0) return EggCheck.NO_EGG;
-    const slots = this._research(EResearchType.BATTLESLOT);
-    if (ProgressSeams.lowDragonCount() >= ProgressSeams.fieldSize(slots)) return EggCheck.FIELD_FULL;
+    if (
+      DataManager.getDataModule(DataModDef.DRAGON_DATA).getLowDragonsNum() >=
+      DataManager.getDataModule(DataModDef.BATTLE_DATA).getDragonBattleLimit()
+    )
+      return EggCheck.FIELD_FULL;
     return EggCheck.OK;
   }
 
@@ -131,8 +133,8 @@ export class EggData extends DataModuleBase {
     this._computePeriod();
     // eggs grown while away; a period start in the future grows none
     const whole = this._period > 0 ? Math.floor((getServerTimestamp() - this._periodStart) / this._period) : 0;
-    const cap = this.getMaxSpwanNum();
-    if (whole > 0 && this._stock < cap) this._stock = Math.min(cap, this._stock + whole);
+    // the eggs grown while away join the stock, which then never stands above the cap
+    this._stock = Math.min(this.getMaxSpwanNum(), this._stock + Math.max(0, whole));
     announce(EventManager.ON_EGG_ADD);
   }
 
@@ -164,7 +166,7 @@ export class EggData extends DataModuleBase {
       this._dayCount += 1;
       this._periodStart = getServerTimestamp();
       this._elapsed = 0;
-      ProgressSeams.addLowDragon(dragonId);
+      DataManager.getDataModule(DataModDef.DRAGON_DATA).addLowDragon(dragonId);
       args = [0, dragonId];
     } else {
       this._resync(data);
@@ -196,11 +198,11 @@ export class EggData extends DataModuleBase {
   }
 
   private _computePeriod(): void {
-    this._period = this.getSpwanTime() / ProgressSeams.speedUpRate();
+    this._period = this.getSpwanTime() / DataManager.getDataModule(DataModDef.SPEED_UP_DATA).getSpeedUpRate();
   }
 
   private _research(id: EResearchType): number | undefined {
-    const info = DataManager.getDataModule<ResearchData>(DataModDef.RESEARCH_DATA)?.getResearchInfoByID(id);
+    const info = DataManager.getDataModule(DataModDef.RESEARCH_DATA).getResearchInfoByID(id);
     return info ? info.getValue() : undefined;
   }
 }

@@ -3,7 +3,7 @@ import { DataManager } from "../../base/datab/DataManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import { uis } from "../../uibase/UISystem";
 import { EliminateData, START_FAILED_TEXT } from "./EliminateData";
-import { type Wire, wire } from "./wireFixture";
+import { type Wire, wire } from "../../../../tests/kit/wireFixture";
 
 let w: Wire;
 let data: EliminateData;

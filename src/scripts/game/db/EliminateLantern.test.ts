@@ -1,16 +1,18 @@
 // The player's own win lines of the elimination game, held by the real module while the board shows.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import "../../DataModules";
 import { richTextToPlain } from "../../../engine";
 import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
 import { MsgDef } from "../../base/network/MsgDef";
 import { EliminateData } from "./EliminateData";
 import { LanternData } from "./LanternData";
-import { captureNet, resetWorld } from "./neighbourFixture";
+import { captureNet, resetWorld } from "../../../../tests/kit/neighbourFixture";
 import { UserInfoData } from "./UserInfoData";
+import { standInModule } from "../../../../tests/kit/modules";
 
-DataManager.addModule(DataModDef.ELIMINATE_DATA, EliminateData);
-DataManager.addModule(DataModDef.USER_INFO_DATA, UserInfoData);
+standInModule(DataModDef.ELIMINATE_DATA, EliminateData);
+standInModule(DataModDef.USER_INFO_DATA, UserInfoData);
 
 let lantern: LanternData;
 let elim: EliminateData;
@@ -23,10 +25,10 @@ beforeEach(() => {
   captureNet();
   lantern = new LanternData();
   lantern.resetData();
-  DataManager.getDataModule<UserInfoData>(DataModDef.USER_INFO_DATA)!.onAttrNotice(MsgDef.SC_ATTR_NOTICE, 0, {
+  DataManager.getDataModule(DataModDef.USER_INFO_DATA).onAttrNotice(MsgDef.SC_ATTR_NOTICE, 0, {
     nickname: "阿龙",
   });
-  elim = DataManager.getDataModule<EliminateData>(DataModDef.ELIMINATE_DATA)!;
+  elim = DataManager.getDataModule(DataModDef.ELIMINATE_DATA);
   elim.resetData();
 });
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import { EAttrType, ETipRedot } from "../gameplay/GamePlayEnum";
-import { bootGrowth, type Growth } from "./growthFixture";
+import { bootGrowth, type Growth } from "../../../../tests/kit/growthFixture";
 import { RedotManager } from "./RedotManager";
 
 let g: Growth;

@@ -20,7 +20,7 @@ export interface EvolutionRow {
   amount: number;
   gold: number;
   rate: number;
-  des?: string;
+  des?: string | undefined;
 }
 
 /** (result, team star rose, dragon id, star risen from, new star). */
@@ -79,7 +79,7 @@ export class EvolutionData extends HeroGrowthData {
 
   /** 1-star copies of the hero held; 0 when it is not owned. */
   getDragonRisesNumByID(id: number | string): number {
-    return this.dragon?.getHeroDraonById(id)?.getNumByStar(1) ?? 0;
+    return this.dragon.getHeroDraonById(id)?.getNumByStar(1) ?? 0;
   }
 
   checkEvolutionForStar(id: number | string, star: number): boolean {
@@ -89,7 +89,7 @@ export class EvolutionData extends HeroGrowthData {
     if (!row || !Number.isFinite(row.amount) || !Number.isFinite(row.gold) || row.amount < 0 || row.gold < 0)
       return false;
     if (this.getDragonRisesNumByID(id) < row.amount) return false;
-    const gold = this.attr?.getAttrNum(EAttrType.DRAGON_GOLD) ?? 0;
+    const gold = this.attr.getAttrNum(EAttrType.DRAGON_GOLD) ?? 0;
     return numeric.compare(gold, row.gold) >= 0;
   }
 
@@ -108,14 +108,14 @@ export class EvolutionData extends HeroGrowthData {
     const p = this._queue.getParamWithID<RiseParams>(seqno);
     if (!p) return;
     const newStar = p.star + 1;
-    const topBefore = this.dragon?.getHeroMaxHaveStar(p.id) ?? 0;
+    const topBefore = this.dragon.getHeroMaxHaveStar(p.id) ?? 0;
     let teamStarRose = false;
     if (result === 0) {
       const dragon = this.dragon;
       const amount = this.getEvolutionDragonInfo(p.star)?.amount ?? 0;
-      dragon?.addHeroDragon(p.id, newStar);
-      if (amount > 0) dragon?.subHeroDragon(p.id, 1, amount);
-      const member = this.battle?.getHignDragonByID(p.id);
+      dragon.addHeroDragon(p.id, newStar);
+      if (amount > 0) dragon.subHeroDragon(p.id, 1, amount);
+      const member = this.battle.getHignDragonByID(p.id);
       if (member && newStar > topBefore) {
         member.star = newStar;
         this.battle!._onCEChange();
@@ -128,7 +128,7 @@ export class EvolutionData extends HeroGrowthData {
   }
 
   protected canGrow(heroId: number): boolean {
-    const hero = this.dragon?.getHeroDraonById(heroId);
+    const hero = this.dragon.getHeroDraonById(heroId);
     return !!hero && hero.starInfos.length > 0 && this.checkEvolutionForStar(heroId, hero.getMaxHaveStar());
   }
 }

@@ -10,7 +10,8 @@ import { uis } from "../../uibase/UISystem";
 import { EAttrType } from "../gameplay/GamePlayEnum";
 import { guideExchange, tapEntry } from "../ui/exchange_ui/ExchangeFlow";
 import { ExchangeData, shortCount } from "./ExchangeData";
-import { recordEvents } from "./shopFixture";
+import { recordEvents } from "../../../../tests/kit/shopFixture";
+import { standInModule } from "../../../../tests/kit/modules";
 
 const wallet = new Map<number, number | string>();
 let vip = 0;
@@ -30,6 +31,9 @@ class FakeUser extends DataModuleBase {
   override clean(): void {}
   getVip(): number {
     return vip;
+  }
+  getVipLevel(): number {
+    return Number(this.getVip()) || 0;
   }
   getMobile(): unknown {
     return mobile;
@@ -70,9 +74,9 @@ beforeEach(() => {
   vi.spyOn(uis, "show").mockImplementation((id: string, ...a: unknown[]) => void shown.push([id, ...a]));
   vi.spyOn(uis, "close").mockImplementation((id: string, ..._args: unknown[]) => void shown.push([`close ${id}`]));
   vi.spyOn(uis, "showOrReset").mockImplementation((_id: string, ...[t]: unknown[]) => void toasts.push(t));
-  DataManager.addModule(DataModDef.ATTR_DATA, FakeAttr);
-  DataManager.addModule(DataModDef.USER_INFO_DATA, FakeUser);
-  DataManager.addModule(DataModDef.EXCHANGE_DATA, ExchangeData);
+  standInModule(DataModDef.ATTR_DATA, FakeAttr);
+  standInModule(DataModDef.USER_INFO_DATA, FakeUser);
+  standInModule(DataModDef.EXCHANGE_DATA, ExchangeData);
   line = new FakeLine();
   line.open();
   ex = new ExchangeData(line.conn);

@@ -10,7 +10,6 @@ import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
 import { uis } from "../../uibase/UISystem";
 import { EAttrType } from "../gameplay/GamePlayEnum";
-import { AttrSeam } from "./Neighbours";
 import type { RewardEntry } from "./RewardEntry";
 import { showErrorMsg } from "./Toasts";
 import { wholeOr } from "../../base/Readers";
@@ -92,18 +91,13 @@ export function toExchangeItem(row: Record<string, unknown>): ExchangeItem {
   };
 }
 
-interface UserInfoApi {
-  getVip?(): unknown;
-  getMobile?(): unknown;
-}
-
-function user(): UserInfoApi | null {
-  return DataManager.getDataModule<UserInfoApi & DataModuleBase>(DataModDef.USER_INFO_DATA);
+function user() {
+  return DataManager.getDataModule(DataModDef.USER_INFO_DATA);
 }
 
 /** No bound phone: the mobile is absent, 0 or blank. */
 export function hasBoundPhone(): boolean {
-  const m = user()?.getMobile?.();
+  const m = user().getMobile();
   if (m === undefined || m === null || m === 0 || m === "0") return false;
   return String(m).trim() !== "";
 }
@@ -113,7 +107,7 @@ export function confirmRefusal(item: ExchangeItem): string | null {
   if (item.condition > 0 && item.exchangenum >= item.condition) return ExchangeText.daily;
   if (item.totalNum <= 0) return ExchangeText.stock;
   const pay = item.type === EExchangeType.DIAMOND ? EAttrType.REDSTONE : EAttrType.REDPACKAGE;
-  const held = Number(AttrSeam.getAttrNum(pay));
+  const held = Number(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(pay));
   if (!(held >= item.cost)) return ExchangeText.short;
   return null;
 }

@@ -11,13 +11,11 @@ import { EAttrType, ETipRedot } from "../gameplay/GamePlayEnum";
 import { DragonConfig } from "./DragonConfig";
 import "./ExploreData";
 import type { ExploreData, ExploreDetailRow } from "./ExploreData";
-import { Wallet } from "./FeatureSeams";
-import { ProgressLinks } from "./ProgressLinks";
-import { ProgressSeams } from "./ProgressSeams";
+import { wireTestContext } from "../../../../tests/kit/context";
 import { RedotManager } from "./RedotManager";
-import { ShopPeers } from "./ShopPeers";
 import { VipConfig } from "./VipConfig";
-import { type Wire, wire } from "./wireFixture";
+import { type Wire, wire } from "../../../../tests/kit/wireFixture";
+import "../../DataModules";
 
 let w: Wire;
 let explore: ExploreData;
@@ -52,7 +50,7 @@ beforeEach(() => {
   ConstDatadef.init(ConfigManager);
   DragonConfig.init();
   VipConfig.init();
-  explore = DataManager.getDataModule<ExploreData>(DataModDef.EXPLORE_DATA)!;
+  explore = DataManager.getDataModule(DataModDef.EXPLORE_DATA);
   if (!initialised) {
     explore.init();
     initialised = true;
@@ -64,12 +62,15 @@ beforeEach(() => {
   level = 10;
   lowOnField = 0;
   done = true;
-  vi.spyOn(Wallet, "get").mockImplementation((id) => wallet[id] ?? "0");
-  vi.spyOn(ShopPeers, "vip").mockImplementation(() => vip);
-  vi.spyOn(ProgressSeams, "playerLevel").mockImplementation(() => level);
-  vi.spyOn(ProgressSeams, "lowDragonCount").mockImplementation(() => lowOnField);
-  vi.spyOn(ProgressSeams, "fieldSize").mockReturnValue(12);
-  vi.spyOn(ProgressLinks, "tutorialDone").mockImplementation(() => done);
+  vi.spyOn(DataManager.getDataModule(DataModDef.ATTR_DATA), "getAttrNum").mockImplementation(
+    (id) => wallet[Number(id)] ?? "0",
+  );
+  vi.spyOn(DataManager.getDataModule(DataModDef.USER_INFO_DATA), "getVipLevel").mockImplementation(() => vip);
+  vi.spyOn(DataManager.getDataModule(DataModDef.BATTLE_DATA), "getPlayerLevel").mockImplementation(() => level);
+  vi.spyOn(DataManager.getDataModule(DataModDef.DRAGON_DATA), "getLowDragonsNum").mockImplementation(() => lowOnField);
+  vi.spyOn(DataManager.getDataModule(DataModDef.BATTLE_DATA), "getDragonBattleLimit").mockReturnValue(12);
+  const tutorial = wireTestContext().tutorial;
+  Object.defineProperty(tutorial, "IsDone", { get: () => done });
 });
 
 afterEach(() => {
@@ -168,9 +169,9 @@ describe("tame and capture checks", () => {
 describe("tame and capture replies", () => {
   it("counts a failed tame, marks a successful one taken and grants one copy", () => {
     offers([{ dragonid: 10001 }, { dragonid: 10102 }]);
-    const reward = vi.fn();
-    vi.spyOn(DataManager, "getDataModule").mockImplementation(((id: DataModDef) =>
-      id === DataModDef.DRAGON_DATA ? { _rewardDragon: reward } : null) as never);
+    const reward = vi
+      .spyOn(DataManager.getDataModule(DataModDef.DRAGON_DATA), "_rewardDragon")
+      .mockImplementation(() => {});
     const cb = vi.fn();
     explore.reqFreeTame(2, cb);
     const req = w.last(MsgDef.CS_EXPLORE_DRAGON_FAME_REQ)!;

@@ -18,11 +18,9 @@ import { uis } from "../../uibase/UISystem";
 import { ConstDatadef } from "../gameplay/ConstDatadef";
 import { EAttrType, ETipRedot, EVipIntensType } from "../gameplay/GamePlayEnum";
 import { DragonConfig } from "./DragonConfig";
-import { Wallet } from "./FeatureSeams";
-import { ProgressLinks } from "./ProgressLinks";
-import { ProgressSeams } from "./ProgressSeams";
 import { RedotManager } from "./RedotManager";
 import { VipConfig } from "./VipConfig";
+import { GameContext } from "../../GameContext";
 import { wholeOr } from "../../base/Readers";
 
 export const APPEAR_TABLE = "appear_config";
@@ -63,10 +61,6 @@ export type ExploreCallback = (result: number, data: FrameData) => void;
 interface Pending {
   kind: "state" | "tame" | "buy";
   idx?: number;
-}
-
-interface DragonDataLike {
-  _rewardDragon?(id: number, n: number): void;
 }
 
 /** The capture price of a dragon; NaN when the table has no row for it. */
@@ -143,7 +137,7 @@ export class ExploreData extends DataModuleBase {
     return this._flagAd;
   }
   getUnLockStatus(): boolean {
-    return ProgressSeams.playerLevel() >= ConstDatadef.minExplorePlayerLevel;
+    return DataManager.getDataModule(DataModDef.BATTLE_DATA).getPlayerLevel() >= ConstDatadef.minExplorePlayerLevel;
   }
 
   // ---- requests ----
@@ -192,14 +186,24 @@ export class ExploreData extends DataModuleBase {
     const e = this._arr[index - 1];
     if (!Number.isInteger(index) || !e) return TameCheck.BAD_INDEX;
     if (e.iscollect) return TameCheck.TAKEN;
-    if (!Number.isFinite(e.cost) || numeric.compare(Wallet.get(EAttrType.REDSTONE), String(e.cost)) < 0)
+    if (
+      !Number.isFinite(e.cost) ||
+      numeric.compare(
+        String(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.REDSTONE)),
+        String(e.cost),
+      ) < 0
+    )
       return TameCheck.NO_TAMES_OR_GEMS;
     if (this._fieldFullFor(e)) return TameCheck.FIELD_FULL;
     return TameCheck.OK;
   }
 
   private _fieldFullFor(e: ExploreEntry): boolean {
-    return !DragonConfig.isHero(e.dragonid) && ProgressSeams.lowDragonCount() >= ProgressSeams.fieldSize();
+    return (
+      !DragonConfig.isHero(e.dragonid) &&
+      DataManager.getDataModule(DataModDef.DRAGON_DATA).getLowDragonsNum() >=
+        DataManager.getDataModule(DataModDef.BATTLE_DATA).getDragonBattleLimit()
+    );
   }
 
   // ---- red dot ----
@@ -209,10 +213,15 @@ export class ExploreData extends DataModuleBase {
   }
 
   private _redotOn(): boolean {
-    if (!ProgressLinks.tutorialDone() || !this.getUnLockStatus()) return false;
+    if (!GameContext.tutorial.IsDone || !this.getUnLockStatus()) return false;
     const limit = this.getFreeTameLimit();
     if (this._arr.some((e) => !e.iscollect && e.cnt < limit)) return true;
-    return numeric.compare(Wallet.get(EAttrType.EXPLORE_CARD), String(this.getCardLimit())) >= 0;
+    return (
+      numeric.compare(
+        String(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.EXPLORE_CARD)),
+        String(this.getCardLimit()),
+      ) >= 0
+    );
   }
 
   // ---- the window ----
@@ -306,9 +315,7 @@ export class ExploreData extends DataModuleBase {
   }
 
   private _grant(id: number): void {
-    const dragons = DataManager.getDataModule<DataModuleBase & DragonDataLike>(DataModDef.DRAGON_DATA);
-    if (dragons?._rewardDragon) dragons._rewardDragon(id, 1);
-    else console.warn("飞龙数据未加载，驯服的飞龙未记录", id);
+    DataManager.getDataModule(DataModDef.DRAGON_DATA)._rewardDragon(id, 1);
   }
 
   private _onAttrChange(ev?: AttrChange): void {

@@ -7,8 +7,8 @@ import { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { EventManager } from "../../base/network/EventManager";
 import { ERechargeType } from "../gameplay/GamePlayEnum";
 import type { ShopBuyNotice, ShopNotice } from "./MarketVIPData";
-import { ShopPeers } from "./ShopPeers";
-import { EBtnIndices } from "../ui/home_ui/FuncBtnConfig";
+import { EBtnIndices, FuncBtnConfig } from "../ui/home_ui/FuncBtnConfig";
+import { uis } from "../../uibase/UISystem";
 import type { WindowId } from "../../uibase/WindowArgs";
 
 /** Row of "datebase_config" holding the gift's bag id. */
@@ -27,8 +27,7 @@ export function firstRechargeBagId(): number {
 }
 
 function closeWindow(id: WindowId): void {
-  const uis = globalThis.uis;
-  if (uis?.getWinN(id)) uis.close(id);
+  if (uis.getWinN(id)) uis.close(id);
 }
 
 export class FirstRechargeData extends DataModuleBase {
@@ -65,7 +64,7 @@ export class FirstRechargeData extends DataModuleBase {
   }
 
   private _sendButton(): void {
-    ShopPeers.lobbyButtons.onActiveEvent({ idx: EBtnIndices.FIRST_RECHARGE, active: !this.bought });
+    FuncBtnConfig.onActiveEvent({ idx: EBtnIndices.FIRST_RECHARGE, active: !this.bought });
   }
 }
 

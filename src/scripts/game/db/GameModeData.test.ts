@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeLine } from "../../../../tests/harness/FakeSocket";
+import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import { EGameModeType } from "../gameplay/GamePlayEnum";
 import { GameModeData } from "./GameModeData";
@@ -12,7 +13,7 @@ beforeEach(() => {
   vi.spyOn(console, "warn").mockImplementation(() => {});
   line = new FakeLine();
   line.open();
-  modes = new GameModeData(line.conn);
+  modes = new GameModeData(line.conn, line.events);
   modes.init();
 });
 
@@ -66,7 +67,7 @@ describe("play-mode notices", () => {
     expect(cb).not.toHaveBeenCalled();
   });
 
-  it("an enter sent while the line is down is discarded and its callback never runs", () => {
+  it("an enter lost while the line was down goes out again after the next login and reaches its callback", () => {
     const cb = vi.fn();
     line.conn.logoutClose();
     line.socket.closed(1000);
@@ -74,6 +75,14 @@ describe("play-mode notices", () => {
     line.conn.update();
     expect(line.open().written).toEqual([]);
     expect(modes.waitingCount).toBe(1);
-    expect(cb).not.toHaveBeenCalled();
+    line.events.emit(EventManager.User_Login);
+    const [again] = line.flush();
+    expect(again).toMatchObject({ id: MsgDef.CS_STAGE_MODE_ENTER_REQ, data: { mode: EGameModeType.DRAGON } });
+    line.answer(MsgDef.SC_STAGE_MODE_ENTER_RSP, again!.seqno, 0);
+    expect(cb).toHaveBeenCalledExactlyOnceWith(0);
+    expect(modes.waitingCount).toBe(0);
+    // answered enters are not sent again
+    line.events.emit(EventManager.User_Login);
+    expect(line.flush()).toEqual([]);
   });
 });

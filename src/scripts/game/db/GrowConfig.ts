@@ -1,6 +1,5 @@
 // Per-level growth curves of dragons and monsters: a quadratic in (level − 1) for each stat.
 import { ConfigManager } from "../../base/ConfigManager";
-import { GameServices } from "../../GameServices";
 import type { GrowTriple } from "./DragonInfo";
 import { finiteOr } from "../../base/Readers";
 
@@ -69,4 +68,3 @@ class GrowConfigSingleton {
 }
 
 export const GrowConfig = new GrowConfigSingleton();
-GameServices.plugConfig("GrowConfig", GrowConfig);

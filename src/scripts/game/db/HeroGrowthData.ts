@@ -1,6 +1,6 @@
 // What the growth actions of hero dragons (level up, intensify, star rise) share: requests waiting
-// for their replies, the modules they read (inventory, team, wallet) found again after a relogin,
-// and the action's red dot over the team, rechecked whenever the currency it spends changes.
+// for their replies, the modules they read (inventory, team, wallet), and the action's red dot
+// over the team, rechecked whenever the currency it spends changes.
 import { CmdQueue } from "../../base/CmdQueue";
 import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
@@ -15,9 +15,6 @@ import { RedotManager } from "./RedotManager";
 
 export abstract class HeroGrowthData extends DataModuleBase {
   protected _queue = new CmdQueue();
-  private _dragon: DragonData | null = null;
-  private _battle: BattleData | null = null;
-  private _attr: AttrData | null = null;
 
   /** The currency the action spends. */
   protected abstract readonly currency: EAttrType;
@@ -32,22 +29,16 @@ export abstract class HeroGrowthData extends DataModuleBase {
 
   override resetData(): void {
     this._queue = new CmdQueue();
-    this._dragon = DataManager.getDataModule<DragonData>(DataModDef.DRAGON_DATA);
-    this._battle = DataManager.getDataModule<BattleData>(DataModDef.BATTLE_DATA);
-    this._attr = DataManager.getDataModule<AttrData>(DataModDef.ATTR_DATA);
   }
 
-  protected get dragon(): DragonData | null {
-    this._dragon ??= DataManager.getDataModule<DragonData>(DataModDef.DRAGON_DATA);
-    return this._dragon;
+  protected get dragon(): DragonData {
+    return DataManager.getDataModule(DataModDef.DRAGON_DATA);
   }
-  protected get battle(): BattleData | null {
-    this._battle ??= DataManager.getDataModule<BattleData>(DataModDef.BATTLE_DATA);
-    return this._battle;
+  protected get battle(): BattleData {
+    return DataManager.getDataModule(DataModDef.BATTLE_DATA);
   }
-  protected get attr(): AttrData | null {
-    this._attr ??= DataManager.getDataModule<AttrData>(DataModDef.ATTR_DATA);
-    return this._attr;
+  protected get attr(): AttrData {
+    return DataManager.getDataModule(DataModDef.ATTR_DATA);
   }
 
   private _onAttrChange(e?: AttrChange): void {
@@ -55,7 +46,7 @@ export abstract class HeroGrowthData extends DataModuleBase {
   }
 
   refreshRedot(): boolean {
-    const team = this.battle?.getHeroDragons() ?? [];
+    const team = this.battle.getHeroDragons() ?? [];
     const on = team.some((m) => this.canGrow(m.id));
     RedotManager.setRedot(this.dot, on);
     return on;

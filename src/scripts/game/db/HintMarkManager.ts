@@ -5,7 +5,6 @@ import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
 import { SocketManager } from "../../base/network/SocketManager";
 import { EventManager } from "../../base/network/EventManager";
-import { GameServices } from "../../GameServices";
 import type { EHintMark } from "../gameplay/GamePlayEnum";
 import { announce } from "./announce";
 
@@ -85,4 +84,3 @@ export class HintMarkRegistry {
 }
 
 export const HintMarkManager = new HintMarkRegistry();
-GameServices.plugConfig("HintMarkManager", HintMarkManager);

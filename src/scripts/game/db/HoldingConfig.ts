@@ -1,6 +1,5 @@
 // The possession bonus each hero gives every dragon, per hero and star.
 import { ConfigManager } from "../../base/ConfigManager";
-import { GameServices } from "../../GameServices";
 import { finiteOr } from "../../base/Readers";
 
 export const HOLDING_TABLE = "holding_effect_config";
@@ -56,4 +55,3 @@ class HoldingConfigSingleton {
 }
 
 export const HoldingConfig = new HoldingConfigSingleton();
-GameServices.plugConfig("HoldingConfig", HoldingConfig);

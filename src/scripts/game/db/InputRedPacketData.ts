@@ -9,8 +9,8 @@ import { LanguageCfg } from "../../base/language/LanguageCfg";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
-import type { RewardPair } from "./Neighbours";
 import { showErrorMsg } from "./Toasts";
+import type { RewardPair } from "./RewardEntry";
 
 export interface HbbetTask {
   /** Accumulated stake (gold) at which the tier is reached, counted from 0. */

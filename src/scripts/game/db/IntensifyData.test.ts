@@ -4,7 +4,7 @@ import { MsgDef } from "../../base/network/MsgDef";
 import { uis } from "../../uibase/UISystem";
 import { EAttrType, ETipRedot } from "../gameplay/GamePlayEnum";
 import { DragonConfig } from "./DragonConfig";
-import { bootGrowth, type Growth } from "./growthFixture";
+import { bootGrowth, type Growth } from "../../../../tests/kit/growthFixture";
 import { EIntensifyCheck as C } from "./IntensifyData";
 import { RedotManager } from "./RedotManager";
 

@@ -193,7 +193,7 @@ export class IntensifyData extends HeroGrowthData {
   }
 
   private _maxStar(id: number | string): number {
-    return this.dragon?.getHeroMaxHaveStar(id) ?? 0;
+    return this.dragon.getHeroMaxHaveStar(id) ?? 0;
   }
 
   checkIntensify(id: number | string, type: number, star = this._maxStar(id)): number {
@@ -204,7 +204,7 @@ export class IntensifyData extends HeroGrowthData {
     if (level >= ConstDatadef.sevenStarLevelIntensifyMaxLevel) return EIntensifyCheck.MAX_LEVEL;
     if (level >= this.getIntensLevelLimit(star)) return EIntensifyCheck.STAR_LEVEL;
     const cost = this._costOf(type, level);
-    const stones = this.attr?.getAttrNum(EAttrType.STRONGSTONE) ?? 0;
+    const stones = this.attr.getAttrNum(EAttrType.STRONGSTONE) ?? 0;
     if (cost === undefined || numeric.compare(stones, cost) < 0) return EIntensifyCheck.NO_STONE;
     return EIntensifyCheck.OK;
   }
@@ -257,7 +257,7 @@ export class IntensifyData extends HeroGrowthData {
     const level = this._press.step();
     const type = this._intensType;
     this.getDragonIntensInfo(this._press.id)?._setInfo(type, level, this.getLevelRate(type, level));
-    this.attr?._onAttrChange(EAttrType.STRONGSTONE, -this.getLevelCost(type, level - 1), true);
+    this.attr._onAttrChange(EAttrType.STRONGSTONE, -this.getLevelCost(type, level - 1), true);
   }
 
   endIntensify(callback?: IntensifyCallback | null, context?: unknown): void {
@@ -282,9 +282,9 @@ export class IntensifyData extends HeroGrowthData {
       const rank = wholeOrNull(data.rank);
       if (id !== null && type !== null && rank !== null && rank >= 0 && this.getDragonIntensInfo(id)) {
         const battle = this.battle;
-        const before = battle?.getHighDragonCE() ?? "0";
+        const before = battle.getHighDragonCE();
         this.setDragonIntensInfo(id, type, rank);
-        if (battle && (battle.getHignDragonByID(id) || this.checkStaticType(type))) {
+        if (battle.getHignDragonByID(id) || this.checkStaticType(type)) {
           battle._onCEChange();
           const diff = numeric.sub(battle.getHighDragonCE(), before);
           const sign = numeric.compare(diff, 0);

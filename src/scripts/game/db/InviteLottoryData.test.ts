@@ -7,22 +7,22 @@ import { clientd } from "../../clientd";
 import { platutils } from "../../platform/platutils";
 import { ETipRedot } from "../gameplay/GamePlayEnum";
 import { InviteLottoryData, NO_DRAWS_TEXT, qrFilePath } from "./InviteLottoryData";
-import { captureNet, resetWorld } from "./neighbourFixture";
-import { LobbyButtonStore, RedotStore, ShopPeers } from "./ShopPeers";
+import { captureNet, resetWorld } from "../../../../tests/kit/neighbourFixture";
 import { EBtnIndices } from "../ui/home_ui/FuncBtnConfig";
+import { type LobbyButtonRecorder, recordLobbyButtons } from "../../../../tests/kit/lobby";
+import { RedotManager, type RedotRegistry } from "./RedotManager";
 
 let net: ReturnType<typeof captureNet>;
 let data: InviteLottoryData;
-let buttons: LobbyButtonStore;
-let redots: RedotStore;
+let buttons: LobbyButtonRecorder;
+let redots: RedotRegistry;
 
 beforeEach(() => {
   resetWorld();
   net = captureNet();
-  buttons = new LobbyButtonStore();
-  redots = new RedotStore();
-  ShopPeers.lobbyButtons = buttons;
-  ShopPeers.redots = redots;
+  buttons = recordLobbyButtons();
+  RedotManager.clear();
+  redots = RedotManager;
   data = new InviteLottoryData();
   data.resetData();
 });

@@ -18,10 +18,10 @@ import { platutils } from "../../platform/platutils";
 import { uis } from "../../uibase/UISystem";
 import { ETipRedot } from "../gameplay/GamePlayEnum";
 import { accountUrl } from "./AccountUrl";
-import { LoginSeam, type RewardPair } from "./Neighbours";
-import { ShopPeers } from "./ShopPeers";
-import { EBtnIndices } from "../ui/home_ui/FuncBtnConfig";
 import { showErrorMsg } from "./Toasts";
+import { EBtnIndices, FuncBtnConfig } from "../ui/home_ui/FuncBtnConfig";
+import type { RewardPair } from "./RewardEntry";
+import { RedotManager } from "./RedotManager";
 
 export enum DrawKind {
   oneDayEnv = 1,
@@ -167,7 +167,9 @@ export class InviteLottoryData extends DataModuleBase {
 
   queryShareInfo(): void {
     const req = new request(EReqMethod.GET, accountUrl("Geturl/pic"));
-    req.addFormData("uid", LoginSeam.playerId()).addFormData("from", "master");
+    req
+      .addFormData("uid", DataManager.getDataModule(DataModDef.LOGIN_DATA).getPlayerId())
+      .addFormData("from", "master");
     const failed = (status: string) => {
       this.requestStatus = false;
       const text = `获取分享信息异常: ${status}`;
@@ -263,11 +265,10 @@ export class InviteLottoryData extends DataModuleBase {
   }
 
   private _refreshRedot(): void {
-    const redots = ShopPeers.redots;
-    redots.setRedot(ETipRedot.INVITE_LOTTORY, !!this.flag || this.showTimesRpt());
-    ShopPeers.lobbyButtons.onBadgeEvent({
+    RedotManager.setRedot(ETipRedot.INVITE_LOTTORY, !!this.flag || this.showTimesRpt());
+    FuncBtnConfig.onBadgeEvent({
       idx: EBtnIndices.SHARE,
-      num: redots.getRedot(ETipRedot.INVITE_LOTTORY) ? 1 : 0,
+      num: RedotManager.getRedot(ETipRedot.INVITE_LOTTORY) ? 1 : 0,
     });
   }
 

@@ -4,7 +4,7 @@ import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { LabaData } from "./LabaData";
-import { recordEvents } from "./shopFixture";
+import { recordEvents } from "../../../../tests/kit/shopFixture";
 
 let line: FakeLine;
 let laba: LabaData;

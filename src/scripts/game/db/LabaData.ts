@@ -9,8 +9,10 @@ import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
 import { CELL_COUNT, evaluateLines, REELS } from "../laba/LabaRules";
-import type { LineRelease } from "./Neighbours";
 import { finiteOr } from "../../base/Readers";
+
+/** Releases a win line the scene held back, once the win is on screen. */
+export type LineRelease = (params: unknown[]) => void;
 
 export interface PoolPrizePlayer {
   nickname?: string;

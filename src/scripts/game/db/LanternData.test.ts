@@ -8,9 +8,10 @@ import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import { uis } from "../../uibase/UISystem";
 import { LanternData, OTHERS_LIMIT } from "./LanternData";
-import { captureNet, loginState, resetWorld } from "./neighbourFixture";
-import type { LineRelease } from "./Neighbours";
+import { captureNet, loginState, resetWorld } from "../../../../tests/kit/neighbourFixture";
 import { UserInfoData } from "./UserInfoData";
+import type { LineRelease } from "./LabaData";
+import { standInModule } from "../../../../tests/kit/modules";
 
 /** A mini-game module that holds one line while its screen is up. */
 function holdingGame() {
@@ -40,14 +41,14 @@ class FakeElim extends Elim {
     Elim.held = [cb, params];
   }
 }
-DataManager.addModule(DataModDef.LABA_DATA, FakeLaba);
-DataManager.addModule(DataModDef.ELIMINATE_DATA, FakeElim);
-DataManager.addModule(DataModDef.USER_INFO_DATA, UserInfoData);
+standInModule(DataModDef.LABA_DATA, FakeLaba);
+standInModule(DataModDef.ELIMINATE_DATA, FakeElim);
+standInModule(DataModDef.USER_INFO_DATA, UserInfoData);
 
 let net: ReturnType<typeof captureNet>;
 let lantern: LanternData;
 
-const profile = () => DataManager.getDataModule<UserInfoData>(DataModDef.USER_INFO_DATA)!;
+const profile = () => DataManager.getDataModule(DataModDef.USER_INFO_DATA);
 const notice = (id: number, params: unknown[], result = 0) =>
   lantern.lanternNotice(MsgDef.SC_HORSERACELAMP_NOTICE, result, { id, params } as never);
 const broadcasts = () => net.events.filter(([n]) => n === EventManager.ON_MESSAGE_BROADCAST).length;

@@ -13,8 +13,7 @@ import { numeric } from "../../base/strnum/numeric";
 import { uis } from "../../uibase/UISystem";
 import { InviteLottoryPanel } from "../ui/invite_lottory_ui/InviteLottoryPanel";
 import { EExchangeType } from "../gameplay/GamePlayEnum";
-import { LoginSeam, type LoginUserInfo, MiniGameSeam } from "./Neighbours";
-import type { UserInfoData } from "./UserInfoData";
+import type { LoginUserInfo } from "./LoginData";
 
 export enum LanternMessageKind {
   Exchange = 1,
@@ -86,7 +85,7 @@ export class LanternData extends DataModuleBase {
   private _system: string[] = [];
   private _own: string[] = [];
   private _others: string[] = [];
-  private _login: LoginUserInfo | null = null;
+  private _login: LoginUserInfo | Record<string, never> | null = null;
 
   // Bound once so a game can call the release later with the module as receiver.
   readonly receiveCoinData = (params: unknown[]) => this._queueLine(LanternMessageKind.Coin, params);
@@ -144,26 +143,26 @@ export class LanternData extends DataModuleBase {
     }
   }
 
-  private _loginInfo(): LoginUserInfo | null {
-    if (!this._login) this._login = LoginSeam.userInfo();
+  private _loginInfo(): LoginUserInfo | Record<string, never> | null {
+    if (!this._login) this._login = DataManager.getDataModule(DataModDef.LOGIN_DATA).getUserInfo();
     return this._login;
   }
 
   /** Own by the profile's nickname: a rename counts at once for the hand-over. */
   private _handOver(params: unknown[], release: (params: unknown[]) => void): void {
-    const profile = DataManager.getDataModule<UserInfoData>(DataModDef.USER_INFO_DATA);
-    const nick = profile?.getNickName?.();
+    const profile = DataManager.getDataModule(DataModDef.USER_INFO_DATA);
+    const nick = profile.getNickName();
     const own = nick !== undefined && params[0] === nick;
     if (own && Number(params[1]) === ELIMINATE_GAME) {
-      const elim = MiniGameSeam.eliminate();
-      if (elim?.getEliminateIsShow?.() && elim.receiveLanternData) {
+      const elim = DataManager.getDataModule(DataModDef.ELIMINATE_DATA);
+      if (elim.getEliminateIsShow() && elim.receiveLanternData) {
         elim.receiveLanternData(release, params);
         return;
       }
     }
     if (own && Number(params[1]) === LABA_GAME) {
-      const laba = MiniGameSeam.laba();
-      if (laba?.getLabaShow?.() && laba.receiveData) {
+      const laba = DataManager.getDataModule(DataModDef.LABA_DATA);
+      if (laba.getLabaShow() && laba.receiveData) {
         laba.receiveData(release, params);
         return;
       }

@@ -10,6 +10,7 @@ import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import { DragonConfig } from "./DragonConfig";
 import { LevelRewardData } from "./LevelRewardData";
+import { standInModule } from "../../../../tests/kit/modules";
 
 const log: string[] = [];
 let rewardLv = 0;
@@ -47,8 +48,8 @@ beforeEach(() => {
   DragonConfig.init();
   log.length = 0;
   rewardLv = 0;
-  DataManager.addModule(DataModDef.DRAGON_DATA, FakeDragons);
-  DataManager.addModule(DataModDef.USER_INFO_DATA, FakeUser);
+  standInModule(DataModDef.DRAGON_DATA, FakeDragons);
+  standInModule(DataModDef.USER_INFO_DATA, FakeUser);
   EventManager.getInstance().on(EventManager.REWARD_LEVEL_RSC, () => log.push("event"), log);
   line = new FakeLine();
   line.open();

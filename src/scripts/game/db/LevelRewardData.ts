@@ -9,8 +9,8 @@ import { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import { NetMessage } from "../../base/network/NetMessage";
-import { DragonConfig } from "./DragonConfig";
 import { wholeOr } from "../../base/Readers";
+import { DragonConfig } from "./DragonConfig";
 
 const TABLE = "player_lvl_gift";
 const ITEM_TABLE = "item_base_config";
@@ -34,8 +34,8 @@ export class LevelRewardInfo {
   readonly kind: string;
   rewardId?: number;
   rewardNum?: number;
-  rewardName?: string;
-  rewardIcon?: string;
+  rewardName?: string | undefined;
+  rewardIcon?: string | undefined;
 
   constructor(level: number, row: GiftRow | undefined) {
     this.level = level;
@@ -66,14 +66,6 @@ export class LevelRewardInfo {
 }
 
 export type LevelRewardCallback = (result: number, info: LevelRewardInfo) => void;
-
-interface DragonDataApi {
-  _rewardDragon?(id: number, n: number): void;
-}
-interface UserInfoApi {
-  addRewardLevel?(n: number | string): void;
-  getPlayerRewardLevel?(): number | string | undefined;
-}
 
 export class LevelRewardData extends DataModuleBase {
   private _maxLevel = 0;
@@ -137,19 +129,16 @@ export class LevelRewardData extends DataModuleBase {
     if (result === 0) {
       if (info.rewardType() === ELevelRewardType.DRAGON && info.rewardId !== undefined) {
         try {
-          DataManager.getDataModule<DragonDataApi & DataModuleBase>(DataModDef.DRAGON_DATA)?._rewardDragon?.(
-            info.rewardId,
-            info.rewardNum ?? 1,
-          );
+          DataManager.getDataModule(DataModDef.DRAGON_DATA)._rewardDragon(info.rewardId, info.rewardNum ?? 1);
         } catch (e) {
           console.error("等级奖励飞龙出错", info.rewardId, e);
         }
       }
-      const user = DataManager.getDataModule<UserInfoApi & DataModuleBase>(DataModDef.USER_INFO_DATA);
+      const user = DataManager.getDataModule(DataModDef.USER_INFO_DATA);
       // The count becomes the level just claimed; from the new player's 0 that is a step of 2,
       // which the server's count takes too, so the same gift is not offered again.
-      const had = wholeOr(user?.getPlayerRewardLevel?.());
-      user?.addRewardLevel?.(info.level > had ? info.level - had : 1);
+      const had = wholeOr(user.getPlayerRewardLevel());
+      user.addRewardLevel(info.level > had ? info.level - had : 1);
     }
     EventManager.getInstance().emit(EventManager.REWARD_LEVEL_RSC);
     this._queue.executeWithID(seqno, [result, info]);

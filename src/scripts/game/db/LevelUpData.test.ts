@@ -3,7 +3,7 @@ import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import { EAttrType, ETipRedot } from "../gameplay/GamePlayEnum";
 import { DragonConfig } from "./DragonConfig";
-import { bootGrowth, type Growth } from "./growthFixture";
+import { bootGrowth, type Growth } from "../../../../tests/kit/growthFixture";
 import { ELevelUpCheck } from "./LevelUpData";
 import { RedotManager } from "./RedotManager";
 

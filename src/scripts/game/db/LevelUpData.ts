@@ -17,7 +17,6 @@ import { announce } from "./announce";
 import { DragonConfig } from "./DragonConfig";
 import { HeroGrowthData, PressBatch } from "./HeroGrowthData";
 import { LevelLimitRule } from "./LevelLimitRule";
-import { ProgressSeams } from "./ProgressSeams";
 import { wholeOrNull } from "../../base/Readers";
 
 export const UPGRADE_TABLE = "dragon_upgrade_config";
@@ -96,10 +95,11 @@ export class LevelUpData extends HeroGrowthData {
 
   checkLevelUp(id: number | string, level = this.getLevel(id)): number {
     if (level >= ConstDatadef.levelUpMaxLevel) return ELevelUpCheck.MAX_LEVEL;
-    if (level >= this.getLevelLimit(id, ProgressSeams.playerLevel())) return ELevelUpCheck.PLAYER_LEVEL;
+    if (level >= this.getLevelLimit(id, DataManager.getDataModule(DataModDef.BATTLE_DATA).getPlayerLevel()))
+      return ELevelUpCheck.PLAYER_LEVEL;
     // A dragon without a price row cannot be paid for.
     const price = this._priceOf(id, level);
-    const gold = this.attr?.getAttrNum(EAttrType.DRAGON_GOLD) ?? 0;
+    const gold = this.attr.getAttrNum(EAttrType.DRAGON_GOLD) ?? 0;
     if (price === undefined || numeric.compare(gold, price) < 0) return ELevelUpCheck.NO_GOLD;
     return ELevelUpCheck.OK;
   }
@@ -114,7 +114,7 @@ export class LevelUpData extends HeroGrowthData {
     const p = this._press;
     const level = p.step();
     this._writeLevel(p.id, level);
-    this.attr?._onAttrChange(EAttrType.DRAGON_GOLD, -this.getPrice(p.id, level - 1), true);
+    this.attr._onAttrChange(EAttrType.DRAGON_GOLD, -this.getPrice(p.id, level - 1), true);
   }
 
   endLevelUp(callback?: LevelUpCallback | null, context?: unknown): void {
@@ -130,7 +130,7 @@ export class LevelUpData extends HeroGrowthData {
     const from = Math.trunc(Number(level) || 0);
     let count = 0;
     while (this.checkLevelUp(id, from + count) === ELevelUpCheck.OK) {
-      this.attr?._dragonLevelupCost(EAttrType.DRAGON_GOLD, -this.getPrice(id, from + count), true);
+      this.attr._dragonLevelupCost(EAttrType.DRAGON_GOLD, -this.getPrice(id, from + count), true);
       count++;
     }
     if (count <= 0) return;
@@ -164,7 +164,7 @@ export class LevelUpData extends HeroGrowthData {
         id = heroId;
         level = lv;
         this._writeLevel(id, level);
-        if (this.battle?.getHignDragonByID(id)) this.battle._onCEChange();
+        if (this.battle.getHignDragonByID(id)) this.battle._onCEChange();
         this.refreshRedot();
         announce(EventManager.ON_LEVELUP_RESULT, { id, isLevel: true });
       } else {

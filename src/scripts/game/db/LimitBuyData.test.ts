@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../DataModules";
 import { FakeLine } from "../../../../tests/harness/FakeSocket";
 import { HeartBeat } from "../../base/HeartBeat";
 import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import { LimitBuyData, type LimitGiftPack } from "./LimitBuyData";
-import { recordEvents, recordWindows } from "./shopFixture";
+import { DataManager } from "../../base/datab/DataManager";
+import { DataModDef } from "../../base/datab/DataModDef";
+import { recordEvents, recordWindows } from "../../../../tests/kit/shopFixture";
 
 let line: FakeLine;
 let data: LimitBuyData;
@@ -101,8 +104,7 @@ describe("limited gifts", () => {
   });
 
   it("a granted buy asks for fresh counts and shows the rewards; a refused one shows nothing", () => {
-    const shown = vi.fn();
-    (globalThis as { uis?: unknown }).uis = { show: shown };
+    const shown = vi.spyOn(DataManager.getDataModule(DataModDef.ATTR_DATA), "showReward").mockImplementation(() => {});
     data.limitBuyReq(3001);
     const [buy] = line.flush();
     expect([buy!.id, buy!.data]).toEqual([MsgDef.CS_ACTIVITY_LIMIT_GIFT_REQ, { goodid: 3001 }]);
@@ -114,7 +116,6 @@ describe("limited gifts", () => {
     expect(line.flush().map((f) => f.id)).toEqual([MsgDef.CS_ACTIVITY_LIMIT_GIFT_CONFIG_REQ]);
     expect(shown.mock.calls).toEqual([
       [
-        "getRewardPanel",
         [
           { rewardId: 201, rewardNum: 500000 },
           { rewardId: 5001, rewardNum: 1 },

@@ -10,7 +10,7 @@ import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
-import { ShopPeers, toRewardEntries } from "./ShopPeers";
+import { toRewardEntries } from "./RewardEntry";
 import { wholeOr } from "../../base/Readers";
 
 export interface LimitGiftPack {
@@ -165,7 +165,9 @@ export class LimitBuyData extends DataModuleBase {
   private _onBuy(_id: number, result: number, data: FrameData): void {
     if (result !== 0) return;
     this.limitBuyCfgReq();
-    ShopPeers.showReward(toRewardEntries((data as { rewards?: unknown } | undefined)?.rewards));
+    DataManager.getDataModule(DataModDef.ATTR_DATA).showReward(
+      toRewardEntries((data as { rewards?: unknown } | undefined)?.rewards),
+    );
   }
 }
 

@@ -4,8 +4,9 @@ import { director, resetPlatform, sys } from "../../../engine";
 import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { ClientFrame } from "../../base/network/NetFrame";
-import { GameServices } from "../../GameServices";
-import { LOGIN_CODE_KEY, LoginData, type LoginOutTip } from "./LoginData";
+import { CLOSE_STATE } from "../../base/network/SocketManager";
+import { LOGIN_CODE_KEY, LoginData, type LoginOutTip, loginRefusedText } from "./LoginData";
+import { uis } from "../../uibase/UISystem";
 
 let line: FakeLine;
 let login: LoginData;
@@ -46,7 +47,7 @@ beforeEach(() => {
   shown = [];
   emitted = [];
   scenes = [];
-  GameServices.uis = { update() {}, show: (...a: unknown[]) => void shown.push(a), clear() {} };
+  vi.spyOn(uis, "show").mockImplementation((...a: unknown[]) => void shown.push(a));
   vi.spyOn(director, "loadScene").mockImplementation((name: string) => {
     scenes.push(name);
     return true;
@@ -62,7 +63,6 @@ beforeEach(() => {
 
 afterEach(() => {
   login.clean();
-  GameServices.reset();
   vi.restoreAllMocks();
 });
 
@@ -80,13 +80,21 @@ describe("game-server login", () => {
     expect(login.getUserInfo()).toEqual({ nickName: "龙骑士", avatarUrl: "http://a/b.png" });
   });
 
-  it("a refused login is only logged: nothing announced, the line stays open", () => {
+  it("a refused login shows why and closes the line quietly: no reconnect, nothing announced", () => {
+    const closes: unknown[] = [];
+    line.events.on(EventManager.Connect_Close, (state: unknown) => closes.push(state));
     line.open();
     const [req] = loginFrames(line.flush());
     line.answer(MsgDef.SC_LOGIN_RESPONSE, req!.seqno, 3, {});
+    expect(line.socket.closeAsked).toBe(1);
+    line.socket.closed(1000);
     expect(emitted).toEqual([]);
     expect(login.getPlayerId()).toBe(0);
-    expect(line.conn.hasOpen()).toBe(true);
+    expect(line.conn.hasOpen()).toBe(false);
+    expect(closes).toEqual([CLOSE_STATE.KICKOUT]);
+    expect(shown.filter((w) => w[0] === "loadingTip" || w[0] === "loginOut")).toEqual([]);
+    expect(shown).toEqual([["errorMsgBox", "登录游戏服务器失败，错误码:3"]]);
+    expect(loginRefusedText(2001)).toBe("宝石不足");
   });
 
   it("a non-text avatar gives an empty address", () => {
@@ -156,9 +164,11 @@ describe("kick-out notices", () => {
   it.each([
     [1, "非法操作"],
     [2, "您的账号已在其他客户端登陆"],
-  ])("type %i asks with its text, its button logs out, and the server's close prompts nothing", (type, text) => {
+    [3, "非法操作"],
+    [7, "非法操作"],
+  ])("type %s asks with its text, its button logs out, and the server's close prompts nothing", (type, text) => {
     connectAndLogin();
-    line.answer(MsgDef.SC_KICKOUT_NOTICE, undefined, 0, { type });
+    line.answer(MsgDef.SC_KICKOUT_NOTICE, undefined, 0, { type } as never);
     expect(lastTip()).toMatchObject({
       hintLabel: "系统提示",
       tipLabel: text,
@@ -172,15 +182,11 @@ describe("kick-out notices", () => {
     expect(emitted).toEqual([EventManager.User_Login, EventManager.User_ReLogin]);
   });
 
-  it("another type shows nothing and still silences the close; a notice without data changes nothing", () => {
+  it("a notice without data changes nothing", () => {
     connectAndLogin();
     line.answer(MsgDef.SC_KICKOUT_NOTICE, undefined, 0);
     expect(line.conn.closeState).toBe("none");
-    line.answer(MsgDef.SC_KICKOUT_NOTICE, undefined, 0, { type: 3 });
-    expect(line.conn.closeState).toBe("kickout");
-    line.socket.closed(4001);
     expect(shown).toEqual([]);
-    expect(emitted).toEqual([EventManager.User_Login]);
   });
 });
 

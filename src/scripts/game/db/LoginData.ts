@@ -4,15 +4,15 @@ import { director, sys } from "../../../engine";
 import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
 import { DataModuleBase } from "../../base/datab/DataModuleBase";
+import { LanguageCfg } from "../../base/language/LanguageCfg";
 import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
 import { CLOSE_STATE, type CloseState } from "../../base/network/SocketManager";
-import { windowManager } from "../../GameServices";
-import type { WindowArgs, WindowId } from "../../uibase/WindowArgs";
-
+import { uis } from "../../uibase/UISystem";
 import { LOGIN_CODE_KEY } from "../../clientd";
+import type { WindowArgs, WindowId } from "../../uibase/WindowArgs";
 
 export { LOGIN_CODE_KEY };
 
@@ -35,7 +35,13 @@ export const LoginTexts = {
   reconnect: "重新连接",
   kickTitle: "系统提示",
   kickButton: "确定",
+  refused: "登录游戏服务器失败，错误码:",
 } as const;
+
+/** What a refused login shows: the result code's text, else the code itself. */
+export function loginRefusedText(result: number): string {
+  return LanguageCfg.getErrorText(result) || LoginTexts.refused + result;
+}
 
 /** The confirm dialog's record as "loginOut" reads it: only the cancel-side button. */
 export interface LoginOutTip {
@@ -48,9 +54,7 @@ export interface LoginOutTip {
 }
 
 function showWindow<K extends WindowId>(wname: K, ...args: WindowArgs[K]): void {
-  const uis = windowManager();
-  if (uis) uis.show(wname, ...args);
-  else console.warn("窗口管理器未就绪，无法打开", wname, args[0] ?? "");
+  uis.show(wname, ...args);
 }
 
 export class LoginData extends DataModuleBase {
@@ -84,6 +88,12 @@ export class LoginData extends DataModuleBase {
 
   getUserInfo(): LoginUserInfo | Record<string, never> | null {
     return this.userInfo;
+  }
+
+  /** The login identity's picture address, or null without one. */
+  getAvatarUrl(): string | null {
+    const url = (this.userInfo as Partial<LoginUserInfo> | null)?.avatarUrl;
+    return typeof url === "string" && url ? url : null;
   }
 
   getPlayerId(): number {
@@ -153,8 +163,12 @@ export class LoginData extends DataModuleBase {
   }
 
   onLoginRsp(_id: number, result: number, data: FrameData): void {
-    if (result !== 0 || !data || typeof data !== "object") {
-      console.warn("登录失败 result", result);
+    if (result !== 0) {
+      this._refused(result);
+      return;
+    }
+    if (!data || typeof data !== "object") {
+      console.warn("登录返回缺少数据");
       return;
     }
     const token = data.token;
@@ -175,13 +189,25 @@ export class LoginData extends DataModuleBase {
     this._events().emit(EventManager.User_Login);
   }
 
-  /** Any notice that names a type marks the coming close as a kick-out; types 1 and 2 ask to confirm. */
+  /**
+   * A refused login says why and closes the connection without a reconnect (the close carries the
+   * kick-out reason), so the login panel can offer its entry again instead of waiting for ever.
+   */
+  private _refused(result: number): void {
+    console.warn("登录失败 result", result);
+    showWindow("errorMsgBox", loginRefusedText(result));
+    const s = this._socket();
+    s.kickout();
+    s.close();
+  }
+
+  /** Any notice that names a type marks the coming close as a kick-out and asks to confirm. */
   onKickoutNotice(_id: number, _result: number, data: FrameData): void {
     if (!data || data.type === undefined || data.type === null) return;
     this._socket().kickout();
-    const text = KICKOUT_TEXTS[Number(data.type)];
+    // a type without a text of its own is told as an illegal operation: the player must learn why the line goes
+    const text = KICKOUT_TEXTS[Number(data.type)] ?? KICKOUT_TEXTS[1]!;
     console.warn("被踢下线 type", data.type);
-    if (text === undefined) return;
     const tip: LoginOutTip = {
       hintLabel: LoginTexts.kickTitle,
       tipLabel: text,

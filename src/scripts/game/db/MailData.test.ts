@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import "../../DataModules";
 import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import { ETipRedot } from "../gameplay/GamePlayEnum";
 import { MAIL_LIMIT, MailData, type MailRecord, sortMail } from "./MailData";
-import { captureNet, resetWorld } from "./neighbourFixture";
-import { RedotSeam } from "./Neighbours";
+import { captureNet, resetWorld } from "../../../../tests/kit/neighbourFixture";
+import { RedotManager } from "./RedotManager";
 
 function mail(mailid: number, over: Partial<MailRecord> = {}): MailRecord {
   return {
@@ -61,7 +62,7 @@ describe("display order", () => {
     box.onMailNotice(MsgDef.SC_MAIL_NOTICE, 0, { mails: [mail(2), withGold(1)] } as never);
     expect(ids()).toEqual([1, 2]);
     expect(listEvents()).toBe(1);
-    expect(RedotSeam.getRedot(ETipRedot.MAIL)).toBeUndefined();
+    expect(RedotManager.getRedot(ETipRedot.MAIL)).toBeUndefined();
   });
 });
 
@@ -80,7 +81,7 @@ describe("new mail", () => {
     box.onMailNotice(MsgDef.SC_MAIL_NOTICE, 0, { mails: before } as never);
     box.onNewMail(MsgDef.SC_NEW_MAIL_NOTICE, 0, { mail: incoming } as never);
     expect(ids()).toEqual(after);
-    expect(RedotSeam.getRedot(ETipRedot.MAIL)).toBe(true);
+    expect(RedotManager.getRedot(ETipRedot.MAIL)).toBe(true);
   });
 
   it("a full box of 50 drops its last mail first and holds 50 again", () => {
@@ -137,7 +138,7 @@ describe("read, claim and delete", () => {
     expect(box.mails[0]!.handleflag).toBe(true);
     expect(done).toBe(1);
     expect(net.shown).toEqual([["getRewardPanel", [[{ rewardId: 201, rewardNum: 500 }]]]]);
-    expect(RedotSeam.getRedot(ETipRedot.MAIL)).toBe(false);
+    expect(RedotManager.getRedot(ETipRedot.MAIL)).toBe(false);
   });
 
   it.each([

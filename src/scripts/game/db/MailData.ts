@@ -10,8 +10,10 @@ import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
 import { SocketManager } from "../../base/network/SocketManager";
 import { ETipRedot } from "../gameplay/GamePlayEnum";
-import { AttrSeam, RedotSeam, type RewardPair, toRewardEntries } from "./Neighbours";
 import { showCommonMsg } from "./Toasts";
+import type { RewardPair } from "./RewardEntry";
+import { toRewardEntries } from "./RewardEntry";
+import { RedotManager } from "./RedotManager";
 
 export const MAIL_LIMIT = 50;
 
@@ -96,7 +98,7 @@ export class MailData extends DataModuleBase {
   }
 
   private _refreshRedot(): void {
-    RedotSeam.setRedot(ETipRedot.MAIL, this.showMailRpt());
+    RedotManager.setRedot(ETipRedot.MAIL, this.showMailRpt());
   }
 
   private _changed(resort: boolean): void {
@@ -203,7 +205,7 @@ export class MailData extends DataModuleBase {
       emitList();
     }
     this._refreshRedot();
-    AttrSeam.showReward(toRewardEntries(pending.content?.rewards));
+    DataManager.getDataModule(DataModDef.ATTR_DATA).showReward(toRewardEntries(pending.content?.rewards));
     this._queue.executeWithID(seqno);
   }
 
@@ -220,7 +222,7 @@ export class MailData extends DataModuleBase {
     }
     const rewards = Array.isArray(data?.rewards) ? (data.rewards as unknown[]) : [];
     EventManager.getInstance().emit(EventManager.SHOW_MAIL_REWARD, { rewards });
-    AttrSeam.showReward(toRewardEntries(rewards));
+    DataManager.getDataModule(DataModDef.ATTR_DATA).showReward(toRewardEntries(rewards));
     this._changed(false);
   }
 

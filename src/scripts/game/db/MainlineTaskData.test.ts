@@ -5,7 +5,7 @@ import { MsgDef } from "../../base/network/MsgDef";
 import { uis } from "../../uibase/UISystem";
 import "./MainlineTaskData";
 import { type LineTaskRow, type MainlineTaskData, mainlineRewards, splitTaskTitle } from "./MainlineTaskData";
-import { type Wire, wire } from "./wireFixture";
+import { type Wire, wire } from "../../../../tests/kit/wireFixture";
 
 let w: Wire;
 let task: MainlineTaskData;
@@ -14,7 +14,7 @@ let toasts: unknown[][];
 
 beforeEach(() => {
   w = wire();
-  task = DataManager.getDataModule<MainlineTaskData>(DataModDef.MANILINE_TASK_DATA)!;
+  task = DataManager.getDataModule(DataModDef.MANILINE_TASK_DATA);
   if (!initialised) {
     task.init();
     initialised = true;

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../DataModules";
 import { FakeLine } from "../../../../tests/harness/FakeSocket";
 import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
 import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import { buyError, MarketData, offShelfError, onShelfError } from "./MarketData";
-import { type RecordingWindows, recordEvents, recordWindows } from "./shopFixture";
+import { type RecordingWindows, recordEvents, recordWindows } from "../../../../tests/kit/shopFixture";
 
 let line: FakeLine;
 let market: MarketData;
@@ -103,9 +104,8 @@ describe("market requests", () => {
   it("a purchase runs the relief check first, then on success shows the bought stones and lists page 1", () => {
     const relief = vi.fn();
     const spy = vi
-      .spyOn(DataManager, "getDataModule")
-      .mockImplementation(((id: DataModDef) =>
-        id === DataModDef.RELIEF_DATA ? { onShowReliefUI: relief } : null) as never);
+      .spyOn(DataManager.getDataModule(DataModDef.RELIEF_DATA), "onShowReliefUI")
+      .mockImplementation(relief);
     market.GoodsBuy(0, 103, 5);
     expect([relief.mock.calls.length, sent()]).toEqual([1, []]);
     market.GoodsBuy(42, 103, 5);

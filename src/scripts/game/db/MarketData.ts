@@ -7,7 +7,7 @@ import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
-import { ShopPeers } from "./ShopPeers";
+import { uis } from "../../uibase/UISystem";
 import { wholeOr } from "../../base/Readers";
 
 export interface MarketGoods {
@@ -85,12 +85,8 @@ function goodsOf(data: FrameData | undefined): MarketGoods[] {
   return Array.isArray(raw) ? raw.map(toGoods).filter((g): g is MarketGoods => g !== null) : [];
 }
 
-interface ReliefApi {
-  onShowReliefUI?(callback?: unknown): void;
-}
-
 function showError(text: string): void {
-  globalThis.uis?.show("errorMsgBox", text);
+  uis.show("errorMsgBox", text);
 }
 
 export class MarketData extends DataModuleBase {
@@ -169,7 +165,7 @@ export class MarketData extends DataModuleBase {
 
   GoodsBuy(goodsid: number, itemid: number, num: number): void {
     try {
-      DataManager.getDataModule<ReliefApi & DataModuleBase>(DataModDef.RELIEF_DATA)?.onShowReliefUI?.();
+      DataManager.getDataModule(DataModDef.RELIEF_DATA).onShowReliefUI();
     } catch (e) {
       console.error("救济检查出错", e);
     }
@@ -249,7 +245,7 @@ export class MarketData extends DataModuleBase {
       this.GoodsMarketList(1);
       const b = this._buying;
       this._buying = null;
-      if (b) ShopPeers.showReward([{ rewardId: b.itemid, rewardNum: b.num }]);
+      if (b) DataManager.getDataModule(DataModDef.ATTR_DATA).showReward([{ rewardId: b.itemid, rewardNum: b.num }]);
     } else showError(buyError(result));
   }
 }

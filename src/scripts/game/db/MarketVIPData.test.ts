@@ -16,8 +16,9 @@ import {
   type ShopGoods,
   type ShopNotice,
 } from "./MarketVIPData";
-import { loadShopTables, recordEvents, recordWindows, type RecordingWindows } from "./shopFixture";
+import { loadShopTables, recordEvents, recordWindows, type RecordingWindows } from "../../../../tests/kit/shopFixture";
 import { VipConfig } from "./VipConfig";
+import { standInModule } from "../../../../tests/kit/modules";
 
 const shown: unknown[][] = [];
 class FakeAttr extends DataModuleBase {
@@ -54,7 +55,7 @@ beforeEach(() => {
   VipConfig.init();
   ({ wins, restore } = recordWindows());
   shown.length = 0;
-  DataManager.addModule(DataModDef.ATTR_DATA, FakeAttr);
+  standInModule(DataModDef.ATTR_DATA, FakeAttr);
   line = new FakeLine();
   line.open();
   shop = new MarketVIPData(line.conn);

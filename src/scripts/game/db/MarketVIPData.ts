@@ -11,8 +11,10 @@ import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
 import { wholeOr, wholeOrNull } from "../../base/Readers";
-import { type RewardPair, ShopPeers, toRewardEntries } from "./ShopPeers";
 import { VipConfig } from "./VipConfig";
+import type { RewardPair } from "./RewardEntry";
+import { toRewardEntries } from "./RewardEntry";
+import { uis } from "../../uibase/UISystem";
 
 export interface ShopGoods {
   id: number;
@@ -87,7 +89,7 @@ export function goodsForSystem(goods: readonly ShopGoods[], os: string): ShopGoo
 }
 
 function showToast(text: string): void {
-  globalThis.uis?.show("commonMsgBox", text);
+  uis.show("commonMsgBox", text);
 }
 
 export class MarketVIPData extends DataModuleBase {
@@ -170,7 +172,7 @@ export class MarketVIPData extends DataModuleBase {
     if (result !== 0 || !data || data.goodid === undefined) return;
     const notice = readBuyNotice(data);
     const entries = toRewardEntries(notice.rewards);
-    if (entries.length > 0) ShopPeers.showReward(entries);
+    if (entries.length > 0) DataManager.getDataModule(DataModDef.ATTR_DATA).showReward(entries);
     EventManager.getInstance().emit(EventManager.GOODS_BUY_SUCCESS, notice);
   }
 

@@ -1,7 +1,6 @@
 // The rank-9 merge odds kept beside the server's count of rank-9 merges since the last shiny result.
 // Nothing on the client draws from it: every merge result is the server's.
 import { ConfigManager } from "../../base/ConfigManager";
-import { GameServices } from "../../GameServices";
 import { readSynthesisRow, type SynthesisRow } from "./synthesisRow";
 
 export const SYNTHESIS_TABLE = "synthesis_config";
@@ -20,4 +19,3 @@ class MergeConfigSingleton {
 }
 
 export const MergeConfig = new MergeConfigSingleton();
-GameServices.plugConfig("MergeConfig", MergeConfig);

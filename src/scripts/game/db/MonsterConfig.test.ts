@@ -2,16 +2,17 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MonsterConfig } from "./MonsterConfig";
-import { ProgressSeams } from "./ProgressSeams";
 import { StageData } from "./StageData";
-import { wire } from "./wireFixture";
+import { wire } from "../../../../tests/kit/wireFixture";
+import { GrowConfig } from "./GrowConfig";
+import "../../DataModules";
 
 // The monsters' rows of the growth table, with the growth curve the dragon catalogue applies to them.
 const GROW = JSON.parse(
   readFileSync(join(import.meta.dirname, "../../../../tools/tables/monsterGrowRows.json"), "utf8"),
 ) as Record<string, Record<string, number>>;
 
-function curve(id: number, level: number) {
+function curve(id: number | string, level: number) {
   const r = GROW[String(id)];
   if (!r || level <= 1) return { hp: 0, atk: 0, defense: 0 };
   const x = level - 1;
@@ -21,7 +22,7 @@ function curve(id: number, level: number) {
 
 beforeEach(() => {
   wire();
-  vi.spyOn(ProgressSeams, "growRate").mockImplementation(curve);
+  vi.spyOn(GrowConfig, "getGrowRate").mockImplementation(curve);
   MonsterConfig.init();
   StageData.init();
 });
@@ -66,7 +67,7 @@ describe("monster stats by stage", () => {
   });
 
   it("gives a monster without a growth row its base stats", () => {
-    vi.mocked(ProgressSeams.growRate).mockImplementation((id, lv) =>
+    vi.mocked(GrowConfig.getGrowRate).mockImplementation((id, lv) =>
       id === 20002 ? { hp: 0, atk: 0, defense: 0 } : curve(id, lv),
     );
     MonsterConfig.onEnterLevel(500);

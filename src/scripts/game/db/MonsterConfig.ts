@@ -1,9 +1,8 @@
 // The monster catalogue with every monster's stats at the current stage: base stats from the monster
 // table, growth from the growth curves scaled by the stage's band ratio.
 import { ConfigManager } from "../../base/ConfigManager";
-import { GameServices } from "../../GameServices";
 import { type MonsterRow, MonsterInfo } from "./MonsterInfo";
-import { ProgressSeams } from "./ProgressSeams";
+import { GrowConfig } from "./GrowConfig";
 
 export const MONSTER_TABLE = "monster_config";
 export const STAGE_RATIO_TABLE = "stage_ratio_config";
@@ -83,7 +82,7 @@ export class MonsterCatalogue {
   onEnterLevel(stage: number): void {
     const r = this.getStageRatio(stage);
     for (const info of this._infos.values()) {
-      const g = ProgressSeams.growRate(info.id, stage);
+      const g = GrowConfig.getGrowRate(info.id, stage);
       info.onEnterLevel(stage, { hp: g.hp * r, atk: g.atk * r, defense: g.defense * r });
     }
   }
@@ -97,4 +96,3 @@ export class MonsterCatalogue {
 }
 
 export const MonsterConfig = new MonsterCatalogue();
-GameServices.plugConfig("MonsterConfig", MonsterConfig);

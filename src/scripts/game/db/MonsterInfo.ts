@@ -2,7 +2,7 @@
 // bar read this one record, so the chance rollers (and their streaks) are shared by all of them.
 import { PseudoRandom } from "../../base/PseudoRandom";
 import { numeric } from "../../base/strnum/numeric";
-import type { GrowTriple } from "./ProgressSeams";
+import type { GrowTriple } from "./DragonInfo";
 import { finiteOr } from "../../base/Readers";
 
 export interface MonsterRow {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../DataModules";
 import { FakeLine } from "../../../../tests/harness/FakeSocket";
 import { ConfigManager } from "../../base/ConfigManager";
 import { EventManager } from "../../base/network/EventManager";
@@ -8,17 +9,18 @@ import { ERechargeType, ETipRedot } from "../gameplay/GamePlayEnum";
 import { FirstRechargeData } from "./FirstRechargeData";
 import type { ShopNotice } from "./MarketVIPData";
 import { bagSlots, MonthCardData } from "./MonthCardData";
-import { LobbyButtonStore, RedotStore, ShopPeers } from "./ShopPeers";
+import { loadShopTables, recordEvents, recordWindows, type RecordingWindows } from "../../../../tests/kit/shopFixture";
 import { EBtnIndices } from "../ui/home_ui/FuncBtnConfig";
-import { loadShopTables, recordEvents, recordWindows, type RecordingWindows } from "./shopFixture";
+import { type LobbyButtonRecorder, recordLobbyButtons } from "../../../../tests/kit/lobby";
+import { RedotManager, type RedotRegistry } from "./RedotManager";
 
 let line: FakeLine;
 let cards: MonthCardData;
 let first: FirstRechargeData;
 let wins: RecordingWindows;
 let restore: () => void;
-let buttons: LobbyButtonStore;
-let redots: RedotStore;
+let buttons: LobbyButtonRecorder;
+let redots: RedotRegistry;
 
 const notice = (over: Partial<ShopNotice> = {}): ShopNotice => ({
   isfirst: false,
@@ -36,10 +38,9 @@ beforeEach(() => {
   EventManager.getInstance().clear();
   loadShopTables();
   ({ wins, restore } = recordWindows());
-  buttons = new LobbyButtonStore();
-  redots = new RedotStore();
-  ShopPeers.plugLobbyButtons(buttons);
-  ShopPeers.plugRedots(redots);
+  buttons = recordLobbyButtons();
+  RedotManager.clear();
+  redots = RedotManager;
   line = new FakeLine();
   line.open();
   cards = new MonthCardData(line.conn);

@@ -13,8 +13,10 @@ import { NetMessage } from "../../base/network/NetMessage";
 import { ERechargeType, ETipRedot } from "../gameplay/GamePlayEnum";
 import type { MonthCardStatus, ShopBuyNotice, ShopNotice } from "./MarketVIPData";
 import { RechargeManager } from "./RechargeManager";
-import { ShopPeers, toRewardEntries } from "./ShopPeers";
-import { EBtnIndices } from "../ui/home_ui/FuncBtnConfig";
+import { EBtnIndices, FuncBtnConfig } from "../ui/home_ui/FuncBtnConfig";
+import { toRewardEntries } from "./RewardEntry";
+import { RedotManager } from "./RedotManager";
+import { uis } from "../../uibase/UISystem";
 
 export interface MonthCardRow {
   key: number;
@@ -55,11 +57,11 @@ export const MONTH_CARD_TEXTS = {
 } as const;
 
 function errorBox(text: string): void {
-  globalThis.uis?.show("errorMsgBox", text);
+  uis.show("errorMsgBox", text);
 }
 
-/** The slots of a bag row with an item, in order: [item id, amount]. */
-export function bagSlots(row: BagRow | null | undefined): Array<[number, number]> {
+/** The slots of a bag row with an item, in order: [item id, amount]; a row may carry fewer than four slots. */
+export function bagSlots(row: Partial<BagRow> | null | undefined): Array<[number, number]> {
   if (!row) return [];
   const out: Array<[number, number]> = [];
   for (let n = 1; n <= 4; n++) {
@@ -147,8 +149,8 @@ export class MonthCardData extends DataModuleBase {
 
   refreshRedot(): void {
     const on = this.getCanReceiveMonthCard();
-    ShopPeers.redots.setRedot(ETipRedot.MONTHCARD, on);
-    ShopPeers.lobbyButtons.onBadgeEvent({ idx: EBtnIndices.MONTH_CARD, num: on ? 1 : 0 });
+    RedotManager.setRedot(ETipRedot.MONTHCARD, on);
+    FuncBtnConfig.onBadgeEvent({ idx: EBtnIndices.MONTH_CARD, num: on ? 1 : 0 });
   }
 
   private _loadTables(): void {
@@ -184,7 +186,7 @@ export class MonthCardData extends DataModuleBase {
       const entries = toRewardEntries((data as { rewards?: unknown }).rewards);
       if (entries.length > 0) {
         EventManager.getInstance().emit(EventManager.MONTH_CARD_MSG_REFRESH);
-        ShopPeers.showReward(entries);
+        DataManager.getDataModule(DataModDef.ATTR_DATA).showReward(entries);
       }
       this.refreshRedot();
       return;

@@ -12,9 +12,10 @@ import { SocketManager } from "../../base/network/SocketManager";
 import { platutils } from "../../platform/platutils";
 import { ETipRedot } from "../gameplay/GamePlayEnum";
 import { EBtnIndices, FuncBtnConfig } from "../ui/home_ui/FuncBtnConfig";
-import { AttrSeam, AwakeSeam, RedotSeam } from "./Neighbours";
 import type { TaskProgress } from "./TaskProgress";
 import { showErrorMsg } from "./Toasts";
+import { RedotManager } from "./RedotManager";
+import { UIAwakeSystem } from "../ui/UIAwakeSystem";
 import { wholeOr } from "../../base/Readers";
 
 export const CARNIVAL_PANEL = "NoviceCarnivalPanel";
@@ -133,8 +134,11 @@ export class NoviceCarnivalData extends DataModuleBase {
   }
 
   RefreshNoviceCarnivalRedot(): void {
-    RedotSeam.setRedot(ETipRedot.NOVICECARNIVAL, this.getIsReceiveNoviceCarnival());
-    FuncBtnConfig.onBadgeEvent({ idx: EBtnIndices.NEWBIE, num: RedotSeam.getRedot(ETipRedot.NOVICECARNIVAL) ? 1 : 0 });
+    RedotManager.setRedot(ETipRedot.NOVICECARNIVAL, this.getIsReceiveNoviceCarnival());
+    FuncBtnConfig.onBadgeEvent({
+      idx: EBtnIndices.NEWBIE,
+      num: RedotManager.getRedot(ETipRedot.NOVICECARNIVAL) ? 1 : 0,
+    });
   }
 
   GetIsExistNoviceCarnival(): boolean {
@@ -167,10 +171,10 @@ export class NoviceCarnivalData extends DataModuleBase {
       const info: CarnivalInfo = { tasks: this.tasks, idx: this.todayIdx, status: this.status };
       EventManager.getInstance().emit(EventManager.TASK_SELELCT_REFRESH, info);
       this.RefreshNoviceCarnivalRedot();
-      if (req?.isOpen === true) AwakeSeam.show(CARNIVAL_PANEL);
+      if (req?.isOpen === true) UIAwakeSystem.show(CARNIVAL_PANEL);
       return;
     }
-    AwakeSeam.close(CARNIVAL_PANEL);
+    UIAwakeSystem.close(CARNIVAL_PANEL);
     FuncBtnConfig.onActiveEvent({ idx: EBtnIndices.NEWBIE, active: false });
     this.carnical_flag = false;
   }
@@ -180,7 +184,8 @@ export class NoviceCarnivalData extends DataModuleBase {
     else if (result === 2) showErrorMsg(CLAIMED_TODAY_TEXT);
     if (result !== 0 || !data) return;
     const row = this.getTaskAwardCfg(this.todayIdx);
-    if (row) AttrSeam.showReward([{ rewardId: row.item_id, rewardNum: row.item_num }]);
+    if (row)
+      DataManager.getDataModule(DataModDef.ATTR_DATA).showReward([{ rewardId: row.item_id, rewardNum: row.item_num }]);
     this.taskCarnivalReq(false);
   }
 }

@@ -11,10 +11,9 @@ import { NetMessage } from "../../base/network/NetMessage";
 import { SocketManager } from "../../base/network/SocketManager";
 import { EChanelModule, ETipRedot } from "../gameplay/GamePlayEnum";
 import { EBtnIndices, FuncBtnConfig } from "../ui/home_ui/FuncBtnConfig";
-import { AttrSeam, ChannelSeam, RedotSeam } from "./Neighbours";
-import type { NoviceCarnivalData } from "./NoviceCarnivalData";
 import type { TaskProgress } from "./TaskProgress";
 import { showCommonMsg } from "./Toasts";
+import { RedotManager } from "./RedotManager";
 import { wholeOr } from "../../base/Readers";
 import type { RedotChange } from "./RedotManager";
 
@@ -94,17 +93,17 @@ export class NoviceTaskData extends DataModuleBase {
   openNoviceTask(): void {
     if (!this.isFirstRedotShow) return;
     this.isFirstRedotShow = false;
-    RedotSeam.setRedot(ETipRedot.GUIDE_TASK, false);
+    RedotManager.setRedot(ETipRedot.GUIDE_TASK, false);
     this._refreshBadge();
   }
 
   RefreshNoviceTaskData(): void {
-    RedotSeam.setRedot(ETipRedot.GUIDE_TASK, this.getIsReceiveNoviceTask());
+    RedotManager.setRedot(ETipRedot.GUIDE_TASK, this.getIsReceiveNoviceTask());
     this._refreshBadge();
   }
 
   InitGameRedot(): void {
-    RedotSeam.setRedot(ETipRedot.GUIDE_TASK, true);
+    RedotManager.setRedot(ETipRedot.GUIDE_TASK, true);
     this._refreshBadge();
   }
 
@@ -124,9 +123,10 @@ export class NoviceTaskData extends DataModuleBase {
     const remaining = !this.getIsReceived();
     FuncBtnConfig.onActiveEvent({
       idx: EBtnIndices.NOVICETASK,
-      active: remaining && ChannelSeam.isOn(EChanelModule.NOVICE_TASK),
+      active:
+        remaining && DataManager.getDataModule(DataModDef.CHANNEL_DATA).getChanelCtrStatus(EChanelModule.NOVICE_TASK),
     });
-    DataManager.getDataModule<NoviceCarnivalData>(DataModDef.NOVICE_CARNIVAL_DATA)?.SetIsExistNoviceTask?.(remaining);
+    DataManager.getDataModule(DataModDef.NOVICE_CARNIVAL_DATA).SetIsExistNoviceTask(remaining);
     ev.emit(EventManager.REFRESH_NOVICE_TASK_STATE);
     if (this.isFirstRedotShow) this.InitGameRedot();
     else this.RefreshNoviceTaskData();
@@ -140,13 +140,19 @@ export class NoviceTaskData extends DataModuleBase {
     if (this.rewardTaskId !== null) {
       if (Object.keys(this.allNewTaskCfg).length === 0) this.refreshCfgMsg();
       const row = this.getNoviceTaskCfg(this.rewardTaskId);
-      if (row) AttrSeam.showReward([{ rewardId: row.item_id, rewardNum: row.item_num }]);
+      if (row)
+        DataManager.getDataModule(DataModDef.ATTR_DATA).showReward([
+          { rewardId: row.item_id, rewardNum: row.item_num },
+        ]);
     }
     this.selectNoviceTaskReq();
   }
 
   private _refreshBadge(): void {
-    FuncBtnConfig.onBadgeEvent({ idx: EBtnIndices.NOVICETASK, num: RedotSeam.getRedot(ETipRedot.GUIDE_TASK) ? 1 : 0 });
+    FuncBtnConfig.onBadgeEvent({
+      idx: EBtnIndices.NOVICETASK,
+      num: RedotManager.getRedot(ETipRedot.GUIDE_TASK) ? 1 : 0,
+    });
   }
 }
 

@@ -7,12 +7,14 @@ import { platutils } from "../../platform/platutils";
 import { uis } from "../../uibase/UISystem";
 import { ETipRedot } from "../gameplay/GamePlayEnum";
 import { EBtnIndices, FuncBtnConfig } from "../ui/home_ui/FuncBtnConfig";
-import { AttrSeam, AwakeSeam, RedotSeam } from "./Neighbours";
 import "./NoviceCarnivalData";
 import type { NoviceCarnivalData } from "./NoviceCarnivalData";
 import "./NoviceTaskData";
 import type { NoviceTaskData } from "./NoviceTaskData";
-import { type Wire, wire } from "./wireFixture";
+import { type Wire, wire } from "../../../../tests/kit/wireFixture";
+import { RedotManager } from "./RedotManager";
+import { UIAwakeSystem } from "../ui/UIAwakeSystem";
+import "../../DataModules";
 
 let w: Wire;
 let novice: NoviceTaskData;
@@ -28,8 +30,8 @@ const onState = () => void heard.push("state");
 
 beforeEach(() => {
   w = wire();
-  novice = DataManager.getDataModule<NoviceTaskData>(DataModDef.NOVICE_TASK_DATA)!;
-  carnival = DataManager.getDataModule<NoviceCarnivalData>(DataModDef.NOVICE_CARNIVAL_DATA)!;
+  novice = DataManager.getDataModule(DataModDef.NOVICE_TASK_DATA);
+  carnival = DataManager.getDataModule(DataModDef.NOVICE_CARNIVAL_DATA);
   if (!initialised) {
     novice.init();
     carnival.init();
@@ -37,7 +39,7 @@ beforeEach(() => {
   }
   novice.resetData();
   carnival.resetData();
-  RedotSeam.resetLocal();
+  RedotManager.clear();
   active = [];
   badges = [];
   rewards = [];
@@ -47,10 +49,14 @@ beforeEach(() => {
   EventManager.getInstance().on(EventManager.REFRESH_NOVICE_TASK_STATE, onState);
   vi.spyOn(FuncBtnConfig, "onActiveEvent").mockImplementation((e) => void active.push([e.idx, e.active]));
   vi.spyOn(FuncBtnConfig, "onBadgeEvent").mockImplementation((e) => void badges.push([e.idx, e.num]));
-  vi.spyOn(AttrSeam, "showReward").mockImplementation((l) => void rewards.push(l));
+  vi.spyOn(DataManager.getDataModule(DataModDef.ATTR_DATA), "showReward").mockImplementation(
+    (l) => void rewards.push(l),
+  );
   vi.spyOn(uis, "showOrReset").mockImplementation((...a: unknown[]) => void toasts.push(a));
-  vi.spyOn(AwakeSeam, "show").mockImplementation((id: string, ..._args: unknown[]) => void awake.push(`show ${id}`));
-  vi.spyOn(AwakeSeam, "close").mockImplementation((id) => void awake.push(`close ${id}`));
+  vi.spyOn(UIAwakeSystem, "show").mockImplementation(
+    (id: string, ..._args: unknown[]) => void awake.push(`show ${id}`),
+  );
+  vi.spyOn(UIAwakeSystem, "close").mockImplementation((id) => void awake.push(`close ${id}`));
   vi.spyOn(platutils, "getChannelId").mockReturnValue("0");
 });
 
@@ -67,17 +73,17 @@ function noviceList(tasks: { taskid: number; done: number; iscollected: boolean 
 describe("novice tasks", () => {
   it("lights the red dot after login whatever the list, puts it out on first opening, then follows claimable tasks", () => {
     noviceList([{ taskid: 537040, done: 0, iscollected: false }]);
-    expect(RedotSeam.getRedot(ETipRedot.GUIDE_TASK)).toBe(true);
+    expect(RedotManager.getRedot(ETipRedot.GUIDE_TASK)).toBe(true);
     novice.openNoviceTask();
-    expect(RedotSeam.getRedot(ETipRedot.GUIDE_TASK)).toBe(false);
+    expect(RedotManager.getRedot(ETipRedot.GUIDE_TASK)).toBe(false);
     noviceList([{ taskid: 537040, done: 0, iscollected: false }]);
-    expect(RedotSeam.getRedot(ETipRedot.GUIDE_TASK)).toBe(false);
+    expect(RedotManager.getRedot(ETipRedot.GUIDE_TASK)).toBe(false);
     // done above the condition still counts as achieved
     noviceList([
       { taskid: 537040, done: 3, iscollected: false },
       { taskid: 999999, done: 99, iscollected: false },
     ]);
-    expect(RedotSeam.getRedot(ETipRedot.GUIDE_TASK)).toBe(true);
+    expect(RedotManager.getRedot(ETipRedot.GUIDE_TASK)).toBe(true);
     expect(badges.at(-1)).toEqual([EBtnIndices.NOVICETASK, 1]);
   });
 
@@ -146,7 +152,7 @@ describe("novice carnival", () => {
     EventManager.getInstance().off(EventManager.TASK_SELELCT_REFRESH, onRefresh);
     expect(refreshed).toEqual([{ tasks: [{ taskid: 501010, done: 88 }], idx: 5, status: 1 }]);
     expect(awake).toEqual(["show NoviceCarnivalPanel"]);
-    expect(RedotSeam.getRedot(ETipRedot.NOVICECARNIVAL)).toBe(true);
+    expect(RedotManager.getRedot(ETipRedot.NOVICECARNIVAL)).toBe(true);
     expect(badges.at(-1)).toEqual([EBtnIndices.NEWBIE, 1]);
     expect([3, 4, 5, 6, 13].map((d) => carnival.getDayRewardState(d))).toEqual([
       "RECEIVED",

@@ -3,11 +3,11 @@ import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
 import { MsgDef } from "../../base/network/MsgDef";
 import { UIQueSystem } from "../ui/UIQueSystem";
-import { AttrSeam } from "./Neighbours";
 import "./OfflineData";
 import type { OfflineData } from "./OfflineData";
-import { ProgressLinks, type TutorialLink } from "./ProgressLinks";
-import { type Wire, wire } from "./wireFixture";
+import { wireTestContext } from "../../../../tests/kit/context";
+import { type Wire, wire } from "../../../../tests/kit/wireFixture";
+import "../../DataModules";
 
 const INFO = {
   offlinetime: 4000,
@@ -27,12 +27,12 @@ let queued: unknown[][];
 let gems: number | string;
 
 function tutorial(done: boolean) {
-  ProgressLinks.guide = { IsDone: done } as TutorialLink;
+  wireTestContext().tutorial.IsDone = done;
 }
 
 beforeEach(() => {
   w = wire();
-  offline = DataManager.getDataModule<OfflineData>(DataModDef.OFFLINE_DATA)!;
+  offline = DataManager.getDataModule(DataModDef.OFFLINE_DATA);
   if (!initialised) {
     offline.init();
     initialised = true;
@@ -41,12 +41,11 @@ beforeEach(() => {
   queued = [];
   vi.spyOn(UIQueSystem, "show").mockImplementation((...args: unknown[]) => void queued.push(args));
   gems = "0";
-  vi.spyOn(AttrSeam, "getAttrNum").mockImplementation(() => gems);
+  vi.spyOn(DataManager.getDataModule(DataModDef.ATTR_DATA), "getAttrNum").mockImplementation(() => gems);
   tutorial(true);
 });
 
 afterEach(() => {
-  ProgressLinks.reset();
   vi.restoreAllMocks();
 });
 

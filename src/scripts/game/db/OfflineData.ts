@@ -11,9 +11,8 @@ import { SocketManager } from "../../base/network/SocketManager";
 import { numeric } from "../../base/strnum/numeric";
 import { EAttrType } from "../gameplay/GamePlayEnum";
 import { UIQueSystem } from "../ui/UIQueSystem";
-import { AttrSeam } from "./Neighbours";
-import { ProgressLinks } from "./ProgressLinks";
 import type { RewardEntry } from "./RewardEntry";
+import { GameContext } from "../../GameContext";
 
 export interface OfflineRewardInfo {
   offlinetime: number;
@@ -56,7 +55,12 @@ export class OfflineData extends DataModuleBase {
   /** False only when the gems do not cover the two-fold price of a held account. */
   checkCost(): boolean {
     if (!this._offlineData) return true;
-    return numeric.compare(AttrSeam.getAttrNum(EAttrType.REDSTONE), decimal(this._offlineData.redstone_cost)) >= 0;
+    return (
+      numeric.compare(
+        DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.REDSTONE),
+        decimal(this._offlineData.redstone_cost),
+      ) >= 0
+    );
   }
 
   reqGetDoubleReward(type: number, callback?: OfflineClaimCallback | null, context?: unknown): void {
@@ -75,7 +79,7 @@ export class OfflineData extends DataModuleBase {
     console.log("离线奖励推送 result", result, JSON.stringify(data));
     this._offlineData = (data && typeof data === "object" ? data : {}) as Partial<OfflineRewardInfo>;
     // During the tutorial the account is only kept; no window follows, even later.
-    if (ProgressLinks.tutorialDone()) UIQueSystem.show("offlinePanel", this._offlineData);
+    if (GameContext.tutorial.IsDone) UIQueSystem.show("offlinePanel", this._offlineData);
   }
 
   _receiveGetDoubleReward(_id: number, result: number, data: FrameData, request?: NetMessage): void {

@@ -5,12 +5,13 @@ import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import { remotecfg } from "../../platform/remotecfg";
 import { ERankType, ETipRedot } from "../gameplay/GamePlayEnum";
-import { captureNet, loginState, resetWorld } from "./neighbourFixture";
-import { RedotSeam } from "./Neighbours";
+import { captureNet, loginState, resetWorld } from "../../../../tests/kit/neighbourFixture";
 import { RankData, shortNickname } from "./RankData";
 import { UserInfoData } from "./UserInfoData";
+import { RedotManager } from "./RedotManager";
+import { standInModule } from "../../../../tests/kit/modules";
 
-DataManager.addModule(DataModDef.USER_INFO_DATA, UserInfoData);
+standInModule(DataModDef.USER_INFO_DATA, UserInfoData);
 
 let net: ReturnType<typeof captureNet>;
 let rank: RankData;
@@ -36,7 +37,7 @@ beforeEach(() => {
   net = captureNet();
   rank = new RankData();
   rank.resetData();
-  const profile = DataManager.getDataModule<UserInfoData>(DataModDef.USER_INFO_DATA)!;
+  const profile = DataManager.getDataModule(DataModDef.USER_INFO_DATA);
   profile.resetData();
   profile.onAttrNotice(MsgDef.SC_ATTR_NOTICE, 0, { nickname: "我自己" });
   loginState.avatarUrl = "http://img/me.png";
@@ -111,7 +112,7 @@ describe("likes", () => {
   it("before any notice two likes are left and the dot is on; a rich reply marks rows liked today", () => {
     rank.getRedPointSet();
     expect(rank.getSurplusLikeNum()).toBe(2);
-    expect(RedotSeam.getRedot(ETipRedot.RANK)).toBe(true);
+    expect(RedotManager.getRedot(ETipRedot.RANK)).toBe(true);
     rank.onRankNotice(MsgDef.SC_RANK_NOTICE, 0, { like: [12] } as never);
     rank.sendRankRequest(ERankType.RICH);
     reply([row(1, 11), row(2, 12)]);
@@ -135,7 +136,7 @@ describe("likes", () => {
 
   it("with two likes used nothing is sent and the player is told", () => {
     rank.onRankNotice(MsgDef.SC_RANK_NOTICE, 0, { like: [1, 2] } as never);
-    expect(RedotSeam.getRedot(ETipRedot.RANK)).toBe(false);
+    expect(RedotManager.getRedot(ETipRedot.RANK)).toBe(false);
     const before = net.sent.length;
     rank.sendLikeRequest(12, 1);
     expect(net.sent.length).toBe(before);

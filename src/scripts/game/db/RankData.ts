@@ -12,10 +12,9 @@ import { NetMessage } from "../../base/network/NetMessage";
 import { SocketManager } from "../../base/network/SocketManager";
 import { remotecfg } from "../../platform/remotecfg";
 import { EAttrType, ERankPageNum, ERankType, ETipRedot } from "../gameplay/GamePlayEnum";
-import { LoginSeam, RedotSeam, type RewardPair } from "./Neighbours";
-import type { RewardEntry } from "./RewardEntry";
 import { showErrorMsg } from "./Toasts";
-import type { UserInfoData } from "./UserInfoData";
+import type { RewardEntry, RewardPair } from "./RewardEntry";
+import { RedotManager } from "./RedotManager";
 
 export const LIKES_PER_DAY = 2;
 
@@ -177,10 +176,10 @@ export class RankData extends DataModuleBase {
     hot: number;
   } {
     const board = this._board(type) ?? new RankList();
-    const profile = DataManager.getDataModule<UserInfoData>(DataModDef.USER_INFO_DATA);
+    const profile = DataManager.getDataModule(DataModDef.USER_INFO_DATA);
     return {
-      headIcon: LoginSeam.userInfo()?.avatarUrl ?? "",
-      nickname: profile?.getNickName?.(),
+      headIcon: DataManager.getDataModule(DataModDef.LOGIN_DATA).getUserInfo()?.avatarUrl ?? "",
+      nickname: profile.getNickName(),
       rank: board._selfRank,
       score: board._selfScore,
       hot: board._selfHot,
@@ -192,7 +191,7 @@ export class RankData extends DataModuleBase {
   }
 
   getRedPointSet(): void {
-    RedotSeam.setRedot(ETipRedot.RANK, Array.isArray(this._likeList) && this._likeList.length < LIKES_PER_DAY);
+    RedotManager.setRedot(ETipRedot.RANK, Array.isArray(this._likeList) && this._likeList.length < LIKES_PER_DAY);
   }
 
   sendLikeRequest(playerId: number, idx: number): void {

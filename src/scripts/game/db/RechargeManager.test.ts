@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../DataModules";
 import { getPlatform, type HeadlessHttp, resetPlatform } from "../../../engine";
 import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
@@ -10,7 +11,8 @@ import { ERechargeType } from "../gameplay/GamePlayEnum";
 import type { CommonTipInfo } from "../ui/tip_ui/CommonTipInfo";
 import { MarketVIPData } from "./MarketVIPData";
 import { RechargeManager, serviceUrl } from "./RechargeManager";
-import { recordEvents, recordWindows, type RecordingWindows } from "./shopFixture";
+import { recordEvents, recordWindows, type RecordingWindows } from "../../../../tests/kit/shopFixture";
+import { standInModule } from "../../../../tests/kit/modules";
 
 const EVENTS: EventName[] = [
   EventManager.RECHARGE_SUCCESS,
@@ -33,8 +35,8 @@ beforeEach(() => {
   vi.spyOn(console, "error").mockImplementation(() => {});
   EventManager.getInstance().clear();
   ({ wins, restore } = recordWindows());
-  DataManager.addModule(DataModDef.MARKET_VIP_DATA, MarketVIPData);
-  shop = DataManager.getDataModule<MarketVIPData>(DataModDef.MARKET_VIP_DATA)!;
+  standInModule(DataModDef.MARKET_VIP_DATA, MarketVIPData);
+  shop = DataManager.getDataModule(DataModDef.MARKET_VIP_DATA);
   shop.init();
   shop.isFirst = true;
   events = recordEvents(EVENTS);
@@ -51,7 +53,6 @@ beforeEach(() => {
 
 afterEach(() => {
   restore();
-  DataManager.clean();
   EventManager.getInstance().clear();
   resetPlatform();
   vi.restoreAllMocks();
@@ -135,10 +136,10 @@ describe("development road (off the phone, debug build)", () => {
     RechargeManager.WeChatPay();
   });
 
-  it("asks the account service for the order directly, without the device and type fields", () => {
+  it("asks the account service for the order directly, without the device and type fields, with the cpl flag", () => {
     const [req] = http().find("pay");
     const q = new URL(req!.url).searchParams;
-    expect([...q.keys()]).toEqual(["id", "saletype", "m"]);
+    expect([...q.keys()]).toEqual(["id", "saletype", "m", "cpl"]);
     expect([q.get("saletype"), q.get("m")]).toEqual(["401", "10"]);
     expect(SDKManager.payReq).not.toHaveBeenCalled();
   });

@@ -13,24 +13,10 @@ import { SDKHost } from "../../sdk/SDKHost";
 import { SDKManager } from "../../sdk/SDKManager";
 import { ERechargeType } from "../gameplay/GamePlayEnum";
 import { CommonTipInfo } from "../ui/tip_ui/CommonTipInfo";
-import { ShopPeers } from "./ShopPeers";
-import type { UISystem } from "../../uibase/UISystem";
+import { uis } from "../../uibase/UISystem";
 
 /** Code of a failed order request, as the bridges report it. */
 export const ORDER_REQUEST_FAILED = 1000;
-
-interface FirstPurchaseFlag {
-  setIsFirst?(price: number): void;
-}
-
-interface CplSource {
-  getCplID?(): unknown;
-}
-
-/** The window manager once it has published itself (the purchase flow runs before any window in tests). */
-function windows(): UISystem | null {
-  return globalThis.uis ?? null;
-}
 
 /** Exactly one "/" between the service's base address and the path. */
 export function serviceUrl(base: string, path: string): string {
@@ -55,7 +41,7 @@ export class RechargeManagerService {
     this.saleId = goodsId;
     this.rechargeType = kind;
     this.needMoney = price;
-    windows()?.show("RechargeChoosePanel", goodsId, kind, price);
+    uis.show("RechargeChoosePanel", goodsId, kind, price);
   }
 
   WeChatPay(): void {
@@ -73,7 +59,7 @@ export class RechargeManagerService {
     }
     const param = SDKManager.genPayParam(network);
     if (!param) {
-      windows()?.show("commonMsgBox", `获取支付参数错误 ${network}`);
+      uis.show("commonMsgBox", `获取支付参数错误 ${network}`);
       return;
     }
     this._fill(param);
@@ -85,7 +71,7 @@ export class RechargeManagerService {
   }
 
   private _fill(param: PayParam): void {
-    param.id = ShopPeers.playerId();
+    param.id = DataManager.getDataModule(DataModDef.LOGIN_DATA).getPlayerId();
     param.saleType = this.saleId;
     param.m = this.needMoney;
     param.qid = platutils.getChannelId() || "0";
@@ -95,14 +81,14 @@ export class RechargeManagerService {
   private _devPay(): void {
     const param = { type: PAY_TYPE_WECHAT, qid: 0 } as PayParam;
     this._fill(param);
-    const cpl = (DataManager.getDataModule(DataModDef.USER_INFO_DATA) as CplSource | null)?.getCplID?.();
+    const cpl = DataManager.getDataModule(DataModDef.USER_INFO_DATA).getCplID();
     const req = new request(EReqMethod.GET, serviceUrl(SDKHost.userUrl() || clientd.userUrl, "pay"));
     req
       .addFormData("id", param.id)
       .addFormData("saletype", param.saleType)
       .addFormData("d", "")
       .addFormData("m", param.m)
-      .addFormData("cpl", cpl === undefined || cpl === null ? "" : String(cpl))
+      .addFormData("cpl", String(cpl))
       .setReqHeader("Authorization", SDKHost.accountAuth());
     req.onSuccess((text) => {
       let reply: { code?: unknown; msg?: unknown } | null = null;
@@ -125,7 +111,7 @@ export class RechargeManagerService {
     const price = this.needMoney;
     const ev = EventManager.getInstance();
     ev.emit(EventManager.RECHARGE_SUCCESS, kind, kind === ERechargeType.MONTH_CARD ? { saleId: this.saleId } : {});
-    (DataManager.getDataModule(DataModDef.MARKET_VIP_DATA) as FirstPurchaseFlag | null)?.setIsFirst?.(price);
+    DataManager.getDataModule(DataModDef.MARKET_VIP_DATA).setIsFirst(price);
     ev.emit(EventManager.REFRESH_ISFIRST, price);
     ev.emit(EventManager.REFRESH_MINI_GAME_GOLD, price);
   }
@@ -134,7 +120,7 @@ export class RechargeManagerService {
     console.error("支付失败", code, text);
     const tip = new CommonTipInfo(payFailureText(code, text));
     tip.initCancelButton(false);
-    windows()?.show("commonTip", tip);
+    uis.show("commonTip", tip);
     EventManager.getInstance().emit(EventManager.RECHARGE_FAILURE, this.rechargeType);
   }
 }

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
-import { GameServices } from "../../GameServices";
 import { EHintMark, ETipRedot } from "../gameplay/GamePlayEnum";
 import { HintMarkManager } from "./HintMarkManager";
 import { RedotManager } from "./RedotManager";
-import { type Wire, wire } from "./wireFixture";
+import { type Wire, wire } from "../../../../tests/kit/wireFixture";
 
 let w: Wire;
 
@@ -50,10 +49,6 @@ describe("red dots", () => {
     expect(heard).not.toHaveBeenCalled();
     expect(RedotManager.getRedot()).toBe(false);
     expect(RedotManager.getRedot(ETipRedot.RANK)).toBeUndefined();
-  });
-
-  it("is the manager the relogin clears", () => {
-    expect(GameServices.RedotManager).toBe(RedotManager);
   });
 });
 

@@ -1,10 +1,7 @@
 // One red-dot flag per kind. Each feature decides its own rule and writes the outcome here; badges
 // read the flags and follow ON_REDOT_CHANAGE.
 import { EventManager } from "../../base/network/EventManager";
-import { GameServices } from "../../GameServices";
 import { announce } from "./announce";
-import { ProgressLinks } from "./ProgressLinks";
-import { ShopPeers } from "./ShopPeers";
 import type { ETipRedot } from "../gameplay/GamePlayEnum";
 
 export interface RedotChange {
@@ -44,6 +41,3 @@ export class RedotRegistry {
 }
 
 export const RedotManager = new RedotRegistry();
-GameServices.RedotManager = RedotManager;
-ShopPeers.plugRedots(RedotManager);
-ProgressLinks.redot ??= RedotManager;

@@ -4,14 +4,16 @@ import { EventManager } from "../../base/network/EventManager";
 import type { EventName } from "../../base/network/EventPayloads";
 import { MsgDef } from "../../base/network/MsgDef";
 import { ScheduleManager } from "../../base/schedule/ScheduleManager";
-import { GameServices } from "../../GameServices";
 import { BulletSpawnerInfo } from "../gameplay/BulletSpawnerInfo";
 import { DragonOperationInfo } from "../gameplay/DragonOperationInfo";
 import { EAttrType, ETipRedot } from "../gameplay/GamePlayEnum";
 import { RegressDisplayInfo } from "../gameplay/RegressDisplayInfo";
-import { bootGrowth, type Growth } from "./growthFixture";
-import { GrowthLinks } from "./GrowthLinks";
+import { bootGrowth, type Growth } from "../../../../tests/kit/growthFixture";
 import { RedotManager } from "./RedotManager";
+import { replaceSlots } from "../../../../tests/kit/context";
+import { VipConfig } from "./VipConfig";
+import { DataManager } from "../../base/datab/DataManager";
+import { DataModDef } from "../../base/datab/DataModDef";
 
 let g: Growth;
 let now: number;
@@ -72,11 +74,10 @@ describe("cooldown and red dot", () => {
   });
 
   it("moves the last time back by the VIP minutes for the window, while the red dot keeps the full cooldown", () => {
-    vi.spyOn(GrowthLinks, "vipLevel").mockReturnValue(5);
-    GameServices.plugConfig("VipConfig", {
-      init() {},
-      getVipConfig: (vip: number) => ({ regressionCd: vip >= 5 ? 10 : 5, break: 0 }),
-    } as never);
+    vi.spyOn(DataManager.getDataModule(DataModDef.USER_INFO_DATA), "getVipLevel").mockReturnValue(5);
+    vi.spyOn(VipConfig, "getVipConfig").mockImplementation(
+      (vip) => ({ regressionCd: Number(vip) >= 5 ? 10 : 5, break: 0 }) as never,
+    );
     g.regression.initRegressTime(now - 20 * 60);
     expect(g.regression.getLastRegressTime()).toBe(now - 30 * 60);
     expect(redot()).toBe(false);
@@ -144,7 +145,7 @@ describe("the shuttle and its display", () => {
       onBreak: vi.fn<() => void>(),
       replayGame: vi.fn<(delay?: number) => void>(),
     };
-    GrowthLinks.battle = battle;
+    replaceSlots({ battle: battle as never });
     g.regression.initRegressTime(0);
   });
 

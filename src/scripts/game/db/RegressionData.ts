@@ -19,7 +19,8 @@ import { ETipRedot } from "../gameplay/GamePlayEnum";
 import { RegressDisplayInfo } from "../gameplay/RegressDisplayInfo";
 import { announce } from "./announce";
 import type { BattleData } from "./BattleData";
-import { GrowthLinks } from "./GrowthLinks";
+import { GameContext } from "../../GameContext";
+import { VipConfig } from "./VipConfig";
 import { RedotManager } from "./RedotManager";
 import { RewardRatioTable } from "./RewardRatioTable";
 import { finiteOrNull } from "../../base/Readers";
@@ -60,8 +61,8 @@ export class RegressionData extends DataModuleBase {
     this._lastRewardStrongStone = 0;
   }
 
-  private get battle(): BattleData | null {
-    return DataManager.getDataModule<BattleData>(DataModDef.BATTLE_DATA);
+  private get battle(): BattleData {
+    return DataManager.getDataModule(DataModDef.BATTLE_DATA);
   }
 
   // ---- rewards ----
@@ -103,9 +104,9 @@ export class RegressionData extends DataModuleBase {
   /** How close the current stage is to the best, in percent; 0 before any stage is known. */
   private _progress(): number {
     const battle = this.battle;
-    const best = battle?.getBestStage() ?? 0;
+    const best = battle.getBestStage();
     if (best <= 0) return 0;
-    return ((battle?.getCurLevel() ?? 0) / best) * 100;
+    return (battle.getCurLevel() / best) * 100;
   }
 
   getRatioLevel(): number {
@@ -118,14 +119,13 @@ export class RegressionData extends DataModuleBase {
 
   /** The stage a shuttle now leads to. */
   getRegressStage(): number {
-    return this.battle?.getRegressionStage() ?? 1;
+    return this.battle.getRegressionStage();
   }
 
   /** The last shuttle time moved back by the VIP shortening of the cooldown. */
   getLastRegressTime(): number {
-    const vip = GrowthLinks.vipLevel();
-    if (vip === 0) return this._regressTime;
-    return this._regressTime - 60 * GrowthLinks.regressionCdMinutes(vip);
+    const vip = DataManager.getDataModule(DataModDef.USER_INFO_DATA).getVipLevel();
+    return this._regressTime - 60 * VipConfig.regressionCdMinutes(vip);
   }
 
   initRegressTime(t: unknown): void {
@@ -134,7 +134,7 @@ export class RegressionData extends DataModuleBase {
   }
 
   refreshRedot(): boolean {
-    const level = this.battle?.getPlayerLevel() ?? 0;
+    const level = this.battle.getPlayerLevel();
     const on =
       level >= ConstDatadef.minRegressionPlayerLevel &&
       getServerTimestamp() - this._regressTime >= ConstDatadef.minRegressionTime;
@@ -175,8 +175,8 @@ export class RegressionData extends DataModuleBase {
     if (result === 0) {
       this._regressTime = getServerTimestamp();
       this._loseGameStage = 0;
-      this.battle?._onRegression();
-      GrowthLinks.runBattle("onRegress");
+      this.battle._onRegression();
+      GameContext.battle.onRegress();
       DragonOperationInfo.draggingDragonEnable = false;
       BulletSpawnerInfo.isBulletSpawnerPuase = true;
       RegressDisplayInfo.isInRegressDisplay = true;
@@ -189,7 +189,7 @@ export class RegressionData extends DataModuleBase {
   }
 
   private _endDisplay(): void {
-    GrowthLinks.runBattle("replayGame", 0);
+    GameContext.battle.replayGame(0);
     DragonOperationInfo.draggingDragonEnable = true;
     BulletSpawnerInfo.isBulletSpawnerPuase = false;
     RegressDisplayInfo.isInRegressDisplay = false;
@@ -201,7 +201,7 @@ export class RegressionData extends DataModuleBase {
   private _onBattleResult(e: { isWin: boolean }): void {
     this.refreshRedot();
     if (e.isWin) return;
-    const best = this.battle?.getBestStage() ?? 0;
+    const best = this.battle.getBestStage();
     if (this._loseGameStage === 0) {
       this._loseGameStage = best;
     } else if (best <= this._loseGameStage && RedotManager.getRedot(ETipRedot.REGRESSION)) {

@@ -9,6 +9,7 @@ import { uis } from "../../uibase/UISystem";
 import { EAttrType } from "../gameplay/GamePlayEnum";
 import type { CommonTipInfo } from "../ui/tip_ui/CommonTipInfo";
 import { ReliefData } from "./ReliefData";
+import { standInModule } from "../../../../tests/kit/modules";
 
 const wallet = new Map<number, number | string>();
 let specialOpen = false;
@@ -50,8 +51,8 @@ beforeEach(() => {
   vi.spyOn(uis, "close").mockImplementation((id: string) => void closed.push(id));
   vi.spyOn(uis, "showOrReset").mockImplementation((id: string, ...args: unknown[]) => void toasts.push([id, ...args]));
   vi.spyOn(remotecfg, "getKey").mockImplementation((name: string) => (name === "FreeGold" ? freeGold : undefined));
-  DataManager.addModule(DataModDef.ATTR_DATA, FakeAttr);
-  DataManager.addModule(DataModDef.SPECIAL_RECHARGE_DATA, FakeSpecial);
+  standInModule(DataModDef.ATTR_DATA, FakeAttr);
+  standInModule(DataModDef.SPECIAL_RECHARGE_DATA, FakeSpecial);
   line = new FakeLine();
   line.open();
   relief = new ReliefData(line.conn);

@@ -15,8 +15,8 @@ import { remotecfg } from "../../platform/remotecfg";
 import { uis } from "../../uibase/UISystem";
 import { EAttrType } from "../gameplay/GamePlayEnum";
 import { CommonTipInfo } from "../ui/tip_ui/CommonTipInfo";
-import { AttrSeam, type RewardEntry } from "./Neighbours";
 import { showErrorMsg } from "./Toasts";
+import type { RewardEntry } from "./RewardEntry";
 import { finiteOr, nonNegativeWhole } from "../../base/Readers";
 
 /** The chain acts only while gold is below this. */
@@ -41,11 +41,7 @@ export function freeGoldSetting(): FreeGoldSetting {
 }
 
 function amount(id: number): number {
-  return finiteOr(AttrSeam.getAttrNum(id));
-}
-
-interface SpecialRechargeApi {
-  isExitSpecialRecharge?(): boolean;
+  return finiteOr(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(id));
 }
 
 export class ReliefData extends DataModuleBase {
@@ -117,10 +113,10 @@ export class ReliefData extends DataModuleBase {
 
   /** The value-return offer while it is open, else a confirmation leading to the shop. */
   showMarketUI(): void {
-    const special = DataManager.getDataModule<SpecialRechargeApi & DataModuleBase>(DataModDef.SPECIAL_RECHARGE_DATA);
+    const special = DataManager.getDataModule(DataModDef.SPECIAL_RECHARGE_DATA);
     let open = false;
     try {
-      open = special?.isExitSpecialRecharge?.() === true;
+      open = special.isExitSpecialRecharge() === true;
     } catch (e) {
       console.error("读取超值返利状态出错", e);
     }

@@ -3,12 +3,12 @@ import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
 import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
-import { EResearchType as R, ETipRedot } from "../gameplay/GamePlayEnum";
-import { ProgressSeams } from "./ProgressSeams";
+import { EResearchType as R, ETipRedot, EAttrType } from "../gameplay/GamePlayEnum";
 import { RedotManager } from "./RedotManager";
 import "./ResearchData";
 import type { ResearchData } from "./ResearchData";
-import { type Wire, wire } from "./wireFixture";
+import { type Wire, wire } from "../../../../tests/kit/wireFixture";
+import "../../DataModules";
 
 let w: Wire;
 let research: ResearchData;
@@ -22,15 +22,17 @@ function levels(list: [number, number][]) {
 
 beforeEach(() => {
   w = wire();
-  research = DataManager.getDataModule<ResearchData>(DataModDef.RESEARCH_DATA)!;
+  research = DataManager.getDataModule(DataModDef.RESEARCH_DATA);
   if (!initialised) {
     research.init();
     initialised = true;
   }
   research.resetData();
   RedotManager.clear();
-  level = vi.spyOn(ProgressSeams, "playerLevel").mockReturnValue(100);
-  gems = vi.spyOn(ProgressSeams, "gemCount").mockReturnValue("1000000");
+  level = vi.spyOn(DataManager.getDataModule(DataModDef.BATTLE_DATA), "getPlayerLevel").mockReturnValue(100);
+  gems = vi
+    .spyOn(DataManager.getDataModule(DataModDef.ATTR_DATA), "getAttrNum")
+    .mockImplementation((id) => (Number(id) === EAttrType.REDSTONE ? "1000000" : "0"));
 });
 
 afterEach(() => {

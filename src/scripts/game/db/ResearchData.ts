@@ -12,9 +12,8 @@ import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
 import { SocketManager } from "../../base/network/SocketManager";
 import { numeric } from "../../base/strnum/numeric";
-import { type EResearchType, ETipRedot } from "../gameplay/GamePlayEnum";
+import { type EResearchType, ETipRedot, EAttrType } from "../gameplay/GamePlayEnum";
 import { announce } from "./announce";
-import { ProgressSeams } from "./ProgressSeams";
 import { RedotManager } from "./RedotManager";
 import { type LaboratoryRow, ResearchInfo } from "./ResearchInfo";
 
@@ -103,7 +102,8 @@ export class ResearchData extends DataModuleBase {
   checkUnLock(id: EResearchType | number): number {
     const info = this.getResearchInfoByID(id);
     if (!info) return ResearchUnlockCheck.NO_RESEARCH;
-    if (ProgressSeams.playerLevel() < info.getPlayerLevelLimit()) return ResearchUnlockCheck.PLAYER_LEVEL;
+    if (DataManager.getDataModule(DataModDef.BATTLE_DATA).getPlayerLevel() < info.getPlayerLevelLimit())
+      return ResearchUnlockCheck.PLAYER_LEVEL;
     if (info.lockStatus) return ResearchUnlockCheck.OK;
     return ResearchUnlockCheck.UNLOCKED;
   }
@@ -111,10 +111,15 @@ export class ResearchData extends DataModuleBase {
   checkUpgrade(id: EResearchType | number): number {
     const info = this.getResearchInfoByID(id);
     if (!info) return ResearchUpgradeCheck.NO_RESEARCH;
-    if (ProgressSeams.playerLevel() < info.getPlayerLevelLimit()) return ResearchUpgradeCheck.PLAYER_LEVEL;
+    if (DataManager.getDataModule(DataModDef.BATTLE_DATA).getPlayerLevel() < info.getPlayerLevelLimit())
+      return ResearchUpgradeCheck.PLAYER_LEVEL;
     if (info.lockStatus) return ResearchUpgradeCheck.LOCKED;
     if (info.isMaxLevel) return ResearchUpgradeCheck.MAX_LEVEL;
-    if (numeric.compare(ProgressSeams.gemCount(), info.getCost()) < 0) return ResearchUpgradeCheck.GEMS;
+    if (
+      numeric.compare(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.REDSTONE), info.getCost()) <
+      0
+    )
+      return ResearchUpgradeCheck.GEMS;
     return ResearchUpgradeCheck.OK;
   }
 

@@ -8,7 +8,7 @@ import type { AttrChange } from "../../base/network/EventPayloads";
 import { uis } from "../../uibase/UISystem";
 import { type EAttrType, ETipRedot } from "../gameplay/GamePlayEnum";
 import { LazyRecheck } from "./LazyRecheck";
-import type { RewardEntry } from "./Neighbours";
+import type { RewardEntry } from "./RewardEntry";
 import { RedotManager } from "./RedotManager";
 
 export abstract class SacrificeTabData extends DataModuleBase {

@@ -7,9 +7,10 @@ import { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { EventManager } from "../../base/network/EventManager";
 import { uis } from "../../uibase/UISystem";
 import { ETipRedot } from "../gameplay/GamePlayEnum";
-import { Redots } from "./FeatureSeams";
 import type { RewardEntry } from "./RewardEntry";
 import { gearFailText, NO_TABLE_LOG, SIGN_TABLE, SignData, signFailText } from "./SignData";
+import { RedotManager } from "./RedotManager";
+import { standInModule } from "../../../../tests/kit/modules";
 
 const TABLE = JSON.parse(readFileSync("resources/configs/sign_config.json", "utf8"));
 
@@ -35,7 +36,7 @@ beforeEach(() => {
   errors = vi.spyOn(console, "error").mockImplementation(() => {});
   shown.length = 0;
   ConfigManager.ConfigDic = new Map([[SIGN_TABLE, structuredClone(TABLE)]]);
-  DataManager.addModule(DataModDef.ATTR_DATA, FakeAttr);
+  standInModule(DataModDef.ATTR_DATA, FakeAttr);
   sign = new SignData();
   sign.resetData();
   // A 31-day month keeps the fifth gear out of these cases' reach.
@@ -44,7 +45,7 @@ beforeEach(() => {
 
 afterEach(() => {
   ConfigManager.ConfigDic = new Map();
-  Redots.clear();
+  RedotManager.clear();
   DataManager.clean();
   vi.restoreAllMocks();
 });
@@ -65,16 +66,16 @@ describe("what can be claimed", () => {
   ] as const)("%s", (_name, [flag, days, accum, got], expected) => {
     notice(flag, days, accum, [...got]);
     expect(sign.checkRptOrOpenWin()).toBe(expected);
-    expect(Redots.get(ETipRedot.SIGN)).toBe(expected);
+    expect(!!RedotManager.getRedot(ETipRedot.SIGN)).toBe(expected);
   });
 
   it("MAIN_LOAD_END sets the red dot again after the lobby is built", () => {
     sign.init();
     try {
       notice(0, 1, 0);
-      Redots.clear();
+      RedotManager.clear();
       EventManager.getInstance().emit(EventManager.MAIN_LOAD_END);
-      expect(Redots.get(ETipRedot.SIGN)).toBe(true);
+      expect(!!RedotManager.getRedot(ETipRedot.SIGN)).toBe(true);
     } finally {
       sign.clean();
     }
@@ -116,10 +117,14 @@ describe("sign-in notice", () => {
     try {
       notice(0, 2, 1);
       expect(errors).toHaveBeenCalledWith(NO_TABLE_LOG);
-      expect([refresh.mock.calls.length, Redots.get(ETipRedot.SIGN), sign.signStatus.days]).toEqual([0, false, 2]);
+      expect([refresh.mock.calls.length, !!RedotManager.getRedot(ETipRedot.SIGN), sign.signStatus.days]).toEqual([
+        0,
+        false,
+        2,
+      ]);
       ConfigManager.ConfigDic = new Map([[SIGN_TABLE, structuredClone(TABLE)]]);
       notice(0, 2, 1);
-      expect([refresh.mock.calls.length, Redots.get(ETipRedot.SIGN)]).toEqual([1, true]);
+      expect([refresh.mock.calls.length, !!RedotManager.getRedot(ETipRedot.SIGN)]).toEqual([1, true]);
     } finally {
       EventManager.getInstance().off(EventManager.SIGN_REFRESH_UI, refresh);
     }

@@ -12,8 +12,8 @@ import { NetMessage } from "../../base/network/NetMessage";
 import { SocketManager } from "../../base/network/SocketManager";
 import { Utility } from "../../base/Utility";
 import { ETipRedot, SignStatus } from "../gameplay/GamePlayEnum";
-import { Redots, Rewards } from "./FeatureSeams";
 import { showCommonMsg } from "./Toasts";
+import { RedotManager } from "./RedotManager";
 
 export const SIGN_TABLE = "sign_config";
 export const NO_TABLE_LOG = "请检查签到的配置表是否存在或已更新";
@@ -110,7 +110,7 @@ export class SignData extends DataModuleBase {
   }
 
   setRpt(): void {
-    Redots.set(ETipRedot.SIGN, this.checkRptOrOpenWin());
+    RedotManager.setRedot(ETipRedot.SIGN, this.checkRptOrOpenWin());
   }
 
   signReq(): void {
@@ -161,7 +161,7 @@ export class SignData extends DataModuleBase {
       console.error("签到奖励数据错误", data);
       return;
     }
-    Rewards.show([{ rewardId: id, rewardNum: num }]);
+    DataManager.getDataModule(DataModDef.ATTR_DATA).showReward([{ rewardId: id, rewardNum: num }]);
   }
 
   private _readTable(): boolean {

@@ -9,10 +9,9 @@ import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
 import { EChanelModule, ERechargeType } from "../gameplay/GamePlayEnum";
-import { Channel } from "./FeatureSeams";
 import type { ShopBuyNotice, ShopNotice } from "./MarketVIPData";
-import { ShopPeers } from "./ShopPeers";
-import { EBtnIndices } from "../ui/home_ui/FuncBtnConfig";
+import { EBtnIndices, FuncBtnConfig } from "../ui/home_ui/FuncBtnConfig";
+import { uis } from "../../uibase/UISystem";
 import type { WindowId } from "../../uibase/WindowArgs";
 
 export interface ValueReturnGoods {
@@ -41,8 +40,7 @@ function toGoods(r: unknown): ValueReturnGoods | null {
 }
 
 function closeWindow(id: WindowId): void {
-  const uis = globalThis.uis;
-  if (uis?.getWinN(id)) uis.close(id);
+  if (uis.getWinN(id)) uis.close(id);
 }
 
 export class SpecialRechargeData extends DataModuleBase {
@@ -79,7 +77,9 @@ export class SpecialRechargeData extends DataModuleBase {
     return this.bought;
   }
   isExitSpecialRecharge(): boolean {
-    return Channel.on(EChanelModule.VALUE_RETURN) && !this.bought;
+    return (
+      DataManager.getDataModule(DataModDef.CHANNEL_DATA).getChanelCtrStatus(EChanelModule.VALUE_RETURN) && !this.bought
+    );
   }
 
   private _onGoods(_id: number, result: number, data: FrameData, request: NetMessage | undefined): void {
@@ -110,7 +110,7 @@ export class SpecialRechargeData extends DataModuleBase {
   }
 
   private _sendButton(): void {
-    ShopPeers.lobbyButtons.onActiveEvent({ idx: EBtnIndices.EXTRA_RECHARGE, active: this.isExitSpecialRecharge() });
+    FuncBtnConfig.onActiveEvent({ idx: EBtnIndices.EXTRA_RECHARGE, active: this.isExitSpecialRecharge() });
   }
 }
 

@@ -5,11 +5,10 @@ import { HeartBeat } from "../../base/HeartBeat";
 import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import { EBattleStatus } from "../gameplay/GamePlayEnum";
-import { IdleLinks } from "./IdleLinks";
-import { ProgressSeams } from "./ProgressSeams";
 import "./SpeedUpData";
 import type { SpeedUpData } from "./SpeedUpData";
-import { type Wire, wire } from "./wireFixture";
+import { type Wire, wire } from "../../../../tests/kit/wireFixture";
+import { replaceBattleView } from "../../../../tests/kit/context";
 
 const NOW = 1_800_000_000;
 let w: Wire;
@@ -22,7 +21,7 @@ const battle = { battleStatus: EBattleStatus.BATTLE, pauseStatus: false };
 
 beforeEach(() => {
   w = wire();
-  speed = DataManager.getDataModule<SpeedUpData>(DataModDef.SPEED_UP_DATA)!;
+  speed = DataManager.getDataModule(DataModDef.SPEED_UP_DATA);
   if (!initialised) {
     speed.init();
     initialised = true;
@@ -31,14 +30,13 @@ beforeEach(() => {
   now = NOW;
   vi.spyOn(HeartBeat, "serverTimestamp").mockImplementation(() => now);
   battle.battleStatus = EBattleStatus.BATTLE;
-  IdleLinks.battle = battle;
+  replaceBattleView(battle);
   changes = 0;
   EventManager.getInstance().on(EventManager.ON_SPEEDUP_STATUS_CHANGE, onChange);
 });
 
 afterEach(() => {
   EventManager.getInstance().off(EventManager.ON_SPEEDUP_STATUS_CHANGE, onChange);
-  IdleLinks.reset();
   vi.restoreAllMocks();
 });
 
@@ -46,7 +44,7 @@ describe("egg speed-up", () => {
   it("takes the login notice's end time at rate 2, even a passed one, and the egg stock reads that rate", () => {
     speed._initData(NOW - 100);
     expect([speed.getSpeedUpType(), speed.getEndTime(), speed.getSpeedUpRate()]).toEqual([1, NOW - 100, 2]);
-    expect(ProgressSeams.speedUpRate()).toBe(2);
+    expect(DataManager.getDataModule(DataModDef.SPEED_UP_DATA).getSpeedUpRate()).toBe(2);
     expect(changes).toBe(1);
   });
 

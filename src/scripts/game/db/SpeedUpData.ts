@@ -13,7 +13,7 @@ import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
 import { SocketManager } from "../../base/network/SocketManager";
 import { EBattleStatus } from "../gameplay/GamePlayEnum";
-import { IdleLinks } from "./IdleLinks";
+import { GameContext } from "../../GameContext";
 import { finiteOr } from "../../base/Readers";
 
 export interface AccelerateRow {
@@ -105,7 +105,9 @@ export class SpeedUpData extends DataModuleBase {
   }
 
   override update(dt: number): void {
-    const status = IdleLinks.battleStatus();
+    // before the battlefield's code has arrived no battle has run, so nothing counts
+    if (!GameContext.battlefieldWired) return;
+    const status = GameContext.battle.BattleStatus;
     if (status === EBattleStatus.NULL || status === EBattleStatus.REGRESS) return;
     this._tick += dt;
     if (this._tick < 1) return;

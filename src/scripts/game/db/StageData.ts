@@ -1,6 +1,5 @@
 // Stage layouts: which wave paths each stage releases and, on every tenth stage, its boss wave.
 import { ConfigManager } from "../../base/ConfigManager";
-import { GameServices } from "../../GameServices";
 import { keysInOrder } from "./MonsterConfig";
 
 export const STAGE_TABLE = "stage_config";
@@ -82,4 +81,3 @@ export class StageLayouts {
 }
 
 export const StageData = new StageLayouts();
-GameServices.plugConfig("StageData", StageData);

@@ -3,25 +3,12 @@
 import { ConfigManager } from "../../base/ConfigManager";
 import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
-import type { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { getServerTimestamp } from "../../base/HeartBeat";
 import { EventManager } from "../../base/network/EventManager";
 import { uis } from "../../uibase/UISystem";
 import { UIQueSystem } from "../ui/UIQueSystem";
 import { ETaskSkip } from "./TaskProgress";
 import { showCommonMsg, showErrorMsg } from "./Toasts";
-
-interface RouterNeighbours {
-  getHeroDragons(): readonly unknown[];
-  onShowExplorePanel(callback?: unknown): void;
-  getBoxReward(): { key: number; time: number } | null | undefined;
-}
-
-function mod<K extends keyof RouterNeighbours>(id: DataModDef, op: K): RouterNeighbours[K] | undefined {
-  const m = DataManager.getDataModule<DataModuleBase & Partial<RouterNeighbours>>(id);
-  const fn = m?.[op];
-  return typeof fn === "function" ? (fn.bind(m) as RouterNeighbours[K]) : undefined;
-}
 
 const two = (n: number) => (n < 10 ? `0${n}` : String(n));
 
@@ -37,7 +24,7 @@ function enterBattle(): void {
 }
 
 function toOnlineBox(): void {
-  const box = mod(DataModDef.ATTR_DATA, "getBoxReward")?.();
+  const box = DataManager.getDataModule(DataModDef.ATTR_DATA).getBoxReward();
   if (!box) {
     enterBattle();
     return;
@@ -63,15 +50,13 @@ export function toDoTask(route: number, share: () => void): void {
       EventManager.getInstance().emit(EventManager.ON_ENTER_REDEVELOPBATTLE);
       return;
     case ETaskSkip.HERO: {
-      const heroes = mod(DataModDef.DRAGON_DATA, "getHeroDragons")?.() ?? [];
+      const heroes = DataManager.getDataModule(DataModDef.DRAGON_DATA).getHeroDragons();
       if (heroes.length === 0) showErrorMsg("通过10阶飞龙合成高级飞龙后解锁");
       else uis.show("dragonDetailView");
       return;
     }
     case ETaskSkip.TAME: {
-      const explore = mod(DataModDef.EXPLORE_DATA, "onShowExplorePanel");
-      if (explore) explore();
-      else console.warn("驯龙模块未加载");
+      DataManager.getDataModule(DataModDef.EXPLORE_DATA).onShowExplorePanel();
       return;
     }
     case ETaskSkip.MINIGAME:

@@ -1,15 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../DataModules";
 import { getPlatform, type HeadlessHttp, resetPlatform, sys } from "../../../engine";
 import { getServerTimestamp } from "../../base/HeartBeat";
 import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import { clientd } from "../../clientd";
 import { uis } from "../../uibase/UISystem";
+import { DataManager } from "../../base/datab/DataManager";
+import { DataModDef } from "../../base/datab/DataModDef";
 import { ETipRedot } from "../gameplay/GamePlayEnum";
 import { joinAccountUrl } from "./AccountUrl";
-import { captureNet, loginState, resetWorld } from "./neighbourFixture";
-import { RedotSeam } from "./Neighbours";
+import { captureNet, loginState, resetWorld } from "../../../../tests/kit/neighbourFixture";
 import { UserInfoData, VERIFICATION_CODE_KEY } from "./UserInfoData";
+import { RedotManager } from "./RedotManager";
 
 const FULL = {
   nickname: "小龙",
@@ -161,21 +164,27 @@ describe("game-server account requests", () => {
     mod.onIdCardRsp(MsgDef.SC_IDCARD_CERTIFICATION_RSP, 0, { ok: 1 });
     expect(mod.getIDCardFlag()).toBe(true);
     expect(net.texts()).toEqual(["身份已认证", "奖励已发放至邮件"]);
-    // verified, no mail dot, no gift module, but no phone: the profile dot stays on
-    expect(RedotSeam.getRedot(ETipRedot.USERINFO)).toBe(true);
+    // verified, no mail dot, but no phone: the profile dot stays on
+    expect(RedotManager.getRedot(ETipRedot.USERINFO)).toBe(true);
   });
 
   it.each([
-    [{ idcard_flag: 0, mobile: 13800000000 }, false, true],
-    [{ idcard_flag: 1, mobile: 13800000000 }, true, true],
-    [{ idcard_flag: 1, mobile: 13800000000 }, false, false],
-    [{ idcard_flag: 1, mobile: 0 }, false, true],
-    [{ idcard_flag: 1, mobile: "" }, false, true],
-  ])("the profile red dot for %j with mail dot %s is %s", (fields, mailDot, expected) => {
-    mod.onAttrNotice(MsgDef.SC_ATTR_NOTICE, 0, { ...FULL, ...fields });
-    RedotSeam.setRedot(ETipRedot.MAIL, mailDot);
-    expect(mod.getUserInfoRpt()).toBe(expected);
-  });
+    [{ idcard_flag: 0, mobile: 13800000000 }, false, 5, true],
+    [{ idcard_flag: 1, mobile: 13800000000 }, true, 5, true],
+    [{ idcard_flag: 1, mobile: 13800000000 }, false, 5, false],
+    [{ idcard_flag: 1, mobile: 13800000000 }, false, 3, true],
+    [{ idcard_flag: 1, mobile: 0 }, false, 5, true],
+    [{ idcard_flag: 1, mobile: "" }, false, 5, true],
+  ])(
+    "the profile red dot for %j with mail dot %s and the next gift at level %i (player level 3) is %s",
+    (fields, mailDot, next, expected) => {
+      vi.spyOn(DataManager.getDataModule(DataModDef.LEVEL_REWARD_DATA), "getNextRewardLevel").mockReturnValue(next);
+      vi.spyOn(DataManager.getDataModule(DataModDef.BATTLE_DATA), "getPlayerLevel").mockReturnValue(3);
+      mod.onAttrNotice(MsgDef.SC_ATTR_NOTICE, 0, { ...FULL, ...fields });
+      RedotManager.setRedot(ETipRedot.MAIL, mailDot);
+      expect(mod.getUserInfoRpt()).toBe(expected);
+    },
+  );
 });
 
 describe("phone binding over the account service", () => {

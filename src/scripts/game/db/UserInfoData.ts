@@ -16,8 +16,8 @@ import { numeric } from "../../base/strnum/numeric";
 import { uis } from "../../uibase/UISystem";
 import { ETipRedot, EUserInfo } from "../gameplay/GamePlayEnum";
 import { accountUrl } from "./AccountUrl";
-import { LoginSeam, ProgressSeam, RedotSeam } from "./Neighbours";
 import { showErrorMsg } from "./Toasts";
+import { RedotManager } from "./RedotManager";
 
 export const VERIFICATION_CODE_KEY = "VerificationCodeKey";
 
@@ -101,6 +101,16 @@ export class UserInfoData extends DataModuleBase {
   getVip(): number | string | undefined {
     return this._profile.vip;
   }
+  /** The VIP level as a whole number; 0 for none or an unreadable value. */
+  getVipLevel(): number {
+    const n = Number.parseInt(String(this._profile.vip ?? 0), 10);
+    return Number.isFinite(n) && n > 0 ? n : 0;
+  }
+  /** The VIP points as a whole number; 0 for none or an unreadable value. */
+  getVipPointCount(): number {
+    const n = Number.parseInt(String(this._profile.vip_point ?? 0), 10);
+    return Number.isFinite(n) ? n : 0;
+  }
   getVipPoint(): number | string | undefined {
     return this._profile.vip_point;
   }
@@ -129,15 +139,15 @@ export class UserInfoData extends DataModuleBase {
   /** The profile red-dot condition. */
   getUserInfoRpt(): boolean {
     if (!this._profile.idcard_flag) return true;
-    if (RedotSeam.getRedot(ETipRedot.MAIL)) return true;
-    const next = ProgressSeam.nextRewardLevel(this._profile.reward_lv);
-    if (next !== undefined && next <= ProgressSeam.playerLevel()) return true;
+    if (RedotManager.getRedot(ETipRedot.MAIL)) return true;
+    const next = DataManager.getDataModule(DataModDef.LEVEL_REWARD_DATA).getNextRewardLevel(this._profile.reward_lv);
+    if (next !== undefined && next <= DataManager.getDataModule(DataModDef.BATTLE_DATA).getPlayerLevel()) return true;
     const m = this._profile.mobile;
     return m === undefined || m === null || m === "" || m === 0 || m === "0";
   }
 
   RefreshUserInfoRedot(): void {
-    RedotSeam.setRedot(ETipRedot.USERINFO, this.getUserInfoRpt());
+    RedotManager.setRedot(ETipRedot.USERINFO, this.getUserInfoRpt());
   }
 
   addRewardLevel(n: number | string): void {
@@ -197,7 +207,7 @@ export class UserInfoData extends DataModuleBase {
   // ---- rename, signature, real name ----
 
   ChangeNickNameRequest(nickname: string): void {
-    ProgressSeam.showRelief();
+    DataManager.getDataModule(DataModDef.RELIEF_DATA).onShowReliefUI();
     const msg = new NetMessage(MsgDef.CS_NICKNAME_EDIT_REQ);
     msg.nickname = nickname;
     SocketManager.send(msg);
@@ -259,11 +269,15 @@ export class UserInfoData extends DataModuleBase {
     req.send();
   }
 
-  ChangeMobileBindRequest(mobile: string, code: string, playerId: number | string = LoginSeam.playerId()): void {
+  ChangeMobileBindRequest(
+    mobile: string,
+    code: string,
+    playerId: number | string = DataManager.getDataModule(DataModDef.LOGIN_DATA).getPlayerId(),
+  ): void {
     const req = new request(EReqMethod.POST, accountUrl("/User/binduser"));
     req
       .addFormData("str", "BindingMobile")
-      .addFormData("username", `${mobile},${LoginSeam.loginCode()}`)
+      .addFormData("username", `${mobile},${DataManager.getDataModule(DataModDef.LOGIN_DATA).getPlatformLoginCode()}`)
       .addFormData("password", AccountSettings.bindPassword)
       .addFormData("code", code)
       .addFormData("chaid", playerId);

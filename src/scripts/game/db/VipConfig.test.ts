@@ -3,8 +3,9 @@ import { ConfigManager } from "../../base/ConfigManager";
 import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
 import { DataModuleBase } from "../../base/datab/DataModuleBase";
-import { loadShopTables } from "./shopFixture";
+import { loadShopTables } from "../../../../tests/kit/shopFixture";
 import { VipConfig } from "./VipConfig";
+import { standInModule } from "../../../../tests/kit/modules";
 
 let myVip = 0;
 class FakeProfile extends DataModuleBase {
@@ -14,6 +15,9 @@ class FakeProfile extends DataModuleBase {
   getVip(): string {
     return String(myVip);
   }
+  getVipLevel(): number {
+    return Number(this.getVip()) || 0;
+  }
 }
 
 let errors: ReturnType<typeof vi.spyOn>;
@@ -22,7 +26,7 @@ beforeEach(() => {
   errors = vi.spyOn(console, "error").mockImplementation(() => {});
   loadShopTables();
   VipConfig.init();
-  DataManager.addModule(DataModDef.USER_INFO_DATA, FakeProfile);
+  standInModule(DataModDef.USER_INFO_DATA, FakeProfile);
 });
 
 afterEach(() => {

@@ -1,10 +1,14 @@
 // The VIP table: one VipInfo per level, built once after the tables load. A level of 0 or none
 // asks for the player's own level.
 import { ConfigManager } from "../../base/ConfigManager";
-import { GameServices } from "../../GameServices";
 import { EVipIntensType } from "../gameplay/GamePlayEnum";
-import { ShopPeers } from "./ShopPeers";
+import { DataManager } from "../../base/datab/DataManager";
+import { DataModDef } from "../../base/datab/DataModDef";
 import { VipInfo, type VipRow } from "./VipInfo";
+
+function ownVip(): number {
+  return DataManager.getDataModule(DataModDef.USER_INFO_DATA).getVipLevel();
+}
 
 /** The highest VIP level. */
 export const VIP_MAX_LEVEL = 10;
@@ -28,7 +32,7 @@ export class VipConfigTable {
   }
 
   getVipConfig(level?: number | string | null): VipInfo | null {
-    const lv = level === undefined || level === null || Number(level) === 0 ? ShopPeers.vip() : Number(level);
+    const lv = level === undefined || level === null || Number(level) === 0 ? ownVip() : Number(level);
     const info = this._levels.get(lv);
     if (!info) {
       console.error("获取VIP配置 失败！！！ vip ：", level);
@@ -38,7 +42,7 @@ export class VipConfigTable {
   }
 
   getValue(key: EVipIntensType | string, level?: number | null): number {
-    const lv = level === undefined || level === null ? ShopPeers.vip() : Math.trunc(Number(level));
+    const lv = level === undefined || level === null ? ownVip() : Math.trunc(Number(level));
     const info = this._levels.get(lv);
     if (info) {
       switch (key) {
@@ -56,6 +60,18 @@ export class VipConfigTable {
     return -1;
   }
 
+  /** Minutes the VIP level takes off the time-shuttle cooldown; none without VIP. */
+  regressionCdMinutes(vip: number): number {
+    if (vip <= 0) return 0;
+    return Math.max(0, Number(this.getVipConfig(vip)?.regressionCd) || 0);
+  }
+
+  /** Breakthrough charges the VIP level adds to the free one; none without VIP. */
+  extraBreakCharges(vip: number): number {
+    if (vip <= 0) return 0;
+    return Math.max(0, Math.trunc(Number(this.getVipConfig(vip)?.break) || 0));
+  }
+
   getIsVipBag(goodsId: number | string | null | undefined): boolean {
     const id = Number(goodsId);
     if (!Number.isFinite(id) || id === 0) return false;
@@ -65,4 +81,3 @@ export class VipConfigTable {
 }
 
 export const VipConfig = new VipConfigTable();
-GameServices.plugConfig("VipConfig", VipConfig);

@@ -5,9 +5,10 @@ import { DataModDef } from "../../base/datab/DataModDef";
 import { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
-import type { RewardEntry } from "./Neighbours";
-import { recordEvents } from "./shopFixture";
+import { recordEvents } from "../../../../tests/kit/shopFixture";
 import { WinGoldData } from "./WinGoldData";
+import type { RewardEntry } from "./RewardEntry";
+import { standInModule } from "../../../../tests/kit/modules";
 
 let adFlag = 0;
 let extra: { itemid: number; itemnum: number } | undefined;
@@ -41,8 +42,8 @@ beforeEach(() => {
   adFlag = 0;
   extra = { itemid: 202, itemnum: 30 };
   rewardsShown.length = 0;
-  DataManager.addModule(DataModDef.ATTR_DATA, FakeAttr);
-  DataManager.addModule(DataModDef.CHANNEL_DATA, FakeChannel);
+  standInModule(DataModDef.ATTR_DATA, FakeAttr);
+  standInModule(DataModDef.CHANNEL_DATA, FakeChannel);
   line = new FakeLine();
   line.open();
   gold = new WinGoldData(line.conn);

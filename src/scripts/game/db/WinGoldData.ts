@@ -10,7 +10,8 @@ import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
 import { EAttrType, EExAwardId } from "../gameplay/GamePlayEnum";
-import { AttrSeam, ChannelSeam, type RewardEntry, toRewardEntries } from "./Neighbours";
+import type { RewardEntry } from "./RewardEntry";
+import { toRewardEntries } from "./RewardEntry";
 import { wholeOr } from "../../base/Readers";
 
 export interface WinGoldItem {
@@ -39,10 +40,6 @@ interface PendingClaim {
   rewardFlag: boolean;
   rewardId: number;
   rewardNum: number;
-}
-
-interface AwardApi {
-  getAwardCnfById?(id: number): { itemid: number; itemnum: number } | undefined;
 }
 
 export function toWinGoldItems(list: unknown): WinGoldItem[] {
@@ -77,9 +74,9 @@ export class WinGoldData extends DataModuleBase {
 
   /** Sent after the video gate acknowledged the video; the extra award shows only while videos are still open. */
   sendAwardRequest(id: number): void {
-    const videoOpen = ChannelSeam.adFlag() === 0;
-    const attr = DataManager.getDataModule<AwardApi & DataModuleBase>(DataModDef.ATTR_DATA);
-    const extra = attr?.getAwardCnfById?.(EExAwardId.FREE_WIN_GOLD);
+    const videoOpen = DataManager.getDataModule(DataModDef.CHANNEL_DATA).checkADFlag() === 0;
+    const attr = DataManager.getDataModule(DataModDef.ATTR_DATA);
+    const extra = attr.getAwardCnfById(EExAwardId.FREE_WIN_GOLD);
     const msg = new NetMessage(MsgDef.CS_FREE_REWARD_REQ);
     msg.id = wholeOr(id);
     const seqno = this._socket().send(msg);
@@ -110,7 +107,7 @@ export class WinGoldData extends DataModuleBase {
     if (!pending) return;
     const list: RewardEntry[] = toRewardEntries(data?.rewards);
     if (pending.rewardFlag) list.push({ rewardId: pending.rewardId, rewardNum: pending.rewardNum });
-    AttrSeam.showReward(list);
+    DataManager.getDataModule(DataModDef.ATTR_DATA).showReward(list);
     this.sendConfigRequest();
   }
 }

@@ -3,7 +3,7 @@ import { AudioCenter } from "../../base/AudioCenter";
 import { AssetsUtility } from "../../base/AssetsUtility";
 import { ecs } from "../../ecs/ecs";
 import { BattleRandom } from "./BattleRandom";
-import { type BattleFixture, battleFixture, FixedStats } from "./battleFixture";
+import { type BattleFixture, battleFixture, FixedStats } from "../../../../tests/kit/battleFixture";
 import { rows, standLine } from "./battleRows";
 import { Position } from "./components/Position";
 import { Render } from "./components/Render";

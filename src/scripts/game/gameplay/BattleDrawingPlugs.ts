@@ -1,10 +1,6 @@
 // Plugs the battle's drawing into the hub: the sprite, model, attachment and outline systems into
 // their slots of the run order, the overlay, trail, shadow and effect-node managers into the hub's
-// lifecycle, the overlays into the field's hooks, the preloader into the model system, and the stage
-// flow's kill percentage into the progress strip.
-import { BattleControlLinks } from "../ui/main_ui/BattleControlLinks";
-import { BattleManager } from "./battle/BattleManager";
-import { FieldHud } from "./battle/FieldHud";
+// lifecycle, and the preloader into the model system.
 import { Effect2DManager } from "./contros/Effect2DManager";
 import { MotionStreakManager } from "./contros/MotionStreakManager";
 import { ShadowManager } from "./contros/ShadowManager";
@@ -39,13 +35,5 @@ export function plugBattleDrawing(hub: DrawingHub): void {
   hub.plugManager("MotionStreakManager", MotionStreakManager);
   hub.plugManager("ShadowManager", ShadowManager);
   hub.plugManager("Effect2DManager", Effect2DManager);
-  FieldHud.plug({
-    showMergeAbleState: (id) => HUDManager.showMergeAbleState(id),
-    hideMergeAbleState: (id) => HUDManager.hideMergeAbleState(id),
-    clearMergeAbleState: () => HUDManager.clearMergeAbleState(),
-    showAttributesPanel: (id) => HUDManager.showAttributesPanel(id),
-    closeAttributesPanel: () => HUDManager.closeAttributesPanel(),
-  });
   ModelPreload.getByPath = (path) => DragonPreloadManager.getByPath(path);
-  BattleControlLinks.stagePercent = () => BattleManager.StagePercent;
 }

@@ -5,7 +5,7 @@ import { AudioCenter } from "../../base/AudioCenter";
 import { EventManager } from "../../base/network/EventManager";
 import { ecs } from "../../ecs/ecs";
 import { BattleRandom } from "./BattleRandom";
-import { type BattleFixture, battleFixture, FixedStats } from "./battleFixture";
+import { BATTLE_TABLES, type BattleFixture, battleFixture, FixedStats } from "../../../../tests/kit/battleFixture";
 import { rows, standLine } from "./battleRows";
 import { Position } from "./components/Position";
 import { Properties } from "./components/Properties";
@@ -121,18 +121,7 @@ describe("a volley becomes a contact, damage and a kill", () => {
 describe("the shipped tables", () => {
   const dir = join(__dirname, "../../../../resources/configs");
   const shipped = Object.fromEntries(
-    [
-      "Dragons",
-      "Monsters",
-      "Followers",
-      "Bullets",
-      "BulletSpawners",
-      "BulletTrajectorys",
-      "EcsSimpleActions",
-      "Skills",
-      "Status",
-      "PathCombine",
-    ].map((n) => [n, JSON.parse(readFileSync(join(dir, `${n}.json`), "utf8"))]),
+    BATTLE_TABLES.map((n) => [n, JSON.parse(readFileSync(join(dir, `${n}.json`), "utf8"))]),
   );
 
   it("fight a whole wave with every dragon on the field without a fault", () => {

@@ -2,16 +2,16 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import { ecs } from "../../ecs/ecs";
-import { FixedStats } from "./battleFixture";
+import { FixedStats } from "../../../../tests/kit/battleFixture";
 import { rows } from "./battleRows";
-import { type Field, fieldFixture } from "./battle/fieldFixture";
-import { FieldHud } from "./battle/FieldHud";
+import { type Field, fieldFixture } from "../../../../tests/kit/fieldFixture";
 import type { MergeResult } from "./battle/MergeResult";
 import { Properties } from "./components/Properties";
 import { Render3D } from "./components/Render3D";
 import { DragonOperationInfo } from "./DragonOperationInfo";
 import { DragonOperationManager, dragLimits, MaskMode } from "./DragonOperationManager";
 import { SpawnManager } from "./SpawnManager";
+import { GameContext } from "../../GameContext";
 
 const dragons = {
   ...rows.Dragons,
@@ -120,7 +120,7 @@ describe("dragging", () => {
     setup();
     make(10001, 0, 0);
     const panel = vi.fn();
-    FieldHud.plug({ showAttributesPanel: panel });
+    vi.spyOn(GameContext.hud, "showAttributesPanel").mockImplementation(panel);
     fx.down(0, 0);
     fx.frame(1 / 60, 2);
     expect(DragonOperationManager.maskMode).toBe(MaskMode.FADE_IN);
@@ -205,7 +205,7 @@ describe("dragging", () => {
     const a = make(10001, 0, 0);
     make(10001, 100, 0);
     const close = vi.fn();
-    FieldHud.plug({ closeAttributesPanel: close });
+    vi.spyOn(GameContext.hud, "closeAttributesPanel").mockImplementation(close);
     fx.down(0, 0);
     fx.frame();
     expect(fx.marks.size).toBe(1);

@@ -8,11 +8,9 @@ import { EventManager } from "../../base/network/EventManager";
 import { numeric } from "../../base/strnum/numeric";
 import { ecs } from "../../ecs/ecs";
 import type { EntityId } from "../../ecs/Entity";
-import type { BattleData } from "../db/BattleData";
 import { TouchManager, screenRatio } from "../touch/TouchManager";
-import { BattleLinks } from "./BattleLinks";
+import { GameContext } from "../../GameContext";
 import { BattleRoots } from "./BattleRoots";
-import { FieldHud } from "./battle/FieldHud";
 import type { MergeResult } from "./battle/MergeResult";
 import { Fly } from "./components/Fly";
 import { Position } from "./components/Position";
@@ -87,7 +85,6 @@ class DragonOperationManagerImpl {
     const l = dragLimits(screenRatio());
     this.lower = l.lower;
     this.upper = l.upper;
-    BattleLinks.checkToAddMergeableDragon = (id) => this.checkToAddMergeableDragon(id);
   }
 
   onBattleSceneStart(): void {
@@ -163,14 +160,14 @@ class DragonOperationManagerImpl {
     if (this._dragged === INVALID_ENTITY || this._mergeable.includes(id)) return;
     if (!this._qualifies(id)) return;
     this._mergeable.push(id);
-    FieldHud.showMergeAbleState(id);
+    GameContext.hud.showMergeAbleState(id);
   }
 
   checkToDeleteMergeableDragon(id: EntityId): void {
     const i = this._mergeable.indexOf(id);
     if (i < 0) return;
     this._mergeable.splice(i, 1);
-    FieldHud.hideMergeAbleState(id);
+    GameContext.hud.hideMergeAbleState(id);
   }
 
   private _stepMask(dt: number): void {
@@ -183,7 +180,8 @@ class DragonOperationManagerImpl {
       this._putBack = false;
       this._putBackLast();
     }
-    if (mask.opacity >= MASK_MAX && this._dragged !== INVALID_ENTITY) FieldHud.showAttributesPanel(this._dragged);
+    if (mask.opacity >= MASK_MAX && this._dragged !== INVALID_ENTITY)
+      GameContext.hud.showAttributesPanel(this._dragged);
   }
 
   private _move(): void {
@@ -210,11 +208,11 @@ class DragonOperationManagerImpl {
     this._mode = MaskMode.FADE_OUT;
     if (tryMerge) this._tryMerge();
     this._mergeable.length = 0;
-    FieldHud.clearMergeAbleState();
+    GameContext.hud.clearMergeAbleState();
     this._dragged = INVALID_ENTITY;
     this._touchId = -1;
     this._offX = this._offY = 0;
-    FieldHud.closeAttributesPanel();
+    GameContext.hud.closeAttributesPanel();
   }
 
   private _drop(): void {
@@ -244,7 +242,7 @@ class DragonOperationManagerImpl {
   }
 
   private _requestMerge(e1: EntityId, id1: number, e2: EntityId, id2: number): void {
-    const battle = DataManager.getDataModule<BattleData>(DataModDef.BATTLE_DATA);
+    const battle = DataManager.getDataModule(DataModDef.BATTLE_DATA);
     if (!battle) {
       console.error("合成失败：没有战斗数据模块");
       return;
@@ -347,7 +345,7 @@ class DragonOperationManagerImpl {
   private _startDrag(id: EntityId, touch: number): void {
     const em = ecs.entities;
     DragonOperationInfo.startDragging(id);
-    FieldHud.hideMergeAbleState(id);
+    GameContext.hud.hideMergeAbleState(id);
     this._dragged = id;
     this._touchId = touch;
     this._hold = 0;
@@ -357,7 +355,7 @@ class DragonOperationManagerImpl {
     for (const other of SpawnManager._dragons) {
       if (this._qualifies(other)) {
         this._mergeable.push(other);
-        FieldHud.showMergeAbleState(other);
+        GameContext.hud.showMergeAbleState(other);
       }
     }
     const pos = em.getComponent(id, Position)!;

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Prefab } from "../../../engine";
-import { Node } from "../../../engine";
+import { Prefab, Node } from "../../../engine";
 import { AssetsUtility } from "../../base/AssetsUtility";
 import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
-import { bootProgress, dragonNotice, type Progress } from "../db/progressFixture";
+import { bootProgress, dragonNotice, type Progress } from "../../../../tests/kit/progressFixture";
 import { DragonPreloadManager } from "./DragonPreloadManager";
 
 let p: Progress;

@@ -6,9 +6,7 @@ import { AssetsUtility } from "../../base/AssetsUtility";
 import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
 import { EventManager } from "../../base/network/EventManager";
-import type { BattleData } from "../db/BattleData";
 import { DragonConfig } from "../db/DragonConfig";
-import type { DragonData } from "../db/DragonData";
 
 export interface PreloadedModel {
   id: number;
@@ -48,14 +46,14 @@ class DragonPreloadManagerImpl {
     this._elapsed = 0;
     const round = ++this._round;
     const entries: { id: number; path: string }[] = [];
-    const dragons = DataManager.getDataModule<DragonData>(DataModDef.DRAGON_DATA);
-    for (const rec of dragons?.getLowDragons() ?? []) {
+    const dragons = DataManager.getDataModule(DataModDef.DRAGON_DATA);
+    for (const rec of dragons.getLowDragons() ?? []) {
       if (!(rec.num > 0)) continue;
       const path = DragonConfig.getModelPath(rec.id);
       for (let i = 0; i < rec.num; i++) entries.push({ id: rec.id, path });
     }
-    const battle = DataManager.getDataModule<BattleData>(DataModDef.BATTLE_DATA);
-    for (const hero of battle?.getHeroDragons() ?? [])
+    const battle = DataManager.getDataModule(DataModDef.BATTLE_DATA);
+    for (const hero of battle.getHeroDragons() ?? [])
       entries.push({ id: hero.id, path: DragonConfig.getModelPath(hero.id) });
     this._total = entries.length;
     console.log("init _loadedNum", this._reported, "_loadedSum", this._total);

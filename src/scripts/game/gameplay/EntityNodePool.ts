@@ -8,8 +8,6 @@ const PARKED = 10000;
 
 class EntityNodePoolImpl {
   private readonly _pool: Node[] = [];
-  // a root given back twice must not be handed out twice
-  private _idle = new WeakSet<Node>();
   private _template: Prefab | Node | null = null;
   private _freeRoot: Node | null = null;
   private _active = false;
@@ -42,12 +40,10 @@ class EntityNodePoolImpl {
     this._freeRoot = null;
     // the nodes go with the scene
     this._pool.length = 0;
-    this._idle = new WeakSet();
   }
 
   get(x = PARKED, y = PARKED): Node | null {
     let node = this._pool.shift() ?? null;
-    if (node) this._idle.delete(node);
     if (node && !node.isValid) node = null;
     if (node) {
       if (node.childrenCount > 1) {
@@ -68,8 +64,9 @@ class EntityNodePoolImpl {
     if (this._freeRoot?.isValid) node.parent = this._freeRoot;
     else node.removeFromParent(false);
     node.setPosition(0, 0);
-    if (this._idle.has(node)) return;
-    this._idle.add(node);
+    // a root given back twice must not be handed out twice; the idle ones are few, and a look
+    // through them costs less than a set that grows and shrinks with every bullet
+    if (this._pool.includes(node)) return;
     this._pool.push(node);
   }
 
@@ -79,7 +76,6 @@ class EntityNodePoolImpl {
       const n = instantiate(this._template);
       if (this._freeRoot?.isValid) n.parent = this._freeRoot;
       this._pool.push(n);
-      this._idle.add(n);
     }
   }
 }

@@ -6,11 +6,10 @@ import { ScheduleManager } from "../../base/schedule/ScheduleManager";
 import { ecs } from "../../ecs/ecs";
 import type { SystemClass } from "../../ecs/System";
 import { uis } from "../../uibase/UISystem";
+import { GameContext } from "../../GameContext";
 import { TouchManager } from "../touch/TouchManager";
 import { BATTLE_COMPONENTS } from "./BattleComponents";
-import { BattleFlowLinks } from "./battle/BattleFlowLinks";
 import { BattleManager } from "./battle/BattleManager";
-import { wireBattleLinks } from "./battle/BattleWiring";
 import { plugBattleDrawing } from "./BattleDrawingPlugs";
 import { BulletLifeManager } from "./contros/BulletLifeManager";
 import { CollisionContro } from "./contros/CollisionContro";
@@ -130,7 +129,6 @@ class GamePlayImpl {
 
   init(): void {
     console.log("`Gameplay` 初始化");
-    wireBattleLinks(this);
     plugBattleDrawing(this);
     for (const m of this._managers(false)) m.init?.();
     for (const c of BATTLE_COMPONENTS) ecs.registerComponent(c);
@@ -154,7 +152,7 @@ class GamePlayImpl {
     uis.clear();
     ScheduleManager.clear();
     BattleManager.battleRelease();
-    guarded("引导战斗释放出错", () => BattleFlowLinks.guide?.onBattelRelease());
+    guarded("引导战斗释放出错", () => GameContext.tutorial.onBattelRelease());
     for (const m of this._managers(true)) m.onBattleSceneDestroy?.();
     CollisionContro._clearCollisionStatus(ecs.MaxEntityCount);
     ecs.cleanSystem();

@@ -7,8 +7,7 @@ import { DragonConfig } from "../db/DragonConfig";
 import type { DragonInfo } from "../db/DragonInfo";
 import { DragonAttrHUD } from "../hud/DragonAttrHUD";
 import { MergeAbleHUD } from "../hud/MergeAbleHUD";
-import { BattleLinks } from "./BattleLinks";
-import { type BattleFixture, battleFixture } from "./battleFixture";
+import { type BattleFixture, battleFixture } from "../../../../tests/kit/battleFixture";
 import { Position } from "./components/Position";
 import { Properties } from "./components/Properties";
 import { DragonTipHUDType, EntityType, PropertyDef } from "./GamePlayEnum";
@@ -52,7 +51,7 @@ describe("health bars", () => {
     const { e, p } = unit(EntityType.PLAYER_TYPE_MONSTER, 100, 100, 10, 100);
     for (const hp of [90, 70, 40]) {
       p.hp = hp;
-      BattleLinks.showBlood(e.id);
+      HUDManager.showBlood(e.id);
       f.step(0.1);
     }
     expect(HUDManager.bloods).toHaveLength(1);

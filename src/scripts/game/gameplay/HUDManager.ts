@@ -18,7 +18,6 @@ import {
   MONSTER_BLOOD_HUD,
 } from "../hud/HUDPrefabs";
 import { MergeAbleHUD } from "../hud/MergeAbleHUD";
-import { BattleLinks } from "./BattleLinks";
 import { BattleRoots } from "./BattleRoots";
 import { Position } from "./components/Position";
 import { Properties } from "./components/Properties";
@@ -162,9 +161,6 @@ class HUDManagerImpl {
     this._hudRoot = BattleRoots.get(SCENE_HUD_ROOT_NAME);
     this._dragRoot = BattleRoots.get(SCENE_DRAGON_OPERATION_ROOT_NAME);
     EventManager.getInstance().on(EventManager.ON_BATTLE_RESULT, this._onBattleResult, this);
-    BattleLinks.showBlood = (id) => this.showBlood(id);
-    BattleLinks.showHurt = (id, v, crit) => this.showHurt(id, v, crit);
-    BattleLinks.showDragonTipHUD = (id, t) => this.showDragonTipHUD(id, t);
   }
 
   onBattleSceneDestroy(): void {

@@ -4,7 +4,7 @@ import { AudioCenter } from "../../base/AudioCenter";
 import { GPLog } from "../../base/GPLog";
 import { ecs } from "../../ecs/ecs";
 import { BattleRandom } from "./BattleRandom";
-import { type BattleFixture, battleFixture, FixedStats } from "./battleFixture";
+import { type BattleFixture, battleFixture, FixedStats } from "../../../../tests/kit/battleFixture";
 import { rows, standLine } from "./battleRows";
 import { BulletSpawner } from "./components/BulletSpawner";
 import { EcsSimpleAction } from "./components/EcsSimpleAction";

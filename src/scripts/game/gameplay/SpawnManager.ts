@@ -8,7 +8,10 @@ import { numeric } from "../../base/strnum/numeric";
 import type { EntityHandle, EntityId } from "../../ecs/Entity";
 import { ecs } from "../../ecs/ecs";
 import type { PathInfo } from "../path/PathConfigContro";
-import { BattleLinks, discoverBattleLinks } from "./BattleLinks";
+import { DataManager } from "../../base/datab/DataManager";
+import { DataModDef } from "../../base/datab/DataModDef";
+import { DragonConfig } from "../db/DragonConfig";
+import { MonsterConfig } from "../db/MonsterConfig";
 import { BattleRoots } from "./BattleRoots";
 import { BattleTimers } from "./BattleTimers";
 import { Animation } from "./components/Animation";
@@ -35,7 +38,7 @@ import { ECollisionGroup } from "./contros/CollisionContro";
 import { DragonOperationInfo } from "./DragonOperationInfo";
 import { EntityNodePool } from "./EntityNodePool";
 import { buildEntityNode } from "./EntityNodePrefab";
-import { assignCollider, assignSpawners, configTable, entityWithNode, hasTwo } from "./entityParts";
+import { assignCollider, assignSpawners, configTable, entityWithNode, hasTwo, madeNode } from "./entityParts";
 import {
   DragonOperationContentZIndex,
   ENTITY_NODE_PREFAB,
@@ -54,6 +57,11 @@ import {
   SCENE_MONSTERS_ROOT_NAME,
   SCENE_WORLD_NODE_PATH,
 } from "./GamePlayEnum";
+
+/** The dragon inventory: the record of a dragon as the player has it. */
+function holdings() {
+  return DataManager.getDataModule(DataModDef.DRAGON_DATA);
+}
 
 export type SpawnerSet = [number, number, number][];
 
@@ -127,6 +135,10 @@ class SpawnManagerImpl {
   private readonly _roots = new Map<string, Node>();
   /** Bullet atlases in order of first use in the process; the index is the bullet's draw order. */
   private readonly _atlasOrder: string[] = [];
+  // Made once per table text: a bullet is made many times a second, its trail and atlas from these.
+  private readonly _trailColors = new Map<string, Color>();
+  private readonly _paths = new Map<string, string>();
+  private readonly _bulletAtlases = new Map<object, string>();
 
   init(): void {
     const template = AssetsUtility.getPrefab(ENTITY_NODE_PREFAB) ?? new Prefab(ENTITY_NODE_PREFAB, buildEntityNode);
@@ -137,7 +149,6 @@ class SpawnManagerImpl {
     this._tSpawners = table("BulletSpawners");
     this._tTrajectories = table("BulletTrajectorys");
     this._tActions = table("EcsSimpleActions");
-    discoverBattleLinks();
     this._roots.clear();
     for (const name of [
       SCENE_FREES_ROOT_NAME,
@@ -204,11 +215,10 @@ class SpawnManagerImpl {
   private _fieldDragon(dragonId: number, x: number, y: number): EntityHandle | null {
     const row = this._tDragons[String(dragonId)];
     if (!row || !Array.isArray(row.model) || row.model.length === 0) return null;
-    const made = entityWithNode(this._root(SCENE_DRAGONS_ROOT_NAME));
-    if (!made) return null;
-    const { e, node } = made;
-    const info =
-      BattleLinks.holdings?.getDragonConfigInfo(dragonId) ?? BattleLinks.dragons?.getInfoByID(dragonId) ?? null;
+    const e = entityWithNode(this._root(SCENE_DRAGONS_ROOT_NAME));
+    if (!e) return null;
+    const node = madeNode();
+    const info = holdings().getDragonConfigInfo(dragonId) ?? DragonConfig.getInfoByID(dragonId) ?? null;
     e.assign(Position, x, y, 0);
     e.assign(GroupMask, Group.A);
     const props = e.assign(Properties, dragonId)!;
@@ -225,8 +235,7 @@ class SpawnManagerImpl {
     assignCollider(e, row.collider, ECollisionGroup.PLAYER, 1);
     assignSpawners(e, row.spawner, this._tSpawners);
     const r3 = e.assign(Render3D, node, true, DRAGON_EULER)!;
-    const cat = BattleLinks.dragons;
-    r3.setModelPath(cat?.getModelName(dragonId) ?? String(dragonId), cat?.getModelPath(dragonId) ?? "", dragonId);
+    r3.setModelPath(DragonConfig.getModelName(dragonId), DragonConfig.getModelPath(dragonId), dragonId);
     if (hasTwo(row.anchor)) r3.updateAnchor(row.anchor[0], row.anchor[1]);
     const listed = this._dragons.length - (DragonOperationInfo.isHaveDraggingDragon() ? 1 : 0);
     r3.updateZIndex(10 * listed);
@@ -271,9 +280,9 @@ class SpawnManagerImpl {
   createMonster(monsterId: number, x: number, y: number, line: PathInfo): EntityHandle | null {
     const row = this._tMonsters[String(monsterId)];
     if (!row) return null;
-    const made = entityWithNode(this._root(SCENE_MONSTERS_ROOT_NAME));
-    if (!made) return null;
-    const { e, node } = made;
+    const e = entityWithNode(this._root(SCENE_MONSTERS_ROOT_NAME));
+    if (!e) return null;
+    const node = madeNode();
     e.assign(PathMove, line);
     e.assign(Position, x, y, 0, 0);
     e.assign(GroupMask, Group.B);
@@ -281,7 +290,7 @@ class SpawnManagerImpl {
     e.assign(Status);
     assignSpawners(e, row.spawner, this._tSpawners);
     const props = e.assign(Properties, monsterId)!;
-    const hp = BattleLinks.monsters?.getInfoByID(monsterId)?.Hp ?? 0;
+    const hp = MonsterConfig.getInfoByID(monsterId)?.Hp ?? 0;
     props.maxHp = hp;
     props.hp = hp;
     props.entityType = EntityType.PLAYER_TYPE_MONSTER;
@@ -301,7 +310,7 @@ class SpawnManagerImpl {
 
   private _starOf(group: number, masterTypeId: number): number {
     if (group !== Group.A) return 0;
-    return BattleLinks.holdings?.getDragonConfigInfo(masterTypeId)?.star_level ?? 0;
+    return holdings().getDragonConfigInfo(masterTypeId)?.star_level ?? 0;
   }
 
   createBullet(
@@ -318,9 +327,9 @@ class SpawnManagerImpl {
     const row = this._tBullets[String(bulletId)];
     if (!row) return null;
     const dragged = DragonOperationInfo.isHaveDraggingDragon() && master === DragonOperationInfo.draggingDragonID;
-    const made = entityWithNode(this._root(dragged ? SCENE_DRAGON_OPERATION_ROOT_NAME : SCENE_BULLETS_ROOT_NAME));
-    if (!made) return null;
-    const { e, node } = made;
+    const e = entityWithNode(this._root(dragged ? SCENE_DRAGON_OPERATION_ROOT_NAME : SCENE_BULLETS_ROOT_NAME));
+    if (!e) return null;
+    const node = madeNode();
     AudioCenter.play("Shot_Common1", false, 0.1);
     e.assign(Position, x, y, 0, 0);
     e.assign(GroupMask, group, master);
@@ -347,34 +356,61 @@ class SpawnManagerImpl {
     }
     const render = e.assign(Render, node)!;
     render.BaseScale = s;
-    let atlas: string;
+    let atlas = this._bulletAtlases.get(row);
     if (Array.isArray(row.anims) && row.anims.length > 0) {
       const anim = e.assign(Animation, 0)!;
       if (typeof row.animSpeed === "number" && row.animSpeed > 0) anim.Speed = row.animSpeed;
-      atlas = "textures/bullets/" + row.anims[0];
+      atlas ??= "textures/bullets/" + row.anims[0];
     } else if (row.staticAtlas) {
-      atlas = "textures/bullets/" + row.staticAtlas;
+      atlas ??= "textures/bullets/" + row.staticAtlas;
       render.setFrameUpdateType(ERenderFrameChangeType.name);
       render.setNextFrameName(row.static ?? "");
     } else {
-      atlas = `textures/bullets/${bulletId}/${row.static ?? ""}`;
+      atlas ??= `textures/bullets/${bulletId}/${row.static ?? ""}`;
       render.setFrameUpdateType(ERenderFrameChangeType.static);
     }
+    // the path of a row, made once (the row is the table's, keyed by this bullet id)
+    if (!this._bulletAtlases.has(row)) this._bulletAtlases.set(row, atlas);
     render.setAtlasPath(atlas);
     if (hasTwo(row.anchor)) render.updateAnchor(row.anchor[0], row.anchor[1]);
     let index = this._atlasOrder.indexOf(atlas);
     if (index < 0) index = this._atlasOrder.push(atlas) - 1;
     render.updateZIndex((dragged ? DragonOperationContentZIndex.BULLET : 0) + index);
     if (!dragged && group === Group.A) {
-      const info = BattleLinks.holdings?.getDragonConfigInfo(masterTypeId);
-      const team = BattleLinks.team?.getHeroDragons() ?? [];
-      if (info && !BattleLinks.dragons?.isHero(masterTypeId) && team.length > 0) render.BaseOpacity = 0.5;
+      const info = holdings().getDragonConfigInfo(masterTypeId);
+      const team = DataManager.getDataModule(DataModDef.BATTLE_DATA).getHeroDragons();
+      if (info && !DragonConfig.isHero(masterTypeId) && team.length > 0) render.BaseOpacity = 0.5;
     }
     const ms = row.motionStreak;
     if (Array.isArray(ms) && ms.length >= 5) {
-      e.assign(Trailing)!.addTrailing("textures/" + ms[0], ms[1], ms[2], ms[3] * s, Color.fromHEX(ms[4]), dragged);
+      e.assign(Trailing)!.addTrailing(
+        this._trailTexture(ms[0]),
+        ms[1],
+        ms[2],
+        ms[3] * s,
+        this._trailColor(ms[4]),
+        dragged,
+      );
     }
     return e;
+  }
+
+  private _trailColor(hex: string): Color {
+    let c = this._trailColors.get(hex);
+    if (c === undefined) {
+      c = Color.fromHEX(hex);
+      this._trailColors.set(hex, c);
+    }
+    return c;
+  }
+
+  private _trailTexture(name: string): string {
+    let p = this._paths.get(name);
+    if (p === undefined) {
+      p = "textures/" + name;
+      this._paths.set(name, p);
+    }
+    return p;
   }
 
   createBulletSpawner(
@@ -421,9 +457,9 @@ class SpawnManagerImpl {
     if (!row) return null;
     const masterRender = em.getComponent(master, Render) ?? em.getComponent(master, Render3D);
     const parent = masterRender?.rootNode?.parent ?? null;
-    const made = entityWithNode(parent?.isValid ? parent : null);
-    if (!made) return null;
-    const { e, node } = made;
+    const e = entityWithNode(parent?.isValid ? parent : null);
+    if (!e) return null;
+    const node = madeNode();
     e.assign(Position, x, y);
     e.assign(GroupMask, group, master);
     const props = e.assign(Properties, id)!;
@@ -433,8 +469,7 @@ class SpawnManagerImpl {
     let render: Render | Render3D;
     if (type === FollowerType.DRAGON) {
       render = e.assign(Render3D, node, true, DRAGON_EULER)!;
-      const cat = BattleLinks.dragons;
-      render.setModelPath(cat?.getModelName(id) ?? String(id), cat?.getModelPath(id) ?? "", id);
+      render.setModelPath(DragonConfig.getModelName(id), DragonConfig.getModelPath(id), id);
     } else if (type === FollowerType.MONSTER) {
       render = e.assign(Render3D, node, true, MONSTER_EULER)!;
       render.setModelPath(String(id), `asy_resources/models/monsters/${id}/${id}`, id);
@@ -477,14 +512,7 @@ class SpawnManagerImpl {
     const followers = em.getComponent(id, Properties)?.getProperty<EntityId[]>(PropertyDef.FOLLOWER_LIST);
     if (followers) for (const f of followers) em.destroy(f);
     em.destroy(id);
-    for (const list of [this._dragons, this._monsters, this._cannons]) {
-      const i = list.indexOf(id);
-      if (i >= 0) {
-        list.splice(i, 1);
-        return true;
-      }
-    }
-    return false;
+    return unlist(this._dragons, id) || unlist(this._monsters, id) || unlist(this._cannons, id);
   }
 
   isMonsterAlive(id: EntityId): boolean {
@@ -516,3 +544,11 @@ class SpawnManagerImpl {
 }
 
 export const SpawnManager = new SpawnManagerImpl();
+
+/** Takes an id out of a list; false when it was not there. */
+function unlist(list: EntityId[], id: EntityId): boolean {
+  const i = list.indexOf(id);
+  if (i < 0) return false;
+  list.splice(i, 1);
+  return true;
+}

@@ -10,8 +10,14 @@ import type { ECollisionGroup } from "./contros/CollisionContro";
 import { EntityNodePool } from "./EntityNodePool";
 import type { ColliderCfg, SpawnerSet } from "./SpawnManager";
 
-/** A free entity with a pooled node under the root; the root is checked first, so a refusal leaks nothing. */
-export function entityWithNode(root: Node | null): { e: EntityHandle; node: Node } | null {
+let lastNode: Node | null = null;
+
+/**
+ * A free entity with a pooled node under the root, the node then given by `madeNode` (no pair is
+ * made for every bullet); the root is checked first, so a refusal leaks nothing.
+ */
+export function entityWithNode(root: Node | null): EntityHandle | null {
+  lastNode = null;
   if (!root) return null;
   const e = ecs.entities.create();
   if (!e) return null;
@@ -21,7 +27,15 @@ export function entityWithNode(root: Node | null): { e: EntityHandle; node: Node
     return null;
   }
   node.parent = root;
-  return { e, node };
+  lastNode = node;
+  return e;
+}
+
+/** The node of the entity `entityWithNode` just made. */
+export function madeNode(): Node {
+  const node = lastNode!;
+  lastNode = null;
+  return node;
 }
 
 /** The first spawner set of a row: [offset x, offset y, spawner id] entries, read from the spawner table. */

@@ -1,11 +1,10 @@
 // The attributes panel over the dragged dragon: name (coloured by quality), combat power, health
 // and, for heroes, the stars of its star level.
 import type { Label, Node, ProgressBar, Sprite } from "../../../engine";
-import { Color } from "../../../engine";
+import { Color, Component } from "../../../engine";
 import { AssetsUtility } from "../../base/AssetsUtility";
 import { numeric } from "../../base/strnum/numeric";
 import { ConstDatadef } from "../gameplay/ConstDatadef";
-import { Component } from "../../../engine";
 
 export const STAR_ATLAS = "textures/hud/StarLev";
 const HERO_NAME_Y = 165;

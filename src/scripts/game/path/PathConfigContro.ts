@@ -2,7 +2,6 @@
 // grouped into wave paths. Built once after the tables load and shared read-only by every monster.
 import { Quat, Vec3 } from "../../../engine";
 import { ConfigManager } from "../../base/ConfigManager";
-import { GameServices } from "../../GameServices";
 import { numberOr } from "../../base/Readers";
 
 export interface PathPause {
@@ -138,4 +137,3 @@ class PathConfig {
 export const PathConfigContro = new PathConfig();
 
 // built with the other configuration singletons, after the tables load
-GameServices.plugConfig("PathConfigContro", PathConfigContro);

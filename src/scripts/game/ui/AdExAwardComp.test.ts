@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import "../../DataModules";
 import { EngineHarness } from "../../../../tests/harness/engine";
 import { Label, Node, resources, Sprite, SpriteAtlas, SpriteFrame } from "../../../engine";
 import { AssetsUtility } from "../../base/AssetsUtility";
-import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
 import { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { EventManager } from "../../base/network/EventManager";
 import { EExAwardId } from "../gameplay/GamePlayEnum";
 import { AdExAwardComp, type VideoAwardCnf } from "./AdExAwardComp";
+import { standInModule } from "../../../../tests/kit/modules";
 
 /** The wallet's video-award list and the channel's answer, as the tests set them. */
 const awards = new Map<number, VideoAwardCnf>();
@@ -62,13 +63,12 @@ const videoUpdate = () => EventManager.getInstance().emit(EventManager.CHANEL_VI
 beforeEach(() => {
   awards.clear();
   channelAnswer = 0;
-  DataManager.addModule(DataModDef.ATTR_DATA, FakeAttrData);
-  DataManager.addModule(DataModDef.CHANNEL_DATA, FakeChannelData);
+  standInModule(DataModDef.ATTR_DATA, FakeAttrData);
+  standInModule(DataModDef.CHANNEL_DATA, FakeChannelData);
   h = new EngineHarness();
 });
 
 afterEach(() => {
-  DataManager.clean();
   resources.reset();
   AssetsUtility.reset();
   h.dispose();
@@ -140,13 +140,5 @@ describe("AdExAwardComp", () => {
       h.step();
     }
     expect(look()).toEqual([true, "I101", "2"]);
-  });
-
-  it("with neither module registered it stays hidden and does not throw", () => {
-    DataManager.clean();
-    const { comp, node } = badge();
-    comp.setAward(EExAwardId.ONLINE_BOX);
-    videoUpdate();
-    expect(node.active).toBe(false);
   });
 });

@@ -16,27 +16,17 @@ export interface VideoAwardCnf {
   itemnum: number;
 }
 
-interface AwardSource {
-  getAwardCnfById(id: EExAwardId): VideoAwardCnf | null | undefined;
-}
-
-interface VideoGate {
-  checkExRPStatus(): number;
-}
-
 /** The answer of checkExRPStatus when reward videos are switched off for the channel. */
 export const EX_RP_SWITCHED_OFF = 3;
 
-/** The channel module's answer, or 0 (allowed) while no channel module is registered. */
+/** The channel module's answer whether a video brings its extra red-packet award (0 = yes). */
 export function checkExRPStatus(): number {
-  const gate = DataManager.getDataModule(DataModDef.CHANNEL_DATA) as Partial<VideoGate> | null;
-  return typeof gate?.checkExRPStatus === "function" ? gate.checkExRPStatus() : 0;
+  return DataManager.getDataModule(DataModDef.CHANNEL_DATA).checkExRPStatus();
 }
 
-/** The extra award of a video kind, or none (no wallet module, no entry, item or count 0). */
+/** The extra award of a video kind, or none (no entry, item or count 0). */
 export function getAwardCnfById(id: EExAwardId): VideoAwardCnf | null {
-  const attr = DataManager.getDataModule(DataModDef.ATTR_DATA) as Partial<AwardSource> | null;
-  const cnf = typeof attr?.getAwardCnfById === "function" ? attr.getAwardCnfById(id) : null;
+  const cnf = DataManager.getDataModule(DataModDef.ATTR_DATA).getAwardCnfById(id);
   return cnf?.itemid && cnf.itemnum ? cnf : null;
 }
 
@@ -47,11 +37,11 @@ export class AdExAwardComp extends Component {
   itemAtlas: SpriteAtlas | null = null;
   private _iconReq = 0;
 
-  onLoad(): void {
+  override onLoad(): void {
     EventManager.getInstance().on(EventManager.CHANEL_VIDEO_UPDATE, this._checkChannel, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.CHANEL_VIDEO_UPDATE, this._checkChannel, this);
   }
 

@@ -9,11 +9,11 @@ import { DragonConfig } from "../db/DragonConfig";
 import type { DragonInfo } from "../db/DragonInfo";
 import { MonsterConfig } from "../db/MonsterConfig";
 import type { MonsterInfo } from "../db/MonsterInfo";
-import { ProgressLinks } from "../db/ProgressLinks";
 import { BattleGuidePanel, GUIDE_TEXTS } from "./battle_guide_ui/BattleGuidePanel";
 import { BossCoinFly, resetCoinFlightTimes } from "./boss_ui/BossCoinFly";
 import { fingerEnd } from "./guide_ui/Battle_Guide_Mergy";
 import { LockPanel, MERGE_EFFECT } from "./lock_ui/LockPanel";
+import { wireTestContext } from "../../../../tests/kit/context";
 import { loadWindowPrefabs } from "./WindowPrefabs";
 import type { WindowArgs, WindowId } from "../../uibase/WindowArgs";
 
@@ -33,7 +33,6 @@ beforeEach(() => {
 afterEach(() => {
   input.reset();
   h.dispose();
-  ProgressLinks.reset();
   vi.restoreAllMocks();
 });
 
@@ -110,17 +109,14 @@ describe("boss health bar", () => {
     [EventManager.ON_BATTLE_RESULT, () => ev().emit(EventManager.ON_BATTLE_RESULT, { isWin: false })],
     [EventManager.ON_REGRESSION_RESULT, () => ev().emit(EventManager.ON_REGRESSION_RESULT)],
     [EventManager.REGRESS_DISPLAY_BEGIN, () => ev().emit(EventManager.REGRESS_DISPLAY_BEGIN)],
-  ])(
-    "closes on %s; an unknown boss keeps the label",
-    (_name, emit) => {
-      vi.spyOn(MonsterConfig, "getInfoByID").mockReturnValue(undefined);
-      const win = open("bossHpgUI", 29999);
-      expect(text(win, "nameLabel")).toBe("BOSS");
-      emit();
-      h.frames(2);
-      expect(shown("bossHpgUI")).toBe(false);
-    },
-  );
+  ])("closes on %s; an unknown boss keeps the label", (_name, emit) => {
+    vi.spyOn(MonsterConfig, "getInfoByID").mockReturnValue(undefined);
+    const win = open("bossHpgUI", 29999);
+    expect(text(win, "nameLabel")).toBe("BOSS");
+    emit();
+    h.frames(2);
+    expect(shown("bossHpgUI")).toBe(false);
+  });
 });
 
 describe("boss warning", () => {
@@ -239,14 +235,9 @@ describe("new-dragon presentation", () => {
   });
 
   it("ignores clicks for 3 s while the model is missing, then closes on a click and tells the tutorial", () => {
-    const mergy = vi.fn();
-    ProgressLinks.guide = {
-      IsDone: false,
-      isUnlockUploadKillMonster: () => true,
-      init() {},
-      refreshStep() {},
-      _onMergy: mergy,
-    };
+    const tutorial = wireTestContext().tutorial;
+    tutorial.IsDone = false;
+    const mergy = vi.spyOn(tutorial, "_onMergy");
     vi.spyOn(console, "error").mockImplementation(() => {});
     vi.spyOn(DragonConfig, "getInfoByID").mockReturnValue(info(false, 2));
     vi.spyOn(DragonConfig, "getModelPath").mockReturnValue("asy_resources/models/none/none");

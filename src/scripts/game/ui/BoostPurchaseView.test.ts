@@ -9,14 +9,13 @@ import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import { uis } from "../../uibase/UISystem";
 import "../db/AutoPlayData";
-import type { AutoPlayData } from "../db/AutoPlayData";
-import { AttrSeam } from "../db/Neighbours";
 import "../db/SpeedUpData";
-import type { SpeedUpData } from "../db/SpeedUpData";
-import { type Wire, wire } from "../db/wireFixture";
+import { type Wire, wire } from "../../../../tests/kit/wireFixture";
 import { remainingClock } from "./BoostPurchaseView";
 import { oneDecimal } from "./speed_up_ui/SpeedUpView";
 import { UIQueSystem } from "./UIQueSystem";
+import { standInModule } from "../../../../tests/kit/modules";
+import "../../DataModules";
 import { loadWindowPrefabs } from "./WindowPrefabs";
 import type { WindowId } from "../../uibase/WindowArgs";
 
@@ -43,7 +42,7 @@ class FakeChannel extends DataModuleBase {
     channel.watched.push(done);
   }
 }
-DataManager.addModule(DataModDef.CHANNEL_DATA, FakeChannel);
+standInModule(DataModDef.CHANNEL_DATA, FakeChannel);
 
 let award: { id: number; itemid: number; itemnum: number } | null = null;
 class FakeWallet extends DataModuleBase {
@@ -53,8 +52,11 @@ class FakeWallet extends DataModuleBase {
   getAwardCnfById() {
     return award;
   }
+  getAttrNum(_id: number): string {
+    return "0";
+  }
 }
-DataManager.addModule(DataModDef.ATTR_DATA, FakeWallet);
+standInModule(DataModDef.ATTR_DATA, FakeWallet);
 
 let h: WindowHarness;
 let w: Wire;
@@ -92,18 +94,18 @@ beforeEach(() => {
   h = new WindowHarness();
   w = wire();
   if (!initialised) {
-    DataManager.getDataModule<SpeedUpData>(DataModDef.SPEED_UP_DATA)!.init();
-    DataManager.getDataModule<AutoPlayData>(DataModDef.AUTOPLAY_DATA)!.init();
+    DataManager.getDataModule(DataModDef.SPEED_UP_DATA).init();
+    DataManager.getDataModule(DataModDef.AUTOPLAY_DATA).init();
     initialised = true;
   }
-  DataManager.getDataModule<SpeedUpData>(DataModDef.SPEED_UP_DATA)!.resetData();
-  DataManager.getDataModule<AutoPlayData>(DataModDef.AUTOPLAY_DATA)!.resetData();
+  DataManager.getDataModule(DataModDef.SPEED_UP_DATA).resetData();
+  DataManager.getDataModule(DataModDef.AUTOPLAY_DATA).resetData();
   Object.assign(channel, { flag: 0, cd: "", exRP: 0, watched: [] });
   award = null;
   now = NOW;
   vi.spyOn(HeartBeat, "serverTimestamp").mockImplementation(() => now);
   gems = "0";
-  vi.spyOn(AttrSeam, "getAttrNum").mockImplementation(() => gems);
+  vi.spyOn(DataManager.getDataModule(DataModDef.ATTR_DATA), "getAttrNum").mockImplementation(() => gems);
   shown = [];
   toasts = [];
   const realShow = looseWindows.show.bind(looseWindows);

@@ -5,30 +5,25 @@ import { type Label, type Node, Sprite } from "../../../engine";
 import { AudioCenter } from "../../base/AudioCenter";
 import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
-import type { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { EventManager } from "../../base/network/EventManager";
 import type { EventName } from "../../base/network/EventPayloads";
 import { ScheduleManager } from "../../base/schedule/ScheduleManager";
 import { numeric } from "../../base/strnum/numeric";
 import { CCWindow } from "../../uibase/CCWindow";
 import { uis } from "../../uibase/UISystem";
-import { AttrSeam, ChannelSeam, type RewardEntry } from "../db/Neighbours";
 import { EAttrType, type EExAwardId } from "../gameplay/GamePlayEnum";
 import { type AdExAwardComp, checkExRPStatus, getAwardCnfById } from "./AdExAwardComp";
 import { CommonTipInfo } from "./tip_ui/CommonTipInfo";
 import { UIQueSystem } from "./UIQueSystem";
+import type { RewardEntry } from "../db/RewardEntry";
 
 export const BoostMode = { VIDEO: 1, GEMS: 2 } as const;
 export type BoostMode = (typeof BoostMode)[keyof typeof BoostMode];
 
-interface CoolDown {
-  getAdCd(kind: EExAwardId): string;
-}
-
 /** The video kind's remaining cool-down as "mm:ss", empty when none. */
 export function videoCoolDown(kind: EExAwardId): string {
-  const ch = DataManager.getDataModule<DataModuleBase & Partial<CoolDown>>(DataModDef.CHANNEL_DATA);
-  return typeof ch?.getAdCd === "function" ? (ch.getAdCd(kind) ?? "") : "";
+  const ch = DataManager.getDataModule(DataModDef.CHANNEL_DATA);
+  return typeof ch.getAdCd === "function" ? (ch.getAdCd(kind) ?? "") : "";
 }
 
 /** "hh:mm:ss" of the seconds left, each part floored, never below 0. */
@@ -64,13 +59,13 @@ export abstract class BoostPurchaseView extends CCWindow {
     return 0;
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(this.statusEvent, this._onStatus, this);
     ev.on(EventManager.CHANEL_VIDEO_UPDATE, this.refreshChanel, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(this.statusEvent, this._onStatus, this);
     ev.off(EventManager.CHANEL_VIDEO_UPDATE, this.refreshChanel, this);
@@ -81,7 +76,7 @@ export abstract class BoostPurchaseView extends CCWindow {
     this._stopCoolDown();
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     if (!this.lineRunning()) {
       this._lineClock = 0;
       return;
@@ -95,7 +90,8 @@ export abstract class BoostPurchaseView extends CCWindow {
   }
 
   refreshChanel(): void {
-    this._mode = ChannelSeam.adFlag() === 0 ? BoostMode.VIDEO : BoostMode.GEMS;
+    this._mode =
+      DataManager.getDataModule(DataModDef.CHANNEL_DATA).checkADFlag() === 0 ? BoostMode.VIDEO : BoostMode.GEMS;
     this._applyMode();
     if (!this._cdTimer || !ScheduleManager.have(this._cdTimer)) {
       this._checkCoolDown();
@@ -123,7 +119,8 @@ export abstract class BoostPurchaseView extends CCWindow {
       if (this.adCdLabel) this.adCdLabel.node.active = false;
       sprite?.setState(Sprite.State.NORMAL);
       this._stopCoolDown();
-      this._mode = ChannelSeam.adFlag() === 0 ? BoostMode.VIDEO : BoostMode.GEMS;
+      this._mode =
+        DataManager.getDataModule(DataModDef.CHANNEL_DATA).checkADFlag() === 0 ? BoostMode.VIDEO : BoostMode.GEMS;
       this._applyMode();
       return;
     }
@@ -155,14 +152,17 @@ export abstract class BoostPurchaseView extends CCWindow {
     if (mode === BoostMode.VIDEO) {
       // the boosts decide the extra award before the video starts
       const withAward = checkExRPStatus() === 0;
-      ChannelSeam.watchADVideo(this.videoKind, () => {
+      DataManager.getDataModule(DataModDef.CHANNEL_DATA).watchADVideo(this.videoKind, () => {
         // the video may end after the window closed: nothing is bought then
         if (!this.node?.isValid) return;
         this.sendPurchase(BoostMode.VIDEO, (result) => this._done(result, withAward));
       });
       return;
     }
-    if (numeric.compare(AttrSeam.getAttrNum(EAttrType.REDSTONE), this.gemPrice()) < 0) {
+    if (
+      numeric.compare(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.REDSTONE), this.gemPrice()) <
+      0
+    ) {
       const tip = new CommonTipInfo("宝石不足，是否前往充值", "提示");
       tip.initSureButton(true, "前往", () => uis.show("marketUI", 2));
       tip.initCancelButton(true, "取消");
@@ -187,7 +187,7 @@ export abstract class BoostPurchaseView extends CCWindow {
 
   /** The video's extra award; the speed-up opens the reward window directly, automatic play via the wallet. */
   protected showAward(entry: RewardEntry): void {
-    AttrSeam.showReward([entry]);
+    DataManager.getDataModule(DataModDef.ATTR_DATA).showReward([entry]);
   }
 
   onClose(): void {

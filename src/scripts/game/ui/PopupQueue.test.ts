@@ -157,6 +157,23 @@ describe("battlefield queue", () => {
   });
 });
 
+describe("battlefield queue across scenes", () => {
+  it("a head whose window a scene change took away is dropped: the next one opens on the battlefield", () => {
+    battlefield = true;
+    UIQueSystem.show("offlinePanel", { beginstage: 1 });
+    UIQueSystem.show("autoPlayView");
+    frames(3);
+    expect(log).toEqual(['open offlinePanel [{"beginstage":1}]']);
+    uis.clear(); // leaving the battlefield takes every window with the scene
+    battlefield = false;
+    frames(3);
+    battlefield = true;
+    frames(3);
+    expect(log.at(-1)).toBe("open autoPlayView");
+    expect(UIQueSystem.queued).toEqual(["autoPlayView"]);
+  });
+});
+
 describe("the connection ends", () => {
   it.each([
     [EventManager.Connect_Close, () => EventManager.getInstance().emit(EventManager.Connect_Close, CLOSE_STATE.ERROR)],

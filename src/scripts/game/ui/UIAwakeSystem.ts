@@ -1,6 +1,5 @@
 // The lobby's pop-up queue: its head opens as soon as it becomes the head, inside the call that
 // made it so (a close through the queue opens the next window before it returns).
-import { GameServices } from "../../GameServices";
 import { PopupQueue } from "./PopupQueue";
 
 export class UIAwakeQueue extends PopupQueue {
@@ -12,5 +11,3 @@ export class UIAwakeQueue extends PopupQueue {
 }
 
 export const UIAwakeSystem = new UIAwakeQueue();
-
-GameServices.UIAwakeSystem = UIAwakeSystem;

@@ -1,9 +1,12 @@
 // The battlefield's pop-up queue: its head opens from the queue's frame update, which only the
 // battlefield and the cannon game run, so windows queued elsewhere wait for the battlefield.
-// It lives across scenes and is emptied only when the connection ends or a caller clears it.
+// It lives across scenes and is emptied only when the connection ends or a caller clears it; a
+// head whose window went without the queue (a scene change clears every window) is dropped, so
+// the queue never waits for a close that cannot come.
+import { uis } from "../../uibase/UISystem";
+import type { WindowArgs, WindowId } from "../../uibase/WindowArgs";
 import { PopupQueue } from "./PopupQueue";
 import { QueuedWindow } from "./QueuedWindow";
-import type { WindowArgs, WindowId } from "../../uibase/WindowArgs";
 
 export class UIQueueSystem extends PopupQueue {
   private _immediate: QueuedWindow[] = [];
@@ -14,7 +17,12 @@ export class UIQueueSystem extends PopupQueue {
   }
 
   update(_dt?: number): void {
-    const head = this._current;
+    let head = this._current;
+    while (head?.isShow && uis.getWinStatus(head.wname) === null) {
+      this._list.shift();
+      this._refresh();
+      head = this._current;
+    }
     if (head && !head.isShow) this._open(head);
     while (this._immediate.length > 0) this._open(this._immediate.shift()!);
   }

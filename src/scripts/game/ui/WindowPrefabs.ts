@@ -178,6 +178,14 @@ export const PREFAB_MODULES: ReadonlyArray<readonly [ModuleLoader, readonly stri
     () => import("./userInfo_ui/UserInfoPrefabs"),
     ["ui/userInfo_ui/UserInfoPanel", "ui/userInfo_ui/CustomerServicePanel"],
   ],
+  [
+    () => import("./wealth_treasure_ui/WealthTreasurePrefabs"),
+    [
+      "ui/wealth_treasure_ui/WealthTreasureUI",
+      "ui/wealth_treasure_ui/WealthTreasureTaskUI",
+      "ui/wealth_treasure_ui/GetTreasureUI",
+    ],
+  ],
   [() => import("./win_gold_ui/WinGoldPanelPrefab"), ["ui/win_gold_ui/WinGoldPanel"]],
 ];
 

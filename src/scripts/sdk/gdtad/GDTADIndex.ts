@@ -5,7 +5,7 @@ import type { ADCallback, RewardVideoAd } from "../RewardVideoAd";
 import { SDKDefs } from "../SDKDefs";
 import { GDTAndroidProxy } from "./GDTAndroidProxy";
 import type { GDTProxy } from "./GDTProxy";
-import { GDT_LISTENER, registerGDTListener, setCallback } from "./GDTRewardVideoAdListener";
+import { GDT_LISTENER, registerGDTListener, setCallback, setPreloadCallback } from "./GDTRewardVideoAdListener";
 
 export class GDTADIndex implements RewardVideoAd {
   private _proxy: GDTProxy | null = null;
@@ -43,7 +43,7 @@ export class GDTADIndex implements RewardVideoAd {
   }
 
   preloadRewardVideoAds(callback?: ADCallback | null): void {
-    setCallback(callback);
+    setPreloadCallback(callback);
     this._proxy?.preloadADs();
   }
 

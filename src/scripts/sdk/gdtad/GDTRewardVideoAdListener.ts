@@ -1,15 +1,20 @@
 // The listener "gdtRewardVideoADListener" that ad network 2 calls back, and its one callback slot.
 import { native } from "../../../engine";
-import { type ADCallback, adEvent, raiseAdEvent } from "../RewardVideoAd";
+import { adEvent, VideoSlot } from "../RewardVideoAd";
 import { ADEvents, type ADEventType } from "../SDKDefs";
 
 export const GDT_LISTENER = "gdtRewardVideoADListener";
 
-let slot: ADCallback | null = null;
+const slot = new VideoSlot();
 
-/** A function fills the slot; anything else empties it. */
+/** The callback of a video about to be shown; anything but a function empties the slot. */
 export function setCallback(cb: unknown): void {
-  slot = typeof cb === "function" ? (cb as ADCallback) : null;
+  slot.forShow(cb);
+}
+
+/** The callback of a preload, unless a shown video still holds the slot. */
+export function setPreloadCallback(cb: unknown): void {
+  slot.forPreload(cb);
 }
 
 export function isReady(): boolean {
@@ -17,7 +22,7 @@ export function isReady(): boolean {
 }
 
 const raise = (type: ADEventType, value: unknown, errCode: unknown = null, msg: unknown = null) =>
-  raiseAdEvent(slot, adEvent(type, errCode, msg), value === undefined ? null : value);
+  slot.raise(adEvent(type, errCode, msg), value === undefined ? null : value);
 
 export const gdtRewardVideoADListener = {
   onADLoad: (value?: unknown) => raise(ADEvents.LOADED, value),

@@ -1,6 +1,5 @@
 // Runtime permissions, asked of Android once at start.
 import { native, sys } from "../../../engine";
-import { GameServices } from "../../GameServices";
 import { NativeClass, Sig } from "../../platform/NativeClass";
 
 export const SdkTools = {
@@ -11,4 +10,3 @@ export const SdkTools = {
     native.callStaticMethod(NativeClass.SysTools, "getPermission", Sig.V);
   },
 };
-GameServices.SdkTools = SdkTools;

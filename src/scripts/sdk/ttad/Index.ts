@@ -2,7 +2,7 @@
 // every notice goes to the one callback slot, through the listener "ttUnionADListener".
 import { native } from "../../../engine";
 import { platutils } from "../../platform/platutils";
-import { type ADCallback, adEvent, type RewardVideoAd, raiseAdEvent } from "../RewardVideoAd";
+import { type ADCallback, adEvent, type RewardVideoAd, VideoSlot } from "../RewardVideoAd";
 import { ADEvents, SDKDefs } from "../SDKDefs";
 import { TTAndroidProxy } from "./TTAndroidProxy";
 import type { TTProxy } from "./TTProxy";
@@ -16,7 +16,7 @@ let active: Index | null = null;
 
 export class Index implements RewardVideoAd {
   private _proxy: TTProxy | null = null;
-  private _slot: ADCallback | null = null;
+  private readonly _slot = new VideoSlot();
   private _stepCode: number | string = 0;
   private _loaded = 0;
 
@@ -43,7 +43,7 @@ export class Index implements RewardVideoAd {
   }
 
   show(callback: ADCallback): void {
-    this._slot = typeof callback === "function" ? callback : null;
+    this._slot.forShow(callback);
     this._proxy?.showAD();
   }
 
@@ -52,7 +52,7 @@ export class Index implements RewardVideoAd {
   }
 
   preloadRewardVideoAds(callback?: ADCallback | null): void {
-    this._slot = typeof callback === "function" ? callback : null;
+    this._slot.forPreload(callback);
     this._proxy?.preloadAds();
   }
 
@@ -63,7 +63,7 @@ export class Index implements RewardVideoAd {
 
   // Notices of the native side.
   notice(type: (typeof ADEvents)[keyof typeof ADEvents], errCode?: unknown, msg?: unknown): void {
-    raiseAdEvent(this._slot, adEvent(type, errCode ?? null, msg ?? null));
+    this._slot.raise(adEvent(type, errCode ?? null, msg ?? null));
   }
 
   onLoaded(): void {

@@ -13,7 +13,7 @@ export class AdJustContent extends Component {
   UpOffset = 0;
   DownOffest = 0;
 
-  onLoad(): void {
+  override onLoad(): void {
     const h = view.getVisibleSize().height - this.UpOffset - this.DownOffest;
     this.node.height = h;
     if (this.eViewType === EViewType.NONE) return;

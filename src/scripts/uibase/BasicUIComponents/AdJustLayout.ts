@@ -10,7 +10,7 @@ export class AdJustLayout extends Component {
   eType: EAdjustType = EAdjustType.UP;
   offest = 0;
 
-  onLoad(): void {
+  override onLoad(): void {
     const half = view.getVisibleSize().height / 2 - this.offest;
     this.node.y = this.eType === EAdjustType.DOWN ? -half : half;
   }

@@ -5,7 +5,7 @@ export class AutoDestroy extends Component {
   /** 自动销毁延迟时间 */
   delayTime = 0;
 
-  start(): void {
+  override start(): void {
     this.scheduleOnce(() => {
       const n = this.node;
       if (!n?.isValid) return;

@@ -25,7 +25,7 @@ export class GridView extends Component {
   private _started = false;
   private _warnedPrefab = false;
 
-  start(): void {
+  override start(): void {
     const sv = this.node.getComponent(ScrollView);
     const content = sv?.content ?? null;
     if (!sv || !content) return;
@@ -42,7 +42,7 @@ export class GridView extends Component {
     this.reloadData();
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     this._scrollView = null;
     this._content = null;
   }

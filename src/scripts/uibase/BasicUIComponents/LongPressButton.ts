@@ -37,7 +37,7 @@ export class LongPressButton extends Button {
     this._interval = this.longPressIntervalSlow;
   }
 
-  onEnable(): void {
+  override onEnable(): void {
     if (this._listening) return;
     this._listening = true;
     const n = this.node;

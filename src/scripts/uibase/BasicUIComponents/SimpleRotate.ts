@@ -7,7 +7,7 @@ export class SimpleRotate extends Component {
   /** Degrees per second. */
   rotateSpeed = 10;
 
-  update(dt: number): void {
+  override update(dt: number): void {
     this.node.angle += dt * this.rotateSpeed;
   }
 }

@@ -7,7 +7,7 @@ export class SwichButton extends Component {
   sprite_2: Node | null = null;
   clickEvent: EventHandler | null = null;
 
-  onLoad(): void {
+  override onLoad(): void {
     this._show();
   }
 

@@ -40,7 +40,7 @@ export class TableView extends Component {
   private _perLine = 1;
   private _warnedPrefab = false;
 
-  onLoad(): void {
+  override onLoad(): void {
     this._perLine = Math.max(1, Math.floor(this.rowCellCount) || 1);
     const sv = this.node.getComponent(ScrollView);
     const content = sv?.content ?? null;
@@ -54,7 +54,7 @@ export class TableView extends Component {
     this._lastOffset = this.cellHeight + 1;
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     this._scrollView = null;
     this._content = null;
   }

@@ -12,11 +12,11 @@ export class TouchSpin extends Component {
     return this._spinNode;
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     this.node.on(NodeEventType.TOUCH_MOVE, this.touchMove, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     this.node?.off(NodeEventType.TOUCH_MOVE, this.touchMove, this);
     this._spinNode = null;
   }

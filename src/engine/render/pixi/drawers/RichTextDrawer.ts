@@ -81,7 +81,7 @@ export const richTextDrawer: ComponentDrawer<RichTextLike> = {
             fill: run.color ?? 0xffffff,
             fontWeight: run.bold ? "bold" : "normal",
             fontStyle: run.italic ? "italic" : "normal",
-            stroke: stroke ?? undefined,
+            ...(stroke ? { stroke } : {}),
           });
           const t = new Text({ text: run.text, style, resolution: textResolution }) as RunText;
           t._ownColour = run.color !== null;

@@ -134,7 +134,8 @@ export const shopMessages: MessageTable = {
   SC_TASK_BOUNTY_COLLECT_RSP: none,
 
   SC_ZHAOCAIJINBAO_NOTICE: fields({
-    flag: whole,
+    // absent counts as 0: today's free draw is there
+    flag: opt(whole),
     gift_time: epochSecOrZero,
     history_red_packet: v.array(amount),
     red_num: opt(amount),

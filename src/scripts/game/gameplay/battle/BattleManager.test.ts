@@ -3,23 +3,23 @@ import { sys } from "../../../../engine";
 import { ConfigManager } from "../../../base/ConfigManager";
 import { EventManager } from "../../../base/network/EventManager";
 import type { EventName } from "../../../base/network/EventPayloads";
-import { PathConfigContro } from "../../path/PathConfigContro";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { ecs } from "../../../ecs/ecs";
 import { uis } from "../../../uibase/UISystem";
-import { stageNotice } from "../../db/progressFixture";
-import { ProgressLinks } from "../../db/ProgressLinks";
+import { stageNotice } from "../../../../../tests/kit/progressFixture";
+import { StageData } from "../../db/StageData";
+import { replaceSlots } from "../../../../../tests/kit/context";
+import { PathConfigContro } from "../../path/PathConfigContro";
 import { BattleRandom } from "../BattleRandom";
-import { FixedStats } from "../battleFixture";
+import { FixedStats } from "../../../../../tests/kit/battleFixture";
 import { rows } from "../battleRows";
 import { Properties } from "../components/Properties";
 import { EBattleStatus } from "../GamePlayEnum";
 import { SpawnManager } from "../SpawnManager";
-import { BattleFlowLinks, type BattleTutorial } from "./BattleFlowLinks";
 import { BattleManager } from "./BattleManager";
 import { BossRotation } from "./BossRotation";
-import { type Field, fieldFixture } from "./fieldFixture";
+import { type Field, fieldFixture } from "../../../../../tests/kit/fieldFixture";
 import { bossTurns, stagePaths } from "./stageTables";
 
 const row = { model: ["m"], spawner: [[]], collider: { colliderType: 0, collisionType: 1, radius: 20 }, bodySize: 0 };
@@ -55,7 +55,7 @@ const fns = watched.map((n) => [n, (...p: unknown[]) => events.push([n, p[0]])] 
 function setup(stage: number, layouts: Record<number, { normalPaths: number[]; bossPath?: number }> = {}): Field {
   fx = fieldFixture({ 10002: 1 }, stats, tables);
   fx.p.push(MsgDef.SC_STAGE_NOTICE, stageNotice(stage, stage));
-  BattleFlowLinks.stages = { getLevelData: (s) => layouts[s] ?? { normalPaths: [301, 302, 303] } };
+  vi.spyOn(StageData, "getLevelData").mockImplementation((s) => layouts[s] ?? { normalPaths: [301, 302, 303] });
   BattleManager.battleInit();
   events.length = 0;
   for (const [n, f] of fns) EventManager.getInstance().on(n, f);
@@ -132,13 +132,12 @@ describe("waves of a stage", () => {
     expect(events.map((e) => e[0])).toContain(EventManager.ON_KILL_BOOSS);
   });
 
-  it("meets the boss of a one-wave boss stage together with that wave", () => {
+  it("a stage of one normal wave releases only that wave, as every stage releases its first", () => {
     setup(20, { 20: { normalPaths: [301], bossPath: 320 } });
     BattleManager.playGame();
     run(0.6);
-    expect(waveSizes()).toEqual([2, 1]);
-    for (const m of monsters().slice(0, 2)) kill(m);
-    expect(BattleManager.BattleStatus).toBe(EBattleStatus.BATTLE);
+    expect(waveSizes()).toEqual([2]);
+    expect(fx.shown.filter((s) => s[0] === "bossComingWarning")).toEqual([]);
   });
 
   it("counts the stage percent over the normal waves' monsters", () => {
@@ -228,7 +227,7 @@ describe("the end of a stage", () => {
     vi.spyOn(uis, "checkWinNs").mockReturnValue(true);
     BattleManager.playGame();
     const [d] = SpawnManager._dragons;
-    EventManager.getInstance().emit(EventManager.ON_KILL_DRAGON, { id: d });
+    EventManager.getInstance().emit(EventManager.ON_KILL_DRAGON, { id: d! });
     fx.p.reply(MsgDef.SC_STAGE_BATTLE_RESULT_RSP, fx.p.last(MsgDef.CS_STAGE_BATTLE_RESULT_REQ), 3);
     expect(fx.shown.slice(-2)).toEqual([["stageLose"], ["commonMsgBox", "关卡 12 失败"]]);
   });
@@ -248,9 +247,10 @@ describe("the end of a stage", () => {
 });
 
 describe("during the tutorial", () => {
-  const guide = (): BattleTutorial => ({
+  const guide = () => ({
     IsDone: false,
     isGuidePlay: () => true,
+    isUnlockUploadKillMonster: () => false,
     isUnLockMainLine: () => false,
     onBattleStart: () => {},
     onBattelRelease: () => {},
@@ -259,7 +259,7 @@ describe("during the tutorial", () => {
 
   it("starts no stage before the tutorial reaches its battle steps", () => {
     setup(1);
-    BattleFlowLinks.guide = { ...guide(), isGuidePlay: () => false };
+    replaceSlots({ tutorial: { ...guide(), isGuidePlay: () => false } as never });
     BattleManager.playGame();
     run(0.5);
     expect([BattleManager.BattleStatus, monsters().length, BattleManager.dragonManager]).toEqual([
@@ -271,7 +271,7 @@ describe("during the tutorial", () => {
 
   it("replays a lost stage at once without reporting it", () => {
     setup(1);
-    BattleFlowLinks.guide = guide();
+    replaceSlots({ tutorial: guide() as never });
     BattleManager.playGame();
     run(0.2);
     expect(monsters()).toHaveLength(2);
@@ -285,7 +285,7 @@ describe("during the tutorial", () => {
 
   it("brings in the tutorial boss with 10000 health, outside every wave", () => {
     setup(1);
-    BattleFlowLinks.guide = guide();
+    replaceSlots({ tutorial: guide() as never });
     BattleManager.playGame();
     BattleManager.guideAddBoss();
     run(0.6);
@@ -335,7 +335,7 @@ describe("monsters that never come", () => {
       PathCombine: { c: stagePaths.c, s: { ...stagePaths.s, ...waves } },
     });
     fx.p.push(MsgDef.SC_STAGE_NOTICE, stageNotice(3, 3));
-    BattleFlowLinks.stages = { getLevelData: () => ({ normalPaths: [304] }) };
+    vi.spyOn(StageData, "getLevelData").mockReturnValue({ normalPaths: [304] });
     BattleManager.battleInit();
     BattleManager.playGame();
     run(0.6);
@@ -345,12 +345,28 @@ describe("monsters that never come", () => {
     expect(fx.p.last(MsgDef.CS_STAGE_BATTLE_RESULT_REQ)!.data).toMatchObject({ result: true });
   });
 
+  it("never win a stage by themselves: a stage whose every monster failed goes on until its time runs out", () => {
+    fx = fieldFixture({ 10002: 1 }, stats, tables);
+    fx.p.push(MsgDef.SC_STAGE_NOTICE, stageNotice(3, 3));
+    setPathTable("PathCombine", {
+      c: stagePaths.c,
+      s: { "306": [{ path: "1.json", fishnames: [29999, 29998], delay: 0 }] },
+    });
+    vi.spyOn(StageData, "getLevelData").mockReturnValue({ normalPaths: [306] } as never);
+    BattleManager.battleInit();
+    BattleManager.playGame();
+    run(1);
+    expect(monsters()).toEqual([]);
+    expect(BattleManager.BattleStatus).toBe(EBattleStatus.BATTLE);
+    expect(fx.p.last(MsgDef.CS_STAGE_BATTLE_RESULT_REQ)).toBeUndefined();
+  });
+
   it("win the stage when the last one fails to appear after every other monster is down", () => {
     fx = fieldFixture({ 10002: 1 }, stats, tables);
     fx.p.push(MsgDef.SC_STAGE_NOTICE, stageNotice(3, 3));
     const late = { ...stagePaths.c, "4": [{ ...stagePaths.c["1"][0]! }, { ...stagePaths.c["2"][0]! }] };
     setPathTable("PathCombine", { c: late, s: { "305": [{ path: "4.json", fishnames: [20002, 29999], delay: 0 }] } });
-    BattleFlowLinks.stages = { getLevelData: () => ({ normalPaths: [305] }) };
+    vi.spyOn(StageData, "getLevelData").mockReturnValue({ normalPaths: [305] });
     BattleManager.battleInit();
     BattleManager.playGame();
     run(0.2);
@@ -358,29 +374,5 @@ describe("monsters that never come", () => {
     expect(BattleManager.BattleStatus).toBe(EBattleStatus.BATTLE);
     run(0.5);
     expect(BattleManager.BattleStatus).toBe(EBattleStatus.END);
-  });
-});
-
-describe("the tutorial link", () => {
-  it("is the progress modules' tutorial once it offers the battle's operations", () => {
-    const t = { IsDone: false, isUnlockUploadKillMonster: () => false, init() {}, refreshStep() {} };
-    ProgressLinks.guide = t;
-    expect([BattleFlowLinks.guide, BattleFlowLinks.guideDone(), BattleFlowLinks.guidePlays()]).toEqual([
-      null,
-      false,
-      true,
-    ]);
-    const full = {
-      ...t,
-      isGuidePlay: () => false,
-      isUnLockMainLine: () => false,
-      onBattleStart() {},
-      onBattelRelease() {},
-      update() {},
-    };
-    ProgressLinks.guide = full;
-    expect([BattleFlowLinks.guide, BattleFlowLinks.guidePlays()]).toEqual([full, false]);
-    ProgressLinks.reset();
-    expect([BattleFlowLinks.guide, BattleFlowLinks.guideDone()]).toEqual([null, true]);
   });
 });

@@ -14,12 +14,14 @@ import { ecs } from "../../../ecs/ecs";
 import { uis } from "../../../uibase/UISystem";
 import type { BattleData } from "../../db/BattleData";
 import { DragonConfig } from "../../db/DragonConfig";
+import { MonsterConfig } from "../../db/MonsterConfig";
+import { StageData } from "../../db/StageData";
+import { GameContext } from "../../../GameContext";
 import { Position } from "../components/Position";
 import { Properties } from "../components/Properties";
 import { ConstDatadef } from "../ConstDatadef";
 import { EBattleStatus } from "../GamePlayEnum";
 import { SpawnManager } from "../SpawnManager";
-import { BattleFlowLinks } from "./BattleFlowLinks";
 import { DragonManager } from "./DragonManager";
 import { MonsterManager } from "./MonsterManager";
 
@@ -68,7 +70,7 @@ class BattleManagerImpl {
     ev.on(EventManager.ON_KILL_DRAGON, this._onKillDragon, this);
     ev.on(EventManager.ON_SAVE_POSITION, this.saveDragonPosition, this);
     ev.on(EventManager.ON_MERGE_RESULT, this._onMergeResult, this);
-    this._battle = DataManager.getDataModule<BattleData>(DataModDef.BATTLE_DATA);
+    this._battle = DataManager.getDataModule(DataModDef.BATTLE_DATA);
   }
 
   battleRelease(): void {
@@ -106,13 +108,13 @@ class BattleManagerImpl {
   }
 
   playGame(): void {
-    if (!BattleFlowLinks.guidePlays()) return;
+    if (!(GameContext.tutorial.IsDone || GameContext.tutorial.isGuidePlay())) return;
     this.enterLevel();
     this._monsters ??= new MonsterManager(() => {
       if (this._status === EBattleStatus.BATTLE) this.endGame(true);
     });
     const stage = this._curStage();
-    this._monsters.init(stage, BattleFlowLinks.stages?.getLevelData(stage) ?? null);
+    this._monsters.init(stage, StageData.getLevelData(stage) ?? null);
     if (this._dragons) this._dragons.playGame();
     else this._dragons = new DragonManager();
     this._status = EBattleStatus.BATTLE;
@@ -121,7 +123,7 @@ class BattleManagerImpl {
   enterLevel(): void {
     this._removeTimers();
     const stage = this._curStage();
-    BattleFlowLinks.monsterStats?.onEnterLevel(stage);
+    MonsterConfig.onEnterLevel(stage);
     this._monsters?.clear();
     this._dragons?.endGame();
     this._clock = 0;
@@ -136,7 +138,7 @@ class BattleManagerImpl {
     this._monsters.update(dt);
     this._clock += dt;
     const remaining = ConstDatadef.maxPassStageTime - this.PassTime;
-    if (remaining <= COUNTDOWN_FROM && BattleFlowLinks.guideDone() && this.PassTime !== this._lastShown) {
+    if (remaining <= COUNTDOWN_FROM && GameContext.tutorial.IsDone && this.PassTime !== this._lastShown) {
       uis.showOrReset(
         "commonMsgBox",
         fill(LanguageCfg.getText(LabelText.LoseGameByTime), Math.max(0, remaining)),
@@ -155,7 +157,7 @@ class BattleManagerImpl {
     this._clock = 0;
     this._lastShown = 0;
     uis.close("commonMsgBox");
-    if (BattleFlowLinks.guideDone()) {
+    if (GameContext.tutorial.IsDone) {
       if (!this._battle) {
         console.error("关卡结束：没有战斗数据模块");
         return;
@@ -211,7 +213,7 @@ class BattleManagerImpl {
 
   /** At scene end: heroes' positions to the server, small dragons' to local storage. */
   saveDragonPos(): void {
-    if (!BattleFlowLinks.guideDone()) return;
+    if (!GameContext.tutorial.IsDone) return;
     const em = ecs.entities;
     const groups = new Map<number, [number, number][]>();
     for (const id of SpawnManager._dragons) {
@@ -240,7 +242,7 @@ class BattleManagerImpl {
   }
 
   saveDragonPosition(data: { ids: number[] }): void {
-    if (!BattleFlowLinks.guideDone()) return;
+    if (!GameContext.tutorial.IsDone) return;
     const em = ecs.entities;
     for (const id of data.ids) {
       if (!DragonConfig.isHero(id)) continue;

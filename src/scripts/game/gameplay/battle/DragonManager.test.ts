@@ -5,8 +5,8 @@ import type { EventName } from "../../../base/network/EventPayloads";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { ecs } from "../../../ecs/ecs";
-import { stageNotice } from "../../db/progressFixture";
-import { FixedStats } from "../battleFixture";
+import { stageNotice } from "../../../../../tests/kit/progressFixture";
+import { FixedStats } from "../../../../../tests/kit/battleFixture";
 import { rows } from "../battleRows";
 import { Collider } from "../components/Collider";
 import { Fly } from "../components/Fly";
@@ -18,7 +18,7 @@ import { DragonOperationManager } from "../DragonOperationManager";
 import { PropertyDef } from "../GamePlayEnum";
 import { SpawnManager } from "../SpawnManager";
 import { DragonManager, readStoredPositions } from "./DragonManager";
-import { type Field, fieldDragons, fieldFixture } from "./fieldFixture";
+import { type Field, fieldDragons, fieldFixture } from "../../../../../tests/kit/fieldFixture";
 import type { MergeResult } from "./MergeResult";
 
 const row = (bodySize = 0) => ({
@@ -139,6 +139,25 @@ describe("death and revival", () => {
   });
 });
 
+describe("the dead look of a 3D dragon", () => {
+  it("gives each slot of its model the translucent material of that slot, and takes them back", () => {
+    setup({ 10002: 1 });
+    dm = new DragonManager();
+    const [e] = ofId(10002);
+    const r3 = ecs.entities.getComponent(e!, Render3D)!;
+    r3.savedMaterials.push(null, null);
+    const swap = vi.spyOn(r3, "updateMaterial").mockImplementation(() => {});
+    const reset = vi.spyOn(r3, "resetMaterial");
+    dm.dragonDead(e!);
+    expect(swap.mock.calls).toEqual([
+      ["asy_resources/models/dragons/10002/trans_mat_0", 0],
+      ["asy_resources/models/dragons/10002/trans_mat_1", 1],
+    ]);
+    dm.playGame();
+    expect(reset).toHaveBeenCalled();
+  });
+});
+
 describe("merge outcomes", () => {
   const result = (r: Partial<MergeResult>): MergeResult => ({
     status: 0,
@@ -211,6 +230,32 @@ describe("the automatic merge", () => {
     dm.autoMerge();
     expect(fx.p.last(MsgDef.CS_DRAGON_MERGE_REQ)!.data).toEqual({ dragonid1: 10004, dragonid2: 10004 });
     expect(ofId(10004).every((e) => ecs.entities.getComponent(e, Properties)!.autoMergeStatus)).toBe(true);
+  });
+
+  it("runs one merge at a time: a second tick waits for the first one's answer", () => {
+    setup({ 10003: 4 });
+    dm = new DragonManager();
+    dm.autoMerge();
+    dm.autoMerge();
+    expect(fx.p.all(MsgDef.CS_DRAGON_MERGE_REQ)).toHaveLength(1);
+    fx.p.reply(MsgDef.SC_DRAGON_MERGE_RSP, fx.p.last(MsgDef.CS_DRAGON_MERGE_REQ), 2);
+    dm.autoMerge();
+    expect(fx.p.all(MsgDef.CS_DRAGON_MERGE_REQ)).toHaveLength(2);
+  });
+
+  it("a request dropped because its pair is in a merge already leaves neither flagged; a later tick takes them again", () => {
+    setup({ 10003: 2 });
+    dm = new DragonManager();
+    const pair = ofId(10003);
+    // the player's drag asked to merge the same two first
+    fx.p.battle.reqMergeDragon(10003, 10003, pair[0]!, pair[1]!, () => {});
+    const dragMerge = fx.p.last(MsgDef.CS_DRAGON_MERGE_REQ);
+    dm.autoMerge();
+    expect(fx.p.all(MsgDef.CS_DRAGON_MERGE_REQ)).toHaveLength(1);
+    expect(pair.map((e) => ecs.entities.getComponent(e, Properties)!.autoMergeStatus)).toEqual([false, false]);
+    fx.p.reply(MsgDef.SC_DRAGON_MERGE_RSP, dragMerge, 2); // the drag's merge fails: the pair stays
+    dm.autoMerge();
+    expect(fx.p.all(MsgDef.CS_DRAGON_MERGE_REQ)).toHaveLength(2);
   });
 
   it("flies the pair together and applies the server's result 0.15 s later", () => {

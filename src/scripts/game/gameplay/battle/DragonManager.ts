@@ -11,14 +11,15 @@ import { EventManager } from "../../../base/network/EventManager";
 import type { EvolutionResult, TeamChange } from "../../../base/network/EventPayloads";
 import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { clientd } from "../../../clientd";
-import { ecs } from "../../../ecs/ecs";
 import type { EntityId } from "../../../ecs/Entity";
+import { ecs } from "../../../ecs/ecs";
 import { uis } from "../../../uibase/UISystem";
 import type { BattleData } from "../../db/BattleData";
 import { DragonConfig } from "../../db/DragonConfig";
 import type { DragonData } from "../../db/DragonData";
-import { BattleLinks } from "../BattleLinks";
+import { GameContext } from "../../../GameContext";
 import { BulletSpawnerInfo } from "../BulletSpawnerInfo";
+import { ConstDatadef } from "../ConstDatadef";
 import { Animation } from "../components/Animation";
 import { BulletSpawner } from "../components/BulletSpawner";
 import { Collider } from "../components/Collider";
@@ -28,7 +29,6 @@ import { Position } from "../components/Position";
 import { Properties } from "../components/Properties";
 import { Render } from "../components/Render";
 import { Render3D } from "../components/Render3D";
-import { ConstDatadef } from "../ConstDatadef";
 import { DragonOperationInfo } from "../DragonOperationInfo";
 import { DragonOperationManager } from "../DragonOperationManager";
 import {
@@ -94,11 +94,11 @@ export function readStoredPositions(dragonId: number): Point[] {
 }
 
 function battleData(): BattleData | null {
-  return DataManager.getDataModule<BattleData>(DataModDef.BATTLE_DATA);
+  return DataManager.getDataModule(DataModDef.BATTLE_DATA);
 }
 
 function dragonData(): DragonData | null {
-  return DataManager.getDataModule<DragonData>(DataModDef.DRAGON_DATA);
+  return DataManager.getDataModule(DataModDef.DRAGON_DATA);
 }
 
 function withFollowers(id: EntityId): EntityId[] {
@@ -278,17 +278,18 @@ export class DragonManager {
     }
   }
 
+  /** True from an automatic merge's request until its answer: one runs at a time. */
+  private _autoMerging = false;
+
   autoMerge(): void {
+    if (this._autoMerging) return;
     const em = ecs.entities;
     let pair: [EntityId, EntityId] | null = null;
     let id = 0;
     for (const rec of dragonData()?.getLowDragons() ?? []) {
       if (rec.num < 2 || (DragonConfig.getInfoByID(rec.id)?.rank ?? 0) > 9) continue;
       const free = this._fieldOf(rec.id).filter(
-        (e) =>
-          !em.hasComponent(e, Fly) &&
-          e !== DragonOperationInfo.draggingDragonID &&
-          !em.getComponent(e, Properties)?.autoMergeStatus,
+        (e) => !em.hasComponent(e, Fly) && e !== DragonOperationInfo.draggingDragonID,
       );
       if (free.length >= 2) {
         pair = [free[0]!, free[1]!];
@@ -305,7 +306,9 @@ export class DragonManager {
     em.getComponent(e2, Properties)!.autoMergeStatus = true;
     const battle = battleData();
     if (!battle) return;
-    battle.reqMergeDragon(id, id, e1, e2, (status, ent1, ent2, newId, isbattle, isunlock, superflag) => {
+    this._autoMerging = true;
+    const sent = battle.reqMergeDragon(id, id, e1, e2, (status, ent1, ent2, newId, isbattle, isunlock, superflag) => {
+      this._autoMerging = false;
       const pairIds = [ent1, ent2];
       if (status === 0) {
         for (const e of pairIds) {
@@ -355,6 +358,13 @@ export class DragonManager {
         }
       }
     });
+    if (sent) return;
+    // dropped (one of them is in a merge in flight already): no answer comes, so nothing stays flagged
+    this._autoMerging = false;
+    for (const e of pair) {
+      const props = ecs.entities.getComponent(e, Properties);
+      if (props) props.autoMergeStatus = false;
+    }
   }
 
   onMerged(result: MergeResult): void {
@@ -381,7 +391,7 @@ export class DragonManager {
         const e = this.creatDragon(newId, at);
         if (e !== null) {
           if (result.autoType)
-            BattleLinks.showDragonTipHUD(
+            GameContext.hud.showDragonTipHUD(
               e,
               result.superflag ? DragonTipHUDType.SUPER_MERGE : DragonTipHUDType.AUTO_MERGE,
             );

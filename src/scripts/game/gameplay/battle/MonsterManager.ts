@@ -5,11 +5,12 @@ import { ecs } from "../../../ecs/ecs";
 import type { EntityId } from "../../../ecs/Entity";
 import { uis } from "../../../uibase/UISystem";
 import { PathConfigContro } from "../../path/PathConfigContro";
-import { BattleLinks } from "../BattleLinks";
+import { GameContext } from "../../../GameContext";
+import { MonsterConfig } from "../../db/MonsterConfig";
+import type { StageLevelData } from "../../db/StageData";
 import { Properties } from "../components/Properties";
 import { SpawnManager } from "../SpawnManager";
 import { EventManager } from "../../../base/network/EventManager";
-import { BattleFlowLinks, type StageLevelData } from "./BattleFlowLinks";
 import { BossRotation } from "./BossRotation";
 import { MonsterWave } from "./MonsterWave";
 
@@ -19,7 +20,7 @@ export const GUIDE_BOSS_WAVE_PATH = 220106;
 const GUIDE_BOSS_HP = 10000;
 
 function isBoss(monsterId: number): boolean {
-  return BattleLinks.monsters?.isBoss(monsterId) ?? false;
+  return MonsterConfig.isBoss(monsterId);
 }
 
 export class MonsterManager {
@@ -60,7 +61,7 @@ export class MonsterManager {
     this._index = 0;
     this._waveTime = 0;
     this._stage = stage;
-    if (BattleFlowLinks.guideDone()) {
+    if (GameContext.tutorial.IsDone) {
       this._bossPath = null;
       if (!levelData) return;
       this._bossPath = levelData.bossPath ?? null;
@@ -72,8 +73,6 @@ export class MonsterManager {
     }
     if (this._normal.length === 0) return;
     this._releaseNormal();
-    // a stage of one normal wave meets its boss at once; otherwise it could be won without it
-    if (this._last === 0) this._releaseBossIfAny();
   }
 
   private get _last(): number {
@@ -107,8 +106,13 @@ export class MonsterManager {
     return false;
   }
 
+  /**
+   * Every released wave wiped once the last normal one is out. Monsters that failed to be made
+   * count as gone, but a stage is never won by such failures alone: at least one kill is needed.
+   */
   checkComplete(): boolean {
     if (this._index < this._last) return false;
+    if (this.killed === 0) return false;
     return this.waves.every((w) => w.Livings <= 0);
   }
 
@@ -132,7 +136,7 @@ export class MonsterManager {
       for (const id of w.Mosters) SpawnManager.destroy(id);
       w.Mosters.length = 0;
     }
-    if (this._guideBoss !== null && BattleFlowLinks.guideDone()) {
+    if (this._guideBoss !== null && GameContext.tutorial.IsDone) {
       SpawnManager.destroy(this._guideBoss);
       this._guideBoss = null;
     }
@@ -213,7 +217,7 @@ export class MonsterManager {
       return;
     }
     const boss = isBoss(monsterId);
-    if (boss && !BattleFlowLinks.guideDone()) {
+    if (boss && !GameContext.tutorial.IsDone) {
       this._guideBoss = e.id;
       const p = ecs.entities.getComponent(e.id, Properties);
       if (p) p.hp = GUIDE_BOSS_HP;

@@ -1,24 +1,24 @@
 // The time shuttle and the breakthrough driving the real stage flow: the battle waits in its display
 // state for five seconds of frame time, then restarts at the new stage with dragging and bullets back.
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { MsgDef } from "../../../base/network/MsgDef";
 import "../../db/BreakData";
 import type { BreakData } from "../../db/BreakData";
-import { GrowthLinks } from "../../db/GrowthLinks";
-import { stageNotice } from "../../db/progressFixture";
+import { StageData } from "../../db/StageData";
+import { replaceSlots } from "../../../../../tests/kit/context";
+import { stageNotice } from "../../../../../tests/kit/progressFixture";
 import "../../db/RegressionData";
 import type { RegressionData } from "../../db/RegressionData";
 import { BulletSpawnerInfo } from "../BulletSpawnerInfo";
-import { FixedStats } from "../battleFixture";
+import { FixedStats } from "../../../../../tests/kit/battleFixture";
 import { rows } from "../battleRows";
 import { DragonOperationInfo } from "../DragonOperationInfo";
 import { EBattleStatus } from "../GamePlayEnum";
 import { RegressDisplayInfo } from "../RegressDisplayInfo";
-import { BattleFlowLinks } from "./BattleFlowLinks";
 import { BattleManager } from "./BattleManager";
-import { type Field, fieldFixture } from "./fieldFixture";
+import { type Field, fieldFixture } from "../../../../../tests/kit/fieldFixture";
 import { stagePaths } from "./stageTables";
 
 const row = { model: ["m"], spawner: [[]], collider: { colliderType: 0, collisionType: 1, radius: 20 }, bodySize: 0 };
@@ -53,8 +53,8 @@ beforeEach(() => {
     Monsters: { "20002": monster, "20010": monster, "20101": monster },
     PathCombine: stagePaths,
   });
-  regression = DataManager.getDataModule<RegressionData>(DataModDef.REGRESSION_DATA)!;
-  breaks = DataManager.getDataModule<BreakData>(DataModDef.BREAK_DATA)!;
+  regression = DataManager.getDataModule(DataModDef.REGRESSION_DATA);
+  breaks = DataManager.getDataModule(DataModDef.BREAK_DATA);
   if (!initialised) {
     regression.init();
     breaks.init();
@@ -62,15 +62,14 @@ beforeEach(() => {
   }
   regression.resetData();
   breaks.resetData();
-  GrowthLinks.battle = BattleManager;
-  BattleFlowLinks.stages = { getLevelData: () => ({ normalPaths: [301, 302, 303] }) };
+  replaceSlots({ battle: BattleManager });
+  vi.spyOn(StageData, "getLevelData").mockReturnValue({ normalPaths: [301, 302, 303] });
   BattleManager.battleInit();
   BattleManager.playGame();
 });
 
 afterEach(() => {
   BattleManager.battleRelease();
-  GrowthLinks.reset();
   RegressDisplayInfo.isInRegressDisplay = false;
   DragonOperationInfo.draggingDragonEnable = true;
   fx.dispose();

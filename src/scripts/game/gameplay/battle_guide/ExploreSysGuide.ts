@@ -13,8 +13,7 @@ export class ExploreSysGuideImpl extends SysGuide {
   protected readonly menuEntryOffset = 190;
 
   protected _openFeature(): void {
-    const explore = DataManager.getDataModule(DataModDef.EXPLORE_DATA) as { onShowExplorePanel?(): unknown } | null;
-    explore?.onShowExplorePanel?.();
+    DataManager.getDataModule(DataModDef.EXPLORE_DATA).onShowExplorePanel();
   }
 
   protected override _laterStep(step: number): void {

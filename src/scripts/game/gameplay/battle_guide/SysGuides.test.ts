@@ -7,7 +7,7 @@ import { MsgDef, RAW_MSG_SHUTTLE_GUIDE } from "../../../base/network/MsgDef";
 import { GameConfig } from "../../../GameConfig";
 import { uis } from "../../../uibase/UISystem";
 import { HintMarkManager } from "../../db/HintMarkManager";
-import { type TutorialRig, tutorialRig } from "../../ui/guide_ui/guideFixture";
+import { type TutorialRig, tutorialRig } from "../../../../../tests/kit/guideFixture";
 import { UIAwakeSystem } from "../../ui/UIAwakeSystem";
 import { DragonSysGuide } from "./DragonSysGuide";
 import { ExploreSysGuide } from "./ExploreSysGuide";

@@ -21,6 +21,16 @@ export class Trailing extends ComponentBase {
   trailingNode: Node | null = null;
   settings: TrailSettings | null = null;
 
+  /** The instance's own settings, refilled for every trail it carries. */
+  private readonly _own: TrailSettings = {
+    textureName: "",
+    fadeTime: 0,
+    minSeg: 0,
+    stroke: 0,
+    color: null as unknown as Color,
+    onDragRoot: false,
+  };
+
   override onReuse(): void {
     this.trailingNode = null;
     this.settings = null;
@@ -34,7 +44,14 @@ export class Trailing extends ComponentBase {
     color: Color,
     onDragRoot = false,
   ): void {
-    this.settings = { textureName, fadeTime, minSeg, stroke, color, onDragRoot };
+    const t = this._own;
+    t.textureName = textureName;
+    t.fadeTime = fadeTime;
+    t.minSeg = minSeg;
+    t.stroke = stroke;
+    t.color = color;
+    t.onDragRoot = onDragRoot;
+    this.settings = t;
     this.trailingNode = TrailingNodes.get?.(this.settings) ?? null;
   }
 

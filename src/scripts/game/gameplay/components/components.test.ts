@@ -20,6 +20,19 @@ afterEach(() => {
 });
 
 describe("position, properties and groups", () => {
+  it("keeps properties of small and large keys, and a re-used instance starts with none", () => {
+    const e = em.create()!;
+    const p = e.assign(Properties, 7)!;
+    const list = [1, 2];
+    p.setProperty(PropertyDef.COLLISION_COUNT, 3);
+    p.setProperty(PropertyDef.FOLLOWER_LIST, list);
+    p.setProperty(PropertyDef.ATTACK, "900");
+    p.setProperty(-2, "odd");
+    expect([12, 20, 101, -2, 13].map((k) => p.getProperty(k))).toEqual([3, list, "900", "odd", undefined]);
+    expect(e.assign(Properties, 8)).toBe(p);
+    expect([12, 20, 101, -2].map((k) => p.getProperty(k))).toEqual([undefined, undefined, undefined, undefined]);
+  });
+
   it("gives each entity its own identity rotation", () => {
     const a = em.create()!.assign(Position, 1, 2)!;
     const b = em.create()!.assign(Position, 3, 4)!;

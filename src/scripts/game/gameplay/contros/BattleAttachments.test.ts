@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Color, MotionStreak, Node, registerPrefab, resources, Sprite, unregisterAsset } from "../../../../engine";
 import { AssetsUtility } from "../../../base/AssetsUtility";
 import { ecs } from "../../../ecs/ecs";
-import { type BattleFixture, battleFixture } from "../battleFixture";
+import { type BattleFixture, battleFixture } from "../../../../../tests/kit/battleFixture";
 import { addBattleSystems, RenderManagers } from "../BattleSystems";
 import { Collider } from "../components/Collider";
 import { DebugerDraw } from "../components/DebugerDraw";

@@ -3,7 +3,7 @@ import { AudioCenter } from "../../../base/AudioCenter";
 import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { ecs } from "../../../ecs/ecs";
 import { BattleRandom } from "../BattleRandom";
-import { type BattleFixture, battleFixture, FixedStats } from "../battleFixture";
+import { type BattleFixture, battleFixture, FixedStats } from "../../../../../tests/kit/battleFixture";
 import { rows, standLine } from "../battleRows";
 import { BulletSpawnerInfo } from "../BulletSpawnerInfo";
 import { BulletSpawner, type BulletSpawnerRow } from "../components/BulletSpawner";

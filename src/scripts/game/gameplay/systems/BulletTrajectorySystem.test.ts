@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { ecs } from "../../../ecs/ecs";
 import { BattleRandom } from "../BattleRandom";
-import { type BattleFixture, battleFixture, FixedStats } from "../battleFixture";
+import { type BattleFixture, battleFixture, FixedStats } from "../../../../../tests/kit/battleFixture";
 import { rows, standLine } from "../battleRows";
 import { BulletTrajectory } from "../components/BulletTrajectory";
 import { Collider } from "../components/Collider";

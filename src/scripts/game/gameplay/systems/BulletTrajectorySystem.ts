@@ -196,16 +196,17 @@ export class BulletTrajectorySystem extends SystemBase {
         if (entering) bt.followTime = 0;
         else if (bt.followTime <= limit) bt.followTime += t;
         if (bt.followTime <= limit && (rx !== 0 || ry !== 0)) {
-          const beta = signedAngle(d.x, d.y, rx, ry);
-          const tau = bt.angleSpeed * t;
-          if (Math.abs(beta) < tau) {
+          // the angle worked out here, not by a call: a number handed to or from a call not inlined
+          // is boxed, and this runs for every bullet every frame
+          const beta = Math.atan2(d.x * ry - d.y * rx, d.x * rx + d.y * ry);
+          if (Math.abs(beta) < bt.angleSpeed * t) {
             d.x = rx;
             d.y = ry;
-          } else this.rotate(bt, beta > 0 ? tau : -tau);
+          } else this.rotate(bt, beta > 0 ? 1 : -1);
         }
         this.normalise(bt);
       } else if (entering) {
-        const beta = signedAngle(d.x, d.y, rx, ry);
+        const beta = Math.atan2(d.x * ry - d.y * rx, d.x * rx + d.y * ry);
         if (beta > -this.aimCone && beta < this.aimCone) {
           d.x = rx;
           d.y = ry;
@@ -215,12 +216,14 @@ export class BulletTrajectorySystem extends SystemBase {
       return;
     }
     if (bt.angleSpeed !== 0) {
-      this.rotate(bt, bt.angleSpeed * t);
+      this.rotate(bt, 1);
       this.normalise(bt);
     }
   }
 
-  private rotate(bt: BulletTrajectory, radians: number): void {
+  /** Turns the flight by the stage's angle speed over this step, one way or the other (±1). */
+  private rotate(bt: BulletTrajectory, way: number): void {
+    const radians = way * bt.angleSpeed * this._step.t;
     const c = Math.cos(radians);
     const sn = Math.sin(radians);
     const d = bt.flyDir;

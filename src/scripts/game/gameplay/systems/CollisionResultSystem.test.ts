@@ -2,9 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { esys } from "../../../effect/EffectSystem";
 import { ecs } from "../../../ecs/ecs";
-import { BattleLinks } from "../BattleLinks";
+import { GameContext } from "../../../GameContext";
 import { BattleRandom } from "../BattleRandom";
-import { type BattleFixture, battleFixture, FixedStats, type FixtureStats } from "../battleFixture";
+import {
+  type BattleFixture,
+  battleFixture,
+  FixedStats,
+  type FixtureStats,
+} from "../../../../../tests/kit/battleFixture";
 import { rows, standLine } from "../battleRows";
 import { ExplodeLimit } from "../components/ExplodeLimit";
 import { Properties } from "../components/Properties";
@@ -14,7 +19,7 @@ import { CollisionContro } from "../contros/CollisionContro";
 import { HurtContro } from "../contros/HurtContro";
 import { StatusContro } from "../contros/StatusContro";
 import { DragonOperationInfo } from "../DragonOperationInfo";
-import { Group, PropertyDef } from "../GamePlayEnum";
+import { Group } from "../GamePlayEnum";
 import { SpawnManager } from "../SpawnManager";
 import { computeDamage } from "./CollisionResultSystem";
 
@@ -148,7 +153,7 @@ describe("hits", () => {
 
   it("shows damage numbers only for the dragged dragon's hits, crits flagged", () => {
     start({ dragons: { 10001: dragonStats(1000, 1.3) }, monsters: { 20002: new FixedStats(50000, 1, 100) } });
-    BattleLinks.showHurt = (id, v, crit) => hurts.push([id, v, crit]);
+    vi.spyOn(GameContext.hud, "showHurt").mockImplementation((id, v, crit) => void hurts.push([id, v, crit]));
     const dragged = SpawnManager.createDragon(10001, 0, -600)!;
     const other = SpawnManager.createDragon(10001, 100, -600)!;
     DragonOperationInfo.startDragging(dragged.id);
@@ -157,17 +162,6 @@ describe("hits", () => {
     hit(31000101, [m.id], dragged.id);
     f.step(1 / 60);
     expect(hurts).toEqual([[m.id, "1170", true]]);
-  });
-
-  it("spends a hit but deals nothing without the inventory module", () => {
-    start({ dragons: { 10001: dragonStats(1000) }, monsters: { 20002: new FixedStats(5000, 1, 100) } });
-    BattleLinks.holdings = null;
-    const m = monster();
-    const b = hit(31000103, [m.id]);
-    f.step(1 / 60);
-    expect(hpOf(m.id)).toBe(5000);
-    expect(b.getComponent(Properties)!.getProperty(PropertyDef.COLLISION_COUNT)).toBe(1);
-    expect(m.getComponent(WhiteFlash)!.flag).toBe(false);
   });
 
   it.each([
@@ -230,7 +224,7 @@ describe("explosions and flashes", () => {
 describe("statuses", () => {
   function poisoned(statusIds: number[], masterDragged = false) {
     start({ dragons: { 10001: dragonStats(1) }, monsters: { 20002: new FixedStats(1000, 1, 0) } });
-    BattleLinks.showHurt = (id, v, crit) => hurts.push([id, v, crit]);
+    vi.spyOn(GameContext.hud, "showHurt").mockImplementation((id, v, crit) => void hurts.push([id, v, crit]));
     const d = SpawnManager.createDragon(10001, 0, -600)!;
     if (masterDragged) DragonOperationInfo.startDragging(d.id);
     const m = monster();

@@ -5,7 +5,11 @@ import { ConfigManager } from "../../../base/ConfigManager";
 import { numeric } from "../../../base/strnum/numeric";
 import type { EntityId } from "../../../ecs/Entity";
 import { SystemBase } from "../../../ecs/System";
-import { BattleLinks, type CombatStats } from "../BattleLinks";
+import { DataManager } from "../../../base/datab/DataManager";
+import { DataModDef } from "../../../base/datab/DataModDef";
+import { GameContext } from "../../../GameContext";
+import { DragonConfig } from "../../db/DragonConfig";
+import { MonsterConfig } from "../../db/MonsterConfig";
 import { BattleRoots } from "../BattleRoots";
 import { ExplodeLimit } from "../components/ExplodeLimit";
 import { GroupMask } from "../components/GroupMask";
@@ -19,6 +23,19 @@ import { StatusContro } from "../contros/StatusContro";
 import { EntityType, Group, PropertyDef } from "../GamePlayEnum";
 import { SpawnManager } from "../SpawnManager";
 import { NONE } from "./noRows";
+
+/** The stat getters the damage formula reads; the three rolls answer anew on every read. */
+export interface CombatStats {
+  readonly Hp: string | number;
+  readonly Attack: string | number;
+  readonly Defense: string | number;
+  /** The crit multiplier when the roll succeeds, else 1. */
+  readonly Crit: number;
+  /** Share of the defence ignored when the roll succeeds, else 0. */
+  readonly IgnoreDefense: number;
+  /** Share of the attack shrugged off when the roll succeeds, else 0. */
+  readonly IgnoreInjury: number;
+}
 
 export interface BulletHitRow {
   explode?: string;
@@ -37,13 +54,19 @@ export interface HitRolls {
 }
 
 export function rollHit(attacker: CombatStats, defender: CombatStats): HitRolls {
-  const attack = attacker.Attack;
-  const crit = attacker.Crit;
-  const ignoreDefense = attacker.IgnoreDefense;
-  const ignoreInjury = defender.IgnoreInjury;
-  const defense = defender.Defense;
-  return { attack, crit, ignoreDefense, ignoreInjury, defense };
+  return rollInto({} as HitRolls, attacker, defender);
 }
+
+/** The rolls of a hit written into `out` (the rolls are read in this order); the battle's hits share one record. */
+function rollInto(out: HitRolls, attacker: CombatStats, defender: CombatStats): HitRolls {
+  out.attack = attacker.Attack;
+  out.crit = attacker.Crit;
+  out.ignoreDefense = attacker.IgnoreDefense;
+  out.ignoreInjury = defender.IgnoreInjury;
+  out.defense = defender.Defense;
+  return out;
+}
+const hitRolls: HitRolls = { attack: 0, crit: 1, ignoreDefense: 0, ignoreInjury: 0, defense: 0 };
 
 /** ⌈(A − D + D·G − A·J) · C⌉, floored for the side, then ⌈· F⌉. Decimal text in and out. */
 export function computeDamage(r: HitRolls, playerSide: boolean, damageProp: number | undefined): string {
@@ -114,8 +137,6 @@ export class CollisionResultSystem extends SystemBase {
     target: EntityId,
     row: BulletHitRow | undefined,
   ): void {
-    const links = BattleLinks;
-    if (!links.holdings || !links.dragons || !links.monsters) return;
     const tp = this.entities.getComponent(target, Properties);
     if (!tp) return;
     const playerSide = group === Group.A;
@@ -127,23 +148,23 @@ export class CollisionResultSystem extends SystemBase {
     let defenderBoss = false;
     if (playerSide) {
       attacker = this.dragonRecord(bullet.masterTypeID);
-      defender = links.monsters.getInfoByID(tp.id);
-      attackerHero = links.dragons.isHero(bullet.masterTypeID);
-      defenderBoss = links.monsters.isBoss(tp.id);
+      defender = MonsterConfig.getInfoByID(tp.id) ?? null;
+      attackerHero = DragonConfig.isHero(bullet.masterTypeID);
+      defenderBoss = MonsterConfig.isBoss(tp.id);
     } else {
-      attacker = links.monsters.getInfoByID(bullet.masterTypeID);
+      attacker = MonsterConfig.getInfoByID(bullet.masterTypeID) ?? null;
       defender = this.dragonRecord(tp.id);
-      attackerBoss = links.monsters.isBoss(bullet.masterTypeID);
-      defenderHero = links.dragons.isHero(tp.id);
+      attackerBoss = MonsterConfig.isBoss(bullet.masterTypeID);
+      defenderHero = DragonConfig.isHero(tp.id);
     }
     if (!attacker || !defender) {
       console.error("伤害计算缺少属性记录", bullet.masterTypeID, tp.id);
       return;
     }
-    const rolls = rollHit(attacker, defender);
+    const rolls = rollInto(hitRolls, attacker, defender);
     const isCrit = rolls.crit > 1;
     let amount: string | number | null = computeDamage(rolls, playerSide, row?.damageProp);
-    if (!links.isGuideDone()) {
+    if (!GameContext.tutorial.IsDone) {
       if (playerSide) {
         if (attackerHero) amount = 400;
         else if (defenderBoss) amount = null;
@@ -156,7 +177,7 @@ export class CollisionResultSystem extends SystemBase {
   }
 
   private dragonRecord(dragonId: number): CombatStats | null {
-    const star = BattleLinks.holdings?.getHeroMaxHaveStar(dragonId) ?? 0;
-    return star > 0 ? BattleLinks.dragons!.getInfoByID(dragonId, star) : BattleLinks.dragons!.getInfoByID(dragonId);
+    const star = DataManager.getDataModule(DataModDef.DRAGON_DATA).getHeroMaxHaveStar(dragonId) ?? 0;
+    return (star > 0 ? DragonConfig.getInfoByID(dragonId, star) : DragonConfig.getInfoByID(dragonId)) ?? null;
   }
 }

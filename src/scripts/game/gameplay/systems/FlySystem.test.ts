@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ecs } from "../../../ecs/ecs";
 import { BATTLE_COMPONENTS } from "../BattleComponents";
-import { BattleLinks, resetBattleLinks } from "../BattleLinks";
 import { rows } from "../battleRows";
 import { BulletSpawner } from "../components/BulletSpawner";
 import { EcsSimpleAction, type SimpleActionRow } from "../components/EcsSimpleAction";
@@ -13,6 +12,7 @@ import { DragonTipHUDType, FlyTargetType } from "../GamePlayEnum";
 import { EcsSimpleActionSystem } from "./EcsSimpleActionSystem";
 import { FlySystem } from "./FlySystem";
 import { FollowerSystem } from "./FollowerSystem";
+import { replaceSlots } from "../../../../../tests/kit/context";
 
 const em = ecs.entities;
 const tips: [number, number][] = [];
@@ -20,8 +20,10 @@ const partners: number[] = [];
 
 beforeEach(() => {
   for (const c of BATTLE_COMPONENTS) ecs.registerComponent(c);
-  BattleLinks.showDragonTipHUD = (id, type) => tips.push([id, type]);
-  BattleLinks.checkToAddMergeableDragon = (id) => partners.push(id);
+  replaceSlots({
+    hud: { showDragonTipHUD: (id: number, type: number) => void tips.push([id, type]) } as never,
+    dragonOps: { checkToAddMergeableDragon: (id: number) => void partners.push(id) } as never,
+  });
   tips.length = 0;
   partners.length = 0;
 });
@@ -29,7 +31,6 @@ afterEach(() => {
   ecs.cleanSystem();
   ecs.clearComponent();
   em.cleanEntities();
-  resetBattleLinks();
   vi.restoreAllMocks();
 });
 

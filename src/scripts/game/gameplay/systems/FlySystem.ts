@@ -2,7 +2,7 @@
 // MERGE and GUIDE in a straight line; a landed hatchling starts firing and may be a merge partner.
 import { SystemBase } from "../../../ecs/System";
 import { pointOnPathInto } from "../../path/PathCurve";
-import { BattleLinks } from "../BattleLinks";
+import { GameContext } from "../../../GameContext";
 import { BulletSpawner } from "../components/BulletSpawner";
 import { Fly } from "../components/Fly";
 import { Position } from "../components/Position";
@@ -67,8 +67,8 @@ export class FlySystem extends SystemBase {
       this.entities.removeComponent(id, Fly);
       const spawner = this.entities.getComponent(id, BulletSpawner);
       if (spawner) spawner.pause = false;
-      BattleLinks.checkToAddMergeableDragon(id);
-      if (props.id !== RANK1_DRAGON) BattleLinks.showDragonTipHUD(id, DragonTipHUDType.SUPER_SPAWN);
+      GameContext.dragonOps.checkToAddMergeableDragon(id);
+      if (props.id !== RANK1_DRAGON) GameContext.hud.showDragonTipHUD(id, DragonTipHUDType.SUPER_SPAWN);
       return;
     }
     const staying = fly.flyTime >= fly.flyDurtion;

@@ -5,7 +5,8 @@ import { ConfigManager } from "../../../base/ConfigManager";
 import { EventManager } from "../../../base/network/EventManager";
 import { numeric } from "../../../base/strnum/numeric";
 import { SystemBase } from "../../../ecs/System";
-import { BattleLinks } from "../BattleLinks";
+import { GameContext } from "../../../GameContext";
+import { MonsterConfig } from "../../db/MonsterConfig";
 import { BattleRoots } from "../BattleRoots";
 import { GroupMask } from "../components/GroupMask";
 import { Position } from "../components/Position";
@@ -39,7 +40,7 @@ export class HurtSystem extends SystemBase {
       if (!props || numeric.compare(props.hp, 0) <= 0) continue;
       const monster = em.getComponent(target, GroupMask)?.group === Group.B;
       props.hp = numeric.sub(props.hp, rec.hurtVal);
-      if (monster && BattleLinks.monsters?.isBoss(props.id))
+      if (monster && MonsterConfig.isBoss(props.id))
         events.emit(EventManager.ON_HURT_BOOSS, { hp: props.hp, maxHp: props.maxHp });
       if (numeric.compare(props.hp, 0) <= 0) {
         props.hp = "0";
@@ -49,9 +50,9 @@ export class HurtSystem extends SystemBase {
         } else events.emit(EventManager.ON_KILL_DRAGON, { id: target });
       }
       if (DragonOperationInfo.isHaveDraggingDragon() && DragonOperationInfo.draggingDragonID === rec.masterId) {
-        BattleLinks.showHurt(target, rec.hurtVal, rec.isCrit);
+        GameContext.hud.showHurt(target, rec.hurtVal, rec.isCrit);
       }
-      BattleLinks.showBlood(target);
+      GameContext.hud.showBlood(target);
     }
   }
 

@@ -16,7 +16,7 @@ import {
 import { AssetsUtility } from "../../../base/AssetsUtility";
 import { ecs } from "../../../ecs/ecs";
 import { CustomSpriteMaterial } from "../../../material/CustomSpriteMaterial";
-import { type BattleFixture, battleFixture } from "../battleFixture";
+import { type BattleFixture, battleFixture } from "../../../../../tests/kit/battleFixture";
 import { Animation } from "../components/Animation";
 import { Position } from "../components/Position";
 import { Render } from "../components/Render";

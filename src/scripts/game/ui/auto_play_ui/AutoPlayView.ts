@@ -21,7 +21,7 @@ export class AutoPlayView extends BoostPurchaseView {
   private _running = false;
 
   private get _data(): AutoPlayData | null {
-    return DataManager.getDataModule<AutoPlayData>(DataModDef.AUTOPLAY_DATA);
+    return DataManager.getDataModule(DataModDef.AUTOPLAY_DATA);
   }
 
   override onInit(): void {

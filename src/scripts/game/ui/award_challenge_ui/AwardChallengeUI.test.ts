@@ -14,6 +14,7 @@ import { RechargeManager } from "../../db/RechargeManager";
 import { ERechargeType, AwardChallengeProgress as P } from "../../gameplay/GamePlayEnum";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 import { AwardChallengeUI, ONE_AT_A_TIME, RULE_TEXT, tierButtonLook, yuanText } from "./AwardChallengeUI";
+import { standInModule } from "../../../../../tests/kit/modules";
 
 await loadWindowPrefabs();
 
@@ -70,7 +71,7 @@ beforeEach(() => {
   line.open();
   line.flush();
   const conn = line.conn;
-  DataManager.addModule(
+  standInModule(
     DataModDef.AWARD_CHALLENGE_DATA,
     class extends AwardChallengeData {
       constructor() {
@@ -78,7 +79,7 @@ beforeEach(() => {
       }
     },
   );
-  DataManager.getDataModule(DataModDef.AWARD_CHALLENGE_DATA)!.init();
+  DataManager.getDataModule(DataModDef.AWARD_CHALLENGE_DATA).init();
   shown = [];
   const show = looseWindows.show.bind(looseWindows);
   vi.spyOn(uis, "show").mockImplementation((id, ...a) => {
@@ -180,7 +181,7 @@ describe("bounty challenge window", () => {
     expect(pay).not.toHaveBeenCalled();
     uis.close("AwardChallengeUI");
     h.frames(1);
-    DataManager.getDataModule<AwardChallengeData>(DataModDef.AWARD_CHALLENGE_DATA)!.resetData();
+    DataManager.getDataModule(DataModDef.AWARD_CHALLENGE_DATA).resetData();
     win = open([P.FINISH, P.INACTIVATED, P.INACTIVATED]);
     win.getComponent(AwardChallengeUI)!.onActivate(2);
     expect(pay).toHaveBeenCalledWith(702, ERechargeType.AWARD_CHALLENGE, 18);

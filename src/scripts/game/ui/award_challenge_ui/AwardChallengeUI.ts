@@ -18,7 +18,6 @@ import {
 import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import type { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { EventManager } from "../../../base/network/EventManager";
 import { numeric } from "../../../base/strnum/numeric";
 import { CCWindow } from "../../../uibase/CCWindow";
@@ -85,10 +84,6 @@ export interface TaskParts {
   barLabel: Label | null;
 }
 
-interface DailyTaskRouter extends DataModuleBase {
-  toDoTask(route: number): void;
-}
-
 export class AwardChallengeUI extends CCWindow {
   tiers: TierParts[] = [];
   rewards: RewardParts[] = [];
@@ -104,16 +99,16 @@ export class AwardChallengeUI extends CCWindow {
   private _taskOf = new Map<number, TaskRow>();
 
   private get _data(): AwardChallengeData | null {
-    return DataManager.getDataModule<AwardChallengeData>(DataModDef.AWARD_CHALLENGE_DATA);
+    return DataManager.getDataModule(DataModDef.AWARD_CHALLENGE_DATA);
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     EventManager.getInstance().on(EventManager.AWARD_CHALLENGE_INIT_SHOW, this.build, this);
     this.selected = 0;
     this._data?.taskBountyReq();
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.AWARD_CHALLENGE_INIT_SHOW, this.build, this);
   }
 
@@ -258,7 +253,7 @@ export class AwardChallengeUI extends CCWindow {
     AudioCenter.play("S_UI_Button", false, 1);
     const task = this._taskOf.get(taskIndex);
     if (!task) return;
-    DataManager.getDataModule<DailyTaskRouter>(DataModDef.DAY_TASK_DATA)?.toDoTask(Number(task.skip_id));
+    DataManager.getDataModule(DataModDef.DAY_TASK_DATA).toDoTask(Number(task.skip_id));
     uis.close(this.wname);
   }
 

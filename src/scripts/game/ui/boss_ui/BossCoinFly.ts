@@ -68,7 +68,7 @@ export class BossCoinFly extends CCWindow {
     this._closeTimer = 0;
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     for (const id of this._effectIds) globalThis.esys?.destroy(id);
     this._effectIds = [];
     EventManager.getInstance().emit(EventManager.BOSS_COIN_FLY_END, {});

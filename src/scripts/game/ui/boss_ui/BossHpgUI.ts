@@ -14,7 +14,7 @@ export class BossHpgUI extends CCWindow {
   nameLabel: Label | null = null;
   bossHpBar: ProgressBar | null = null;
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.ON_HURT_BOOSS, this._onHurt, this);
     ev.on(EventManager.ON_KILL_BOOSS, this._onKill, this);
@@ -23,7 +23,7 @@ export class BossHpgUI extends CCWindow {
     ev.on(EventManager.REGRESS_DISPLAY_BEGIN, this._close, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.ON_HURT_BOOSS, this._onHurt, this);
     ev.off(EventManager.ON_KILL_BOOSS, this._onKill, this);

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { looseWindows, WindowHarness } from "../../../../../tests/harness/windows";
 import { Button, input, type Node } from "../../../../engine";
-import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { HeartBeat } from "../../../base/HeartBeat";
 import { EventManager } from "../../../base/network/EventManager";
 import { uis } from "../../../uibase/UISystem";
-import { wire } from "../../db/wireFixture";
+import { wire } from "../../../../../tests/kit/wireFixture";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 import { boxButtonY } from "./RewardBoxUI";
+import { standInModule } from "../../../../../tests/kit/modules";
 
 await loadWindowPrefabs();
 
@@ -23,7 +23,7 @@ class FakeWallet extends DataModuleBase {
     return box;
   }
 }
-DataManager.addModule(DataModDef.ATTR_DATA, FakeWallet);
+standInModule(DataModDef.ATTR_DATA, FakeWallet);
 
 let h: WindowHarness;
 let now = NOW;

@@ -4,7 +4,6 @@ import { type Button, view } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import type { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { getServerTimestamp } from "../../../base/HeartBeat";
 import { EventManager } from "../../../base/network/EventManager";
 import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
@@ -22,22 +21,18 @@ export function boxButtonY(frameHeight: number, frameWidth: number): number {
   return (r >= 1.8 ? 358 - a : 308 - a) - 20;
 }
 
-interface BoxSource {
-  getBoxReward(): { key: number; time: number } | null | undefined;
-}
-
 export class RewardBoxUI extends CCWindow {
   rewardBtn: Button | null = null;
   private _timer = 0;
   private _effectId = 0;
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.REWARD_BOX_RSC, this.refresh, this);
     ev.on(EventManager.REWARD_BOX_NOTICE, this.refresh, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.REWARD_BOX_RSC, this.refresh, this);
     ev.off(EventManager.REWARD_BOX_NOTICE, this.refresh, this);
@@ -54,7 +49,7 @@ export class RewardBoxUI extends CCWindow {
   refresh(): void {
     if (!this.node?.isValid) return;
     this._stop();
-    const box = DataManager.getDataModule<DataModuleBase & Partial<BoxSource>>(DataModDef.ATTR_DATA)?.getBoxReward?.();
+    const box = DataManager.getDataModule(DataModDef.ATTR_DATA).getBoxReward();
     const row = box ? boxRow(box.key) : undefined;
     if (!box || !row) {
       this._removeEffect();

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WindowHarness } from "../../../../../tests/harness/windows";
 import { Label, Node } from "../../../../engine";
-import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { HeartBeat } from "../../../base/HeartBeat";
 import { EventManager } from "../../../base/network/EventManager";
 import { uis } from "../../../uibase/UISystem";
-import { wire } from "../../db/wireFixture";
+import { wire } from "../../../../../tests/kit/wireFixture";
 import { RewardBoxUIHome } from "./RewardBoxUIHome";
+import { standInModule } from "../../../../../tests/kit/modules";
 
 const NOW = 1_800_000_000;
 let box: { key: number; time: number } | null = null;
@@ -20,7 +20,7 @@ class FakeWallet extends DataModuleBase {
     return box;
   }
 }
-DataManager.addModule(DataModDef.ATTR_DATA, FakeWallet);
+standInModule(DataModDef.ATTR_DATA, FakeWallet);
 
 let h: WindowHarness;
 let toasts: unknown[][];

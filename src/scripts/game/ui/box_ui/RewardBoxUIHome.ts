@@ -5,7 +5,6 @@ import { AssetsUtility } from "../../../base/AssetsUtility";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import type { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { getServerTimestamp } from "../../../base/HeartBeat";
 import { EventManager } from "../../../base/network/EventManager";
 import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
@@ -14,10 +13,6 @@ import { uis } from "../../../uibase/UISystem";
 import { boxRow } from "../online_reward_ui/OnlineRward";
 
 export const BOX_ATLAS = "textures/ui/box_ui/RewardBox";
-
-interface BoxSource {
-  getBoxReward(): { key: number; time: number } | null | undefined;
-}
 
 const two = (n: number) => (n < 10 ? `0${n}` : String(n));
 
@@ -35,11 +30,11 @@ export class RewardBoxUIHome extends Component {
     return this.Time?.getComponent(Label) ?? null;
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     if (this._label) this._label.string = "";
   }
 
-  start(): void {
+  override start(): void {
     AssetsUtility.getAtlas(BOX_ATLAS);
     if (this.OnlineBoxOpen) this.OnlineBoxOpen.active = false;
     if (this.OnlineBox) this.OnlineBox.active = true;
@@ -49,7 +44,7 @@ export class RewardBoxUIHome extends Component {
     this.refresh();
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.REWARD_BOX_RSC, this.refresh, this);
     ev.off(EventManager.REWARD_BOX_NOTICE, this.refresh, this);
@@ -57,7 +52,7 @@ export class RewardBoxUIHome extends Component {
   }
 
   private _box() {
-    return DataManager.getDataModule<DataModuleBase & Partial<BoxSource>>(DataModDef.ATTR_DATA)?.getBoxReward?.();
+    return DataManager.getDataModule(DataModDef.ATTR_DATA).getBoxReward();
   }
 
   refresh(): void {

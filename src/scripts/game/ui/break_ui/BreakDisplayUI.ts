@@ -51,7 +51,7 @@ export class BreakDisplayUI extends Component {
     return this._shown + 1;
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     if (this._life < 0) return;
     this._life += dt;
     if (this._life >= LIFE) {

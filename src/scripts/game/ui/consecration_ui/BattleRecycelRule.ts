@@ -10,12 +10,12 @@ import { refreshTick, toggleTick } from "./HintTick";
 export class BattleRecycelRule extends CCWindow {
   tick: Node | null = null;
 
-  onLoad(): void {
+  override onLoad(): void {
     EventManager.getInstance().on(EventManager.HINT_MART_CHANGE, this._refresh, this);
     this._refresh();
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.HINT_MART_CHANGE, this._refresh, this);
   }
 

@@ -4,12 +4,13 @@ import { DataModDef } from "../../../base/datab/DataModDef";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { uis } from "../../../uibase/UISystem";
 import "../../db/DragonChangeData";
+import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
-import { openWindow, sacrificeWorld, textAt, toasts } from "./sacrificeFixture";
+import { openWindow, sacrificeWorld, textAt, toasts } from "../../../../../tests/kit/sacrificeFixture";
 import { DragonChangeHeadItem } from "./DragonChangeHeadItem";
 import { DragonChangePanel } from "./DragonChangePanel";
 import { DragonExchangeTip } from "./DragonExchangeTip";
-import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
+import { FillBar } from "./FillBar";
 
 const w = sacrificeWorld(DataModDef.DRAGON_CHANGE, false);
 const open = <K extends WindowId>(id: K, ...args: WindowArgs[K]) => openWindow(w, id, ...args);
@@ -90,6 +91,39 @@ describe("conversion window", () => {
     (uis.getWinC("DragonChangeTip") as unknown as { onClose(): void }).onClose();
     w.h.frames(3);
     expect(uis.getWinN("getRewardPanel")).toBeNull();
+  });
+});
+
+describe("conversion's bar", () => {
+  beforeEach(() => {
+    w.g.heroes({ 10101: { 1: 3 }, 10102: { 1: 1 }, 10201: { 1: 1, 2: 1 } });
+    w.g.wallet({ [EAttrType.CHESS_GOLD]: 1_000_000 });
+  });
+
+  it("fills before the request goes out, empties on the reply, and a window closed meanwhile still loses the copy", () => {
+    const win = open("DragonChangePanel");
+    const panel = win.getComponent(DragonChangePanel)!;
+    const bar = win.getComponentsInChildren(FillBar)[0]!;
+    cellOf(win, 10101).onClick();
+    panel.setGearLevel(null, "0");
+    panel.onChange();
+    expect(panel.running).toBe(true);
+    w.h.seconds(0.6);
+    expect(bar.progress).toBeGreaterThan(0.3);
+    expect(w.g.all(MsgDef.CS_DRAGON_CHANGE_REQ)).toHaveLength(0);
+    w.h.seconds(0.7);
+    expect(w.g.all(MsgDef.CS_DRAGON_CHANGE_REQ)).toHaveLength(1);
+    expect(bar.progress).toBe(1);
+    w.g.reply(MsgDef.SC_DRAGON_CHANGE_RSP, w.g.last(MsgDef.CS_DRAGON_CHANGE_REQ), 0, { result: 0 });
+    expect(bar.progress).toBe(0);
+    uis.close("DragonChangeTip");
+    panel.onChange();
+    w.h.seconds(1.3);
+    const req = w.g.last(MsgDef.CS_DRAGON_CHANGE_REQ)!;
+    panel.onClose();
+    w.h.frames(2);
+    w.g.reply(MsgDef.SC_DRAGON_CHANGE_RSP, req, 0, { result: 1 });
+    expect(w.g.evolution.getDragonRisesNumByID(10101)).toBe(2);
   });
 });
 

@@ -1,6 +1,6 @@
 // The prefabs of the sacrifice hub, its rules, the battle explanation, the recycle window with its
 // hero grid, and the recycle price list, laid out in code.
-import { Color, EventHandler, HorizontalAlign, type Label, Node, Prefab, registerPrefab } from "../../../../engine";
+import { Color, EventHandler, HorizontalAlign, type Label, Node, Prefab, ProgressBar, registerPrefab } from "../../../../engine";
 import type { GridView } from "../../../uibase/BasicUIComponents/GridView";
 import {
   backdrop,
@@ -24,6 +24,7 @@ import { DragonChangeTip } from "./DragonChangeTip";
 import { DragonExchangeTip } from "./DragonExchangeTip";
 import { DragonRecycelHeadItem } from "./DragonRecycelHeadItem";
 import { DragonRecycelPanel } from "./DragonRecycelPanel";
+import { FillBar } from "./FillBar";
 import { RecyclePriceView } from "./RecyclePriceView";
 import { Palette } from "../../../uibase/Palette";
 
@@ -40,6 +41,20 @@ export const CHANGE_PRICE_VIEW_PREFAB = "ui/consecration_ui/dragon_change_ui/Cha
 const W = Color.WHITE;
 const small = (p: Node, name: string, s: string, x: number, y: number, size = 22): Label =>
   label(p, name, s, x, y, { size, color: W, bold: false });
+
+/** The bar's fill, empty until the window plays it. */
+function fillBar(barNode: Node): FillBar {
+  const w = barNode.width;
+  const fill = sprite(barNode, "fill", "progress_bar_fill", -w / 2, 0, w, barNode.height, true);
+  fill.node.setAnchorPoint(0, 0.5);
+  const pb = barNode.addComponent(ProgressBar);
+  pb.barSprite = fill;
+  pb.totalLength = w;
+  pb.progress = 0;
+  const f = barNode.addComponent(FillBar);
+  f.bar = pb;
+  return f;
+}
 
 function screen(name: string): Node {
   const root = new Node(name);
@@ -197,6 +212,7 @@ export function buildDragonRecycelPanel(): Node {
   button(mid, "Hint", "btn_info", null, -250, 200, 56, 56, () => w.setHint(null, "0"));
   button(mid, "RecyclePriceBtn", "btn_yellow", "价格", 250, 200, 110, 56, () => w.onShowPricePage());
   w.barNode = sprite(mid, "bar", "progress_bar", 0, -150, 400, 24, true).node;
+  w.fillBar = fillBar(w.barNode);
   w.lightNode = child(mid, "light", 0, 40);
   const hero = child(mid, "hero", 0, 40);
   w.heroGroup = hero;
@@ -260,7 +276,10 @@ function buildChangeCell(): Node {
   return n;
 }
 
-function buildExchangeCell(): Node {
+/** The red-packet dragon cell: the conversion window's grid and the archive's page share it. */
+export const EXCHANGE_HEAD_PREFAB = "ui/consecration_ui/DragonExchangeHeadItem";
+
+export function buildExchangeCell(): Node {
   const n = new Node("DragonExchangeHeadItem");
   n.setContentSize(130, 170);
   const it = n.addComponent(DragonExchangeHeadItem);
@@ -296,7 +315,7 @@ export function buildDragonChangePanel(): Node {
   w.rdRate = sprite(rd, "rate", "Rate_2", -50, 50, 36, 36);
   w.rdName = small(mid, "rdName", "请选择飞龙", 150, -30, 24);
   w.lightNode = child(mid, "light", 0, 60);
-  sprite(mid, "bar", "progress_bar", 0, -80, 400, 24, true);
+  w.fillBar = fillBar(sprite(mid, "bar", "progress_bar", 0, -80, 400, 24, true).node);
   const coins = child(mid, "coins", 0, -140);
   button(coins, "reduce", "btn_minus", null, -160, 0, 56, 56, () => w.setGearLevel(null, "1"));
   w.priceLabel = small(coins, "price", "0", 0, 0, 26);

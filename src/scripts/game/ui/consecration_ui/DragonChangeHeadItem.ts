@@ -4,8 +4,9 @@ import { Component, type Label, type Node, type Sprite, SpriteFrame } from "../.
 import { AudioCenter } from "../../../base/AudioCenter";
 import { uis } from "../../../uibase/UISystem";
 import { lockedForChange } from "../../db/DragonChangeData";
-import { AttrSeam } from "../../db/Neighbours";
 import { ItemGetWayType } from "../../gameplay/GamePlayEnum";
+import { DataManager } from "../../../base/datab/DataManager";
+import { DataModDef } from "../../../base/datab/DataModDef";
 import { setFrame } from "../dragon_ui/DragonStripShared";
 import { type HeroCellData, SacrificeHeadItem, showHeld } from "./SacrificeHeadItem";
 
@@ -75,7 +76,10 @@ export class DragonExchangeHeadItem extends Component {
   updataNum(): void {
     const d = this.data;
     if (!d || !this.countLabel) return;
-    showHeld(this.countLabel, Math.trunc(Number(AttrSeam.getAttrNum(d.item)) || 0));
+    showHeld(
+      this.countLabel,
+      Math.trunc(Number(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(d.item)) || 0),
+    );
   }
 
   onClick(): void {

@@ -8,16 +8,8 @@ import { DataModDef } from "../../../base/datab/DataModDef";
 import { esys } from "../../../effect/EffectSystem";
 import type { GridView } from "../../../uibase/BasicUIComponents/GridView";
 import { uis } from "../../../uibase/UISystem";
-import {
-  type ChangeRow,
-  changeRow,
-  type DragonChangeData,
-  gearChance,
-  gearPrice,
-  type RdDragonRow,
-} from "../../db/DragonChangeData";
+import { type ChangeRow, changeRow, gearChance, gearPrice, type RdDragonRow } from "../../db/DragonChangeData";
 import { bookRows } from "../../db/DragonRecycelData";
-import { AttrSeam } from "../../db/Neighbours";
 import { SacrificeSysGuide } from "../../gameplay/battle_guide/SacrificeSysGuide";
 import { EAttrType, EHintMark, ItemGetWayType } from "../../gameplay/GamePlayEnum";
 import { mods, setFace, setFrame } from "../dragon_ui/DragonStripShared";
@@ -30,7 +22,7 @@ export const CHANGE_LIGHT_EFFECT = "textures/effect/consecration_ui/ChangeLightE
 const NAME_COLORS: Record<number, string> = { 2: "#52f352", 3: "#cb42e9", 4: "#ffd927" };
 const PRICE_COLOR = "#F6E745";
 
-const changeData = () => DataManager.getDataModule<DragonChangeData>(DataModDef.DRAGON_CHANGE);
+const changeData = () => DataManager.getDataModule(DataModDef.DRAGON_CHANGE);
 
 /** Material rows: convertible kinds (descending key), 1-star team kinds with a copy (descending), kinds without a copy (ascending). */
 export function changeOrder(): ChangeCellData[] {
@@ -172,7 +164,9 @@ export class DragonChangePanel extends SacrificeTabPanel<DragonChangeHeadItem> {
     if (!row) return;
     if (this.priceLabel) {
       this.priceLabel.string = String(this.price);
-      const coins = Math.trunc(Number(AttrSeam.getAttrNum(EAttrType.CHESS_GOLD)) || 0);
+      const coins = Math.trunc(
+        Number(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.CHESS_GOLD)) || 0,
+      );
       this.priceLabel.node.color = this.price > coins ? Palette.warn : Color.fromHEX(PRICE_COLOR);
     }
     if (this.chanceLabel) this.chanceLabel.string = `成功率:${gearChance(row, this.gear)}%`;
@@ -245,7 +239,7 @@ export class DragonChangePanel extends SacrificeTabPanel<DragonChangeHeadItem> {
       uis.showOrReset("errorMsgBox", "请选择飞龙");
       return;
     }
-    if ((Number(AttrSeam.getAttrNum(EAttrType.CHESS_GOLD)) || 0) < this.price) {
+    if ((Number(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.CHESS_GOLD)) || 0) < this.price) {
       uis.showOrReset("errorMsgBox", "金币数量不足");
       return;
     }
@@ -273,12 +267,14 @@ export class DragonChangePanel extends SacrificeTabPanel<DragonChangeHeadItem> {
     if (id === null || item === undefined) return;
     changeData()?.reqDragonChange(
       (converted, reward) => {
+        // a converted copy is gone on the server: the inventory follows even when the window has closed
+        if (converted) mods.dragon()?.subHeroDragon(id, 1, 1);
         if (!this.node?.isValid) return;
+        this.fillBar?.reset();
         this.updataUi();
         uis.show("DragonChangeTip", !!converted, reward);
         if (!converted) return;
         if (this.rdTabRedot) this.rdTabRedot.active = true;
-        mods.dragon()?.subHeroDragon(id, 1, 1);
         const d = this._selCell?.data;
         if (d?.id === id) {
           const star = Number(mods.dragon()?.getHeroMaxHaveStar(id) ?? 0);

@@ -4,7 +4,7 @@ import { AudioCenter } from "../../../base/AudioCenter";
 import { esys } from "../../../effect/EffectSystem";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
-import type { RewardEntry } from "../../db/Neighbours";
+import type { RewardEntry } from "../../db/RewardEntry";
 
 export class DragonChangeTip extends CCWindow {
   successNode: Node | null = null;

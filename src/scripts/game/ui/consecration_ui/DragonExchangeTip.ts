@@ -6,8 +6,6 @@ import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
-import type { DragonChangeData } from "../../db/DragonChangeData";
-import { AttrSeam } from "../../db/Neighbours";
 import { setFrame } from "../dragon_ui/DragonStripShared";
 
 export class DragonExchangeTip extends CCWindow {
@@ -36,7 +34,7 @@ export class DragonExchangeTip extends CCWindow {
   override onRelease(): void {}
 
   updataHBDragonNum(): void {
-    this.held = Math.trunc(Number(AttrSeam.getAttrNum(this._item)) || 0);
+    this.held = Math.trunc(Number(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(this._item)) || 0);
     this.amount = 1;
     this._show();
   }
@@ -60,7 +58,7 @@ export class DragonExchangeTip extends CCWindow {
       uis.showOrReset("errorMsgBox", "红包龙数量不足");
       return;
     }
-    DataManager.getDataModule<DragonChangeData>(DataModDef.DRAGON_CHANGE)?.reqDragonExchange(
+    DataManager.getDataModule(DataModDef.DRAGON_CHANGE).reqDragonExchange(
       (reward) => {
         uis.show("getRewardPanel", [reward]);
         if (!this.node?.isValid) return;

@@ -7,8 +7,7 @@ import { DataModDef } from "../../../base/datab/DataModDef";
 import { esys } from "../../../effect/EffectSystem";
 import type { GridView } from "../../../uibase/BasicUIComponents/GridView";
 import { uis } from "../../../uibase/UISystem";
-import { bookRows, type DragonRecycelCfg, type DragonRecycelData, freeLeft } from "../../db/DragonRecycelData";
-import { AttrSeam } from "../../db/Neighbours";
+import { bookRows, type DragonRecycelCfg, freeLeft } from "../../db/DragonRecycelData";
 import { EAttrType, EHintMark, ItemGetWayType } from "../../gameplay/GamePlayEnum";
 import { SacrificeSysGuide } from "../../gameplay/battle_guide/SacrificeSysGuide";
 import { mods, setFace, setFrame } from "../dragon_ui/DragonStripShared";
@@ -18,7 +17,7 @@ import { Palette } from "../../../uibase/Palette";
 
 export const RECYCLE_BAR_EFFECT = "textures/effect/consecration_ui/RecycelBarEffect";
 export const RECYCLE_LIGHT_EFFECT = "textures/effect/consecration_ui/RecycelLightEffect";
-/** How long the bar takes to fill before the request goes out. */
+/** How long the bar's fill takes; the request waits for the bar effect, not for the fill. */
 export const RECYCLE_BAR_SECONDS = 1.2;
 const QUALITY_TEXT: [string, string][] = [
   ["S品质 ", "#52f352"],
@@ -26,7 +25,7 @@ const QUALITY_TEXT: [string, string][] = [
   ["SSS品质 ", "#ffd927"],
 ];
 
-const recycleData = () => DataManager.getDataModule<DragonRecycelData>(DataModDef.DRAGON_RECYCEL);
+const recycleData = () => DataManager.getDataModule(DataModDef.DRAGON_RECYCEL);
 
 /** A range of 3000 to 5000 reads 0.3~0.5元. */
 export function rangeText(min: number, max: number): string {
@@ -151,7 +150,9 @@ export class DragonRecycelPanel extends SacrificeTabPanel<DragonRecycelHeadItem>
       if (this.payGroup) this.payGroup.active = true;
       if (this.payLabel) {
         this.payLabel.string = String(q?.pay ?? 0);
-        const gems = Math.trunc(Number(AttrSeam.getAttrNum(EAttrType.REDSTONE)) || 0);
+        const gems = Math.trunc(
+          Number(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.REDSTONE)) || 0,
+        );
         this.payLabel.node.color = (q?.pay ?? 0) > gems ? Palette.warn : Color.WHITE;
       }
     }
@@ -182,7 +183,7 @@ export class DragonRecycelPanel extends SacrificeTabPanel<DragonRecycelHeadItem>
       uis.show("getWayView", ItemGetWayType.DRAGON_RISE);
       return;
     }
-    const gems = Number(AttrSeam.getAttrNum(EAttrType.REDSTONE)) || 0;
+    const gems = Number(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.REDSTONE)) || 0;
     if (freeLeft(cfg, this._quality) <= 0 && gems < (cfg.config[this._quality]?.pay ?? 0)) {
       uis.showOrReset("errorMsgBox", "钻石数量不足");
       return;
@@ -191,12 +192,13 @@ export class DragonRecycelPanel extends SacrificeTabPanel<DragonRecycelHeadItem>
       uis.showOrReset("errorMsgBox", "飞龙未达到4星");
       return;
     }
-    if (!this._startBar(RECYCLE_BAR_SECONDS)) return;
+    if (this.running) return;
     const target = this.barNode ?? this.node;
     const bar = esys.addAtlasEffect(target, RECYCLE_BAR_EFFECT, 0, 0);
     bar.speed = 0.5;
     bar.scaleX = 3.2;
     bar.scaleY = 3.2;
+    this._startBar(RECYCLE_BAR_SECONDS, bar);
     const light = esys.addAtlasEffect(this.lightNode ?? this.node, RECYCLE_LIGHT_EFFECT, 0, 0);
     light.speed = 0.5;
     light.scaleX = 2;
@@ -209,9 +211,11 @@ export class DragonRecycelPanel extends SacrificeTabPanel<DragonRecycelHeadItem>
     const type = freeLeft(this.quotas, this._quality) > 0 ? 0 : 1;
     recycleData()?.reqDragonRecycel(
       (_result, reward) => {
-        if (!this.node?.isValid) return;
+        // the server has taken the copy: the inventory follows even when the window has closed meanwhile
         uis.show("getRewardPanel", [reward]);
         mods.dragon()?.subHeroDragon(id, 1, 1);
+        if (!this.node?.isValid) return;
+        this.fillBar?.reset();
         this.updataData();
         recycleData()?.reqDragonRecycelInfo((cfg) => {
           if (!this.node?.isValid) return;

@@ -3,16 +3,18 @@ import type { Node } from "../../../../engine";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { MsgDef } from "../../../base/network/MsgDef";
 import type { FrameData } from "../../../base/network/NetFrame";
+import { esys } from "../../../effect/EffectSystem";
 import { uis } from "../../../uibase/UISystem";
 import "../../db/DragonRecycelData";
+import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 import { HintMarkManager } from "../../db/HintMarkManager";
 import { RedotManager } from "../../db/RedotManager";
 import { EAttrType, EHintMark, ETipRedot } from "../../gameplay/GamePlayEnum";
-import { openWindow, sacrificeWorld, textAt, toasts } from "./sacrificeFixture";
+import { openWindow, sacrificeWorld, textAt, toasts } from "../../../../../tests/kit/sacrificeFixture";
 import { BattleRecycelRule } from "./BattleRecycelRule";
 import { DragonRecycelHeadItem } from "./DragonRecycelHeadItem";
-import { DragonRecycelPanel, rangeText } from "./DragonRecycelPanel";
-import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
+import { DragonRecycelPanel, RECYCLE_BAR_EFFECT, rangeText } from "./DragonRecycelPanel";
+import { FillBar } from "./FillBar";
 
 const quotas = (uses = [2, 0, 0]): FrameData => ({
   config: [
@@ -66,6 +68,35 @@ describe("recycle window", () => {
     expect(cellOf(win, 10101).countLabel!.string).toBe("持有数：1");
     expect(textAt(win, "middle/free/freeLabel")).toBe("免费（2/5）");
     expect(uis.getWinN("getRewardPanel")).not.toBeNull();
+  });
+
+  it("the bar fills while the press runs; the request waits for the bar effect's end, and the bar empties on success", () => {
+    const { win, panel } = openRecycle();
+    cellOf(win, 10101).onClick();
+    const bar = win.getChildByPath("middle/bar")!.getComponent(FillBar)!;
+    panel.onRecycel();
+    w.h.frames(2);
+    const effect = esys.entries.find((e) => e.resPath === RECYCLE_BAR_EFFECT)!;
+    expect([effect.running.length, w.g.all(MsgDef.CS_DRAGON_RECYCLR_REQ).length]).toEqual([1, 0]);
+    for (let i = 0; i < 300 && w.g.all(MsgDef.CS_DRAGON_RECYCLR_REQ).length === 0; i++) w.h.frames(1);
+    // the request went out as the bar effect ended, while the fill was on its way
+    expect(effect.running).toHaveLength(0);
+    expect(bar.progress).toBeGreaterThan(0);
+    w.g.reply(MsgDef.SC_DRAGON_RECYCLR_RSP, w.g.last(MsgDef.CS_DRAGON_RECYCLR_REQ), 0, { num: 4100 });
+    expect(bar.progress).toBe(0);
+  });
+
+  it("a window closed before the server's answer still loses the copy the server took", () => {
+    const { win, panel } = openRecycle();
+    cellOf(win, 10101).onClick();
+    panel.onRecycel();
+    w.h.seconds(4);
+    const req = w.g.last(MsgDef.CS_DRAGON_RECYCLR_REQ)!;
+    panel.onClose();
+    w.h.frames(2);
+    expect(uis.getWinN("DragonRecycelPanel")).toBeNull();
+    w.g.reply(MsgDef.SC_DRAGON_RECYCLR_RSP, req, 0, { num: 4100 });
+    expect(w.g.evolution.getDragonRisesNumByID(10101)).toBe(1);
   });
 
   it("with the free recycles used up asks for gems: too few refuses, enough sends a paid recycle", () => {

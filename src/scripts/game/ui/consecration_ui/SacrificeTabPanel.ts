@@ -1,30 +1,35 @@
 // What the two windows of the sacrifice feature share: the tab's currency shown and followed, the
 // rule note with its "don't show again" tick, the one selected hero cell, and the bar that plays
 // before the request goes out.
-import type { Label } from "../../../../engine";
+import type { Label, Node } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
+import { DataManager } from "../../../base/datab/DataManager";
+import { DataModDef } from "../../../base/datab/DataModDef";
 import { EventManager } from "../../../base/network/EventManager";
 import type { AttrChange } from "../../../base/network/EventPayloads";
-import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
+import type { AtlasEffect } from "../../../effect/AtlasEffect";
 import { esys } from "../../../effect/EffectSystem";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
 import { HintMarkManager } from "../../db/HintMarkManager";
-import { AttrSeam } from "../../db/Neighbours";
 import type { EAttrType, EHintMark } from "../../gameplay/GamePlayEnum";
-import type { Node } from "../../../../engine";
+import type { FillBar } from "./FillBar";
 import { refreshTick, toggleTick } from "./HintTick";
-import type { SacrificeHeadItem, HeroCellData } from "./SacrificeHeadItem";
+import type { HeroCellData, SacrificeHeadItem } from "./SacrificeHeadItem";
 
 const STANDBY_EFFECT = "effects/dragon_ui/prefabs/DetailViewStandby";
 
 export abstract class SacrificeTabPanel<Cell extends SacrificeHeadItem<HeroCellData>> extends CCWindow {
   standNode: Node | null = null;
+  /** The progress bar the press plays before its request. */
+  fillBar: FillBar | null = null;
   ruleNode: Node | null = null;
   ruleTick: Node | null = null;
 
   protected _selCell: Cell | null = null;
   private _running = false;
+  /** The bar effect a running press waits for, if the tab waits for one. */
+  private _barEffect: AtlasEffect | null = null;
 
   /** The currency the tab spends, and the label that shows it. */
   protected abstract readonly currency: EAttrType;
@@ -36,11 +41,11 @@ export abstract class SacrificeTabPanel<Cell extends SacrificeHeadItem<HeroCellD
   /** The request, once the bar has played. */
   abstract onAniFinished(): void;
 
-  onLoad(): void {
+  override onLoad(): void {
     EventManager.getInstance().on(EventManager.ATTR_CHANGE, this._onAttr, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.ATTR_CHANGE, this._onAttr, this);
   }
 
@@ -56,7 +61,7 @@ export abstract class SacrificeTabPanel<Cell extends SacrificeHeadItem<HeroCellD
 
   private _showCurrency(): void {
     const label = this.currencyLabel();
-    if (label) label.string = String(AttrSeam.getAttrNum(this.currency));
+    if (label) label.string = String(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(this.currency));
   }
 
   private _onAttr(e?: AttrChange): void {
@@ -74,18 +79,42 @@ export abstract class SacrificeTabPanel<Cell extends SacrificeHeadItem<HeroCellD
   }
 
   /**
-   * Starts the bar unless it runs already. It fills on a timer of its own, so an effect that cannot
-   * play never leaves the guard set.
+   * Starts the bar unless it runs already: the fill plays over the given seconds, and the request
+   * goes out when what the tab waits for ends — the fill, or the bar effect when one is given. A
+   * bar effect that cannot play frees the press again (see update).
    */
-  protected _startBar(seconds: number): boolean {
+  protected _startBar(seconds: number, effect?: AtlasEffect): boolean {
     if (this._running) return false;
     this._running = true;
-    ScheduleManager.add(seconds, () => {
-      if (!this.node?.isValid) return;
-      this._running = false;
-      this.onAniFinished();
-    });
+    const bar = this.fillBar;
+    if (bar) {
+      bar.seconds = seconds;
+      bar.onFinished = effect ? null : () => this._barDone();
+      bar.play();
+    }
+    if (effect) {
+      this._barEffect = effect;
+      effect.playFinished = () => {
+        this._barEffect = null;
+        this._barDone();
+      };
+    } else if (!bar) this._barDone();
     return true;
+  }
+
+  private _barDone(): void {
+    if (!this.node?.isValid) return;
+    this._running = false;
+    this.onAniFinished();
+  }
+
+  override update(): void {
+    const fx = this._barEffect;
+    if (!this._running || !fx || esys.liveIds.includes(fx.id)) return;
+    console.warn("进度特效未能播放", fx.id);
+    this._barEffect = null;
+    this._running = false;
+    this.fillBar?.reset();
   }
 
   setHint(_e: unknown, data: unknown): void {

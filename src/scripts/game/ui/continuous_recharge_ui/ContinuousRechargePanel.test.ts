@@ -7,7 +7,9 @@ import { EventManager } from "../../../base/network/EventManager";
 import { uis } from "../../../uibase/UISystem";
 import { ContinuousRechargeData } from "../../db/ContinuousRechargeData";
 import { ERechargeType } from "../../gameplay/GamePlayEnum";
+import { standInModule } from "../../../../../tests/kit/modules";
 import { loadWindowPrefabs } from "../WindowPrefabs";
+import { stripEnd, stripTarget } from "./ContinuousRechargePanel";
 
 await loadWindowPrefabs();
 
@@ -34,8 +36,8 @@ beforeEach(() => {
   vi.spyOn(console, "error").mockImplementation(() => {});
   EventManager.getInstance().clear();
   h = new WindowHarness();
-  DataManager.addModule(DataModDef.CONTINUOUS_RECHARGE_DATA, ContinuousRechargeData);
-  chain = DataManager.getDataModule<ContinuousRechargeData>(DataModDef.CONTINUOUS_RECHARGE_DATA)!;
+  standInModule(DataModDef.CONTINUOUS_RECHARGE_DATA, ContinuousRechargeData);
+  chain = DataManager.getDataModule(DataModDef.CONTINUOUS_RECHARGE_DATA);
   chain.init();
   const rows = [1, 2, 3, 4, 5, 6, 7, 8].map((day) => ({
     id: 900 + day,
@@ -93,6 +95,39 @@ describe("continuous-recharge window", () => {
     tap(part(win, "view/finalBtn"));
     expect(shown.at(-1)).toEqual(["errorMsgBox", "再连续充值5天，即可领取最终大奖"]);
     expect(chain.clicked).toBe(true);
+  });
+
+  it.each([
+    [5, 7, 0, false, 124],
+    [5, 7, 124, false, null],
+    [6, 7, 124, false, 248],
+    [7, 7, 124, false, 300],
+    [7, 7, 0, true, 372],
+    [3, 7, 0, false, null],
+  ])("day %i of %i at offset %i (opening %s) moves the strip to %s", (day, days, current, opening, target) => {
+    expect(stripTarget(day, days, current, opening)).toBe(target);
+  });
+
+  it("a late day's tab scrolls the strip into view in 0.3 s; the last day reaches the strip's end", () => {
+    uis.show("ContinuousRechargePanel");
+    h.frames(3);
+    const win = uis.getWinN("ContinuousRechargePanel")!;
+    const strip = part(win, "view/tabs/content");
+    expect(strip.x).toBe(-284);
+    // the fifth tab peeps in at the strip's right end; pressed, it brings the sixth into view
+    tap(part(win, "view/tabs/content/day5"));
+    h.frames(1);
+    expect(strip.x).toBeGreaterThan(-284 - 124);
+    h.seconds(0.35);
+    expect(strip.x).toBeCloseTo(-284 - 124);
+    tap(part(win, "view/tabs/content/day6"));
+    h.seconds(0.35);
+    expect(strip.x).toBeCloseTo(-284 - 248);
+    tap(part(win, "view/tabs/content/day7"));
+    h.seconds(0.35);
+    expect(strip.x).toBeCloseTo(-284 - stripEnd(7));
+    const last = part(win, "view/tabs/content/day7");
+    expect(strip.x + last.x + last.width).toBeCloseTo(280);
   });
 
   it("the rule button opens the rule window with the four lines, one a line", () => {

@@ -1,6 +1,6 @@
 // The continuous-recharge window: seven day tabs with the selected day's pack, the final reward,
 // the chain's header, and the buy and final-reward buttons drawn from the chain's state.
-import { type Button, Label, type Node, type RichText, Sprite, SpriteState } from "../../../../engine";
+import { type Button, Label, moveTo, type Node, type RichText, Sprite, SpriteState } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { ConfigManager } from "../../../base/ConfigManager";
 import { DataManager } from "../../../base/datab/DataManager";
@@ -29,6 +29,29 @@ export type ChainCellMaker = (parent: Node, index: number, onPress: (cell: Node)
 export type DayTabMaker = (parent: Node, index: number, onPress: () => void) => Node;
 
 const TAB_PITCH = 124;
+/** A tab's x is its left edge (the prefab anchors tabs there), so its right edge lies a width on. */
+const TAB_WIDTH = 120;
+/** Where the strip's content sits at offset 0, and half the width the strip shows. */
+const STRIP_ORIGIN = -284;
+const STRIP_HALF = 280;
+export const STRIP_SCROLL_S = 0.3;
+
+/** The strip's offset at which the last tab's right edge meets the strip's right edge. */
+export function stripEnd(tabs: number): number {
+  return Math.max(0, STRIP_ORIGIN + (tabs - 1) * TAB_PITCH + TAB_WIDTH - STRIP_HALF);
+}
+
+/**
+ * Where selecting a late day moves the strip: on opening straight to the day's offset; on a press
+ * nowhere when already that far, else to that offset, or to the end for the last day.
+ */
+export function stripTarget(day: number, days: number, current: number, opening: boolean): number | null {
+  if (day <= 4) return null;
+  const offset = TAB_PITCH * (day - 4);
+  if (opening) return offset;
+  if (current >= offset) return null;
+  return day === days ? stripEnd(days) : offset;
+}
 
 function rewardsOf(g: ContinuousRechargeGift | null): Array<[number, number]> {
   if (!g) return [];
@@ -54,14 +77,14 @@ export class ContinuousRechargePanel extends CCWindow {
   private _cellIds = new Map<Node, number>();
 
   private get _data(): ContinuousRechargeData | null {
-    return DataManager.getDataModule<ContinuousRechargeData>(DataModDef.CONTINUOUS_RECHARGE_DATA);
+    return DataManager.getDataModule(DataModDef.CONTINUOUS_RECHARGE_DATA);
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     EventManager.getInstance().on(EventManager.REFRESH_CONTINUOUS_RECHARGE, this.drawHeader, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.REFRESH_CONTINUOUS_RECHARGE, this.drawHeader, this);
   }
 
@@ -98,10 +121,13 @@ export class ContinuousRechargePanel extends CCWindow {
     this.selectedDay = day;
     this._look(this.buyBtn, buyButtonLook(d.getDayGiftState(day), pack.price));
     // keep a late day's tab in view
-    if (day > 4 && this.tabStrip) {
-      const shift = TAB_PITCH * (day - 4);
-      if (opening || -this.tabStrip.x - 284 < shift) this.tabStrip.x = -284 - shift;
-    }
+    const strip = this.tabStrip;
+    if (!strip) return;
+    const target = stripTarget(day, d.getDayLength(), STRIP_ORIGIN - strip.x, opening);
+    if (target === null) return;
+    strip.stopAllActions();
+    if (opening) strip.x = STRIP_ORIGIN - target;
+    else strip.runAction(moveTo(STRIP_SCROLL_S, STRIP_ORIGIN - target, strip.y));
   }
 
   onBuy(): void {

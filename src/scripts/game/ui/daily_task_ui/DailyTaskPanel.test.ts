@@ -9,9 +9,10 @@ import { MsgDef } from "../../../base/network/MsgDef";
 import { uis } from "../../../uibase/UISystem";
 import "../../db/DayTaskData";
 import type { DayTaskData } from "../../db/DayTaskData";
-import { AttrSeam } from "../../db/Neighbours";
 import type { TaskProgress } from "../../db/TaskProgress";
-import { type Wire, wire } from "../../db/wireFixture";
+import { type Wire, wire } from "../../../../../tests/kit/wireFixture";
+import { standInModule } from "../../../../../tests/kit/modules";
+import "../../../DataModules";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 import { DailyTaskPanel } from "./DailyTaskPanel";
 
@@ -29,7 +30,7 @@ class FakeChannel extends DataModuleBase {
     watched.push(done);
   }
 }
-DataManager.addModule(DataModDef.CHANNEL_DATA, FakeChannel);
+standInModule(DataModDef.CHANNEL_DATA, FakeChannel);
 
 let h: WindowHarness;
 let w: Wire;
@@ -70,7 +71,7 @@ const chest = (win: Node, i: number, name: string) =>
 beforeEach(() => {
   h = new WindowHarness();
   w = wire();
-  day = DataManager.getDataModule<DayTaskData>(DataModDef.DAY_TASK_DATA)!;
+  day = DataManager.getDataModule(DataModDef.DAY_TASK_DATA);
   if (!initialised) {
     day.init();
     initialised = true;
@@ -79,7 +80,7 @@ beforeEach(() => {
   watched.length = 0;
   battles = 0;
   EventManager.getInstance().on(EventManager.ON_ENTER_BATTLE, onBattle);
-  vi.spyOn(AttrSeam, "showReward").mockImplementation(() => {});
+  vi.spyOn(DataManager.getDataModule(DataModDef.ATTR_DATA), "showReward").mockImplementation(() => {});
 });
 
 afterEach(() => {

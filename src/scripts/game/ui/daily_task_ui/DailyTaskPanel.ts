@@ -18,14 +18,12 @@ import { AudioCenter } from "../../../base/AudioCenter";
 import { ConfigManager } from "../../../base/ConfigManager";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import type { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { EventManager } from "../../../base/network/EventManager";
 import { SingleButton } from "../../../uibase/BasicUIComponents/SingleButton";
 import type { TableView } from "../../../uibase/BasicUIComponents/TableView";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
 import type { DayTaskChestRow, DayTaskData, DayTaskRow } from "../../db/DayTaskData";
-import { ChannelSeam } from "../../db/Neighbours";
 import { EExAwardId } from "../../gameplay/GamePlayEnum";
 import { ItemIconManager } from "../ItemIconManager";
 import { DailyTaskItem } from "./DailyTaskItem";
@@ -53,15 +51,15 @@ export class DailyTaskPanel extends CCWindow {
   private _listening = false;
 
   private get _data(): DayTaskData | null {
-    return DataManager.getDataModule<DayTaskData>(DataModDef.DAY_TASK_DATA);
+    return DataManager.getDataModule(DataModDef.DAY_TASK_DATA);
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     this._data?.getTaskListReq();
     if (this.treasureRewardWin) this.treasureRewardWin.active = false;
   }
 
-  start(): void {
+  override start(): void {
     this.totalPro = BAR_MAX_POINTS;
   }
 
@@ -70,7 +68,7 @@ export class DailyTaskPanel extends CCWindow {
     this._listen(true);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     this._listen(false);
     EventManager.getInstance().emit(EventManager.ON_SCROLLMEASSAGE_CHANGE);
   }
@@ -105,10 +103,8 @@ export class DailyTaskPanel extends CCWindow {
     item.showRewardItem([{ frame: ItemIconManager.itemPortraitName(row.item_id), num: row.item_num }]);
     item.showActivityNum(row.task_point);
     item.showDes(row.des);
-    const heroes = DataManager.getDataModule<DataModuleBase & { getHeroDragons?(): readonly unknown[] }>(
-      DataModDef.DRAGON_DATA,
-    );
-    const state = rowButton(record, row, heroes?.getHeroDragons?.().length ?? 0);
+    const heroes = DataManager.getDataModule(DataModDef.DRAGON_DATA).getHeroDragons().length;
+    const state = rowButton(record, row, heroes);
     item.showButtonStatus(state);
     item.chooseClickEvent(this.node, row, state.handler);
   }
@@ -191,7 +187,9 @@ export class DailyTaskPanel extends CCWindow {
 
   toGetTreasureReward(_ev: unknown, row: DayTaskChestRow): void {
     AudioCenter.play("S_UI_Button", false, 1);
-    ChannelSeam.watchADVideo(EExAwardId.DAYLY_TASK, () => this._data?.getTreasureRewardReq(Number(row.key)));
+    DataManager.getDataModule(DataModDef.CHANNEL_DATA).watchADVideo(EExAwardId.DAYLY_TASK, () =>
+      this._data?.getTreasureRewardReq(Number(row.key)),
+    );
   }
 
   showTreasureReward(_ev: unknown, key: number): void {

@@ -4,6 +4,7 @@ import { Color, EventHandler, Node, ProgressBar, registerPrefab, Sprite, Transit
 import { SingleButton } from "../../../uibase/BasicUIComponents/SingleButton";
 import { Palette } from "../../../uibase/Palette";
 import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import { fitWindowToScreen } from "../../../uibase/ScreenFit";
 import { tableList } from "../PanelKit";
 import { DailyTaskItem } from "./DailyTaskItem";
 import { DailyTaskPanel } from "./DailyTaskPanel";
@@ -45,7 +46,7 @@ export function buildDailyTaskPanel(): Node {
   const root = new Node("DailyTaskPanel");
   root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   const p = root.addComponent(DailyTaskPanel);
-  sprite(root, "bg", "common_panel", 0, 0, 620, 1040, true);
+  const bg = sprite(root, "bg", "common_panel", 0, 0, 620, 1040, true).node;
   button(root, "ButtonBack", "btn_close", null, 270, 480, 64, 64, () => p.onclose());
 
   const top = child(root, "activity", BAR_X, 330, BAR_WIDTH, 40);
@@ -97,6 +98,7 @@ export function buildDailyTaskPanel(): Node {
     p.refreshTaskList(v, cell, isNew, index),
   );
   p.taskList = list.table;
+  fitWindowToScreen(root, [bg, list.root]);
   return root;
 }
 

@@ -4,9 +4,10 @@ import type { Button } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { EventManager } from "../../../base/network/EventManager";
 import { uis } from "../../../uibase/UISystem";
-import { ChannelSeam } from "../../db/Neighbours";
 import { EChanelModule, ERankType } from "../../gameplay/GamePlayEnum";
 import { RankTabWindow } from "../rank_ui/RankTabWindow";
+import { DataManager } from "../../../base/datab/DataManager";
+import { DataModDef } from "../../../base/datab/DataModDef";
 
 export const EVERY_DAY_GET_MONEY = "everyDayGetMoney";
 
@@ -18,8 +19,8 @@ export class EveryDayGetRank extends RankTabWindow {
     const day = this.tabs.find((t) => t.kind === ERankType.GETMONEY);
     const week = this.tabs.find((t) => t.kind === ERankType.BAR);
     for (const t of this.tabs) t.toggle.active = false;
-    const dayOn = ChannelSeam.isOn(EChanelModule.DAY_GET_REWARD);
-    const weekOn = ChannelSeam.isOn(EChanelModule.WEEK_GET_REWARD);
+    const dayOn = DataManager.getDataModule(DataModDef.CHANNEL_DATA).getChanelCtrStatus(EChanelModule.DAY_GET_REWARD);
+    const weekOn = DataManager.getDataModule(DataModDef.CHANNEL_DATA).getChanelCtrStatus(EChanelModule.WEEK_GET_REWARD);
     if (day) day.toggle.active = dayOn;
     if (week) week.toggle.active = weekOn;
     this.defaultKind = dayOn ? ERankType.GETMONEY : ERankType.BAR;

@@ -15,6 +15,7 @@ import { ERechargeType } from "../../gameplay/GamePlayEnum";
 import { SpecialRechargePanel, valueReturnLook } from "../special_recharge_ui/SpecialRechargePanel";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 import { dayRowLook } from "./DayRechargePanel";
+import { standInModule } from "../../../../../tests/kit/modules";
 
 await loadWindowPrefabs();
 
@@ -71,7 +72,7 @@ beforeEach(() => {
   line.open();
   line.flush();
   const conn = line.conn;
-  DataManager.addModule(
+  standInModule(
     DataModDef.DAY_RECHARGE_DATA,
     class extends DayRechargeData {
       constructor() {
@@ -79,7 +80,7 @@ beforeEach(() => {
       }
     },
   );
-  DataManager.addModule(
+  standInModule(
     DataModDef.SPECIAL_RECHARGE_DATA,
     class extends SpecialRechargeData {
       constructor() {
@@ -87,9 +88,9 @@ beforeEach(() => {
       }
     },
   );
-  DataManager.addModule(DataModDef.RELIEF_DATA, FakeRelief);
-  DataManager.getDataModule(DataModDef.DAY_RECHARGE_DATA)!.init();
-  DataManager.getDataModule(DataModDef.SPECIAL_RECHARGE_DATA)!.init();
+  standInModule(DataModDef.RELIEF_DATA, FakeRelief);
+  DataManager.getDataModule(DataModDef.DAY_RECHARGE_DATA).init();
+  DataManager.getDataModule(DataModDef.SPECIAL_RECHARGE_DATA).init();
   relief.mockClear();
   (globalThis as { uis?: unknown }).uis = uis;
 });

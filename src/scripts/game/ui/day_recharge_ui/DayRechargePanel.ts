@@ -77,15 +77,15 @@ export class DayRechargePanel extends CCWindow {
   private _rows = new Map<number, number>();
 
   private get _data(): DayRechargeData | null {
-    return DataManager.getDataModule<DayRechargeData>(DataModDef.DAY_RECHARGE_DATA);
+    return DataManager.getDataModule(DataModDef.DAY_RECHARGE_DATA);
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     this._rows = new Map();
     EventManager.getInstance().on(EventManager.REFRESH_DAY_RECHARGE, this._onPackChanged, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.REFRESH_DAY_RECHARGE, this._onPackChanged, this);
   }
 

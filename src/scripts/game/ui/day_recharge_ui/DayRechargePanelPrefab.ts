@@ -6,6 +6,7 @@ import { button, closeCorner, framedWindow, label, sprite, type WindowFrame } fr
 import { DAY_RECHARGE_BONUS_CAPTION, DAY_RECHARGE_NOTE, DayRechargeCell, DayRechargePanel } from "./DayRechargePanel";
 import { tableList } from "../PanelKit";
 import { Palette } from "../../../uibase/Palette";
+import { fitWindowToScreen } from "../../../uibase/ScreenFit";
 
 export const DAY_RECHARGE_PREFAB = "ui/day_recharge_ui/DayRechargePanel";
 const ROW_HEIGHT = 170;
@@ -45,6 +46,7 @@ export function buildDayRechargePanel(): Node {
   );
   win.list = table;
   closeCorner(view, FRAME, () => win.onClose());
+  fitWindowToScreen(view, [view.getChildByName("frame")!, table.node]);
   return root;
 }
 

@@ -4,7 +4,7 @@ import type { Node } from "../../../../engine";
 import { EventManager } from "../../../base/network/EventManager";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { uis } from "../../../uibase/UISystem";
-import { bootProgress, dragonNotice, type Progress, stageNotice } from "../../db/progressFixture";
+import { bootProgress, dragonNotice, type Progress, stageNotice } from "../../../../../tests/kit/progressFixture";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 import { BattleDragonCell } from "./BattleDragonCell";
 import { DragonBattleArray } from "./DragonBattleArray";

@@ -10,9 +10,8 @@ import { numeric } from "../../../base/strnum/numeric";
 import type { GridView } from "../../../uibase/BasicUIComponents/GridView";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
-import { type BattleData, TEAM_EDIT_EMPTY } from "../../db/BattleData";
+import { TEAM_EDIT_EMPTY } from "../../db/BattleData";
 import { DragonConfig } from "../../db/DragonConfig";
-import type { DragonData } from "../../db/DragonData";
 import { CLICK_SOUND } from "../home_ui/BtnGroup";
 import { CommonTipInfo } from "../tip_ui/CommonTipInfo";
 import type { BattleDragonCell } from "./BattleDragonCell";
@@ -24,8 +23,8 @@ export const TEAM_STATE_FLAG = 16;
 export const EMPTY_TEAM_TEXT = "战斗中至少要有一条龙";
 export const UNSAVED_TEXT = "尚未完成修改队伍。\n确定要储存该修改的队伍吗？";
 
-const battle = () => DataManager.getDataModule<BattleData>(DataModDef.BATTLE_DATA);
-const dragons = () => DataManager.getDataModule<DragonData>(DataModDef.DRAGON_DATA);
+const battle = () => DataManager.getDataModule(DataModDef.BATTLE_DATA);
+const dragons = () => DataManager.getDataModule(DataModDef.DRAGON_DATA);
 
 /** The saved team counts as changed by another size or a missing member; order does not count. */
 export function teamChanged(saved: readonly number[], edited: readonly number[]): boolean {

@@ -5,13 +5,14 @@ import { EventManager } from "../../../base/network/EventManager";
 import { numeric } from "../../../base/strnum/numeric";
 import { esys } from "../../../effect/EffectSystem";
 import { DragonConfig } from "../../db/DragonConfig";
-import { AttrSeam } from "../../db/Neighbours";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
 import type { DragonDetailIntenContent } from "./DragonDetailIntenContent";
 import type { DragonDetailLvupContent } from "./DragonDetailLvupContent";
 import type { DragonDetailRiseContent } from "./DragonDetailRiseContent";
 import { mods, setFrame } from "./DragonStripShared";
 import { NEW_DRAGON_TIP_PREFAB } from "./NewDragonTip";
+import { DataManager } from "../../../base/datab/DataManager";
+import { DataModDef } from "../../../base/datab/DataModDef";
 
 export const RISE_TAB_HINT = "textures/effect/dragon_new/rise_dragon";
 
@@ -32,7 +33,7 @@ export class DragonDetailBottomPage extends Component {
   _star = 1;
   private _hintId = 0;
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.DRAGON_BATTLE_ONSElECT, this._onSelect, this);
     ev.on(EventManager.ATTR_CHANGE, this._costHeader, this);
@@ -41,11 +42,11 @@ export class DragonDetailBottomPage extends Component {
     ev.on(EventManager.ON_INTENSIFY_RESULT, this._onGrowth, this);
   }
 
-  start(): void {
+  override start(): void {
     this._costHeader();
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.DRAGON_BATTLE_ONSElECT, this._onSelect, this);
     ev.off(EventManager.ATTR_CHANGE, this._costHeader, this);
@@ -127,7 +128,11 @@ export class DragonDetailBottomPage extends Component {
   private _costHeader(): void {
     const kind = this._curPage === 1 ? EAttrType.STRONGSTONE : EAttrType.DRAGON_GOLD;
     setFrame(this.CurCostIcon, `I${kind}`);
-    if (this.CurCostValue) this.CurCostValue.string = numeric.shortNumberStr(AttrSeam.getAttrNum(kind), 6);
+    if (this.CurCostValue)
+      this.CurCostValue.string = numeric.shortNumberStr(
+        DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(kind),
+        6,
+      );
   }
 
   private _isNewInTeam(): boolean {

@@ -49,13 +49,13 @@ export class DragonDetailIntenItem extends Component {
   /** Times the slot's level-up animation ran. */
   upPlays = 0;
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.ON_INTENSIFY_RESULT, this._buttonState, this);
     ev.on(EventManager.ATTR_CHANGE, this._onAttr, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.ON_INTENSIFY_RESULT, this._buttonState, this);
     ev.off(EventManager.ATTR_CHANGE, this._onAttr, this);
@@ -172,11 +172,11 @@ export class DragonDetailIntenContent extends Component {
   private _data: IntensifyData | null = null;
   private _info: DragonIntensifyInfo | undefined;
 
-  onLoad(): void {
+  override onLoad(): void {
     EventManager.getInstance().on(EventManager.ON_INTENSIFY_RESULT, this._reload, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.ON_INTENSIFY_RESULT, this._reload, this);
   }
 

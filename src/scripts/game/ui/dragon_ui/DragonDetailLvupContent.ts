@@ -1,17 +1,19 @@
 // The level-up page: stats and price of the hero's next level, a button pressed once or held (each
 // repeat is one predicted level; the hold sends one request with the count when it ends) and the
 // one-key level-up that spends all it can in one request.
+
+import type { Button } from "../../../../engine";
 import { Color, Component, type Label, type Node } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { EventManager } from "../../../base/network/EventManager";
 import { numeric } from "../../../base/strnum/numeric";
-import type { Button } from "../../../../engine";
 import { uis } from "../../../uibase/UISystem";
 import type { DragonInfo } from "../../db/DragonInfo";
 import type { LevelUpData } from "../../db/LevelUpData";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
-import { AttrSeam } from "../../db/Neighbours";
 import { Palette } from "../../../uibase/Palette";
+import { DataManager } from "../../../base/datab/DataManager";
+import { DataModDef } from "../../../base/datab/DataModDef";
 
 const pct = (x: number) => `${(100 * (Number(x) || 0)).toFixed(2)}%`;
 
@@ -35,13 +37,13 @@ export class DragonDetailLvupContent extends Component {
   /** Times the bar animation ran (the animation itself is the prefab's). */
   barPlays = 0;
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.ATTR_CHANGE, this._buttonState, this);
     ev.on(EventManager.ON_LEVELUP_RESULT, this._onResult, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.ATTR_CHANGE, this._buttonState, this);
     ev.off(EventManager.ON_LEVELUP_RESULT, this._onResult, this);
@@ -72,7 +74,8 @@ export class DragonDetailLvupContent extends Component {
     const price = this._data?.getPrice(this._id, info.Level) ?? 0;
     if (this.priceLabel) {
       this.priceLabel.string = numeric.shortNumberStr(price, 6);
-      const poor = numeric.compare(AttrSeam.getAttrNum(EAttrType.DRAGON_GOLD), price) < 0;
+      const poor =
+        numeric.compare(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.DRAGON_GOLD), price) < 0;
       this.priceLabel.node.color = poor ? Palette.warn : Color.WHITE;
     }
     this._buttonState();

@@ -1,6 +1,8 @@
 // The prefabs of the detail window (strips, info area, bottom page with its three tabs), the skill
 // pop-up and the floating new-copy mark, laid out in code.
 import {
+  Animation,
+  AnimationClip,
   Button,
   Color,
   EventHandler,
@@ -17,6 +19,7 @@ import { TouchSpin } from "../../../uibase/BasicUIComponents/TouchSpin";
 import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
 import { Palette } from "../../../uibase/Palette";
 import { tableList } from "../PanelKit";
+import { DragonUpLevelEffect } from "../tip_ui/DragonUpLevelEffect";
 import { DragonDetailBottomPage } from "./DragonDetailBottomPage";
 import { DragonDetailIntenContent, DragonDetailIntenItem } from "./DragonDetailIntenContent";
 import { DragonDetailLvupContent } from "./DragonDetailLvupContent";
@@ -285,11 +288,32 @@ export function buildDragonDetailView(): Node {
   label(get, "label", "获取", 0, 0, { size: 24, color: W });
   get.addComponent(SingleButton).clickEvents.push(EventHandler.fromCallback(() => w.onGetRise()));
   w.DragonUnTeamNode = onHall(info, "DragonUnTeamNode", "未上阵", 230, 320, 20).node;
+  w.upLevelEffect = upLevelEffect(info);
 
   const page = buildBottomPage(view);
   w.bottomPage = page;
   w.navi = page.node.getChildByName("NaviBar");
   return root;
+}
+
+/** The level-up animation of the info area: a glow over the level and stars, hidden between plays. */
+function upLevelEffect(info: Node): DragonUpLevelEffect {
+  const n = child(info, "UpLevelEffect", -100, 300, 260, 120);
+  sprite(n, "glow", "lvup_glow", 0, 0, 260, 120);
+  const fx = n.addComponent(DragonUpLevelEffect);
+  fx.lizi = sprite(n, "lizi", "lvup_spark_light", 0, 0, 200, 80).node;
+  const clip = new AnimationClip("lvup", 0.6);
+  clip.events = [
+    { frame: 0.2, func: "onDragonShow", params: [] },
+    { frame: 0.6, func: "effectFinished", params: [] },
+  ];
+  const anim = n.addComponent(Animation);
+  anim.defaultClip = clip;
+  n.on(Animation.EVENT_FINISHED, () => {
+    n.active = false;
+  });
+  n.active = false;
+  return fx;
 }
 
 export function buildDragonSkillDesc(): Node {

@@ -8,10 +8,11 @@ import { DragonConfig } from "../../db/DragonConfig";
 import type { DragonData } from "../../db/DragonData";
 import type { DragonInfo } from "../../db/DragonInfo";
 import type { EvolutionData, EvolutionRow } from "../../db/EvolutionData";
-import { AttrSeam } from "../../db/Neighbours";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
 import { qualityColor, setFace, setFrame } from "./DragonStripShared";
 import { Palette } from "../../../uibase/Palette";
+import { DataManager } from "../../../base/datab/DataManager";
+import { DataModDef } from "../../../base/datab/DataModDef";
 
 export class DragonDetailRiseItem extends Component {
   rate: Sprite | null = null;
@@ -79,7 +80,9 @@ export class DragonDetailRiseContent extends Component {
       setFrame(this.nextStar, `StarRate_${next}`);
       if (this.costLabel) {
         this.costLabel.string = numeric.shortNumberStr(row.gold, 6);
-        const poor = numeric.compare(AttrSeam.getAttrNum(EAttrType.DRAGON_GOLD), row.gold) < 0;
+        const poor =
+          numeric.compare(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.DRAGON_GOLD), row.gold) <
+          0;
         this.costLabel.node.color = poor ? Palette.warn : Color.WHITE;
       }
     }

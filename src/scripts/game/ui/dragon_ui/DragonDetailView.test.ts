@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WindowHarness } from "../../../../../tests/harness/windows";
-import { Button, input, Label, type Node } from "../../../../engine";
+import { Animation, Button, input, Label, type Node } from "../../../../engine";
 import { EventManager } from "../../../base/network/EventManager";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { uis } from "../../../uibase/UISystem";
-import { bootGrowth, type Growth } from "../../db/growthFixture";
+import { bootGrowth, type Growth } from "../../../../../tests/kit/growthFixture";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
+import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 import { DragonDetailIntenItem, lockTitle, rateText } from "./DragonDetailIntenContent";
 import { DragonDetailView } from "./DragonDetailView";
 import type { DragonTeamSlotView } from "./DragonTeamSlotView";
-import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 
 await loadWindowPrefabs();
 
@@ -121,8 +121,17 @@ describe("hero-team strip", () => {
     strip.selectSlot(0);
     expect(selections.length).toBe(before);
     const modelFor = w._curLoadDragonModID;
+    const fx = w.upLevelEffect!;
+    expect(fx.node.active).toBe(false);
     EventManager.getInstance().emit(EventManager.ON_LEVELUP_RESULT, { id: 10101, isLevel: true });
-    expect([w._curLoadDragonModID, w.levelUpPlays]).toEqual([modelFor, 1]);
+    expect(w._curLoadDragonModID).toBe(modelFor);
+    // the info area plays its level-up animation, which hides itself at its end
+    expect([fx.node.active, fx.node.getComponent(Animation)!.getAnimationState("lvup")?.isPlaying]).toEqual([
+      true,
+      true,
+    ]);
+    h.seconds(0.7);
+    expect(fx.node.active).toBe(false);
   });
 
   it("an empty team selects nothing and says so", () => {
@@ -161,6 +170,23 @@ describe("not-in-team strip", () => {
     expect(strip._slotIndex).toBe(6);
     strip.OnPreDragon();
     expect([strip._slotIndex, strip.scrollFraction]).toEqual([5, 0]);
+  });
+
+  it("a star rise shows the hero's new stars in its cell, and in its hero-team slot", () => {
+    g.heroes({ 10101: { 1: 2 }, 10102: { 1: 1 } });
+    g.team([10102]);
+    const win = open("dragonDetailView", 1);
+    const cell = detail(win).unTeamStrip!.cells.find((c) => c.DragonId === 10101)!;
+    expect(cell.stars!.spriteFrame!.name).toBe("StarRate_1");
+    g.heroes({ 10101: { 1: 1, 2: 1 }, 10102: { 1: 1, 3: 1 } });
+    EventManager.getInstance().emit(EventManager.ON_EVOLUTION_RESULT, { result: 0, id: 10101 });
+    expect(cell.stars!.spriteFrame!.name).toBe("StarRate_2");
+    uis.close("dragonDetailView");
+    h.frames(2);
+    const team = open("dragonDetailView", 0);
+    const slot = (detail(team).teamStrip as DragonTeamSlotView).SlotBoxs[0]!;
+    EventManager.getInstance().emit(EventManager.ON_EVOLUTION_RESULT, { result: 0, id: 10102 });
+    expect(slot.stars!.spriteFrame!.name).toBe("StarRate_3");
   });
 
   it("with 5 heroes hides the arrows; a hero id no longer in the strip selects nothing", () => {

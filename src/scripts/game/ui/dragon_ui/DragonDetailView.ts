@@ -7,7 +7,6 @@ import { AssetsUtility } from "../../../base/AssetsUtility";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import type { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { EventManager } from "../../../base/network/EventManager";
 import type { EvolutionResult, LevelUpResult } from "../../../base/network/EventPayloads";
 import { esys } from "../../../effect/EffectSystem";
@@ -18,6 +17,7 @@ import { DragonConfig } from "../../db/DragonConfig";
 import { DragonModelSetting } from "../../db/DragonModelSetting";
 import { HoldingConfig } from "../../db/HoldingConfig";
 import { ItemGetWayType } from "../../gameplay/GamePlayEnum";
+import type { DragonUpLevelEffect } from "../tip_ui/DragonUpLevelEffect";
 import type { DragonDetailBottomPage } from "./DragonDetailBottomPage";
 import { mods, qualityColor, setFrame } from "./DragonStripShared";
 import type { DragonTeamSlotView } from "./DragonTeamSlotView";
@@ -27,10 +27,6 @@ import { LOADING_MODEL_PREFAB } from "./ExhibitionModel";
 export const EDITOR_HINT_EFFECT = "textures/effect/dragon_new/btn_dragon";
 export const STANDBY_EFFECT = "effects/dragon_ui/prefabs/DetailViewStandby";
 const TABS = ["NaviBar/LevelUp", "NaviBar/Inten", "NaviBar/RiseUp"];
-
-interface DayTaskLike {
-  getTaskListReq?(): void;
-}
 
 export class DragonDetailView extends CCWindow {
   /** One window at a time: the strip shown is kept for all of them. */
@@ -59,11 +55,11 @@ export class DragonDetailView extends CCWindow {
   _curLoadDragonModID: number | null = null;
   modelArrived = false;
   _newHerosTeamEffID = 0;
-  /** Times the level-up animation of the info area ran. */
-  levelUpPlays = 0;
+  /** The level-up animation of the info area. */
+  upLevelEffect: DragonUpLevelEffect | null = null;
   private _standby = false;
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.DRAGON_BATTLE_ONSElECT, this._onSelect, this);
     ev.on(EventManager.ON_TEAM_CHANGE_FINISH, this._onTeamChange, this);
@@ -72,13 +68,13 @@ export class DragonDetailView extends CCWindow {
     ev.on(EventManager.ON_INTENSIFY_RESULT, this._onGrowth, this);
   }
 
-  update(): void {
+  override update(): void {
     if (this._standby || !this.StandEffectNode) return;
     this._standby = true;
     esys.addCommonEffect(this.StandEffectNode, STANDBY_EFFECT, 0, 0);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.DRAGON_BATTLE_ONSElECT, this._onSelect, this);
     ev.off(EventManager.ON_TEAM_CHANGE_FINISH, this._onTeamChange, this);
@@ -201,7 +197,12 @@ export class DragonDetailView extends CCWindow {
   private _onGrowth(e?: EvolutionResult | LevelUpResult): void {
     if (this._selectID === null) return;
     this._fillInfo(this._selectID);
-    if (e && "isLevel" in e && e.isLevel) this.levelUpPlays++;
+    if (!(e && "isLevel" in e && e.isLevel)) return;
+    const fx = this.upLevelEffect;
+    if (!fx?.node?.isValid) return;
+    fx.node.active = true;
+    if (fx.lizi) fx.lizi.active = true;
+    fx.playEffect();
   }
 
   private _onTeamChange(): void {
@@ -215,7 +216,7 @@ export class DragonDetailView extends CCWindow {
     AudioCenter.play("S_UI_Button", false, 1);
     uis.close(this.wname);
     try {
-      DataManager.getDataModule<DataModuleBase & DayTaskLike>(DataModDef.DAY_TASK_DATA)?.getTaskListReq?.();
+      DataManager.getDataModule(DataModDef.DAY_TASK_DATA).getTaskListReq();
     } catch (e) {
       console.error("每日任务刷新出错", e);
     }

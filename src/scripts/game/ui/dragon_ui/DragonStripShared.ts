@@ -4,20 +4,15 @@ import { type Label, type Node, Sprite, SpriteFrame } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { EventManager } from "../../../base/network/EventManager";
-import type { BattleData } from "../../db/BattleData";
-import type { DragonData } from "../../db/DragonData";
-import type { EvolutionData } from "../../db/EvolutionData";
-import type { IntensifyData } from "../../db/IntensifyData";
-import type { LevelUpData } from "../../db/LevelUpData";
 import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import { DragonIconManager } from "../DragonIconManager";
 
 export const mods = {
-  battle: () => DataManager.getDataModule<BattleData>(DataModDef.BATTLE_DATA),
-  dragon: () => DataManager.getDataModule<DragonData>(DataModDef.DRAGON_DATA),
-  levelUp: () => DataManager.getDataModule<LevelUpData>(DataModDef.LEVELUP_DATA),
-  evolution: () => DataManager.getDataModule<EvolutionData>(DataModDef.EVOLUTION_DATA),
-  intensify: () => DataManager.getDataModule<IntensifyData>(DataModDef.INTENSIFY_DATA),
+  battle: () => DataManager.getDataModule(DataModDef.BATTLE_DATA),
+  dragon: () => DataManager.getDataModule(DataModDef.DRAGON_DATA),
+  levelUp: () => DataManager.getDataModule(DataModDef.LEVELUP_DATA),
+  evolution: () => DataManager.getDataModule(DataModDef.EVOLUTION_DATA),
+  intensify: () => DataManager.getDataModule(DataModDef.INTENSIFY_DATA),
 };
 
 /** Announces the selected hero (null: nothing can be selected). */

@@ -3,12 +3,12 @@
 import { Component, type Label, type Node, type Sprite } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { EventManager } from "../../../base/network/EventManager";
+import { esys } from "../../../effect/EffectSystem";
 import { uis } from "../../../uibase/UISystem";
 import type { HeroTeamEntry } from "../../db/BattleData";
 import { DragonConfig } from "../../db/DragonConfig";
 import type { DragonInfo } from "../../db/DragonInfo";
 import { ConstDatadef } from "../../gameplay/ConstDatadef";
-import { esys } from "../../../effect/EffectSystem";
 import { announceSelect, mods, setFace, setFrame, setText } from "./DragonStripShared";
 
 export const NEW_DRAGON_SPARKLE = "textures/effect/dragon_new/new_dragon";
@@ -38,18 +38,18 @@ export class DragonDetailSlotItem extends Component {
   private _tap: ((slot: DragonDetailSlotItem) => void) | null = null;
   private _sparkleId = 0;
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.ON_LEVELUP_RESULT, this._onGrowth, this);
-    ev.on(EventManager.ON_EVOLUTION_RESULT, this._onGrowth, this);
+    ev.on(EventManager.ON_EVOLUTION_RESULT, this._onEvolution, this);
     ev.on(EventManager.ON_INTENSIFY_RESULT, this._onGrowth, this);
     ev.on(EventManager.ON_NEWHERO_STEP_REFRESH, this._refreshSparkle, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.ON_LEVELUP_RESULT, this._onGrowth, this);
-    ev.off(EventManager.ON_EVOLUTION_RESULT, this._onGrowth, this);
+    ev.off(EventManager.ON_EVOLUTION_RESULT, this._onEvolution, this);
     ev.off(EventManager.ON_INTENSIFY_RESULT, this._onGrowth, this);
     ev.off(EventManager.ON_NEWHERO_STEP_REFRESH, this._refreshSparkle, this);
     this._removeSparkle();
@@ -132,6 +132,16 @@ export class DragonDetailSlotItem extends Component {
 
   private _onGrowth(): void {
     if (this.DragonId !== null) this._fill();
+  }
+
+  /** A star rise of this hero shows its new highest star in the quality frame and stars. */
+  private _onEvolution(e?: { id?: unknown }): void {
+    const entry = this.entry;
+    if (entry && Number(e?.id) === entry.id) {
+      const star = Number(mods.dragon()?.getHeroMaxHaveStar(entry.id) ?? 0);
+      if (star > entry.star) this.entry = { ...entry, star };
+    }
+    this._onGrowth();
   }
 
   private _refreshSparkle(): void {

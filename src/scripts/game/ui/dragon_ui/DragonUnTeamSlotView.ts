@@ -10,6 +10,7 @@ import {
   type Sprite,
 } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
+import { EventManager } from "../../../base/network/EventManager";
 import { DragonConfig } from "../../db/DragonConfig";
 import type { HeroDragonRecord } from "../../db/DragonRecords";
 import { announceSelect, mods, setFace, setFrame, setText } from "./DragonStripShared";
@@ -28,6 +29,25 @@ export class DragonDetailUnBattleSlotItem extends Component {
   record: HeroDragonRecord | null = null;
   private _index = 0;
   private _tap: ((c: DragonDetailUnBattleSlotItem) => void) | null = null;
+
+  override onLoad(): void {
+    const ev = EventManager.getInstance();
+    ev.on(EventManager.ON_LEVELUP_RESULT, this._onGrowth, this);
+    ev.on(EventManager.ON_EVOLUTION_RESULT, this._onGrowth, this);
+  }
+
+  override onDestroy(): void {
+    const ev = EventManager.getInstance();
+    ev.off(EventManager.ON_LEVELUP_RESULT, this._onGrowth, this);
+    ev.off(EventManager.ON_EVOLUTION_RESULT, this._onGrowth, this);
+  }
+
+  /** A level-up or star rise of this cell's hero: its level, quality frame and stars again. */
+  private _onGrowth(e?: { id?: unknown }): void {
+    if (!this.record || Number(e?.id) !== this.DragonId) return;
+    this.record = mods.dragon()?.getHeroDraonById(this.DragonId) ?? this.record;
+    this.Reset();
+  }
 
   Init(record: HeroDragonRecord, index: number, tap: (c: DragonDetailUnBattleSlotItem) => void): void {
     this.record = record;

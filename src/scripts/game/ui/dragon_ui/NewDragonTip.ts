@@ -6,7 +6,7 @@ import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 export const NEW_DRAGON_TIP_PREFAB = "ui/dragon_ui/NewDragonTip";
 
 export class NewDragonTip extends Component {
-  start(): void {
+  override start(): void {
     this.show(64, -31);
     ScheduleManager.add(1.1, () => {
       if (this.node?.isValid) this.node.destroy();

@@ -4,6 +4,7 @@
 import { Color, Label, Node, ScrollView, Sprite, SpriteFrame } from "../../../../engine";
 import { Palette } from "../../../uibase/Palette";
 import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import { pinChildrenToScreenEdges } from "../../../uibase/ScreenFit";
 import { buildRedPacketWidget } from "../laba_ui/LabaMachine";
 import { BLOCK_SIZE, Block } from "./Block";
 import { type EliminateBuilders, EliminateHappyGame } from "./EliminateHappyGame";
@@ -181,6 +182,7 @@ export function buildEliminateGame(): Node {
   const packet = buildRedPacketWidget(root, 0, -520);
   packet.name = "redPacketNode";
   g.redPacketNode = packet;
+  pinChildrenToScreenEdges(root, ["title", "preciousDepositsBtn", "playingMethod"]);
   return root;
 }
 

@@ -17,6 +17,8 @@ import { EliminateHappyGame, gameStateType } from "./EliminateHappyGame";
 import { FinishAni } from "./FinishAni";
 import { GoldAni } from "./GoldAni";
 import { Head } from "./Head";
+import "../../../DataModules";
+import { moduleAs, standInModule } from "../../../../../tests/kit/modules";
 
 /** A board with no line of three (kinds 1 to 4). */
 function quiet(): number[] {
@@ -85,9 +87,9 @@ beforeEach(() => {
   vi.spyOn(uis, "show").mockImplementation((...args: unknown[]) => {
     shown.push(args);
   });
-  DataManager.addModule(DataModDef.ATTR_DATA, FakeAttr);
-  DataManager.addModule(DataModDef.ELIMINATE_DATA, EliminateData);
-  data = DataManager.getDataModule<EliminateData>(DataModDef.ELIMINATE_DATA)!;
+  standInModule(DataModDef.ATTR_DATA, FakeAttr);
+  standInModule(DataModDef.ELIMINATE_DATA, EliminateData);
+  data = DataManager.getDataModule(DataModDef.ELIMINATE_DATA);
   vi.spyOn(data, "eliminateStart").mockImplementation(() => 1);
   vi.spyOn(data, "csDispelTreasureReq").mockImplementation(() => {});
   vi.spyOn(data, "csDispelTreasureInput").mockImplementation(() => {});
@@ -104,7 +106,6 @@ beforeEach(() => {
 afterEach(() => {
   h.dispose();
   ScheduleManager.clear();
-  DataManager.clean();
   vi.restoreAllMocks();
 });
 
@@ -252,7 +253,7 @@ describe("start guards", () => {
     ["low gold: the relief chain speaks, no dialog", 300, false],
     ["gold short but not low: the shop dialog", 2000, true],
   ])("%s", (_name, wallet, dialog) => {
-    DataManager.getDataModule<FakeAttr>(DataModDef.ATTR_DATA)!.gold = wallet;
+    moduleAs<FakeAttr>(DataModDef.ATTR_DATA).gold = wallet;
     g.gold = wallet;
     g.isContinuousErasure = true;
     g.eliminateStart(true);

@@ -2,8 +2,8 @@
 // groups removed with their payouts, falls and refills) and the controls around it (stakes, start
 // with its guards, continuous play, skip, gold and winnings, the pool and the buttons).
 import {
-  callFunc,
   Component,
+  callFunc,
   delayTime,
   director,
   fadeIn,
@@ -17,18 +17,20 @@ import {
   repeatForever,
   rotateTo,
   type ScrollView,
+  Sprite,
+  SpriteFrame,
   scaleTo,
   sequence,
   spawn,
-  Sprite,
-  SpriteFrame,
 } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
+import { DataManager } from "../../../base/datab/DataManager";
+import { DataModDef } from "../../../base/datab/DataModDef";
+import { numeric } from "../../../base/strnum/numeric";
 import { ConfigManager } from "../../../base/ConfigManager";
 import type { TextEntry } from "../../../base/language/ELanguageType";
 import { LabelText } from "../../../base/language/LabelText";
 import { LanguageCfg } from "../../../base/language/LanguageCfg";
-import { CommonTipInfo } from "../tip_ui/CommonTipInfo";
 import { EventManager } from "../../../base/network/EventManager";
 import type { AttrChange } from "../../../base/network/EventPayloads";
 import type { FrameData } from "../../../base/network/NetFrame";
@@ -44,21 +46,32 @@ import {
   keysToLevels,
   MAX_LEVEL,
   NUM_TABLE,
+  RING_SIGNAL_S,
   ringOf,
   ringStarts,
-  RING_SIGNAL_S,
   STAKE_COUNT,
   stakeCosts,
   totalStake,
 } from "../../db/EliminateRules";
 import { EAttrType, EChanelModule } from "../../gameplay/GamePlayEnum";
 import { Block, BLOCK_SIZE } from "./Block";
-import { EliminateSeams } from "./EliminateSeams";
+import { EliminateRedPacket } from "./EliminateRedPacket";
+import { CommonTipInfo } from "../tip_ui/CommonTipInfo";
 import { FinishAni } from "./FinishAni";
 import { GoldAni } from "./GoldAni";
 import { BIG_GROUP, GoldCoinEliminate } from "./GoldCoinEliminate";
 import type { GoldInput } from "./GoldInput";
 import { Head } from "./Head";
+
+/** The wallet's whole gold. */
+function walletGold(): number {
+  const v = DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.CHESS_GOLD);
+  return Number(numeric.floor(String(v))) || 0;
+}
+
+function channelOn(id: EChanelModule): boolean {
+  return DataManager.getDataModule(DataModDef.CHANNEL_DATA).getChanelCtrStatus(id);
+}
 
 export enum gameStateType {
   gameStart = 0,
@@ -180,24 +193,21 @@ export class EliminateHappyGame extends Component {
 
   // ================= life =================
 
-  onLoad(): void {
+  override onLoad(): void {
     this.preciousDepositsNum = 0;
     this.gameState = gameStateType.gameEnd;
     this._setLevels(DEFAULT_LEVELS);
     this.showGetGoldNum(0, true);
     this.showUserGoldNum();
-    EliminateSeams.initRelief();
-    this._wiggle(
-      this.RankBtton,
-      EliminateSeams.channelOn(EChanelModule.DAY_GET_REWARD) || EliminateSeams.channelOn(EChanelModule.WEEK_GET_REWARD),
-    );
-    this._wiggle(this.RewardBtn, EliminateSeams.channelOn(EChanelModule.TASK_BOUNTY));
+    DataManager.getDataModule(DataModDef.RELIEF_DATA).initRelief();
+    this._wiggle(this.RankBtton, channelOn(EChanelModule.DAY_GET_REWARD) || channelOn(EChanelModule.WEEK_GET_REWARD));
+    this._wiggle(this.RewardBtn, channelOn(EChanelModule.TASK_BOUNTY));
   }
 
-  start(): void {
+  override start(): void {
     this._fillPools();
     EventManager.getInstance().on(EventManager.ATTR_CHANGE, this.onChessGold, this);
-    EliminateSeams.data()?.setEliminateIsShow(true);
+    DataManager.getDataModule(DataModDef.ELIMINATE_DATA).setEliminateIsShow(true);
     this.inputGoldLevel = stakeCosts(ConfigManager.getConfigByKey(NUM_TABLE));
     // Drawn now from the default levels, so the panel and the start checks hold even if the
     // last-stakes reply never comes; the reply redraws them.
@@ -211,9 +221,9 @@ export class EliminateHappyGame extends Component {
     this.goldInput?.init(this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.ATTR_CHANGE, this.onChessGold, this);
-    EliminateSeams.data()?.setEliminateIsShow(false);
+    DataManager.getDataModule(DataModDef.ELIMINATE_DATA).setEliminateIsShow(false);
     this.unscheduleAllCallbacks();
     for (const p of [this._blockPool, this._cloudPool, this._coinPool, this._headPool, this._labelPool]) p.clear();
   }
@@ -344,14 +354,14 @@ export class EliminateHappyGame extends Component {
     this.repeatClick = true;
     this.unschedule(this._onRepeat);
     this.scheduleOnce(this._onRepeat, REPEAT_GUARD_S);
-    EliminateSeams.showRelief();
+    DataManager.getDataModule(DataModDef.RELIEF_DATA).onShowReliefUI();
     AudioCenter.play("startbutton", false, 1);
-    const lowGold = EliminateSeams.isCanRelief();
+    const lowGold = DataManager.getDataModule(DataModDef.RELIEF_DATA).isCanRelief();
     if (this.inputGoldNum <= 0) {
       uis.showOrReset("errorMsgBox", text("EliminateText", "noWager", "投入不能为0"));
       return;
     }
-    const shown = this.gold ?? EliminateSeams.gold();
+    const shown = this.gold ?? walletGold();
     if (shown < this.inputGoldNum) {
       if (!lowGold) {
         const tip = new CommonTipInfo(
@@ -370,7 +380,12 @@ export class EliminateHappyGame extends Component {
     this.eliminateArr = [];
     this.showGetGoldNum(0, true, false);
     if (this.goldLable) this.goldLable.string = String(shown - this.inputGoldNum);
-    EliminateSeams.data()?.eliminateStart(this.scStartDispelRsp, this, this.inputGoldLevel, { ...this.eachInputLevel });
+    DataManager.getDataModule(DataModDef.ELIMINATE_DATA).eliminateStart(
+      this.scStartDispelRsp,
+      this,
+      this.inputGoldLevel,
+      { ...this.eachInputLevel },
+    );
     this.unschedule(this._onResume);
     this.scheduleOnce(this._onResume, START_GUARD_S);
   }
@@ -413,7 +428,7 @@ export class EliminateHappyGame extends Component {
   upDateRedPacket(): void {
     this.showInputGoldSum();
     try {
-      EliminateSeams.stakeWidget(this.redPacketNode)?.updateGold(this.inputGoldNum);
+      this.redPacketNode?.getComponent(EliminateRedPacket)?.updateGold(this.inputGoldNum);
     } catch (err) {
       console.error("红包进度刷新出错", err);
     }
@@ -472,20 +487,20 @@ export class EliminateHappyGame extends Component {
         esys.addAtlasEffect(this.gainGoldEffect, "textures/effect/eliminate/GoldGetEffect").speed = 0.6;
       return;
     }
-    this.gold = EliminateSeams.gold();
+    this.gold = walletGold();
     if (this.goldLable) this.goldLable.string = String(this.gold);
   }
 
   onChessGold(event?: AttrChange): void {
     if (event?.type !== EAttrType.CHESS_GOLD || this.gameState !== gameStateType.gameEnd) return;
-    this.gold = EliminateSeams.gold();
+    this.gold = walletGold();
     if (this.goldLable) this.goldLable.string = String(this.gold);
   }
 
   // ================= pool =================
 
   csDispelTreasureReq(): void {
-    EliminateSeams.data()?.csDispelTreasureReq(this.scDispelTreasureReq, this);
+    DataManager.getDataModule(DataModDef.ELIMINATE_DATA).csDispelTreasureReq(this.scDispelTreasureReq, this);
   }
 
   scDispelTreasureReq(_id: number, _result: number, data: FrameData): void {
@@ -502,7 +517,7 @@ export class EliminateHappyGame extends Component {
   }
 
   csDispelTreasureInput(): void {
-    EliminateSeams.data()?.csDispelTreasureInput(this.scDispelTreasureInputRsp, this);
+    DataManager.getDataModule(DataModDef.ELIMINATE_DATA).csDispelTreasureInput(this.scDispelTreasureInputRsp, this);
   }
 
   scDispelTreasureInputRsp(_id: number, _result: number, data: FrameData): void {
@@ -919,7 +934,7 @@ export class EliminateHappyGame extends Component {
       this.showUserGoldNum();
       this.cloudEffect();
       this.multiTouchSwitch(false);
-      EliminateSeams.data()?.showLanternNotice();
+      DataManager.getDataModule(DataModDef.ELIMINATE_DATA).showLanternNotice();
     });
   }
 
@@ -947,7 +962,7 @@ export class EliminateHappyGame extends Component {
       this.csDispelTreasureReq();
       this.showUserGoldNum();
       this.multiTouchSwitch(false);
-      EliminateSeams.data()?.showLanternNotice();
+      DataManager.getDataModule(DataModDef.ELIMINATE_DATA).showLanternNotice();
     });
   }
 

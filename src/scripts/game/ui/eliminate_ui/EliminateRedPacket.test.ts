@@ -8,16 +8,15 @@ import { MsgDef } from "../../../base/network/MsgDef";
 import { uis } from "../../../uibase/UISystem";
 import { HintMarkManager } from "../../db/HintMarkManager";
 import "../../db/InputRedPacketData";
-import type { InputRedPacketData } from "../../db/InputRedPacketData";
-import { ChannelSeam } from "../../db/Neighbours";
-import { type Wire, wire } from "../../db/wireFixture";
+import { type Wire, wire } from "../../../../../tests/kit/wireFixture";
 import { buildRedPacketWidget } from "../laba_ui/LabaMachine";
 import { EliminateRedPacket } from "./EliminateRedPacket";
+import "../../../DataModules";
 
 let h: WindowHarness;
 let w: Wire;
 let shown: string[];
-const data = DataManager.getDataModule<InputRedPacketData>(DataModDef.INPUT_RED_PACKET_DATA)!;
+const data = DataManager.getDataModule(DataModDef.INPUT_RED_PACKET_DATA);
 
 function mount(): EliminateRedPacket {
   const node = buildRedPacketWidget(h.layer("Background"), 0, 0);
@@ -43,7 +42,7 @@ afterEach(() => {
 
 describe("stake red-packet widget", () => {
   it("stays hidden and silent with its channel switch off", () => {
-    vi.spyOn(ChannelSeam, "isOn").mockReturnValue(false);
+    vi.spyOn(DataManager.getDataModule(DataModDef.CHANNEL_DATA), "getChanelCtrStatus").mockReturnValue(false);
     vi.spyOn(HintMarkManager, "getMark").mockReturnValue(1);
     const widget = mount();
     expect(widget.node.active).toBe(false);
@@ -53,7 +52,7 @@ describe("stake red-packet widget", () => {
   });
 
   it("asks the state on entry, opens the rules while the mark is set, and draws an empty stake", () => {
-    vi.spyOn(ChannelSeam, "isOn").mockReturnValue(true);
+    vi.spyOn(DataManager.getDataModule(DataModDef.CHANNEL_DATA), "getChanelCtrStatus").mockReturnValue(true);
     vi.spyOn(HintMarkManager, "getMark").mockReturnValue(1);
     const widget = mount();
     expect(shown).toEqual(["InputRedPackagePanel"]);
@@ -70,7 +69,7 @@ describe("stake red-packet widget", () => {
   });
 
   it("does not open the rules by itself when the server sent no such mark", () => {
-    vi.spyOn(ChannelSeam, "isOn").mockReturnValue(true);
+    vi.spyOn(DataManager.getDataModule(DataModDef.CHANNEL_DATA), "getChanelCtrStatus").mockReturnValue(true);
     vi.spyOn(HintMarkManager, "getMark").mockReturnValue(false);
     mount();
     expect(shown).toEqual([]);

@@ -9,9 +9,9 @@ import {
   registerComponent,
   repeatForever,
   rotateTo,
-  sequence,
   type Sprite,
   SpriteFrame,
+  sequence,
 } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
@@ -21,9 +21,8 @@ import { LanguageCfg } from "../../../base/language/LanguageCfg";
 import type { AtlasEffect } from "../../../effect/AtlasEffect";
 import { esys } from "../../../effect/EffectSystem";
 import { uis } from "../../../uibase/UISystem";
-import type { HbbetCollect, HbbetInfo, InputRedPacketData } from "../../db/InputRedPacketData";
 import { HintMarkManager } from "../../db/HintMarkManager";
-import { AttrSeam, ChannelSeam } from "../../db/Neighbours";
+import type { HbbetCollect, HbbetInfo, InputRedPacketData } from "../../db/InputRedPacketData";
 import { showErrorMsg } from "../../db/Toasts";
 import { EChanelModule, EHintMark } from "../../gameplay/GamePlayEnum";
 import { fill, type TierView, tierToast, tierView, yuan } from "./RedPacketTiers";
@@ -57,11 +56,11 @@ export class EliminateRedPacket extends Component {
   private _bottomWanted = false;
 
   private get _data(): InputRedPacketData | null {
-    return DataManager.getDataModule<InputRedPacketData>(DataModDef.INPUT_RED_PACKET_DATA);
+    return DataManager.getDataModule(DataModDef.INPUT_RED_PACKET_DATA);
   }
 
-  start(): void {
-    if (!ChannelSeam.isOn(EChanelModule.SMALL_REDPACKEG_REWARD)) {
+  override start(): void {
+    if (!DataManager.getDataModule(DataModDef.CHANNEL_DATA).getChanelCtrStatus(EChanelModule.SMALL_REDPACKEG_REWARD)) {
       this.node.active = false;
       this.disabled = true;
       return;
@@ -108,7 +107,10 @@ export class EliminateRedPacket extends Component {
   private _collect(): void {
     this._data?._reqHbbetCollect((d: HbbetCollect) => {
       const first = d.rewards[0];
-      if (first) AttrSeam.showReward([{ rewardId: Number(first.key), rewardNum: first.num }]);
+      if (first)
+        DataManager.getDataModule(DataModDef.ATTR_DATA).showReward([
+          { rewardId: Number(first.key), rewardNum: first.num },
+        ]);
       if (!this.node?.isValid) return;
       this.bet = 0;
       this._data?.reqHbbetInfo((info) => this._draw(info, true));

@@ -48,7 +48,7 @@ export class GoldInput extends Component {
     this._up();
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     this.unschedule(this._onHold);
   }
 }

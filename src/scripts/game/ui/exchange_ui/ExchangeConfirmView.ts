@@ -36,11 +36,11 @@ export class ExchangeConfirmView extends CCWindow {
   private _item: ExchangeItem | null = null;
   private _confirm: (() => void) | null = null;
 
-  onLoad(): void {
+  override onLoad(): void {
     EventManager.getInstance().on(EventManager.EXCHANGE_SUCCESS, this._onSuccess, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.EXCHANGE_SUCCESS, this._onSuccess, this);
   }
 

@@ -2,7 +2,6 @@
 // then the confirmation window whose confirm runs the last local checks before the request.
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import type { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { uis } from "../../../uibase/UISystem";
 import {
   confirmRefusal,
@@ -15,16 +14,12 @@ import {
 } from "../../db/ExchangeData";
 import { showErrorMsg } from "../../db/Toasts";
 
-interface UserInfoApi {
-  getVip?(): unknown;
-}
-
 function exchangeData(): ExchangeData | null {
-  return DataManager.getDataModule<ExchangeData>(DataModDef.EXCHANGE_DATA);
+  return DataManager.getDataModule(DataModDef.EXCHANGE_DATA);
 }
 
 function playerVip(): number {
-  const v = Number(DataManager.getDataModule<UserInfoApi & DataModuleBase>(DataModDef.USER_INFO_DATA)?.getVip?.());
+  const v = Number(DataManager.getDataModule(DataModDef.USER_INFO_DATA).getVip());
   return Number.isFinite(v) ? v : 0;
 }
 

@@ -11,12 +11,11 @@ import type { ListCell } from "../../../uibase/BasicUIComponents/ListCell";
 import type { TableView } from "../../../uibase/BasicUIComponents/TableView";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
-import { EAttrType } from "../../gameplay/GamePlayEnum";
 import { type ExchangeData, type ExchangeItem, shortCount } from "../../db/ExchangeData";
-import { AttrSeam } from "../../db/Neighbours";
-import { ProgressLinks } from "../../db/ProgressLinks";
+import { EAttrType } from "../../gameplay/GamePlayEnum";
 import { guideExchange } from "./ExchangeFlow";
 import { ExchangeListCell } from "./ExchangeListCell";
+import { GameContext } from "../../../GameContext";
 
 export type ExchangeTab = "red" | "coin" | "diamond";
 
@@ -27,10 +26,6 @@ export function tabFor(preferGold: boolean, red: boolean, gold: boolean, gems: b
   if (gold) return "coin";
   if (gems) return "diamond";
   return null;
-}
-
-interface ExchangeGuide {
-  finishGuideExchange?(): void;
 }
 
 export class ExchangeListView extends CCWindow {
@@ -45,26 +40,26 @@ export class ExchangeListView extends CCWindow {
   private _tab: ExchangeTab | null = null;
 
   private get _data(): ExchangeData | null {
-    return DataManager.getDataModule<ExchangeData>(DataModDef.EXCHANGE_DATA);
+    return DataManager.getDataModule(DataModDef.EXCHANGE_DATA);
   }
 
   get tab(): ExchangeTab | null {
     return this._tab;
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.EXCHANGE_REFRESH_UI, this._onRefresh, this);
     ev.on(EventManager.ATTR_CHANGE, this._onAttrChange, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.EXCHANGE_REFRESH_UI, this._onRefresh, this);
     ev.off(EventManager.ATTR_CHANGE, this._onAttrChange, this);
     ev.emit(EventManager.ON_SCROLLMEASSAGE_CHANGE);
     try {
-      (ProgressLinks.guide as ExchangeGuide | null)?.finishGuideExchange?.();
+      GameContext.tutorial.finishGuideExchange();
     } catch (e) {
       console.error("兑换引导结束出错", e);
     }
@@ -142,7 +137,11 @@ export class ExchangeListView extends CCWindow {
   }
 
   private _refreshBalances(): void {
-    if (this.voucherLabel) this.voucherLabel.string = shortCount(AttrSeam.getAttrNum(EAttrType.REDPACKAGE));
-    if (this.goldLabel) this.goldLabel.string = String(AttrSeam.getAttrNum(EAttrType.CHESS_GOLD));
+    if (this.voucherLabel)
+      this.voucherLabel.string = shortCount(
+        DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.REDPACKAGE),
+      );
+    if (this.goldLabel)
+      this.goldLabel.string = String(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.CHESS_GOLD));
   }
 }

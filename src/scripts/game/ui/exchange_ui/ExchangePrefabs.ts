@@ -5,16 +5,17 @@ import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import type { ListCell } from "../../../uibase/BasicUIComponents/ListCell";
 import type { TableView } from "../../../uibase/BasicUIComponents/TableView";
 import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import { fitWindowToScreen } from "../../../uibase/ScreenFit";
 import { UIConfig } from "../../../uibase/UIConfig";
+import type { WindowId } from "../../../uibase/WindowArgs";
 import { EExchangeType } from "../../db/ExchangeData";
+import { tableList } from "../PanelKit";
 import { ExchangeConfirmView } from "./ExchangeConfirmView";
 import { ExchangeListCell } from "./ExchangeListCell";
-import { type ExchangeTab, ExchangeListView } from "./ExchangeListView";
+import { ExchangeListView, type ExchangeTab } from "./ExchangeListView";
 import { ExchangeArrial, ExchangeFlowTips, ExchangePhoneTips, ExchangeSuccess, FLOW_TITLES } from "./ExchangeNotices";
 import { ExchangeRecordListCell, ExchangeRecordListView, RECORD_ROW_HEIGHT } from "./ExchangeRecordListView";
-import { tableList } from "../PanelKit";
 import { Palette } from "../../../uibase/Palette";
-import type { WindowId } from "../../../uibase/WindowArgs";
 
 function picture(parent: Node, name: string, x: number, y: number, w: number, h: number): AsyncSprite {
   const n = sprite(parent, name, "", x, y, w, h).node;
@@ -79,6 +80,7 @@ export function buildExchangeListView(): Node {
   button(view, "flowBtn", "btn_green", "兑换流程", -150, -440, 200, 64, () => ui.showFlowTips());
   button(view, "recordBtn", "btn_green", "兑换记录", 150, -440, 200, 64, () => ui.showRecordList());
   button(view, "closeBtn", "btn_close", null, 280, 470, 64, 64, () => ui.onClose());
+  fitWindowToScreen(view, [view.getChildByName("bg")!, ...Object.values(lists).map((t) => t.node)]);
   return root;
 }
 
@@ -142,6 +144,7 @@ export function buildExchangeRecordListView(): Node {
     ui.lists[i] = table;
   });
   button(view, "closeBtn", "btn_close", null, 280, 470, 64, 64, () => ui.onClose());
+  fitWindowToScreen(view, [view.getChildByName("bg")!, ...ui.lists.flatMap((t) => (t ? [t.node] : []))]);
   return root;
 }
 

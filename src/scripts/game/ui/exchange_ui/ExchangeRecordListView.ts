@@ -11,8 +11,8 @@ import type { ListCell } from "../../../uibase/BasicUIComponents/ListCell";
 import type { TableView } from "../../../uibase/BasicUIComponents/TableView";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
-import { EAttrType } from "../../gameplay/GamePlayEnum";
 import { EExchangeType, type ExchangeData, type ExchangeRecord } from "../../db/ExchangeData";
+import { EAttrType } from "../../gameplay/GamePlayEnum";
 import { ITEM_ICON_ATLAS } from "../ItemIconManager";
 
 /** Row height of the history lists. */
@@ -56,18 +56,18 @@ export class ExchangeRecordListView extends CCWindow {
   private _selected = 0;
 
   private get _data(): ExchangeData | null {
-    return DataManager.getDataModule<ExchangeData>(DataModDef.EXCHANGE_DATA);
+    return DataManager.getDataModule(DataModDef.EXCHANGE_DATA);
   }
 
   get selectedKind(): number {
     return KINDS[this._selected]!;
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     EventManager.getInstance().on(EventManager.EXCHANGE_RECORD_REFRESH_UI, this._onRecords, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.EXCHANGE_RECORD_REFRESH_UI, this._onRecords, this);
   }
 

@@ -20,6 +20,7 @@ import { confirmTexts } from "./ExchangeConfirmView";
 import { ExchangeListView } from "./ExchangeListView";
 import { ExchangeFlowTips } from "./ExchangeNotices";
 import { ExchangeRecordListView } from "./ExchangeRecordListView";
+import { standInModule } from "../../../../../tests/kit/modules";
 import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 
 await loadWindowPrefabs();
@@ -40,6 +41,9 @@ class FakeUser extends DataModuleBase {
   override clean(): void {}
   getVip(): number {
     return 0;
+  }
+  getVipLevel(): number {
+    return Number(this.getVip()) || 0;
   }
   getMobile(): string {
     return "13800000000";
@@ -105,10 +109,10 @@ function setUp(): ExchangeData {
     shown.push([id, ...a]);
     realShow(id, ...a);
   });
-  DataManager.addModule(DataModDef.ATTR_DATA, FakeAttr);
-  DataManager.addModule(DataModDef.USER_INFO_DATA, FakeUser);
-  DataManager.addModule(DataModDef.EXCHANGE_DATA, LineExchange);
-  const ex = DataManager.getDataModule<ExchangeData>(DataModDef.EXCHANGE_DATA)!;
+  standInModule(DataModDef.ATTR_DATA, FakeAttr);
+  standInModule(DataModDef.USER_INFO_DATA, FakeUser);
+  standInModule(DataModDef.EXCHANGE_DATA, LineExchange);
+  const ex = DataManager.getDataModule(DataModDef.EXCHANGE_DATA);
   ex.init();
   return ex;
 }

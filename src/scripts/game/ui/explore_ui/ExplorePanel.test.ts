@@ -10,17 +10,15 @@ import { uis } from "../../../uibase/UISystem";
 import { DragonConfig } from "../../db/DragonConfig";
 import "../../db/ExploreData";
 import type { ExploreData, ExploreDetailRow } from "../../db/ExploreData";
-import { Wallet } from "../../db/FeatureSeams";
-import { ProgressSeams } from "../../db/ProgressSeams";
-import { ShopPeers } from "../../db/ShopPeers";
 import { VipConfig } from "../../db/VipConfig";
-import { type Wire, wire } from "../../db/wireFixture";
+import { type Wire, wire } from "../../../../../tests/kit/wireFixture";
 import { ConstDatadef } from "../../gameplay/ConstDatadef";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 import { ExplorePanel } from "./ExplorePanel";
 import { guaranteeLeft, gemRerollPrice } from "./exploreLook";
 import { TameView } from "./TameView";
+import "../../../DataModules";
 
 await loadWindowPrefabs();
 
@@ -68,19 +66,23 @@ beforeEach(() => {
   ConstDatadef.init(ConfigManager);
   DragonConfig.init();
   VipConfig.init();
-  explore = DataManager.getDataModule<ExploreData>(DataModDef.EXPLORE_DATA)!;
+  explore = DataManager.getDataModule(DataModDef.EXPLORE_DATA);
   if (!initialised) {
     explore.init();
     initialised = true;
   }
   explore.resetData();
   gems = "100000";
-  vi.spyOn(ShopPeers, "vip").mockReturnValue(0);
-  vi.spyOn(ProgressSeams, "playerLevel").mockReturnValue(10);
-  vi.spyOn(ProgressSeams, "gemCount").mockImplementation(() => gems);
-  vi.spyOn(Wallet, "get").mockImplementation((id) => (id === EAttrType.REDSTONE ? gems : "0"));
-  vi.spyOn(ProgressSeams, "lowDragonCount").mockReturnValue(0);
-  vi.spyOn(ProgressSeams, "fieldSize").mockReturnValue(12);
+  vi.spyOn(DataManager.getDataModule(DataModDef.USER_INFO_DATA), "getVipLevel").mockReturnValue(0);
+  vi.spyOn(DataManager.getDataModule(DataModDef.BATTLE_DATA), "getPlayerLevel").mockReturnValue(10);
+  vi.spyOn(DataManager.getDataModule(DataModDef.ATTR_DATA), "getAttrNum").mockImplementation((id) =>
+    Number(id) === EAttrType.REDSTONE ? gems : "0",
+  );
+  vi.spyOn(DataManager.getDataModule(DataModDef.ATTR_DATA), "getAttrNum").mockImplementation((id) =>
+    id === EAttrType.REDSTONE ? gems : "0",
+  );
+  vi.spyOn(DataManager.getDataModule(DataModDef.DRAGON_DATA), "getLowDragonsNum").mockReturnValue(0);
+  vi.spyOn(DataManager.getDataModule(DataModDef.BATTLE_DATA), "getDragonBattleLimit").mockReturnValue(12);
   vi.spyOn(HeartBeat, "serverTimestamp").mockReturnValue(NOW);
   h = new WindowHarness();
 });

@@ -6,7 +6,6 @@ import { Button, Color, type Label, type Node, type Sprite, SpriteFrame, view } 
 import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import type { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { getServerTimestamp } from "../../../base/HeartBeat";
 import { ErrorCode } from "../../../base/language/ErrorCode";
 import { EventManager } from "../../../base/network/EventManager";
@@ -26,10 +25,8 @@ import {
   readExploreState,
   TameCheck,
 } from "../../db/ExploreData";
-import { ChannelSeam } from "../../db/Neighbours";
-import { ProgressSeams } from "../../db/ProgressSeams";
 import { ConstDatadef } from "../../gameplay/ConstDatadef";
-import { EExAwardId } from "../../gameplay/GamePlayEnum";
+import { EExAwardId, EAttrType } from "../../gameplay/GamePlayEnum";
 import type { AdExAwardComp } from "../AdExAwardComp";
 import { showExhibitionModel } from "../dragon_ui/ExhibitionModel";
 import { CLICK_SOUND } from "../home_ui/BtnGroup";
@@ -65,15 +62,6 @@ export interface OfferParts {
 
 type Continuation = (index: number) => void;
 
-interface ChannelCd {
-  getAdCd?(kind: EExAwardId): string;
-  checkExRPStatus?(): number;
-}
-
-interface AwardLike {
-  getAwardCnfById?(id: number): { itemid: number; itemnum: number } | undefined;
-}
-
 export class ExplorePanel extends CCAnimWindow {
   topNode: Node | null = null;
   lbDiamondNums: Label | null = null;
@@ -106,10 +94,10 @@ export class ExplorePanel extends CCAnimWindow {
   private _closed = false;
 
   private get _data(): ExploreData | null {
-    return DataManager.getDataModule<ExploreData>(DataModDef.EXPLORE_DATA);
+    return DataManager.getDataModule(DataModDef.EXPLORE_DATA);
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     this._doingTame = this._doingCatch = this._doingReExplore = false;
     this.adjustListSize();
     this.reflashDiamond();
@@ -120,7 +108,7 @@ export class ExplorePanel extends CCAnimWindow {
     EventManager.getInstance().on(EventManager.ATTR_CHANGE, this.updateDiamond, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.ATTR_CHANGE, this.updateDiamond, this);
     this._stopTimers();
   }
@@ -149,7 +137,7 @@ export class ExplorePanel extends CCAnimWindow {
   }
 
   private _gems(): string {
-    return String(ProgressSeams.gemCount());
+    return String(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.REDSTONE));
   }
 
   private _gemsWhole(): number {
@@ -279,13 +267,13 @@ export class ExplorePanel extends CCAnimWindow {
         this.reExploreConsumeDiamond.node.color = price > this._gemsWhole() ? Palette.warn : Color.WHITE;
       }
     }
-    if (ChannelSeam.adFlag() !== 3) showAd(true);
+    if (DataManager.getDataModule(DataModDef.CHANNEL_DATA).checkADFlag() !== 3) showAd(true);
     this._showAdCd();
   }
 
   private _adCd(): string {
-    const ch = DataManager.getDataModule<DataModuleBase & ChannelCd>(DataModDef.CHANNEL_DATA);
-    return ch?.getAdCd?.(EExAwardId.FREE_REFRESH_VIDEO) ?? "";
+    const ch = DataManager.getDataModule(DataModDef.CHANNEL_DATA);
+    return ch.getAdCd(EExAwardId.FREE_REFRESH_VIDEO) ?? "";
   }
 
   private _showAdCd(): void {
@@ -389,13 +377,13 @@ export class ExplorePanel extends CCAnimWindow {
   }
 
   onCoolExploreCd(): void {
-    const ch = DataManager.getDataModule<DataModuleBase & ChannelCd>(DataModDef.CHANNEL_DATA);
-    const extra = (ch?.checkExRPStatus?.() ?? 1) === 0;
-    ChannelSeam.watchADVideo(EExAwardId.FREE_REFRESH_VIDEO, () => {
+    const ch = DataManager.getDataModule(DataModDef.CHANNEL_DATA);
+    const extra = (ch.checkExRPStatus() ?? 1) === 0;
+    DataManager.getDataModule(DataModDef.CHANNEL_DATA).watchADVideo(EExAwardId.FREE_REFRESH_VIDEO, () => {
       if (!this._alive()) return;
       this._data?._coolCd((result, d) => {
-        const attr = DataManager.getDataModule<DataModuleBase & AwardLike>(DataModDef.ATTR_DATA);
-        const row = attr?.getAwardCnfById?.(EExAwardId.FREE_REFRESH_VIDEO);
+        const attr = DataManager.getDataModule(DataModDef.ATTR_DATA);
+        const row = attr.getAwardCnfById(EExAwardId.FREE_REFRESH_VIDEO);
         if (row && extra) uis.show("getRewardPanel", [{ rewardId: row.itemid, rewardNum: row.itemnum }]);
         this.reExPloreCallBack(result, d);
       });
@@ -488,13 +476,8 @@ export class ExplorePanel extends CCAnimWindow {
     this.unscheduleAllCallbacks();
     this._closed = true;
     uis.close(this.wname);
-    for (const [id, method] of [
-      [DataModDef.DAY_TASK_DATA, "getTaskListReq"],
-      [DataModDef.WEALTH_TREASURE_DATA, "treasureTaskReq"],
-    ] as const) {
-      const m = DataManager.getDataModule<DataModuleBase & Record<string, unknown>>(id);
-      const fn = m?.[method];
-      if (typeof fn === "function") fn.call(m);
-    }
+    // the task tracks that count explorations
+    DataManager.getDataModule(DataModDef.DAY_TASK_DATA).getTaskListReq();
+    DataManager.getDataModule(DataModDef.WEALTH_TREASURE_DATA).treasureTaskReq();
   }
 }

@@ -3,6 +3,7 @@
 import { Button, Color, EventHandler, Node, registerPrefab, Transition } from "../../../../engine";
 import { TouchSpin } from "../../../uibase/BasicUIComponents/TouchSpin";
 import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import { pinChildrenToScreenEdges } from "../../../uibase/ScreenFit";
 import { AdExAwardComp } from "../AdExAwardComp";
 import { ExplorePanel, type OfferParts } from "./ExplorePanel";
 import { TameView } from "./TameView";
@@ -86,6 +87,7 @@ export function buildExplorePanel(): Node {
   win.adExAwardComp = award.addComponent(AdExAwardComp);
   label(award, "caption", "广告奖励", 0, 0, { size: 16, color: Color.WHITE });
   win.adCdLabel = label(re, "adCdLabel", "", 130, -55, { size: 18, color: Color.WHITE });
+  pinChildrenToScreenEdges(root, ["info", "reExplore"]);
   return root;
 }
 

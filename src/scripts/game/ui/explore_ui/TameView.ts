@@ -11,10 +11,10 @@ import { Palette } from "../../../uibase/Palette";
 import { uis } from "../../../uibase/UISystem";
 import { DragonConfig } from "../../db/DragonConfig";
 import { type ExploreData, type ExploreEntry, TameCheck } from "../../db/ExploreData";
-import { ProgressSeams } from "../../db/ProgressSeams";
 import { showExhibitionModel } from "../dragon_ui/ExhibitionModel";
 import { CLICK_SOUND } from "../home_ui/BtnGroup";
 import { freeTameText, paintDragonName, rarityFrame } from "./exploreLook";
+import { EAttrType } from "../../gameplay/GamePlayEnum";
 
 export const TAME_ATLAS = "textures/ui/explore_ui2/ExploreTame";
 export const CLOSE_TIP = "点击任意位置关闭";
@@ -181,7 +181,7 @@ export class TameView extends CCWindow {
   }
 
   private _explore(): ExploreData | null {
-    return DataManager.getDataModule<ExploreData>(DataModDef.EXPLORE_DATA);
+    return DataManager.getDataModule(DataModDef.EXPLORE_DATA);
   }
 
   /** The retry after a failed free tame: another free tame while some are left, else a capture. */
@@ -193,7 +193,9 @@ export class TameView extends CCWindow {
     if (more && this.tameCntLabel) this.tameCntLabel.string = freeTameText(limit, this._tameCnt);
     if (!more && this.lbNeedDi) {
       this.lbNeedDi.string = String(this._cost);
-      const gems = Math.trunc(Number(ProgressSeams.gemCount()) || 0);
+      const gems = Math.trunc(
+        Number(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.REDSTONE)) || 0,
+      );
       this.lbNeedDi.node.color = Math.trunc(this._cost) > gems ? Palette.warn : Color.WHITE;
     }
   }

@@ -4,31 +4,26 @@ import { director, type Label } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import type { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { EventManager } from "../../../base/network/EventManager";
 import type { AttrChange } from "../../../base/network/EventPayloads";
 import { numeric } from "../../../base/strnum/numeric";
 import type { CheetData } from "../../../fishGame/game/CheetData";
-import { EAttrType } from "../../gameplay/GamePlayEnum";
 import { CCWindow } from "../../../uibase/CCWindow";
-
-interface AttrReader {
-  getAttrNum(id: number): number | string;
-}
+import { EAttrType } from "../../gameplay/GamePlayEnum";
 
 export class FishGameMainUI extends CCWindow {
   goldLable: Label | null = null;
   redPackageLabel: Label | null = null;
 
-  onLoad(): void {
+  override onLoad(): void {
     EventManager.getInstance().on(EventManager.ATTR_CHANGE, this._onAttr, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.ATTR_CHANGE, this._onAttr, this);
   }
 
-  start(): void {
+  override start(): void {
     this._drawGold();
     this._drawMoney();
   }
@@ -37,17 +32,17 @@ export class FishGameMainUI extends CCWindow {
 
   override onRelease(): void {}
 
-  private _attr(): (DataModuleBase & Partial<AttrReader>) | null {
-    return DataManager.getDataModule<DataModuleBase & Partial<AttrReader>>(DataModDef.ATTR_DATA);
+  private _attr() {
+    return DataManager.getDataModule(DataModDef.ATTR_DATA);
   }
 
   private _drawGold(): void {
-    const n = this._attr()?.getAttrNum?.(EAttrType.DRAGON_GOLD) ?? 0;
+    const n = this._attr().getAttrNum(EAttrType.DRAGON_GOLD);
     if (this.goldLable) this.goldLable.string = numeric.shortNumberStr(n, 6);
   }
 
   private _drawMoney(): void {
-    const n = this._attr()?.getAttrNum?.(EAttrType.REDPACKAGE) ?? 0;
+    const n = this._attr().getAttrNum(EAttrType.REDPACKAGE);
     if (this.redPackageLabel) this.redPackageLabel.string = numeric.formatNumber(n);
   }
 
@@ -60,8 +55,8 @@ export class FishGameMainUI extends CCWindow {
     else if (kind === EAttrType.REDPACKAGE) this._drawMoney();
   }
 
-  private _cheet(): CheetData | null {
-    return DataManager.getDataModule<CheetData>(DataModDef.CHEET_DATA);
+  private _cheet(): CheetData {
+    return DataManager.getDataModule(DataModDef.CHEET_DATA);
   }
 
   onChangeFireStatus(): void {

@@ -1,6 +1,7 @@
 // Prefab of the cannon game's main window.
 import { Color, Node, registerPrefab } from "../../../../engine";
 import { button, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import { pinChildrenToScreenEdges } from "../../../uibase/ScreenFit";
 import { FishGameMainUI } from "./FishGameMainUI";
 
 export const FISH_GAME_UI_PREFAB = "ui/fish_ui/FishGameUI";
@@ -17,6 +18,7 @@ export function buildFishGameUI(): Node {
   button(root, "backBtn", "btn_close", null, DESIGN_WIDTH / 2 - 40, top - 60, 56, 56, () => w.onBack());
   button(root, "fireBtn", "btn_blue", "火炮 切换", -220, -top + 60, 160, 56, () => w.onChangeFireStatus());
   button(root, "lockBtn", "btn_blue", "锁定", 220, -top + 60, 120, 56, () => w.onChangeLockFire());
+  pinChildrenToScreenEdges(root, ["goldBox", "moneyBox", "backBtn", "fireBtn", "lockBtn"]);
   return root;
 }
 

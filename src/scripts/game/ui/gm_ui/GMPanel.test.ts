@@ -1,26 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type Component, Node, registerPrefab } from "../../../../engine";
 import { EngineHarness } from "../../../../../tests/harness/engine";
+import { type Component, Node, registerPrefab } from "../../../../engine";
 import { AssetsUtility } from "../../../base/AssetsUtility";
 import { ConfigManager } from "../../../base/ConfigManager";
-import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { EventManager } from "../../../base/network/EventManager";
 import type { NetMessage } from "../../../base/network/NetMessage";
 import { SocketManager } from "../../../base/network/SocketManager";
-import { GameServices } from "../../../GameServices";
 import { DevTools, openGMPanel } from "./DevTools";
 import { buildGMPanel, GMPanel } from "./GMPanel";
 import { buildTestModelPanel, TestModelPanel } from "./TestModelPanel";
+import { standInModule } from "../../../../../tests/kit/modules";
+import { DragonConfig } from "../../db/DragonConfig";
+import { DragonModelSetting } from "../../db/DragonModelSetting";
 
 class FakeDragons extends DataModuleBase {
   static rewarded: Array<[number, number]> = [];
   static stages: number[] = [];
   static vip = 3;
-  init(): void {}
-  resetData(): void {}
-  clean(): void {}
+  override init(): void {}
+  override resetData(): void {}
+  override clean(): void {}
   _rewardDragon(id: number, n: number): void {
     FakeDragons.rewarded.push([id, n]);
   }
@@ -30,9 +31,12 @@ class FakeDragons extends DataModuleBase {
   getVip(): number {
     return FakeDragons.vip;
   }
+  getVipLevel(): number {
+    return Number(this.getVip()) || 0;
+  }
 }
 for (const id of [DataModDef.DRAGON_DATA, DataModDef.BATTLE_DATA, DataModDef.USER_INFO_DATA]) {
-  DataManager.addModule(id, FakeDragons);
+  standInModule(id, FakeDragons);
 }
 
 let h: EngineHarness;
@@ -53,19 +57,16 @@ beforeEach(() => {
   });
   FakeDragons.rewarded = [];
   FakeDragons.stages = [];
-  GameServices.plugConfig("DragonConfig", {
-    init() {},
-    getInfoByID: (id: number) => (id === 1003 || id === 2001 ? { id } : null),
-    getModelPath: (id: number, idle = false) => `asy_resources/models/dragons/${id}/${idle ? "Idle_" : "Fly_"}${id}`,
-  } as never);
-  GameServices.plugConfig("DragonModelSetting", {
-    init() {},
-    getExhModelScale: () => 5050,
-    getBattleModelScale: () => 1000,
-  } as never);
+  vi.spyOn(DragonConfig, "getInfoByID").mockImplementation((id) =>
+    id === 1003 || id === 2001 ? ({ id } as never) : undefined,
+  );
+  vi.spyOn(DragonConfig, "getModelPath").mockImplementation(
+    (id, idle = false) => `asy_resources/models/dragons/${id}/${idle ? "Idle_" : "Fly_"}${id}`,
+  );
+  vi.spyOn(DragonModelSetting, "getExhModelScale").mockReturnValue(5050);
+  vi.spyOn(DragonModelSetting, "getBattleModelScale").mockReturnValue(1000);
 });
 afterEach(() => {
-  GameServices.reset();
   ConfigManager.ConfigDic = new Map();
   DevTools.enabled = false;
   h.dispose();

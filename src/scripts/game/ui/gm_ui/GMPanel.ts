@@ -8,24 +8,11 @@ import { EventManager } from "../../../base/network/EventManager";
 import { RAW_MSG_DEV_COMMAND } from "../../../base/network/MsgDef";
 import { NetMessage } from "../../../base/network/NetMessage";
 import { SocketManager } from "../../../base/network/SocketManager";
-import { GameServices } from "../../../GameServices";
-import { EAttrType } from "../../gameplay/GamePlayEnum";
+import { DragonConfig } from "../../db/DragonConfig";
 import { exactWholeOrNull, finiteOrNull } from "../../../base/Readers";
+import { EAttrType } from "../../gameplay/GamePlayEnum";
 
 export const GM_PANEL_PREFAB = "ui/gm_ui/GMPanel";
-
-interface DragonTable {
-  getInfoByID?(id: number): unknown;
-}
-interface DragonStore {
-  _rewardDragon?(id: number, count: number): void;
-}
-interface BattleStore {
-  _testAddStage?(count: number): void;
-}
-interface VipSource {
-  getVip?(): unknown;
-}
 
 const ATTR_IDS = new Set(
   Object.values(EAttrType)
@@ -57,21 +44,21 @@ export class GMPanel extends Component {
   vipEditBox: EditBox | null = null;
   vipLabel: Label | null = null;
 
-  onLoad(): void {
+  override onLoad(): void {
     EventManager.getInstance().on(EventManager.VIP_CHANGE, this._refreshVip, this);
   }
 
-  start(): void {
+  override start(): void {
     this._refreshVip();
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.VIP_CHANGE, this._refreshVip, this);
   }
 
   private _refreshVip(): void {
-    const user = DataManager.getDataModule(DataModDef.USER_INFO_DATA) as VipSource | null;
-    if (this.vipLabel) this.vipLabel.string = String(user?.getVip?.() ?? 0);
+    const vip = DataManager.getDataModule(DataModDef.USER_INFO_DATA).getVip();
+    if (this.vipLabel) this.vipLabel.string = String(vip ?? 0);
   }
 
   onClickAddItem(): void {
@@ -95,19 +82,18 @@ export class GMPanel extends Component {
   onClickAddDragon(): void {
     const id = typedWhole(this.dragonIdInputBox?.string);
     const num = atLeastOne(this.dragonNumInputBox?.string);
-    const table = GameServices.getConfig("DragonConfig") as DragonTable | null;
-    if (id === null || !table?.getInfoByID?.(id)) {
+    if (id === null || !DragonConfig.getInfoByID(id)) {
       console.warn("GM: 龙id无效", id);
       return;
     }
     sendGMCommand(`/adddragon ${id} ${num}`);
-    (DataManager.getDataModule(DataModDef.DRAGON_DATA) as DragonStore | null)?._rewardDragon?.(id, num);
+    DataManager.getDataModule(DataModDef.DRAGON_DATA)._rewardDragon(id, num);
   }
 
   onClickAddStage(): void {
     const num = atLeastOne(this.stageInputBox?.string);
     sendGMCommand(`/addstage ${num}`);
-    (DataManager.getDataModule(DataModDef.BATTLE_DATA) as BattleStore | null)?._testAddStage?.(num);
+    DataManager.getDataModule(DataModDef.BATTLE_DATA)._testAddStage(num);
   }
 
   onClickAddvipexp(): void {

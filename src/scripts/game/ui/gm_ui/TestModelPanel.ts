@@ -14,22 +14,12 @@ import {
 import { AssetsUtility } from "../../../base/AssetsUtility";
 import { ConfigManager } from "../../../base/ConfigManager";
 import { CCNode } from "../../../extension/CCNode";
-import { GameServices } from "../../../GameServices";
+import { DragonConfig } from "../../db/DragonConfig";
+import { DragonModelSetting } from "../../db/DragonModelSetting";
+import { MonsterConfig } from "../../db/MonsterConfig";
 import { finiteOr } from "../../../base/Readers";
 
 export const TEST_MODEL_PANEL_PREFAB = "ui/gm_ui/TestModelPanel";
-
-interface DragonTable {
-  getInfoByID?(id: number): unknown;
-  getModelPath?(id: number, idle?: boolean): string;
-}
-interface ModelScales {
-  getExhModelScale?(id: number): number | null;
-  getBattleModelScale?(id: number): number | null;
-}
-interface MonsterTable {
-  getInfoByID?(id: number): unknown;
-}
 
 type Euler = [number, number, number];
 const BATTLE_ROTATION: Euler = [-90, 180, 0];
@@ -52,45 +42,35 @@ export class TestModelPanel extends Component {
   xInput: EditBox | null = null;
   yInput: EditBox | null = null;
 
-  private get _dragons(): DragonTable | null {
-    return GameServices.getConfig("DragonConfig") as DragonTable | null;
-  }
-
-  private get _scales(): ModelScales | null {
-    return GameServices.getConfig("DragonModelSetting") as ModelScales | null;
-  }
-
   private _id(): number {
     return Math.trunc(finiteOr(this.disidInputBox?.string));
   }
 
   onChangeID(): void {
     const id = this._id();
-    const s = this._scales;
     const show = (l: Label | null, v: number | null | undefined) => {
       if (l) l.string = `Scale:${Math.ceil((v ?? 0) / 100)}`;
     };
-    show(this.exhScaleLabel, s?.getExhModelScale?.(id));
-    show(this.battleScaleLabel, s?.getBattleModelScale?.(id));
+    show(this.exhScaleLabel, DragonModelSetting.getExhModelScale(id));
+    show(this.battleScaleLabel, DragonModelSetting.getBattleModelScale(id));
   }
 
   /** The dragon's model path when the table knows it and its row has models. */
   private _modelPath(idle: boolean): string | null {
     const id = this._id();
-    const table = this._dragons;
-    if (!table?.getInfoByID?.(id) || !table.getModelPath) return null;
+    if (!DragonConfig.getInfoByID(id)) return null;
     const rows = ConfigManager.getConfigByKey<Record<string, { model?: unknown }>>("Dragons");
     const models = rows?.[String(id)]?.model;
     if (!Array.isArray(models) || models.length === 0) return null;
-    return table.getModelPath(id, idle);
+    return DragonConfig.getModelPath(id, idle);
   }
 
   private _exhScale(): number {
-    return (this._scales?.getExhModelScale?.(this._id()) ?? 0) / 100;
+    return DragonModelSetting.getExhModelScale(this._id()) / 100;
   }
 
   private _battleScale(): number {
-    return (this._scales?.getBattleModelScale?.(this._id()) ?? 0) / 100;
+    return (DragonModelSetting.getBattleModelScale(this._id()) ?? 0) / 100;
   }
 
   onClickShowDisplayDragon1(): void {
@@ -127,8 +107,7 @@ export class TestModelPanel extends Component {
       this.effectNode.setPosition(finiteOr(this.xInput?.string), finiteOr(this.yInput?.string));
     }
     const id = Math.trunc(finiteOr(this.monstIdInput?.string));
-    const monsters = GameServices.getConfig("MonsterConfig") as MonsterTable | null;
-    if (!monsters?.getInfoByID?.(id)) return;
+    if (!MonsterConfig.getInfoByID(id)) return;
     const path = `asy_resources/models/monsters/${id}/${id}`;
     this._show(path, this.effectDragonNode, 100 * finiteOr(this.monstscaleInput?.string), MONSTER_ROTATION, true);
   }

@@ -36,7 +36,7 @@ export class Battle_Guide_Mergy extends CCWindow {
 
   override onRelease(): void {}
 
-  onDestroy(): void {
+  override onDestroy(): void {
     if (this.finger?.isValid) this.finger.stopAllActions();
   }
 }

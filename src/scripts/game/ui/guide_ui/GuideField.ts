@@ -6,7 +6,16 @@ import { BulletSpawner } from "../../gameplay/components/BulletSpawner";
 import { Position } from "../../gameplay/components/Position";
 import { Properties } from "../../gameplay/components/Properties";
 import { SpawnManager } from "../../gameplay/SpawnManager";
-import type { TutorialField } from "./GuideBattleHooks";
+
+/** The field's dragons as the tutorial reads and moves them. */
+export interface TutorialField {
+  /** The field's dragons in field order, each with its dragon id (undefined without its properties). */
+  dragons(): Array<{ entity: EntityId; id: number | undefined }>;
+  /** Takes the first hero dragon off the field list and stops its shooting; its position, or null without one. */
+  takeHero(): { entity: EntityId; position: { y: number } } | null;
+  isLive(entity: EntityId): boolean;
+  destroy(entity: EntityId): void;
+}
 
 export const GuideField: TutorialField = {
   dragons() {

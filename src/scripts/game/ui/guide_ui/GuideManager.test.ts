@@ -10,12 +10,13 @@ import { Position } from "../../gameplay/components/Position";
 import { BulletSpawner } from "../../gameplay/components/BulletSpawner";
 import { ecs } from "../../../ecs/ecs";
 import { SpawnManager } from "../../gameplay/SpawnManager";
-import { stageNotice } from "../../db/progressFixture";
+import { stageNotice } from "../../../../../tests/kit/progressFixture";
 import { GuideDialogues } from "./GuideDialogues";
-import { BattleFlowLinks } from "../../gameplay/battle/BattleFlowLinks";
-import { GuideManager, plugGuideManager } from "./GuideManager";
+import { GameContext } from "../../../GameContext";
+import { startupServices } from "../../../Startup";
+import { GuideManager } from "./GuideManager";
 import { GuideView_1 } from "./GuideView_1";
-import { type TutorialRig, tutorialRig } from "./guideFixture";
+import { type TutorialRig, tutorialRig } from "../../../../../tests/kit/guideFixture";
 import { looseWindows } from "../../../../../tests/harness/windows";
 import type { WindowId } from "../../../uibase/WindowArgs";
 
@@ -78,16 +79,18 @@ describe("tutorial gates", () => {
 });
 
 describe("the battlefield's tutorial", () => {
-  it("is this one: the battle waits for it, starts it and steps it", () => {
-    plugGuideManager();
+  it("is this one once the start-up has wired it: the battle waits for it, starts it and steps it", () => {
+    GameContext.wireStartup(startupServices());
+    const tutorial = GameContext.tutorial;
+    expect(tutorial).toBe(GuideManager);
     GuideManager.init(1, true);
-    expect(BattleFlowLinks.guidePlays()).toBe(false);
+    expect(tutorial.isGuidePlay()).toBe(false);
     GuideManager.init(4, true);
-    expect(BattleFlowLinks.guidePlays()).toBe(true);
+    expect(tutorial.isGuidePlay()).toBe(true);
     const start = vi.spyOn(GuideManager, "onBattleStart").mockImplementation(() => {});
     const step = vi.spyOn(GuideManager, "update").mockImplementation(() => {});
-    BattleFlowLinks.guide!.onBattleStart();
-    BattleFlowLinks.guide!.update(0.02);
+    tutorial.onBattleStart();
+    tutorial.update(0.02);
     expect([start.mock.calls.length, step.mock.calls]).toEqual([1, [[0.02]]]);
   });
 });

@@ -1,9 +1,10 @@
 // The tutorial of the first battle: 27 steps played in the battlefield scene. The server keeps the
 // step; this holds it for the run, plays each step (windows, voice, battle moves), listens to the
 // battle's events and answers the gates other features read.
-import { director, type Node, view } from "../../../../engine";
+import { director, view } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
+import { GameContext } from "../../../GameContext";
 import { EventManager } from "../../../base/network/EventManager";
 import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import type { EntityId } from "../../../ecs/Entity";
@@ -11,10 +12,10 @@ import { esys } from "../../../effect/EffectSystem";
 import { GameConfig } from "../../../GameConfig";
 import { uis } from "../../../uibase/UISystem";
 import { DragonConfig } from "../../db/DragonConfig";
-import { ProgressLinks, type TutorialLink } from "../../db/ProgressLinks";
-import { type BattleTutorial, BattleFlowLinks } from "../../gameplay/battle/BattleFlowLinks";
-import { BattleLinks } from "../../gameplay/BattleLinks";
-import { GuideBattleHooks } from "./GuideBattleHooks";
+import { ExchangeConfirmView } from "../exchange_ui/ExchangeConfirmView";
+import { ExchangeListView } from "../exchange_ui/ExchangeListView";
+import { MainlineTaskPanel } from "../mainline_task_ui/MainlineTaskPanel";
+import { GetRewardPanel } from "../reward_ui/GetRewardPanel";
 import { GuideDialogues, SPEAKER_GUIDE, SPEAKER_VILLAIN } from "./GuideDialogues";
 import { playGuideVoice } from "./GuideVoice";
 import { ConfigManager } from "../../../base/ConfigManager";
@@ -42,25 +43,13 @@ const MERGE_STEP_SECONDS = 10;
 const BOSS_STEP_SECONDS = 10;
 const HERO_LEAVE_SPEED = 400;
 
-interface MainlineTasks {
-  onShowMainlineTaskPanelUI?(): void;
-  isAchieveMainlineTask?(): boolean;
-}
-
-interface MainlineBanner {
-  bgNode?: Node | null;
-  zoomAni?(): void;
-  onGuideMainLineTaskResult?(): void;
-}
-
 type Callback = () => void;
 
 function visibleHeight(): number {
   return view.getVisibleSize().height;
 }
 
-function guarded(what: string, fn: (() => void) | undefined): void {
-  if (!fn) return;
+function guarded(what: string, fn: () => void): void {
   try {
     fn();
   } catch (e) {
@@ -68,15 +57,13 @@ function guarded(what: string, fn: (() => void) | undefined): void {
   }
 }
 
-/** Tells the server a finished step; the data module is looked up each time (it survives no relogin). */
+/** Tells the server a finished step. */
 function report(step: number): void {
-  const mod = DataManager.getDataModule(DataModDef.GUIDE_TASK_DATA) as { reqUpdateTask?(step: number): void } | null;
-  if (mod?.reqUpdateTask) mod.reqUpdateTask(step);
-  else console.error("新手引导数据模块不存在，步骤未上报", step);
+  DataManager.getDataModule(DataModDef.GUIDE_TASK_DATA).reqUpdateTask(step);
 }
 
-function mainline(): MainlineTasks | null {
-  return DataManager.getDataModule(DataModDef.MANILINE_TASK_DATA) as MainlineTasks | null;
+function mainline() {
+  return DataManager.getDataModule(DataModDef.MANILINE_TASK_DATA);
 }
 
 export class GuideManagerImpl {
@@ -154,8 +141,8 @@ export class GuideManagerImpl {
   refreshStep(): void {
     if (!this._open || this.IsDone || !this._inGameScene()) return;
     GameConfig.MusicVolume = 0.5;
-    if (this._step > 14) guarded("guideAddHero", () => GuideBattleHooks.battle?.guideAddHero(false));
-    if (this.isUnLockMainLine()) guarded("mainline", () => mainline()?.onShowMainlineTaskPanelUI?.());
+    if (this._step > 14) guarded("guideAddHero", () => GameContext.battle.guideAddHero(false));
+    if (this.isUnLockMainLine()) guarded("mainline", () => mainline().onShowMainlineTaskPanelUI());
     // a step may end inside its own display (step 8 with a big dragon on the field): report the one shown
     const step = this._step;
     this._playStep(step);
@@ -182,7 +169,7 @@ export class GuideManagerImpl {
 
   private _playStep(step: number): void {
     const H = visibleHeight();
-    const battle = GuideBattleHooks.battle;
+    const battle = GameContext.battle;
     switch (step) {
       case 1:
       case 2:
@@ -191,7 +178,7 @@ export class GuideManagerImpl {
         break;
       case 4:
         this._uiShow("Guide_Egg");
-        guarded("playGame", battle ? () => battle.playGame() : undefined);
+        guarded("playGame", () => battle.playGame());
         break;
       case 5:
       case 6:
@@ -223,18 +210,18 @@ export class GuideManagerImpl {
         break;
       case 11:
         this._uiShow("");
-        guarded("guideAddBoss", battle ? () => battle.guideAddBoss() : undefined);
+        guarded("guideAddBoss", () => battle.guideAddBoss());
         this._bossTimer = 0;
         break;
       case 12:
       case 13:
         this._dialogue("GuideView_Top", SPEAKER_GUIDE, step - 5);
-        guarded("guideAddBoss", battle ? () => battle.guideAddBoss() : undefined);
+        guarded("guideAddBoss", () => battle.guideAddBoss());
         break;
       case 14:
         this._uiShow("");
-        guarded("guideAddBoss", battle ? () => battle.guideAddBoss() : undefined);
-        guarded("guideAddHero", battle ? () => battle.guideAddHero(true) : undefined);
+        guarded("guideAddBoss", () => battle.guideAddBoss());
+        guarded("guideAddHero", () => battle.guideAddHero(true));
         break;
       case 15:
         this._playStep15();
@@ -247,7 +234,7 @@ export class GuideManagerImpl {
         this._finger("Guide_Arrow_Back", -265, 430, 100, 120, () => {
           this._openBannerDetail();
           uis.close("Guide_Arrow_Back");
-          if (this._step === 18 && mainline()?.isAchieveMainlineTask?.()) this.nextStep();
+          if (this._step === 18 && mainline().isAchieveMainlineTask()) this.nextStep();
         });
         break;
       case 19:
@@ -257,7 +244,7 @@ export class GuideManagerImpl {
         this._openBannerDetail();
         this._finger("Guide_Arrow_Top", -98, 425, 260, 100, () => {
           const banner = this._banner();
-          if (banner?.onGuideMainLineTaskResult) guarded("claim", () => banner.onGuideMainLineTaskResult!());
+          if (banner) guarded("claim", () => banner.onGuideMainLineTaskResult());
           if (this._step === 20) this.nextStep();
         });
         break;
@@ -268,15 +255,15 @@ export class GuideManagerImpl {
         break;
       case 23:
         this._finger("Guide_Arrow_Top", -31, H / 2 - 55, 225, 270, () => {
-          const list = uis.getWinC("exchangeListView") as unknown as { onGuideClick?(): void } | null;
-          if (list?.onGuideClick) guarded("onGuideClick", () => list.onGuideClick!());
+          const list = uis.getWin("exchangeListView", ExchangeListView);
+          if (list) guarded("onGuideClick", () => list.onGuideClick());
           if (this._step === 23) this.nextStep();
         });
         break;
       case 24:
         this._finger("Guide_Arrow_Top", 2, -195, 220, 82, () => {
-          const confirm = uis.getWinC("exchangeConfirmView") as unknown as { doExchange?(): void } | null;
-          if (confirm?.doExchange) guarded("doExchange", () => confirm.doExchange!());
+          const confirm = uis.getWin("exchangeConfirmView", ExchangeConfirmView);
+          if (confirm) guarded("doExchange", () => confirm.doExchange());
           this._uiShow("");
         });
         break;
@@ -291,18 +278,18 @@ export class GuideManagerImpl {
   }
 
   private _playStep15(): void {
-    guarded("playGame", () => GuideBattleHooks.battle?.playGame());
+    guarded("playGame", () => GameContext.battle.playGame());
     const bg = director.getScene()?.getChildByPath(UI_BACKGROUND);
     if (bg) guarded("effect", () => esys.addAtlasEffect(bg, GUIDE_BTN_EFFECT, -266, 372));
     ScheduleManager.add(1, () => {
       if (!this._inGameScene() || this._step !== 15) return;
       this._dialogue("GuideView_Top", SPEAKER_VILLAIN, 9);
-      guarded("mainline", () => mainline()?.onShowMainlineTaskPanelUI?.());
+      guarded("mainline", () => mainline().onShowMainlineTaskPanelUI());
     });
   }
 
-  private _banner(): MainlineBanner | null {
-    return uis.getWinC("mainlineTaskPanel") as unknown as MainlineBanner | null;
+  private _banner(): MainlineTaskPanel | null {
+    return uis.getWin("mainlineTaskPanel", MainlineTaskPanel);
   }
 
   /** Unfolds the mainline banner into its detail, when the banner is open. */
@@ -310,7 +297,7 @@ export class GuideManagerImpl {
     const banner = this._banner();
     if (!banner) return;
     if (banner.bgNode) banner.bgNode.active = false;
-    if (banner.zoomAni) guarded("zoomAni", () => banner.zoomAni!());
+    guarded("zoomAni", () => banner.zoomAni());
   }
 
   nextStep(): void {
@@ -333,7 +320,7 @@ export class GuideManagerImpl {
 
   /** Takes the first hero dragon off the field list and stops its shooting; null without one. */
   private _takeFieldHero(): EntityId | null {
-    const taken = GuideBattleHooks.field?.takeHero() ?? null;
+    const taken = GameContext.field.takeHero();
     if (!taken) return null;
     this._guideHeroID = taken.entity;
     this._guideHeroPosCmp = taken.position;
@@ -367,7 +354,7 @@ export class GuideManagerImpl {
       if (this._bossTimer >= BOSS_STEP_SECONDS) this.nextStep();
     } else if (step === GUIDE_LAST_STEP && this._guideHeroID !== null) {
       const pos = this._guideHeroPosCmp;
-      const field = GuideBattleHooks.field;
+      const field = GameContext.field;
       const gone = !pos || !field?.isLive(this._guideHeroID);
       if (pos) pos.y += HERO_LEAVE_SPEED * dt;
       if (gone || pos!.y >= visibleHeight() / 2 + 100) {
@@ -397,16 +384,15 @@ export class GuideManagerImpl {
     if (this._step !== 8 || this.IsDone) return;
     this._mergyTimer = 0;
     const min = DragonConfig.MINID;
-    const big = (GuideBattleHooks.field?.dragons() ?? []).some((d) => (d.id ?? 0) >= min + 3);
+    const big = GameContext.field.dragons().some((d) => (d.id ?? 0) >= min + 3);
     if (big) this.nextStep();
     this._refreshMergy();
   }
 
   _refreshMergy(): void {
-    const hud = GuideBattleHooks.hud;
-    if (!hud) return;
+    const hud = GameContext.hud;
     const min = DragonConfig.MINID;
-    const field = GuideBattleHooks.field?.dragons() ?? [];
+    const field = GameContext.field.dragons();
     const allFirst = field.every((d) => d.id === min);
     if (allFirst) for (const d of field) guarded("showMergeAbleState", () => hud.showMergeAbleState(d.entity));
     else guarded("clearMergeAbleState", () => hud.clearMergeAbleState());
@@ -416,8 +402,8 @@ export class GuideManagerImpl {
     if (this._step !== 21 || !this._open) return;
     if (hasRedPacket) {
       this._finger("Guide_Arrow_Top", 102, -200, 180, 70, () => {
-        const reward = uis.getWinC("getRewardPanel") as unknown as { gotoExchange?(): void } | null;
-        if (reward?.gotoExchange) guarded("gotoExchange", () => reward.gotoExchange!());
+        const reward = uis.getWin("getRewardPanel", GetRewardPanel);
+        if (reward) guarded("gotoExchange", () => reward.gotoExchange());
         if (this._step === 21) this.nextStep();
       });
     } else {
@@ -466,28 +452,3 @@ export class GuideManagerImpl {
 }
 
 export const GuideManager = new GuideManagerImpl();
-
-/** Plugs the tutorial into player progress and the battle engine. */
-export function plugGuideManager(): void {
-  const link: TutorialLink & BattleTutorial = {
-    get IsDone() {
-      return GuideManager.IsDone;
-    },
-    isUnlockUploadKillMonster: () => GuideManager.isUnlockUploadKillMonster(),
-    init: (step, open) => GuideManager.init(step, open),
-    refreshStep: () => GuideManager.refreshStep(),
-    checkMainLineReward: () => GuideManager.checkMainLineReward(),
-    mainlineTask: (has) => GuideManager.mainlineTask(has),
-    isGuidePlay: () => GuideManager.isGuidePlay(),
-    isUnLockMainLine: () => GuideManager.isUnLockMainLine(),
-    onBattleStart: () => GuideManager.onBattleStart(),
-    onBattelRelease: () => GuideManager.onBattelRelease(),
-    update: (dt: number) => GuideManager.update(dt),
-  };
-  ProgressLinks.guide = link;
-  // the battlefield's side of it: unplugged, the battle took the tutorial for absent and never played it
-  BattleFlowLinks.guide = link;
-  BattleLinks.isGuideDone = () => GuideManager.IsDone;
-}
-
-plugGuideManager();

@@ -1,6 +1,6 @@
 // The dialogue window of the tutorial and the guides: a portrait, the speaker's name and one line.
 // A tap hands over to the caller's onFinish, which closes the window or puts the next line in it.
-import { easeOut, type Label, moveTo, type Node, repeatForever, type RichText, sequence } from "../../../../engine";
+import { easeOut, type Label, moveTo, type Node, type RichText, repeatForever, sequence } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { CCWindow } from "../../../uibase/CCWindow";
 import type { GuideLine } from "./GuideDialogues";
@@ -27,13 +27,13 @@ export class GuideView_1 extends CCWindow {
     this._onFinish = typeof onFinish === "function" ? (onFinish as () => void) : null;
   }
 
-  start(): void {
+  override start(): void {
     this.arrowNode?.runAction(
       repeatForever(sequence(moveTo(0.5, 237, 79).easing(easeOut(1)), moveTo(0.5, 237, 59).easing(easeOut(1)))),
     );
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     this._age += dt;
   }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Component, Label, RichText } from "../../../../engine";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { uis } from "../../../uibase/UISystem";
-import { dragonNotice } from "../../db/progressFixture";
+import { dragonNotice } from "../../../../../tests/kit/progressFixture";
 import { EventManager } from "../../../base/network/EventManager";
 import { GuideManager } from "./GuideManager";
 import { Guide_Arrow, Guide_Arrow_Black } from "./Guide_Arrow";
@@ -10,7 +10,7 @@ import { Guide_Egg } from "./Guide_Egg";
 import { Guide_Merge } from "./Guide_Merge";
 import { Guide_Merge2 } from "./Guide_Merge2";
 import { GuideView_1 } from "./GuideView_1";
-import { type TutorialRig, tutorialRig } from "./guideFixture";
+import { type TutorialRig, tutorialRig } from "../../../../../tests/kit/guideFixture";
 import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 
 let r: TutorialRig;

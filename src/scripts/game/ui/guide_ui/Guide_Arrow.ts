@@ -1,8 +1,8 @@
 // The finger windows: a finger jumping over one rectangle of the screen whose tap runs the caller's
 // action once. Guide_Arrow_Black has no veil; Guide_Arrow darkens all but the rectangle.
 import { jumpBy, type Node, repeatForever, Vec2 } from "../../../../engine";
-import { CCWindow } from "../../../uibase/CCWindow";
 import { finiteOr } from "../../../base/Readers";
+import { CCWindow } from "../../../uibase/CCWindow";
 
 export interface GuidePoint {
   x: number;
@@ -50,7 +50,7 @@ export class Guide_Arrow_Black extends CCWindow {
 
   override onRelease(): void {}
 
-  onDestroy(): void {
+  override onDestroy(): void {
     this.fingerNode?.stopAllActions();
   }
 }

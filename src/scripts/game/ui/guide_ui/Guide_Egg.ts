@@ -6,7 +6,6 @@ import { EventManager } from "../../../base/network/EventManager";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
 import { DragonConfig } from "../../db/DragonConfig";
-import type { DragonData } from "../../db/DragonData";
 import { GuideManager } from "./GuideManager";
 
 export const EGG_TAPS_NEEDED = 8;
@@ -17,12 +16,12 @@ export class Guide_Egg extends CCWindow {
   private _count = 0;
   private _done = false;
 
-  onLoad(): void {
+  override onLoad(): void {
     this._count = 0;
     EventManager.getInstance().on(EventManager.ON_EGG_SUB, this.refresh, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.ON_EGG_SUB, this.refresh, this);
   }
 
@@ -36,8 +35,8 @@ export class Guide_Egg extends CCWindow {
 
   refresh(): void {
     if (this._done) return;
-    const dragons = DataManager.getDataModule<DragonData>(DataModDef.DRAGON_DATA);
-    const rec = dragons?._getLowDragonDataById(DragonConfig.MINID);
+    const dragons = DataManager.getDataModule(DataModDef.DRAGON_DATA);
+    const rec = dragons._getLowDragonDataById(DragonConfig.MINID);
     if (rec) this._count = Number(rec.num) || 0;
     if (this.countLabel) this.countLabel.string = `点击${this._count}/${EGG_TAPS_NEEDED}次`;
     if (this._count >= EGG_TAPS_NEEDED) {

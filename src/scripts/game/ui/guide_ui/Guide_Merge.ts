@@ -21,13 +21,13 @@ export class Guide_Merge extends CCWindow {
   private _done = false;
   private _labelTimer = 0;
 
-  onLoad(): void {
+  override onLoad(): void {
     if (this.lableNode) this.lableNode.active = false;
   }
 
   override onInit(): void {}
 
-  start(): void {
+  override start(): void {
     const d1 = this.Dragon1;
     const cycle = sequence(
       delayTime(0.3),
@@ -63,7 +63,7 @@ export class Guide_Merge extends CCWindow {
     });
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     this._age += dt;
   }
 

@@ -14,7 +14,7 @@ export class Guide_Merge2 extends CCWindow {
   private _fullWidth = 0;
   private _running = false;
 
-  onLoad(): void {
+  override onLoad(): void {
     this._countdown = MERGE_TIP_SECONDS;
     this._fullWidth = this.leftLine?.width ?? 0;
     if (this.hideLabelNode) this.hideLabelNode.active = false;
@@ -35,7 +35,7 @@ export class Guide_Merge2 extends CCWindow {
     }, MERGE_TIP_SECONDS);
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     if (!this._running) return;
     let width = 0;
     if (this._countdown >= 0) {

@@ -3,12 +3,12 @@ import type { Component } from "../../../../engine";
 import { EventManager } from "../../../base/network/EventManager";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { uis } from "../../../uibase/UISystem";
-import { dragonNotice } from "../../db/progressFixture";
+import { dragonNotice } from "../../../../../tests/kit/progressFixture";
 import { GuideManager } from "./GuideManager";
 import { Guide_Merge } from "./Guide_Merge";
 import { Guide_Merge2 } from "./Guide_Merge2";
 import { GuideView_1 } from "./GuideView_1";
-import { type TutorialRig, tutorialRig } from "./guideFixture";
+import { type TutorialRig, tutorialRig } from "../../../../../tests/kit/guideFixture";
 import type { WindowId } from "../../../uibase/WindowArgs";
 
 let r: TutorialRig;

@@ -1,12 +1,17 @@
 // The activity column: bounty challenge, wealth treasure, sign-in and the activity board.
 import { EventManager } from "../../../base/network/EventManager";
-import { Channel, Features, Redots } from "../../db/FeatureSeams";
 import { EChanelModule, ETipRedot } from "../../gameplay/GamePlayEnum";
 import { BtnGroup, opens } from "./BtnGroup";
 import { EBtnIndices, EGroup, FuncBtnConfig, HOME_ATLAS } from "./FuncBtnConfig";
+import { DataManager } from "../../../base/datab/DataManager";
+import { DataModDef } from "../../../base/datab/DataModDef";
+import { RedotManager } from "../../db/RedotManager";
+
+const wealth = () => DataManager.getDataModule(DataModDef.WEALTH_TREASURE_DATA);
 
 export function wealthShown(): boolean {
-  return Channel.on(EChanelModule.WEALTH) && Features.wealthOpen();
+  const on = DataManager.getDataModule(DataModDef.CHANNEL_DATA).getChanelCtrStatus(EChanelModule.WEALTH);
+  return on && wealth().activetyOpen;
 }
 
 /** Red-dot kind → the button whose badge mirrors it. */
@@ -17,11 +22,11 @@ const BADGES: ReadonlyMap<number, EBtnIndices> = new Map([
 ]);
 
 export class ActivityGroup extends BtnGroup {
-  onLoad(): void {
+  override onLoad(): void {
     this.listen(EventManager.WEALTH_TREASURE_CLOSE, () => this._wealthRule());
     this.listen(EventManager.ON_REDOT_CHANAGE, (ev) => {
       const idx = BADGES.get(ev.type);
-      if (idx !== undefined) FuncBtnConfig.onBadgeEvent({ idx, num: Redots.get(ev.type) ? 1 : 0 });
+      if (idx !== undefined) FuncBtnConfig.onBadgeEvent({ idx, num: RedotManager.getRedot(ev.type) ? 1 : 0 });
     });
   }
 
@@ -32,7 +37,7 @@ export class ActivityGroup extends BtnGroup {
         ...b,
         idx: EBtnIndices.AWARD_CHALLENGE,
         frameName: "AwardChallenge",
-        active: Channel.on(EChanelModule.TASK_BOUNTY),
+        active: DataManager.getDataModule(DataModDef.CHANNEL_DATA).getChanelCtrStatus(EChanelModule.TASK_BOUNTY),
         callback: opens("AwardChallengeUI"),
       },
       {
@@ -46,7 +51,7 @@ export class ActivityGroup extends BtnGroup {
         ...b,
         idx: EBtnIndices.SIGN,
         frameName: "BtnSign",
-        active: Channel.on(EChanelModule.SIGN),
+        active: DataManager.getDataModule(DataModDef.CHANNEL_DATA).getChanelCtrStatus(EChanelModule.SIGN),
         callback: opens("signUI"),
       },
       {
@@ -70,6 +75,6 @@ export class ActivityGroup extends BtnGroup {
   private _wealthRule(): void {
     const shown = wealthShown();
     FuncBtnConfig.onActiveEvent({ idx: EBtnIndices.MUTY_PAY, active: shown });
-    Redots.set(ETipRedot.WEALTH, shown && Features.wealthRedot());
+    RedotManager.setRedot(ETipRedot.WEALTH, shown && wealth().checkRpt());
   }
 }

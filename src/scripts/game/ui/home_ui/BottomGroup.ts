@@ -2,10 +2,12 @@
 import type { Node } from "../../../../engine";
 import { EventManager } from "../../../base/network/EventManager";
 import { uis } from "../../../uibase/UISystem";
-import { Dragons, Features, Redots } from "../../db/FeatureSeams";
 import { ETipRedot } from "../../gameplay/GamePlayEnum";
 import { BtnGroup, clicked, opens } from "./BtnGroup";
 import { EBtnIndices, EGroup, FuncBtnConfig, HOME_ATLAS } from "./FuncBtnConfig";
+import { DataManager } from "../../../base/datab/DataManager";
+import { DataModDef } from "../../../base/datab/DataModDef";
+import { RedotManager } from "../../db/RedotManager";
 
 export const NO_HERO_TEXT = "通过10阶飞龙合成高级飞龙后解锁";
 
@@ -18,12 +20,12 @@ export class BottomGroup extends BtnGroup {
     return this.Container;
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     this.listen(EventManager.ON_REDOT_CHANAGE, (ev) => this._badgeRule(ev.type));
   }
 
   onInit(): void {
-    Features.refreshSacrificeRedots();
+    DataManager.getDataModule(DataModDef.DRAGON_CHANGE).refreshRedot();
     const b = { group: EGroup.BOTTOM, atlas: HOME_ATLAS, active: true };
     FuncBtnConfig.add([
       {
@@ -31,7 +33,8 @@ export class BottomGroup extends BtnGroup {
         idx: EBtnIndices.DRAGON_DETAIL,
         frameName: "BtnDragon",
         callback: clicked(() => {
-          if (Dragons.heroCount() === 0) uis.showOrReset("errorMsgBox", NO_HERO_TEXT);
+          if (DataManager.getDataModule(DataModDef.DRAGON_DATA).getHeroDragons().length === 0)
+            uis.showOrReset("errorMsgBox", NO_HERO_TEXT);
           else uis.show("dragonDetailView");
         }),
       },
@@ -57,10 +60,13 @@ export class BottomGroup extends BtnGroup {
 
   private _badgeRule(type: number | undefined): void {
     if (type === ETipRedot.DRAGON_LEVELUP || type === ETipRedot.EVOLUTION || type === ETipRedot.INTENSIFY) {
-      const on = GROWTH_DOTS.some((t) => Redots.get(t));
+      const on = GROWTH_DOTS.some((t) => !!RedotManager.getRedot(t));
       FuncBtnConfig.onBadgeEvent({ idx: EBtnIndices.DRAGON_DETAIL, num: on ? 1 : 0 });
     } else if (type === ETipRedot.SACRIFICE) {
-      FuncBtnConfig.onBadgeEvent({ idx: EBtnIndices.CONSECRATION, num: Redots.get(ETipRedot.SACRIFICE) ? 1 : 0 });
+      FuncBtnConfig.onBadgeEvent({
+        idx: EBtnIndices.CONSECRATION,
+        num: RedotManager.getRedot(ETipRedot.SACRIFICE) ? 1 : 0,
+      });
     }
   }
 }

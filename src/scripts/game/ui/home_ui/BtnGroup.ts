@@ -5,8 +5,8 @@ import { AudioCenter } from "../../../base/AudioCenter";
 import { EventManager } from "../../../base/network/EventManager";
 import type { EventListener, EventName } from "../../../base/network/EventPayloads";
 import { uis } from "../../../uibase/UISystem";
-import { type BtnCallback, EBtnIndices, FuncBtnConfig } from "./FuncBtnConfig";
 import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
+import { type BtnCallback, EBtnIndices, FuncBtnConfig } from "./FuncBtnConfig";
 
 export const CLICK_SOUND = "S_UI_Button";
 
@@ -34,7 +34,7 @@ export abstract class BtnGroup extends Component {
   }
 
   /** A button shown or hidden by a feature closes or opens its gap in the row. */
-  lateUpdate(): void {
+  override lateUpdate(): void {
     const parent = this.buttonParent();
     if (!parent?.isValid) return;
     let shown = 0;
@@ -53,7 +53,7 @@ export abstract class BtnGroup extends Component {
     this._subs.push(() => ev.off(name, handler, this));
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     for (const undo of this._subs) undo();
     this._subs = [];
   }

@@ -11,7 +11,7 @@ export class CirclesEffect extends Component {
   circle4: Node | null = null;
   circle5: Node | null = null;
 
-  start(): void {
+  override start(): void {
     for (const n of [this.circle1, this.circle3, this.circle5])
       n?.runAction(repeatForever(rotateBy(RING_TURN_S, -360)));
     for (const n of [this.circle2, this.circle4]) n?.runAction(repeatForever(rotateBy(RING_TURN_S, 360)));

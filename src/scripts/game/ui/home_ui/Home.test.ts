@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SceneHarness } from "../../../../../tests/harness/scenes";
 import { director, Label, type Node } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
-import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { EventManager } from "../../../base/network/EventManager";
@@ -12,13 +11,15 @@ import { esys } from "../../../effect/EffectSystem";
 import { CCSprite } from "../../../extension/CCSprite";
 import { buildMainScene } from "../../../scene/MainScene";
 import { uis } from "../../../uibase/UISystem";
-import { Redots } from "../../db/FeatureSeams";
 import { EAttrType, EBattleType, EChanelModule, ETipRedot } from "../../gameplay/GamePlayEnum";
 import { BADGE_PATH, EBtnIndices, FuncBtnConfig } from "./FuncBtnConfig";
 import { Home } from "./Home";
 import { FIRST_PAY_EFFECT, FIRST_PAY_SPEED } from "./MiddleUpperGroup";
 import { cardName } from "./PlayerInfoGroup";
 import { DRAWER_SLIDE_S } from "./SideGroup";
+import { RedotManager } from "../../db/RedotManager";
+import { standInModule } from "../../../../../tests/kit/modules";
+import "../../../DataModules";
 
 const HOME = "Render/UILayer/Background/Home";
 
@@ -31,12 +32,12 @@ const world = {
   wallet: {} as Record<number, string>,
   battleTypes: [] as EBattleType[],
   carnival: true,
-  wealthOpen: false,
-  wealthDot: false,
   continuous: false,
   continuousDot: false,
   limitBuy: false,
   exploreOpens: false,
+  wealthOpen: false,
+  wealthDot: false,
 };
 
 class Fake extends DataModuleBase {
@@ -75,6 +76,9 @@ class FakeAttr extends Fake {
   getAttrNum(t: number) {
     return world.wallet[t] ?? "0";
   }
+  getBoxReward() {
+    return null;
+  }
 }
 
 class FakeCarnival extends Fake {
@@ -83,14 +87,6 @@ class FakeCarnival extends Fake {
   }
   GetIsExistNoviceTask() {
     return true;
-  }
-}
-class FakeWealth extends Fake {
-  get activetyOpen() {
-    return world.wealthOpen;
-  }
-  checkRpt() {
-    return world.wealthDot;
   }
 }
 class FakeContinuous extends Fake {
@@ -104,6 +100,14 @@ class FakeContinuous extends Fake {
 class FakeLimitBuy extends Fake {
   getIsEntrance() {
     return world.limitBuy;
+  }
+}
+class FakeWealth extends Fake {
+  get activetyOpen() {
+    return world.wealthOpen;
+  }
+  checkRpt() {
+    return world.wealthDot;
   }
 }
 class FakeExplore extends Fake {
@@ -138,32 +142,30 @@ beforeEach(() => {
     wallet: {},
     battleTypes: [],
     carnival: true,
-    wealthOpen: false,
-    wealthDot: false,
     continuous: false,
     continuousDot: false,
     limitBuy: false,
     exploreOpens: false,
+    wealthOpen: false,
+    wealthDot: false,
   });
-  // Modules registered on import give way to the stand-ins.
-  DataManager.clean();
-  DataManager.addModule(DataModDef.CHANNEL_DATA, FakeChannel);
-  DataManager.addModule(DataModDef.BATTLE_DATA, FakeBattle);
-  DataManager.addModule(DataModDef.DRAGON_DATA, FakeDragons);
-  DataManager.addModule(DataModDef.ATTR_DATA, FakeAttr);
-  DataManager.addModule(DataModDef.NOVICE_CARNIVAL_DATA, FakeCarnival);
-  DataManager.addModule(DataModDef.WEALTH_TREASURE_DATA, FakeWealth);
-  DataManager.addModule(DataModDef.CONTINUOUS_RECHARGE_DATA, FakeContinuous);
-  DataManager.addModule(DataModDef.LIMIT_BUY_DATA, FakeLimitBuy);
-  DataManager.addModule(DataModDef.EXPLORE_DATA, FakeExplore);
+  // The real modules stand beside these stand-ins, whose answers the tests set.
+  standInModule(DataModDef.CHANNEL_DATA, FakeChannel);
+  standInModule(DataModDef.BATTLE_DATA, FakeBattle);
+  standInModule(DataModDef.DRAGON_DATA, FakeDragons);
+  standInModule(DataModDef.ATTR_DATA, FakeAttr);
+  standInModule(DataModDef.NOVICE_CARNIVAL_DATA, FakeCarnival);
+  standInModule(DataModDef.CONTINUOUS_RECHARGE_DATA, FakeContinuous);
+  standInModule(DataModDef.LIMIT_BUY_DATA, FakeLimitBuy);
+  standInModule(DataModDef.EXPLORE_DATA, FakeExplore);
+  standInModule(DataModDef.WEALTH_TREASURE_DATA, FakeWealth);
   h = new SceneHarness();
 });
 
 afterEach(() => {
   h.dispose();
   FuncBtnConfig.clear();
-  Redots.clear();
-  DataManager.clean();
+  RedotManager.clear();
   vi.restoreAllMocks();
 });
 
@@ -352,10 +354,10 @@ describe("channel switches", () => {
 
 describe("red dots and badges", () => {
   it("a growth red dot set before the lobby shows the hero-dragon badge at once", () => {
-    Redots.set(ETipRedot.INTENSIFY, true);
+    RedotManager.setRedot(ETipRedot.INTENSIFY, true);
     buildLobby();
     expect(btn(EBtnIndices.DRAGON_DETAIL).getChildByPath(BADGE_PATH)!.active).toBe(true);
-    Redots.set(ETipRedot.INTENSIFY, false);
+    RedotManager.setRedot(ETipRedot.INTENSIFY, false);
     expect(btn(EBtnIndices.DRAGON_DETAIL).getChildByPath(BADGE_PATH)!.active).toBe(false);
   });
 
@@ -366,21 +368,21 @@ describe("red dots and badges", () => {
     [ETipRedot.CONTINUOUS_RECHARGE, EBtnIndices.CONTINUE_PAY],
   ])("red dot %s drives the badge of button %s", (dot, idx) => {
     buildLobby();
-    Redots.set(dot, true);
+    RedotManager.setRedot(dot, true);
     expect(btn(idx).getChildByPath(BADGE_PATH)!.active).toBe(true);
-    Redots.set(dot, false);
+    RedotManager.setRedot(dot, false);
     expect(btn(idx).getChildByPath(BADGE_PATH)!.active).toBe(false);
   });
 
   it("any red-dot change recomputes the drawer's three dots and the handle's", () => {
     buildLobby();
-    Redots.set(ETipRedot.RANK, true);
-    Redots.set(ETipRedot.MAIL, false);
+    RedotManager.setRedot(ETipRedot.RANK, true);
+    RedotManager.setRedot(ETipRedot.MAIL, false);
     expect([
       node("SideGroup/DrawerArea/Container/RankNode/Red").active,
       node("SideGroup/DrawerArea/Handle/RedPoint").active,
     ]).toEqual([true, true]);
-    Redots.set(ETipRedot.RANK, false);
+    RedotManager.setRedot(ETipRedot.RANK, false);
     expect(node("SideGroup/DrawerArea/Handle/RedPoint").active).toBe(false);
   });
 });
@@ -477,20 +479,26 @@ describe("group rules", () => {
     world.wealthOpen = true;
     world.wealthDot = true;
     EventManager.getInstance().emit(EventManager.WEALTH_TREASURE_CLOSE);
-    expect([btn(EBtnIndices.MUTY_PAY).active, Redots.get(ETipRedot.WEALTH)]).toEqual([true, true]);
+    expect([btn(EBtnIndices.MUTY_PAY).active, !!RedotManager.getRedot(ETipRedot.WEALTH)]).toEqual([true, true]);
     expect(btn(EBtnIndices.MUTY_PAY).getChildByPath(BADGE_PATH)!.active).toBe(true);
     world.wealthOpen = false;
     EventManager.getInstance().emit(EventManager.WEALTH_TREASURE_CLOSE);
-    expect([btn(EBtnIndices.MUTY_PAY).active, Redots.get(ETipRedot.WEALTH)]).toEqual([false, false]);
+    expect([btn(EBtnIndices.MUTY_PAY).active, !!RedotManager.getRedot(ETipRedot.WEALTH)]).toEqual([false, false]);
   });
 
   it("the continuous-recharge rule sets visibility and red dot together; the red dot needs the button shown", () => {
     world.continuousDot = true;
     buildLobby();
-    expect([btn(EBtnIndices.CONTINUE_PAY).active, Redots.get(ETipRedot.CONTINUOUS_RECHARGE)]).toEqual([false, false]);
+    expect([btn(EBtnIndices.CONTINUE_PAY).active, !!RedotManager.getRedot(ETipRedot.CONTINUOUS_RECHARGE)]).toEqual([
+      false,
+      false,
+    ]);
     world.continuous = true;
     EventManager.getInstance().emit(EventManager.CONTINUOUS_RECHARGE_CLOSE);
-    expect([btn(EBtnIndices.CONTINUE_PAY).active, Redots.get(ETipRedot.CONTINUOUS_RECHARGE)]).toEqual([true, true]);
+    expect([btn(EBtnIndices.CONTINUE_PAY).active, !!RedotManager.getRedot(ETipRedot.CONTINUOUS_RECHARGE)]).toEqual([
+      true,
+      true,
+    ]);
     expect(btn(EBtnIndices.CONTINUE_PAY).getChildByPath(BADGE_PATH)!.active).toBe(true);
   });
 

@@ -7,9 +7,6 @@ import { EventManager } from "../../../base/network/EventManager";
 import { clientd } from "../../../clientd";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
-import { Progress } from "../../db/FeatureSeams";
-import { IdleLinks } from "../../db/IdleLinks";
-import { ShopPeers } from "../../db/ShopPeers";
 import { EBattleType } from "../../gameplay/GamePlayEnum";
 import { ActivityGroup } from "./ActivityGroup";
 import { BottomGroup } from "./BottomGroup";
@@ -21,6 +18,8 @@ import { MiddleUpperGroup } from "./MiddleUpperGroup";
 import { PlayerInfoGroup } from "./PlayerInfoGroup";
 import { SideGroup } from "./SideGroup";
 import { TopGroup } from "./TopGroup";
+import { DataManager } from "../../../base/datab/DataManager";
+import { DataModDef } from "../../../base/datab/DataModDef";
 
 export const LOBBY_MUSIC = "zhuchengbgm";
 export const GM_PANEL = "ui/gm_ui/GMPanel";
@@ -46,10 +45,7 @@ export class Home extends CCWindow {
 
   private _parts: Array<Part | null> = [];
 
-  onLoad(): void {
-    // The features' badges and visibility reach the lobby through the registry from now on.
-    IdleLinks.lobbyButtons ??= { onBadgeEvent: (idx, num) => FuncBtnConfig.onBadgeEvent({ idx, num }) };
-    ShopPeers.plugLobbyButtons(FuncBtnConfig);
+  override onLoad(): void {
     // Cached now so the registry's buttons find their frames at once.
     AssetsUtility.getAtlas(HOME_ATLAS);
     const get = <T extends Component & Part>(n: Node | null, kind: new () => T): T | null =>
@@ -69,7 +65,7 @@ export class Home extends CCWindow {
     ev.on(EventManager.ON_ENTER_REDEVELOPBATTLE, this.onEnterRedEvelopBattle, this);
   }
 
-  start(): void {
+  override start(): void {
     AudioCenter.playeMusic(LOBBY_MUSIC, true, 1);
     for (const part of this._parts) {
       try {
@@ -84,7 +80,7 @@ export class Home extends CCWindow {
     if (gm && (Home.debugOverride ?? clientd.debug)) gm.active = true;
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.ON_ENTER_BATTLE, this.onEnterBattle, this);
     ev.off(EventManager.ON_ENTER_REDEVELOPBATTLE, this.onEnterRedEvelopBattle, this);
@@ -98,7 +94,7 @@ export class Home extends CCWindow {
   /** The stage entrance, or the task router's ON_ENTER_BATTLE. */
   onEnterBattle(): void {
     AudioCenter.play(CLICK_SOUND, false, 1);
-    Progress.setBattleType(EBattleType.STAGE);
+    DataManager.getDataModule(DataModDef.BATTLE_DATA).setBattleType(EBattleType.STAGE);
     director.loadScene("Game");
   }
 

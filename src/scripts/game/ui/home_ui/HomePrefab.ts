@@ -4,17 +4,18 @@
 import {
   Button,
   Color,
+  type Label,
   Layout,
   LayoutType,
-  ResizeMode,
-  type Label,
   Node,
+  ResizeMode,
   registerPrefab,
   Sprite,
   SpriteFrame,
 } from "../../../../engine";
 import { VerticalLayout } from "../../../uibase/BasicUIComponents/VerticalLayout";
 import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import { pinChildrenToScreenEdges } from "../../../uibase/ScreenFit";
 import { RewardBoxUIHome } from "../box_ui/RewardBoxUIHome";
 import { ActivityGroup } from "./ActivityGroup";
 import { BottomGroup } from "./BottomGroup";
@@ -208,6 +209,7 @@ export function buildHome(): Node {
   buildDrawer(root);
   home.onLineBox = buildOnlineBox(child(root, "onLineBox", DESIGN_WIDTH / 2 - 80, -HALF_H + 220));
   buildGM(root, home);
+  pinChildrenToScreenEdges(root, ["TopGroup", "PlayerInfoGroup", "BottomGroup"]);
   home.TopGroup = root.getChildByName("TopGroup");
   home.PlayerInfoGroup = root.getChildByName("PlayerInfoGroup");
   home.MiddleUpperGroup = root.getChildByName("MiddleUpperGroup");

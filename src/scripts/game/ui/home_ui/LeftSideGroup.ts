@@ -1,25 +1,39 @@
 // The column of offers on the left: free gold, limited gift, value return, continuous and daily recharge.
 import type { Node } from "../../../../engine";
 import { EventManager } from "../../../base/network/EventManager";
-import { Channel, Features, Redots } from "../../db/FeatureSeams";
 import { EChanelModule, ETipRedot } from "../../gameplay/GamePlayEnum";
 import { BtnGroup, opens } from "./BtnGroup";
 import { EBtnIndices, EGroup, FuncBtnConfig, HOME_ATLAS } from "./FuncBtnConfig";
+import { DataManager } from "../../../base/datab/DataManager";
+import { DataModDef } from "../../../base/datab/DataModDef";
+import { RedotManager } from "../../db/RedotManager";
 
 /** Videos switched off by the channel. */
 const AD_OFF = 3;
 
 export function freeGoldShown(): boolean {
-  return Channel.adFlag() !== AD_OFF && Channel.on(EChanelModule.WIN_GOLD);
+  return (
+    DataManager.getDataModule(DataModDef.CHANNEL_DATA).checkADFlag() !== AD_OFF &&
+    DataManager.getDataModule(DataModDef.CHANNEL_DATA).getChanelCtrStatus(EChanelModule.WIN_GOLD)
+  );
 }
 export function limitPayShown(): boolean {
-  return Channel.on(EChanelModule.LIMIT_PAY) && Features.limitBuyOpen();
+  return (
+    DataManager.getDataModule(DataModDef.CHANNEL_DATA).getChanelCtrStatus(EChanelModule.LIMIT_PAY) &&
+    DataManager.getDataModule(DataModDef.LIMIT_BUY_DATA).getIsEntrance()
+  );
 }
 export function extraRechargeShown(): boolean {
-  return Channel.on(EChanelModule.VALUE_RETURN) && !Features.specialRechargeBought();
+  return (
+    DataManager.getDataModule(DataModDef.CHANNEL_DATA).getChanelCtrStatus(EChanelModule.VALUE_RETURN) &&
+    !DataManager.getDataModule(DataModDef.SPECIAL_RECHARGE_DATA).getIstencharge()
+  );
 }
 export function continuePayShown(): boolean {
-  return Channel.on(EChanelModule.CONTINUOUS_RECHARGE) && Features.continuousOpen();
+  return (
+    DataManager.getDataModule(DataModDef.CHANNEL_DATA).getChanelCtrStatus(EChanelModule.CONTINUOUS_RECHARGE) &&
+    DataManager.getDataModule(DataModDef.CONTINUOUS_RECHARGE_DATA).getIsEntrance()
+  );
 }
 
 export class LeftSideGroup extends BtnGroup {
@@ -29,7 +43,7 @@ export class LeftSideGroup extends BtnGroup {
     return this.content;
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     this.listen(EventManager.CHANEL_VIDEO_UPDATE, () => this._freeGoldRule());
     this.listen(EventManager.CONTINUOUS_RECHARGE_CLOSE, () => this._continuousRule());
     this.listen(EventManager.REFRESH_LIMIT_BUY, () =>
@@ -39,7 +53,7 @@ export class LeftSideGroup extends BtnGroup {
       if (ev.type !== ETipRedot.CONTINUOUS_RECHARGE) return;
       FuncBtnConfig.onBadgeEvent({
         idx: EBtnIndices.CONTINUE_PAY,
-        num: Redots.get(ETipRedot.CONTINUOUS_RECHARGE) ? 1 : 0,
+        num: RedotManager.getRedot(ETipRedot.CONTINUOUS_RECHARGE) ? 1 : 0,
       });
     });
   }
@@ -79,7 +93,7 @@ export class LeftSideGroup extends BtnGroup {
         ...b,
         idx: EBtnIndices.DAY_PAY,
         frameName: "BtnDayPay",
-        active: Channel.on(EChanelModule.DAY_PAY),
+        active: DataManager.getDataModule(DataModDef.CHANNEL_DATA).getChanelCtrStatus(EChanelModule.DAY_PAY),
         callback: opens("DayRechargePanel"),
       },
     ]);
@@ -102,6 +116,9 @@ export class LeftSideGroup extends BtnGroup {
   private _continuousRule(): void {
     const shown = continuePayShown();
     FuncBtnConfig.onActiveEvent({ idx: EBtnIndices.CONTINUE_PAY, active: shown });
-    Redots.set(ETipRedot.CONTINUOUS_RECHARGE, shown && Features.continuousRedot());
+    RedotManager.setRedot(
+      ETipRedot.CONTINUOUS_RECHARGE,
+      shown && DataManager.getDataModule(DataModDef.CONTINUOUS_RECHARGE_DATA).getShowRedot(),
+    );
   }
 }

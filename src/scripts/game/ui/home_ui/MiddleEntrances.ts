@@ -2,8 +2,9 @@
 // battle by channel switch, stacked and centred in their column.
 import { Component, type Node } from "../../../../engine";
 import type { VerticalLayout } from "../../../uibase/BasicUIComponents/VerticalLayout";
-import { Channel } from "../../db/FeatureSeams";
 import { EChanelModule } from "../../gameplay/GamePlayEnum";
+import { DataManager } from "../../../base/datab/DataManager";
+import { DataModDef } from "../../../base/datab/DataModDef";
 
 export class MiddleEntrances extends Component {
   stageGameBtnNode: Node | null = null;
@@ -11,18 +12,24 @@ export class MiddleEntrances extends Component {
   fishGameBtnNode: Node | null = null;
   verticalLayout: VerticalLayout | null = null;
 
-  onLoad(): void {
+  override onLoad(): void {
     for (const n of [this.stageGameBtnNode, this.miniGameBtnNode, this.fishGameBtnNode]) if (n) n.active = false;
   }
 
-  start(): void {
+  override start(): void {
     this.refreshChanelSwitch();
   }
 
   refreshChanelSwitch(): void {
     if (this.stageGameBtnNode) this.stageGameBtnNode.active = true;
-    if (this.miniGameBtnNode) this.miniGameBtnNode.active = Channel.on(EChanelModule.MINIGAME_SWITCH);
-    if (this.fishGameBtnNode) this.fishGameBtnNode.active = Channel.on(EChanelModule.FISHGAME_SWITCH);
+    if (this.miniGameBtnNode)
+      this.miniGameBtnNode.active = DataManager.getDataModule(DataModDef.CHANNEL_DATA).getChanelCtrStatus(
+        EChanelModule.MINIGAME_SWITCH,
+      );
+    if (this.fishGameBtnNode)
+      this.fishGameBtnNode.active = DataManager.getDataModule(DataModDef.CHANNEL_DATA).getChanelCtrStatus(
+        EChanelModule.FISHGAME_SWITCH,
+      );
     this.verticalLayout?.refresh();
   }
 }

@@ -2,11 +2,12 @@
 // first recharge.
 import type { AtlasEffect } from "../../../effect/AtlasEffect";
 import { esys } from "../../../effect/EffectSystem";
-import { Channel, Features } from "../../db/FeatureSeams";
 import { EChanelModule } from "../../gameplay/GamePlayEnum";
 import { uis } from "../../../uibase/UISystem";
 import { BtnGroup, clicked, opens } from "./BtnGroup";
 import { EBtnIndices, EGroup, FuncBtnConfig, HOME_ATLAS } from "./FuncBtnConfig";
+import { DataManager } from "../../../base/datab/DataManager";
+import { DataModDef } from "../../../base/datab/DataModDef";
 
 export const FIRST_PAY_EFFECT = "textures/effect/main_ui/FristPay";
 export const FIRST_PAY_SPEED = 0.25;
@@ -19,7 +20,9 @@ export class MiddleUpperGroup extends BtnGroup {
         group: EGroup.MIDDLE_UPPER,
         atlas: HOME_ATLAS,
         frameName: "BtnNewbieTask",
-        active: Channel.on(EChanelModule.GUIDE_REWARD) && Features.noviceCarnivalExists(),
+        active:
+          DataManager.getDataModule(DataModDef.CHANNEL_DATA).getChanelCtrStatus(EChanelModule.GUIDE_REWARD) &&
+          DataManager.getDataModule(DataModDef.NOVICE_CARNIVAL_DATA).GetIsExistNoviceCarnival(),
         callback: opens("NoviceCarnivalPanel"),
       },
       {
@@ -27,9 +30,11 @@ export class MiddleUpperGroup extends BtnGroup {
         group: EGroup.MIDDLE_UPPER,
         atlas: HOME_ATLAS,
         frameName: "BtnNoviceNewTask",
-        active: Channel.on(EChanelModule.NOVICE_TASK) && Features.noviceTaskExists(),
+        active:
+          DataManager.getDataModule(DataModDef.CHANNEL_DATA).getChanelCtrStatus(EChanelModule.NOVICE_TASK) &&
+          DataManager.getDataModule(DataModDef.NOVICE_CARNIVAL_DATA).GetIsExistNoviceTask(),
         callback: clicked(() => {
-          Features.openNoviceTask();
+          DataManager.getDataModule(DataModDef.NOVICE_TASK_DATA).openNoviceTask();
           uis.show("NoviceTaskPanel");
         }),
       },

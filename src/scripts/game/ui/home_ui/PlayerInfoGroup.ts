@@ -1,24 +1,25 @@
 // The player card: avatar, nickname, level, combat power, VIP icon and the mail tip.
 import {
   Component,
+  delayTime,
   type Label,
   type Node,
   repeatForever,
   rotateTo,
-  sequence,
-  delayTime,
   type Sprite,
   type SpriteFrame,
+  sequence,
 } from "../../../../engine";
 import { AssetsUtility } from "../../../base/AssetsUtility";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { EventManager } from "../../../base/network/EventManager";
 import { Utility } from "../../../base/Utility";
 import { uis } from "../../../uibase/UISystem";
-import { Profile, Progress, Redots } from "../../db/FeatureSeams";
 import { ETipRedot } from "../../gameplay/GamePlayEnum";
 import { CLICK_SOUND } from "./BtnGroup";
-import type { RedotChange } from "../../db/RedotManager";
+import { DataManager } from "../../../base/datab/DataManager";
+import { DataModDef } from "../../../base/datab/DataModDef";
+import { RedotManager, type RedotChange } from "../../db/RedotManager";
 
 export const ITEM_ATLAS = "textures/icon/ItemIcon";
 const NAME_MAX = 6;
@@ -44,7 +45,7 @@ export class PlayerInfoGroup extends Component {
     this._refreshHead();
     this._refreshLevel();
     this._refreshVip();
-    this._setMailTip(Profile.mailTip());
+    this._setMailTip(DataManager.getDataModule(DataModDef.MAIL_DATA).showMailRpt());
     const ev = EventManager.getInstance();
     ev.on(EventManager.VIP_CHANGE, this._refreshVip, this);
     ev.on(EventManager.ON_CE_CHANGE, this._refreshLevel, this);
@@ -52,7 +53,7 @@ export class PlayerInfoGroup extends Component {
     ev.on(EventManager.ON_REDOT_CHANAGE, this._onRedot, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.VIP_CHANGE, this._refreshVip, this);
     ev.off(EventManager.ON_CE_CHANGE, this._refreshLevel, this);
@@ -66,19 +67,23 @@ export class PlayerInfoGroup extends Component {
   }
 
   private _refreshHead(): void {
-    if (this.HeadImg) Utility.loadImg(Profile.avatarUrl(), this.HeadImg, this.DefaultPhoto);
-    if (this.NicknameText) this.NicknameText.string = cardName(Profile.nickName());
+    if (this.HeadImg)
+      Utility.loadImg(DataManager.getDataModule(DataModDef.LOGIN_DATA).getAvatarUrl(), this.HeadImg, this.DefaultPhoto);
+    if (this.NicknameText)
+      this.NicknameText.string = cardName(DataManager.getDataModule(DataModDef.USER_INFO_DATA).getNickName() ?? "");
   }
 
   private _refreshLevel(): void {
-    if (this.LevelText) this.LevelText.string = String(Progress.playerLevel());
-    if (this.BattlePowerText) this.BattlePowerText.string = `战斗力: ${Progress.highDragonCE()}`;
+    if (this.LevelText)
+      this.LevelText.string = String(DataManager.getDataModule(DataModDef.BATTLE_DATA).getPlayerLevel());
+    if (this.BattlePowerText)
+      this.BattlePowerText.string = `战斗力: ${DataManager.getDataModule(DataModDef.BATTLE_DATA).getHighDragonCE()}`;
   }
 
   private _refreshVip(): void {
     const sprite = this.VIPImg;
     if (!sprite) return;
-    const frame = `VIP${Profile.vip()}`;
+    const frame = `VIP${DataManager.getDataModule(DataModDef.USER_INFO_DATA).getVipLevel()}`;
     AssetsUtility.getAtlas(
       ITEM_ATLAS,
       (atlas) => {
@@ -90,7 +95,7 @@ export class PlayerInfoGroup extends Component {
 
   private _onRedot(ev: RedotChange): void {
     if (ev.type !== ETipRedot.MAIL) return;
-    this._setMailTip(Redots.get(ETipRedot.MAIL));
+    this._setMailTip(!!RedotManager.getRedot(ETipRedot.MAIL));
   }
 
   private _setMailTip(shown: boolean): void {

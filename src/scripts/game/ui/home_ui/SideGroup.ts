@@ -1,14 +1,16 @@
 // The slide-out drawer of the lobby: exploration, research, leaderboards and the player market.
-import { callFunc, Component, moveBy, type Node, sequence, type Sprite } from "../../../../engine";
+import { Component, callFunc, moveBy, type Node, type Sprite, sequence } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { EventManager } from "../../../base/network/EventManager";
 import { CCSprite } from "../../../extension/CCSprite";
 import { uis } from "../../../uibase/UISystem";
-import { Explore, Progress, Redots } from "../../db/FeatureSeams";
 import { ConstDatadef } from "../../gameplay/ConstDatadef";
 import { ETipRedot } from "../../gameplay/GamePlayEnum";
 import { RESEARCH_LOCK, unlockText } from "../main_ui/MenuLocks";
 import { CLICK_SOUND } from "./BtnGroup";
+import { DataManager } from "../../../base/datab/DataManager";
+import { DataModDef } from "../../../base/datab/DataModDef";
+import { RedotManager } from "../../db/RedotManager";
 
 export const DRAWER_DISTANCE = 266;
 export const DRAWER_SLIDE_S = 0.3;
@@ -37,11 +39,11 @@ export class SideGroup extends Component {
   _drawerState = 0;
   _moving = false;
 
-  onLoad(): void {
+  override onLoad(): void {
     EventManager.getInstance().on(EventManager.ON_REDOT_CHANAGE, this._redotRule, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.ON_REDOT_CHANAGE, this._redotRule, this);
   }
 
@@ -51,9 +53,9 @@ export class SideGroup extends Component {
   }
 
   private _redotRule(): void {
-    const rank = Redots.get(ETipRedot.RANK);
-    const research = Redots.get(ETipRedot.RESEARCH);
-    const explore = Redots.get(ETipRedot.EXPLORE);
+    const rank = !!RedotManager.getRedot(ETipRedot.RANK);
+    const research = !!RedotManager.getRedot(ETipRedot.RESEARCH);
+    const explore = !!RedotManager.getRedot(ETipRedot.EXPLORE);
     if (this.RankRed) this.RankRed.active = rank;
     if (this.ResearchRed) this.ResearchRed.active = research;
     if (this.ExploreRed) this.ExploreRed.active = explore;
@@ -61,7 +63,7 @@ export class SideGroup extends Component {
   }
 
   private _lockRule(): void {
-    const level = Progress.playerLevel();
+    const level = DataManager.getDataModule(DataModDef.BATTLE_DATA).getPlayerLevel();
     if (level === 0) return;
     this._lockEntry(this.ResearchLock, this.ResearchSp, level < ConstDatadef.minPlayerLevelResearch);
     this._lockEntry(this.ExploredLock, this.ExploreSp, level < ConstDatadef.minExplorePlayerLevel);
@@ -114,12 +116,12 @@ export class SideGroup extends Component {
 
   exploreButtonDown(): void {
     AudioCenter.play(CLICK_SOUND, false, 1);
-    if (Explore.open()) this._close();
+    if (DataManager.getDataModule(DataModDef.EXPLORE_DATA).onShowExplorePanel()) this._close();
   }
 
   researchBtttonDown(): void {
     AudioCenter.play(CLICK_SOUND, false, 1);
-    const level = Progress.playerLevel();
+    const level = DataManager.getDataModule(DataModDef.BATTLE_DATA).getPlayerLevel();
     if (level === 0) return;
     if (level < ConstDatadef.minPlayerLevelResearch) {
       uis.showOrReset("errorMsgBox", researchLockText());

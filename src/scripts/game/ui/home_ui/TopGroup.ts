@@ -5,9 +5,10 @@ import { EventManager } from "../../../base/network/EventManager";
 import type { AttrChange } from "../../../base/network/EventPayloads";
 import { numeric } from "../../../base/strnum/numeric";
 import { uis } from "../../../uibase/UISystem";
-import { Wallet } from "../../db/FeatureSeams";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
 import { CLICK_SOUND } from "./BtnGroup";
+import { DataManager } from "../../../base/datab/DataManager";
+import { DataModDef } from "../../../base/datab/DataModDef";
 
 const SHOWN = new Set<number>([EAttrType.CHESS_GOLD, EAttrType.REDSTONE, EAttrType.REDPACKAGE]);
 
@@ -21,7 +22,7 @@ export class TopGroup extends Component {
     EventManager.getInstance().on(EventManager.ATTR_CHANGE, this._onAttrChange, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.ATTR_CHANGE, this._onAttrChange, this);
   }
 
@@ -30,9 +31,14 @@ export class TopGroup extends Component {
   }
 
   private _fill(): void {
-    if (this.GoldText) this.GoldText.string = Wallet.get(EAttrType.CHESS_GOLD);
-    if (this.DiamondText) this.DiamondText.string = Wallet.get(EAttrType.REDSTONE);
-    if (this.RedEnvelopText) this.RedEnvelopText.string = numeric.formatNumber(Wallet.get(EAttrType.REDPACKAGE));
+    if (this.GoldText)
+      this.GoldText.string = String(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.CHESS_GOLD));
+    if (this.DiamondText)
+      this.DiamondText.string = String(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.REDSTONE));
+    if (this.RedEnvelopText)
+      this.RedEnvelopText.string = numeric.formatNumber(
+        String(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.REDPACKAGE)),
+      );
   }
 
   /** The add buttons pass their shop page as text: "1" gold, "2" gems. */

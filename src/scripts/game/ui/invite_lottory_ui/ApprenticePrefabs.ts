@@ -1,5 +1,6 @@
 // Prefabs of the apprentices window, the new-tribute pop-up and their rows.
 import { EventHandler, type Node, registerPrefab } from "../../../../engine";
+import { SwichButton } from "../../../uibase/BasicUIComponents/SwichButton";
 import { UIConfig } from "../../../uibase/UIConfig";
 import { box, button, rich, sprite, tableList, text, panelBacking } from "../PanelKit";
 import {
@@ -19,7 +20,13 @@ function buildApprenticeRow(): Node {
   c.serialLabel = text(root, "serial", "", { x: -250, size: 22 });
   c.nameLabel = text(root, "name", "", { x: -160, size: 22 });
   c.dateLabel = text(root, "date", "", { x: -60, size: 22 });
-  c.marks = [0, 1, 2].map((i) => sprite(root, `day${i}`, "NotReceived", { x: 30 + 70 * i, w: 40, h: 40 }));
+  c.marks = [0, 1, 2].map((i) => {
+    const mark = box(`day${i}`, root, { x: 30 + 70 * i, w: 40, h: 40 }).addComponent(SwichButton);
+    mark.swichState = false;
+    mark.sprite_1 = sprite(mark.node, "Received", "Received", { w: 40, h: 40 }).node;
+    mark.sprite_2 = sprite(mark.node, "NotReceived", "NotReceived", { w: 40, h: 40 }).node;
+    return mark;
+  });
   c.exchangeMark = sprite(root, "exchange", "NotRedeemed", { x: 240, w: 60, h: 40 });
   return root;
 }

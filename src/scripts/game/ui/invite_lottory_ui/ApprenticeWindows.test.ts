@@ -6,8 +6,7 @@ import { MsgDef } from "../../../base/network/MsgDef";
 import { SocketManager } from "../../../base/network/SocketManager";
 import { uis } from "../../../uibase/UISystem";
 import "../../db/InviteLottoryData";
-import type { InviteLottoryData } from "../../db/InviteLottoryData";
-import { resetWorld } from "../../db/neighbourFixture";
+import { resetWorld } from "../../../../../tests/kit/neighbourFixture";
 import "./ApprenticePrefabs";
 import { Apprentice, type MyApprentice, shortName, type TributeListPanel, toSeconds, yuan } from "./ApprenticeWindows";
 
@@ -30,7 +29,7 @@ describe("row texts", () => {
 describe("apprentice windows", () => {
   let h: WindowHarness;
   const sent: Array<[number, Record<string, unknown>]> = [];
-  const data = () => DataManager.getDataModule<InviteLottoryData>(DataModDef.INVITE_LOTTORY_DATA)!;
+  const data = () => DataManager.getDataModule(DataModDef.INVITE_LOTTORY_DATA);
   const apprentices = (count: number, rows = 1) =>
     data().getApprenticeListRsp(0, 0, {
       count,
@@ -86,6 +85,14 @@ describe("apprentice windows", () => {
     expect(w.pageLabel!.string).toBe("2/2");
     const row = w.apprenticeTable!._hasCells[0]!.getComponent(Apprentice)!;
     expect(row.serialLabel!.string).toBe("11");
+    // Day 1 received, days 3 and 7 not: each mark shows one picture of its two.
+    const shown = [0, 1, 2].map((i) =>
+      row.node
+        .getChildByName(`day${i}`)!
+        .children.filter((c) => c.active)
+        .map((c) => c.name),
+    );
+    expect(shown).toEqual([["Received"], ["NotReceived"], ["NotReceived"]]);
     w.nextPage();
     expect(sent).toHaveLength(2);
   });

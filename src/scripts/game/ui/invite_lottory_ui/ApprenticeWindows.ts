@@ -8,6 +8,7 @@ import { EventManager } from "../../../base/network/EventManager";
 import { numeric } from "../../../base/strnum/numeric";
 import { Utility } from "../../../base/Utility";
 import type { ListCell } from "../../../uibase/BasicUIComponents/ListCell";
+import type { SwichButton } from "../../../uibase/BasicUIComponents/SwichButton";
 import type { TableView } from "../../../uibase/BasicUIComponents/TableView";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
@@ -44,7 +45,7 @@ export function yuan(num: unknown): string {
 const coloured = (colour: string, text: string) => `<color=${colour}>${text}</c>`;
 
 function data(): InviteLottoryData | null {
-  return DataManager.getDataModule<InviteLottoryData>(DataModDef.INVITE_LOTTORY_DATA);
+  return DataManager.getDataModule(DataModDef.INVITE_LOTTORY_DATA);
 }
 
 function click(): void {
@@ -58,7 +59,8 @@ export class Apprentice extends Component {
   serialLabel: Label | null = null;
   nameLabel: Label | null = null;
   dateLabel: Label | null = null;
-  marks: Sprite[] = [];
+  /** The first-, third- and seventh-day benefit marks: "Received" while set, "NotReceived" while not. */
+  marks: SwichButton[] = [];
   exchangeMark: Sprite | null = null;
 
   initComp(serial: number, record: ApprenticeRecord): void {
@@ -66,8 +68,7 @@ export class Apprentice extends Component {
     if (this.nameLabel) this.nameLabel.string = shortName(record.nickname);
     if (this.dateLabel) this.dateLabel.string = Utility.timeFormatFull(toSeconds(record.time), "MM-dd");
     [record.day1, record.day3, record.day7].forEach((got, i) => {
-      const m = this.marks[i];
-      if (m) m.spriteFrame = new SpriteFrame(got ? "Received" : "NotReceived");
+      this.marks[i]?.refreshState(!!got);
     });
     if (this.exchangeMark)
       this.exchangeMark.spriteFrame = new SpriteFrame(record.isexchange ? "Redeemed" : "NotRedeemed");
@@ -123,7 +124,7 @@ export class MyApprentice extends CCWindow {
   recordsTab = false;
   todayOn = false;
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.REFRESH_APPRENTICE_LIST, this.showApprentices, this);
     ev.on(EventManager.REFRESH_TRIBUTE_RECORD_LIST, this.showRecords, this);
@@ -131,7 +132,7 @@ export class MyApprentice extends CCWindow {
     this.tributePage = 1;
   }
 
-  start(): void {
+  override start(): void {
     data()?.getApprenticeListReq(1);
   }
 
@@ -141,7 +142,7 @@ export class MyApprentice extends CCWindow {
     ev.off(EventManager.REFRESH_TRIBUTE_RECORD_LIST, this.showRecords, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     this.onRelease();
   }
 

@@ -10,12 +10,10 @@ import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { uis } from "../../../uibase/UISystem";
 import "../../db/InviteLottoryData";
 import "../../db/LanternData";
-import type { InviteLottoryData } from "../../db/InviteLottoryData";
-import type { LanternData } from "../../db/LanternData";
-import { AttrSeam } from "../../db/Neighbours";
-import { resetWorld } from "../../db/neighbourFixture";
+import { resetWorld } from "../../../../../tests/kit/neighbourFixture";
 import { fix5, type InviteLottoryPanel, spinPlan } from "./InviteLottoryPanel";
 import "./InviteLottoryPrefabs";
+import "../../../DataModules";
 
 describe("spin plan", () => {
   it.each([
@@ -42,7 +40,7 @@ describe("spin plan", () => {
 describe("wheel window", () => {
   let h: WindowHarness;
   const sent: number[] = [];
-  const data = () => DataManager.getDataModule<InviteLottoryData>(DataModDef.INVITE_LOTTORY_DATA)!;
+  const data = () => DataManager.getDataModule(DataModDef.INVITE_LOTTORY_DATA);
   const rows = Object.fromEntries(
     Array.from({ length: 14 }, (_, i) => [
       String(i + 1),
@@ -106,7 +104,7 @@ describe("wheel window", () => {
   });
 
   it("the light runs to the drawn cell; the own draw line and the prizes wait until it stops", () => {
-    const reward = vi.spyOn(AttrSeam, "showReward").mockImplementation(() => {});
+    const reward = vi.spyOn(DataManager.getDataModule(DataModDef.ATTR_DATA), "showReward").mockImplementation(() => {});
     const w = open();
     times([1, 0]);
     w.lottoryReq();
@@ -134,8 +132,8 @@ describe("wheel window", () => {
   });
 
   it("the broadcast's own draw line is held by the open wheel and queued only when the light stops", () => {
-    vi.spyOn(AttrSeam, "showReward").mockImplementation(() => {});
-    const lantern = DataManager.getDataModule<LanternData>(DataModDef.LANTERN_DATA)!;
+    vi.spyOn(DataManager.getDataModule(DataModDef.ATTR_DATA), "showReward").mockImplementation(() => {});
+    const lantern = DataManager.getDataModule(DataModDef.LANTERN_DATA);
     lantern.resetData();
     const w = open();
     times([1, 0]);
@@ -148,7 +146,7 @@ describe("wheel window", () => {
   });
 
   it("a second spin starts where the first stopped; a reopened window starts from cell 0", () => {
-    vi.spyOn(AttrSeam, "showReward").mockImplementation(() => {});
+    vi.spyOn(DataManager.getDataModule(DataModDef.ATTR_DATA), "showReward").mockImplementation(() => {});
     let w = open();
     times([2, 0]);
     data().promoteDrawRsp(0, 0, { rewards: [{ key: 202, num: 1 }], place: 5 } as never);

@@ -11,8 +11,8 @@ import { numeric } from "../../../base/strnum/numeric";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
 import { DrawKind, type InviteLottoryData, NO_DRAWS_TEXT } from "../../db/InviteLottoryData";
-import { AttrSeam, toRewardEntries } from "../../db/Neighbours";
 import { showErrorMsg } from "../../db/Toasts";
+import { toRewardEntries } from "../../db/RewardEntry";
 
 export const RECRUIT_MAKE_MONEY = "RecruitMakeMoney";
 export const RING_SIZE = 14;
@@ -77,10 +77,10 @@ export class InviteLottoryPanel extends CCWindow {
   private _lanternParams: unknown[] | null = null;
 
   private get _data(): InviteLottoryData | null {
-    return DataManager.getDataModule<InviteLottoryData>(DataModDef.INVITE_LOTTORY_DATA);
+    return DataManager.getDataModule(DataModDef.INVITE_LOTTORY_DATA);
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.REFRESH_MAKE_MONEY_NUM, this.showNum, this);
     ev.on(EventManager.LOTTORY_RSP, this.lottoryRsp, this);
@@ -101,7 +101,7 @@ export class InviteLottoryPanel extends CCWindow {
     if (this.explainPanel) this.explainPanel.active = false;
   }
 
-  start(): void {
+  override start(): void {
     const data = this._data;
     data?.promoteTributeTemporaryReq();
     data?.promoteDrawTimesReq();
@@ -117,7 +117,7 @@ export class InviteLottoryPanel extends CCWindow {
     ev.off(EventManager.LOTTORY_RSP, this.lottoryRsp, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.REFRESH_MAKE_MONEY_NUM, this.showNum, this);
     ev.off(EventManager.LOTTORY_RSP, this.lottoryRsp, this);
@@ -193,7 +193,10 @@ export class InviteLottoryPanel extends CCWindow {
   }
 
   private _showBalance(): void {
-    if (this.balanceLabel) this.balanceLabel.string = numeric.formatNumber(AttrSeam.getAttrNum(RED_PACKAGE));
+    if (this.balanceLabel)
+      this.balanceLabel.string = numeric.formatNumber(
+        DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(RED_PACKAGE),
+      );
   }
 
   // ---- a draw ----
@@ -238,7 +241,7 @@ export class InviteLottoryPanel extends CCWindow {
     this._showBalance();
     this._stopTimer = ScheduleManager.add(0.75, () => {
       this._stopTimer = null;
-      AttrSeam.showReward(toRewardEntries(this._data?.curShowReward ?? []));
+      DataManager.getDataModule(DataModDef.ATTR_DATA).showReward(toRewardEntries(this._data?.curShowReward ?? []));
       this.exeLanternCallBack();
       this.setClickStatus();
     });

@@ -6,8 +6,7 @@ import { platutils } from "../../../platform/platutils";
 import { SDKManager } from "../../../sdk/SDKManager";
 import { uis } from "../../../uibase/UISystem";
 import "../../db/InviteLottoryData";
-import type { InviteLottoryData } from "../../db/InviteLottoryData";
-import { resetWorld } from "../../db/neighbourFixture";
+import { resetWorld } from "../../../../../tests/kit/neighbourFixture";
 import "./InviteLottoryPrefabs";
 import {
   getQRInfo,
@@ -40,7 +39,7 @@ describe("web-page card texts", () => {
 
 describe("share window", () => {
   let h: WindowHarness;
-  const data = () => DataManager.getDataModule<InviteLottoryData>(DataModDef.INVITE_LOTTORY_DATA)!;
+  const data = () => DataManager.getDataModule(DataModDef.INVITE_LOTTORY_DATA);
   function open(): InviteLottoryShareTypeView {
     uis.show("RecruitShareTypeView", data().qrUrl, null);
     h.frames(3);

@@ -74,7 +74,7 @@ function click(): void {
 }
 
 function data(): InviteLottoryData | null {
-  return DataManager.getDataModule<InviteLottoryData>(DataModDef.INVITE_LOTTORY_DATA);
+  return DataManager.getDataModule(DataModDef.INVITE_LOTTORY_DATA);
 }
 
 export class InviteLottoryShareTypeView extends CCWindow {
@@ -83,12 +83,12 @@ export class InviteLottoryShareTypeView extends CCWindow {
   bigQr: Sprite | null = null;
   bigQrLayer: Node | null = null;
 
-  onLoad(): void {
+  override onLoad(): void {
     if (this.bigQrLayer) this.bigQrLayer.active = false;
     EventManager.getInstance().on(EventManager.LOTTORY_QRCODE_GENERATE, this.showQr, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.LOTTORY_QRCODE_GENERATE, this.showQr, this);
   }
 

@@ -26,12 +26,10 @@ import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { esys } from "../../../effect/EffectSystem";
 import { uis } from "../../../uibase/UISystem";
 import type { LabaData } from "../../db/LabaData";
-import { AttrSeam, ChannelSeam } from "../../db/Neighbours";
 import { EAttrType, EChanelModule } from "../../gameplay/GamePlayEnum";
 import { cycleLine, cycleStep, lineRow, MAX_LINES, stakeOf, stepAmount, winClass } from "../../laba/LabaRules";
 import { EliminateRedPacket } from "../eliminate_ui/EliminateRedPacket";
 import type { LabaLine } from "./LabaLine";
-import { ReliefSeam } from "./LabaSeams";
 import type { roll } from "./roll";
 import { Palette } from "../../../uibase/Palette";
 
@@ -116,15 +114,15 @@ export class LabaControl extends Component {
   private _timers = new Set<number>();
 
   get data(): LabaData | null {
-    return DataManager.getDataModule<LabaData>(DataModDef.LABA_DATA);
+    return DataManager.getDataModule(DataModDef.LABA_DATA);
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     const data = this.data;
     this._faces(true, false, false);
     if (this.AutomaticBtn) this.AutomaticBtn.active = false;
     this._setLabels(9, 1);
-    ReliefSeam.initRelief();
+    DataManager.getDataModule(DataModDef.RELIEF_DATA).initRelief();
     this._lastLineNum = data?.getLastLine() || 9;
     this._lastMoneyNum = data?.getLastMoney() || 1;
     this._LabaLine = this._lastLineNum;
@@ -154,18 +152,22 @@ export class LabaControl extends Component {
     if (this.RewardBtn) this.RewardBtn.active = false;
     if (
       this.RankBtton &&
-      (ChannelSeam.isOn(EChanelModule.DAY_GET_REWARD) || ChannelSeam.isOn(EChanelModule.WEEK_GET_REWARD))
+      (DataManager.getDataModule(DataModDef.CHANNEL_DATA).getChanelCtrStatus(EChanelModule.DAY_GET_REWARD) ||
+        DataManager.getDataModule(DataModDef.CHANNEL_DATA).getChanelCtrStatus(EChanelModule.WEEK_GET_REWARD))
     ) {
       this.RankBtton.active = true;
       wiggle(this.RankBtton, 10);
     }
-    if (this.RewardBtn && ChannelSeam.isOn(EChanelModule.TASK_BOUNTY)) {
+    if (
+      this.RewardBtn &&
+      DataManager.getDataModule(DataModDef.CHANNEL_DATA).getChanelCtrStatus(EChanelModule.TASK_BOUNTY)
+    ) {
       this.RewardBtn.active = true;
       wiggle(this.RewardBtn, 10);
     }
   }
 
-  start(): void {
+  override start(): void {
     this.data?.setLabaShow(true);
     this.showWalletGold();
     this.onLineMap();
@@ -173,7 +175,7 @@ export class LabaControl extends Component {
     this._showLineNodes(this._LabaLine);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.LABA_END_EFFECT, this.onResult, this);
     ev.off(EventManager.REFRESH_LABA_MONEY, this.onPool, this);
@@ -214,8 +216,9 @@ export class LabaControl extends Component {
   }
 
   private _changeBet(lines: number, step: number): void {
-    AudioCenter.play("S_UI_Button", false, 1);
+    // a disabled bet (reels turning, free spins) is silent
     if (!this._betEnabled()) return;
+    AudioCenter.play("S_UI_Button", false, 1);
     this._LabaLine = lines;
     this._LineMoney = step;
     this._setLabels(lines, step);
@@ -252,8 +255,8 @@ export class LabaControl extends Component {
       this._gameState = gameStateType.gameEnd;
       this.onAutomaticClick(false);
       this._enableBet(true);
-      const wallet = Number(AttrSeam.getAttrNum(EAttrType.CHESS_GOLD)) || 0;
-      if (ReliefSeam.isCanRelief(wallet)) ReliefSeam.showRelief();
+      const relief = DataManager.getDataModule(DataModDef.RELIEF_DATA);
+      if (relief.isCanRelief()) relief.onShowReliefUI();
       else
         uis.show("commonTip", {
           hintLabel: LABA_TEXTS.hint,
@@ -539,7 +542,7 @@ export class LabaControl extends Component {
   }
 
   showWalletGold(): void {
-    this._showGold(Number(AttrSeam.getAttrNum(EAttrType.CHESS_GOLD)) || 0);
+    this._showGold(Number(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.CHESS_GOLD)) || 0);
   }
 
   onAttr(e?: AttrChange): void {

@@ -28,7 +28,7 @@ export class LabaLine extends Component {
     this._place(0);
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     if (!this._running) return;
     if (this._seg >= this.PointList.length - 1) {
       this._running = false;

@@ -3,6 +3,7 @@
 // the gold, pool and last-win labels, the side buttons and the stake red-packet widget.
 import { Color, director, Mask, Node, ProgressBar, Sprite } from "../../../../engine";
 import { button, child, label, sprite } from "../../../uibase/PrefabParts";
+import { pinChildrenToScreenEdges } from "../../../uibase/ScreenFit";
 import { lineRow, PAY_LINES, REELS } from "../../laba/LabaRules";
 import { EliminateRedPacket } from "../eliminate_ui/EliminateRedPacket";
 import { LabaControl } from "./LabaControl";
@@ -111,6 +112,7 @@ export function buildLabaMachine(): Node {
   ).node;
 
   ctrl.ReaPackNode = buildRedPacketWidget(root, 0, -520);
+  pinChildrenToScreenEdges(root, ["gold", "pool", "backBtn", "treasureBtn", "ruleBtn", "ReaPackNode"]);
   return root;
 }
 

@@ -6,7 +6,6 @@ import { DataModDef } from "../../../base/datab/DataModDef";
 import { EventManager } from "../../../base/network/EventManager";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
-import type { LabaData } from "../../db/LabaData";
 import type { LabaTipArgs } from "./LabaControl";
 import { showWin } from "./LabaTipEffects";
 
@@ -23,12 +22,12 @@ export class LabaTip extends CCWindow {
     const type = Number(args?.type) || 0;
     if (type === 0) return;
     const ev = EventManager.getInstance();
-    const data = DataManager.getDataModule<LabaData>(DataModDef.LABA_DATA);
+    const data = DataManager.getDataModule(DataModDef.LABA_DATA);
     try {
       ev.emit(EventManager.REFRESH_LABA_PLAYER_MONEY);
-      data?.showLanter();
-      data?.get_laba_reward_money_req();
-      if (this.moneyLabel) this.moneyLabel.string = String(data?.getGoldN() ?? 0);
+      data.showLanter();
+      data.get_laba_reward_money_req();
+      if (this.moneyLabel) this.moneyLabel.string = String(data.getGoldN() ?? 0);
       showWin(
         { root: this.node, titles: this.titles, later: (s, fn) => this.scheduleOnce(fn, s) },
         type,
@@ -45,8 +44,8 @@ export class LabaTip extends CCWindow {
   closeTip(): void {
     uis.close(this.wname);
     const ev = EventManager.getInstance();
-    const data = DataManager.getDataModule<LabaData>(DataModDef.LABA_DATA);
-    if ((data?.getIsFree() ?? 0) > 0) uis.show("FreeTip");
+    const data = DataManager.getDataModule(DataModDef.LABA_DATA);
+    if ((data.getIsFree() ?? 0) > 0) uis.show("FreeTip");
     else if (this.args?.labacontrol?.showFreeEnd()) ev.emit(EventManager.LABA_LOCK_FLAG);
     else ev.emit(EventManager.LABA_TIP_SHOW_END);
     ev.emit(EventManager.ONUPDATA_LABA_LAST_PLAYER_MONEY);

@@ -5,7 +5,6 @@ import { DataModDef } from "../../../base/datab/DataModDef";
 import { EventManager } from "../../../base/network/EventManager";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
-import type { LabaData } from "../../db/LabaData";
 import { freeEndClass, stakeOf } from "../../laba/LabaRules";
 import type { LabaTipArgs } from "./LabaControl";
 import { showWin } from "./LabaTipEffects";
@@ -18,10 +17,10 @@ export class LabaTipFreeEnd extends CCWindow {
   override onInit(args?: Partial<LabaTipArgs>): void {
     this.scheduleOnce(() => this.closeTip(), TIP_SHOW_S);
     if (args?.type === 0) return;
-    const data = DataManager.getDataModule<LabaData>(DataModDef.LABA_DATA);
+    const data = DataManager.getDataModule(DataModDef.LABA_DATA);
     try {
-      data?.showLanter();
-      data?.get_laba_reward_money_req();
+      data.showLanter();
+      data.get_laba_reward_money_req();
       const total = Number(args?.getMoney) || 0;
       if (this.moneyLabel) this.moneyLabel.string = String(total);
       const cls = freeEndClass(total, stakeOf(Number(args?.lineNum) || 0, Number(args?.input) || 0));

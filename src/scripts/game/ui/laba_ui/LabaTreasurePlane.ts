@@ -84,10 +84,10 @@ export class LabaTreasurePlane extends CCWindow {
   rows: PotRow[] = [];
 
   private get _data(): LabaData | null {
-    return DataManager.getDataModule<LabaData>(DataModDef.LABA_DATA);
+    return DataManager.getDataModule(DataModDef.LABA_DATA);
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     this._data?.laba_pool_list_req();
     this.rows = shareRows(ConfigManager.getConfigByKey<Record<string, PotRow>>("fruit_line_pot_config"));
     if (this.firstBlock) this.firstBlock.active = true;
@@ -97,7 +97,7 @@ export class LabaTreasurePlane extends CCWindow {
     ev.on(EventManager.REFRESH_GET_REWARD_TIP, this.onList, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.REFRESH_GET_REWARD_FIRST, this.onFirst, this);
     ev.off(EventManager.REFRESH_GET_REWARD_TIP, this.onList, this);

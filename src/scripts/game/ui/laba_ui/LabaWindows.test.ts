@@ -8,10 +8,8 @@ import { MsgDef } from "../../../base/network/MsgDef";
 import { uis } from "../../../uibase/UISystem";
 import { HintMarkManager } from "../../db/HintMarkManager";
 import "../../db/InputRedPacketData";
-import type { InputRedPacketData } from "../../db/InputRedPacketData";
 import "../../db/LabaData";
-import type { LabaData } from "../../db/LabaData";
-import { type Wire, wire } from "../../db/wireFixture";
+import { type Wire, wire } from "../../../../../tests/kit/wireFixture";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 import { leadingBlanks } from "../eliminate_ui/Rule_ui/InputRedPackagePanel";
 import { winTime } from "./LabaTreasurePlane";
@@ -21,8 +19,8 @@ await loadWindowPrefabs();
 
 let h: WindowHarness;
 let w: Wire;
-const laba = DataManager.getDataModule<LabaData>(DataModDef.LABA_DATA)!;
-const hbbet = DataManager.getDataModule<InputRedPacketData>(DataModDef.INPUT_RED_PACKET_DATA)!;
+const laba = DataManager.getDataModule(DataModDef.LABA_DATA);
+const hbbet = DataManager.getDataModule(DataModDef.INPUT_RED_PACKET_DATA);
 
 const text = (win: Node, path: string) => win.getChildByPath(path)!.getComponent(Label)!.string;
 

@@ -1,6 +1,6 @@
 // One slot reel: five cells stepping down through five slots, fed from a queue that ends with the
 // server's landing list, so the three result symbols come to rest in the window's rows.
-import { callFunc, Component, easeBackOut, easeOut, moveTo, type Node, sequence } from "../../../../engine";
+import { Component, callFunc, easeBackOut, easeOut, moveTo, type Node, sequence } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
@@ -34,21 +34,21 @@ export class roll extends Component {
   private _timer = 0;
 
   private get _data(): LabaData | null {
-    return DataManager.getDataModule<LabaData>(DataModDef.LABA_DATA);
+    return DataManager.getDataModule(DataModDef.LABA_DATA);
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     this.cellDataList = this._data?.getCellList(this.BackNodeTag - 1) ?? [];
   }
 
-  start(): void {
+  override start(): void {
     this.RollNodeList.forEach((cell, i) => {
       this._place(cell, i + 1);
       cell.setSymbol(this.cellDataList.shift() ?? 1);
     });
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     if (this._timer) ScheduleManager.remove(this._timer);
     this._timer = 0;
   }

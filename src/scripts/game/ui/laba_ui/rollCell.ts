@@ -2,8 +2,8 @@
 import { Component, type Label, Sprite, SpriteFrame } from "../../../../engine";
 import { ConfigManager } from "../../../base/ConfigManager";
 import { EventManager } from "../../../base/network/EventManager";
-import { esys } from "../../../effect/EffectSystem";
 import type { EffectInstanceBase } from "../../../effect/EffectInstanceBase";
+import { esys } from "../../../effect/EffectSystem";
 
 export const ITEM_LIGHT = "textures/effect/laba/ItemLight";
 
@@ -26,11 +26,11 @@ export class rollCell extends Component {
   /** The symbol's name under its picture, so the drawn reels read plainly. */
   nameLabel: Label | null = null;
 
-  onLoad(): void {
+  override onLoad(): void {
     EventManager.getInstance().on(EventManager.SHOP_ALL_ITEM_EFFECT, this.dropEffect, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.SHOP_ALL_ITEM_EFFECT, this.dropEffect, this);
     this.dropEffect();
   }

@@ -13,6 +13,7 @@ import { uis } from "../../../uibase/UISystem";
 import { LimitBuyData, type LimitGiftPack } from "../../db/LimitBuyData";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 import { LIMIT_REACHED, packLook, packNameText, remainingText, shownRewardId } from "./LimitBuyPanel";
+import { standInModule } from "../../../../../tests/kit/modules";
 
 await loadWindowPrefabs();
 
@@ -83,7 +84,7 @@ beforeEach(() => {
   line.open();
   line.flush();
   const conn = line.conn;
-  DataManager.addModule(
+  standInModule(
     DataModDef.LIMIT_BUY_DATA,
     class extends LimitBuyData {
       constructor() {
@@ -91,8 +92,8 @@ beforeEach(() => {
       }
     },
   );
-  DataManager.addModule(DataModDef.ATTR_DATA, FakeAttr);
-  DataManager.getDataModule(DataModDef.LIMIT_BUY_DATA)!.init();
+  standInModule(DataModDef.ATTR_DATA, FakeAttr);
+  DataManager.getDataModule(DataModDef.LIMIT_BUY_DATA).init();
   shown = [];
   const show = looseWindows.show.bind(looseWindows);
   vi.spyOn(uis, "show").mockImplementation((id, ...a) => {
@@ -107,6 +108,7 @@ afterEach(() => {
   h.dispose();
   DataManager.clean();
   ConfigManager.ConfigDic.delete("xiangoulibao_config");
+  ConfigManager.ConfigDic.delete("item_base_config");
   EventManager.getInstance().clear();
   vi.restoreAllMocks();
 });
@@ -170,6 +172,23 @@ describe("limited-gift window", () => {
     h.frames(1);
     const row = rowOf(win, "#ffd927");
     expect(row.getChildByName("limit")!.getComponent(Label)!.string).toBe("限购1/1");
+  });
+
+  it("holding a pack's reward shows its preview with the description until the finger lifts", () => {
+    ConfigManager.ConfigDic.set("item_base_config", { 5001: { key: 5001, desc: "S品质飞龙一只" } });
+    const win = open([pack(3001, 1, 0, 1)], now + 90061);
+    const row = rowOf(win, "#52f352");
+    const preview = part(row, "preview");
+    const p = part(row, "item").convertToWorldSpaceAR({ x: 0, y: 0 });
+    tap(part(row, "item"));
+    expect(preview.active).toBe(false);
+    input.touchStart(1, p.x, p.y);
+    h.seconds(0.6);
+    expect(preview.active).toBe(true);
+    const desc = part(row, "desc").getComponent(Label)!.string;
+    expect([desc, part(preview, "desc").getComponent(Label)!.string]).toEqual(["S品质飞龙一只", "S品质飞龙一只"]);
+    input.touchEnd(1, p.x, p.y);
+    expect(preview.active).toBe(false);
   });
 
   it("the countdown closes the window when the offer runs out and tells the lobby; end 0 hides it", () => {

@@ -14,7 +14,6 @@ import type { ListCell } from "../../../uibase/BasicUIComponents/ListCell";
 import type { TableView } from "../../../uibase/BasicUIComponents/TableView";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
-import { Wallet } from "../../db/FeatureSeams";
 import { LIMIT_PAY_GEMS, type LimitBuyData, type LimitGiftPack } from "../../db/LimitBuyData";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
 import { ItemIconManager } from "../ItemIconManager";
@@ -74,6 +73,10 @@ export class GiftPackageCell extends Component {
   nameText: RichText | null = null;
   descLabel: Label | null = null;
   itemIcon: AsyncSprite | null = null;
+  /** A bigger picture of the reward with its description, shown while the reward is held. */
+  preview: Node | null = null;
+  previewIcon: AsyncSprite | null = null;
+  previewLabel: Label | null = null;
   buyBtn: Node | null = null;
   private _goodid = 0;
   private _onBuy: ((goodid: number) => void) | null = null;
@@ -83,21 +86,30 @@ export class GiftPackageCell extends Component {
     this._goodid = p.goodid;
     this._onBuy = onBuy;
     this._owner = owner ?? null;
-    const d = DataManager.getDataModule<LimitBuyData>(DataModDef.LIMIT_BUY_DATA);
-    const look = packLook(p, d?.getLimitNum(p.goodid) ?? false);
+    const d = DataManager.getDataModule(DataModDef.LIMIT_BUY_DATA);
+    const look = packLook(p, d.getLimitNum(p.goodid) ?? false);
     if (this.priceLabel) this.priceLabel.string = look.price;
     if (this.gemIcon) this.gemIcon.active = look.gemIcon;
     if (this.limitLabel) this.limitLabel.string = look.limit;
     this.buyBtn?.getComponent(Sprite)?.setState(look.grey ? SpriteState.GRAY : SpriteState.NORMAL);
-    if (this.nameText) this.nameText.string = packNameText(p.goodid, d?.getLimitCfgName(p.goodid) ?? null);
+    if (this.nameText) this.nameText.string = packNameText(p.goodid, d.getLimitCfgName(p.goodid) ?? null);
     const item = shownRewardId(p);
-    if (this.descLabel) this.descLabel.string = item === null ? "" : (d?.getRewardDesc(item) ?? "");
-    if (item !== null)
-      this.itemIcon?.setSpriteFrameAsync(
+    const desc = item === null ? "" : (d.getRewardDesc(item) ?? "");
+    if (this.descLabel) this.descLabel.string = desc;
+    if (this.previewLabel) this.previewLabel.string = desc;
+    this.showPreview(false);
+    if (item === null) return;
+    for (const icon of [this.itemIcon, this.previewIcon])
+      icon?.setSpriteFrameAsync(
         null,
         ItemIconManager.itemPortraitName(item),
         ItemIconManager.itemPortraitAtlasPath(item),
       );
+  }
+
+  /** Held on the reward: its preview shows until the finger lifts. */
+  showPreview(on: boolean): void {
+    if (this.preview) this.preview.active = on;
   }
 
   onBuyPressed(): void {
@@ -115,15 +127,15 @@ export class LimitBuyPanel extends CCWindow {
   private _acc = 0;
   private _ticking = false;
 
-  private get _data(): LimitBuyData | null {
-    return DataManager.getDataModule<LimitBuyData>(DataModDef.LIMIT_BUY_DATA);
+  private get _data(): LimitBuyData {
+    return DataManager.getDataModule(DataModDef.LIMIT_BUY_DATA);
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     EventManager.getInstance().on(EventManager.REFRESH_LIMIT_GIFT_SHOW, this._onBought, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.REFRESH_LIMIT_GIFT_SHOW, this._onBought, this);
   }
 
@@ -157,7 +169,7 @@ export class LimitBuyPanel extends CCWindow {
     this._rows.set(p.goodid, row);
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     if (!this._ticking) return;
     this._acc += dt;
     if (this._acc < 1) return;
@@ -167,15 +179,18 @@ export class LimitBuyPanel extends CCWindow {
 
   onBuy(goodid: number): void {
     const d = this._data;
-    const p = d?.getLimitBuyIdCfg(goodid);
-    if (!d || !p) return;
+    const p = d.getLimitBuyIdCfg(goodid);
+    if (!p) return;
     const limit = d.getLimitNum(goodid);
     if (limit && limit[0] >= limit[1]) {
       uis.show("errorMsgBox", LIMIT_REACHED);
       return;
     }
     if (p.pay_type !== LIMIT_PAY_GEMS) return;
-    if (numeric.compare(Wallet.get(EAttrType.REDSTONE), p.price) < 0) {
+    if (
+      numeric.compare(String(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.REDSTONE)), p.price) <
+      0
+    ) {
       uis.show("commonTip", {
         hintLabel: LanguageCfg.getText(LabelText.Hint),
         tipLabel: LanguageCfg.getText(LabelText.LimitBuyText.Text),

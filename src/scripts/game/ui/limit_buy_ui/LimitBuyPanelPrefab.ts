@@ -12,6 +12,8 @@ import {
   type WindowFrame,
   strokeRich,
 } from "../../../uibase/PrefabParts";
+import { LongPressButton } from "../../../uibase/BasicUIComponents/LongPressButton";
+import { fitWindowToScreen } from "../../../uibase/ScreenFit";
 import { GiftPackageCell, LimitBuyPanel } from "./LimitBuyPanel";
 import { tableList } from "../PanelKit";
 import { Palette } from "../../../uibase/Palette";
@@ -30,7 +32,11 @@ export function buildGiftPackageCell(): Node {
   root.setContentSize(580, ROW_HEIGHT - 10);
   const cell = root.addComponent(GiftPackageCell);
   sprite(root, "bg", "limit_cell_bg", 0, 0, 580, ROW_HEIGHT - 10, true);
-  cell.itemIcon = sprite(root, "item", "", -210, 10, 110, 110).node.addComponent(AsyncSprite);
+  const item = sprite(root, "item", "", -210, 10, 110, 110).node;
+  cell.itemIcon = item.addComponent(AsyncSprite);
+  const hold = item.addComponent(LongPressButton);
+  hold.longPressStartEvents.push(EventHandler.fromCallback(() => cell.showPreview(true)));
+  hold.longPressEndEvents.push(EventHandler.fromCallback(() => cell.showPreview(false)));
   cell.nameText = rich(root, "name", 10, 55, 28);
   cell.descLabel = label(root, "desc", "", 10, 5, { size: 22, color: Palette.textLight });
   cell.limitLabel = label(root, "limit", "", 10, -45, { size: 22, color: Palette.textLight });
@@ -38,6 +44,12 @@ export function buildGiftPackageCell(): Node {
   cell.buyBtn = buy.node;
   cell.gemIcon = sprite(buy.node, "gem", "I102", -45, 0, 40, 40).node;
   cell.priceLabel = label(buy.node, "price", "", 15, 0, { size: 26, color: Color.WHITE });
+  // Last, so it draws over the row.
+  const preview = sprite(root, "preview", "tip_bubble", -20, 0, 320, 170, true).node;
+  cell.previewIcon = sprite(preview, "icon", "", -100, 0, 120, 120).node.addComponent(AsyncSprite);
+  cell.previewLabel = label(preview, "desc", "", 55, 0, { size: 22, color: Palette.text, wrapWidth: 180 });
+  preview.active = false;
+  cell.preview = preview;
   return root;
 }
 
@@ -54,6 +66,7 @@ export function buildLimitBuyPanel(): Node {
   );
   win.list = table;
   closeCorner(view, FRAME, () => win.onClose());
+  fitWindowToScreen(view, [view.getChildByName("frame")!, table.node]);
   return root;
 }
 

@@ -22,8 +22,8 @@ import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
 import { DragonConfig } from "../../db/DragonConfig";
 import { DragonModelSetting } from "../../db/DragonModelSetting";
-import { ProgressLinks } from "../../db/ProgressLinks";
 import { qualityColor } from "../../hud/DragonAttrHUD";
+import { GameContext } from "../../../GameContext";
 
 export const LOCK_GLOW = "effects/lock_ui/glow";
 export const LOCK_SHAN = "effects/lock_ui/shan";
@@ -49,7 +49,7 @@ export class LockPanel extends CCWindow {
   private _timers: number[] = [];
   private _id = 0;
 
-  onLoad(): void {
+  override onLoad(): void {
     this.canClose = false;
     if (this.closeProgressBar) this.closeProgressBar.active = false;
     if (this.bgNode) this.bgNode.active = false;
@@ -88,13 +88,13 @@ export class LockPanel extends CCWindow {
     this._timers = [];
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     for (const id of this._effects) globalThis.esys?.destroy(id);
     this._effects = [];
     for (const t of this._timers) ScheduleManager.remove(t);
     this._timers = [];
     try {
-      ProgressLinks.guide?._onMergy?.();
+      GameContext.tutorial._onMergy();
     } catch (e) {
       console.error("引导合成检查出错", e);
     }

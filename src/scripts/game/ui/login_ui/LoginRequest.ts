@@ -4,23 +4,23 @@ import { EReqMethod, request } from "../../../base/network/http";
 import { clientd } from "../../../clientd";
 import { platutils } from "../../../platform/platutils";
 
-/** The built-in signing key of the automatic login; the account service holds the same one. */
-const DEFAULT_LOGIN_SIGN_KEY = "Wv7rQm2xLd9KpT4e";
+/** The signing key of the automatic login, a setting of the build shared with the account service. */
+declare const __LOGIN_SIGN_KEY__: string | undefined;
 
-/** A setting, read only to sign; never logged or shown. */
-let signKey = DEFAULT_LOGIN_SIGN_KEY;
+if (typeof __LOGIN_SIGN_KEY__ !== "string" || __LOGIN_SIGN_KEY__ === "") {
+  console.error("构建缺少登录签名设置 LOGIN_SIGN_KEY，自动登录将失败");
+}
 
-export function setLoginSignKey(key: string): void {
-  if (typeof key !== "string" || key === "") {
-    console.error("登录签名设置无效，保留原值");
-    return;
-  }
-  signKey = key;
+/** Read only to sign; never logged or shown. A build without the setting fails at its first login. */
+function signKey(): string {
+  const key = typeof __LOGIN_SIGN_KEY__ === "string" ? __LOGIN_SIGN_KEY__ : "";
+  if (key === "") throw new Error("the build has no login signing key (LOGIN_SIGN_KEY)");
+  return key;
 }
 
 /** The stored login code, a comma and md5(code + key) in lower-case hexadecimal. */
 export function signedLoginCode(code: string): string {
-  return `${code},${md5(code + signKey)}`;
+  return `${code},${md5(code + signKey())}`;
 }
 
 export type LoginRoad = "oauth" | "weixin" | "username";

@@ -6,7 +6,7 @@ import { game, getPlatform, type HeadlessHttp, input, Label, Node, resetPlatform
 import { EventManager } from "../../../base/network/EventManager";
 import { SocketManager } from "../../../base/network/SocketManager";
 import { clientd } from "../../../clientd";
-import { GameServices } from "../../../GameServices";
+import { uis } from "../../../uibase/UISystem";
 import { platutils } from "../../../platform/platutils";
 import { addSceneLayers } from "../../../scene/SceneLayout";
 import { SDKManager } from "../../../sdk/SDKManager";
@@ -65,7 +65,7 @@ beforeEach(() => {
   connects = 0;
   StartupServices.reset();
   StartupServices.markReady();
-  GameServices.uis = { update() {}, show: (...a: unknown[]) => void shown.push(a), clear() {} };
+  vi.spyOn(uis, "show").mockImplementation((...a: unknown[]) => void shown.push(a));
   vi.spyOn(platutils, "showToast").mockImplementation((t) => void toasts.push(t));
   vi.spyOn(SocketManager, "initWithHosts").mockImplementation((list) => void hosts.push([...list]));
   vi.spyOn(SocketManager, "connect").mockImplementation(() => void connects++);
@@ -74,7 +74,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EventManager.getInstance().targetOff(globalThis);
-  GameServices.reset();
   h.dispose();
   vi.restoreAllMocks();
 });

@@ -8,12 +8,12 @@ import { DataModDef } from "../../../base/datab/DataModDef";
 import { EventManager } from "../../../base/network/EventManager";
 import type { WechatAuth } from "../../../base/network/EventPayloads";
 import type { request } from "../../../base/network/http";
-import { SocketManager } from "../../../base/network/SocketManager";
+import { CLOSE_STATE, SocketManager } from "../../../base/network/SocketManager";
 import { clientd } from "../../../clientd";
-import { windowManager } from "../../../GameServices";
 import { platutils } from "../../../platform/platutils";
-import { SDKManager } from "../../../sdk/SDKManager";
 import { StartupServices } from "../../../StartupServices";
+import { SDKManager } from "../../../sdk/SDKManager";
+import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 import { LOGIN_CODE_KEY, type LoginData } from "../../db/LoginData";
 import { buildLoginPanel, type LoginPanelParts } from "./LoginPanelLayout";
 import {
@@ -24,7 +24,7 @@ import {
   parseAccountReply,
   signedLoginCode,
 } from "./LoginRequest";
-import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
+import { uis } from "../../../uibase/UISystem";
 
 export const HISTORY_KEY = "history-player-ids";
 const TEST_ACCOUNT = /^test_[0-9]*$/;
@@ -61,13 +61,11 @@ interface RoadOutcomes {
 }
 
 function showWindow<K extends WindowId>(wname: K, ...args: WindowArgs[K]): void {
-  const uis = windowManager();
-  if (uis) uis.show(wname, ...args);
-  else console.warn("窗口管理器未就绪，无法打开", wname, args[0] ?? "");
+  uis.show(wname, ...args);
 }
 
 function loginData(): LoginData | null {
-  return DataManager.getDataModule<LoginData>(DataModDef.LOGIN_DATA);
+  return DataManager.getDataModule(DataModDef.LOGIN_DATA);
 }
 
 export class LoginUI extends Component {
@@ -76,8 +74,10 @@ export class LoginUI extends Component {
   private _history: string[] = [];
   /** The request whose answer is still awaited; a later road's request replaces it. */
   private _pending: request | null = null;
+  /** Set while the game server's connection started here has not been closed. */
+  private _connecting = false;
 
-  onLoad(): void {
+  override onLoad(): void {
     const p = buildLoginPanel(this.node);
     this._parts = p;
     this._onClick(p.enterGame, () => this.onEnterGame());
@@ -92,11 +92,17 @@ export class LoginUI extends Component {
     this._history = this._readHistory();
     if (this._history.length > 0) p.playerIdInput.string = this._history[0]!;
     this._buildHistoryRows();
-    EventManager.getInstance().on(EventManager.WECHAT_AUTH_RESP, this.onWechatAuthResp, this);
+    const ev = EventManager.getInstance();
+    ev.on(EventManager.WECHAT_AUTH_RESP, this.onWechatAuthResp, this);
+    ev.on(EventManager.Connect_Close, this._onConnectClose, this);
+    ev.on(EventManager.User_Login, this._onLogin, this);
   }
 
-  onDestroy(): void {
-    EventManager.getInstance().off(EventManager.WECHAT_AUTH_RESP, this.onWechatAuthResp, this);
+  override onDestroy(): void {
+    const ev = EventManager.getInstance();
+    ev.off(EventManager.WECHAT_AUTH_RESP, this.onWechatAuthResp, this);
+    ev.off(EventManager.Connect_Close, this._onConnectClose, this);
+    ev.off(EventManager.User_Login, this._onLogin, this);
     this._pending = null;
   }
 
@@ -292,6 +298,7 @@ export class LoginUI extends Component {
       if (data) data.savePlatformLoginCode(reply.content);
       else sys.localStorage.setItem(LOGIN_CODE_KEY, reply.content);
       this._setStatus(LoginUITexts.connecting);
+      this._connecting = true;
       SocketManager.connect();
       return;
     }
@@ -308,6 +315,20 @@ export class LoginUI extends Component {
     }
     out.onOtherCode(reply);
     out.onFail();
+  }
+
+  /**
+   * The game server refused the login: the client closed the line as after a kick-out, before any
+   * login succeeded. The entry comes back; a drop or a logout leaves it to their own roads.
+   */
+  private _onConnectClose(state: unknown): void {
+    if (!this._connecting || state !== CLOSE_STATE.KICKOUT) return;
+    this._connecting = false;
+    this.initloginEntry(true);
+  }
+
+  private _onLogin(): void {
+    this._connecting = false;
   }
 
   // ---- helpers ----

@@ -7,7 +7,6 @@ import { DataModDef } from "../../../base/datab/DataModDef";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
 import type { MailData, MailRecord } from "../../db/MailData";
-import { ChannelSeam } from "../../db/Neighbours";
 import { EExAwardId } from "../../gameplay/GamePlayEnum";
 import { Palette } from "../../../uibase/Palette";
 import { box, sprite, text } from "../PanelKit";
@@ -36,7 +35,7 @@ export class MailCellPanel extends CCWindow {
   private _open = false;
 
   private get _data(): MailData | null {
-    return DataManager.getDataModule<MailData>(DataModDef.MAIL_DATA);
+    return DataManager.getDataModule(DataModDef.MAIL_DATA);
   }
 
   override onInit(args?: MailCellArgs): void {
@@ -53,7 +52,7 @@ export class MailCellPanel extends CCWindow {
     this._open = false;
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     this._open = false;
   }
 
@@ -68,7 +67,7 @@ export class MailCellPanel extends CCWindow {
     const claimable = this._rewards().length > 0 && !mail.handleflag && !!mail.accessoryflag;
     if (this.claimButton) this.claimButton.active = claimable;
     if (this.deleteButton) this.deleteButton.active = !claimable;
-    const video = claimable && !!mail.adflag && ChannelSeam.adFlag() === 0;
+    const video = claimable && !!mail.adflag && DataManager.getDataModule(DataModDef.CHANNEL_DATA).checkADFlag() === 0;
     if (this.videoTip) this.videoTip.active = video;
     if (this.claimLabel) this.claimLabel.string = video ? "观看完整视频广告，免费领取" : "领取";
     this._drawAttachments(!!mail.handleflag);
@@ -105,9 +104,9 @@ export class MailCellPanel extends CCWindow {
     AudioCenter.play("S_UI_Button", false, 1);
     const mail = this.mail;
     if (!mail) return;
-    if (mail.adflag && ChannelSeam.adFlag() === 0) {
+    if (mail.adflag && DataManager.getDataModule(DataModDef.CHANNEL_DATA).checkADFlag() === 0) {
       const kind = mail.type === 2 ? EExAwardId.PHONE_BIND : EExAwardId.REAL_NAME_VERIFIED;
-      ChannelSeam.watchADVideo(kind, () => {
+      DataManager.getDataModule(DataModDef.CHANNEL_DATA).watchADVideo(kind, () => {
         if (this._open) this._data?.mailHandleReq(mail, this._claimed);
       });
       return;

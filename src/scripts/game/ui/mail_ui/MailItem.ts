@@ -5,7 +5,7 @@ import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { uis } from "../../../uibase/UISystem";
-import type { MailData, MailRecord } from "../../db/MailData";
+import type { MailRecord } from "../../db/MailData";
 import { mailDate, mailTitle } from "./MailTexts";
 
 export class MailItem extends Component {
@@ -37,6 +37,6 @@ export class MailItem extends Component {
       open();
       return;
     }
-    DataManager.getDataModule<MailData>(DataModDef.MAIL_DATA)?.readMailReq(mail.mailid, open);
+    DataManager.getDataModule(DataModDef.MAIL_DATA).readMailReq(mail.mailid, open);
   }
 }

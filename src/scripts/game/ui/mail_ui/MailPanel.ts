@@ -35,18 +35,18 @@ export class MailPanel extends CCWindow {
   counterLabel: Label | null = null;
 
   private get _data(): MailData | null {
-    return DataManager.getDataModule<MailData>(DataModDef.MAIL_DATA);
+    return DataManager.getDataModule(DataModDef.MAIL_DATA);
   }
 
   private get _mails(): readonly MailRecord[] {
     return this._data?.mails ?? [];
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     EventManager.getInstance().on(EventManager.REFRESH_MAIL_LIST, this.refresh, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.REFRESH_MAIL_LIST, this.refresh, this);
   }
 

@@ -11,6 +11,7 @@ import {
 } from "../../../../engine";
 import { Palette } from "../../../uibase/Palette";
 import { label, strokeRich, windowFrame } from "../../../uibase/PrefabParts";
+import { fitWindowToScreen } from "../../../uibase/ScreenFit";
 import { UIConfig } from "../../../uibase/UIConfig";
 import { box, button, rich, sprite, tableList, windowRoot } from "../PanelKit";
 import { MAIL_CELL_UI, MailCellPanel } from "./MailCellPanel";
@@ -65,6 +66,7 @@ export function buildMailPanel(): Node {
   label(bar, "tip", "小贴士：已读邮件保留60天", -280, -18, { size: 18, color: Palette.textSoft, align: left });
   button(bar, "claimAll", "一键领取", () => ui.onClickClaimAll(), { x: 90, w: 150, h: 64, frame: "btn_green" });
   button(bar, "deleteAll", "一键删除", () => ui.onClickDeleteAll(), { x: 220, w: 130, h: 64, frame: "btn_red" });
+  fitWindowToScreen(root, [panel, list.root]);
   return root;
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../../DataModules";
 import { WindowHarness } from "../../../../../tests/harness/windows";
 import { ConfigManager } from "../../../base/ConfigManager";
 import { DataManager } from "../../../base/datab/DataManager";
@@ -8,8 +9,8 @@ import type { NetMessage } from "../../../base/network/NetMessage";
 import { SocketManager } from "../../../base/network/SocketManager";
 import { uis } from "../../../uibase/UISystem";
 import "../../db/MailData";
-import type { MailData, MailRecord } from "../../db/MailData";
-import { resetWorld } from "../../db/neighbourFixture";
+import type { MailRecord } from "../../db/MailData";
+import { resetWorld } from "../../../../../tests/kit/neighbourFixture";
 import type { MailCellPanel } from "./MailCellPanel";
 import { MailItem } from "./MailItem";
 import type { MailPanel } from "./MailPanel";
@@ -93,7 +94,7 @@ describe("mail texts", () => {
 describe("mail windows", () => {
   let h: WindowHarness;
   const sent: Array<[number, Record<string, unknown>, number]> = [];
-  const data = () => DataManager.getDataModule<MailData>(DataModDef.MAIL_DATA)!;
+  const data = () => DataManager.getDataModule(DataModDef.MAIL_DATA);
   const load = (mails: MailRecord[]) => data().onMailNotice(MsgDef.SC_MAIL_NOTICE, 0, { mails } as never);
   const req = (i: number) => ({ seqno: sent[i]![2] }) as unknown as NetMessage;
 
@@ -177,7 +178,7 @@ describe("mail windows", () => {
 
   it("a refused claim leaves the claim button in place", () => {
     load([mail(8, { readflag: true, accessoryflag: true, content: gold(1) })]);
-    uis.show("mailCellUI", { index: 0, name: "x", mail: data().mails[0] });
+    uis.show("mailCellUI", { index: 0, name: "x", mail: data().mails[0]! });
     h.frames(2);
     const cell = uis.getWinC("mailCellUI") as MailCellPanel;
     cell.onClickClaim();
@@ -187,7 +188,7 @@ describe("mail windows", () => {
 
   it("server-wide mail text shows as text, not markup", () => {
     load([mail(9, { type: 100, readflag: true, content: { rewards: [], params: ["t", "<color=#ff0000>x</c>"] } })]);
-    uis.show("mailCellUI", { index: 0, name: "t", mail: data().mails[0] });
+    uis.show("mailCellUI", { index: 0, name: "t", mail: data().mails[0]! });
     h.frames(2);
     const cell = uis.getWinC("mailCellUI") as MailCellPanel;
     expect(cell.bodyText!.plainText).toBe("        <color=#ff0000>x</c>");

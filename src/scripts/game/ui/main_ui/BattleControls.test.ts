@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WindowHarness } from "../../../../../tests/harness/windows";
 import { director, input, Label, Node, Toggle } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
-import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import * as HeartBeat from "../../../base/HeartBeat";
@@ -10,7 +9,7 @@ import { EventManager } from "../../../base/network/EventManager";
 import { uis } from "../../../uibase/UISystem";
 import type { SpawnCallback } from "../../db/EggData";
 import { HintMarkManager } from "../../db/HintMarkManager";
-import { ProgressLinks } from "../../db/ProgressLinks";
+import { type TestServices, wireTestContext } from "../../../../../tests/kit/context";
 import { BattleRandom } from "../../gameplay/BattleRandom";
 import { FlyTargetType } from "../../gameplay/GamePlayEnum";
 import { SpawnManager } from "../../gameplay/SpawnManager";
@@ -18,8 +17,8 @@ import { BreakDisplayUI } from "../break_ui/BreakDisplayUI";
 import { buildBreakDisplayUI } from "../break_ui/BreakDisplayUIPrefab";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 import { buildBreakUI, buildEggUI, buildRdDragonUI, buildStageUI, buildTeamUI } from "./BattleControlParts";
-import { BattleControlLinks } from "./BattleControlLinks";
 import { eggRotateLook } from "./EggUI";
+import { standInModule } from "../../../../../tests/kit/modules";
 
 await loadWindowPrefabs();
 
@@ -89,7 +88,7 @@ let host: Node;
 let guideDone = true;
 const ev = () => EventManager.getInstance();
 const stateCopy = structuredClone(state);
-const savedPercent = BattleControlLinks.stagePercent;
+let services: TestServices;
 
 interface FakeEffect {
   id: number;
@@ -111,22 +110,15 @@ beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.spyOn(AudioCenter, "play").mockImplementation(() => {});
-  ProgressLinks.guide = {
-    get IsDone() {
-      return guideDone;
-    },
-    isUnlockUploadKillMonster: () => true,
-    init() {},
-    refreshStep() {},
-  };
-  // the real modules registered on import make way for the fakes
-  DataManager.clean();
-  DataManager.addModule(DataModDef.EGG_DATA, FakeEggs);
-  DataManager.addModule(DataModDef.SPEED_UP_DATA, FakeSpeedUp);
-  DataManager.addModule(DataModDef.BREAK_DATA, FakeBreak);
-  DataManager.addModule(DataModDef.BATTLE_DATA, FakeBattle);
-  DataManager.addModule(DataModDef.DRAGON_DATA, FakeDragons);
-  DataManager.addModule(DataModDef.REGRESSION_DATA, FakeRegression);
+  services = wireTestContext();
+  Object.defineProperty(services.tutorial, "IsDone", { get: () => guideDone });
+  // the fakes stand in for the real modules registered on import
+  standInModule(DataModDef.EGG_DATA, FakeEggs);
+  standInModule(DataModDef.SPEED_UP_DATA, FakeSpeedUp);
+  standInModule(DataModDef.BREAK_DATA, FakeBreak);
+  standInModule(DataModDef.BATTLE_DATA, FakeBattle);
+  standInModule(DataModDef.DRAGON_DATA, FakeDragons);
+  standInModule(DataModDef.REGRESSION_DATA, FakeRegression);
   globalThis.esys = {
     addAtlasEffect: (_t: Node, path: string) => {
       const e: FakeEffect = {
@@ -159,9 +151,6 @@ function mount<T>(build: (node: Node) => T): T {
 afterEach(() => {
   input.reset();
   h.dispose();
-  DataManager.clean();
-  ProgressLinks.reset();
-  BattleControlLinks.stagePercent = savedPercent;
   globalThis.esys = undefined as never;
   BattleRandom.next = Math.random;
   vi.restoreAllMocks();
@@ -323,7 +312,7 @@ describe("breakthrough button", () => {
 
 describe("stage strip", () => {
   it("shows the stages and reward rate, follows kills, hides for the boss and returns after it", () => {
-    BattleControlLinks.stagePercent = () => 40;
+    services.battle.StagePercent = 40;
     const ui = mount(buildStageUI);
     expect([ui.curStageLable!.string, ui.nextStageLable!.string, ui.maxStageLable!.string]).toEqual([
       "41",

@@ -6,12 +6,10 @@ import { DataModDef } from "../../../base/datab/DataModDef";
 import { HeartBeat } from "../../../base/HeartBeat";
 import { EventManager } from "../../../base/network/EventManager";
 import "../../db/AutoPlayData";
-import type { AutoPlayData } from "../../db/AutoPlayData";
-import { ProgressLinks, type TutorialLink } from "../../db/ProgressLinks";
 import "../../db/SpeedUpData";
-import type { SpeedUpData } from "../../db/SpeedUpData";
-import { wire } from "../../db/wireFixture";
+import { wire } from "../../../../../tests/kit/wireFixture";
 import { AutoPlayUI, SpeedUpUI } from "./BoostTimerButton";
+import { replaceSlots } from "../../../../../tests/kit/context";
 
 const NOW = 1_800_000_000;
 let h: WindowHarness;
@@ -40,13 +38,12 @@ beforeEach(() => {
   now = NOW;
   vi.spyOn(HeartBeat, "serverTimestamp").mockImplementation(() => now);
   tutorial.IsDone = true;
-  ProgressLinks.guide = tutorial as unknown as TutorialLink;
-  DataManager.getDataModule<SpeedUpData>(DataModDef.SPEED_UP_DATA)!.resetData();
-  DataManager.getDataModule<AutoPlayData>(DataModDef.AUTOPLAY_DATA)!.resetData();
+  replaceSlots({ tutorial: tutorial as never });
+  DataManager.getDataModule(DataModDef.SPEED_UP_DATA).resetData();
+  DataManager.getDataModule(DataModDef.AUTOPLAY_DATA).resetData();
 });
 
 afterEach(() => {
-  ProgressLinks.reset();
   h.dispose();
   vi.restoreAllMocks();
 });
@@ -55,7 +52,7 @@ describe("boost buttons", () => {
   it("show the speed-up's time left once a second while it runs", () => {
     const b = mount(SpeedUpUI);
     expect(b.timeNode!.active).toBe(false);
-    DataManager.getDataModule<SpeedUpData>(DataModDef.SPEED_UP_DATA)!._initData(NOW + 65);
+    DataManager.getDataModule(DataModDef.SPEED_UP_DATA)._initData(NOW + 65);
     expect([b.timeNode!.active, b.activate!.active, b.timeLabel!.string]).toEqual([true, true, "00:01:05"]);
     now = NOW + 5;
     h.seconds(1.05);

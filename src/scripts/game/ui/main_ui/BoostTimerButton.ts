@@ -11,9 +11,7 @@ import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { Utility } from "../../../base/Utility";
 import { esys } from "../../../effect/EffectSystem";
 import { uis } from "../../../uibase/UISystem";
-import type { AutoPlayData } from "../../db/AutoPlayData";
-import { ProgressLinks } from "../../db/ProgressLinks";
-import type { SpeedUpData } from "../../db/SpeedUpData";
+import { GameContext } from "../../../GameContext";
 
 export const GUIDE_BUTTON_EFFECT = "textures/effect/guide/guide_btn_eff";
 
@@ -34,17 +32,17 @@ abstract class BoostTimerButton extends Component {
   private _acc = 0;
   private _revealTimer = 0;
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(this.statusEvent, this.refresh, this);
     ev.on(EventManager.GUIDE_FINISHED, this._onGuideFinished, this);
   }
 
-  start(): void {
+  override start(): void {
     this.refresh();
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(this.statusEvent, this.refresh, this);
     ev.off(EventManager.GUIDE_FINISHED, this._onGuideFinished, this);
@@ -53,14 +51,14 @@ abstract class BoostTimerButton extends Component {
 
   refresh(): void {
     if (!this.node?.isValid) return;
-    if (this.mainNode) this.mainNode.active = ProgressLinks.tutorialDone();
+    if (this.mainNode) this.mainNode.active = GameContext.tutorial.IsDone;
     const on = this.running();
     if (this.timeNode) this.timeNode.active = on;
     if (this.activate) this.activate.active = on;
     if (on) this._writeTime();
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     this._acc += dt;
     if (this._acc < 1) return;
     this._acc = 0;
@@ -91,7 +89,7 @@ export class SpeedUpUI extends BoostTimerButton {
   protected readonly windowId = "speedUpView";
 
   protected endTime(): number {
-    return DataManager.getDataModule<SpeedUpData>(DataModDef.SPEED_UP_DATA)?.getEndTime() ?? -1;
+    return DataManager.getDataModule(DataModDef.SPEED_UP_DATA).getEndTime() ?? -1;
   }
 
   protected running(): boolean {
@@ -108,11 +106,11 @@ export class AutoPlayUI extends BoostTimerButton {
   protected readonly windowId = "autoPlayView";
 
   protected endTime(): number {
-    return DataManager.getDataModule<AutoPlayData>(DataModDef.AUTOPLAY_DATA)?.getEndTime() ?? -1;
+    return DataManager.getDataModule(DataModDef.AUTOPLAY_DATA).getEndTime() ?? -1;
   }
 
   protected running(): boolean {
-    return DataManager.getDataModule<AutoPlayData>(DataModDef.AUTOPLAY_DATA)?.getAutoStatus() ?? false;
+    return DataManager.getDataModule(DataModDef.AUTOPLAY_DATA).getAutoStatus() ?? false;
   }
 
   protected ticking(): boolean {

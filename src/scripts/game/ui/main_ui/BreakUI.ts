@@ -10,8 +10,12 @@ import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { Utility } from "../../../base/Utility";
 import { uis } from "../../../uibase/UISystem";
 import { ConstDatadef } from "../../gameplay/ConstDatadef";
-import { BattleControlLinks as L } from "./BattleControlLinks";
+import { DataManager } from "../../../base/datab/DataManager";
+import { DataModDef } from "../../../base/datab/DataModDef";
+import { GameContext } from "../../../GameContext";
 import { GUIDE_BTN_EFFECT } from "./RdDragonUI";
+
+const mod = DataManager.getDataModule.bind(DataManager);
 
 /** Seconds gathered towards the next countdown tick (one breakthrough button per battle scene). */
 let tickAccumulator = 0;
@@ -45,7 +49,7 @@ export class BreakUI extends Component {
   countdownStart = -1;
   private _timer = 0;
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.ON_BREAK_INFO, this.refresh, this);
     ev.on(EventManager.GUIDE_FINISHED, this._onGuideFinished, this);
@@ -54,7 +58,7 @@ export class BreakUI extends Component {
     this._tick();
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.ON_BREAK_INFO, this.refresh, this);
     ev.off(EventManager.GUIDE_FINISHED, this._onGuideFinished, this);
@@ -62,18 +66,18 @@ export class BreakUI extends Component {
   }
 
   refresh(): void {
-    const b = L.breaks();
-    if (this.root) this.root.active = L.tutorialDone();
+    const b = mod(DataModDef.BREAK_DATA);
+    if (this.root) this.root.active = GameContext.tutorial.IsDone;
     if (this.adNode) this.adNode.active = false;
-    const unlocked = b?.checkUnLock?.() ?? false;
+    const unlocked = b.checkUnLock();
     if (this.lockNode) this.lockNode.active = !unlocked;
     if (this.cdNode) this.cdNode.active = unlocked;
-    if (unlocked && b && this.perLable) this.perLable.string = `${b.getCurBreakCount?.()}/${b.getBreakCountLimit?.()}`;
-    this.countdownStart = b?.getBreakTimer?.() ?? -1;
+    if (unlocked && this.perLable) this.perLable.string = `${b.getCurBreakCount()}/${b.getBreakCountLimit()}`;
+    this.countdownStart = b.getBreakTimer();
     if (this.timeNode) this.timeNode.active = this.countdownStart >= 0;
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     tickAccumulator += dt;
     if (tickAccumulator < 1) return;
     tickAccumulator = 0;
@@ -82,16 +86,15 @@ export class BreakUI extends Component {
 
   private _tick(): void {
     if (this.countdownStart < 0) return;
-    const b = L.breaks();
-    if (!b) return;
-    const remaining = (b.getBreakCD?.() ?? 0) - (getServerTimestamp() - this.countdownStart);
+    const b = mod(DataModDef.BREAK_DATA);
+    const remaining = b.getBreakCD() - (getServerTimestamp() - this.countdownStart);
     if (remaining >= 0) {
       if (this.timeLable) this.timeLable.string = Utility.timeFormat(remaining);
       return;
     }
     // the charge is back: ask once, the reply refreshes the button
     this.countdownStart = -1;
-    b.reqGetBreakInfo?.(null);
+    b.reqGetBreakInfo(null);
   }
 
   private _onGuideFinished(): void {
@@ -104,11 +107,10 @@ export class BreakUI extends Component {
 
   onClick(): void {
     AudioCenter.play("S_UI_Button");
-    const b = L.breaks();
-    if (!b) return;
-    const status = b.checkStatus?.() ?? -1;
+    const b = mod(DataModDef.BREAK_DATA);
+    const status = b.checkStatus();
     if (status === 0) {
-      b.reqBreak?.((result) => {
+      b.reqBreak((result) => {
         if (result !== 0) this._refuse(result);
       });
       return;

@@ -3,6 +3,7 @@
 // dragon flies out of the egg onto the field; a refusal makes the egg jump and says why.
 import {
   Component,
+  callFunc,
   easeInOut,
   easeOut,
   type Label,
@@ -11,7 +12,6 @@ import {
   type ProgressBar,
   repeatForever,
   sequence,
-  callFunc,
   view,
 } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
@@ -21,12 +21,15 @@ import type { AtlasEffect } from "../../../effect/AtlasEffect";
 import type { SingleButton } from "../../../uibase/BasicUIComponents/SingleButton";
 import { uis } from "../../../uibase/UISystem";
 import { EggCheck } from "../../db/EggData";
+import type { ResearchChange } from "../../db/ResearchData";
 import { BattleRandom } from "../../gameplay/BattleRandom";
 import { ConstDatadef } from "../../gameplay/ConstDatadef";
 import { EResearchType, FlyTargetType } from "../../gameplay/GamePlayEnum";
 import { SpawnManager } from "../../gameplay/SpawnManager";
-import { BattleControlLinks as L } from "./BattleControlLinks";
-import type { ResearchChange } from "../../db/ResearchData";
+import { DataManager } from "../../../base/datab/DataManager";
+import { DataModDef } from "../../../base/datab/DataModDef";
+
+const mod = DataManager.getDataModule.bind(DataManager);
 
 export const EGG_SLOW_EFFECT = "textures/effect/ui/egg_state/EggSlowEffect";
 export const EGG_LOOKS: readonly (readonly [string, string | null])[] = [
@@ -61,7 +64,7 @@ export class EggUI extends Component {
   private _rotate: AtlasEffect | null = null;
   private _light: AtlasEffect | null = null;
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.ON_EGG_ADD, this._onStock, this);
     ev.on(EventManager.ON_EGG_SUB, this._onStock, this);
@@ -71,7 +74,7 @@ export class EggUI extends Component {
     ev.on(EventManager.AUTO_SPWAN, this._onAutoSpawn, this);
   }
 
-  start(): void {
+  override start(): void {
     const frame = view.getFrameSize();
     const ratio = frame.width > 0 ? frame.height / frame.width : 1136 / 640;
     this.originX = this.node.x;
@@ -83,7 +86,7 @@ export class EggUI extends Component {
     this.eggButton?.updateClickInterval(ConstDatadef.ClickEggInterval);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.ON_EGG_ADD, this._onStock, this);
     ev.off(EventManager.ON_EGG_SUB, this._onStock, this);
@@ -94,13 +97,13 @@ export class EggUI extends Component {
     rotateLook = -1;
   }
 
-  update(_dt: number): void {
-    if (this.eggProgressBar) this.eggProgressBar.progress = L.eggs()?.getPer?.() ?? 0;
+  override update(_dt: number): void {
+    if (this.eggProgressBar) this.eggProgressBar.progress = mod(DataModDef.EGG_DATA).getPer();
   }
 
   refreshCount(): void {
-    const eggs = L.eggs();
-    if (this.eggLabel && eggs) this.eggLabel.string = `${eggs.getEggNum?.() ?? 0} / ${eggs.getMaxSpwanNum?.() ?? 0}`;
+    const eggs = mod(DataModDef.EGG_DATA);
+    if (this.eggLabel) this.eggLabel.string = `${eggs.getEggNum()} / ${eggs.getMaxSpwanNum()}`;
   }
 
   private _onStock(): void {
@@ -114,10 +117,9 @@ export class EggUI extends Component {
 
   /** Slow-day effect and the rotation look: full stock, else speed-up, else normal. */
   refreshLooks(): void {
-    const eggs = L.eggs();
-    if (!eggs) return;
+    const eggs = mod(DataModDef.EGG_DATA);
     const esys = globalThis.esys;
-    const slow = (eggs.getDaySpawnNum?.() ?? 0) >= ConstDatadef.dailyDragonEggNum;
+    const slow = eggs.getDaySpawnNum() >= ConstDatadef.dailyDragonEggNum;
     if (slow && !this._slow && esys && this.egg) {
       const e = esys.addAtlasEffect(this.egg, EGG_SLOW_EFFECT, 0, 0, 10);
       e.loop = true;
@@ -129,8 +131,7 @@ export class EggUI extends Component {
       esys?.destroy(this._slow.id);
       this._slow = null;
     }
-    const look =
-      (eggs.getEggNum?.() ?? 0) >= (eggs.getMaxSpwanNum?.() ?? 0) ? 2 : (L.speedUp()?.getEndTime?.() ?? -1) > 0 ? 1 : 0;
+    const look = eggs.getEggNum() >= eggs.getMaxSpwanNum() ? 2 : mod(DataModDef.SPEED_UP_DATA).getEndTime() > 0 ? 1 : 0;
     this.addEggRotateEff(look);
   }
 
@@ -178,9 +179,8 @@ export class EggUI extends Component {
   }
 
   private _hatch(): void {
-    const eggs = L.eggs();
-    if (!eggs) return;
-    eggs.spwanDragon?.((result, dragonId) => this._onHatched(result, dragonId));
+    const eggs = mod(DataModDef.EGG_DATA);
+    eggs.spwanDragon((result, dragonId) => this._onHatched(result, dragonId));
   }
 
   private _onHatched(result: number, dragonId?: number): void {

@@ -6,14 +6,19 @@ import { EventManager } from "../../../base/network/EventManager";
 import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { esys } from "../../../effect/EffectSystem";
 import { uis } from "../../../uibase/UISystem";
-import { Channel, Features, Guide, Redots } from "../../db/FeatureSeams";
 import { EChanelModule, ETipRedot } from "../../gameplay/GamePlayEnum";
 import { CLICK_SOUND } from "../home_ui/BtnGroup";
 import { GUIDE_BTN_EFFECT, MENU_BUTTON_DELAY_S } from "./MainUI";
-import type { RedotChange } from "../../db/RedotManager";
+import { DataManager } from "../../../base/datab/DataManager";
+import { DataModDef } from "../../../base/datab/DataModDef";
+import { RedotManager, type RedotChange } from "../../db/RedotManager";
+import { GameContext } from "../../../GameContext";
 
 function offered(): boolean {
-  return !Features.noviceTasksReceived() && Channel.on(EChanelModule.NOVICE_TASK);
+  return (
+    !DataManager.getDataModule(DataModDef.NOVICE_TASK_DATA).getIsReceived() &&
+    DataManager.getDataModule(DataModDef.CHANNEL_DATA).getChanelCtrStatus(EChanelModule.NOVICE_TASK)
+  );
 }
 
 export class GuideBtnUI extends Component {
@@ -21,18 +26,18 @@ export class GuideBtnUI extends Component {
   Badge: Node | null = null;
   private _timer = 0;
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.GUIDE_FINISHED, this.refreshGuide, this);
     ev.on(EventManager.REFRESH_NOVICE_TASK_STATE, this.refreshActive, this);
     ev.on(EventManager.ON_REDOT_CHANAGE, this.refreshBadge, this);
   }
 
-  start(): void {
+  override start(): void {
     this.refreshActive();
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.GUIDE_FINISHED, this.refreshGuide, this);
     ev.off(EventManager.REFRESH_NOVICE_TASK_STATE, this.refreshActive, this);
@@ -41,7 +46,7 @@ export class GuideBtnUI extends Component {
   }
 
   refreshActive(): void {
-    if (Guide.isDone()) this.refreshTask();
+    if (GameContext.tutorial.IsDone) this.refreshTask();
     else if (this.guideNode) this.guideNode.active = false;
   }
 
@@ -61,18 +66,18 @@ export class GuideBtnUI extends Component {
     this._timer = ScheduleManager.add(MENU_BUTTON_DELAY_S, () => {
       this._timer = 0;
       if (!this.node?.isValid) return;
-      if (this.guideNode && Guide.isDone()) this.guideNode.active = true;
-      Features.selectNoviceTasks();
+      if (this.guideNode && GameContext.tutorial.IsDone) this.guideNode.active = true;
+      DataManager.getDataModule(DataModDef.NOVICE_TASK_DATA).selectNoviceTaskReq();
     });
   }
 
   onClick(): void {
     AudioCenter.play(CLICK_SOUND, false, 1);
-    Features.openNoviceTask();
+    DataManager.getDataModule(DataModDef.NOVICE_TASK_DATA).openNoviceTask();
     uis.show("NoviceTaskPanel");
   }
 
   private _mirrorBadge(): void {
-    if (this.Badge) this.Badge.active = Redots.get(ETipRedot.GUIDE_TASK);
+    if (this.Badge) this.Badge.active = !!RedotManager.getRedot(ETipRedot.GUIDE_TASK);
   }
 }

@@ -14,19 +14,19 @@ export class LoadPanel extends Component {
   private _timer = 0;
   private _fx = 0;
 
-  onLoad(): void {
+  override onLoad(): void {
     if (!this.flyNode) return;
     const fx = esys.addAtlasEffect(this.flyNode, LOADING_FLY_EFFECT, 0, 0);
     fx.loop = true;
     this._fx = fx.id;
   }
 
-  onDisable(): void {
+  override onDisable(): void {
     if (this._fx) esys.destroy(this._fx);
     this._fx = 0;
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     this._timer += dt;
     const t = Math.min(1, Math.max(0, this._timer));
     if (this.fillSprite) this.fillSprite.fillRange = t;

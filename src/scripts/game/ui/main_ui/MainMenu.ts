@@ -1,25 +1,32 @@
 // The fold-out menu of the battle screen: hero dragons, exploration, research and the time
 // shuttle, stacked up from the menu button, with player-level locks and red dots. The feature
 // guides read `_showStatus` to know whether it is unfolded.
-import { type Button, Component, director, hide, type Node, scaleTo, sequence } from "../../../../engine";
+import { type Button, director, hide, type Node, scaleTo, sequence } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { EventManager } from "../../../base/network/EventManager";
+import { CCAnimWindow } from "../../../uibase/CCAnimWindow";
 import { uis } from "../../../uibase/UISystem";
-import { Dragons, Explore, Progress, Redots } from "../../db/FeatureSeams";
 import { ConstDatadef } from "../../gameplay/ConstDatadef";
 import { ETipRedot } from "../../gameplay/GamePlayEnum";
-import { CLICK_SOUND } from "../home_ui/BtnGroup";
 import { NO_HERO_TEXT } from "../home_ui/BottomGroup";
+import { CLICK_SOUND } from "../home_ui/BtnGroup";
 import { REGRESS_LOCK, RESEARCH_LOCK, unlockText } from "./MenuLocks";
 import { NewHeroTip } from "./NewHeroTip";
+import { DataManager } from "../../../base/datab/DataManager";
+import { DataModDef } from "../../../base/datab/DataModDef";
+import { RedotManager } from "../../db/RedotManager";
 
 export const MENU_FOLD_S = 0.2;
 
 export function heroDotOn(): boolean {
-  return Redots.get(ETipRedot.DRAGON_LEVELUP) || Redots.get(ETipRedot.EVOLUTION) || Redots.get(ETipRedot.INTENSIFY);
+  return (
+    !!RedotManager.getRedot(ETipRedot.DRAGON_LEVELUP) ||
+    !!RedotManager.getRedot(ETipRedot.EVOLUTION) ||
+    !!RedotManager.getRedot(ETipRedot.INTENSIFY)
+  );
 }
 
-export class MainMenu extends Component {
+export class MainMenu extends CCAnimWindow {
   dragonButton: Button | null = null;
   exploreButton: Button | null = null;
   researchButton: Button | null = null;
@@ -37,7 +44,8 @@ export class MainMenu extends Component {
   _showStatus = false;
   private _newHero = new NewHeroTip(0, 10, 1.6);
 
-  onLoad(): void {
+  override onLoad(): void {
+    super.onLoad();
     for (const b of [this.exploreButton, this.researchButton, this.regressButton]) if (b) b.enableAutoGrayEffect = true;
     this._showStatus = false;
     const ev = EventManager.getInstance();
@@ -48,12 +56,13 @@ export class MainMenu extends Component {
     ev.on(EventManager.ON_CLEAR_NEWHERO_LIST, this.onNewHeroDragonListChange, this);
   }
 
-  start(): void {
+  override start(): void {
     this.node.active = false;
     this._showStatus = false;
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
+    super.onDestroy();
     const ev = EventManager.getInstance();
     ev.off(EventManager.ON_REDOT_CHANAGE, this._refreshRedot, this);
     ev.off(EventManager.ON_BATTLE_RESULT, this._refreshLock, this);
@@ -79,7 +88,16 @@ export class MainMenu extends Component {
     n.runAction(sequence(scaleTo(MENU_FOLD_S, 1, 0.1), hide()));
   }
 
-  onInit(): void {
+  /** The fold takes as long to show as to hide; it has no staged steps of its own. */
+  override showAnimDurtion(): number {
+    return MENU_FOLD_S;
+  }
+
+  override hideAnimDurtion(): number {
+    return MENU_FOLD_S;
+  }
+
+  override onInit(): void {
     this.onNewHeroDragonListChange();
     this._refreshLock();
     this._refreshRedot();
@@ -90,8 +108,9 @@ export class MainMenu extends Component {
   }
 
   _refreshLock(): void {
-    if (this.dragonLockNode) this.dragonLockNode.active = Dragons.heroCount() === 0;
-    const level = Progress.playerLevel();
+    if (this.dragonLockNode)
+      this.dragonLockNode.active = DataManager.getDataModule(DataModDef.DRAGON_DATA).getHeroDragons().length === 0;
+    const level = DataManager.getDataModule(DataModDef.BATTLE_DATA).getPlayerLevel();
     if (level === 0) return;
     this._lock(this.regressButton, this.regressLockNode, level < ConstDatadef.minRegressionPlayerLevel);
     this._lock(this.exploreButton, this.explorLockNode, level < ConstDatadef.minExplorePlayerLevel);
@@ -105,14 +124,14 @@ export class MainMenu extends Component {
 
   _refreshRedot(): void {
     if (this.dragonLevelupRedot) this.dragonLevelupRedot.active = heroDotOn();
-    if (this.regressRedot) this.regressRedot.active = Redots.get(ETipRedot.REGRESSION);
-    if (this.researchRedot) this.researchRedot.active = Redots.get(ETipRedot.RESEARCH);
-    if (this.exploreRedot) this.exploreRedot.active = Redots.get(ETipRedot.EXPLORE);
+    if (this.regressRedot) this.regressRedot.active = !!RedotManager.getRedot(ETipRedot.REGRESSION);
+    if (this.researchRedot) this.researchRedot.active = !!RedotManager.getRedot(ETipRedot.RESEARCH);
+    if (this.exploreRedot) this.exploreRedot.active = !!RedotManager.getRedot(ETipRedot.EXPLORE);
   }
 
   dragonButtonDown(): void {
     AudioCenter.play(CLICK_SOUND, false, 1);
-    if (Dragons.heroCount() === 0) {
+    if (DataManager.getDataModule(DataModDef.DRAGON_DATA).getHeroDragons().length === 0) {
       uis.showOrReset("errorMsgBox", NO_HERO_TEXT);
       return;
     }
@@ -122,12 +141,12 @@ export class MainMenu extends Component {
 
   exploreButtonDown(): void {
     AudioCenter.play(CLICK_SOUND, false, 1);
-    if (Explore.open()) this.hide();
+    if (DataManager.getDataModule(DataModDef.EXPLORE_DATA).onShowExplorePanel()) this.hide();
   }
 
   researchBtttonDown(): void {
     AudioCenter.play(CLICK_SOUND, false, 1);
-    if (Progress.playerLevel() < ConstDatadef.minPlayerLevelResearch) {
+    if (DataManager.getDataModule(DataModDef.BATTLE_DATA).getPlayerLevel() < ConstDatadef.minPlayerLevelResearch) {
       uis.showOrReset("errorMsgBox", unlockText(RESEARCH_LOCK, ConstDatadef.minPlayerLevelResearch));
       return;
     }
@@ -137,7 +156,7 @@ export class MainMenu extends Component {
 
   regressButtonDown(): void {
     AudioCenter.play(CLICK_SOUND, false, 1);
-    if (Progress.playerLevel() < ConstDatadef.minRegressionPlayerLevel) {
+    if (DataManager.getDataModule(DataModDef.BATTLE_DATA).getPlayerLevel() < ConstDatadef.minRegressionPlayerLevel) {
       uis.showOrReset("errorMsgBox", unlockText(REGRESS_LOCK, ConstDatadef.minRegressionPlayerLevel));
       return;
     }

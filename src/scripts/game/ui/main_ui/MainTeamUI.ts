@@ -3,10 +3,13 @@
 import { Component, instantiate, type Label, type Node, type Prefab, Toggle } from "../../../../engine";
 import { EventManager } from "../../../base/network/EventManager";
 import { numeric } from "../../../base/strnum/numeric";
+import type { ResearchChange } from "../../db/ResearchData";
 import { ConstDatadef } from "../../gameplay/ConstDatadef";
 import { EResearchType } from "../../gameplay/GamePlayEnum";
-import { BattleControlLinks as L } from "./BattleControlLinks";
-import type { ResearchChange } from "../../db/ResearchData";
+import { DataManager } from "../../../base/datab/DataManager";
+import { DataModDef } from "../../../base/datab/DataModDef";
+
+const mod = DataManager.getDataModule.bind(DataManager);
 
 export class MainTeamUI extends Component {
   ceIconNode: Node | null = null;
@@ -16,7 +19,7 @@ export class MainTeamUI extends Component {
   heroDragonTeamTagPrefab: Prefab | null = null;
   babyDragonTeamTagPrefab: Prefab | null = null;
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.ON_CE_CHANGE, this.refreshCE, this);
     ev.on(EventManager.ON_TEAM_CHANGE_FINISH, this.refreshHeroTags, this);
@@ -26,7 +29,7 @@ export class MainTeamUI extends Component {
     ev.on(EventManager.ON_REWARD_DRAGON, this._onReward, this);
   }
 
-  start(): void {
+  override start(): void {
     this.refreshCE();
     this._setTagCount(this.heroDragonTeamGroup, this.heroDragonTeamTagPrefab, this._heroSlots());
     this._setTagCount(this.babyDragonTeamGroup, this.babyDragonTeamTagPrefab, this._babySlots());
@@ -34,7 +37,7 @@ export class MainTeamUI extends Component {
     this.refreshBabyTags();
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.ON_CE_CHANGE, this.refreshCE, this);
     ev.off(EventManager.ON_TEAM_CHANGE_FINISH, this.refreshHeroTags, this);
@@ -45,15 +48,15 @@ export class MainTeamUI extends Component {
   }
 
   private _heroSlots(): number {
-    return L.battle()?.getTeamSolt?.() || ConstDatadef.initailMaxBattleHeroNum;
+    return mod(DataModDef.BATTLE_DATA).getTeamSolt() || ConstDatadef.initailMaxBattleHeroNum;
   }
 
   private _babySlots(): number {
-    return L.battle()?.getDragonBattleLimit?.() || ConstDatadef.initailMaxBattleDragonNum;
+    return mod(DataModDef.BATTLE_DATA).getDragonBattleLimit() || ConstDatadef.initailMaxBattleDragonNum;
   }
 
   refreshCE(): void {
-    const ce = L.battle()?.getHighDragonCE?.() ?? "0";
+    const ce = mod(DataModDef.BATTLE_DATA).getHighDragonCE();
     const show = numeric.compare(ce, 0) > 0;
     if (this.ceIconNode) this.ceIconNode.active = show;
     if (this.ceLable) {
@@ -83,12 +86,12 @@ export class MainTeamUI extends Component {
   }
 
   refreshHeroTags(): void {
-    this._tick(this.heroDragonTeamGroup, L.battle()?.getHeroDragons?.().length ?? 0);
+    this._tick(this.heroDragonTeamGroup, mod(DataModDef.BATTLE_DATA).getHeroDragons().length);
     if (this.heroDragonTeamGroup) this.heroDragonTeamGroup.active = true;
   }
 
   refreshBabyTags(): void {
-    this._tick(this.babyDragonTeamGroup, L.dragons()?.getLowDragonsNum?.() ?? 0);
+    this._tick(this.babyDragonTeamGroup, mod(DataModDef.DRAGON_DATA).getLowDragonsNum());
   }
 
   private _onResearch(data: ResearchChange): void {

@@ -4,18 +4,21 @@ import { Button, director, Label, type Node } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { EventManager } from "../../../base/network/EventManager";
 import { esys } from "../../../effect/EffectSystem";
 import { addSceneLayers } from "../../../scene/SceneLayout";
 import { uis } from "../../../uibase/UISystem";
-import { Guide, Redots } from "../../db/FeatureSeams";
 import { EAttrType, EChanelModule, ETipRedot } from "../../gameplay/GamePlayEnum";
+import { GameConfig } from "../../../GameConfig";
+import { CCAnimWindow } from "../../../uibase/CCAnimWindow";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 import { buildLoadingNode } from "./LoadPanelPrefab";
 import { MainMenu } from "./MainMenu";
 import { GUIDE_BTN_EFFECT, MENU_BUTTON_DELAY_S, TOP_BAR_PARK, TOP_BAR_SLIDE_S } from "./MainUI";
 import { NEW_HERO_EFFECT } from "./NewHeroTip";
+import { RedotManager } from "../../db/RedotManager";
+import { type TutorialStandIn, wireTestContext } from "../../../../../tests/kit/context";
+import "../../../DataModules";
 
 await loadWindowPrefabs();
 
@@ -29,45 +32,21 @@ const world = {
   taskQueries: 0,
 };
 
-class Fake extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
-}
-class FakeBattle extends Fake {
-  getPlayerLevel() {
-    return world.level;
-  }
-}
-class FakeDragons extends Fake {
-  getHeroDragons() {
-    return world.heroes;
-  }
-  getNewHeroList() {
-    return [[], [], world.newHeroes];
-  }
-}
-class FakeAttr extends Fake {
-  getAttrNum(t: number) {
-    return world.wallet[t] ?? "0";
-  }
-}
-class FakeNoviceTask extends Fake {
-  getIsReceived() {
-    return world.tasksReceived;
-  }
-  selectNoviceTaskReq() {
-    world.taskQueries++;
-  }
-  openNoviceTask() {}
-}
-class FakeChannel extends Fake {
-  getChanelCtrStatus(id: EChanelModule) {
-    return !world.off.has(id);
-  }
+/** The real modules answer what the test sets. */
+function standIn(): void {
+  const mod = DataManager.getDataModule.bind(DataManager);
+  vi.spyOn(mod(DataModDef.BATTLE_DATA), "getPlayerLevel").mockImplementation(() => world.level);
+  vi.spyOn(mod(DataModDef.DRAGON_DATA), "getHeroDragons").mockImplementation(() => world.heroes as never);
+  vi.spyOn(mod(DataModDef.DRAGON_DATA), "getNewHeroList").mockImplementation(() => [[], [], world.newHeroes]);
+  vi.spyOn(mod(DataModDef.ATTR_DATA), "getAttrNum").mockImplementation((t) => world.wallet[Number(t)] ?? "0");
+  vi.spyOn(mod(DataModDef.NOVICE_TASK_DATA), "getIsReceived").mockImplementation(() => world.tasksReceived);
+  vi.spyOn(mod(DataModDef.NOVICE_TASK_DATA), "selectNoviceTaskReq").mockImplementation(() => void world.taskQueries++);
+  vi.spyOn(mod(DataModDef.NOVICE_TASK_DATA), "openNoviceTask").mockImplementation(() => {});
+  vi.spyOn(mod(DataModDef.CHANNEL_DATA), "getChanelCtrStatus").mockImplementation((id) => !world.off.has(id));
 }
 
 let h: SceneHarness;
+let tutorial: TutorialStandIn;
 const H2 = 1136 / 2;
 
 function openMain(): Node {
@@ -97,33 +76,25 @@ beforeEach(() => {
     off: new Set(),
     taskQueries: 0,
   });
-  Guide.isDone = () => true;
-  // Modules registered on import give way to the stand-ins.
-  DataManager.clean();
-  DataManager.addModule(DataModDef.BATTLE_DATA, FakeBattle);
-  DataManager.addModule(DataModDef.DRAGON_DATA, FakeDragons);
-  DataManager.addModule(DataModDef.ATTR_DATA, FakeAttr);
-  DataManager.addModule(DataModDef.NOVICE_TASK_DATA, FakeNoviceTask);
-  DataManager.addModule(DataModDef.CHANNEL_DATA, FakeChannel);
+  tutorial = wireTestContext().tutorial;
+  standIn();
   h = new SceneHarness();
   h.open("Game", (scene) => addSceneLayers(scene));
 });
 
 afterEach(() => {
   h.dispose();
-  Guide.isDone = () => true;
-  Redots.clear();
-  DataManager.clean();
+  RedotManager.clear();
   vi.restoreAllMocks();
 });
 
 describe("battle main window during the tutorial", () => {
   beforeEach(() => {
-    Guide.isDone = () => false;
+    tutorial.IsDone = false;
   });
 
   it("hides the menu button, parks the top bar above the screen, and the bar's buttons only click", () => {
-    Redots.set(ETipRedot.RESEARCH, true);
+    RedotManager.setRedot(ETipRedot.RESEARCH, true);
     const win = openMain();
     expect(at(win, "BottomUI/MenuButton").active).toBe(false);
     expect(at(win, "TopUI").y).toBe(H2 + TOP_BAR_PARK);
@@ -138,7 +109,7 @@ describe("battle main window during the tutorial", () => {
   it("at the tutorial's end the bar slides in over 0.5 s and the menu button shows 0.6 s later", () => {
     const win = openMain();
     const add = vi.spyOn(esys, "addAtlasEffect");
-    Guide.isDone = () => true;
+    tutorial.IsDone = true;
     EventManager.getInstance().emit(EventManager.GUIDE_FINISHED);
     expect(add.mock.calls.some((c) => c[1] === GUIDE_BTN_EFFECT && c[0] === h.find("Render/UILayer/Background"))).toBe(
       true,
@@ -161,6 +132,27 @@ describe("fold-out menu", () => {
     h.tap(at(win, "BottomUI/MenuButton"));
     h.advance(0.25);
     expect([at(win, MENU).active, menuOf(win)._showStatus]).toEqual([false, false]);
+    // an animated window whose show and hide last the fold
+    expect(menuOf(win)).toBeInstanceOf(CCAnimWindow);
+    expect([menuOf(win).showAnimDurtion(), menuOf(win).hideAnimDurtion()]).toEqual([0.2, 0.2]);
+  });
+
+  it("the unfolded menu's sound switches mute music and effects and show the muted picture", () => {
+    GameConfig.MusicMute = false;
+    GameConfig.EffectMute = false;
+    const win = openMain();
+    h.tap(at(win, "BottomUI/MenuButton"));
+    h.advance(0.25);
+    const music = at(win, `${MENU}/MusicUI/MusicSwitch`);
+    expect([music.getChildByName("on")!.active, music.getChildByName("off")!.active]).toEqual([false, true]);
+    h.tap(music);
+    expect(GameConfig.MusicMute).toBe(true);
+    expect(music.getChildByName("on")!.active).toBe(true);
+    h.tap(at(win, `${MENU}/MusicUI/EffectSwitch`));
+    expect(GameConfig.EffectMute).toBe(true);
+    h.tap(music);
+    expect(GameConfig.MusicMute).toBe(false);
+    GameConfig.EffectMute = false;
   });
 
   it("without hero dragons the hero entry shows its lock and the unlock text, and the menu stays open", () => {
@@ -227,7 +219,7 @@ describe("red dots and the new-hero glow", () => {
   it("the menu button's red dot shows for a research red dot alone", () => {
     const win = openMain();
     expect(at(win, "BottomUI/MenuButton/Red").active).toBe(false);
-    Redots.set(ETipRedot.RESEARCH, true);
+    RedotManager.setRedot(ETipRedot.RESEARCH, true);
     expect(at(win, "BottomUI/MenuButton/Red").active).toBe(true);
   });
 
@@ -281,7 +273,7 @@ describe("novice-task button", () => {
   it("the badge mirrors the GUIDE_TASK red dot; the tutorial's end asks for the tasks 0.6 s later", () => {
     const win = openMain();
     h.step(1);
-    Redots.set(ETipRedot.GUIDE_TASK, true);
+    RedotManager.setRedot(ETipRedot.GUIDE_TASK, true);
     expect(at(win, "Middle/GuideRewardUI/Btn/Red").active).toBe(true);
     EventManager.getInstance().emit(EventManager.GUIDE_FINISHED);
     h.advance(MENU_BUTTON_DELAY_S / 2);

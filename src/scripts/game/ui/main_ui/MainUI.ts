@@ -11,11 +11,14 @@ import { numeric } from "../../../base/strnum/numeric";
 import { esys } from "../../../effect/EffectSystem";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
-import { Guide, Redots, Wallet } from "../../db/FeatureSeams";
 import { EAttrType, ETipRedot } from "../../gameplay/GamePlayEnum";
 import { CLICK_SOUND } from "../home_ui/BtnGroup";
 import { heroDotOn, type MainMenu } from "./MainMenu";
 import { NewHeroTip } from "./NewHeroTip";
+import { DataManager } from "../../../base/datab/DataManager";
+import { DataModDef } from "../../../base/datab/DataModDef";
+import { RedotManager } from "../../db/RedotManager";
+import { GameContext } from "../../../GameContext";
 
 export const GUIDE_BTN_EFFECT = "textures/effect/guide/guide_btn_eff";
 /** How far above the screen's top edge the bar waits during the tutorial. */
@@ -41,7 +44,7 @@ export class MainUI extends CCWindow {
   private _newHero = new NewHeroTip(0, 0, 2.6);
   private _menuTimer = 0;
 
-  onLoad(): void {
+  override onLoad(): void {
     // The bars keep to the edges of whatever height the screen shows.
     if (this.topUI) this.topUI.y = halfScreen();
     if (this.bottomUI) this.bottomUI.y = -halfScreen();
@@ -53,7 +56,7 @@ export class MainUI extends CCWindow {
     ev.on(EventManager.ON_CLEAR_NEWHERO_LIST, this.onNewHeroDragonListChange, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.ATTR_CHANGE, this.onAttrChange, this);
     ev.off(EventManager.ON_REDOT_CHANAGE, this.refreshListPageRedot, this);
@@ -68,7 +71,7 @@ export class MainUI extends CCWindow {
     this.onNewHeroDragonListChange();
     this.onAttrChange();
     this.refreshListPageRedot();
-    if (!Guide.isDone()) {
+    if (!GameContext.tutorial.IsDone) {
       if (this.menuButtonNode) this.menuButtonNode.active = false;
       if (this.topUI) this.topUI.y = halfScreen() + TOP_BAR_PARK;
     }
@@ -81,13 +84,20 @@ export class MainUI extends CCWindow {
   onAttrChange(ev?: AttrChange): void {
     const type = ev ? ev.type : null;
     if ((type === null || type === EAttrType.DRAGON_GOLD) && this.goldLable) {
-      this.goldLable.string = numeric.shortNumberStr(Wallet.get(EAttrType.DRAGON_GOLD), 6);
+      this.goldLable.string = numeric.shortNumberStr(
+        String(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.DRAGON_GOLD)),
+        6,
+      );
     }
     if ((type === null || type === EAttrType.REDSTONE) && this.redstoneLable) {
-      this.redstoneLable.string = Wallet.get(EAttrType.REDSTONE);
+      this.redstoneLable.string = String(
+        DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.REDSTONE),
+      );
     }
     if ((type === null || type === EAttrType.REDPACKAGE) && this.redPackageLabel) {
-      this.redPackageLabel.string = numeric.formatNumber(Wallet.get(EAttrType.REDPACKAGE));
+      this.redPackageLabel.string = numeric.formatNumber(
+        String(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.REDPACKAGE)),
+      );
     }
   }
 
@@ -103,34 +113,34 @@ export class MainUI extends CCWindow {
     const dot = this.listPageRedot;
     if (!dot) return;
     dot.active =
-      Guide.isDone() &&
-      (Redots.get(ETipRedot.REGRESSION) ||
+      GameContext.tutorial.IsDone &&
+      (!!RedotManager.getRedot(ETipRedot.REGRESSION) ||
         heroDotOn() ||
-        Redots.get(ETipRedot.RESEARCH) ||
-        Redots.get(ETipRedot.EXPLORE));
+        !!RedotManager.getRedot(ETipRedot.RESEARCH) ||
+        !!RedotManager.getRedot(ETipRedot.EXPLORE));
   }
 
   menuButtonDown(): void {
     AudioCenter.play(CLICK_SOUND, false, 1);
     const menu = this.menuButtonUI;
-    if (!Guide.isDone() || !menu) return;
+    if (!GameContext.tutorial.IsDone || !menu) return;
     if (menu.node.active) menu.hide();
     else menu.show();
   }
 
   marketButtonDown(): void {
     AudioCenter.play(CLICK_SOUND, false, 1);
-    if (Guide.isDone()) uis.show("marketUI", 2);
+    if (GameContext.tutorial.IsDone) uis.show("marketUI", 2);
   }
 
   exMarketButtonDown(): void {
     AudioCenter.play(CLICK_SOUND, false, 1);
-    if (Guide.isDone()) uis.show("exchangeListView");
+    if (GameContext.tutorial.IsDone) uis.show("exchangeListView");
   }
 
   onBack(): void {
     AudioCenter.play(CLICK_SOUND, false, 1);
-    if (Guide.isDone()) uis.show("backView");
+    if (GameContext.tutorial.IsDone) uis.show("backView");
   }
 
   onGuideFinished(): void {

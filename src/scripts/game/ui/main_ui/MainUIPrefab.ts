@@ -3,8 +3,8 @@
 // egg button and, at the left, the menu button with the fold-out menu above it. The battlefield's
 // controls ("StageUI", "TeamUI", "EggUI", "BreaktUI", "RdDragonUI", "AutoPlayUI", "SpeedUpUI") are filled by their own builders.
 import { Color, type Label, Node, registerPrefab } from "../../../../engine";
-import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
-import { AutoPlayUI, SpeedUpUI } from "./BoostTimerButton";
+import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite, switchButton } from "../../../uibase/PrefabParts";
+import { pinChildrenToScreenEdges } from "../../../uibase/ScreenFit";
 import {
   buildBoostButton,
   buildBreakUI,
@@ -13,9 +13,11 @@ import {
   buildStageUI,
   buildTeamUI,
 } from "./BattleControlParts";
+import { AutoPlayUI, SpeedUpUI } from "./BoostTimerButton";
 import { GuideBtnUI } from "./GuideBtnUI";
 import { MainMenu } from "./MainMenu";
 import { MainUI } from "./MainUI";
+import { MusicUI } from "./MusicUI";
 
 export const MAIN_UI_PREFAB = "ui/main_ui/MainUI";
 
@@ -47,7 +49,8 @@ function buildTop(root: Node, win: MainUI): void {
 }
 
 function buildMiddle(root: Node): void {
-  buildStageUI(child(root, "StageUI", 0, DESIGN_HEIGHT / 2 - 140, 600, 80));
+  // under the mainline banner, which hangs below the top bar on the left
+  buildStageUI(child(root, "StageUI", 0, DESIGN_HEIGHT / 2 - 248, 600, 80));
   const middle = child(root, "Middle", DESIGN_WIDTH / 2 - 60, 150);
   const guide = child(middle, "GuideRewardUI", 0, 0);
   const g = guide.addComponent(GuideBtnUI);
@@ -99,6 +102,31 @@ function buildBottom(root: Node, win: MainUI): void {
     (typeof made)[0],
     (typeof made)[0],
   ];
+  // the sound switches on top of the entries; a switch's first picture shows its channel muted
+  const sound = child(menuNode, "MusicUI", 45, 50 + entries.length * 110);
+  const music = sound.addComponent(MusicUI);
+  music.musicSwitch = switchButton(
+    sound,
+    "MusicSwitch",
+    ["音乐 关", "音乐 开"],
+    ["btn_sound_grey", "btn_sound_green"],
+    -45,
+    0,
+    84,
+    50,
+    (on) => music.onClickMusicAudio(on),
+  );
+  music.effectSwitch = switchButton(
+    sound,
+    "EffectSwitch",
+    ["音效 关", "音效 开"],
+    ["btn_sound_grey", "btn_sound_green"],
+    45,
+    0,
+    84,
+    50,
+    (on) => music.onClickEffectAudio(on),
+  );
   Object.assign(menu, {
     dragonButton: dragon.button,
     exploreButton: explore.button,
@@ -122,6 +150,7 @@ export function buildMainUI(): Node {
   buildMiddle(root);
   buildBottom(root, win);
   buildTop(root, win);
+  pinChildrenToScreenEdges(root, ["TopUI", "StageUI", "BottomUI"]);
   return root;
 }
 

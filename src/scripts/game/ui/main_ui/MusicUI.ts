@@ -14,7 +14,7 @@ export class MusicUI extends Component {
   musicSwitch: SoundSwitch | null = null;
   effectSwitch: SoundSwitch | null = null;
 
-  start(): void {
+  override start(): void {
     this.musicSwitch?.refreshState(GameConfig.MusicMute);
     this.effectSwitch?.refreshState(GameConfig.EffectMute);
   }

@@ -2,7 +2,8 @@
 // on once while the count of new heroes is above 0, off when it drops to 0.
 import type { Node } from "../../../../engine";
 import { esys } from "../../../effect/EffectSystem";
-import { Dragons } from "../../db/FeatureSeams";
+import { DataManager } from "../../../base/datab/DataManager";
+import { DataModDef } from "../../../base/datab/DataModDef";
 
 export const NEW_HERO_EFFECT = "textures/effect/dragon_new/btn_dragon";
 
@@ -20,7 +21,7 @@ export class NewHeroTip {
   }
 
   refresh(target: Node | null): void {
-    if (Dragons.newHeroCount() > 0) {
+    if (DataManager.getDataModule(DataModDef.DRAGON_DATA).getNewHeroList()[2] > 0) {
       if (this._id !== 0 || !target?.isValid) return;
       const fx = esys.addAtlasEffect(target, NEW_HERO_EFFECT, this._x, this._y);
       fx.loop = true;

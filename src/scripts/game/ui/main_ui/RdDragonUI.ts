@@ -7,7 +7,7 @@ import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { uis } from "../../../uibase/UISystem";
 import { HintMarkManager } from "../../db/HintMarkManager";
 import { EHintMark } from "../../gameplay/GamePlayEnum";
-import { BattleControlLinks as L } from "./BattleControlLinks";
+import { GameContext } from "../../../GameContext";
 
 export const GUIDE_BTN_EFFECT = "textures/effect/guide/guide_btn_eff";
 
@@ -15,17 +15,17 @@ export class RdDragonUI extends Component {
   rdDragonNode: Node | null = null;
   private _timer = 0;
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.GUIDE_FINISHED, this._onGuideFinished, this);
     ev.on(EventManager.HINT_MART_CHANGE, this.refreshFlag, this);
   }
 
-  start(): void {
+  override start(): void {
     this.refreshFlag();
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.GUIDE_FINISHED, this._onGuideFinished, this);
     ev.off(EventManager.HINT_MART_CHANGE, this.refreshFlag, this);
@@ -34,7 +34,7 @@ export class RdDragonUI extends Component {
 
   refreshFlag(): void {
     if (this.rdDragonNode)
-      this.rdDragonNode.active = L.tutorialDone() && !!HintMarkManager.getMark(EHintMark.SACRIFICE_BATTLE);
+      this.rdDragonNode.active = GameContext.tutorial.IsDone && !!HintMarkManager.getMark(EHintMark.SACRIFICE_BATTLE);
   }
 
   private _onGuideFinished(): void {

@@ -4,7 +4,11 @@ import { Component, type Label, type Node, type ProgressBar } from "../../../../
 import { LabelText } from "../../../base/language/LabelText";
 import { LanguageCfg } from "../../../base/language/LanguageCfg";
 import { EventManager } from "../../../base/network/EventManager";
-import { BattleControlLinks as L } from "./BattleControlLinks";
+import { DataManager } from "../../../base/datab/DataManager";
+import { DataModDef } from "../../../base/datab/DataModDef";
+import { GameContext } from "../../../GameContext";
+
+const mod = DataManager.getDataModule.bind(DataManager);
 
 export class StagePerUI extends Component {
   mainNode: Node | null = null;
@@ -14,7 +18,7 @@ export class StagePerUI extends Component {
   stagePerLable: Label | null = null;
   stageProgressBar: ProgressBar | null = null;
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.ON_BATTLE_START, this.refreshStage, this);
     ev.on(EventManager.ON_STAGE_BATTLE_PER, this._onPer, this);
@@ -22,11 +26,11 @@ export class StagePerUI extends Component {
     ev.on(EventManager.ON_KILL_BOOSS, this._onBossDead, this);
   }
 
-  start(): void {
+  override start(): void {
     this.refreshStage();
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.ON_BATTLE_START, this.refreshStage, this);
     ev.off(EventManager.ON_STAGE_BATTLE_PER, this._onPer, this);
@@ -39,23 +43,23 @@ export class StagePerUI extends Component {
   }
 
   refreshStage(): void {
-    if (!L.tutorialDone()) {
+    if (!GameContext.tutorial.IsDone) {
       this._show(false);
       return;
     }
-    const battle = L.battle();
-    const cur = battle?.getCurLevel?.() ?? 1;
+    const battle = mod(DataModDef.BATTLE_DATA);
+    const cur = battle.getCurLevel();
     if (this.curStageLable) this.curStageLable.string = String(cur);
     if (this.nextStageLable) this.nextStageLable.string = String(cur + 1);
     if (this.maxStageLable)
-      this.maxStageLable.string =
-        LanguageCfg.getText(LabelText.StageTip.MaxStage) + (battle?.getCurSceneBestStage?.() ?? cur);
-    if (this.stagePerLable) this.stagePerLable.string = `时光穿梭奖励:${L.regression()?.getRatioRate?.() ?? 0}%`;
+      this.maxStageLable.string = LanguageCfg.getText(LabelText.StageTip.MaxStage) + battle.getCurSceneBestStage();
+    if (this.stagePerLable)
+      this.stagePerLable.string = `时光穿梭奖励:${mod(DataModDef.REGRESSION_DATA).getRatioRate()}%`;
     this._show(true);
   }
 
   private _onPer(): void {
-    if (this.stageProgressBar) this.stageProgressBar.progress = L.stagePercent() / 100;
+    if (this.stageProgressBar) this.stageProgressBar.progress = GameContext.battle.StagePercent / 100;
   }
 
   private _onBoss(): void {
@@ -63,6 +67,6 @@ export class StagePerUI extends Component {
   }
 
   private _onBossDead(): void {
-    this._show(L.tutorialDone());
+    this._show(GameContext.tutorial.IsDone);
   }
 }

@@ -9,8 +9,9 @@ import { MsgDef } from "../../../base/network/MsgDef";
 import { uis } from "../../../uibase/UISystem";
 import "../../db/MainlineTaskData";
 import type { MainlineTaskData } from "../../db/MainlineTaskData";
-import { ProgressLinks, type TutorialLink } from "../../db/ProgressLinks";
-import { type Wire, wire } from "../../db/wireFixture";
+import { type Wire, wire } from "../../../../../tests/kit/wireFixture";
+import { standInModule } from "../../../../../tests/kit/modules";
+import { wireTestContext } from "../../../../../tests/kit/context";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 
 await loadWindowPrefabs();
@@ -24,7 +25,7 @@ class FakeDragons extends DataModuleBase {
     granted.push([id, n]);
   }
 }
-DataManager.addModule(DataModDef.DRAGON_DATA, FakeDragons);
+standInModule(DataModDef.DRAGON_DATA, FakeDragons);
 
 let h: WindowHarness;
 let w: Wire;
@@ -60,7 +61,7 @@ function open(): Node {
 beforeEach(() => {
   h = new WindowHarness();
   w = wire();
-  task = DataManager.getDataModule<MainlineTaskData>(DataModDef.MANILINE_TASK_DATA)!;
+  task = DataManager.getDataModule(DataModDef.MANILINE_TASK_DATA);
   if (!initialised) {
     task.init();
     initialised = true;
@@ -80,7 +81,6 @@ beforeEach(() => {
 
 afterEach(() => {
   EventManager.getInstance().off(EventManager.MAIN_TASK_UPDATE, onUpdate);
-  ProgressLinks.reset();
   input.reset();
   h.dispose();
   vi.restoreAllMocks();
@@ -124,7 +124,7 @@ describe("mainline banner", () => {
     expect(part(win, "bgNode").active).toBe(false);
     uis.close("mainlineTaskPanel");
     h.frames(2);
-    ProgressLinks.guide = { IsDone: false } as TutorialLink;
+    wireTestContext().tutorial.IsDone = false;
     const tutorialWin = open();
     expect(part(tutorialWin, "bgNode").active).toBe(false);
     tap(part(tutorialWin, "box"));

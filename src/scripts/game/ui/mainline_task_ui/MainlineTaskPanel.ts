@@ -15,21 +15,16 @@ import {
 import { AssetsUtility } from "../../../base/AssetsUtility";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import type { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { EventManager } from "../../../base/network/EventManager";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
 import { FIRST_MAINLINE_TASK, type MainlineTaskData, mainlineRewards, splitTaskTitle } from "../../db/MainlineTaskData";
-import { ProgressLinks } from "../../db/ProgressLinks";
 import type { RewardEntry } from "../../db/RewardEntry";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
 import { ItemIconManager } from "../ItemIconManager";
+import { GameContext } from "../../../GameContext";
 
 export const FOLD_AFTER_S = 5;
-
-interface DragonGrant {
-  _rewardDragon(id: number | string, n: number | string): void;
-}
 
 export class MainlineTaskPanel extends CCWindow {
   bgNode: Node | null = null;
@@ -49,10 +44,10 @@ export class MainlineTaskPanel extends CCWindow {
   private _ownRedPacket: SpriteFrame | null = null;
 
   private get _data(): MainlineTaskData | null {
-    return DataManager.getDataModule<MainlineTaskData>(DataModDef.MANILINE_TASK_DATA);
+    return DataManager.getDataModule(DataModDef.MANILINE_TASK_DATA);
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     this._ownRedPacket = this.redPackets?.spriteFrame ?? null;
     if (this.bgNode) this.bgNode.active = false;
     this._showAnim();
@@ -62,17 +57,17 @@ export class MainlineTaskPanel extends CCWindow {
     const refresh = () => this.updateState();
     if (typeof setHook === "function") setHook(refresh);
     this.updateState();
-    if (!ProgressLinks.tutorialDone() && this.bgNode) {
+    if (!GameContext.tutorial.IsDone && this.bgNode) {
       this.bgNode.active = false;
       this.bgNode.setScale(0.1, 0.1);
     }
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     if (!(this._foldTimer > 0)) return;
     this._foldTimer -= dt;
     if (this._foldTimer > 0) return;
-    if (!ProgressLinks.tutorialDone()) this._foldTimer = FOLD_AFTER_S;
+    if (!GameContext.tutorial.IsDone) this._foldTimer = FOLD_AFTER_S;
     else this._hideAnim();
   }
 
@@ -136,8 +131,8 @@ export class MainlineTaskPanel extends CCWindow {
         // the currency comes as a wallet update from the server; only the dragon is added here
         uis.show("getRewardPanel", list);
         if (list.length > 1) {
-          const dragons = DataManager.getDataModule<DataModuleBase & Partial<DragonGrant>>(DataModDef.DRAGON_DATA);
-          dragons?._rewardDragon?.(list[1]!.rewardId as number, list[1]!.rewardNum as number);
+          const dragons = DataManager.getDataModule(DataModDef.DRAGON_DATA);
+          dragons._rewardDragon(list[1]!.rewardId as number, list[1]!.rewardNum as number);
         }
         onDone?.();
       },

@@ -8,11 +8,12 @@ import { Palette } from "../../../uibase/Palette";
 export const MAINLINE_TASK_PANEL_PREFAB = "ui/mainline_task_ui/MainlineTaskPanel";
 
 export function buildMainlineTaskPanel(): Node {
+  // The window's root sits at the layer's centre; the banner hangs under the top bar on the left,
+  // where the tutorial's fingers point (the box at (-265, 430), the claim button inside (-98, 425)).
   const root = new Node("MainlineTaskPanel");
-  root.setPosition(-180, 330);
   const p = root.addComponent(MainlineTaskPanel);
-  button(root, "box", "task_box", null, -120, 0, 80, 80, () => p.zoomAni());
-  const bg = sprite(root, "bgNode", "common_panel", 100, 0, 360, 110, true).node;
+  button(root, "box", "task_box", null, -265, 430, 80, 80, () => p.zoomAni());
+  const bg = sprite(root, "bgNode", "common_panel", -35, 430, 360, 110, true).node;
   bg.anchorX = 0.5;
   p.bgNode = bg;
   const row = child(bg, "labelLayout", -20, 22);

@@ -1,10 +1,22 @@
 // Prefabs of the market: the board with its rows, the listing details, the own listings with their
 // rows and the listing editor.
-import { Color, EditBox, EventHandler, Node, Prefab, RichText, registerPrefab, ScrollView } from "../../../../engine";
+import {
+  Color,
+  EditBox,
+  EventHandler,
+  Node,
+  Prefab,
+  RichText,
+  registerPrefab,
+  ScrollView,
+  Transition,
+} from "../../../../engine";
 import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import type { ListCell } from "../../../uibase/BasicUIComponents/ListCell";
+import { LongPressButton } from "../../../uibase/BasicUIComponents/LongPressButton";
 import type { TableView } from "../../../uibase/BasicUIComponents/TableView";
 import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite, strokeRich } from "../../../uibase/PrefabParts";
+import { fitWindowToScreen } from "../../../uibase/ScreenFit";
 import { MARKET_ROW_HEIGHT } from "./MarketTexts";
 import {
   changeGoodsCell,
@@ -89,6 +101,7 @@ export function buildMarketPanel(): Node {
   win.list = list;
   button(view, "sellBtn", "btn_yellow", "寄售商品", 0, -470, 220, 70, () => win.onSell());
   button(view, "closeBtn", "btn_close", null, 280, 530, 64, 64, () => win.onClose());
+  fitWindowToScreen(view, [view.getChildByName("frame")!, list.node]);
   return root;
 }
 
@@ -145,10 +158,22 @@ export function buildMyGoodsPanel(): Node {
   );
   win.list = list;
   button(view, "closeBtn", "btn_close", null, 270, 370, 64, 64, () => win.onClose());
+  fitWindowToScreen(view, [view.getChildByName("frame")!, list.node]);
   return root;
 }
 
 // ---- editor ----
+
+/** An amount button: a tap steps once, holding it keeps stepping, faster and faster. */
+function stepButton(view: Node, name: string, frame: string, caption: string, x: number, step: () => void): void {
+  const s = sprite(view, name, frame, x, 40, 50, 50, true);
+  label(s.node, "label", caption, 0, 2, { size: 30, color: Color.WHITE });
+  const b = s.node.addComponent(LongPressButton);
+  b.transition = Transition.SCALE;
+  b.zoomScale = 0.9;
+  b.singlePressEvents.push(EventHandler.fromCallback(step));
+  b.longPressEvents.push(EventHandler.fromCallback(step));
+}
 
 export function buildGoodsEditPanel(): Node {
   const root = new Node("goodsEditPanel");
@@ -165,11 +190,11 @@ export function buildGoodsEditPanel(): Node {
   win.picture = picture(view, "picture", 60, 190, 100, 100);
   win.heldLabel = label(view, "held", "", 180, 190, { size: 24, color: Palette.text });
   button(view, "minBtn", "btn_small", "最小", -210, 40, 90, 50, () => win.onMin());
-  button(view, "minusBtn", "btn_minus", "−", -110, 40, 50, 50, () => win.onMinus());
+  stepButton(view, "minusBtn", "btn_minus", "−", -110, () => win.onMinus());
   const amount = edit(view, "amountBox", 0, 40, 140);
   amount.textChanged.push(EventHandler.fromCallback(() => win.onAmountChanged()));
   win.amountBox = amount;
-  button(view, "plusBtn", "btn_plus", "+", 110, 40, 50, 50, () => win.onPlus());
+  stepButton(view, "plusBtn", "btn_plus", "+", 110, () => win.onPlus());
   button(view, "maxBtn", "btn_small", "最大", 210, 40, 90, 50, () => win.onMax());
   label(view, "priceCaption", "售价:", -180, -60, { size: 24, color: Palette.text });
   const price = edit(view, "priceBox", 40, -60, 300);

@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { clampAmount, clampPrice, listingCountdown, nearListEnd, priceBarWidth, sellerName } from "./MarketTexts";
+import {
+  clampAmount,
+  clampPrice,
+  detailLine,
+  listingCountdown,
+  nearListEnd,
+  priceBarWidth,
+  sellerName,
+} from "./MarketTexts";
 
 describe("market texts and fields", () => {
   it.each([
@@ -23,5 +31,12 @@ describe("market texts and fields", () => {
     expect([listingCountdown(3 * 3600 + 65), listingCountdown(86399)]).toEqual(["03:01:05", "23:59:59"]);
     expect([nearListEnd(1000, 641), nearListEnd(1000, 640)]).toEqual([true, false]);
     expect(priceBarWidth(60000)).toBe(115);
+  });
+
+  it("a seller's nickname in the detail line is text, not markup", () => {
+    expect(detailLine("卖家: ", "<color=#ff0000>官方</c>")).toBe(
+      "<color=#5F5852>卖家: </c><color=#BEB08B>&lt;color=#ff0000&gt;官方&lt;/c&gt;</c>",
+    );
+    expect(detailLine("ID: ", 42)).toBe("<color=#5F5852>ID: </c><color=#BEB08B>42</c>");
   });
 });

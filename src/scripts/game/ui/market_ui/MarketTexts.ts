@@ -1,4 +1,6 @@
 // What the market's windows show and how their fields correct a typed number.
+import { escapeRichText } from "../../../../engine";
+
 export const MARKET_MIN_PRICE = 50000;
 export const MARKET_MAX_PRICE = 99999999;
 export const MARKET_ROW_HEIGHT = 120;
@@ -46,7 +48,8 @@ export function priceBarWidth(price: number): number {
   return 13 * String(Math.trunc(Math.abs(price))).length + 50;
 }
 
+/** A caption and a value; the value is another player's text, so it is shown as text, never as markup. */
 export function detailLine(caption: string, value: string | number): string {
   // The caption's grey is a shade darker than the design's #787169, which no ground reads it on.
-  return `<color=#5F5852>${caption}</c><color=#BEB08B>${value}</c>`;
+  return `<color=#5F5852>${caption}</c><color=#BEB08B>${escapeRichText(String(value))}</c>`;
 }

@@ -10,10 +10,11 @@ import { EventManager } from "../../../base/network/EventManager";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { uis } from "../../../uibase/UISystem";
 import { MarketData } from "../../db/MarketData";
-import { loadShopTables } from "../../db/shopFixture";
+import { loadShopTables } from "../../../../../tests/kit/shopFixture";
 import { VipConfig } from "../../db/VipConfig";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 import { goodsEditPanel, marketPanel } from "./MarketWindows";
+import { standInModule } from "../../../../../tests/kit/modules";
 
 await loadWindowPrefabs();
 
@@ -28,6 +29,9 @@ const relief = vi.fn();
 class FakeUser extends DataModuleBase {
   getVip(): number {
     return vip;
+  }
+  getVipLevel(): number {
+    return Number(this.getVip()) || 0;
   }
 }
 class FakeAttr extends DataModuleBase {
@@ -85,7 +89,7 @@ beforeEach(() => {
   line.open();
   line.flush();
   const conn = line.conn;
-  DataManager.addModule(
+  standInModule(
     DataModDef.MARKET_DATA,
     class extends MarketData {
       constructor() {
@@ -93,10 +97,10 @@ beforeEach(() => {
       }
     },
   );
-  DataManager.addModule(DataModDef.USER_INFO_DATA, FakeUser);
-  DataManager.addModule(DataModDef.ATTR_DATA, FakeAttr);
-  DataManager.addModule(DataModDef.RELIEF_DATA, FakeRelief);
-  DataManager.getDataModule(DataModDef.MARKET_DATA)!.init();
+  standInModule(DataModDef.USER_INFO_DATA, FakeUser);
+  standInModule(DataModDef.ATTR_DATA, FakeAttr);
+  standInModule(DataModDef.RELIEF_DATA, FakeRelief);
+  DataManager.getDataModule(DataModDef.MARKET_DATA).init();
   relief.mockClear();
   shown = [];
   const show = looseWindows.show.bind(looseWindows);
@@ -167,7 +171,7 @@ describe("market board", () => {
     tap(part(win, "view/sellBtn"));
     expect(shown.at(-1)![1]).toMatchObject({ tipLabel: "寄售商品VIP2开启，是否前往充值" });
     uis.close("commonTip");
-    uis.show("goodsMsgPanel", goods(1)[0]);
+    uis.show("goodsMsgPanel", goods(1)[0]!);
     h.frames(2);
     tap(part(uis.getWinN("goodsMsgPanel")!, "view/buyBtn"));
     expect(shown.at(-1)![1]).toMatchObject({ tipLabel: "购买商品VIP2开启，是否前往充值" });
@@ -216,5 +220,26 @@ describe("own listings and the editor", () => {
     ]);
     h.frames(2);
     expect(uis.getWinN("goodsEditPanel")).toBeNull();
+  });
+
+  it("holding an amount button keeps stepping until the finger lifts; a tap steps once", () => {
+    uis.show("goodsEditPanel");
+    h.frames(2);
+    const win = uis.getWinN("goodsEditPanel")!;
+    const amount = part(win, "view/amountBox").getComponent(EditBox)!;
+    const at = (n: Node) => n.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const plus = at(part(win, "view/plusBtn"));
+    input.touchStart(1, plus.x, plus.y);
+    h.seconds(0.4);
+    expect(amount.string).toBe("1");
+    h.seconds(0.5);
+    // Started at 0.5 s, stepping on the next frame and every 0.3 s less a little after.
+    expect(Number(amount.string)).toBeGreaterThanOrEqual(3);
+    h.seconds(2);
+    input.touchEnd(1, plus.x, plus.y);
+    expect(amount.string).toBe("5");
+    tap(part(win, "view/minusBtn"));
+    h.frames(1);
+    expect(amount.string).toBe("4");
   });
 });

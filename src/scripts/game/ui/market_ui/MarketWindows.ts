@@ -14,9 +14,7 @@ import type { ListCell } from "../../../uibase/BasicUIComponents/ListCell";
 import type { TableView } from "../../../uibase/BasicUIComponents/TableView";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
-import { Profile, Wallet } from "../../db/FeatureSeams";
-import type { MarketData, MarketGoods } from "../../db/MarketData";
-import { ShopPeers } from "../../db/ShopPeers";
+import type { MarketGoods } from "../../db/MarketData";
 import { VipConfig } from "../../db/VipConfig";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
 import { ItemIconManager } from "../ItemIconManager";
@@ -33,7 +31,7 @@ import {
 } from "./MarketTexts";
 
 const click = () => AudioCenter.play("S_UI_Button", false, 1);
-const market = () => DataManager.getDataModule<MarketData>(DataModDef.MARKET_DATA);
+const market = () => DataManager.getDataModule(DataModDef.MARKET_DATA);
 const canTrade = (vip: number) => VipConfig.getVipConfig(vip)?.IsMarketBuyOrSell === true;
 const setText = (l: Label | null, s: string | number) => {
   if (l) l.string = String(s);
@@ -89,14 +87,14 @@ export class marketPanel extends CCWindow {
   scrollLock = false;
   vip = 0;
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.REFRESH_MARKET_DATA, this._onData, this);
     ev.on(EventManager.VIP_CHANGE, this._readVip, this);
     ev.on(EventManager.ATTR_CHANGE, this._showGold, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.emit(EventManager.ON_SCROLLMEASSAGE_CHANGE);
     ev.off(EventManager.REFRESH_MARKET_DATA, this._onData, this);
@@ -168,7 +166,7 @@ export class marketPanel extends CCWindow {
   onClose(): void {
     uis.close(this.wname || "marketPanel");
     click();
-    ShopPeers.reliefNext();
+    DataManager.getDataModule(DataModDef.RELIEF_DATA).showNextfUI();
   }
 
   private _onData(): void {
@@ -179,11 +177,14 @@ export class marketPanel extends CCWindow {
   }
 
   private _readVip(): void {
-    this.vip = Profile.vip();
+    this.vip = DataManager.getDataModule(DataModDef.USER_INFO_DATA).getVipLevel();
   }
 
   private _showGold(): void {
-    setText(this.goldLabel, numeric.formatNumber(Wallet.get(EAttrType.CHESS_GOLD)));
+    setText(
+      this.goldLabel,
+      numeric.formatNumber(String(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.CHESS_GOLD))),
+    );
   }
 }
 
@@ -216,7 +217,7 @@ export class goodsMsgPanel extends CCWindow {
 
   onBuy(): void {
     const g = this._goods;
-    if (canTrade(Profile.vip())) {
+    if (canTrade(DataManager.getDataModule(DataModDef.USER_INFO_DATA).getVipLevel())) {
       if (g) market()?.GoodsBuy(g.goodsid, g.itemid, g.itemnum);
       uis.close(this.wname || "goodsMsgPanel");
     } else vipTip(LanguageCfg.getText(LabelText.MarketText.BuyText));
@@ -245,11 +246,11 @@ export class myGoodsMsgCell extends Component {
   private _acc = 0;
   private _delisted = false;
 
-  onLoad(): void {
+  override onLoad(): void {
     EventManager.getInstance().on(EventManager.COUNTDOWN_STATUS, this._onStatus, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.COUNTDOWN_STATUS, this._onStatus, this);
   }
 
@@ -259,7 +260,12 @@ export class myGoodsMsgCell extends Component {
     if (this.listingPart) this.listingPart.active = !!g;
     if (this.shelfBtn) this.shelfBtn.node.active = !g;
     if (!g) {
-      if (this.shelfBtn) this.shelfBtn.interactable = numeric.compare(Wallet.get(EAttrType.STRONGSTONE), 0) > 0;
+      if (this.shelfBtn)
+        this.shelfBtn.interactable =
+          numeric.compare(
+            String(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.STRONGSTONE)),
+            0,
+          ) > 0;
       return;
     }
     this._expiry = g.time + LISTING_LIFE_SEC;
@@ -270,7 +276,7 @@ export class myGoodsMsgCell extends Component {
     this._tick();
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     if (!this._on || !this._goods) return;
     this._acc += dt;
     if (this._acc < 1) return;
@@ -314,11 +320,11 @@ export class myGoodsPanel extends CCWindow {
   list: TableView | null = null;
   private _mine: MarketGoods[] = [];
 
-  onLoad(): void {
+  override onLoad(): void {
     EventManager.getInstance().on(EventManager.REFRESH_GOODS_DATA, this._onData, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.REFRESH_GOODS_DATA, this._onData, this);
   }
 
@@ -378,24 +384,29 @@ export class goodsEditPanel extends CCWindow {
   max = 0;
   itemid = EAttrType.STRONGSTONE as number;
 
-  onLoad(): void {
+  override onLoad(): void {
     EventManager.getInstance().on(EventManager.REFRESH_SELECT_DATA, this.select, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.REFRESH_SELECT_DATA, this.select, this);
   }
 
   override onInit(): void {
     this.select(EAttrType.STRONGSTONE);
-    this.itemCell?.setData(EAttrType.STRONGSTONE, Wallet.get(EAttrType.STRONGSTONE));
+    this.itemCell?.setData(
+      EAttrType.STRONGSTONE,
+      String(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.STRONGSTONE)),
+    );
   }
 
   override onRelease(): void {}
 
   select(itemid: number): void {
     const id = itemid || EAttrType.STRONGSTONE;
-    const held = Number.parseInt(Wallet.get(EAttrType.STRONGSTONE), 10) || 0;
+    const held =
+      Number.parseInt(String(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.STRONGSTONE)), 10) ||
+      0;
     this.max = held;
     setText(this.heldLabel, held);
     icon(this.picture, id);

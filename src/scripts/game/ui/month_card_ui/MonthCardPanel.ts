@@ -28,14 +28,14 @@ export class MonthCardPanel extends CCWindow {
   cards: CardParts[] = [];
 
   private get _data(): MonthCardData | null {
-    return DataManager.getDataModule<MonthCardData>(DataModDef.MONTH_CARD_DATA);
+    return DataManager.getDataModule(DataModDef.MONTH_CARD_DATA);
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     EventManager.getInstance().on(EventManager.MONTH_CARD_MSG_REFRESH, this.drawButtons, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.MONTH_CARD_MSG_REFRESH, this.drawButtons, this);
   }
 

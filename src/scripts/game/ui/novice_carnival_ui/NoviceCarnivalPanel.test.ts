@@ -7,10 +7,9 @@ import { MsgDef } from "../../../base/network/MsgDef";
 import { platutils } from "../../../platform/platutils";
 import { uis } from "../../../uibase/UISystem";
 import "../../db/DayTaskData";
-import type { DayTaskData } from "../../db/DayTaskData";
 import "../../db/NoviceCarnivalData";
 import type { NoviceCarnivalData } from "../../db/NoviceCarnivalData";
-import { type Wire, wire } from "../../db/wireFixture";
+import { type Wire, wire } from "../../../../../tests/kit/wireFixture";
 import { FuncBtnConfig } from "../home_ui/FuncBtnConfig";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 import { daysAround, rewardText, stepsForZone, wrapDay, zoneAt } from "./CarnivalCarousel";
@@ -79,7 +78,7 @@ const panelText = (win: Node, name: string) => win.getChildByName(name)!.getComp
 beforeEach(() => {
   h = new WindowHarness();
   w = wire();
-  data = DataManager.getDataModule<NoviceCarnivalData>(DataModDef.NOVICE_CARNIVAL_DATA)!;
+  data = DataManager.getDataModule(DataModDef.NOVICE_CARNIVAL_DATA);
   if (!initialised) {
     data.init();
     initialised = true;
@@ -87,7 +86,7 @@ beforeEach(() => {
   data.resetData();
   routes = [];
   toasts = [];
-  const day = DataManager.getDataModule<DayTaskData>(DataModDef.DAY_TASK_DATA)!;
+  const day = DataManager.getDataModule(DataModDef.DAY_TASK_DATA);
   vi.spyOn(day, "toDoTask").mockImplementation((r) => void routes.push(r));
   vi.spyOn(FuncBtnConfig, "onActiveEvent").mockImplementation(() => {});
   vi.spyOn(FuncBtnConfig, "onBadgeEvent").mockImplementation(() => {});

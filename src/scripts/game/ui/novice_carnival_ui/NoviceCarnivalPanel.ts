@@ -6,17 +6,16 @@ import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { EventManager } from "../../../base/network/EventManager";
 import { CCWindow } from "../../../uibase/CCWindow";
-import type { DayTaskData } from "../../db/DayTaskData";
-import { AwakeSeam } from "../../db/Neighbours";
 import {
   CARNIVAL_PANEL,
-  CLAIMED_TODAY_TEXT,
   type CarnivalInfo,
+  CLAIMED_TODAY_TEXT,
   type NoviceCarnivalData,
 } from "../../db/NoviceCarnivalData";
 import type { TaskProgress } from "../../db/TaskProgress";
 import { showErrorMsg } from "../../db/Toasts";
 import type { ScrollParent } from "./ScrollParent";
+import { UIAwakeSystem } from "../UIAwakeSystem";
 
 const BUTTON_TEXTS: Record<number, string> = { 0: "前往", 1: "领取奖励", 2: "明日领取" };
 
@@ -32,10 +31,10 @@ export class NoviceCarnivalPanel extends CCWindow {
   status: number | null = null;
 
   private get _data(): NoviceCarnivalData | null {
-    return DataManager.getDataModule<NoviceCarnivalData>(DataModDef.NOVICE_CARNIVAL_DATA);
+    return DataManager.getDataModule(DataModDef.NOVICE_CARNIVAL_DATA);
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     EventManager.getInstance().on(EventManager.TASK_SELELCT_REFRESH, this.RefreshTodayMsg, this);
     this._data?.refreshCfgMsg();
   }
@@ -77,16 +76,16 @@ export class NoviceCarnivalPanel extends CCWindow {
     const task = this.tasks[0];
     const row = task ? this._data?.getTaskCfg(task.taskid) : undefined;
     if (!row) return;
-    DataManager.getDataModule<DayTaskData>(DataModDef.DAY_TASK_DATA)?.toDoTask(Number(row.skip_id));
-    AwakeSeam.close(CARNIVAL_PANEL);
+    DataManager.getDataModule(DataModDef.DAY_TASK_DATA).toDoTask(Number(row.skip_id));
+    UIAwakeSystem.close(CARNIVAL_PANEL);
   }
 
   OnClickClose(): void {
     AudioCenter.play("S_UI_Button", false, 1);
-    AwakeSeam.close(CARNIVAL_PANEL);
+    UIAwakeSystem.close(CARNIVAL_PANEL);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.TASK_SELELCT_REFRESH, this.RefreshTodayMsg, this);
   }
 }

@@ -12,7 +12,6 @@ import {
 } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import type { NoviceCarnivalData } from "../../db/NoviceCarnivalData";
 import { rewardText } from "./CarnivalCarousel";
 import { Palette } from "../../../uibase/Palette";
 
@@ -48,9 +47,9 @@ export class ScrollCell extends Component {
 
   RefreshThisDayMsg(day: number, centre: number): void {
     this.cfgKey = day;
-    const data = DataManager.getDataModule<NoviceCarnivalData>(DataModDef.NOVICE_CARNIVAL_DATA);
-    if (this.received) this.received.active = data?.getDayRewardState(day) === "RECEIVED";
-    const row = data?.getTaskAwardCfg(day);
+    const data = DataManager.getDataModule(DataModDef.NOVICE_CARNIVAL_DATA);
+    if (this.received) this.received.active = data.getDayRewardState(day) === "RECEIVED";
+    const row = data.getTaskAwardCfg(day);
     if (row) {
       if (this.rewardNum) this.rewardNum.string = rewardText(row.item_id, row.item_num);
       if (this.rewardItem) {

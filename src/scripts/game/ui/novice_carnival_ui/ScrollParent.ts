@@ -3,8 +3,8 @@
 import {
   Component,
   callFunc,
-  easeCircleActionOut,
   type EventTouch,
+  easeCircleActionOut,
   fadeTo,
   instantiate,
   moveTo,
@@ -47,11 +47,11 @@ export class ScrollParent extends Component {
   private _generation = 0;
   private _touching = false;
 
-  onLoad(): void {
+  override onLoad(): void {
     EventManager.getInstance().on(EventManager.TASK_SELELCT_REFRESH, this.RefreshTodayMsg, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.TASK_SELELCT_REFRESH, this.RefreshTodayMsg, this);
     if (this._touching) for (const t of TOUCHES) this.node.off(t, this._onTouch, this);
   }
@@ -90,7 +90,7 @@ export class ScrollParent extends Component {
     for (let k = 2; k <= 6; k++) this._cell(k)?.RefreshThisDayMsg(this.indexList[k - 1]!, this.sideNum);
   }
 
-  update(): void {
+  override update(): void {
     this.ClickRewardUpdate();
   }
 

@@ -7,8 +7,7 @@ import { DataModDef } from "../../../base/datab/DataModDef";
 import { numeric } from "../../../base/strnum/numeric";
 import type { Button } from "../../../../engine";
 import { uis } from "../../../uibase/UISystem";
-import type { DayTaskData } from "../../db/DayTaskData";
-import type { NoviceTaskData, NoviceTaskRow } from "../../db/NoviceTaskData";
+import type { NoviceTaskRow } from "../../db/NoviceTaskData";
 import type { TaskProgress } from "../../db/TaskProgress";
 import { ItemIconManager } from "../ItemIconManager";
 
@@ -66,10 +65,10 @@ export class NoviceTaskCell extends Component {
     const task = this.task;
     if (!task || !this.row) return;
     if (this.achieved) {
-      DataManager.getDataModule<NoviceTaskData>(DataModDef.NOVICE_TASK_DATA)?.receiveTaskRewardReq(task.taskid);
+      DataManager.getDataModule(DataModDef.NOVICE_TASK_DATA).receiveTaskRewardReq(task.taskid);
       return;
     }
-    DataManager.getDataModule<DayTaskData>(DataModDef.DAY_TASK_DATA)?.toDoTask(Number.parseInt(this.row.skip_id, 10));
+    DataManager.getDataModule(DataModDef.DAY_TASK_DATA).toDoTask(Number.parseInt(this.row.skip_id, 10));
     uis.close(NOVICE_TASK_PANEL);
   }
 }

@@ -6,10 +6,9 @@ import { DataModDef } from "../../../base/datab/DataModDef";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { uis } from "../../../uibase/UISystem";
 import "../../db/DayTaskData";
-import type { DayTaskData } from "../../db/DayTaskData";
 import "../../db/NoviceTaskData";
 import type { NoviceTaskData } from "../../db/NoviceTaskData";
-import { type Wire, wire } from "../../db/wireFixture";
+import { type Wire, wire } from "../../../../../tests/kit/wireFixture";
 import { FuncBtnConfig } from "../home_ui/FuncBtnConfig";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 import { NoviceTaskCell, noviceTaskText } from "./NoviceTaskCell";
@@ -47,14 +46,14 @@ const cells = (win: Node) =>
 beforeEach(() => {
   h = new WindowHarness();
   w = wire();
-  data = DataManager.getDataModule<NoviceTaskData>(DataModDef.NOVICE_TASK_DATA)!;
+  data = DataManager.getDataModule(DataModDef.NOVICE_TASK_DATA);
   if (!initialised) {
     data.init();
     initialised = true;
   }
   data.resetData();
   routes = [];
-  const day = DataManager.getDataModule<DayTaskData>(DataModDef.DAY_TASK_DATA)!;
+  const day = DataManager.getDataModule(DataModDef.DAY_TASK_DATA);
   vi.spyOn(day, "toDoTask").mockImplementation((r) => void routes.push(r));
   vi.spyOn(FuncBtnConfig, "onActiveEvent").mockImplementation(() => {});
   vi.spyOn(FuncBtnConfig, "onBadgeEvent").mockImplementation(() => {});

@@ -20,10 +20,10 @@ export class NoviceTaskPanel extends CCWindow {
   private _pool: MyPool | null = null;
 
   private get _data(): NoviceTaskData | null {
-    return DataManager.getDataModule<NoviceTaskData>(DataModDef.NOVICE_TASK_DATA);
+    return DataManager.getDataModule(DataModDef.NOVICE_TASK_DATA);
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     this._data?.refreshCfgMsg();
     if (this.NoviceTaskCellPrebfab) this._pool = new MyPool("NoviceTaskCell", 4, this.NoviceTaskCellPrebfab);
     EventManager.getInstance().on(EventManager.NEW_TASK_SELELCT_REFRESH, this.RefreshNoviceTaskContent, this);
@@ -56,7 +56,7 @@ export class NoviceTaskPanel extends CCWindow {
     uis.close(NOVICE_TASK_PANEL);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.NEW_TASK_SELELCT_REFRESH, this.RefreshNoviceTaskContent, this);
   }
 }

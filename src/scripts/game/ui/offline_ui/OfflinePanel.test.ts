@@ -6,13 +6,13 @@ import { DataModDef } from "../../../base/datab/DataModDef";
 import { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { uis } from "../../../uibase/UISystem";
-import { AttrSeam } from "../../db/Neighbours";
 import "../../db/OfflineData";
-import type { OfflineData } from "../../db/OfflineData";
-import { type Wire, wire } from "../../db/wireFixture";
+import { type Wire, wire } from "../../../../../tests/kit/wireFixture";
 import { UIQueSystem } from "../UIQueSystem";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 import { offlineTimeText } from "./OfflinePanel";
+import { standInModule } from "../../../../../tests/kit/modules";
+import "../../../DataModules";
 
 await loadWindowPrefabs();
 
@@ -28,7 +28,7 @@ class FakeChannel extends DataModuleBase {
     channel.watched.push(done);
   }
 }
-DataManager.addModule(DataModDef.CHANNEL_DATA, FakeChannel);
+standInModule(DataModDef.CHANNEL_DATA, FakeChannel);
 
 const INFO = {
   offlinetime: 3600,
@@ -76,7 +76,7 @@ function notice(info: object = INFO): Node {
 beforeEach(() => {
   h = new WindowHarness();
   w = wire();
-  const data = DataManager.getDataModule<OfflineData>(DataModDef.OFFLINE_DATA)!;
+  const data = DataManager.getDataModule(DataModDef.OFFLINE_DATA);
   if (!initialised) {
     data.init();
     initialised = true;
@@ -85,7 +85,7 @@ beforeEach(() => {
   UIQueSystem.clear();
   Object.assign(channel, { flag: 0, watched: [] });
   gems = "0";
-  vi.spyOn(AttrSeam, "getAttrNum").mockImplementation(() => gems);
+  vi.spyOn(DataManager.getDataModule(DataModDef.ATTR_DATA), "getAttrNum").mockImplementation(() => gems);
   shown = [];
   toasts = [];
   const realShow = looseWindows.show.bind(looseWindows);

@@ -5,12 +5,10 @@ import type { Label, Node, RichText } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import type { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { numeric } from "../../../base/strnum/numeric";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
-import { ChannelSeam } from "../../db/Neighbours";
 import { OfflineClaim, type OfflineData, type OfflineRewardInfo } from "../../db/OfflineData";
 import type { RewardEntry } from "../../db/RewardEntry";
 import { EExAwardId } from "../../gameplay/GamePlayEnum";
@@ -29,10 +27,6 @@ export function offlineTimeText(seconds: number): string {
     return `${two(Math.trunc(s / 86400))}天${two(Math.trunc((s % 86400) / 3600))}时${two(Math.trunc((s % 3600) / 60))}分`;
   if (s < 3600) return `${two(Math.trunc(s / 60))}分${two(s % 60)}秒`;
   return `${two(Math.trunc(s / 3600))}时${two(Math.trunc((s % 3600) / 60))}分${two(s % 60)}秒`;
-}
-
-interface ShopState {
-  isFirst?: boolean;
 }
 
 export class OfflinePanel extends CCWindow {
@@ -54,17 +48,17 @@ export class OfflinePanel extends CCWindow {
   private _closeTimer = 0;
 
   private get _data(): OfflineData | null {
-    return DataManager.getDataModule<OfflineData>(DataModDef.OFFLINE_DATA);
+    return DataManager.getDataModule(DataModDef.OFFLINE_DATA);
   }
 
-  onLoad(): void {
-    if (ChannelSeam.adFlag() === VIDEOS_OFF) {
+  override onLoad(): void {
+    if (DataManager.getDataModule(DataModDef.CHANNEL_DATA).checkADFlag() === VIDEOS_OFF) {
       if (this.shareNode) this.shareNode.active = false;
       this.sureNode?.setPosition(12, this.sureNode.position.y);
     }
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     if (this._closeTimer) ScheduleManager.remove(this._closeTimer);
   }
 
@@ -102,8 +96,8 @@ export class OfflinePanel extends CCWindow {
     if (!data.checkCost()) {
       const tip = new CommonTipInfo("宝石不足，是否前往充值", "提示");
       tip.initSureButton(true, "前往", () => {
-        const shop = DataManager.getDataModule<DataModuleBase & ShopState>(DataModDef.MARKET_VIP_DATA);
-        if (shop?.isFirst) uis.show("FirstRechargePanel");
+        const shop = DataManager.getDataModule(DataModDef.MARKET_VIP_DATA);
+        if (shop.isFirst) uis.show("FirstRechargePanel");
         else uis.show("marketUI", 2);
       });
       tip.initCancelButton(true, "取消");
@@ -116,7 +110,7 @@ export class OfflinePanel extends CCWindow {
   /** Five-fold after a video. */
   onClickMaxSure(): void {
     AudioCenter.play("S_UI_Button", false, 1);
-    ChannelSeam.watchADVideo(EExAwardId.OFFLINE_INCOME, () => {
+    DataManager.getDataModule(DataModDef.CHANNEL_DATA).watchADVideo(EExAwardId.OFFLINE_INCOME, () => {
       if (!this.node?.isValid) return;
       this._data?.reqGetDoubleReward(OfflineClaim.VIDEO, (result, reward) => this._claimed(result, reward));
     });

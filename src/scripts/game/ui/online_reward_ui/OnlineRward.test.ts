@@ -7,8 +7,9 @@ import { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { HeartBeat } from "../../../base/HeartBeat";
 import { remotecfg } from "../../../platform/remotecfg";
 import { uis } from "../../../uibase/UISystem";
-import { wire } from "../../db/wireFixture";
+import { wire } from "../../../../../tests/kit/wireFixture";
 import { UIQueSystem } from "../UIQueSystem";
+import { standInModule } from "../../../../../tests/kit/modules";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 
 await loadWindowPrefabs();
@@ -75,10 +76,10 @@ class FakeDragons extends Fake {
 }
 // the window prefabs load the real modules; these stand-ins take their places
 DataManager.clean();
-DataManager.addModule(DataModDef.ATTR_DATA, FakeWallet);
-DataManager.addModule(DataModDef.BATTLE_DATA, FakeBattle);
-DataManager.addModule(DataModDef.CHANNEL_DATA, FakeChannel);
-DataManager.addModule(DataModDef.DRAGON_DATA, FakeDragons);
+standInModule(DataModDef.ATTR_DATA, FakeWallet);
+standInModule(DataModDef.BATTLE_DATA, FakeBattle);
+standInModule(DataModDef.CHANNEL_DATA, FakeChannel);
+standInModule(DataModDef.DRAGON_DATA, FakeDragons);
 
 let h: WindowHarness;
 let shown: unknown[][];

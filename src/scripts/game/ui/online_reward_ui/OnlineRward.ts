@@ -7,15 +7,12 @@ import { AudioCenter } from "../../../base/AudioCenter";
 import { ConfigManager } from "../../../base/ConfigManager";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import type { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { getServerTimestamp } from "../../../base/HeartBeat";
 import { EventManager } from "../../../base/network/EventManager";
 import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { remotecfg } from "../../../platform/remotecfg";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
-import { ChannelSeam } from "../../db/Neighbours";
-import type { RewardEntry } from "../../db/RewardEntry";
 import { boxWaitText } from "../../db/TaskRouter";
 import { ConstDatadef } from "../../gameplay/ConstDatadef";
 import { EExAwardId } from "../../gameplay/GamePlayEnum";
@@ -33,21 +30,6 @@ export interface BoxRow {
   rate: number;
 }
 
-interface Box {
-  key: number;
-  time: number;
-}
-
-interface Wallet {
-  getBoxReward(): Box | null | undefined;
-  reqRewarBox(callback: (result: number) => void, context: unknown, type: number): void;
-  GetRewardList(): RewardEntry[];
-}
-
-interface VideoCount {
-  ad_cnt?: number;
-}
-
 const two = (n: number) => (n < 10 ? `0${n}` : String(n));
 
 export function boxRow(key: number): BoxRow | undefined {
@@ -59,15 +41,13 @@ export function boxAmount(row: BoxRow, bestStage: number): number {
   return Number(row.num) + Number(row.rate) * (bestStage - 1);
 }
 
-function wallet(): (DataModuleBase & Partial<Wallet>) | null {
-  return DataManager.getDataModule<DataModuleBase & Partial<Wallet>>(DataModDef.ATTR_DATA);
+function wallet() {
+  return DataManager.getDataModule(DataModDef.ATTR_DATA);
 }
 
 function bestStage(): number {
-  const battle = DataManager.getDataModule<DataModuleBase & { getCurSceneBestStage?(): number }>(
-    DataModDef.BATTLE_DATA,
-  );
-  return Number(battle?.getCurSceneBestStage?.()) || 0;
+  const battle = DataManager.getDataModule(DataModDef.BATTLE_DATA);
+  return Number(battle.getCurSceneBestStage()) || 0;
 }
 
 export class OnlineRward extends CCWindow {
@@ -85,13 +65,13 @@ export class OnlineRward extends CCWindow {
   private _mm = 0;
   private _ss = 0;
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.REWARD_BOX_NOTICE, this._setUp, this);
     ev.on(EventManager.CHANEL_VIDEO_UPDATE, this.refreshChanel, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.REWARD_BOX_NOTICE, this._setUp, this);
     ev.off(EventManager.CHANEL_VIDEO_UPDATE, this.refreshChanel, this);
@@ -104,7 +84,7 @@ export class OnlineRward extends CCWindow {
 
   private _setUp(): void {
     this._type = 1;
-    const box = wallet()?.getBoxReward?.();
+    const box = wallet().getBoxReward();
     if (!box) {
       UIQueSystem.close(this.wname);
       uis.showOrReset("commonMsgBox", "今日奖励已领完，请明日再来");
@@ -176,14 +156,14 @@ export class OnlineRward extends CCWindow {
   }
 
   refreshChanel(): void {
-    const video = ChannelSeam.adFlag() === 0;
+    const video = DataManager.getDataModule(DataModDef.CHANNEL_DATA).checkADFlag() === 0;
     if (this.BtnSprite) this.BtnSprite.active = video;
     if (this.BtnString) this.BtnString.active = !video;
     if (this.tipLab) this.tipLab.node.active = video;
     if (video) {
       const limit = (remotecfg.getKey("ADVideoLimit") ?? {}) as { cnt?: number; resetTime?: number };
-      const ch = DataManager.getDataModule<DataModuleBase & VideoCount>(DataModDef.CHANNEL_DATA);
-      const left = Math.max(0, (Number(limit.cnt) || 0) - (Number(ch?.ad_cnt) || 0));
+      const ch = DataManager.getDataModule(DataModDef.CHANNEL_DATA);
+      const left = Math.max(0, (Number(limit.cnt) || 0) - (Number(ch.ad_cnt) || 0));
       if (this.tipLab) this.tipLab.string = `每日${Number(limit.resetTime) || 0}点整刷新视频次数（剩余${left}次）`;
       this.AdExAwardNode?.setAward(EExAwardId.ONLINE_BOX);
     } else if (this.AdExAwardNode?.node) this.AdExAwardNode.node.active = false;
@@ -191,7 +171,7 @@ export class OnlineRward extends CCWindow {
 
   onClick(): void {
     AudioCenter.play("S_UI_Button", false, 1);
-    const box = wallet()?.getBoxReward?.();
+    const box = wallet().getBoxReward();
     if (!box) return;
     const row = boxRow(box.key);
     const wait = Math.trunc(Number(row?.box_cd) || 0);
@@ -200,8 +180,8 @@ export class OnlineRward extends CCWindow {
       uis.showOrReset("commonMsgBox", boxWaitText(wait - elapsed));
       return;
     }
-    if (ChannelSeam.adFlag() === 0) {
-      ChannelSeam.watchADVideo(EExAwardId.ONLINE_BOX, () => {
+    if (DataManager.getDataModule(DataModDef.CHANNEL_DATA).checkADFlag() === 0) {
+      DataManager.getDataModule(DataModDef.CHANNEL_DATA).watchADVideo(EExAwardId.ONLINE_BOX, () => {
         if (!this.node?.isValid) return;
         this._claim(checkExRPStatus() === 0);
       });
@@ -211,23 +191,19 @@ export class OnlineRward extends CCWindow {
   }
 
   private _claim(withAward: boolean): void {
-    const w = wallet();
-    if (!w?.reqRewarBox) return;
-    w.reqRewarBox((result) => this._claimed(result, withAward), this, this._type);
+    wallet().reqRewarBox((result) => this._claimed(result, withAward), this, this._type);
   }
 
   private _claimed(result: number, withAward: boolean): void {
     if (result === 0) {
-      const list = [...(wallet()?.GetRewardList?.() ?? [])];
+      const list = [...wallet().GetRewardList()];
       if (list.length > 0) {
         const award = withAward ? getAwardCnfById(EExAwardId.ONLINE_BOX) : null;
         if (award) list.push({ rewardId: award.itemid, rewardNum: award.itemnum });
-        const dragons = DataManager.getDataModule<
-          DataModuleBase & { _rewardDragon?(id: number | string, n: number | string): void }
-        >(DataModDef.DRAGON_DATA);
+        const dragons = DataManager.getDataModule(DataModDef.DRAGON_DATA);
         for (const e of list) {
           if (!ConstDatadef.checkRewardTypeByID(e.rewardId as number))
-            dragons?._rewardDragon?.(e.rewardId as number, e.rewardNum as number);
+            dragons._rewardDragon(e.rewardId as number, e.rewardNum as number);
         }
         uis.show("getRewardPanel", list);
       }

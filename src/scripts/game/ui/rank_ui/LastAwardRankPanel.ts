@@ -19,11 +19,11 @@ export class PrizeListWindow extends CCWindow {
     rankData()?.sendBarLastWeekRequest();
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     EventManager.getInstance().on(this.event, this.onList, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(this.event, this.onList, this);
   }
 

@@ -4,6 +4,7 @@ import { Component, instantiate, type Node, type Prefab } from "../../../../engi
 import { EventManager } from "../../../base/network/EventManager";
 import type { TableView } from "../../../uibase/BasicUIComponents/TableView";
 import { uis } from "../../../uibase/UISystem";
+import type { RewardEntry } from "../../db/RewardEntry";
 import { ERankType } from "../../gameplay/GamePlayEnum";
 import {
   BarRankCell,
@@ -17,7 +18,6 @@ import {
   rowFiller,
 } from "./RankCells";
 import { RankSelfCellBase } from "./RankSelfCells";
-import type { RewardEntry } from "../../db/RewardEntry";
 
 export class RankBoardView extends Component {
   kind: ERankType = ERankType.RICH;
@@ -55,11 +55,11 @@ export class RankBoardView extends Component {
 }
 
 export class RichRankView extends RankBoardView {
-  onLoad(): void {
+  override onLoad(): void {
     EventManager.getInstance().on(EventManager.REWARD_ITEM_SHOW, this.onLikeReward, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.REWARD_ITEM_SHOW, this.onLikeReward, this);
   }
 
@@ -72,11 +72,11 @@ export class BarRankView extends RankBoardView {
   override kind = ERankType.BAR;
   override rowClass = BarRankCell;
 
-  onLoad(): void {
+  override onLoad(): void {
     EventManager.getInstance().on(EventManager.BAR_RANK_CELL_REFRESH, this.revealRow, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.BAR_RANK_CELL_REFRESH, this.revealRow, this);
   }
 }
@@ -95,11 +95,11 @@ export class EveryDayGetRankView extends RankBoardView {
   override kind = ERankType.GETMONEY;
   override rowClass = EveryDayGetRankCell;
 
-  onLoad(): void {
+  override onLoad(): void {
     EventManager.getInstance().on(EventManager.GET_DAY_RANK_CELL_REFRESH, this.revealRow, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.GET_DAY_RANK_CELL_REFRESH, this.revealRow, this);
   }
 }

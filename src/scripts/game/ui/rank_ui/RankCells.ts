@@ -8,14 +8,14 @@ import { DataModDef } from "../../../base/datab/DataModDef";
 import { EventManager } from "../../../base/network/EventManager";
 import { numeric } from "../../../base/strnum/numeric";
 import type { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
+import type { SwichButton } from "../../../uibase/BasicUIComponents/SwichButton";
 import { uis } from "../../../uibase/UISystem";
-import { LoginSeam } from "../../db/Neighbours";
 import type { RankData, RankEntry } from "../../db/RankData";
 import { ERankType } from "../../gameplay/GamePlayEnum";
 import { dailyPrizeText, medalOf, prizeIconOf, rankText, weeklyPrizeText } from "./RankFormat";
 
 export function rankData(): RankData | null {
-  return DataManager.getDataModule<RankData>(DataModDef.RANK_DATA);
+  return DataManager.getDataModule(DataModDef.RANK_DATA);
 }
 
 export class RankCellBase extends Component {
@@ -62,21 +62,26 @@ export class RankCellBase extends Component {
 export class RichRankCell extends RankCellBase {
   likeLabel: Label | null = null;
   likeSwitch: Node | null = null;
+  /** Shows whether the player liked this row today; only the server's answer changes it. */
+  likeMark: SwichButton | null = null;
   heart: Node | null = null;
   selfStyle: Node | null = null;
   otherStyle: Node | null = null;
   liked = false;
 
-  onLoad(): void {
+  override onLoad(): void {
     EventManager.getInstance().on(EventManager.RICH_RANK_CELL_REFRESH, this.onCellRefresh, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.RICH_RANK_CELL_REFRESH, this.onCellRefresh, this);
   }
 
   get isOwn(): boolean {
-    return this.entry !== null && String(this.entry.idPlayer) === String(LoginSeam.playerId());
+    return (
+      this.entry !== null &&
+      String(this.entry.idPlayer) === String(DataManager.getDataModule(DataModDef.LOGIN_DATA).getPlayerId())
+    );
   }
 
   private _stopHeart(): void {
@@ -93,6 +98,7 @@ export class RichRankCell extends RankCellBase {
     if (this.otherStyle) this.otherStyle.active = !own;
     if (!own && (rankData()?.getSurplusLikeNum() ?? 0) > 0 && !entry.hasHot && this.heart) this.heart.active = true;
     this.liked = entry.hasHot;
+    this.likeMark?.refreshState(entry.hasHot);
   }
 
   onClickLike(): void {
@@ -110,6 +116,7 @@ export class RichRankCell extends RankCellBase {
     this.entry = e;
     if (e.hasHot) this._stopHeart();
     this.liked = e.hasHot;
+    this.likeMark?.refreshState(e.hasHot);
     if (this.likeLabel) this.likeLabel.string = `${e.hot ?? 0}次`;
   }
 }

@@ -1,7 +1,7 @@
 // How the leaderboard rows write ranks, prizes and VIP levels.
 import { numeric } from "../../../base/strnum/numeric";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
-import type { RewardPair } from "../../db/Neighbours";
+import type { RewardPair } from "../../db/RewardEntry";
 
 /** The rank as shown: "未上榜" above the board's threshold; ranks 1 to 3 show a medal instead. */
 export function rankText(rank: unknown, threshold: number): string {

@@ -1,6 +1,8 @@
 // Builders shared by the leaderboard and win-gold prefabs: rows, own rows, tabs and prize lists.
 import { Button, EventHandler, Node, Prefab, Sprite, Toggle } from "../../../../engine";
 import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
+import { SwichButton } from "../../../uibase/BasicUIComponents/SwichButton";
+import { fitWindowToScreen } from "../../../uibase/ScreenFit";
 import type { ERankType } from "../../gameplay/GamePlayEnum";
 import { Palette } from "../../../uibase/Palette";
 import { backdropOf, box, button, panelBacking, sprite, tableList, text } from "../PanelKit";
@@ -31,7 +33,12 @@ export function rowPrefab(path: string, cls: new () => RankCellBase): Prefab {
       c.likeLabel = text(root, "likes", "", { x: 130, y: -20, w: 120, size: 20 });
       c.selfStyle = box("selfToggle", root, { w: 580, h: ROW_HEIGHT });
       c.otherStyle = box("otherToggle", root, { w: 580, h: ROW_HEIGHT });
+      // The press asks the server; the mark follows its answer, never the press itself.
       c.likeSwitch = button(root, "like", "", () => c.onClickLike(), { x: 250, w: 60, h: 60 }).node;
+      c.likeMark = c.likeSwitch.addComponent(SwichButton);
+      c.likeMark.swichState = false;
+      c.likeMark.sprite_1 = sprite(c.likeSwitch, "liked", "rank_liked", { w: 44, h: 44 }).node;
+      c.likeMark.sprite_2 = sprite(c.likeSwitch, "unliked", "rank_unliked", { w: 44, h: 44 }).node;
       c.heart = sprite(c.likeSwitch, "rankLikeEffect", "rank_like_heart", { w: 50, h: 50 }).node;
     }
     if (c instanceof HiddenScoreCell) {
@@ -136,6 +143,7 @@ export function tabbedWindow(
     h: 64,
     frame: "btn_close",
   });
+  fitWindowToScreen(root, [list.root]);
   return { root, ui, touches };
 }
 

@@ -6,11 +6,12 @@ import type { AttrChange } from "../../../base/network/EventPayloads";
 import { numeric } from "../../../base/strnum/numeric";
 import type { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import { uis } from "../../../uibase/UISystem";
-import { AttrSeam } from "../../db/Neighbours";
 import type { RankEntry } from "../../db/RankData";
 import { EAttrType, ERankType } from "../../gameplay/GamePlayEnum";
 import { rankData } from "./RankCells";
 import { rankText } from "./RankFormat";
+import { DataManager } from "../../../base/datab/DataManager";
+import { DataModDef } from "../../../base/datab/DataModDef";
 
 export class RankSelfCellBase extends Component {
   kind: ERankType = ERankType.RICH;
@@ -39,11 +40,11 @@ export class RichSelfCell extends RankSelfCellBase {
   likeLabel: Label | null = null;
   avatar: AsyncSprite | null = null;
 
-  onLoad(): void {
+  override onLoad(): void {
     EventManager.getInstance().on(EventManager.ATTR_CHANGE, this.onAttrChange, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.ATTR_CHANGE, this.onAttrChange, this);
   }
 
@@ -59,7 +60,7 @@ export class RichSelfCell extends RankSelfCellBase {
   /** The player's gold as held now, written as the wallet holds it. */
   onAttrChange(change?: AttrChange): void {
     if (change?.type !== EAttrType.CHESS_GOLD || !this.scoreLabel) return;
-    this.scoreLabel.string = String(AttrSeam.getAttrNum(EAttrType.CHESS_GOLD));
+    this.scoreLabel.string = String(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.CHESS_GOLD));
   }
 }
 
@@ -85,13 +86,13 @@ export class EveryDaySelf extends RankSelfCellBase {
   override kind = ERankType.GETMONEY;
   lastDayButton: Button | null = null;
 
-  onLoad(): void {
+  override onLoad(): void {
     EventManager.getInstance().on(EventManager.DAY_LAST_AWARD_UI_REFRESH, this.onLastDay, this);
     if (this.lastDayButton) this.lastDayButton.interactable = false;
     rankData()?.sendLastDayRequest();
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.DAY_LAST_AWARD_UI_REFRESH, this.onLastDay, this);
   }
 

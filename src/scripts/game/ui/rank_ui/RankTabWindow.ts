@@ -27,12 +27,12 @@ export class RankTabWindow extends CCWindow {
   requestLock = false;
   defaultKind: ERankType | null = null;
 
-  onLoad(): void {
+  override onLoad(): void {
     EventManager.getInstance().on(EventManager.RANK_UI_REFRESH, this.onRankRefresh, this);
     this.configureTabs();
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.RANK_UI_REFRESH, this.onRankRefresh, this);
   }
 

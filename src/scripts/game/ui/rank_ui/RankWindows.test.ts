@@ -9,9 +9,8 @@ import { MsgDef } from "../../../base/network/MsgDef";
 import { SocketManager } from "../../../base/network/SocketManager";
 import { remotecfg } from "../../../platform/remotecfg";
 import { uis } from "../../../uibase/UISystem";
-import { loginState, resetWorld } from "../../db/neighbourFixture";
+import { loginState, resetWorld } from "../../../../../tests/kit/neighbourFixture";
 import "../../db/RankData";
-import type { RankData } from "../../db/RankData";
 import "../../db/UserInfoData";
 import { EAttrType, ERankType } from "../../gameplay/GamePlayEnum";
 import "../day_money_ui/DayMoneyPrefabs";
@@ -21,6 +20,7 @@ import { HiddenScoreCell, RichRankCell } from "./RankCells";
 import type { RankPanel } from "./RankPanel";
 import "./RankPrefabs";
 import { dailyPrizeText, rankText, weeklyPrizeText } from "./RankFormat";
+import { standInModule } from "../../../../../tests/kit/modules";
 import type { WindowId } from "../../../uibase/WindowArgs";
 
 const switches = new Set<number>();
@@ -32,12 +32,12 @@ class FakeChannelData extends DataModuleBase {
     return switches.has(id);
   }
 }
-DataManager.addModule(DataModDef.CHANNEL_DATA, FakeChannelData);
+standInModule(DataModDef.CHANNEL_DATA, FakeChannelData);
 
 let h: WindowHarness;
 let rankSwitch: unknown;
 const sent: Array<[number, Record<string, unknown>]> = [];
-const data = () => DataManager.getDataModule<RankData>(DataModDef.RANK_DATA)!;
+const data = () => DataManager.getDataModule(DataModDef.RANK_DATA);
 
 function rows(n: number, kind: ERankType, self = -1) {
   return Array.from({ length: n }, (_, i) => ({
@@ -167,6 +167,11 @@ describe("leaderboard window", () => {
     expect(sent.filter(([id]) => id === MsgDef.CS_RANK_1_LIKE_REQ)).toEqual([
       [MsgDef.CS_RANK_1_LIKE_REQ, { playerid: 500 }],
     ]);
+    // The like mark shows the server's word: unchanged by the press, lit once the like is taken.
+    const mark = () => [other!.likeMark!.getSwichState(), other!.likeSwitch!.getChildByName("liked")!.active];
+    expect(mark()).toEqual([false, false]);
+    data().onLikeRsp(MsgDef.SC_RANK_1_LIKE_RSP, 0);
+    expect(mark()).toEqual([true, true]);
   });
 
   it("tells the broadcast strip when it opens and when it goes", () => {

@@ -2,8 +2,7 @@
 // own data by purchase kind. A kind whose offer is not there previews nothing.
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import type { MarketVIPData } from "../../db/MarketVIPData";
-import { bagSlots, type BagRow, type MonthCardData } from "../../db/MonthCardData";
+import { bagSlots, type BagRow } from "../../db/MonthCardData";
 import { ERechargeType } from "../../gameplay/GamePlayEnum";
 
 export interface RechargePreview {
@@ -23,67 +22,50 @@ function fromMap(map: RewardMap | null | undefined): Array<[number, number | str
     .map((k) => [k, map[String(k)]!] as [number, number | string]);
 }
 
-function fromBag(row: BagRow | null | undefined): RechargePreview {
+function fromBag(row: (Partial<BagRow> & { name: string }) | null | undefined): RechargePreview {
   return row ? { name: row.name, rewards: bagSlots(row) } : { name: null, rewards: [] };
 }
 
-function mod<T>(id: DataModDef): T | null {
-  return DataManager.getDataModule(id) as T | null;
-}
-
-interface ChallengeData {
-  getChallengeByKey?(key: number): { itemId?: number; num?: number; challengeName?: string } | null | undefined;
-}
-interface SpecialData {
-  getGoodsList?(id: number): RewardMap | null | undefined;
-}
-interface ContinuousData {
-  getGiftData?(id: number): { day?: number; reward?: RewardMap } | null | undefined;
-}
-interface DayData {
-  GetDayGiftByIdMsg?(id: number): BagRow | null | undefined;
-}
-interface WealthData {
-  getGiftBagCfg?(): BagRow | null | undefined;
-}
+const mod = DataManager.getDataModule.bind(DataManager);
 
 const NOTHING: RechargePreview = { name: null, rewards: [] };
 
 export function rechargePreview(goodsId: number, kind: ERechargeType | string): RechargePreview {
-  const cards = mod<MonthCardData>(DataModDef.MONTH_CARD_DATA);
+  const cards = mod(DataModDef.MONTH_CARD_DATA);
   switch (kind) {
     case ERechargeType.SHOP_GOODS: {
-      const shop = mod<MarketVIPData>(DataModDef.MARKET_VIP_DATA);
+      const shop = mod(DataModDef.MARKET_VIP_DATA);
       for (const page of [1, 2]) {
-        const g = shop?.getGoodsList(page)?.find((x) => x.id === goodsId);
+        const g = shop.getGoodsList(page)?.find((x) => x.id === goodsId);
         if (g) return { name: g.name, rewards: [[g.itemid, g.itemnum]] };
       }
       return NOTHING;
     }
     case ERechargeType.MONTH_CARD: {
-      const card = cards?.cardTable()[String(goodsId)];
-      return card ? fromBag(cards?.getBagCfgList(card.first_bag)) : NOTHING;
+      const card = cards.cardTable()[String(goodsId)];
+      return card ? fromBag(cards.getBagCfgList(card.first_bag)) : NOTHING;
     }
     case ERechargeType.VIP_GOODS:
     case ERechargeType.FIRST_RECHARGE:
-      return fromBag(cards?.getBagCfgList(goodsId));
+      return fromBag(cards.getBagCfgList(goodsId));
     case ERechargeType.AWARD_CHALLENGE: {
-      const tier = mod<ChallengeData>(DataModDef.AWARD_CHALLENGE_DATA)?.getChallengeByKey?.(goodsId);
+      const tier = mod(DataModDef.AWARD_CHALLENGE_DATA).getChallengeByKey(goodsId);
       if (!tier) return NOTHING;
-      return { name: tier.challengeName ?? null, rewards: [[Number(tier.itemId), tier.num ?? 0]] };
+      const { itemId, num } = tier.activateReward;
+      return { name: tier.challengeName, rewards: [[itemId, num]] };
     }
     case ERechargeType.SPECIAL_RECHARGE: {
-      const map = mod<SpecialData>(DataModDef.SPECIAL_RECHARGE_DATA)?.getGoodsList?.(goodsId);
+      const map = mod(DataModDef.SPECIAL_RECHARGE_DATA).getGoodsList(goodsId);
       return map ? { name: "超值返利", rewards: fromMap(map) } : NOTHING;
     }
     case ERechargeType.CONTINUOUS_RECHARGE: {
-      const gift = mod<ContinuousData>(DataModDef.CONTINUOUS_RECHARGE_DATA)?.getGiftData?.(goodsId);
+      const gift = mod(DataModDef.CONTINUOUS_RECHARGE_DATA).getGiftData(goodsId);
       return gift ? { name: `第${gift.day}日礼包`, rewards: fromMap(gift.reward) } : NOTHING;
     }
     case ERechargeType.DAY_RECHARGE:
-      return fromBag(mod<DayData>(DataModDef.DAY_RECHARGE_DATA)?.GetDayGiftByIdMsg?.(goodsId));
+      return fromBag(mod(DataModDef.DAY_RECHARGE_DATA).GetDayGiftByIdMsg(goodsId));
     default:
       // the wealth-treasure gift, and any kind outside the table
-      return fromBag(mod<WealthData>(DataModDef.WEALTH_TREASURE_DATA)?.getGiftBagCfg?.());
+      return fromBag(mod(DataModDef.WEALTH_TREASURE_DATA).bagCfg);
   }
 }

@@ -7,8 +7,6 @@ import { DataModDef } from "../../../base/datab/DataModDef";
 import { numeric } from "../../../base/strnum/numeric";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
-import type { AttrData } from "../../db/AttrData";
-import type { RegressionData } from "../../db/RegressionData";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
 import { BUTTON_SOUND, JET_SOUND, showRewards } from "./RegressView";
 
@@ -22,10 +20,10 @@ export class RegressSubmitView extends CCWindow {
   override onInit(double?: unknown): void {
     this._double = double === true;
     AudioCenter.play("S_UI_GetReward", false, 1);
-    const data = DataManager.getDataModule<RegressionData>(DataModDef.REGRESSION_DATA);
-    showRewards(data?.getRewards(this._double) ?? [], this.goldLabel, this.stoneLabel);
-    const gems = DataManager.getDataModule<AttrData>(DataModDef.ATTR_DATA)?.getAttrNum(EAttrType.REDSTONE) ?? 0;
-    const payable = !this._double || numeric.compare(gems, data?.getCost() ?? 0) >= 0;
+    const data = DataManager.getDataModule(DataModDef.REGRESSION_DATA);
+    showRewards(data.getRewards(this._double) ?? [], this.goldLabel, this.stoneLabel);
+    const gems = DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.REDSTONE) ?? 0;
+    const payable = !this._double || numeric.compare(gems, data.getCost() ?? 0) >= 0;
     if (this.sureBtn) this.sureBtn.interactable = payable;
   }
 
@@ -34,8 +32,8 @@ export class RegressSubmitView extends CCWindow {
   onClickSure(): void {
     AudioCenter.play(BUTTON_SOUND, false, 1);
     if (this.closeBtn) this.closeBtn.interactable = false;
-    const data = DataManager.getDataModule<RegressionData>(DataModDef.REGRESSION_DATA);
-    data?.reqRegression(this._double, () => {
+    const data = DataManager.getDataModule(DataModDef.REGRESSION_DATA);
+    data.reqRegression(this._double, () => {
       AudioCenter.play(JET_SOUND, false, 1);
       uis.close("regressSubmitView");
       uis.close("regressView");

@@ -5,11 +5,11 @@ import { HeartBeat } from "../../../base/HeartBeat";
 import { EventManager } from "../../../base/network/EventManager";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { uis } from "../../../uibase/UISystem";
-import { bootGrowth, type Growth } from "../../db/growthFixture";
-import { GrowthLinks } from "../../db/GrowthLinks";
+import { bootGrowth, type Growth } from "../../../../../tests/kit/growthFixture";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 import { countdownText } from "./RegressView";
+import { replaceSlots } from "../../../../../tests/kit/context";
 import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 
 await loadWindowPrefabs();
@@ -25,7 +25,7 @@ beforeEach(() => {
   now = 1_000_000;
   vi.spyOn(HeartBeat, "serverTimestamp").mockImplementation(() => now);
   pauses = [];
-  GrowthLinks.gamePlay = { pause: (p) => pauses.push(p) };
+  replaceSlots({ battleLoop: { pause: (p: boolean) => void pauses.push(p) } as never });
   g.stages(100, 76);
   g.wallet({ [EAttrType.REDSTONE]: 30 });
 });
@@ -119,7 +119,8 @@ describe("time-shuttle window", () => {
     [0, "00:00"],
     [59, "00:59"],
     [600, "10:00"],
-    [1799.2, "30:00"],
+    [1799.8, "29:59"],
+    [60.5, "01:00"],
   ])("writes %f seconds left as %s", (s, shown) => {
     expect(countdownText(s)).toBe(shown);
   });

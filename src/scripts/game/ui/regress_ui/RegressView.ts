@@ -4,13 +4,11 @@ import { Color, type Label, type Node } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import type { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { getServerTimestamp } from "../../../base/HeartBeat";
 import { numeric } from "../../../base/strnum/numeric";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
-import type { AttrData } from "../../db/AttrData";
-import { GrowthLinks } from "../../db/GrowthLinks";
+import { GameContext } from "../../../GameContext";
 import type { RegressionData, RegressReward } from "../../db/RegressionData";
 import { ConstDatadef } from "../../gameplay/ConstDatadef";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
@@ -29,17 +27,13 @@ export const BAND_LOOKS: readonly [string, string][] = [
   ["奖励120%", "#FFD860"],
 ];
 
-interface MarketVipLike {
-  isFirst?: boolean;
-}
-
 function regression(): RegressionData | null {
-  return DataManager.getDataModule<RegressionData>(DataModDef.REGRESSION_DATA);
+  return DataManager.getDataModule(DataModDef.REGRESSION_DATA);
 }
 
 /** "mm:ss" of the seconds left, each part at least two digits. */
 export function countdownText(remaining: number): string {
-  const s = Math.max(0, Math.ceil(remaining));
+  const s = Math.max(0, Math.floor(remaining));
   const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
   return `${pad(Math.floor(s / 60))}:${pad(s % 60)}`;
 }
@@ -74,14 +68,14 @@ export class RegressView extends CCWindow {
   private _available = false;
   private _elapsed = 0;
 
-  onLoad(): void {
+  override onLoad(): void {
     this._lastTime = regression()?.getLastRegressTime() ?? 0;
     this._available = false;
   }
 
   override onInit(): void {
     AudioCenter.play(OPEN_SOUND, false, 1);
-    GrowthLinks.pauseBattle(true);
+    GameContext.battleLoop.pause(true);
     const data = regression();
     const [text, colour] = BAND_LOOKS[data?.getRatioLevel() ?? 0] ?? BAND_LOOKS[0]!;
     if (this.bandLabel) {
@@ -94,10 +88,10 @@ export class RegressView extends CCWindow {
   }
 
   override onRelease(): void {
-    GrowthLinks.pauseBattle(false);
+    GameContext.battleLoop.pause(false);
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     if (this._available) return;
     this._elapsed += dt;
     if (this._elapsed < RECHECK) return;
@@ -137,8 +131,8 @@ export class RegressView extends CCWindow {
   onClickDouble(): void {
     AudioCenter.play(BUTTON_SOUND, false, 1);
     const data = regression();
-    const attr = DataManager.getDataModule<AttrData>(DataModDef.ATTR_DATA);
-    const gems = attr?.getAttrNum(EAttrType.REDSTONE) ?? 0;
+    const attr = DataManager.getDataModule(DataModDef.ATTR_DATA);
+    const gems = attr.getAttrNum(EAttrType.REDSTONE) ?? 0;
     if (data && numeric.compare(gems, data.getCost()) >= 0) {
       this._fill(true);
       data.reqRegression(true, this._onDone);
@@ -150,8 +144,8 @@ export class RegressView extends CCWindow {
       sureBtnActive: true,
       sureLabel: "前往",
       sureCallBack: () => {
-        const vip = DataManager.getDataModule<DataModuleBase & MarketVipLike>(DataModDef.MARKET_VIP_DATA);
-        if (vip?.isFirst) uis.show("FirstRechargePanel");
+        const vip = DataManager.getDataModule(DataModDef.MARKET_VIP_DATA);
+        if (vip.isFirst) uis.show("FirstRechargePanel");
         else uis.show("marketUI", 2);
       },
       cancelBtnActive: true,

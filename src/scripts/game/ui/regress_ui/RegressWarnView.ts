@@ -7,11 +7,11 @@ import { uis } from "../../../uibase/UISystem";
 import { BUTTON_SOUND } from "./RegressView";
 
 export class RegressWarnView extends CCWindow {
-  onLoad(): void {
+  override onLoad(): void {
     EventManager.getInstance().on(EventManager.ON_REGRESSION_RESULT, this._close, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.ON_REGRESSION_RESULT, this._close, this);
   }
 

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../../DataModules";
 import { startTestStandIn, type TestStandIn } from "../../../../../server/testSupport";
 import { LiveLine } from "../../../../../tests/harness/LiveLine";
 import { installHeadlessPlatform } from "../../../../../tests/harness/platform";
@@ -16,6 +17,7 @@ import { ReliefData } from "../../db/ReliefData";
 import { CommonTip } from "../tip_ui/CommonTip";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 import { reliefButtons } from "./ReliefPanel";
+import { standInModule } from "../../../../../tests/kit/modules";
 
 await loadWindowPrefabs();
 
@@ -86,14 +88,12 @@ function setUp(): ReliefData {
   adFlag = 3;
   videos.length = 0;
   EventManager.getInstance().clear();
-  // windows' own modules registered at import give way to the fakes
-  DataManager.clean();
   h = new WindowHarness();
-  DataManager.addModule(DataModDef.ATTR_DATA, FakeAttr);
-  DataManager.addModule(DataModDef.MONTH_CARD_DATA, FakeCards);
-  DataManager.addModule(DataModDef.CHANNEL_DATA, FakeChannel);
-  DataManager.addModule(DataModDef.RELIEF_DATA, LineRelief);
-  const relief = DataManager.getDataModule<ReliefData>(DataModDef.RELIEF_DATA)!;
+  standInModule(DataModDef.ATTR_DATA, FakeAttr);
+  standInModule(DataModDef.MONTH_CARD_DATA, FakeCards);
+  standInModule(DataModDef.CHANNEL_DATA, FakeChannel);
+  standInModule(DataModDef.RELIEF_DATA, LineRelief);
+  const relief = DataManager.getDataModule(DataModDef.RELIEF_DATA);
   relief.init();
   return relief;
 }
@@ -102,7 +102,6 @@ function tearDown(relief: ReliefData): void {
   relief.clean();
   input.reset();
   h.dispose();
-  DataManager.clean();
   EventManager.getInstance().clear();
   vi.restoreAllMocks();
 }

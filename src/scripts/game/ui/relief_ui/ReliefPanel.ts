@@ -5,11 +5,9 @@ import type { Node } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import type { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
 import { EExAwardId } from "../../gameplay/GamePlayEnum";
-import { ChannelSeam, type RewardEntry } from "../../db/Neighbours";
 import {
   EReliefType,
   type FreeGoldSetting,
@@ -18,12 +16,9 @@ import {
   type ReliefData,
 } from "../../db/ReliefData";
 import { UIQueSystem } from "../UIQueSystem";
+import type { RewardEntry } from "../../db/RewardEntry";
 
 export const RELIEF_PANEL = "reliefPanel";
-
-interface MonthCardApi {
-  getHaveMonthCard?(): boolean;
-}
 
 /** Which buttons a relief window shows, by the first row that holds. */
 export type ReliefButton = "extraVideo" | "monthCard" | "video" | "plain";
@@ -50,17 +45,14 @@ export class ReliefPanel extends CCWindow {
   private _cardPos = { x: 0, y: 0 };
 
   private get _relief(): ReliefData | null {
-    return DataManager.getDataModule<ReliefData>(DataModDef.RELIEF_DATA);
+    return DataManager.getDataModule(DataModDef.RELIEF_DATA);
   }
 
   private _hasCard(): boolean {
-    return (
-      DataManager.getDataModule<MonthCardApi & DataModuleBase>(DataModDef.MONTH_CARD_DATA)?.getHaveMonthCard?.() ===
-      true
-    );
+    return DataManager.getDataModule(DataModDef.MONTH_CARD_DATA).getHaveMonthCard() === true;
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     this._setting = freeGoldSetting();
     if (this.receiveBtn) this._plainPos = { x: this.receiveBtn.x, y: this.receiveBtn.y };
     if (this.videoReceiveBtn) this._videoPos = { x: this.videoReceiveBtn.x, y: this.videoReceiveBtn.y };
@@ -72,7 +64,7 @@ export class ReliefPanel extends CCWindow {
     const shown = reliefButtons(
       Number(count) || 0,
       this._setting.base_count,
-      ChannelSeam.adFlag() === 0,
+      DataManager.getDataModule(DataModDef.CHANNEL_DATA).checkADFlag() === 0,
       this._hasCard(),
     );
     const parts: Array<[ReliefButton, Node | null]> = [
@@ -118,7 +110,7 @@ export class ReliefPanel extends CCWindow {
   }
 
   private _afterVideo(type: number): void {
-    ChannelSeam.watchADVideo(EExAwardId.RELIEF, () => {
+    DataManager.getDataModule(DataModDef.CHANNEL_DATA).watchADVideo(EExAwardId.RELIEF, () => {
       if (this.isValid) this._claim(type);
     });
   }

@@ -6,13 +6,13 @@ import { DataModDef } from "../../../base/datab/DataModDef";
 import { EventManager } from "../../../base/network/EventManager";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { uis } from "../../../uibase/UISystem";
-import { ProgressSeams } from "../../db/ProgressSeams";
 import "../../db/ResearchData";
 import type { ResearchData } from "../../db/ResearchData";
-import { type Wire, wire } from "../../db/wireFixture";
+import { type Wire, wire } from "../../../../../tests/kit/wireFixture";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 import { formatResearchValue, ResearchDragonListCell } from "./ResearchDragonListCell";
+import "../../../DataModules";
 
 await loadWindowPrefabs();
 
@@ -49,7 +49,7 @@ const text = (l: Label | null) => l?.string;
 
 beforeEach(() => {
   w = wire();
-  research = DataManager.getDataModule<ResearchData>(DataModDef.RESEARCH_DATA)!;
+  research = DataManager.getDataModule(DataModDef.RESEARCH_DATA);
   if (!initialised) {
     research.init();
     initialised = true;
@@ -57,8 +57,10 @@ beforeEach(() => {
   research.resetData();
   level = 100;
   gems = "100000";
-  vi.spyOn(ProgressSeams, "playerLevel").mockImplementation(() => level);
-  vi.spyOn(ProgressSeams, "gemCount").mockImplementation(() => gems);
+  vi.spyOn(DataManager.getDataModule(DataModDef.BATTLE_DATA), "getPlayerLevel").mockImplementation(() => level);
+  vi.spyOn(DataManager.getDataModule(DataModDef.ATTR_DATA), "getAttrNum").mockImplementation((id) =>
+    Number(id) === EAttrType.REDSTONE ? gems : "0",
+  );
   h = new WindowHarness();
 });
 

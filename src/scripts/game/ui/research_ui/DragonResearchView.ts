@@ -11,8 +11,6 @@ import { numeric } from "../../../base/strnum/numeric";
 import type { TableView } from "../../../uibase/BasicUIComponents/TableView";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
-import { ProgressSeams } from "../../db/ProgressSeams";
-import type { ResearchData } from "../../db/ResearchData";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
 import { CLICK_SOUND } from "../home_ui/BtnGroup";
 import { ResearchDragonListCell } from "./ResearchDragonListCell";
@@ -26,14 +24,14 @@ export class DragonResearchView extends CCWindow {
   ItemTableView: TableView | null = null;
   diamondLabel: Label | null = null;
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.ON_RESEARCH_LOCK_STATUS_CHANGE, this._onLockChange, this);
     ev.on(EventManager.ON_RESEARCH_LEVEL_CHANGE, this._onLevelChange, this);
     ev.on(EventManager.ATTR_CHANGE, this._onAttrChange, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.ON_RESEARCH_LOCK_STATUS_CHANGE, this._onLockChange, this);
     ev.off(EventManager.ON_RESEARCH_LEVEL_CHANGE, this._onLevelChange, this);
@@ -45,7 +43,7 @@ export class DragonResearchView extends CCWindow {
     EventManager.getInstance().emit(EventManager.ON_SCROLLMEASSAGE_CHANGE);
     const table = this.ItemTableView;
     if (table) {
-      table.cellCount = DataManager.getDataModule<ResearchData>(DataModDef.RESEARCH_DATA)?.getResearchNum() ?? 0;
+      table.cellCount = DataManager.getDataModule(DataModDef.RESEARCH_DATA).getResearchNum() ?? 0;
       table.reloadData();
       table.scrollToTop(0);
     }
@@ -59,7 +57,10 @@ export class DragonResearchView extends CCWindow {
   override onRelease(): void {}
 
   refreshDiamond(): void {
-    if (this.diamondLabel) this.diamondLabel.string = numeric.formatNumber(String(ProgressSeams.gemCount()));
+    if (this.diamondLabel)
+      this.diamondLabel.string = numeric.formatNumber(
+        String(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.REDSTONE)),
+      );
   }
 
   private _live(): boolean {

@@ -5,15 +5,14 @@ import { Color, Component, type Label, type Node, type Sprite, SpriteFrame } fro
 import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import type { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { numeric } from "../../../base/strnum/numeric";
 import { uis } from "../../../uibase/UISystem";
-import { ProgressSeams } from "../../db/ProgressSeams";
 import type { ResearchData } from "../../db/ResearchData";
 import type { ResearchInfo } from "../../db/ResearchInfo";
 import { CLICK_SOUND } from "../home_ui/BtnGroup";
 import { CommonTipInfo } from "../tip_ui/CommonTipInfo";
 import { Palette } from "../../../uibase/Palette";
+import { EAttrType } from "../../gameplay/GamePlayEnum";
 
 export const RESEARCH_ATLAS = "textures/ui/research_ui/Research";
 export const NO_GEMS_TEXT = "宝石不足，是否前往充值？";
@@ -40,13 +39,13 @@ export function firstStageOf(playerLevel: number): number {
 }
 
 function research(): ResearchData | null {
-  return DataManager.getDataModule<ResearchData>(DataModDef.RESEARCH_DATA);
+  return DataManager.getDataModule(DataModDef.RESEARCH_DATA);
 }
 
 /** Opens the first-recharge gift for a player who never paid, else the gem page of the shop. */
 export function goRecharge(): void {
-  const market = DataManager.getDataModule<DataModuleBase & { isFirst?: boolean }>(DataModDef.MARKET_VIP_DATA);
-  if (market?.isFirst) uis.show("FirstRechargePanel");
+  const market = DataManager.getDataModule(DataModDef.MARKET_VIP_DATA);
+  if (market.isFirst) uis.show("FirstRechargePanel");
   else uis.show("marketUI", 2);
 }
 
@@ -76,7 +75,7 @@ export class ResearchDragonListCell extends Component {
 
   private _read(info: ResearchInfo): void {
     this._level = info.level;
-    this._playerLevel = ProgressSeams.playerLevel();
+    this._playerLevel = DataManager.getDataModule(DataModDef.BATTLE_DATA).getPlayerLevel();
     this._limitLv = info.getPlayerLevelLimit(this._level);
     this._value = info.getValue(this._level);
   }
@@ -142,7 +141,11 @@ export class ResearchDragonListCell extends Component {
     if (!info || this._atMax(info) || !this.costLabel) return;
     const cost = info.getCost(this._level);
     this.costLabel.string = String(cost);
-    const short = numeric.compare(String(cost), String(ProgressSeams.gemCount())) > 0;
+    const short =
+      numeric.compare(
+        String(cost),
+        String(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.REDSTONE)),
+      ) > 0;
     this.costLabel.node.color = short ? Palette.warn : Color.WHITE;
   }
 

@@ -4,13 +4,13 @@ import { Button, Label, type Node, registerPrefab, Sprite } from "../../../../en
 import { AudioCenter } from "../../../base/AudioCenter";
 import { EventManager } from "../../../base/network/EventManager";
 import { uis } from "../../../uibase/UISystem";
-import { bootProgress, dragonNotice, type Progress } from "../../db/progressFixture";
-import { ProgressLinks } from "../../db/ProgressLinks";
+import { bootProgress, dragonNotice, type Progress } from "../../../../../tests/kit/progressFixture";
 import { type RewardEntry, toRewardEntries } from "../../db/RewardEntry";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
 import { GetRewardPanel } from "./GetRewardPanel";
 import { buildGetRewardPanel, GET_REWARD_PANEL_PREFAB, REWARD_SLOTS } from "./GetRewardPanelPrefab";
+import { wireTestContext } from "../../../../../tests/kit/context";
 
 let h: WindowHarness;
 let p: Progress;
@@ -155,15 +155,10 @@ describe("reward window", () => {
   });
 
   it("hands the tutorial whether red-packet money is shown while its mainline reward is on", () => {
-    const mainlineTask = vi.fn();
-    ProgressLinks.guide = {
-      IsDone: false,
-      isUnlockUploadKillMonster: () => true,
-      init() {},
-      refreshStep() {},
-      checkMainLineReward: () => true,
-      mainlineTask,
-    };
+    const tutorial = wireTestContext().tutorial;
+    tutorial.IsDone = false;
+    tutorial.checkMainLineReward = () => true;
+    const mainlineTask = vi.spyOn(tutorial, "mainlineTask");
     open([{ rewardId: EAttrType.REDPACKAGE, rewardNum: 3000 }]);
     expect(mainlineTask).toHaveBeenCalledWith(true);
   });

@@ -7,10 +7,10 @@ import { EventManager } from "../../../base/network/EventManager";
 import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
-import { ProgressLinks } from "../../db/ProgressLinks";
 import type { RewardEntry } from "../../db/RewardEntry";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
 import { rewardAmountText, rewardLook } from "./rewardLook";
+import { GameContext } from "../../../GameContext";
 
 export const REWARD_SOUND = "S_UI_GetReward";
 export const BUTTON_SOUND = "S_UI_Button";
@@ -41,7 +41,7 @@ export class GetRewardPanel extends CCWindow {
   private _slots: Node[] = [];
   private _startNotice = false;
 
-  onLoad(): void {
+  override onLoad(): void {
     const n = this.node;
     this._appear = n.getChildByName("AppearAnim");
     this._show = n.getChildByName("ShowAnim");
@@ -75,11 +75,11 @@ export class GetRewardPanel extends CCWindow {
     this._appear?.off(Animation.EVENT_FINISHED, this._onAppearEnd, this);
   }
 
-  start(): void {
+  override start(): void {
     this._noticeStart();
   }
 
-  update(): void {
+  override update(): void {
     this._noticeStart();
   }
 
@@ -153,8 +153,8 @@ export class GetRewardPanel extends CCWindow {
       SLOT_STEP,
     );
     centreRow(this._buttons?.children.filter((b) => b.active) ?? [], BUTTON_STEP);
-    const guide = ProgressLinks.guide;
-    if (guide?.checkMainLineReward?.()) guide.mainlineTask?.(hasRedPacket);
+    const guide = GameContext.tutorial;
+    if (guide.checkMainLineReward()) guide.mainlineTask(hasRedPacket);
   }
 }
 

@@ -4,7 +4,7 @@ import { Label, registerPrefab } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { uis } from "../../../uibase/UISystem";
-import { bootProgress } from "../../db/progressFixture";
+import { bootProgress } from "../../../../../tests/kit/progressFixture";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
 import { tipHeight } from "./GetRewardTip";
 import { buildGetRewardTip, GET_REWARD_TIP_PREFAB } from "./GetRewardTipPrefab";
@@ -39,7 +39,14 @@ describe("one-reward toast", () => {
     uis.show("getRewardTip", { rewardId, rewardNum });
     h.frames(3);
     const node = uis.getWinN("getRewardTip")!;
-    expect(node.getChildByName("Content")!.getChildByName("Text")!.getComponent(Label)!.string).toBe(text);
+    const [icon, label] = node.getChildByPath("Content/Row")!.children;
+    expect(label!.getComponent(Label)!.string).toBe(text);
+    // The icon and the text stand as one row centred on the strip, 16 apart.
+    const left = icon!.x - icon!.width / 2;
+    const right = label!.x + label!.width / 2;
+    expect(left + right).toBeCloseTo(0, 9);
+    expect(label!.x - label!.width / 2 - (icon!.x + icon!.width / 2)).toBeCloseTo(16, 9);
+    expect(label!.width).toBeGreaterThan(0);
     ScheduleManager.update(1.9);
     h.frames(1);
     expect(uis.getWinN("getRewardTip")).not.toBeNull();

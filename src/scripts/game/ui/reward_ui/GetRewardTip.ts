@@ -1,9 +1,10 @@
 // A one-reward toast: icon and "name x amount", a small bounce, gone after 2 s.
-import { easeInOut, easeOut, Label, moveTo, type Node, sequence, SpriteFrame, view } from "../../../../engine";
+import { easeInOut, easeOut, Label, moveTo, type Node, SpriteFrame, sequence, view } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { numeric } from "../../../base/strnum/numeric";
 import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
+import { HorizentalLayout } from "../../../uibase/BasicUIComponents/HorizentalLayout";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
 import type { RewardEntry } from "../../db/RewardEntry";
@@ -35,9 +36,11 @@ export class GetRewardTip extends CCWindow {
     const look = rewardLook(id, true);
     const amount = id === EAttrType.REDPACKAGE ? numeric.formatNumber(entry.rewardNum) : String(entry.rewardNum ?? "");
     const content = this.node.getChildByName("Content");
-    const label = content?.getChildByName("Text")?.getComponent(Label);
+    const row = content?.getChildByName("Row");
+    const label = row?.getChildByName("Text")?.getComponent(Label);
     if (label) label.string = TIP_TEXT.replace("%s", look.name).replace("%s", amount);
-    const icon = content?.getChildByName("Icon")?.getComponent(AsyncSprite);
+    row?.getComponent(HorizentalLayout)?.refresh();
+    const icon = row?.getChildByName("Icon")?.getComponent(AsyncSprite);
     if (icon && look.icon) {
       const frame = new SpriteFrame(look.icon.frameName, ICON_SIZE, ICON_SIZE);
       icon.setSpriteFrameAsync(frame, look.icon.frameName, look.icon.atlasPath);

@@ -1,6 +1,7 @@
-// Builds the one-reward toast's prefab: a strip with an icon and a text.
+// Builds the one-reward toast's prefab: a strip with a row of an icon and a text.
 import { Label, Node, registerPrefab, Sprite, SpriteFrame } from "../../../../engine";
 import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
+import { HorizentalLayout } from "../../../uibase/BasicUIComponents/HorizentalLayout";
 import { ICON_SIZE } from "./GetRewardPanel";
 import { GetRewardTip } from "./GetRewardTip";
 import { Palette } from "../../../uibase/Palette";
@@ -20,21 +21,23 @@ export function buildGetRewardTip(): Node {
   bgSprite.sizeMode = Sprite.SizeMode.CUSTOM;
   bgSprite.spriteFrame = new SpriteFrame("tip_strip", 420, 110);
   content.addChild(bg);
+  // Icon and text centred together as one row, whatever the text's width.
+  const row = new Node("Row");
+  row.addComponent(HorizentalLayout).spacing = 16;
+  content.addChild(row);
   const icon = new Node("Icon");
-  icon.setPosition(-140, 0);
   icon.setContentSize(ICON_SIZE * 0.8, ICON_SIZE * 0.8);
   const iconSprite = icon.addComponent(Sprite);
   iconSprite.sizeMode = Sprite.SizeMode.CUSTOM;
   icon.addComponent(AsyncSprite);
-  content.addChild(icon);
+  row.addChild(icon);
   const text = new Node("Text");
-  text.setPosition(40, 0);
   const label = text.addComponent(Label);
   label.fontSize = 30;
   label.lineHeight = 38;
   text.color = Palette.cream;
   strokeIfLight(label);
-  content.addChild(text);
+  row.addChild(text);
   root.addComponent(GetRewardTip);
   return root;
 }

@@ -6,13 +6,12 @@ import { EventManager } from "../../../base/network/EventManager";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { uis } from "../../../uibase/UISystem";
 import "../../db/LanternData";
-import type { LanternData } from "../../db/LanternData";
-import { resetWorld } from "../../db/neighbourFixture";
+import { resetWorld } from "../../../../../tests/kit/neighbourFixture";
 import { ScrollMessageUI } from "./ScrollMessageUI";
 import { buildScrollMessageUI } from "./ScrollMessageUIPrefab";
 
 let h: WindowHarness;
-const lantern = () => DataManager.getDataModule<LanternData>(DataModDef.LANTERN_DATA)!;
+const lantern = () => DataManager.getDataModule(DataModDef.LANTERN_DATA);
 const line = (text: string) =>
   lantern().lanternNotice(MsgDef.SC_HORSERACELAMP_NOTICE, 0, { id: 100, params: [2, 1, text] } as never);
 const strip = () => uis.getWinC("scrollMessageUI") as ScrollMessageUI | null;

@@ -7,7 +7,6 @@ import { DataModDef } from "../../../base/datab/DataModDef";
 import { EventManager } from "../../../base/network/EventManager";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
-import type { LanternData } from "../../db/LanternData";
 
 export const SCROLL_MESSAGE_UI = "scrollMessageUI";
 /** Windows that cover the strip's place. */
@@ -29,16 +28,16 @@ export class ScrollMessageUI extends CCWindow {
 
   label: RichText | null = null;
 
-  onLoad(): void {
+  override onLoad(): void {
     this.label ??= this.node.getComponentInChildren(RichText);
     EventManager.getInstance().on(EventManager.ON_SCROLLMEASSAGE_CHANGE, this.refreshOpacity, this);
   }
 
-  start(): void {
+  override start(): void {
     this.refreshOpacity();
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.ON_SCROLLMEASSAGE_CHANGE, this.refreshOpacity, this);
     ScrollMessageUI.runningLine = null;
   }
@@ -57,8 +56,8 @@ export class ScrollMessageUI extends CCWindow {
 
   takeLine(): void {
     if (ScrollMessageUI.runningLine !== null) return;
-    const lantern = DataManager.getDataModule<LanternData>(DataModDef.LANTERN_DATA);
-    const line = lantern?.getData?.();
+    const lantern = DataManager.getDataModule(DataModDef.LANTERN_DATA);
+    const line = lantern.getData();
     if (line === undefined || !this.label) {
       uis.close(this.wname || SCROLL_MESSAGE_UI);
       return;
@@ -68,7 +67,7 @@ export class ScrollMessageUI extends CCWindow {
     this.label.node.x = LINE_START_X;
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     const label = this.label;
     if (ScrollMessageUI.runningLine === null || !label) return;
     label.node.x -= SCROLL_SPEED * dt;

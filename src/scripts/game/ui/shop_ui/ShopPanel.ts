@@ -6,12 +6,11 @@ import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { EventManager } from "../../../base/network/EventManager";
+import type { GridView } from "../../../uibase/BasicUIComponents/GridView";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
 import { type MarketVIPData, ShopPage, type ShopGoods } from "../../db/MarketVIPData";
-import { ShopPeers } from "../../db/ShopPeers";
 import { VipConfig } from "../../db/VipConfig";
-import type { GridView } from "../../../uibase/BasicUIComponents/GridView";
 import { ShopItem } from "./ShopItem";
 import { vipHeader } from "./VipHeader";
 
@@ -33,17 +32,17 @@ export class ShopPanel extends CCWindow {
   shownPage = 0;
 
   private get _shop(): MarketVIPData | null {
-    return DataManager.getDataModule<MarketVIPData>(DataModDef.MARKET_VIP_DATA);
+    return DataManager.getDataModule(DataModDef.MARKET_VIP_DATA);
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.VIP_POINT_CHANGE, this.drawVipHeader, this);
     ev.on(EventManager.REFRESH_MARKET_CORNER, this.drawFirstMark, this);
     ev.on(EventManager.RECHARGE_FAILURE, this._onFailure, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.VIP_POINT_CHANGE, this.drawVipHeader, this);
     ev.off(EventManager.REFRESH_MARKET_CORNER, this.drawFirstMark, this);
@@ -66,7 +65,11 @@ export class ShopPanel extends CCWindow {
   override onRelease(): void {}
 
   drawVipHeader(): void {
-    const v = vipHeader(ShopPeers.vip(), ShopPeers.vipPoint(), VipConfig);
+    const v = vipHeader(
+      DataManager.getDataModule(DataModDef.USER_INFO_DATA).getVipLevel(),
+      DataManager.getDataModule(DataModDef.USER_INFO_DATA).getVipPointCount(),
+      VipConfig,
+    );
     if (this.vipBadge) this.vipBadge.spriteFrame = new SpriteFrame(v.badge, 90, 50);
     if (this.tipLabel) this.tipLabel.string = v.tip;
     if (this.progressLabel) this.progressLabel.string = v.progress;
@@ -93,7 +96,7 @@ export class ShopPanel extends CCWindow {
   onClose(): void {
     AudioCenter.play("S_UI_Button", false, 1);
     uis.close(this.wname);
-    ShopPeers.reliefNext();
+    DataManager.getDataModule(DataModDef.RELIEF_DATA).showNextfUI();
   }
 
   private _onTab(p: number): void {

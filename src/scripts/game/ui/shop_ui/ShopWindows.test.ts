@@ -10,12 +10,13 @@ import { uis } from "../../../uibase/UISystem";
 import { type GoodsCallback, MarketVIPData, type ShopGoods } from "../../db/MarketVIPData";
 import { MonthCardData } from "../../db/MonthCardData";
 import { RechargeManager } from "../../db/RechargeManager";
-import { loadShopTables } from "../../db/shopFixture";
+import { loadShopTables } from "../../../../../tests/kit/shopFixture";
 import { VipConfig } from "../../db/VipConfig";
 import { ERechargeType } from "../../gameplay/GamePlayEnum";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 import { monthCardText } from "../month_card_ui/MonthCardText";
 import { vipHeader } from "./VipHeader";
+import { standInModule } from "../../../../../tests/kit/modules";
 import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 
 await loadWindowPrefabs();
@@ -30,6 +31,12 @@ class FakeProfile extends DataModuleBase {
     return vip;
   }
   getVipPoint(): number {
+    return points;
+  }
+  getVipLevel(): number {
+    return vip;
+  }
+  getVipPointCount(): number {
     return points;
   }
 }
@@ -61,11 +68,11 @@ beforeEach(() => {
   h = new WindowHarness();
   loadShopTables();
   VipConfig.init();
-  DataManager.addModule(DataModDef.USER_INFO_DATA, FakeProfile);
-  DataManager.addModule(DataModDef.MARKET_VIP_DATA, MarketVIPData);
-  DataManager.addModule(DataModDef.MONTH_CARD_DATA, MonthCardData);
-  shop = DataManager.getDataModule<MarketVIPData>(DataModDef.MARKET_VIP_DATA)!;
-  cards = DataManager.getDataModule<MonthCardData>(DataModDef.MONTH_CARD_DATA)!;
+  standInModule(DataModDef.USER_INFO_DATA, FakeProfile);
+  standInModule(DataModDef.MARKET_VIP_DATA, MarketVIPData);
+  standInModule(DataModDef.MONTH_CARD_DATA, MonthCardData);
+  shop = DataManager.getDataModule(DataModDef.MARKET_VIP_DATA);
+  cards = DataManager.getDataModule(DataModDef.MONTH_CARD_DATA);
   cards.init();
   pages = [];
   vi.spyOn(shop, "shopReq").mockImplementation((p, cb) => void pages.push([p, cb!]));

@@ -2,6 +2,7 @@
 // and its gift bag, which players of at least that level may buy once.
 import { type Button, Label, type Node, type RichText, type Sprite, SpriteFrame } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
+import { ConfigManager } from "../../../base/ConfigManager";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { EventManager } from "../../../base/network/EventManager";
@@ -10,14 +11,12 @@ import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
 import type { MarketVIPData } from "../../db/MarketVIPData";
-import type { BagRow, MonthCardData } from "../../db/MonthCardData";
+import type { BagRow } from "../../db/MonthCardData";
 import { RechargeManager } from "../../db/RechargeManager";
-import { ShopPeers } from "../../db/ShopPeers";
 import { VIP_MAX_LEVEL, VipConfig } from "../../db/VipConfig";
 import { ERechargeType } from "../../gameplay/GamePlayEnum";
 import { ItemIconManager } from "../ItemIconManager";
 import { vipHeader } from "./VipHeader";
-import { ConfigManager } from "../../../base/ConfigManager";
 
 /** The page after n, and before it, wrapping round 1 … 10. */
 export const nextVipPage = (n: number) => (n >= VIP_MAX_LEVEL ? 1 : n + 1);
@@ -40,14 +39,14 @@ export class VipPanel extends CCWindow {
   page = 1;
   bagId = 0;
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.VIP_POINT_CHANGE, this.drawHeader, this);
     ev.on(EventManager.RECHARGE_FAILURE, this._onFailure, this);
     ev.on(EventManager.REFRESH_VIP_MSG, this._open, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.VIP_POINT_CHANGE, this.drawHeader, this);
     ev.off(EventManager.RECHARGE_FAILURE, this._onFailure, this);
@@ -61,7 +60,11 @@ export class VipPanel extends CCWindow {
   override onRelease(): void {}
 
   drawHeader(): void {
-    const v = vipHeader(ShopPeers.vip(), ShopPeers.vipPoint(), VipConfig);
+    const v = vipHeader(
+      DataManager.getDataModule(DataModDef.USER_INFO_DATA).getVipLevel(),
+      DataManager.getDataModule(DataModDef.USER_INFO_DATA).getVipPointCount(),
+      VipConfig,
+    );
     if (this.vipBadge) this.vipBadge.spriteFrame = new SpriteFrame(v.badge, 90, 50);
     if (this.tipLabel) this.tipLabel.string = v.tip;
     if (this.progressLabel) this.progressLabel.string = v.progress;
@@ -108,7 +111,7 @@ export class VipPanel extends CCWindow {
 
   onBuy(): void {
     AudioCenter.play("S_UI_Button", false, 1);
-    if (ShopPeers.vip() < this.page) {
+    if (DataManager.getDataModule(DataModDef.USER_INFO_DATA).getVipLevel() < this.page) {
       uis.show("errorMsgBox", vipTooLowText(this.page));
       return;
     }
@@ -123,21 +126,26 @@ export class VipPanel extends CCWindow {
 
   private _open(): void {
     this.drawHeader();
-    const own = ShopPeers.vip();
+    const own = DataManager.getDataModule(DataModDef.USER_INFO_DATA).getVipLevel();
     this.drawPage(own >= 1 ? Math.min(own, VIP_MAX_LEVEL) : 1);
   }
 
   private _onFailure(kind: ERechargeType | ""): void {
     if (kind !== ERechargeType.VIP_GOODS) return;
-    uis.show("errorMsgBox", ShopPeers.vip() < this.page ? vipTooLowText(this.page) : "不能购买");
+    uis.show(
+      "errorMsgBox",
+      DataManager.getDataModule(DataModDef.USER_INFO_DATA).getVipLevel() < this.page
+        ? vipTooLowText(this.page)
+        : "不能购买",
+    );
   }
 
   private _shop(): MarketVIPData | null {
-    return DataManager.getDataModule<MarketVIPData>(DataModDef.MARKET_VIP_DATA);
+    return DataManager.getDataModule(DataModDef.MARKET_VIP_DATA);
   }
 
   private _bag(id: number): BagRow | null {
-    const cards = DataManager.getDataModule<MonthCardData>(DataModDef.MONTH_CARD_DATA);
+    const cards = DataManager.getDataModule(DataModDef.MONTH_CARD_DATA);
     if (cards) return cards.getBagCfgList(id);
     return ConfigManager.getConfigByKey<Record<string, BagRow>>("bag_config")?.[String(id)] ?? null;
   }

@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import "../../../DataModules";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WindowHarness } from "../../../../../tests/harness/windows";
 import { Button, Label, type Node, Sprite } from "../../../../engine";
@@ -12,6 +13,7 @@ import { SIGN_TABLE, type SignData } from "../../db/SignData";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 import { UIAwakeSystem } from "../UIAwakeSystem";
 import { signAmount, signProgress, VIP_ONLY_TEXT } from "./SignPanel";
+import { standInModule } from "../../../../../tests/kit/modules";
 
 await loadWindowPrefabs();
 
@@ -24,6 +26,9 @@ class FakeUserInfo extends DataModuleBase {
   override clean(): void {}
   getVip() {
     return vipLevel;
+  }
+  getVipLevel(): number {
+    return Number(this.getVip()) || 0;
   }
 }
 
@@ -56,8 +61,8 @@ beforeEach(async () => {
   vipLevel = 0;
   ConfigManager.ConfigDic = new Map([[SIGN_TABLE, structuredClone(TABLE)]]);
   await import("../../db/SignData");
-  DataManager.replaceModule(DataModDef.USER_INFO_DATA, FakeUserInfo);
-  sign = DataManager.getDataModule<SignData>(DataModDef.SIGN_DATA)!;
+  standInModule(DataModDef.USER_INFO_DATA, FakeUserInfo);
+  sign = DataManager.getDataModule(DataModDef.SIGN_DATA);
   sign.resetData();
   h = new WindowHarness();
 });

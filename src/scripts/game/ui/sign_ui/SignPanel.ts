@@ -9,9 +9,9 @@ import {
   type Node,
   type ProgressBar,
   repeatForever,
-  sequence,
   type Sprite,
   SpriteFrame,
+  sequence,
 } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
@@ -23,7 +23,6 @@ import type { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite"
 import type { SingleButton } from "../../../uibase/BasicUIComponents/SingleButton";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
-import { Profile } from "../../db/FeatureSeams";
 import { GEAR_COUNT, type SignData } from "../../db/SignData";
 import { EAttrType, SignStatus } from "../../gameplay/GamePlayEnum";
 import { CLICK_SOUND } from "../home_ui/BtnGroup";
@@ -84,10 +83,10 @@ export class SignPanel extends CCWindow {
   gears: number[] = [];
 
   private get _data(): SignData | null {
-    return DataManager.getDataModule<SignData>(DataModDef.SIGN_DATA);
+    return DataManager.getDataModule(DataModDef.SIGN_DATA);
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.SIGN_REFRESH_UI, this._refreshRow, this);
     ev.on(EventManager.SIGN_VIP_REFRESH, this._refreshGears, this);
@@ -96,7 +95,7 @@ export class SignPanel extends CCWindow {
     this.gears = [0, 3, 5, 7, 15, L];
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.SIGN_REFRESH_UI, this._refreshRow, this);
     ev.off(EventManager.SIGN_VIP_REFRESH, this._refreshGears, this);
@@ -119,7 +118,7 @@ export class SignPanel extends CCWindow {
     AudioCenter.play(CLICK_SOUND, false, 1);
     const k = Number(gear);
     if (!Number.isInteger(k) || k < 1 || k > GEAR_COUNT) return;
-    if (Profile.vip() !== 0) this._data?.vipSignReq(k);
+    if (DataManager.getDataModule(DataModDef.USER_INFO_DATA).getVipLevel() !== 0) this._data?.vipSignReq(k);
     else uis.show("commonMsgBox", VIP_ONLY_TEXT);
   }
 

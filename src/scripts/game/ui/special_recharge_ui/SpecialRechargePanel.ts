@@ -8,7 +8,6 @@ import { DataModDef } from "../../../base/datab/DataModDef";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
 import { RechargeManager } from "../../db/RechargeManager";
-import { ShopPeers } from "../../db/ShopPeers";
 import type { SpecialRechargeData, ValueReturnGoods } from "../../db/SpecialRechargeData";
 import { EAttrType, ERechargeType } from "../../gameplay/GamePlayEnum";
 
@@ -37,7 +36,7 @@ export class SpecialRechargePanel extends CCWindow {
   slots: ValueReturnSlot[] = [];
 
   private get _data(): SpecialRechargeData | null {
-    return DataManager.getDataModule<SpecialRechargeData>(DataModDef.SPECIAL_RECHARGE_DATA);
+    return DataManager.getDataModule(DataModDef.SPECIAL_RECHARGE_DATA);
   }
 
   override onInit(): void {
@@ -55,7 +54,7 @@ export class SpecialRechargePanel extends CCWindow {
   onClose(): void {
     AudioCenter.play("S_UI_Button", false, 1);
     uis.close(this.wname || "SpecialRechargePanel");
-    ShopPeers.reliefNext();
+    DataManager.getDataModule(DataModDef.RELIEF_DATA).showNextfUI();
   }
 
   // With fewer than three packs the spare slots keep the prefab's look but buy nothing.

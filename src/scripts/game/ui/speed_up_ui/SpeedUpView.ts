@@ -6,12 +6,11 @@ import { DataModDef } from "../../../base/datab/DataModDef";
 import { getServerTimestamp } from "../../../base/HeartBeat";
 import { EventManager } from "../../../base/network/EventManager";
 import { uis } from "../../../uibase/UISystem";
-import type { EggData } from "../../db/EggData";
-import type { RewardEntry } from "../../db/Neighbours";
 import type { AccelerateRow, SpeedUpData } from "../../db/SpeedUpData";
 import { ConstDatadef } from "../../gameplay/ConstDatadef";
 import { EExAwardId } from "../../gameplay/GamePlayEnum";
 import { type BoostMode, BoostPurchaseView, remainingClock } from "../BoostPurchaseView";
+import type { RewardEntry } from "../../db/RewardEntry";
 
 /** Error texts of the speed-up's codes, local or from the server. */
 export const SPEED_UP_ERRORS: Readonly<Record<number, string>> = {
@@ -38,7 +37,7 @@ export class SpeedUpView extends BoostPurchaseView {
   protected readonly successText = "生产加速时间成功叠加五分钟！";
 
   private get _data(): SpeedUpData | null {
-    return DataManager.getDataModule<SpeedUpData>(DataModDef.SPEED_UP_DATA);
+    return DataManager.getDataModule(DataModDef.SPEED_UP_DATA);
   }
 
   private get _row(): AccelerateRow | undefined {
@@ -61,8 +60,8 @@ export class SpeedUpView extends BoostPurchaseView {
   }
 
   private _refreshTip(): void {
-    const egg = DataManager.getDataModule<EggData>(DataModDef.EGG_DATA);
-    const per = egg?.getSpwanTime ? egg.getSpwanTime() : ConstDatadef.spwanEggTime;
+    const egg = DataManager.getDataModule(DataModDef.EGG_DATA);
+    const per = egg.getSpwanTime ? egg.getSpwanTime() : ConstDatadef.spwanEggTime;
     const rate = Number(this._row?.accelerate) || 1;
     if (this.labelTip) this.labelTip.string = `加速蛋的生产时间,${oneDecimal(per)}秒降低至${oneDecimal(per / rate)}秒`;
   }

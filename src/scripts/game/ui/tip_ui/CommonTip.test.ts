@@ -8,6 +8,7 @@ import { LabelText } from "../../../base/language/LabelText";
 import { uis } from "../../../uibase/UISystem";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 import { CommonTipInfo } from "./CommonTipInfo";
+import { standInModule } from "../../../../../tests/kit/modules";
 import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 
 await loadWindowPrefabs();
@@ -30,7 +31,7 @@ beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
   errors = vi.spyOn(console, "error").mockImplementation(() => {});
-  DataManager.addModule(DataModDef.RELIEF_DATA, FakeRelief);
+  standInModule(DataModDef.RELIEF_DATA, FakeRelief);
   h = new WindowHarness();
 });
 
@@ -70,7 +71,7 @@ const CANCEL = "view/bottom/btnRow/cancelBtn";
 const CLOSE = "view/top/closeBtn";
 
 describe("confirm dialog", () => {
-  it("shows the record's texts; confirm runs its callback while the dialog is still open, then closes it", () => {
+  it("shows the record's texts; confirm closes the dialog, then runs its callback", () => {
     const order: string[] = [];
     const info = new CommonTipInfo("确定要刷新吗？");
     info.initSureButton(true, LabelText.Common.GO_BUY, () =>
@@ -82,7 +83,7 @@ describe("confirm dialog", () => {
     expect(text(win, `${SURE}/label`)).toBe("前往");
     expect(text(win, `${CANCEL}/label`)).toBe("取消");
     tap(part(win, SURE));
-    expect(order).toEqual(["sure, open: true"]);
+    expect(order).toEqual(["sure, open: false"]);
     expect(win.isValid).toBe(false);
     expect(uis.getWinStatus("commonTip")).toBeNull();
     expect(reliefSteps).toBe(0);
@@ -133,7 +134,7 @@ describe("confirm dialog", () => {
     expect(uis.getWinN("commonTip")).toBeNull();
   });
 
-  it("a callback that opens the dialog again is ignored; one that opens another window works", () => {
+  it("a callback that opens the dialog again shows the new question; one that opens another window works", () => {
     const again = new CommonTipInfo("second");
     const info = new CommonTipInfo("first");
     info.initSureButton(true, null, () => {
@@ -143,7 +144,9 @@ describe("confirm dialog", () => {
     const win = open("commonTip", info);
     tap(part(win, SURE));
     h.frames(3);
-    expect(uis.getWinN("commonTip")).toBeNull();
+    const next = uis.getWinN("commonTip");
+    expect(next).not.toBeNull();
+    expect(text(next!, "view/middle/tipLabel")).toBe("second");
     expect(text(uis.getWinN("commonMsgBox")!, "view/msgLabel")).toBe("已刷新");
   });
 

@@ -1,11 +1,10 @@
 // The confirm dialog ("commonTip", and "loginOut" on the same prefab): a title, a message and up
-// to two buttons with callbacks. A callback runs before the dialog closes, so a callback that opens
-// "commonTip" again is ignored while this one is still open. Every cancel or close asks the
-// low-gold relief chain for its next step, whoever opened the dialog.
+// to two buttons with callbacks. The dialog closes before its callback runs, so a callback may open
+// "commonTip" again with a new question. Every cancel or close asks the low-gold relief chain for
+// its next step, whoever opened the dialog.
 import type { Label, Node } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import type { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
 import type { CommonTipFields, TipCallback } from "./CommonTipInfo";
@@ -15,10 +14,6 @@ import { tipText } from "./tipText";
 export const TIP_MAX_TEXT_HEIGHT = 900;
 /** Frame around the message: upper and lower parts sit this far beyond half the text height. */
 const FRAME_MARGIN = 80;
-
-interface ReliefChain {
-  showNextfUI?: () => void;
-}
 
 export class CommonTip extends CCWindow {
   topNode: Node | null = null;
@@ -66,18 +61,18 @@ export class CommonTip extends CCWindow {
   onClickSure(): void {
     const cb = this._sureCallBack;
     this._sureCallBack = null;
-    runCallback(cb, this.wname);
     uis.close(this.wname);
+    runCallback(cb, this.wname);
   }
 
   /** The cancel button and the close button. */
   onClickCancel(): void {
     const cb = this._cancelCallBack;
     this._cancelCallBack = null;
-    runCallback(cb, this.wname);
     uis.close(this.wname);
+    runCallback(cb, this.wname);
     try {
-      DataManager.getDataModule<ReliefChain & DataModuleBase>(DataModDef.RELIEF_DATA)?.showNextfUI?.();
+      DataManager.getDataModule(DataModDef.RELIEF_DATA).showNextfUI();
     } catch (e) {
       console.error("救济链下一步出错", e);
     }

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WindowHarness } from "../../../../../tests/harness/windows";
 import { Button, director, Label, type Node } from "../../../../engine";
-import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { uis } from "../../../uibase/UISystem";
-import { bootGrowth, type Growth } from "../../db/growthFixture";
+import { bootGrowth, type Growth } from "../../../../../tests/kit/growthFixture";
 import { ItemGetWayType } from "../../gameplay/GamePlayEnum";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 import { GetWayView } from "./get_view/GetWayView";
+import { standInModule } from "../../../../../tests/kit/modules";
 import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 
 await loadWindowPrefabs();
@@ -36,7 +36,7 @@ beforeEach(() => {
   g = bootGrowth();
   exploreOpens = 0;
   exploreRefuses = false;
-  DataManager.replaceModule(DataModDef.EXPLORE_DATA, FakeExplore);
+  standInModule(DataModDef.EXPLORE_DATA, FakeExplore);
   h.prefab("ui/explore_ui/ExplorePanel", { components: [] });
 });
 

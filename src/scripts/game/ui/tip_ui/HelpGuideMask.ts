@@ -53,7 +53,7 @@ export class HelpGuideMask extends Component {
   private _maskNode: Node | null = null;
   private _maskSprite: Node | null = null;
 
-  onLoad(): void {
+  override onLoad(): void {
     this._holder = new Node("HoldUpButtons");
     this.node.addChild(this._holder);
     const maskNode = new Node("MaskNode");

@@ -9,13 +9,13 @@ import { uis } from "../../../uibase/UISystem";
 export class LoadingTips extends CCWindow {
   spinner: Node | null = null;
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.User_Login, this._closeSelf, this);
     ev.on(EventManager.Connect_Close, this._closeSelf, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.User_Login, this._closeSelf, this);
     ev.off(EventManager.Connect_Close, this._closeSelf, this);

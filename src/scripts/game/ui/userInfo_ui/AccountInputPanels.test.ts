@@ -7,9 +7,9 @@ import { DataModDef } from "../../../base/datab/DataModDef";
 import { HeartBeat } from "../../../base/HeartBeat";
 import { EventManager } from "../../../base/network/EventManager";
 import { uis } from "../../../uibase/UISystem";
-import { loginState, resetWorld } from "../../db/neighbourFixture";
+import { loginState, resetWorld } from "../../../../../tests/kit/neighbourFixture";
 import "../../db/UserInfoData";
-import { type UserInfoData, VERIFICATION_CODE_KEY } from "../../db/UserInfoData";
+import { VERIFICATION_CODE_KEY } from "../../db/UserInfoData";
 import type { BindingPanel, NickNamePanel, VerifiedPanel } from "./AccountInputPanels";
 import "./AccountInputPrefabs";
 import type { WindowId } from "../../../uibase/WindowArgs";
@@ -17,7 +17,7 @@ import type { WindowId } from "../../../uibase/WindowArgs";
 let h: WindowHarness;
 let now = 1_800_000_000;
 const errors: unknown[] = [];
-const profile = () => DataManager.getDataModule<UserInfoData>(DataModDef.USER_INFO_DATA)!;
+const profile = () => DataManager.getDataModule(DataModDef.USER_INFO_DATA);
 
 function open<T>(id: WindowId): T {
   uis.show(id);

@@ -9,7 +9,6 @@ import { getServerTimestamp } from "../../../base/HeartBeat";
 import { EventManager } from "../../../base/network/EventManager";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
-import { LoginSeam } from "../../db/Neighbours";
 import { showErrorMsg } from "../../db/Toasts";
 import { type UserInfoData, VERIFICATION_CODE_KEY } from "../../db/UserInfoData";
 
@@ -25,8 +24,8 @@ function click(): void {
   AudioCenter.play("S_UI_Button", false, 1);
 }
 
-function profile(): UserInfoData | null {
-  return DataManager.getDataModule<UserInfoData>(DataModDef.USER_INFO_DATA);
+function profile(): UserInfoData {
+  return DataManager.getDataModule(DataModDef.USER_INFO_DATA);
 }
 
 export function stripSpaces(text: string): string {
@@ -49,7 +48,7 @@ export class NickNamePanel extends CCWindow {
     if (this.costLabel) this.costLabel.string = RENAME_COST;
     if (this.lengthLabel) this.lengthLabel.string = "七个";
     if (this.nameBox) this.nameBox.string = "";
-    const free = profile()?.getNickName?.() === LoginSeam.userInfo()?.nickName;
+    const free = profile().getNickName() === DataManager.getDataModule(DataModDef.LOGIN_DATA).getUserInfo()?.nickName;
     if (this.freeMark) this.freeMark.active = free;
     if (this.costLabel) this.costLabel.node.active = !free;
   }
@@ -63,11 +62,11 @@ export class NickNamePanel extends CCWindow {
       showErrorMsg("昵称不能为空");
       return;
     }
-    if (name === profile()?.getNickName?.()) {
+    if (name === profile().getNickName()) {
       showErrorMsg("昵称相同，无需改名");
       return;
     }
-    profile()?.ChangeNickNameRequest(name);
+    profile().ChangeNickNameRequest(name);
     uis.close(this.wname || NICK_NAME_PANEL);
   }
 
@@ -100,7 +99,7 @@ export class VerifiedPanel extends CCWindow {
       showErrorMsg("请先输入完整信息");
       return;
     }
-    profile()?.ChangeIdCardRequest(name, id);
+    profile().ChangeIdCardRequest(name, id);
     // The number is not kept in the window once it has gone out.
     if (this.idBox) this.idBox.string = "";
     uis.close(this.wname || VERIFIED_PANEL);
@@ -124,11 +123,11 @@ export class BindingPanel extends CCWindow {
   counting = false;
   timer = 0;
 
-  onLoad(): void {
+  override onLoad(): void {
     EventManager.getInstance().on(EventManager.SHOW_SMSCODE_RSP, this.onSmsCodeSent, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     EventManager.getInstance().off(EventManager.SHOW_SMSCODE_RSP, this.onSmsCodeSent, this);
   }
 
@@ -168,7 +167,7 @@ export class BindingPanel extends CCWindow {
       showErrorMsg("请输入手机号码");
       return;
     }
-    profile()?.ChangeMobileSmscodeRequest(phone);
+    profile().ChangeMobileSmscodeRequest(phone);
   }
 
   onSmsCodeSent(): void {
@@ -188,7 +187,7 @@ export class BindingPanel extends CCWindow {
       showErrorMsg("请先填写完整信息");
       return;
     }
-    profile()?.ChangeMobileBindRequest(phone, code, LoginSeam.playerId());
+    profile().ChangeMobileBindRequest(phone, code, DataManager.getDataModule(DataModDef.LOGIN_DATA).getPlayerId());
   }
 
   onClickClose(): void {
@@ -196,7 +195,7 @@ export class BindingPanel extends CCWindow {
     uis.close(this.wname || BINDING_PANEL);
   }
 
-  update(dt: number): void {
+  override update(dt: number): void {
     if (!this.counting) return;
     this.timer += dt;
     if (this.timer < 1) return;

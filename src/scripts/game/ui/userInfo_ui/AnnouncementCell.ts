@@ -3,7 +3,7 @@ import { Color, Component, type Label, type Node, type Sprite, SpriteFrame } fro
 import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import type { ActivityRecord, AnnouncementData, AnnouncementRecord } from "../../db/AnnouncementData";
+import type { ActivityRecord, AnnouncementRecord } from "../../db/AnnouncementData";
 
 export const TAG_ATLAS = "textures/ui/user_info_ui/GamePlacard";
 /** Tag text and sprite by entry type. */
@@ -47,8 +47,8 @@ export class AnnouncementCell extends Component {
     if (this.tagLabel) this.tagLabel.string = tag?.[0] ?? "";
     if (this.tagSprite) this.tagSprite.spriteFrame = tag ? new SpriteFrame(tag[1]) : null;
     if (this.lineLabel) this.lineLabel.string = String(entry.button ?? "");
-    const data = DataManager.getDataModule<AnnouncementData>(DataModDef.ANNOUNCEMENT_DATA);
-    if (this.redDot) this.redDot.active = !data?.getSeen(isActivity, entry.id);
+    const data = DataManager.getDataModule(DataModDef.ANNOUNCEMENT_DATA);
+    if (this.redDot) this.redDot.active = !data.getSeen(isActivity, entry.id);
   }
 
   RefeshSelected(selected: boolean): void {
@@ -60,7 +60,7 @@ export class AnnouncementCell extends Component {
   OnClickAnnouncementMsg(): void {
     AudioCenter.play("S_UI_Button", false, 1);
     if (!this.entry) return;
-    DataManager.getDataModule<AnnouncementData>(DataModDef.ANNOUNCEMENT_DATA)?.setSeen(this.isActivity, this.entry.id);
+    DataManager.getDataModule(DataModDef.ANNOUNCEMENT_DATA).setSeen(this.isActivity, this.entry.id);
     if (this.redDot) this.redDot.active = false;
     this._press?.call(this._target, this.index);
   }

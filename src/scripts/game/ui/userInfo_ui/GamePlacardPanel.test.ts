@@ -9,10 +9,11 @@ import { remotecfg } from "../../../platform/remotecfg";
 import { uis } from "../../../uibase/UISystem";
 import "../../db/AnnouncementData";
 import type { AnnouncementRecord } from "../../db/AnnouncementData";
-import { resetWorld } from "../../db/neighbourFixture";
+import { resetWorld } from "../../../../../tests/kit/neighbourFixture";
 import { AnnouncementCell } from "./AnnouncementCell";
 import type { GamePlacardPanel } from "./GamePlacardPanel";
 import "./GamePlacardPrefabs";
+import { standInModule } from "../../../../../tests/kit/modules";
 
 const switchesOn = new Set<number>();
 class FakeChannelData extends DataModuleBase {
@@ -23,7 +24,7 @@ class FakeChannelData extends DataModuleBase {
     return switchesOn.has(id);
   }
 }
-DataManager.addModule(DataModDef.CHANNEL_DATA, FakeChannelData);
+standInModule(DataModDef.CHANNEL_DATA, FakeChannelData);
 
 const NEWS: AnnouncementRecord[] = [
   { id: 11, type: 1, title: "新版本", content: "更新内容", button: "新版本上线" },
@@ -48,11 +49,11 @@ beforeEach(() => {
   vi.spyOn(remotecfg, "getKey").mockImplementation((k: string) => (k === "Activity" ? activities : undefined));
   h = new WindowHarness();
   h.prefab("ui/tip_ui/ErrorMsgBox");
-  DataManager.getDataModule(DataModDef.ANNOUNCEMENT_DATA)!.init();
+  DataManager.getDataModule(DataModDef.ANNOUNCEMENT_DATA).init();
 });
 
 afterEach(() => {
-  DataManager.getDataModule(DataModDef.ANNOUNCEMENT_DATA)!.clean();
+  DataManager.getDataModule(DataModDef.ANNOUNCEMENT_DATA).clean();
   h.dispose();
   resetWorld();
   resetPlatform();

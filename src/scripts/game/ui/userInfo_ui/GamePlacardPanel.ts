@@ -11,10 +11,10 @@ import type { TableView } from "../../../uibase/BasicUIComponents/TableView";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
 import type { ActivityRecord, AnnouncementData, AnnouncementRecord } from "../../db/AnnouncementData";
-import { AwakeSeam } from "../../db/Neighbours";
 import { EChanelModule } from "../../gameplay/GamePlayEnum";
 import { emptyTable } from "../PanelKit";
 import { AnnouncementCell } from "./AnnouncementCell";
+import { UIAwakeSystem } from "../UIAwakeSystem";
 
 export const GAME_PLACARD_PANEL = "GamePlacardPanel";
 const DATE_LINE_X = 142;
@@ -50,7 +50,7 @@ export class GamePlacardPanel extends CCWindow {
   private _open = false;
 
   private get _data(): AnnouncementData | null {
-    return DataManager.getDataModule<AnnouncementData>(DataModDef.ANNOUNCEMENT_DATA);
+    return DataManager.getDataModule(DataModDef.ANNOUNCEMENT_DATA);
   }
 
   override onInit(activitiesOnly: unknown = false): void {
@@ -83,7 +83,7 @@ export class GamePlacardPanel extends CCWindow {
     this.activities = null;
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     this._open = false;
   }
 
@@ -203,6 +203,6 @@ export class GamePlacardPanel extends CCWindow {
 
   onClickClose(): void {
     AudioCenter.play("S_UI_Button", false, 1);
-    AwakeSeam.close(this.wname || GAME_PLACARD_PANEL);
+    UIAwakeSystem.close(this.wname || GAME_PLACARD_PANEL);
   }
 }

@@ -9,14 +9,13 @@ import { GameConfig } from "../../../GameConfig";
 import { platutils } from "../../../platform/platutils";
 import { uis } from "../../../uibase/UISystem";
 import "../../db/MailData";
-import { ProgressSeam } from "../../db/Neighbours";
-import { resetWorld } from "../../db/neighbourFixture";
+import { resetWorld } from "../../../../../tests/kit/neighbourFixture";
 import "../../db/UserInfoData";
-import type { UserInfoData } from "../../db/UserInfoData";
 import "../mail_ui/MailPrefabs";
 import type { CustomerServicePanel, UserInfoMsgPanel } from "./UserInfoMsgPanel";
 import { shownNickName } from "./UserInfoMsgPanel";
 import "./UserInfoPrefabs";
+import "../../../DataModules";
 
 describe("nickname shown", () => {
   it.each([
@@ -29,7 +28,7 @@ describe("nickname shown", () => {
 
 describe("player info window", () => {
   let h: WindowHarness;
-  const profile = () => DataManager.getDataModule<UserInfoData>(DataModDef.USER_INFO_DATA)!;
+  const profile = () => DataManager.getDataModule(DataModDef.USER_INFO_DATA);
   function open(): UserInfoMsgPanel {
     uis.show("UserInfoPanel");
     h.frames(3);
@@ -41,7 +40,7 @@ describe("player info window", () => {
     ConfigManager.ConfigDic.set("datebase_config", { "22": { value: 10 } });
     h = new WindowHarness();
     profile().resetData();
-    vi.spyOn(ProgressSeam, "playerLevel").mockReturnValue(3);
+    vi.spyOn(DataManager.getDataModule(DataModDef.BATTLE_DATA), "getPlayerLevel").mockReturnValue(3);
   });
   afterEach(() => {
     h.dispose();
@@ -96,7 +95,7 @@ describe("player info window", () => {
   });
 
   it("a gift level missing from the gift table sends no claim", () => {
-    vi.spyOn(ProgressSeam, "nextRewardLevel").mockReturnValue(4);
+    vi.spyOn(DataManager.getDataModule(DataModDef.LEVEL_REWARD_DATA), "getNextRewardLevel").mockReturnValue(4);
     ConfigManager.ConfigDic.set("player_lvl_gift", { "2": {}, "3": {} });
     const errors = vi.spyOn(uis, "showOrReset");
     const w = open();

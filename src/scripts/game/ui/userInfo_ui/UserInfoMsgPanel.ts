@@ -17,7 +17,6 @@ import { AudioCenter } from "../../../base/AudioCenter";
 import { ConfigManager } from "../../../base/ConfigManager";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import type { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { EventManager } from "../../../base/network/EventManager";
 import { RemoteAssetsLoader } from "../../../base/RemoteAssetsLoader";
 import { Utility } from "../../../base/Utility";
@@ -26,14 +25,13 @@ import { GameConfig } from "../../../GameConfig";
 import { platutils } from "../../../platform/platutils";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
-import type { MailData } from "../../db/MailData";
-import { LoginSeam, ProgressSeam, RedotSeam, type RewardEntry } from "../../db/Neighbours";
+import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 import { showErrorMsg } from "../../db/Toasts";
 import type { UserInfoData } from "../../db/UserInfoData";
 import { ETipRedot } from "../../gameplay/GamePlayEnum";
 import { stripSpaces } from "./AccountInputPanels";
-import type { RedotChange } from "../../db/RedotManager";
-import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
+import type { RewardEntry } from "../../db/RewardEntry";
+import { RedotManager, type RedotChange } from "../../db/RedotManager";
 
 export const USER_INFO_PANEL = "UserInfoPanel";
 export const CUSTOMER_SERVICE_PANEL = "CustomerServicePanel";
@@ -49,16 +47,12 @@ export function shownNickName(name: unknown): string {
   return chars.length > 6 ? `${chars.slice(0, 6).join("")}...` : s;
 }
 
-interface LevelRewardApi {
-  reqRewardLevel(level: number, callback: (result: number, info: unknown) => void): void;
-}
-
 function click(): void {
   AudioCenter.play("S_UI_Button", false, 1);
 }
 
-function profile(): UserInfoData | null {
-  return DataManager.getDataModule<UserInfoData>(DataModDef.USER_INFO_DATA);
+function profile(): UserInfoData {
+  return DataManager.getDataModule(DataModDef.USER_INFO_DATA);
 }
 
 function stagesPerLevel(): number {
@@ -69,7 +63,9 @@ function stagesPerLevel(): number {
 
 /** A gift level that the gift table holds; none otherwise, so no claim goes out for it. */
 function giftLevel(): number | undefined {
-  const next = ProgressSeam.nextRewardLevel(profile()?.getPlayerRewardLevel?.());
+  const next = DataManager.getDataModule(DataModDef.LEVEL_REWARD_DATA).getNextRewardLevel(
+    profile().getPlayerRewardLevel(),
+  );
   if (next === undefined || !Number.isInteger(next)) return undefined;
   const table = ConfigManager.getConfigByKey<Record<string, unknown>>("player_lvl_gift");
   return table && String(next) in table ? next : undefined;
@@ -94,7 +90,7 @@ export class UserInfoMsgPanel extends CCWindow {
   switchText: Sprite | null = null;
   barrageOn = false;
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.REFRESH_USER_INFO, this.refresh, this);
     ev.on(EventManager.ON_REDOT_CHANAGE, this.onRedot, this);
@@ -102,7 +98,7 @@ export class UserInfoMsgPanel extends CCWindow {
     if (this.musicSlider) this.musicSlider.progress = GameConfig.MusicVolume;
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.REFRESH_USER_INFO, this.refresh, this);
     ev.off(EventManager.ON_REDOT_CHANAGE, this.onRedot, this);
@@ -111,25 +107,26 @@ export class UserInfoMsgPanel extends CCWindow {
   override onInit(): void {
     this.barrageOn = false;
     this.refresh();
-    const mail = DataManager.getDataModule<MailData>(DataModDef.MAIL_DATA);
-    if (this.mailTip) this.mailTip.active = !!mail?.showMailRpt?.();
-    const login = LoginSeam.userInfo();
+    const mail = DataManager.getDataModule(DataModDef.MAIL_DATA);
+    if (this.mailTip) this.mailTip.active = !!mail.showMailRpt();
+    const login = DataManager.getDataModule(DataModDef.LOGIN_DATA).getUserInfo();
     if (this.avatar) Utility.loadImg(login?.avatarUrl, this.avatar, this.avatar.spriteFrame);
   }
 
   refresh(): void {
     const p = profile();
-    if (this.nickLabel) this.nickLabel.string = shownNickName(p?.getNickName?.());
-    if (this.signBox) this.signBox.string = p?.getSign?.() ?? "";
-    const vip = Number(p?.getVip?.()) || 0;
+    if (this.nickLabel) this.nickLabel.string = shownNickName(p.getNickName());
+    if (this.signBox) this.signBox.string = p.getSign() ?? "";
+    const vip = Number(p.getVip()) || 0;
     if (this.vipSprite) this.vipSprite.spriteFrame = new SpriteFrame(`VIP${vip}`);
-    const level = ProgressSeam.playerLevel();
-    if (this.idLine) this.idLine.string = `游戏ID:${LoginSeam.playerId()}  游戏等级: ${level}`;
+    const level = DataManager.getDataModule(DataModDef.BATTLE_DATA).getPlayerLevel();
+    if (this.idLine)
+      this.idLine.string = `游戏ID:${DataManager.getDataModule(DataModDef.LOGIN_DATA).getPlayerId()}  游戏等级: ${level}`;
     if (this.nextLevelLine) this.nextLevelLine.string = `下一等级:  闯关模式通关${level * stagesPerLevel()}关`;
-    const verified = !!p?.getIDCardFlag?.();
+    const verified = !!p.getIDCardFlag();
     if (this.verifiedButton) this.verifiedButton.active = !verified;
     if (this.verifiedTip) this.verifiedTip.active = !verified;
-    const mobile = p?.getMobile?.();
+    const mobile = p.getMobile();
     const bound = !(mobile === undefined || mobile === null || mobile === "" || Number(mobile) === 0);
     if (this.bindButton) this.bindButton.active = !bound;
     if (this.bindTip) this.bindTip.active = !bound;
@@ -137,7 +134,7 @@ export class UserInfoMsgPanel extends CCWindow {
 
   onRedot(ev: RedotChange): void {
     if (ev.type !== ETipRedot.MAIL) return;
-    if (this.mailTip) this.mailTip.active = !!RedotSeam.getRedot(ETipRedot.MAIL);
+    if (this.mailTip) this.mailTip.active = !!RedotManager.getRedot(ETipRedot.MAIL);
   }
 
   onClickEditName(): void {
@@ -146,19 +143,19 @@ export class UserInfoMsgPanel extends CCWindow {
   }
 
   onSignEnded(): void {
-    profile()?.ChangeSignRequest(stripSpaces(this.signBox?.string ?? ""));
+    profile().ChangeSignRequest(stripSpaces(this.signBox?.string ?? ""));
   }
 
   onClickLevelGift(): void {
     click();
     const level = giftLevel();
     if (level === undefined) return;
-    if (level > ProgressSeam.playerLevel()) {
+    if (level > DataManager.getDataModule(DataModDef.BATTLE_DATA).getPlayerLevel()) {
       showErrorMsg("玩家等级不足");
       return;
     }
-    const gifts = DataManager.getDataModule<DataModuleBase & Partial<LevelRewardApi>>(DataModDef.LEVEL_REWARD_DATA);
-    gifts?.reqRewardLevel?.(level, (result, info) => {
+    const gifts = DataManager.getDataModule(DataModDef.LEVEL_REWARD_DATA);
+    gifts.reqRewardLevel(level, (result, info) => {
       if (result === 0) uis.show("getRewardPanel", [info as RewardEntry]);
       else showErrorMsg("关卡错误");
       this.refresh();

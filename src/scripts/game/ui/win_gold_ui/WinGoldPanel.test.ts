@@ -9,6 +9,7 @@ import { remotecfg } from "../../../platform/remotecfg";
 import { uis } from "../../../uibase/UISystem";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 import { videoCounterText, WinGoldCell, WinGoldPanel } from "./WinGoldPanel";
+import { standInModule } from "../../../../../tests/kit/modules";
 
 await loadWindowPrefabs();
 
@@ -77,8 +78,8 @@ beforeEach(() => {
   EventManager.getInstance().clear();
   DataManager.clean();
   h = new WindowHarness();
-  DataManager.addModule(DataModDef.CHANNEL_DATA, FakeChannel);
-  DataManager.addModule(DataModDef.WIN_GOLD, FakeWinGold);
+  standInModule(DataModDef.CHANNEL_DATA, FakeChannel);
+  standInModule(DataModDef.WIN_GOLD, FakeWinGold);
 });
 
 afterEach(() => {

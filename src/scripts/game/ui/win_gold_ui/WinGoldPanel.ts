@@ -5,7 +5,6 @@ import { Button, Color, Component, type Label, type Node } from "../../../../eng
 import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import type { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { EventManager } from "../../../base/network/EventManager";
 import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { remotecfg } from "../../../platform/remotecfg";
@@ -15,20 +14,14 @@ import type { TableView } from "../../../uibase/BasicUIComponents/TableView";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
 import { EChanelModule, EExAwardId } from "../../gameplay/GamePlayEnum";
-import { ChannelSeam } from "../../db/Neighbours";
-import { claimsLeft, WIN_GOLD_NAMES, type WinGoldData, type WinGoldItem } from "../../db/WinGoldData";
+import { claimsLeft, WIN_GOLD_NAMES, type WinGoldItem } from "../../db/WinGoldData";
 import type { AdExAwardComp } from "../AdExAwardComp";
 import { ITEM_ICON_ATLAS } from "../ItemIconManager";
 
 export const WIN_GOLD_PANEL = "winGoldPanel";
 
-interface ChannelVideoApi {
-  ad_cnt?: number;
-  getAdCd?(kind: EExAwardId): string;
-}
-
-function channel(): (ChannelVideoApi & DataModuleBase) | null {
-  return DataManager.getDataModule<ChannelVideoApi & DataModuleBase>(DataModDef.CHANNEL_DATA);
+function channel() {
+  return DataManager.getDataModule(DataModDef.CHANNEL_DATA);
 }
 
 /** "每日N点整刷新视频次数（剩余M次）"; a missing hour reads 0, a negative count 0. */
@@ -61,7 +54,7 @@ export class WinGoldCell extends Component {
     this.adExAwardComp?.setAward(EExAwardId.FREE_WIN_GOLD);
   }
 
-  get enabled(): boolean {
+  override get enabled(): boolean {
     return !!this._item && claimsLeft(this._item) > 0;
   }
 
@@ -69,9 +62,9 @@ export class WinGoldCell extends Component {
     AudioCenter.play("S_UI_Button", false, 1);
     const item = this._item;
     if (!item || claimsLeft(item) <= 0) return;
-    ChannelSeam.watchADVideo(EExAwardId.FREE_WIN_GOLD, () => {
+    DataManager.getDataModule(DataModDef.CHANNEL_DATA).watchADVideo(EExAwardId.FREE_WIN_GOLD, () => {
       if (!this.isValid) return;
-      DataManager.getDataModule<WinGoldData>(DataModDef.WIN_GOLD)?.sendAwardRequest(item.id);
+      DataManager.getDataModule(DataModDef.WIN_GOLD).sendAwardRequest(item.id);
     });
   }
 }
@@ -93,13 +86,13 @@ export class WinGoldPanel extends CCWindow {
     return this._timer >= 0 && ScheduleManager.have(this._timer);
   }
 
-  onLoad(): void {
+  override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.REFRESH_WIN_GOLD_UI, this._onList, this);
     ev.on(EventManager.CHANEL_VIDEO_UPDATE, this.refresh, this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.REFRESH_WIN_GOLD_UI, this._onList, this);
     ev.off(EventManager.CHANEL_VIDEO_UPDATE, this.refresh, this);
@@ -109,7 +102,7 @@ export class WinGoldPanel extends CCWindow {
   override onInit(): void {
     this._stopTimer();
     this._coolingDown = false;
-    DataManager.getDataModule<WinGoldData>(DataModDef.WIN_GOLD)?.sendConfigRequest();
+    DataManager.getDataModule(DataModDef.WIN_GOLD).sendConfigRequest();
     if (this.listView) this.listView.node.active = false;
     this.refresh();
   }
@@ -120,10 +113,10 @@ export class WinGoldPanel extends CCWindow {
   }
 
   refresh(): void {
-    const videosOn = ChannelSeam.adFlag() !== 3;
-    const featureOn = ChannelSeam.isOn(EChanelModule.WIN_GOLD);
+    const videosOn = DataManager.getDataModule(DataModDef.CHANNEL_DATA).checkADFlag() !== 3;
+    const featureOn = DataManager.getDataModule(DataModDef.CHANNEL_DATA).getChanelCtrStatus(EChanelModule.WIN_GOLD);
     const limit = remotecfg.getKey("ADVideoLimit") as { cnt?: unknown; resetTime?: unknown } | undefined;
-    if (this.tipLab) this.tipLab.string = videoCounterText(limit, Number(channel()?.ad_cnt) || 0);
+    if (this.tipLab) this.tipLab.string = videoCounterText(limit, Number(channel().ad_cnt) || 0);
     if (!this.timerRunning) {
       this._tick();
       // stops itself at its first tick without a cool-down
@@ -145,7 +138,7 @@ export class WinGoldPanel extends CCWindow {
   }
 
   private _tick(): void {
-    const cd = channel()?.getAdCd?.(EExAwardId.FREE_WIN_GOLD) ?? "";
+    const cd = channel().getAdCd(EExAwardId.FREE_WIN_GOLD);
     if (this.adCdLabel) this.adCdLabel.node.active = cd !== "";
     if (cd === "") {
       this._stopTimer();

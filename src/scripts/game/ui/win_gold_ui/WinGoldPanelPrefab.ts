@@ -5,6 +5,7 @@ import { Color, EventHandler, Node, registerPrefab, Sprite } from "../../../../e
 import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import type { ListCell } from "../../../uibase/BasicUIComponents/ListCell";
 import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import { fitWindowToScreen } from "../../../uibase/ScreenFit";
 import { AdExAwardComp } from "../AdExAwardComp";
 import { WinGoldCell, WinGoldPanel } from "./WinGoldPanel";
 import { tableList } from "../PanelKit";
@@ -54,6 +55,7 @@ export function buildWinGoldPanel(): Node {
   ui.tipLab = label(view, "tipLab", "", 0, -410, { size: 22, color: Palette.text });
   ui.adCdLabel = label(view, "adCdLabel", "", 0, 390, { size: 22, color: Palette.text });
   button(view, "closeBtn", "btn_close", null, 280, 460, 64, 64, () => ui.onClose());
+  fitWindowToScreen(view, [view.getChildByName("bg")!, table.node]);
   return root;
 }
 

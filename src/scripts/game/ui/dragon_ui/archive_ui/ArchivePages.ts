@@ -1,18 +1,15 @@
 // The archive's three pages: own heroes with the quality and star filters, the red-packet dragons
 // with the counts held, and the catalogue of every hero.
-import { Component, Label, type Node } from "../../../../../engine";
+import { Component, type Node } from "../../../../../engine";
 import { AudioCenter } from "../../../../base/AudioCenter";
 import { ConfigManager } from "../../../../base/ConfigManager";
 import { DataManager } from "../../../../base/datab/DataManager";
 import { DataModDef } from "../../../../base/datab/DataModDef";
-import type { DataModuleBase } from "../../../../base/datab/DataModuleBase";
 import type { GridView } from "../../../../uibase/BasicUIComponents/GridView";
 import { uis } from "../../../../uibase/UISystem";
-import type { BattleData } from "../../../db/BattleData";
 import { DragonConfig } from "../../../db/DragonConfig";
-import type { DragonData } from "../../../db/DragonData";
 import type { HeroDragonRecord } from "../../../db/DragonRecords";
-import { Wallet } from "../../../db/FeatureSeams";
+import { DragonExchangeHeadItem } from "../../consecration_ui/DragonChangeHeadItem";
 import { CLICK_SOUND } from "../../home_ui/BtnGroup";
 import { DragonHeadItem } from "./DragonHeadItem";
 
@@ -59,8 +56,8 @@ export function passesSort(sortType: number, quality: number, maxStar: number): 
   return true;
 }
 
-const dragons = () => DataManager.getDataModule<DragonData>(DataModDef.DRAGON_DATA);
-const battle = () => DataManager.getDataModule<BattleData>(DataModDef.BATTLE_DATA);
+const dragons = () => DataManager.getDataModule(DataModDef.DRAGON_DATA);
+const battle = () => DataManager.getDataModule(DataModDef.BATTLE_DATA);
 
 function headOf(cell: Node, isNew: boolean, onSelect: (id: number) => void): DragonHeadItem | null {
   const c = cell.getComponent(DragonHeadItem);
@@ -76,10 +73,10 @@ export class AllHeroBattlePage extends Component {
   /** Closes the archive after a selection. */
   closeArchive: (() => void) | null = null;
 
-  onEnable(): void {
+  override onEnable(): void {
     if (this.bottomNode) this.bottomNode.active = true;
   }
-  onDisable(): void {
+  override onDisable(): void {
     if (this.bottomNode) this.bottomNode.active = false;
   }
 
@@ -120,18 +117,13 @@ export class AllHeroBattlePage extends Component {
   }
 }
 
-interface DragonChangeLike {
-  getRDDragonCfg?(): Record<string, RDDragonRow> | RDDragonRow[];
-}
-
 export class RDragonPage extends Component {
   dargonList: GridView | null = null;
   _rows: RDDragonRow[] = [];
 
   onInit(): void {
-    const change = DataManager.getDataModule<DataModuleBase & DragonChangeLike>(DataModDef.DRAGON_CHANGE);
-    const cfg =
-      change?.getRDDragonCfg?.() ?? ConfigManager.getConfigByKey<Record<string, RDDragonRow>>(RD_DRAGON_TABLE);
+    const change = DataManager.getDataModule(DataModDef.DRAGON_CHANGE);
+    const cfg = change.getRDDragonCfg() ?? ConfigManager.getConfigByKey<Record<string, RDDragonRow>>(RD_DRAGON_TABLE);
     this._rows = Object.values(cfg ?? {}).sort((a, b) => a.key - b.key);
     this.reload();
   }
@@ -142,13 +134,13 @@ export class RDragonPage extends Component {
     this.dargonList.reloadData();
   }
 
+  /** The exchange window's cell: quality frame by row, the dragon's icon and "持有数：" with the count held. */
   dragonHeadCell(_grid: GridView, cell: Node, isNew: boolean, row: number): void {
     const r = this._rows[row];
-    const c = headOf(cell, isNew, () => this.onSelect(row));
+    const c = cell.getComponent(DragonExchangeHeadItem);
     if (!c || !r) return;
-    c.setData(r.key, 0, 0, 2, false);
-    const count = cell.getChildByName("count")?.getComponent(Label);
-    if (count) count.string = Wallet.get(r.key);
+    if (isNew) c.onSelectHandler = () => this.onSelect(row);
+    c.setData({ item: r.key, name: r.name, icon: r.icon, value: r.redbag, row });
   }
 
   onSelect(row: number): void {

@@ -4,13 +4,14 @@ import { type Component, Node, registerPrefab, unregisterAsset } from "../../../
 import { MsgDef } from "../../../../base/network/MsgDef";
 import { uis } from "../../../../uibase/UISystem";
 import { DragonConfig } from "../../../db/DragonConfig";
-import { bootProgress, dragonNotice, type Progress, stageNotice } from "../../../db/progressFixture";
+import { bootProgress, dragonNotice, type Progress, stageNotice } from "../../../../../../tests/kit/progressFixture";
 import { loadWindowPrefabs } from "../../WindowPrefabs";
-import { DragonInfoPanel, effectText, neighbourKey, percentText } from "../dragon_info_ui/DragonInfoPanel";
-import { ArchivePanel } from "./ArchivePanel";
-import { type AllHeroBattlePage, passesSort } from "./ArchivePages";
-import { DragonHeadItem } from "./DragonHeadItem";
 import type { WindowArgs, WindowId } from "../../../../uibase/WindowArgs";
+import { DragonExchangeHeadItem } from "../../consecration_ui/DragonChangeHeadItem";
+import { DragonInfoPanel, effectText, neighbourKey, percentText } from "../dragon_info_ui/DragonInfoPanel";
+import { type AllHeroBattlePage, passesSort } from "./ArchivePages";
+import { ArchivePanel } from "./ArchivePanel";
+import { DragonHeadItem } from "./DragonHeadItem";
 
 await loadWindowPrefabs();
 
@@ -107,6 +108,30 @@ describe("archive window", () => {
     expect(shown.slice(0, 3).map(white)).toEqual([true, true, false]);
     expect(win.pageNodes.map((n) => n.active)).toEqual([false, false, true]);
     expect(win.toggles.map((t) => t.isChecked)).toEqual([false, false, true]);
+  });
+
+  it("shows the red-packet dragons in the exchange cell: frame by row, their icon and the count held", () => {
+    p.push(MsgDef.SC_ITEM_NOTICE, { 121: 3, 122: 0 });
+    const { win } = openWin(ArchivePanel, "ArchivePanel", 1);
+    h.frames(1);
+    const cells = win.pageNodes[1]!.getComponentsInChildren(DragonExchangeHeadItem)
+      .filter((c) => c.data)
+      .sort((a, b) => a.data!.item - b.data!.item);
+    expect(cells.map((c) => [c.data!.item, c.rate!.spriteFrame!.name, c.countLabel!.string])).toEqual([
+      [121, "Rate_2", "持有数：3"],
+      [122, "Rate_3", "持有数：0"],
+      [123, "Rate_4", "持有数：0"],
+    ]);
+    expect(cells[0]!.face!.spriteFrame!.name).toBe(cells[0]!.data!.icon);
+    const show = vi.spyOn(uis, "show").mockImplementation(() => {});
+    cells[1]!.onClick();
+    expect(show.mock.calls[0]!.slice(0, 5)).toEqual([
+      "DragonExchangeTip",
+      122,
+      cells[1]!.data!.name,
+      cells[1]!.data!.icon,
+      1,
+    ]);
   });
 
   it("opens the detail window for a hero outside the team on that hero, then closes", () => {

@@ -13,6 +13,7 @@ import {
 import type { GridView } from "../../../../uibase/BasicUIComponents/GridView";
 import { TouchSpin } from "../../../../uibase/BasicUIComponents/TouchSpin";
 import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../../uibase/PrefabParts";
+import { buildExchangeCell, EXCHANGE_HEAD_PREFAB } from "../../consecration_ui/ConsecrationPrefabs";
 import { gridList, verticalScroll } from "../../PanelKit";
 import { DragonInfoPanel, type IntensifyLine } from "../dragon_info_ui/DragonInfoPanel";
 import { ArchivePanel } from "./ArchivePanel";
@@ -42,14 +43,13 @@ export function buildDragonHeadItem(): Node {
 
 type Page = AllHeroBattlePage | RDragonPage | AllHeroArchivePage;
 
-function pageGrid(parent: Node, page: Page, h: number): GridView {
-  const { grid } = gridList(
-    parent,
-    "dargonList",
-    { w: 580, h },
-    { w: 130, h: 170, gap: 10 },
-    new Prefab(HEAD_ITEM_PREFAB, buildDragonHeadItem),
-  );
+function pageGrid(
+  parent: Node,
+  page: Page,
+  h: number,
+  cell = new Prefab(HEAD_ITEM_PREFAB, buildDragonHeadItem),
+): GridView {
+  const { grid } = gridList(parent, "dargonList", { w: 580, h }, { w: 130, h: 170, gap: 10 }, cell);
   grid.refreshCellHandler = EventHandler.fromCallback((g, cell, isNew, row) =>
     page.dragonHeadCell(g, cell, isNew, row),
   );
@@ -85,7 +85,7 @@ export function buildArchivePanel(): Node {
   ownPage.bottomNode = bar;
   const rd = child(frame, "RDragonPage", 0, -20);
   const rdPage = rd.addComponent(RDragonPage);
-  pageGrid(rd, rdPage, 720);
+  pageGrid(rd, rdPage, 720, new Prefab(EXCHANGE_HEAD_PREFAB, buildExchangeCell));
   const book = child(frame, "AllHeroArchivePage", 0, -20);
   const bookPage = book.addComponent(AllHeroArchivePage);
   pageGrid(book, bookPage, 720);

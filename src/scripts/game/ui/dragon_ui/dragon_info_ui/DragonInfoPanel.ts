@@ -6,14 +6,13 @@ import {
   type Label,
   type Node,
   repeatForever,
-  sequence,
   type Sprite,
   SpriteFrame,
+  sequence,
 } from "../../../../../engine";
 import { AudioCenter } from "../../../../base/AudioCenter";
 import { DataManager } from "../../../../base/datab/DataManager";
 import { DataModDef } from "../../../../base/datab/DataModDef";
-import type { DataModuleBase } from "../../../../base/datab/DataModuleBase";
 import { CCWindow } from "../../../../uibase/CCWindow";
 import { uis } from "../../../../uibase/UISystem";
 import { HoldingConfig } from "../../../db/HoldingConfig";
@@ -22,10 +21,6 @@ import { type BookRow, bookRows } from "../archive_ui/ArchivePages";
 import { showExhibitionModel } from "../ExhibitionModel";
 
 export const INTENSIFY_LINE_LEVEL = 800;
-
-interface IntensifyLike {
-  getTypeDes?(type: number): string;
-}
 
 /** Whole percent of a fraction: 0.14 gives "14%". */
 export function percentText(fraction: number): string {
@@ -77,7 +72,7 @@ export class DragonInfoPanel extends CCWindow {
   private _rows: BookRow[] | null = null;
   private _bottomY: number | null = null;
 
-  onLoad(): void {
+  override onLoad(): void {
     this.down?.runAction(repeatForever(sequence(fadeTo(1.5, 50), fadeTo(1.5, 255))));
   }
 
@@ -119,7 +114,7 @@ export class DragonInfoPanel extends CCWindow {
       set(this.skillText, hold.des);
       set(this.skillTitle, `${hold.skill_name}Lv.${r.star_level}`);
     }
-    const intensify = DataManager.getDataModule<DataModuleBase & IntensifyLike>(DataModDef.INTENSIFY_DATA);
+    const intensify = DataManager.getDataModule(DataModDef.INTENSIFY_DATA);
     const types = r.intensify?.[0] ?? [];
     const effects = r.intensify_effect?.[0] ?? [];
     types.forEach((type, n) => {
@@ -131,7 +126,7 @@ export class DragonInfoPanel extends CCWindow {
       if (!line) return;
       line.node.active = true;
       set(line.level, `LV.${INTENSIFY_LINE_LEVEL}`);
-      set(line.name, intensify?.getTypeDes?.(type) ?? String(type));
+      set(line.name, intensify.getTypeDes(type) ?? String(type));
       set(line.value, effectText(effects[n] ?? 0));
     });
     for (let n = types.length; n < this.intensifyLines.length; n++) this.intensifyLines[n]!.node.active = false;

@@ -9,7 +9,7 @@ export class BlondDragonPanel extends CCWindow {
   poolLabel: Label | null = null;
   allWager: (Node | null)[] = [];
 
-  onLoad(): void {
+  override onLoad(): void {
     fillShareTable(this.allWager);
   }
 

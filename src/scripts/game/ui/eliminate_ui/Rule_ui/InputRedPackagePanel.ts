@@ -7,7 +7,7 @@ import { DataModDef } from "../../../../base/datab/DataModDef";
 import { CCWindow } from "../../../../uibase/CCWindow";
 import { uis } from "../../../../uibase/UISystem";
 import { HintMarkManager } from "../../../db/HintMarkManager";
-import type { HbbetInfo, InputRedPacketData } from "../../../db/InputRedPacketData";
+import type { HbbetInfo } from "../../../db/InputRedPacketData";
 import { EHintMark } from "../../../gameplay/GamePlayEnum";
 import { fill, yuan2 } from "../RedPacketTiers";
 
@@ -39,9 +39,7 @@ export class InputRedPackagePanel extends CCWindow {
   checkMark: Node | null = null;
 
   override onInit(): void {
-    DataManager.getDataModule<InputRedPacketData>(DataModDef.INPUT_RED_PACKET_DATA)?.getHBbetData((info) =>
-      this._fill(info),
-    );
+    DataManager.getDataModule(DataModDef.INPUT_RED_PACKET_DATA).getHBbetData((info) => this._fill(info));
     if (this.checkMark) this.checkMark.active = !HintMarkManager.getMark(EHintMark.INPUT_REDPACKEGE);
   }
 

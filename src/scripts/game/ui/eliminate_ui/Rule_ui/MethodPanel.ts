@@ -17,7 +17,7 @@ export class MethodPanel extends CCWindow {
   preciousDepositsNum: Label | null = null;
   dragonAward: (Node | null)[] = [];
 
-  onLoad(): void {
+  override onLoad(): void {
     this._page(true);
     const t = ConfigManager.getConfigByKey<Record<string, Record<string, unknown>>>(REWARD_TABLE) ?? {};
     for (let k = 1; k <= STAKE_COUNT; k++) {

@@ -27,7 +27,7 @@ export class PreciousDepositsPanel extends CCWindow {
   receiveAwardContent: Node | null = null;
   makeRow: (() => Node) | null = null;
 
-  onLoad(): void {
+  override onLoad(): void {
     fillShareTable(this.allWager);
     SocketManager.register(MsgDef.SC_DISPEL_TREASURE_REWARDS_RSP, this.onRewards, this);
   }
@@ -39,7 +39,7 @@ export class PreciousDepositsPanel extends CCWindow {
 
   override onRelease(): void {}
 
-  onDisable(): void {
+  override onDisable(): void {
     SocketManager.unregister(MsgDef.SC_DISPEL_TREASURE_REWARDS_RSP);
   }
 

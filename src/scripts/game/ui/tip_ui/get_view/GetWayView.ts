@@ -5,7 +5,6 @@ import { AudioCenter } from "../../../../base/AudioCenter";
 import { ConfigManager } from "../../../../base/ConfigManager";
 import { DataManager } from "../../../../base/datab/DataManager";
 import { DataModDef } from "../../../../base/datab/DataModDef";
-import type { DataModuleBase } from "../../../../base/datab/DataModuleBase";
 import type { TableView } from "../../../../uibase/BasicUIComponents/TableView";
 import { CCWindow } from "../../../../uibase/CCWindow";
 import { uis } from "../../../../uibase/UISystem";
@@ -20,10 +19,6 @@ export interface GetWayEntry {
   onCallback(): void;
 }
 
-interface ExploreOpener {
-  onShowExplorePanel?(callback?: () => void): unknown;
-}
-
 /** Windows a jump to exploration leaves behind once the explore window is up. */
 const CLOSED_BY_EXPLORE = ["dragonDetailView", "DragonRecycelPanel", "DragonChangePanel"] as const;
 
@@ -33,8 +28,8 @@ function jump(skipid: string): void {
       director.loadScene("Game");
       return;
     case "4": {
-      const explore = DataManager.getDataModule<DataModuleBase & ExploreOpener>(DataModDef.EXPLORE_DATA);
-      if (!explore?.onShowExplorePanel) {
+      const explore = DataManager.getDataModule(DataModDef.EXPLORE_DATA);
+      if (!explore.onShowExplorePanel) {
         console.warn("驯龙模块未加载，无法前往");
         return;
       }
