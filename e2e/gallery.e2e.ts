@@ -141,7 +141,7 @@ describe("the gallery", () => {
           const built = (await ui<Array<{ id: string; built: boolean; modal: boolean }>>(g.page, "windows")).find(
             (r) => r.id === w.id,
           );
-          expect(built?.built, `${w.id} has its prefab`).toBe(true);
+          if (!built?.built) throw new Error(`${w.id} has no prefab: it belongs in NOT_BUILT, not in the gallery`);
           await enter(scene);
           const before = g.errors.length;
           const t0 = Date.now();
