@@ -5,7 +5,10 @@
 // console or page error while it was up.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { serverDay } from "../server/game/shop";
 import type { PlayerState } from "../server/state/PlayerState";
+import { wealthStateOf } from "../server/state/WealthState";
+import { TEST_CLOCK_START_MS } from "../server/testSupport";
 import { checkShot, type Finding } from "../tools/gallery/checks";
 import { buildClient, openGame } from "./browser";
 import { closeAllBut, GALLERY_DIR, openWindow, PHONE, type Shot, settle, shoot, ui } from "./gallery";
@@ -16,7 +19,7 @@ import {
   NOT_BUILT,
   SCENE_WINDOWS,
 } from "./galleryWindows";
-import { waitScene } from "./gamePage";
+import { waitGone, waitScene } from "./gamePage";
 import { type GamePage, playerInLobby } from "./players";
 import { decodePng } from "./png";
 
@@ -55,6 +58,16 @@ function livedIn(st: PlayerState): void {
   st.stage.scene_cur_stage = 36;
   st.stage.scene_best_stage = 36;
   st.stage.team = [{ dragonid: 10101, x: 0, y: 0 }];
+  // the wealth treasure's seven envelopes drawn short of the payout, its task part on its second day
+  const today = serverDay(TEST_CLOCK_START_MS / 1000);
+  Object.assign(wealthStateOf(st), {
+    history: [12000, 8000, 6000, 5000, 4000, 3000, 2000],
+    lastDraw: today - 2,
+    red: 45000,
+    taskFrom: today - 1,
+    taskHistory: [5000],
+    taskLast: today - 1,
+  });
 }
 
 beforeAll(async () => {
@@ -100,6 +113,8 @@ async function enter(scene: string): Promise<void> {
     await ui(g.page, "loadScene", scene);
     await waitScene(g.page, scene);
   }
+  // the battlefield is seen once its loading panel has gone
+  if (scene === "Game") await waitGone(g.page, "Render/LoadBg");
   await settle(g.page);
 }
 

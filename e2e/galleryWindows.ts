@@ -80,9 +80,6 @@ export const GALLERY: GalleryWindow[] = [
   { id: "exchangePhoneTips", scene: "Main" },
   { id: "exchangeArrial", scene: "Main" },
   { id: "exchangeSuccess", scene: "Main" },
-  { id: "regressWarnView", scene: "Main" },
-  { id: "regressView", scene: "Main" },
-  { id: "regressSubmitView", scene: "Main", args: "[false]" },
   { id: "rankPanel", scene: "Main" },
   { id: "barLookTips", scene: "Main", args: `[${noop}]` },
   { id: "lastAwardRankPanel", scene: "Main" },
@@ -156,8 +153,12 @@ export const GALLERY: GalleryWindow[] = [
   { id: "mainlineTaskPanel", scene: "Main", args: `[${noop}]` },
   { id: "wealthTreasureUI", scene: "Main" },
   { id: "wealthTreasureTaskUI", scene: "Main" },
-  { id: "getTreasureUI", scene: "Main", args: `["88000"]` },
+  // its hint stands on the window's own dim, under the packet
+  { id: "getTreasureUI", scene: "Main", args: `["88000"]`, overlay: ["view/tip"] },
   // the battlefield
+  { id: "regressWarnView", scene: "Game" },
+  { id: "regressView", scene: "Game" },
+  { id: "regressSubmitView", scene: "Game", args: "[false]" },
   { id: "rewardBoxUI", scene: "Game" },
   { id: "backView", scene: "Game" },
   { id: "bossHpgUI", scene: "Game", args: "[20101]", overlay: true },

@@ -204,6 +204,7 @@ const NAMED: Readonly<Record<string, ArtDesc | (() => ArtDesc)>> = {
   checkbox_bg: { kind: "check", on: false },
   tick_box: { kind: "check", on: false },
   btn_input_show: { kind: "button", fill: ArtColors.green, glyph: "arrowUp", round: true },
+  btn_edit: { kind: "button", fill: ArtColors.green, glyph: "pencil", round: true },
   check_mark: glyphIcon("check", ArtColors.green),
   checkbox_tick: glyphIcon("check", ArtColors.green),
   treasure_check: glyphIcon("check", ArtColors.green, "#ffffff"),
@@ -234,7 +235,10 @@ const NAMED: Readonly<Record<string, ArtDesc | (() => ArtDesc)>> = {
   rank_unliked: glyphIcon("heart", ArtColors.grey),
   // the wealth treasure's envelopes, its tapped-open envelope and the whole-screen tap of its roll
   wealth_redpacket: { kind: "redPacket" },
-  wealth_redpacket_open: { kind: "redPacket", text: "开" },
+  // opened, it shows the amount rolling across its middle
+  wealth_redpacket_open: { kind: "redPacket" },
+  // the lit day tag is a pale gold, so the day's dark red reads on it
+  wealth_tag_btn_yellow: { kind: "button", fill: "#ffe082" },
   wealth_received: stampOf("已领取"),
   wealth_touch_sheet: veil(0),
   shop_goods: glyphIcon("bag", ArtColors.orange),

@@ -262,7 +262,8 @@ function grid(
   build: () => Node,
   fill: (v: unknown, cell: Node, isNew: boolean, row: number) => void,
 ): GridView {
-  const { grid } = gridList(parent, name, { y, w: 600, h }, { w: 140, h: 175 }, new Prefab(cellPath, build), false);
+  // masked: the rows scrolled past the grid's frame stay inside it
+  const { grid } = gridList(parent, name, { y, w: 600, h }, { w: 140, h: 175 }, new Prefab(cellPath, build));
   grid.refreshCellHandler = EventHandler.fromCallback(fill);
   return grid;
 }

@@ -16,9 +16,10 @@ export function buildResearchCell(): Node {
   const c = root.addComponent(ResearchDragonListCell);
   sprite(root, "bg", "common_item_panel", 0, 0, 580, 140, true);
   c.face = sprite(root, "face", "I1001", -225, 0, 100, 100);
-  c.titleLabel = label(root, "title", "", -40, 40, { size: 24, color: Palette.text });
+  // the long titles shrink into the room between the picture and the unlock column
+  c.titleLabel = label(root, "title", "", -25, 40, { size: 24, color: Palette.text, maxWidth: 290 });
   c.levelLabel = label(root, "level", "", -225, -55, { size: 20, color: Color.WHITE });
-  c.detailLabel = label(root, "detail", "", -40, 0, { size: 22, color: Palette.text });
+  c.detailLabel = label(root, "detail", "", -25, 0, { size: 22, color: Palette.text, maxWidth: 290 });
   const area = child(root, "levelUpArea", 200, -10);
   c.levelUpArea = area;
   const cost = child(area, "costNode", 0, 45);
