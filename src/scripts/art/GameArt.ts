@@ -318,7 +318,7 @@ const NAMED: Readonly<Record<string, ArtDesc | (() => ArtDesc)>> = {
   "1Redenvelope": { kind: "redPacket", text: "1元" },
   C112: { kind: "redPacket" },
   xiaochu_yin_00: { kind: "coin", color: "#cfd8dc", glyph: "star" },
-  red_envelope_cell: { kind: "plate", fill: "#fde0dc", edge: ArtColors.red, radius: 14 },
+  red_envelope_cell: { kind: "redPacket" },
   // elimination's pop-up words (a crit, then the growing wins)
   weniz_00: badgeOf("暴击!", ArtColors.red, "ribbon"),
   // egg

@@ -1,5 +1,5 @@
 // Prefab of the invitation prize wheel and its red-packet cell.
-import { type Node, registerPrefab, Sprite, SpriteFrame } from "../../../../engine";
+import { type Node, registerPrefab } from "../../../../engine";
 import { Palette } from "../../../uibase/Palette";
 import { label } from "../../../uibase/PrefabParts";
 import { UIConfig } from "../../../uibase/UIConfig";
@@ -16,9 +16,10 @@ import {
 
 export function buildRedCell(parent: Node, i: number): InviteLottoryRedCell {
   const n = box(`cell${i}`, parent, { w: 96, h: 112 });
-  n.addComponent(Sprite).spriteFrame = new SpriteFrame("red_envelope_cell");
+  // a red packet filling the cell, its amount written across its lower half
+  sprite(n, "packet", "red_envelope_cell", { w: 84, h: 108 });
   const c = n.addComponent(InviteLottoryRedCell);
-  c.amountLabel = text(n, "amount", "", { y: -30, size: 20, color: Palette.textLight });
+  c.amountLabel = text(n, "amount", "", { y: -32, size: 20, color: Palette.textLight });
   c.highlight = sprite(n, "light", "cell_light", { w: 100, h: 116 }).node;
   c.highlight.active = false;
   return c;
