@@ -5,13 +5,10 @@
 // console or page error while it was up.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { serverDay } from "../server/game/shop";
-import type { PlayerState } from "../server/state/PlayerState";
-import { wealthStateOf } from "../server/state/WealthState";
-import { TEST_CLOCK_START_MS } from "../server/testSupport";
 import { checkShot, type Finding } from "../tools/gallery/checks";
 import { buildClient, openGame } from "./browser";
 import { closeAllBut, GALLERY_DIR, openWindow, PHONE, type Shot, settle, shoot, ui } from "./gallery";
+import { fillMailbox, livedIn, neighbours } from "./galleryPlayers";
 import {
   GALLERY,
   type GalleryScene,
@@ -27,48 +24,6 @@ let g: GamePage;
 /** GALLERY_ONLY=id,id narrows a review run to some windows (the scenes are always seen). */
 const ONLY = process.env.GALLERY_ONLY?.split(",");
 const SCENES: GalleryScene[] = ["Main", "Game", "LaBa", "EliminateGame", "Fish"];
-
-/** A player some way into the game: currencies, hero dragons in the team, a field of small dragons. */
-function livedIn(st: PlayerState): void {
-  Object.assign(st.items, {
-    "101": "250000",
-    "102": "860",
-    "103": "35",
-    "105": "3",
-    "121": "2",
-    "201": "1860000",
-    "202": "52000",
-  });
-  st.profile.nickname = "飞龙骑士";
-  st.profile.vip = 2;
-  st.profile.vip_point = 60;
-  st.dragons.low_dragons = [
-    { dragonid: 10009, num: 4 },
-    { dragonid: 10006, num: 2 },
-  ];
-  st.dragons.high_dragons = [
-    { dragonid: 10101, detail: [{ star: 1, num: 1 }] },
-    { dragonid: 10201, detail: [{ star: 2, num: 1 }] },
-  ];
-  st.dragons.levels = [
-    { dragonid: 10101, lv: 12 },
-    { dragonid: 10201, lv: 5 },
-  ];
-  st.stage.best_stage = 36;
-  st.stage.scene_cur_stage = 36;
-  st.stage.scene_best_stage = 36;
-  st.stage.team = [{ dragonid: 10101, x: 0, y: 0 }];
-  // the wealth treasure's seven envelopes drawn short of the payout, its task part on its second day
-  const today = serverDay(TEST_CLOCK_START_MS / 1000);
-  Object.assign(wealthStateOf(st), {
-    history: [12000, 8000, 6000, 5000, 4000, 3000, 2000],
-    lastDraw: today - 2,
-    red: 45000,
-    taskFrom: today - 1,
-    taskHistory: [5000],
-    taskLast: today - 1,
-  });
-}
 
 beforeAll(async () => {
   buildClient();
@@ -137,7 +92,11 @@ describe("the gallery", () => {
   });
 
   it("a player logs in", async () => {
-    await playerInLobby(g, livedIn);
+    const me = await playerInLobby(g, (st) => {
+      livedIn(st, g.standIn.standIn.clock.nowSec());
+      neighbours(g, st.playerid);
+    });
+    fillMailbox(g, me);
   });
 
   for (const scene of SCENES) {
