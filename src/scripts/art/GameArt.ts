@@ -172,6 +172,8 @@ const NAMED: Readonly<Record<string, ArtDesc | (() => ArtDesc)>> = {
   bg_main: { kind: "scene", scenery: "night" },
   dragon_detail_bg: { kind: "scene", scenery: "night", w: 320, h: 568 },
   battle_sky_tile: { kind: "scene", scenery: "skyTile", w: 320, h: 700 },
+  // the cannon game's two scrolling tiles: the same sky the battle's dragons fly up through
+  bg_battle: { kind: "scene", scenery: "skyTile", w: 320, h: 700 },
   loading_background: { kind: "scene", scenery: "night" },
   carnival_bg: { kind: "scene", scenery: "hall" },
   invite_bg: { kind: "scene", scenery: "sky" },

@@ -70,18 +70,19 @@ export function buildLabaTreasurePlane(): Node {
   sprite(view, "panel", "common_panel", 0, 0, 600, 1000, true);
   label(view, "title", "宝藏详情", 0, 460, { size: 36, color: Color.WHITE });
   button(view, "closeBtn", "btn_close", null, 270, 470, 64, 64, () => win.close());
-  win.poolLabel = label(view, "poolNum", "0", 0, 390, { size: 40, color: Palette.gold });
+  win.poolLabel = label(view, "poolNum", "0", 0, 385, { size: 40, color: Palette.gold });
 
   const table = child(view, "table", 0, 200);
-  // The share of the pool won: the bet per line down the left, the run that opens it across.
-  label(table, "head1", "赢得 宝藏", 0, 160, { size: 24 });
-  label(table, "head2", "单线 投注", -200, 110, { size: 22 });
-  label(table, "head3", "开奖 类型", 60, 128, { size: 22 });
-  label(table, "three", "3", -60, 100, { size: 22 });
-  label(table, "four", "4", 60, 100, { size: 22 });
-  label(table, "five", "5", 180, 100, { size: 22 });
+  // The share of the pool won: the bet per line down the left, the run that opens it across. The
+  // caption stands under the pool, each heading a line clear of the next.
+  label(table, "head1", "赢得 宝藏", 0, 135, { size: 24 });
+  label(table, "head3", "开奖 类型", 60, 92, { size: 22 });
+  label(table, "head2", "单线 投注", -200, 58, { size: 22 });
+  label(table, "three", "3", -60, 58, { size: 22 });
+  label(table, "four", "4", 60, 58, { size: 22 });
+  label(table, "five", "5", 180, 58, { size: 22 });
   for (let i = 0; i < 7; i++) {
-    const cell = child(table, `LabaTabelCell${i + 1}`, 0, 65 - i * 36);
+    const cell = child(table, `LabaTabelCell${i + 1}`, 0, 18 - i * 36);
     win.cells.push({
       bet: label(cell, "bet", "", -200, 0, { size: 22, color: Palette.text }),
       three: label(cell, "three", "", -60, 0, { size: 22, color: Palette.gold }),
