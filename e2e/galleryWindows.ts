@@ -116,7 +116,12 @@ export const GALLERY: GalleryWindow[] = [
   { id: "FirstRechargePanel", scene: "Main" },
   { id: "RecruitMakeMoney", scene: "Main" },
   { id: "MyApprentice", scene: "Main" },
-  { id: "RecruitShareTypeView", scene: "Main", args: `["http://127.0.0.1/share", null]` },
+  {
+    id: "RecruitShareTypeView",
+    scene: "Main",
+    // as the wheel's recruit button does: the share address and the phone's QR picture of it
+    open: `const d = window.__game.ui.data("INVITE_LOTTORY_DATA"); window.__game.ui.show("RecruitShareTypeView", d.qrUrl, d.qrTex)`,
+  },
   { id: "RecruitRuleView", scene: "Main" },
   {
     id: "TributeListPanel",

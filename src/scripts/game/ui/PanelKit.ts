@@ -2,9 +2,10 @@
 // frame name (the renderer draws them from their names), buttons wired to a handler, and virtual
 // lists and grids on a scroll view.
 import {
-  type Button,
+  Button,
   Color,
   EditBox,
+  EventHandler,
   HorizontalAlign,
   Label,
   Mask,
@@ -134,6 +135,14 @@ export function button(
       maxWidth: (at.w ?? 160) - 16,
     });
   }
+  return b;
+}
+
+/** A clear area that answers taps, laid over a picture it must not hide. */
+export function touchArea(parent: Node, name: string, handler: () => void, at: Place = {}): Button {
+  const b = box(name, parent, at).addComponent(Button);
+  b.transition = Button.Transition.NONE;
+  b.clickEvents.push(EventHandler.fromCallback(() => handler()));
   return b;
 }
 

@@ -1,10 +1,9 @@
 // Prefab of the invitation prize wheel and its red-packet cell.
 import { type Node, registerPrefab } from "../../../../engine";
 import { Palette } from "../../../uibase/Palette";
-import { label } from "../../../uibase/PrefabParts";
 import { UIConfig } from "../../../uibase/UIConfig";
 import { DrawKind } from "../../db/InviteLottoryData";
-import { backdropOf, box, button, panelBacking, sprite, text } from "../PanelKit";
+import { backdropOf, box, button, panelBacking, rich, sprite, text, touchArea } from "../PanelKit";
 import { InviteLottoryPanel, InviteLottoryRedCell, RECRUIT_MAKE_MONEY, RING_SIZE } from "./InviteLottoryPanel";
 import {
   InviteLottoryRuleView,
@@ -73,7 +72,7 @@ export function buildRecruitShareTypeView(): Node {
   const ui = root.addComponent(InviteLottoryShareTypeView);
   ui.smallQr = sprite(root, "qr", "", { y: 160, w: 220, h: 220 });
   text(root, "enlargeHint", "点击放大", { y: 30, size: 20 });
-  button(root, "enlarge", "", () => ui.enlarge(), { y: 160, w: 220, h: 220 });
+  touchArea(root, "enlarge", () => ui.enlarge(), { y: 160, w: 220, h: 220 });
   ui.linkLabel = text(root, "link", "", { y: -30, w: 520, size: 20 });
   text(root, "notForChat", "不适用于微信", { x: 180, y: -70, size: 18 });
   button(root, "copy", "复制链接", () => ui.copyLink(), { x: -150, y: -140 });
@@ -82,21 +81,38 @@ export function buildRecruitShareTypeView(): Node {
   button(root, "close", "", () => ui.onClose(), { x: 270, y: 320, w: 60, h: 60, frame: "btn_close" });
   const layer = box("bigQrLayer", root, { w: 640, h: 1136 });
   ui.bigQr = sprite(layer, "bigQr", "", { w: 512, h: 512 });
-  button(layer, "shrink", "", () => ui.enlarge(), { w: 640, h: 1136 });
+  touchArea(layer, "shrink", () => ui.enlarge(), { w: 640, h: 1136 });
   ui.bigQrLayer = layer;
   return root;
+}
+
+const ink = (t: string) => `<color=#${Palette.text.toHEX()}>${t}</c>`;
+const marked = (t: string) => `<color=#${Palette.red.toHEX()}>${t}</c>`;
+
+/** The rules as the window shows them, in rich text. */
+export function rulesParagraphs(): string[] {
+  const [invite, festival, account, top, tribute, cap, stop, example] = RULE_TEXTS;
+  const [head, rest] = invite.split("领取 ");
+  const [middle, tail] = (rest ?? "").split("众号 ");
+  return [
+    ink(`${head}领取`) + marked(festival) + ink(`${middle}众号`) + marked(account) + ink(tail ?? "") + marked(top),
+    ink(tribute) + marked(cap) + ink(stop),
+    ink(example),
+  ];
 }
 
 export function buildRecruitRuleView(): Node {
   const root = box("RecruitRuleView", null, { w: 600, h: 700 });
   panelBacking(root);
   const ui = root.addComponent(InviteLottoryRuleView);
-  // The rules one under the other, each wrapped at the panel's width.
-  let y = 300;
-  RULE_TEXTS.forEach((t, i) => {
-    const l = label(root, `rule${i}`, t, 0, y, { size: 20, color: Palette.text, bold: false, wrapWidth: 540 });
-    l.node.anchorY = 1;
-    y -= l.node.height + 10;
+  // Three paragraphs one under the other, each wrapped at the panel's width; the festival's and the
+  // account's names stand in the gaps left for them, and the sums are marked in red.
+  let y = 280;
+  rulesParagraphs().forEach((t, i) => {
+    const r = rich(root, `rule${i}`, { y, w: 540, size: 22, maxWidth: 540 });
+    r.node.anchorY = 1;
+    r.string = t;
+    y -= r.node.height + 16;
   });
   button(root, "close", "", () => ui.onClose(), { x: 270, y: 320, w: 60, h: 60, frame: "btn_close" });
   return root;
