@@ -40,6 +40,17 @@ export function livedIn(st: PlayerState, nowSec: number): void {
   st.stage.scene_cur_stage = 36;
   st.stage.scene_best_stage = 36;
   st.stage.team = [{ dragonid: 10101, x: 0, y: 0 }];
+  // two cash packets exchanged yesterday
+  st.ext.exchange = {
+    day: -1,
+    today: {},
+    ever: { "23": 1, "24": 1 },
+    records: [
+      { id: 24, kind: 2, time: nowSec - 86400 },
+      { id: 23, kind: 2, time: nowSec - 2 * 86400 },
+    ],
+    payouts: [],
+  };
   // the wealth treasure's seven envelopes drawn short of the payout, its task part on its second day
   const today = serverDay(nowSec);
   Object.assign(wealthStateOf(st), {

@@ -75,7 +75,12 @@ export const GALLERY: GalleryWindow[] = [
   },
   { id: "exchangeListView", scene: "Main" },
   { id: "exchangeRecordListView", scene: "Main" },
-  { id: "exchangeConfirmView", scene: "Main", args: `[null, ${noop}]` },
+  // the catalogue's 1-yuan packet, as a tap on it asks
+  {
+    id: "exchangeConfirmView",
+    scene: "Main",
+    args: `[window.__game.ui.data("EXCHANGE_DATA").getShownRedData()[1], ${noop}]`,
+  },
   { id: "exchangeFlowTips", scene: "Main" },
   { id: "exchangePhoneTips", scene: "Main" },
   { id: "exchangeArrial", scene: "Main" },

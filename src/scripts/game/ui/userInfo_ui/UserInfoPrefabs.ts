@@ -9,6 +9,7 @@ import {
   ProgressBar,
   registerPrefab,
 } from "../../../../engine";
+import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import { Palette } from "../../../uibase/Palette";
 import { label, windowFrame } from "../../../uibase/PrefabParts";
 import { UIConfig } from "../../../uibase/UIConfig";
@@ -70,7 +71,13 @@ export function buildUserInfoPanel(): Node {
   ui.nextLevelLine = label(panel, "nextLevel", "", 0, 160, { size: 24, color: Palette.text, maxWidth: 540 });
   const gift = box("gift", panel, { y: 95, w: 560, h: 70 });
   sprite(gift, "bg", "gift_row_panel", { w: 560, h: 70, sliced: true });
-  label(gift, "giftLabel", "", -250, 0, { size: 24, color: Palette.text, align: HorizontalAlign.LEFT, maxWidth: 360 });
+  ui.giftIcon = sprite(gift, "giftIcon", "", { x: -240, w: 56, h: 56 }).node.addComponent(AsyncSprite);
+  ui.giftLabel = label(gift, "giftLabel", "", -200, 0, {
+    size: 24,
+    color: Palette.text,
+    align: HorizontalAlign.LEFT,
+    maxWidth: 320,
+  });
   button(gift, "gift", "领取", () => ui.onClickLevelGift(), { x: 200, w: 120, h: 52, frame: "btn_green" });
 
   const row = box("features", panel, { y: 5, w: 560, h: 80 });
