@@ -1,6 +1,6 @@
 // The gallery's world: the player some way into the game, and a few neighbours on the same stand-in
 // so the boards, the market and the apprentices' list have rows, and a mailbox with mail in it.
-import { joinAsApprentice, payTribute, reachMilestone } from "../server/game/invite";
+import { inviteStateOf, joinAsApprentice, payTribute, reachMilestone } from "../server/game/invite";
 import { deliverMail } from "../server/game/mail";
 import { LISTING_LIFE_SEC, MAIL_SOLD } from "../server/game/market";
 import { PHONE_BIND_MAIL } from "../server/game/profile";
@@ -109,7 +109,11 @@ export function neighbours(g: GamePage, me: number): void {
       joinAsApprentice(store, acc.playerid, me, now - 3 * 86400);
       reachMilestone(store, acc.playerid, 1);
     }
-    if (i === 1) payTribute(game, store, acc.playerid, 30000, now - 3600);
+    if (i === 1) {
+      payTribute(game, store, acc.playerid, 30000, now - 3600);
+      // seen already, so the wheel opens without the new-tribute pop-up over it
+      for (const t of inviteStateOf(store.byPlayerId(me)!.state).tributes) t.seen = true;
+    }
   });
 }
 

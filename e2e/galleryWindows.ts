@@ -163,8 +163,9 @@ export const GALLERY: GalleryWindow[] = [
   { id: "mainlineTaskPanel", scene: "Main", args: `[${noop}]` },
   { id: "wealthTreasureUI", scene: "Main" },
   { id: "wealthTreasureTaskUI", scene: "Main" },
-  // its hint stands on the window's own dim, under the packet
-  { id: "getTreasureUI", scene: "Main", args: `["88000"]`, overlay: ["view/tip"] },
+  // a celebration over its own dim: the caption, the rolling digits and the hint stand over the
+  // turning rays, each with its stroke
+  { id: "getTreasureUI", scene: "Main", args: `["88000"]`, overlay: true },
   // the battlefield
   { id: "regressWarnView", scene: "Game" },
   { id: "regressView", scene: "Game" },

@@ -132,4 +132,16 @@ describe("RichText", () => {
     expect(r.lines.length).toBeGreaterThan(2);
     expect(r.plainText.replace(/\n/g, "")).toBe("有3名徒弟给你进贡");
   });
+
+  it.each([
+    ["a number moves to the next line whole", "已累计进贡<color=#ff0000>0.3</c>元", 120, ["已累计进贡", "0.3元"]],
+    ["CJK text breaks between any two glyphs", "徒弟给你进贡了", 60, ["徒弟给", "你进贡", "了"]],
+    ["a number longer than a line is cut", "12345678901", 44, ["1234", "5678", "901"]],
+  ])("%s", (_n, text, max, want) => {
+    const r = new Node().addComponent(RichText);
+    r.fontSize = 20;
+    r.maxWidth = max;
+    r.string = text;
+    expect(r.lines.map((l) => l.runs.map((run) => run.text).join(""))).toEqual(want);
+  });
 });

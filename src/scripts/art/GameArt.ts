@@ -207,6 +207,8 @@ const NAMED: Readonly<Record<string, ArtDesc | (() => ArtDesc)>> = {
   tick_box: { kind: "check", on: false },
   btn_input_show: { kind: "button", fill: ArtColors.green, glyph: "arrowUp", round: true },
   btn_edit: { kind: "button", fill: ArtColors.green, glyph: "pencil", round: true },
+  // a peek at a player's hidden win-gold
+  btn_look: { kind: "button", fill: ArtColors.blue, glyph: "eye", round: true },
   check_mark: glyphIcon("check", ArtColors.green),
   checkbox_tick: glyphIcon("check", ArtColors.green),
   treasure_check: glyphIcon("check", ArtColors.green, "#ffffff"),
@@ -239,7 +241,7 @@ const NAMED: Readonly<Record<string, ArtDesc | (() => ArtDesc)>> = {
   wealth_redpacket: { kind: "redPacket" },
   // opened, it shows the amount rolling across its middle
   wealth_redpacket_open: { kind: "redPacket" },
-  // the lit day tag is a pale gold, so the day's dark red reads on it
+  // the lit day tag is a pale gold under the day's dark red
   wealth_tag_btn_yellow: { kind: "button", fill: "#ffe082" },
   wealth_received: stampOf("已领取"),
   wealth_touch_sheet: veil(0),

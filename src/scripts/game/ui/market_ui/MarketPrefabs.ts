@@ -4,6 +4,7 @@ import {
   Color,
   EditBox,
   EventHandler,
+  HorizontalAlign,
   Node,
   Prefab,
   RichText,
@@ -55,6 +56,8 @@ function frame(root: Node, title: string, w: number, h: number): Node {
 
 // ---- board ----
 
+const ROW_CAPTIONS = "卖 家 : 游戏ID : 售 价 :";
+
 export function buildOrderMsgCell(): Node {
   const root = new Node("orderMsgCell");
   root.setContentSize(580, MARKET_ROW_HEIGHT - 8);
@@ -63,10 +66,15 @@ export function buildOrderMsgCell(): Node {
   cell.icon = picture(root, "icon", -230, 10, 80, 80);
   cell.amount = label(root, "amount", "", -230, -40, { size: 20, color: Palette.text });
   cell.order = label(root, "order", "", -40, 38, { size: 20, color: Palette.text });
-  label(root, "captions", "卖 家 : 游戏ID : 售 价 :", -40, 0, { size: 20, color: Palette.text });
-  cell.seller = label(root, "seller", "", 60, 10, { size: 20, color: Palette.text });
-  cell.playerId = label(root, "playerId", "", 60, -15, { size: 20, color: Palette.text });
-  cell.price = label(root, "price", "", 60, -40, { size: 22, color: Palette.text });
+  // The three captions one under the other, each beside its value.
+  const lines = [10, -15, -40];
+  ROW_CAPTIONS.split(/(?<=:) /).forEach((caption, i) => {
+    label(root, `caption${i}`, caption, -20, lines[i]!, { size: 20, color: Palette.text, align: HorizontalAlign.RIGHT });
+  });
+  const value = { color: Palette.text, align: HorizontalAlign.LEFT, maxWidth: 240 } as const;
+  cell.seller = label(root, "seller", "", -5, lines[0]!, { size: 20, ...value });
+  cell.playerId = label(root, "playerId", "", -5, lines[1]!, { size: 20, ...value });
+  cell.price = label(root, "price", "", -5, lines[2]!, { size: 22, ...value });
   button(root, "press", "market_cell_bg", null, 0, 0, 580, MARKET_ROW_HEIGHT - 8, () => cell.onTap()).node.opacity = 0;
   return root;
 }

@@ -5,7 +5,7 @@ import { SwichButton } from "../../../uibase/BasicUIComponents/SwichButton";
 import { fitWindowToScreen } from "../../../uibase/ScreenFit";
 import type { ERankType } from "../../gameplay/GamePlayEnum";
 import { Palette } from "../../../uibase/Palette";
-import { backdropOf, box, button, panelBacking, sprite, tableList, text } from "../PanelKit";
+import { backdropOf, box, button, panelBacking, sprite, tableList, text, touchArea } from "../PanelKit";
 import type { RankBoardView } from "./RankBoardViews";
 import { HiddenScoreCell, type LastAwardRankCell, type RankCellBase, RichRankCell } from "./RankCells";
 import type { RankSelfCellBase } from "./RankSelfCells";
@@ -34,7 +34,7 @@ export function rowPrefab(path: string, cls: new () => RankCellBase): Prefab {
       c.selfStyle = box("selfToggle", root, { w: 580, h: ROW_HEIGHT });
       c.otherStyle = box("otherToggle", root, { w: 580, h: ROW_HEIGHT });
       // The press asks the server; the mark follows its answer, never the press itself.
-      c.likeSwitch = button(root, "like", "", () => c.onClickLike(), { x: 250, w: 60, h: 60 }).node;
+      c.likeSwitch = touchArea(root, "like", () => c.onClickLike(), { x: 250, w: 60, h: 60 }).node;
       c.likeMark = c.likeSwitch.addComponent(SwichButton);
       c.likeMark.swichState = false;
       c.likeMark.sprite_1 = sprite(c.likeSwitch, "liked", "rank_liked", { w: 44, h: 44 }).node;
@@ -46,7 +46,13 @@ export function rowPrefab(path: string, cls: new () => RankCellBase): Prefab {
       c.prizeIcon = sprite(root, "prizeIcon", "I202", { x: 210, y: -20, w: 36, h: 36 });
       c.prizeLabel = text(root, "prize", "", { x: 255, y: -20, w: 70, size: 18 });
       c.lookNode = text(root, "look", "???", { x: 130, y: 20, w: 80, size: 22 }).node;
-      c.lookButton = button(root, "lookButton", "", () => c.onClickLook(), { x: 230, y: 20, w: 60, h: 40 }).node;
+      c.lookButton = button(root, "lookButton", "", () => c.onClickLook(), {
+        x: 230,
+        y: 20,
+        w: 44,
+        h: 44,
+        frame: "btn_look",
+      }).node;
     }
     return root;
   });
@@ -67,7 +73,7 @@ export function selfPrefab(
     });
     c.rankLabel = text(root, "rank", "", { x: 20, y: 20, w: 120, size: 24 });
     c.scoreLabel = text(root, "score", "", { x: 20, y: -20, w: 160, size: 24 });
-    if ("likeLabel" in c) (c as { likeLabel: unknown }).likeLabel = text(root, "likes", "", { x: 140, w: 80 });
+    if ("likeLabel" in c) (c as { likeLabel: unknown }).likeLabel = text(root, "likes", "", { x: 140, w: 80, size: 22 });
     if ("avatar" in c) {
       const a = box("avatar", root, { x: -260, w: 70, h: 70 });
       a.addComponent(Sprite);
