@@ -131,6 +131,7 @@ describe("the gallery", () => {
             expect(found).toEqual([]);
           } finally {
             await closeAllBut(g.page, keep);
+            if (w.after) await g.page.evaluate(w.after);
             mark("close");
             if (process.env.GALLERY_TIMING) console.log(w.id, marks.join(", "));
           }

@@ -18,6 +18,8 @@ export interface GalleryWindow {
   dimless?: true;
   /** Opens the window the game's own way (a statement run in the page) in place of `show` with `args`. */
   open?: string;
+  /** Puts back what `open` changed beside the window (a statement run in the page once it is closed). */
+  after?: string;
 }
 
 /** Rows of the registry that nothing opens and the game does not build. */
@@ -172,7 +174,14 @@ export const GALLERY: GalleryWindow[] = [
   { id: "regressSubmitView", scene: "Game", args: "[false]" },
   { id: "rewardBoxUI", scene: "Game" },
   { id: "backView", scene: "Game" },
-  { id: "bossHpgUI", scene: "Game", args: "[20101]", overlay: true },
+  {
+    id: "bossHpgUI",
+    scene: "Game",
+    // as a boss's arrival shows it: the stage strip gives way to the bar
+    open: `window.__game.ui.show("bossHpgUI", 20101); window.__game.ui.bossNews("ON_CREAT_BOOSS")`,
+    after: `window.__game.ui.bossNews("ON_KILL_BOOSS")`,
+    overlay: true,
+  },
   { id: "bossComingWarning", scene: "Game", overlay: true },
   { id: "bossCoinFly", scene: "Game", args: "[[{ num: 10 }]]", overlay: true },
   { id: "stageLose", scene: "Game" },

@@ -19,6 +19,7 @@ import { measureText } from "./engine/ui/textMetrics";
 import { ConfigManager } from "./scripts/base/ConfigManager";
 import { DataManager } from "./scripts/base/datab/DataManager";
 import { DataModDef } from "./scripts/base/datab/DataModDef";
+import { EventManager } from "./scripts/base/network/EventManager";
 import { SocketManager } from "./scripts/base/network/SocketManager";
 import { _WinStatus } from "./scripts/uibase/_WinStatus";
 import { UIConfig } from "./scripts/uibase/UIConfig";
@@ -256,6 +257,8 @@ export function windowHooks() {
     data: (key: keyof typeof DataModDef) => DataManager.getDataModule(DataModDef[key]),
     /** A configuration table, for windows opened with rows of one. */
     config: (name: string) => ConfigManager.getConfigByKey(name),
+    /** The battlefield's boss news, as its wave control tells it: the stage strip gives way to the boss bar and back. */
+    bossNews: (news: "ON_CREAT_BOOSS" | "ON_KILL_BOOSS") => EventManager.getInstance().emit(EventManager[news]),
     /** Requests still waiting for their reply. */
     pending: () => SocketManager.pendingCount,
     pendingIds: () => SocketManager.pendingIds(),
