@@ -138,8 +138,15 @@ function cellButton(n: Node, it: { onClick(): void }): void {
 /** The tab's top bar: back, the rule window, and the currency the tab spends. */
 function tabTop(root: Node, w: DragonChangePanel | DragonRecycelPanel, currency: string, icon: string): Label {
   const top = child(root, "top", 0, 520);
-  sprite(top, currency, icon, 120, 0, 40, 40);
-  const amount = small(top, `${currency}Label`, "0", 200, 0, 26);
+  // the amount from the icon on, shrunk short of the rule button however many digits the gold has
+  sprite(top, currency, icon, 80, 0, 40, 40);
+  const amount = label(top, `${currency}Label`, "0", 108, 0, {
+    size: 26,
+    color: W,
+    bold: false,
+    align: HorizontalAlign.LEFT,
+    maxWidth: 125,
+  });
   button(top, "closeBtn", "btn_back", null, -270, 0, 70, 70, () => w.onClose());
   button(top, "ButtonFuncDesc", "btn_info", null, 270, 0, 56, 56, () => w.onConsecrationRule());
   return amount;

@@ -21,13 +21,14 @@ function buildApprenticeRow(): Node {
   c.nameLabel = text(root, "name", "", { x: -160, size: 22 });
   c.dateLabel = text(root, "date", "", { x: -60, size: 22 });
   c.marks = [0, 1, 2].map((i) => {
-    const mark = box(`day${i}`, root, { x: 30 + 70 * i, w: 40, h: 40 }).addComponent(SwichButton);
+    // stamps wide enough for their words to be read
+    const mark = box(`day${i}`, root, { x: 20 + 70 * i, w: 66, h: 34 }).addComponent(SwichButton);
     mark.swichState = false;
-    mark.sprite_1 = sprite(mark.node, "Received", "Received", { w: 40, h: 40 }).node;
-    mark.sprite_2 = sprite(mark.node, "NotReceived", "NotReceived", { w: 40, h: 40 }).node;
+    mark.sprite_1 = sprite(mark.node, "Received", "Received", { w: 66, h: 34 }).node;
+    mark.sprite_2 = sprite(mark.node, "NotReceived", "NotReceived", { w: 66, h: 34 }).node;
     return mark;
   });
-  c.exchangeMark = sprite(root, "exchange", "NotRedeemed", { x: 240, w: 60, h: 40 });
+  c.exchangeMark = sprite(root, "exchange", "NotRedeemed", { x: 236, w: 70, h: 34 });
   return root;
 }
 

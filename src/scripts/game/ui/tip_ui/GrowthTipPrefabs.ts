@@ -21,8 +21,14 @@ function buildGetWayCell(): Node {
   cell.setContentSize(ROW_W, ROW_H);
   sprite(cell, "bg", "common_item_bg", 0, 0, ROW_W, ROW_H - 10, true);
   const icon = sprite(cell, "icon", "hqfs_stage", -200, 0, 90, 90);
-  const title = label(cell, "titleLabel", "", -40, 22, { size: 28, color: Palette.textLight });
-  const des = label(cell, "desLabel", "", -40, -22, { size: 20, color: Palette.textLight, bold: false });
+  // the texts shrink into the room between the picture and the button
+  const title = label(cell, "titleLabel", "", -15, 22, { size: 28, color: Palette.textLight, maxWidth: 260 });
+  const des = label(cell, "desLabel", "", -15, -22, {
+    size: 20,
+    color: Palette.textLight,
+    bold: false,
+    maxWidth: 260,
+  });
   const item = new GetWayItem(cell, title, des, icon);
   button(cell, "goBtn", "btn_green", "前往", 190, 0, 130, 64, () => item.onClick());
   bindGetWayItem(cell, item);
