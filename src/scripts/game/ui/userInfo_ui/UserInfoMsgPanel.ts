@@ -32,7 +32,7 @@ import { ETipRedot } from "../../gameplay/GamePlayEnum";
 import { stripSpaces } from "./AccountInputPanels";
 import type { RewardEntry } from "../../db/RewardEntry";
 import { RedotManager, type RedotChange } from "../../db/RedotManager";
-import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
+import type { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import { rewardIconOf } from "../RewardIcon";
 
 export const USER_INFO_PANEL = "UserInfoPanel";
