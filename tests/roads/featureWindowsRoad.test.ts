@@ -126,7 +126,7 @@ describe("feature windows against the stand-in", () => {
     await game.stepUntil(() => !!findWindowWith(game, "attachments"), "the mail");
     const one = findWindowWith(game, "attachments")!;
     expect(textsIn(one)).toEqual(expect.arrayContaining(["开服礼包", "500", "领取"]));
-    await game.tap(`${pathOf(one)}/claim`);
+    await game.tap(`${pathOf(one)}/${findPath(one, "claim")}`);
     await game.stepUntil(
       () => game.net.received.some((f) => f.id === MsgDef.SC_MAIL_HANDLE_RSP && f.result === 0),
       "the claim",
