@@ -17,7 +17,7 @@ const WECHAT = "Render/UILayer/Background/Login/WechatLogin";
 const POPUP_CLOSE: Record<string, string> = {
   NoviceCarnivalPanel: `${NORMAL_LAYER}/NoviceCarnivalPanel/ButtonClose`,
   signUI: `${NORMAL_LAYER}/SignPanel/view/frame/title/closeBtn`,
-  GamePlacardPanel: `${NORMAL_LAYER}/GamePlacardPanel/close`,
+  GamePlacardPanel: `${NORMAL_LAYER}/GamePlacardPanel/panel/closeBtn`,
 };
 
 /** A brand-new account, logged in by the chat-app button and the phone's consent; its id on the stand-in. */

@@ -22,7 +22,7 @@ const CELL = `${SHOP}/view/goodsList/view/content/ShopItem`;
 const POPUP_CLOSES = [
   `${NORMAL}/NoviceCarnivalPanel/ButtonClose`,
   `${NORMAL}/SignPanel/view/frame/title/closeBtn`,
-  `${NORMAL}/GamePlacardPanel/close`,
+  `${NORMAL}/GamePlacardPanel/panel/closeBtn`,
 ];
 
 const nodeState = (path: string): Promise<NodeState | null> =>

@@ -27,7 +27,7 @@ import {
   uncaughtError,
   view,
 } from "./engine";
-import { installBrowserPhone, installBrowserPlatform } from "./engine/platform/browser";
+import { installBrowserKeyboard, installBrowserPhone, installBrowserPlatform } from "./engine/platform/browser";
 import { artKit } from "./engine/render/pixi/art/ArtKit";
 import { installDrawers } from "./engine/render/pixi/drawers";
 import { setTextResolution } from "./engine/render/pixi/drawers/LabelDrawer";
@@ -39,6 +39,7 @@ import { programLoad } from "./scripts/ProgramLoad";
 import { UIAwakeSystem } from "./scripts/game/ui/UIAwakeSystem";
 import { StartupServices } from "./scripts/StartupServices";
 import { FIRST_SCENE } from "./scripts/scene/GameScenes";
+import { frameClock, windowHooks } from "./windowHooks";
 
 const DESIGN_W = 640;
 const DESIGN_H = 1136;
@@ -91,6 +92,7 @@ async function boot(): Promise<void> {
   director.setRenderer(renderer);
 
   const pointer = new PointerFeed(app.canvas, () => view.fit, input);
+  installBrowserKeyboard(host, (n) => screenRectOf(app, n));
   // The browser audio engine unlocks itself on the first tap (it listens on the window).
 
   document.addEventListener("visibilitychange", () => {
@@ -117,7 +119,11 @@ async function boot(): Promise<void> {
   programLoad();
   director.registerLazyScene("Demo", async () => (await import("./demo/DemoScene")).buildDemoScene);
   const wanted = new URLSearchParams(location.search).get("scene") ?? FIRST_SCENE;
-  const first = director.hasScene(wanted) ? wanted : FIRST_SCENE;
+  // A scene of a logged-in player ("?scene=Fish", which nothing in the game loads) is reached the
+  // player's way: the start-up and the login run first, then the lobby or the battlefield hands over.
+  const afterLogin = AFTER_LOGIN.includes(wanted);
+  if (afterLogin) handOverAfterLogin(wanted);
+  const first = !afterLogin && director.hasScene(wanted) ? wanted : FIRST_SCENE;
   // A developer's "?scene=" may name a scene whose code is its own chunk.
   await new Promise<void>((done) => director.preloadScene(first, () => done()));
   // A restart (after a hot update, or the retry of a failed start) begins again at the first scene.
@@ -131,10 +137,36 @@ async function boot(): Promise<void> {
     // Clamp long gaps (a hidden tab) so the game does not jump.
     const dt = Math.min(0.1, Math.max(0, (now - last) / 1000));
     last = now;
-    if (!game.isEnded) director.tick(dt);
+    if (!game.isEnded) director.tick(frameClock.frozen ? 0 : dt);
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
+}
+
+/** Scenes that need the start-up and a logged-in player. */
+const AFTER_LOGIN = ["Main", "Game", "LaBa", "EliminateGame", "Fish"];
+
+function handOverAfterLogin(scene: string): void {
+  const onLaunch = (launched: { name?: string } | null) => {
+    const name = launched?.name;
+    if (name !== "Main" && name !== "Game" && name !== scene) return;
+    director.off(Director.EVENT_AFTER_SCENE_LAUNCH, onLaunch);
+    if (name !== scene) director.loadScene(scene);
+  };
+  director.on(Director.EVENT_AFTER_SCENE_LAUNCH, onLaunch);
+}
+
+/** Where a node lies on the page, in CSS pixels. */
+function screenRectOf(app: Application, n: Node) {
+  const canvas = app.canvas.getBoundingClientRect();
+  const s = view.fit.scale;
+  const b = n.getBoundingBoxToWorld();
+  return {
+    left: canvas.left + b.x * s,
+    top: canvas.bottom - (b.y + b.height) * s,
+    width: b.width * s,
+    height: b.height * s,
+  };
 }
 
 /** Node state and screen geometry for the browser tests; never used by the game. */
@@ -142,17 +174,7 @@ function exposeForTests(app: Application, pointer: PointerFeed, renderer: PixiRe
   const shellEvents: string[] = [];
   game.on(Game.EVENT_HIDE, () => shellEvents.push("hide"));
   game.on(Game.EVENT_SHOW, () => shellEvents.push("show"));
-  const rectOf = (n: Node) => {
-    const canvas = app.canvas.getBoundingClientRect();
-    const s = view.fit.scale;
-    const b = n.getBoundingBoxToWorld();
-    return {
-      left: canvas.left + b.x * s,
-      top: canvas.bottom - (b.y + b.height) * s,
-      width: b.width * s,
-      height: b.height * s,
-    };
-  };
+  const rectOf = (n: Node) => screenRectOf(app, n);
   let sceneFrame = 0;
   director.on(Director.EVENT_AFTER_SCENE_LAUNCH, () => {
     sceneFrame = director.getTotalFrames();
@@ -228,6 +250,7 @@ function exposeForTests(app: Application, pointer: PointerFeed, renderer: PixiRe
     startupReady: () => StartupServices.ready,
     /** The emulated phone (its chooser draws the pay sheet and the video overlay); null as a plain web build. */
     phone: () => emulatedPhone(),
+    ui: windowHooks(),
     /** The art kit's names without a drawing (the page shows nothing for them). */
     missingArt: () => artKit.missing,
     /** What is drawn under a node: each picture with its kind and whether it stands upright and unmirrored. */

@@ -119,6 +119,9 @@ describe("pay", () => {
 
     // The emulated provider confirms the WeChat order; a second confirmation grants nothing more.
     const order = String(wx.data.prepay_id);
+    // The chat app's sheet learns the amount from the provider, which knows the order by its id.
+    expect(await getJson(t.url, "pay/order", { order })).toEqual({ code: 0, data: { amount: 10 }, msg: "" });
+    expect((await getJson(t.url, "pay/order", { order: "o-none" })).code).not.toBe(0);
     expect((await getJson(t.url, "pay/notify", { order })).code).toBe(0);
     expect((await getJson(t.url, "pay/notify", { order })).code).toBe(0);
     expect(paid).toEqual([10]);
@@ -179,6 +182,7 @@ describe("pay", () => {
       const prodCode = prod.standIn.store.issueLoginCode(acc);
       expect((await getJson(prod.url, "pay", { id: acc.playerid, saletype: 401, m: 10 }, prodCode)).code).toBe(3);
       expect((await fetch(`${prod.url}pay/notify?order=x`)).status).toBe(404);
+      expect((await fetch(`${prod.url}pay/order?order=x`)).status).toBe(404);
     } finally {
       await prod.stop();
     }

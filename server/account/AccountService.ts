@@ -98,15 +98,17 @@ export class AccountService {
           ? this._pay
           : path === "/pay/notify" && this._o.devMode
             ? this._notify
-            : path === "/User/getCode"
-              ? (f: URLSearchParams, r: IncomingMessage) => this.phone.getCode(f, r.socket.remoteAddress ?? "")
-              : path === "/User/binduser"
-                ? (f: URLSearchParams) => this.phone.bind(f)
-                : path === "/GameAnnounce/get"
-                  ? () => this.announce
-                  : path === "/Geturl/pic"
-                    ? this._sharePic
-                    : undefined;
+            : path === "/pay/order" && this._o.devMode
+              ? this._orderAmount
+              : path === "/User/getCode"
+                ? (f: URLSearchParams, r: IncomingMessage) => this.phone.getCode(f, r.socket.remoteAddress ?? "")
+                : path === "/User/binduser"
+                  ? (f: URLSearchParams) => this.phone.bind(f)
+                  : path === "/GameAnnounce/get"
+                    ? () => this.announce
+                    : path === "/Geturl/pic"
+                      ? this._sharePic
+                      : undefined;
     if (!handler) return false;
     let fields: URLSearchParams;
     try {
@@ -249,6 +251,13 @@ export class AccountService {
       };
     }
     return { code: PayReplyCode.OK, data: `order_id=${order.orderId}&total_amount=${price}`, msg: "" };
+  }
+
+  /** The emulated payment provider asks what an order costs, to show it on its pay sheet (dev mode only). */
+  private _orderAmount(f: URLSearchParams): { code: number; data?: { amount: number }; msg: string } {
+    const order = this._o.store.order(f.get("order") ?? "");
+    if (!order) return { code: PayReplyCode.BAD_REQUEST, msg: "订单不存在" };
+    return { code: PayReplyCode.OK, data: { amount: order.price }, msg: "" };
   }
 
   /** The emulated payment provider reports an order paid (dev mode only). */

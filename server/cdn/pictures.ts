@@ -101,11 +101,39 @@ const GEM: RGBA = [228, 52, 70, 255];
 const GEM_RIM: RGBA = [128, 16, 36, 255];
 const CLEAR: RGBA = [0, 0, 0, 0];
 
+const PACKET: RGBA = [214, 40, 40, 255];
+const PACKET_RIM: RGBA = [140, 16, 16, 255];
+const PACKET_FLAP: RGBA = [186, 28, 30, 255];
+
+/** Red packets fanned side by side, as many as the tier (1 to 3), each with its gold coin. */
+function packetsPicture(tier: number): Buffer {
+  const w = 120;
+  const h = 110;
+  const n = Math.min(3, Math.max(1, tier));
+  const centres = Array.from({ length: n }, (_, i) => w / 2 + (i - (n - 1) / 2) * 24);
+  return encodePng(w, h, (x, y) => {
+    // each packet lies over its left-hand neighbour
+    for (let i = n - 1; i >= 0; i--) {
+      const dx = x - centres[i]!;
+      const dy = y - h / 2;
+      if (Math.abs(dx) > 26 || Math.abs(dy) > 38) continue;
+      if (Math.abs(dx) > 23 || Math.abs(dy) > 35) return PACKET_RIM;
+      const coin = Math.hypot(dx, dy + 6);
+      if (coin <= 11) return coin > 8 ? GOLD_RIM : GOLD;
+      return dy < -12 + Math.abs(dx) * 0.3 ? PACKET_FLAP : PACKET;
+    }
+    return CLEAR;
+  });
+}
+
 /**
  * A shop goods picture by the table's picture name ("shop_gold_3", "shop_gem_5"): a pile of as
- * many coins or gems as the tier, so a bigger pack looks bigger.
+ * many coins or gems as the tier, so a bigger pack looks bigger; "exchange_red_2" is the exchange's
+ * red packets, two of them.
  */
 export function goodsPicture(name: string): Buffer {
+  const red = /^exchange_red_(\d)$/.exec(name);
+  if (red) return cached(`goods:${name}`, () => packetsPicture(Number(red[1])));
   return cached(`goods:${name}`, () => {
     const m = /^shop_(gold|gem)_(\d)$/.exec(name);
     const gem = m?.[1] === "gem";

@@ -25,6 +25,7 @@ export const ExchangeKind = { COIN: 1, RED: 2, DIAMOND: 3 } as const;
 export interface CatalogueEntry {
   id: number;
   name: string;
+  /** The picture's name on the content server ("" for none). */
   photo: string;
   kind: number;
   /** Item paid: 202 vouchers or 102 gems. */
@@ -44,7 +45,7 @@ export const DEFAULT_CATALOGUE: readonly CatalogueEntry[] = [
   {
     id: 23,
     name: "新人红包0.3元",
-    photo: "",
+    photo: "exchange_red_1",
     kind: 2,
     payId: 202,
     cost: 3000,
@@ -57,7 +58,7 @@ export const DEFAULT_CATALOGUE: readonly CatalogueEntry[] = [
   {
     id: 24,
     name: "1元红包",
-    photo: "",
+    photo: "exchange_red_2",
     kind: 2,
     payId: 202,
     cost: 10000,
@@ -70,7 +71,7 @@ export const DEFAULT_CATALOGUE: readonly CatalogueEntry[] = [
   {
     id: 25,
     name: "5元红包",
-    photo: "",
+    photo: "exchange_red_3",
     kind: 2,
     payId: 202,
     cost: 50000,
@@ -83,7 +84,7 @@ export const DEFAULT_CATALOGUE: readonly CatalogueEntry[] = [
   {
     id: 31,
     name: "金币x10000",
-    photo: "",
+    photo: "shop_gold_2",
     kind: 1,
     payId: 202,
     cost: 2000,
@@ -96,7 +97,7 @@ export const DEFAULT_CATALOGUE: readonly CatalogueEntry[] = [
   {
     id: 32,
     name: "金币x60000",
-    photo: "",
+    photo: "shop_gold_4",
     kind: 1,
     payId: 202,
     cost: 10000,
@@ -109,7 +110,7 @@ export const DEFAULT_CATALOGUE: readonly CatalogueEntry[] = [
   {
     id: 41,
     name: "龙晶x500",
-    photo: "",
+    photo: "shop_gem_3",
     kind: 3,
     payId: 102,
     cost: 10,
@@ -122,7 +123,7 @@ export const DEFAULT_CATALOGUE: readonly CatalogueEntry[] = [
   {
     id: 42,
     name: "强化石x5",
-    photo: "",
+    photo: "shop_gem_1",
     kind: 3,
     payId: 102,
     cost: 20,
@@ -175,7 +176,10 @@ export function exchangeStateOf(st: PlayerState, today: number): ExchangeState {
 export function registerExchange(
   registry: HandlerRegistry,
   catalogue: readonly CatalogueEntry[] = DEFAULT_CATALOGUE,
+  /** Where the content server serves a picture of that name; without it the entries have none. */
+  pictureUrl?: (name: string) => string,
 ): void {
+  const photoOf = (e: CatalogueEntry | undefined) => (e?.photo && pictureUrl ? pictureUrl(e.photo) : "");
   // Stock is shared by every player of this server.
   const stock = new Map(catalogue.map((e) => [e.id, e.stock]));
   const byId = new Map(catalogue.map((e) => [e.id, e]));
@@ -186,7 +190,7 @@ export function registerExchange(
     const config = catalogue.map((e) => ({
       cieid: e.id,
       ciename: e.name,
-      ciephoto: e.photo,
+      ciephoto: photoOf(e),
       ciefromid: e.payId,
       cietype: e.kind,
       ciefromnum: e.cost,
@@ -255,7 +259,7 @@ export function registerExchange(
     const list = mine.slice(from, from + size).map((r) => {
       const e = byId.get(r.id);
       return {
-        ciephoto: e?.photo ?? "",
+        ciephoto: photoOf(e),
         ciename: e?.name ?? "",
         ciefromnum: e?.cost ?? 0,
         ciefromid: e?.payId ?? EAttrType.REDPACKAGE,

@@ -79,7 +79,7 @@ export function installFeatures(registry: HandlerRegistry, deps: FeatureDeps): v
   registerLevelGift(registry);
   registerRelief(registry, reliefRules(deps.switches));
   registerFreeGold(registry);
-  registerExchange(registry);
+  registerExchange(registry, undefined, deps.shop?.pictureUrl);
   registerLaba(registry);
   registerStakeRedPacket(registry);
   registerInvite(registry);

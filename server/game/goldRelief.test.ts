@@ -81,6 +81,11 @@ describe("cash exchange on the stand-in", () => {
     const config = (await ask(c, MsgDef.CS_EXCHANGE_CONFIG_REQ)).data!.config as Array<Record<string, unknown>>;
     const first = config.find((r) => r.cieid === 23)!;
     expect(first).toMatchObject({ cietype: 2, ciefromid: 202, user_only_exchangenum: 0 });
+    // every entry's picture is one the content server draws
+    for (const r of config) {
+      const res = await fetch(String(r.ciephoto));
+      expect([r.cieid, res.status, res.headers.get("content-type")]).toEqual([r.cieid, 200, "image/png"]);
+    }
 
     expect((await ask(c, MsgDef.CS_PLAYER_EXCHANGE_REQ, { cieid: 23 })).result).toBe(ExchangeResult.SHORT);
     expect((await ask(c, MsgDef.CS_PLAYER_EXCHANGE_REQ, { cieid: "23" })).result).toBe(ResultCode.BAD_FRAME);

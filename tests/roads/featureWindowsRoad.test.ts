@@ -110,7 +110,7 @@ describe("feature windows against the stand-in", () => {
     await until("the mail", () => !!findWindowWith(game, "attachments"));
     const one = findWindowWith(game, "attachments")!;
     expect(textsIn(one)).toEqual(expect.arrayContaining(["开服礼包", "500", "领取"]));
-    await game.tap(`${pathOf(one)}/claim`);
+    await game.tap(`${pathOf(one)}/${findPath(one, "claim")}`);
     await until("the claim", () => game.net.received.some((f) => f.id === MsgDef.SC_MAIL_HANDLE_RSP && f.result === 0));
     await game.step(3);
     expect(game.playerState(pid)!.items["201"]).toBe(String(gold + 500n));

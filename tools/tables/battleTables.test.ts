@@ -17,11 +17,21 @@ const T = {
   Status: load("Status"),
   EcsSimpleActions: load("EcsSimpleActions"),
   PathCombine: load("PathCombine"),
+  Cannons: load("Cannons"),
 };
 
 function spawnerIds(row: { spawner?: number[][][] }): number[] {
   return (row.spawner?.[0] ?? []).map((e) => e[2]!);
 }
+
+describe("the cannon game's table", () => {
+  it("ships the one cannon as designed: its picture's atlas, its anchor and a spawner row that is not made", () => {
+    expect(Object.keys(T.Cannons)).toEqual(["90001"]);
+    const c = T.Cannons["90001"];
+    expect([c.spawner, c.anims, c.static, c.anchor]).toEqual([[[[0, 60, 9000101]]], ["90001"], "", [0.5, 0.2]]);
+    expect(T.BulletSpawners["9000101"]).toBeUndefined();
+  });
+});
 
 describe("references between the battle tables", () => {
   it("names only spawners, bullets, trajectories, skills and statuses that exist", () => {

@@ -1,9 +1,11 @@
 // A text input. Its string is plain text: it is never read as markup. The browser's input
-// element (or a test) feeds it through beginEditing, typeText and endEditing.
+// element (or a test) feeds it through beginEditing, typeText and endEditing. It shows its text
+// in its text label, or the placeholder in its placeholder label while empty.
 import { Component } from "../core/Component";
 import { registerComponent } from "../core/componentNames";
 import { NodeEventType } from "../core/Node";
 import { EventHandler } from "./EventHandler";
+import type { Label } from "./Label";
 
 export const InputMode = {
   ANY: 0,
@@ -32,7 +34,11 @@ export class EditBox extends Component {
   static readonly EVENT_EDITING_RETURN = "editing-return";
 
   private _string = "";
-  placeholder = "";
+  private _placeholder = "";
+  /** Shows the text (dots for a password). */
+  textLabel: Label | null = null;
+  /** Shows the placeholder while the text is empty. */
+  placeholderLabel: Label | null = null;
   /** Most characters kept; 0 or less for no limit. */
   maxLength = 20;
   inputMode: number = InputMode.ANY;
@@ -48,10 +54,23 @@ export class EditBox extends Component {
   }
   set string(v: string | number | null | undefined) {
     this._string = this._clip(v === null || v === undefined ? "" : String(v));
+    this._show();
   }
+
+  get placeholder(): string {
+    return this._placeholder;
+  }
+  set placeholder(v: string) {
+    this._placeholder = String(v ?? "");
+    this._show();
+  }
+
+  /** Where the browser puts its input element while this box is edited; none headless. */
+  static keyboard: { open(box: EditBox): void; close(box: EditBox): void } | null = null;
 
   override onLoad(): void {
     this.node.on(NodeEventType.TOUCH_END, this._onTap, this);
+    this._show();
   }
   override onDestroy(): void {
     this.node?.targetOff(this);
@@ -76,6 +95,7 @@ export class EditBox extends Component {
   beginEditing(): void {
     if (this._focused || !this.enabledInHierarchy) return;
     this._focused = true;
+    EditBox.keyboard?.open(this);
     EventHandler.emitEvents(this.editingDidBegan, this);
     this.node.emit(EditBox.EVENT_EDITING_DID_BEGAN, this);
   }
@@ -86,6 +106,7 @@ export class EditBox extends Component {
     const next = this._clip(String(text ?? ""));
     if (next === this._string) return;
     this._string = next;
+    this._show();
     EventHandler.emitEvents(this.textChanged, next, this);
     this.node.emit(EditBox.EVENT_TEXT_CHANGED, this);
   }
@@ -93,6 +114,7 @@ export class EditBox extends Component {
   endEditing(): void {
     if (!this._focused) return;
     this._focused = false;
+    EditBox.keyboard?.close(this);
     EventHandler.emitEvents(this.editingDidEnded, this);
     this.node.emit(EditBox.EVENT_EDITING_DID_ENDED, this);
   }
@@ -106,6 +128,15 @@ export class EditBox extends Component {
 
   private _onTap(): void {
     this.beginEditing();
+  }
+
+  private _show(): void {
+    const secret = this.inputFlag === InputFlag.PASSWORD;
+    if (this.textLabel?.isValid) this.textLabel.string = secret ? "•".repeat([...this._string].length) : this._string;
+    if (this.placeholderLabel?.isValid) {
+      this.placeholderLabel.string = this._placeholder;
+      this.placeholderLabel.node.active = this._string === "";
+    }
   }
 
   private _clip(s: string): string {

@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { Color } from "../core/math";
 import { Node } from "../core/Node";
 import { Label, Overflow } from "./Label";
 import { RichText } from "./RichText";
 import { escapeRichText, parseRichText, richTextToPlain } from "./richTextMarkup";
-import { measureText, wrapText } from "./textMetrics";
+import { indentOf, measureText, wrapText } from "./textMetrics";
 
 describe("text metrics", () => {
   it.each([
@@ -13,6 +14,14 @@ describe("text metrics", () => {
     ["empty", "", 30, 0],
   ])("%s", (_n, text, size, want) => {
     expect(measureText(text, size)).toBeCloseTo(want);
+  });
+
+  it.each([
+    ["an indent of blanks becomes figure spaces", "   三种", "\u2007\u2007\u2007三种"],
+    ["blanks inside the line stay", "a b  c", "a b  c"],
+    ["a line without indent is unchanged", "红包", "红包"],
+  ])("a line as drawn: %s", (_name, line, drawn) => {
+    expect(indentOf(line)).toBe(drawn);
   });
 
   it("wraps at the width, keeps latin words whole and breaks at explicit line breaks", () => {
@@ -55,6 +64,34 @@ describe("Label", () => {
     expect([m.width, m.height]).toEqual([40, 30]);
   });
 
+  it("CLAMP keeps the node's size, wraps inside it and drops what falls below it; without wrapping it cuts each line", () => {
+    const n = new Node();
+    n.setContentSize(60, 50);
+    const l = n.addComponent(Label);
+    l.overflow = Overflow.CLAMP;
+    l.fontSize = 20;
+    l.lineHeight = 24;
+    l.string = "一二三四五六七八九十";
+    expect(l.lines).toEqual(["一二三", "四五六"]);
+    expect([n.width, n.height]).toEqual([60, 50]);
+    l.enableWrapText = false;
+    l.string = "一二三四五\nab";
+    expect(l.lines).toEqual(["一二三", "ab"]);
+    // a box lower than one line still shows its first line
+    n.height = 10;
+    l._forceUpdateRenderData();
+    expect(l.lines).toEqual(["一二三"]);
+  });
+
+  it("keeps its own copy of the outline colour", () => {
+    const l = new Node().addComponent(Label);
+    const c = new Color(10, 20, 30);
+    l.outlineColor = c;
+    l.outlineWidth = 2;
+    c.r = 200;
+    expect([l.outlineColor?.r, l.outlineWidth]).toEqual([10, 2]);
+  });
+
   it("numbers and null become text", () => {
     const l = new Node().addComponent(Label);
     l.string = 12345 as never;
@@ -94,5 +131,17 @@ describe("RichText", () => {
     r.maxWidth = 50;
     expect(r.lines.length).toBeGreaterThan(2);
     expect(r.plainText.replace(/\n/g, "")).toBe("有3名徒弟给你进贡");
+  });
+
+  it.each([
+    ["a number moves to the next line whole", "已累计进贡<color=#ff0000>0.3</c>元", 120, ["已累计进贡", "0.3元"]],
+    ["CJK text breaks between any two glyphs", "徒弟给你进贡了", 60, ["徒弟给", "你进贡", "了"]],
+    ["a number longer than a line is cut", "12345678901", 44, ["1234", "5678", "901"]],
+  ])("%s", (_n, text, max, want) => {
+    const r = new Node().addComponent(RichText);
+    r.fontSize = 20;
+    r.maxWidth = max;
+    r.string = text;
+    expect(r.lines.map((l) => l.runs.map((run) => run.text).join(""))).toEqual(want);
   });
 });

@@ -1,13 +1,18 @@
 // A text label. Its layout is computed as soon as a property changes, so a script can read the
 // node's width and height right after setting the text.
 import { Component } from "../core/Component";
+import type { Color } from "../core/math";
 import { registerComponent } from "../core/componentNames";
 import { NodeEventType, RenderFlag } from "../core/Node";
 import { measureText, wrapText } from "./textMetrics";
 
 export const HorizontalAlign = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
 export const VerticalAlign = { TOP: 0, CENTER: 1, BOTTOM: 2 } as const;
-/** NONE: the node takes the text's size; CLAMP: cut at the node; SHRINK: smaller font to fit; RESIZE_HEIGHT: wrap at the node's width and grow downwards. */
+/**
+ * NONE: the node takes the text's size; CLAMP: wrap at the node's width (or, not wrapping, cut each
+ * line there) and drop the lines below its height; SHRINK: smaller font to fit; RESIZE_HEIGHT: wrap
+ * at the node's width and grow downwards.
+ */
 export const Overflow = { NONE: 0, CLAMP: 1, SHRINK: 2, RESIZE_HEIGHT: 3 } as const;
 
 export class Label extends Component {
@@ -28,6 +33,8 @@ export class Label extends Component {
   private _bold = false;
   private _italic = false;
   private _underline = false;
+  private _outlineColor: Color | null = null;
+  private _outlineWidth = 0;
 
   /** The laid-out lines, for the renderer. */
   lines: string[] = [""];
@@ -124,6 +131,22 @@ export class Label extends Component {
     this._redraw();
   }
 
+  /** A stroke around the glyphs, so light text reads on a light or busy ground. */
+  get outlineColor(): Color | null {
+    return this._outlineColor;
+  }
+  set outlineColor(c: Color | null) {
+    this._outlineColor = c ? c.clone() : null;
+    this._redraw();
+  }
+  get outlineWidth(): number {
+    return this._outlineWidth;
+  }
+  set outlineWidth(v: number) {
+    this._outlineWidth = Math.max(0, v);
+    this._redraw();
+  }
+
   private _redraw(): void {
     this.node?.markRender(RenderFlag.CONTENT);
   }
@@ -174,6 +197,8 @@ export class Label extends Component {
       } else {
         this.actualFontSize = fs;
         this.lines = wrapText(text, fs, wrapWidth, this._spacingX);
+        if (this._overflow === Overflow.CLAMP)
+          this.lines = clampLines(this.lines, fs, lh, node.width, node.height, this._spacingX);
       }
       if (this._overflow === Overflow.NONE) {
         const w = Math.max(0, ...this.lines.map((l) => measureText(l, fs, this._spacingX)));
@@ -186,6 +211,27 @@ export class Label extends Component {
       this._laying = false;
     }
   }
+}
+
+/** What of the lines fits a box: the lines that fit its height (at least one), each cut at its width. */
+export function clampLines(
+  lines: readonly string[],
+  fontSize: number,
+  lineHeight: number,
+  width: number,
+  height: number,
+  spacingX = 0,
+): string[] {
+  const rows = Math.max(1, Math.floor((height + 1e-6) / (lineHeight || fontSize || 1)));
+  return lines.slice(0, rows).map((line) => {
+    if (measureText(line, fontSize, spacingX) <= width + 1e-6) return line;
+    let cut = "";
+    for (const ch of line) {
+      if (measureText(cut + ch, fontSize, spacingX) > width + 1e-6) break;
+      cut += ch;
+    }
+    return cut;
+  });
 }
 
 registerComponent("Label", Label);

@@ -1,5 +1,6 @@
 // Text with colour and size tags. Like Label, its size is known as soon as its string is set.
 import { Component } from "../core/Component";
+import type { Color } from "../core/math";
 import { registerComponent } from "../core/componentNames";
 import { RenderFlag } from "../core/Node";
 import { HorizontalAlign } from "./Label";
@@ -16,6 +17,9 @@ export interface RichLine {
   width: number;
   height: number;
 }
+
+/** What wrapping keeps together: runs of Latin letters, digits and their punctuation; any other glyph alone. */
+const WRAP_TOKENS = /[A-Za-z0-9'\u2019\-.,!?;:]+|\s+|./gu;
 
 export class RichText extends Component {
   private _string = "";
@@ -66,6 +70,25 @@ export class RichText extends Component {
     this._layout();
   }
 
+  private _outlineColor: Color | null = null;
+  private _outlineWidth = 0;
+
+  /** A stroke around every run's glyphs, whatever their colours. */
+  get outlineColor(): Color | null {
+    return this._outlineColor;
+  }
+  set outlineColor(c: Color | null) {
+    this._outlineColor = c ? c.clone() : null;
+    this.node?.markRender(RenderFlag.CONTENT);
+  }
+  get outlineWidth(): number {
+    return this._outlineWidth;
+  }
+  set outlineWidth(v: number) {
+    this._outlineWidth = Math.max(0, v);
+    this.node?.markRender(RenderFlag.CONTENT);
+  }
+
   override onLoad(): void {
     this._layout();
   }
@@ -88,17 +111,27 @@ export class RichText extends Component {
     for (const seg of parseRichText(this._string)) {
       const size = seg.size ?? this._fontSize;
       let run: RichRun = { ...seg, text: "", x: cur.width, width: 0 };
-      for (const ch of seg.text) {
-        const w = charWidth(ch, size);
-        if (max > 0 && cur.width + w > max + 1e-6 && cur.width > 0) {
-          if (run.text) cur.runs.push(run);
-          newLine();
-          run = { ...seg, text: "", x: 0, width: 0 };
-          if (ch === " ") continue;
+      const breakLine = () => {
+        if (run.text) cur.runs.push(run);
+        newLine();
+        run = { ...seg, text: "", x: 0, width: 0 };
+      };
+      // A word or number ("0.3", "VIP2") moves to the next line whole, as labels wrap; only one
+      // longer than a line is cut glyph by glyph.
+      for (const tok of seg.text.match(WRAP_TOKENS) ?? []) {
+        let tw = 0;
+        for (const ch of tok) tw += charWidth(ch, size);
+        if (max > 0 && tok.length > 1 && cur.width > 0 && cur.width + tw > max + 1e-6 && tw <= max + 1e-6) breakLine();
+        for (const ch of tok) {
+          const w = charWidth(ch, size);
+          if (max > 0 && cur.width + w > max + 1e-6 && cur.width > 0) {
+            breakLine();
+            if (ch === " ") continue;
+          }
+          run.text += ch;
+          run.width += w;
+          cur.width += w;
         }
-        run.text += ch;
-        run.width += w;
-        cur.width += w;
       }
       if (run.text) cur.runs.push(run);
       cur.height = Math.max(cur.height, Math.max(size, this._lineHeight));

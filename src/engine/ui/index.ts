@@ -1,5 +1,6 @@
 // The interface components windows are made of.
 export { BlockInputEvents } from "./BlockInputEvents";
+export { contrastRatio, READABLE_CONTRAST, relativeLuminance } from "./contrast";
 export { Button, Transition } from "./Button";
 export { EditBox, InputFlag, InputMode } from "./EditBox";
 export { EventHandler } from "./EventHandler";

@@ -82,3 +82,13 @@ export function wrapText(text: string, fontSize: number, maxWidth: number, spaci
   }
   return out;
 }
+
+/**
+ * A line as drawn: the blanks it starts with become figure spaces, which are as wide as a digit,
+ * so an indent made of blanks is as wide on screen as the layout counted it (fonts draw a plain
+ * blank narrower than the layout's narrow glyph).
+ */
+export function indentOf(line: string): string {
+  const m = /^ +/.exec(line);
+  return m ? "\u2007".repeat(m[0].length) + line.slice(m[0].length) : line;
+}

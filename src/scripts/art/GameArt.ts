@@ -140,6 +140,30 @@ const NAMED: Readonly<Record<string, ArtDesc | (() => ArtDesc)>> = {
   DragonShadow: { kind: "shadow" },
   Cloud01: { kind: "cloud" },
   Cloud02: { kind: "cloud", tint: "#eef6ff" },
+  // the cannon game's cannon: a barrel pointing up from its round turret
+  fish_cannon_90001: {
+    kind: "layers",
+    w: 120,
+    h: 160,
+    layers: [
+      {
+        art: { kind: "plate", fill: "#78909c", edge: "#263238", radius: 10, gloss: true },
+        x: 0.38,
+        y: 0.02,
+        w: 0.24,
+        h: 0.62,
+      },
+      { art: { kind: "plate", fill: "#546e7a", edge: "#263238", radius: 6 }, x: 0.33, y: 0, w: 0.34, h: 0.1 },
+      {
+        art: { kind: "plate", fill: "#8d6e63", edge: "#3e2723", radius: 60, gloss: true },
+        x: 0.1,
+        y: 0.5,
+        w: 0.8,
+        h: 0.48,
+      },
+      { art: { kind: "coin", color: "#ffca28" }, x: 0.36, y: 0.62, w: 0.28, h: 0.21 },
+    ],
+  },
   white: { kind: "plate", fill: "#ffffff", radius: 0 },
   whiteCircle: { kind: "plate", fill: "#ffffff", radius: 48 },
   particle_light: { kind: "glow", color: "#fff59d" },
@@ -148,6 +172,8 @@ const NAMED: Readonly<Record<string, ArtDesc | (() => ArtDesc)>> = {
   bg_main: { kind: "scene", scenery: "night" },
   dragon_detail_bg: { kind: "scene", scenery: "night", w: 320, h: 568 },
   battle_sky_tile: { kind: "scene", scenery: "skyTile", w: 320, h: 700 },
+  // the cannon game's two scrolling tiles: the same sky the battle's dragons fly up through
+  bg_battle: { kind: "scene", scenery: "skyTile", w: 320, h: 700 },
   loading_background: { kind: "scene", scenery: "night" },
   carnival_bg: { kind: "scene", scenery: "hall" },
   invite_bg: { kind: "scene", scenery: "sky" },
@@ -170,13 +196,19 @@ const NAMED: Readonly<Record<string, ArtDesc | (() => ArtDesc)>> = {
   FailBottom: { kind: "plate", fill: "#eceff1", edge: ArtColors.grey, radius: 24 },
   new_dragon_mark: badgeOf("NEW", ArtColors.red),
   first_pay_mark: badgeOf("首充", ArtColors.red),
-  treasure_waitget: badgeOf("待领取", ArtColors.orange),
+  // the round stands the activity chests sit on: waiting, ready (bright), opened
+  treasure_waitget: { kind: "plate", fill: "#8d7a66", edge: "#5d4e40", radius: 45 },
+  treasure_withoutget: { kind: "plate", fill: "#ffb74d", edge: "#fff3d6", radius: 45, gloss: true },
+  treasure_hasget: { kind: "plate", fill: "#a5d6a7", edge: "#5d8f60", radius: 45 },
   openText: badgeOf("开", ArtColors.green, "round"),
   closeText: badgeOf("关", ArtColors.grey, "round"),
   check_box: { kind: "check", on: false },
   checkbox_bg: { kind: "check", on: false },
   tick_box: { kind: "check", on: false },
   btn_input_show: { kind: "button", fill: ArtColors.green, glyph: "arrowUp", round: true },
+  btn_edit: { kind: "button", fill: ArtColors.green, glyph: "pencil", round: true },
+  // a peek at a player's hidden win-gold
+  btn_look: { kind: "button", fill: ArtColors.blue, glyph: "eye", round: true },
   check_mark: glyphIcon("check", ArtColors.green),
   checkbox_tick: glyphIcon("check", ArtColors.green),
   treasure_check: glyphIcon("check", ArtColors.green, "#ffffff"),
@@ -207,7 +239,10 @@ const NAMED: Readonly<Record<string, ArtDesc | (() => ArtDesc)>> = {
   rank_unliked: glyphIcon("heart", ArtColors.grey),
   // the wealth treasure's envelopes, its tapped-open envelope and the whole-screen tap of its roll
   wealth_redpacket: { kind: "redPacket" },
-  wealth_redpacket_open: { kind: "redPacket", text: "开" },
+  // opened, it shows the amount rolling across its middle
+  wealth_redpacket_open: { kind: "redPacket" },
+  // the lit day tag is a pale gold under the day's dark red
+  wealth_tag_btn_yellow: { kind: "button", fill: "#ffe082" },
   wealth_received: stampOf("已领取"),
   wealth_touch_sheet: veil(0),
   shop_goods: glyphIcon("bag", ArtColors.orange),
@@ -240,7 +275,7 @@ const NAMED: Readonly<Record<string, ArtDesc | (() => ArtDesc)>> = {
   scroll_message_bg: { kind: "plate", fill: "#1c2030", radius: 16, alpha: 0.75 },
   laba_line_on: { kind: "plate", fill: "#ffd54f", edge: "#ff6f00", radius: 6 },
   laba_line_off: { kind: "plate", fill: "#5d6473", radius: 6, alpha: 0.7 },
-  laba_free_banner: badgeOf("免费", ArtColors.orange, "ribbon"),
+  laba_free_banner: badgeOf("免费寻宝", ArtColors.orange, "ribbon"),
   laba_win_wings: { kind: "glow", color: ArtColors.gold, rays: 16 },
   exchange_flow_dot: { kind: "plate", fill: ArtColors.orange, radius: 48, w: 24, h: 24 },
   exchange_public_qrcode: { kind: "qr", seed: 20240601 },
@@ -287,7 +322,7 @@ const NAMED: Readonly<Record<string, ArtDesc | (() => ArtDesc)>> = {
   "1Redenvelope": { kind: "redPacket", text: "1元" },
   C112: { kind: "redPacket" },
   xiaochu_yin_00: { kind: "coin", color: "#cfd8dc", glyph: "star" },
-  red_envelope_cell: { kind: "plate", fill: "#fde0dc", edge: ArtColors.red, radius: 14 },
+  red_envelope_cell: { kind: "redPacket" },
   // elimination's pop-up words (a crit, then the growing wins)
   weniz_00: badgeOf("暴击!", ArtColors.red, "ribbon"),
   // egg

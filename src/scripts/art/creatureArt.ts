@@ -4,7 +4,7 @@
 // about the ground its body takes on the field.
 import type { ArtDesc, MonsterPlan } from "../../engine/render/art/ArtDesc";
 import { ConfigManager } from "../base/ConfigManager";
-import { HERO_TINTS } from "../game/db/DragonModelSetting";
+import { HERO_TINTS } from "../uibase/Palette";
 import { RANK_BODIES } from "./ArtColors";
 
 type Row = Record<string, unknown>;

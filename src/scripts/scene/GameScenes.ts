@@ -6,6 +6,7 @@ import { buildUpdateScreen } from "../HotupdateScreen";
 import { LoginScene } from "./LoginScene";
 import { addSceneController, addSceneLayers, addSprite } from "./SceneLayout";
 import { StartupScene } from "./StartupScene";
+import { strokeIfLight } from "../uibase/PrefabParts";
 
 export const FIRST_SCENE = "Startup";
 
@@ -26,6 +27,7 @@ function addLabel(parent: Node, name: string, text: string, size: number, y: num
   l.fontSize = size;
   l.lineHeight = Math.round(size * 1.25);
   l.string = text;
+  strokeIfLight(l);
   return l;
 }
 

@@ -146,7 +146,11 @@ describe("chat-app payment answer", () => {
     phone.payments.notifyBase = outcome === "success" ? "http://acct.test/" : "";
     wx.sendWechatPayReq(param, success, failure);
     http.respond(200, orderReply());
-    if (outcome === "success") http.respond(200, JSON.stringify({ code: 0, msg: "" }));
+    if (outcome === "success") {
+      // the chat app asks the provider what the order costs, shows its sheet, then the provider confirms
+      http.respond(200, JSON.stringify({ code: 0, data: { amount: 6 }, msg: "" }));
+      http.respond(200, JSON.stringify({ code: 0, msg: "" }));
+    }
     h.step(1); // the phone's answer reaches the listener
   };
 

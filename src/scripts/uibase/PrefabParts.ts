@@ -1,6 +1,7 @@
 // Small builders for window prefabs written in code: named nodes with a sprite, a label or a
 // button, their pictures named the way the art kit reads them ("common_panel", "btn_green",
-// "btn_close"). Names matter: window components find their parts by them.
+// "btn_close"), and the frame every window stands in. Names matter: window components find their
+// parts by them.
 import {
   BlockInputEvents,
   Button,
@@ -11,10 +12,12 @@ import {
   Label,
   Node,
   Overflow,
+  type RichText,
   Sprite,
   SpriteFrame,
   Transition,
 } from "../../engine";
+import { Palette, strokeFor } from "./Palette";
 import { SwichButton } from "./BasicUIComponents/SwichButton";
 
 /** Design resolution of the portrait screen. */
@@ -55,7 +58,12 @@ export interface LabelOptions {
   bold?: boolean;
   /** Wrap at this width and grow downwards (messages); without it the label takes its text's size. */
   wrapWidth?: number;
+  /** One line that shrinks its font to stay within this width (names, titles, amounts). */
+  maxWidth?: number;
+  /** Left or right alignment puts the text's left or right end at x (one-line labels). */
   align?: number;
+  /** The stroke around the glyphs; light colours get a dark one unless told otherwise. */
+  outline?: Color;
 }
 
 export function label(parent: Node, name: string, text: string, x: number, y: number, opts: LabelOptions = {}): Label {
@@ -70,10 +78,47 @@ export function label(parent: Node, name: string, text: string, x: number, y: nu
   if (opts.wrapWidth) {
     n.width = opts.wrapWidth;
     l.overflow = Overflow.RESIZE_HEIGHT;
+  } else {
+    if (l.horizontalAlign !== HorizontalAlign.CENTER) n.anchorX = l.horizontalAlign === HorizontalAlign.LEFT ? 0 : 1;
+    if (opts.maxWidth) {
+      // the mode first: a label without one takes its text's size at every change
+      l.overflow = Overflow.SHRINK;
+      l.enableWrapText = false;
+      n.setContentSize(opts.maxWidth, l.lineHeight);
+    }
   }
+  strokeIfLight(l, opts.outline);
   l.string = text;
   return l;
 }
+
+/** A dark stroke around every run of a rich text: its markup colours are light, and read on any ground with it. */
+export function strokeRich(r: RichText, stroke: Color = Palette.richOutline): RichText {
+  r.outlineColor = stroke;
+  r.outlineWidth = Math.max(2, Math.round(r.fontSize / 12));
+  return r;
+}
+
+/** Gives a label of a light colour (its node's) its dark stroke, or the one given. */
+export function strokeIfLight(l: Label, stroke?: Color): void {
+  const c = stroke ?? strokeFor(l.node.color);
+  if (!c) return;
+  l.outlineColor = c;
+  l.outlineWidth = Math.max(2, Math.round(l.fontSize / 12));
+}
+
+/** The dark stroke a caption wears on a button of that picture, in the button's own hue. */
+export function captionOutline(frame: string): Color {
+  const hue = CAPTION_OUTLINES.find(([re]) => re.test(frame));
+  return hue ? hue[1] : Palette.captionOutline;
+}
+
+const CAPTION_OUTLINES: Array<[RegExp, Color]> = [
+  [/green|lv|ok|confirm|sure/i, Palette.greenOutline],
+  [/red|hong|cancel/i, Palette.redOutline],
+  [/blue|lan/i, Palette.blueOutline],
+  [/purple|zi/i, Palette.purpleOutline],
+];
 
 /** A pressable picture with a centred caption child "label" (none when the caption is null); the click runs the callback. */
 export function button(
@@ -92,8 +137,72 @@ export function button(
   b.transition = Transition.SCALE;
   b.zoomScale = 0.9;
   b.clickEvents.push(EventHandler.fromCallback(() => onClick()));
-  if (caption !== null) label(s.node, "label", caption, 0, 2, { size: 30, color: Color.WHITE });
+  if (caption !== null) {
+    const size = Math.min(30, Math.round(h * 0.42));
+    label(s.node, "label", caption, 0, 2, {
+      size,
+      color: Palette.textLight,
+      outline: captionOutline(frame),
+      maxWidth: w - 16,
+    });
+  }
   return b;
+}
+
+export interface FrameOptions {
+  width: number;
+  height: number;
+  /** The window's title along the panel's top. */
+  title?: string;
+  /** A close button in the panel's top right corner. */
+  onClose?: () => void;
+  /** Dim what lies behind (modal windows); otherwise a clear sheet only keeps touches from it. */
+  dim?: boolean;
+  x?: number;
+  y?: number;
+  /** The panel's picture. */
+  frame?: string;
+}
+
+export interface FrameParts {
+  panel: Node;
+  title: Label | null;
+  close: Button | null;
+}
+
+/**
+ * The frame a window stands in: the dim (or a clear sheet that keeps touches from the lobby), an
+ * opaque panel, its title and its close button.
+ */
+export function windowFrame(parent: Node, o: FrameOptions): FrameParts {
+  if (o.dim) backdrop(parent);
+  else touchGuard(parent);
+  const panel = sprite(parent, "panel", o.frame ?? "common_panel", o.x ?? 0, o.y ?? 0, o.width, o.height, true).node;
+  const title = o.title ? windowTitle(panel, o.title, o.width, o.height) : null;
+  const close = o.onClose ? closeButton(panel, o.width, o.height, o.onClose) : null;
+  return { panel, title, close };
+}
+
+/** A window's title along the top of its panel: white on a dark stroke, readable on any panel. */
+export function windowTitle(panel: Node, text: string, width: number, height: number): Label {
+  return label(panel, "title", text, 0, height / 2 - 42, {
+    size: 36,
+    color: Palette.textLight,
+    outline: Palette.titleOutline,
+    maxWidth: width - 150,
+  });
+}
+
+/** The close button in a panel's top right corner. */
+export function closeButton(panel: Node, width: number, height: number, onClose: () => void): Button {
+  return button(panel, "closeBtn", "btn_close", null, width / 2 - 34, height / 2 - 34, 64, 64, onClose);
+}
+
+/** A clear full-screen sheet that keeps touches from whatever lies below, without dimming it. */
+export function touchGuard(parent: Node, name = "guard"): Node {
+  const n = child(parent, name, 0, 0, DESIGN_WIDTH * 2, DESIGN_HEIGHT * 2);
+  n.addComponent(BlockInputEvents);
+  return n;
 }
 
 /** A full-screen dimmed sheet that keeps touches from whatever lies below. */
@@ -154,11 +263,11 @@ export function framedWindow<C extends Component>(
   if (f.dim !== null) backdrop(root, "bg", f.dim ?? 160);
   const view = child(root, "view");
   sprite(view, "frame", "common_panel", 0, 0, f.w, f.h, true);
-  label(view, "title", f.title, 0, f.h / 2 - 40, { size: 38, color: Color.WHITE });
+  windowTitle(view, f.title, f.w, f.h);
   return { root, win, view };
 }
 
 /** The close button at the frame's top right corner; added last, so it lies over the rest. */
 export function closeCorner(view: Node, f: WindowFrame, onClose: () => void): Button {
-  return button(view, "closeBtn", "btn_close", null, f.w / 2 - 30, f.h / 2 - 30, 64, 64, onClose);
+  return closeButton(view, f.w, f.h, onClose);
 }

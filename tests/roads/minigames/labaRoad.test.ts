@@ -3,7 +3,7 @@
 // replaying it, the win paid by the server and the gold shown following the wallet.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { accountLogin, startTestStandIn, type TestStandIn } from "../../../server/testSupport";
-import { director } from "../../../src/engine";
+import { director, Label, Mask } from "../../../src/engine";
 import { AssetsUtility } from "../../../src/scripts/base/AssetsUtility";
 import { AudioCenter } from "../../../src/scripts/base/AudioCenter";
 import { DataManager } from "../../../src/scripts/base/datab/DataManager";
@@ -148,6 +148,18 @@ describe("slot machine against the stand-in", () => {
     const shown = (row: number) => c.list.map((r) => r.RollNodeList.find((cell) => cell.tag === 4 - row)!.symbol);
     expect([...shown(0), ...shown(1), ...shown(2)]).toEqual(laba.soltList);
     for (const r of c.list) expect(r.RollNodeList.map((cell) => cell.tag)).toEqual([1, 2, 3, 4, 5]);
+    // The reel window clips to the three rows: of the cells shown, only those of slots 2 to 4 lie in it.
+    for (const r of c.list) {
+      const mask = r.node.getComponent(Mask);
+      expect(mask?.enabled).toBe(true);
+      const win = r.node.getBoundingBoxToWorld();
+      const inWindow = r.RollNodeList.filter((cell) => {
+        if (!cell.node.active) return false;
+        const b = cell.node.getBoundingBoxToWorld();
+        return b.y >= win.y - 1 && b.y + b.height <= win.y + win.height + 1;
+      });
+      expect(inWindow.map((cell) => cell.tag)).toEqual([2, 3, 4]);
+    }
     // Each landed cell names its symbol under the picture.
     const middle = c.list[0]!.RollNodeList.find((cell) => cell.tag === 3)!;
     expect(middle.nameLabel!.string).toBe(symbolName(laba.soltList[5]!));
@@ -388,13 +400,17 @@ describe("slot bets and low gold", () => {
     expect([c._LabaLine, clicks.mock.calls.map((a) => a[0])]).toEqual([1, ["S_UI_Button"]]);
     c.onReduceLine();
 
-    const shown: unknown[][] = [];
-    vi.spyOn(uis, "show").mockImplementation((id: string, ...a: unknown[]) => void shown.push([id, ...a]));
     c._isAutomatic = true;
     c.onClick();
-    expect(shown.map((s) => s[0])).toEqual(["commonTip"]);
-    expect((shown[0]![1] as { tipLabel: string }).tipLabel).toBe("金币不足，是否前往充值");
     expect([c.Lock, c._isAutomatic, c._gameState]).toEqual([false, false, 2]);
+    await until("the low-gold dialog", () => uis.getWinN("commonTip") !== null);
+    // the dialog offers both ways out: the shop, and no
+    const tip = uis.getWinN("commonTip")!;
+    const row = tip.getChildByPath("view/bottom/btnRow")!;
+    const caption = (b: string) => row.getChildByPath(`${b}/label`)!.getComponent(Label)!.string;
+    expect(tip.getChildByPath("view/middle/tipLabel")!.getComponent(Label)!.string).toBe("金币不足，是否前往充值");
+    expect([row.getChildByName("sureBtn")!.active, caption("sureBtn")]).toEqual([true, "前往"]);
+    expect([row.getChildByName("cancelBtn")!.active, caption("cancelBtn")]).toEqual([true, "取消"]);
     expect(c.betButtons.every((b) => b.interactable)).toBe(true);
     frame();
     expect(state().items["201"]).toBe("1000");

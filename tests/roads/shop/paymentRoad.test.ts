@@ -68,6 +68,9 @@ describe("real-money purchase against the account stand-in", () => {
     expect(await buy(type)).toEqual(["success", 0]);
     expect(paid).toEqual([{ goodsId: 401, price: 10 }]);
     expect(phone.payments.payments[0]!.confirmed).toBe(true);
+    // Both apps' pay sheets show what the order costs (the chat app asks the provider for it).
+    const sheet = phone.script.asked.find((a) => a.kind === "pay")!.prompt as { amount: string };
+    expect(sheet.amount).toBe("10");
   });
 
   it("a cancelled payment tells the caller and leaves the order unpaid", async () => {

@@ -4,6 +4,7 @@ import { type EmulatedPhone, installEmulatedPhone } from "../phone/EmulatedPhone
 import { installPlatform } from "../Platform";
 import { setPlatformInfo } from "../sys";
 import { BrowserImageLoader } from "./BrowserImageLoader";
+import { installBrowserKeyboard } from "./BrowserKeyboard";
 import { BrowserPhoneChooser } from "./BrowserPhoneChooser";
 import { BrowserStorage } from "./BrowserStorage";
 import { BrowserWebSocket } from "./BrowserWebSocket";
@@ -11,6 +12,7 @@ import { HowlerAudioEngine } from "./HowlerAudioEngine";
 import { UrlResourceFiles } from "./UrlResourceFiles";
 import { XhrHttp } from "./XhrHttp";
 
+export { installBrowserKeyboard };
 export {
   BrowserImageLoader,
   BrowserPhoneChooser,

@@ -57,11 +57,14 @@ export class PhonePayments {
         });
       },
       sendWechatPayReq: (prepayId: string, _dt: string, _nonce: string, _sign: string, _mchId: string) => {
-        this._pay("wechat", prepayId, "", (ok, outcome) =>
-          this._ctx.callBack(
-            PhoneListeners.wechat,
-            "onPayResp",
-            ok ? WX_OK : outcome === "cancel" ? WX_CANCEL : WX_ERROR,
+        // The chat app's request names the order only; its sheet shows what the provider says it costs.
+        this._amountOf(prepayId, (amount) =>
+          this._pay("wechat", prepayId, amount, (ok, outcome) =>
+            this._ctx.callBack(
+              PhoneListeners.wechat,
+              "onPayResp",
+              ok ? WX_OK : outcome === "cancel" ? WX_CANCEL : WX_ERROR,
+            ),
           ),
         );
       },
@@ -114,6 +117,30 @@ export class PhonePayments {
         rec.confirmed = confirmed;
         answer(confirmed, confirmed ? "success" : "failure");
       });
+    });
+  }
+
+  /** The order's amount as the provider knows it; empty when it cannot tell (the sheet then shows none). */
+  private _amountOf(orderId: string, done: (amount: string) => void): void {
+    if (!orderId || !this.notifyBase) {
+      done("");
+      return;
+    }
+    sendHttp({
+      method: "GET",
+      url: this.notifyBase + "pay/order",
+      fields: [["order", orderId]],
+      onSuccess: (text) => {
+        let amount: unknown;
+        try {
+          amount = (JSON.parse(text) as { data?: { amount?: unknown } }).data?.amount;
+        } catch {
+          amount = undefined;
+        }
+        done(typeof amount === "number" && Number.isFinite(amount) ? String(amount) : "");
+      },
+      onFailure: () => done(""),
+      onTimeout: () => done(""),
     });
   }
 

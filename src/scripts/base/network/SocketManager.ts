@@ -383,6 +383,11 @@ export class GameConnection {
   get pendingCount(): number {
     return this._pending.size;
   }
+
+  /** Message ids of the requests still waiting for their reply (tests, tools). */
+  pendingIds(): number[] {
+    return [...this._pending.values()].map((m) => m._idmsg);
+  }
 }
 
 export const SocketManager = new GameConnection();

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Label, Node, view } from "../../../engine";
+import { Label, Node, Sprite, view } from "../../../engine";
+import { AssetsUtility } from "../../base/AssetsUtility";
 import { AudioCenter } from "../../base/AudioCenter";
 import { EventManager } from "../../base/network/EventManager";
 import { ecs } from "../../ecs/ecs";
@@ -20,6 +21,7 @@ import { FishGameManager } from "./FishGameManager";
 import { FISH_COMPONENTS } from "./FishGamePlay";
 import { FishGameSpawnManager } from "./FishGameSpawnManager";
 import { type FishFixture, fishFixture } from "../../../../tests/kit/fishFixture";
+import { CANNON_FRAME } from "./FishSceneNodes";
 import { LockEffect, lockDotCount } from "./LockEffect";
 import { standInModule } from "../../../../tests/kit/modules";
 
@@ -92,6 +94,17 @@ describe("cannon game entity factory", () => {
     expect(e.getComponent(Properties)!.entityType).toBe(EntityType.PLAYER_TYPE_CANNON);
     expect(e.getComponent(Render)!.zIndex).toBe(1);
     expect(f.root(SCENE_DRAGONS_ROOT_NAME).children.length).toBeGreaterThan(0);
+    // and it is seen: its atlas is there, so its node shows the cannon's picture
+    for (let i = 0; i < 10; i++) {
+      AssetsUtility.update(1 / 60);
+      f.h.step(1);
+      f.step(1 / 60);
+    }
+    const frames = f
+      .root(SCENE_DRAGONS_ROOT_NAME)
+      .getComponentsInChildren(Sprite)
+      .map((s) => s.spriteFrame?.name);
+    expect(frames).toContain(CANNON_FRAME);
   });
 
   it("builds bullets with bounces and flight, and shares one draw order per picture", () => {

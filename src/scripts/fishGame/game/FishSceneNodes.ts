@@ -1,6 +1,6 @@
 // The cannon game's scene nodes written in code: the world layers with the two sky tiles, the cannon's
 // node with its multiplier buttons, and the aiming line's prefab.
-import { Color, Node, registerPrefab } from "../../../engine";
+import { Color, Node, registerAsset, registerPrefab, SpriteAtlas, SpriteFrame } from "../../../engine";
 import { button, child, DESIGN_HEIGHT, label, sprite } from "../../uibase/PrefabParts";
 import { pinChildrenToScreenEdges } from "../../uibase/ScreenFit";
 import { cannon } from "./cannon";
@@ -18,6 +18,16 @@ function buildLockEffect(): Node {
 }
 
 registerPrefab(LOCK_EFFECT_PREFAB, buildLockEffect);
+
+/** The shipped cannon's picture (row 90001 of the cannon table names its atlas): no art ships, its frame is drawn by name. */
+export const CANNON_ATLAS = "textures/fish/90001/90001";
+export const CANNON_FRAME = "fish_cannon_90001";
+
+registerAsset(CANNON_ATLAS, SpriteAtlas, () => {
+  const atlas = new SpriteAtlas("90001");
+  atlas.addSpriteFrame(new SpriteFrame(CANNON_FRAME, 120, 160));
+  return atlas;
+});
 
 export interface FishSceneNodes {
   worldTop: Node;

@@ -4,8 +4,9 @@ import { Color, type Node } from "../../../engine";
 import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../uibase/PrefabParts";
 import { AdExAwardComp } from "./AdExAwardComp";
 import type { BoostPurchaseView } from "./BoostPurchaseView";
+import { Palette } from "../../uibase/Palette";
 
-export const BOOST_TEXT = new Color(110, 62, 24);
+export const BOOST_TEXT = Palette.text;
 
 /** Lays the shared parts out on the window's root and wires them to its component; returns the panel. */
 export function boostFrame(

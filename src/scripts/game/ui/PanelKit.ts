@@ -4,19 +4,32 @@
 import {
   Button,
   Color,
+  EditBox,
   EventHandler,
+  HorizontalAlign,
   Label,
   Mask,
   Node,
+  Overflow,
   Prefab,
   RichText,
   ScrollView,
-  SizeMode,
   Sprite,
   SpriteFrame,
 } from "../../../engine";
 import { GridView } from "../../uibase/BasicUIComponents/GridView";
 import { TableView } from "../../uibase/BasicUIComponents/TableView";
+import { Palette } from "../../uibase/Palette";
+import {
+  backdrop,
+  captionOutline,
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  button as partsButton,
+  label as partsLabel,
+  strokeIfLight,
+  touchGuard,
+} from "../../uibase/PrefabParts";
 
 export interface Place {
   x?: number;
@@ -33,54 +46,130 @@ export function box(name: string, parent?: Node | null, at: Place = {}): Node {
   return n;
 }
 
-/** A window's own backdrop drawn over its whole size: a frame set on the node would otherwise size it. */
-export function backdropOf(n: Node, frame: string): Sprite {
-  const s = n.addComponent(Sprite);
-  s.sizeMode = SizeMode.CUSTOM;
-  s.spriteFrame = new SpriteFrame(frame, n.width, n.height);
+/**
+ * The opaque panel under a window built at its panel's size, over a sheet that keeps touches from
+ * what lies below (dimmed for a modal window).
+ */
+export function panelBacking(root: Node, opts: { frame?: string; dim?: boolean } = {}): Sprite {
+  if (opts.dim) backdrop(root);
+  else touchGuard(root);
+  return sprite(root, "panel", opts.frame ?? "common_panel", { w: root.width, h: root.height, sliced: true });
+}
+
+/** A picture on the node itself at the node's size (rows, cells): a frame set on the node would otherwise size it. */
+export function backdropOf(node: Node, frame: string): Sprite {
+  const s = node.addComponent(Sprite);
+  s.sizeMode = Sprite.SizeMode.CUSTOM;
+  s.type = Sprite.Type.SLICED;
+  s.spriteFrame = new SpriteFrame(frame, node.width, node.height);
   return s;
+}
+
+/** A window's root: the design size, so its frame and dim cover the screen. */
+export function windowRoot(name: string): Node {
+  return box(name, null, { w: DESIGN_WIDTH, h: DESIGN_HEIGHT });
 }
 
 export function text(
   parent: Node,
   name: string,
   str: string,
-  at: Place & { size?: number; color?: string } = {},
+  at: Place & { size?: number; color?: string | Color } = {},
 ): Label {
   const n = box(name, parent, { w: 200, h: 40, ...at });
   const l = n.addComponent(Label);
   l.string = str;
   if (at.size) l.fontSize = at.size;
-  if (at.color) n.color = Color.fromHEX(at.color);
+  // Panels are light: text is dark unless told otherwise.
+  n.color = at.color ? (typeof at.color === "string" ? Color.fromHEX(at.color) : at.color) : Palette.text;
+  strokeIfLight(l);
   return l;
 }
 
-export function rich(parent: Node, name: string, at: Place & { size?: number; maxWidth?: number } = {}): RichText {
+/** Rich text; `outline` strokes every run, for markup colours that are light. */
+export function rich(
+  parent: Node,
+  name: string,
+  at: Place & { size?: number; maxWidth?: number; outline?: Color } = {},
+): RichText {
   const n = box(name, parent, at);
   const r = n.addComponent(RichText);
   if (at.size) r.fontSize = at.size;
   if (at.maxWidth) r.maxWidth = at.maxWidth;
+  if (at.outline) {
+    r.outlineColor = at.outline;
+    r.outlineWidth = 2;
+  }
   return r;
 }
 
-export function sprite(parent: Node, name: string, frame: string, at: Place = {}): Sprite {
+/** A picture at the place's size (60 × 60 unless given); panels and bars slice so their corners stay round. */
+export function sprite(parent: Node, name: string, frame: string, at: Place & { sliced?: boolean } = {}): Sprite {
   const n = box(name, parent, { w: 60, h: 60, ...at });
   const s = n.addComponent(Sprite);
-  s.spriteFrame = new SpriteFrame(frame);
+  s.sizeMode = Sprite.SizeMode.CUSTOM;
+  if (at.sliced) s.type = Sprite.Type.SLICED;
+  s.spriteFrame = new SpriteFrame(frame, n.width, n.height);
   return s;
 }
 
 /**
- * A button with a caption; the handler is found on the window by name when clicked, so the
- * prefab can be built before the window's component exists.
+ * A button with a caption on a picture ("btn_common" unless given; "btn_close" for a close
+ * button); the handler runs when clicked.
  */
-export function button(parent: Node, name: string, caption: string, handler: () => void, at: Place = {}): Button {
-  const n = box(name, parent, { w: 160, h: 60, ...at });
-  n.addComponent(Sprite).spriteFrame = new SpriteFrame("btn_common");
-  if (caption) text(n, "Label", caption, { w: at.w ?? 160, h: at.h ?? 60, size: 26 });
-  const b = n.addComponent(Button);
+export function button(
+  parent: Node,
+  name: string,
+  caption: string,
+  handler: () => void,
+  at: Place & { frame?: string } = {},
+): Button {
+  const frame = at.frame ?? "btn_common";
+  const b = partsButton(parent, name, frame, null, at.x ?? 0, at.y ?? 0, at.w ?? 160, at.h ?? 60, handler);
+  if (caption) {
+    const size = Math.min(26, Math.round((at.h ?? 60) * 0.42));
+    partsLabel(b.node, "Label", caption, 0, 2, {
+      size,
+      color: Palette.textLight,
+      outline: captionOutline(frame),
+      maxWidth: (at.w ?? 160) - 16,
+    });
+  }
+  return b;
+}
+
+/** A clear area that answers taps, laid over a picture it must not hide. */
+export function touchArea(parent: Node, name: string, handler: () => void, at: Place = {}): Button {
+  const b = box(name, parent, at).addComponent(Button);
+  b.transition = Button.Transition.NONE;
   b.clickEvents.push(EventHandler.fromCallback(() => handler()));
   return b;
+}
+
+/** An edit box on its frame; it shows its text, or its placeholder in a softer colour while empty. */
+export function inputBox(
+  parent: Node,
+  name: string,
+  placeholder: string,
+  maxLength: number,
+  at: Required<Pick<Place, "w" | "h">> & Place & { size?: number },
+): EditBox {
+  const n = box(name, parent, at);
+  sprite(n, "frame", "input_frame", { w: at.w, h: at.h, sliced: true });
+  const size = at.size ?? Math.min(26, Math.round(at.h * 0.45));
+  const line = (label: string, color: Color) => {
+    const l = partsLabel(n, label, "", -at.w / 2 + 12, 0, { size, color, bold: false, align: HorizontalAlign.LEFT });
+    l.overflow = Overflow.CLAMP;
+    l.enableWrapText = false;
+    l.node.setContentSize(at.w - 24, at.h);
+    return l;
+  };
+  const e = n.addComponent(EditBox);
+  e.textLabel = line("TEXT_LABEL", Palette.text);
+  e.placeholderLabel = line("PLACEHOLDER_LABEL", Palette.textSoft);
+  e.maxLength = maxLength;
+  e.placeholder = placeholder;
+  return e;
 }
 
 export interface ListParts {
@@ -133,7 +222,8 @@ export function tableList(
   cell: Prefab | string,
   buildCell?: () => Node,
 ): ListParts {
-  const { root, scroll } = verticalScroll(parent, name, at);
+  // clipped to its place: the rows a scroll half shows end at its edge, not past the panel's
+  const { root, scroll } = verticalScroll(parent, name, at, true);
   const table = root.addComponent(TableView);
   table.cellHeight = cellHeight;
   table.cellPrefab = typeof cell === "string" ? new Prefab(cell, buildCell!) : cell;

@@ -4,6 +4,7 @@ import { Container, Text, TextStyle } from "pixi.js";
 import type { Component } from "../../../core/Component";
 import { FONT_STACK } from "../art/palette";
 import type { ComponentDrawer } from "../ComponentDrawer";
+import { indentOf } from "../../../ui/textMetrics";
 import { contentBox } from "./box";
 
 export interface LabelLike extends Component {
@@ -75,7 +76,7 @@ export const labelDrawer: ComponentDrawer<LabelLike> = {
     const wraps = !laidOut && (comp.overflow ?? 0) !== 0 && comp.enableWrapText !== false && node.width > 0;
     applyTextStyle(t.style, comp, wraps ? node.width : 0);
     t.resolution = textResolution;
-    t.text = laidOut ? laidOut.join("\n") : (comp.string ?? "");
+    t.text = laidOut ? laidOut.map(indentOf).join("\n") : (comp.string ?? "");
     const h = comp.horizontalAlign ?? 1;
     const v = comp.verticalAlign ?? 1;
     const b = contentBox(node);

@@ -27,6 +27,8 @@ export interface RichTextLike extends Component {
   horizontalAlign?: number;
   /** Laid out by the component whenever its text or layout changes (a new list each time). */
   readonly lines: readonly RichLineLike[];
+  readonly outlineColor?: { r: number; g: number; b: number } | null;
+  readonly outlineWidth?: number;
 }
 
 /** A run's text, and whether the run gives its own colour (the node's colour tints only the others). */
@@ -37,7 +39,13 @@ interface RunText extends Text {
 interface RichDisplay extends Container {
   _lines: readonly RichLineLike[] | null;
   _fontSize: number;
+  _stroke: string;
   _widths: number[];
+}
+
+function strokeOf(comp: RichTextLike): { color: number; width: number } | null {
+  const c = comp.outlineColor;
+  return c && comp.outlineWidth ? { color: (c.r << 16) | (c.g << 8) | c.b, width: comp.outlineWidth * 2 } : null;
 }
 
 export const richTextDrawer: ComponentDrawer<RichTextLike> = {
@@ -46,6 +54,7 @@ export const richTextDrawer: ComponentDrawer<RichTextLike> = {
     c.label = "richtext";
     c._lines = null;
     c._fontSize = 0;
+    c._stroke = "";
     c._widths = [];
     return c;
   },
@@ -53,9 +62,12 @@ export const richTextDrawer: ComponentDrawer<RichTextLike> = {
     const d = display as RichDisplay;
     const node = comp.node;
     const base = comp.fontSize || 24;
-    if (comp.lines !== d._lines || base !== d._fontSize) {
+    const stroke = strokeOf(comp);
+    const strokeKey = stroke ? `${stroke.color}/${stroke.width}` : "";
+    if (comp.lines !== d._lines || base !== d._fontSize || strokeKey !== d._stroke) {
       d._lines = comp.lines;
       d._fontSize = base;
+      d._stroke = strokeKey;
       for (const ch of d.removeChildren()) ch.destroy();
       d._widths.length = 0;
       let y = 0;
@@ -69,6 +81,7 @@ export const richTextDrawer: ComponentDrawer<RichTextLike> = {
             fill: run.color ?? 0xffffff,
             fontWeight: run.bold ? "bold" : "normal",
             fontStyle: run.italic ? "italic" : "normal",
+            ...(stroke ? { stroke } : {}),
           });
           const t = new Text({ text: run.text, style, resolution: textResolution }) as RunText;
           t._ownColour = run.color !== null;

@@ -2,6 +2,7 @@
 import { Color, HorizontalAlign, Node, registerPrefab } from "../../../../engine";
 import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
 import { AwardChallengeRule } from "./AwardChallengeRule";
+import { Palette } from "../../../uibase/Palette";
 
 export const AWARD_CHALLENGE_RULE_PREFAB = "ui/award_challenge_ui/AwardChallengeRule";
 
@@ -15,7 +16,7 @@ export function buildAwardChallengeRule(): Node {
   label(view, "title", "规则说明", 0, 220, { size: 36, color: Color.WHITE });
   win.ruleLabel = label(view, "rule", "", 0, 20, {
     size: 24,
-    color: new Color(110, 62, 24),
+    color: Palette.text,
     wrapWidth: 480,
     align: HorizontalAlign.LEFT,
   });

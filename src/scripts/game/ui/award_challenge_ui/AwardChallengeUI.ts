@@ -31,6 +31,7 @@ import {
 } from "../../db/AwardChallengeData";
 import { RechargeManager } from "../../db/RechargeManager";
 import { AwardChallengeProgress, ERechargeType } from "../../gameplay/GamePlayEnum";
+import { Palette } from "../../../uibase/Palette";
 
 export const ONE_AT_A_TIME = "完成当前挑战后才能激活其他难度挑战";
 export const RULE_TEXT = [
@@ -39,7 +40,6 @@ export const RULE_TEXT = [
   "3.当日挑战如果没有完成，任务进度会在次日被清零。",
   "4.已完成的挑战次日可再次充值激活。",
 ].join("\n");
-const GREY = new Color(128, 128, 128);
 
 /** How a tier's activation button looks in each state. */
 export function tierButtonLook(t: Pick<BountyChallenge, "status" | "activatePrice">): {
@@ -178,8 +178,8 @@ export class AwardChallengeUI extends CCWindow {
         this._lightSpinning[i] = false;
         this._iconShaking[i] = false;
         if (finished) {
-          if (r.icon) r.icon.color = GREY;
-          if (r.amount) r.amount.node.color = GREY;
+          if (r.icon) r.icon.color = Palette.grey;
+          if (r.amount) r.amount.node.color = Palette.grey;
         }
         return;
       }

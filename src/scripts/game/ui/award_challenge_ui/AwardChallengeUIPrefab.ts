@@ -12,9 +12,9 @@ import {
 } from "../../../../engine";
 import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
 import { AwardChallengeUI, type RewardParts, type TaskParts, type TierParts } from "./AwardChallengeUI";
+import { Palette } from "../../../uibase/Palette";
 
 export const AWARD_CHALLENGE_PREFAB = "ui/award_challenge_ui/AwardChallengeUI";
-const BROWN = new Color(110, 62, 24);
 
 function reward(parent: Node, i: number, x: number, frame: string): RewardParts {
   const r = child(parent, `reward${i}`, x, 0, 160, 160);
@@ -32,10 +32,10 @@ function tier(parent: Node, win: AwardChallengeUI, i: number, name: string): Tie
   toggle.checkMark = sprite(n, "checkmark", "challenge_tier_selected", 0, 0, 190, 260, true);
   toggle.checkEvents.push(EventHandler.fromCallback(() => toggle.isChecked && win.onToggle(i)));
   label(n, "name", name, 0, 105, { size: 26, color: Color.WHITE });
-  const caption = label(n, "caption", "", 0, 60, { size: 20, color: BROWN });
+  const caption = label(n, "caption", "", 0, 60, { size: 20, color: Palette.textLight });
   sprite(n, "gold", "I101", -40, 15, 44, 44);
-  const amount = label(n, "amount", "", 25, 15, { size: 24, color: BROWN });
-  const finishedTip = label(n, "finishedTip", "明日可重新激活", 0, -40, { size: 20, color: BROWN }).node;
+  const amount = label(n, "amount", "", 25, 15, { size: 24, color: Palette.textLight });
+  const finishedTip = label(n, "finishedTip", "明日可重新激活", 0, -40, { size: 20, color: Palette.text }).node;
   finishedTip.active = false;
   const b = button(n, "activateBtn", "btn_red", "", 0, -95, 160, 56, () => win.onActivate(i));
   return {
@@ -50,7 +50,7 @@ function tier(parent: Node, win: AwardChallengeUI, i: number, name: string): Tie
 
 function task(parent: Node, win: AwardChallengeUI, i: number): TaskParts {
   const row = sprite(parent, `task${i}`, "challenge_task_bg", 0, 60 - i * 130, 580, 120, true).node;
-  const desc = label(row, "desc", "", -90, 25, { size: 24, color: BROWN });
+  const desc = label(row, "desc", "", -90, 25, { size: 24, color: Palette.textLight });
   const barNode = sprite(row, "bar", "progress_bg", -90, -20, 320, 24, true).node;
   const bar = barNode.addComponent(ProgressBar);
   bar.barSprite = sprite(barNode, "fill", "progress_fill", -160, 0, 320, 24, true);
@@ -82,7 +82,7 @@ export function buildAwardChallengeUI(): Node {
   win.tiers = ["初级挑战", "中级挑战", "高级挑战"].map((name, i) => tier(strip, win, i, name));
   const tasks = child(view, "tasks", 0, -250, 600, 260);
   win.tasks = [task(tasks, win, 0), task(tasks, win, 1)];
-  label(view, "tip", "小贴士：当日挑战如果没有完成，次日需要重新激活", 0, -450, { size: 22, color: BROWN });
+  label(view, "tip", "小贴士：当日挑战如果没有完成，次日需要重新激活", 0, -450, { size: 22, color: Palette.text });
   button(view, "ruleBtn", "btn_rule", null, -270, 460, 56, 56, () => win.onRule());
   button(view, "closeBtn", "btn_close", null, 280, 460, 64, 64, () => win.onClose());
   return root;

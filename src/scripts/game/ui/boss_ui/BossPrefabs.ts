@@ -1,5 +1,6 @@
 // Prefabs of the boss windows: the health bar strip, the "BOSS来袭" warning and the coin shower.
 import { Color, Node, ProgressBar, registerPrefab, SpriteAtlas } from "../../../../engine";
+import { Palette } from "../../../uibase/Palette";
 import { child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
 import { BossCoinFly } from "./BossCoinFly";
 import { BossComingWarning } from "./BossComingWarning";
@@ -13,7 +14,8 @@ export const COIN_COUNT = 26;
 export function buildBossHpgUI(): Node {
   const root = new Node("BossHpgUI");
   const win = root.addComponent(BossHpgUI);
-  const strip = child(root, "view", 0, DESIGN_HEIGHT / 2 - 150, 460, 60);
+  // under the stage header (best stage, progress, time-travel bonus), which stays in sight
+  const strip = child(root, "view", 0, DESIGN_HEIGHT / 2 - 240, 460, 60);
   sprite(strip, "icon", "boss_icon", -250, 0, 64, 64);
   sprite(strip, "back", "boss_hp_bar_bg", 20, -10, 420, 24, true);
   const bar = sprite(strip, "bar", "boss_hp_bar_fill_red", -190, -10, 420, 20, true);
@@ -31,11 +33,11 @@ export function buildBossComingWarning(): Node {
   const root = new Node("BossComingWarning");
   const win = root.addComponent(BossComingWarning);
   const warning = sprite(root, "warning", "boss_warning_red_frame", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT, true).node;
-  warning.color = new Color(255, 40, 40);
+  warning.color = Palette.bossFlash;
   win.warning = warning;
   win.tipBack = sprite(root, "tipBack", "boss_tip_panel", 0, 60, DESIGN_WIDTH, 140, true).node;
   const title = child(root, "tipTitle", 0, 60);
-  label(title, "label", "BOSS来袭", 0, 0, { size: 64, color: new Color(255, 230, 80) });
+  label(title, "label", "BOSS来袭", 0, 0, { size: 64, color: Palette.gold });
   win.tipTitle = title;
   return root;
 }

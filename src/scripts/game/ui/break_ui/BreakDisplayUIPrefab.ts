@@ -1,12 +1,11 @@
 // The breakthrough count-up prefab: the coming stages tip, the stage rolling by and the two sums
 // beside the gold ("I101") and stone ("I102") icons.
-import { Color, Node, registerPrefab } from "../../../../engine";
+import { Node, registerPrefab } from "../../../../engine";
 import { child, label, sprite } from "../../../uibase/PrefabParts";
 import { BREAK_DISPLAY_PREFAB, BreakDisplayUI } from "./BreakDisplayUI";
+import { Palette } from "../../../uibase/Palette";
 
 // Dark text: the panel is light.
-const BROWN = new Color(110, 62, 24);
-const ORANGE = new Color(214, 96, 20);
 
 export function buildBreakDisplayUI(): Node {
   const root = new Node("BreakDisplayUI");
@@ -15,12 +14,12 @@ export function buildBreakDisplayUI(): Node {
   ui.mainNode = main;
   const tip = child(main, "tipNode", 0, 90);
   ui.tipNode = tip;
-  ui.tipLabel = label(tip, "tipLabel", "", 0, 0, { size: 32, color: ORANGE });
-  ui.stageLabel = label(main, "stageLabel", "", 0, 30, { size: 56, color: BROWN });
+  ui.tipLabel = label(tip, "tipLabel", "", 0, 0, { size: 32, color: Palette.orangeText });
+  ui.stageLabel = label(main, "stageLabel", "", 0, 30, { size: 56, color: Palette.text });
   sprite(main, "I101", "I101", -150, -50, 48, 48);
-  ui.goldLabel = label(main, "goldLabel", "0", -60, -50, { size: 30, color: BROWN });
+  ui.goldLabel = label(main, "goldLabel", "0", -60, -50, { size: 30, color: Palette.text });
   sprite(main, "I102", "I102", 60, -50, 48, 48);
-  ui.redstoneLabel = label(main, "redstoneLabel", "0", 150, -50, { size: 30, color: BROWN });
+  ui.redstoneLabel = label(main, "redstoneLabel", "0", 150, -50, { size: 30, color: Palette.text });
   return root;
 }
 

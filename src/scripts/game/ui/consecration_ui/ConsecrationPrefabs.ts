@@ -1,8 +1,27 @@
 // The prefabs of the sacrifice hub, its rules, the battle explanation, the recycle window with its
 // hero grid, and the recycle price list, laid out in code.
-import { Color, EventHandler, type Label, Node, Prefab, ProgressBar, registerPrefab } from "../../../../engine";
+import {
+  Color,
+  EventHandler,
+  HorizontalAlign,
+  type Label,
+  Node,
+  Prefab,
+  ProgressBar,
+  registerPrefab,
+} from "../../../../engine";
 import type { GridView } from "../../../uibase/BasicUIComponents/GridView";
-import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import {
+  backdrop,
+  button,
+  child,
+  closeButton,
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  label,
+  sprite,
+  windowTitle,
+} from "../../../uibase/PrefabParts";
 import { gridList } from "../PanelKit";
 import { BattleRecycelRule } from "./BattleRecycelRule";
 import { ChangePriceView } from "./ChangePriceView";
@@ -16,6 +35,7 @@ import { DragonRecycelHeadItem } from "./DragonRecycelHeadItem";
 import { DragonRecycelPanel } from "./DragonRecycelPanel";
 import { FillBar } from "./FillBar";
 import { RecyclePriceView } from "./RecyclePriceView";
+import { Palette } from "../../../uibase/Palette";
 
 export const CONSECRATION_PANEL_PREFAB = "ui/consecration_ui/ConsecrationPanel";
 export const CONSECRATION_RULE_TIP_PREFAB = "ui/consecration_ui/ConsecrationRuleTip";
@@ -54,14 +74,17 @@ function screen(name: string): Node {
 export function buildConsecrationPanel(): Node {
   const root = screen("ConsecrationPanel");
   const w = root.addComponent(ConsecrationPanel);
+  // A tap on the dim closes the hub; the close button says so to the player.
   const back = backdrop(root, "Back", 200);
   button(back, "backArea", "common_mask_panel", null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT, () => w.onClose());
-  label(root, "title", "献祭", 0, 300, { size: 44, color: W });
-  const change = button(root, "ExchangeButton", "btn_yellow", "转换红包龙", 0, 100, 300, 110, () =>
+  const panel = sprite(root, "panel", "common_panel", 0, 30, 480, 520, true).node;
+  windowTitle(panel, "献祭", 480, 520);
+  closeButton(panel, 480, 520, () => w.onClose());
+  const change = button(panel, "ExchangeButton", "btn_yellow", "转换红包龙", 0, 60, 300, 110, () =>
     w.onShowChange(),
   ).node;
   w.changeRedot = sprite(change, "redot", "common_redot", 140, 45, 24, 24).node;
-  const recycle = button(root, "RecycelButton", "btn_green", "回收飞龙", 0, -60, 300, 110, () =>
+  const recycle = button(panel, "RecycelButton", "btn_green", "回收飞龙", 0, -110, 300, 110, () =>
     w.onShowRecycel(),
   ).node;
   w.recycelRedot = sprite(recycle, "redot", "common_redot", 140, 45, 24, 24).node;
@@ -124,8 +147,15 @@ function cellButton(n: Node, it: { onClick(): void }): void {
 /** The tab's top bar: back, the rule window, and the currency the tab spends. */
 function tabTop(root: Node, w: DragonChangePanel | DragonRecycelPanel, currency: string, icon: string): Label {
   const top = child(root, "top", 0, 520);
-  sprite(top, currency, icon, 120, 0, 40, 40);
-  const amount = small(top, `${currency}Label`, "0", 200, 0, 26);
+  // the amount from the icon on, shrunk short of the rule button however many digits the gold has
+  sprite(top, currency, icon, 80, 0, 40, 40);
+  const amount = label(top, `${currency}Label`, "0", 108, 0, {
+    size: 26,
+    color: W,
+    bold: false,
+    align: HorizontalAlign.LEFT,
+    maxWidth: 125,
+  });
   button(top, "closeBtn", "btn_back", null, -270, 0, 70, 70, () => w.onClose());
   button(top, "ButtonFuncDesc", "btn_info", null, 270, 0, 56, 56, () => w.onConsecrationRule());
   return amount;
@@ -152,12 +182,14 @@ function priceList(
   backdrop(root);
   const view = sprite(root, "view", "common_panel", 0, 0, 520, 440, true).node;
   button(view, "closeBtn", "btn_close", null, 230, 190, 64, 64, () => w.onClose());
+  // Four columns from the left: the kind, the caption, the red packet and its money.
+  const left = HorizontalAlign.LEFT;
   return names.map((name, i) => {
     const row = child(view, `row${i}`, 0, 100 - i * 100);
-    small(row, "name", name, -170, 0, 26);
-    small(row, "caption", caption, -30, 0);
-    sprite(row, "icon", "I202", 60, 0, 36, 36);
-    return small(row, amountName, "", 160, 0, 24);
+    label(row, "name", name, -230, 0, { size: 24, color: Palette.text, bold: false, align: left, maxWidth: 140 });
+    label(row, "caption", caption, -80, 0, { size: 20, color: Palette.text, bold: false, align: left, maxWidth: 130 });
+    sprite(row, "icon", "I202", 75, 0, 36, 36);
+    return label(row, amountName, "", 100, 0, { size: 24, color: Palette.red, align: left, maxWidth: 130 });
   });
 }
 
@@ -187,7 +219,9 @@ function buildRecycelCell(): Node {
 export function buildDragonRecycelPanel(): Node {
   const root = screen("DragonRecycelPanel");
   const w = root.addComponent(DragonRecycelPanel);
-  backdrop(root, "bg", 230);
+  backdrop(root, "bg", 200);
+  sprite(root, "panel", "common_panel", 0, 0, 624, 1110, true);
+  sprite(root, "gridPanel", "page_panel", 0, -330, 610, 380, true);
   w.gemLabel = tabTop(root, w, "gem", "I102");
   const mid = child(root, "middle", 0, 200);
   w.standNode = child(mid, "stand", 0, -40);
@@ -244,7 +278,8 @@ function grid(
   build: () => Node,
   fill: (v: unknown, cell: Node, isNew: boolean, row: number) => void,
 ): GridView {
-  const { grid } = gridList(parent, name, { y, w: 600, h }, { w: 140, h: 175 }, new Prefab(cellPath, build), false);
+  // masked: the rows scrolled past the grid's frame stay inside it
+  const { grid } = gridList(parent, name, { y, w: 600, h }, { w: 140, h: 175 }, new Prefab(cellPath, build));
   grid.refreshCellHandler = EventHandler.fromCallback(fill);
   return grid;
 }
@@ -275,7 +310,9 @@ export function buildExchangeCell(): Node {
 export function buildDragonChangePanel(): Node {
   const root = screen("DragonChangePanel");
   const w = root.addComponent(DragonChangePanel);
-  backdrop(root, "bg", 230);
+  backdrop(root, "bg", 200);
+  sprite(root, "panel", "common_panel", 0, 0, 624, 1110, true);
+  sprite(root, "gridPanel", "page_panel", 0, -340, 610, 420, true);
   w.coinLabel = tabTop(root, w, "coin", "I201");
   const mid = child(root, "middle", 0, 220);
   w.standNode = child(mid, "stand", 0, -40);
@@ -343,7 +380,7 @@ export function buildDragonChangeTip(): Node {
   button(bg, "closeArea", "common_mask_panel", null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT, () => w.onClose());
   const ok = child(root, "success", 0, 100);
   w.successNode = ok;
-  label(ok, "title", "转换成功", 0, 120, { size: 44, color: new Color(255, 217, 39) });
+  label(ok, "title", "转换成功", 0, 120, { size: 44, color: Palette.goldTitle });
   w.lightNode = child(ok, "light");
   const fail = child(root, "fail", 0, 100);
   w.failNode = fail;

@@ -15,6 +15,7 @@ import { EAttrType, EHintMark, ItemGetWayType } from "../../gameplay/GamePlayEnu
 import { mods, setFace, setFrame } from "../dragon_ui/DragonStripShared";
 import { type ChangeCellData, DragonChangeHeadItem, DragonExchangeHeadItem } from "./DragonChangeHeadItem";
 import { SacrificeTabPanel } from "./SacrificeTabPanel";
+import { Palette } from "../../../uibase/Palette";
 
 export const CHANGE_BAR_SECONDS = 1.2;
 export const CHANGE_LIGHT_EFFECT = "textures/effect/consecration_ui/ChangeLightEffect";
@@ -166,7 +167,7 @@ export class DragonChangePanel extends SacrificeTabPanel<DragonChangeHeadItem> {
       const coins = Math.trunc(
         Number(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.CHESS_GOLD)) || 0,
       );
-      this.priceLabel.node.color = this.price > coins ? new Color(255, 60, 60) : Color.fromHEX(PRICE_COLOR);
+      this.priceLabel.node.color = this.price > coins ? Palette.warn : Color.fromHEX(PRICE_COLOR);
     }
     if (this.chanceLabel) this.chanceLabel.string = `成功率:${gearChance(row, this.gear)}%`;
   }

@@ -13,6 +13,7 @@ import { SacrificeSysGuide } from "../../gameplay/battle_guide/SacrificeSysGuide
 import { mods, setFace, setFrame } from "../dragon_ui/DragonStripShared";
 import { DragonRecycelHeadItem, type RecycleCellData } from "./DragonRecycelHeadItem";
 import { SacrificeTabPanel } from "./SacrificeTabPanel";
+import { Palette } from "../../../uibase/Palette";
 
 export const RECYCLE_BAR_EFFECT = "textures/effect/consecration_ui/RecycelBarEffect";
 export const RECYCLE_LIGHT_EFFECT = "textures/effect/consecration_ui/RecycelLightEffect";
@@ -152,7 +153,7 @@ export class DragonRecycelPanel extends SacrificeTabPanel<DragonRecycelHeadItem>
         const gems = Math.trunc(
           Number(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.REDSTONE)) || 0,
         );
-        this.payLabel.node.color = (q?.pay ?? 0) > gems ? new Color(255, 60, 60) : Color.WHITE;
+        this.payLabel.node.color = (q?.pay ?? 0) > gems ? Palette.warn : Color.WHITE;
       }
     }
   }

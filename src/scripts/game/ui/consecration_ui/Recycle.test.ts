@@ -145,8 +145,8 @@ describe("hub and battle explanation", () => {
     RedotManager.setRedot(ETipRedot.SA_RECYCEL, true);
     const hub = open("ConsecrationPanel");
     expect([
-      hub.getChildByPath("RecycelButton/redot")!.active,
-      hub.getChildByPath("ExchangeButton/redot")!.active,
+      hub.getChildByPath("panel/RecycelButton/redot")!.active,
+      hub.getChildByPath("panel/ExchangeButton/redot")!.active,
     ]).toEqual([true, false]);
     (uis.getWinC("ConsecrationPanel") as unknown as { onShowRecycel(): void }).onShowRecycel();
     w.h.frames(4);

@@ -1,17 +1,15 @@
 // What the hero cells of the two sacrifice grids share: the hero's face, level and quality frames,
 // the copies held, the selection mark, and a press that picks the hero when the tab allows it.
-import { Color, Component, type Label, type Node, type Sprite } from "../../../../engine";
+import { Component, type Label, type Node, type Sprite } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { setFace, setFrame } from "../dragon_ui/DragonStripShared";
-
-const NONE_HELD = new Color(255, 60, 60);
-const HELD = new Color(82, 243, 82);
+import { Palette } from "../../../uibase/Palette";
 
 /** "持有数：n", red when none is held. */
 export function showHeld(label: Label | null, held: number): void {
   if (!label) return;
   label.string = `持有数：${held}`;
-  label.node.color = held <= 0 ? NONE_HELD : HELD;
+  label.node.color = held <= 0 ? Palette.warn : Palette.ok;
 }
 
 export interface HeroCellData {

@@ -101,7 +101,7 @@ describe("continuous-recharge window", () => {
     [5, 7, 0, false, 124],
     [5, 7, 124, false, null],
     [6, 7, 124, false, 248],
-    [7, 7, 124, false, 240],
+    [7, 7, 124, false, 300],
     [7, 7, 0, true, 372],
     [3, 7, 0, false, null],
   ])("day %i of %i at offset %i (opening %s) moves the strip to %s", (day, days, current, opening, target) => {
@@ -114,16 +114,20 @@ describe("continuous-recharge window", () => {
     const win = uis.getWinN("ContinuousRechargePanel")!;
     const strip = part(win, "view/tabs/content");
     expect(strip.x).toBe(-284);
-    tap(part(win, "view/tabs/content/day6"));
+    // the fifth tab peeps in at the strip's right end; pressed, it brings the sixth into view
+    tap(part(win, "view/tabs/content/day5"));
     h.frames(1);
-    expect(strip.x).toBeGreaterThan(-284 - 248);
+    expect(strip.x).toBeGreaterThan(-284 - 124);
+    h.seconds(0.35);
+    expect(strip.x).toBeCloseTo(-284 - 124);
+    tap(part(win, "view/tabs/content/day6"));
     h.seconds(0.35);
     expect(strip.x).toBeCloseTo(-284 - 248);
     tap(part(win, "view/tabs/content/day7"));
     h.seconds(0.35);
     expect(strip.x).toBeCloseTo(-284 - stripEnd(7));
     const last = part(win, "view/tabs/content/day7");
-    expect(strip.x + last.x + last.width / 2).toBeCloseTo(280);
+    expect(strip.x + last.x + last.width).toBeCloseTo(280);
   });
 
   it("the rule button opens the rule window with the four lines, one a line", () => {

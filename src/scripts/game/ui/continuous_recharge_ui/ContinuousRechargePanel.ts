@@ -29,7 +29,8 @@ export type ChainCellMaker = (parent: Node, index: number, onPress: (cell: Node)
 export type DayTabMaker = (parent: Node, index: number, onPress: () => void) => Node;
 
 const TAB_PITCH = 124;
-const TAB_HALF = 60;
+/** A tab's x is its left edge (the prefab anchors tabs there), so its right edge lies a width on. */
+const TAB_WIDTH = 120;
 /** Where the strip's content sits at offset 0, and half the width the strip shows. */
 const STRIP_ORIGIN = -284;
 const STRIP_HALF = 280;
@@ -37,7 +38,7 @@ export const STRIP_SCROLL_S = 0.3;
 
 /** The strip's offset at which the last tab's right edge meets the strip's right edge. */
 export function stripEnd(tabs: number): number {
-  return Math.max(0, STRIP_ORIGIN + (tabs - 1) * TAB_PITCH + TAB_HALF - STRIP_HALF);
+  return Math.max(0, STRIP_ORIGIN + (tabs - 1) * TAB_PITCH + TAB_WIDTH - STRIP_HALF);
 }
 
 /**

@@ -2,6 +2,7 @@
 // shaking node inside its base), the chest preview, the task list and the back button.
 import { Color, EventHandler, Node, ProgressBar, registerPrefab, Sprite, Transition } from "../../../../engine";
 import { SingleButton } from "../../../uibase/BasicUIComponents/SingleButton";
+import { Palette } from "../../../uibase/Palette";
 import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
 import { fitWindowToScreen } from "../../../uibase/ScreenFit";
 import { tableList } from "../PanelKit";
@@ -10,9 +11,10 @@ import { DailyTaskPanel } from "./DailyTaskPanel";
 
 export const DAILY_TASK_PANEL_PREFAB = "ui/daily_task_ui/DailyTaskPanel";
 export const DAILY_TASK_ITEM_PREFAB = "ui/daily_task_ui/DailyTaskItem";
-const BROWN = new Color(110, 62, 24);
 const CHESTS = ["treasure_wood", "treasure_copper", "treasure_sliver", "treasure_gold"];
-const BAR_WIDTH = 480;
+const BAR_WIDTH = 440;
+/** The bar sits right of centre: the caption and the count take the strip on its left. */
+const BAR_X = 30;
 
 export function buildDailyTaskItem(): Node {
   const root = new Node("DailyTaskItem");
@@ -20,16 +22,16 @@ export function buildDailyTaskItem(): Node {
   sprite(root, "bg", "task_cell", 0, 0, 580, 120, true);
   const item = root.addComponent(DailyTaskItem);
   // Both grow rightwards from their left edge: the progress follows the text it belongs to.
-  item.des = label(root, "des", "", -270, 25, { size: 22, color: BROWN, align: 0 });
+  item.des = label(root, "des", "", -270, 25, { size: 22, color: Palette.text, align: 0 });
   item.des.node.anchorX = 0;
-  item.progress = label(root, "progress", "", 0, 25, { size: 22, color: BROWN, align: 0 });
+  item.progress = label(root, "progress", "", 0, 25, { size: 22, color: Palette.text, align: 0 });
   item.progress.node.anchorX = 0;
   item.items = child(root, "items", -200, -25);
   const cell = child(item.items, "cell0", 0, 0, 60, 60);
   item.DailyTaskRewardCells = [cell];
   item.itemSp = [sprite(cell, "itemSp", "I202", 0, 0, 48, 48)];
-  item.nums = [label(cell, "num", "", 40, -10, { size: 20, color: BROWN })];
-  item.activityNum = label(root, "activityNum", "", 0, -25, { size: 22, color: BROWN });
+  item.nums = [label(cell, "num", "", 40, -10, { size: 20, color: Palette.text })];
+  item.activityNum = label(root, "activityNum", "", 0, -25, { size: 22, color: Palette.text });
   const b = button(root, "button", "ButtonYellow", null, 200, 0, 140, 60, () => {});
   b.clickEvents.length = 0;
   item.button = b;
@@ -47,10 +49,10 @@ export function buildDailyTaskPanel(): Node {
   const bg = sprite(root, "bg", "common_panel", 0, 0, 620, 1040, true).node;
   button(root, "ButtonBack", "btn_close", null, 270, 480, 64, 64, () => p.onclose());
 
-  const top = child(root, "activity", 0, 330, BAR_WIDTH, 40);
+  const top = child(root, "activity", BAR_X, 330, BAR_WIDTH, 40);
   // in the strip left of the bar, inside the panel's edge
-  label(top, "caption", "活跃度", -272, 0, { size: 20, color: BROWN });
-  p.activityNum = label(top, "activityNum", "0", -272, -34, { size: 28, color: BROWN });
+  label(top, "caption", "活跃度", -258 - BAR_X, 0, { size: 20, color: Palette.text });
+  p.activityNum = label(top, "activityNum", "0", -258 - BAR_X, -34, { size: 28, color: Palette.text });
   const barBg = sprite(top, "proccessOut", "progress_bg", 0, 0, BAR_WIDTH, 24, true).node;
   const fill = sprite(barBg, "bar", "progress_bar", -BAR_WIDTH / 2, 0, BAR_WIDTH, 24, true);
   fill.node.anchorX = 0;
@@ -61,7 +63,7 @@ export function buildDailyTaskPanel(): Node {
   p.proccessOut = bar;
   const track = child(top, "effectTrack", -BAR_WIDTH / 2, 0, BAR_WIDTH, 24);
   p.proccessEffect = sprite(track, "proccessEffect", "light_dot", 0, 0, 30, 30).node;
-  label(top, "tip", "任务进度和活跃度每天0点重置", 0, -120, { size: 20, color: BROWN, bold: false });
+  label(top, "tip", "任务进度和活跃度每天0点重置", -BAR_X, -120, { size: 20, color: Palette.text, bold: false });
 
   CHESTS.forEach((name, i) => {
     const x = -BAR_WIDTH / 2 + (BAR_WIDTH / 4) * (i + 1);
@@ -74,14 +76,14 @@ export function buildDailyTaskPanel(): Node {
     b.transition = Transition.SCALE;
     p.treasureArr.push(chest);
     p.treasureParticalArr.push(child(base, "partical", 0, 0));
-    p.numLabels.push(label(base, "num", "", 0, -55, { size: 20, color: BROWN }));
+    p.numLabels.push(label(base, "num", "", 0, -55, { size: 20, color: Palette.textLight }));
   });
 
   const preview = sprite(root, "treasureRewardWin", "tip_bubble", 0, 0, 140, 100, true).node;
   const content = child(preview, "Content", 0, 0, 120, 80);
   const rewardItem = child(content, "item", 0, 0, 80, 80);
   sprite(rewardItem, "ItemSp", "I102", 0, 8, 56, 56);
-  label(rewardItem, "num", "", 0, -30, { size: 20, color: BROWN });
+  label(rewardItem, "num", "", 0, -30, { size: 20, color: Palette.text });
   p.treasureRewardWin = preview;
 
   const list = tableList(

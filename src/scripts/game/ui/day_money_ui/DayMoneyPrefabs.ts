@@ -58,5 +58,6 @@ registerPrefab(UIConfig.prefabPath("lastDayAwardRankPanel"), () =>
     LastDayRankPanel,
     "ui/day_money_ui/LastDayRankPanelCell",
     LastDayRankPanelCell,
+    "昨日中奖",
   ),
 );

@@ -13,11 +13,11 @@ import type { DragonIntensifyInfo, IntensifySlot } from "../../db/DragonIntensif
 import type { IntensifyData } from "../../db/IntensifyData";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
 import { setFrame } from "./DragonStripShared";
+import { Palette } from "../../../uibase/Palette";
 
 const NUMERALS: Record<number, string> = { 1: "一", 2: "二", 3: "三", 4: "四" };
 /** The star that opens each slot. */
 const SLOT_STAR = [1, 1, 2, 2, 3, 4];
-const RED = new Color(255, 60, 60);
 
 export function lockTitle(star: number): string {
   return `飞龙${NUMERALS[star] ?? "四"}星解锁`;
@@ -106,7 +106,7 @@ export class DragonDetailIntenItem extends Component {
   private _buttonState(): void {
     const code = this._code();
     if (this.button) this.button.interactable = code > 0;
-    if (this.costLabel) this.costLabel.node.color = code === 1 ? Color.WHITE : RED;
+    if (this.costLabel) this.costLabel.node.color = code === 1 ? Color.WHITE : Palette.warn;
   }
 
   private _onAttr(e?: AttrChange): void {

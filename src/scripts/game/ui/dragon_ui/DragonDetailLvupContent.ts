@@ -11,11 +11,11 @@ import { uis } from "../../../uibase/UISystem";
 import type { DragonInfo } from "../../db/DragonInfo";
 import type { LevelUpData } from "../../db/LevelUpData";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
+import { Palette } from "../../../uibase/Palette";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 
 const pct = (x: number) => `${(100 * (Number(x) || 0)).toFixed(2)}%`;
-const RED = new Color(255, 60, 60);
 
 export class DragonDetailLvupContent extends Component {
   levelLabel: Label | null = null;
@@ -76,7 +76,7 @@ export class DragonDetailLvupContent extends Component {
       this.priceLabel.string = numeric.shortNumberStr(price, 6);
       const poor =
         numeric.compare(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.DRAGON_GOLD), price) < 0;
-      this.priceLabel.node.color = poor ? RED : Color.WHITE;
+      this.priceLabel.node.color = poor ? Palette.warn : Color.WHITE;
     }
     this._buttonState();
     if (anim) this.barPlays++;

@@ -17,6 +17,7 @@ import { LongPressButton } from "../../../uibase/BasicUIComponents/LongPressButt
 import { SingleButton } from "../../../uibase/BasicUIComponents/SingleButton";
 import { TouchSpin } from "../../../uibase/BasicUIComponents/TouchSpin";
 import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import { Palette } from "../../../uibase/Palette";
 import { tableList } from "../PanelKit";
 import { DragonUpLevelEffect } from "../tip_ui/DragonUpLevelEffect";
 import { DragonDetailBottomPage } from "./DragonDetailBottomPage";
@@ -33,8 +34,15 @@ export const DRAGON_DETAIL_VIEW_PREFAB = "ui/dragon_ui/DragonDetailView";
 export const DRAGON_SKILL_DESC_PREFAB = "ui/dragon_ui/DragonSkillDesc";
 
 const W = Color.WHITE;
+/** Values and captions on the panels. */
 const small = (p: Node, name: string, s: string, x: number, y: number, size = 22): Label =>
-  label(p, name, s, x, y, { size, color: W, bold: false });
+  label(p, name, s, x, y, { size, color: Palette.text, bold: false });
+/** Texts in the hall around the model: light, with the dark stroke. */
+const onHall = (p: Node, name: string, s: string, x: number, y: number, size = 22): Label =>
+  label(p, name, s, x, y, { size, color: Palette.textLight, bold: false });
+/** A price: white, or red when it cannot be paid; both wear the dark stroke. */
+const price = (p: Node, name: string, x: number, y: number, size = 22): Label =>
+  label(p, name, "0", x, y, { size, color: Palette.textLight });
 
 /** A button whose clicks go through a plain handler. */
 function on(node: Node, fn: () => void): void {
@@ -117,7 +125,7 @@ function buildLvupPage(parent: Node): DragonDetailLvupContent {
   p.ignoreInjLabel = small(desc, "ignoreInj", "0.00%", 0, -50);
   button(desc, "closeBtn", "btn_close", null, 240, 100, 50, 50, () => p.OnCloseLvupDesc());
   sprite(n, "priceIcon", "I101", -60, -60, 40, 40);
-  p.priceLabel = small(n, "price", "0", 20, -60, 26);
+  p.priceLabel = price(n, "price", 20, -60, 26);
   p.oneKeyButton = button(n, "oneKeyBtn", "btn_yellow", "一键升级", -110, -130, 180, 70, () => p.OnOneKeyLvup());
   p.lvupButton = holdButton(n, "lvupBtn", "升 级", 110, -130, {
     single: () => p.OnLvupSingle(),
@@ -143,7 +151,7 @@ function buildIntenItem(): Node {
   it.levelLabel = small(work, "level", "LV.0", -170, -14);
   it.valueLabel = small(work, "value", "", 0, 0);
   sprite(work, "stone", "I103", 90, 0, 30, 30);
-  it.costLabel = small(work, "cost", "0", 130, 0);
+  it.costLabel = price(work, "cost", 130, 0);
   it.button = holdButton(work, "upBtn", "升 级", 220, 0, {
     single: () => it.OnIntenSingle(),
     start: () => it.OnIntenLongPressStart(),
@@ -183,7 +191,7 @@ function buildRisePage(parent: Node): DragonDetailRiseContent {
   const cost = child(n, "cost", -60, -130);
   p.costNode = cost;
   sprite(cost, "icon", "I101", 0, 0, 36, 36);
-  p.costLabel = small(n, "costLabel", "0", 20, -130, 24);
+  p.costLabel = price(n, "costLabel", 20, -130, 24);
   p.riseButton = button(n, "riseBtn", "btn_green", "升 星", 180, -130, 160, 70, () => p.OnRiseUp()).node;
   p.maxTip = small(n, "maxTip", "已达到最高星级", 0, -130, 28).node;
   return p;
@@ -191,6 +199,7 @@ function buildRisePage(parent: Node): DragonDetailRiseContent {
 
 function buildBottomPage(view: Node): DragonDetailBottomPage {
   const bot = child(view, "Bot", 0, -300, 620, 480);
+  sprite(bot, "pagePanel", "page_panel", 0, 10, 600, 500, true);
   const page = bot.addComponent(DragonDetailBottomPage);
   const navi = child(bot, "NaviBar", 0, 200);
   const tabs: [string, string][] = [
@@ -211,7 +220,7 @@ function buildBottomPage(view: Node): DragonDetailBottomPage {
   page.riseBarNode = navi.getChildByName("RiseUp");
   const head = child(bot, "costHead", 180, 260);
   page.CurCostIcon = sprite(head, "CurCostIcon", "I101", -50, 0, 36, 36);
-  page.CurCostValue = small(head, "CurCostValue", "0", 20, 0, 24);
+  page.CurCostValue = onHall(head, "CurCostValue", "0", 20, 0, 24);
   page.lvupPage = buildLvupPage(bot);
   page.intenPage = buildIntenPage(bot);
   page.risePage = buildRisePage(bot);
@@ -227,6 +236,8 @@ export function buildDragonDetailView(): Node {
   // the hall the dragon is shown in, behind its model and stand
   sprite(root, "hall", "dragon_detail_bg", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const view = child(root, "view", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  // The strip of heroes on its plate; the growth tabs stand on a panel of their own below.
+  sprite(view, "stripPlate", "strip_plate_panel", 0, 420, 600, 110, true);
   button(view, "BackButton", "btn_back", null, -270, 520, 70, 70, () => w.OnClose());
   w.SlotButton = button(view, "SlotButton", "btn_yellow", "编队", 230, 520, 140, 60, () => w.OnBattleArray()).node;
   button(view, "AllDragonBtn", "btn_yellow", "全部飞龙", 70, 520, 160, 60, () => w.onAllDragon());
@@ -261,22 +272,22 @@ export function buildDragonDetailView(): Node {
   const info = child(view, "DragonInfoNode", 0, 0);
   w.DragonInfoNode = info;
   w.NameValue = label(info, "NameValue", "", 0, 330, { size: 32 });
-  w.LevelValue = small(info, "LevelValue", "LV.1", -200, 330, 24);
+  w.LevelValue = onHall(info, "LevelValue", "LV.1", -200, 330, 24);
   w.RateIcon = sprite(info, "RateIcon", "Rate_Big_2", -230, 260, 80, 80);
   w.StarIcon = sprite(info, "StarIcon", "StarRate_1", 0, 290, 120, 24);
-  small(info, "ceTitle", "战斗力", -60, 40);
-  w.CEValue = small(info, "CEValue", "0", 60, 40, 26);
+  onHall(info, "ceTitle", "战斗力", -60, 40);
+  w.CEValue = onHall(info, "CEValue", "0", 60, 40, 26);
   const skill = sprite(info, "DragonSkill", "skill_icon", 230, 260, 70, 70);
   w.SkillIcon = skill;
   on(skill.node, () => w.OnSkillInfo());
   w.SkillName = sprite(info, "SkillName", "skill_icon_name", 230, 210, 100, 26);
   const rise = child(info, "RiseNode", 0, 0);
   w.RiseNode = rise;
-  w.RiseValue = small(rise, "RiseValue", "", -60, 0);
+  w.RiseValue = onHall(rise, "RiseValue", "", -60, 0);
   const get = sprite(rise, "RiseButton", "btn_green", 180, 0, 110, 50, true).node;
   label(get, "label", "获取", 0, 0, { size: 24, color: W });
   get.addComponent(SingleButton).clickEvents.push(EventHandler.fromCallback(() => w.onGetRise()));
-  w.DragonUnTeamNode = small(info, "DragonUnTeamNode", "未上阵", 230, 320, 20).node;
+  w.DragonUnTeamNode = onHall(info, "DragonUnTeamNode", "未上阵", 230, 320, 20).node;
   w.upLevelEffect = upLevelEffect(info);
 
   const page = buildBottomPage(view);
@@ -309,12 +320,19 @@ export function buildDragonSkillDesc(): Node {
   const root = new Node("DragonSkillDesc");
   root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   const w = root.addComponent(DragonSkillDesc);
+  // A light dim: the detail window stays in view around the pop-up; a tap anywhere closes it.
   const bg = sprite(root, "bg", "common_mask_panel", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  bg.node.opacity = 1;
+  bg.node.color = Color.BLACK;
+  bg.node.opacity = 90;
   on(bg.node, () => w.onClick());
   const panel = sprite(root, "panel", "tip_dialog_panel", 0, 200, 460, 200, true).node;
-  w.SkillNameValue = label(panel, "SkillNameValue", "", 0, 50, { size: 28, color: W });
-  w.SkillDescValue = label(panel, "SkillDescValue", "", 0, -20, { size: 22, color: W, bold: false, wrapWidth: 420 });
+  w.SkillNameValue = label(panel, "SkillNameValue", "", 0, 50, { size: 28, color: Palette.textLight, maxWidth: 420 });
+  w.SkillDescValue = label(panel, "SkillDescValue", "", 0, -20, {
+    size: 22,
+    color: Palette.textLight,
+    bold: false,
+    wrapWidth: 420,
+  });
   return root;
 }
 

@@ -10,10 +10,9 @@ import type { DragonInfo } from "../../db/DragonInfo";
 import type { EvolutionData, EvolutionRow } from "../../db/EvolutionData";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
 import { qualityColor, setFace, setFrame } from "./DragonStripShared";
+import { Palette } from "../../../uibase/Palette";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-
-const RED = new Color(255, 60, 60);
 
 export class DragonDetailRiseItem extends Component {
   rate: Sprite | null = null;
@@ -26,7 +25,7 @@ export class DragonDetailRiseItem extends Component {
     setFrame(this.rate, `SlotRate_${quality}`);
     setFrame(this.stars, `StarRate_${star}`);
     setFace(this.face, id);
-    if (this.face) this.face.color = lit ? Color.WHITE : new Color(80, 80, 80);
+    if (this.face) this.face.color = lit ? Color.WHITE : Palette.unlitTint;
   }
 }
 
@@ -84,7 +83,7 @@ export class DragonDetailRiseContent extends Component {
         const poor =
           numeric.compare(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.DRAGON_GOLD), row.gold) <
           0;
-        this.costLabel.node.color = poor ? RED : Color.WHITE;
+        this.costLabel.node.color = poor ? Palette.warn : Color.WHITE;
       }
     }
     const quality = info?.quality_level ?? 2;

@@ -2,9 +2,9 @@
 // the hero is in the edited team, and the looping mark of a newly obtained hero.
 import { Color, Component, type Label, Node, type Sprite, SpriteFrame } from "../../../../engine";
 import { DragonIconManager } from "../DragonIconManager";
+import { Palette } from "../../../uibase/Palette";
 
 export const NEW_DRAGON_EFFECT = "textures/effect/dragon_new/new_dragon";
-const IN_TEAM_TINT = new Color(128, 138, 135);
 
 export class HeroDragonListCellNew extends Component {
   face: Sprite | null = null;
@@ -48,7 +48,7 @@ export class HeroDragonListCellNew extends Component {
 
   refreshTeamState(inTeam: boolean): void {
     if (this.inTeam) this.inTeam.active = inTeam;
-    if (this.face) this.face.node.color = inTeam ? IN_TEAM_TINT : Color.WHITE;
+    if (this.face) this.face.node.color = inTeam ? Palette.inTeamTint : Color.WHITE;
   }
 
   faceButtonDown(): void {

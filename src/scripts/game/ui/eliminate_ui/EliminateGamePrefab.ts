@@ -2,6 +2,7 @@
 // bottom-left corner), the payout strip, the gold and winnings boxes, the stake panel with its five
 // stakes, the start control, the pool and rule buttons, and the builders of the pooled pieces.
 import { Color, Label, Node, ScrollView, Sprite, SpriteFrame } from "../../../../engine";
+import { Palette } from "../../../uibase/Palette";
 import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
 import { pinChildrenToScreenEdges } from "../../../uibase/ScreenFit";
 import { buildRedPacketWidget } from "../laba_ui/LabaMachine";
@@ -12,8 +13,6 @@ import { GoldAni } from "./GoldAni";
 import { GoldCoinEliminate } from "./GoldCoinEliminate";
 import { GoldInput } from "./GoldInput";
 import { Head } from "./Head";
-
-const GOLD = new Color(255, 224, 13);
 
 function buildBlock(): Node {
   const n = new Node("Block");
@@ -60,7 +59,7 @@ function buildGoldLabel(): Node {
   g.di2 = sprite(n, "di2", "gold_label", 0, 0, 160, 50, true).node;
   g.crit = sprite(n, "crit", "weniz_00", 0, 0, 200, 200).node;
   g.crit.active = false;
-  g.numberLabel = label(n, "numberLabel", "", 0, 0, { size: 30, color: GOLD });
+  g.numberLabel = label(n, "numberLabel", "", 0, 0, { size: 30, color: Palette.goldTitle });
   return n;
 }
 
@@ -72,7 +71,7 @@ function buildFinish(): Node {
   f.finishAniText = child(n, "finishAniText", 0, 120);
   f.zi1 = sprite(f.finishAniText, "zi1", "zi1", 0, 0, 300, 100);
   f.zi2 = sprite(f.finishAniText, "zi2", "zi1", 0, 0, 300, 100);
-  f.getMoney = label(n, "getMoney", "0", 0, -40, { size: 48, color: GOLD });
+  f.getMoney = label(n, "getMoney", "0", 0, -40, { size: 48, color: Palette.goldTitle });
   f.particleNode = child(n, "particleNode");
   n.active = false;
   return n;
@@ -104,7 +103,7 @@ export function buildEliminateGame(): Node {
   const title = child(root, "title", 0, 520);
   button(title, "closeBtn", "btn_back", null, -270, 0, 70, 70, () => g.onClose());
   const goldBox = sprite(title, "goldBox", "gold_box", -60, 0, 240, 56, true).node;
-  g.goldLable = label(goldBox, "goldLable", "0", 10, 0, { size: 26, color: GOLD });
+  g.goldLable = label(goldBox, "goldLable", "0", 10, 0, { size: 26, color: Palette.goldTitle });
   button(goldBox, "addMoneyBtn", "btn_plus", null, 110, 0, 44, 44, () => g.onShopPanel());
   g.gainGoldEffect = child(goldBox, "gainGoldEffect");
   const skip = button(title, "skipToggle", "tick_box", null, 170, 0, 40, 40, () => g.setIsPlayAni());
@@ -116,7 +115,10 @@ export function buildEliminateGame(): Node {
   const pool = button(root, "preciousDepositsBtn", "pool_box", null, 0, 440, 360, 70, () =>
     g.onPreciousDepositsPanel(),
   );
-  g.preciousDepositsLabel = label(pool.node, "preciousDepositsLabel", "0", 0, 0, { size: 30, color: GOLD });
+  g.preciousDepositsLabel = label(pool.node, "preciousDepositsLabel", "0", 0, 0, {
+    size: 30,
+    color: Palette.goldTitle,
+  });
   button(root, "playingMethod", "btn_rule", null, 260, 440, 60, 60, () => g.onEliminateMethodPanel());
   g.RankBtton = button(root, "RankNode", "btn_rank", null, -270, 360, 70, 70, () => g.onOpenRank()).node;
   g.RewardBtn = button(root, "AwardChallenge", "btn_bounty", null, 270, 360, 70, 70, () =>
@@ -136,10 +138,10 @@ export function buildEliminateGame(): Node {
   // Winnings and total stake.
   const gain = sprite(root, "gainBox", "gain_box", -150, -300, 260, 60, true).node;
   label(gain, "gainText", "本局获得", -60, 0, { size: 22 });
-  g.gainGoldLable = label(gain, "gainGoldLable", "0", 60, 0, { size: 26, color: GOLD });
+  g.gainGoldLable = label(gain, "gainGoldLable", "0", 60, 0, { size: 26, color: Palette.goldTitle });
   g.onceGainEffect = child(gain, "onceGainEffect");
   const sum = sprite(root, "sumBox", "sum_box", 150, -300, 260, 60, true).node;
-  g.inputGoldSumLable = label(sum, "inputGoldSumLable", "0", 0, 0, { size: 26, color: GOLD });
+  g.inputGoldSumLable = label(sum, "inputGoldSumLable", "0", 0, 0, { size: 26, color: Palette.goldTitle });
 
   // Start control and continuous play.
   const start = sprite(root, "inputBtn", "btn_start", 0, -420, 220, 100, true).node;
@@ -166,7 +168,7 @@ export function buildEliminateGame(): Node {
     const row = child(input, `putNode${k}`, 0, 230 - k * 90, 520, 80);
     sprite(row, "kind", String(k), -200, 0, 60, 60);
     button(row, "minusBtn", "btn_minus", null, -60, 0, 56, 56, () => g.minusInputGold(null, String(k)));
-    g.inputGoldLable.push(label(row, "inputGoldLable", "0", 50, 0, { size: 26, color: GOLD }));
+    g.inputGoldLable.push(label(row, "inputGoldLable", "0", 50, 0, { size: 26, color: Palette.goldTitle }));
     button(row, "addBtn", "btn_plus", null, 160, 0, 56, 56, () => g.addInputGold(null, String(k)));
   }
   const six = button(input, "putNode6", "egg_rule_row", null, 0, -290, 520, 60, () => g.onBlondDragonPanel());
@@ -176,7 +178,8 @@ export function buildEliminateGame(): Node {
   const shield = child(root, "multiTouchNode", 0, -420, 220, 100);
   shield.active = false;
   g.multiTouchNode = shield;
-  const packet = buildRedPacketWidget(root, 0, -300);
+  // under the start control, at the foot of the screen as in the slot machine
+  const packet = buildRedPacketWidget(root, 0, -520);
   packet.name = "redPacketNode";
   g.redPacketNode = packet;
   pinChildrenToScreenEdges(root, ["title", "preciousDepositsBtn", "playingMethod"]);

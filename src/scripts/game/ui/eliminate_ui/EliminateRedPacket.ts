@@ -88,8 +88,10 @@ export class EliminateRedPacket extends Component {
       uis.show("commonTip", {
         hintLabel: LanguageCfg.getText(T.Hint),
         tipLabel: fill(LanguageCfg.getText(content), v.needGold),
+        sureBtnActive: true,
         sureLabel: LanguageCfg.getText(T.Sure),
         sureCallBack: () => this._collect(),
+        cancelBtnActive: true,
         cancelLabel: LanguageCfg.getText(T.Cancle),
       });
       return;

@@ -1,8 +1,6 @@
 // One payout of the game in the strip under the board: the kind, the group's size and whether it paid.
-import { Color, Component, type Label, Sprite, SpriteFrame } from "../../../../engine";
-
-const PAID = new Color(0xfc, 0xe0, 0x0d);
-const UNPAID = new Color(0x7c, 0x7c, 0x7a);
+import { Component, type Label, Sprite, SpriteFrame } from "../../../../engine";
+import { Palette } from "../../../uibase/Palette";
 
 export class Head extends Component {
   image: Sprite | null = null;
@@ -18,7 +16,7 @@ export class Head extends Component {
     }
     if (this.countLabel) {
       this.countLabel.string = `x${count}`;
-      this.countLabel.node.color = this.paid ? PAID : UNPAID;
+      this.countLabel.node.color = this.paid ? Palette.stakePaid : Palette.stakeUnpaid;
     }
   }
 }

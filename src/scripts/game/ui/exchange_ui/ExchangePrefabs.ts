@@ -15,8 +15,7 @@ import { ExchangeListCell } from "./ExchangeListCell";
 import { ExchangeListView, type ExchangeTab } from "./ExchangeListView";
 import { ExchangeArrial, ExchangeFlowTips, ExchangePhoneTips, ExchangeSuccess, FLOW_TITLES } from "./ExchangeNotices";
 import { ExchangeRecordListCell, ExchangeRecordListView, RECORD_ROW_HEIGHT } from "./ExchangeRecordListView";
-
-const BROWN = new Color(110, 62, 24);
+import { Palette } from "../../../uibase/Palette";
 
 function picture(parent: Node, name: string, x: number, y: number, w: number, h: number): AsyncSprite {
   const n = sprite(parent, name, "", x, y, w, h).node;
@@ -34,9 +33,9 @@ export function buildExchangeListCell(): Node {
   const cell = root.addComponent(ExchangeListCell);
   sprite(root, "bg", "exchange_cell_bg", 0, 0, 180, 240, true);
   cell.picture = picture(root, "picture", 0, 30, 130, 130);
-  cell.nameLabel = label(root, "name", "", 0, -60, { size: 22, color: BROWN });
+  cell.nameLabel = label(root, "name", "", 0, -60, { size: 22, color: Palette.textLight });
   cell.payIcon = picture(root, "payIcon", -40, -96, 40, 40);
-  cell.priceLabel = label(root, "price", "", 20, -96, { size: 22, color: BROWN });
+  cell.priceLabel = label(root, "price", "", 20, -96, { size: 22, color: Palette.textLight });
   cell.vipBadge = picture(root, "vip", -60, 100, 60, 30);
   button(root, "press", "exchange_cell_bg", null, 0, 0, 180, 240, () => cell.onTap()).node.opacity = 0;
   return root;
@@ -48,13 +47,14 @@ export function buildExchangeListView(): Node {
   const root = new Node("ExchangeListView");
   root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   const ui = root.addComponent(ExchangeListView);
+  backdrop(root);
   const view = child(root, "view");
   sprite(view, "bg", "common_panel", 0, 0, 620, 1000, true);
   label(view, "title", "兑换", 0, 450, { size: 36, color: Color.WHITE });
-  label(view, "voucherTitle", "红包券", -220, 380, { size: 22, color: BROWN });
-  ui.voucherLabel = label(view, "voucher", "0", -120, 380, { size: 24, color: BROWN });
-  label(view, "goldTitle", "金币", 80, 380, { size: 22, color: BROWN });
-  ui.goldLabel = label(view, "gold", "0", 180, 380, { size: 24, color: BROWN });
+  label(view, "voucherTitle", "红包券", -220, 380, { size: 22, color: Palette.text });
+  ui.voucherLabel = label(view, "voucher", "0", -120, 380, { size: 24, color: Palette.text });
+  label(view, "goldTitle", "金币", 80, 380, { size: 22, color: Palette.text });
+  ui.goldLabel = label(view, "gold", "0", 180, 380, { size: 24, color: Palette.text });
   const tabs: Array<[ExchangeTab, string, number]> = [
     ["red", "红包", -180],
     ["coin", "金币", 0],
@@ -93,12 +93,12 @@ export function buildExchangeConfirmView(): Node {
   backdrop(root);
   const view = child(root, "view");
   sprite(view, "bg", "common_panel", 0, 0, 540, 560, true);
-  ui.nameLabel = label(view, "name", "", 0, 220, { size: 30, color: BROWN });
+  ui.nameLabel = label(view, "name", "", 0, 220, { size: 30, color: Palette.text });
   ui.picture = picture(view, "picture", 0, 90, 160, 160);
   ui.vipBadge = picture(view, "vip", -120, 150, 60, 30).node;
-  ui.costLabel = label(view, "cost", "", 0, -30, { size: 24, color: BROWN });
-  ui.captionLabel = label(view, "caption", "", -60, -100, { size: 22, color: BROWN });
-  ui.valueLabel = label(view, "value", "", 80, -100, { size: 22, color: BROWN });
+  ui.costLabel = label(view, "cost", "", 0, -30, { size: 24, color: Palette.text });
+  ui.captionLabel = label(view, "caption", "", -60, -100, { size: 22, color: Palette.text });
+  ui.valueLabel = label(view, "value", "", 80, -100, { size: 22, color: Palette.text });
   button(view, "sureBtn", "btn_green", "确认", 0, -210, 220, 80, () => ui.doExchange());
   button(view, "closeBtn", "btn_close", null, 240, 250, 64, 64, () => ui.onClose());
   return root;
@@ -112,11 +112,11 @@ export function buildExchangeRecordListCell(): Node {
   const cell = root.addComponent(ExchangeRecordListCell);
   sprite(root, "bg", "exchange_record_bg", 0, 0, 560, RECORD_ROW_HEIGHT - 6, true);
   cell.picture = picture(root, "picture", -220, 0, 90, 90);
-  cell.nameLabel = label(root, "name", "", -60, 25, { size: 24, color: BROWN });
-  cell.costLabel = label(root, "cost", "", -60, -20, { size: 20, color: BROWN });
+  cell.nameLabel = label(root, "name", "", -60, 25, { size: 24, color: Palette.textLight });
+  cell.costLabel = label(root, "cost", "", -60, -20, { size: 20, color: Palette.text });
   cell.redIcon = sprite(root, "redIcon", "exchange_red_packet", 40, -20, 100, 100).node;
   cell.payIcon = picture(root, "payIcon", 40, -20, 80, 80);
-  cell.timeLabel = label(root, "time", "", 180, -30, { size: 18, color: BROWN });
+  cell.timeLabel = label(root, "time", "", 180, -30, { size: 18, color: Palette.text });
   return root;
 }
 
@@ -162,7 +162,7 @@ function notice(name: string, w: number, h: number): { root: Node; view: Node } 
 export function buildExchangePhoneTips(): Node {
   const { root, view } = notice("ExchangePhoneTips", 520, 340);
   const ui = root.addComponent(ExchangePhoneTips);
-  label(view, "tip", "兑换红包需绑定手机，是否绑定？", 0, 40, { size: 28, color: BROWN, wrapWidth: 440 });
+  label(view, "tip", "兑换红包需绑定手机，是否绑定？", 0, 40, { size: 28, color: Palette.text, wrapWidth: 440 });
   button(view, "cancelBtn", "btn_red", "取消", -120, -100, 200, 76, () => ui.onCancel());
   button(view, "sureBtn", "btn_green", "确定", 120, -100, 200, 76, () => ui.bindPhone());
   return root;
@@ -171,9 +171,9 @@ export function buildExchangePhoneTips(): Node {
 export function buildExchangeSuccess(): Node {
   const { root, view } = notice("ExchangeSuccess", 540, 640);
   const ui = root.addComponent(ExchangeSuccess);
-  label(view, "tip", "截图识别二维码，零钱秒到账", 0, 260, { size: 28, color: BROWN });
+  label(view, "tip", "截图识别二维码，零钱秒到账", 0, 260, { size: 28, color: Palette.text });
   sprite(view, "qrcode", "exchange_public_qrcode", 0, 60, 280, 280);
-  label(view, "account", "公众号：Talvoran", 0, -120, { size: 26, color: BROWN });
+  label(view, "account", "公众号：Talvoran", 0, -120, { size: 26, color: Palette.text });
   button(view, "copyBtn", "btn_green", "复制并打开微信", 0, -200, 300, 80, () => ui.cpyOpenWx());
   button(view, "flowLink", "btn_link", "流程引导", 0, -270, 160, 40, () => ui.showFlowTips());
   button(view, "closeBtn", "btn_close", null, 250, 300, 64, 64, () => ui.onClose());
@@ -185,13 +185,13 @@ export function buildExchangeArrial(): Node {
   const ui = root.addComponent(ExchangeArrial);
   label(view, "tip", "红包15分钟内发放至微信钱包。 若红包未到账请联系 。", 0, 80, {
     size: 26,
-    color: BROWN,
+    color: Palette.text,
     wrapWidth: 440,
   });
   button(view, "serviceLink", "btn_link", "在线客服", 120, 20, 140, 40, () => ui.openCustomerServicePanel());
   const busy = label(view, "busyTip", "当前兑换人数过多，红包需要等待几分钟后到账。请耐心等待", 0, 80, {
     size: 26,
-    color: BROWN,
+    color: Palette.text,
     wrapWidth: 440,
   });
   busy.node.active = false;
@@ -202,12 +202,12 @@ export function buildExchangeArrial(): Node {
 export function buildExchangeFlowTips(): Node {
   const { root, view } = notice("ExchangeFlowTips", 560, 860);
   const ui = root.addComponent(ExchangeFlowTips);
-  ui.titleLabel = label(view, "title", FLOW_TITLES[0], 0, 380, { size: 28, color: BROWN });
+  ui.titleLabel = label(view, "title", FLOW_TITLES[0], 0, 380, { size: 28, color: Palette.text });
   FLOW_TITLES.forEach((_t, i) => {
     ui.pages.push(sprite(view, `page${i}`, `exchange_flow_${i + 1}`, 0, 40, 480, 600).node);
     ui.dots.push(sprite(view, `dot${i}`, "exchange_flow_dot", -60 + i * 40, -290, 24, 24).node);
   });
-  label(view, "searchTip", "第二步：搜索公众号Talvoran", 0, -330, { size: 22, color: BROWN });
+  label(view, "searchTip", "第二步：搜索公众号Talvoran", 0, -330, { size: 22, color: Palette.text });
   button(view, "lastBtn", "btn_arrow_left", null, -240, 40, 60, 80, () => ui.switchLast());
   button(view, "nextBtn", "btn_arrow_right", null, 240, 40, 60, 80, () => ui.switchNext());
   button(view, "copyBtn", "btn_green", "复制并打开微信", 0, -390, 300, 76, () => ui.cpGotoWx());

@@ -15,6 +15,7 @@ import { numeric } from "../../../base/strnum/numeric";
 import { Utility } from "../../../base/Utility";
 import { esys } from "../../../effect/EffectSystem";
 import { CCAnimWindow } from "../../../uibase/CCAnimWindow";
+import { Palette } from "../../../uibase/Palette";
 import { uis } from "../../../uibase/UISystem";
 import { DragonConfig } from "../../db/DragonConfig";
 import {
@@ -31,7 +32,7 @@ import { showExhibitionModel } from "../dragon_ui/ExhibitionModel";
 import { CLICK_SOUND } from "../home_ui/BtnGroup";
 import { goRecharge } from "../research_ui/ResearchDragonListCell";
 import { CommonTipInfo } from "../tip_ui/CommonTipInfo";
-import { dragonNameColor, freeTameText, gemRerollPrice, guaranteeLeft, rarityFrame } from "./exploreLook";
+import { freeTameText, gemRerollPrice, guaranteeLeft, paintDragonName, rarityFrame } from "./exploreLook";
 
 export const TAME_TEXTS: Readonly<Record<number, string>> = {
   [TameCheck.BAD_INDEX]: "无效id",
@@ -43,8 +44,6 @@ export const NO_GEMS_TEXT = "宝石数量不足";
 export const FREE_TAMES_LEFT_TEXT = "当前仍有免费驯服次数，是否确认刷新？";
 export const HERO_LEFT_TEXT = "存在%s品质高级飞龙尚未捕获，是否确认刷新？";
 export const GO_RECHARGE_TEXT = "宝石不足，是否前往充值";
-const GREY = new Color(150, 150, 150);
-const RED = new Color(255, 60, 60);
 
 const text = (code: number) => String(ErrorCode[code]?.[0] ?? "");
 
@@ -186,7 +185,7 @@ export class ExplorePanel extends CCAnimWindow {
     const info = id === null ? undefined : DragonConfig.getInfoByID(id);
     if (parts.describe) {
       parts.describe.string = info?.name ?? "";
-      parts.describe.node.color = dragonNameColor(info?.quality_level ?? 0);
+      paintDragonName(parts.describe, info?.quality_level ?? 0);
     }
     if (parts.rarity) {
       const frame = rarityFrame(info?.quality_level ?? 1);
@@ -210,7 +209,7 @@ export class ExplorePanel extends CCAnimWindow {
     if (parts.actions) parts.actions.active = !e.iscollect;
     if (parts.price) {
       parts.price.string = i === 0 ? numeric.shortNumberStr(String(e.cost), 6) : String(e.cost);
-      parts.price.node.color = Math.trunc(e.cost) > this._gemsWhole() ? RED : Color.WHITE;
+      parts.price.node.color = Math.trunc(e.cost) > this._gemsWhole() ? Palette.warn : Color.WHITE;
     }
     const limit = this._data?.getFreeTameLimit() ?? 0;
     if (parts.tameLabel) parts.tameLabel.string = freeTameText(limit, e.cnt);
@@ -265,7 +264,7 @@ export class ExplorePanel extends CCAnimWindow {
       const price = gemRerollPrice(this.redstoneCount);
       if (this.reExploreConsumeDiamond) {
         this.reExploreConsumeDiamond.string = String(price);
-        this.reExploreConsumeDiamond.node.color = price > this._gemsWhole() ? RED : Color.WHITE;
+        this.reExploreConsumeDiamond.node.color = price > this._gemsWhole() ? Palette.warn : Color.WHITE;
       }
     }
     if (DataManager.getDataModule(DataModDef.CHANNEL_DATA).checkADFlag() !== 3) showAd(true);
@@ -288,7 +287,7 @@ export class ExplorePanel extends CCAnimWindow {
       this.adExAwardComp?.setAward(EExAwardId.FREE_REFRESH_VIDEO);
       return;
     }
-    if (this.reExploreAdButton) this.reExploreAdButton.color = GREY;
+    if (this.reExploreAdButton) this.reExploreAdButton.color = Palette.grey;
     if (this.adCdLabel) {
       this.adCdLabel.node.active = true;
       this.adCdLabel.string = `${cd}后刷新`;

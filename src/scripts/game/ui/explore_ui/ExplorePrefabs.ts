@@ -16,10 +16,13 @@ function offer(parent: Node, win: ExplorePanel, i: number): OfferParts {
   const n = child(parent, `offer${i}`, x, 100, 280, 600);
   const smoke = child(n, `smoke_${i}`, 0, -80);
   const smokeYellow = child(n, `smokeYellow_${i}`, 0, -80);
-  const modRoot = child(n, `dragonModRoot_${i}`, 0, 40, 260, 300);
+  // The model stands on its root's point: its feet in the smoke, clear of the counters above.
+  const modRoot = child(n, `dragonModRoot_${i}`, 0, -60, 260, 300);
   modRoot.addComponent(TouchSpin);
-  const describe = label(n, `dragonDescribe_${i}`, "", 0, -150, { size: 26 });
-  const rarity = sprite(n, `rarityNode_${i}`, "Rarity1", -60, -150, 50, 30);
+  // 22 units a character: the badge's right edge is placed at the name's left edge by that measure.
+  const describe = label(n, `dragonDescribe_${i}`, "", 0, -150, { size: 22 });
+  const rarity = sprite(n, `rarityNode_${i}`, "Rarity1", -60, -150, 46, 28);
+  rarity.node.setAnchorPoint(1.1, 0.5);
   const taken = sprite(n, `actionScNode${i}`, "tame_success_mark", 0, -230, 200, 60).node;
   label(taken, "label", "驯服成功", 0, 0, { size: 26, color: Color.WHITE });
   const actions = child(n, `actionNode${i}`, 0, -230);
@@ -42,6 +45,8 @@ export function buildExplorePanel(): Node {
   root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   const win = root.addComponent(ExplorePanel);
   backdrop(root, "bg", 230);
+  // Exploring is a screen of its own: the cave behind the offers.
+  sprite(root, "screen", "explore_bg", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   const top = child(root, "topNode", 0, DESIGN_HEIGHT / 2 - 35);
   win.topNode = top;
   button(top, "closeBtn", "btn_close", null, -270, 0, 64, 64, () => win.closeButtonDown());

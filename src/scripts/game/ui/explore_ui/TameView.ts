@@ -7,12 +7,13 @@ import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { esys } from "../../../effect/EffectSystem";
 import { CCWindow } from "../../../uibase/CCWindow";
+import { Palette } from "../../../uibase/Palette";
 import { uis } from "../../../uibase/UISystem";
 import { DragonConfig } from "../../db/DragonConfig";
 import { type ExploreData, type ExploreEntry, TameCheck } from "../../db/ExploreData";
 import { showExhibitionModel } from "../dragon_ui/ExhibitionModel";
 import { CLICK_SOUND } from "../home_ui/BtnGroup";
-import { dragonNameColor, freeTameText, rarityFrame } from "./exploreLook";
+import { freeTameText, paintDragonName, rarityFrame } from "./exploreLook";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
 
 export const TAME_ATLAS = "textures/ui/explore_ui2/ExploreTame";
@@ -23,7 +24,6 @@ export const SHOW_SECONDS = 3;
 const RETRY_LOCK = 0.3;
 const CLOSE_AFTER = 0.2;
 const LIGHT_AFTER = 0.47;
-const RED = new Color(255, 60, 60);
 
 const RETRY_TEXTS: Readonly<Record<number, string>> = {
   [TameCheck.BAD_INDEX]: "无效id",
@@ -71,7 +71,7 @@ export class TameView extends CCWindow {
     const q = info?.quality_level ?? 1;
     if (this.lbDragonDescribe) {
       this.lbDragonDescribe.string = info?.name ?? "";
-      this.lbDragonDescribe.node.color = dragonNameColor(q);
+      paintDragonName(this.lbDragonDescribe, q);
     }
     if (this.stars) this.stars.spriteFrame = new SpriteFrame(`BigStarLev${Math.min(4, Math.max(1, q))}`);
     const rarity = rarityFrame(q);
@@ -196,7 +196,7 @@ export class TameView extends CCWindow {
       const gems = Math.trunc(
         Number(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.REDSTONE)) || 0,
       );
-      this.lbNeedDi.node.color = Math.trunc(this._cost) > gems ? RED : Color.WHITE;
+      this.lbNeedDi.node.color = Math.trunc(this._cost) > gems ? Palette.warn : Color.WHITE;
     }
   }
 

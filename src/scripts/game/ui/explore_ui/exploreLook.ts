@@ -1,6 +1,7 @@
 // What the explore and taming windows show alike: the name colour and the rarity badge by quality,
 // the guarantee counter and the gem price of the next gem re-roll.
-import { Color } from "../../../../engine";
+import { Color, type Label } from "../../../../engine";
+import { haloFor } from "../../../uibase/Palette";
 import { ConstDatadef } from "../../gameplay/ConstDatadef";
 
 export const COLOR_YELLOW = "#C3A119";
@@ -11,6 +12,13 @@ const COLOR_OTHER = "#F3DDAE";
 export function dragonNameColor(quality: number): Color {
   const hex = quality === 2 ? COLOR_YELLOW : quality === 3 ? COLOR_RED : quality === 4 ? COLOR_GREEN : COLOR_OTHER;
   return Color.fromHEX(hex);
+}
+
+/** Paints a dragon's name in its quality's colour, with the halo it reads by over the cave or the dim. */
+export function paintDragonName(l: Label, quality: number): void {
+  l.node.color = dragonNameColor(quality);
+  l.outlineColor = haloFor(l.node.color);
+  l.outlineWidth = Math.max(2, Math.round(l.fontSize / 12));
 }
 
 /** The rarity badge frame, or null (hidden) for quality 1. */

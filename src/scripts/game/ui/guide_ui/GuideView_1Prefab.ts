@@ -1,9 +1,10 @@
 // The dialogue window's prefab: a full-screen tap area, the two portraits, and a text box with the
 // speaker's name, the line and the bobbing arrow.
-import { Color, Node, RichText, registerPrefab } from "../../../../engine";
-import { child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import { Node, RichText, registerPrefab } from "../../../../engine";
+import { child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite, strokeRich } from "../../../uibase/PrefabParts";
 import { GuideView_1 } from "./GuideView_1";
 import { fullScreenTap } from "./guidePrefabParts";
+import { Palette } from "../../../uibase/Palette";
 
 export const GUIDE_VIEW_PREFAB = "ui/guide_ui/GuideView_1";
 
@@ -16,9 +17,9 @@ export function buildGuideView(): Node {
   win.girlNode = sprite(box, "girlNode", "guide_girl", -200, 230, 260, 360).node;
   win.bossNode = sprite(box, "bossNode", "guide_boss", 200, 230, 280, 360).node;
   sprite(box, "textBg", "guide_dialog_panel", 0, 0, 600, 220, true);
-  win.nameLabel = label(box, "nameLabel", "", -180, 80, { size: 30, color: new Color(255, 214, 102) });
+  win.nameLabel = label(box, "nameLabel", "", -180, 80, { size: 30, color: Palette.gold });
   const des = child(box, "desLabel", 0, -10, 540, 140);
-  const rich = des.addComponent(RichText);
+  const rich = strokeRich(des.addComponent(RichText));
   rich.fontSize = 26;
   rich.maxWidth = 540;
   win.desLabel = rich;

@@ -28,12 +28,12 @@ import { MiddleUpperGroup } from "./MiddleUpperGroup";
 import { PlayerInfoGroup } from "./PlayerInfoGroup";
 import { SideGroup } from "./SideGroup";
 import { TopGroup } from "./TopGroup";
+import { Palette } from "../../../uibase/Palette";
 
 export const HOME_PREFAB = "ui/home_ui/Home";
 
 const HALF_H = DESIGN_HEIGHT / 2;
 const BTN = 96;
-const CARD_TEXT = new Color(90, 50, 20);
 
 /** A registry button: the pressable node, its picture "Background" with the red dot "Badge", and a caption. */
 function buttonTemplate(parent: Node): Node {
@@ -87,9 +87,9 @@ function buildPlayerInfo(root: Node): void {
   card.HeadImg = head;
   card.DefaultPhoto = new SpriteFrame("head_default_frame", 96, 96);
   button(n, "Btn", "head_btn_frame", null, -125, 0, 100, 100, () => card.onPlayerInfo()).node.opacity = 0;
-  card.NicknameText = label(n, "NicknameText", "", 30, 30, { size: 26, color: CARD_TEXT });
+  card.NicknameText = label(n, "NicknameText", "", 30, 30, { size: 26, color: Palette.text });
   card.LevelText = label(sprite(n, "Level", "level_star", 145, 30, 40, 40).node, "LevelText", "0", 0, 0, { size: 20 });
-  card.BattlePowerText = label(n, "BattlePowerText", "", 30, -20, { size: 22, color: CARD_TEXT });
+  card.BattlePowerText = label(n, "BattlePowerText", "", 30, -20, { size: 22, color: Palette.text });
   card.VIPImg = sprite(n, "VIPImg", "VIP0", -125, -50, 60, 26);
   const mail = sprite(n, "emailTipNode", "mail_tip_icon", 200, -30, 50, 40).node;
   mail.active = false;

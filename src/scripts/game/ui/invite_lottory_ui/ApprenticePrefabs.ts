@@ -1,8 +1,8 @@
 // Prefabs of the apprentices window, the new-tribute pop-up and their rows.
-import { EventHandler, type Node, registerPrefab, Sprite, SpriteFrame } from "../../../../engine";
+import { EventHandler, type Node, registerPrefab } from "../../../../engine";
 import { SwichButton } from "../../../uibase/BasicUIComponents/SwichButton";
 import { UIConfig } from "../../../uibase/UIConfig";
-import { box, button, rich, sprite, tableList, text } from "../PanelKit";
+import { box, button, rich, sprite, tableList, text, panelBacking } from "../PanelKit";
 import {
   Apprentice,
   MY_APPRENTICE,
@@ -12,6 +12,7 @@ import {
   TributeListPanel,
   TributeRecordCell,
 } from "./ApprenticeWindows";
+import { Palette } from "../../../uibase/Palette";
 
 function buildApprenticeRow(): Node {
   const root = box("apprentice", null, { w: 560, h: 70 });
@@ -20,13 +21,14 @@ function buildApprenticeRow(): Node {
   c.nameLabel = text(root, "name", "", { x: -160, size: 22 });
   c.dateLabel = text(root, "date", "", { x: -60, size: 22 });
   c.marks = [0, 1, 2].map((i) => {
-    const mark = box(`day${i}`, root, { x: 30 + 70 * i, w: 40, h: 40 }).addComponent(SwichButton);
+    // stamps wide enough for their words to be read
+    const mark = box(`day${i}`, root, { x: 20 + 70 * i, w: 66, h: 34 }).addComponent(SwichButton);
     mark.swichState = false;
-    mark.sprite_1 = sprite(mark.node, "Received", "Received", { w: 40, h: 40 }).node;
-    mark.sprite_2 = sprite(mark.node, "NotReceived", "NotReceived", { w: 40, h: 40 }).node;
+    mark.sprite_1 = sprite(mark.node, "Received", "Received", { w: 66, h: 34 }).node;
+    mark.sprite_2 = sprite(mark.node, "NotReceived", "NotReceived", { w: 66, h: 34 }).node;
     return mark;
   });
-  c.exchangeMark = sprite(root, "exchange", "NotRedeemed", { x: 240, w: 60, h: 40 });
+  c.exchangeMark = sprite(root, "exchange", "NotRedeemed", { x: 236, w: 70, h: 34 });
   return root;
 }
 
@@ -43,7 +45,7 @@ function buildTributeRow(): Node {
 
 export function buildMyApprentice(): Node {
   const root = box("MyApprentice", null, { w: 620, h: 900 });
-  root.addComponent(Sprite).spriteFrame = new SpriteFrame("panel_bg");
+  panelBacking(root);
   const ui = root.addComponent(MyApprentice);
   button(root, "apprenticesTab", "我的徒弟", () => ui.onApprenticesTab(), { x: -120, y: 400 });
   button(root, "recordsTab", "进贡记录", () => ui.onRecordsTab(), { x: 120, y: 400 });
@@ -75,25 +77,25 @@ export function buildMyApprentice(): Node {
   button(root, "lastPage", "上一页", () => ui.lastPage(), { x: -180, y: -380 });
   ui.pageLabel = text(root, "page", "1/1", { y: -380, size: 24 });
   button(root, "nextPage", "下一页", () => ui.nextPage(), { x: 180, y: -380 });
-  button(root, "close", "", () => ui.onclose(), { x: 290, y: 430, w: 60, h: 60 });
+  button(root, "close", "", () => ui.onclose(), { x: 290, y: 430, w: 60, h: 60, frame: "btn_close" });
   return root;
 }
 
 export function buildTributeListPanel(): Node {
   const root = box("InviteLottoryTributeListPanel", null, { w: 580, h: 700 });
-  root.addComponent(Sprite).spriteFrame = new SpriteFrame("panel_bg");
+  panelBacking(root);
   const ui = root.addComponent(TributeListPanel);
-  ui.whoLine = rich(root, "who", { y: 280, size: 26 });
-  ui.sumLine = rich(root, "sum", { y: 230, size: 26 });
+  ui.whoLine = rich(root, "who", { y: 280, size: 26, outline: Palette.richOutline });
+  ui.sumLine = rich(root, "sum", { y: 230, size: 26, outline: Palette.richOutline });
   const list = box("list", root, { w: 540, h: 440, y: -20 });
   ui.makeRow = () => {
     const row = box(`row${list.children.length}`, list, { w: 540, h: 60, y: 190 - 64 * list.children.length });
     const c = row.addComponent(RecordCell);
-    c.line = rich(row, "line", { x: -40, size: 20, maxWidth: 420 });
-    c.timeLabel = text(row, "time", "", { x: 220, size: 18 });
+    c.line = rich(row, "line", { x: -60, size: 20, maxWidth: 380, outline: Palette.richOutline });
+    c.timeLabel = text(row, "time", "", { x: 215, size: 16 });
     return c;
   };
-  button(root, "close", "", () => ui.onclose(), { x: 260, y: 320, w: 60, h: 60 });
+  button(root, "close", "", () => ui.onclose(), { x: 260, y: 320, w: 60, h: 60, frame: "btn_close" });
   return root;
 }
 

@@ -52,6 +52,9 @@ function click(): void {
   AudioCenter.play("S_UI_Button", false, 1);
 }
 
+/** The tribute amounts' red: a shade lighter than the design's #dc2b2b, which reads on no ground. */
+const TRIBUTE_RED = "#e84a4a";
+
 export class Apprentice extends Component {
   serialLabel: Label | null = null;
   nameLabel: Label | null = null;
@@ -98,9 +101,9 @@ export class RecordCell extends Component {
         "徒弟" +
         coloured("#6de175", escapeRichText(shortName(record.nickname))) +
         "给你进贡了" +
-        coloured("#dc2b2b", yuan(record.num)) +
+        coloured(TRIBUTE_RED, yuan(record.num)) +
         "元，已累计进贡" +
-        coloured("#dc2b2b", yuan(record.all_num)) +
+        coloured(TRIBUTE_RED, yuan(record.all_num)) +
         "元。";
     }
     if (this.timeLabel) this.timeLabel.string = Utility.timeFormatFull(toSeconds(record.time), "MM-dd hh:mm");

@@ -1,8 +1,9 @@
 // Prefab of the invitation prize wheel and its red-packet cell.
-import { type Node, registerPrefab, Sprite, SpriteFrame } from "../../../../engine";
+import { type Node, registerPrefab } from "../../../../engine";
+import { Palette } from "../../../uibase/Palette";
 import { UIConfig } from "../../../uibase/UIConfig";
 import { DrawKind } from "../../db/InviteLottoryData";
-import { box, button, sprite, text } from "../PanelKit";
+import { backdropOf, box, button, panelBacking, rich, sprite, text, touchArea } from "../PanelKit";
 import { InviteLottoryPanel, InviteLottoryRedCell, RECRUIT_MAKE_MONEY, RING_SIZE } from "./InviteLottoryPanel";
 import {
   InviteLottoryRuleView,
@@ -14,9 +15,10 @@ import {
 
 export function buildRedCell(parent: Node, i: number): InviteLottoryRedCell {
   const n = box(`cell${i}`, parent, { w: 96, h: 112 });
-  n.addComponent(Sprite).spriteFrame = new SpriteFrame("red_envelope_cell");
+  // a red packet filling the cell, its amount written across its lower half
+  sprite(n, "packet", "red_envelope_cell", { w: 84, h: 108 });
   const c = n.addComponent(InviteLottoryRedCell);
-  c.amountLabel = text(n, "amount", "", { y: -30, size: 20 });
+  c.amountLabel = text(n, "amount", "", { y: -32, size: 20, color: Palette.textLight });
   c.highlight = sprite(n, "light", "cell_light", { w: 100, h: 116 }).node;
   c.highlight.active = false;
   return c;
@@ -24,13 +26,19 @@ export function buildRedCell(parent: Node, i: number): InviteLottoryRedCell {
 
 export function buildRecruitMakeMoney(): Node {
   const root = box("RecruitMakeMoney", null, { w: 640, h: 1136 });
-  root.addComponent(Sprite).spriteFrame = new SpriteFrame("invite_bg");
+  backdropOf(root, "invite_bg");
   const ui = root.addComponent(InviteLottoryPanel);
-  button(root, "recruit", "立即收徒", () => ui.recuritImediately(), { y: 470, w: 520, h: 120 });
+  button(root, "recruit", "立即收徒", () => ui.recuritImediately(), { y: 475, w: 440, h: 110 });
   button(root, "rule", "规则", () => ui.rule(), { x: 260, y: 540, w: 80, h: 50 });
-  ui.balanceLabel = text(root, "balance", "", { x: -180, y: 380, size: 24 });
-  ui.totalWonLabel = text(root, "totalWon", "", { x: 0, y: 380, size: 24 });
-  ui.tributeLabel = text(root, "tribute", "", { x: 180, y: 380, size: 24 });
+  // The three sums, each on its plate under the name of what it counts.
+  const stat = (name: string, caption: string, x: number) => {
+    const plate = sprite(root, `${name}Plate`, "stat_dark_panel", { x, y: 368, w: 180, h: 70, sliced: true }).node;
+    text(plate, "caption", caption, { y: 16, size: 18, color: Palette.textLight });
+    return text(plate, name, "", { y: -12, size: 24, color: Palette.gold });
+  };
+  ui.balanceLabel = stat("balance", "红包余额", -200);
+  ui.totalWonLabel = stat("totalWon", "累计获得", 0);
+  ui.tributeLabel = stat("tribute", "徒弟进贡", 200);
   const tabs: Array<[number, string, () => void]> = [
     [DrawKind.oneDayEnv, "第1天", () => ui.showOneDayEnv()],
     [DrawKind.threeDayEnv, "第3天", () => ui.showThreeDayEnv()],
@@ -45,48 +53,68 @@ export function buildRecruitMakeMoney(): Node {
   for (let i = 0; i < RING_SIZE; i++) ui.cells.push(buildRedCell(ring, i));
   ui.envelope = sprite(ring, "envelope", "1Redenvelope", { w: 200, h: 180, y: 40 }).node;
   ui.drawButton = button(ring, "draw", "抽奖", () => ui.lottoryReq(), { y: -80, w: 200, h: 70 }).node;
-  ui.remainLabel = text(ring, "remain", "", { y: -130, size: 22 });
+  ui.remainLabel = text(ring, "remain", "", { y: -130, size: 22, color: Palette.textLight });
   button(root, "apprentices", "我的徒弟", () => ui.myApprentices(), { x: -200, y: -340 });
   button(root, "novice", "新手任务", () => ui.clickNoviceTask(), { x: 0, y: -340 });
   button(root, "redeem", "兑换", () => ui.onRedemption(), { x: 200, y: -340 });
   const explain = box("explain", root, { w: 520, h: 120, y: -440 });
-  text(explain, "head", "当徒弟领取", { x: -150, size: 22 });
-  text(explain, "badge", "发奖", { x: -30, size: 22 });
-  text(explain, "tail", "你可以获得一次抽奖机会", { x: 130, size: 22 });
+  text(explain, "head", "当徒弟领取", { x: -150, size: 22, color: Palette.textLight });
+  text(explain, "badge", "发奖", { x: -30, size: 22, color: Palette.textLight });
+  text(explain, "tail", "你可以获得一次抽奖机会", { x: 130, size: 22, color: Palette.textLight });
   ui.explainPanel = explain;
-  button(root, "back", "", () => ui.onClose(), { x: -280, y: 530, w: 60, h: 60 });
+  button(root, "back", "", () => ui.onClose(), { x: -280, y: 530, w: 60, h: 60, frame: "btn_close" });
   return root;
 }
 
 export function buildRecruitShareTypeView(): Node {
   const root = box("RecruitShareTypeView", null, { w: 600, h: 700 });
-  root.addComponent(Sprite).spriteFrame = new SpriteFrame("panel_bg");
+  panelBacking(root);
   const ui = root.addComponent(InviteLottoryShareTypeView);
   ui.smallQr = sprite(root, "qr", "", { y: 160, w: 220, h: 220 });
   text(root, "enlargeHint", "点击放大", { y: 30, size: 20 });
-  button(root, "enlarge", "", () => ui.enlarge(), { y: 160, w: 220, h: 220 });
+  touchArea(root, "enlarge", () => ui.enlarge(), { y: 160, w: 220, h: 220 });
   ui.linkLabel = text(root, "link", "", { y: -30, w: 520, size: 20 });
   text(root, "notForChat", "不适用于微信", { x: 180, y: -70, size: 18 });
   button(root, "copy", "复制链接", () => ui.copyLink(), { x: -150, y: -140 });
   button(root, "friend", "微信好友", () => ui.shareToFriend(), { x: 0, y: -220 });
   button(root, "moments", "朋友圈", () => ui.shareToMoments(), { x: 150, y: -140 });
-  button(root, "close", "", () => ui.onClose(), { x: 270, y: 320, w: 60, h: 60 });
+  button(root, "close", "", () => ui.onClose(), { x: 270, y: 320, w: 60, h: 60, frame: "btn_close" });
   const layer = box("bigQrLayer", root, { w: 640, h: 1136 });
   ui.bigQr = sprite(layer, "bigQr", "", { w: 512, h: 512 });
-  button(layer, "shrink", "", () => ui.enlarge(), { w: 640, h: 1136 });
+  touchArea(layer, "shrink", () => ui.enlarge(), { w: 640, h: 1136 });
   ui.bigQrLayer = layer;
   return root;
 }
 
+const ink = (t: string) => `<color=#${Palette.text.toHEX()}>${t}</c>`;
+const marked = (t: string) => `<color=#${Palette.red.toHEX()}>${t}</c>`;
+
+/** The rules as the window shows them, in rich text. */
+export function rulesParagraphs(): string[] {
+  const [invite, festival, account, top, tribute, cap, stop, example] = RULE_TEXTS;
+  const [head, rest] = invite.split("领取 ");
+  const [middle, tail] = (rest ?? "").split("众号 ");
+  return [
+    ink(`${head}领取`) + marked(festival) + ink(`${middle}众号`) + marked(account) + ink(tail ?? "") + marked(top),
+    ink(tribute) + marked(cap) + ink(stop),
+    ink(example),
+  ];
+}
+
 export function buildRecruitRuleView(): Node {
   const root = box("RecruitRuleView", null, { w: 600, h: 700 });
-  root.addComponent(Sprite).spriteFrame = new SpriteFrame("panel_bg");
+  panelBacking(root);
   const ui = root.addComponent(InviteLottoryRuleView);
-  RULE_TEXTS.forEach((t, i) => {
-    const l = text(root, `rule${i}`, t, { y: 260 - 70 * i, w: 540, size: 20 });
-    l.enableWrapText = true;
+  // Three paragraphs one under the other, each wrapped at the panel's width; the festival's and the
+  // account's names stand in the gaps left for them, and the sums are marked in red.
+  let y = 280;
+  rulesParagraphs().forEach((t, i) => {
+    const r = rich(root, `rule${i}`, { y, w: 540, size: 22, maxWidth: 540 });
+    r.node.anchorY = 1;
+    r.string = t;
+    y -= r.node.height + 16;
   });
-  button(root, "close", "", () => ui.onClose(), { x: 270, y: 320, w: 60, h: 60 });
+  button(root, "close", "", () => ui.onClose(), { x: 270, y: 320, w: 60, h: 60, frame: "btn_close" });
   return root;
 }
 

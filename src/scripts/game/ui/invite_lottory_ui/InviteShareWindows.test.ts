@@ -7,7 +7,7 @@ import { SDKManager } from "../../../sdk/SDKManager";
 import { uis } from "../../../uibase/UISystem";
 import "../../db/InviteLottoryData";
 import { resetWorld } from "../../../../../tests/kit/neighbourFixture";
-import "./InviteLottoryPrefabs";
+import { rulesParagraphs } from "./InviteLottoryPrefabs";
 import {
   getQRInfo,
   type InviteLottoryShareTypeView,
@@ -113,5 +113,17 @@ describe("share window", () => {
     expect(w.bigQrLayer!.active).toBe(true);
     w.copyLink();
     expect(copy).toHaveBeenCalledWith("https://invite.example/p");
+  });
+});
+
+describe("the invitation rules", () => {
+  it("read as three paragraphs: the festival's and the account's names in their gaps, the sums marked", () => {
+    const plain = rulesParagraphs().map((p) => p.replace(/<\/?c(olor=#[0-9a-f]{6})?>/g, ""));
+    expect(plain).toEqual([
+      "受邀好友领取“新手狂欢”奖励（现金红包），关注公 众号“Talvoran”并在游戏中成功兑换红包，您即可立 即抽取现金红包，最高可累计获得66元现金红包！",
+      "徒弟成功兑换红包后，你可获得红包金额10%的返利，每个徒弟最高可累计进贡22元。",
+      "例如 ：徒弟在兑奖功能中成功兑换100元红包。当徒弟全额领取时，系统同时会奖励师傅获得10元红包（100*10%）",
+    ]);
+    expect(rulesParagraphs()[1]).toContain(`<color=#aa1e14>22元</c>`);
   });
 });

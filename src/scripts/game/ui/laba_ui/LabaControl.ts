@@ -31,6 +31,7 @@ import { cycleLine, cycleStep, lineRow, MAX_LINES, stakeOf, stepAmount, winClass
 import { EliminateRedPacket } from "../eliminate_ui/EliminateRedPacket";
 import type { LabaLine } from "./LabaLine";
 import type { roll } from "./roll";
+import { Palette } from "../../../uibase/Palette";
 
 export enum gameStateType {
   gameStart = 0,
@@ -56,7 +57,6 @@ export const POOL_POLL_S = 5;
 export const LINES_TO_POPUP_S = 1.6;
 export const NO_LINE_END_S = 0.2;
 export const BEGIN_GLOW = "textures/effect/laba/BeginBtnEffect";
-const GREY = new Color(141, 141, 141);
 
 export interface LabaTipArgs {
   type: number;
@@ -261,8 +261,10 @@ export class LabaControl extends Component {
         uis.show("commonTip", {
           hintLabel: LABA_TEXTS.hint,
           tipLabel: LABA_TEXTS.noGold,
+          sureBtnActive: true,
           sureLabel: LABA_TEXTS.go,
           sureCallBack: () => uis.show("marketUI"),
+          cancelBtnActive: true,
           cancelLabel: LABA_TEXTS.cancel,
         });
       return;
@@ -284,7 +286,7 @@ export class LabaControl extends Component {
   }
 
   onTouchBegin(): void {
-    if (this.BeginBtn) this.BeginBtn.color = GREY;
+    if (this.BeginBtn) this.BeginBtn.color = Palette.grey;
     if (this._LabaLine === 0) return;
     if (this._hold) ScheduleManager.remove(this._hold);
     this._hold = ScheduleManager.add(HOLD_S, () => this._onHeld());

@@ -1,7 +1,7 @@
 // Builds the slot machine's node "Laba" with its controller: five reels of five cells over five
 // slot anchors, nine pay-line lights, the start button with its faces, the bet buttons and labels,
 // the gold, pool and last-win labels, the side buttons and the stake red-packet widget.
-import { Color, director, Node, ProgressBar, Sprite } from "../../../../engine";
+import { Color, director, Mask, Node, ProgressBar, Sprite } from "../../../../engine";
 import { button, child, label, sprite } from "../../../uibase/PrefabParts";
 import { pinChildrenToScreenEdges } from "../../../uibase/ScreenFit";
 import { lineRow, PAY_LINES, REELS } from "../../laba/LabaRules";
@@ -10,13 +10,13 @@ import { LabaControl } from "./LabaControl";
 import { LabaLine } from "./LabaLine";
 import { roll } from "./roll";
 import { rollCell } from "./rollCell";
+import { Palette } from "../../../uibase/Palette";
 
 export const CELL = 100;
 export const REEL_GAP = 120;
 /** y of slots 1–5 inside a reel: below the window, bottom, middle, top, above. */
 export const SLOT_Y = [-220, -110, 0, 110, 220];
 const MACHINE_Y = 150;
-const GOLD = new Color(255, 214, 90);
 
 export function reelX(reel: number): number {
   return (reel - (REELS - 1) / 2) * REEL_GAP;
@@ -30,6 +30,8 @@ export function buildLabaMachine(): Node {
 
   for (let r = 0; r < REELS; r++) {
     const reelNode = child(bg, `RollListNode${r + 1}`, reelX(r), 0, CELL + 10, 3 * 110);
+    // The reel window shows the three rows only: the cells above and below it are clipped.
+    reelNode.addComponent(Mask);
     const reel = reelNode.addComponent(roll);
     reel.BackNodeTag = r + 1;
     for (let s = 1; s <= 5; s++) reel.slots.push(child(reelNode, `Tag${s}`, 0, SLOT_Y[s - 1]!));
@@ -74,7 +76,7 @@ export function buildLabaMachine(): Node {
   ctrl.BeginBtn = label(big.node, "BeginBtn", "开始", 0, 0, { size: 40, color: Color.WHITE }).node;
   ctrl.LoopBtn = label(big.node, "LoopBtn", "自动中", 0, 0, { size: 36, color: Color.WHITE }).node;
   ctrl.FreeBtn = label(big.node, "FreeBtn", "免费", 0, 14, { size: 36, color: Color.WHITE }).node;
-  ctrl.FreeTip = label(big.node, "FreeTip", "", 0, -28, { size: 24, color: GOLD });
+  ctrl.FreeTip = label(big.node, "FreeTip", "", 0, -28, { size: 24, color: Palette.gold });
   ctrl.AutomaticBtn = button(root, "AutomaticBtn", "btn_red", "停止", 220, -400, 140, 80, () =>
     ctrl.onAutomaticClick(),
   ).node;
@@ -88,15 +90,15 @@ export function buildLabaMachine(): Node {
     button(bet, "addMoney", "btn_plus", null, 270, 0, 60, 60, () => ctrl.onAddMoney()),
   ];
   label(bet, "lineTitle", "线数", -200, 44, { size: 22 });
-  ctrl.lineLabel = label(bet, "lineNum", "9", -200, 0, { size: 30, color: GOLD });
+  ctrl.lineLabel = label(bet, "lineNum", "9", -200, 0, { size: 30, color: Palette.gold });
   label(bet, "moneyTitle", "单线押注", 200, 44, { size: 22 });
-  ctrl.moneyLabel = label(bet, "lineMoney", "500", 200, 0, { size: 30, color: GOLD });
+  ctrl.moneyLabel = label(bet, "lineMoney", "500", 200, 0, { size: 30, color: Palette.gold });
 
   const gold = button(root, "gold", "common_panel", null, -150, 500, 240, 56, () => ctrl.onOpenMark());
-  ctrl.goldLabel = label(gold.node, "num", "0", 10, 0, { size: 26, color: GOLD });
+  ctrl.goldLabel = label(gold.node, "num", "0", 10, 0, { size: 26, color: Palette.gold });
   const pool = sprite(root, "pool", "common_panel", 0, 420, 320, 64, true).node;
   label(pool, "title", "宝藏", -110, 0, { size: 24 });
-  ctrl.TreasureNum = label(pool, "TreasureNum", "0", 30, 0, { size: 30, color: GOLD });
+  ctrl.TreasureNum = label(pool, "TreasureNum", "0", 30, 0, { size: 30, color: Palette.gold });
   ctrl.lastGetReward = label(root, "lastGetReward", "", 0, -170, { size: 24, color: Color.WHITE });
 
   button(root, "backBtn", "btn_back", null, -270, 500, 72, 72, () =>
@@ -131,8 +133,11 @@ export function buildRedPacketWidget(parent: Node, x: number, y: number): Node {
   pb.progress = 0;
   w.progressBar = pb;
   w.redPacketTitle = label(n, "redPacketTitle", "", 20, 18, { size: 22, color: Color.WHITE }).node;
-  w.needGoldLabel = label(n, "needGoldLabel", "", 20, -14, { size: 20, color: GOLD });
-  w.maxRewardLabel = label(n, "maxRewardLabel", "已完成最高档位，请领取奖励", 20, 18, { size: 22, color: GOLD }).node;
+  w.needGoldLabel = label(n, "needGoldLabel", "", 20, -14, { size: 20, color: Palette.gold });
+  w.maxRewardLabel = label(n, "maxRewardLabel", "已完成最高档位，请领取奖励", 20, 18, {
+    size: 22,
+    color: Palette.gold,
+  }).node;
   w.maxRewardLabel.active = false;
   w.maxRedPacketsBtn = button(n, "maxRedPacketsBtn", "btn_green", "领取", 240, 0, 100, 56, () =>
     w.acceptingReward(),

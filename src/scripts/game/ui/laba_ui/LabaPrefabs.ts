@@ -1,7 +1,8 @@
 // Prefabs of the slot machine's windows: the win pop-up, the free-spin summary and notice, the
 // pool window and the rules window.
-import { Color, type Node, Node as EngineNode, RichText, registerPrefab, type Sprite } from "../../../../engine";
+import { Color, Node as EngineNode, type Node, RichText, registerPrefab, type Sprite } from "../../../../engine";
 import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
+import { Palette } from "../../../uibase/Palette";
 import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
 import { PAY_LINES } from "../../laba/LabaRules";
 import { FreeTip } from "./FreeTip";
@@ -16,10 +17,12 @@ export const LABA_TIP_FREE_END_PREFAB = "ui/laba_ui/LabaTipFreeEnd";
 export const FREE_TIP_PREFAB = "ui/laba_ui/FreeTip";
 export const LABA_TREASURE_PREFAB = "ui/laba_ui/LabaTreasurePlane";
 export const LABA_DESCRIBE_PREFAB = "ui/laba_ui/LabaDescribe";
-const GOLD = new Color(255, 214, 90);
+/** Line height of the pay table's values (18-point text). */
+const VALUE_LINE = Math.round(18 * 1.3);
 
+/** The title's two word sprites take one frame: they are laid one on the other, as its glow and its face. */
 function titles(view: Node): Sprite[] {
-  return [sprite(view, "title1", "zi1", -90, 120, 160, 80), sprite(view, "title2", "zi1", 90, 120, 160, 80)];
+  return [sprite(view, "title1", "zi1", 0, 120, 300, 90), sprite(view, "title2", "zi1", 0, 120, 300, 90)];
 }
 
 export function buildLabaTip(): Node {
@@ -29,7 +32,7 @@ export function buildLabaTip(): Node {
   const view = child(root, "view");
   sprite(view, "wings", "laba_win_wings", 0, 40, 520, 320, true);
   tip.titles = titles(view);
-  tip.moneyLabel = label(view, "money", "0", 0, 0, { size: 56, color: GOLD });
+  tip.moneyLabel = label(view, "money", "0", 0, 0, { size: 56, color: Palette.gold });
   return root;
 }
 
@@ -40,10 +43,11 @@ export function buildLabaTipFreeEnd(): Node {
   const view = child(root, "view");
   sprite(view, "wings", "laba_win_wings", 0, 40, 520, 360, true);
   tip.titles = titles(view);
-  label(view, "you", "你在", -150, 40, { size: 28, color: Color.WHITE });
-  label(view, "free", "免费寻宝", 0, 40, { size: 28, color: GOLD });
-  label(view, "got", "中总共获得", 170, 40, { size: 28, color: Color.WHITE });
-  tip.moneyLabel = label(view, "money", "0", 0, -30, { size: 56, color: GOLD });
+  // one line of words, centred, a little apart
+  label(view, "you", "你在", -140, 40, { size: 28, color: Color.WHITE });
+  label(view, "free", "免费寻宝", -42, 40, { size: 28, color: Palette.gold });
+  label(view, "got", "中总共获得", 98, 40, { size: 28, color: Color.WHITE });
+  tip.moneyLabel = label(view, "money", "0", 0, -30, { size: 56, color: Palette.gold });
   return root;
 }
 
@@ -52,9 +56,8 @@ export function buildFreeTip(): Node {
   root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   root.addComponent(FreeTip);
   const view = child(root, "view");
+  // the banner is the notice: its picture carries the words
   sprite(view, "mianfeixunbao", "laba_free_banner", 0, 0, 480, 200, true);
-  label(view, "title", "免费寻宝", 0, 20, { size: 48, color: GOLD });
-  label(view, "FreeTip", "", 0, -50, { size: 28, color: Color.WHITE });
   return root;
 }
 
@@ -67,22 +70,24 @@ export function buildLabaTreasurePlane(): Node {
   sprite(view, "panel", "common_panel", 0, 0, 600, 1000, true);
   label(view, "title", "宝藏详情", 0, 460, { size: 36, color: Color.WHITE });
   button(view, "closeBtn", "btn_close", null, 270, 470, 64, 64, () => win.close());
-  win.poolLabel = label(view, "poolNum", "0", 0, 390, { size: 40, color: GOLD });
+  win.poolLabel = label(view, "poolNum", "0", 0, 385, { size: 40, color: Palette.gold });
 
   const table = child(view, "table", 0, 200);
-  ["赢得 宝藏", "单线 投注", "开奖 类型"].forEach((t, i) => {
-    label(table, `head${i + 1}`, t, -200 + i * 200, 140, { size: 22 });
-  });
-  label(table, "three", "3", -60, 110, { size: 22 });
-  label(table, "four", "4", 60, 110, { size: 22 });
-  label(table, "five", "5", 180, 110, { size: 22 });
+  // The share of the pool won: the bet per line down the left, the run that opens it across. The
+  // caption stands under the pool, each heading a line clear of the next.
+  label(table, "head1", "赢得 宝藏", 0, 135, { size: 24 });
+  label(table, "head3", "开奖 类型", 60, 92, { size: 22 });
+  label(table, "head2", "单线 投注", -200, 58, { size: 22 });
+  label(table, "three", "3", -60, 58, { size: 22 });
+  label(table, "four", "4", 60, 58, { size: 22 });
+  label(table, "five", "5", 180, 58, { size: 22 });
   for (let i = 0; i < 7; i++) {
-    const cell = child(table, `LabaTabelCell${i + 1}`, 0, 75 - i * 36);
+    const cell = child(table, `LabaTabelCell${i + 1}`, 0, 18 - i * 36);
     win.cells.push({
-      bet: label(cell, "bet", "", -200, 0, { size: 22, color: Color.WHITE }),
-      three: label(cell, "three", "", -60, 0, { size: 22, color: GOLD }),
-      four: label(cell, "four", "", 60, 0, { size: 22, color: GOLD }),
-      five: label(cell, "five", "", 180, 0, { size: 22, color: GOLD }),
+      bet: label(cell, "bet", "", -200, 0, { size: 22, color: Palette.text }),
+      three: label(cell, "three", "", -60, 0, { size: 22, color: Palette.gold }),
+      four: label(cell, "four", "", 60, 0, { size: 22, color: Palette.gold }),
+      five: label(cell, "five", "", 180, 0, { size: 22, color: Palette.gold }),
     });
   }
 
@@ -90,7 +95,7 @@ export function buildLabaTreasurePlane(): Node {
   win.firstBlock = first;
   win.firstHead = sprite(first, "head", "common_head", -200, 0, 90, 90).node.addComponent(AsyncSprite);
   win.firstName = child(first, "name", -40, 20).addComponent(RichText);
-  win.firstReward = label(first, "reward", "", 150, 20, { size: 26, color: GOLD });
+  win.firstReward = label(first, "reward", "", 150, 20, { size: 26, color: Palette.gold });
   win.firstTime = label(first, "time", "", 100, -20, { size: 20 });
   win.noneTip = label(view, "noneTip", "暂无中奖记录", 0, -120, { size: 26 }).node;
   win.listContent = child(view, "list", 0, -220);
@@ -117,8 +122,10 @@ export function buildLabaDescribe(): Node {
 
   const info = child(view, "infoPage");
   win.infoPage = info;
+  // The kinds 2 to 5 beside the first row's value lines, right of every column: a legend that
+  // overlaps no value.
   ["2", "3", "4", "5"].forEach((t, i) => {
-    label(info, `caption${t}`, t, 230, 320 - i * 20, { size: 16 });
+    label(info, `caption${t}`, t, 272, 300 + (1.5 - i) * VALUE_LINE, { size: 16, color: Palette.text });
   });
   for (let i = 0; i < 11; i++) {
     const x = i % 2 === 0 ? -140 : 140;
@@ -126,7 +133,7 @@ export function buildLabaDescribe(): Node {
     const cell = child(info, `LabaDescribeCell${i + 1}`, x, y);
     win.cells.push({
       icon: sprite(cell, "icon", symbolFrame(11 - i), -60, 0, 90, 90),
-      values: label(cell, "values", "", 50, 0, { size: 18, color: GOLD, wrapWidth: 100 }),
+      values: label(cell, "values", "", 50, 0, { size: 18, color: Palette.text, wrapWidth: 100 }),
     });
   }
   label(info, "note", "不适用于“7”和免费图案", 0, -380, { size: 22 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WindowHarness } from "../../../../../tests/kit/windows";
-import { Label, type Node, RichText } from "../../../../engine";
+import { Label, measureText, type Node, RichText } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { EventManager } from "../../../base/network/EventManager";
@@ -123,12 +123,23 @@ describe("stake red-packet rules window", () => {
     expect(text(win, "view/row1/amounts")).toBe("0.30红包、0.50红包、");
     expect(text(win, "view/row2/third")).toBe("1.60红包");
     expect(text(win, "view/row1/chance").trimStart()).toBe("三种奖励中的一种概率各33.33%");
+    // Every row's chance text starts after its third amount and ends inside the panel.
+    const panel = win.getChildByPath("view/panel")!.getBoundingBoxToWorld();
+    for (let r = 1; r <= 4; r++) {
+      const third = win.getChildByPath(`view/row${r}/third`)!.getBoundingBoxToWorld();
+      const chance = win.getChildByPath(`view/row${r}/chance`)!;
+      const l = chance.getComponent(Label)!;
+      const blanks = l.string.length - l.string.trimStart().length;
+      const start = chance.getBoundingBoxToWorld().x + measureText(" ".repeat(blanks), l.fontSize);
+      expect(start).toBeGreaterThanOrEqual(third.x + third.width - l.fontSize * 0.55);
+      expect(chance.getBoundingBoxToWorld().x + chance.width).toBeLessThanOrEqual(panel.x + panel.width - 8);
+    }
     const check = win.getChildByPath("view/optionBox/checkMark")!;
     expect(check.active).toBe(false);
-    const panel = uis.getWinC("InputRedPackagePanel") as unknown as { optionSet(): void };
-    panel.optionSet();
+    const rules = uis.getWinC("InputRedPackagePanel") as unknown as { optionSet(): void };
+    rules.optionSet();
     expect([check.active, mark]).toEqual([true, 0]);
-    panel.optionSet();
+    rules.optionSet();
     expect([check.active, mark]).toEqual([false, 1]);
   });
 

@@ -2,18 +2,27 @@
 import { Color, EventHandler, Node, Prefab, RichText, registerPrefab } from "../../../../engine";
 import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import type { ListCell } from "../../../uibase/BasicUIComponents/ListCell";
+import {
+  button,
+  child,
+  closeCorner,
+  framedWindow,
+  label,
+  sprite,
+  type WindowFrame,
+  strokeRich,
+} from "../../../uibase/PrefabParts";
 import { LongPressButton } from "../../../uibase/BasicUIComponents/LongPressButton";
-import { button, child, closeCorner, framedWindow, label, sprite, type WindowFrame } from "../../../uibase/PrefabParts";
 import { fitWindowToScreen } from "../../../uibase/ScreenFit";
 import { GiftPackageCell, LimitBuyPanel } from "./LimitBuyPanel";
 import { tableList } from "../PanelKit";
+import { Palette } from "../../../uibase/Palette";
 
 export const LIMIT_BUY_PREFAB = "ui/limit_buy_ui/LimitBuyPanel";
 const ROW_HEIGHT = 200;
-const BROWN = new Color(110, 62, 24);
 
 function rich(parent: Node, name: string, x: number, y: number, size: number): RichText {
-  const r = child(parent, name, x, y, 400, size + 6).addComponent(RichText);
+  const r = strokeRich(child(parent, name, x, y, 400, size + 6).addComponent(RichText));
   r.fontSize = size;
   return r;
 }
@@ -29,8 +38,8 @@ export function buildGiftPackageCell(): Node {
   hold.longPressStartEvents.push(EventHandler.fromCallback(() => cell.showPreview(true)));
   hold.longPressEndEvents.push(EventHandler.fromCallback(() => cell.showPreview(false)));
   cell.nameText = rich(root, "name", 10, 55, 28);
-  cell.descLabel = label(root, "desc", "", 10, 5, { size: 22, color: BROWN });
-  cell.limitLabel = label(root, "limit", "", 10, -45, { size: 22, color: BROWN });
+  cell.descLabel = label(root, "desc", "", 10, 5, { size: 22, color: Palette.textLight });
+  cell.limitLabel = label(root, "limit", "", 10, -45, { size: 22, color: Palette.textLight });
   const buy = button(root, "buyBtn", "btn_yellow", null, 200, -20, 160, 64, () => cell.onBuyPressed());
   cell.buyBtn = buy.node;
   cell.gemIcon = sprite(buy.node, "gem", "I102", -45, 0, 40, 40).node;
@@ -38,7 +47,7 @@ export function buildGiftPackageCell(): Node {
   // Last, so it draws over the row.
   const preview = sprite(root, "preview", "tip_bubble", -20, 0, 320, 170, true).node;
   cell.previewIcon = sprite(preview, "icon", "", -100, 0, 120, 120).node.addComponent(AsyncSprite);
-  cell.previewLabel = label(preview, "desc", "", 55, 0, { size: 22, color: BROWN, wrapWidth: 180 });
+  cell.previewLabel = label(preview, "desc", "", 55, 0, { size: 22, color: Palette.text, wrapWidth: 180 });
   preview.active = false;
   cell.preview = preview;
   return root;

@@ -1,6 +1,21 @@
 // The login panel's layout, built in code under the login node: every part the panel binds by name.
 // Parts already present (a scene that built its own) are kept.
-import { Button, EditBox, Label, Node, RichText, ScrollView, Sprite, SpriteFrame } from "../../../../engine";
+import {
+  Button,
+  type Color,
+  EditBox,
+  HorizontalAlign,
+  Label,
+  Mask,
+  Node,
+  Overflow,
+  RichText,
+  ScrollView,
+  Sprite,
+  SpriteFrame,
+} from "../../../../engine";
+import { Palette } from "../../../uibase/Palette";
+import { strokeIfLight } from "../../../uibase/PrefabParts";
 
 export const AGREEMENT_TITLE = "用户服务协议";
 
@@ -34,10 +49,13 @@ function child(parent: Node, name: string, x = 0, y = 0, w = 0, h = 0): Node {
   return n;
 }
 
-function label(node: Node, text: string, size = 28): Label {
+/** A label in white with its dark stroke, or in the colour given. */
+function label(node: Node, text: string, size = 28, color?: Color): Label {
   const l = node.getComponent(Label) ?? node.addComponent(Label);
   if (l.string === "") l.string = text;
   l.fontSize = size;
+  if (color) node.color = color;
+  strokeIfLight(l);
   return l;
 }
 
@@ -112,13 +130,27 @@ export function buildLoginPanel(root: Node): LoginPanelParts {
   label(child(wxNode, "Label"), "微信登录", 34);
 
   const agreenment = child(root, "agreenment", 0, 0, 600, 900);
-  if (!agreenment.getComponent(Sprite)) agreenment.addComponent(Sprite).spriteFrame = new SpriteFrame("panel_bg");
-  label(child(agreenment, "title", 0, 400), AGREEMENT_TITLE, 32);
+  if (!agreenment.getComponent(Sprite)) {
+    const panel = agreenment.addComponent(Sprite);
+    panel.sizeMode = Sprite.SizeMode.CUSTOM;
+    panel.type = Sprite.Type.SLICED;
+    panel.spriteFrame = new SpriteFrame("common_panel", agreenment.width, agreenment.height);
+  }
+  label(child(agreenment, "title", 0, 400), AGREEMENT_TITLE, 32, Palette.text);
+  // The text wraps inside the view and scrolls from its top; the view clips what lies beyond it.
   const textView = child(agreenment, "textView", 0, 0, 540, 680);
+  if (!textView.getComponent(Mask)) textView.addComponent(Mask);
   const textScroll = textView.getComponent(ScrollView) ?? textView.addComponent(ScrollView);
-  const textContent = child(textView, "content");
+  textScroll.horizontal = false;
+  const textContent = child(textView, "content", 0, 340, 520, 0);
+  textContent.anchorY = 1;
   textScroll.content = textContent;
-  label(textContent, AGREEMENT_TEXT, 22);
+  const text = label(child(textContent, "text", 0, 0, 520, 40), AGREEMENT_TEXT, 22, Palette.text);
+  text.overflow = Overflow.RESIZE_HEIGHT;
+  text.horizontalAlign = HorizontalAlign.LEFT;
+  text.lineHeight = 32;
+  text.node.anchorY = 1;
+  textContent.height = text.node.height;
   const agreementClose = button(child(agreenment, "closeButton", 270, 420, 60, 60), "btn_close");
   const okNode = child(agreenment, "okButton", 0, -400, 240, 80);
   const agreementOk = button(okNode, "btn_yellow");

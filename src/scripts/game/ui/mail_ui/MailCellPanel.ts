@@ -1,6 +1,6 @@
 // One mail: its text, its attachments and either the claim button (with a video face when the
 // attachment is paid by a reward video) or the delete button.
-import { color, escapeRichText, type Label, type Node, type RichText, Sprite, SpriteFrame } from "../../../../engine";
+import { color, escapeRichText, type Label, type Node, type RichText } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
@@ -8,7 +8,8 @@ import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
 import type { MailData, MailRecord } from "../../db/MailData";
 import { EExAwardId } from "../../gameplay/GamePlayEnum";
-import { box, text } from "../PanelKit";
+import { Palette } from "../../../uibase/Palette";
+import { box, sprite, text } from "../PanelKit";
 import { rewardIconOf } from "../RewardIcon";
 import { mailText } from "./MailTexts";
 
@@ -81,10 +82,10 @@ export class MailCellPanel extends CCWindow {
     }
     this._rewards().forEach((r, i) => {
       const cell = box(`reward${i}`, holder, { w: 100, h: 120, x: -220 + i * 110 });
-      const icon = box("icon", cell, { w: 80, h: 80, y: 10 });
-      icon.addComponent(Sprite).spriteFrame = new SpriteFrame(rewardIconOf(r.key).frameName);
-      const num = text(cell, "num", String(r.num), { y: -45, size: 22 });
-      const done = text(cell, "claimed", "已领取", { size: 22 });
+      sprite(cell, "frame", "item_cell_panel", { w: 100, h: 120, sliced: true });
+      const icon = sprite(cell, "icon", rewardIconOf(r.key).frameName, { w: 72, h: 72, y: 12 }).node;
+      const num = text(cell, "num", String(r.num), { y: -40, size: 22, color: Palette.text });
+      const done = text(cell, "claimed", "已领取", { size: 22, color: Palette.red });
       done.node.active = claimed;
       if (claimed) {
         icon.color = GREY;

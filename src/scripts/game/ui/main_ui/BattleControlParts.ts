@@ -10,6 +10,7 @@ import { EggUI } from "./EggUI";
 import { MainTeamUI } from "./MainTeamUI";
 import { RdDragonUI } from "./RdDragonUI";
 import { StagePerUI } from "./StagePerUI";
+import { Palette } from "../../../uibase/Palette";
 
 function bar(parent: Node, name: string, fill: string, x: number, y: number, w: number, h: number): ProgressBar {
   const back = sprite(parent, name, "progress_bar_bg", x, y, w, h, true).node;
@@ -27,7 +28,7 @@ export function buildStageUI(n: Node): StagePerUI {
   const main = child(n, "mainNode");
   ui.mainNode = main;
   ui.maxStageLable = label(main, "maxStageLable", "", 0, 40, { size: 24, color: Color.WHITE });
-  ui.curStageLable = label(main, "curStageLable", "", -200, 0, { size: 34, color: new Color(255, 220, 90) });
+  ui.curStageLable = label(main, "curStageLable", "", -200, 0, { size: 34, color: Palette.gold });
   ui.nextStageLable = label(main, "nextStageLable", "", 200, 0, { size: 28, color: Color.WHITE });
   ui.stageProgressBar = bar(main, "stageProgressBar", "progress_bar_fill", 0, 0, 320, 22);
   ui.stagePerLable = label(main, "stagePerLable", "", 0, -36, { size: 22, color: Color.WHITE });
@@ -87,7 +88,7 @@ function tagRow(n: Node, spacing: number): Node {
 export function buildTeamUI(n: Node): MainTeamUI {
   const ui = n.addComponent(MainTeamUI);
   ui.ceIconNode = sprite(n, "ceIcon", "power_icon", -250, 20, 36, 36).node;
-  ui.ceLable = label(n, "ceLable", "", -170, 20, { size: 24, color: new Color(255, 220, 90) });
+  ui.ceLable = label(n, "ceLable", "", -170, 20, { size: 24, color: Palette.gold });
   ui.heroDragonTeamGroup = tagRow(child(n, "heroDragonTeamGroup", 60, 20), 6);
   ui.babyDragonTeamGroup = tagRow(child(n, "babyDragonTeamGroup", 0, -16), 4);
   ui.heroDragonTeamTagPrefab = tagPrefab("HeroTag", "star");

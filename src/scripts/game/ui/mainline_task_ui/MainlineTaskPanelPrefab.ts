@@ -3,10 +3,9 @@
 import { Color, Node, ProgressBar, registerPrefab } from "../../../../engine";
 import { button, child, label, sprite } from "../../../uibase/PrefabParts";
 import { MainlineTaskPanel } from "./MainlineTaskPanel";
+import { Palette } from "../../../uibase/Palette";
 
 export const MAINLINE_TASK_PANEL_PREFAB = "ui/mainline_task_ui/MainlineTaskPanel";
-const BROWN = new Color(110, 62, 24);
-const GOLD = new Color(255, 172, 111);
 
 export function buildMainlineTaskPanel(): Node {
   // The window's root sits at the layer's centre; the banner hangs under the top bar on the left,
@@ -18,12 +17,12 @@ export function buildMainlineTaskPanel(): Node {
   bg.anchorX = 0.5;
   p.bgNode = bg;
   const row = child(bg, "labelLayout", -20, 22);
-  p.title1 = label(row, "title1", "", -90, 0, { size: 22, color: BROWN, bold: false });
-  p.title2 = label(row, "title2", "", 0, 0, { size: 22, color: GOLD });
-  p.title3 = label(row, "title3", "", 80, 0, { size: 22, color: BROWN, bold: false });
+  p.title1 = label(row, "title1", "", -90, 0, { size: 22, color: Palette.text, bold: false });
+  p.title2 = label(row, "title2", "", 0, 0, { size: 22, color: Palette.orange });
+  p.title3 = label(row, "title3", "", 80, 0, { size: 22, color: Palette.text, bold: false });
   p.redPackets = sprite(bg, "redPackets", "red_packet", 130, 10, 56, 56);
   p.redPacketsActivate = sprite(bg, "redPacketsActivate", "light_ring", 130, 10, 80, 80).node;
-  p.awardNum = label(bg, "awardNum", "", 130, -32, { size: 20, color: BROWN });
+  p.awardNum = label(bg, "awardNum", "", 130, -32, { size: 20, color: Palette.text });
   const bar = sprite(bg, "progressBar", "progress_bg", -30, -25, 220, 22, true).node;
   const fill = sprite(bar, "bar", "progress_bar", -110, 0, 220, 22, true);
   fill.node.anchorX = 0;

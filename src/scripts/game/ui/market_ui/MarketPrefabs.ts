@@ -4,6 +4,7 @@ import {
   Color,
   EditBox,
   EventHandler,
+  HorizontalAlign,
   Node,
   Prefab,
   RichText,
@@ -15,7 +16,7 @@ import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import type { ListCell } from "../../../uibase/BasicUIComponents/ListCell";
 import { LongPressButton } from "../../../uibase/BasicUIComponents/LongPressButton";
 import type { TableView } from "../../../uibase/BasicUIComponents/TableView";
-import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite, strokeRich } from "../../../uibase/PrefabParts";
 import { fitWindowToScreen } from "../../../uibase/ScreenFit";
 import { MARKET_ROW_HEIGHT } from "./MarketTexts";
 import {
@@ -28,14 +29,13 @@ import {
   orderMsgCell,
 } from "./MarketWindows";
 import { tableList } from "../PanelKit";
-
-const BROWN = new Color(110, 62, 24);
+import { Palette } from "../../../uibase/Palette";
 
 function picture(parent: Node, name: string, x: number, y: number, w: number, h: number): AsyncSprite {
   return sprite(parent, name, "", x, y, w, h).node.addComponent(AsyncSprite);
 }
 function rich(parent: Node, name: string, x: number, y: number): RichText {
-  const r = child(parent, name, x, y, 360, 30).addComponent(RichText);
+  const r = strokeRich(child(parent, name, x, y, 360, 30).addComponent(RichText));
   r.fontSize = 24;
   return r;
 }
@@ -56,18 +56,29 @@ function frame(root: Node, title: string, w: number, h: number): Node {
 
 // ---- board ----
 
+const ROW_CAPTIONS = "卖 家 : 游戏ID : 售 价 :";
+
 export function buildOrderMsgCell(): Node {
   const root = new Node("orderMsgCell");
   root.setContentSize(580, MARKET_ROW_HEIGHT - 8);
   const cell = root.addComponent(orderMsgCell);
   sprite(root, "bg", "market_cell_bg", 0, 0, 580, MARKET_ROW_HEIGHT - 8, true);
   cell.icon = picture(root, "icon", -230, 10, 80, 80);
-  cell.amount = label(root, "amount", "", -230, -40, { size: 20, color: BROWN });
-  cell.order = label(root, "order", "", -40, 38, { size: 20, color: BROWN });
-  label(root, "captions", "卖 家 : 游戏ID : 售 价 :", -40, 0, { size: 20, color: BROWN });
-  cell.seller = label(root, "seller", "", 60, 10, { size: 20, color: BROWN });
-  cell.playerId = label(root, "playerId", "", 60, -15, { size: 20, color: BROWN });
-  cell.price = label(root, "price", "", 60, -40, { size: 22, color: BROWN });
+  cell.amount = label(root, "amount", "", -230, -40, { size: 20, color: Palette.text });
+  cell.order = label(root, "order", "", -40, 38, { size: 20, color: Palette.text });
+  // The three captions one under the other, each beside its value.
+  const lines = [10, -15, -40];
+  ROW_CAPTIONS.split(/(?<=:) /).forEach((caption, i) => {
+    label(root, `caption${i}`, caption, -20, lines[i]!, {
+      size: 20,
+      color: Palette.text,
+      align: HorizontalAlign.RIGHT,
+    });
+  });
+  const value = { color: Palette.text, align: HorizontalAlign.LEFT, maxWidth: 240 } as const;
+  cell.seller = label(root, "seller", "", -5, lines[0]!, { size: 20, ...value });
+  cell.playerId = label(root, "playerId", "", -5, lines[1]!, { size: 20, ...value });
+  cell.price = label(root, "price", "", -5, lines[2]!, { size: 22, ...value });
   button(root, "press", "market_cell_bg", null, 0, 0, 580, MARKET_ROW_HEIGHT - 8, () => cell.onTap()).node.opacity = 0;
   return root;
 }
@@ -114,7 +125,7 @@ export function buildGoodsMsgPanel(): Node {
   const win = root.addComponent(goodsMsgPanel);
   const view = frame(root, "商品信息", 560, 560);
   win.picture = picture(view, "picture", -160, 100, 110, 110);
-  win.amount = label(view, "amount", "", -160, 30, { size: 24, color: BROWN });
+  win.amount = label(view, "amount", "", -160, 30, { size: 24, color: Palette.text });
   win.orderText = rich(view, "order", 80, 140);
   win.sellerText = rich(view, "seller", 80, 100);
   win.idText = rich(view, "id", 80, 60);
@@ -137,11 +148,11 @@ export function buildMyGoodsMsgCell(): Node {
   const part = child(root, "listing");
   cell.listingPart = part;
   cell.icon = picture(part, "icon", -220, 10, 80, 80);
-  cell.amount = label(part, "amount", "", -220, -40, { size: 20, color: BROWN });
-  label(part, "captions", "订单号 : 售 价 :", -60, 0, { size: 20, color: BROWN });
-  cell.order = label(part, "order", "", 40, 20, { size: 20, color: BROWN });
-  cell.price = label(part, "price", "", 40, -20, { size: 20, color: BROWN });
-  cell.countdown = label(part, "countdown", "", 170, 30, { size: 20, color: BROWN });
+  cell.amount = label(part, "amount", "", -220, -40, { size: 20, color: Palette.text });
+  label(part, "captions", "订单号 : 售 价 :", -60, 0, { size: 20, color: Palette.text });
+  cell.order = label(part, "order", "", 40, 20, { size: 20, color: Palette.text });
+  cell.price = label(part, "price", "", 40, -20, { size: 20, color: Palette.text });
+  cell.countdown = label(part, "countdown", "", 170, 30, { size: 20, color: Palette.text });
   button(part, "downBtn", "btn_red", "下架", 190, -20, 120, 54, () => cell.onDownShelf());
   cell.shelfBtn = button(root, "shelfBtn", "btn_green", "上架商品", 0, 0, 220, 70, () => cell.onShelf());
   return root;
@@ -181,7 +192,7 @@ export function buildGoodsEditPanel(): Node {
   root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   const win = root.addComponent(goodsEditPanel);
   const view = frame(root, "编辑商品", 580, 760);
-  label(view, "selectCaption", "选择 商品", -180, 280, { size: 24, color: BROWN });
+  label(view, "selectCaption", "选择 商品", -180, 280, { size: 24, color: Palette.text });
   const cellNode = sprite(view, "changeGoodsCell", "item_frame", -180, 190, 110, 110, true).node;
   const cell = cellNode.addComponent(changeGoodsCell);
   cell.icon = picture(cellNode, "icon", 0, 8, 80, 80);
@@ -189,7 +200,7 @@ export function buildGoodsEditPanel(): Node {
   button(cellNode, "press", "item_frame", null, 0, 0, 110, 110, () => cell.onTap()).node.opacity = 0;
   win.itemCell = cell;
   win.picture = picture(view, "picture", 60, 190, 100, 100);
-  win.heldLabel = label(view, "held", "", 180, 190, { size: 24, color: BROWN });
+  win.heldLabel = label(view, "held", "", 180, 190, { size: 24, color: Palette.text });
   button(view, "minBtn", "btn_small", "最小", -210, 40, 90, 50, () => win.onMin());
   stepButton(view, "minusBtn", "btn_minus", "−", -110, () => win.onMinus());
   const amount = edit(view, "amountBox", 0, 40, 140);
@@ -197,11 +208,11 @@ export function buildGoodsEditPanel(): Node {
   win.amountBox = amount;
   stepButton(view, "plusBtn", "btn_plus", "+", 110, () => win.onPlus());
   button(view, "maxBtn", "btn_small", "最大", 210, 40, 90, 50, () => win.onMax());
-  label(view, "priceCaption", "售价:", -180, -60, { size: 24, color: BROWN });
+  label(view, "priceCaption", "售价:", -180, -60, { size: 24, color: Palette.text });
   const price = edit(view, "priceBox", 40, -60, 300);
   price.textChanged.push(EventHandler.fromCallback(() => win.onPriceChanged()));
   win.priceBox = price;
-  label(view, "priceHint", "最低售价为5万金币", 0, -120, { size: 20, color: BROWN });
+  label(view, "priceHint", "最低售价为5万金币", 0, -120, { size: 20, color: Palette.text });
   button(view, "confirmBtn", "btn_green", "确认上架", 0, -260, 220, 70, () => win.onConfirm());
   button(view, "closeBtn", "btn_close", null, 260, 350, 64, 64, () => win.onClose());
   return root;

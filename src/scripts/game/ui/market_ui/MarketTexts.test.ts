@@ -35,8 +35,8 @@ describe("market texts and fields", () => {
 
   it("a seller's nickname in the detail line is text, not markup", () => {
     expect(detailLine("卖家: ", "<color=#ff0000>官方</c>")).toBe(
-      "<color=#787169>卖家: </c><color=#BEB08B>&lt;color=#ff0000&gt;官方&lt;/c&gt;</c>",
+      "<color=#5F5852>卖家: </c><color=#BEB08B>&lt;color=#ff0000&gt;官方&lt;/c&gt;</c>",
     );
-    expect(detailLine("ID: ", 42)).toBe("<color=#787169>ID: </c><color=#BEB08B>42</c>");
+    expect(detailLine("ID: ", 42)).toBe("<color=#5F5852>ID: </c><color=#BEB08B>42</c>");
   });
 });

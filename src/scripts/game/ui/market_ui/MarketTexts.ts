@@ -50,5 +50,6 @@ export function priceBarWidth(price: number): number {
 
 /** A caption and a value; the value is another player's text, so it is shown as text, never as markup. */
 export function detailLine(caption: string, value: string | number): string {
-  return `<color=#787169>${caption}</c><color=#BEB08B>${escapeRichText(String(value))}</c>`;
+  // The caption's grey is a shade darker than the design's #787169, which no ground reads it on.
+  return `<color=#5F5852>${caption}</c><color=#BEB08B>${escapeRichText(String(value))}</c>`;
 }

@@ -6,9 +6,9 @@ import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../..
 import { NoviceCarnivalPanel } from "./NoviceCarnivalPanel";
 import { ScrollCell } from "./ScrollCell";
 import { ScrollParent } from "./ScrollParent";
+import { Palette } from "../../../uibase/Palette";
 
 export const NOVICE_CARNIVAL_PANEL_PREFAB = "ui/novice_carnival_ui/NoviceCarnivalPanel";
-const BROWN = new Color(110, 62, 24);
 const BAR_WIDTH = 400;
 
 export function buildRewardCell(): Node {
@@ -20,7 +20,7 @@ export function buildRewardCell(): Node {
   cell.today.opacity = 0;
   cell.rewardItem = sprite(root, "rewardItem", "C112", 0, 20, 100, 100);
   cell.rewardNum = label(root, "rewardNum", "", 0, -50, { size: 26, color: Color.WHITE });
-  cell.dayNum = label(root, "dayNum", "", 0, 90, { size: 24, color: new Color(227, 218, 175) });
+  cell.dayNum = label(root, "dayNum", "", 0, 90, { size: 24, color: Palette.carnivalOther });
   cell.pointLeft = sprite(root, "pointLeft", "point1", -50, 90, 10, 10);
   cell.pointRight = sprite(root, "pointRight", "point1", 50, 90, 10, 10);
   cell.received = sprite(root, "received", "carnival_received", 0, 0, 120, 80).node;
@@ -42,8 +42,8 @@ export function buildNoviceCarnivalPanel(): Node {
   button(root, "LeftBtn", "arrow_left", null, -290, 120, 50, 80, () => carousel.OnClickLeft());
   button(root, "RightBtn", "arrow_right", null, 290, 120, 50, 80, () => carousel.OnClickRight());
 
-  p.dayNum = label(root, "dayNum", "", 0, -60, { size: 30, color: BROWN });
-  p.taskMsgStr = label(root, "taskMsgStr", "", 0, -120, { size: 26, color: BROWN });
+  p.dayNum = label(root, "dayNum", "", 0, -60, { size: 30, color: Palette.textLight });
+  p.taskMsgStr = label(root, "taskMsgStr", "", 0, -120, { size: 26, color: Palette.textLight });
   const barBg = sprite(root, "schedulePbr", "progress_bg", 0, -170, BAR_WIDTH, 24, true).node;
   const fill = sprite(barBg, "bar", "progress_bar", -BAR_WIDTH / 2, 0, BAR_WIDTH, 24, true);
   fill.node.anchorX = 0;

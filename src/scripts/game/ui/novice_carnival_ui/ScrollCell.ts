@@ -1,7 +1,6 @@
 // One day of the carnival carousel: the reward, the day label with its two dots, the received mark
 // and the highlight frame of the centred day.
 import {
-  Color,
   Component,
   easeCircleActionOut,
   fadeTo,
@@ -14,9 +13,8 @@ import {
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { rewardText } from "./CarnivalCarousel";
+import { Palette } from "../../../uibase/Palette";
 
-const CHOSEN = new Color(75, 57, 47);
-const OTHER = new Color(227, 218, 175);
 const MOVE_TIME = 0.4;
 
 function frame(s: Sprite | null, name: string): void {
@@ -65,7 +63,7 @@ export class ScrollCell extends Component {
 
   changeRewardBg(centre: number, allowed = false): void {
     const chosen = this.cellKey === centre && allowed;
-    const c = chosen ? CHOSEN : OTHER;
+    const c = chosen ? Palette.carnivalChosen : Palette.carnivalOther;
     const label = this.dayNum?.node;
     if (label?.isValid) {
       label.stopAllActions();

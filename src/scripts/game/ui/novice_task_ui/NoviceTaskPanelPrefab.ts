@@ -1,7 +1,7 @@
 // The novice task window's prefab: the panel, the close button, the row list and the row.
 import { Color, Node, RichText, registerPrefab } from "../../../../engine";
 import { SingleButton } from "../../../uibase/BasicUIComponents/SingleButton";
-import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite, strokeRich } from "../../../uibase/PrefabParts";
 import { NoviceTaskCell } from "./NoviceTaskCell";
 import { NoviceTaskPanel, ROW_HEIGHT } from "./NoviceTaskPanel";
 
@@ -17,6 +17,8 @@ export function buildNoviceTaskCell(): Node {
   cell.itemNum = label(root, "itemNum", "", -220, -40, { size: 20, color: Color.WHITE });
   const text = child(root, "taskSerial", -40, 0, 300, 90);
   cell.taskSerial = text.addComponent(RichText);
+  // The task line is written in pale yellow and white: a dark stroke keeps it readable on the cell.
+  strokeRich(cell.taskSerial);
   const b = button(root, "receiveBtn", "ButtonYellow", null, 200, 0, 140, 60, () => cell.OnClickGoTo());
   b.node.addComponent(SingleButton);
   cell.receiveBtn = b;

@@ -1,10 +1,11 @@
 // Builders shared by the leaderboard and win-gold prefabs: rows, own rows, tabs and prize lists.
-import { Button, EventHandler, Node, Prefab, Sprite, SpriteFrame, Toggle } from "../../../../engine";
+import { Button, EventHandler, Node, Prefab, Sprite, Toggle } from "../../../../engine";
 import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import { SwichButton } from "../../../uibase/BasicUIComponents/SwichButton";
 import { fitWindowToScreen } from "../../../uibase/ScreenFit";
 import type { ERankType } from "../../gameplay/GamePlayEnum";
-import { backdropOf, box, button, sprite, tableList, text } from "../PanelKit";
+import { Palette } from "../../../uibase/Palette";
+import { backdropOf, box, button, panelBacking, sprite, tableList, text, touchArea } from "../PanelKit";
 import type { RankBoardView } from "./RankBoardViews";
 import { HiddenScoreCell, type LastAwardRankCell, type RankCellBase, RichRankCell } from "./RankCells";
 import type { RankSelfCellBase } from "./RankSelfCells";
@@ -18,7 +19,7 @@ const baseName = (path: string) => path.slice(path.lastIndexOf("/") + 1);
 export function rowPrefab(path: string, cls: new () => RankCellBase): Prefab {
   return new Prefab(path, () => {
     const root = box(baseName(path), null, { w: 580, h: ROW_HEIGHT - 6 });
-    root.addComponent(Sprite).spriteFrame = new SpriteFrame("rank_item_bg");
+    backdropOf(root, "rank_row_panel");
     const c = root.addComponent(cls);
     c.medal = sprite(root, "medal", "rank_1", { x: -250, w: 50, h: 50 });
     c.rankLabel = text(root, "rank", "", { x: -250, w: 70, size: 24 });
@@ -33,7 +34,7 @@ export function rowPrefab(path: string, cls: new () => RankCellBase): Prefab {
       c.selfStyle = box("selfToggle", root, { w: 580, h: ROW_HEIGHT });
       c.otherStyle = box("otherToggle", root, { w: 580, h: ROW_HEIGHT });
       // The press asks the server; the mark follows its answer, never the press itself.
-      c.likeSwitch = button(root, "like", "", () => c.onClickLike(), { x: 250, w: 60, h: 60 }).node;
+      c.likeSwitch = touchArea(root, "like", () => c.onClickLike(), { x: 250, w: 60, h: 60 }).node;
       c.likeMark = c.likeSwitch.addComponent(SwichButton);
       c.likeMark.swichState = false;
       c.likeMark.sprite_1 = sprite(c.likeSwitch, "liked", "rank_liked", { w: 44, h: 44 }).node;
@@ -45,7 +46,13 @@ export function rowPrefab(path: string, cls: new () => RankCellBase): Prefab {
       c.prizeIcon = sprite(root, "prizeIcon", "I202", { x: 210, y: -20, w: 36, h: 36 });
       c.prizeLabel = text(root, "prize", "", { x: 255, y: -20, w: 70, size: 18 });
       c.lookNode = text(root, "look", "???", { x: 130, y: 20, w: 80, size: 22 }).node;
-      c.lookButton = button(root, "lookButton", "", () => c.onClickLook(), { x: 230, y: 20, w: 60, h: 40 }).node;
+      c.lookButton = button(root, "lookButton", "", () => c.onClickLook(), {
+        x: 230,
+        y: 20,
+        w: 44,
+        h: 44,
+        frame: "btn_look",
+      }).node;
     }
     return root;
   });
@@ -59,14 +66,15 @@ export function selfPrefab(
 ): Prefab {
   return new Prefab(path, () => {
     const root = box(baseName(path), null, { w: 600, h: 120 });
-    root.addComponent(Sprite).spriteFrame = new SpriteFrame("rank_self_bg");
+    backdropOf(root, "rank_self_panel");
     const c = root.addComponent(cls);
     texts.forEach((t, i) => {
       text(root, `text${i}`, t, { x: -200, y: 35 - i * 30, w: 220, size: 20 });
     });
     c.rankLabel = text(root, "rank", "", { x: 20, y: 20, w: 120, size: 24 });
     c.scoreLabel = text(root, "score", "", { x: 20, y: -20, w: 160, size: 24 });
-    if ("likeLabel" in c) (c as { likeLabel: unknown }).likeLabel = text(root, "likes", "", { x: 140, w: 80 });
+    if ("likeLabel" in c)
+      (c as { likeLabel: unknown }).likeLabel = text(root, "likes", "", { x: 140, w: 80, size: 22 });
     if ("avatar" in c) {
       const a = box("avatar", root, { x: -260, w: 70, h: 70 });
       a.addComponent(Sprite);
@@ -97,8 +105,8 @@ export function tabbedWindow(
   tabs: readonly TabSpec[],
   rowPath: string,
 ): { root: Node; ui: RankTabWindow; touches: Map<ERankType, Button> } {
-  const root = box(name, null, { w: 640, h: 1136 });
-  backdropOf(root, "panel_bg");
+  const root = box(name, null, { w: 620, h: 1060 });
+  panelBacking(root);
   const toggleParent = box("toggleParent", root, { w: 600, h: 70, y: 430 });
   const touchAreaParent = box("touchAreaParent", root, { w: 600, h: 70, y: 430 });
   const list = tableList(
@@ -115,8 +123,9 @@ export function tabbedWindow(
   tabs.forEach((t, i) => {
     const x = -225 + i * 150;
     const toggleNode = box(t.node, toggleParent, { x, w: 140, h: 60 });
+    sprite(toggleNode, "tab", "tab_normal", { w: 140, h: 60, sliced: true });
     toggleNode.addComponent(Toggle);
-    text(toggleNode, "caption", t.caption, { w: 140, h: 60, size: 24 });
+    text(toggleNode, "caption", t.caption, { w: 140, h: 60, size: 24, color: Palette.textLight });
     viewSpecs.push([t, toggleNode, box(t.touch, touchAreaParent, { x, w: 140, h: 60 })]);
   });
   // The window component last but before its views load, so the views find their list.
@@ -135,10 +144,11 @@ export function tabbedWindow(
     ui.tabs.push({ kind: t.kind, toggle: toggleNode, touch: touchNode, view });
   }
   button(root, "close", "", () => (ui as unknown as { onClickClose(): void }).onClickClose(), {
-    x: 270,
-    y: 520,
-    w: 60,
-    h: 60,
+    x: 276,
+    y: 496,
+    w: 64,
+    h: 64,
+    frame: "btn_close",
   });
   fitWindowToScreen(root, [list.root]);
   return { root, ui, touches };

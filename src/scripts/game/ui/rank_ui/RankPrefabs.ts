@@ -1,8 +1,8 @@
 // Prefabs of the leaderboard window, the weekly peek confirmation and last week's prize list.
-import { type Node, registerPrefab, Sprite, SpriteFrame } from "../../../../engine";
+import { type Node, registerPrefab } from "../../../../engine";
 import { UIConfig } from "../../../uibase/UIConfig";
 import { ERankType } from "../../gameplay/GamePlayEnum";
-import { backdropOf, box, button, text } from "../PanelKit";
+import { box, button, text, panelBacking } from "../PanelKit";
 import { LastAwardRankPanel, type PrizeListWindow } from "./LastAwardRankPanel";
 import { BarLookTips, type LookTipsBase } from "./LookTips";
 import { BarRankView, CERankView, LevelRankView, RichRankView } from "./RankBoardViews";
@@ -67,7 +67,7 @@ export function buildRankPanel(): Node {
 /** The peek confirmation: "是否消耗" the price "金币瞄一下该玩家的 赢金数据". */
 export function buildLookTips(name: string, cls: new () => LookTipsBase): Node {
   const root = box(name, null, { w: 520, h: 320 });
-  backdropOf(root, "panel_bg");
+  panelBacking(root);
   const ui = root.addComponent(cls);
   text(root, "ask", "是否消耗", { x: -150, y: 60, w: 120, size: 24 });
   ui.amountLabel = text(root, "amount", "10000", { x: -40, y: 60, w: 100, size: 24, color: "#ffef38" });
@@ -82,23 +82,34 @@ export function buildPrizeList(
   cls: new () => PrizeListWindow,
   rowPath: string,
   rowCls: typeof LastAwardRankCell,
+  title: string,
 ): Node {
   const root = box(name, null, { w: 580, h: 900 });
-  backdropOf(root, "panel_bg");
+  panelBacking(root);
   const ui = root.addComponent(cls);
-  for (const [i, head] of ["rank_head_rank", "rank_head_name", "rank_head_prize"].entries()) {
-    box(head, root, { x: -200 + i * 200, y: 380, w: 120, h: 40 }).addComponent(Sprite).spriteFrame = new SpriteFrame(
-      head,
-    );
+  text(root, "title", title, { y: 410, size: 32 });
+  // the column headings over the rows' rank, name and prize
+  for (const [head, caption, x] of [
+    ["rank_head_rank", "排名", -220],
+    ["rank_head_name", "昵称", -110],
+    ["rank_head_prize", "奖励", 160],
+  ] as const) {
+    text(root, head, caption, { x, y: 360, w: 120, size: 24 });
   }
   ui.list = box("list", root, { w: 520, h: 700, y: 320 });
   ui.rowPrefab = prizeRowPrefab(rowPath, rowCls);
-  button(root, "close", "", () => ui.onClickClose(), { x: 250, y: 420, w: 60, h: 60 });
+  button(root, "close", "", () => ui.onClickClose(), { x: 250, y: 420, w: 60, h: 60, frame: "btn_close" });
   return root;
 }
 
 registerPrefab(UIConfig.prefabPath(RANK_PANEL), buildRankPanel);
 registerPrefab(UIConfig.prefabPath("barLookTips"), () => buildLookTips("BarLookTips", BarLookTips));
 registerPrefab(UIConfig.prefabPath("lastAwardRankPanel"), () =>
-  buildPrizeList("LastAwardRankPanel", LastAwardRankPanel, "ui/rank_ui/LastAwardRankCell", LastAwardRankCell),
+  buildPrizeList(
+    "LastAwardRankPanel",
+    LastAwardRankPanel,
+    "ui/rank_ui/LastAwardRankCell",
+    LastAwardRankCell,
+    "上周中奖",
+  ),
 );

@@ -4,10 +4,9 @@ import { Color, EventHandler, Node, registerPrefab, Transition } from "../../../
 import { SingleButton } from "../../../uibase/BasicUIComponents/SingleButton";
 import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
 import { RechargeChoosePanel } from "./RechargeChoosePanel";
+import { Palette } from "../../../uibase/Palette";
 
 export const RECHARGE_CHOOSE_PREFAB = "ui/recharge_choose_ui/RechargeChoosePanel";
-
-const BROWN = new Color(110, 62, 24);
 
 /** A debounced pay button. */
 export function payButton(
@@ -35,10 +34,10 @@ export function buildRechargeChoosePanel(): Node {
   const view = child(root, "view");
   sprite(view, "frame", "common_panel", 0, 0, 580, 620, true);
   label(view, "title", "充值", 0, 270, { size: 36, color: Color.WHITE });
-  win.goodsName = label(view, "goodsName", "商品", 0, 190, { size: 30, color: BROWN });
+  win.goodsName = label(view, "goodsName", "商品", 0, 190, { size: 30, color: Palette.text });
   win.rewardRoot = child(view, "rewardRoot", 0, 80);
-  label(view, "priceCaption", "售价:", -60, -40, { size: 30, color: BROWN });
-  win.priceLabel = label(view, "priceLabel", "", 40, -40, { size: 30, color: new Color(220, 60, 40) });
+  label(view, "priceCaption", "售价:", -60, -40, { size: 30, color: Palette.text });
+  win.priceLabel = label(view, "priceLabel", "", 40, -40, { size: 30, color: Palette.red });
   payButton(view, "wechatBtn", "btn_green", "微信支付", -130, -150, () => win.onWeChatPay());
   payButton(view, "alipayBtn", "btn_blue", "支付宝支付", 130, -150, () => win.onAliPay());
   button(view, "serviceBtn", "btn_yellow", "联系客服", 0, -250, 200, 64, () => win.onCustomerService());

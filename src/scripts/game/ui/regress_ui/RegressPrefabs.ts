@@ -4,14 +4,14 @@ import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../..
 import { RegressSubmitView } from "./RegressSubmitView";
 import { RegressView } from "./RegressView";
 import { RegressWarnView } from "./RegressWarnView";
+import { Palette } from "../../../uibase/Palette";
 
 export const REGRESS_VIEW_PREFAB = "ui/regress_ui/RegressView";
 export const REGRESS_WARN_PREFAB = "ui/regress_ui/RegressWarnView";
 export const REGRESS_SUBMIT_PREFAB = "ui/regress_ui/RegressSubmitView";
 
-const BROWN = new Color(110, 62, 24);
 const text = (parent: Node, name: string, s: string, x: number, y: number, size = 26): Label =>
-  label(parent, name, s, x, y, { size, color: BROWN, bold: false });
+  label(parent, name, s, x, y, { size, color: Palette.text, bold: false });
 
 function panel(name: string, h: number): [Node, Node] {
   const root = new Node(name);
@@ -24,7 +24,7 @@ function panel(name: string, h: number): [Node, Node] {
 function amount(parent: Node, name: string, icon: string, x: number, y: number): Label {
   const row = child(parent, name, x, y);
   sprite(row, "icon", icon, -50, 0, 56, 56);
-  return label(row, "num", "0", 20, 0, { size: 30, color: BROWN });
+  return label(row, "num", "0", 20, 0, { size: 30, color: Palette.text });
 }
 
 export function buildRegressView(): Node {
@@ -52,7 +52,7 @@ export function buildRegressView(): Node {
   w.doubleBtn = double;
   const cost = child(double, "cost", 0, -60);
   sprite(cost, "gem", "I102", -30, 0, 36, 36);
-  w.costLabel = label(cost, "num", "0", 20, 0, { size: 24, color: BROWN });
+  w.costLabel = label(cost, "num", "0", 20, 0, { size: 24, color: Palette.text });
   return root;
 }
 

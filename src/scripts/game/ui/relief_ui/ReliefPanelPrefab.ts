@@ -1,12 +1,12 @@
 // The relief window's prefab: a framed dialog with the question, the claim buttons in one row
 // (plain left, video and card right, the extra-video button centred) and the close button.
-import { Color, Node, registerPrefab } from "../../../../engine";
+import { Node, registerPrefab } from "../../../../engine";
 import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
 import { ReliefPanel } from "./ReliefPanel";
+import { Palette } from "../../../uibase/Palette";
 
 export const RELIEF_PANEL_PREFAB = "ui/relief_ui/ReliefPanel";
 
-const BROWN = new Color(110, 62, 24);
 const ROW_Y = -110;
 
 export function buildReliefPanel(): Node {
@@ -15,7 +15,7 @@ export function buildReliefPanel(): Node {
   const panel = root.addComponent(ReliefPanel);
   const view = child(root, "view");
   sprite(view, "bg", "common_panel", 0, 0, 560, 420, true);
-  label(view, "tip", "金币不足，是否领取救济？", 0, 60, { size: 32, color: BROWN, wrapWidth: 480 });
+  label(view, "tip", "金币不足，是否领取救济？", 0, 60, { size: 32, color: Palette.text, wrapWidth: 480 });
   panel.receiveBtn = button(view, "receiveBtn", "btn_green", "领取", -130, ROW_Y, 220, 80, () => panel.onClaim(1)).node;
   panel.videoReceiveBtn = button(view, "videoReceiveBtn", "btn_yellow", "双倍领取", 130, ROW_Y, 220, 80, () =>
     panel.onClaim(),

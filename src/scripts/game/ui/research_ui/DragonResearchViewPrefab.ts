@@ -5,11 +5,10 @@ import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } f
 import { tableList } from "../PanelKit";
 import { DragonResearchView } from "./DragonResearchView";
 import { ResearchDragonListCell } from "./ResearchDragonListCell";
+import { Palette } from "../../../uibase/Palette";
 
 export const RESEARCH_VIEW_PREFAB = "ui/research_ui/DragonResearchView";
 export const RESEARCH_CELL_PREFAB = "ui/research_ui/ResearchDragonListCell";
-
-const BROWN = new Color(110, 62, 24);
 
 export function buildResearchCell(): Node {
   const root = new Node("ResearchDragonListCell");
@@ -17,9 +16,10 @@ export function buildResearchCell(): Node {
   const c = root.addComponent(ResearchDragonListCell);
   sprite(root, "bg", "common_item_panel", 0, 0, 580, 140, true);
   c.face = sprite(root, "face", "I1001", -225, 0, 100, 100);
-  c.titleLabel = label(root, "title", "", -40, 40, { size: 24, color: BROWN });
+  // the long titles shrink into the room between the picture and the unlock column
+  c.titleLabel = label(root, "title", "", -25, 40, { size: 24, color: Palette.text, maxWidth: 290 });
   c.levelLabel = label(root, "level", "", -225, -55, { size: 20, color: Color.WHITE });
-  c.detailLabel = label(root, "detail", "", -40, 0, { size: 22, color: BROWN });
+  c.detailLabel = label(root, "detail", "", -25, 0, { size: 22, color: Palette.text, maxWidth: 290 });
   const area = child(root, "levelUpArea", 200, -10);
   c.levelUpArea = area;
   const cost = child(area, "costNode", 0, 45);
@@ -27,11 +27,11 @@ export function buildResearchCell(): Node {
   c.costLabel = label(cost, "costLabel", "", 10, 0, { size: 22, color: Color.WHITE });
   c.unlockButton = button(area, "unlockButton", "btn_yellow", "解 锁", 0, 0, 140, 60, () => c.OnClickLockUp()).node;
   c.levelUpButton = button(area, "levelUpButton", "btn_green", "升 级", 0, 0, 140, 60, () => c.OnClickLevelUp()).node;
-  const max = label(root, "最高等级", "最高等级", 200, 0, { size: 24, color: BROWN });
+  const max = label(root, "最高等级", "最高等级", 200, 0, { size: 24, color: Palette.text });
   c.maxNode = max.node;
   c.maxNode.active = false;
   c.requireSprite = sprite(root, "requireSprite", "research_lock", 200, 20, 40, 40).node;
-  c.requireLabel = label(root, "requireLabel", "", 200, -25, { size: 20, color: BROWN });
+  c.requireLabel = label(root, "requireLabel", "", 200, -25, { size: 20, color: Palette.text });
   return root;
 }
 
@@ -47,7 +47,7 @@ export function buildDragonResearchView(): Node {
   button(title, "closeBtn", "btn_close", null, 280, 20, 64, 64, () => win.closeButtonDown());
   const gems = child(frame, "gems", 150, 400);
   sprite(gems, "icon", "I102", -70, 0, 40, 40);
-  win.diamondLabel = label(gems, "diamondLabel", "0", 0, 0, { size: 24, color: BROWN });
+  win.diamondLabel = label(gems, "diamondLabel", "0", 0, 0, { size: 24, color: Palette.text });
   button(gems, "addBtn", "btn_add", null, 80, 0, 44, 44, () => win.marketButtonDown());
   const list = tableList(
     frame,

@@ -11,11 +11,11 @@ import type { ResearchData } from "../../db/ResearchData";
 import type { ResearchInfo } from "../../db/ResearchInfo";
 import { CLICK_SOUND } from "../home_ui/BtnGroup";
 import { CommonTipInfo } from "../tip_ui/CommonTipInfo";
+import { Palette } from "../../../uibase/Palette";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
 
 export const RESEARCH_ATLAS = "textures/ui/research_ui/Research";
 export const NO_GEMS_TEXT = "宝石不足，是否前往充值？";
-const RED = new Color(255, 60, 60);
 
 const UNITS: Readonly<Record<number, string>> = { 1: "个", 2: "秒", 3: "%" };
 
@@ -146,7 +146,7 @@ export class ResearchDragonListCell extends Component {
         String(cost),
         String(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.REDSTONE)),
       ) > 0;
-    this.costLabel.node.color = short ? RED : Color.WHITE;
+    this.costLabel.node.color = short ? Palette.warn : Color.WHITE;
   }
 
   /** After a reply: this row re-reads its item and refreshes cost, state and level. */

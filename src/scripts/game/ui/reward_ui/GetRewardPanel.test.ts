@@ -84,6 +84,27 @@ describe("reward window", () => {
     expect(sounds.filter((s) => s === "S_UI_GetReward")).toHaveLength(1);
   });
 
+  it.each([
+    ["one reward: its slot and the confirm button alone stand in the middle", [EAttrType.CHESS_GOLD], [0], [0]],
+    [
+      "two rewards, one of red-packet money: both rows centred",
+      [EAttrType.CHESS_GOLD, EAttrType.REDPACKAGE],
+      [-56, 56],
+      [-120, 120],
+    ],
+    ["three rewards", [EAttrType.CHESS_GOLD, EAttrType.DRAGON_GOLD, EAttrType.REDSTONE], [-112, 0, 112], [0]],
+  ])("%s", (_name, ids, slotXs, buttonXs) => {
+    open(ids.map((id) => ({ rewardId: id, rewardNum: 10 })));
+    const { node } = panel();
+    const shown = (row: string) =>
+      node
+        .getChildByName(row)!
+        .children.filter((c) => c.active)
+        .map((c) => c.x);
+    expect(shown("Rewards")).toEqual(slotXs);
+    expect(shown("Buttons")).toEqual(buttonXs);
+  });
+
   it("opens from the server's reward pairs, order kept and empty elements skipped", () => {
     const pairs = [{ key: 10002, num: 2 }, null, { key: EAttrType.STRONGSTONE, num: "40" }, { num: 3 }];
     open(toRewardEntries(pairs));

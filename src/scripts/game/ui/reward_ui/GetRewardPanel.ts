@@ -15,6 +15,20 @@ import { GameContext } from "../../../GameContext";
 export const REWARD_SOUND = "S_UI_GetReward";
 export const BUTTON_SOUND = "S_UI_Button";
 export const ICON_SIZE = 96;
+/** Distance between the centres of two reward slots, and of the two buttons. */
+export const SLOT_STEP = 112;
+export const BUTTON_STEP = 240;
+
+/** x of the i-th of n nodes a step apart, the row centred on 0. */
+export function rowX(i: number, n: number, step: number): number {
+  return (i - (n - 1) / 2) * step;
+}
+
+function centreRow(nodes: readonly Node[], step: number): void {
+  nodes.forEach((n, i) => {
+    n.x = rowX(i, nodes.length, step);
+  });
+}
 
 export class GetRewardPanel extends CCWindow {
   /** Run when the confirm button closes the window; cleared by every initialisation. */
@@ -133,6 +147,12 @@ export class GetRewardPanel extends CCWindow {
       if (look.icon && icon) icon.setSpriteFrameAsync(frame, look.icon.frameName, look.icon.atlasPath);
     });
     if (this._exchange) this._exchange.active = hasRedPacket;
+    // What is shown stands centred: the filled slots in their row, the visible buttons in theirs.
+    centreRow(
+      this._slots.filter((s) => s.active),
+      SLOT_STEP,
+    );
+    centreRow(this._buttons?.children.filter((b) => b.active) ?? [], BUTTON_STEP);
     const guide = GameContext.tutorial;
     if (guide.checkMainLineReward()) guide.mainlineTask(hasRedPacket);
   }

@@ -4,7 +4,7 @@ import {
   Animation,
   AnimationClip,
   Button,
-  Color,
+  type Color,
   Label,
   Node,
   registerPrefab,
@@ -13,7 +13,9 @@ import {
   WrapMode,
 } from "../../../../engine";
 import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
-import { GetRewardPanel, ICON_SIZE } from "./GetRewardPanel";
+import { BUTTON_STEP, GetRewardPanel, ICON_SIZE, rowX, SLOT_STEP } from "./GetRewardPanel";
+import { Palette } from "../../../uibase/Palette";
+import { backdrop, strokeIfLight } from "../../../uibase/PrefabParts";
 
 export const GET_REWARD_PANEL_PREFAB = "ui/reward_ui/GetRewardPanel";
 export const REWARD_SLOTS = 5;
@@ -44,6 +46,13 @@ function label(parent: Node, name: string, text: string, x: number, y: number, s
   return l;
 }
 
+function caption(parent: Node, name: string, text: string, x: number, y: number, size: number, color: Color): Label {
+  const l = label(parent, name, text, x, y, size);
+  l.node.color = color;
+  strokeIfLight(l);
+  return l;
+}
+
 function clip(name: string, seconds: number, loop: boolean): AnimationClip {
   const c = new AnimationClip(name, seconds);
   c.wrapMode = loop ? WrapMode.Loop : WrapMode.Normal;
@@ -53,15 +62,17 @@ function clip(name: string, seconds: number, loop: boolean): AnimationClip {
 function button(parent: Node, name: string, frame: string, text: string, x: number): Node {
   const n = sprite(parent, name, frame, x, 0, 200, 76);
   n.addComponent(Button);
-  label(n, "Label", text, 0, 0, 30).node.color = new Color(255, 255, 255);
+  caption(n, "Label", text, 0, 0, 30, Palette.textLight);
   return n;
 }
 
 export function buildGetRewardPanel(): Node {
   const root = new Node("GetRewardPanel");
   root.setContentSize(640, 1136);
+  // Modal: a dim over the screen, and the panel on it.
+  backdrop(root);
   sprite(root, "Panel", "common_panel", 0, 40, 600, 520);
-  label(root, "Title", "恭喜获得", 0, 250, 40).node.color = new Color(120, 62, 18);
+  label(root, "Title", "恭喜获得", 0, 250, 40).node.color = Palette.text;
 
   const appear = sprite(root, "AppearAnim", "reward_light", 0, 60, 420, 420);
   appear.addComponent(Animation).addClip(clip("appear", APPEAR_SECONDS, false));
@@ -69,18 +80,17 @@ export function buildGetRewardPanel(): Node {
   show.addComponent(Animation).addClip(clip("show", 1.2, true));
 
   const rewards = child(root, "Rewards", 0, 60, 560, 200);
-  const step = 112;
   for (let i = 0; i < REWARD_SLOTS; i++) {
-    const slot = child(rewards, `Slot${i}`, (i - (REWARD_SLOTS - 1) / 2) * step, 0, 104, 180);
+    const slot = child(rewards, `Slot${i}`, rowX(i, REWARD_SLOTS, SLOT_STEP), 0, 104, 180);
     sprite(slot, "Frame", "item_frame", 0, 20, ICON_SIZE + 8, ICON_SIZE + 8);
     sprite(slot, "Icon", "", 0, 20, ICON_SIZE, ICON_SIZE).addComponent(AsyncSprite);
-    label(slot, "Num", "", 0, -44, 24);
-    label(slot, "Name", "", 0, -76, 22).node.color = new Color(120, 62, 18);
+    caption(slot, "Num", "", 0, -44, 24, Palette.text);
+    label(slot, "Name", "", 0, -76, 22).node.color = Palette.text;
   }
 
   const buttons = child(root, "Buttons", 0, -150, 560, 80);
-  button(buttons, "CloseButton", "btn_green", "确认", -120);
-  button(buttons, "ExchangeButton", "btn_yellow", "兑换", 120);
+  button(buttons, "CloseButton", "btn_green", "确认", rowX(0, 2, BUTTON_STEP));
+  button(buttons, "ExchangeButton", "btn_yellow", "兑换", rowX(1, 2, BUTTON_STEP));
 
   root.addComponent(GetRewardPanel);
   return root;

@@ -1,9 +1,11 @@
 // Builds the one-reward toast's prefab: a strip with a row of an icon and a text.
-import { Color, Label, Node, registerPrefab, Sprite, SpriteFrame } from "../../../../engine";
+import { Label, Node, registerPrefab, Sprite, SpriteFrame } from "../../../../engine";
 import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import { HorizentalLayout } from "../../../uibase/BasicUIComponents/HorizentalLayout";
 import { ICON_SIZE } from "./GetRewardPanel";
 import { GetRewardTip } from "./GetRewardTip";
+import { Palette } from "../../../uibase/Palette";
+import { strokeIfLight } from "../../../uibase/PrefabParts";
 
 export const GET_REWARD_TIP_PREFAB = "ui/reward_ui/GetRewardTip";
 
@@ -33,7 +35,8 @@ export function buildGetRewardTip(): Node {
   const label = text.addComponent(Label);
   label.fontSize = 30;
   label.lineHeight = 38;
-  text.color = new Color(255, 240, 200);
+  text.color = Palette.cream;
+  strokeIfLight(label);
   row.addChild(text);
   root.addComponent(GetRewardTip);
   return root;

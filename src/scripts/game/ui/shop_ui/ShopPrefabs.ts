@@ -13,21 +13,29 @@ import {
 } from "../../../../engine";
 import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import { SingleButton } from "../../../uibase/BasicUIComponents/SingleButton";
-import { button, child, closeCorner, framedWindow, label, sprite, type WindowFrame } from "../../../uibase/PrefabParts";
+import {
+  button,
+  child,
+  closeCorner,
+  framedWindow,
+  label,
+  sprite,
+  type WindowFrame,
+  strokeRich,
+} from "../../../uibase/PrefabParts";
 import { gridList } from "../PanelKit";
 import { ShopItem } from "./ShopItem";
 import { ShopPanel } from "./ShopPanel";
 import { VipPanel } from "./VipPanel";
+import { Palette } from "../../../uibase/Palette";
 
 export const SHOP_PREFAB = "ui/shop_ui/ShopPanel";
 export const VIP_PREFAB = "ui/shop_ui/VipPanel";
 
-const BROWN = new Color(110, 62, 24);
-
 /** The VIP header: badge, tip, bar with its progress text. */
 function vipHeaderParts(parent: Node, y: number) {
   const badge = sprite(parent, "vipBadge", "VIP0", -220, y, 90, 50);
-  const tip = label(parent, "tipLabel", "", 40, y + 22, { size: 24, color: BROWN });
+  const tip = label(parent, "tipLabel", "", 40, y + 22, { size: 24, color: Palette.text });
   const back = sprite(parent, "barBg", "progress_bg", 40, y - 14, 360, 24, true).node;
   const fill = sprite(back, "bar", "progress_bar", -180, 0, 360, 24, true);
   fill.node.setAnchorPoint(0, 0.5);
@@ -58,7 +66,7 @@ export function buildShopItem(): Node {
   const pic = sprite(cell, "goodsSpr", "shop_goods", 0, 40, 120, 110);
   pic.node.addComponent(AsyncSprite);
   item.goodsSpr = pic.node;
-  item.numLabel = label(cell, "numLabel", "", 16, -30, { size: 24, color: BROWN });
+  item.numLabel = label(cell, "numLabel", "", 16, -30, { size: 24, color: Palette.text });
   const coin = sprite(cell, "itemSpr", "I201", -40, -30, 32, 32);
   coin.node.setAnchorPoint(1, 0.5);
   coin.node.addComponent(AsyncSprite);
@@ -116,7 +124,7 @@ export function buildVipPanel(): Node {
   win.pageBadge = sprite(view, "pageBadge", "VIP1", 0, 270, 120, 60);
   const desc = child(view, "desc", -250, 200, 500, 260);
   desc.setAnchorPoint(0, 1);
-  const rich = desc.addComponent(RichText);
+  const rich = strokeRich(desc.addComponent(RichText));
   rich.fontSize = 24;
   rich.maxWidth = 500;
   win.descText = rich;
@@ -132,11 +140,11 @@ export function buildVipPanel(): Node {
     label(slot, "num", "", 0, -40, { size: 20, color: Color.WHITE });
     win.slots.push(slot);
   }
-  win.costLabel = label(gift, "costLabel", "", -120, -110, { size: 24, color: BROWN });
+  win.costLabel = label(gift, "costLabel", "", -120, -110, { size: 24, color: Palette.text });
   const buy = button(gift, "buyBtn", "btn_green", null, 120, -110, 200, 70, () => win.onBuy());
   win.buyBtn = buy;
   win.priceLabel = label(buy.node, "priceLabel", "", 0, 2, { size: 28, color: Color.WHITE });
-  label(view, "hint", "小贴士：每种VIP礼包限购1次", 0, -330, { size: 22, color: BROWN });
+  label(view, "hint", "小贴士：每种VIP礼包限购1次", 0, -330, { size: 22, color: Palette.text });
   button(view, "prevBtn", "btn_arrow_left", null, -270, 0, 56, 90, () => win.onPrev());
   button(view, "nextBtn", "btn_arrow_right", null, 270, 0, 56, 90, () => win.onNext());
   closeCorner(view, VIP_FRAME, () => win.onClose());

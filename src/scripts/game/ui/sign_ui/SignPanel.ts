@@ -28,9 +28,9 @@ import { EAttrType, SignStatus } from "../../gameplay/GamePlayEnum";
 import { CLICK_SOUND } from "../home_ui/BtnGroup";
 import { ItemIconManager } from "../ItemIconManager";
 import { UIAwakeSystem } from "../UIAwakeSystem";
+import { Palette } from "../../../uibase/Palette";
 
 export const VIP_ONLY_TEXT = "该奖励仅VIP可领取，请先成为VIP";
-const GREY = new Color(150, 150, 150);
 
 /** A gear amount: red-envelope money of a yuan or more in whole yuan (rounded up), else the display format. */
 export function signAmount(itemId: number, amount: number): string {
@@ -197,7 +197,7 @@ export class SignPanel extends CCWindow {
       if (cell.awardLight) cell.awardLight.active = claimable;
       if (cell.hasGet) cell.hasGet.active = claimed;
       if (cell.button) cell.button.interactable = claimable;
-      if (cell.amount) cell.amount.node.color = claimed ? GREY : Color.WHITE;
+      if (cell.amount) cell.amount.node.color = claimed ? Palette.grey : Color.WHITE;
     });
   }
 }

@@ -3,12 +3,12 @@
 import { Color, EventHandler, Node, ProgressBar, registerPrefab, Transition } from "../../../../engine";
 import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import { SingleButton } from "../../../uibase/BasicUIComponents/SingleButton";
+import { Palette } from "../../../uibase/Palette";
 import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
 import { type DayCell, type GearCell, SignPanel } from "./SignPanel";
 
 export const SIGN_PANEL_PREFAB = "ui/sign_ui/SignPanel";
 
-const BROWN = new Color(110, 62, 24);
 const BAR_W = 500;
 
 function singleButton(
@@ -32,12 +32,12 @@ function singleButton(
 function dayCell(parent: Node, day: number, x: number, y: number, w: number): DayCell {
   const bg = sprite(parent, `day${day}`, day === 7 ? "day7BgDucker" : "dayBgDucker", x, y, w, 150, true);
   const n = bg.node;
-  label(n, "title", `连续${day}天`, 0, 52, { size: 22, color: BROWN });
+  label(n, "title", `连续${day}天`, 0, 52, { size: 22, color: Palette.text });
   sprite(n, "coin", "I201", 0, 5, 56, 56);
-  const coinNum = label(n, "coinNum", "", 0, -48, { size: 22, color: BROWN });
+  const coinNum = label(n, "coinNum", "", 0, -48, { size: 22, color: Palette.text });
   const hasGet = sprite(n, "hasGet", "has_get_mark", 0, 0, w - 20, 130).node;
   hasGet.active = false;
-  const sel = sprite(n, "daySelected", "day_selected_light", 0, 0, w + 10, 160, true).node;
+  const sel = sprite(n, "daySelected", "day_selected_frame", 0, 0, w + 10, 160, true).node;
   sel.active = false;
   return { node: n, bg, coinNum, hasGet, daySelected: sel };
 }
@@ -85,8 +85,8 @@ export function buildSignPanel(): Node {
   win.adNode = ad;
 
   const vip = child(frame, "vip", 0, -150);
-  label(vip, "vipTitle", "VIP累计签到奖励", 0, 75, { size: 26, color: BROWN });
-  win.accLab = label(vip, "accLab", "本月累计签到   0天", 0, 40, { size: 24, color: BROWN });
+  label(vip, "vipTitle", "VIP累计签到奖励", 0, 75, { size: 26, color: Palette.text });
+  win.accLab = label(vip, "accLab", "本月累计签到   0天", 0, 40, { size: 24, color: Palette.text });
   const barBack = sprite(vip, "barBack", "progress_bar_back", 0, -30, BAR_W, 20, true).node;
   const fill = sprite(barBack, "bar", "progress_bar_fill", -BAR_W / 2, 0, BAR_W, 16, true);
   fill.node.anchorX = 0;
@@ -100,12 +100,12 @@ export function buildSignPanel(): Node {
     const x = -BAR_W / 2 + (BAR_W * k) / 5 - 10;
     win.gearCells.push(gearCell(vip, win, k, x, -110));
     const tag = child(vip, `gearDay${k}`, x, -30);
-    if (k < 5) label(tag, "dayLabel", gearDays[k - 1]!, 0, 28, { size: 18, color: BROWN });
+    if (k < 5) label(tag, "dayLabel", gearDays[k - 1]!, 0, 28, { size: 18, color: Palette.text });
     else win.lastDaySp = sprite(tag, "lastDaySp", "day30", 0, 28, 40, 24);
   }
 
   button(frame, "toBeVip", "btn_purple", "成为VIP", 0, -380, 220, 70, () => win.toBeVip());
-  label(frame, "tip", "小贴士：每月1号0点重置VIP累计奖励进度", 0, -440, { size: 20, color: BROWN });
+  label(frame, "tip", "小贴士：每月1号0点重置VIP累计奖励进度", 0, -440, { size: 20, color: Palette.text });
   return root;
 }
 

@@ -1,5 +1,5 @@
 // The value-return window's prefab: the note, three pack slots with gold, coupons and a buy button.
-import { Color, Label, type Node, registerPrefab } from "../../../../engine";
+import { Label, type Node, registerPrefab } from "../../../../engine";
 import { button, child, closeCorner, framedWindow, label, sprite, type WindowFrame } from "../../../uibase/PrefabParts";
 import {
   SpecialRechargePanel,
@@ -7,22 +7,22 @@ import {
   VALUE_RETURN_NOTE,
   VALUE_RETURN_SLOTS,
 } from "./SpecialRechargePanel";
+import { Palette } from "../../../uibase/Palette";
 
 export const SPECIAL_RECHARGE_PREFAB = "ui/special_recharge_ui/SpecialRechargePanel";
-const BROWN = new Color(110, 62, 24);
 
 const FRAME: WindowFrame = { w: 620, h: 640, title: "超值返利" };
 
 export function buildSpecialRechargePanel(): Node {
   const { root, win, view } = framedWindow("SpecialRechargePanel", SpecialRechargePanel, FRAME);
-  label(view, "note", VALUE_RETURN_NOTE, 0, 220, { size: 26, color: BROWN });
+  label(view, "note", VALUE_RETURN_NOTE, 0, 220, { size: 26, color: Palette.text });
   for (let k = 0; k < VALUE_RETURN_SLOTS; k++) {
     const slot = child(view, `slot${k + 1}`, (k - 1) * 195, 0, 185, 380);
     sprite(slot, "bg", "value_return_slot", 0, 0, 185, 380, true);
     sprite(slot, "goldPic", `gold${k + 1}`, 0, 100, 120, 100);
-    const gold = label(slot, "gold", "", 0, 30, { size: 28, color: BROWN });
-    label(slot, "giftMark", VALUE_RETURN_GIFT_MARK, -40, -20, { size: 24, color: BROWN });
-    const coupon = label(slot, "coupon", "", 10, -20, { size: 24, color: BROWN });
+    const gold = label(slot, "gold", "", 0, 30, { size: 28, color: Palette.textLight });
+    label(slot, "giftMark", VALUE_RETURN_GIFT_MARK, -40, -20, { size: 24, color: Palette.textLight });
+    const coupon = label(slot, "coupon", "", 10, -20, { size: 24, color: Palette.textLight });
     const buy = button(slot, "buyBtn", "btn_green", "", 0, -130, 160, 64, () => {});
     buy.clickEvents = [];
     win.slots.push({

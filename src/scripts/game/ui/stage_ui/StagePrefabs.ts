@@ -3,16 +3,16 @@ import { Color, Node, registerPrefab } from "../../../../engine";
 import { child, label, sprite } from "../../../uibase/PrefabParts";
 import { StageLosePanel, STAGE_LOSE_TEXT } from "./StageLosePanel";
 import { StageWinPanel } from "./StageWinPanel";
+import { Palette } from "../../../uibase/Palette";
 
 export const STAGE_WIN_PREFAB = "ui/stage_ui/StageWin";
 export const STAGE_LOSE_PREFAB = "ui/stage_ui/StageLose";
-const GOLD = new Color(255, 220, 90);
 
 export function buildStageWin(): Node {
   const root = new Node("StageWin");
   const win = root.addComponent(StageWinPanel);
   const view = sprite(root, "view", "stage_win_panel", 0, 120, 480, 260, true).node;
-  label(view, "title", "关卡胜利", 0, 90, { size: 44, color: GOLD });
+  label(view, "title", "关卡胜利", 0, 90, { size: 44, color: Palette.gold });
   const gold = child(view, "goldNode", 0, 20);
   win.goldNode = gold;
   win.stoneTitle1 = sprite(gold, "I101", "I101", -90, 0, 48, 48).node;
@@ -30,7 +30,7 @@ export function buildStageLose(): Node {
   const root = new Node("StageLose");
   root.addComponent(StageLosePanel);
   const view = sprite(root, "view", "stage_lose_panel", 0, 120, 480, 160, true).node;
-  label(view, "text", STAGE_LOSE_TEXT, 0, 0, { size: 40, color: new Color(255, 120, 120) });
+  label(view, "text", STAGE_LOSE_TEXT, 0, 0, { size: 40, color: Palette.loseTitle });
   return root;
 }
 

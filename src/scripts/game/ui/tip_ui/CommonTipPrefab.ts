@@ -4,6 +4,7 @@
 import { Color, Label, Node, registerPrefab } from "../../../../engine";
 import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
 import { CommonTip } from "./CommonTip";
+import { Palette } from "../../../uibase/Palette";
 
 export const COMMON_TIP_PREFAB = "ui/tip_ui/CommonTip";
 
@@ -11,7 +12,6 @@ const FRAME_WIDTH = 560;
 /** The message room the prefab is laid out for; taller messages overflow up to the dialog's cap. */
 const TEXT_ROOM = 300;
 const MARGIN = 80;
-const BROWN = new Color(110, 62, 24);
 
 export function buildCommonTip(): Node {
   const root = new Node("CommonTip");
@@ -22,9 +22,10 @@ export function buildCommonTip(): Node {
 
   const middle = sprite(view, "middle", "tip_dialog_panel", 0, 0, FRAME_WIDTH, TEXT_ROOM + 2 * MARGIN, true).node;
   tip.middleNode = middle;
+  // the dialog's frame is dark: the message is light, with its stroke
   tip.tipLabel = label(middle, "tipLabel", "", 0, 0, {
     size: 30,
-    color: BROWN,
+    color: Palette.textLight,
     bold: false,
     wrapWidth: FRAME_WIDTH - 80,
   });

@@ -7,12 +7,12 @@ import { DragonUpLevelEffect } from "./DragonUpLevelEffect";
 import { bindGetWayItem, GetWayItem, GetWayView } from "./get_view/GetWayView";
 import { LvupSuccessTip } from "./LvupSuccessTip";
 import { RiseSuccessTip } from "./RiseSuccessTip";
+import { Palette } from "../../../uibase/Palette";
 
 export const GET_WAY_VIEW_PREFAB = "ui/tip_ui/get_view/GetWayView";
 export const LVUP_SUCCESS_TIP_PREFAB = "ui/tip_ui/LvupSuccessTip";
 export const RISE_SUCCESS_TIP_PREFAB = "ui/tip_ui/RiseSuccessTip";
 
-const BROWN = new Color(110, 62, 24);
 const ROW_W = 520;
 const ROW_H = 120;
 
@@ -21,8 +21,14 @@ function buildGetWayCell(): Node {
   cell.setContentSize(ROW_W, ROW_H);
   sprite(cell, "bg", "common_item_bg", 0, 0, ROW_W, ROW_H - 10, true);
   const icon = sprite(cell, "icon", "hqfs_stage", -200, 0, 90, 90);
-  const title = label(cell, "titleLabel", "", -40, 22, { size: 28, color: BROWN });
-  const des = label(cell, "desLabel", "", -40, -22, { size: 20, color: BROWN, bold: false });
+  // the texts shrink into the room between the picture and the button
+  const title = label(cell, "titleLabel", "", -15, 22, { size: 28, color: Palette.textLight, maxWidth: 260 });
+  const des = label(cell, "desLabel", "", -15, -22, {
+    size: 20,
+    color: Palette.textLight,
+    bold: false,
+    maxWidth: 260,
+  });
   const item = new GetWayItem(cell, title, des, icon);
   button(cell, "goBtn", "btn_green", "前往", 190, 0, 130, 64, () => item.onClick());
   bindGetWayItem(cell, item);
@@ -57,7 +63,7 @@ export function buildLvupSuccessTip(): Node {
   const w = root.addComponent(LvupSuccessTip);
   const view = sprite(root, "view", "tip_msg_bg", 0, 120, 360, 70, true).node;
   label(view, "title", "战斗力", -80, 0, { size: 28, color: Color.WHITE });
-  w.AtkValue = label(view, "AtkValue", "", 60, 0, { size: 30, color: new Color(96, 255, 148) });
+  w.AtkValue = label(view, "AtkValue", "", 60, 0, { size: 30, color: Palette.gain });
   return root;
 }
 
@@ -70,7 +76,7 @@ export function buildRiseSuccessTip(): Node {
   w.EffectBg = bg;
   const content = child(root, "Content");
   w.Content = content;
-  label(content, "title", "升星成功", 0, 380, { size: 44, color: new Color(255, 217, 39) });
+  label(content, "title", "升星成功", 0, 380, { size: 44, color: Palette.goldTitle });
   w.DragonModRoot = child(content, "DragonModRoot", 0, 120, 400, 400);
   w.NameValue = label(content, "NameValue", "", 0, -120, { size: 34, color: Color.WHITE });
   w.StarIcon = sprite(content, "StarIcon", "StarRate_1", 0, -175, 200, 40);

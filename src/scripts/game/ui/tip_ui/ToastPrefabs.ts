@@ -3,6 +3,7 @@ import { Color, Node, registerPrefab } from "../../../../engine";
 import { child, label, sprite } from "../../../uibase/PrefabParts";
 import { CommonMsgBox } from "./CommonMsgBox";
 import { ErrorMsgBox } from "./ErrorMsgBox";
+import { Palette } from "../../../uibase/Palette";
 
 export const COMMON_MSG_BOX_PREFAB = "ui/tip_ui/CommonMsgBox";
 export const ERROR_MSG_BOX_PREFAB = "ui/tip_ui/ErrorMsgBox";
@@ -13,8 +14,7 @@ function buildToast(name: string, textColor: Color): { root: Node; view: Node; m
   const root = new Node(name);
   const view = child(root, "view");
   const bubble = sprite(view, "bubble", "tip_toast_panel", 0, 0, BUBBLE_WIDTH, 76, true).node;
-  bubble.color = new Color(30, 24, 20);
-  bubble.opacity = 215;
+  bubble.color = Palette.plate;
   const msg = label(view, "msgLabel", "", 0, 0, { size: 28, color: textColor, wrapWidth: BUBBLE_WIDTH - 60 });
   return { root, view, msg };
 }
@@ -28,7 +28,7 @@ export function buildCommonMsgBox(): Node {
 }
 
 export function buildErrorMsgBox(): Node {
-  const { root, view, msg } = buildToast("ErrorMsgBox", new Color(255, 214, 120));
+  const { root, view, msg } = buildToast("ErrorMsgBox", Palette.gold);
   const c = root.addComponent(ErrorMsgBox);
   c.view = view;
   c.msgLabel = msg;

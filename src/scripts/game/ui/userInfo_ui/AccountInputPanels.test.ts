@@ -108,6 +108,12 @@ describe("phone-binding window", () => {
     expect([w.smsButton!.interactable, w.smsLabel!.string]).toEqual([true, "获取验证"]);
   });
 
+  it("a stored time further off than one wait (a clock that was ahead when it was written) does not lock the button", () => {
+    sys.localStorage.setItem(VERIFICATION_CODE_KEY, String(now + 18_000_000));
+    const w = open<BindingPanel>("BindingPanel");
+    expect([w.smsButton!.interactable, w.smsLabel!.string]).toEqual([true, "获取验证"]);
+  });
+
   it("without a stored time the button is ready; a sent code starts 60 s and stores their end", () => {
     const w = open<BindingPanel>("BindingPanel");
     expect([w.smsButton!.interactable, w.smsLabel!.string]).toEqual([true, "获取验证"]);

@@ -137,7 +137,9 @@ export class BindingPanel extends CCWindow {
     if (this.codeBox) this.codeBox.string = "";
     this.needTime = Number.parseInt(sys.localStorage.getItem(VERIFICATION_CODE_KEY) ?? "", 10) || 0;
     const now = getServerTimestamp();
-    if (this.needTime > now) {
+    // A wait is at most one SMS interval: a time further off was written by a clock that was ahead
+    // (the reset stores "now − 1000" before the server's time is known) and must not lock the button.
+    if (this.needTime > now && this.needTime - now <= SMS_WAIT) {
       this.countdown = this.needTime - now;
       this.counting = true;
       this.timer = 0;

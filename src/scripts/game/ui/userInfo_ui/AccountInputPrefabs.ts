@@ -1,7 +1,10 @@
-// Prefabs of the rename, real-name and phone-binding windows.
-import { EditBox, Label, type Node, registerPrefab, Sprite, SpriteFrame } from "../../../../engine";
+// Prefabs of the rename, real-name and phone-binding windows: small panels over a clear sheet
+// (no dim), each row a caption beside its edit box, the confirm button below, close in the corner.
+import { EditBox, HorizontalAlign, Label, type Node, registerPrefab } from "../../../../engine";
+import { Palette } from "../../../uibase/Palette";
+import { label, windowFrame } from "../../../uibase/PrefabParts";
 import { UIConfig } from "../../../uibase/UIConfig";
-import { box, button, sprite, text } from "../PanelKit";
+import { button, inputBox, sprite, windowRoot } from "../PanelKit";
 import {
   BINDING_PANEL,
   BindingPanel,
@@ -11,65 +14,65 @@ import {
   VerifiedPanel,
 } from "./AccountInputPanels";
 
-function edit(parent: Node, name: string, placeholder: string, maxLength: number, y: number): EditBox {
-  const n = box(name, parent, { x: 60, y, w: 360, h: 56 });
-  const e = n.addComponent(EditBox);
-  e.placeholder = placeholder;
-  e.maxLength = maxLength;
-  return e;
-}
+const W = 560;
+const H = 440;
+const text = (parent: Node, name: string, s: string, x: number, y: number, align: number = HorizontalAlign.LEFT) =>
+  label(parent, name, s, x, y, { size: 26, color: Palette.text, align });
 
-function frame(name: string): Node {
-  const root = box(name, null, { w: 560, h: 420 });
-  root.addComponent(Sprite).spriteFrame = new SpriteFrame("panel_bg");
-  return root;
+/** "…成功送:" with the gold icon and the reward label. */
+function rewardLine(panel: Node, head: string): Label {
+  text(panel, "rewardHead", head, -150, 130);
+  sprite(panel, "gold", "I201", { x: 30, y: 130, w: 44, h: 44 });
+  return text(panel, "reward", "", 60, 130);
 }
 
 export function buildNickNamePanel(): Node {
-  const root = frame("NickNamePanel");
+  const root = windowRoot("NickNamePanel");
   const ui = root.addComponent(NickNamePanel);
-  ui.nameBox = edit(root, "nameBox", "请输入昵称", 7, 60);
-  text(root, "hintHead", "昵称最多有", { x: -120, y: -10, size: 22 });
-  ui.lengthLabel = text(root, "length", "七个", { x: -30, y: -10, size: 22 });
-  text(root, "hintTail", "汉字组成", { x: 60, y: -10, size: 22 });
-  sprite(root, "gold", "gold_icon", { x: -60, y: -80, w: 40, h: 40 });
-  ui.costLabel = text(root, "cost", "", { x: 20, y: -80, size: 24 });
-  ui.freeMark = text(root, "free", "免费", { x: 20, y: -80, size: 24 }).node;
-  button(root, "sure", "确定", () => ui.onClickSure(), { y: -160 });
-  button(root, "close", "", () => ui.onClickClose(), { x: 250, y: 180, w: 60, h: 60 });
+  const { panel } = windowFrame(root, { width: W, height: H, onClose: () => ui.onClickClose() });
+  ui.nameBox = inputBox(panel, "nameBox", "请输入昵称", 7, { y: 100, w: 420, h: 64 });
+  text(panel, "hintHead", "昵称最多有", -140, 20, HorizontalAlign.RIGHT);
+  ui.lengthLabel = label(panel, "length", "七个", -100, 20, { size: 26, color: Palette.red });
+  text(panel, "hintTail", "汉字组成", -60, 20);
+  sprite(panel, "gold", "I201", { x: -40, y: -60, w: 44, h: 44 });
+  ui.costLabel = text(panel, "cost", "", -10, -60);
+  ui.freeMark = text(panel, "free", "免费", -10, -60).node;
+  button(panel, "sure", "确定", () => ui.onClickSure(), { y: -150, w: 200, h: 68, frame: "btn_green" });
   return root;
 }
 
 export function buildVerifiedPanel(): Node {
-  const root = frame("VerifiedPanel");
+  const root = windowRoot("VerifiedPanel");
   const ui = root.addComponent(VerifiedPanel);
-  text(root, "rewardHead", "认证成功送:", { x: -90, y: 140, size: 24 });
-  sprite(root, "gold", "gold_icon", { x: 20, y: 140, w: 40, h: 40 });
-  ui.rewardLabel = text(root, "reward", "", { x: 90, y: 140, size: 24 });
-  text(root, "nameTitle", "姓名:", { x: -200, y: 60, size: 24 });
-  ui.nameBox = edit(root, "nameBox", "请输入姓名", 20, 60);
-  text(root, "idTitle", "身份证号:", { x: -200, y: -20, size: 24 });
-  ui.idBox = edit(root, "idBox", "请输入十八位身份证号", 18, -20);
+  const { panel } = windowFrame(root, { width: W, height: H, onClose: () => ui.onClickClose() });
+  ui.rewardLabel = rewardLine(panel, "认证成功送:");
+  text(panel, "nameTitle", "姓名:", -120, 40, HorizontalAlign.RIGHT);
+  ui.nameBox = inputBox(panel, "nameBox", "请输入姓名", 20, { x: 60, y: 40, w: 340, h: 60 });
+  text(panel, "idTitle", "身份证号:", -120, -40, HorizontalAlign.RIGHT);
+  ui.idBox = inputBox(panel, "idBox", "请输入十八位身份证号", 18, { x: 60, y: -40, w: 340, h: 60, size: 22 });
   ui.idBox.inputFlag = EditBox.InputFlag.SENSITIVE;
-  button(root, "sure", "确认", () => ui.onClickSure(), { y: -150 });
-  button(root, "close", "", () => ui.onClickClose(), { x: 250, y: 180, w: 60, h: 60 });
+  button(panel, "sure", "确认", () => ui.onClickSure(), { y: -150, w: 200, h: 68, frame: "btn_green" });
   return root;
 }
 
 export function buildBindingPanel(): Node {
-  const root = frame("BindingPanel");
+  const root = windowRoot("BindingPanel");
   const ui = root.addComponent(BindingPanel);
-  text(root, "rewardHead", "绑定成功送:", { x: -90, y: 140, size: 24 });
-  sprite(root, "gold", "gold_icon", { x: 20, y: 140, w: 40, h: 40 });
-  ui.rewardLabel = text(root, "reward", "", { x: 90, y: 140, size: 24 });
-  text(root, "phoneTitle", "手机号:", { x: -200, y: 60, size: 24 });
-  ui.phoneBox = edit(root, "phoneBox", "请输入手机号", 11, 60);
-  text(root, "codeTitle", "验证码:", { x: -200, y: -20, size: 24 });
-  ui.codeBox = edit(root, "codeBox", "", 6, -20);
-  ui.smsButton = button(root, "sms", "获取验证", () => ui.onClickSms(), { x: 180, y: -20, w: 140, h: 56 });
+  const { panel } = windowFrame(root, { width: W, height: H, onClose: () => ui.onClickClose() });
+  ui.rewardLabel = rewardLine(panel, "绑定成功送:");
+  text(panel, "phoneTitle", "手机号:", -120, 40, HorizontalAlign.RIGHT);
+  ui.phoneBox = inputBox(panel, "phoneBox", "请输入手机号", 11, { x: 60, y: 40, w: 340, h: 60 });
+  text(panel, "codeTitle", "验证码:", -120, -40, HorizontalAlign.RIGHT);
+  ui.codeBox = inputBox(panel, "codeBox", "", 6, { x: -10, y: -40, w: 200, h: 60 });
+  ui.smsButton = button(panel, "sms", "获取验证", () => ui.onClickSms(), {
+    x: 170,
+    y: -40,
+    w: 140,
+    h: 60,
+    frame: "btn_yellow",
+  });
   ui.smsLabel = ui.smsButton.node.getChildByName("Label")?.getComponent(Label) ?? null;
-  button(root, "sure", "确认", () => ui.onClickSure(), { y: -150 });
-  button(root, "close", "", () => ui.onClickClose(), { x: 250, y: 180, w: 60, h: 60 });
+  button(panel, "sure", "确认", () => ui.onClickSure(), { y: -150, w: 200, h: 68, frame: "btn_green" });
   return root;
 }
 

@@ -94,6 +94,17 @@ describe("player info window", () => {
     expect(w.effectSlider!.progress).toBeCloseTo(0.5, 2);
   });
 
+  it("the level-gift row names the next gift, and reads empty when the table has none", () => {
+    vi.spyOn(DataManager.getDataModule(DataModDef.LEVEL_REWARD_DATA), "getNextRewardLevel").mockReturnValue(2);
+    ConfigManager.ConfigDic.set("item_base_config", { "101": { name: "龙晶", icon: "I101" } });
+    ConfigManager.ConfigDic.set("player_lvl_gift", { "2": { reward: [["item", "101", "100"]] } });
+    const w = open();
+    expect([w.giftLabel!.string, w.giftIcon!.node.active]).toEqual(["等级2: 龙晶x100", true]);
+    ConfigManager.ConfigDic.set("player_lvl_gift", {});
+    EventManager.getInstance().emit(EventManager.REFRESH_USER_INFO);
+    expect([w.giftLabel!.string, w.giftIcon!.node.active]).toEqual(["", false]);
+  });
+
   it("a gift level missing from the gift table sends no claim", () => {
     vi.spyOn(DataManager.getDataModule(DataModDef.LEVEL_REWARD_DATA), "getNextRewardLevel").mockReturnValue(4);
     ConfigManager.ConfigDic.set("player_lvl_gift", { "2": {}, "3": {} });

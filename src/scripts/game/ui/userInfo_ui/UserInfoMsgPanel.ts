@@ -32,6 +32,8 @@ import { ETipRedot } from "../../gameplay/GamePlayEnum";
 import { stripSpaces } from "./AccountInputPanels";
 import type { RewardEntry } from "../../db/RewardEntry";
 import { RedotManager, type RedotChange } from "../../db/RedotManager";
+import type { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
+import { rewardIconOf } from "../RewardIcon";
 
 export const USER_INFO_PANEL = "UserInfoPanel";
 export const CUSTOMER_SERVICE_PANEL = "CustomerServicePanel";
@@ -78,6 +80,9 @@ export class UserInfoMsgPanel extends CCWindow {
   avatar: Sprite | null = null;
   idLine: Label | null = null;
   nextLevelLine: Label | null = null;
+  /** The level-gift row: "等级L: name x amount" of the next gift, and its icon. */
+  giftLabel: Label | null = null;
+  giftIcon: AsyncSprite | null = null;
   verifiedButton: Node | null = null;
   verifiedTip: Node | null = null;
   bindButton: Node | null = null;
@@ -123,6 +128,7 @@ export class UserInfoMsgPanel extends CCWindow {
     if (this.idLine)
       this.idLine.string = `游戏ID:${DataManager.getDataModule(DataModDef.LOGIN_DATA).getPlayerId()}  游戏等级: ${level}`;
     if (this.nextLevelLine) this.nextLevelLine.string = `下一等级:  闯关模式通关${level * stagesPerLevel()}关`;
+    this._showGift();
     const verified = !!p.getIDCardFlag();
     if (this.verifiedButton) this.verifiedButton.active = !verified;
     if (this.verifiedTip) this.verifiedTip.active = !verified;
@@ -130,6 +136,23 @@ export class UserInfoMsgPanel extends CCWindow {
     const bound = !(mobile === undefined || mobile === null || mobile === "" || Number(mobile) === 0);
     if (this.bindButton) this.bindButton.active = !bound;
     if (this.bindTip) this.bindTip.active = !bound;
+  }
+
+  /** The row shows the gift a claim would ask for; with none left it reads empty. */
+  private _showGift(): void {
+    const level = giftLevel();
+    const info =
+      level === undefined ? null : DataManager.getDataModule(DataModDef.LEVEL_REWARD_DATA).getRewardData(level);
+    if (this.giftLabel)
+      this.giftLabel.string = info?.rewardName ? `等级${level}: ${info.rewardName}x${info.rewardNum ?? 0}` : "";
+    if (this.giftIcon) {
+      const id = info?.rewardName ? info.rewardId : undefined;
+      this.giftIcon.node.active = id !== undefined;
+      if (id !== undefined) {
+        const icon = rewardIconOf(id);
+        this.giftIcon.setSpriteFrameAsync(null, icon.frameName, icon.atlasPath);
+      }
+    }
   }
 
   onRedot(ev: RedotChange): void {

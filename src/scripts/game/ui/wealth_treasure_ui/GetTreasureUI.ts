@@ -6,6 +6,7 @@ import { EventManager } from "../../../base/network/EventManager";
 import { esys } from "../../../effect/EffectSystem";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
+import { strokeIfLight } from "../../../uibase/PrefabParts";
 
 export const ROLL_EFFECT = "textures/effect/wealth_treasure/GetRedBag";
 export const ROLL_SOUND = "roll";
@@ -134,6 +135,8 @@ export class GetTreasureUI extends CCWindow {
         const l = n.addComponent(Label);
         l.fontSize = 24;
         l.isBold = true;
+        // white digits on the red packet: the dark stroke keeps them readable on its gold coin too
+        strokeIfLight(l);
         l.string = text;
         return l;
       };

@@ -1,7 +1,16 @@
 // The wealth treasure's prefabs: the main window, the task window with its task row, and the
 // amount-roll window. Envelopes are red packets with a day tag; both windows share the bar.
 import { Color, HorizontalAlign, Label, Mask, Node, ProgressBar, RichText, registerPrefab } from "../../../../engine";
-import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import {
+  backdrop,
+  button,
+  child,
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  label,
+  sprite,
+  strokeRich,
+} from "../../../uibase/PrefabParts";
 import { GetTreasureUI } from "./GetTreasureUI";
 import { WealthTreasureTask, WealthTreasureTaskUI } from "./WealthTreasureTaskUI";
 import { type BarParts, BOTTOM_PLAIN, type EnvelopeParts, WealthTreasureUI } from "./WealthTreasureUI";
@@ -86,7 +95,8 @@ export function buildWealthTreasureUI(): Node {
   win.barParts = bar(view, -20);
   const bottom = child(view, "bottom", 0, -250, 560, 260);
   const rules = child(bottom, "ruleArea");
-  const rule = child(rules, "rule", 0, 10, 520, 170).addComponent(RichText);
+  // the rule's markup golds and reds stand on the cream panel with the dark stroke of rich text
+  const rule = strokeRich(child(rules, "rule", 0, 10, 520, 170).addComponent(RichText));
   rule.fontSize = 24;
   rule.maxWidth = 520;
   rule.horizontalAlign = HorizontalAlign.LEFT;
@@ -153,7 +163,8 @@ export function buildGetTreasureUI(): Node {
   const view = child(root, "view");
   win.effectAnchor = child(view, "effect", 0, 60);
   sprite(view, "packet", "wealth_redpacket_open", 0, 60, 300, 380);
-  label(view, "caption", "恭喜获得", 0, 180, { size: 34, color: GOLD });
+  // above the packet, clear of its top edge
+  label(view, "caption", "恭喜获得", 0, 290, { size: 34, color: GOLD });
   const digits = child(view, "digits", 0, -10, 200, 32);
   digits.addComponent(Mask);
   digits.setScale(1.6, 1.6);

@@ -20,8 +20,9 @@ import {
   wealthData,
 } from "./WealthTreasureUI";
 
-export const UNDONE = "#DC3E3E";
-export const DONE = "#6C8D31";
+// The design's red and green (#DC3E3E, #6C8D31) a shade darker: on the cream task row they did not read.
+export const UNDONE = "#B42424";
+export const DONE = "#4A641C";
 
 export type TaskAction = "draw" | "payoutWindow" | null;
 

@@ -284,7 +284,7 @@ describe("wealth treasure task window", () => {
       ["领取1次在线宝箱", "(1/1)"],
       ["使用2次加速", "(0/2)"],
     ]);
-    expect(rows.map((r) => r.getChildByName("count")!.color.toHEX().toUpperCase())).toEqual(["6C8D31", "DC3E3E"]);
+    expect(rows.map((r) => r.getChildByName("count")!.color.toHEX().toUpperCase())).toEqual(["4A641C", "B42424"]);
     expect(rows.map((r) => [r.getChildByName("goBtn")!.active, r.getChildByName("succeed")!.active])).toEqual([
       [false, true],
       [true, false],

@@ -39,7 +39,8 @@ export const TASKS_TOMORROW = "额度未满10元，将于明日开启招财任�
 export const ACTIVITY_OVER = "活动结束";
 export const TIP_PREFIX = "当前累计红包额度：";
 export const DRAWN_TINT = new Color(68, 68, 68);
-export const DAY_LIT = "#9F2909";
+// The design's #9F2909 a shade darker, so the day reads on the lit gold tag.
+export const DAY_LIT = "#7A1F06";
 export const DAY_PLAIN = "#ffffff";
 export const BOTTOM_LIT = "wealth_tag_btn_yellow";
 export const BOTTOM_PLAIN = "wealth_tag_btn_red";

@@ -9,9 +9,9 @@ import { fitWindowToScreen } from "../../../uibase/ScreenFit";
 import { AdExAwardComp } from "../AdExAwardComp";
 import { WinGoldCell, WinGoldPanel } from "./WinGoldPanel";
 import { tableList } from "../PanelKit";
+import { Palette } from "../../../uibase/Palette";
 
 export const WIN_GOLD_PANEL_PREFAB = "ui/win_gold_ui/WinGoldPanel";
-const BROWN = new Color(110, 62, 24);
 const ROW_H = 150;
 
 export function buildWinGoldCell(): Node {
@@ -20,14 +20,14 @@ export function buildWinGoldCell(): Node {
   const cell = root.addComponent(WinGoldCell);
   sprite(root, "bg", "win_gold_cell_bg", 0, 0, 560, ROW_H - 10, true);
   cell.itemSprite = sprite(root, "itemSprite", "", -210, 0, 90, 90).node.addComponent(AsyncSprite);
-  cell.itemNumLab = label(root, "itemNumLab", "", -60, 25, { size: 26, color: BROWN });
-  cell.numLab = label(root, "numLab", "", -60, -25, { size: 22, color: BROWN });
+  cell.itemNumLab = label(root, "itemNumLab", "", -60, 25, { size: 26, color: Palette.textLight });
+  cell.numLab = label(root, "numLab", "", -60, -25, { size: 22, color: Palette.textLight });
   cell.adBtn = button(root, "adBtn", "btn_yellow", "免费领取", 180, -10, 170, 70, () => cell.onAd()).node;
   const award = child(root, "adExAwardComp", 180, 45, 170, 30);
   const comp = award.addComponent(AdExAwardComp);
-  label(award, "title", "广告奖励", -40, 0, { size: 18, color: BROWN });
+  label(award, "title", "广告奖励", -40, 0, { size: 18, color: Palette.textLight });
   comp.itemSprite = sprite(award, "itemSprite", "", 30, 0, 28, 28).getComponent(Sprite);
-  comp.numLab = label(award, "numLab", "", 65, 0, { size: 18, color: BROWN });
+  comp.numLab = label(award, "numLab", "", 65, 0, { size: 18, color: Palette.textLight });
   cell.adExAwardComp = comp;
   return root;
 }
@@ -51,9 +51,9 @@ export function buildWinGoldPanel(): Node {
     ui.refreshCell(cell, i),
   );
   ui.listView = table;
-  label(view, "tip", "小贴士：完整观看30s视频免费领取", 0, -370, { size: 22, color: BROWN });
-  ui.tipLab = label(view, "tipLab", "", 0, -410, { size: 22, color: BROWN });
-  ui.adCdLabel = label(view, "adCdLabel", "", 0, 390, { size: 22, color: BROWN });
+  label(view, "tip", "小贴士：完整观看30s视频免费领取", 0, -370, { size: 22, color: Palette.text });
+  ui.tipLab = label(view, "tipLab", "", 0, -410, { size: 22, color: Palette.text });
+  ui.adCdLabel = label(view, "adCdLabel", "", 0, 390, { size: 22, color: Palette.text });
   button(view, "closeBtn", "btn_close", null, 280, 460, 64, 64, () => ui.onClose());
   fitWindowToScreen(view, [view.getChildByName("bg")!, table.node]);
   return root;

@@ -1,6 +1,15 @@
 // Prefabs of the archive and its detail window: three pages on tabs, each a grid of portraits (the
 // own-hero page with its sort bar), and the detail's header, blocks, model root and arrows.
-import { Color, EventHandler, Node, Prefab, registerPrefab, ScrollView, Toggle } from "../../../../../engine";
+import {
+  Color,
+  EventHandler,
+  HorizontalAlign,
+  Node,
+  Prefab,
+  registerPrefab,
+  ScrollView,
+  Toggle,
+} from "../../../../../engine";
 import type { GridView } from "../../../../uibase/BasicUIComponents/GridView";
 import { TouchSpin } from "../../../../uibase/BasicUIComponents/TouchSpin";
 import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../../uibase/PrefabParts";
@@ -10,12 +19,11 @@ import { DragonInfoPanel, type IntensifyLine } from "../dragon_info_ui/DragonInf
 import { ArchivePanel } from "./ArchivePanel";
 import { AllHeroArchivePage, AllHeroBattlePage, RDragonPage } from "./ArchivePages";
 import { DragonHeadItem } from "./DragonHeadItem";
+import { Palette } from "../../../../uibase/Palette";
 
 export const ARCHIVE_PREFAB = "ui/dragon_ui/archive_ui/ArchivePanel";
 export const DRAGON_INFO_PREFAB = "ui/dragon_ui/dragon_info_ui/DragonInfoPanel";
 export const HEAD_ITEM_PREFAB = "ui/dragon_ui/archive_ui/DragonHeadItem";
-
-const BROWN = new Color(110, 62, 24);
 
 export function buildDragonHeadItem(): Node {
   const root = new Node("DragonHeadItem");
@@ -29,7 +37,7 @@ export function buildDragonHeadItem(): Node {
   c.level = label(root, "level", "", 40, -40, { size: 20, color: Color.WHITE });
   c.appear = sprite(root, "appear", "team_tick", 35, 40, 40, 40).node;
   c.appear.active = false;
-  label(root, "count", "", 0, -80, { size: 20, color: BROWN });
+  label(root, "count", "", 0, -80, { size: 20, color: Palette.text });
   return root;
 }
 
@@ -94,9 +102,9 @@ function intensifyLine(parent: Node, n: number): IntensifyLine {
   const node = child(parent, `line${n}`, 0, -40 * n, 560, 36);
   return {
     node,
-    level: label(node, "level", "", -220, 0, { size: 20, color: BROWN }),
-    name: label(node, "name", "", -20, 0, { size: 20, color: BROWN }),
-    value: label(node, "value", "", 220, 0, { size: 20, color: BROWN }),
+    level: label(node, "level", "", -220, 0, { size: 20, color: Palette.text }),
+    name: label(node, "name", "", -20, 0, { size: 20, color: Palette.text }),
+    value: label(node, "value", "", 220, 0, { size: 20, color: Palette.text }),
   };
 }
 
@@ -130,21 +138,23 @@ export function buildDragonInfoPanel(): Node {
     }),
   );
   const attrs = child(blocks, "DragonAttributesItem", 0, -60);
+  // three columns, each its caption then its value from the left, the value fitted to its room
+  const left = HorizontalAlign.LEFT;
   const row = (name: string, title: string, x: number, y: number) => {
-    label(attrs, `${name}Title`, title, x - 60, y, { size: 20, color: BROWN });
-    return label(attrs, name, "", x + 40, y, { size: 20, color: BROWN });
+    label(attrs, `${name}Title`, title, x - 85, y, { size: 20, color: Palette.text, align: left });
+    return label(attrs, name, "", x - 35, y, { size: 20, color: Palette.text, align: left, maxWidth: 110 });
   };
-  win.attackLabel = row("attack", "攻击", -150, 40);
+  win.attackLabel = row("attack", "攻击", -190, 40);
   win.lifeLabel = row("life", "生命", 0, 40);
-  win.defenseLabel = row("defense", "防御", 150, 40);
-  win.deadlyLabel = row("deadly", "暴击", -150, 0);
+  win.defenseLabel = row("defense", "防御", 190, 40);
+  win.deadlyLabel = row("deadly", "暴击", -190, 0);
   win.multipleLabel = row("multiple", "暴伤", 0, 0);
-  win.ignoreDefenseLabel = row("ignoreDefense", "破防", 150, 0);
-  win.ignoreInjuryLabel = row("ignoreInjury", "免伤", -150, -40);
+  win.ignoreDefenseLabel = row("ignoreDefense", "破防", 190, 0);
+  win.ignoreInjuryLabel = row("ignoreInjury", "免伤", -190, -40);
   const skill = child(blocks, "DragonSkillItem", 0, -170);
   win.skillIcon = sprite(skill, "icon", "", -230, 0, 60, 60);
-  win.skillTitle = label(skill, "title", "", 0, 20, { size: 22, color: BROWN });
-  win.skillText = label(skill, "des", "", 20, -15, { size: 18, color: BROWN, wrapWidth: 460 });
+  win.skillTitle = label(skill, "title", "", 0, 20, { size: 22, color: Palette.text });
+  win.skillText = label(skill, "des", "", 20, -15, { size: 18, color: Palette.text, wrapWidth: 460 });
   win.intensifyList = child(blocks, "DragonIntensifyList", 0, -250);
   win.makeIntensifyLine = intensifyLine;
   win.down = sprite(frame, "down", "arrow_down", 0, -500, 40, 30).node;

@@ -4,8 +4,7 @@ import { Color, Component, type Label, type Node, type Sprite, SpriteFrame } fro
 import { AudioCenter } from "../../../../base/AudioCenter";
 import { CLICK_SOUND } from "../../home_ui/BtnGroup";
 import { DragonIconManager } from "../../DragonIconManager";
-
-const UNOWNED_TINT = new Color(110, 110, 110);
+import { Palette } from "../../../../uibase/Palette";
 
 export class DragonHeadItem extends Component {
   level: Label | null = null;
@@ -32,7 +31,7 @@ export class DragonHeadItem extends Component {
 
   /** The catalogue's look of a hero not owned yet: a greyed face. */
   setOwned(owned: boolean): void {
-    if (this.face) this.face.node.color = owned ? Color.WHITE : UNOWNED_TINT;
+    if (this.face) this.face.node.color = owned ? Color.WHITE : Palette.unownedTint;
   }
 
   onClick(): void {

@@ -5,13 +5,12 @@ import { BlondDragonPanel } from "./BlondDragonPanel";
 import { MethodPanel } from "./MethodPanel";
 import { NO_AWARD_TEXT, PreciousDepositsPanel } from "./PreciousDepositsPanel";
 import { receiveAwardItem } from "./receiveAwardItem";
+import { Palette } from "../../../../uibase/Palette";
 
 export const BLOND_DRAGON_PREFAB = "ui/eliminate_ui/Rule_ui/BlondDragonPanel";
 export const METHOD_PREFAB = "ui/eliminate_ui/Rule_ui/EliminateMethodPanel";
 export const PRECIOUS_DEPOSITS_PREFAB = "ui/eliminate_ui/Rule_ui/PreciousDepositsPanel";
 
-const BROWN = new Color(110, 62, 24);
-const GOLD = new Color(255, 224, 13);
 const COL_X = [-150, -60, 30, 120, 210];
 
 export const PLAY_TEXT =
@@ -29,15 +28,16 @@ function frame(root: Node, title: string, h: number): Node {
 /** The share table: headings and seven tier rows, each with its five share cells. */
 function shareTable(parent: Node, y: number): Node[] {
   const t = child(parent, "shareTable", 0, y);
-  label(t, "head1", "消除 龙蛋", -230, 40, { size: 20, color: BROWN });
-  label(t, "head2", "总投注", -230, 10, { size: 20, color: BROWN });
+  label(t, "head1", "消除 龙蛋", -230, 40, { size: 20, color: Palette.text });
+  label(t, "head2", "总投注", -230, 10, { size: 20, color: Palette.text });
   ["3个", "4个", "5个", "6-7个", "8+个"].forEach((s, i) => {
-    label(t, `col${i}`, s, COL_X[i]!, 40, { size: 20, color: BROWN });
+    label(t, `col${i}`, s, COL_X[i]!, 40, { size: 20, color: Palette.text });
   });
   const rows: Node[] = [];
   for (let i = 0; i < 7; i++) {
-    const row = label(t, `allWager${i}`, "", -230, -25 - i * 34, { size: 20, color: BROWN }).node;
-    for (let j = 0; j < 5; j++) label(row, `awardLabel${j + 1}`, "", COL_X[j]! + 230, 0, { size: 20, color: BROWN });
+    const row = label(t, `allWager${i}`, "", -230, -25 - i * 34, { size: 20, color: Palette.text }).node;
+    for (let j = 0; j < 5; j++)
+      label(row, `awardLabel${j + 1}`, "", COL_X[j]! + 230, 0, { size: 20, color: Palette.text });
     rows.push(row);
   }
   return rows;
@@ -49,7 +49,7 @@ export function buildBlondDragonPanel(): Node {
   const f = frame(root, "黄金龙规则", 760);
   button(f, "closeBtn", "btn_close", null, 270, 350, 60, 60, () => w.onClose());
   const box = sprite(f, "poolBox", "pool_box", 0, 250, 360, 70, true).node;
-  w.poolLabel = label(box, "poolLabel", "0", 0, 0, { size: 30, color: GOLD });
+  w.poolLabel = label(box, "poolLabel", "0", 0, 0, { size: 30, color: Palette.goldTitle });
   w.allWager = shareTable(f, 120);
   return root;
 }
@@ -62,21 +62,22 @@ export function buildMethodPanel(): Node {
   button(f, "tabPlay", "tab", "玩法", -100, 330, 160, 56, () => w.onSwitcher(null, "1"));
   button(f, "tabPayout", "tab", "收益", 100, 330, 160, 56, () => w.onSwitcher(null, "2"));
   const box = sprite(f, "poolBox", "pool_box", 0, 260, 360, 60, true).node;
-  w.preciousDepositsNum = label(box, "preciousDepositsNum", "0", 0, 0, { size: 28, color: GOLD });
-  w.methodNode = label(f, "methodNode", PLAY_TEXT, 0, 150, { size: 22, color: BROWN, wrapWidth: 520 }).node;
+  w.preciousDepositsNum = label(box, "preciousDepositsNum", "0", 0, 0, { size: 28, color: Palette.goldTitle });
+  w.methodNode = label(f, "methodNode", PLAY_TEXT, 0, 150, { size: 22, color: Palette.text, wrapWidth: 520 }).node;
   w.methodBoxNode = child(f, "methodBoxNode", 0, -100);
-  w.finishNode = label(f, "finishNode", PAYOUT_TEXT, 0, 180, { size: 22, color: BROWN, wrapWidth: 520 }).node;
+  w.finishNode = label(f, "finishNode", PAYOUT_TEXT, 0, 180, { size: 22, color: Palette.text, wrapWidth: 520 }).node;
   const table = child(f, "finishBoxNode", 0, 0);
   w.finishBoxNode = table;
-  label(table, "head1", "消除 个数", -230, 40, { size: 20, color: BROWN });
-  label(table, "head2", "种类", -230, 10, { size: 20, color: BROWN });
+  label(table, "head1", "消除 个数", -230, 40, { size: 20, color: Palette.text });
+  label(table, "head2", "种类", -230, 10, { size: 20, color: Palette.text });
   ["3个", "4个", "5个", "6-7个", "8+个"].forEach((s, i) => {
-    label(table, `col${i}`, s, COL_X[i]!, 40, { size: 20, color: BROWN });
+    label(table, `col${i}`, s, COL_X[i]!, 40, { size: 20, color: Palette.text });
   });
   for (let k = 1; k <= 5; k++) {
     const row = child(table, `dragonAward${k - 1}`, -230, -30 - (k - 1) * 60);
     sprite(row, "kind", String(k), 0, 0, 50, 50);
-    for (let j = 0; j < 5; j++) label(row, `awardLabel${j + 1}`, "", COL_X[j]! + 230, 0, { size: 20, color: BROWN });
+    for (let j = 0; j < 5; j++)
+      label(row, `awardLabel${j + 1}`, "", COL_X[j]! + 230, 0, { size: 20, color: Palette.text });
     w.dragonAward.push(row);
   }
   return root;
@@ -86,15 +87,15 @@ export function buildReceiveAwardItem(): Node {
   const n = new Node("receiveAwardItem");
   n.setContentSize(540, 50);
   const r = n.addComponent(receiveAwardItem);
-  r.dateLabel = label(n, "date", "", -230, 0, { size: 18, color: BROWN });
-  r.timeLabel = label(n, "time", "", -170, 0, { size: 18, color: BROWN });
-  label(n, "t1", "玩家", -120, 0, { size: 18, color: BROWN });
-  r.nameLabel = label(n, "name", "", -50, 0, { size: 18, color: BROWN });
-  label(n, "t2", "瓜分了", 30, 0, { size: 18, color: BROWN });
-  r.rateLabel = label(n, "rate", "", 85, 0, { size: 18, color: BROWN });
-  label(n, "t3", "宝藏，共计", 150, 0, { size: 18, color: BROWN });
-  r.rewardLabel = label(n, "reward", "", 215, 0, { size: 18, color: GOLD });
-  label(n, "t4", "金币", 260, 0, { size: 18, color: BROWN });
+  r.dateLabel = label(n, "date", "", -230, 0, { size: 18, color: Palette.text });
+  r.timeLabel = label(n, "time", "", -170, 0, { size: 18, color: Palette.text });
+  label(n, "t1", "玩家", -120, 0, { size: 18, color: Palette.text });
+  r.nameLabel = label(n, "name", "", -50, 0, { size: 18, color: Palette.text });
+  label(n, "t2", "瓜分了", 30, 0, { size: 18, color: Palette.text });
+  r.rateLabel = label(n, "rate", "", 85, 0, { size: 18, color: Palette.text });
+  label(n, "t3", "宝藏，共计", 150, 0, { size: 18, color: Palette.text });
+  r.rewardLabel = label(n, "reward", "", 215, 0, { size: 18, color: Palette.goldTitle });
+  label(n, "t4", "金币", 260, 0, { size: 18, color: Palette.text });
   return n;
 }
 
@@ -104,17 +105,17 @@ export function buildPreciousDepositsPanel(): Node {
   const f = frame(root, "宝藏规则", 1000);
   button(f, "closeBtn", "btn_close", null, 270, 470, 60, 60, () => w.onClose());
   const box = sprite(f, "poolBox", "pool_box", 0, 390, 360, 70, true).node;
-  w.poolLabel = label(box, "poolLabel", "0", 0, 0, { size: 30, color: GOLD });
+  w.poolLabel = label(box, "poolLabel", "0", 0, 0, { size: 30, color: Palette.goldTitle });
   w.allWager = shareTable(f, 280);
   const award = child(f, "awardContent", 0, -80);
   award.active = false;
   w.awardContent = award;
   w.avatar = sprite(award, "avatar", "default_head", -200, 0, 80, 80);
-  w.nickname = label(award, "nickname", "", -60, 20, { size: 22, color: BROWN });
-  w.reward = label(award, "reward", "", 120, 20, { size: 22, color: GOLD });
-  w.dateLabel = label(award, "date", "", -60, -20, { size: 20, color: BROWN });
-  w.timeLabel = label(award, "time", "", 40, -20, { size: 20, color: BROWN });
-  w.noAward = label(f, "noAward", NO_AWARD_TEXT, 0, -80, { size: 24, color: BROWN }).node;
+  w.nickname = label(award, "nickname", "", -60, 20, { size: 22, color: Palette.text });
+  w.reward = label(award, "reward", "", 120, 20, { size: 22, color: Palette.goldTitle });
+  w.dateLabel = label(award, "date", "", -60, -20, { size: 20, color: Palette.text });
+  w.timeLabel = label(award, "time", "", 40, -20, { size: 20, color: Palette.text });
+  w.noAward = label(f, "noAward", NO_AWARD_TEXT, 0, -80, { size: 24, color: Palette.text }).node;
   const list = child(f, "receiveAwardContent", 0, -160, 540, 300);
   const layout = list.addComponent(Layout);
   layout.type = Layout.Type.VERTICAL;

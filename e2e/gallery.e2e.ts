@@ -1,0 +1,136 @@
+// The review gallery: in the built page against the real stand-in, a player with a lived-in
+// account sees every scene and every window of the registry in turn; each is written to
+// reports/gallery/ and checked: an opaque panel under the window's texts, a dim behind a modal
+// window, no text past the screen's edges, readable colours, no lettered fallback tile, and no
+// console or page error while it was up.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { checkShot, type Finding } from "../tools/gallery/checks";
+import { buildClient, openGame } from "./browser";
+import { closeAllBut, GALLERY_DIR, openWindow, PHONE, type Shot, settle, shoot, ui } from "./gallery";
+import { fillMailbox, livedIn, neighbours } from "./galleryPlayers";
+import { GALLERY, type GalleryScene, type GalleryWindow, NOT_BUILT, SCENE_WINDOWS } from "./galleryWindows";
+import { waitGone, waitScene } from "./gamePage";
+import { type GamePage, playerInLobby } from "./players";
+import { decodePng } from "./png";
+
+let g: GamePage;
+/** GALLERY_ONLY=id,id narrows a review run to some windows (the scenes are always seen). */
+const ONLY = process.env.GALLERY_ONLY?.split(",");
+const SCENES: GalleryScene[] = ["Main", "Game", "LaBa", "EliminateGame", "Fish"];
+
+beforeAll(async () => {
+  buildClient();
+  g = await openGame("", { viewport: PHONE });
+}, 180000);
+
+afterAll(async () => {
+  await g?.close();
+});
+
+async function check(
+  shot: Shot,
+  modal: boolean,
+  overlay: GalleryWindow["overlay"],
+  errorsBefore: number,
+): Promise<string[]> {
+  const projection = await g.page.evaluate(() => {
+    const c = document.querySelector("canvas")!.getBoundingClientRect();
+    return { scale: c.width / (window as any).__game.ui.inspect("Render").screen.width, frameHeight: c.height };
+  });
+  const findings = checkShot({
+    state: shot.state,
+    full: decodePng(shot.png),
+    alone: shot.alone ? decodePng(shot.alone) : null,
+    projection,
+    modal,
+    overlayTexts: (path) => overlay === true || (overlay ?? []).some((part) => path.includes(part)),
+  });
+  for (const e of g.errors.slice(errorsBefore))
+    findings.push({ kind: "error", where: "console", detail: e.split("\n")[0]!.slice(0, 200) });
+  report[shot.name] = findings;
+  mkdirSync(GALLERY_DIR, { recursive: true });
+  writeFileSync(`${GALLERY_DIR}/findings.json`, JSON.stringify(report, null, 1));
+  return findings.map((f) => `${f.kind} ${f.where}: ${f.detail}`);
+}
+
+/** Every shot's findings, written beside the screenshots for review. */
+const report: Record<string, Finding[]> = {};
+
+async function enter(scene: string): Promise<void> {
+  if ((await g.page.evaluate(() => (window as any).__game.scene())) !== scene) {
+    await ui(g.page, "loadScene", scene);
+    await waitScene(g.page, scene);
+  }
+  // the battlefield is seen once its loading panel has gone
+  if (scene === "Game") await waitGone(g.page, "Render/LoadBg");
+  await settle(g.page);
+}
+
+describe("the gallery", () => {
+  it("catalogues every window of the registry the game builds", async () => {
+    const rows = await ui<Array<{ id: string; built: boolean }>>(g.page, "windows");
+    const seen = new Set([...GALLERY.map((w) => w.id), ...Object.values(SCENE_WINDOWS).flat()]);
+    expect(rows.filter((r) => r.built && !seen.has(r.id)).map((r) => r.id)).toEqual([]);
+    expect(rows.filter((r) => !r.built && !NOT_BUILT.includes(r.id)).map((r) => r.id)).toEqual([]);
+    // a row said to be unbuilt that now has its prefab belongs in the gallery
+    expect(rows.filter((r) => r.built && NOT_BUILT.includes(r.id)).map((r) => r.id)).toEqual([]);
+  });
+
+  it("scene Login", async () => {
+    const before = g.errors.length;
+    await waitScene(g.page, "Login");
+    await settle(g.page);
+    const shot = await shoot(g.page, "scene-Login", "Render", false);
+    expect(await check(shot, false, undefined, before)).toEqual([]);
+  });
+
+  it("a player logs in", async () => {
+    const me = await playerInLobby(g, (st) => {
+      livedIn(st, g.standIn.standIn.clock.nowSec());
+      neighbours(g, st.playerid);
+    });
+    fillMailbox(g, me);
+  });
+
+  for (const scene of SCENES) {
+    describe(`scene ${scene}`, () => {
+      const keep = SCENE_WINDOWS[scene];
+      it("the scene itself", async () => {
+        await enter(scene);
+        await closeAllBut(g.page, keep);
+        const before = g.errors.length;
+        const shot = await shoot(g.page, `scene-${scene}`, "Render", false);
+        expect(await check(shot, false, undefined, before)).toEqual([]);
+      });
+
+      for (const w of GALLERY.filter((e) => e.scene === scene && (!ONLY || ONLY.includes(e.id)))) {
+        it(w.id, async () => {
+          const built = (await ui<Array<{ id: string; built: boolean; modal: boolean }>>(g.page, "windows")).find(
+            (r) => r.id === w.id,
+          );
+          if (!built?.built) throw new Error(`${w.id} has no prefab: it belongs in NOT_BUILT, not in the gallery`);
+          await enter(scene);
+          const before = g.errors.length;
+          const t0 = Date.now();
+          const marks: string[] = [];
+          const mark = (what: string) => marks.push(`${what} ${Date.now() - t0}`);
+          try {
+            await openWindow(g.page, w.id, w.args, w.open);
+            mark("open");
+            const shot = await shoot(g.page, w.id, w.id, true);
+            mark("shoot");
+            const found = await check(shot, built.modal && !w.dimless, w.overlay, before);
+            mark("check");
+            expect(found).toEqual([]);
+          } finally {
+            await closeAllBut(g.page, keep);
+            if (w.after) await g.page.evaluate(w.after);
+            mark("close");
+            if (process.env.GALLERY_TIMING) console.log(w.id, marks.join(", "));
+          }
+        });
+      }
+    });
+  }
+});
