@@ -8,7 +8,7 @@ export default defineConfig({
   test: {
     include: ["src/**/*.test.ts", "server/**/*.test.ts", "tests/**/*.test.ts", "tools/**/*.test.ts"],
     environment: "node",
-    setupFiles: ["tests/contract.setup.ts", "tests/kit/setup.ts"],
+    setupFiles: ["tests/kit/contract.setup.ts", "tests/kit/setup.ts"],
     testTimeout: 20000,
     hookTimeout: 20000,
     reporters: reportDir ? ["default", "json"] : ["default"],

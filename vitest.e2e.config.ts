@@ -8,7 +8,7 @@ export default defineConfig({
   test: {
     include: ["e2e/**/*.e2e.ts"],
     environment: "node",
-    setupFiles: ["tests/contract.setup.ts"],
+    setupFiles: ["tests/kit/contract.setup.ts"],
     testTimeout: 60000,
     hookTimeout: 120000,
     fileParallelism: false,

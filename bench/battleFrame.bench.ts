@@ -1,13 +1,12 @@
 // A whole battle frame of the engine on the shipped tables: every dragon of the catalogue shooting
 // at 40 monsters that never die, about 300 bullets in flight. One case: the frame's cost against the
 // 16.7 ms of a 60 Hz frame, to watch for regressions.
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { AudioCenter } from "../src/scripts/base/AudioCenter";
 import { GPLog } from "../src/scripts/base/GPLog";
 import { ecs } from "../src/scripts/ecs/ecs";
 import { BATTLE_TABLES, battleFixture, FixedStats } from "../tests/kit/battleFixture";
-import { standLine } from "../src/scripts/game/gameplay/battleRows";
+import { standLine } from "../tests/kit/battleRows";
+import { shippedTable } from "../tests/kit/tables";
 import { Properties } from "../src/scripts/game/gameplay/components/Properties";
 import { EntityType } from "../src/scripts/game/gameplay/GamePlayEnum";
 import { SpawnManager } from "../src/scripts/game/gameplay/SpawnManager";
@@ -15,10 +14,7 @@ import type { BenchSuite } from "./bench";
 
 AudioCenter.play = () => {};
 GPLog.enabled = false; // the first volleys outgrow the 64 pooled roots and would warn for each
-const dir = join(import.meta.dirname, "../resources/configs");
-const tables = Object.fromEntries(
-  BATTLE_TABLES.map((n) => [n, JSON.parse(readFileSync(join(dir, `${n}.json`), "utf8"))]),
-);
+const tables = Object.fromEntries(BATTLE_TABLES.map((n) => [n, shippedTable(n)]));
 const dragonIds = Object.keys(tables.Dragons).map(Number);
 const f = battleFixture(
   tables,

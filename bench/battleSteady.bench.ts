@@ -15,7 +15,7 @@ import { Properties } from "../src/scripts/game/gameplay/components/Properties";
 import { EntityType } from "../src/scripts/game/gameplay/GamePlayEnum";
 import { SpawnManager } from "../src/scripts/game/gameplay/SpawnManager";
 import { PathConfigContro } from "../src/scripts/game/path/PathConfigContro";
-import { shippedTable } from "../tests/harness/tables";
+import { shippedTable } from "../tests/kit/tables";
 import type { BenchSuite } from "./bench";
 import { collectNow, countCollections, heapUsedMB, youngIntake } from "./heap";
 

@@ -1,7 +1,7 @@
 // Dragon stats as the damage loop and the hero list read them: stored stat texts against working
 // them out again on every read, and a hero sort with each power worked out once against once per
 // comparison.
-import { loadShippedTables } from "../tests/harness/tables";
+import { loadShippedTables } from "../tests/kit/tables";
 import { numeric } from "../src/scripts/base/strnum/numeric";
 import { DragonConfig } from "../src/scripts/game/db/DragonConfig";
 import type { DragonInfo } from "../src/scripts/game/db/DragonInfo";

@@ -6,7 +6,7 @@ import { join } from "node:path";
 import { AudioCenter } from "../src/scripts/base/AudioCenter";
 import { GPLog } from "../src/scripts/base/GPLog";
 import { ecs } from "../src/scripts/ecs/ecs";
-import { fishFixture } from "../src/scripts/fishGame/game/fishFixture";
+import { fishFixture } from "../tests/kit/fishFixture";
 import { FishGameSpawnManager } from "../src/scripts/fishGame/game/FishGameSpawnManager";
 import { BulletSpawner } from "../src/scripts/game/gameplay/components/BulletSpawner";
 import { Position } from "../src/scripts/game/gameplay/components/Position";

@@ -2,7 +2,7 @@
 // against looking the table up in the configuration each time and against scanning its rows.
 import { ConfigManager } from "../src/scripts/base/ConfigManager";
 import { MainlineTaskData } from "../src/scripts/game/db/MainlineTaskData";
-import { loadShippedTables } from "../tests/harness/tables";
+import { loadShippedTables } from "../tests/kit/tables";
 import type { BenchSuite } from "./bench";
 
 loadShippedTables();

@@ -1,6 +1,6 @@
 // Renderer sync for 2,000 nodes of which 10% change per frame: the incremental mirror against a
 // full rebuild of the same scene, measured in the same run. Only the mirror is timed (no GPU).
-import "../src/engine/render/pixi/headlessPixi";
+import "../tests/kit/headlessPixi";
 import { Container, Graphics } from "pixi.js";
 import { Component, director, Node, RenderFlag, type Scene } from "../src/engine";
 import { registerDrawer } from "../src/engine/render/pixi/ComponentDrawer";

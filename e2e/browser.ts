@@ -1,5 +1,6 @@
-// Builds the client, serves dist/ on an ephemeral port (alone, or by a real stand-in) and opens it
-// in Debian's chromium.
+// Builds the client, serves the build on an ephemeral port (alone, or by a real stand-in) and opens
+// it in Debian's chromium. A run of the browser tests builds into a folder of its own (`E2E_DIST`,
+// set by e2e/run.ts), so two runs on one checkout never share, or wait on, one build.
 import { spawnSync } from "node:child_process";
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
@@ -17,8 +18,13 @@ export interface Opened {
   close(): Promise<void>;
 }
 
+/** Where the browser tests' build goes: this run's folder, or dist/ when run by hand. */
+export const DIST = resolve(process.env.E2E_DIST ?? "dist");
+
 export function buildClient(): void {
-  const r = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" });
+  // a folder of this run's own needs no lock against another run's build
+  const own = process.env.E2E_DIST ? ["--outDir", DIST, "--emptyOutDir", "--bypass-lock"] : [];
+  const r = spawnSync("npx", ["vite", "build", "--logLevel", "warn", ...own], { stdio: "inherit" });
   if (r.status !== 0) throw new Error("vite build failed");
 }
 
@@ -31,7 +37,7 @@ export interface OpenOptions {
 const PHONE_VIEWPORT = { width: 390, height: 693 };
 
 export async function openClient(query = "", viewport = PHONE_VIEWPORT): Promise<Opened> {
-  const dist = resolve("dist");
+  const dist = DIST;
   const server = createServer((req, res) => {
     if (req.method === "GET" && serveStatic(dist, req, res)) return;
     res.writeHead(404);
@@ -44,7 +50,7 @@ export async function openClient(query = "", viewport = PHONE_VIEWPORT): Promise
 
 /** The built game served by a real stand-in (account service, game server, content), as `npm start` runs it. */
 export async function openGame(query = "", options: OpenOptions = {}): Promise<Opened & { standIn: TestStandIn }> {
-  const standIn = await startTestStandIn({ distDir: resolve("dist") });
+  const standIn = await startTestStandIn({ distDir: DIST });
   const opened = await openPage(`${standIn.url}${query}`, options, () => standIn.stop());
   return { ...opened, standIn };
 }

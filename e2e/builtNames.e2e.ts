@@ -5,7 +5,7 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it, onTestFinished, vi } from "vitest";
 import type { PlayerState } from "../server/state/PlayerState";
-import { buildClient, openGame } from "./browser";
+import { buildClient, DIST, openGame } from "./browser";
 import { nodeState, sceneName, tapAt, waitGone, waitNode, waitScene, waitText } from "./gamePage";
 import { enterBattle, type GamePage, HOME, NORMAL_LAYER, playerInLobby } from "./players";
 
@@ -14,7 +14,7 @@ const LOOKUP =
 
 /** The names the built bundle passes to text lookups of components. */
 function namesLookedUpByText(): string[] {
-  const dir = join("dist", "assets");
+  const dir = join(DIST, "assets");
   const names = new Set<string>();
   for (const f of readdirSync(dir).filter((f) => f.endsWith(".js"))) {
     for (const m of readFileSync(join(dir, f), "utf8").matchAll(LOOKUP)) names.add(m[2]!);
@@ -49,7 +49,7 @@ describe("the built page finds components by name", () => {
     const o = await open("e2e-names");
     // Scenes, windows and the start-up's services come in chunks of their own, each registering its
     // names as it runs: bring every chunk of the build into the page first.
-    const chunks = readdirSync(join("dist", "assets")).filter((f) => f.endsWith(".js"));
+    const chunks = readdirSync(join(DIST, "assets")).filter((f) => f.endsWith(".js"));
     // (as text: the test runner would rewrite an import() written here)
     await o.page.evaluate(
       `(async () => { for (const f of ${JSON.stringify(chunks)}) await import("/assets/" + f); })()`,

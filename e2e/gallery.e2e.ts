@@ -9,13 +9,7 @@ import { checkShot, type Finding } from "../tools/gallery/checks";
 import { buildClient, openGame } from "./browser";
 import { closeAllBut, GALLERY_DIR, openWindow, PHONE, type Shot, settle, shoot, ui } from "./gallery";
 import { fillMailbox, livedIn, neighbours } from "./galleryPlayers";
-import {
-  GALLERY,
-  type GalleryScene,
-  type GalleryWindow,
-  NOT_BUILT,
-  SCENE_WINDOWS,
-} from "./galleryWindows";
+import { GALLERY, type GalleryScene, type GalleryWindow, NOT_BUILT, SCENE_WINDOWS } from "./galleryWindows";
 import { waitGone, waitScene } from "./gamePage";
 import { type GamePage, playerInLobby } from "./players";
 import { decodePng } from "./png";

@@ -2,9 +2,10 @@
 // scene is drawn; a new player's first tap on the login button logs in. Checked by the node state
 // the page exposes and by pixel samples.
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { FirstScreenReport } from "../tools/firstScreen";
-import { buildClient, type Opened, openGame } from "./browser";
+import { buildClient, DIST, type Opened, openGame } from "./browser";
 import { nodeState, tapAt, waitNode, waitScene } from "./gamePage";
 import { type LoginDrawnWindow, noteLoginDrawn } from "./loginDrawn";
 import { colorDistance, decodePng, meanColor } from "./png";
@@ -48,7 +49,7 @@ describe("the game page", () => {
             .map((e) => new URL(e.name).pathname.slice(1)),
         [drawnAt as number, at] as const,
       );
-    const report = JSON.parse(readFileSync("dist/.vite/first-screen.json", "utf8")) as FirstScreenReport;
+    const report = JSON.parse(readFileSync(join(DIST, ".vite", "first-screen.json"), "utf8")) as FirstScreenReport;
     const counted = report.firstScreen.map((f) => f.file);
     const before = await scripts("before");
     expect(before.length).toBeGreaterThan(0);

@@ -1,6 +1,8 @@
 // Runs the real-browser tests when a chromium is at hand, and says so plainly when it is not.
 import { spawnSync } from "node:child_process";
-import { readdirSync } from "node:fs";
+import { mkdtempSync, readdirSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { findChromium } from "./chromium";
 
 const specs = readdirSync(new URL(".", import.meta.url)).filter((f) => f.endsWith(".e2e.ts"));
@@ -15,8 +17,11 @@ if (!chrome) {
   console.log(`browser tests ${required ? "FAILED" : "SKIPPED"}: no chromium on PATH and no CHROME_PATH set`);
   process.exit(required ? 1 : 0);
 }
+// this run's own build folder: another run on the same checkout builds and serves its own
+const dist = mkdtempSync(join(tmpdir(), "e2e-dist-"));
 const r = spawnSync("npx", ["vitest", "run", "--config", "vitest.e2e.config.ts"], {
   stdio: "inherit",
-  env: { ...process.env, CHROME_PATH: chrome },
+  env: { ...process.env, CHROME_PATH: chrome, E2E_DIST: dist },
 });
+rmSync(dist, { recursive: true, force: true });
 process.exit(r.status ?? 1);

@@ -211,6 +211,20 @@ describe("control surface", () => {
     expect((await c.reply(c.send(MsgDef.CS_HEARTBEAT_REQ))).result).toBe(0);
   });
 
+  it("tells its watcher of each request it handled and will not answer: a report, and any while silenced", async () => {
+    const { c, playerid } = await loggedIn("test_14");
+    const left: number[] = [];
+    t.standIn.game.onLeftUnanswered = (seqno) => left.push(seqno);
+    const report = c.send(MsgDef.CS_STAGE_MONSTER_KILL_REQ, { cnt: 3 });
+    // frames are handled in order: once this one is answered the report before it was handled
+    await c.reply(c.send(MsgDef.CS_HEARTBEAT_REQ));
+    expect(left).toEqual([report]);
+    t.standIn.control.silence(true, playerid);
+    const lost = c.send(MsgDef.CS_HEARTBEAT_REQ);
+    for (let turn = 0; turn < 10_000 && !left.includes(lost); turn++) await new Promise((ok) => setTimeout(ok, 0));
+    expect(left).toEqual([report, lost]);
+  });
+
   it("refuses the next login only, and moves the server clock", async () => {
     const code = await accountLogin(t.url, "test_13");
     t.standIn.control.refuseNextLogin();

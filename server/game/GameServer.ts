@@ -45,6 +45,11 @@ export class GameServer {
    * then fails on any frame the client would drop. Raw texts (`sendText`) are left alone.
    */
   onContractBreach: ((issue: string, frame: ServerFrame) => void) | undefined;
+  /**
+   * When set, told of every request this server has handled and will not answer (a report that asks
+   * for no reply, or a silenced session), so a headless test stops waiting for its reply at once.
+   */
+  onLeftUnanswered: ((seqno: number) => void) | undefined;
   private readonly _wss: WebSocketServer;
   private readonly _pinger: NodeJS.Timeout;
 
@@ -193,7 +198,11 @@ export class GameServer {
   }
 
   private _onFrame(session: Session, raw: RawData, isBinary: boolean): void {
-    if (session.silent || this.silentAll) return;
+    if (session.silent || this.silentAll) {
+      const m = this.onLeftUnanswered && !isBinary ? /"seqno":(\d{1,15})[,}]/.exec(raw.toString().slice(0, 64)) : null;
+      if (m) this.onLeftUnanswered?.(Number(m[1]));
+      return;
+    }
     if (isBinary) {
       this._o.log("warn", `${session}: binary frame dropped`);
       return;
@@ -252,7 +261,9 @@ export class GameServer {
     } catch (err) {
       this._o.log("error", `${session}: handler of ${id} failed: ${(err as Error).stack ?? err}`);
       if (!replied) session.reply(replyIdFor(id), seqno, ResultCode.SERVER_ERROR);
+      replied = true;
     }
+    if (!replied) this.onLeftUnanswered?.(seqno);
   }
 
   private _context(session: Session, req: GameRequest, onReply: () => void): GameContext {

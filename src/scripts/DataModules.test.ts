@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { EngineHarness } from "../../tests/harness/engine";
+import { EngineHarness } from "../../tests/kit/engine";
 import { systemEvent } from "../engine";
 import { DataManager } from "./base/datab/DataManager";
 import { DataModDef, DataModOrder } from "./base/datab/DataModDef";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 // the start-up's own chunk, loaded as the page would have fetched it
 import "./DataModules";
-import { EngineHarness } from "../../tests/harness/engine";
-import { installHeadlessPlatform } from "../../tests/harness/platform";
+import { EngineHarness } from "../../tests/kit/engine";
+import { installHeadlessPlatform } from "../../tests/kit/platform";
 import {
   debug,
   director,

@@ -14,7 +14,7 @@ import {
   sys,
   uninstallEmulatedPhone,
 } from "../engine";
-import { EngineHarness } from "../../tests/harness/engine";
+import { EngineHarness } from "../../tests/kit/engine";
 import { EventManager } from "./base/network/EventManager";
 import { clientd } from "./clientd";
 import { Hotupdate, SEARCH_PATHS_KEY } from "./Hotupdate";

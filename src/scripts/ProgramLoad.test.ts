@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { EngineHarness } from "../../tests/harness/engine";
+import { EngineHarness } from "../../tests/kit/engine";
 import { Button, input, Node, Transition } from "../engine";
 import { gamePressBehaviour } from "./ProgramLoad";
 

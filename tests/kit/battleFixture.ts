@@ -2,7 +2,7 @@
 // by the test, stat records with fixed values, and a frame step that runs timers, the store and the
 // post-store managers in the battle's order, with every system of the store in its run order.
 import { Node } from "../../src/engine";
-import { EngineHarness } from "../harness/engine";
+import { EngineHarness } from "./engine";
 import { ConfigManager } from "../../src/scripts/base/ConfigManager";
 import { ScheduleManager } from "../../src/scripts/base/schedule/ScheduleManager";
 import { ecs } from "../../src/scripts/ecs/ecs";

@@ -14,7 +14,7 @@ import { PathConfigContro } from "../../src/scripts/game/path/PathConfigContro";
 import { TouchFeed } from "../../src/scripts/game/touch/TouchFeed";
 import { TouchManager } from "../../src/scripts/game/touch/TouchManager";
 import { type BattleFixture, battleFixture, type FixtureStats } from "./battleFixture";
-import { rows } from "../../src/scripts/game/gameplay/battleRows";
+import { rows } from "./battleRows";
 import { Position } from "../../src/scripts/game/gameplay/components/Position";
 import { DragonOperationManager } from "../../src/scripts/game/gameplay/DragonOperationManager";
 import { HUDManager } from "../../src/scripts/game/gameplay/HUDManager";

@@ -2,7 +2,7 @@
 // does what the battle hub does for the tutorial (hooks at battle start, timers every frame), battle
 // hooks that record their calls, and field dragons as entities.
 import { vi } from "vitest";
-import { WindowHarness } from "../harness/windows";
+import { WindowHarness } from "./windows";
 import { Component, Node, registerPrefab } from "../../src/engine";
 import { AudioCenter } from "../../src/scripts/base/AudioCenter";
 import { DataManager } from "../../src/scripts/base/datab/DataManager";

@@ -2,7 +2,7 @@
 // holds them, and a record of every message they send, with replies and notices fed back through the
 // real connection's dispatch.
 import { type MockInstance, vi } from "vitest";
-import { loadShippedTables } from "../harness/tables";
+import { loadShippedTables } from "./tables";
 import { DataManager } from "../../src/scripts/base/datab/DataManager";
 import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
 import type { FrameData } from "../../src/scripts/base/network/NetFrame";

@@ -1,7 +1,7 @@
 // The sacrifice windows' tests: before each one a window harness, the growth world, the tab's data
 // module started once and reset, and the one-time rule notes all shown or all dismissed.
 import { afterEach, beforeEach, vi } from "vitest";
-import { WindowHarness } from "../harness/windows";
+import { WindowHarness } from "./windows";
 import { Label, type Node } from "../../src/engine";
 import { DataManager } from "../../src/scripts/base/datab/DataManager";
 import type { DataModDef } from "../../src/scripts/base/datab/DataModDef";

@@ -1,20 +1,16 @@
 // Test helpers of the shop's modules: the shipped tables in ConfigManager, a window manager that
 // records what it was asked to show, and the events of the one event target in order.
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { ConfigManager } from "../../src/scripts/base/ConfigManager";
 import { vi } from "vitest";
 import { uis } from "../../src/scripts/uibase/UISystem";
 import { EventManager } from "../../src/scripts/base/network/EventManager";
 import type { EventName } from "../../src/scripts/base/network/EventPayloads";
+import { shippedTable } from "./tables";
 
 const TABLES = ["bag_config", "vip_config", "mooncard_config", "datebase_config"];
 
 export function loadShopTables(): void {
-  for (const name of TABLES) {
-    const text = readFileSync(join(process.cwd(), "resources/configs", `${name}.json`), "utf8");
-    ConfigManager.ConfigDic.set(name, JSON.parse(text) as Record<string, unknown>);
-  }
+  for (const name of TABLES) ConfigManager.ConfigDic.set(name, shippedTable(name));
 }
 
 export class RecordingWindows {

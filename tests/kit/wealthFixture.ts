@@ -1,5 +1,6 @@
-// The wealth treasure's tables as its tests need them: the tunables, the value pack and two tasks.
+// The wealth treasure's tables as its tests need them: the tunables, the shipped value pack and two tasks.
 import { ConfigManager } from "../../src/scripts/base/ConfigManager";
+import { shippedTable } from "./tables";
 
 export function setWealthTables(): void {
   ConfigManager.ConfigDic.set("datebase_background_config", {
@@ -8,18 +9,7 @@ export function setWealthTables(): void {
     3: { key: 3, value: 4320 },
     4: { key: 4, value: 2 },
   });
-  ConfigManager.ConfigDic.set("bag_config", {
-    801: {
-      key: 801,
-      name: "招财进宝超值礼包",
-      bag_cost: 38,
-      bag_price: 18,
-      item_id1: 201,
-      item_num1: 240000,
-      item_id2: 202,
-      item_num2: 60000,
-    },
-  });
+  ConfigManager.ConfigDic.set("bag_config", { 801: shippedTable("bag_config")["801"]! });
   ConfigManager.ConfigDic.set("task_pool_config", {
     11: { key: 11, title: "领取1次在线宝箱", skip_id: "9", Completion_conditions: 1 },
     12: { key: 12, title: "使用2次加速", skip_id: "8", Completion_conditions: 2 },

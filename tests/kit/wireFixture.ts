@@ -1,7 +1,7 @@
 // Test support for the data modules of this folder: the shipped tables, a record of every message
 // sent through the real connection, and replies and notices fed back through its matching.
 import { type MockInstance, vi } from "vitest";
-import { loadShippedTables } from "../harness/tables";
+import { loadShippedTables } from "./tables";
 import type { FrameData } from "../../src/scripts/base/network/NetFrame";
 import { messageData, type NetMessage } from "../../src/scripts/base/network/NetMessage";
 import { GameConnection, SocketManager } from "../../src/scripts/base/network/SocketManager";

@@ -25,9 +25,11 @@ import { SpawnManager } from "../../src/scripts/game/gameplay/SpawnManager";
 import { PathConfigContro } from "../../src/scripts/game/path/PathConfigContro";
 import { buildGameScene } from "../../src/scripts/scene/GameScene";
 import { uis } from "../../src/scripts/uibase/UISystem";
-import { EngineHarness } from "../harness/engine";
-import { installHeadlessPlatform } from "../harness/platform";
-import { connectAndLogin } from "../harness/roadLogin";
+import { EngineHarness } from "../kit/engine";
+import { installHeadlessPlatform } from "../kit/platform";
+import { connectAndLogin } from "../kit/roadLogin";
+import { enterWorld, nextTurn, until } from "../kit/until";
+import { connectionWorld } from "../kit/worlds";
 
 const DT = 1 / 30;
 const OPENID = "test_731";
@@ -36,40 +38,26 @@ let p: Progress;
 let h: EngineHarness;
 let shown: unknown[][];
 
-const tick = () => new Promise<void>((ok) => setImmediate(ok));
-
-/** Pumps the send queue until the condition holds (the replies come in on Node's event loop). */
-async function until(what: string, cond: () => boolean, timeoutMs = 15000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!cond()) {
-    SocketManager.update();
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((ok) => setTimeout(ok, 5));
-  }
-}
-
-/** Engine frames of fixed dt with the timers and the send queue, yielding to Node between them. */
-async function frames(n: number, stop: () => boolean = () => false): Promise<void> {
-  for (let i = 0; i < n && !stop(); i++) {
+/** Engine frames of fixed dt with the timers and the send queue, each followed by a turn of Node's event loop. */
+async function frames(n: number): Promise<void> {
+  for (let i = 0; i < n; i++) {
     h.step(1, DT);
     ScheduleManager.update(DT);
     SocketManager.update();
-    await tick();
+    await nextTurn();
   }
 }
 
-/** Frames until the condition holds; replies may need a few real milliseconds. */
-async function framesUntil(what: string, cond: () => boolean, maxFrames: number): Promise<void> {
-  await frames(maxFrames, cond);
-  const end = Date.now() + 5000;
-  while (!cond() && Date.now() < end) await frames(1);
-  if (!cond()) throw new Error(`no ${what} within ${maxFrames} frames`);
+/** Frames until the condition holds, within the frames given (the network answering between them). */
+function framesUntil(what: string, cond: () => boolean, maxFrames: number): Promise<number> {
+  return until(what, cond, { steps: maxFrames });
 }
 
 const feed = (x: number, y: number): [number, number] => [x + 320, y + 568];
 const ofId = (id: number) => SpawnManager._dragons.filter((e) => ecs.entities.getComponent(e, Properties)?.id === id);
 
 beforeEach(async () => {
+  enterWorld(connectionWorld());
   installHeadlessPlatform();
   t = await startTestStandIn();
   p = bootProgress();
@@ -85,7 +73,7 @@ beforeEach(async () => {
   const st = t.standIn.store.byOpenid(OPENID)!.state;
   st.dragons.low_dragons = [{ dragonid: 10009, num: 6 }];
   st.stage.scene_cur_stage = 1;
-  await connectAndLogin(t, code, until);
+  await connectAndLogin(t, code);
   // the six dragons stand in a row low on the field, two of them side by side on the left
   sys.localStorage.setItem("dp10009", "[[-250,-350],[-170,-350],[-80,-350],[0,-350],[80,-350],[200,-350]]");
   input.reset();
@@ -93,6 +81,11 @@ beforeEach(async () => {
   h.scene("Game", buildGameScene);
   h.scene("Empty", () => {});
   h.run("Game");
+  enterWorld({
+    step: () => frames(1),
+    describe: () =>
+      `battle status ${BattleManager.BattleStatus}, ${SpawnManager._dragons.length} dragons, ${SpawnManager._monsters.length} monsters`,
+  });
 });
 
 afterEach(async () => {

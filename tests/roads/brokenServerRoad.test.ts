@@ -1,31 +1,22 @@
 // A broken server against the whole client: frames that break the protocol reach no state. The
 // wallet, the server clock and the recharge rows stay as they were, and the next good frame counts.
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DataManager } from "../../src/scripts/base/datab/DataManager";
 import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
 import { HeartBeat } from "../../src/scripts/base/HeartBeat";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import type { HeadlessGame } from "../harness/GameClient";
-import { lobbyAfterLogin, resetLoginType } from "../harness/lobbyLogin";
-
-let g: HeadlessGame | null = null;
-
-afterEach(async () => {
-  await g?.dispose();
-  g = null;
-  resetLoginType();
-});
+import { bootLobby } from "../kit/boot";
+import { until } from "../kit/until";
 
 const frame = (id: number, data: unknown, result = 0) => JSON.stringify({ id, result, data });
 
 describe("a broken server", () => {
   it("changes no wallet amount, clock or recharge row with garbage pushes; a good frame after them counts", async () => {
-    g = await lobbyAfterLogin("test_9301");
-    const game = g;
+    const game = await bootLobby("test_9301");
     const pid = game.playerState("test_9301")!.playerid;
     const attr = DataManager.getDataModule(DataModDef.ATTR_DATA);
     const recharge = DataManager.getDataModule(DataModDef.CONTINUOUS_RECHARGE_DATA);
-    await game.stepUntil(() => HeartBeat.lastServerTime !== 0 && recharge.getDayLength() > 0, "the clock and the rows");
+    await until("the clock and the rows", () => HeartBeat.lastServerTime !== 0 && recharge.getDayLength() > 0);
     const ids = [101, 102, 103, 201, 202];
     const wallet = () => ids.map((id) => attr.getAttrNum(id));
     const rows = () => [1, 2, 3, 4, 5, 6, 7].map((d) => JSON.stringify(recharge.getDayData(d)));
@@ -54,9 +45,9 @@ describe("a broken server", () => {
       frame(MsgDef.SC_CONTINUOUSLY_RECHARGE_CONFIG_NOTICE, { config: "all" }),
     ];
     for (const text of garbage) game.server.standIn.control.sendText(pid, text);
-    await game.stepUntil(
-      () => game.net.received.filter((f) => f.id === MsgDef.SC_CONTINUOUSLY_RECHARGE_CONFIG_NOTICE).length >= 4,
+    await until(
       "the garbage",
+      () => game.net.received.filter((f) => f.id === MsgDef.SC_CONTINUOUSLY_RECHARGE_CONFIG_NOTICE).length >= 4,
     );
     await game.step(3);
     expect({ wallet: wallet(), clock: HeartBeat.lastServerTime, offset: HeartBeat.clockOffset, rows: rows() }).toEqual(
@@ -65,7 +56,7 @@ describe("a broken server", () => {
 
     // the main loop goes on: a good update after the garbage is taken
     game.server.standIn.control.sendText(pid, frame(MsgDef.SC_ITEM_UPDATE, { id: 201, num: 25 }));
-    await game.stepUntil(() => attr.getAttrNum(201) !== before.wallet[3], "the good update");
+    await until("the good update", () => attr.getAttrNum(201) !== before.wallet[3]);
     expect(String(attr.getAttrNum(201))).toBe(String(BigInt(before.wallet[3]!) + 25n));
     expect(game.engine.errors).toEqual([]);
   });

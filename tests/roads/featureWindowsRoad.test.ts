@@ -1,6 +1,6 @@
 // Each feature window that shows the server's data, opened by the player's taps in the whole client
 // against the real stand-in: none opens empty where the game has something to show.
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { PlayerState } from "../../server/state/PlayerState";
 import { Label, type Node, Sprite } from "../../src/engine";
 import { EventManager } from "../../src/scripts/base/network/EventManager";
@@ -9,16 +9,9 @@ import { DailyTaskItem } from "../../src/scripts/game/ui/daily_task_ui/DailyTask
 import { EBtnIndices, FuncBtnConfig } from "../../src/scripts/game/ui/home_ui/FuncBtnConfig";
 import { MailItem } from "../../src/scripts/game/ui/mail_ui/MailItem";
 import { RichRankCell } from "../../src/scripts/game/ui/rank_ui/RankCells";
-import type { HeadlessGame } from "../harness/GameClient";
-import { closeLobbyPopups, HOME, lobbyAfterLogin, pathOf, resetLoginType, tapNode } from "../harness/lobbyLogin";
-
-let g: HeadlessGame | null = null;
-
-afterEach(async () => {
-  await g?.dispose();
-  g = null;
-  resetLoginType();
-});
+import type { HeadlessGame } from "../kit/HeadlessGame";
+import { closeLobbyPopups, HOME, bootLobby, pathOf, tapNode } from "../kit/boot";
+import { until } from "../kit/until";
 
 /** Every text a window shows, in tree order. */
 function textsIn(win: Node): string[] {
@@ -46,10 +39,9 @@ async function openDrawerEntry(game: HeadlessGame, entry: string): Promise<void>
 
 describe("feature windows against the stand-in", () => {
   it("the activity board opens by itself with the server's activities and their pictures, and leads into one", async () => {
-    g = await lobbyAfterLogin("test_9201");
-    const game = g;
+    const game = await bootLobby("test_9201");
     await closeLobbyPopups(game, ["GamePlacardPanel"]);
-    await game.stepUntil(() => !!game.window("GamePlacardPanel"), "the activity board");
+    await until("the activity board", () => !!game.window("GamePlacardPanel"));
     const board = game.window("GamePlacardPanel")!;
     await game.step(10);
     const texts = textsIn(board);
@@ -57,25 +49,22 @@ describe("feature windows against the stand-in", () => {
       expect(texts).toContain(line);
     }
     // the first activity's picture came from the stand-in
-    await game.stepUntil(
-      () => board.getComponentsInChildren(Sprite).some((s) => s.spriteFrame?.name?.includes("activity/19.png")),
-      "the activity picture",
+    await until("the activity picture", () =>
+      board.getComponentsInChildren(Sprite).some((s) => s.spriteFrame?.name?.includes("activity/19.png")),
     );
     await game.tap(`${pathOf(board)}/${findPath(board, "go")}`);
-    await game.stepUntil(() => !!game.window("DayRechargePanel"), "the daily deals from the board");
+    await until("the daily deals from the board", () => !!game.window("DayRechargePanel"));
   });
 
   it("signing in on the lobby's sign-in window shows the reward's gold in the lobby's bar at once", async () => {
-    g = await lobbyAfterLogin("test_9207");
-    const game = g;
+    const game = await bootLobby("test_9207");
     const pid = game.playerState("test_9207")!.playerid;
-    await game.stepUntil(() => !!game.window("signUI"), "the sign-in window");
+    await until("the sign-in window", () => !!game.window("signUI"));
     const before = game.playerState(pid)!.items["201"];
     expect(game.text(`${HOME}/TopGroup/Gold/Text`)).toBe(before);
     await game.tap(`${pathOf(game.window("signUI")!)}/${findPath(game.window("signUI")!, "signBtn")}`);
-    await game.stepUntil(
-      () => game.net.received.some((f) => f.id === MsgDef.SC_CHECKIN_RSP && f.result === 0),
-      "the sign-in reply",
+    await until("the sign-in reply", () =>
+      game.net.received.some((f) => f.id === MsgDef.SC_CHECKIN_RSP && f.result === 0),
     );
     await game.step(3);
     const after = game.playerState(pid)!.items["201"];
@@ -84,13 +73,12 @@ describe("feature windows against the stand-in", () => {
   });
 
   it("the leaderboard opens on its first board with the server's rows", async () => {
-    g = await lobbyAfterLogin("test_9202");
-    const game = g;
+    const game = await bootLobby("test_9202");
     await closeLobbyPopups(game);
     await openDrawerEntry(game, "RankNode");
-    await game.stepUntil(() => !!game.window("rankPanel"), "the leaderboard");
+    await until("the leaderboard", () => !!game.window("rankPanel"));
     const board = game.window("rankPanel")!;
-    await game.stepUntil(() => shown(board, RichRankCell).length > 0, "the rich board's rows");
+    await until("the rich board's rows", () => shown(board, RichRankCell).length > 0);
     expect(game.net.sent.find((f) => f.id === MsgDef.CS_RANK_REQ)!.data).toMatchObject({ type: 1 });
     // the player's own row: the nickname (cut to fit) and the gold the rich board ranks by
     const me = game.playerState("test_9202")!;
@@ -100,8 +88,7 @@ describe("feature windows against the stand-in", () => {
   });
 
   it("the mailbox lists the server's mail and a claim credits its gold in the lobby's bar", async () => {
-    g = await lobbyAfterLogin("test_9203");
-    const game = g;
+    const game = await bootLobby("test_9203");
     const pid = game.playerState("test_9203")!.playerid;
     await closeLobbyPopups(game);
     game.server.standIn.control.mail(pid, {
@@ -109,56 +96,48 @@ describe("feature windows against the stand-in", () => {
       params: ["开服礼包", "欢迎来到龙之谷"],
       rewards: [{ key: 201, num: 500 }],
     });
-    await game.stepUntil(() => game.net.received.some((f) => f.id === MsgDef.SC_NEW_MAIL_NOTICE), "the new mail");
+    await until("the new mail", () => game.net.received.some((f) => f.id === MsgDef.SC_NEW_MAIL_NOTICE));
     await game.tap(`${HOME}/PlayerInfoGroup/Btn`);
-    await game.stepUntil(() => !!findWindowWith(game, "features"), "the profile window");
+    await until("the profile window", () => !!findWindowWith(game, "features"));
     const profile = findWindowWith(game, "features")!;
     await game.tap(`${pathOf(profile)}/${findPath(profile, "mail")}`);
-    await game.stepUntil(
-      () => !!game.window("mailUI") && shown(game.window("mailUI")!, MailItem).length > 0,
-      "the mails",
-    );
+    await until("the mails", () => !!game.window("mailUI") && shown(game.window("mailUI")!, MailItem).length > 0);
     const box = game.window("mailUI")!;
     expect(textsIn(box)).toContain("开服礼包");
 
     const gold = BigInt(game.playerState(pid)!.items["201"] ?? "0");
     await tapNode(game, shown(box, MailItem)[0]!.node);
-    await game.stepUntil(() => !!findWindowWith(game, "attachments"), "the mail");
+    await until("the mail", () => !!findWindowWith(game, "attachments"));
     const one = findWindowWith(game, "attachments")!;
     expect(textsIn(one)).toEqual(expect.arrayContaining(["开服礼包", "500", "领取"]));
     await game.tap(`${pathOf(one)}/${findPath(one, "claim")}`);
-    await game.stepUntil(
-      () => game.net.received.some((f) => f.id === MsgDef.SC_MAIL_HANDLE_RSP && f.result === 0),
-      "the claim",
-    );
+    await until("the claim", () => game.net.received.some((f) => f.id === MsgDef.SC_MAIL_HANDLE_RSP && f.result === 0));
     await game.step(3);
     expect(game.playerState(pid)!.items["201"]).toBe(String(gold + 500n));
     expect(game.text(`${HOME}/TopGroup/Gold/Text`)).toBe(String(gold + 500n));
   });
 
   it("the market lists another player's goods", async () => {
-    g = await lobbyAfterLogin("test_9204");
-    const game = g;
+    const game = await bootLobby("test_9204");
     // a seller with one listing of intensify stones
     const seller = await sellerWithListing(game, "test_9205");
     await closeLobbyPopups(game);
     await openDrawerEntry(game, "Constraction");
-    await game.stepUntil(() => !!game.window("marketPanel"), "the market");
+    await until("the market", () => !!game.window("marketPanel"));
     const market = game.window("marketPanel")!;
-    await game.stepUntil(() => textsIn(market).includes("订单号 : 900001"), "the seller's listing");
+    await until("the seller's listing", () => textsIn(market).includes("订单号 : 900001"));
     const texts = textsIn(market);
     expect(texts).toContain(String(seller.playerid));
     expect(texts).toContain("60000");
   });
 
   it("the daily-task window lists the day's tasks from the server", async () => {
-    g = await lobbyAfterLogin("test_9206");
-    const game = g;
+    const game = await bootLobby("test_9206");
     await closeLobbyPopups(game);
     await tapNode(game, FuncBtnConfig.getByIdx(EBtnIndices.DAILY_TASK)!.node!);
-    await game.stepUntil(() => !!game.window("dtaskUI"), "the daily tasks");
+    await until("the daily tasks", () => !!game.window("dtaskUI"));
     const win = game.window("dtaskUI")!;
-    await game.stepUntil(() => shown(win, DailyTaskItem).length > 0, "the task rows");
+    await until("the task rows", () => shown(win, DailyTaskItem).length > 0);
     const reply = game.net.received.find((f) => f.id === MsgDef.SC_TASK_DAY_RSP)!;
     expect((reply.data!.tasks as unknown[]).length).toBeGreaterThanOrEqual(shown(win, DailyTaskItem).length);
     expect(game.events).not.toContain(EventManager.Connect_Error);

@@ -1,63 +1,62 @@
 // Hero growth, the time shuttle and the breakthrough against the stand-in: the client's prediction,
 // the one request, the server's decision and the wallet ending where the server's does.
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { PlayerState } from "../../server/state/PlayerState";
-import { accountLogin, startTestStandIn, type TestStandIn } from "../../server/testSupport";
+import { DataManager } from "../../src/scripts/base/datab/DataManager";
+import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
 import { EventManager } from "../../src/scripts/base/network/EventManager";
 import { SocketManager } from "../../src/scripts/base/network/SocketManager";
 import { ScheduleManager } from "../../src/scripts/base/schedule/ScheduleManager";
 import { DragonConfig } from "../../src/scripts/game/db/DragonConfig";
-import { bootGrowth, type Growth } from "../kit/growthFixture";
-import { EAttrType } from "../../src/scripts/game/gameplay/GamePlayEnum";
 import { RegressDisplayInfo } from "../../src/scripts/game/gameplay/RegressDisplayInfo";
+import { EAttrType } from "../../src/scripts/game/gameplay/GamePlayEnum";
 import { uis } from "../../src/scripts/uibase/UISystem";
-import { installHeadlessPlatform } from "../harness/platform";
-import { connectAndLogin } from "../harness/roadLogin";
+import { bootLobby } from "../kit/boot";
+import { until } from "../kit/until";
 
-let t: TestStandIn;
-let g: Growth;
 let server: PlayerState;
 
-async function until(what: string, cond: () => boolean, timeoutMs = 15000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!cond()) {
-    SocketManager.update();
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((ok) => setTimeout(ok, 5));
-  }
-}
+/** The modules of hero growth and stage jumps, as the whole client holds them. */
+const g = {
+  get attr() {
+    return DataManager.getDataModule(DataModDef.ATTR_DATA);
+  },
+  get dragon() {
+    return DataManager.getDataModule(DataModDef.DRAGON_DATA);
+  },
+  get battle() {
+    return DataManager.getDataModule(DataModDef.BATTLE_DATA);
+  },
+  get levelUp() {
+    return DataManager.getDataModule(DataModDef.LEVELUP_DATA);
+  },
+  get evolution() {
+    return DataManager.getDataModule(DataModDef.EVOLUTION_DATA);
+  },
+  get intensify() {
+    return DataManager.getDataModule(DataModDef.INTENSIFY_DATA);
+  },
+  get regression() {
+    return DataManager.getDataModule(DataModDef.REGRESSION_DATA);
+  },
+  get breaks() {
+    return DataManager.getDataModule(DataModDef.BREAK_DATA);
+  },
+};
 
+/** A lobby of an account shaped by `setup`; the windows the moves ask for are not opened. */
 async function login(openid: string, setup: (st: PlayerState) => void): Promise<void> {
-  const code = await accountLogin(t.url, openid);
-  server = t.standIn.store.byOpenid(openid)!.state;
-  setup(server);
-  await connectAndLogin(t, code, until);
+  const game = await bootLobby(openid, { setup });
+  server = game.server.standIn.store.byOpenid(openid)!.state;
+  vi.spyOn(uis, "show").mockImplementation(() => null);
 }
 
 const wallet = (id: number) => String(g.attr.getAttrNum(id));
 
-beforeEach(async () => {
-  installHeadlessPlatform();
-  t = await startTestStandIn();
-  g = bootGrowth();
-  vi.spyOn(uis, "show").mockImplementation(() => null);
-});
-
-afterEach(async () => {
-  let closed = false;
-  const onClose = () => {
-    closed = true;
-  };
-  EventManager.getInstance().on(EventManager.Connect_Close, onClose);
-  SocketManager.logoutClose();
-  await until("the socket to close", () => closed || !SocketManager.hasOpen()).catch(() => {});
-  await t.stop();
-  await until("the socket to close", () => closed).catch(() => {});
-  EventManager.getInstance().off(EventManager.Connect_Close, onClose);
+afterEach(() => {
   RegressDisplayInfo.isInRegressDisplay = false;
   vi.restoreAllMocks();
 });
-
 describe("hero growth against the stand-in", () => {
   it("a pressed level-up ends with the server's level and the server's crystals, charged once", async () => {
     await login("test_951", (st) => {

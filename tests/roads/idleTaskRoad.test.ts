@@ -15,23 +15,16 @@ import { director } from "../../src/engine";
 import { ConstDatadef } from "../../src/scripts/game/gameplay/ConstDatadef";
 import { UIQueSystem } from "../../src/scripts/game/ui/UIQueSystem";
 import { uis } from "../../src/scripts/uibase/UISystem";
-import { installHeadlessPlatform } from "../harness/platform";
-import { loadShippedTables } from "../harness/tables";
+import { installHeadlessPlatform } from "../kit/platform";
+import { loadShippedTables } from "../kit/tables";
+import { enterWorld, until } from "../kit/until";
+import { connectionWorld } from "../kit/worlds";
 
 let t: TestStandIn;
 let server: PlayerState;
 let openid = 950;
 let initialised = false;
 const mod = DataManager.getDataModule.bind(DataManager);
-
-async function until(what: string, cond: () => boolean, timeoutMs = 5000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!cond()) {
-    SocketManager.update();
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((ok) => setTimeout(ok, 5));
-  }
-}
 
 async function login(id: string, setup: (st: PlayerState) => void = () => {}) {
   const code = await accountLogin(t.url, id);
@@ -63,6 +56,7 @@ async function logout() {
 }
 
 beforeEach(async () => {
+  enterWorld(connectionWorld());
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
   installHeadlessPlatform();
@@ -175,8 +169,8 @@ describe("tasks on the stand-in", () => {
     day.getTaskRewardReq(201300);
     day.getTaskRewardReq(201300);
     await until("both claim replies", () => day.point === 10 && shown.mock.calls.length === 1);
-    await new Promise((ok) => setTimeout(ok, 50));
-    SocketManager.update();
+    // both claims answered: a second reward would have come by now
+    await until("the second claim's answer", () => SocketManager.pendingCount === 0);
     expect(shown).toHaveBeenCalledTimes(1);
     expect(server.items["202"]).toBe("100");
   });

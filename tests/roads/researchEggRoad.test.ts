@@ -17,8 +17,10 @@ import { RedotManager } from "../../src/scripts/game/db/RedotManager";
 import type { PlayerState } from "../../server/state/PlayerState";
 import { director } from "../../src/engine";
 import type { ResearchData } from "../../src/scripts/game/db/ResearchData";
-import { installHeadlessPlatform } from "../harness/platform";
-import { loadShippedTables } from "../harness/tables";
+import { installHeadlessPlatform } from "../kit/platform";
+import { loadShippedTables } from "../kit/tables";
+import { enterWorld, until } from "../kit/until";
+import { connectionWorld } from "../kit/worlds";
 
 let t: TestStandIn;
 let research: ResearchData;
@@ -26,16 +28,6 @@ let egg: EggData;
 let server: PlayerState;
 let initialised = false;
 let openid = 900;
-
-/** Pumps the send queue until the condition holds (the replies come in on Node's event loop). */
-async function until(what: string, cond: () => boolean, timeoutMs = 5000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!cond()) {
-    SocketManager.update();
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((ok) => setTimeout(ok, 5));
-  }
-}
 
 /** Logs a new account in after `setup` has shaped its server state; the dragon notice hands the egg record on. */
 async function login(setup: (st: PlayerState) => void = () => {}) {
@@ -62,6 +54,7 @@ async function login(setup: (st: PlayerState) => void = () => {}) {
 }
 
 beforeEach(async () => {
+  enterWorld(connectionWorld());
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
   installHeadlessPlatform();

@@ -6,10 +6,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ExchangeResult } from "../../server/game/exchange";
 import { GUIDE_DONE_STEP, guideStep } from "../../server/state/guideState";
-import { EditBox, input, Label, type Node, RichText, view } from "../../src/engine";
+import { input, Label, type Node, RichText, view } from "../../src/engine";
 import { EventManager } from "../../src/scripts/base/network/EventManager";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import { clientd } from "../../src/scripts/clientd";
 import { ecs } from "../../src/scripts/ecs/ecs";
 import { GameContext } from "../../src/scripts/GameContext";
 import { DragonConfig } from "../../src/scripts/game/db/DragonConfig";
@@ -24,11 +23,12 @@ import { MERGE_TIP_SECONDS } from "../../src/scripts/game/ui/guide_ui/Guide_Merg
 import { LockPanel } from "../../src/scripts/game/ui/lock_ui/LockPanel";
 import { AutoPlayUI, SpeedUpUI } from "../../src/scripts/game/ui/main_ui/BoostTimerButton";
 import { MainUI } from "../../src/scripts/game/ui/main_ui/MainUI";
-import { LOGIN_NODE } from "../../src/scripts/scene/LoginScene";
 import { uis } from "../../src/scripts/uibase/UISystem";
 import type { WindowId } from "../../src/scripts/uibase/WindowArgs";
-import { HeadlessGame } from "../harness/GameClient";
-import { tapNode as tap } from "../harness/lobbyLogin";
+import { bootNewAccount, enterAccount } from "../kit/boot";
+import type { HeadlessGame } from "../kit/HeadlessGame";
+import { tapNode as tap } from "../kit/boot";
+import { until } from "../kit/until";
 
 const PLAYER = "test_4127";
 const DT = 1 / 30;
@@ -36,12 +36,7 @@ const DT = 1 / 30;
 // boss and the one that waits for ten kills take minutes of game time.
 const LONG_WAIT = 60000;
 
-let game: HeadlessGame | null = null;
-
-afterEach(async () => {
-  await game?.dispose();
-  game = null;
-  (clientd as { loginType: string }).loginType = "wx";
+afterEach(() => {
   vi.restoreAllMocks();
 });
 
@@ -58,13 +53,6 @@ const mainUI = (): Node => {
   return n;
 };
 
-async function logIn(g: HeadlessGame): Promise<void> {
-  const entry = `${LOGIN_NODE}/accountLogin`;
-  await g.stepUntil(() => !!g.node(entry)?.activeInHierarchy, "the account entry");
-  g.node(`${entry}/PlayerIdInput`)!.getComponent(EditBox)!.string = PLAYER;
-  await g.tap(`${entry}/EnterGame`);
-}
-
 function stepIs(n: number): () => boolean {
   return () => GuideManager.Step === n;
 }
@@ -75,7 +63,7 @@ function dialogueWindow(): Node | null {
 
 /** Waits until the step's dialogue reads its line, checks it, and taps it after the half second it needs. */
 async function readDialogue(g: HeadlessGame, step: number, line: number, wname: WindowId): Promise<void> {
-  await g.stepUntil(() => GuideManager.Step === step && !!win(wname), `the dialogue of step ${step}`);
+  await until(`the dialogue of step ${step}`, () => GuideManager.Step === step && !!win(wname));
   const w = win(wname)!;
   expect(part(w, "view/nameLabel").getComponent(Label)!.string, `speaker of step ${step}`).toBe(
     GuideDialogues[line]![0],
@@ -85,7 +73,7 @@ async function readDialogue(g: HeadlessGame, step: number, line: number, wname: 
   );
   await g.step(Math.ceil(0.6 / DT));
   await tap(g, part(w, "closeBtn"));
-  await g.stepUntil(() => GuideManager.Step !== step, `the end of step ${step}`);
+  await until(`the end of step ${step}`, () => GuideManager.Step !== step);
 }
 
 /** The finger window of the step: where it points and how large its tap area is. */
@@ -128,19 +116,12 @@ const serverState = (g: HeadlessGame) => g.playerState(PLAYER)!;
 
 describe("the tutorial of a brand-new account, in the whole client against the stand-in", () => {
   it("plays all 27 steps on the battlefield, then reports and pays like any battle; the next login goes to the lobby", async () => {
-    for (const level of ["log", "info", "warn", "error"] as const)
-      vi.spyOn(console, level).mockImplementation(() => {});
-    (clientd as { loginType: string }).loginType = "default";
-    const g = await HeadlessGame.boot({ dt: DT });
-    game = g;
-
     // ---- a new account lands on the battlefield at step 1 ----
-    await logIn(g);
-    await g.stepUntil(() => g.sceneName === "Game", "the battlefield");
+    const g = await bootNewAccount(PLAYER, { dt: DT });
     // the real tutorial drives the real battlefield: no stand-in anywhere
     expect(GameContext.tutorial).toBe(GuideManager);
     expect(GameContext.battle).toBe(BattleManager);
-    await g.stepUntil(() => !!win("mainUI") && !!dialogueWindow(), "the first dialogue");
+    await until("the first dialogue", () => !!win("mainUI") && !!dialogueWindow());
     await g.step(2);
     expect(GuideManager.Step).toBe(1);
     expect(guideStep(serverState(g))).toBe(1);
@@ -162,7 +143,7 @@ describe("the tutorial of a brand-new account, in the whole client against the s
     await readDialogue(g, 3, 2, "GuideView_Top");
 
     // ---- step 4: eight taps on the egg, counted from the stand-in's hatch replies ----
-    await g.stepUntil(() => GuideManager.Step === 4 && !!win("Guide_Egg"), "the egg counter");
+    await until("the egg counter", () => GuideManager.Step === 4 && !!win("Guide_Egg"));
     expect(part(win("Guide_Egg"), "bottom/countLabel").getComponent(Label)!.string).toBe("点击0/8次");
     const egg = part(main, "BottomUI/EggUI");
     for (let taps = 0; GuideManager.Step === 4 && taps < 60; taps++) {
@@ -178,12 +159,12 @@ describe("the tutorial of a brand-new account, in the whole client against the s
     await readDialogue(g, 6, 4, "GuideView_Top");
 
     // ---- step 7: the merge lesson lets go only after 2 s ----
-    await g.stepUntil(() => GuideManager.Step === 7 && !!win("Guide_Mergy"), "the merge lesson");
+    await until("the merge lesson", () => GuideManager.Step === 7 && !!win("Guide_Mergy"));
     await tap(g, part(win("Guide_Mergy"), "tapArea"));
     expect(GuideManager.Step).toBe(7);
     await g.step(Math.ceil(2.1 / DT));
     await tap(g, part(win("Guide_Mergy"), "tapArea"));
-    await g.stepUntil(stepIs(8), "the merge step");
+    await until("the merge step", stepIs(8));
 
     // ---- step 8: the player merges for ten seconds; each new rank's window, once closed, runs the merge check ----
     const mergesBefore = sent(g, MsgDef.CS_DRAGON_MERGE_REQ).length;
@@ -194,13 +175,13 @@ describe("the tutorial of a brand-new account, in the whole client against the s
       if (lock) {
         lockWindows++;
         const panel = lock.getComponent(LockPanel)!;
-        await g.stepUntil(() => panel.canClose || GuideManager.Step !== 8, "the new rank's window to let go");
+        await until("the new rank's window to let go", () => panel.canClose || GuideManager.Step !== 8);
         if (GuideManager.Step !== 8) break;
         await tap(g, part(lock, "closeButton"));
         expect(win("lockPanel")).toBeNull();
         // the first closing in step 8 shows the merge tip
         if (lockWindows === 1) {
-          await g.stepUntil(() => !!win("Guide_Mergy2"), "the merge tip", 60);
+          await until("the merge tip", () => !!win("Guide_Mergy2"), { steps: 60 });
           mergeTip = true;
           await g.step(Math.ceil((MERGE_TIP_SECONDS + 0.1) / DT));
           await tap(g, part(win("Guide_Mergy2"), "tapArea"));
@@ -219,17 +200,17 @@ describe("the tutorial of a brand-new account, in the whole client against the s
 
     // ---- step 9: the merge tip (or the dialogue behind it), the villain, and the boss that cannot be beaten ----
     if (win("lockPanel")) {
-      await g.stepUntil(() => win("lockPanel")!.getComponent(LockPanel)!.canClose, "the last new rank's window");
+      await until("the last new rank's window", () => win("lockPanel")!.getComponent(LockPanel)!.canClose);
       await tap(g, part(win("lockPanel"), "closeButton"));
     }
     await readDialogue(g, 9, 5, "GuideView_Back");
     await readDialogue(g, 10, 6, "GuideView_Back");
-    await g.stepUntil(stepIs(12), "the lost boss fight", 400);
+    await until("the lost boss fight", stepIs(12), { steps: 400 });
     await readDialogue(g, 12, 7, "GuideView_Top");
     await readDialogue(g, 13, 8, "GuideView_Top");
 
     // ---- step 14: the borrowed hero flies in and, in time, beats the boss ----
-    await g.stepUntil(() => fieldDragonIds().some((id) => DragonConfig.isHero(id)), "the hero dragon");
+    await until("the hero dragon", () => fieldDragonIds().some((id) => DragonConfig.isHero(id)));
     expect(fieldDragonIds().filter((id) => DragonConfig.isHero(id))).toHaveLength(1);
     for (const w of ["Guide_Mergy2", "Guide_Mergy"] as const) if (win(w)) await tap(g, part(win(w), "tapArea"));
     // the parked top bar's buttons take a tap and only click while the tutorial runs
@@ -242,13 +223,13 @@ describe("the tutorial of a brand-new account, in the whole client against the s
     await g.step(5);
     for (const c of clicks) expect(c).toHaveBeenCalledTimes(1);
     for (const w of ["exchangeListView", "marketUI", "backView"] as const) expect(win(w)).toBeNull();
-    await g.stepUntil(() => GuideManager.Step >= 15, "the boss beaten", LONG_WAIT);
+    await until("the boss beaten", () => GuideManager.Step >= 15, { steps: LONG_WAIT });
     expect(g.events).toContain(EventManager.ON_KILL_BOOSS);
     // no stage result while the tutorial runs, however often its battle ended
     expect(sent(g, MsgDef.CS_STAGE_BATTLE_RESULT_REQ)).toEqual([]);
 
     // ---- step 15 on: the mainline banner opens, and from step 18 kills are reported ----
-    await g.stepUntil(() => !!win("GuideView_Top"), "the villain's parting words");
+    await until("the villain's parting words", () => !!win("GuideView_Top"));
     expect(win("mainlineTaskPanel")).not.toBeNull();
     await readDialogue(g, 15, 9, "GuideView_Top");
     await readDialogue(g, 16, 10, "GuideView_Top");
@@ -256,7 +237,7 @@ describe("the tutorial of a brand-new account, in the whole client against the s
     expect(sent(g, MsgDef.CS_STAGE_MONSTER_KILL_REQ)).toEqual([]);
 
     // step 18: the finger over the banner; its tap unfolds the banner's detail
-    await g.stepUntil(() => GuideManager.Step === 18 && !!win("Guide_Arrow_Back"), "the finger over the banner");
+    await until("the finger over the banner", () => GuideManager.Step === 18 && !!win("Guide_Arrow_Back"));
     const onBanner = finger();
     expect([onBanner.x, onBanner.y, onBanner.w, onBanner.h]).toEqual([-265, 430, 100, 120]);
     const box = part(win("mainlineTaskPanel"), "box").getBoundingBoxToWorld().center;
@@ -265,7 +246,7 @@ describe("the tutorial of a brand-new account, in the whole client against the s
     expect(win("Guide_Arrow_Back")).toBeNull();
     expect(part(win("mainlineTaskPanel"), "bgNode").active).toBe(true);
     // ten kills complete the first mainline task on the server, which tells the banner
-    await g.stepUntil(() => GuideManager.Step >= 19, "ten kills", LONG_WAIT);
+    await until("ten kills", () => GuideManager.Step >= 19, { steps: LONG_WAIT });
     const reports = sent(g, MsgDef.CS_STAGE_MONSTER_KILL_REQ);
     expect(reports.length).toBeGreaterThan(0);
     expect(reports.reduce((n, f) => n + Number(f.data.cnt), 0)).toBeGreaterThanOrEqual(10);
@@ -273,7 +254,7 @@ describe("the tutorial of a brand-new account, in the whole client against the s
     await readDialogue(g, 19, 12, "GuideView_Top");
 
     // step 20: the finger on the claim button; the server pays the task's red-packet vouchers
-    await g.stepUntil(() => GuideManager.Step === 20 && !!win("Guide_Arrow_Top"), "the finger on the claim");
+    await until("the finger on the claim", () => GuideManager.Step === 20 && !!win("Guide_Arrow_Top"));
     const onClaim = finger();
     expect([onClaim.x, onClaim.y, onClaim.w, onClaim.h]).toEqual([-98, 425, 260, 100]);
     const banner = win("mainlineTaskPanel")!;
@@ -284,28 +265,28 @@ describe("the tutorial of a brand-new account, in the whole client against the s
     await tap(g, onClaim.tapArea);
 
     // step 21: the reward window shows the vouchers; the finger moves to its exchange button
-    await g.stepUntil(() => !!win("getRewardPanel") && GuideManager.Step === 21, "the mainline reward");
+    await until("the mainline reward", () => !!win("getRewardPanel") && GuideManager.Step === 21);
     expect(Number(serverState(g).items[String(EAttrType.REDPACKAGE)])).toBe(vouchersBefore + 3000);
-    await g.stepUntil(() => !!win("Guide_Arrow_Top") && finger().x === 102, "the finger on the exchange button");
+    await until("the finger on the exchange button", () => !!win("Guide_Arrow_Top") && finger().x === 102);
     const onExchange = finger();
     expect([onExchange.x, onExchange.y, onExchange.w, onExchange.h]).toEqual([102, -200, 180, 70]);
     await tap(g, onExchange.tapArea);
-    await g.stepUntil(() => !!win("exchangeListView") && !win("getRewardPanel"), "the exchange list");
+    await until("the exchange list", () => !!win("exchangeListView") && !win("getRewardPanel"));
     await readDialogue(g, 22, 13, "GuideView_Top");
 
     // steps 23 and 24: the first red-packet item, then the confirmation's exchange button
-    await g.stepUntil(() => GuideManager.Step === 23 && !!win("Guide_Arrow_Top"), "the finger on the first item");
+    await until("the finger on the first item", () => GuideManager.Step === 23 && !!win("Guide_Arrow_Top"));
     const onItem = finger();
     expect([onItem.x, onItem.y, onItem.w, onItem.h]).toEqual([-31, halfHeight() - 55, 225, 270]);
     await tap(g, onItem.tapArea);
-    await g.stepUntil(() => GuideManager.Step === 24 && !!win("exchangeConfirmView"), "the confirmation");
+    await until("the confirmation", () => GuideManager.Step === 24 && !!win("exchangeConfirmView"));
     const onConfirm = finger();
     expect([onConfirm.x, onConfirm.y, onConfirm.w, onConfirm.h]).toEqual([2, -195, 220, 82]);
     const exchangesBefore = sent(g, MsgDef.CS_PLAYER_EXCHANGE_REQ).length;
     await tap(g, onConfirm.tapArea);
     // a new player has not followed the public account yet: the stand-in says so and keeps the vouchers,
     // the confirmation closes and the window that explains how to follow opens
-    await g.stepUntil(() => !!win("exchangeSuccess"), "the window asking to follow the public account");
+    await until("the window asking to follow the public account", () => !!win("exchangeSuccess"));
     expect(sent(g, MsgDef.CS_PLAYER_EXCHANGE_REQ).length).toBe(exchangesBefore + 1);
     const reply = g.net.received.filter((f) => f.id === MsgDef.SC_PLAYER_EXCHANGE_RSP).at(-1);
     expect(reply?.result).toBe(ExchangeResult.FOLLOW_FIRST);
@@ -315,19 +296,21 @@ describe("the tutorial of a brand-new account, in the whole client against the s
     await tap(g, part(win("exchangeSuccess"), "view/closeBtn"));
     expect(GuideManager.Step).toBe(24);
     await tap(g, part(win("exchangeListView"), "view/closeBtn"));
-    await g.stepUntil(stepIs(25), "the exchange list closed");
+    await until("the exchange list closed", stepIs(25));
 
     // ---- steps 25 to 27, then the hero flies off the top of the screen ----
     await readDialogue(g, 25, 14, "GuideView_Back");
     await readDialogue(g, 26, 15, "GuideView_Back");
     await readDialogue(g, 27, 16, "GuideView_Back");
-    await g.stepUntilEvent(EventManager.GUIDE_FINISHED, 600);
+    await until(`event ${EventManager.GUIDE_FINISHED}`, () => g.events.includes(EventManager.GUIDE_FINISHED), {
+      steps: 600,
+    });
     expect(g.events.filter((e) => e === EventManager.GUIDE_FINISHED)).toHaveLength(1);
     expect(GuideManager.IsDone).toBe(true);
     expect(fieldDragonIds().filter((id) => DragonConfig.isHero(id))).toEqual([]);
     // every step was reported once, in order, 28 last; the stand-in keeps the end
     const guideReports = () => sent(g, MsgDef.CS_TASK_GUIDE_REQ).map((f) => f.data.id);
-    await g.stepUntil(() => guideReports().includes(GUIDE_DONE_STEP), "the report of the end");
+    await until("the report of the end", () => guideReports().includes(GUIDE_DONE_STEP));
     expect(guideReports()).toEqual([...Array.from({ length: 27 }, (_, i) => i + 1), GUIDE_DONE_STEP]);
     expect(guideStep(serverState(g))).toBe(GUIDE_DONE_STEP);
 
@@ -340,21 +323,21 @@ describe("the tutorial of a brand-new account, in the whole client against the s
     expect(part(main, "Middle/AutoPlayUI").getComponent(AutoPlayUI)!.mainNode!.active).toBe(true);
 
     // the battle now reports its stages like any other
-    await g.stepUntil(() => sent(g, MsgDef.CS_STAGE_BATTLE_RESULT_REQ).length > 0, "a stage result", LONG_WAIT);
+    await until("a stage result", () => sent(g, MsgDef.CS_STAGE_BATTLE_RESULT_REQ).length > 0, { steps: LONG_WAIT });
     expect(sent(g, MsgDef.CS_STAGE_BATTLE_RESULT_REQ)[0]!.data).toMatchObject({ stage: 1 });
 
     // ---- an hour away, the next login goes to the lobby; the battle greets the player with the offline income ----
     EventManager.getInstance().emit(EventManager.User_Logout);
-    await g.stepUntil(
-      () => g.sceneName === "Login" && !g.server.standIn.control.online(serverState(g).playerid),
+    await until(
       "the logout",
+      () => g.sceneName === "Login" && !g.server.standIn.control.online(serverState(g).playerid),
     );
     g.server.standIn.control.moveClock(3600);
-    await logIn(g);
-    await g.stepUntil(() => g.sceneName === "Main", "the lobby");
+    await enterAccount(g, PLAYER);
+    await until("the lobby", () => g.sceneName === "Main");
     EventManager.getInstance().emit(EventManager.ON_ENTER_BATTLE);
-    await g.stepUntil(() => g.sceneName === "Game", "the battlefield from the lobby");
-    await g.stepUntil(() => !!win("offlinePanel"), "the offline income");
+    await until("the battlefield from the lobby", () => g.sceneName === "Game");
+    await until("the offline income", () => !!win("offlinePanel"));
     expect(dialogueWindow()).toBeNull();
     expect(g.engine.errors).toEqual([]);
   }, 900_000);

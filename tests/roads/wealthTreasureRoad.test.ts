@@ -2,29 +2,19 @@
 // activity, a free draw rolls the server's amount and lands in the envelope; after a missed day the
 // value pack is paid on the emulated phone, and its goods end the activity.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { GUIDE_DONE_STEP, setGuideStep } from "../../server/state/guideState";
 import type { PlayerState } from "../../server/state/PlayerState";
 import { wealthStateOf } from "../../server/state/WealthState";
-import { accountLogin } from "../../server/testSupport";
-import { EditBox } from "../../src/engine";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import { clientd } from "../../src/scripts/clientd";
 import { BADGE_PATH, EBtnIndices, FuncBtnConfig } from "../../src/scripts/game/ui/home_ui/FuncBtnConfig";
 import { GetTreasureUI } from "../../src/scripts/game/ui/wealth_treasure_ui/GetTreasureUI";
-import { LOGIN_NODE } from "../../src/scripts/scene/LoginScene";
 import { uis } from "../../src/scripts/uibase/UISystem";
-import { HeadlessGame } from "../harness/GameClient";
+import { bootLobby } from "../kit/boot";
+import type { HeadlessGame } from "../kit/HeadlessGame";
+import { until } from "../kit/until";
 
-const HOME = "Render/UILayer/Background/Home";
 const MAIN = "Render/UILayer/Normal/WealthTreasureUI";
 
-let game: HeadlessGame | null = null;
-
-afterEach(async () => {
-  await game?.dispose();
-  game = null;
-  FuncBtnConfig.clear();
-  (clientd as { loginType: string }).loginType = "wx";
+afterEach(() => {
   vi.restoreAllMocks();
 });
 
@@ -34,22 +24,8 @@ async function lobby(
   setup: (st: PlayerState) => void = () => {},
   phone = false,
 ): Promise<HeadlessGame> {
-  for (const level of ["log", "info", "warn", "error"] as const) vi.spyOn(console, level).mockImplementation(() => {});
-  (clientd as { loginType: string }).loginType = "default";
-  const g = await HeadlessGame.boot({ phone });
-  game = g;
-  await accountLogin(g.server.url, unionid);
-  const control = g.server.standIn.control;
-  const st = control.mutableState(control.playerState(unionid)!.playerid)!;
-  setGuideStep(st, GUIDE_DONE_STEP);
-  setup(st);
-  control.changed();
-  const entry = `${LOGIN_NODE}/accountLogin`;
-  await g.stepUntil(() => !!g.node(entry)?.activeInHierarchy, "the account entry");
-  g.node(`${entry}/PlayerIdInput`)!.getComponent(EditBox)!.string = unionid;
-  await g.tap(`${entry}/EnterGame`);
-  await g.stepUntil(() => g.sceneName === "Main" && !!g.node(HOME), "the lobby");
-  await g.stepUntil(() => !!FuncBtnConfig.getByIdx(EBtnIndices.MUTY_PAY)?.node?.activeInHierarchy, "the wealth button");
+  const g = await bootLobby(unionid, { setup, phone });
+  await until("the wealth button", () => !!FuncBtnConfig.getByIdx(EBtnIndices.MUTY_PAY)?.node?.activeInHierarchy);
   await dismissPopups(g);
   return g;
 }
@@ -69,7 +45,7 @@ async function dismissPopups(g: HeadlessGame): Promise<void> {
 const wealthButton = () => FuncBtnConfig.getByIdx(EBtnIndices.MUTY_PAY)!.node!;
 
 async function tapNode(g: HeadlessGame, path: string): Promise<void> {
-  await g.stepUntil(() => !!g.node(path)?.activeInHierarchy, path);
+  await until(path, () => !!g.node(path)?.activeInHierarchy);
   await g.tap(path);
 }
 
@@ -78,22 +54,22 @@ describe("the wealth treasure against the stand-in", () => {
     const g = await lobby("test_5301");
     expect(wealthButton().getChildByPath(BADGE_PATH)!.active).toBe(true);
     g.engine.tap(wealthButton());
-    await g.stepUntil(() => !!g.window("wealthTreasureUI"), "the wealth window");
+    await until("the wealth window", () => !!g.window("wealthTreasureUI"));
     await g.step(2);
     expect(g.text(`${MAIN}/view/actionBtn/label`)).toBe("免费招财");
     expect(g.node(`${MAIN}/view/envelopes/envelope0/highlight`)!.active).toBe(true);
 
     await g.tap(`${MAIN}/view/actionBtn`);
-    await g.stepUntil(() => !!g.window("getTreasureUI"), "the roll window");
+    await until("the roll window", () => !!g.window("getTreasureUI"));
     const st = g.playerState("test_5301")!;
     const drawn = wealthStateOf(st).history[0]!;
     expect(drawn).toBeGreaterThanOrEqual(30000);
     const roll = g.window("getTreasureUI")!.getComponent(GetTreasureUI)!;
-    await g.stepUntil(() => !roll.rolling, "the digits to stop", 400);
+    await until("the digits to stop", () => !roll.rolling, { steps: 400 });
     const yuan = (drawn / 10000).toFixed(2);
     expect(roll.columns.map((c) => c.shown).join("")).toBe(`0${yuan}元`);
     await g.tap("Render/UILayer/Normal/GetTreasureUI/fullButton");
-    await g.stepUntil(() => !g.window("getTreasureUI"), "the roll window to close");
+    await until("the roll window to close", () => !g.window("getTreasureUI"));
     await g.step(2);
 
     const cents = Math.round(drawn / 100) / 100;
@@ -119,7 +95,7 @@ describe("the wealth treasure against the stand-in", () => {
       true,
     );
     g.engine.tap(wealthButton());
-    await g.stepUntil(() => !!g.window("wealthTreasureUI"), "the wealth window");
+    await until("the wealth window", () => !!g.window("wealthTreasureUI"));
     await g.step(2);
     expect(g.node(`${MAIN}/view/bottom/packArea`)!.active).toBe(true);
     expect(g.text(`${MAIN}/view/bottom/packArea/corner`)).toBe("价值38元");
@@ -129,15 +105,15 @@ describe("the wealth treasure against the stand-in", () => {
 
     await g.tap(`${MAIN}/view/actionBtn`);
     await tapNode(g, "Render/UILayer/Normal/RechargeChoosePanel/view/wechatBtn");
-    await g.stepUntil(() => !!g.window("getRewardPanel"), "the pack's reward window", 600);
-    await g.stepUntil(() => g.net.received.some((f) => f.id === MsgDef.SC_SHOP_BUY_NOTICE), "the goods notice");
+    await until("the pack's reward window", () => !!g.window("getRewardPanel"), { steps: 600 });
+    await until("the goods notice", () => g.net.received.some((f) => f.id === MsgDef.SC_SHOP_BUY_NOTICE));
     expect(wealthStateOf(g.playerState("test_5302")!).ended).toBe(true);
     expect(g.playerState("test_5302")!.items["202"]).toBe("60000");
 
     const shown = vi.spyOn(uis, "show");
     const close = "Render/UILayer/Top/GetRewardPanel/Buttons/CloseButton";
     await tapNode(g, close);
-    await g.stepUntil(() => !g.window("wealthTreasureUI"), "the wealth window to close");
+    await until("the wealth window to close", () => !g.window("wealthTreasureUI"));
     expect(shown.mock.calls).toContainEqual(["commonMsgBox", "活动结束"]);
     await g.step(2);
     expect(wealthButton().active).toBe(false);

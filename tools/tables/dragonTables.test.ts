@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { shippedTable } from "../../tests/harness/tables";
+import { shippedTable } from "../../tests/kit/tables";
 import { TABLES } from "./dragonTables";
 
 describe("generated dragon tables", () => {

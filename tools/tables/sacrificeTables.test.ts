@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { shippedTable } from "../../tests/harness/tables";
+import { shippedTable } from "../../tests/kit/tables";
 import { SACRIFICE_TABLES } from "./sacrificeTables";
 
 describe("generated sacrifice tables", () => {

@@ -1,17 +1,14 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { shippedTable as read } from "../../tests/kit/tables";
 import { WEALTH_TABLES } from "./wealthTables";
-
-const read = (path: string) => JSON.parse(readFileSync(join(import.meta.dirname, path), "utf8"));
 
 describe("wealth treasure tables", () => {
   it.each(Object.keys(WEALTH_TABLES))("shipped %s is what the generator writes", (name) => {
-    expect(read(`../../resources/configs/${name}.json`)).toEqual(WEALTH_TABLES[name]!());
+    expect(read(name)).toEqual(WEALTH_TABLES[name]!());
   });
 
   it("names only task-pool rows and a shipped value pack", () => {
-    const pool = read("../../resources/configs/task_pool_config.json");
+    const pool = read("task_pool_config");
     const days = Object.values(WEALTH_TABLES.zhaocaijinbao_task_config!()) as Record<string, number>[];
     expect(days.map((d) => d.key)).toEqual([1, 2, 3, 4, 5, 6, 7]);
     for (const d of days) {
@@ -19,7 +16,7 @@ describe("wealth treasure tables", () => {
       expect(ids.length, `day ${d.key}`).toBeGreaterThan(0);
       for (const id of ids) expect(pool[String(id)], `task ${id}`).toBeTruthy();
     }
-    const bags = read("../../resources/configs/bag_config.json");
+    const bags = read("bag_config");
     expect(bags["801"]).toMatchObject({
       name: "招财进宝超值礼包",
       type: 5,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { EngineHarness } from "../../../tests/harness/engine";
+import { EngineHarness } from "../../../tests/kit/engine";
 import { Node } from "../core/Node";
 import type { Asset } from "./Asset";
 import { codeLoads } from "../core/CodeLoads";

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { EngineHarness } from "../../../tests/harness/engine";
+import { EngineHarness } from "../../../tests/kit/engine";
 import { AnimationClip, Material, WrapMode } from "../assets/kinds";
 import { Component } from "../core/Component";
 import { Node } from "../core/Node";

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { EngineHarness } from "../../../tests/harness/engine";
+import { EngineHarness } from "../../../tests/kit/engine";
 import { Node, NodeEventType } from "../core/Node";
 import type { Scene } from "../core/Scene";
 import type { EventTouch } from "./EventTouch";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { EngineHarness } from "../../../tests/harness/engine";
+import { EngineHarness } from "../../../tests/kit/engine";
 import type { SpriteFrame } from "../assets/kinds";
 import { resources } from "../assets/ResourceLoader";
 import { fileUtils } from "./phone/PhoneFiles";

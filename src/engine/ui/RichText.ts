@@ -121,8 +121,7 @@ export class RichText extends Component {
       for (const tok of seg.text.match(WRAP_TOKENS) ?? []) {
         let tw = 0;
         for (const ch of tok) tw += charWidth(ch, size);
-        if (max > 0 && tok.length > 1 && cur.width > 0 && cur.width + tw > max + 1e-6 && tw <= max + 1e-6)
-          breakLine();
+        if (max > 0 && tok.length > 1 && cur.width > 0 && cur.width + tw > max + 1e-6 && tw <= max + 1e-6) breakLine();
         for (const ch of tok) {
           const w = charWidth(ch, size);
           if (max > 0 && cur.width + w > max + 1e-6 && cur.width > 0) {

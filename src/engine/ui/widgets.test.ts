@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { EngineHarness } from "../../../tests/harness/engine";
+import { EngineHarness } from "../../../tests/kit/engine";
 import { SpriteFrame } from "../assets/kinds";
 import { Node } from "../core/Node";
 import { input } from "../input/TouchInput";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { EngineHarness } from "../../../tests/harness/engine";
-import { installHeadlessPlatform } from "../../../tests/harness/platform";
+import { EngineHarness } from "../../../tests/kit/engine";
+import { installHeadlessPlatform } from "../../../tests/kit/platform";
 import { JsonAsset, MemoryResourceFiles, resources } from "../../engine";
 import { ConfigManager } from "./ConfigManager";
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeLine } from "../../../tests/harness/FakeSocket";
+import { FakeLine } from "../../../tests/kit/FakeSocket";
 import { director } from "../../engine";
 import { getServerTimestamp, HeartBeat, ServerHeartBeat } from "./HeartBeat";
 import { EventManager } from "./network/EventManager";

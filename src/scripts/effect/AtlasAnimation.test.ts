@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { EngineHarness } from "../../../tests/harness/engine";
+import { EngineHarness } from "../../../tests/kit/engine";
 import { Node, SizeMode, Sprite, SpriteAtlas, SpriteFrame } from "../../engine";
 import { AtlasAnimation } from "./AtlasAnimation";
 import { PListAnimation } from "./PListAnimation";

@@ -3,7 +3,7 @@
 import { execSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { EngineHarness } from "../../../tests/harness/engine";
+import { EngineHarness } from "../../../tests/kit/engine";
 import { resources, SpriteAtlas } from "../../engine";
 import { GameArt } from "../art/GameArt";
 import { BULLET_FRAMES } from "./AtlasEffects";

@@ -1,5 +1,5 @@
 import { afterEach, expect, it } from "vitest";
-import { EngineHarness } from "../../../tests/harness/engine";
+import { EngineHarness } from "../../../tests/kit/engine";
 import { Node } from "../../engine";
 import { CCDelay } from "./CCDelay";
 

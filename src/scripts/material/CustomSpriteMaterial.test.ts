@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { EngineHarness } from "../../../tests/harness/engine";
+import { EngineHarness } from "../../../tests/kit/engine";
 import { MemoryResourceFiles, Node, RenderFlag, resources, Sprite } from "../../engine";
 import { CustomSpriteMaterial } from "./CustomSpriteMaterial";
 

@@ -1,7 +1,7 @@
 import "../DataModules";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { EngineHarness } from "../../../tests/harness/engine";
-import { installHeadlessPlatform } from "../../../tests/harness/platform";
+import { EngineHarness } from "../../../tests/kit/engine";
+import { installHeadlessPlatform } from "../../../tests/kit/platform";
 import { director } from "../../engine";
 import { DataManager } from "../base/datab/DataManager";
 import { DataModDef } from "../base/datab/DataModDef";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installEmulatedPhone, native, PhoneClasses, resetPlatform, uninstallEmulatedPhone } from "../../engine";
-import { EngineHarness } from "../../../tests/harness/engine";
+import { EngineHarness } from "../../../tests/kit/engine";
 import { platutils } from "../platform/platutils";
 import { GDTADIndex } from "./gdtad/GDTADIndex";
 import { OpenInsIndex } from "./openinstall/OpenInsIndex";

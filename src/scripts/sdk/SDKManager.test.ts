@@ -8,7 +8,7 @@ import {
   setPlatformInfo,
   uninstallEmulatedPhone,
 } from "../../engine";
-import { EngineHarness } from "../../../tests/harness/engine";
+import { EngineHarness } from "../../../tests/kit/engine";
 import { EventManager } from "../base/network/EventManager";
 import { EPayType } from "./PayParam";
 import { SDKManagerService } from "./SDKManager";

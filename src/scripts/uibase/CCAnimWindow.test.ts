@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { EngineHarness } from "../../../tests/harness/engine";
+import { EngineHarness } from "../../../tests/kit/engine";
 import { ArmatureDisplay, moveBy, Node, Skeleton } from "../../engine";
 import { CCAnimWindow } from "./CCAnimWindow";
 import { WinAnimStageType, WinAnimType } from "./CCAnimWinEnum";

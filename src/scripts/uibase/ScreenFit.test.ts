@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { installHeadlessPlatform } from "../../../tests/harness/platform";
+import { installHeadlessPlatform } from "../../../tests/kit/platform";
 import { type Component, instantiate, Node, Prefab, ScrollView, view } from "../../engine";
 import { findCodeAsset } from "../../engine/assets/AssetRegistry";
 import { buildFishSceneNodes } from "../fishGame/game/FishSceneNodes";

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { EngineHarness } from "../../../tests/harness/engine";
+import { EngineHarness } from "../../../tests/kit/engine";
 import { type FiniteTimeAction, Node } from "../../engine";
 import { speedFactor, UIActions } from "./UIActions";
 

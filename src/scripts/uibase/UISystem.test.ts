@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { looseWindows, WindowHarness } from "../../../tests/harness/windows";
+import { looseWindows, WindowHarness } from "../../../tests/kit/windows";
 import { Node, Prefab, resources } from "../../engine";
 import { EventManager } from "../base/network/EventManager";
 import { _WinStatus } from "./_WinStatus";

@@ -1,7 +1,7 @@
-import "./headlessPixi";
+import "../../../../tests/kit/headlessPixi";
 import { Container } from "pixi.js";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { EngineHarness } from "../../../../tests/harness/engine";
+import { EngineHarness } from "../../../../tests/kit/engine";
 import { Component } from "../../core/Component";
 import { director } from "../../core/Director";
 import { Color } from "../../core/math";

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestStandIn, type TestStandIn } from "../../../../server/testSupport";
-import { LiveLine } from "../../../../tests/harness/LiveLine";
-import { installHeadlessPlatform } from "../../../../tests/harness/platform";
+import { LiveLine } from "../../../../tests/kit/LiveLine";
+import { installHeadlessPlatform } from "../../../../tests/kit/platform";
 import { resetPlatform } from "../../../engine";
 import { ConstDatadef } from "../../game/gameplay/ConstDatadef";
 import { RemoteConfig } from "../../platform/remotecfg";
@@ -10,6 +10,7 @@ import { EventManager } from "./EventManager";
 import { MsgDef } from "./MsgDef";
 import type { FrameData } from "./NetFrame";
 import type { NetMessage } from "./NetMessage";
+import { until } from "../../../../tests/kit/until";
 
 /** Seconds of a UTC+8 wall time. */
 const utc8 = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => Date.UTC(y, mo - 1, d, h - 8, mi, s) / 1000;
@@ -52,7 +53,7 @@ function wireStartUp(): void {
 
 async function connect(): Promise<void> {
   line.conn.connect();
-  await line.until(() => line.conn.hasOpen(), "the socket to open");
+  await until("the socket to open", () => line.conn.hasOpen(), { in: line });
 }
 
 const defaultInterval = ConstDatadef.ClickEggInterval;
@@ -84,7 +85,7 @@ afterEach(async () => {
     closed = true;
   });
   line.conn.logoutClose();
-  await line.until(() => closed, "the socket to close");
+  await until("the socket to close", () => closed, { in: line });
   await t.stop();
   ConstDatadef.ClickEggInterval = defaultInterval;
   vi.restoreAllMocks();
@@ -127,7 +128,7 @@ describe("against the stand-in game server", () => {
     for (const id of [MsgDef.SC_ATTR_NOTICE, MsgDef.SC_STAGE_NOTICE, MsgDef.SC_STAGE_EXTEND_NOTICE]) record(id);
     await connect();
     const { playerid } = await line.login(t, "test_9102");
-    await line.until(() => replies(MsgDef.SC_STAGE_EXTEND_NOTICE).length === 1, "the stage-extend notice");
+    await until("the stage-extend notice", () => replies(MsgDef.SC_STAGE_EXTEND_NOTICE).length === 1, { in: line });
     expect(seen.map((s) => s.id)).toEqual([
       MsgDef.SC_ATTR_NOTICE,
       MsgDef.SC_STAGE_NOTICE,
@@ -140,7 +141,7 @@ describe("against the stand-in game server", () => {
     line.conn.send(new (await import("./NetMessage")).NetMessage(MsgDef.CS_HEARTBEAT_REQ));
     await line.frames(2);
     t.standIn.game.notify(Number(playerid), MsgDef.SC_ATTR_NOTICE, { gold: "1" });
-    await line.until(() => replies(MsgDef.SC_ATTR_NOTICE).length === 2, "the pushed notice");
+    await until("the pushed notice", () => replies(MsgDef.SC_ATTR_NOTICE).length === 2, { in: line });
     expect(replies(MsgDef.SC_ATTR_NOTICE)[1]!.request).toBeUndefined();
     expect(line.conn.pendingCount).toBe(1);
   });
@@ -152,7 +153,7 @@ describe("against the stand-in game server", () => {
     let dayChanges = 0;
     line.events.on(EventManager.TIME_ACCROSS_DAY_EVENT, () => dayChanges++);
     await connect();
-    await line.until(() => hb.lastServerTime !== 0, "the first heartbeat reply");
+    await until("the first heartbeat reply", () => hb.lastServerTime !== 0, { in: line });
     expect(Math.abs(hb.lastServerTime - target)).toBeLessThanOrEqual(2);
     const firstReply = hb.lastServerTime;
 
@@ -162,7 +163,7 @@ describe("against the stand-in game server", () => {
     // the server's clock jumps past midnight; the next beat (35 s after the first) brings the new day
     t.standIn.control.moveClock(60);
     await line.advance(1.2);
-    await line.until(() => hb.lastServerTime !== firstReply, "the second heartbeat reply");
+    await until("the second heartbeat reply", () => hb.lastServerTime !== firstReply, { in: line });
     expect(hb.lastServerTime - firstReply).toBeGreaterThanOrEqual(60);
     expect(dayChanges).toBe(1);
     expect(globalThis.formatForTimestamp(hb.serverTimestamp(), TimeFormatEnum.DATE)).toEqual({ date: 21 });
@@ -170,14 +171,14 @@ describe("against the stand-in game server", () => {
 
   it("asks for the switch data again on every connect and takes the new set", async () => {
     await connect();
-    await line.until(() => cfg.getKey("ADVideoLimit") !== undefined, "the switch data");
+    await until("the switch data", () => cfg.getKey("ADVideoLimit") !== undefined, { in: line });
     expect(cfg.getKey("Activity")).toHaveLength(3);
     t.standIn.control.setSwitch("Activity", [{ id: 7, type: 1, button: "b" }]);
     t.standIn.control.setSwitch("ADVideoLimit", undefined);
     line.conn.reConnect();
-    await line.until(() => life.length === 2, "the close");
+    await until("the close", () => life.length === 2, { in: line });
     await connect();
-    await line.until(() => (cfg.getKey("Activity") as unknown[]).length === 1, "the new switch data");
+    await until("the new switch data", () => (cfg.getKey("Activity") as unknown[]).length === 1, { in: line });
     expect(cfg.getKey("ADVideoLimit")).toBeUndefined();
     expect(life).toEqual(['Connect_Open "none"', 'Connect_Close "re_connect"', 'Connect_Open "re_connect"']);
   });
@@ -185,9 +186,9 @@ describe("against the stand-in game server", () => {
   it("a drop by the server closes the line: the heartbeat stops and forgets the clock, later frames are discarded", async () => {
     await connect();
     const { playerid } = await line.login(t, "test_9103");
-    await line.until(() => hb.lastServerTime !== 0, "a heartbeat reply");
+    await until("a heartbeat reply", () => hb.lastServerTime !== 0, { in: line });
     expect(t.standIn.control.drop(Number(playerid))).toBe(true);
-    await line.until(() => life.length === 2, "the close");
+    await until("the close", () => life.length === 2, { in: line });
     expect(life).toEqual(['Connect_Open "none"', 'Connect_Close "none"']);
     expect([hb.active, hb.clockOffset, hb.lastServerTime]).toEqual([false, 0, 0]);
     expect(line.conn.hasOpen() || line.conn.hasConnected()).toBe(false);
@@ -202,7 +203,7 @@ describe("against the stand-in game server", () => {
     await connect();
     const { playerid } = await line.login(t, "test_9104");
     t.standIn.control.kick(Number(playerid), 2);
-    await line.until(() => life.length === 2, "the close");
+    await until("the close", () => life.length === 2, { in: line });
     expect(life[1]).toBe('Connect_Close "kickout"');
   });
 
@@ -210,7 +211,7 @@ describe("against the stand-in game server", () => {
     record(MsgDef.SC_ATTR_NOTICE);
     await connect();
     const { playerid } = await line.login(t, "test_9105");
-    await line.until(() => hb.lastServerTime !== 0, "a heartbeat reply");
+    await until("a heartbeat reply", () => hb.lastServerTime !== 0, { in: line });
     const before = hb.lastServerTime;
     t.standIn.control.silence(true, Number(playerid));
     t.standIn.control.moveClock(100);
@@ -220,7 +221,7 @@ describe("against the stand-in game server", () => {
     expect(line.conn.hasOpen()).toBe(true);
     t.standIn.control.silence(false, Number(playerid));
     await line.advance(36);
-    await line.until(() => hb.lastServerTime !== before, "a heartbeat reply after the silence");
+    await until("a heartbeat reply after the silence", () => hb.lastServerTime !== before, { in: line });
     expect(hb.lastServerTime - before).toBeGreaterThanOrEqual(100);
     expect(life).toEqual(['Connect_Open "none"']);
   });
@@ -229,7 +230,7 @@ describe("against the stand-in game server", () => {
     record(MsgDef.SC_ATTR_NOTICE);
     await connect();
     const { playerid } = await line.login(t, "test_9106");
-    await line.until(() => replies(MsgDef.SC_ATTR_NOTICE).length === 1, "the attribute notice");
+    await until("the attribute notice", () => replies(MsgDef.SC_ATTR_NOTICE).length === 1, { in: line });
     const pid = Number(playerid);
     const errorsBefore = logs.error.length;
     for (const text of [
@@ -242,7 +243,9 @@ describe("against the stand-in game server", () => {
       t.standIn.control.sendText(pid, text);
     }
     t.standIn.game.notify(pid, MsgDef.SC_ATTR_NOTICE, { after: 1 });
-    await line.until(() => replies(MsgDef.SC_ATTR_NOTICE).length === 2, "the good notice after the bad frames");
+    await until("the good notice after the bad frames", () => replies(MsgDef.SC_ATTR_NOTICE).length === 2, {
+      in: line,
+    });
     expect(replies(MsgDef.SC_ATTR_NOTICE)[1]!.data).toEqual({ after: 1 });
     const errors = logs.error.slice(errorsBefore);
     expect(errors).toHaveLength(4);
@@ -253,7 +256,7 @@ describe("against the stand-in game server", () => {
     const beat = hb.lastServerTime;
     hb.sendHeartBeatReq();
     t.standIn.control.moveClock(5);
-    await line.until(() => hb.lastServerTime !== beat, "a heartbeat reply");
+    await until("a heartbeat reply", () => hb.lastServerTime !== beat, { in: line });
     expect(life).toEqual(['Connect_Open "none"']);
   });
 
@@ -263,7 +266,7 @@ describe("against the stand-in game server", () => {
     t = await startTestStandIn(); // a fresh one for afterEach; the old port is now closed
     line.conn.serverAddress = `127.0.0.1:${port}/ws`;
     line.conn.connect();
-    await line.until(() => life.length >= 2, "the close");
+    await until("the close", () => life.length >= 2, { in: line });
     await line.advance(4); // past the connect time-out: nothing more
     expect(life).toEqual(["Connect_Error {}", 'Connect_Close "error"']);
   });

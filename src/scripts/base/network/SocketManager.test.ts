@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type EventTarget, SocketState } from "../../../engine";
-import { FakeLine, type FakeSocket } from "../../../../tests/harness/FakeSocket";
+import { FakeLine, type FakeSocket } from "../../../../tests/kit/FakeSocket";
 import type { ScriptTimers } from "../schedule/ScheduleManager";
 import { EventManager } from "./EventManager";
 import { MsgDef } from "./MsgDef";

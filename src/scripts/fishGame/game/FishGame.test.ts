@@ -20,7 +20,7 @@ import { CHEET_RATES, CheetData } from "./CheetData";
 import { FishGameManager } from "./FishGameManager";
 import { FISH_COMPONENTS } from "./FishGamePlay";
 import { FishGameSpawnManager } from "./FishGameSpawnManager";
-import { type FishFixture, fishFixture } from "./fishFixture";
+import { type FishFixture, fishFixture } from "../../../../tests/kit/fishFixture";
 import { CANNON_FRAME } from "./FishSceneNodes";
 import { LockEffect, lockDotCount } from "./LockEffect";
 import { standInModule } from "../../../../tests/kit/modules";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installHeadlessPlatform } from "../../../../tests/harness/platform";
+import { installHeadlessPlatform } from "../../../../tests/kit/platform";
 import { director, sys } from "../../../engine";
 import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { loadShippedTables } from "../../../../tests/harness/tables";
+import { loadShippedTables } from "../../../../tests/kit/tables";
 import { numeric } from "../../base/strnum/numeric";
 import { EIntensifyAdditionType } from "../gameplay/GamePlayEnum";
 import { DragonConfig } from "./DragonConfig";

@@ -1,11 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestStandIn, type TestStandIn } from "../../../../server/testSupport";
-import { LiveLine } from "../../../../tests/harness/LiveLine";
-import { installHeadlessPlatform } from "../../../../tests/harness/platform";
+import { LiveLine } from "../../../../tests/kit/LiveLine";
+import { installHeadlessPlatform } from "../../../../tests/kit/platform";
 import { resetPlatform } from "../../../engine";
 import { EventManager } from "../../base/network/EventManager";
 import { GuideManager } from "../ui/guide_ui/GuideManager";
 import { GuideTaskData } from "./GuideTaskData";
+import { until } from "../../../../tests/kit/until";
 
 let t: TestStandIn;
 let lines: LiveLine[];
@@ -28,7 +29,7 @@ afterEach(async () => {
       closed = true;
     });
     line.conn.logoutClose();
-    await line.until(() => closed, "the socket to close");
+    await until("the socket to close", () => closed, { in: line });
   }
   await t.stop();
   GuideManager.reset();
@@ -42,10 +43,10 @@ async function session(account: string): Promise<GuideTaskData> {
   const data = new GuideTaskData(line.conn);
   data.init();
   line.conn.connect();
-  await line.until(() => line.conn.hasOpen(), "the socket to open");
+  await until("the socket to open", () => line.conn.hasOpen(), { in: line });
   GuideManager.reset();
   await line.login(t, account);
-  await line.until(() => GuideManager.Open, "the step notice");
+  await until("the step notice", () => GuideManager.Open, { in: line });
   return data;
 }
 
@@ -55,7 +56,7 @@ describe("tutorial step against the stand-in", () => {
     expect([GuideManager.Step, GuideManager.IsDone]).toEqual([1, false]);
     for (const step of [1, 2, 3]) data.reqUpdateTask(step);
     const state = t.standIn.store.byOpenid("test_9101")!.state;
-    await lines[0]!.until(() => state.ext.guideStep === 4, "the reports to land");
+    await until("the reports to land", () => state.ext.guideStep === 4, { in: lines[0]! });
     await session("test_9101");
     expect(GuideManager.Step).toBe(4);
   });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeLine } from "../../../../tests/harness/FakeSocket";
+import { FakeLine } from "../../../../tests/kit/FakeSocket";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { uis } from "../../uibase/UISystem";

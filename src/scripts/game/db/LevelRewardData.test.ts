@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeLine } from "../../../../tests/harness/FakeSocket";
+import { FakeLine } from "../../../../tests/kit/FakeSocket";
 import { ConfigManager } from "../../base/ConfigManager";
 import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../../DataModules";
-import { FakeLine } from "../../../../tests/harness/FakeSocket";
+import { FakeLine } from "../../../../tests/kit/FakeSocket";
 import { HeartBeat } from "../../base/HeartBeat";
 import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";

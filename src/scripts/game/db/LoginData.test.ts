@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeLine } from "../../../../tests/harness/FakeSocket";
+import { FakeLine } from "../../../../tests/kit/FakeSocket";
 import { director, resetPlatform, sys } from "../../../engine";
 import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../../DataModules";
-import { FakeLine } from "../../../../tests/harness/FakeSocket";
+import { FakeLine } from "../../../../tests/kit/FakeSocket";
 import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
 import { EventManager } from "../../base/network/EventManager";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeLine } from "../../../../tests/harness/FakeSocket";
+import { FakeLine } from "../../../../tests/kit/FakeSocket";
 import { setPlatformInfo } from "../../../engine";
 import { ConfigManager } from "../../base/ConfigManager";
 import { DataManager } from "../../base/datab/DataManager";

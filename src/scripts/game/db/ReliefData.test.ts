@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeLine } from "../../../../tests/harness/FakeSocket";
+import { FakeLine } from "../../../../tests/kit/FakeSocket";
 import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
 import { DataModuleBase } from "../../base/datab/DataModuleBase";

@@ -4,7 +4,7 @@ import { AssetsUtility } from "../../base/AssetsUtility";
 import { ecs } from "../../ecs/ecs";
 import { BattleRandom } from "./BattleRandom";
 import { type BattleFixture, battleFixture, FixedStats } from "../../../../tests/kit/battleFixture";
-import { rows, standLine } from "./battleRows";
+import { rows, standLine } from "../../../../tests/kit/battleRows";
 import { Position } from "./components/Position";
 import { Render } from "./components/Render";
 import { Render3D } from "./components/Render3D";

@@ -6,7 +6,7 @@ import { EventManager } from "../../base/network/EventManager";
 import { ecs } from "../../ecs/ecs";
 import { BattleRandom } from "./BattleRandom";
 import { BATTLE_TABLES, type BattleFixture, battleFixture, FixedStats } from "../../../../tests/kit/battleFixture";
-import { rows, standLine } from "./battleRows";
+import { rows, standLine } from "../../../../tests/kit/battleRows";
 import { Position } from "./components/Position";
 import { Properties } from "./components/Properties";
 import { WhiteFlash } from "./components/WhiteFlash";

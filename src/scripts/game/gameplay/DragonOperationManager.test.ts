@@ -3,7 +3,7 @@ import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import { ecs } from "../../ecs/ecs";
 import { FixedStats } from "../../../../tests/kit/battleFixture";
-import { rows } from "./battleRows";
+import { rows } from "../../../../tests/kit/battleRows";
 import { type Field, fieldFixture } from "../../../../tests/kit/fieldFixture";
 import type { MergeResult } from "./battle/MergeResult";
 import { Properties } from "./components/Properties";

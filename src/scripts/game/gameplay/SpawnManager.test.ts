@@ -5,7 +5,7 @@ import { GPLog } from "../../base/GPLog";
 import { ecs } from "../../ecs/ecs";
 import { BattleRandom } from "./BattleRandom";
 import { type BattleFixture, battleFixture, FixedStats } from "../../../../tests/kit/battleFixture";
-import { rows, standLine } from "./battleRows";
+import { rows, standLine } from "../../../../tests/kit/battleRows";
 import { BulletSpawner } from "./components/BulletSpawner";
 import { EcsSimpleAction } from "./components/EcsSimpleAction";
 import { Fly } from "./components/Fly";

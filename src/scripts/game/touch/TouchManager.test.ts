@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { EngineHarness } from "../../../../tests/harness/engine";
+import { EngineHarness } from "../../../../tests/kit/engine";
 import { input, systemEvent } from "../../../engine";
 import { EventManager } from "../../base/network/EventManager";
 import { TouchStateType as S } from "../gameplay/GamePlayEnum";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import "../../DataModules";
-import { EngineHarness } from "../../../../tests/harness/engine";
+import { EngineHarness } from "../../../../tests/kit/engine";
 import { Label, Node, resources, Sprite, SpriteAtlas, SpriteFrame } from "../../../engine";
 import { AssetsUtility } from "../../base/AssetsUtility";
 import { DataModDef } from "../../base/datab/DataModDef";

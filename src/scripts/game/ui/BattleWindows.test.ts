@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { looseWindows, WindowHarness } from "../../../../tests/harness/windows";
+import { looseWindows, WindowHarness } from "../../../../tests/kit/windows";
 import { input, Label, Node, ProgressBar, registerPrefab, unregisterAsset } from "../../../engine";
 import { AudioCenter } from "../../base/AudioCenter";
 import { EventManager } from "../../base/network/EventManager";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WindowHarness } from "../../../../tests/harness/windows";
+import { WindowHarness } from "../../../../tests/kit/windows";
 import { EventManager } from "../../base/network/EventManager";
 import { CLOSE_STATE } from "../../base/network/SocketManager";
 import { CCWindow } from "../../uibase/CCWindow";

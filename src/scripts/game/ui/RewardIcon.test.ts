@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { EngineHarness } from "../../../../tests/harness/engine";
+import { EngineHarness } from "../../../../tests/kit/engine";
 // The browser's art kit draws every icon from its frame name; the names given here must read as
 // the thing they stand for.
 import { GameArt } from "../../art/GameArt";

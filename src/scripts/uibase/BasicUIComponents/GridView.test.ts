@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { EngineHarness } from "../../../../tests/harness/engine";
+import { EngineHarness } from "../../../../tests/kit/engine";
 import { EventHandler, Node, Prefab } from "../../../engine";
 import { GridView } from "./GridView";
-import { type ListFixture, listFixture, shownRows } from "./listFixture";
+import { type ListFixture, listFixture, shownRows } from "../../../../tests/kit/listFixture";
 import { TableView } from "./TableView";
 
 let f: ListFixture<GridView>;

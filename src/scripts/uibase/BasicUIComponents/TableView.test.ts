@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type ListFixture, listFixture, shownRows } from "./listFixture";
+import { type ListFixture, listFixture, shownRows } from "../../../../tests/kit/listFixture";
 import { TableAlign, TableView } from "./TableView";
 
 let f: ListFixture<TableView>;

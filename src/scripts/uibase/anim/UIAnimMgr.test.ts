@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { looseWindows, WindowHarness } from "../../../../tests/harness/windows";
+import { looseWindows, WindowHarness } from "../../../../tests/kit/windows";
 import { Node } from "../../../engine";
 import { CCWindow } from "../CCWindow";
 import { UIConfig } from "../UIConfig";

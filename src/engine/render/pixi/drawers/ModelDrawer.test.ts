@@ -1,7 +1,7 @@
-import "../headlessPixi";
+import "../../../../../tests/kit/headlessPixi";
 import { Container, Matrix, Texture } from "pixi.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { EngineHarness } from "../../../../../tests/harness/engine";
+import { EngineHarness } from "../../../../../tests/kit/engine";
 import { director } from "../../../core/Director";
 import { Node } from "../../../core/Node";
 import { Model3D } from "../../../fx/Model3D";

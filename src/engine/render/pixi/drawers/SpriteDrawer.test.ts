@@ -1,7 +1,7 @@
-import "../headlessPixi";
+import "../../../../../tests/kit/headlessPixi";
 import { type ColorMatrixFilter, Container, NineSliceSprite, type Sprite as PixiSprite, Texture } from "pixi.js";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { EngineHarness } from "../../../../../tests/harness/engine";
+import { EngineHarness } from "../../../../../tests/kit/engine";
 import { Material, SpriteFrame } from "../../../assets/kinds";
 import { director } from "../../../core/Director";
 import { Node } from "../../../core/Node";

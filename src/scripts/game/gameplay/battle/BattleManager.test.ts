@@ -13,14 +13,14 @@ import { replaceSlots } from "../../../../../tests/kit/context";
 import { PathConfigContro } from "../../path/PathConfigContro";
 import { BattleRandom } from "../BattleRandom";
 import { FixedStats } from "../../../../../tests/kit/battleFixture";
-import { rows } from "../battleRows";
+import { rows } from "../../../../../tests/kit/battleRows";
 import { Properties } from "../components/Properties";
 import { EBattleStatus } from "../GamePlayEnum";
 import { SpawnManager } from "../SpawnManager";
 import { BattleManager } from "./BattleManager";
 import { BossRotation } from "./BossRotation";
 import { type Field, fieldFixture } from "../../../../../tests/kit/fieldFixture";
-import { bossTurns, stagePaths } from "./stageTables";
+import { bossTurns, stagePaths } from "../../../../../tests/kit/stageTables";
 
 const row = { model: ["m"], spawner: [[]], collider: { colliderType: 0, collisionType: 1, radius: 20 }, bodySize: 0 };
 const monster = { spawner: [[]], collider: { colliderType: 0, collisionType: 1, radius: 20 }, bodySize: 0 };

@@ -7,7 +7,7 @@ import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { ecs } from "../../../ecs/ecs";
 import { stageNotice } from "../../../../../tests/kit/progressFixture";
 import { FixedStats } from "../../../../../tests/kit/battleFixture";
-import { rows } from "../battleRows";
+import { rows } from "../../../../../tests/kit/battleRows";
 import { Collider } from "../components/Collider";
 import { Fly } from "../components/Fly";
 import { Properties } from "../components/Properties";

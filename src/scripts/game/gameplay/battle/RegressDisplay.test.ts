@@ -13,13 +13,13 @@ import "../../db/RegressionData";
 import type { RegressionData } from "../../db/RegressionData";
 import { BulletSpawnerInfo } from "../BulletSpawnerInfo";
 import { FixedStats } from "../../../../../tests/kit/battleFixture";
-import { rows } from "../battleRows";
+import { rows } from "../../../../../tests/kit/battleRows";
 import { DragonOperationInfo } from "../DragonOperationInfo";
 import { EBattleStatus } from "../GamePlayEnum";
 import { RegressDisplayInfo } from "../RegressDisplayInfo";
 import { BattleManager } from "./BattleManager";
 import { type Field, fieldFixture } from "../../../../../tests/kit/fieldFixture";
-import { stagePaths } from "./stageTables";
+import { stagePaths } from "../../../../../tests/kit/stageTables";
 
 const row = { model: ["m"], spawner: [[]], collider: { colliderType: 0, collisionType: 1, radius: 20 }, bodySize: 0 };
 const monster = { spawner: [[]], collider: { colliderType: 0, collisionType: 1, radius: 20 }, bodySize: 0 };

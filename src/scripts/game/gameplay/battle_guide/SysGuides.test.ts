@@ -16,7 +16,7 @@ import { ReserchSysGuide } from "./ReserchSysGuide";
 import { SacrificeSysGuide } from "./SacrificeSysGuide";
 import { SacrificeGuideLines } from "./SysGuideDialogues";
 import type { SysGuide } from "./SysGuide";
-import { looseWindows } from "../../../../../tests/harness/windows";
+import { looseWindows } from "../../../../../tests/kit/windows";
 
 let r: TutorialRig;
 let opened: unknown[][];

@@ -4,7 +4,7 @@ import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { ecs } from "../../../ecs/ecs";
 import { BattleRandom } from "../BattleRandom";
 import { type BattleFixture, battleFixture, FixedStats } from "../../../../../tests/kit/battleFixture";
-import { rows, standLine } from "../battleRows";
+import { rows, standLine } from "../../../../../tests/kit/battleRows";
 import { BulletSpawnerInfo } from "../BulletSpawnerInfo";
 import { BulletSpawner, type BulletSpawnerRow } from "../components/BulletSpawner";
 import { BulletTrajectory } from "../components/BulletTrajectory";

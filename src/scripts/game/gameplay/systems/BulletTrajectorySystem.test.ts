@@ -3,7 +3,7 @@ import { AudioCenter } from "../../../base/AudioCenter";
 import { ecs } from "../../../ecs/ecs";
 import { BattleRandom } from "../BattleRandom";
 import { type BattleFixture, battleFixture, FixedStats } from "../../../../../tests/kit/battleFixture";
-import { rows, standLine } from "../battleRows";
+import { rows, standLine } from "../../../../../tests/kit/battleRows";
 import { BulletTrajectory } from "../components/BulletTrajectory";
 import { Collider } from "../components/Collider";
 import { Position } from "../components/Position";

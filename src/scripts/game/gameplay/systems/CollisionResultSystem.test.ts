@@ -10,7 +10,7 @@ import {
   FixedStats,
   type FixtureStats,
 } from "../../../../../tests/kit/battleFixture";
-import { rows, standLine } from "../battleRows";
+import { rows, standLine } from "../../../../../tests/kit/battleRows";
 import { ExplodeLimit } from "../components/ExplodeLimit";
 import { Properties } from "../components/Properties";
 import { Status } from "../components/Status";

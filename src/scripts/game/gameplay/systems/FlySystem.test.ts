@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ecs } from "../../../ecs/ecs";
 import { BATTLE_COMPONENTS } from "../BattleComponents";
-import { rows } from "../battleRows";
+import { rows } from "../../../../../tests/kit/battleRows";
 import { BulletSpawner } from "../components/BulletSpawner";
 import { EcsSimpleAction, type SimpleActionRow } from "../components/EcsSimpleAction";
 import { Fly } from "../components/Fly";

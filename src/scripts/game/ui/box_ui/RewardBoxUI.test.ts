@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { looseWindows, WindowHarness } from "../../../../../tests/harness/windows";
+import { looseWindows, WindowHarness } from "../../../../../tests/kit/windows";
 import { Button, input, type Node } from "../../../../engine";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { DataModuleBase } from "../../../base/datab/DataModuleBase";

@@ -1,6 +1,15 @@
 // The prefabs of the sacrifice hub, its rules, the battle explanation, the recycle window with its
 // hero grid, and the recycle price list, laid out in code.
-import { Color, EventHandler, HorizontalAlign, type Label, Node, Prefab, ProgressBar, registerPrefab } from "../../../../engine";
+import {
+  Color,
+  EventHandler,
+  HorizontalAlign,
+  type Label,
+  Node,
+  Prefab,
+  ProgressBar,
+  registerPrefab,
+} from "../../../../engine";
 import type { GridView } from "../../../uibase/BasicUIComponents/GridView";
 import {
   backdrop,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { shippedTable } from "../../../../../tests/harness/tables";
+import { shippedTable } from "../../../../../tests/kit/tables";
 import type { DayTaskRow } from "../../db/DayTaskData";
 import type { TaskProgress } from "../../db/TaskProgress";
 import { rowButton, sortTaskList } from "./DailyTaskOrder";

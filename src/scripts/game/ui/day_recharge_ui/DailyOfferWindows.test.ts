@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeLine } from "../../../../../tests/harness/FakeSocket";
-import { WindowHarness } from "../../../../../tests/harness/windows";
+import { FakeLine } from "../../../../../tests/kit/FakeSocket";
+import { WindowHarness } from "../../../../../tests/kit/windows";
 import { Button, input, Label, type Node } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WindowHarness } from "../../../../../tests/harness/windows";
+import { WindowHarness } from "../../../../../tests/kit/windows";
 import { Animation, Button, input, Label, type Node } from "../../../../engine";
 import { EventManager } from "../../../base/network/EventManager";
 import { MsgDef } from "../../../base/network/MsgDef";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { EngineHarness } from "../../../../../tests/harness/engine";
-import { loadShippedTables } from "../../../../../tests/harness/tables";
+import { EngineHarness } from "../../../../../tests/kit/engine";
+import { loadShippedTables } from "../../../../../tests/kit/tables";
 import { find, type Node, type Scene } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";

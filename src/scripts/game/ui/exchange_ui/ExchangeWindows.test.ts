@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestStandIn, type TestStandIn } from "../../../../../server/testSupport";
-import { FakeLine } from "../../../../../tests/harness/FakeSocket";
-import { LiveLine } from "../../../../../tests/harness/LiveLine";
-import { installHeadlessPlatform } from "../../../../../tests/harness/platform";
-import { looseWindows, WindowHarness } from "../../../../../tests/harness/windows";
+import { FakeLine } from "../../../../../tests/kit/FakeSocket";
+import { LiveLine } from "../../../../../tests/kit/LiveLine";
+import { installHeadlessPlatform } from "../../../../../tests/kit/platform";
+import { looseWindows, WindowHarness } from "../../../../../tests/kit/windows";
 import { input, Label, type Node, resetPlatform } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
@@ -22,6 +22,7 @@ import { ExchangeFlowTips } from "./ExchangeNotices";
 import { ExchangeRecordListView } from "./ExchangeRecordListView";
 import { standInModule } from "../../../../../tests/kit/modules";
 import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
+import { until } from "../../../../../tests/kit/until";
 
 await loadWindowPrefabs();
 
@@ -253,7 +254,7 @@ describe("exchange against the stand-in", () => {
     conn = line.conn;
     ex = setUp();
     line.conn.connect();
-    await line.until(() => line.conn.hasOpen(), "the socket to open");
+    await until("the socket to open", () => line.conn.hasOpen(), { in: line });
   });
 
   afterEach(async () => {
@@ -266,7 +267,7 @@ describe("exchange against the stand-in", () => {
     const login = await line.login(t, "test_908");
     const id = Number(login.playerid);
     const win = open("exchangeListView", 1);
-    await line.until(() => ex.getCoinData().length > 0, "the catalogue");
+    await until("the catalogue", () => ex.getCoinData().length > 0, { in: line });
     h.frames(3);
     const cell = part(win, "view/coinList/view/content").children[0]!;
     tap(part(cell, "press"));
@@ -282,7 +283,7 @@ describe("exchange against the stand-in", () => {
     const granted: unknown[] = [];
     EventManager.getInstance().on(EventManager.EXCHANGE_SUCCESS, (r: unknown) => granted.push(r), granted);
     tap(part(confirm, "view/sureBtn"));
-    await line.until(() => granted.length > 0, "the exchange reply");
+    await until("the exchange reply", () => granted.length > 0, { in: line });
     expect(granted).toEqual([[{ rewardId: 201, rewardNum: 10000 }]]);
     const after = t.standIn.control.playerState(id)!.items;
     expect([after[String(EAttrType.REDPACKAGE)], after[String(EAttrType.CHESS_GOLD)]]).toEqual(["500", "11000"]);

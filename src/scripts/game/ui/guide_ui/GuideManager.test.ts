@@ -17,7 +17,7 @@ import { startupServices } from "../../../Startup";
 import { GuideManager } from "./GuideManager";
 import { GuideView_1 } from "./GuideView_1";
 import { type TutorialRig, tutorialRig } from "../../../../../tests/kit/guideFixture";
-import { looseWindows } from "../../../../../tests/harness/windows";
+import { looseWindows } from "../../../../../tests/kit/windows";
 import type { WindowId } from "../../../uibase/WindowArgs";
 
 let r: TutorialRig;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SceneHarness } from "../../../../../tests/harness/scenes";
+import { SceneHarness } from "../../../../../tests/kit/scenes";
 import { director, Label, type Node } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { DataModDef } from "../../../base/datab/DataModDef";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WindowHarness } from "../../../../../tests/harness/windows";
+import { WindowHarness } from "../../../../../tests/kit/windows";
 import { Button } from "../../../../engine";
 import { ConfigManager } from "../../../base/ConfigManager";
 import { DataManager } from "../../../base/datab/DataManager";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { verifySignedCode } from "../../../../../server/account/loginSign";
 import { DEFAULT_SIGN_KEY } from "../../../../../server/config";
-import { EngineHarness } from "../../../../../tests/harness/engine";
+import { EngineHarness } from "../../../../../tests/kit/engine";
 import { game, getPlatform, type HeadlessHttp, input, Label, Node, resetPlatform, sys } from "../../../../engine";
 import { EventManager } from "../../../base/network/EventManager";
 import { SocketManager } from "../../../base/network/SocketManager";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../../../DataModules";
-import { WindowHarness } from "../../../../../tests/harness/windows";
+import { WindowHarness } from "../../../../../tests/kit/windows";
 import { ConfigManager } from "../../../base/ConfigManager";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WindowHarness } from "../../../../../tests/harness/windows";
+import { WindowHarness } from "../../../../../tests/kit/windows";
 import { director, input, Label, Node, Toggle } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { DataModDef } from "../../../base/datab/DataModDef";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SceneHarness } from "../../../../../tests/harness/scenes";
+import { SceneHarness } from "../../../../../tests/kit/scenes";
 import { Button, director, Label, type Node } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";

@@ -69,7 +69,11 @@ export function buildOrderMsgCell(): Node {
   // The three captions one under the other, each beside its value.
   const lines = [10, -15, -40];
   ROW_CAPTIONS.split(/(?<=:) /).forEach((caption, i) => {
-    label(root, `caption${i}`, caption, -20, lines[i]!, { size: 20, color: Palette.text, align: HorizontalAlign.RIGHT });
+    label(root, `caption${i}`, caption, -20, lines[i]!, {
+      size: 20,
+      color: Palette.text,
+      align: HorizontalAlign.RIGHT,
+    });
   });
   const value = { color: Palette.text, align: HorizontalAlign.LEFT, maxWidth: 240 } as const;
   cell.seller = label(root, "seller", "", -5, lines[0]!, { size: 20, ...value });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeLine } from "../../../../../tests/harness/FakeSocket";
-import { looseWindows, WindowHarness } from "../../../../../tests/harness/windows";
+import { FakeLine } from "../../../../../tests/kit/FakeSocket";
+import { looseWindows, WindowHarness } from "../../../../../tests/kit/windows";
 import { Button, EditBox, input, Label, type Node } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { looseWindows, WindowHarness } from "../../../../../tests/harness/windows";
+import { looseWindows, WindowHarness } from "../../../../../tests/kit/windows";
 import { input, Label, type Node, RichText } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";

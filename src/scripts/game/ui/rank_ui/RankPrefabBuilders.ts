@@ -73,7 +73,8 @@ export function selfPrefab(
     });
     c.rankLabel = text(root, "rank", "", { x: 20, y: 20, w: 120, size: 24 });
     c.scoreLabel = text(root, "score", "", { x: 20, y: -20, w: 160, size: 24 });
-    if ("likeLabel" in c) (c as { likeLabel: unknown }).likeLabel = text(root, "likes", "", { x: 140, w: 80, size: 22 });
+    if ("likeLabel" in c)
+      (c as { likeLabel: unknown }).likeLabel = text(root, "likes", "", { x: 140, w: 80, size: 22 });
     if ("avatar" in c) {
       const a = box("avatar", root, { x: -260, w: 70, h: 70 });
       a.addComponent(Sprite);

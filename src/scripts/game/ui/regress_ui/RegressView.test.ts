@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WindowHarness } from "../../../../../tests/harness/windows";
+import { WindowHarness } from "../../../../../tests/kit/windows";
 import { Button, Label, type Node } from "../../../../engine";
 import { HeartBeat } from "../../../base/HeartBeat";
 import { EventManager } from "../../../base/network/EventManager";

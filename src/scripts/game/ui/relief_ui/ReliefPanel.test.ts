@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import "../../../DataModules";
 import { startTestStandIn, type TestStandIn } from "../../../../../server/testSupport";
-import { LiveLine } from "../../../../../tests/harness/LiveLine";
-import { installHeadlessPlatform } from "../../../../../tests/harness/platform";
-import { WindowHarness } from "../../../../../tests/harness/windows";
+import { LiveLine } from "../../../../../tests/kit/LiveLine";
+import { installHeadlessPlatform } from "../../../../../tests/kit/platform";
+import { WindowHarness } from "../../../../../tests/kit/windows";
 import { input, type Node, resetPlatform } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
@@ -18,6 +18,7 @@ import { CommonTip } from "../tip_ui/CommonTip";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 import { reliefButtons } from "./ReliefPanel";
 import { standInModule } from "../../../../../tests/kit/modules";
+import { until } from "../../../../../tests/kit/until";
 
 await loadWindowPrefabs();
 
@@ -184,7 +185,7 @@ describe("relief claim against the stand-in", () => {
     conn = line.conn;
     relief = setUp();
     line.conn.connect();
-    await line.until(() => line.conn.hasOpen(), "the socket to open");
+    await until("the socket to open", () => line.conn.hasOpen(), { in: line });
   });
 
   afterEach(async () => {
@@ -196,7 +197,7 @@ describe("relief claim against the stand-in", () => {
   it("a granted relief pays the server's gold, shows it, closes the window and starts the chain over", async () => {
     const login = await line.login(t, "test_907");
     const playerid = Number(login.playerid);
-    await line.until(() => relief.cnt === 0, "the relief count");
+    await until("the relief count", () => relief.cnt === 0, { in: line });
     t.standIn.control.mutableState(playerid)!.items[String(EAttrType.CHESS_GOLD)] = "0";
     wallet.set(EAttrType.CHESS_GOLD, 0);
     const granted: number[] = [];
@@ -212,7 +213,7 @@ describe("relief claim against the stand-in", () => {
 
     // no video and no card: the plain claim
     tap(part(win!, "view/receiveBtn"));
-    await line.until(() => granted.length > 0, "the relief reply");
+    await until("the relief reply", () => granted.length > 0, { in: line });
     h.frames(3);
     expect(granted).toEqual([3000]);
     expect([relief.cnt, relief.isFirstGmae, relief.isShowedExchange, relief.isShowedNext]).toEqual([

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WindowHarness } from "../../../../../tests/harness/windows";
+import { WindowHarness } from "../../../../../tests/kit/windows";
 import { Label, registerPrefab } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { ScheduleManager } from "../../../base/schedule/ScheduleManager";

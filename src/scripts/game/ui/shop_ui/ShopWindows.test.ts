@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { looseWindows, WindowHarness } from "../../../../../tests/harness/windows";
+import { looseWindows, WindowHarness } from "../../../../../tests/kit/windows";
 import { Button, input, Label, type Node, RichText, Sprite, Toggle } from "../../../../engine";
 import { ConfigManager } from "../../../base/ConfigManager";
 import { DataManager } from "../../../base/datab/DataManager";

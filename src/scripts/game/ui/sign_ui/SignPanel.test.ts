@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import "../../../DataModules";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WindowHarness } from "../../../../../tests/harness/windows";
+import { WindowHarness } from "../../../../../tests/kit/windows";
 import { Button, Label, type Node, Sprite } from "../../../../engine";
 import { ConfigManager } from "../../../base/ConfigManager";
 import { DataManager } from "../../../base/datab/DataManager";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WindowHarness } from "../../../../../tests/harness/windows";
+import { WindowHarness } from "../../../../../tests/kit/windows";
 import { Button, director, Label, type Node } from "../../../../engine";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { DataModuleBase } from "../../../base/datab/DataModuleBase";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WindowHarness } from "../../../../../tests/harness/windows";
+import { WindowHarness } from "../../../../../tests/kit/windows";
 import { EventManager } from "../../../base/network/EventManager";
 import { CLOSE_STATE, SocketManager } from "../../../base/network/SocketManager";
 import { uis } from "../../../uibase/UISystem";

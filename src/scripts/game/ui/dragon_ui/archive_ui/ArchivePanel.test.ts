@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WindowHarness } from "../../../../../../tests/harness/windows";
+import { WindowHarness } from "../../../../../../tests/kit/windows";
 import { type Component, Node, registerPrefab, unregisterAsset } from "../../../../../engine";
 import { MsgDef } from "../../../../base/network/MsgDef";
 import { uis } from "../../../../uibase/UISystem";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadShippedTables } from "../../../../../../tests/harness/tables";
+import { loadShippedTables } from "../../../../../../tests/kit/tables";
 import { Label, type Node } from "../../../../../engine";
 import { AudioCenter } from "../../../../base/AudioCenter";
 import { MsgDef } from "../../../../base/network/MsgDef";

@@ -5,7 +5,6 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { DataManager, DataModuleRegistry } from "../../src/scripts/base/datab/DataManager";
 import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
 import { EventManager } from "../../src/scripts/base/network/EventManager";
-import { clientd } from "../../src/scripts/clientd";
 import {
   BATTLEFIELD_SLOTS,
   type BattlefieldServiceSet,
@@ -23,22 +22,16 @@ import { EBattleStatus } from "../../src/scripts/game/gameplay/GamePlayEnum";
 import { RewardBoxUIHome } from "../../src/scripts/game/ui/box_ui/RewardBoxUIHome";
 import { EBtnIndices, FuncBtnConfig } from "../../src/scripts/game/ui/home_ui/FuncBtnConfig";
 import { AutoPlayUI, SpeedUpUI } from "../../src/scripts/game/ui/main_ui/BoostTimerButton";
-import type { HeadlessGame } from "./GameClient";
-import { HOME, lobbyAfterLogin } from "./lobbyLogin";
+import { HOME, bootLobby } from "../kit/boot";
+import { until } from "../kit/until";
 
-let game: HeadlessGame | null = null;
-
-afterEach(async () => {
-  await game?.dispose();
-  game = null;
-  (clientd as { loginType: string }).loginType = "wx";
+afterEach(() => {
   vi.restoreAllMocks();
 });
 
 describe("the wired client", () => {
   it("holds the real module in every service slot after a login, and the battlefield drives them", async () => {
-    const g = await lobbyAfterLogin("test_731");
-    game = g;
+    const g = await bootLobby("test_731");
 
     // every start-up slot holds the module the start-up wired, none a stand-in
     const startup = startupServices();
@@ -58,8 +51,8 @@ describe("the wired client", () => {
 
     // the lobby's pop-ups cover the entrance; the task router's road goes the same way as its tap
     EventManager.getInstance().emit(EventManager.ON_ENTER_BATTLE);
-    await g.stepUntil(() => g.sceneName === "Game", "the battlefield");
-    await g.stepUntil(() => BattleManager.BattleStatus === EBattleStatus.BATTLE, "the battle to start");
+    await until("the battlefield", () => g.sceneName === "Game");
+    await until("the battle to start", () => BattleManager.BattleStatus === EBattleStatus.BATTLE);
 
     // the battlefield wired its slots as it was built
     const battlefield = battlefieldServices();
@@ -72,7 +65,7 @@ describe("the wired client", () => {
     GameContext.battleLoop.pause(false);
     expect(GamePlay.pauseStatus()).toBe(false);
 
-    await g.stepUntil(() => !!g.window("mainUI"), "the battle main window");
+    await until("the battle main window", () => !!g.window("mainUI"));
     const main = g.window("mainUI");
     const speed = main!.getChildByPath("Middle/SpeedUpUI")?.getComponent(SpeedUpUI);
     const auto = main!.getChildByPath("Middle/AutoPlayUI")?.getComponent(AutoPlayUI);

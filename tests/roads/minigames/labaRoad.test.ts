@@ -2,30 +2,31 @@
 // over the real game connection, the server taking the stake and drawing the window, the reels
 // replaying it, the win paid by the server and the gold shown following the wallet.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { accountLogin, startTestStandIn, type TestStandIn } from "../../server/testSupport";
-import { director, Label, Mask } from "../../src/engine";
-import { AssetsUtility } from "../../src/scripts/base/AssetsUtility";
-import { AudioCenter } from "../../src/scripts/base/AudioCenter";
-import { DataManager } from "../../src/scripts/base/datab/DataManager";
-import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
-import { EventManager } from "../../src/scripts/base/network/EventManager";
-import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import { NetMessage } from "../../src/scripts/base/network/NetMessage";
-import { SocketManager } from "../../src/scripts/base/network/SocketManager";
-import { ScheduleManager } from "../../src/scripts/base/schedule/ScheduleManager";
-import "../../src/scripts/DataModules";
-import { LanternKind } from "../../server/game/broadcast";
-import { EAttrType } from "../../src/scripts/game/gameplay/GamePlayEnum";
-import { stakeOf } from "../../src/scripts/game/laba/LabaRules";
-import { EliminateRedPacket } from "../../src/scripts/game/ui/eliminate_ui/EliminateRedPacket";
-import { LabaControl } from "../../src/scripts/game/ui/laba_ui/LabaControl";
-import { symbolName } from "../../src/scripts/game/ui/laba_ui/rollCell";
-import { loadWindowPrefabs } from "../../src/scripts/game/ui/WindowPrefabs";
-import { buildLabaScene } from "../../src/scripts/scene/LabaScene";
-import { uis } from "../../src/scripts/uibase/UISystem";
-import { installHeadlessPlatform } from "../harness/platform";
-import { loadShippedTables } from "../harness/tables";
-import { looseWindows, WindowHarness } from "../harness/windows";
+import { accountLogin, startTestStandIn, type TestStandIn } from "../../../server/testSupport";
+import { director, Label, Mask } from "../../../src/engine";
+import { AssetsUtility } from "../../../src/scripts/base/AssetsUtility";
+import { AudioCenter } from "../../../src/scripts/base/AudioCenter";
+import { DataManager } from "../../../src/scripts/base/datab/DataManager";
+import { DataModDef } from "../../../src/scripts/base/datab/DataModDef";
+import { EventManager } from "../../../src/scripts/base/network/EventManager";
+import { MsgDef } from "../../../src/scripts/base/network/MsgDef";
+import { NetMessage } from "../../../src/scripts/base/network/NetMessage";
+import { SocketManager } from "../../../src/scripts/base/network/SocketManager";
+import { ScheduleManager } from "../../../src/scripts/base/schedule/ScheduleManager";
+import "../../../src/scripts/DataModules";
+import { LanternKind } from "../../../server/game/broadcast";
+import { EAttrType } from "../../../src/scripts/game/gameplay/GamePlayEnum";
+import { stakeOf } from "../../../src/scripts/game/laba/LabaRules";
+import { EliminateRedPacket } from "../../../src/scripts/game/ui/eliminate_ui/EliminateRedPacket";
+import { LabaControl } from "../../../src/scripts/game/ui/laba_ui/LabaControl";
+import { symbolName } from "../../../src/scripts/game/ui/laba_ui/rollCell";
+import { loadWindowPrefabs } from "../../../src/scripts/game/ui/WindowPrefabs";
+import { buildLabaScene } from "../../../src/scripts/scene/LabaScene";
+import { uis } from "../../../src/scripts/uibase/UISystem";
+import { installHeadlessPlatform } from "../../kit/platform";
+import { loadShippedTables } from "../../kit/tables";
+import { looseWindows, WindowHarness } from "../../kit/windows";
+import { enterWorld, nextTurn, until } from "../../kit/until";
 
 await loadWindowPrefabs();
 
@@ -51,16 +52,6 @@ function frame(): void {
   h.step(1, DT);
 }
 
-/** Steps frames and lets Node deliver the socket's frames, until the condition holds. */
-async function until(what: string, cond: () => boolean, timeoutMs = 15000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!cond()) {
-    frame();
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((ok) => setTimeout(ok, 1));
-  }
-}
-
 function ctrl(): LabaControl {
   return director.getScene()!.getChildByPath("Render/UILayer/Background/Laba")!.getComponent(LabaControl)!;
 }
@@ -72,6 +63,13 @@ async function enter(setup: () => void): Promise<void> {
   vi.spyOn(console, "warn").mockImplementation(() => {});
   t = await startTestStandIn();
   h = new WindowHarness();
+  enterWorld({
+    async step() {
+      frame();
+      await nextTurn();
+    },
+    describe: () => `laba frame at ${h.nowMs} ms; game connection ${SocketManager.hasOpen() ? "open" : "not open"}`,
+  });
   EventManager.getInstance().clear();
   for (const id of [
     DataModDef.LABA_DATA,
@@ -312,7 +310,9 @@ describe("free spins against the stand-in", () => {
       show(id, ...a);
     });
     c.onClick();
-    await until("the free spins to run out", () => laba.getFrseeTimes() === 0 && !c.Lock && c._gameState === 2, 30000);
+    await until("the free spins to run out", () => laba.getFrseeTimes() === 0 && !c.Lock && c._gameState === 2, {
+      steps: 30000,
+    });
     expect(spins.at(-1)).toBe(0);
     expect(c.BeginBtn!.active).toBe(true);
     expect(c._isAutomatic).toBe(false);

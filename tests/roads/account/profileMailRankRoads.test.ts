@@ -1,18 +1,20 @@
 // The profile, mailbox, leaderboards, broadcast and phone binding, played by the client's own data
 // modules over the real connection and HTTP against the stand-ins.
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import "../../src/scripts/DataModules";
-import { accountLogin, startTestStandIn, type TestStandIn } from "../../server/testSupport";
-import { resetPlatform } from "../../src/engine";
-import { DataManager } from "../../src/scripts/base/datab/DataManager";
-import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
-import { EventManager } from "../../src/scripts/base/network/EventManager";
-import type { EventName } from "../../src/scripts/base/network/EventPayloads";
-import { SocketManager } from "../../src/scripts/base/network/SocketManager";
-import { clientd } from "../../src/scripts/clientd";
-import { EAttrType, ERankType } from "../../src/scripts/game/gameplay/GamePlayEnum";
-import { uis } from "../../src/scripts/uibase/UISystem";
-import { installHeadlessPlatform } from "../harness/platform";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import "../../../src/scripts/DataModules";
+import { accountLogin, startTestStandIn, type TestStandIn } from "../../../server/testSupport";
+import { resetPlatform } from "../../../src/engine";
+import { DataManager } from "../../../src/scripts/base/datab/DataManager";
+import { DataModDef } from "../../../src/scripts/base/datab/DataModDef";
+import { EventManager } from "../../../src/scripts/base/network/EventManager";
+import type { EventName } from "../../../src/scripts/base/network/EventPayloads";
+import { SocketManager } from "../../../src/scripts/base/network/SocketManager";
+import { clientd } from "../../../src/scripts/clientd";
+import { EAttrType, ERankType } from "../../../src/scripts/game/gameplay/GamePlayEnum";
+import { uis } from "../../../src/scripts/uibase/UISystem";
+import { installHeadlessPlatform } from "../../kit/platform";
+import { enterWorld, until } from "../../kit/until";
+import { connectionWorld } from "../../kit/worlds";
 
 let t: TestStandIn;
 // The registered modules: they look each other up through the registry.
@@ -25,24 +27,18 @@ const toasts: unknown[] = [];
 const shown: Array<[string, unknown[]]> = [];
 let playerid = 0;
 
-/** Runs the socket step until the condition holds (the replies come over a real socket). */
-async function until(cond: () => boolean, what: string, ms = 5000): Promise<void> {
-  const deadline = Date.now() + ms;
-  for (;;) {
-    SocketManager.update();
-    if (cond()) return;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((ok) => setTimeout(ok, 5));
-  }
-}
-
 function events(name: EventName): unknown[] {
   const got: unknown[] = [];
   EventManager.getInstance().on(name, (...a: unknown[]) => got.push(a[0]), got);
   return got;
 }
 
+beforeEach(() => {
+  enterWorld(connectionWorld());
+});
+
 beforeAll(async () => {
+  enterWorld(connectionWorld());
   installHeadlessPlatform();
   t = await startTestStandIn();
   clientd.setServiceOrigin(t.url);
@@ -58,8 +54,8 @@ beforeAll(async () => {
   SocketManager.serverAddress = `127.0.0.1:${t.standIn.port}/ws`;
   SocketManager.connect();
   await until(
-    () => loginData.getPlayerId() !== 0 && profile.getNickName() !== undefined && mail.mails !== undefined,
     "login",
+    () => loginData.getPlayerId() !== 0 && profile.getNickName() !== undefined && mail.mails !== undefined,
   );
   playerid = loginData.getPlayerId();
 });
@@ -92,11 +88,11 @@ describe("profile", () => {
     expect([profile.getVip(), profile.getCplID()]).toEqual([0, 0]);
     watchWindows();
     profile.ChangeNickNameRequest("龙骑士");
-    await until(() => profile.getNickName() === "龙骑士", "the rename");
+    await until("the rename", () => profile.getNickName() === "龙骑士");
     expect(t.standIn.control.playerState(playerid)!.profile.nickname).toBe("龙骑士");
 
     profile.ChangeNickNameRequest("这个名字实在太长了");
-    await until(() => toasts.length > 0, "the refusal");
+    await until("the refusal", () => toasts.length > 0);
     expect(toasts).toEqual(["昵称最长不能超过七个汉字"]);
     expect(profile.getNickName()).toBe("龙骑士");
   });
@@ -108,37 +104,37 @@ describe("mailbox", () => {
     const gold = () => t.standIn.control.playerState(playerid)!.items["201"];
     const before = BigInt(gold()!);
     t.standIn.control.mail(playerid, { type: 3, params: [2], rewards: [{ key: EAttrType.CHESS_GOLD, num: 700 }] });
-    await until(() => mail.mails.length === 1, "the new mail");
+    await until("the new mail", () => mail.mails.length === 1);
     const m = mail.mails[0]!;
     expect([m.type, m.readflag, m.accessoryflag]).toEqual([3, false, true]);
 
     let read = 0;
     mail.readMailReq(m.mailid, () => read++);
-    await until(() => read === 1, "the read reply");
+    await until("the read reply", () => read === 1);
     expect(mail.mails[0]!.readflag).toBe(true);
 
     let claimed = 0;
     mail.mailHandleReq(mail.mails[0]!, () => claimed++);
     mail.mailHandleReq(mail.mails[0]!, () => claimed++);
-    await until(() => claimed === 1 && toasts.length === 1, "both claim replies");
+    await until("both claim replies", () => claimed === 1 && toasts.length === 1);
     expect(toasts).toEqual(["操作邮件失败"]);
     expect(shown).toEqual([["getRewardPanel", [[{ rewardId: 201, rewardNum: 700 }]]]]);
     expect(BigInt(gold()!) - before).toBe(700n);
 
     // claim-all finds nothing left to claim
     mail.mailHandleAllReq();
-    await until(() => toasts.length === 2, "the claim-all reply");
+    await until("the claim-all reply", () => toasts.length === 2);
     expect(toasts[1]).toBe("当前无可领取邮件");
     expect(BigInt(gold()!) - before).toBe(700n);
 
     mail.mailDeleteBatchReq();
-    await until(() => mail.mails.length === 0, "the delete-all reply");
+    await until("the delete-all reply", () => mail.mails.length === 0);
   });
 
   it("the real-name reward arrives as mail", async () => {
     watchWindows();
     profile.ChangeIdCardRequest("张三", "11010119900101123X");
-    await until(() => mail.mails.length === 1 && profile.getIDCardFlag() === true, "the check and its mail");
+    await until("the check and its mail", () => mail.mails.length === 1 && profile.getIDCardFlag() === true);
     expect(mail.mails[0]!.type).toBe(1);
     expect(toasts).toEqual(["奖励已发放至邮件"]);
   });
@@ -148,7 +144,7 @@ describe("leaderboards", () => {
   it("gives the rich board's page and the player's own rank, and a like pays its gold once a player", async () => {
     const refreshed = events(EventManager.RANK_UI_REFRESH);
     rank.sendRankRequest(ERankType.RICH);
-    await until(() => refreshed.length === 1, "the board");
+    await until("the board", () => refreshed.length === 1);
     expect(refreshed).toEqual([ERankType.RICH]);
     const top = rank.getRankInfoByIdx(0)!;
     expect(top.score).toBe("99999");
@@ -160,13 +156,13 @@ describe("leaderboards", () => {
     watchWindows();
     const cells = events(EventManager.RICH_RANK_CELL_REFRESH);
     rank.sendLikeRequest(top.idPlayer, 0);
-    await until(() => cells.length === 1, "the like");
+    await until("the like", () => cells.length === 1);
     expect(rank.getRankInfoByIdx(0)).toMatchObject({ hasHot: true, hot: 1 });
     rank.sendLikeRequest(top.idPlayer, 0);
-    await until(() => toasts.length === 2, "the second like's refusal");
+    await until("the second like's refusal", () => toasts.length === 2);
     expect(toasts).toEqual(["点赞成功，今日还可点赞1次", "本日已点赞过改玩家"]);
     rank.sendLikeRequest(playerid, 1);
-    await until(() => toasts.length === 3, "the self-like refusal");
+    await until("the self-like refusal", () => toasts.length === 3);
     expect(toasts[2]).toBe("不可点赞自己");
   });
 });
@@ -176,7 +172,7 @@ describe("broadcast", () => {
     const heard = events(EventManager.ON_MESSAGE_BROADCAST);
     t.standIn.control.broadcast(1, [String(loginData.getUserInfo()?.nickName), 50, 2]);
     t.standIn.control.broadcast(100, [1, 2, "今晚维护"]);
-    await until(() => heard.length === 2, "the notices");
+    await until("the notices", () => heard.length === 2);
     expect(lantern.getData()).toBe("今晚维护");
     expect(lantern.getData()).toBe("今晚维护");
     expect(lantern.getData()).toContain("成功兑换");
@@ -190,17 +186,17 @@ describe("phone binding", () => {
     vi.spyOn(uis, "close").mockImplementation(() => {});
     const smsSent = events(EventManager.SHOW_SMSCODE_RSP);
     profile.ChangeMobileSmscodeRequest("13800138000");
-    await until(() => smsSent.length === 1, "the SMS reply");
+    await until("the SMS reply", () => smsSent.length === 1);
     const code = t.standIn.account.phone.sentCode("13800138000")!;
     const wrong = code === "000000" ? "111111" : "000000";
 
     profile.ChangeMobileBindRequest("13800138000", wrong, playerid);
-    await until(() => toasts.length === 1, "the refusal");
+    await until("the refusal", () => toasts.length === 1);
     expect(toasts[0]).toBe("验证码错误，请重新输入验证码");
 
     const mailsBefore = mail.mails.length;
     profile.ChangeMobileBindRequest("13800138000", code, playerid);
-    await until(() => toasts.length === 2 && mail.mails.length === mailsBefore + 1, "the binding and its mail");
+    await until("the binding and its mail", () => toasts.length === 2 && mail.mails.length === mailsBefore + 1);
     expect(toasts[1]).toBe("奖励已发放至邮件");
     expect(profile.getMobile()).toBe(13800138000);
     expect(t.standIn.control.playerState(playerid)!.profile.mobile).toBe("13800138000");
@@ -211,10 +207,10 @@ describe("phone binding", () => {
   it("refuses a binding whose login code does not open the named player", async () => {
     watchWindows();
     profile.ChangeMobileSmscodeRequest("13900139000");
-    await until(() => t.standIn.account.phone.sentCode("13900139000") !== undefined, "the code");
+    await until("the code", () => t.standIn.account.phone.sentCode("13900139000") !== undefined);
     const code = t.standIn.account.phone.sentCode("13900139000")!;
     profile.ChangeMobileBindRequest("13900139000", code, playerid + 1);
-    await until(() => toasts.length === 1, "the refusal");
+    await until("the refusal", () => toasts.length === 1);
     expect(toasts[0]).toBe("请求绑定手机失败: ");
   });
 });

@@ -1,71 +1,50 @@
 // The whole client, headless, against a real stand-in: boot, the login scene, a connect and a
 // login, and a rewarded video acknowledged by the server.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { GUIDE_DONE_STEP, setGuideStep } from "../../server/state/guideState";
-import { accountLogin } from "../../server/testSupport";
-import { EditBox, openedUrls } from "../../src/engine";
-import { ConfigManager } from "../../src/scripts/base/ConfigManager";
-import { DataManager } from "../../src/scripts/base/datab/DataManager";
-import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
-import { EventManager } from "../../src/scripts/base/network/EventManager";
-import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import { SocketManager } from "../../src/scripts/base/network/SocketManager";
-import { clientd } from "../../src/scripts/clientd";
-import { SDKManager } from "../../src/scripts/sdk/SDKManager";
-import { DragonConfig } from "../../src/scripts/game/db/DragonConfig";
-import { BattleManager } from "../../src/scripts/game/gameplay/battle/BattleManager";
-import { EBattleStatus, EChanelModule, EExAwardId, EGameModeType } from "../../src/scripts/game/gameplay/GamePlayEnum";
-import { LOGIN_NODE } from "../../src/scripts/scene/LoginScene";
-import { uis } from "../../src/scripts/uibase/UISystem";
-import { HeadlessGame } from "./GameClient";
+import { GUIDE_DONE_STEP, setGuideStep } from "../../../server/state/guideState";
+import { accountLogin } from "../../../server/testSupport";
+import { EditBox, openedUrls } from "../../../src/engine";
+import { ConfigManager } from "../../../src/scripts/base/ConfigManager";
+import { DataManager } from "../../../src/scripts/base/datab/DataManager";
+import { DataModDef } from "../../../src/scripts/base/datab/DataModDef";
+import { EventManager } from "../../../src/scripts/base/network/EventManager";
+import { MsgDef } from "../../../src/scripts/base/network/MsgDef";
+import { SocketManager } from "../../../src/scripts/base/network/SocketManager";
+import { clientd } from "../../../src/scripts/clientd";
+import { SDKManager } from "../../../src/scripts/sdk/SDKManager";
+import { DragonConfig } from "../../../src/scripts/game/db/DragonConfig";
+import { BattleManager } from "../../../src/scripts/game/gameplay/battle/BattleManager";
+import {
+  EBattleStatus,
+  EChanelModule,
+  EExAwardId,
+  EGameModeType,
+} from "../../../src/scripts/game/gameplay/GamePlayEnum";
+import { LOGIN_NODE } from "../../../src/scripts/scene/LoginScene";
+import { uis } from "../../../src/scripts/uibase/UISystem";
+import { bootForTestAccounts, bootGame, enterAccount, makeAccount, untilStatePushes } from "../../kit/boot";
+import type { HeadlessGame } from "../../kit/HeadlessGame";
+import { until } from "../../kit/until";
 
-let game: HeadlessGame | null = null;
-
-async function boot(...args: Parameters<typeof HeadlessGame.boot>): Promise<HeadlessGame> {
-  for (const level of ["log", "info", "warn", "error"] as const) vi.spyOn(console, level).mockImplementation(() => {});
-  game = await HeadlessGame.boot(...args);
-  return game;
-}
-
-afterEach(async () => {
-  await game?.dispose();
-  game = null;
-  (clientd as { loginType: string }).loginType = "wx";
+afterEach(() => {
   vi.restoreAllMocks();
 });
-
-/** Boots with the test-account entry (the development login) in place of the chat-app button. */
-async function bootForTestAccounts(opts: Parameters<typeof HeadlessGame.boot>[0] = {}): Promise<HeadlessGame> {
-  (clientd as { loginType: string }).loginType = "default";
-  return boot(opts);
-}
 
 /**
  * Logs a test account in through the login panel: the id typed in, "进入游戏" tapped. Unless told
  * otherwise the account has finished the tutorial, so the login leads to the lobby.
  */
 async function logIn(g: HeadlessGame, unionid: string, opts: { tutorialDone?: boolean } = {}): Promise<void> {
-  if (opts.tutorialDone !== false) {
-    await accountLogin(g.server.url, unionid); // the account service makes the account
-    const control = g.server.standIn.control;
-    setGuideStep(control.mutableState(control.playerState(unionid)!.playerid)!, GUIDE_DONE_STEP);
-    control.changed();
-  }
-  const entry = `${LOGIN_NODE}/accountLogin`;
-  await g.stepUntil(() => !!g.node(entry)?.activeInHierarchy, "the account entry");
-  g.node(`${entry}/PlayerIdInput`)!.getComponent(EditBox)!.string = unionid;
-  await g.tap(`${entry}/EnterGame`);
-  await g.stepUntil(
-    () => g.net.received.some((f) => f.id === MsgDef.SC_STAGE_EXTEND_NOTICE),
-    "the state pushes after the login",
-  );
+  if (opts.tutorialDone !== false) await makeAccount(g, unionid, (st) => setGuideStep(st, GUIDE_DONE_STEP));
+  await enterAccount(g, unionid);
+  await untilStatePushes(g);
 }
 
 describe("the headless client", () => {
   it("boots from the first scene to Login, loads the tables once and shows the manual entry", async () => {
-    const g = await boot();
-    await g.stepUntil(() => g.sceneName === "Login" && !!g.node(LOGIN_NODE)?.activeInHierarchy, "the login entry");
-    await g.stepUntil(() => g.events.includes(EventManager.ADD_LOADING_STEP) && ConfigManager.checkLoaded(), "tables");
+    const g = await bootGame();
+    await until("the login entry", () => g.sceneName === "Login" && !!g.node(LOGIN_NODE)?.activeInHierarchy);
+    await until("tables", () => g.events.includes(EventManager.ADD_LOADING_STEP) && ConfigManager.checkLoaded());
     await g.step(5);
     expect(g.text(`${LOGIN_NODE}/versionLab`)).toContain(clientd.version);
     expect(g.node(`${LOGIN_NODE}/WechatLogin`)?.activeInHierarchy).toBe(true);
@@ -88,10 +67,10 @@ describe("the headless client", () => {
       MsgDef.CS_HEARTBEAT_REQ,
       MsgDef.CS_LOGIN_RQUEST,
     ]);
-    await g.stepUntilEvent(EventManager.ON_GAME_INIT);
+    await until(`event ${EventManager.ON_GAME_INIT}`, () => g.events.includes(EventManager.ON_GAME_INIT));
     expect(g.events.filter((e) => e === EventManager.User_Login)).toHaveLength(1);
-    await g.stepUntil(() => g.sceneName === "Main", "the lobby");
-    await g.stepUntil(() => g.playerState("test_501")?.mode === EGameModeType.MAIN, "the play mode on the server");
+    await until("the lobby", () => g.sceneName === "Main");
+    await until("the play mode on the server", () => g.playerState("test_501")?.mode === EGameModeType.MAIN);
     const channel = DataManager.getDataModule(DataModDef.CHANNEL_DATA);
     expect(channel.getChanelCtrStatus(EChanelModule.SIGN)).toBe(false);
     expect(channel.getChanelCtrStatus(EChanelModule.WEALTH)).toBe(true);
@@ -101,9 +80,9 @@ describe("the headless client", () => {
   it("a new account, still in the tutorial, goes from the login to the battlefield", async () => {
     const g = await bootForTestAccounts();
     await logIn(g, "test_506", { tutorialDone: false });
-    await g.stepUntilEvent(EventManager.ON_GAME_INIT);
-    await g.stepUntil(() => g.sceneName === "Game", "the battlefield");
-    await g.stepUntil(() => g.playerState("test_506")?.mode === EGameModeType.DRAGON, "the play mode on the server");
+    await until(`event ${EventManager.ON_GAME_INIT}`, () => g.events.includes(EventManager.ON_GAME_INIT));
+    await until("the battlefield", () => g.sceneName === "Game");
+    await until("the play mode on the server", () => g.playerState("test_506")?.mode === EGameModeType.DRAGON);
   });
 
   it("a login the game server refuses shows why, closes the line and brings the entry back", async () => {
@@ -111,12 +90,12 @@ describe("the headless client", () => {
     await accountLogin(g.server.url, "test_507");
     g.server.standIn.control.refuseNextLogin();
     const entry = `${LOGIN_NODE}/accountLogin`;
-    await g.stepUntil(() => !!g.node(entry)?.activeInHierarchy, "the account entry");
+    await until("the account entry", () => !!g.node(entry)?.activeInHierarchy);
     g.node(`${entry}/PlayerIdInput`)!.getComponent(EditBox)!.string = "test_507";
     const shown = vi.spyOn(uis, "show");
     await g.tap(`${entry}/EnterGame`);
-    await g.stepUntil(() => g.net.received.some((f) => f.id === MsgDef.SC_LOGIN_RESPONSE), "the refusal");
-    await g.stepUntil(() => !!g.node(entry)?.activeInHierarchy, "the entry again");
+    await until("the refusal", () => g.net.received.some((f) => f.id === MsgDef.SC_LOGIN_RESPONSE));
+    await until("the entry again", () => !!g.node(entry)?.activeInHierarchy);
     expect(shown.mock.calls).toContainEqual(["errorMsgBox", "登录游戏服务器失败，错误码:3"]);
     expect(SocketManager.hasOpen()).toBe(false);
     expect(g.events).not.toContain(EventManager.User_Login);
@@ -126,24 +105,21 @@ describe("the headless client", () => {
   it("a logout returns to the manual entry with the same root, no second table load and no start-up again", async () => {
     const g = await bootForTestAccounts();
     await logIn(g, "test_505");
-    await g.stepUntil(() => g.sceneName === "Main", "the lobby");
+    await until("the lobby", () => g.sceneName === "Main");
     const root = g.node("GameMain");
     expect(root).not.toBeNull();
     const loads = vi.spyOn(ConfigManager, "init");
     const steps = g.events.filter((e) => e === EventManager.ADD_LOADING_STEP).length;
     EventManager.getInstance().emit(EventManager.User_Logout);
-    await g.stepUntil(
-      () => g.sceneName === "Login" && !!g.node(`${LOGIN_NODE}/accountLogin`)?.activeInHierarchy,
+    await until(
       "the entry",
+      () => g.sceneName === "Login" && !!g.node(`${LOGIN_NODE}/accountLogin`)?.activeInHierarchy,
     );
     expect(g.node("GameMain")).toBe(root);
     expect(loads).not.toHaveBeenCalled();
     expect(g.events.filter((e) => e === EventManager.ADD_LOADING_STEP)).toHaveLength(steps);
     expect(g.services.storage.getItem("loginCode")).toBeNull();
-    await g.stepUntil(
-      () => !g.server.standIn.control.online(g.playerState("test_505")!.playerid),
-      "the server to let go",
-    );
+    await until("the server to let go", () => !g.server.standIn.control.online(g.playerState("test_505")!.playerid));
   });
 
   it("after a dropped line the next connect again sends the switch request first", async () => {
@@ -151,10 +127,10 @@ describe("the headless client", () => {
     await logIn(g, "test_503");
     const playerid = g.playerState("test_503")!.playerid;
     g.server.standIn.control.drop(playerid);
-    await g.stepUntil(() => g.events.includes(EventManager.Connect_Close), "the close");
+    await until("the close", () => g.events.includes(EventManager.Connect_Close));
     const before = g.net.sent.length;
     SocketManager.connect();
-    await g.stepUntil(() => g.net.sent.length >= before + 3, "the frames of the reconnect");
+    await until("the frames of the reconnect", () => g.net.sent.length >= before + 3);
     expect(g.sentIds().slice(before, before + 3)).toEqual([
       MsgDef.CS_PLATFORM_CONFIG_REP,
       MsgDef.CS_HEARTBEAT_REQ,
@@ -165,21 +141,21 @@ describe("the headless client", () => {
   it("a battlefield entered while the line is down tells the server its play mode once the reconnect has logged in", async () => {
     const g = await bootForTestAccounts();
     await logIn(g, "test_508");
-    await g.stepUntil(() => g.sceneName === "Main", "the lobby");
-    await g.stepUntil(() => g.playerState("test_508")?.mode === EGameModeType.MAIN, "the lobby's play mode");
+    await until("the lobby", () => g.sceneName === "Main");
+    await until("the lobby's play mode", () => g.playerState("test_508")?.mode === EGameModeType.MAIN);
     const modes = DataManager.getDataModule(DataModDef.GAME_DATA);
     // the line is down (closed without the reconnect spinner) while the battlefield sends its enter
     SocketManager.kickout();
     SocketManager.close();
-    await g.stepUntil(() => !SocketManager.hasOpen(), "the line to close");
+    await until("the line to close", () => !SocketManager.hasOpen());
     EventManager.getInstance().emit(EventManager.ON_ENTER_BATTLE);
-    await g.stepUntil(() => g.sceneName === "Game" && modes.waitingCount === 1, "the battlefield's enter, lost");
+    await until("the battlefield's enter, lost", () => g.sceneName === "Game" && modes.waitingCount === 1);
     await g.step(5);
     expect([SocketManager.hasOpen(), g.playerState("test_508")?.mode]).toEqual([false, EGameModeType.MAIN]);
     SocketManager.connect();
-    await g.stepUntil(() => g.playerState("test_508")?.mode === EGameModeType.DRAGON, "the play mode on the server");
-    await g.stepUntil(() => modes.waitingCount === 0, "the enter's reply");
-    await g.stepUntil(() => BattleManager.BattleStatus === EBattleStatus.BATTLE, "the battle to start");
+    await until("the play mode on the server", () => g.playerState("test_508")?.mode === EGameModeType.DRAGON);
+    await until("the enter's reply", () => modes.waitingCount === 0);
+    await until("the battle to start", () => BattleManager.BattleStatus === EBattleStatus.BATTLE);
   });
 
   it("a rewarded video calls its feature back once the stand-in has acknowledged it", async () => {
@@ -188,7 +164,7 @@ describe("the headless client", () => {
     const channel = DataManager.getDataModule(DataModDef.CHANNEL_DATA);
     let done = 0;
     channel.watchADVideo(EExAwardId.OFFLINE_INCOME, () => done++);
-    await g.stepUntil(() => done > 0, "the feature's callback");
+    await until("the feature's callback", () => done > 0);
     expect(channel.ad_cnt).toBe(1);
     const video = g.playerState("test_502")?.ext.video as { ad_cnt: number; credits: Record<string, number> };
     expect(video.ad_cnt).toBe(1);
@@ -204,9 +180,9 @@ describe("the headless client", () => {
     async (_case, outcome, dones, fails, statuses, refusal) => {
       const g = await bootForTestAccounts({ phone: true });
       await logIn(g, "test_504");
-      await g.stepUntil(() => g.sceneName === "Main", "the lobby");
+      await until("the lobby", () => g.sceneName === "Main");
       // the lobby preloads the videos a little after it starts
-      await g.stepUntil(() => !!SDKManager.TTAd?.isRewardVideoReady(), "a loaded video", 600);
+      await until("a loaded video", () => !!SDKManager.TTAd?.isRewardVideoReady(), { steps: 600 });
       (clientd as { loginType: string }).loginType = "wx"; // the release login: real videos
       g.phone!.script.videoQueue.push(outcome);
       const channel = DataManager.getDataModule(DataModDef.CHANNEL_DATA);

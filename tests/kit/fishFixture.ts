@@ -1,14 +1,14 @@
 // Test support: a headless cannon-game world (scene "Fish" with the world roots), the tables given by
 // the test, the game set up on the store, and a frame step that runs the script timers, then the game.
-import { EngineHarness } from "../../../../tests/harness/engine";
-import { Node } from "../../../engine";
-import { ConfigManager } from "../../base/ConfigManager";
-import { ScheduleManager } from "../../base/schedule/ScheduleManager";
-import { ecs } from "../../ecs/ecs";
-import { BulletSpawnerInfo } from "../../game/gameplay/BulletSpawnerInfo";
-import { FISH_WORLD_ROOTS } from "../../scene/FishScene";
-import { FishGameBulletTrajectorySystem } from "./ecs/sys/FishGameBulletTrajectorySystem";
-import { FishGamePlay } from "./FishGamePlay";
+import { EngineHarness } from "./engine";
+import { Node } from "../../src/engine";
+import { ConfigManager } from "../../src/scripts/base/ConfigManager";
+import { ScheduleManager } from "../../src/scripts/base/schedule/ScheduleManager";
+import { ecs } from "../../src/scripts/ecs/ecs";
+import { BulletSpawnerInfo } from "../../src/scripts/game/gameplay/BulletSpawnerInfo";
+import { FISH_WORLD_ROOTS } from "../../src/scripts/scene/FishScene";
+import { FishGameBulletTrajectorySystem } from "../../src/scripts/fishGame/game/ecs/sys/FishGameBulletTrajectorySystem";
+import { FishGamePlay } from "../../src/scripts/fishGame/game/FishGamePlay";
 
 export const FISH_TABLES = ["Monsters", "Bullets", "BulletSpawners", "BulletTrajectorys", "Cannons"] as const;
 

@@ -1,5 +1,6 @@
 // Drives a game connection against the local stand-in the way the frame driver does (heartbeat,
-// timers, then the socket step), yielding to Node between frames so socket reports arrive.
+// timers, then the socket step), yielding to Node between frames so socket reports arrive. It is a
+// world the kit's `until` steps: `until(what, cond, { in: line })`.
 import type { TestStandIn } from "../../server/testSupport";
 import { accountLogin } from "../../server/testSupport";
 import { EventTarget } from "../../src/engine";
@@ -9,6 +10,7 @@ import type { FrameData } from "../../src/scripts/base/network/NetFrame";
 import { NetMessage } from "../../src/scripts/base/network/NetMessage";
 import { GameConnection } from "../../src/scripts/base/network/SocketManager";
 import { ScriptTimers } from "../../src/scripts/base/schedule/ScheduleManager";
+import { nextTurn, until, type World } from "./until";
 
 const yieldToNode = () => new Promise<void>((ok) => setImmediate(ok));
 
@@ -18,7 +20,7 @@ export interface LiveLineParts {
   events: EventTarget;
 }
 
-export class LiveLine {
+export class LiveLine implements World {
   readonly conn: GameConnection;
   readonly timers: ScriptTimers;
   readonly events: EventTarget;
@@ -44,15 +46,14 @@ export class LiveLine {
     for (let i = 0; i < n; i++) await this._frame(dt);
   }
 
-  /** Steps frames until the test holds; fails after timeoutMs of wall time. */
-  async until(test: () => boolean, what: string, timeoutMs = 10000, dt = 1 / 60): Promise<void> {
-    const deadline = Date.now() + timeoutMs;
-    while (!test()) {
-      if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-      await this._frame(dt);
-      // let the network catch up when nothing is due from the frames themselves
-      await new Promise((ok) => setTimeout(ok, 1));
-    }
+  /** `until`'s step: a frame, then a turn of the event loop for the network to catch up. */
+  async step(): Promise<void> {
+    await this._frame(1 / 60);
+    await nextTurn();
+  }
+
+  describe(): string {
+    return `line at ${this.frameTime.toFixed(2)} s of frames: ${this.conn.hasOpen() ? "open" : "not open"}, ${this.conn.pendingCount} request(s) unanswered`;
   }
 
   /** Steps `seconds` of frame time as fast as Node allows. */
@@ -75,7 +76,7 @@ export class LiveLine {
     const m = new NetMessage(MsgDef.CS_LOGIN_RQUEST);
     m.code = code;
     this.conn.send(m);
-    await this.until(() => reply !== undefined, "the login reply");
+    await until("the login reply", () => reply !== undefined, { in: this });
     this.conn.unregister(MsgDef.SC_LOGIN_RESPONSE);
     if (reply!.result !== 0) throw new Error(`login refused: ${reply!.result}`);
     return reply!.data;

@@ -1,8 +1,8 @@
 // Test support: a scroll view with a view and a content node, in a running headless scene,
 // carrying a virtual list or grid whose fill handler records its calls.
-import { type Component, EventHandler, Node, Prefab, ScrollView } from "../../../engine";
-import { EngineHarness } from "../../../../tests/harness/engine";
-import type { ListCell } from "./ListCell";
+import { type Component, EventHandler, Node, Prefab, ScrollView } from "../../src/engine";
+import { EngineHarness } from "./engine";
+import type { ListCell } from "../../src/scripts/uibase/BasicUIComponents/ListCell";
 
 export interface FillCall {
   cell: ListCell;

@@ -1,6 +1,6 @@
 // Test support: small battle table rows in the shipped form, shared by the engine's tests.
-import { Vec3 } from "../../../engine";
-import type { PathInfo } from "../path/PathConfigContro";
+import { Vec3 } from "../../src/engine";
+import type { PathInfo } from "../../src/scripts/game/path/PathConfigContro";
 
 const circle = (radius: number) => ({ colliderType: 0, collisionType: 1, offeset: [0, 0], radius, size: [0, 0] });
 

@@ -2,14 +2,16 @@
 // stand-in, the emulated payment apps deciding as scripted. The server prices the order and is told
 // of the payment by the provider; the client only hears that the phone-side payment finished.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import "../../src/scripts/DataModules";
-import { accountLogin, startTestStandIn, type TestStandIn } from "../../server/testSupport";
-import { type EmulatedPhone, installEmulatedPhone, sys, uninstallEmulatedPhone } from "../../src/engine";
-import { clientd, LOGIN_CODE_KEY } from "../../src/scripts/clientd";
-import { EPayType } from "../../src/scripts/sdk/PayParam";
-import { SDKManagerService } from "../../src/scripts/sdk/SDKManager";
-import { EngineHarness } from "./engine";
-import { installHeadlessPlatform } from "./platform";
+import "../../../src/scripts/DataModules";
+import { accountLogin, startTestStandIn, type TestStandIn } from "../../../server/testSupport";
+import { type EmulatedPhone, installEmulatedPhone, sys, uninstallEmulatedPhone } from "../../../src/engine";
+import { clientd, LOGIN_CODE_KEY } from "../../../src/scripts/clientd";
+import { EPayType } from "../../../src/scripts/sdk/PayParam";
+import { SDKManagerService } from "../../../src/scripts/sdk/SDKManager";
+import { EngineHarness } from "../../kit/engine";
+import { installHeadlessPlatform } from "../../kit/platform";
+import { enterWorld, until } from "../../kit/until";
+import { frameWorld } from "../../kit/worlds";
 
 let t: TestStandIn;
 let h: EngineHarness;
@@ -22,6 +24,7 @@ beforeEach(async () => {
   t = await startTestStandIn();
   installHeadlessPlatform();
   h = new EngineHarness();
+  enterWorld(frameWorld(h));
   clientd.reset();
   clientd.setServiceOrigin(t.url);
   phone = installEmulatedPhone({ accountBase: t.url });
@@ -56,12 +59,8 @@ async function buy(type: EPayType): Promise<unknown[]> {
     (code) => (answer = ["success", code]),
     (code, text) => (answer = ["failure", code, text]),
   );
-  for (let i = 0; i < 400 && !answer; i++) {
-    h.step(1);
-    await new Promise((r) => setTimeout(r, 5));
-  }
-  if (!answer) throw new Error("no payment answer");
-  return answer;
+  await until("the payment answer", () => answer !== null, { steps: 400 });
+  return answer!;
 }
 
 describe("real-money purchase against the account stand-in", () => {
@@ -90,10 +89,7 @@ describe("real-money purchase against the account stand-in", () => {
       () => (answer = ["success"]),
       (code, text) => (answer = [code, text]),
     );
-    for (let i = 0; i < 400 && !answer; i++) {
-      h.step(1);
-      await new Promise((r) => setTimeout(r, 5));
-    }
+    await until("the refusal", () => answer !== null, { steps: 400 });
     expect(answer).toEqual([1000, "商品价格已变更，请刷新后再试"]);
     expect(phone.payments.payments).toEqual([]);
   });

@@ -1,12 +1,12 @@
 // Boots the whole client headless in Node against a real stand-in on a free port, and drives it
-// frame by frame with a fixed dt. Before every frame it waits (in real time) until the network has
-// nothing in flight: no HTTP request open, no socket connecting, no request frame unanswered, and no
-// chunk of the game's code (a scene's, a window's) on its way. So frame-time time-outs (connect,
-// HTTP, heartbeat) never race the machine's speed.
+// frame by frame with a fixed dt. Before every frame it waits, in turns of Node's event loop, until
+// the network has nothing in flight: no HTTP request open, no socket connecting, no request frame
+// unanswered, and no chunk of the game's code (a scene's, a window's) on its way. So frame-time
+// time-outs (connect, HTTP, heartbeat) never race the machine's speed.
 import { resolve } from "node:path";
 import type { StandInConfig } from "../../server/config";
 import type { PlayerState } from "../../server/state/PlayerState";
-import { startTestStandIn, type TestStandIn } from "../../server/testSupport";
+import type { TestStandIn } from "../../server/testSupport";
 import {
   codeLoads,
   director,
@@ -27,23 +27,21 @@ import {
   uninstallEmulatedPhone,
 } from "../../src/engine";
 import { NodeHttp, NodeWebSocket } from "../../src/engine/platform/node";
-import { AssetsUtility } from "../../src/scripts/base/AssetsUtility";
 import { EventManager } from "../../src/scripts/base/network/EventManager";
 import type { ClientFrame, ServerFrame } from "../../src/scripts/base/network/NetFrame";
 import { SocketSettings } from "../../src/scripts/base/network/SocketManager";
-import { ScheduleManager } from "../../src/scripts/base/schedule/ScheduleManager";
 import { clientd } from "../../src/scripts/clientd";
+import { platutils } from "../../src/scripts/platform/platutils";
 import { programLoad } from "../../src/scripts/ProgramLoad";
-import { ScriptExceptionHandler } from "../../src/scripts/ScriptExceptionHandler";
 import { FIRST_SCENE } from "../../src/scripts/scene/GameScenes";
-import { LoginScene } from "../../src/scripts/scene/LoginScene";
 import { uis } from "../../src/scripts/uibase/UISystem";
 import { EngineHarness } from "./engine";
-import { installHeadlessPlatform } from "./platform";
 import type { WindowId } from "../../src/scripts/uibase/WindowArgs";
+import { installHeadlessPlatform } from "./platform";
+import { onReset, resetBetweenTests, startStandIn } from "./reset";
+import { enterWorld, leaveWorld, nextTurn, SETTLE_TURNS, type World } from "./until";
 
-const nextTurn = () => new Promise<void>((ok) => setImmediate(ok));
-const sleep = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
+const quickTurn = () => new Promise<void>((ok) => setImmediate(ok));
 
 /** What the client has in flight on the network. */
 class NetworkWatch {
@@ -126,11 +124,11 @@ export interface HeadlessGameOptions {
   storage?: Record<string, string>;
   /** Runs on the emulated Android phone (chat app, payments, ad networks with scripted outcomes). */
   phone?: boolean;
-  /** Real milliseconds to wait for the network before a frame goes on without it (default 3000). */
-  networkWaitMs?: number;
+  /** Runs once the stand-in and the phone's services are up, before the program load (stored codes, scripts). */
+  beforeStart?: (server: TestStandIn, phone: EmulatedPhone | null) => Promise<void> | void;
 }
 
-export class HeadlessGame {
+export class HeadlessGame implements World {
   /** Game events seen since the boot, in order (names only). */
   readonly events: string[] = [];
 
@@ -141,12 +139,12 @@ export class HeadlessGame {
     readonly net: NetworkWatch,
     /** The emulated phone, when booted on one. */
     readonly phone: EmulatedPhone | null,
-    private readonly _waitMs: number,
   ) {}
 
   /** Starts a stand-in, boots the client from its first scene, and returns once that scene runs. */
   static async boot(opts: HeadlessGameOptions = {}): Promise<HeadlessGame> {
-    const server = await startTestStandIn({ distDir: resolve("resources"), ...opts.standIn });
+    await resetBetweenTests(true);
+    const server = await startStandIn({ distDir: resolve("resources"), ...opts.standIn });
     const services = installHeadlessPlatform();
     const net = new NetworkWatch();
     const http = new NodeHttp();
@@ -177,61 +175,52 @@ export class HeadlessGame {
     });
     for (const [k, v] of Object.entries(opts.storage ?? {})) sys.localStorage.setItem(k, v);
     const phone = opts.phone ? installEmulatedPhone({ accountBase: server.url }) : null;
+    await opts.beforeStart?.(server, phone);
 
-    EventManager.getInstance().clear();
-    ScheduleManager.clear();
-    ScriptExceptionHandler.reset();
-    AssetsUtility.reset();
-    uis.clear();
-    LoginScene.sdksStarted = false; // a new process, as far as the game knows
-    clientd.reset();
     clientd.setServiceOrigin(server.url);
     SocketSettings.releaseAddress = `127.0.0.1:${server.standIn.port}/ws`;
     SocketSettings.debugAddress = SocketSettings.releaseAddress;
 
     const engine = new EngineHarness({ dt: opts.dt, collectErrors: true });
     programLoad();
-    const game = new HeadlessGame(server, engine, services, net, phone, opts.networkWaitMs ?? 3000);
+    const game = new HeadlessGame(server, engine, services, net, phone);
+    // requests the server handled and will not answer: waiting for their reply would only run out
+    server.standIn.game.onLeftUnanswered = (seqno) => {
+      const s = net.sockets.findLast((s) => s.unanswered.has(seqno));
+      s?.unanswered.delete(seqno);
+    };
     game._recordEvents();
+    onReset(() => game.dispose());
+    enterWorld(game);
     engine.run(FIRST_SCENE);
     return game;
   }
 
   // ---- frames ----
 
-  /** Steps whole frames, each after the network has settled. */
+  /** Steps whole frames, each after the network has settled (`until`'s step: one frame). */
   async step(frames = 1): Promise<void> {
     for (let i = 0; i < frames; i++) {
       await this.settle();
       this.engine.step(1);
-      await nextTurn();
+      await quickTurn();
     }
   }
 
-  /** Steps frames until the test holds; fails after maxFrames frames. */
-  async stepUntil(test: () => boolean, what: string, maxFrames = 3000): Promise<number> {
-    for (let n = 0; n < maxFrames; n++) {
-      if (test()) return n;
-      await this.step(1);
-    }
-    if (test()) return maxFrames;
-    throw new Error(`after ${maxFrames} frames still waiting for ${what}; scene ${this.sceneName}\n${this.tree()}`);
+  /** Where the game stood, for a wait that gave up. */
+  describe(): string {
+    return `scene ${this.sceneName}\n${this.tree()}`;
   }
 
-  /** Steps frames until a game event has been seen (since the boot). */
-  stepUntilEvent(name: string, maxFrames = 3000): Promise<number> {
-    return this.stepUntil(() => this.events.includes(name), `event ${name}`, maxFrames);
-  }
-
-  /** Waits in real time until nothing is in flight (or the wait runs out). */
+  /** Waits, in turns of the event loop, until nothing is in flight (or the turns run out). */
   async settle(): Promise<void> {
-    const deadline = Date.now() + this._waitMs;
-    await nextTurn();
-    while ((this.net.busy || codeLoads.inFlight > 0) && Date.now() < deadline) await sleep(2);
-    // A server told to stay silent never answers: give those frames up rather than wait each frame.
+    await quickTurn();
+    for (let n = 0; n < SETTLE_TURNS && (this.net.busy || codeLoads.inFlight > 0); n++) await nextTurn();
+    // The stand-in reports what it will not answer; anything still open after the bound (a hung
+    // server) is given up rather than waited for at every frame.
     if (this.net.busy) for (const s of this.net.sockets) s.unanswered.clear();
     // frames that came in one burst with the last reply
-    await nextTurn();
+    await quickTurn();
   }
 
   // ---- nodes ----
@@ -293,18 +282,25 @@ export class HeadlessGame {
     return this.net.sent.map((f) => f.id);
   }
 
-  /** Closes the client's sockets, stops the engine and the stand-in. */
+  /** Closes the client's sockets, stops the engine and the stand-in; a second call does nothing. */
   async dispose(): Promise<void> {
+    if (this._disposed) return;
+    this._disposed = true;
+    leaveWorld(this);
     for (const s of this.net.sockets) if (s.readyState !== SocketState.CLOSED) s.inner.close();
-    const deadline = Date.now() + 3000;
-    while (this.net.sockets.some((s) => s.readyState !== SocketState.CLOSED) && Date.now() < deadline) await sleep(2);
+    for (let n = 0; n < SETTLE_TURNS && this.net.sockets.some((s) => s.readyState !== SocketState.CLOSED); n++) {
+      await nextTurn();
+    }
     this.engine.dispose();
-    if (this.phone) uninstallEmulatedPhone();
+    if (this.phone) {
+      uninstallEmulatedPhone();
+      platutils.init(); // off the phone again for whatever runs next
+    }
     this._unrecord?.();
-    EventManager.getInstance().clear();
-    ScheduleManager.clear();
     await this.server.stop();
   }
+
+  private _disposed = false;
 
   private _unrecord: (() => void) | null = null;
 

@@ -1,20 +1,12 @@
 // The shop against the real stand-in: both pages list the server's goods, and buying gems on the
 // emulated phone credits them; the lobby's wallet bar shows the new amount while the shop is open.
-import { afterEach, describe, expect, it } from "vitest";
-import { Label, type Node } from "../../src/engine";
-import { EventManager } from "../../src/scripts/base/network/EventManager";
-import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import { ShopItem } from "../../src/scripts/game/ui/shop_ui/ShopItem";
-import type { HeadlessGame } from "../harness/GameClient";
-import { closeLobbyPopups, HOME, lobbyAfterLogin, pathOf, resetLoginType, tapNode } from "../harness/lobbyLogin";
-
-let g: HeadlessGame | null = null;
-
-afterEach(async () => {
-  await g?.dispose();
-  g = null;
-  resetLoginType();
-});
+import { describe, expect, it } from "vitest";
+import { Label, type Node } from "../../../src/engine";
+import { EventManager } from "../../../src/scripts/base/network/EventManager";
+import { MsgDef } from "../../../src/scripts/base/network/MsgDef";
+import { ShopItem } from "../../../src/scripts/game/ui/shop_ui/ShopItem";
+import { closeLobbyPopups, HOME, bootLobby, pathOf, tapNode } from "../../kit/boot";
+import { until } from "../../kit/until";
 
 /** The goods cells the shop's grid shows, in grid order. */
 function goods(win: Node): ShopItem[] {
@@ -30,16 +22,12 @@ const label = (n: Node, path: string) => n.getChildByPath(path)!.getComponent(La
 
 describe("the shop road", () => {
   it("lists the server's goods on both tabs and credits bought gems, shown at once in the lobby's bar", async () => {
-    g = await lobbyAfterLogin("test_9101", { phone: true });
-    const game = g;
+    const game = await bootLobby("test_9101", { phone: true });
     const pid = game.playerState("test_9101")!.playerid;
     await closeLobbyPopups(game);
 
     await game.tap(`${HOME}/TopGroup/Diamond/BtnAdd`);
-    await game.stepUntil(
-      () => !!game.window("marketUI") && goods(game.window("marketUI")!).length > 0,
-      "the gem goods",
-    );
+    await until("the gem goods", () => !!game.window("marketUI") && goods(game.window("marketUI")!).length > 0);
     const shop = game.window("marketUI")!;
     expect(goods(shop).map((s) => [s.id, s.itemid, s.price])).toEqual([
       [101, 102, 6],
@@ -50,20 +38,20 @@ describe("the shop road", () => {
       [106, 102, 648],
     ]);
     await game.tap(`${pathOf(shop)}/view/tabs/goldTab`);
-    await game.stepUntil(() => goods(shop)[0]?.itemid === 201, "the gold goods");
+    await until("the gold goods", () => goods(shop)[0]?.itemid === 201);
     expect(goods(shop).map((s) => s.id)).toEqual([1, 2, 3, 4, 5, 6]);
     expect(label(goods(shop)[0]!.node, "buyBtn/priceLabel")).toBe("6元");
     await game.tap(`${pathOf(shop)}/view/tabs/gemTab`);
-    await game.stepUntil(() => goods(shop)[0]?.itemid === 102, "the gem goods again");
+    await until("the gem goods again", () => goods(shop)[0]?.itemid === 102);
 
     // buy 300 gems for 30 yuan with WeChat Pay on the phone
     const gemsBefore = BigInt(game.playerState(pid)!.items["102"] ?? "0");
     expect(game.text(`${HOME}/TopGroup/Diamond/Text`)).toBe(String(gemsBefore));
     const cell = goods(shop).find((s) => s.id === 102)!;
     await tapNode(game, cell.node.getChildByName("buyBtn")!);
-    await game.stepUntil(() => !!game.window("RechargeChoosePanel"), "the pay-method window");
+    await until("the pay-method window", () => !!game.window("RechargeChoosePanel"));
     await game.tap(`${pathOf(game.window("RechargeChoosePanel")!)}/view/wechatBtn`);
-    await game.stepUntil(() => game.events.includes(EventManager.GOODS_BUY_SUCCESS), "the goods notice");
+    await until("the goods notice", () => game.events.includes(EventManager.GOODS_BUY_SUCCESS));
     await game.step(3);
 
     const gemsAfter = gemsBefore + 300n;

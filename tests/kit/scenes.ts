@@ -1,6 +1,7 @@
 // Runs one of the game's scenes headless with the frame driver's per-frame steps (asset cache,
 // data modules, timers, audio, the socket's send queue, window manager, effects) but without the root component's start-up,
-// so a test can plug fake feature modules in and tap the scene's nodes by path.
+// so a test can plug fake feature modules in and tap the scene's nodes by path. The kit's `until`
+// steps its frames.
 import { Component, Node, resources, type Scene } from "../../src/engine";
 import { AssetsUtility } from "../../src/scripts/base/AssetsUtility";
 import { AudioCenter } from "../../src/scripts/base/AudioCenter";
@@ -11,6 +12,8 @@ import { esys } from "../../src/scripts/effect/EffectSystem";
 import { UIConfig } from "../../src/scripts/uibase/UIConfig";
 import { uis } from "../../src/scripts/uibase/UISystem";
 import { EngineHarness, type EngineHarnessOptions } from "./engine";
+import { enterWorld, leaveWorld, type World } from "./until";
+import { frameWorld } from "./worlds";
 
 /** The frame driver's steps, in its order, on a persistent node so scene changes keep it. */
 class FrameSteps extends Component {
@@ -32,7 +35,11 @@ export class SceneHarness extends EngineHarness {
     ScheduleManager.clear();
     AssetsUtility.reset();
     resources.reset();
+    // `until` steps this scene's frames, the stand-in answering over the real socket between them
+    this._world = enterWorld(frameWorld(this));
   }
+
+  private readonly _world: World;
 
   /** Registers the scene under the name with the frame steps added, and loads it at once. */
   open(name: string, build: (scene: Scene) => void): Scene {
@@ -45,17 +52,8 @@ export class SceneHarness extends EngineHarness {
     return this.run(name);
   }
 
-  /** Steps frames while the stand-in answers over the real socket, until the condition holds. */
-  async until(what: string, cond: () => boolean, timeoutMs = 5000): Promise<void> {
-    const deadline = Date.now() + timeoutMs;
-    while (!cond()) {
-      if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-      this.step(1);
-      await new Promise((ok) => setTimeout(ok, 5));
-    }
-  }
-
   override dispose(): void {
+    leaveWorld(this._world);
     uis.clear();
     ScheduleManager.clear();
     UIConfig.restore();

@@ -1,7 +1,7 @@
 // The hot update end to end: the emulated phone's update manager against the content-delivery
 // stand-in, over real HTTP.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestStandIn, type TestStandIn } from "../../server/testSupport";
+import { startTestStandIn, type TestStandIn } from "../../../server/testSupport";
 import {
   type EmulatedPhone,
   game,
@@ -12,13 +12,15 @@ import {
   sys,
   TextAsset,
   uninstallEmulatedPhone,
-} from "../../src/engine";
-import { EventManager } from "../../src/scripts/base/network/EventManager";
-import { clientd } from "../../src/scripts/clientd";
-import { Hotupdate, SEARCH_PATHS_KEY } from "../../src/scripts/Hotupdate";
-import { platutils } from "../../src/scripts/platform/platutils";
-import { EngineHarness } from "./engine";
-import { installHeadlessPlatform } from "./platform";
+} from "../../../src/engine";
+import { EventManager } from "../../../src/scripts/base/network/EventManager";
+import { clientd } from "../../../src/scripts/clientd";
+import { Hotupdate, SEARCH_PATHS_KEY } from "../../../src/scripts/Hotupdate";
+import { platutils } from "../../../src/scripts/platform/platutils";
+import { EngineHarness } from "../../kit/engine";
+import { installHeadlessPlatform } from "../../kit/platform";
+import { enterWorld, until } from "../../kit/until";
+import { frameWorld } from "../../kit/worlds";
 
 let t: TestStandIn;
 let h: EngineHarness;
@@ -27,20 +29,11 @@ let hu: Hotupdate;
 let entered = 0;
 const onEnter = () => void entered++;
 
-/** Steps frames until the condition holds; HTTP answers arrive between frames. */
-async function until(cond: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 400; i++) {
-    if (cond()) return;
-    h.step(1);
-    await new Promise((r) => setTimeout(r, 5));
-  }
-  throw new Error(`never: ${what} (info "${hu.infoText}")`);
-}
-
 beforeEach(async () => {
   t = await startTestStandIn();
   installHeadlessPlatform();
   h = new EngineHarness();
+  enterWorld(frameWorld(h, { describe: () => `info "${hu.infoText}"` }));
   clientd.reset();
   clientd.setServiceOrigin(t.url);
   phone = installEmulatedPhone({ device: { channelExtra: {} } }); // no channel entry of its own: "official"
@@ -71,7 +64,7 @@ afterEach(async () => {
 describe("hot update against the content service", () => {
   it("an up-to-date client goes on to the game, with the channel's account address", async () => {
     hu.startCheckUpdate();
-    await until(() => entered === 1, "enter the game");
+    await until("enter the game", () => entered === 1);
     expect(hu.infoText).toBe("已经是最新版本，进入游戏中...");
     expect(clientd.userUrl).toBe(t.url);
   });
@@ -83,7 +76,7 @@ describe("hot update against the content service", () => {
       "texts/zh.txt": "飞龙",
     });
     hu.startCheckUpdate();
-    await until(() => restart.mock.calls.length === 1, "restart");
+    await until("restart", () => restart.mock.calls.length === 1);
     const store = "/data/app/dragon_beta_assets/";
     expect(phone.files.readFile(`${store}texts/zh.txt`)).toBe("飞龙");
     expect(phone.files.readFile(`${store}configs/stage_config.json`)).toBe('{"1":{"id":1}}');
@@ -105,7 +98,7 @@ describe("hot update against the content service", () => {
   it("a newer install package is downloaded, its checksum verified, and installed", async () => {
     t.standIn.control.publishPackage("0.9.0.0", "dragon_0900.apk", "APK 0.9.0.0");
     hu.startCheckUpdate();
-    await until(() => phone.device.installedPackages.length === 1, "install");
+    await until("install", () => phone.device.installedPackages.length === 1);
     expect(phone.device.installedPackages[0]).toBe("/storage/emulated/0/Download/dragon_0.9.0.0.apk");
     expect(hu.infoText).toBe("下载成功，等待安装...");
   });
