@@ -49,12 +49,8 @@ beforeEach(async () => {
       st.stage.scene_cur_stage = 1;
     },
   });
-  shown = [];
-  const show = uis.show.bind(uis);
-  vi.spyOn(uis, "show").mockImplementation(((...a: Parameters<typeof uis.show>) => {
-    shown.push(a);
-    return show(...a);
-  }) as typeof uis.show);
+  // a spy that lets every window open as it would
+  shown = vi.spyOn(uis, "show").mock.calls;
   sentBefore = g.net.sent.length;
   // the lobby's entrance to the battlefield, as the task router takes it
   EventManager.getInstance().emit(EventManager.ON_ENTER_BATTLE);
