@@ -74,7 +74,8 @@ export function buildGetRewardPanel(): Node {
     const slot = child(rewards, `Slot${i}`, (i - (REWARD_SLOTS - 1) / 2) * step, 0, 104, 180);
     sprite(slot, "Frame", "item_frame", 0, 20, ICON_SIZE + 8, ICON_SIZE + 8);
     sprite(slot, "Icon", "", 0, 20, ICON_SIZE, ICON_SIZE).addComponent(AsyncSprite);
-    label(slot, "Num", "", 0, -44, 24);
+    // dark on the light panel, as the names are
+    label(slot, "Num", "", 0, -44, 24).node.color = new Color(170, 60, 20);
     label(slot, "Name", "", 0, -76, 22).node.color = new Color(120, 62, 18);
   }
 
