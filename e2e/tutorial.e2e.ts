@@ -166,16 +166,10 @@ async function playTutorial(
       await waitFrames(o.page, 3);
       continue;
     }
-    const tip = await win(o, "Guide_Mergy2");
-    if (tip?.active) {
-      await once(`step${tag}-merge-tip`);
-      await tapAt(o.page, tip.screen);
-      await waitFrames(o.page, 3);
-      continue;
-    }
-    const lesson = await win(o, "Guide_Mergy");
+    // the merge tip and the merge lesson: a tap anywhere, once they let go
+    const lesson = (await win(o, "Guide_Mergy2")) ?? (await win(o, "Guide_Mergy"));
     if (lesson?.active) {
-      await once(`step${tag}-merge-lesson`);
+      await once(`step${tag}-${lesson.name === "Guide_Mergy2" ? "merge-tip" : "merge-lesson"}`);
       await tapAt(o.page, lesson.screen);
       await waitFrames(o.page, 3);
       continue;
@@ -294,7 +288,6 @@ describe("a brand-new player's first session", () => {
     const control = o.standIn.standIn.control;
     const playerid = await newPlayer(o);
     const server = () => control.playerState(playerid)!;
-    const lowOf = (id: number) => server().dragons.low_dragons.find((d) => d.dragonid === id)?.num ?? 0;
     // the dragons of the first steps are the player's; the stand-in resumes the tutorial where it was left
     await reshape(o, playerid, (st) => {
       setGuideStep(st, 15);
@@ -323,20 +316,27 @@ describe("a brand-new player's first session", () => {
     await o.page.waitForFunction((m) => (window as any).__game?.node(`${m}/TopUI`)?.screen.top >= -1, MAIN_UI);
     await shot(o, "after-tutorial");
 
-    // ---- a new player plays on: hatches, merges, and aims until the first stage is won ----
-    const hatchedBefore = lowOf(MINID);
-    for (let taps = 0; lowOf(MINID) < hatchedBefore + 2; taps++) {
-      if (taps > 200) throw new Error("the egg hatches nothing after the tutorial");
-      await tapAt(o.page, (await nodeState(o.page, `${MAIN_UI}/BottomUI/EggUI`))!.screen);
-      await waitFrames(o.page, 5);
-    }
-    const mergesAt = lowOf(MINID + 1);
-    for (let turn = 0; server().stage.scene_cur_stage <= 1 || lowOf(MINID + 1) <= mergesAt; turn++) {
-      if (turn > 6000) throw new Error(`no stage won: ${JSON.stringify(server().stage)}`);
+    // ---- a new player plays on: the field is full, so merges first, hatches, and aims until the first
+    // stage is won ----
+    const total = () => server().dragons.low_dragons.reduce((n, d) => n + d.num, 0);
+    let merged = false;
+    let hatched = 0;
+    for (let turn = 0; !merged || hatched < 2 || server().stage.scene_cur_stage <= 1; turn++) {
+      if (turn > 6000) throw new Error(`no stage won: ${JSON.stringify(server().stage)}, ${hatched} hatched`);
       if (await closeWhatOpened(o, `play-${turn}`)) continue;
-      const pair = lowOf(MINID + 1) <= mergesAt ? await pairOnField(o) : null;
+      const pair = merged ? null : await pairOnField(o);
       if (pair) {
+        const before = total();
         await drag(o, pair[0], pair[1]);
+        await waitFrames(o.page, 10);
+        merged = total() < before;
+        continue;
+      }
+      if (merged && hatched < 2) {
+        const before = total();
+        await tapAt(o.page, (await nodeState(o.page, `${MAIN_UI}/BottomUI/EggUI`))!.screen);
+        await waitFrames(o.page, 10);
+        if (total() > before) hatched++;
         continue;
       }
       if (turn % 10 === 0) await aim(o, turn / 10);
@@ -389,13 +389,21 @@ async function closeWhatOpened(o: GamePage, name: string): Promise<boolean> {
   return false;
 }
 
-/** The thing the finger of a step is meant to point at, where a test can name it. */
+/** The thing the finger of a step is meant to point at, where the page shows it. */
 async function fingerTarget(o: GamePage, step: number): Promise<NodeState | null> {
   switch (step) {
     case 18:
       return partOf(o, "mainlineTaskPanel", "box");
     case 20:
       return partOf(o, "mainlineTaskPanel", "bgNode/acquireBtn");
+    case 21:
+      // the finger of step 20 stays until the reward window shows its rewards, then moves to its exchange button
+      return (
+        (await partOf(o, "getRewardPanel", "Buttons/ExchangeButton")) ??
+        partOf(o, "mainlineTaskPanel", "bgNode/acquireBtn")
+      );
+    case 24:
+      return partOf(o, "exchangeConfirmView", "view/sureBtn");
     default:
       return null;
   }
