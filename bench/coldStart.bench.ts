@@ -26,6 +26,8 @@ const standIns = new Map<string, TestStandIn>();
 type Milestone = "login drawn" | "start-up done";
 const MILESTONES: Milestone[] = ["login drawn", "start-up done"];
 let suitesLeft = MILESTONES.length;
+/** The one member of the page's test probe this bench reads. */
+type ProbedWindow = Window & { __game?: { startupReady?: () => boolean } };
 
 /** Milliseconds from navigation to the milestone, in a fresh context. */
 async function coldStart(url: string, milestone: Milestone): Promise<number> {
@@ -37,10 +39,14 @@ async function coldStart(url: string, milestone: Milestone): Promise<number> {
     const at =
       milestone === "login drawn"
         ? page.waitForFunction(() => (window as LoginDrawnWindow).__loginDrawnAt ?? false, null, { timeout: 60000 })
-        : page.waitForFunction(() => ((window as any).__game?.startupReady?.() ? performance.now() : false), null, {
-            polling: "raf",
-            timeout: 60000,
-          });
+        : page.waitForFunction(
+            () => ((window as ProbedWindow).__game?.startupReady?.() ? performance.now() : false),
+            null,
+            {
+              polling: "raf",
+              timeout: 60000,
+            },
+          );
     return (await (await at).jsonValue()) as number;
   } finally {
     await context.close();

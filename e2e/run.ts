@@ -10,8 +10,10 @@ if (specs.length === 0) {
 }
 const chrome = findChromium();
 if (!chrome) {
-  console.log("browser tests SKIPPED: no chromium on PATH and no CHROME_PATH set");
-  process.exit(0);
+  // CI sets REQUIRE_BROWSER: there a missing browser is a failed run, not a pass.
+  const required = process.env.REQUIRE_BROWSER === "1";
+  console.log(`browser tests ${required ? "FAILED" : "SKIPPED"}: no chromium on PATH and no CHROME_PATH set`);
+  process.exit(required ? 1 : 0);
 }
 const r = spawnSync("npx", ["vitest", "run", "--config", "vitest.e2e.config.ts"], {
   stdio: "inherit",

@@ -202,7 +202,7 @@ function exposeForTests(app: Application, pointer: PointerFeed, renderer: PixiRe
     }
     return null;
   };
-  (window as any).__game = {
+  (window as Window & { __game?: unknown }).__game = {
     renderer: app.renderer.name,
     frames: () => director.getTotalFrames(),
     scene: () => director.getScene()?.name ?? null,

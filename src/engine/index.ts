@@ -48,7 +48,7 @@ export {
   registerPrefabFamily,
   unregisterAsset,
 } from "./assets/AssetRegistry";
-export { ResourceError } from "./assets/AssetFactory";
+export { kindName, ResourceError } from "./assets/AssetFactory";
 export { MemoryResourceFiles, type ResourceFiles } from "./assets/ResourceFiles";
 export {
   assetManager,

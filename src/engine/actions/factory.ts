@@ -1,4 +1,5 @@
 // The action creators scripts call: sequence(a, b), moveTo(0.2, v2(0, 0)), repeatForever(...).
+import type { Node } from "../core/Node";
 import type { FiniteTimeAction } from "./Action";
 import { Repeat, RepeatForever, Sequence, Spawn } from "./composite";
 import { CallFunc, Hide, Place, RemoveSelf, Show } from "./instant";
@@ -47,7 +48,13 @@ export function repeatForever(action: FiniteTimeAction): RepeatForever {
 export function delayTime(seconds: number): DelayTime {
   return new DelayTime(seconds);
 }
-export function callFunc(fn: (target: any, data?: any) => void, ctx?: unknown, data?: unknown): CallFunc {
+export function callFunc(fn: (target: Node | null) => void, ctx?: unknown): CallFunc;
+export function callFunc<D>(fn: (target: Node | null, data: D) => void, ctx: unknown, data: D): CallFunc<D>;
+export function callFunc<D>(
+  fn: (target: Node | null, data?: D) => void,
+  ctx?: unknown,
+  data?: D,
+): CallFunc<D | undefined> {
   return new CallFunc(fn, ctx, data);
 }
 export function place(x: number | Point, y?: number): Place {

@@ -1,17 +1,19 @@
 // Steps that happen at one moment: a call, a placement, showing, hiding, removal.
+import type { Node } from "../core/Node";
 import { ActionInstant } from "./Action";
 
 type Point = { x: number; y: number };
 
-export class CallFunc extends ActionInstant {
+/** Calls back with the running node and the data it was given, on the given context. */
+export class CallFunc<D = undefined> extends ActionInstant {
   constructor(
-    private readonly _fn: (target: any, data?: any) => void,
-    private readonly _ctx?: unknown,
-    private readonly _data?: unknown,
+    private readonly _fn: (target: Node | null, data: D) => void,
+    private readonly _ctx: unknown,
+    private readonly _data: D,
   ) {
     super();
   }
-  override clone(): CallFunc {
+  override clone(): CallFunc<D> {
     const a = new CallFunc(this._fn, this._ctx, this._data);
     a.tag = this.tag;
     return a;

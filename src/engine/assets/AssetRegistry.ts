@@ -7,7 +7,7 @@ import type { Node } from "../core/Node";
 import { Prefab, type PrefabBuilder } from "./Prefab";
 
 /** An asset class, as handed to load: Prefab, SpriteFrame, JsonAsset, ... */
-export type AssetKind<T extends Asset = Asset> = abstract new (...args: any[]) => T;
+export type AssetKind<T extends Asset = Asset> = abstract new (...args: never[]) => T;
 
 /** An asset another one needs: loaded with it, released with it when nothing else holds it. */
 export interface AssetDependency {

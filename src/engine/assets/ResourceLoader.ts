@@ -48,16 +48,65 @@ interface Built {
   cached: boolean;
 }
 
-interface PendingLoad {
-  key: string | null;
-  frame: number;
-  start: number;
-  callbacks: Array<(err: Error | null, value: any) => void>;
-  done: boolean;
-  err: Error | null;
-  value: unknown;
-  /** Puts a built asset into the cache when it is delivered. */
-  commit: ((built: Built) => Asset) | null;
+/** What the frame loop needs of a load in flight, whatever it makes. */
+interface Pending {
+  readonly key: string | null;
+  readonly frame: number;
+  readonly start: number;
+  readonly done: boolean;
+  /** Hands the outcome to every callback; one that throws does not keep the others from theirs. */
+  deliver(onThrow: (e: unknown) => void): void;
+}
+
+/** A load in flight: what its work made (raw), how that becomes what its callbacks get, and who waits. */
+class PendingLoad<R, T> implements Pending {
+  readonly callbacks: Array<(err: Error | null, value: T | null) => void>;
+  private _outcome: { raw: R } | { err: Error } | null = null;
+
+  constructor(
+    readonly key: string | null,
+    readonly frame: number,
+    readonly start: number,
+    /** Puts a built asset into the cache when it is delivered. */
+    private readonly _commit: (raw: R) => T,
+    cb?: (err: Error | null, value: T | null) => void,
+  ) {
+    this.callbacks = cb ? [cb] : [];
+  }
+
+  get done(): boolean {
+    return this._outcome !== null;
+  }
+
+  succeed(raw: R): void {
+    this._outcome = { raw };
+  }
+
+  fail(e: unknown): void {
+    this._outcome = { err: asError(e) };
+  }
+
+  deliver(onThrow: (e: unknown) => void): void {
+    const o = this._outcome;
+    if (o === null) return;
+    let err: Error | null = "err" in o ? o.err : null;
+    debug.info(err ? `load failed: ${this.key ?? "?"} (${err.message})` : `loaded ${this.key ?? "?"}`);
+    let value: T | null = null;
+    if ("raw" in o) {
+      try {
+        value = this._commit(o.raw);
+      } catch (e) {
+        err = asError(e);
+      }
+    }
+    for (const cb of this.callbacks) {
+      try {
+        cb(err, err ? null : value);
+      } catch (e) {
+        onThrow(e);
+      }
+    }
+  }
 }
 
 interface FailureRule {
@@ -71,8 +120,8 @@ export class ResourceLoader {
   private _cache = new Map<string, Asset>();
   /** How many cached assets list each key among their dependencies. */
   private _dependents = new Map<string, number>();
-  private _pending: PendingLoad[] = [];
-  private _byKey = new Map<string, PendingLoad>();
+  private _pending: Pending[] = [];
+  private _byKey = new Map<string, PendingLoad<Built, Asset>>();
   private _latency = 0;
   private _failures: FailureRule[] = [];
   private _registered = false;
@@ -136,8 +185,7 @@ export class ResourceLoader {
       if (cb) existing.callbacks.push(cb);
       return;
     }
-    const p = this._newPending(key, cb);
-    p.commit = (built) => this._commit(built);
+    const p = this._newPending<Built, Asset>(key, (built) => this._commit(built), cb);
     this._byKey.set(key, p);
     this._run(p, () => {
       if (!resolved) throw new ResourceError(`resource "${path}" not found`, path);
@@ -260,7 +308,7 @@ export class ResourceLoader {
   /** Runs the work and hands its outcome to cb on a later frame (remote pictures and the like). */
   completeLater<T>(work: Maybe<T> | (() => Maybe<T>), cb: (err: Error | null, value: T | null) => void): void {
     this._ensureSystem();
-    const p = this._newPending(null, cb);
+    const p = this._newPending<T, T>(null, (v) => v, cb);
     this._run(p, typeof work === "function" ? (work as () => Maybe<T>) : () => work);
   }
 
@@ -284,25 +332,11 @@ export class ResourceLoader {
     let thrown: unknown = null;
     for (const p of due) {
       if (p.key) this._byKey.delete(p.key);
-      let { err, value } = p;
-      debug.info(err ? `load failed: ${p.key ?? "?"} (${err.message})` : `loaded ${p.key ?? "?"}`);
-      if (!err && p.commit) {
-        try {
-          value = p.commit(value as Built);
-        } catch (e) {
-          err = asError(e);
-          value = null;
-        }
-      }
-      for (const cb of p.callbacks) {
-        try {
-          cb(err, err ? null : value);
-        } catch (e) {
-          // One bad callback must not keep the others from their asset; the director logs it.
-          if (thrown === null) thrown = e;
-          else console.error(e);
-        }
-      }
+      p.deliver((e) => {
+        // One bad callback must not keep the others from their asset; the director logs it.
+        if (thrown === null) thrown = e;
+        else console.error(e);
+      });
     }
     if (thrown !== null) throw thrown;
   }
@@ -315,37 +349,22 @@ export class ResourceLoader {
     director.addSystem(this, -10);
   }
 
-  private _newPending(key: string | null, cb?: (err: Error | null, value: any) => void): PendingLoad {
-    const p: PendingLoad = {
-      key,
-      frame: director.getTotalFrames(),
-      start: director.getTotalTime(),
-      callbacks: cb ? [cb] : [],
-      done: false,
-      err: null,
-      value: null,
-      commit: null,
-    };
+  private _newPending<R, T>(
+    key: string | null,
+    commit: (raw: R) => T,
+    cb?: (err: Error | null, value: T | null) => void,
+  ): PendingLoad<R, T> {
+    const p = new PendingLoad(key, director.getTotalFrames(), director.getTotalTime(), commit, cb);
     this._pending.push(p);
     return p;
   }
 
-  private _run<T>(p: PendingLoad, work: () => Maybe<T>): void {
-    const fail = (e: unknown) => {
-      p.done = true;
-      p.err = asError(e);
-    };
+  private _run<R>(p: Pick<PendingLoad<R, unknown>, "succeed" | "fail">, work: () => Maybe<R>): void {
+    const fail = (e: unknown) => p.fail(e);
     try {
       const v = work();
-      if (isPromise(v)) {
-        v.then((r) => {
-          p.done = true;
-          p.value = r;
-        }, fail);
-      } else {
-        p.done = true;
-        p.value = v;
-      }
+      if (isPromise(v)) v.then((r) => p.succeed(r), fail);
+      else p.succeed(v);
     } catch (e) {
       fail(e);
     }

@@ -51,7 +51,8 @@ function fixReferences(src: Node, map: Map<object, object>): void {
     const to = copies[i]!;
     for (const key of Object.keys(from)) {
       if (SKIP.has(key) || key.startsWith("__")) continue;
-      (to as any)[key] = remap((from as any)[key], map);
+      const value: unknown = Reflect.get(from, key);
+      Reflect.set(to, key, remap(value, map));
     }
     to.enabled = from.enabled;
   }

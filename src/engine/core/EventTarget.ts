@@ -6,10 +6,12 @@
 // - one added during an emit waits for the next emit;
 // - an error thrown by a listener passes out of emit.
 
-export type Listener = (...args: any[]) => void;
+/** Any callback: what an event of a name carries is between its senders and its listeners. */
+export type Listener = (...args: never) => void;
 
 interface Entry {
-  cb: Listener;
+  /** Called with whatever the sender passed. */
+  cb: Function;
   ctx: unknown;
   once: boolean;
   removed: boolean;

@@ -3,8 +3,8 @@
 // thread. Without a phone no class is installed and every call answers the neutral value of its
 // result type; the emulated phone installs its classes here.
 
-/** A native class as the bridge sees it: its static methods by name. */
-export type NativeClass = Record<string, (...args: any[]) => unknown>;
+/** A native class as the bridge sees it: its static methods by name, each taking what its signature says. */
+export type NativeClass = Record<string, (...args: never) => unknown>;
 
 export interface NativeCall {
   className: string;
@@ -125,7 +125,7 @@ export class NativeBridge {
     this._classes.clear();
   }
 
-  callStaticMethod(className: string, method: string, signature: string, ...args: unknown[]): any {
+  callStaticMethod(className: string, method: string, signature: string, ...args: unknown[]): unknown {
     this.calls.push({ className, method, signature, args });
     if (this.calls.length > NativeBridge.MAX_CALLS) this.calls.shift();
     const sig = parseSignature(signature);
@@ -141,7 +141,8 @@ export class NativeBridge {
     }
     const impl = this._classes.get(className)?.[method];
     if (typeof impl !== "function") return neutral(sig.result);
-    return marshal(sig.result, impl(...args));
+    // the signature, counted above, is the native side's contract for what the arguments are
+    return marshal(sig.result, Reflect.apply(impl, undefined, args));
   }
 
   /** The script side's listener objects, by their fixed global names ("wechatListener", ...). */

@@ -33,7 +33,8 @@ export class Button extends Component {
   disabledSprite: SpriteFrame | null = null;
   /** A non-interactable button draws its sprites grey. */
   enableAutoGrayEffect = false;
-  clickEvents: EventHandler[] = [];
+  /** Each gets the touch (none for a click from code) and its custom data. */
+  clickEvents: EventHandler<[event: EventTouch | null, customEventData?: unknown]>[] = [];
 
   private _interactable = true;
   private _target: Node | null = null;

@@ -37,10 +37,10 @@ export class EditBox extends Component {
   maxLength = 20;
   inputMode: number = InputMode.ANY;
   inputFlag: number = InputFlag.DEFAULT;
-  editingDidBegan: EventHandler[] = [];
-  textChanged: EventHandler[] = [];
-  editingDidEnded: EventHandler[] = [];
-  editingReturn: EventHandler[] = [];
+  editingDidBegan: EventHandler<[editBox: EditBox]>[] = [];
+  textChanged: EventHandler<[text: string, editBox: EditBox]>[] = [];
+  editingDidEnded: EventHandler<[editBox: EditBox]>[] = [];
+  editingReturn: EventHandler<[editBox: EditBox]>[] = [];
   private _focused = false;
 
   get string(): string {

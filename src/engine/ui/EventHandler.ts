@@ -2,13 +2,14 @@
 // custom data that the method receives as its second argument. Code may give a callback instead.
 import type { Node } from "../core/Node";
 
-export class EventHandler {
+/** A: what the sender passes a code callback (its custom data follows, for one that wants it). */
+export class EventHandler<A extends unknown[] = unknown[]> {
   target: Node | null = null;
   component = "";
   handler = "";
   customEventData: unknown = "";
   /** A direct callback, for handlers added from code. */
-  callback: ((...args: any[]) => void) | null = null;
+  callback: ((...args: A) => void) | null = null;
 
   static create(target: Node | null, component: string, handler: string, customEventData: unknown = ""): EventHandler {
     const h = new EventHandler();
@@ -19,26 +20,27 @@ export class EventHandler {
     return h;
   }
 
-  static fromCallback(cb: (...args: any[]) => void, customEventData: unknown = ""): EventHandler {
-    const h = new EventHandler();
+  static fromCallback<A extends unknown[]>(cb: (...args: A) => void, customEventData: unknown = ""): EventHandler<A> {
+    const h = new EventHandler<A>();
     h.callback = cb;
     h.customEventData = customEventData;
     return h;
   }
 
   /** Calls every handler with the arguments followed by its custom data. */
-  static emitEvents(events: readonly EventHandler[], ...args: unknown[]): void {
+  static emitEvents<A extends unknown[]>(events: readonly EventHandler<A>[], ...args: A): void {
     for (const e of events.slice()) e?.emit(args);
   }
 
-  emit(args: unknown[]): void {
+  emit(args: readonly unknown[]): void {
     this.invoke([...args, this.customEventData]);
   }
 
   /** Calls the handler with exactly these arguments (no custom data appended). */
-  invoke(args: unknown[]): void {
+  invoke(args: readonly unknown[]): void {
     if (this.callback) {
-      this.callback(...args);
+      // the sender's arguments, as its field declares them, and perhaps the custom data after
+      Reflect.apply(this.callback, undefined, args);
       return;
     }
     const t = this.target;

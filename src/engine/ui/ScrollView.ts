@@ -51,7 +51,7 @@ export class ScrollView extends Component {
   elastic = true;
   bounceDuration = 0.23;
   cancelInnerEvents = true;
-  scrollEvents: EventHandler[] = [];
+  scrollEvents: EventHandler<[scrollView: ScrollView, type: number]>[] = [];
 
   private _auto = false;
   private _autoFrom = new Vec2();

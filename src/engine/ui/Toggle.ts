@@ -11,7 +11,7 @@ export class Toggle extends Button {
   static readonly EVENT_TOGGLE = "toggle";
 
   checkMark: Sprite | null = null;
-  checkEvents: EventHandler[] = [];
+  checkEvents: EventHandler<[toggle: Toggle]>[] = [];
   private _checked = true;
   /** The container this toggle belongs to (set by the container). */
   toggleGroup: ToggleContainerLike | null = null;

@@ -7,7 +7,7 @@ import { Toggle, type ToggleContainerLike } from "./Toggle";
 
 export class ToggleContainer extends Component implements ToggleContainerLike {
   allowSwitchOff = false;
-  checkEvents: EventHandler[] = [];
+  checkEvents: EventHandler<[toggle: Toggle]>[] = [];
 
   get toggleItems(): Toggle[] {
     const out: Toggle[] = [];

@@ -151,6 +151,31 @@ describe("queued loading", () => {
     expect(ok).toBe(true);
   });
 
+  it("hands no caller an asset of another kind than it asked for: its failure says so", () => {
+    const got: Asset[] = [];
+    const failed: string[] = [];
+    AssetsUtility.getTexture2D("textures/k", (t) => got.push(t));
+    // joins the texture's load, but wants a picture frame
+    AssetsUtility.getSpriteFrame(
+      "textures/k",
+      (f) => got.push(f),
+      (e) => failed.push((e as Error).message),
+    );
+    frame(3);
+    expect(got.map((a) => a instanceof Texture2D)).toEqual([true]);
+    expect(failed).toEqual(['"textures/k" holds another kind of asset than SpriteFrame']);
+    // and from the cache at once
+    expect(
+      AssetsUtility.getSpriteFrame(
+        "textures/k",
+        (f) => got.push(f),
+        () => failed.push("cached"),
+      ),
+    ).toBeNull();
+    expect(failed).toEqual([failed[0], "cached"]);
+    expect(got).toHaveLength(1);
+  });
+
   it("getJson answers the table content once cached", () => {
     expect(AssetsUtility.getJson("configs/t")).toBeNull();
     frame(3);

@@ -5,6 +5,7 @@ import {
   type Asset,
   type AssetKind,
   JsonAsset,
+  kindName,
   Material,
   Prefab,
   resources,
@@ -24,7 +25,7 @@ const REMOTE_MARK = "asy_resources";
 const REMOTE_PREFIX = "asy_resources/";
 
 export class AssetLoadRequest {
-  readonly success: AssetSuccess<any>[] = [];
+  readonly success: AssetSuccess[] = [];
   readonly fail: AssetFailure[] = [];
 
   constructor(
@@ -33,7 +34,7 @@ export class AssetLoadRequest {
   ) {}
 
   /** Absent callbacks are skipped. */
-  addCallBack(success?: AssetSuccess<any>, fail?: AssetFailure): void {
+  addCallBack(success?: AssetSuccess, fail?: AssetFailure): void {
     if (success) this.success.push(success);
     if (fail) this.fail.push(fail);
   }
@@ -52,6 +53,13 @@ export const PRELOAD_LIST: ReadonlyArray<readonly [string, AssetKind]> = [
   ["ui/stage_ui/StageLose", Prefab],
   ["ui/stage_ui/StageWin", Prefab],
 ];
+
+/** One path, one asset: a caller asking for another kind than the path holds is told so. */
+function wrongKind(path: string, type: AssetKind, fail: AssetFailure | undefined): void {
+  const e = new Error(`"${path}" holds another kind of asset than ${kindName(type)}`);
+  console.error("load resource error", e.message, path);
+  fail?.(e);
+}
 
 function callEach<A extends unknown[]>(fns: Array<(...a: A) => void>, ...args: A): void {
   for (const f of fns) {
@@ -149,24 +157,37 @@ export class AssetsUtilityService {
     }
   }
 
-  /** The cached asset (success called at once with it and false), else null and the load is queued. */
-  getAsset<T extends Asset = Asset>(
+  /**
+   * The cached asset (success called at once with it and false), else null and the load is queued.
+   * An asset the path holds of another kind is not handed over: the failure gets the reason.
+   */
+  getAsset<T extends Asset>(
     path: string,
-    type?: AssetKind<T>,
+    type: AssetKind<T>,
     success?: AssetSuccess<T>,
     fail?: AssetFailure,
   ): T | null {
-    const cached = this._valid(path) as T | null;
+    const cached = this._valid(path);
     if (cached) {
-      success?.(cached, false);
-      return cached;
+      if (cached instanceof type) {
+        success?.(cached, false);
+        return cached;
+      }
+      wrongKind(path, type, fail);
+      return null;
     }
+    const deliver: AssetSuccess | undefined =
+      success &&
+      ((asset, later) => {
+        if (asset instanceof type) success(asset, later);
+        else wrongKind(path, type, fail);
+      });
     // The type takes no part in the match: one path, one load.
     const req = this._queue.find((r) => r.res === path) ?? this._loading.get(path);
-    if (req) req.addCallBack(success, fail);
+    if (req) req.addCallBack(deliver, fail);
     else {
       const r = new AssetLoadRequest(path, type);
-      r.addCallBack(success, fail);
+      r.addCallBack(deliver, fail);
       this._queue.push(r);
     }
     return null;
@@ -190,8 +211,7 @@ export class AssetsUtilityService {
 
   /** The JSON content of the cached asset, else null. */
   getJson(path: string, success?: AssetSuccess<JsonAsset>, fail?: AssetFailure): unknown {
-    const a = this.getAsset<Asset>(path, undefined, success as AssetSuccess, fail);
-    return a instanceof JsonAsset ? a.json : null;
+    return this.getAsset(path, JsonAsset, success, fail)?.json ?? null;
   }
 
   /** Paths under "asy_resources" fetch their remote files first and answer only through the callbacks. */

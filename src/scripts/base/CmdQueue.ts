@@ -1,6 +1,7 @@
 // A module's requests waiting for their reply: callback, context and parameters by sequence number.
 
-export type CmdCallback = (...args: any[]) => void;
+/** Any callback: it takes what the module's reply handler passes for its request. */
+export type CmdCallback = (...args: never) => void;
 
 /** callback (may be none), the object it runs on (may be none), what the sender wants back. */
 export type CmdQueueEntry = [callback: CmdCallback | undefined, context: unknown, params: unknown];
@@ -33,7 +34,7 @@ export class CmdQueue {
     const [callback, context] = entry;
     if (!callback) return;
     try {
-      callback.apply(context, args ? [...args] : []);
+      Reflect.apply(callback, context, args ? [...args] : []);
     } catch (err) {
       console.error("CmdQueue callback error", err instanceof Error ? (err.stack ?? err.message) : err);
     }

@@ -69,7 +69,7 @@ export class ConfigTables {
   }
 
   /** The table, or null when no table of that name was loaded; the reader decides what to do. */
-  getConfigByKey<T = any>(name: string): T | null {
+  getConfigByKey<T = unknown>(name: string): T | null {
     return (this.ConfigDic.get(name) as T | undefined) ?? null;
   }
 

@@ -11,8 +11,10 @@ const SLOT_SHIFT = 16;
 /** Slots an id can address (the slot bits above the generation). */
 const MAX_CAPACITY = 1 << 15;
 
-/** Constructor of a component class; its arguments are the assign arguments. */
-export type ComponentClass<T extends ComponentBase = ComponentBase, A extends any[] = any[]> = new (...args: A) => T;
+/** Constructor of a component class; its arguments are the assign arguments (any, without A). */
+export type ComponentClass<T extends ComponentBase = ComponentBase, A extends unknown[] = never> = new (
+  ...args: A
+) => T;
 
 /** What registration leaves on a class: the world that registered it last, for the class-level `type()` and `mask()`. */
 interface RegisteredClass {
@@ -53,10 +55,10 @@ export abstract class ComponentBase {
   }
 
   // biome-ignore lint/complexity/noUselessConstructor: subclasses take the assign arguments
-  constructor(..._args: any[]) {}
+  constructor(..._args: unknown[]) {}
 
   /** Re-initialises a kept instance with new assign arguments; every component overrides it. */
-  onReuse(..._args: any[]): void {
+  onReuse(..._args: unknown[]): void {
     console.error("Component 'onReuse' function missed", this.constructor.name);
   }
 
@@ -84,9 +86,9 @@ export class EntityHandle {
     private readonly _em: EntityManager,
   ) {}
 
-  assign<T extends ComponentBase, A extends any[]>(cls: ComponentClass<T, A>, ...args: A): T | null;
+  assign<T extends ComponentBase, A extends unknown[]>(cls: ComponentClass<T, A>, ...args: A): T | null;
   assign(
-    cls: ComponentClass,
+    cls: ComponentClass<ComponentBase, unknown[]>,
     a0?: unknown,
     a1?: unknown,
     a2?: unknown,
@@ -252,9 +254,9 @@ export class Query {
 const DONE: IteratorResult<never> = Object.freeze({ done: true, value: undefined as never });
 
 /** Walks a query; yields one refilled row (copy what you keep). */
-export class ViewIterator<R extends any[]> implements IterableIterator<R> {
+export class ViewIterator<R extends unknown[]> implements IterableIterator<R> {
   private _slot = -1;
-  private readonly _row: any[];
+  private readonly _row: unknown[];
   private readonly _result: IteratorResult<R> = { done: false, value: undefined as unknown as R };
 
   constructor(
@@ -508,7 +510,7 @@ export class EntityManager {
     }
   }
 
-  assign<T extends ComponentBase, A extends any[]>(id: EntityId, cls: ComponentClass<T, A>, ...args: A): T | null;
+  assign<T extends ComponentBase, A extends unknown[]>(id: EntityId, cls: ComponentClass<T, A>, ...args: A): T | null;
   assign(
     id: EntityId,
     cls: ComponentClass,
@@ -576,7 +578,9 @@ export class EntityManager {
     // small it stays when it is inlined into the re-use road.
     const args = [a0, a1, a2, a3, a4, a5, a6, a7, a8, a9];
     args.length = n;
-    const c = this._bind(new cls(...args), slot, t);
+    // the arguments are the assign's own, which its signature checked against the class
+    const made: ComponentBase = Reflect.construct(cls, args);
+    const c = this._bind(made, slot, t);
     this._columns[t]![slot] = c;
     this._held(slot, t);
     return c;
@@ -593,7 +597,7 @@ export class EntityManager {
     const column = this._columns[t]!;
     let c = column[slot];
     if (c) c.onReuse(...args);
-    else column[slot] = c = this._bind(new cls(...args), slot, t);
+    else column[slot] = c = this._bind(Reflect.construct(cls, args) as ComponentBase, slot, t);
     this._held(slot, t);
     return c;
   }

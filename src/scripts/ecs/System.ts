@@ -6,7 +6,7 @@ export class SystemBase {
   readonly entities: EntityManager;
   private _filter: EntityFilter | null = null;
 
-  constructor(entities: EntityManager, ..._args: any[]) {
+  constructor(entities: EntityManager, ..._args: unknown[]) {
     this.entities = entities;
   }
 
@@ -24,14 +24,18 @@ export class SystemBase {
   update(_dt: number): void {}
 }
 
-export type SystemClass<S extends SystemBase = SystemBase> = new (entities: EntityManager, ...args: any[]) => S;
+/** A system's class; A, the arguments it takes after the store (any, without A). */
+export type SystemClass<S extends SystemBase = SystemBase, A extends unknown[] = never> = new (
+  entities: EntityManager,
+  ...args: A
+) => S;
 
 export class SystemManager {
   readonly systems: SystemBase[] = [];
 
   constructor(private readonly _entities: EntityManager) {}
 
-  addSystem<S extends SystemBase>(cls: SystemClass<S>, ...args: any[]): S {
+  addSystem<S extends SystemBase, A extends unknown[]>(cls: SystemClass<S, A>, ...args: A): S {
     const s = new cls(this._entities, ...args);
     this.systems.push(s);
     return s;

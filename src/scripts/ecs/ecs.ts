@@ -20,7 +20,7 @@ export const ecs = {
   clearComponent(): void {
     world.clearComponent();
   },
-  addSystem<S extends SystemBase>(cls: SystemClass<S>, ...args: any[]): S {
+  addSystem<S extends SystemBase, A extends unknown[]>(cls: SystemClass<S, A>, ...args: A): S {
     return systems.addSystem(cls, ...args);
   },
   cleanSystem(): void {

@@ -2,6 +2,10 @@
 // marker bobs on one). A subclass sets `loop` to repeat it.
 import { Component, type Node } from "../../engine";
 
+/** The node's numbers a timeline can drive. */
+export type DrivenProperty =
+  "x" | "y" | "angle" | "rotation" | "scale" | "scaleX" | "scaleY" | "skewX" | "skewY" | "width" | "height" | "opacity";
+
 interface Track {
   node: Node;
   start: number;
@@ -9,7 +13,7 @@ interface Track {
   duration: number;
   from: number;
   to: number;
-  property: string;
+  property: DrivenProperty;
 }
 
 interface Timeline {
@@ -33,7 +37,14 @@ export class SimpleAction extends Component {
     this._line().total = seconds;
   }
 
-  registerAction(node: Node, start = 0, duration = 0, from = 0, to = 0, property = ""): void {
+  registerAction(
+    node: Node,
+    start: number,
+    duration: number,
+    from: number,
+    to: number,
+    property: DrivenProperty,
+  ): void {
     this._line().tracks.push({ node, start, end: start + duration, duration, from, to, property });
   }
 
@@ -86,5 +97,5 @@ export class SimpleAction extends Component {
 }
 
 function set(t: Track, v: number): void {
-  if (t.node.isValid) (t.node as unknown as Record<string, number>)[t.property] = v;
+  if (t.node.isValid) t.node[t.property] = v;
 }

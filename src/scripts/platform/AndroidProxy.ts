@@ -8,6 +8,8 @@ const sysTools = (method: string, sig: string, ...args: unknown[]) =>
   native.callStaticMethod(NativeClass.SysTools, method, sig, ...args);
 const activity = (method: string, sig: string, ...args: unknown[]) =>
   native.callStaticMethod(NativeClass.AppActivity, method, sig, ...args);
+/** A text answer: the bridge hands a text result over as a string, or the native side's null. */
+const text = (v: unknown): string | null => (typeof v === "string" ? v : null);
 
 export class AndroidProxy implements PlatformProxy {
   init(): void {
@@ -20,38 +22,38 @@ export class AndroidProxy implements PlatformProxy {
     sysTools("vibrate", Sig.I_V, 500);
   }
   getChannelId(): string | null {
-    return activity("getChannelId", Sig.S);
+    return text(activity("getChannelId", Sig.S));
   }
   getMAC(): string | null {
-    return sysTools("getMAC", Sig.S);
+    return text(sysTools("getMAC", Sig.S));
   }
   getUserAgent(): string | null {
-    return sysTools("getUserAgent", Sig.S);
+    return text(sysTools("getUserAgent", Sig.S));
   }
   getOSBrand(): string | null {
-    return sysTools("getOSBrand", Sig.S);
+    return text(sysTools("getOSBrand", Sig.S));
   }
   getOSVersion(): string | null {
-    return sysTools("getOSVersion", Sig.S);
+    return text(sysTools("getOSVersion", Sig.S));
   }
   getMeId(): string | null {
-    return sysTools("getMeId", Sig.S);
+    return text(sysTools("getMeId", Sig.S));
   }
   getAndroidId(): string | null {
-    return sysTools("getAndroidId", Sig.S);
+    return text(sysTools("getAndroidId", Sig.S));
   }
   getChannelExtraInfo(): string | null {
-    return activity("getChannelExtraInfo", Sig.S);
+    return text(activity("getChannelExtraInfo", Sig.S));
   }
   getChannelExtraInfoByKey(key: string): string | null {
-    return activity("getChannelExtraInfoByKey", Sig.S_S, key);
+    return text(activity("getChannelExtraInfoByKey", Sig.S_S, key));
   }
   getDeviceId(): string | null {
     // A dual-SIM phone has one id per slot.
     if (sysTools("checkIsDoubleTelephone", Sig.Z)) {
       return `${sysTools("getDeviceId", Sig.I_S, 0)},${sysTools("getDeviceId", Sig.I_S, 1)}`;
     }
-    return sysTools("getDeviceId", Sig.S);
+    return text(sysTools("getDeviceId", Sig.S));
   }
   showToast(text: string): void {
     sysTools("showToast", Sig.S_V, String(text));
@@ -60,7 +62,7 @@ export class AndroidProxy implements PlatformProxy {
     sysTools("cpy2clp", Sig.S_V, String(text));
   }
   getValueFromClp(): string | null {
-    return sysTools("getValueFromClp", Sig.S);
+    return text(sysTools("getValueFromClp", Sig.S));
   }
   installapk(path: string): void {
     sysTools("installapk", Sig.S_V, path);
@@ -77,9 +79,9 @@ export class AndroidProxy implements PlatformProxy {
     );
   }
   getDownloadCacheDirectory(): string | null {
-    return sysTools("getDownloadCacheDirectory", Sig.S);
+    return text(sysTools("getDownloadCacheDirectory", Sig.S));
   }
   getExternalStoragePublicDirectory(type: string): string | null {
-    return sysTools("getExternalStoragePublicDirectory", Sig.S_S, type);
+    return text(sysTools("getExternalStoragePublicDirectory", Sig.S_S, type));
   }
 }

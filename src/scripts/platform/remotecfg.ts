@@ -28,7 +28,7 @@ export class RemoteConfig {
   }
 
   /** The parsed switch; absent "error_report", "Activity" and "ClickEggInterval" have built-in answers. */
-  getKey(name: string): any {
+  getKey(name: string): unknown {
     const v = this._data.get(name);
     if (name === "error_report") {
       if (v === undefined) return 0;

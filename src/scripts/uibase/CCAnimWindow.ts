@@ -16,6 +16,12 @@ import { WinAnimStageType, WinAnimType } from "./CCAnimWinEnum";
 import { CCWindow } from "./CCWindow";
 
 export type WinAnimFunction = (node: Node, params?: unknown) => void;
+/** What an armature or skeleton step reads of its params; a function step gets its params as they are. */
+export interface WinAnimOptions {
+  timeScale?: unknown;
+  playTimes?: unknown;
+  loop?: unknown;
+}
 export type WinAnimPrepare = (node: Node) => void;
 
 export interface WinAnimStep {
@@ -24,7 +30,7 @@ export interface WinAnimStep {
   value: WinAnimFunction | Action | string | null;
   prepareFunc: WinAnimPrepare | null;
   delay: number;
-  params: any;
+  params: unknown;
 }
 
 interface SavedAttributes {
@@ -116,7 +122,7 @@ export class CCAnimWindow extends CCWindow {
     value: unknown,
     prepareFunc: WinAnimPrepare | null = null,
     delay = 0,
-    params: any = null,
+    params: unknown = null,
   ): void {
     const list = this._listOf(stage);
     if (!list) return;
@@ -168,6 +174,7 @@ export class CCAnimWindow extends CCWindow {
     const value = step.value;
     if (!node || value === null || value === "") return null;
     const params = step.params;
+    const options: WinAnimOptions = typeof params === "object" && params !== null ? params : {};
     switch (step.animType) {
       case WinAnimType.FUNCTION: {
         const fn = value as WinAnimFunction;
@@ -191,9 +198,9 @@ export class CCAnimWindow extends CCWindow {
       case WinAnimType.DRAGONBONES: {
         const display = node.getComponent(ArmatureDisplay);
         if (!display) return missing(node, "ArmatureDisplay");
-        if (params && typeof params.timeScale === "number") display.timeScale = params.timeScale;
+        if (typeof options.timeScale === "number") display.timeScale = options.timeScale;
         node.active = false;
-        const times = params && typeof params.playTimes === "number" ? params.playTimes : -1;
+        const times = typeof options.playTimes === "number" ? options.playTimes : -1;
         return () => {
           if (!node.isValid) return;
           node.active = true;
@@ -204,7 +211,7 @@ export class CCAnimWindow extends CCWindow {
         const skeleton = node.getComponent(Skeleton);
         if (!skeleton) return missing(node, "Skeleton");
         node.active = false;
-        const loop = params && typeof params.loop === "boolean" ? (params.loop as boolean) : undefined;
+        const loop = typeof options.loop === "boolean" ? options.loop : undefined;
         return () => {
           if (!node.isValid) return;
           node.active = true;

@@ -28,8 +28,9 @@ export interface ComponentDrawer<C extends Component = Component> {
   tint?(comp: C, display: Container, rgb: number): void;
 }
 
-const drawers = new Map<Function, ComponentDrawer<any>>();
-const resolved = new Map<Function, ComponentDrawer<any> | null>();
+// Each class's drawer takes that class's components: drawerFor hands it only those.
+const drawers = new Map<Function, ComponentDrawer>();
+const resolved = new Map<Function, ComponentDrawer | null>();
 
 export function registerDrawer<C extends Component>(cls: ComponentClass<C>, drawer: ComponentDrawer<C>): void {
   drawers.set(cls, drawer);
@@ -42,7 +43,7 @@ export function drawerFor(comp: Component): ComponentDrawer | null {
   let d = resolved.get(ctor);
   if (d !== undefined) return d;
   d = null;
-  for (let k: any = ctor; k && k !== Object; k = Object.getPrototypeOf(k)) {
+  for (let k: unknown = ctor; typeof k === "function" && k !== Object; k = Object.getPrototypeOf(k)) {
     const found = drawers.get(k);
     if (found) {
       d = found;

@@ -177,7 +177,7 @@ describe("against the stand-in game server", () => {
     line.conn.reConnect();
     await line.until(() => life.length === 2, "the close");
     await connect();
-    await line.until(() => cfg.getKey("Activity").length === 1, "the new switch data");
+    await line.until(() => (cfg.getKey("Activity") as unknown[]).length === 1, "the new switch data");
     expect(cfg.getKey("ADVideoLimit")).toBeUndefined();
     expect(life).toEqual(['Connect_Open "none"', 'Connect_Close "re_connect"', 'Connect_Open "re_connect"']);
   });

@@ -1,7 +1,8 @@
 // Timers keyed by their callback, the callback being the handle. Nothing in the game drives one
 // yet: whoever uses it calls update each frame.
 
-type TimerCallback = (...args: any[]) => void;
+/** Any callback; each registration checks its receiver and arguments against it. */
+type TimerCallback = (...args: never) => void;
 
 interface TimerEntry {
   elapsed: number;
@@ -20,9 +21,9 @@ export class Timer {
   /** Fires once after delay seconds; returns the handle, or null when refused. */
   RegisterOnceTimer<T extends TimerCallback>(
     delay: number,
-    receiver: unknown,
+    receiver: ThisParameterType<T>,
     callback: T,
-    ...args: unknown[]
+    ...args: Parameters<T>
   ): T | null {
     return this.RegisterRepeatTimer(delay, 0, receiver, callback, ...args);
   }
@@ -31,9 +32,9 @@ export class Timer {
   RegisterRepeatTimer<T extends TimerCallback>(
     firstDelay: number,
     repeatDelay: number,
-    receiver: unknown,
+    receiver: ThisParameterType<T>,
     callback: T,
-    ...args: unknown[]
+    ...args: Parameters<T>
   ): T | null {
     if (typeof callback !== "function" || this._entries.has(callback) || !(firstDelay >= 0)) {
       console.warn("function is nil or function is exsited");
@@ -74,7 +75,8 @@ export class Timer {
       e.elapsed = 0;
       if (first && e.repeatDelay <= 0) this.RemoveTimer(e.callback);
       try {
-        e.callback.apply(e.receiver, e.args);
+        // receiver and arguments were checked against the callback when it was registered
+        Reflect.apply(e.callback, e.receiver, e.args);
       } catch (err) {
         console.error(err instanceof Error ? (err.stack ?? err.message) : err);
       }

@@ -7,7 +7,7 @@ import { ShadowManager } from "./contros/ShadowManager";
 import { DragonPreloadManager } from "./DragonPreloadManager";
 import type { BattleSceneManager, PluggableManager, SystemName } from "./GamePlay";
 import { HUDManager } from "./HUDManager";
-import type { SystemClass } from "../../ecs/System";
+import type { SystemBase, SystemClass } from "../../ecs/System";
 import { AnimationSystem } from "./systems/AnimationSystem";
 import { DebugDrawSystem } from "./systems/DebugDrawSystem";
 import { Effect2DSystem } from "./systems/Effect2DSystem";
@@ -19,7 +19,7 @@ import { TrailingSystem } from "./systems/TrailingSystem";
 
 export interface DrawingHub {
   plugManager(name: PluggableManager, manager: BattleSceneManager): void;
-  plugSystem(name: SystemName, cls: SystemClass<any>): void;
+  plugSystem(name: SystemName, cls: SystemClass<SystemBase, []>): void;
 }
 
 export function plugBattleDrawing(hub: DrawingHub): void {

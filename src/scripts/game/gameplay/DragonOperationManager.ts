@@ -57,7 +57,7 @@ function renderRoot(id: EntityId): Node | null {
 }
 
 function followersOf(id: EntityId): readonly EntityId[] {
-  return ecs.entities.getComponent(id, Properties)?.getProperty<EntityId[]>(PropertyDef.FOLLOWER_LIST) ?? [];
+  return ecs.entities.getComponent(id, Properties)?.getProperty(PropertyDef.FOLLOWER_LIST) ?? [];
 }
 
 /** The two rank-10 kinds merge with each other as well as with themselves. */
@@ -227,7 +227,7 @@ class DragonOperationManagerImpl {
     const pos = em.getComponent(id, Position);
     const props = em.getComponent(id, Properties);
     if (!pos || !props || em.hasComponent(id, Fly)) return;
-    const d = Number(props.getProperty<number>(PropertyDef.MERGE_DISTANCE)) || 0;
+    const d = Number(props.getProperty(PropertyDef.MERGE_DISTANCE)) || 0;
     for (const other of this._mergeable) {
       const op = em.getComponent(other, Position);
       const oprops = em.getComponent(other, Properties);
@@ -272,7 +272,7 @@ class DragonOperationManagerImpl {
     const dragged = em.getComponent(this._dragged, Properties);
     const other = em.getComponent(id, Properties);
     if (!dragged || !other || id === this._dragged || other.autoMergeStatus) return false;
-    const star = Number(dragged.getProperty<number>(PropertyDef.STAR_LEVEL)) || 0;
+    const star = Number(dragged.getProperty(PropertyDef.STAR_LEVEL)) || 0;
     return star <= 3 && idsMerge(dragged.id, other.id);
   }
 

@@ -4,7 +4,7 @@ import { view } from "../../../engine";
 import { EventManager } from "../../base/network/EventManager";
 import { ScheduleManager } from "../../base/schedule/ScheduleManager";
 import { ecs } from "../../ecs/ecs";
-import type { SystemClass } from "../../ecs/System";
+import type { SystemBase, SystemClass } from "../../ecs/System";
 import { uis } from "../../uibase/UISystem";
 import { GameContext } from "../../GameContext";
 import { TouchManager } from "../touch/TouchManager";
@@ -66,23 +66,25 @@ export const SYSTEM_ORDER = [
 ] as const;
 export type SystemName = (typeof SYSTEM_ORDER)[number];
 
-interface SystemSlot {
-  cls: SystemClass<any>;
-  args: () => unknown[];
+/** Adds its system to the battle's runner, with the arguments the system's class takes. */
+type SystemSlot = () => void;
+
+function slot<A extends unknown[]>(cls: SystemClass<SystemBase, A>, ...args: A): SystemSlot {
+  return () => void ecs.addSystem(cls, ...args);
 }
 
 const builtIn = new Map<SystemName, SystemSlot>([
-  ["BulletSpawnerSystem", { cls: BulletSpawnerSystem, args: () => [] }],
-  ["BulletTrajectorySystem", { cls: BulletTrajectorySystem, args: () => [] }],
-  ["FlySystem", { cls: FlySystem, args: () => [] }],
-  ["EcsSimpleActionSystem", { cls: EcsSimpleActionSystem, args: () => [] }],
-  ["CollisionSystem", { cls: CollisionSystem, args: () => [] }],
-  ["EnemyMoveSystem", { cls: EnemyMoveSystem, args: () => [view.getVisibleSize().height] }],
-  ["CollisionResultSystem", { cls: CollisionResultSystem, args: () => [] }],
-  ["StatusSystem", { cls: StatusSystem, args: () => [] }],
-  ["HurtSystem", { cls: HurtSystem, args: () => [] }],
-  ["WhiteFlashSystem", { cls: WhiteFlashSystem, args: () => [] }],
-  ["FollowerSystem", { cls: FollowerSystem, args: () => [] }],
+  ["BulletSpawnerSystem", slot(BulletSpawnerSystem)],
+  ["BulletTrajectorySystem", slot(BulletTrajectorySystem)],
+  ["FlySystem", slot(FlySystem)],
+  ["EcsSimpleActionSystem", slot(EcsSimpleActionSystem)],
+  ["CollisionSystem", slot(CollisionSystem)],
+  ["EnemyMoveSystem", () => void ecs.addSystem(EnemyMoveSystem, view.getVisibleSize().height)],
+  ["CollisionResultSystem", slot(CollisionResultSystem)],
+  ["StatusSystem", slot(StatusSystem)],
+  ["HurtSystem", slot(HurtSystem)],
+  ["WhiteFlashSystem", slot(WhiteFlashSystem)],
+  ["FollowerSystem", slot(FollowerSystem)],
 ]);
 
 function guarded(what: string, fn: () => void): void {
@@ -102,8 +104,8 @@ class GamePlayImpl {
     this._plugged.set(name, manager);
   }
 
-  plugSystem(name: SystemName, cls: SystemClass<any>, args: () => unknown[] = () => []): void {
-    this._pluggedSystems.set(name, { cls, args });
+  plugSystem(name: SystemName, cls: SystemClass<SystemBase, []>): void {
+    this._pluggedSystems.set(name, slot(cls));
   }
 
   private _m(name: PluggableManager): BattleSceneManager | undefined {
@@ -134,8 +136,8 @@ class GamePlayImpl {
     for (const c of BATTLE_COMPONENTS) ecs.registerComponent(c);
     for (const name of SYSTEM_ORDER) {
       if (name === "DebugDrawSystem" && !DEBUG_COLLISION_AREA) continue;
-      const slot = this._pluggedSystems.get(name) ?? builtIn.get(name);
-      if (slot) ecs.addSystem(slot.cls, ...slot.args());
+      const add = this._pluggedSystems.get(name) ?? builtIn.get(name);
+      if (add) add();
     }
     ecs.init();
   }

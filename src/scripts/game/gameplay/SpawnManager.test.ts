@@ -75,7 +75,7 @@ describe("dragons", () => {
 
   it("makes a dragon's followers and takes them down with it", () => {
     const d = SpawnManager.createDragon(10301, 0, 0)!;
-    const list = d.getComponent(Properties)!.getProperty<number[]>(PropertyDef.FOLLOWER_LIST)!;
+    const list = d.getComponent(Properties)!.getProperty(PropertyDef.FOLLOWER_LIST)!;
     expect(list).toHaveLength(3);
     const seen = list.map((id) => {
       const pos = ecs.entities.getComponent(id, Position)!;
@@ -262,7 +262,7 @@ describe("node pool", () => {
     ] as const) {
       stats.dragons[10301].star_level = star;
       const d = SpawnManager.createDragon(10301, 0, 0)!;
-      const first = d.getComponent(Properties)!.getProperty<number[]>(PropertyDef.FOLLOWER_LIST)![0]!;
+      const first = d.getComponent(Properties)!.getProperty(PropertyDef.FOLLOWER_LIST)![0]!;
       expect(ecs.entities.getComponent(first, Render)!.BaseScale).toBeCloseTo(k, 9);
     }
     stats.dragons[10301].star_level = 4;

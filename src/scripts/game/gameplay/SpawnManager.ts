@@ -497,7 +497,7 @@ class SpawnManagerImpl {
     }
     const mp = em.getComponent(master, Properties);
     if (mp) {
-      let list = mp.getProperty<EntityId[]>(PropertyDef.FOLLOWER_LIST);
+      let list = mp.getProperty(PropertyDef.FOLLOWER_LIST);
       if (!list) {
         list = [];
         mp.setProperty(PropertyDef.FOLLOWER_LIST, list);
@@ -509,7 +509,7 @@ class SpawnManagerImpl {
 
   destroy(id: EntityId): boolean {
     const em = ecs.entities;
-    const followers = em.getComponent(id, Properties)?.getProperty<EntityId[]>(PropertyDef.FOLLOWER_LIST);
+    const followers = em.getComponent(id, Properties)?.getProperty(PropertyDef.FOLLOWER_LIST);
     if (followers) for (const f of followers) em.destroy(f);
     em.destroy(id);
     return unlist(this._dragons, id) || unlist(this._monsters, id) || unlist(this._cannons, id);

@@ -1,7 +1,7 @@
 // A virtual vertical grid on a scroll view: as many columns as the view's width holds, only the
 // lines near the visible part shown. Recycled cells stay in the content, inactive.
 import { Component, EventHandler, instantiate, type Node, type Prefab, ScrollView } from "../../../engine";
-import { callCellHandler, type ListCell } from "./ListCell";
+import { type CellFillArgs, callCellHandler, type ListCell } from "./ListCell";
 
 export class GridView extends Component {
   cellCount = 0;
@@ -11,7 +11,7 @@ export class GridView extends Component {
   cellWidthInterval = 0;
   bottom = 0;
   cellPrefab: Prefab | Node | null = null;
-  refreshCellHandler: EventHandler | null = null;
+  refreshCellHandler: EventHandler<CellFillArgs<GridView>> | null = null;
 
   _scrollView: ScrollView | null = null;
   _content: Node | null = null;
@@ -76,11 +76,12 @@ export class GridView extends Component {
     this._display(true);
   }
 
-  reloadDisplayCell(data?: unknown): void {
+  reloadDisplayCell(flags?: number): void {
     if (!this.refreshCellHandler) return;
     for (const c of this._allCells.slice()) {
-      if (!c.isValid || !c.active) continue;
-      callCellHandler(this.refreshCellHandler, [this, c, false, c.row, data]);
+      // a cell in use always shows a row
+      if (!c.isValid || !c.active || typeof c.row !== "number") continue;
+      callCellHandler(this.refreshCellHandler, [this, c, false, c.row, flags]);
     }
   }
 

@@ -4,8 +4,11 @@ import type { EventHandler, Node } from "../../../engine";
 /** A cell instance: `row` is the index it shows (null before first use). */
 export type ListCell = Node & { row?: number | null; isRecycled?: boolean };
 
+/** What a list hands its fill handler: itself, the cell, whether the cell was just made, its row, a reload's flags. */
+export type CellFillArgs<L> = [list: L, cell: ListCell, isNew: boolean, index: number, flags?: number | undefined];
+
 /** Calls a window's fill handler; a throwing handler is logged so the other cells still fill. */
-export function callCellHandler(handler: EventHandler | null, args: unknown[]): void {
+export function callCellHandler<L>(handler: EventHandler<CellFillArgs<L>> | null, args: CellFillArgs<L>): void {
   if (!handler) return;
   try {
     handler.invoke(args);

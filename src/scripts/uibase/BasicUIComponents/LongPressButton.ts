@@ -11,10 +11,10 @@ export class LongPressButton extends Button {
   longPressIntervalSlow = 0.3;
   longPressIntervalQuick = 0.1;
   longPressIntervalStep = 0.02;
-  singlePressEvents: EventHandler[] = [];
-  longPressStartEvents: EventHandler[] = [];
-  longPressEvents: EventHandler[] = [];
-  longPressEndEvents: EventHandler[] = [];
+  singlePressEvents: EventHandler<[button: LongPressButton]>[] = [];
+  longPressStartEvents: EventHandler<[button: LongPressButton]>[] = [];
+  longPressEvents: EventHandler<[button: LongPressButton]>[] = [];
+  longPressEndEvents: EventHandler<[button: LongPressButton]>[] = [];
 
   private _longPressing = false;
   private _clock = 0;
@@ -110,7 +110,7 @@ export class LongPressButton extends Button {
     this._clock = 0;
   }
 
-  private _emit(list: EventHandler[]): void {
+  private _emit(list: EventHandler<[button: LongPressButton]>[]): void {
     try {
       EventHandler.emitEvents(list, this);
     } catch (e) {

@@ -24,7 +24,7 @@ function setup() {
     node = new Node("egg");
     node.setContentSize(100, 100);
     btn = node.addComponent(SingleButton);
-    btn.clickEvents.push(EventHandler.fromCallback((ev: { type?: string }) => log.push(`click ${ev?.type}`)));
+    btn.clickEvents.push(EventHandler.fromCallback((ev: { type?: string } | null) => log.push(`click ${ev?.type}`)));
     panel.addChild(node);
   });
   h.run("sb");

@@ -5,7 +5,7 @@ export class SwichButton extends Component {
   swichState = true;
   sprite_1: Node | null = null;
   sprite_2: Node | null = null;
-  clickEvent: EventHandler | null = null;
+  clickEvent: EventHandler<[on: boolean]> | null = null;
 
   override onLoad(): void {
     this._show();

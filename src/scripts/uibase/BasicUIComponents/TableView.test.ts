@@ -241,7 +241,7 @@ describe("TableView access and scrolling", () => {
     list.reloadData();
     sv.scrollToOffset({ x: 0, y: 3000 }, 0);
     calls.length = 0;
-    list.reloadCellAtRow(0, "x");
+    list.reloadCellAtRow(0, 1);
     expect(calls).toEqual([]);
     list.reloadCellAtRow(31, 16);
     expect(calls.map((c) => [c.index, c.isNew, c.data])).toEqual([[31, false, 16]]);

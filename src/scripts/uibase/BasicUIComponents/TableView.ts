@@ -2,7 +2,7 @@
 // and cells scrolled out are recycled for the lines scrolled in. One or more cells per line;
 // vertical (top to bottom) or horizontal (left to right).
 import { Component, EventHandler, instantiate, type Node, type Prefab, ScrollView } from "../../../engine";
-import { callCellHandler, type ListCell } from "./ListCell";
+import { type CellFillArgs, callCellHandler, type ListCell } from "./ListCell";
 
 /** Where `scrollToRow` puts the cell in the view. */
 export const TableAlign = { CENTER: 0, START: 1, END: 2 } as const;
@@ -21,7 +21,7 @@ export class TableView extends Component {
   inRowHeaderInterval = 0;
   inRowFooterInterval = 0;
   cellPrefab: Prefab | Node | null = null;
-  refreshCellHandler: EventHandler | null = null;
+  refreshCellHandler: EventHandler<CellFillArgs<TableView>> | null = null;
 
   _scrollView: ScrollView | null = null;
   _content: Node | null = null;
@@ -91,10 +91,10 @@ export class TableView extends Component {
     this._display(true);
   }
 
-  reloadCellAtRow(index: number, data?: unknown): void {
+  reloadCellAtRow(index: number, flags?: number): void {
     if (!this.refreshCellHandler) return;
     const cell = this.cellAtRow(index);
-    if (cell) callCellHandler(this.refreshCellHandler, [this, cell, false, index, data]);
+    if (cell) callCellHandler(this.refreshCellHandler, [this, cell, false, index, flags]);
   }
 
   cellAtRow(index: number | null | undefined): ListCell | null {
@@ -107,11 +107,12 @@ export class TableView extends Component {
     return null;
   }
 
-  reloadDisplayCell(data?: unknown): void {
+  reloadDisplayCell(flags?: number): void {
     if (!this.refreshCellHandler) return;
     for (const c of this._allCells.slice()) {
-      if (c.isRecycled || !c.isValid) continue;
-      callCellHandler(this.refreshCellHandler, [this, c, false, c.row, data]);
+      // a cell in use always shows a row
+      if (c.isRecycled || !c.isValid || typeof c.row !== "number") continue;
+      callCellHandler(this.refreshCellHandler, [this, c, false, c.row, flags]);
     }
   }
 

@@ -105,7 +105,7 @@ describe("death and revival", () => {
     setup({});
     dm = new DragonManager();
     const hero = SpawnManager.createDragon(10301, 0, 0)!.id;
-    const followers = ecs.entities.getComponent(hero, Properties)!.getProperty<number[]>(PropertyDef.FOLLOWER_LIST)!;
+    const followers = ecs.entities.getComponent(hero, Properties)!.getProperty(PropertyDef.FOLLOWER_LIST)!;
     const sprite = ecs.entities.getComponent(followers[0]!, Render)!;
     ecs.entities.getComponent(hero, Properties)!.hp = 0;
     dm.dragonDead(hero);

@@ -102,7 +102,7 @@ function dragonData(): DragonData | null {
 }
 
 function withFollowers(id: EntityId): EntityId[] {
-  const list = ecs.entities.getComponent(id, Properties)?.getProperty<EntityId[]>(PropertyDef.FOLLOWER_LIST) ?? [];
+  const list = ecs.entities.getComponent(id, Properties)?.getProperty(PropertyDef.FOLLOWER_LIST) ?? [];
   return [id, ...list];
 }
 

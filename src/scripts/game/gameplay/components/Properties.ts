@@ -1,7 +1,23 @@
 // What a battle entity is: its table id, health (decimal text), kind, owner's table id and a small
 // property map keyed by PropertyDef.
-import { ComponentBase } from "../../../ecs/Entity";
+import { ComponentBase, type EntityId } from "../../../ecs/Entity";
 import type { PropertyDef } from "../GamePlayEnum";
+
+/** What the battle keeps under each property it sets; any other key holds whatever was set. */
+export interface PropertyValues {
+  [PropertyDef.COLLISION_COUNT]: number;
+  [PropertyDef.STAR_LEVEL]: number;
+  [PropertyDef.TOUCH_OUT_WIDTH]: number;
+  [PropertyDef.TOUCH_OUT_HEIGHT]: number;
+  [PropertyDef.TOUCH_IN_WIDTH]: number;
+  [PropertyDef.TOUCH_IN_HEIGHT]: number;
+  [PropertyDef.MERGE_DISTANCE]: number;
+  /** The entities that go with this one when it is destroyed. */
+  [PropertyDef.FOLLOWER_LIST]: EntityId[];
+}
+
+type PropertyKey = PropertyDef | number;
+type PropertyValue<K extends PropertyKey> = K extends keyof PropertyValues ? PropertyValues[K] : unknown;
 
 /** Keys below this are kept in a list by key. */
 const SMALL_KEYS = 32;
@@ -46,12 +62,13 @@ export class Properties extends ComponentBase {
     return this._id;
   }
 
-  getProperty<T = any>(key: PropertyDef | number): T | undefined {
-    if (key >>> 0 === key && key < SMALL_KEYS) return this._small[key] as T | undefined;
-    return this._others?.get(key) as T | undefined;
+  getProperty<K extends PropertyKey>(key: K): PropertyValue<K> | undefined {
+    // what setProperty put there, which it checked against the key
+    if (key >>> 0 === key && key < SMALL_KEYS) return this._small[key] as PropertyValue<K> | undefined;
+    return this._others?.get(key) as PropertyValue<K> | undefined;
   }
 
-  setProperty(key: PropertyDef | number, value: unknown): void {
+  setProperty<K extends PropertyKey>(key: K, value: PropertyValue<K>): void {
     if (key >>> 0 === key && key < SMALL_KEYS) {
       this._small[key] = value;
       this._smallSet |= 1 << key;

@@ -8,6 +8,7 @@ import { DataModDef } from "../../../base/datab/DataModDef";
 import { EventManager } from "../../../base/network/EventManager";
 import { numeric } from "../../../base/strnum/numeric";
 import type { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
+import type { CellFillArgs } from "../../../uibase/BasicUIComponents/ListCell";
 import type { SwichButton } from "../../../uibase/BasicUIComponents/SwichButton";
 import { uis } from "../../../uibase/UISystem";
 import type { RankData, RankEntry } from "../../db/RankData";
@@ -222,7 +223,7 @@ export class LastDayRankPanelCell extends LastAwardRankCell {
 }
 
 /** A handler for a list that fills the row component of the given class. */
-export function rowFiller(cls: new () => RankCellBase, kind: ERankType): EventHandler {
+export function rowFiller(cls: new () => RankCellBase, kind: ERankType): EventHandler<CellFillArgs<unknown>> {
   return EventHandler.fromCallback((_list: unknown, cell: Node, _isNew: boolean, index: number) => {
     const entry = rankData()?.getRankInfoByIdx(index, kind);
     if (entry) cell.getComponent(cls)?.fill(index, entry);
