@@ -60,7 +60,7 @@ function button(parent: Node, name: string, frame: string, text: string, x: numb
 export function buildGetRewardPanel(): Node {
   const root = new Node("GetRewardPanel");
   root.setContentSize(640, 1136);
-  sprite(root, "Panel", "common_panel", 0, 40, 600, 520);
+  sprite(root, "Panel", "common_panel", 0, 20, 600, 560);
   label(root, "Title", "恭喜获得", 0, 250, 40).node.color = new Color(120, 62, 18);
 
   const appear = sprite(root, "AppearAnim", "reward_light", 0, 60, 420, 420);
@@ -79,7 +79,8 @@ export function buildGetRewardPanel(): Node {
     label(slot, "Name", "", 0, -76, 22).node.color = new Color(120, 62, 18);
   }
 
-  const buttons = child(root, "Buttons", 0, -150, 560, 80);
+  // the row sits where the tutorial's finger points at the exchange button: (102, -200), 180 x 70
+  const buttons = child(root, "Buttons", 0, -200, 560, 80);
   button(buttons, "CloseButton", "btn_green", "确认", -120);
   button(buttons, "ExchangeButton", "btn_yellow", "兑换", 120);
 
