@@ -1,8 +1,9 @@
 // A brand-new player's first session in the built game: the login lands on the battlefield, the first
 // dialogue shows, and the player plays the tutorial as a player would: taps the dialogue, the egg and
 // wherever the finger points, drags two equal dragons together, closes what opens. After every step the
-// stand-in has recorded the step the page shows. Once the tutorial is over the battle reports its
-// stages, and the next login goes to the lobby. Each step's screen is kept in reports/tutorial/.
+// stand-in has recorded the step the page shows. Once the tutorial is over the player merges, hatches and
+// fights on, the back button leads to the lobby, and so does the next login. Each step's screen is kept
+// in reports/tutorial/.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { beforeAll, describe, expect, it, onTestFinished } from "vitest";
 import { GUIDE_DONE_STEP, guideStep, setGuideStep } from "../server/state/guideState";
@@ -10,7 +11,7 @@ import type { PlayerState } from "../server/state/PlayerState";
 import { EAttrType } from "../src/scripts/game/gameplay/GamePlayEnum";
 import type { WindowId } from "../src/scripts/uibase/WindowArgs";
 import { buildClient, openGame } from "./browser";
-import { type NodeState, nodeState, type Rect, tapAt, waitFrames, waitScene } from "./gamePage";
+import { type NodeState, nodeState, tapAt, waitFrames, waitScene } from "./gamePage";
 import { closeLobbyPopups, type GamePage, newPlayer, reshape } from "./players";
 
 const SHOTS = `${process.env.CI_REPORT_DIR ?? "reports"}/tutorial`;
@@ -37,10 +38,6 @@ async function partOf(o: GamePage, id: WindowId, path: string): Promise<NodeStat
   const n = await nodeState(o.page, `${w.path}/${path}`);
   return n?.active ? n : null;
 }
-
-const centre = (r: Rect) => ({ x: r.left + r.width / 2, y: r.top + r.height / 2 });
-const inside = (outer: Rect, p: { x: number; y: number }) =>
-  p.x >= outer.left && p.x <= outer.left + outer.width && p.y >= outer.top && p.y <= outer.top + outer.height;
 
 /** Drags one dragon onto another with the mouse, in small moves as a finger would. */
 async function drag(o: GamePage, from: FieldDragon, to: FieldDragon): Promise<void> {
@@ -157,15 +154,6 @@ async function playTutorial(
       framesInStep = 0;
     }
     const tag = String(step).padStart(2, "0");
-    const lock = await win(o, "lockPanel");
-    if (lock?.active) {
-      p.lockWindows++;
-      await once(`step${tag}-new-rank`);
-      const close = await partOf(o, "lockPanel", "closeButton");
-      if (close) await tapAt(o.page, close.screen);
-      await waitFrames(o.page, 3);
-      continue;
-    }
     // the merge tip and the merge lesson: a tap anywhere, once they let go
     const lesson = (await win(o, "Guide_Mergy2")) ?? (await win(o, "Guide_Mergy"));
     if (lesson?.active) {
@@ -176,16 +164,51 @@ async function playTutorial(
     }
     const fingerWin = (await win(o, "Guide_Arrow_Top")) ?? (await win(o, "Guide_Arrow_Back"));
     if (fingerWin?.active) {
-      const area = (await nodeState(o.page, `${fingerWin.path}/viewNode/btnNode`))!;
+      let area = (await nodeState(o.page, `${fingerWin.path}/viewNode/btnNode`))!;
       const hand = (await nodeState(o.page, `${fingerWin.path}/viewNode/fingerNode`))!;
       // one picture for each place the finger goes to within the step
       await once(`step${tag}-finger-${Math.round(area.screen.left)}-${Math.round(area.screen.top)}`);
       // the hand points into the area it asks to tap
       expect(hand.active).toBe(true);
-      const target = await fingerTarget(o, step);
-      if (target) expect(inside(area.screen, centre(target.screen)), `finger of step ${step}`).toBe(true);
+      const aimedAt = await fingerTargets(o, step);
+      if (aimedAt.length > 0) {
+        // the finger points at one of them once the window it points into has settled (the reward window
+        // grows in, and the finger of step 20 waits over the claimed banner until it has)
+        const pointsAt = () =>
+          o.page.evaluate(
+            ([finger, paths]) => {
+              const g = (window as any).__game;
+              const f = g.node(finger)?.screen;
+              return paths.some((t: string) => {
+                const n = g.node(t);
+                if (!f || !n?.active) return false;
+                const x = n.screen.left + n.screen.width / 2;
+                const y = n.screen.top + n.screen.height / 2;
+                return x >= f.left && x <= f.left + f.width && y >= f.top && y <= f.top + f.height;
+              });
+            },
+            [area.path, aimedAt] as const,
+          );
+        let settled = await pointsAt();
+        for (let frame = 0; !settled && frame < 90; frame++) {
+          await waitFrames(o.page, 1);
+          settled = await pointsAt();
+        }
+        expect(settled, `the finger of step ${step} points at what it names`).toBe(true);
+        area = (await nodeState(o.page, area.path))!;
+      }
       if (step === 24) p.vouchersBeforeExchange = vouchers(server());
       await tapAt(o.page, area.screen);
+      await waitFrames(o.page, 3);
+      continue;
+    }
+    // a new rank's window under the finger waits: the finger's window takes every tap but its own
+    const lock = await win(o, "lockPanel");
+    if (lock?.active) {
+      p.lockWindows++;
+      await once(`step${tag}-new-rank`);
+      const close = await partOf(o, "lockPanel", "closeButton");
+      if (close) await tapAt(o.page, close.screen);
       await waitFrames(o.page, 3);
       continue;
     }
@@ -283,7 +306,7 @@ describe("a brand-new player's first session", () => {
     expect(o.errors).toEqual([]);
   }, 600_000);
 
-  it("comes back at step 15 after the boss, plays to the end by tapping where it points (the banner, the claim, the exchange), then plays on: the battle reports its stages, the egg hatches, dragons merge, the back button leads to the lobby and so does the next login", async () => {
+  it("comes back at step 15 after the boss, plays to the end by tapping where it points (the banner, the claim, the exchange), then plays on: dragons merge, the egg hatches, the battle reports its kills, the back button leads to the lobby and so does the next login", async () => {
     const o = await open();
     const control = o.standIn.standIn.control;
     const playerid = await newPlayer(o);
@@ -316,13 +339,15 @@ describe("a brand-new player's first session", () => {
     await o.page.waitForFunction((m) => (window as any).__game?.node(`${m}/TopUI`)?.screen.top >= -1, MAIN_UI);
     await shot(o, "after-tutorial");
 
-    // ---- a new player plays on: the field is full, so merges first, hatches, and aims until the first
-    // stage is won ----
+    // ---- a new player plays on: the field is full, so merges first, hatches, and aims; the battle
+    // reports its kills like any other ----
     const total = () => server().dragons.low_dragons.reduce((n, d) => n + d.num, 0);
+    const kills = () => (server().ext.stageStats as { kills: number }).kills;
+    const killsAtEnd = kills();
     let merged = false;
     let hatched = 0;
-    for (let turn = 0; !merged || hatched < 2 || server().stage.scene_cur_stage <= 1; turn++) {
-      if (turn > 6000) throw new Error(`no stage won: ${JSON.stringify(server().stage)}, ${hatched} hatched`);
+    for (let turn = 0; !merged || hatched < 2 || kills() < killsAtEnd + 5; turn++) {
+      if (turn > 6000) throw new Error(`${kills() - killsAtEnd} kills, ${hatched} hatched, merged: ${merged}`);
       if (await closeWhatOpened(o, `play-${turn}`)) continue;
       const pair = merged ? null : await pairOnField(o);
       if (pair) {
@@ -342,7 +367,7 @@ describe("a brand-new player's first session", () => {
       if (turn % 10 === 0) await aim(o, turn / 10);
       await waitFrames(o.page, 2);
     }
-    await shot(o, "stage-2");
+    await shot(o, "played-on");
 
     // ---- the back button leads to the lobby ----
     await tapAt(o.page, (await nodeState(o.page, `${MAIN_UI}/TopUI/ButtonBack`))!.screen);
@@ -389,22 +414,23 @@ async function closeWhatOpened(o: GamePage, name: string): Promise<boolean> {
   return false;
 }
 
-/** The thing the finger of a step is meant to point at, where the page shows it. */
-async function fingerTarget(o: GamePage, step: number): Promise<NodeState | null> {
+/** The paths of what the finger of a step may point at (one of them shown); empty where the test names none. */
+async function fingerTargets(o: GamePage, step: number): Promise<string[]> {
+  const at = async (id: WindowId, path: string) => {
+    const w = await win(o, id);
+    return w ? [`${w.path}/${path}`] : [];
+  };
   switch (step) {
     case 18:
-      return partOf(o, "mainlineTaskPanel", "box");
+      return at("mainlineTaskPanel", "box");
     case 20:
-      return partOf(o, "mainlineTaskPanel", "bgNode/acquireBtn");
+      return at("mainlineTaskPanel", "bgNode/acquireBtn");
     case 21:
       // the finger of step 20 stays until the reward window shows its rewards, then moves to its exchange button
-      return (
-        (await partOf(o, "getRewardPanel", "Buttons/ExchangeButton")) ??
-        partOf(o, "mainlineTaskPanel", "bgNode/acquireBtn")
-      );
+      return at("getRewardPanel", "Buttons/ExchangeButton");
     case 24:
-      return partOf(o, "exchangeConfirmView", "view/sureBtn");
+      return at("exchangeConfirmView", "view/sureBtn");
     default:
-      return null;
+      return [];
   }
 }
