@@ -19,7 +19,6 @@ import * as E from "../../src/scripts/game/gameplay/GamePlayEnum";
 import { SpawnManager } from "../../src/scripts/game/gameplay/SpawnManager";
 import { addBattleSystems, RenderManagers } from "../../src/scripts/game/gameplay/BattleSystems";
 import { HUDManager } from "../../src/scripts/game/gameplay/HUDManager";
-import { type MockInstance, vi } from "vitest";
 import { DataManager } from "../../src/scripts/base/datab/DataManager";
 import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
 import { DragonConfig } from "../../src/scripts/game/db/DragonConfig";
@@ -106,18 +105,34 @@ function registered(id: DataModDef): boolean {
   return !DataManager.missingModules().includes(id);
 }
 
+/** Puts back what a stand-in replaced. */
+type Restore = () => void;
+
+/**
+ * Replaces a method on one object until the returned function puts the original back. Not a vitest
+ * spy: a spy records every call, which in a long battle (the steady-battle bench) is most of the
+ * garbage and a heap that grows frame after frame, none of it the game's.
+ */
+function standInMethod<T extends object, K extends keyof T>(target: T, name: K, impl: T[K]): Restore {
+  const own = Object.getOwnPropertyDescriptor(target, name);
+  Object.defineProperty(target, name, { value: impl, configurable: true, writable: true });
+  return () => {
+    if (own) Object.defineProperty(target, name, own);
+    else delete target[name];
+  };
+}
+
 /**
  * Stands the test's stat records in for the catalogues, the inventory and the hero team: an id the
- * test gives answers from its records, any other from the real singleton. Returns the spies, for the
- * fixture to restore. The tutorial is finished unless the test says otherwise.
+ * test gives answers from its records, any other from the real singleton. Returns what puts the
+ * originals back, for the fixture's dispose. The tutorial is finished unless the test says otherwise.
  */
-export function applyFixtureStats(s: FixtureStats): MockInstance[] {
+export function applyFixtureStats(s: FixtureStats): Restore[] {
   const heroes = new Set(s.heroes ?? []);
   const bosses = new Set(s.bosses ?? []);
   const dragonOf = (id: unknown) => s.dragons?.[Number(id)];
   const monsterOf = (id: unknown) => s.monsters?.[Number(id)];
-  const spies: MockInstance[] = [];
-  // the class's own methods: a fixture made while another one's spies stand must not call those
+  // the class's own methods: a fixture made while another one's stand-ins stand must not call those
   const dragons = Object.getPrototypeOf(DragonConfig) as typeof DragonConfig;
   const monsters = Object.getPrototypeOf(MonsterConfig) as typeof MonsterConfig;
   const realDragon = dragons.getInfoByID.bind(DragonConfig);
@@ -125,37 +140,37 @@ export function applyFixtureStats(s: FixtureStats): MockInstance[] {
   const realName = dragons.getModelName.bind(DragonConfig);
   const realMonster = monsters.getInfoByID.bind(MonsterConfig);
   const realBoss = monsters.isBoss.bind(MonsterConfig);
-  spies.push(
-    vi
-      .spyOn(DragonConfig, "getInfoByID")
-      .mockImplementation((id, star) => (dragonOf(id) as unknown as DragonInfo | undefined) ?? realDragon(id, star)),
-    vi.spyOn(DragonConfig, "isHero").mockImplementation((id) => (dragonOf(id) ? heroes.has(Number(id)) : realHero(id))),
-    vi
-      .spyOn(DragonConfig, "getModelName")
-      .mockImplementation((id, idle) => (dragonOf(id) ? String(id) : realName(id, idle))),
-    vi
-      .spyOn(MonsterConfig, "getInfoByID")
-      .mockImplementation((id) => (monsterOf(id) as unknown as MonsterInfo | undefined) ?? realMonster(id)),
-    vi
-      .spyOn(MonsterConfig, "isBoss")
-      .mockImplementation((id) => (monsterOf(id) ? bosses.has(Number(id)) : realBoss(id))),
-  );
+  const restores: Restore[] = [
+    standInMethod(
+      DragonConfig,
+      "getInfoByID",
+      (id, star) => (dragonOf(id) as unknown as DragonInfo | undefined) ?? realDragon(id, star),
+    ),
+    standInMethod(DragonConfig, "isHero", (id) => (dragonOf(id) ? heroes.has(Number(id)) : realHero(id))),
+    standInMethod(DragonConfig, "getModelName", (id, idle) => (dragonOf(id) ? String(id) : realName(id, idle))),
+    standInMethod(
+      MonsterConfig,
+      "getInfoByID",
+      (id) => (monsterOf(id) as unknown as MonsterInfo | undefined) ?? realMonster(id),
+    ),
+    standInMethod(MonsterConfig, "isBoss", (id) => (monsterOf(id) ? bosses.has(Number(id)) : realBoss(id))),
+  ];
   if (!registered(DataModDef.DRAGON_DATA)) standInModule(DataModDef.DRAGON_DATA, HoldingsStandIn);
   if (!registered(DataModDef.BATTLE_DATA)) standInModule(DataModDef.BATTLE_DATA, TeamStandIn);
   const holdings = DataManager.getDataModule(DataModDef.DRAGON_DATA);
-  spies.push(
-    vi.spyOn(holdings, "getHeroMaxHaveStar").mockImplementation((id) => s.heroStars?.[Number(id)] ?? 0),
-    vi
-      .spyOn(holdings, "getDragonConfigInfo")
-      .mockImplementation((id) => (dragonOf(id) as unknown as DragonInfo | undefined) ?? undefined),
-    vi
-      .spyOn(DataManager.getDataModule(DataModDef.BATTLE_DATA), "getHeroDragons")
-      .mockImplementation(() => (s.team ?? []) as never),
+  restores.push(
+    standInMethod(holdings, "getHeroMaxHaveStar", (id) => s.heroStars?.[Number(id)] ?? 0),
+    standInMethod(
+      holdings,
+      "getDragonConfigInfo",
+      (id) => (dragonOf(id) as unknown as DragonInfo | undefined) ?? undefined,
+    ),
+    standInMethod(DataManager.getDataModule(DataModDef.BATTLE_DATA), "getHeroDragons", () => (s.team ?? []) as never),
   );
   const tutorial = new TutorialStandIn();
   tutorial.IsDone = s.guideDone ?? true;
   wireTestContext({ tutorial: tutorial as never, hud: HUDManager });
-  return spies;
+  return restores;
 }
 
 export function battleFixture(
@@ -176,7 +191,7 @@ export function battleFixture(
   for (const t of BATTLE_TABLES) ConfigManager.ConfigDic.delete(t);
   for (const [name, rows] of Object.entries(tables))
     ConfigManager.ConfigDic.set(name, structuredClone(rows) as Record<string, unknown>);
-  const spies = applyFixtureStats(stats);
+  const restores = applyFixtureStats(stats);
   ScheduleManager.clear();
   BulletSpawnerInfo.isBulletSpawnerPuase = false;
   DragonOperationInfo.endDragging();
@@ -231,7 +246,7 @@ export function battleFixture(
       DragonOperationInfo.endDragging();
       BulletSpawnerInfo.isBulletSpawnerPuase = false;
       for (const t of BATTLE_TABLES) ConfigManager.ConfigDic.delete(t);
-      for (const spy of spies) spy.mockRestore();
+      for (const restore of restores.reverse()) restore();
       h.dispose();
     },
   };

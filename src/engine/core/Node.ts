@@ -465,6 +465,28 @@ export class Node {
     this._transformChanged();
   }
 
+  /**
+   * x and y from an object, z kept: for positions set every frame, as numbers passed to a call the
+   * compiler does not inline are boxed (a moving bullet's garbage each frame), an object is not.
+   */
+  setPositionXY(p: { x: number; y: number }): void {
+    const nx = p.x;
+    const ny = p.y;
+    if (nx === this._x && ny === this._y) return;
+    this._x = nx;
+    this._y = ny;
+    this._transformChanged();
+  }
+
+  /** `setPositionXY(p)`, then the angle set to `p.angle`, also without a number passed to a call. */
+  setPositionXYAngle(p: { x: number; y: number; angle: number }): void {
+    this.setPositionXY(p);
+    const a = p.angle;
+    if (a === this._angle) return;
+    this._angle = a;
+    this._transformChanged(false);
+  }
+
   get scale(): number {
     return this._sx;
   }

@@ -61,6 +61,19 @@ function wrongKind(path: string, type: AssetKind, fail: AssetFailure | undefined
   fail?.(e);
 }
 
+/** A success callback that hands over only an asset of the kind asked for. */
+function checkedDelivery<T extends Asset>(
+  path: string,
+  type: AssetKind<T>,
+  success: AssetSuccess<T>,
+  fail: AssetFailure | undefined,
+): AssetSuccess {
+  return (asset, later) => {
+    if (asset instanceof type) success(asset, later);
+    else wrongKind(path, type, fail);
+  };
+}
+
 function callEach<A extends unknown[]>(fns: Array<(...a: A) => void>, ...args: A): void {
   for (const f of fns) {
     try {
@@ -157,6 +170,12 @@ export class AssetsUtilityService {
     }
   }
 
+  private _queued(path: string): AssetLoadRequest | undefined {
+    const q = this._queue;
+    for (let i = 0; i < q.length; i++) if (q[i]!.res === path) return q[i];
+    return undefined;
+  }
+
   /**
    * The cached asset (success called at once with it and false), else null and the load is queued.
    * An asset the path holds of another kind is not handed over: the failure gets the reason.
@@ -176,14 +195,11 @@ export class AssetsUtilityService {
       wrongKind(path, type, fail);
       return null;
     }
-    const deliver: AssetSuccess | undefined =
-      success &&
-      ((asset, later) => {
-        if (asset instanceof type) success(asset, later);
-        else wrongKind(path, type, fail);
-      });
+    // Asked every frame while an asset is on its way (a bullet's frames): no closure is made here
+    // unless a callback is given, so the asking leaves nothing behind.
+    const deliver = success && checkedDelivery(path, type, success, fail);
     // The type takes no part in the match: one path, one load.
-    const req = this._queue.find((r) => r.res === path) ?? this._loading.get(path);
+    const req = this._queued(path) ?? this._loading.get(path);
     if (req) req.addCallBack(deliver, fail);
     else {
       const r = new AssetLoadRequest(path, type);

@@ -511,7 +511,43 @@ export class EntityManager {
   }
 
   assign<T extends ComponentBase, A extends unknown[]>(id: EntityId, cls: ComponentClass<T, A>, ...args: A): T | null;
-  assign(
+  assign(id: EntityId, cls: ComponentClass, a0?: unknown, a1?: unknown): ComponentBase | null {
+    // The common road, a kept instance re-used with at most two arguments, is this small so that
+    // the compiler inlines it where entities are made, several times in one function (a body with
+    // every road used up the inlining budget at the first assign). The rest goes to `_assignAny`
+    // with the arguments forwarded as given, which the compiler does without making a list.
+    // biome-ignore lint/complexity/noArguments: the count of arguments given, without a rest list to allocate
+    const n = arguments.length - 2;
+    if (n <= 2) {
+      const t = this._typeFor(id, cls);
+      if (t < 0) return null;
+      const slot = id >>> SLOT_SHIFT;
+      const c = this._columns[t]![slot];
+      if (c !== undefined) {
+        // The type's onReuse called through the function itself, with the same count: no lookup
+        // on the instance, which would meet every component class at one site.
+        const f = this._reusers[t]!;
+        if (n === 2) f.call(c, a0, a1);
+        else if (n === 1) f.call(c, a0);
+        else f.call(c);
+        // what `_held` does, written out: the call was left out of line here
+        const bit = 1 << t;
+        const before = this._masks[slot]!;
+        if ((before & bit) === 0) {
+          this._masks[slot] = (before | bit) >>> 0;
+          this._changes++;
+        }
+        const off = this._disabled[slot]!;
+        if ((off & bit) !== 0) this._disabled[slot] = off & ~bit;
+        return c;
+      }
+    }
+    // biome-ignore lint/complexity/noArguments: forwarded as given (see above)
+    return this._assignAny.apply(this, arguments as unknown as Parameters<EntityManager["_assignAny"]>);
+  }
+
+  /** Every assign but the common road's: a first instance, or three arguments or more. */
+  private _assignAny(
     id: EntityId,
     cls: ComponentClass,
     a0?: unknown,
@@ -536,15 +572,7 @@ export class EntityManager {
     const slot = id >>> SLOT_SHIFT;
     const c = this._columns[t]![slot];
     if (c === undefined) return this._make(slot, t, cls, n, a0, a1, a2, a3, a4, a5, a6, a7, a8, a9);
-    // The type's onReuse called through the function itself, with the same count: no lookup on the
-    // instance, which would meet every component class at one site. The short counts stay here so
-    // that this road is small enough to be inlined where the battle assigns.
-    const f = this._reusers[t]!;
-    if (n === 2) f.call(c, a0, a1);
-    else if (n === 0) f.call(c);
-    else if (n === 1) f.call(c, a0);
-    else if (n === 3) f.call(c, a0, a1, a2);
-    else reuseLong(f, c, n, a0, a1, a2, a3, a4, a5, a6, a7, a8, a9);
+    reuseLong(this._reusers[t]!, c, n, a0, a1, a2, a3, a4, a5, a6, a7, a8, a9);
     this._held(slot, t);
     return c;
   }
@@ -563,16 +591,16 @@ export class EntityManager {
     t: number,
     cls: ComponentClass,
     n: number,
-    a0: unknown,
-    a1: unknown,
-    a2: unknown,
-    a3: unknown,
-    a4: unknown,
-    a5: unknown,
-    a6: unknown,
-    a7: unknown,
-    a8: unknown,
-    a9: unknown,
+    a0?: unknown,
+    a1?: unknown,
+    a2?: unknown,
+    a3?: unknown,
+    a4?: unknown,
+    a5?: unknown,
+    a6?: unknown,
+    a7?: unknown,
+    a8?: unknown,
+    a9?: unknown,
   ): ComponentBase {
     // Once per type and slot, so a list may be made here; a spread keeps this road small, and
     // small it stays when it is inlined into the re-use road.
@@ -718,7 +746,7 @@ type ReuseFn = (this: ComponentBase, ...args: unknown[]) => void;
 type DestroyFn = (this: ComponentBase) => void;
 const baseOnDestroy = ComponentBase.prototype.onDestroy;
 
-/** onReuse with 4 to 10 arguments. */
+/** onReuse with any count up to 10 arguments. */
 function reuseLong(
   f: ReuseFn,
   c: ComponentBase,
@@ -735,6 +763,18 @@ function reuseLong(
   a9: unknown,
 ): void {
   switch (n) {
+    case 0:
+      f.call(c);
+      break;
+    case 1:
+      f.call(c, a0);
+      break;
+    case 2:
+      f.call(c, a0, a1);
+      break;
+    case 3:
+      f.call(c, a0, a1, a2);
+      break;
     case 4:
       f.call(c, a0, a1, a2, a3);
       break;

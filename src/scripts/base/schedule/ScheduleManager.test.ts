@@ -139,11 +139,48 @@ describe("ScheduleManager changes during a tick", () => {
     expect(t.have(self)).toBe(false);
   });
 
+  it("a timer removed and another added in one callback: neither fires in that tick, the new one after", () => {
+    const t = new ScriptTimers();
+    const fired: string[] = [];
+    const victim = t.add(1, () => fired.push("victim"));
+    t.add(1, () => {
+      fired.push("swapper");
+      t.remove(victim);
+      // the removed timer's record must not come back as this one while the tick still walks
+      t.add(0, () => fired.push("added"));
+    });
+    t.update(1);
+    expect(fired).toEqual(["swapper"]);
+    t.update(0.016);
+    expect(fired).toEqual(["swapper", "added"]);
+    expect(t.count).toBe(0);
+  });
+
   it("is one list for the whole process", () => {
     const fired: string[] = [];
     const id = ScheduleManager.add(0.5, () => fired.push("x"));
     ScheduleManager.update(0.5);
     expect(fired).toEqual(["x"]);
     expect(ScheduleManager.have(id)).toBe(false);
+  });
+});
+
+describe("ScheduleManager timers given an argument and an owner's mark", () => {
+  it("calls back with the argument; an owner's timers are counted and removed together", () => {
+    const t = new ScriptTimers();
+    const got: string[] = [];
+    const hit = (who: string) => got.push(who);
+    t.addWith(1, hit, "first", 7);
+    t.addWith(2, hit, "second", 7);
+    t.addWith(1, hit, "other owner's", 3);
+    const plain = t.add(1, () => got.push("plain"));
+    expect(t.countTagged(7)).toBe(2);
+    t.update(1);
+    expect(got).toEqual(["plain", "other owner's", "first"]);
+    expect(t.countTagged(7)).toBe(1);
+    t.removeTagged(7);
+    expect([t.countTagged(7), t.count, t.have(plain)]).toEqual([0, 0, false]);
+    t.update(5);
+    expect(got).toHaveLength(3);
   });
 });

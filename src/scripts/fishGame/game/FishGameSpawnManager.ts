@@ -130,9 +130,9 @@ class FishGameSpawnManagerImpl {
     e.assign(GroupMask, Group.B);
     e.assign(ExplodeLimit);
     e.assign(Status);
-    assignSpawners(e, row.spawner, this._tSpawners);
+    assignSpawners(e.id, row.spawner, this._tSpawners);
     e.assign(Properties, monsterId)!.entityType = EntityType.PLAYER_TYPE_MONSTER;
-    assignCollider(e, row.collider, ECollisionGroup.ENEMY, path.Scale ?? 1);
+    assignCollider(e.id, row.collider, ECollisionGroup.ENEMY, path.Scale ?? 1);
     e.assign(DebugerDraw, x, y, "#FFFF33", "circle");
     return { e, node, row };
   }
@@ -197,14 +197,14 @@ class FishGameSpawnManagerImpl {
     props.entityType = EntityType.PLAYER_TYPE_BULLET;
     props.setProperty(PropertyDef.COLLISION_COUNT, row.collisionCount ?? 1);
     assignCollider(
-      e,
+      e.id,
       row.collider,
       group === Group.A ? ECollisionGroup.PLAYER_BULLET : ECollisionGroup.ENEMY_BULLET,
       1,
     );
     e.assign(Reflection, 10);
     e.assign(DebugerDraw, x, y, "#FFFF33", "circle");
-    assignSpawners(e, row.spawner, this._tSpawners);
+    assignSpawners(e.id, row.spawner, this._tSpawners);
     const traj = this._tTrajectories[String(trajectoryId)];
     if (traj) {
       const bt = e.assign(BulletTrajectory, trajectoryId, traj)!;
@@ -246,7 +246,7 @@ class FishGameSpawnManagerImpl {
     e.assign(GroupMask, Group.A);
     e.assign(Status);
     e.assign(Properties, cannonId)!.entityType = EntityType.PLAYER_TYPE_CANNON;
-    assignSpawners(e, row.spawner, this._tSpawners);
+    assignSpawners(e.id, row.spawner, this._tSpawners);
     e.assign(DebugerDraw, x, y, "#FFFF33", "circle");
     const render = e.assign(Render, node)!;
     if (Array.isArray(row.anims) && row.anims.length > 0) {

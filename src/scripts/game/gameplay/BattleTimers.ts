@@ -3,24 +3,24 @@
 // to carry the same id.
 import { ScheduleManager } from "../../base/schedule/ScheduleManager";
 
-const pending = new Set<number>();
+/** The battle's mark on its timers. */
+const BATTLE = 1;
 
 export const BattleTimers = {
   add(seconds: number, callback: () => void): number {
-    const id = ScheduleManager.add(seconds, () => {
-      pending.delete(id);
-      callback();
-    });
-    pending.add(id);
-    return id;
+    return ScheduleManager.addWith(seconds, callback, undefined, BATTLE);
+  },
+
+  /** A one-shot calling `callback(arg)`: with a shared callback and a kept argument, nothing is made per call. */
+  addWith<T>(seconds: number, callback: (arg: T) => void, arg: T): number {
+    return ScheduleManager.addWith(seconds, callback, arg, BATTLE);
   },
 
   get count(): number {
-    return pending.size;
+    return ScheduleManager.countTagged(BATTLE);
   },
 
   clear(): void {
-    for (const id of pending) ScheduleManager.remove(id);
-    pending.clear();
+    ScheduleManager.removeTagged(BATTLE);
   },
 };

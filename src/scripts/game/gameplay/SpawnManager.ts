@@ -38,7 +38,15 @@ import { ECollisionGroup } from "./contros/CollisionContro";
 import { DragonOperationInfo } from "./DragonOperationInfo";
 import { EntityNodePool } from "./EntityNodePool";
 import { buildEntityNode } from "./EntityNodePrefab";
-import { assignCollider, assignSpawners, configTable, entityWithNode, hasTwo, madeNode } from "./entityParts";
+import {
+  assignCollider,
+  assignSpawners,
+  configTable,
+  entityIdWithNode,
+  entityWithNode,
+  hasTwo,
+  madeNode,
+} from "./entityParts";
 import {
   DragonOperationContentZIndex,
   ENTITY_NODE_PREFAB,
@@ -232,8 +240,8 @@ class SpawnManagerImpl {
     props.setProperty(PropertyDef.TOUCH_IN_HEIGHT, r[3]);
     props.setProperty(PropertyDef.MERGE_DISTANCE, r[4]);
     props.setProperty(PropertyDef.STAR_LEVEL, info?.star_level ?? 1);
-    assignCollider(e, row.collider, ECollisionGroup.PLAYER, 1);
-    assignSpawners(e, row.spawner, this._tSpawners);
+    assignCollider(e.id, row.collider, ECollisionGroup.PLAYER, 1);
+    assignSpawners(e.id, row.spawner, this._tSpawners);
     const r3 = e.assign(Render3D, node, true, DRAGON_EULER)!;
     r3.setModelPath(DragonConfig.getModelName(dragonId), DragonConfig.getModelPath(dragonId), dragonId);
     if (hasTwo(row.anchor)) r3.updateAnchor(row.anchor[0], row.anchor[1]);
@@ -288,13 +296,13 @@ class SpawnManagerImpl {
     e.assign(GroupMask, Group.B);
     e.assign(ExplodeLimit);
     e.assign(Status);
-    assignSpawners(e, row.spawner, this._tSpawners);
+    assignSpawners(e.id, row.spawner, this._tSpawners);
     const props = e.assign(Properties, monsterId)!;
     const hp = MonsterConfig.getInfoByID(monsterId)?.Hp ?? 0;
     props.maxHp = hp;
     props.hp = hp;
     props.entityType = EntityType.PLAYER_TYPE_MONSTER;
-    assignCollider(e, row.collider, ECollisionGroup.ENEMY, line.Scale);
+    assignCollider(e.id, row.collider, ECollisionGroup.ENEMY, line.Scale);
     e.assign(DebugerDraw, x, y, "#FFFF33", "circle");
     e.assign(Render3D, node, true, MONSTER_EULER)!.setModelPath(
       String(monsterId),
@@ -313,7 +321,13 @@ class SpawnManagerImpl {
     return holdings().getDragonConfigInfo(masterTypeId)?.star_level ?? 0;
   }
 
-  createBullet(
+  createBullet(...args: Parameters<SpawnManagerImpl["spawnBullet"]>): EntityHandle | null {
+    const id = this.spawnBullet(...args);
+    return id < 0 ? null : ecs.entities.getEntity(id);
+  }
+
+  /** `createBullet` without the handle (−1 for none), for the volleys: a handle per bullet would be garbage. */
+  spawnBullet(
     bulletId: number,
     x: number,
     y: number,
@@ -323,42 +337,43 @@ class SpawnManagerImpl {
     master: EntityId,
     masterTypeId: number,
     firing: EntityId | null = null,
-  ): EntityHandle | null {
+  ): EntityId {
     const row = this._tBullets[String(bulletId)];
-    if (!row) return null;
+    if (!row) return -1;
     const dragged = DragonOperationInfo.isHaveDraggingDragon() && master === DragonOperationInfo.draggingDragonID;
-    const e = entityWithNode(this._root(dragged ? SCENE_DRAGON_OPERATION_ROOT_NAME : SCENE_BULLETS_ROOT_NAME));
-    if (!e) return null;
+    const id = entityIdWithNode(this._root(dragged ? SCENE_DRAGON_OPERATION_ROOT_NAME : SCENE_BULLETS_ROOT_NAME));
+    if (id < 0) return -1;
+    const em = ecs.entities;
     const node = madeNode();
     AudioCenter.play("Shot_Common1", false, 0.1);
-    e.assign(Position, x, y, 0, 0);
-    e.assign(GroupMask, group, master);
+    em.assign(id, Position, x, y, 0, 0);
+    em.assign(id, GroupMask, group, master);
     const star = this._starOf(group, masterTypeId);
     const s = star >= 2 ? 1 + 0.13 * (star - 1) : 1;
-    const props = e.assign(Properties, bulletId)!;
+    const props = em.assign(id, Properties, bulletId)!;
     props.masterTypeID = masterTypeId;
     props.entityType = EntityType.PLAYER_TYPE_BULLET;
     props.setProperty(PropertyDef.COLLISION_COUNT, row.collisionCount ?? 1);
     assignCollider(
-      e,
+      id,
       row.collider,
       group === Group.A ? ECollisionGroup.PLAYER_BULLET : ECollisionGroup.ENEMY_BULLET,
       s,
     );
-    e.assign(DebugerDraw, x, y, "#FFFF33", "circle");
-    assignSpawners(e, row.spawner, this._tSpawners);
+    em.assign(id, DebugerDraw, x, y, "#FFFF33", "circle");
+    assignSpawners(id, row.spawner, this._tSpawners);
     const traj = this._tTrajectories[String(trajectoryId)];
     if (traj) {
-      const bt = e.assign(BulletTrajectory, trajectoryId, traj)!;
+      const bt = em.assign(id, BulletTrajectory, trajectoryId, traj)!;
       bt.flyDir.x = dir.x;
       bt.flyDir.y = dir.y;
       bt.spawnerID = firing ?? -1;
     }
-    const render = e.assign(Render, node)!;
+    const render = em.assign(id, Render, node)!;
     render.BaseScale = s;
     let atlas = this._bulletAtlases.get(row);
     if (Array.isArray(row.anims) && row.anims.length > 0) {
-      const anim = e.assign(Animation, 0)!;
+      const anim = em.assign(id, Animation, 0)!;
       if (typeof row.animSpeed === "number" && row.animSpeed > 0) anim.Speed = row.animSpeed;
       atlas ??= "textures/bullets/" + row.anims[0];
     } else if (row.staticAtlas) {
@@ -383,7 +398,7 @@ class SpawnManagerImpl {
     }
     const ms = row.motionStreak;
     if (Array.isArray(ms) && ms.length >= 5) {
-      e.assign(Trailing)!.addTrailing(
+      em.assign(id, Trailing)!.addTrailing(
         this._trailTexture(ms[0]),
         ms[1],
         ms[2],
@@ -392,7 +407,7 @@ class SpawnManagerImpl {
         dragged,
       );
     }
-    return e;
+    return id;
   }
 
   private _trailColor(hex: string): Color {
@@ -465,7 +480,7 @@ class SpawnManagerImpl {
     const props = e.assign(Properties, id)!;
     props.masterTypeID = masterTypeId;
     props.entityType = EntityType.PLAYER_TYPE_FOLLOWER;
-    assignSpawners(e, row.spawner, this._tSpawners);
+    assignSpawners(e.id, row.spawner, this._tSpawners);
     let render: Render | Render3D;
     if (type === FollowerType.DRAGON) {
       render = e.assign(Render3D, node, true, DRAGON_EULER)!;

@@ -2,7 +2,7 @@
 // with a pooled node under its root, its bullet spawners and its collider.
 import type { Node } from "../../../engine";
 import { ConfigManager } from "../../base/ConfigManager";
-import type { EntityHandle } from "../../ecs/Entity";
+import type { EntityHandle, EntityId } from "../../ecs/Entity";
 import { ecs } from "../../ecs/ecs";
 import { BulletSpawner, type BulletSpawnerRow } from "./components/BulletSpawner";
 import { Collider } from "./components/Collider";
@@ -17,18 +17,24 @@ let lastNode: Node | null = null;
  * made for every bullet); the root is checked first, so a refusal leaks nothing.
  */
 export function entityWithNode(root: Node | null): EntityHandle | null {
+  const id = entityIdWithNode(root);
+  return id < 0 ? null : ecs.entities.getEntity(id);
+}
+
+/** `entityWithNode` without the handle (−1 for none): bullets come many a frame, handles would be garbage. */
+export function entityIdWithNode(root: Node | null): EntityId {
   lastNode = null;
-  if (!root) return null;
-  const e = ecs.entities.create();
-  if (!e) return null;
+  if (!root) return -1;
+  const id = ecs.entities.createId();
+  if (id < 0) return -1;
   const node = EntityNodePool.get();
   if (!node) {
-    ecs.entities.destroy(e.id);
-    return null;
+    ecs.entities.destroy(id);
+    return -1;
   }
   node.parent = root;
   lastNode = node;
-  return e;
+  return id;
 }
 
 /** The node of the entity `entityWithNode` just made. */
@@ -40,13 +46,13 @@ export function madeNode(): Node {
 
 /** The first spawner set of a row: [offset x, offset y, spawner id] entries, read from the spawner table. */
 export function assignSpawners(
-  e: EntityHandle,
+  id: EntityId,
   sets: SpawnerSet[] | undefined,
   spawnerRows: Readonly<Record<string, BulletSpawnerRow | undefined>>,
 ): void {
   const set = Array.isArray(sets) ? sets[0] : undefined;
   if (!Array.isArray(set) || set.length === 0) return;
-  const comp = e.assign(BulletSpawner)!;
+  const comp = ecs.entities.assign(id, BulletSpawner)!;
   for (const entry of set) {
     const row = spawnerRows[String(entry[2])];
     if (row) comp.addSpawner(Number(entry[0]) || 0, Number(entry[1]) || 0, row);
@@ -54,12 +60,13 @@ export function assignSpawners(
 }
 
 /** A collider of the row's shape, scaled by s, in the given group. */
-export function assignCollider(e: EntityHandle, cfg: ColliderCfg | undefined, group: ECollisionGroup, s: number): void {
+export function assignCollider(id: EntityId, cfg: ColliderCfg | undefined, group: ECollisionGroup, s: number): void {
   if (!cfg) return;
   const size = cfg.size ?? [0, 0];
-  e.assign(
+  ecs.entities.assign(
+    id,
     Collider,
-    e.id,
+    id,
     cfg.colliderType,
     group,
     cfg.collisionType,

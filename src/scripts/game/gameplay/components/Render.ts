@@ -250,8 +250,7 @@ export class Render extends ComponentBase {
   followPosition(p: { x: number; y: number; angle: number }): void {
     const root = this._root;
     if (!root) return;
-    root.setPosition(p.x, p.y);
-    root.angle = p.angle;
+    root.setPositionXYAngle(p);
   }
   updateScale(s: number): void {
     if (this._renderNode) this._renderNode.scale = this._baseScale * s;

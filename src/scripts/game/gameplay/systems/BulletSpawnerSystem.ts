@@ -14,6 +14,34 @@ import { NONE } from "./noRows";
 
 const RAD = Math.PI / 180;
 
+/**
+ * A bullet of a volley fired after its delay. Volleys fire many a second, so the records are kept
+ * in a pool and the timer calls one shared function with the record: no closure per bullet.
+ */
+export class DelayedShot {
+  system: BulletSpawnerSystem | null = null;
+  bulletId = 0;
+  x = 0;
+  y = 0;
+  trajectory = 0;
+  dirX = 0;
+  dirY = 0;
+  group = 0;
+  master = 0;
+  masterType = 0;
+  shooter = 0;
+}
+
+const shotPool: DelayedShot[] = [];
+
+/** The timers' callback of every delayed bullet: fires it, then the record goes back to the pool. */
+export function fireDelayedShot(shot: DelayedShot): void {
+  const system = shot.system!;
+  shot.system = null;
+  system.fireShot(shot);
+  shotPool.push(shot);
+}
+
 export class BulletSpawnerSystem extends SystemBase {
   private readonly _view = this.entities.query(Position, GroupMask, Properties, BulletSpawner);
   private readonly _dir = { x: 0, y: 1 };
@@ -62,12 +90,29 @@ export class BulletSpawnerSystem extends SystemBase {
     masterType: number,
     shooter: number,
   ): void {
-    SpawnManager.createBullet(bulletId, x, y, trajectory, dir, group, master, masterType, shooter);
+    SpawnManager.spawnBullet(bulletId, x, y, trajectory, dir, group, master, masterType, shooter);
   }
 
-  /** Runs a delayed bullet later; the battle's timers die with the battle. */
-  protected later(seconds: number, fn: () => void): void {
-    BattleTimers.add(seconds, fn);
+  /** Fires a delayed bullet later, by `fireDelayedShot`; the battle's timers die with the battle. */
+  protected later(seconds: number, shot: DelayedShot): void {
+    BattleTimers.addWith(seconds, fireDelayedShot, shot);
+  }
+
+  /** @internal a delayed bullet whose time has come */
+  fireShot(shot: DelayedShot): void {
+    this._dir.x = shot.dirX;
+    this._dir.y = shot.dirY;
+    this.fire(
+      shot.bulletId,
+      shot.x,
+      shot.y,
+      shot.trajectory,
+      this._dir,
+      shot.group,
+      shot.master,
+      shot.masterType,
+      shot.shooter,
+    );
   }
 
   private volley(id: number, pos: Position, gm: GroupMask, props: Properties, entry: SpawnerEntry): void {
@@ -111,11 +156,19 @@ export class BulletSpawnerSystem extends SystemBase {
       }
       const delay = b.delay ?? 0;
       if (delay > 0) {
-        const dir = { x: dx, y: dy };
-        const group = gm.group;
-        this.later(delay, () => {
-          this.fire(b.bulletID, x, y, b.trajectory, dir, group, master, masterType, id);
-        });
+        const shot = shotPool.pop() ?? new DelayedShot();
+        shot.system = this;
+        shot.bulletId = b.bulletID;
+        shot.x = x;
+        shot.y = y;
+        shot.trajectory = b.trajectory;
+        shot.dirX = dx;
+        shot.dirY = dy;
+        shot.group = gm.group;
+        shot.master = master;
+        shot.masterType = masterType;
+        shot.shooter = id;
+        this.later(delay, shot);
       } else {
         this._dir.x = dx;
         this._dir.y = dy;

@@ -13,7 +13,7 @@ export class TrailingSystem extends SystemBase {
     for (let s = q.first(); s >= 0; s = q.next(s)) {
       const pos = posCol[s]!;
       const trail = trailCol[s]!;
-      trail.trailingNode?.setPosition(pos.x, pos.y);
+      trail.trailingNode?.setPositionXY(pos);
     }
   }
 }

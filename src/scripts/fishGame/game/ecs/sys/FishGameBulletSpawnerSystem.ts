@@ -1,7 +1,11 @@
 // The battle's volley rules, with the cannon game's own factory making the bullets. Delayed bullets
 // go on the script timers, which the game drops when it is released.
 import { ScheduleManager } from "../../../../base/schedule/ScheduleManager";
-import { BulletSpawnerSystem } from "../../../../game/gameplay/systems/BulletSpawnerSystem";
+import {
+  BulletSpawnerSystem,
+  type DelayedShot,
+  fireDelayedShot,
+} from "../../../../game/gameplay/systems/BulletSpawnerSystem";
 import { FishGameSpawnManager } from "../../FishGameSpawnManager";
 
 export class FishGameBulletSpawnerSystem extends BulletSpawnerSystem {
@@ -18,7 +22,7 @@ export class FishGameBulletSpawnerSystem extends BulletSpawnerSystem {
     FishGameSpawnManager.createBullet(bulletId, x, y, trajectory, dir, group, master, masterType);
   }
 
-  protected override later(seconds: number, fn: () => void): void {
-    ScheduleManager.add(seconds, fn);
+  protected override later(seconds: number, shot: DelayedShot): void {
+    ScheduleManager.addWith(seconds, fireDelayedShot, shot);
   }
 }
