@@ -345,23 +345,29 @@ describe("a brand-new player's first session", () => {
     const kills = () => (server().ext.stageStats as { kills: number }).kills;
     const killsAtEnd = kills();
     let merged = false;
+    let full = false;
     let hatched = 0;
     for (let turn = 0; !merged || hatched < 2 || kills() < killsAtEnd + 5; turn++) {
       if (turn > 6000) throw new Error(`${kills() - killsAtEnd} kills, ${hatched} hatched, merged: ${merged}`);
       if (await closeWhatOpened(o, `play-${turn}`)) continue;
-      const pair = merged ? null : await pairOnField(o);
+      // a merge makes room whenever the egg says the field is full
+      const pair = !merged || full ? await pairOnField(o) : null;
       if (pair) {
         const before = total();
         await drag(o, pair[0], pair[1]);
         await waitFrames(o.page, 10);
-        merged = total() < before;
+        if (total() < before) {
+          merged = true;
+          full = false;
+        }
         continue;
       }
-      if (merged && hatched < 2) {
+      if (merged && hatched < 2 && !full) {
         const before = total();
         await tapAt(o.page, (await nodeState(o.page, `${MAIN_UI}/BottomUI/EggUI`))!.screen);
         await waitFrames(o.page, 10);
         if (total() > before) hatched++;
+        else full = true;
         continue;
       }
       if (turn % 10 === 0) await aim(o, turn / 10);
