@@ -378,9 +378,9 @@ describe("a brand-new player's first session", () => {
     // ---- the back button leads to the lobby ----
     await tapAt(o.page, (await nodeState(o.page, `${MAIN_UI}/TopUI/ButtonBack`))!.screen);
     await tapAt(o.page, (await partOfWhenShown(o, "backView", "view/frame/SureButton")).screen);
-    // the lobby greets a new player with its own guide's dialogue
+    // the lobby queues its own guide's dialogue for a new player among its first pop-ups
     await waitScene(o.page, "Main");
-    await o.page.waitForFunction(() => (window as any).__game?.window("GuideView_Top")?.active);
+    await o.page.waitForFunction(() => (window as any).__game?.popups().includes("GuideView_Top"));
     await shot(o, "lobby");
 
     // ---- the next login goes to the lobby ----
