@@ -35,9 +35,12 @@ import { PixiRenderer } from "./engine/render/pixi/PixiRenderer";
 import { PointerFeed } from "./engine/render/pixi/PointerFeed";
 import { SocketSettings } from "./scripts/base/network/SocketManager";
 import { clientd } from "./scripts/clientd";
+import { GameContext } from "./scripts/GameContext";
 import { programLoad } from "./scripts/ProgramLoad";
 import { UIAwakeSystem } from "./scripts/game/ui/UIAwakeSystem";
 import { StartupServices } from "./scripts/StartupServices";
+import { uis } from "./scripts/uibase/UISystem";
+import type { WindowId } from "./scripts/uibase/WindowArgs";
 import { FIRST_SCENE } from "./scripts/scene/GameScenes";
 import { frameClock, windowHooks } from "./windowHooks";
 
@@ -231,6 +234,11 @@ function exposeForTests(app: Application, pointer: PointerFeed, renderer: PixiRe
       const n = find(path);
       return n ? stateOf(n) : null;
     },
+    /** The open window of a window id (its node's state, with the path to read its parts by), or null. */
+    window(id: WindowId) {
+      const n = uis.getWinN(id);
+      return n ? stateOf(n) : null;
+    },
     /** The first shown node under a path whose label reads the text, as a player would look for it. */
     byText(path: string, text: string) {
       const root = find(path);
@@ -246,6 +254,25 @@ function exposeForTests(app: Application, pointer: PointerFeed, renderer: PixiRe
     shellEvents,
     uncaught: uncaughtError,
     audioUnlocked: () => (getPlatform().audio as { unlocked?: boolean }).unlocked ?? null,
+    /** The tutorial's step and whether it is over; null until the start-up has wired it. */
+    tutorial: () => (GameContext.wired ? { step: GameContext.tutorial.Step, done: GameContext.tutorial.IsDone } : null),
+    /** The battlefield's dragons with their ids and where they stand on the page; empty off the field. */
+    fieldDragons() {
+      if (!GameContext.battlefieldWired || director.getScene()?.name !== "Game") return [];
+      const canvas = app.canvas.getBoundingClientRect();
+      const s = view.fit.scale;
+      const half = view.getVisibleSize();
+      // the field's origin is the screen's centre, y up
+      return GameContext.field
+        .dragons()
+        .filter((d) => d.x !== undefined && d.y !== undefined)
+        .map((d) => ({
+          entity: d.entity,
+          id: d.id ?? null,
+          x: canvas.left + (d.x! + half.width / 2) * s,
+          y: canvas.bottom - (d.y! + half.height / 2) * s,
+        }));
+    },
     /** The start-up has initialised its services: a login can go ahead. */
     startupReady: () => StartupServices.ready,
     /** The emulated phone (its chooser draws the pay sheet and the video overlay); null as a plain web build. */

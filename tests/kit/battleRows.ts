@@ -1,6 +1,8 @@
 // Test support: small battle table rows in the shipped form, shared by the engine's tests.
 import { Vec3 } from "../../src/engine";
+import type { SimpleActionRow } from "../../src/scripts/game/gameplay/components/EcsSimpleAction";
 import type { PathInfo } from "../../src/scripts/game/path/PathConfigContro";
+import { shippedTable } from "./tables";
 
 const circle = (radius: number) => ({ colliderType: 0, collisionType: 1, offeset: [0, 0], radius, size: [0, 0] });
 
@@ -146,36 +148,8 @@ export const rows = {
     "1000101": { id: "1000101", life: 10, stages: [{ startTime: 0, endTime: 10, flySpeed: [950, 0, 950, 0] }] },
     "2000101": { id: "2000101", life: 10, stages: [{ startTime: 0, endTime: 10, flySpeed: [300, 0, 300, 0] }] },
   },
-  EcsSimpleActions: {
-    "1030101": {
-      id: "1030101",
-      loop: 1,
-      life: 2.4,
-      stages: [
-        {
-          startTime: 0,
-          endTime: 0.8,
-          posStart: [-60, 85],
-          posEnd: [0, 120],
-          scaleStart: 1.2,
-          scaleEnd: 1.08,
-          opacityStart: 255,
-          opacityEnd: 255,
-        },
-        { startTime: 0.8, endTime: 1.6, posStart: [0, 120], posEnd: [60, 85], scaleStart: 1.08, scaleEnd: 1.2 },
-        {
-          startTime: 1.6,
-          endTime: 2.4,
-          posStart: [60, 85],
-          posEnd: [-60, 85],
-          scaleStart: 1.2,
-          scaleEnd: 1.2,
-          opacityStart: 255,
-          opacityEnd: 255,
-        },
-      ],
-    },
-  },
+  // the shipped hover of a hero dragon, as the table generator writes it
+  EcsSimpleActions: { "1030101": shippedTable<Record<string, SimpleActionRow>>("EcsSimpleActions")["1030101"] },
   Skills: {
     "1010501": { type: 0, spawner: 1010503, lastTime: 1 },
     "1020101": { type: 0, spawner: 1020101, lastTime: 0.1 },

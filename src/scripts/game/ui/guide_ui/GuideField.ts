@@ -9,8 +9,11 @@ import { SpawnManager } from "../../gameplay/SpawnManager";
 
 /** The field's dragons as the tutorial reads and moves them. */
 export interface TutorialField {
-  /** The field's dragons in field order, each with its dragon id (undefined without its properties). */
-  dragons(): Array<{ entity: EntityId; id: number | undefined }>;
+  /**
+   * The field's dragons in field order, each with its dragon id (undefined without its properties) and
+   * where it stands in field units (origin at the screen's centre; undefined without a position).
+   */
+  dragons(): Array<{ entity: EntityId; id: number | undefined; x?: number | undefined; y?: number | undefined }>;
   /** Takes the first hero dragon off the field list and stops its shooting; its position, or null without one. */
   takeHero(): { entity: EntityId; position: { y: number } } | null;
   isLive(entity: EntityId): boolean;
@@ -19,10 +22,10 @@ export interface TutorialField {
 
 export const GuideField: TutorialField = {
   dragons() {
-    return SpawnManager._dragons.map((entity: EntityId) => ({
-      entity,
-      id: ecs.entities.getComponent(entity, Properties)?.id,
-    }));
+    return SpawnManager._dragons.map((entity: EntityId) => {
+      const at = ecs.entities.getComponent(entity, Position);
+      return { entity, id: ecs.entities.getComponent(entity, Properties)?.id, x: at?.x, y: at?.y };
+    });
   },
 
   takeHero() {

@@ -27,8 +27,12 @@ function dot(parent: Node, x: number, y: number): Node {
   return n;
 }
 
+// The bar's pieces reach at most this far below the screen's top edge, so that parked 62 units higher
+// while the tutorial runs, nothing of them shows.
+const BAR_DEPTH = 60;
+
 function counter(parent: Node, name: string, icon: string, labelName: string, x: number): [Node, Label] {
-  const n = sprite(parent, name, "top_counter_panel", x, -45, 170, 46, true).node;
+  const n = sprite(parent, name, "top_counter_panel", x, -BAR_DEPTH / 2 - 4, 170, 46, true).node;
   sprite(n, "Icon", icon, -68, 0, 40, 40);
   return [n, label(n, labelName, "0", 5, 0, { size: 22, color: Color.WHITE })];
 }
@@ -36,7 +40,7 @@ function counter(parent: Node, name: string, icon: string, labelName: string, x:
 function buildTop(root: Node, win: MainUI): void {
   const top = child(root, "TopUI", 0, DESIGN_HEIGHT / 2);
   win.topUI = top;
-  const back = button(top, "ButtonBack", "btn_back_arrow", null, -280, -45, 64, 64, () => win.onBack()).node;
+  const back = button(top, "ButtonBack", "btn_back_arrow", null, -280, -BAR_DEPTH / 2, 60, 58, () => win.onBack()).node;
   label(back, "label", "返回", 0, 2, { size: 20, color: Color.WHITE });
   const [coin, gold] = counter(top, "Coin", "I101", "CoinLabel", -130);
   button(coin, "AddBtn", "btn_add_yellow", "+", 70, 0, 38, 38, () => win.marketButtonDown());

@@ -13,7 +13,8 @@ export function buildMainlineTaskPanel(): Node {
   const root = new Node("MainlineTaskPanel");
   const p = root.addComponent(MainlineTaskPanel);
   button(root, "box", "task_box", null, -265, 430, 80, 80, () => p.zoomAni());
-  const bg = sprite(root, "bgNode", "common_panel", -35, 430, 360, 110, true).node;
+  // wide enough for the longest task title beside the reward
+  const bg = sprite(root, "bgNode", "common_panel", -15, 430, 400, 110, true).node;
   bg.anchorX = 0.5;
   p.bgNode = bg;
   const row = child(bg, "labelLayout", -20, 22);
@@ -31,7 +32,7 @@ export function buildMainlineTaskPanel(): Node {
   pb.totalLength = 220;
   p.progressBar = pb;
   p.progressNum = label(bg, "progressNum", "", -30, -25, { size: 18, color: Color.WHITE });
-  p.acquireBtn = button(bg, "acquireBtn", "btn_green", null, -30, -25, 120, 44, () => p.onMainLineTaskResult()).node;
+  p.acquireBtn = button(bg, "acquireBtn", "btn_green", "领取", -30, -25, 120, 44, () => p.onMainLineTaskResult()).node;
   p.redPoint = sprite(p.acquireBtn, "redPoint", "red_dot", 55, 18, 20, 20).node;
   return root;
 }

@@ -71,7 +71,7 @@ export function buildGetRewardPanel(): Node {
   root.setContentSize(640, 1136);
   // Modal: a dim over the screen, and the panel on it.
   backdrop(root);
-  sprite(root, "Panel", "common_panel", 0, 40, 600, 520);
+  sprite(root, "Panel", "common_panel", 0, 20, 600, 560);
   label(root, "Title", "恭喜获得", 0, 250, 40).node.color = Palette.text;
 
   const appear = sprite(root, "AppearAnim", "reward_light", 0, 60, 420, 420);
@@ -88,7 +88,8 @@ export function buildGetRewardPanel(): Node {
     label(slot, "Name", "", 0, -76, 22).node.color = Palette.text;
   }
 
-  const buttons = child(root, "Buttons", 0, -150, 560, 80);
+  // the row sits where the tutorial's finger points at the exchange button: (102, -200), 180 x 70
+  const buttons = child(root, "Buttons", 0, -200, 560, 80);
   button(buttons, "CloseButton", "btn_green", "确认", rowX(0, 2, BUTTON_STEP));
   button(buttons, "ExchangeButton", "btn_yellow", "兑换", rowX(1, 2, BUTTON_STEP));
 

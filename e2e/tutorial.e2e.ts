@@ -1,0 +1,444 @@
+// A brand-new player's first session in the built game: the login lands on the battlefield, the first
+// dialogue shows, and the player plays the tutorial as a player would: taps the dialogue, the egg and
+// wherever the finger points, drags two equal dragons together, closes what opens. After every step the
+// stand-in has recorded the step the page shows. Once the tutorial is over the player merges, hatches and
+// fights on, the back button leads to the lobby, and so does the next login. Each step's screen is kept
+// in reports/tutorial/.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { beforeAll, describe, expect, it, onTestFinished } from "vitest";
+import { GUIDE_DONE_STEP, guideStep, setGuideStep } from "../server/state/guideState";
+import type { PlayerState } from "../server/state/PlayerState";
+import { EAttrType } from "../src/scripts/game/gameplay/GamePlayEnum";
+import type { WindowId } from "../src/scripts/uibase/WindowArgs";
+import { buildClient, openGame } from "./browser";
+import { type NodeState, nodeState, tapAt, waitFrames, waitScene } from "./gamePage";
+import { type GamePage, newPlayer, reshape } from "./players";
+
+const SHOTS = `${process.env.CI_REPORT_DIR ?? "reports"}/tutorial`;
+/** The rank-1 small dragon: what the egg hatches. */
+const MINID = 10001;
+const MAIN_UI = "Render/UILayer/Background/MainUI";
+const MONSTERS = "Render/World/MonstersRoot";
+
+type FieldDragon = { entity: number; id: number | null; x: number; y: number };
+
+const pageStep = (o: GamePage): Promise<number | null> =>
+  o.page.evaluate(() => (window as any).__game?.tutorial()?.step ?? null);
+const pageDone = (o: GamePage): Promise<boolean> =>
+  o.page.evaluate(() => (window as any).__game?.tutorial()?.done ?? false);
+const win = (o: GamePage, id: WindowId): Promise<NodeState | null> =>
+  o.page.evaluate((w) => (window as any).__game?.window(w) ?? null, id);
+const fieldDragons = (o: GamePage): Promise<FieldDragon[]> =>
+  o.page.evaluate(() => (window as any).__game?.fieldDragons() ?? []);
+
+/** A part of an open window, by its path under the window; null when either is not shown. */
+async function partOf(o: GamePage, id: WindowId, path: string): Promise<NodeState | null> {
+  const w = await win(o, id);
+  if (!w?.active) return null;
+  const n = await nodeState(o.page, `${w.path}/${path}`);
+  return n?.active ? n : null;
+}
+
+/** Drags one dragon onto another with the mouse, in small moves as a finger would. */
+async function drag(o: GamePage, from: FieldDragon, to: FieldDragon): Promise<void> {
+  const m = o.page.mouse;
+  await m.move(from.x, from.y);
+  await m.down();
+  await waitFrames(o.page, 2);
+  for (let i = 1; i <= 6; i++) {
+    await m.move(from.x + ((to.x - from.x) * i) / 6, from.y + ((to.y - from.y) * i) / 6);
+    await waitFrames(o.page, 1);
+  }
+  await m.up();
+  await waitFrames(o.page, 3);
+}
+
+type Drawn = { name: string; kind: string; x: number; y: number; w: number; h: number };
+
+/**
+ * Moves the hero (or else any dragon) under a monster on the screen, since dragons shoot straight up:
+ * under the boss when one is out (the largest monster drawn), else under the others in turn, lowest
+ * first. False without a dragon or a monster to aim at.
+ */
+async function aim(o: GamePage, turn: number): Promise<boolean> {
+  const field = await fieldDragons(o);
+  const shooter = field.find((d) => d.id !== null && d.id > 10100) ?? field[0];
+  const size = o.page.viewportSize()!;
+  const drawn: Drawn[] = await o.page.evaluate((p) => (window as any).__game?.drawn(p) ?? [], MONSTERS);
+  const monsters = drawn
+    .filter((m) => m.kind === "monster")
+    .map((m) => ({ x: m.x + m.w / 2, y: m.y + m.h / 2, w: m.w, area: m.w * m.h }))
+    .filter((m) => m.x > 0 && m.x < size.width && m.y > 0 && m.y < size.height);
+  if (!shooter || monsters.length === 0) return false;
+  const largest = Math.max(...monsters.map((m) => m.area));
+  const boss = largest > 2 * Math.min(...monsters.map((k) => k.area)) ? monsters.find((m) => m.area === largest) : null;
+  monsters.sort((a, b) => b.y - a.y);
+  let x = monsters[turn % monsters.length]!.x;
+  if (boss) {
+    // under the boss, where the fewest of its minions stand in the way
+    const inWay = monsters.filter((m) => m !== boss && m.y > boss.y);
+    const clear = (at: number) => Math.min(Infinity, ...inWay.map((m) => Math.abs(m.x - at)));
+    const spots = [-0.35, -0.2, 0, 0.2, 0.35].map((k) => boss.x + k * boss.w);
+    x = spots.reduce((best, at) => (clear(at) > clear(best) ? at : best), boss.x);
+  }
+  if (Math.abs(x - shooter.x) < 8) return false;
+  await drag(o, shooter, { ...shooter, x });
+  return true;
+}
+
+/** Two small dragons of one id standing on the field, or null. */
+async function pairOnField(o: GamePage): Promise<[FieldDragon, FieldDragon] | null> {
+  const byId = new Map<number, FieldDragon[]>();
+  for (const d of await fieldDragons(o)) {
+    // heroes (ids above 10100) do not merge
+    if (d.id === null || d.id > 10100) continue;
+    byId.set(d.id, [...(byId.get(d.id) ?? []), d]);
+  }
+  const pair = [...byId.values()].find((l) => l.length >= 2);
+  return pair ? [pair[0]!, pair[1]!] : null;
+}
+
+async function open(): Promise<GamePage> {
+  const o = await openGame();
+  onTestFinished(() => o.close());
+  return o;
+}
+
+async function shot(o: GamePage, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  writeFileSync(`${SHOTS}/${name}.png`, await o.page.screenshot({ type: "png" }));
+}
+
+beforeAll(() => buildClient(), 120000);
+
+/** What a player met on the way through the tutorial. */
+interface Played {
+  seen: number[];
+  merges: number;
+  lockWindows: number;
+  followAsked: boolean;
+  vouchersBeforeExchange: number;
+}
+
+const vouchers = (st: PlayerState) => Number(st.items[String(EAttrType.REDPACKAGE)] ?? 0);
+
+/**
+ * Plays the tutorial as the screen asks until it is over or `until` holds for the step on the page:
+ * closes what opens, taps the dialogue, the egg and wherever the finger points, drags two equal dragons
+ * together in the merge step and moves a dragon under the enemies while a fight plays. At every new step
+ * it waits until the stand-in keeps that step, and keeps a picture of each screen it meets.
+ */
+async function playTutorial(
+  o: GamePage,
+  server: () => PlayerState,
+  p: Played,
+  until: (step: number) => boolean = () => false,
+): Promise<void> {
+  const shotsTaken = new Set<string>();
+  const once = async (name: string) => {
+    if (shotsTaken.has(name)) return;
+    shotsTaken.add(name);
+    await waitFrames(o.page, 3);
+    await shot(o, name);
+  };
+  let framesInStep = 0;
+  for (let turn = 0; !(await pageDone(o)); turn++) {
+    if (turn > 20000) throw new Error(`the tutorial stalls at step ${await pageStep(o)}`);
+    const step = (await pageStep(o))!;
+    if (step > 27) return;
+    if (until(step)) return;
+    if (p.seen.at(-1) !== step) {
+      // the stand-in moves with the page: the step the page plays is the one it keeps
+      await expect.poll(() => guideStep(server()), { timeout: 10000 }).toBe(step);
+      p.seen.push(step);
+      framesInStep = 0;
+    }
+    const tag = String(step).padStart(2, "0");
+    // the merge tip and the merge lesson: a tap anywhere, once they let go
+    const lesson = (await win(o, "Guide_Mergy2")) ?? (await win(o, "Guide_Mergy"));
+    if (lesson?.active) {
+      await once(`step${tag}-${lesson.name === "Guide_Mergy2" ? "merge-tip" : "merge-lesson"}`);
+      await tapAt(o.page, lesson.screen);
+      await waitFrames(o.page, 3);
+      continue;
+    }
+    const fingerWin = (await win(o, "Guide_Arrow_Top")) ?? (await win(o, "Guide_Arrow_Back"));
+    if (fingerWin?.active) {
+      let area = (await nodeState(o.page, `${fingerWin.path}/viewNode/btnNode`))!;
+      const hand = (await nodeState(o.page, `${fingerWin.path}/viewNode/fingerNode`))!;
+      // one picture for each place the finger goes to within the step
+      await once(`step${tag}-finger-${Math.round(area.screen.left)}-${Math.round(area.screen.top)}`);
+      // the hand points into the area it asks to tap
+      expect(hand.active).toBe(true);
+      const aimedAt = await fingerTargets(o, step);
+      if (aimedAt.length > 0) {
+        // the finger points at one of them once the window it points into has settled (the reward window
+        // grows in, and the finger of step 20 waits over the claimed banner until it has)
+        const pointsAt = () =>
+          o.page.evaluate(
+            ([finger, paths]) => {
+              const g = (window as any).__game;
+              const f = g.node(finger)?.screen;
+              return paths.some((t: string) => {
+                const n = g.node(t);
+                if (!f || !n?.active) return false;
+                const x = n.screen.left + n.screen.width / 2;
+                const y = n.screen.top + n.screen.height / 2;
+                return x >= f.left && x <= f.left + f.width && y >= f.top && y <= f.top + f.height;
+              });
+            },
+            [area.path, aimedAt] as const,
+          );
+        let settled = await pointsAt();
+        for (let frame = 0; !settled && frame < 90; frame++) {
+          await waitFrames(o.page, 1);
+          settled = await pointsAt();
+        }
+        expect(settled, `the finger of step ${step} points at what it names`).toBe(true);
+        area = (await nodeState(o.page, area.path))!;
+      }
+      if (step === 24) p.vouchersBeforeExchange = vouchers(server());
+      await tapAt(o.page, area.screen);
+      await waitFrames(o.page, 3);
+      continue;
+    }
+    // a new rank's window under the finger waits: the finger's window takes every tap but its own
+    const lock = await win(o, "lockPanel");
+    if (lock?.active) {
+      p.lockWindows++;
+      await once(`step${tag}-new-rank`);
+      const close = await partOf(o, "lockPanel", "closeButton");
+      if (close) await tapAt(o.page, close.screen);
+      await waitFrames(o.page, 3);
+      continue;
+    }
+    const dialogue = (await win(o, "GuideView_Top")) ?? (await win(o, "GuideView_Back"));
+    if (dialogue?.active) {
+      await once(`step${tag}-dialogue`);
+      // a player taps the text box; taps in its first half second only click
+      const box = (await nodeState(o.page, `${dialogue.path}/view`))!;
+      await tapAt(o.page, box.screen);
+      await waitFrames(o.page, 3);
+      continue;
+    }
+    const egg = await win(o, "Guide_Egg");
+    if (egg?.active) {
+      await once(`step${tag}-egg`);
+      await tapAt(o.page, (await nodeState(o.page, `${MAIN_UI}/BottomUI/EggUI`))!.screen);
+      await waitFrames(o.page, 3);
+      continue;
+    }
+    if (step === 24) {
+      // the confirmation sent the exchange: a new player is asked to follow the public account first
+      const follow = await partOf(o, "exchangeSuccess", "view/closeBtn");
+      if (follow) {
+        await once("step24-follow-first");
+        p.followAsked = true;
+        await tapAt(o.page, follow.screen);
+        await waitFrames(o.page, 3);
+        continue;
+      }
+      const list = await partOf(o, "exchangeListView", "view/closeBtn");
+      if (list && !(await win(o, "exchangeConfirmView"))) {
+        await tapAt(o.page, list.screen);
+        await waitFrames(o.page, 3);
+        continue;
+      }
+    }
+    if (step === 8) {
+      await once("step08-field");
+      const pair = await pairOnField(o);
+      if (pair) {
+        p.merges++;
+        await drag(o, pair[0], pair[1]);
+        continue;
+      }
+    }
+    // the battle plays the step (the boss fights, the ten kills): the player moves a dragon under the
+    // enemies, since dragons shoot straight up
+    framesInStep++;
+    if (framesInStep === 90) await once(`step${tag}-battle`);
+    if (framesInStep % 15 === 0 && (await aim(o, framesInStep / 15))) continue;
+    await waitFrames(o.page, 2);
+  }
+}
+
+describe("a brand-new player's first session", () => {
+  it("shows the first dialogue within seconds of the login, then plays by tapping where it points, through the first merge, up to the hero's arrival; the stand-in keeps every step", async () => {
+    const o = await open();
+    const control = o.standIn.standIn.control;
+    const playerid = await newPlayer(o);
+    const server = () => control.playerState(playerid)!;
+    const lowOf = (id: number) => server().dragons.low_dragons.find((d) => d.dragonid === id)?.num ?? 0;
+
+    // ---- the first dialogue comes within seconds of the battlefield ----
+    await o.page.waitForFunction(() => (window as any).__game?.window("GuideView_Top")?.active, null, {
+      timeout: 20000,
+    });
+    expect(await pageStep(o)).toBe(1);
+    expect(guideStep(server())).toBe(1);
+    const first = (await win(o, "GuideView_Top"))!;
+    expect((await nodeState(o.page, `${first.path}/view/girlNode`))!.active).toBe(true);
+    expect((await nodeState(o.page, `${first.path}/view/bossNode`))!.active).toBe(false);
+    // the battle screen while the tutorial runs: no menu button, the top bar parked above the screen
+    expect((await nodeState(o.page, `${MAIN_UI}/BottomUI/MenuButton`))!.active).toBe(false);
+    for (const piece of ["ButtonBack", "Coin", "Diamond", "RpPanel"]) {
+      const r = (await nodeState(o.page, `${MAIN_UI}/TopUI/${piece}`))!.screen;
+      expect(r.top + r.height, `the parked bar's ${piece} is off the screen`).toBeLessThanOrEqual(0);
+    }
+
+    // ---- steps 1 to 14: the story, eight eggs, the merge lesson and the merge, the lost boss fight ----
+    const p: Played = { seen: [], merges: 0, lockWindows: 0, followAsked: false, vouchersBeforeExchange: 0 };
+    await playTutorial(o, server, p, (step) => step === 14);
+    expect(p.seen).toEqual(Array.from({ length: 13 }, (_, i) => i + 1));
+    await expect.poll(() => guideStep(server()), { timeout: 10000 }).toBe(14);
+    // eight eggs hatched on the stand-in, and the player's merges were its decisions
+    expect(lowOf(MINID) + 2 * lowOf(MINID + 1) + 4 * lowOf(MINID + 2) + 8 * lowOf(MINID + 3)).toBeGreaterThanOrEqual(8);
+    expect(p.merges).toBeGreaterThan(0);
+    expect(p.lockWindows).toBeGreaterThan(0);
+    expect(lowOf(MINID + 1) + lowOf(MINID + 2) + lowOf(MINID + 3)).toBeGreaterThan(0);
+    // step 14: the boss is out and the borrowed hero flies in
+    await o.page.waitForFunction(() => (window as any).__game?.window("bossHpgUI")?.active);
+    await o.page.waitForFunction(() =>
+      (window as any).__game?.fieldDragons().some((d: FieldDragon) => d.id !== null && d.id > 10100),
+    );
+    await shot(o, "step14-hero");
+    expect(o.errors).toEqual([]);
+  }, 600_000);
+
+  it("comes back at step 15 after the boss, plays to the end by tapping where it points (the banner, the claim, the exchange), then plays on: dragons merge, the egg hatches, the battle reports its kills, the back button leads to the lobby and so does the next login", async () => {
+    const o = await open();
+    const control = o.standIn.standIn.control;
+    const playerid = await newPlayer(o);
+    const server = () => control.playerState(playerid)!;
+    // the dragons of the first steps are the player's; the stand-in resumes the tutorial where it was left
+    await reshape(o, playerid, (st) => {
+      setGuideStep(st, 15);
+      st.dragons.low_dragons = [
+        { dragonid: MINID, num: 3 },
+        { dragonid: MINID + 1, num: 2 },
+        { dragonid: MINID + 2, num: 1 },
+      ];
+    });
+    await waitScene(o.page, "Game");
+
+    const p: Played = { seen: [], merges: 0, lockWindows: 0, followAsked: false, vouchersBeforeExchange: 0 };
+    await playTutorial(o, server, p);
+    await shot(o, "step28-done");
+    expect(p.seen).toEqual(Array.from({ length: 13 }, (_, i) => i + 15));
+    await expect.poll(() => guideStep(server()), { timeout: 10000 }).toBe(GUIDE_DONE_STEP);
+    // the kills were reported from step 18 on, and the exchange reached the stand-in, which kept the
+    // vouchers until the player follows the public account
+    expect((server().ext.stageStats as { kills: number }).kills).toBeGreaterThanOrEqual(10);
+    expect(p.followAsked).toBe(true);
+    expect(vouchers(server())).toBe(p.vouchersBeforeExchange);
+    expect(vouchers(server())).toBeGreaterThan(0);
+
+    // ---- the battle screen opens up ----
+    await o.page.waitForFunction((m) => (window as any).__game?.node(`${m}/BottomUI/MenuButton`)?.active, MAIN_UI);
+    await o.page.waitForFunction((m) => (window as any).__game?.node(`${m}/TopUI`)?.screen.top >= -1, MAIN_UI);
+    await shot(o, "after-tutorial");
+
+    // ---- a new player plays on: the field is full, so merges first, hatches, and aims; the battle
+    // reports its kills like any other ----
+    const total = () => server().dragons.low_dragons.reduce((n, d) => n + d.num, 0);
+    const kills = () => (server().ext.stageStats as { kills: number }).kills;
+    const killsAtEnd = kills();
+    let merged = false;
+    let full = false;
+    let hatched = 0;
+    for (let turn = 0; !merged || hatched < 2 || kills() < killsAtEnd + 5; turn++) {
+      if (turn > 6000) throw new Error(`${kills() - killsAtEnd} kills, ${hatched} hatched, merged: ${merged}`);
+      if (await closeWhatOpened(o, `play-${turn}`)) continue;
+      // a merge makes room whenever the egg says the field is full
+      const pair = !merged || full ? await pairOnField(o) : null;
+      if (pair) {
+        const before = total();
+        await drag(o, pair[0], pair[1]);
+        await waitFrames(o.page, 10);
+        if (total() < before) {
+          merged = true;
+          full = false;
+        }
+        continue;
+      }
+      if (merged && hatched < 2 && !full) {
+        const before = total();
+        await tapAt(o.page, (await nodeState(o.page, `${MAIN_UI}/BottomUI/EggUI`))!.screen);
+        await waitFrames(o.page, 10);
+        if (total() > before) hatched++;
+        else full = true;
+        continue;
+      }
+      if (turn % 10 === 0) await aim(o, turn / 10);
+      await waitFrames(o.page, 2);
+    }
+    await shot(o, "played-on");
+
+    // ---- the back button leads to the lobby ----
+    await tapAt(o.page, (await nodeState(o.page, `${MAIN_UI}/TopUI/ButtonBack`))!.screen);
+    await tapAt(o.page, (await partOfWhenShown(o, "backView", "view/frame/SureButton")).screen);
+    // the lobby queues its own guide's dialogue for a new player among its first pop-ups
+    await waitScene(o.page, "Main");
+    await o.page.waitForFunction(() => (window as any).__game?.popups().includes("GuideView_Top"));
+    await shot(o, "lobby");
+
+    // ---- the next login goes to the lobby ----
+    await o.page.reload();
+    await waitScene(o.page, "Main");
+    await o.page.waitForFunction(() => (window as any).__game?.sceneFrames() > 2);
+    await shot(o, "lobby-next-login");
+    expect(o.errors).toEqual([]);
+  }, 900_000);
+});
+
+/** A part of a window once the window and the part are shown. */
+async function partOfWhenShown(o: GamePage, id: WindowId, path: string): Promise<NodeState> {
+  await o.page.waitForFunction(
+    ([w, p]) => {
+      const g = (window as any).__game;
+      const at = g?.window(w);
+      return at?.active && g.node(`${at.path}/${p}`)?.active;
+    },
+    [id, path] as const,
+    { timeout: 30000 },
+  );
+  return (await partOf(o, id, path))!;
+}
+
+/** Windows the battle opens for a player after the tutorial, and where each is closed. */
+const AFTER_TUTORIAL_CLOSE: Array<[WindowId, string]> = [["lockPanel", "closeButton"]];
+
+/** Closes the first such window that is open (after keeping its picture); false when none is. */
+async function closeWhatOpened(o: GamePage, name: string): Promise<boolean> {
+  for (const [id, path] of AFTER_TUTORIAL_CLOSE) {
+    const close = await partOf(o, id, path);
+    if (!close) continue;
+    await shot(o, `${name}-${id}`);
+    await tapAt(o.page, close.screen);
+    await waitFrames(o.page, 3);
+    return true;
+  }
+  return false;
+}
+
+/** The paths of what the finger of a step may point at (one of them shown); empty where the test names none. */
+async function fingerTargets(o: GamePage, step: number): Promise<string[]> {
+  const at = async (id: WindowId, path: string) => {
+    const w = await win(o, id);
+    return w ? [`${w.path}/${path}`] : [];
+  };
+  switch (step) {
+    case 18:
+      return at("mainlineTaskPanel", "box");
+    case 20:
+      return at("mainlineTaskPanel", "bgNode/acquireBtn");
+    case 21:
+      // the finger of step 20 stays until the reward window shows its rewards, then moves to its exchange button
+      return at("getRewardPanel", "Buttons/ExchangeButton");
+    case 24:
+      return at("exchangeConfirmView", "view/sureBtn");
+    default:
+      return [];
+  }
+}
