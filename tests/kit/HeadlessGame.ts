@@ -11,6 +11,7 @@ import {
   codeLoads,
   director,
   type EmulatedPhone,
+  type EmulatedPhoneOptions,
   find,
   type GameSocket,
   type HttpRequestOptions,
@@ -122,8 +123,8 @@ export interface HeadlessGameOptions {
   dt?: number;
   /** Local storage of the phone before the start. */
   storage?: Record<string, string>;
-  /** Runs on the emulated Android phone (chat app, payments, ad networks with scripted outcomes). */
-  phone?: boolean;
+  /** Runs on the emulated Android phone (chat app, payments, ad networks with scripted outcomes), set up as given. */
+  phone?: boolean | EmulatedPhoneOptions;
   /** Runs once the stand-in and the phone's services are up, before the program load (stored codes, scripts). */
   beforeStart?: (server: TestStandIn, phone: EmulatedPhone | null) => Promise<void> | void;
 }
@@ -174,7 +175,8 @@ export class HeadlessGame implements World {
       },
     });
     for (const [k, v] of Object.entries(opts.storage ?? {})) sys.localStorage.setItem(k, v);
-    const phone = opts.phone ? installEmulatedPhone({ accountBase: server.url }) : null;
+    const phoneOpts = typeof opts.phone === "object" ? opts.phone : {};
+    const phone = opts.phone ? installEmulatedPhone({ accountBase: server.url, ...phoneOpts }) : null;
     await opts.beforeStart?.(server, phone);
 
     clientd.setServiceOrigin(server.url);

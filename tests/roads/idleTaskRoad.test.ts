@@ -1,102 +1,38 @@
 // Boosts, offline income and tasks against the stand-in: purchases on the real connection with the
 // server's end time taking over, the offline account queued for the battlefield, and task claims
-// paid once by the server.
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+// paid once by the server().
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { PlayerState } from "../../server/state/PlayerState";
-import { accountLogin, startTestStandIn, type TestStandIn } from "../../server/testSupport";
+import { TEST_CLOCK_START_MS } from "../../server/testSupport";
 import { DataManager } from "../../src/scripts/base/datab/DataManager";
 import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
-import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import type { FrameData } from "../../src/scripts/base/network/NetFrame";
-import { NetMessage } from "../../src/scripts/base/network/NetMessage";
 import { SocketManager } from "../../src/scripts/base/network/SocketManager";
-import "../../src/scripts/DataModules";
-import { director } from "../../src/engine";
 import { ConstDatadef } from "../../src/scripts/game/gameplay/ConstDatadef";
 import { UIQueSystem } from "../../src/scripts/game/ui/UIQueSystem";
-import { uis } from "../../src/scripts/uibase/UISystem";
-import { installHeadlessPlatform } from "../kit/platform";
-import { loadShippedTables } from "../kit/tables";
-import { enterWorld, until } from "../kit/until";
-import { connectionWorld } from "../kit/worlds";
+import { bootLobby, type RoadOptions } from "../kit/boot";
+import type { HeadlessGame } from "../kit/HeadlessGame";
+import { until } from "../kit/until";
 
-let t: TestStandIn;
-let server: PlayerState;
+let g: HeadlessGame;
 let openid = 950;
-let initialised = false;
+let who = "";
 const mod = DataManager.getDataModule.bind(DataManager);
+/** The account's state on the stand-in now. */
+const server = () => g.playerState(who)!;
 
-async function login(id: string, setup: (st: PlayerState) => void = () => {}) {
-  const code = await accountLogin(t.url, id);
-  server = t.standIn.store.byOpenid(id)!.state;
-  setup(server);
-  let started = false;
-  SocketManager.unregister(MsgDef.SC_DRAGON_NOTICE);
-  SocketManager.unregister(MsgDef.SC_STAGE_EXTEND_NOTICE);
-  // stand-in for the inventory module: it hands the boosts' end times on
-  SocketManager.register(MsgDef.SC_DRAGON_NOTICE, (_id, _r, data: FrameData) => {
-    mod(DataModDef.SPEED_UP_DATA)._initData(data.speedegg);
-    mod(DataModDef.AUTOPLAY_DATA)._initData(data.autoplay1);
-  });
-  SocketManager.register(MsgDef.SC_STAGE_EXTEND_NOTICE, () => {
-    started = true;
-  });
-  SocketManager.serverAddress = `127.0.0.1:${t.standIn.port}/ws`;
-  SocketManager.connect();
-  await until("the socket", () => SocketManager.hasOpen());
-  const msg = new NetMessage(MsgDef.CS_LOGIN_RQUEST);
-  msg.code = code;
-  SocketManager.send(msg);
-  await until("the game start", () => started);
+/** A new account past the tutorial, shaped by `setup`, logs in and stands in the lobby. */
+async function login(setup: (st: PlayerState) => void = () => {}, opts: RoadOptions = {}) {
+  who = `test_${openid++}`;
+  g = await bootLobby(who, { ...opts, setup });
 }
 
-async function logout() {
-  SocketManager.logoutClose();
-  await until("the socket to close", () => !SocketManager.hasOpen() && !SocketManager.hasConnected());
-}
-
-beforeEach(async () => {
-  enterWorld(connectionWorld());
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  installHeadlessPlatform();
-  loadShippedTables();
-  t = await startTestStandIn();
-  // no heartbeat runs here, so the phone's clock reads the stand-in's
-  const standIn = t.standIn;
-  director.setClock(() => standIn.clock.nowMs());
-  if (!initialised) {
-    for (const id of [
-      DataModDef.SPEED_UP_DATA,
-      DataModDef.AUTOPLAY_DATA,
-      DataModDef.OFFLINE_DATA,
-      DataModDef.MANILINE_TASK_DATA,
-      DataModDef.DAY_TASK_DATA,
-    ] as const) {
-      mod(id).init();
-    }
-    initialised = true;
-  }
-  for (const id of [DataModDef.SPEED_UP_DATA, DataModDef.AUTOPLAY_DATA, DataModDef.OFFLINE_DATA] as const) {
-    mod(id).resetData();
-  }
-  mod(DataModDef.MANILINE_TASK_DATA).resetData();
-  mod(DataModDef.DAY_TASK_DATA).resetData();
-  UIQueSystem.clear();
-  vi.spyOn(uis, "showOrReset").mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  await logout();
-  await t.stop();
-  UIQueSystem.clear();
-  director.setClock(() => Date.now());
+afterEach(() => {
   vi.restoreAllMocks();
 });
 
 describe("boosts on the stand-in", () => {
   it("buys the speed-up for gems: the server's end time replaces the client's and the gems go", async () => {
-    await login(`test_${openid++}`, (st) => {
+    await login((st) => {
       st.items["102"] = "250";
     });
     const speed = mod(DataModDef.SPEED_UP_DATA);
@@ -105,8 +41,8 @@ describe("boosts on the stand-in", () => {
     speed.reqUseSpeedUp(2, (r) => results.push(r));
     await until("the purchase", () => results.length === 1);
     expect(results).toEqual([0]);
-    expect(speed.getEndTime()).toBe(server.dragons.speedegg);
-    expect(server.items["102"]).toBe("150");
+    expect(speed.getEndTime()).toBe(server().dragons.speedegg);
+    expect(server().items["102"]).toBe("150");
     const first = speed.getEndTime();
     speed.reqUseSpeedUp(2, (r) => results.push(r));
     speed.reqUseSpeedUp(2, (r) => results.push(r));
@@ -116,26 +52,29 @@ describe("boosts on the stand-in", () => {
   });
 
   it("buys automatic play after a video and runs while the end lies ahead", async () => {
-    await login(`test_${openid++}`);
+    await login();
     const auto = mod(DataModDef.AUTOPLAY_DATA);
     expect(auto.getAutoStatus()).toBe(false);
     const results: number[] = [];
     auto.reqAutoplay((r) => results.push(r), null, 1);
     await until("the purchase", () => results.length === 1);
-    expect([results[0], auto.getEndTime(), auto.getAutoStatus()]).toEqual([0, server.dragons.autoplay1, true]);
+    expect([results[0], auto.getEndTime(), auto.getAutoStatus()]).toEqual([0, server().dragons.autoplay1, true]);
   });
 });
 
 describe("offline income on the stand-in", () => {
   it("queues the account of the time away for the battlefield after the next login", async () => {
     const queued: unknown[][] = [];
-    vi.spyOn(UIQueSystem, "show").mockImplementation((...a: unknown[]) => void queued.push(a));
-    await login(`test_${openid++}`, (st) => {
-      st.stage.scene_cur_stage = 10;
-      st.stage.scene_best_stage = 10;
-      // last seen two hours ago
-      st.ext.offline = { lastSeen: t.standIn.clock.nowSec() - 7200 };
-    });
+    await login(
+      (st) => {
+        st.stage.scene_cur_stage = 10;
+        st.stage.scene_best_stage = 10;
+        // last seen two hours ago
+        st.ext.offline = { lastSeen: Math.floor(TEST_CLOCK_START_MS / 1000) - 7200 };
+      },
+      // the queue records what it is asked to show, from before the login
+      { beforeStart: () => void vi.spyOn(UIQueSystem, "show").mockImplementation((...a) => void queued.push(a)) },
+    );
     await until("the offline notice", () => queued.length === 1);
     expect(queued[0]![0]).toBe("offlinePanel");
     const offline = mod(DataModDef.OFFLINE_DATA);
@@ -149,7 +88,7 @@ describe("offline income on the stand-in", () => {
 
 describe("tasks on the stand-in", () => {
   it("claims the mainline task and a daily task once each", async () => {
-    await login(`test_${openid++}`, (st) => {
+    await login((st) => {
       st.ext.mainline = { taskid: 400014, done: 5 };
     });
     const mainline = mod(DataModDef.MANILINE_TASK_DATA);
@@ -160,7 +99,7 @@ describe("tasks on the stand-in", () => {
     mainline.mainlineTaskInfo((r) => claims.push(r), null, rewards);
     await until("the next task", () => mainline.mainlineTaskData?.taskid === 400015);
     expect(claims).toEqual([0]);
-    expect(server.items["102"]).toBe("100");
+    expect(server().items["102"]).toBe("100");
 
     const day = mod(DataModDef.DAY_TASK_DATA);
     const shown = vi.spyOn(mod(DataModDef.ATTR_DATA), "showReward").mockImplementation(() => {});
@@ -172,6 +111,6 @@ describe("tasks on the stand-in", () => {
     // both claims answered: a second reward would have come by now
     await until("the second claim's answer", () => SocketManager.pendingCount === 0);
     expect(shown).toHaveBeenCalledTimes(1);
-    expect(server.items["202"]).toBe("100");
+    expect(server().items["202"]).toBe("100");
   });
 });
