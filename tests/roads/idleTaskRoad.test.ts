@@ -36,11 +36,13 @@ describe("boosts on the stand-in", () => {
       st.items["102"] = "250";
     });
     const speed = mod(DataModDef.SPEED_UP_DATA);
-    expect(speed.getSpeedUpRate()).toBe(2);
+    // none was ever bought: the login's end time of 0 runs no boost
+    expect([speed.getSpeedUpType(), speed.getSpeedUpRate()]).toEqual([0, 1]);
     const results: number[] = [];
     speed.reqUseSpeedUp(2, (r) => results.push(r));
     await until("the purchase", () => results.length === 1);
     expect(results).toEqual([0]);
+    expect(speed.getSpeedUpRate()).toBe(2);
     expect(speed.getEndTime()).toBe(server().dragons.speedegg);
     expect(server().items["102"]).toBe("150");
     const first = speed.getEndTime();

@@ -80,9 +80,9 @@ describe("eggs against the stand-in", () => {
     expect(server().dragons.low_dragons).toEqual([{ dragonid: 10001, num: 1 }]);
   });
 
-  // The login notice starts the egg speed-up whatever end time it carries (0: none was ever bought),
-  // and only a second of battle ends it again: until then the client grows its stock at double speed,
-  // ahead of the server's. Marked as failing until that rule changes.
+  // The boot steps some seconds of frames, on which the client's egg timer runs, while the stand-in's
+  // clock stands at its fixed start: the client then holds one egg the server will grow only when its
+  // clock moves. Marked as failing until the kit moves the stand-in's clock with the frames.
   it.fails("holds the stock the server reported while away, with no speed-up bought", async () => {
     await login(away);
     expect(egg().getEggNum()).toBe(6);

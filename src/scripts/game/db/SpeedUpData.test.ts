@@ -41,10 +41,21 @@ afterEach(() => {
 });
 
 describe("egg speed-up", () => {
-  it("takes the login notice's end time at rate 2, even a passed one, and the egg stock reads that rate", () => {
-    speed._initData(NOW - 100);
-    expect([speed.getSpeedUpType(), speed.getEndTime(), speed.getSpeedUpRate()]).toEqual([1, NOW - 100, 2]);
+  it("takes a running boost of the login notice at rate 2, and the egg stock reads that rate", () => {
+    speed._initData(NOW + 100);
+    expect([speed.getSpeedUpType(), speed.getEndTime(), speed.getSpeedUpRate()]).toEqual([1, NOW + 100, 2]);
     expect(DataManager.getDataModule(DataModDef.SPEED_UP_DATA).getSpeedUpRate()).toBe(2);
+    expect(changes).toBe(1);
+  });
+
+  it.each([
+    ["ended while away", NOW - 100],
+    ["never bought", 0],
+    ["ending this second", NOW],
+    ["not a time", "soon"],
+  ])("runs no boost at login when it %s", (_, end) => {
+    speed._initData(end);
+    expect([speed.getSpeedUpType(), speed.getEndTime(), speed.getSpeedUpRate()]).toEqual([0, -1, 1]);
     expect(changes).toBe(1);
   });
 

@@ -54,11 +54,17 @@ export class SpeedUpData extends DataModuleBase {
     this._claims = new CmdQueue();
   }
 
-  /** The end time of the login notice; the boost counts as running until the battle finds it passed. */
+  /**
+   * The end time of the login notice. A boost that ended while the player was away (or was never
+   * bought: 0) does not run, so the eggs do not grow at its rate ahead of the server's stock; a
+   * running one lasts until the battle finds it passed.
+   */
   _initData(endtime: unknown): void {
-    this._speedUpType = 1;
-    this._endtime = endTimeOf(endtime);
-    this._rate = this._rateOf(this._speedUpType);
+    const end = endTimeOf(endtime);
+    const running = end > getServerTimestamp();
+    this._speedUpType = running ? 1 : 0;
+    this._endtime = running ? end : -1;
+    this._rate = running ? this._rateOf(this._speedUpType) : 1;
     EventManager.getInstance().emit(EventManager.ON_SPEEDUP_STATUS_CHANGE);
   }
 
