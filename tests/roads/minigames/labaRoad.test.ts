@@ -1,130 +1,71 @@
-// The slot machine played against the stand-in: the scene built and stepped headless, the bet sent
-// over the real game connection, the server taking the stake and drawing the window, the reels
-// replaying it, the win paid by the server and the gold shown following the wallet.
+// The slot machine played against the stand-in in the whole client: an account logs in to the lobby,
+// the game switches to the slot scene, the bet goes over the real game connection, the server takes
+// the stake and draws the window, the reels replay it, the win is paid by the server and the gold
+// shown follows the wallet.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { accountLogin, startTestStandIn, type TestStandIn } from "../../../server/testSupport";
+import type { PlayerState } from "../../../server/state/PlayerState";
 import { director, Label, Mask } from "../../../src/engine";
-import { AssetsUtility } from "../../../src/scripts/base/AssetsUtility";
 import { AudioCenter } from "../../../src/scripts/base/AudioCenter";
 import { DataManager } from "../../../src/scripts/base/datab/DataManager";
 import { DataModDef } from "../../../src/scripts/base/datab/DataModDef";
 import { EventManager } from "../../../src/scripts/base/network/EventManager";
-import { MsgDef } from "../../../src/scripts/base/network/MsgDef";
-import { NetMessage } from "../../../src/scripts/base/network/NetMessage";
-import { SocketManager } from "../../../src/scripts/base/network/SocketManager";
 import { ScheduleManager } from "../../../src/scripts/base/schedule/ScheduleManager";
-import "../../../src/scripts/DataModules";
 import { LanternKind } from "../../../server/game/broadcast";
 import { EAttrType } from "../../../src/scripts/game/gameplay/GamePlayEnum";
 import { stakeOf } from "../../../src/scripts/game/laba/LabaRules";
 import { EliminateRedPacket } from "../../../src/scripts/game/ui/eliminate_ui/EliminateRedPacket";
+import { LABA_SCENE } from "../../../src/scripts/game/ui/home_ui/MiniGameSelect";
 import { LabaControl } from "../../../src/scripts/game/ui/laba_ui/LabaControl";
 import { symbolName } from "../../../src/scripts/game/ui/laba_ui/rollCell";
-import { loadWindowPrefabs } from "../../../src/scripts/game/ui/WindowPrefabs";
-import { buildLabaScene } from "../../../src/scripts/scene/LabaScene";
+import { LabaScene } from "../../../src/scripts/scene/LabaScene";
 import { uis } from "../../../src/scripts/uibase/UISystem";
-import { installHeadlessPlatform } from "../../kit/platform";
-import { loadShippedTables } from "../../kit/tables";
-import { looseWindows, WindowHarness } from "../../kit/windows";
-import { enterWorld, nextTurn, until } from "../../kit/until";
+import { bootLobby } from "../../kit/boot";
+import type { HeadlessGame } from "../../kit/HeadlessGame";
+import { looseWindows } from "../../kit/windows";
+import { until } from "../../kit/until";
 
-await loadWindowPrefabs();
-
-let t: TestStandIn;
-let h: WindowHarness;
+let g: HeadlessGame;
 const OPENID = "test_731";
-const laba = DataManager.getDataModule(DataModDef.LABA_DATA);
-const attr = DataManager.getDataModule(DataModDef.ATTR_DATA);
-const hbbet = DataManager.getDataModule(DataModDef.INPUT_RED_PACKET_DATA);
+const laba = () => DataManager.getDataModule(DataModDef.LABA_DATA);
+const attr = () => DataManager.getDataModule(DataModDef.ATTR_DATA);
+const hbbet = () => DataManager.getDataModule(DataModDef.INPUT_RED_PACKET_DATA);
 const realModule = DataManager.getDataModule.bind(DataManager);
-const state = () => t.standIn.store.byOpenid(OPENID)!.state;
+const state = () => g.playerState(OPENID)!;
 const serverGold = () => Number(state().items["201"] ?? 0);
-const clientGold = () => Number(attr.getAttrNum(EAttrType.CHESS_GOLD));
+const clientGold = () => Number(attr().getAttrNum(EAttrType.CHESS_GOLD));
 
-const DT = 1 / 60;
-
-/** One frame as the game's frame driver runs it (the scene replaced the harness's driver). */
-function frame(): void {
-  AssetsUtility.update(DT);
-  ScheduleManager.update(DT);
-  SocketManager.update();
-  uis.update(DT);
-  h.step(1, DT);
-}
+/** Script timers the lobby runs of its own, counted before the slot scene. */
+let lobbyTimers = 0;
+const frames = (n: number) => g.step(n);
 
 function ctrl(): LabaControl {
   return director.getScene()!.getChildByPath("Render/UILayer/Background/Laba")!.getComponent(LabaControl)!;
 }
 
-async function enter(setup: () => void): Promise<void> {
-  installHeadlessPlatform();
-  loadShippedTables();
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  t = await startTestStandIn();
-  h = new WindowHarness();
-  enterWorld({
-    async step() {
-      frame();
-      await nextTurn();
-    },
-    describe: () => `laba frame at ${h.nowMs} ms; game connection ${SocketManager.hasOpen() ? "open" : "not open"}`,
-  });
-  EventManager.getInstance().clear();
-  for (const id of [
-    DataModDef.LABA_DATA,
-    DataModDef.ATTR_DATA,
-    DataModDef.INPUT_RED_PACKET_DATA,
-    DataModDef.GAME_DATA,
-  ]) {
-    const m = DataManager.getDataModule(id)!;
-    m.resetData();
-    m.init();
-  }
-  const code = await accountLogin(t.url, OPENID);
-  setup();
-  let started = false;
-  // The stage-extend notice is the last push of a login.
-  SocketManager.register(MsgDef.SC_STAGE_EXTEND_NOTICE, () => (started = true), null);
-  SocketManager.serverAddress = `127.0.0.1:${t.standIn.port}/ws`;
-  SocketManager.connect();
-  await until("the socket", () => SocketManager.hasOpen());
-  const login = new NetMessage(MsgDef.CS_LOGIN_RQUEST);
-  login.code = code;
-  SocketManager.send(login);
-  await until("the game start", () => started);
-  h.scene("LaBa", buildLabaScene);
-  h.run("LaBa");
-  frame();
-  frame();
+/** Logs the account, shaped by `setup`, in to the lobby, then switches to the slot scene as the lobby's door does. */
+async function enter(setup: (st: PlayerState) => void): Promise<void> {
+  g = await bootLobby(OPENID, { setup });
+  lobbyTimers = ScheduleManager.count;
+  director.loadScene(LABA_SCENE);
+  await until(
+    "the slot scene",
+    () =>
+      g.sceneName === LABA_SCENE &&
+      !!director.getScene()!.getChildByPath("Render/UILayer/Background/Laba")?.getComponent(LabaControl),
+  );
+  await frames(2);
 }
 
-afterEach(async () => {
-  let closed = false;
-  EventManager.getInstance().on(EventManager.Connect_Close, () => (closed = true));
-  SocketManager.logoutClose();
-  await until("the socket to close", () => closed || !SocketManager.hasOpen()).catch(() => {});
-  await t.stop();
-  SocketManager.unregister(MsgDef.SC_STAGE_EXTEND_NOTICE);
-  h.dispose();
-  for (const id of [
-    DataModDef.LABA_DATA,
-    DataModDef.ATTR_DATA,
-    DataModDef.INPUT_RED_PACKET_DATA,
-    DataModDef.GAME_DATA,
-  ]) {
-    DataManager.getDataModule(id)!.clean();
-  }
-  EventManager.getInstance().clear();
+afterEach(() => {
   vi.restoreAllMocks();
 });
 
 describe("slot machine against the stand-in", () => {
-  beforeEach(() => enter(() => (state().items["201"] = "2000000")));
+  beforeEach(() => enter((st) => (st.items["201"] = "2000000")));
 
   it("spins: the server takes the stake and pays the drawn window, the reels land on it, the gold follows the wallet", async () => {
     const c = ctrl();
-    expect(laba.getLabaShow()).toBe(true);
+    expect(laba().getLabaShow()).toBe(true);
     expect(c._PlayerMoneyNum).toBe(2_000_000);
     expect([c._LabaLine, c._LineMoney]).toEqual([9, 1]);
     c.onAddMoney();
@@ -138,7 +79,7 @@ describe("slot machine against the stand-in", () => {
     expect(c._PlayerMoneyNum).toBe(2_000_000 - stake);
     expect(c.Lock).toBe(true);
     await until("the result", () => results === 1);
-    const won = laba.getGoldN();
+    const won = laba().getGoldN();
     expect(serverGold()).toBe(2_000_000 - stake + won);
     await until("the wallet", () => clientGold() === serverGold());
 
@@ -146,7 +87,7 @@ describe("slot machine against the stand-in", () => {
     expect(c.list.map((r) => r.steps)).toEqual([10, 15, 20, 25, 30]);
     // Slots 2, 3, 4 of every reel hold the bottom, middle and top symbols of the server's window.
     const shown = (row: number) => c.list.map((r) => r.RollNodeList.find((cell) => cell.tag === 4 - row)!.symbol);
-    expect([...shown(0), ...shown(1), ...shown(2)]).toEqual(laba.soltList);
+    expect([...shown(0), ...shown(1), ...shown(2)]).toEqual(laba().soltList);
     for (const r of c.list) expect(r.RollNodeList.map((cell) => cell.tag)).toEqual([1, 2, 3, 4, 5]);
     // The reel window clips to the three rows: of the cells shown, only those of slots 2 to 4 lie in it.
     for (const r of c.list) {
@@ -162,7 +103,7 @@ describe("slot machine against the stand-in", () => {
     }
     // Each landed cell names its symbol under the picture.
     const middle = c.list[0]!.RollNodeList.find((cell) => cell.tag === 3)!;
-    expect(middle.nameLabel!.string).toBe(symbolName(laba.soltList[5]!));
+    expect(middle.nameLabel!.string).toBe(symbolName(laba().soltList[5]!));
     expect(middle.nameLabel!.string).not.toBe("");
 
     await until("the end of the spin", () => !c.Lock && c._gameState === 2);
@@ -175,13 +116,13 @@ describe("slot machine against the stand-in", () => {
     expect(c.list.map((r) => r.RollNodeList.map((cell) => cell.symbol).slice(1, 4))).toEqual(before);
     await until("the second end", () => !c.Lock && c._gameState === 2);
     expect(Number(state().ext.stakeBet)).toBe(2 * stake);
-    expect(hbbet.inputRedPacketData?.bet).toBe(2 * stake);
+    expect(hbbet().inputRedPacketData?.bet).toBe(2 * stake);
   });
 
   it("holds the player's own win line until the win pop-up opens", async () => {
     const c = ctrl();
     const released: unknown[][] = [];
-    laba.receiveData((p) => released.push(p), ["me", 3, 0, 123]);
+    laba().receiveData((p) => released.push(p), ["me", 3, 0, 123]);
     const tips: unknown[] = [];
     const show = looseWindows.show.bind(looseWindows);
     vi.spyOn(uis, "show").mockImplementation((id: string, ...a: unknown[]) => {
@@ -211,9 +152,9 @@ describe("slot machine against the stand-in", () => {
     lantern.resetData();
     lantern.init();
     try {
-      t.standIn.control.broadcast(LanternKind.COIN, [nick, 3, 0, 111]);
-      t.standIn.control.broadcast(LanternKind.COIN, [nick, 3, 0, 222]);
-      t.standIn.control.broadcast(LanternKind.COIN, ["someone else", 3, 0, 333]);
+      g.server.standIn.control.broadcast(LanternKind.COIN, [nick, 3, 0, 111]);
+      g.server.standIn.control.broadcast(LanternKind.COIN, [nick, 3, 0, 222]);
+      g.server.standIn.control.broadcast(LanternKind.COIN, ["someone else", 3, 0, 333]);
       await until("the broadcasts", () => lantern.queued.others.length === 1);
       expect(lantern.queued.own).toEqual([]);
       let ownAtTip = -1;
@@ -243,7 +184,7 @@ describe("slot machine against the stand-in", () => {
     let results = 0;
     EventManager.getInstance().on(EventManager.LABA_END_EFFECT, () => results++);
     c.onTouchBegin();
-    for (let i = 0; i < 30; i++) frame();
+    await frames(30);
     expect(c.Lock).toBe(false);
     await until("the hold", () => c.Lock);
     expect([c._isAutomatic, c.LoopBtn!.active, c.AutomaticBtn!.active]).toEqual([true, true, true]);
@@ -253,17 +194,40 @@ describe("slot machine against the stand-in", () => {
     expect([c._isAutomatic, c.BeginBtn!.active]).toEqual([false, true]);
     await until("the end", () => !c.Lock && c._gameState === 2 && !uis.getWinN("LabaTip") && !uis.getWinN("FreeTip"));
     const done = results;
-    for (let i = 0; i < 300; i++) frame();
+    await frames(300);
     expect(results).toBe(done);
   });
 
   it("tells the server the slot mode on entering and leaving, and leaves no timer, strip or hold behind", async () => {
     await until("the enter notice", () => state().mode === 4);
-    expect(laba.cellDataList).toHaveLength(5);
-    h.scene("Away", () => {});
-    h.run("Away");
-    await until("the leave notice", () => state().mode === 0);
-    expect([laba.getLabaShow(), laba.cellDataList.length, ScheduleManager.count]).toEqual([false, 0, 0]);
+    expect(laba().cellDataList).toHaveLength(5);
+    // The lobby tells its own mode right after the slot scene's leave notice, so every mode the
+    // server stores is kept as it is stored.
+    const control = g.server.standIn.control;
+    const live = control.mutableState(control.playerState(OPENID)!.playerid)!;
+    const modes: number[] = [];
+    let mode = live.mode;
+    Object.defineProperty(live, "mode", {
+      configurable: true,
+      enumerable: true,
+      get: () => mode,
+      set: (m: number) => void modes.push((mode = m)),
+    });
+    // What the visit leaves behind, as it stands once the slot scene has torn down (the lobby then
+    // starts its own timers).
+    let atLeave: unknown[] = [];
+    const teardown = LabaScene.prototype.onDestroy;
+    vi.spyOn(LabaScene.prototype, "onDestroy").mockImplementation(function (this: LabaScene) {
+      teardown.call(this);
+      atLeave = [laba().getLabaShow(), laba().cellDataList.length, ScheduleManager.count];
+    });
+    director.loadScene("Main");
+    await until("the leave notice", () => modes.includes(0));
+    expect(modes[0]).toBe(0);
+    expect(atLeave).toEqual([false, 0, 0]);
+    await until("the lobby", () => g.sceneName === "Main" && modes.at(-1) === 1);
+    // Back in the lobby only the lobby's own timer runs.
+    expect([laba().getLabaShow(), laba().cellDataList.length, ScheduleManager.count]).toEqual([false, 0, lobbyTimers]);
   });
 
   it("refuses to leave while a spin runs", async () => {
@@ -280,9 +244,9 @@ describe("slot machine against the stand-in", () => {
 
 describe("free spins against the stand-in", () => {
   beforeEach(() =>
-    enter(() => {
-      state().items["201"] = "0";
-      state().ext.laba = { line: 9, chip: 2, free: 4 };
+    enter((st) => {
+      st.items["201"] = "0";
+      st.ext.laba = { line: 9, chip: 2, free: 4 };
     }),
   );
 
@@ -295,13 +259,13 @@ describe("free spins against the stand-in", () => {
     expect(c.betButtons.every((b) => !b.interactable)).toBe(true);
     // Holding the start button does not switch automatic play on while free spins remain.
     c.onTouchBegin();
-    for (let i = 0; i < 45; i++) frame();
+    await frames(45);
     expect([c._lastIsAutomatic, c.Lock]).toEqual([false, false]);
     const spins: number[] = [];
     let won = 0;
     EventManager.getInstance().on(EventManager.LABA_END_EFFECT, () => {
-      spins.push(laba.getFrseeTimes());
-      won += laba.getGoldN();
+      spins.push(laba().getFrseeTimes());
+      won += laba().getGoldN();
     });
     const summaries: unknown[] = [];
     const show = looseWindows.show.bind(looseWindows);
@@ -310,7 +274,7 @@ describe("free spins against the stand-in", () => {
       show(id, ...a);
     });
     c.onClick();
-    await until("the free spins to run out", () => laba.getFrseeTimes() === 0 && !c.Lock && c._gameState === 2, {
+    await until("the free spins to run out", () => laba().getFrseeTimes() === 0 && !c.Lock && c._gameState === 2, {
       steps: 30000,
     });
     expect(spins.at(-1)).toBe(0);
@@ -328,9 +292,9 @@ describe("free spins against the stand-in", () => {
 
 describe("stake red packets against the stand-in", () => {
   beforeEach(() =>
-    enter(() => {
-      state().items["201"] = "2000000";
-      state().ext.stakeBet = 1_000_000 - 9000;
+    enter((st) => {
+      st.items["201"] = "2000000";
+      st.ext.stakeBet = 1_000_000 - 9000;
     }),
   );
 
@@ -377,7 +341,7 @@ describe("stake red packets against the stand-in", () => {
 });
 
 describe("slot bets and low gold", () => {
-  beforeEach(() => enter(() => (state().items["201"] = "1000")));
+  beforeEach(() => enter((st) => (st.items["201"] = "1000")));
 
   it("cycles the bet at both ends, and offers the shop when the gold cannot pay the stake", async () => {
     const c = ctrl();
@@ -412,7 +376,7 @@ describe("slot bets and low gold", () => {
     expect([row.getChildByName("sureBtn")!.active, caption("sureBtn")]).toEqual([true, "前往"]);
     expect([row.getChildByName("cancelBtn")!.active, caption("cancelBtn")]).toEqual([true, "取消"]);
     expect(c.betButtons.every((b) => b.interactable)).toBe(true);
-    frame();
+    await frames(1);
     expect(state().items["201"]).toBe("1000");
   });
 
@@ -424,7 +388,7 @@ describe("slot bets and low gold", () => {
     EventManager.getInstance().on(EventManager.LABA_END_EFFECT, () => results++);
     c.onClick();
     expect(c.Lock).toBe(true);
-    for (let i = 0; i < 100; i++) frame();
+    await frames(100);
     expect([c.Lock, results]).toEqual([true, 0]);
     await until("the safety timer", () => !c.Lock);
     expect([c._gameState, results, state().items["201"]]).toEqual([0, 0, "1000"]);
