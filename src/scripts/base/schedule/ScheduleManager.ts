@@ -120,14 +120,16 @@ export class ScriptTimers {
     // A tick run from a callback (none does it now) walks its own copy, leaving the outer one's be.
     const nested = this._ticking;
     const walk = nested ? this._list.slice() : this._walk;
+    // The outer tick's copy keeps its length (entries past `count` are stale, pooled records):
+    // emptying an array gives its storage back, and the next frame's copy would allocate it again.
+    const count = nested ? walk.length : this._list.length;
     if (!nested) {
       const list = this._list;
-      walk.length = list.length;
-      for (let i = 0; i < list.length; i++) walk[i] = list[i]!;
+      for (let i = 0; i < count; i++) walk[i] = list[i]!;
     }
     this._ticking = true;
     let fired = false;
-    for (let i = walk.length - 1; i >= 0; i--) {
+    for (let i = count - 1; i >= 0; i--) {
       const t = walk[i]!;
       if (t.removed || t.finished) continue;
       t.elapsed += dt;
@@ -157,7 +159,6 @@ export class ScriptTimers {
       list.length = n;
     }
     if (!nested) {
-      walk.length = 0;
       // no tick holds the records taken out any more
       const spent = this._spent;
       for (let i = 0; i < spent.length; i++) this._free.push(spent[i]!);

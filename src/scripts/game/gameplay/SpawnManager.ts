@@ -338,6 +338,28 @@ class SpawnManagerImpl {
     masterTypeId: number,
     firing: EntityId | null = null,
   ): EntityId {
+    const at = this._at;
+    at.x = x;
+    at.y = y;
+    return this.spawnBulletAt(bulletId, at, trajectoryId, dir, group, master, masterTypeId, firing);
+  }
+
+  private readonly _at = { x: 0, y: 0 };
+
+  /**
+   * `spawnBullet` with the position in an object, as the volleys fire: a number handed to a call
+   * left out of line is boxed, two for every bullet.
+   */
+  spawnBulletAt(
+    bulletId: number,
+    at: { readonly x: number; readonly y: number },
+    trajectoryId: number,
+    dir: { x: number; y: number },
+    group: number,
+    master: EntityId,
+    masterTypeId: number,
+    firing: EntityId | null = null,
+  ): EntityId {
     const row = this._tBullets[String(bulletId)];
     if (!row) return -1;
     const dragged = DragonOperationInfo.isHaveDraggingDragon() && master === DragonOperationInfo.draggingDragonID;
@@ -346,7 +368,9 @@ class SpawnManagerImpl {
     const em = ecs.entities;
     const node = madeNode();
     AudioCenter.play("Shot_Common1", false, 0.1);
-    em.assign(id, Position, x, y, 0, 0);
+    const pos = em.assign(id, Position)!;
+    pos.x = at.x;
+    pos.y = at.y;
     em.assign(id, GroupMask, group, master);
     const star = this._starOf(group, masterTypeId);
     const s = star >= 2 ? 1 + 0.13 * (star - 1) : 1;
@@ -360,7 +384,7 @@ class SpawnManagerImpl {
       group === Group.A ? ECollisionGroup.PLAYER_BULLET : ECollisionGroup.ENEMY_BULLET,
       s,
     );
-    em.assign(id, DebugerDraw, x, y, "#FFFF33", "circle");
+    em.assign(id, DebugerDraw, 0, 0, "#FFFF33", "circle")!.resizeTo(at);
     assignSpawners(id, row.spawner, this._tSpawners);
     const traj = this._tTrajectories[String(trajectoryId)];
     if (traj) {

@@ -38,8 +38,29 @@ function samePoint(a: XYZ, b: XYZ): boolean {
   return a.x === b.x && a.y === b.y && zOf(a) === zOf(b);
 }
 
+/** Where on a curve: the parameter `t` in, the point out. */
+export interface PathCursor extends MutableXYZ {
+  t: number;
+}
+
+const cursor: PathCursor = { t: 0, x: 0, y: 0, z: 0 };
+
 /** The point at t (0 first point, 1 last; above 1 the last segment goes on) into out. */
 export function pointOnPathInto(points: readonly XYZ[], t: number, out: MutableXYZ): MutableXYZ {
+  cursor.t = t;
+  pointOnPathAt(points, cursor);
+  out.x = cursor.x;
+  out.y = cursor.y;
+  out.z = cursor.z;
+  return out;
+}
+
+/**
+ * `pointOnPathInto` with the parameter read from the cursor the point is written into: a number
+ * handed to a call left out of line is boxed, and the monsters step along their lines every frame.
+ */
+export function pointOnPathAt(points: readonly XYZ[], out: PathCursor): PathCursor {
+  const t = out.t;
   const n = points.length;
   if (n === 0) {
     out.x = 0;

@@ -1,6 +1,7 @@
 // A bullet's flight state through the timed stages of its BulletTrajectorys row.
 import { ComponentBase, type EntityId } from "../../../ecs/Entity";
 import { INVALID_ENTITY } from "../GamePlayEnum";
+import type { TrajectoryPlan } from "../systems/TrajectoryPlan";
 
 export interface TrajectoryStage {
   startTime: number;
@@ -31,6 +32,8 @@ export interface TrajectoryRow {
 export class BulletTrajectory extends ComponentBase {
   trajectoryID = 0;
   trajectoryConfig!: TrajectoryRow;
+  /** The row read into fixed shapes, made at the bullet's first step. */
+  plan: TrajectoryPlan | null = null;
   flySpeed = 0;
   flySpeedAcceleration = 0;
   readonly flyDir = { x: 0, y: 1 };
@@ -56,6 +59,7 @@ export class BulletTrajectory extends ComponentBase {
   private _init(trajectoryID: number, config: TrajectoryRow): void {
     this.trajectoryID = trajectoryID;
     this.trajectoryConfig = config;
+    this.plan = null;
     this.flySpeed = 0;
     this.flySpeedAcceleration = 0;
     this.flyDir.x = 0;

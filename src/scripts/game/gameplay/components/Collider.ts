@@ -75,6 +75,16 @@ export class Collider extends ComponentBase {
     return this._scale;
   }
 
+  /** A trajectory stage's starting collider scale; read from the stage, not passed as a number (boxed). */
+  startRamp(s: { colliderScaleStart: number }): void {
+    this.updateColliderScale(s.colliderScaleStart);
+  }
+
+  /** One step of a bullet's collider ramp, from its rate over `step.t` seconds. */
+  ramp(rates: { colliderScaleAcceleration: number }, step: { t: number }): void {
+    this.updateColliderScale(this._scale + rates.colliderScaleAcceleration * step.t);
+  }
+
   updateColliderScale(scale: number): void {
     if (scale === this._scale) return;
     this._scale = scale;

@@ -26,6 +26,13 @@ export class DebugerDraw extends ComponentBase {
     if (DebugSwitch.collisionArea) this._createOutline();
   }
 
+  /** Width and height from an object's x and y (the bullets' own size is their spawn point's, numbers kept out of the call). */
+  resizeTo(size: { readonly x: number; readonly y: number }): void {
+    this.width = size.x;
+    this.height = size.y;
+    this.outline?.setContentSize(size.x, size.y);
+  }
+
   private _createOutline(): void {
     const n = new Node("DebugOutline");
     const world = BattleRoots.world();

@@ -252,6 +252,24 @@ export class Render extends ComponentBase {
     if (!root) return;
     root.setPositionXYAngle(p);
   }
+  /** A trajectory stage's starting scale and opacity, those it has; read from the stage, not passed as numbers (boxed). */
+  startRamps(s: { hasScale: boolean; scaleStart: number; hasOpacity: boolean; opacityStart: number }): void {
+    if (s.hasScale) this.updateScale(s.scaleStart);
+    if (s.hasOpacity) this.updateOpacity(s.opacityStart);
+  }
+
+  /** One step of a bullet's ramps of scale, opacity and turn, from their rates over `step.t` seconds. */
+  ramp(
+    rates: { scaleAcceleration: number; opacityAcceleration: number },
+    s: { rotationSpeed: number },
+    step: { t: number },
+  ): void {
+    const t = step.t;
+    if (rates.scaleAcceleration !== 0) this.updateScale(this.Scale + rates.scaleAcceleration * t);
+    if (rates.opacityAcceleration !== 0) this.updateOpacity(this.Opacity + rates.opacityAcceleration * t);
+    if (s.rotationSpeed) this.updateRenderRotation((this.RenderRotation + s.rotationSpeed) % 360);
+  }
+
   updateScale(s: number): void {
     if (this._renderNode) this._renderNode.scale = this._baseScale * s;
   }

@@ -10,7 +10,10 @@ import { SkillManager } from "./SkillManager";
 
 class BulletLifeQueue {
   private _rows: Record<string, { lifeEndSkills?: number[] }> = {};
+  // The frame's bullets by count: an array emptied gives its storage back, and the next frame's
+  // pushes would allocate it again.
   private readonly _queue: EntityId[] = [];
+  private _count = 0;
 
   init(): void {
     this._rows = ConfigManager.getConfigByKey("Bullets") ?? {};
@@ -20,16 +23,18 @@ class BulletLifeQueue {
 
   onBattleSceneDestroy(): void {
     this._queue.length = 0;
+    this._count = 0;
   }
 
   addLifeEndBullet(id: EntityId): void {
-    this._queue.push(id);
+    this._queue[this._count++] = id;
   }
 
   update(_dt: number): void {
     const em = ecs.entities;
     const q = this._queue;
-    for (let i = 0; i < q.length; i++) {
+    // bullets queued by what this loop calls are fired this frame too, as they were when pushed
+    for (let i = 0; i < this._count; i++) {
       const id = q[i]!;
       // a bullet that spent its last hit this frame is gone already and fires nothing
       if (id < 0 || !em.isLive(id)) continue;
@@ -42,7 +47,7 @@ class BulletLifeQueue {
       for (const s of skills)
         SkillManager.addSkill(s, pos?.x ?? 0, pos?.y ?? 0, gm?.group ?? 0, gm?.master ?? -1, props!.masterTypeID);
     }
-    q.length = 0;
+    this._count = 0;
   }
 }
 

@@ -45,6 +45,7 @@ export function fireDelayedShot(shot: DelayedShot): void {
 export class BulletSpawnerSystem extends SystemBase {
   private readonly _view = this.entities.query(Position, GroupMask, Properties, BulletSpawner);
   private readonly _dir = { x: 0, y: 1 };
+  private readonly _at = { x: 0, y: 0 };
 
   override update(dt: number): void {
     if (BulletSpawnerInfo.isBulletSpawnerPuase) return;
@@ -78,11 +79,13 @@ export class BulletSpawnerSystem extends SystemBase {
     }
   }
 
-  /** Makes one bullet; games with their own entity factory route it there. */
+  /**
+   * Makes one bullet at `at`; games with their own entity factory route it there. Position and
+   * direction come in objects: numbers handed to a call left out of line are boxed.
+   */
   protected fire(
     bulletId: number,
-    x: number,
-    y: number,
+    at: { readonly x: number; readonly y: number },
     trajectory: number,
     dir: { x: number; y: number },
     group: number,
@@ -90,7 +93,7 @@ export class BulletSpawnerSystem extends SystemBase {
     masterType: number,
     shooter: number,
   ): void {
-    SpawnManager.spawnBullet(bulletId, x, y, trajectory, dir, group, master, masterType, shooter);
+    SpawnManager.spawnBulletAt(bulletId, at, trajectory, dir, group, master, masterType, shooter);
   }
 
   /** Fires a delayed bullet later, by `fireDelayedShot`; the battle's timers die with the battle. */
@@ -102,10 +105,11 @@ export class BulletSpawnerSystem extends SystemBase {
   fireShot(shot: DelayedShot): void {
     this._dir.x = shot.dirX;
     this._dir.y = shot.dirY;
+    this._at.x = shot.x;
+    this._at.y = shot.y;
     this.fire(
       shot.bulletId,
-      shot.x,
-      shot.y,
+      this._at,
       shot.trajectory,
       this._dir,
       shot.group,
@@ -172,7 +176,9 @@ export class BulletSpawnerSystem extends SystemBase {
       } else {
         this._dir.x = dx;
         this._dir.y = dy;
-        this.fire(b.bulletID, x, y, b.trajectory, this._dir, gm.group, master, masterType, id);
+        this._at.x = x;
+        this._at.y = y;
+        this.fire(b.bulletID, this._at, b.trajectory, this._dir, gm.group, master, masterType, id);
       }
     }
     if (row.rotationSpeed) entry.rotation = (entry.rotation + row.rotationSpeed) % 360;

@@ -11,22 +11,13 @@ import { Position } from "../components/Position";
 import { Render } from "../components/Render";
 import { BulletLifeManager } from "../contros/BulletLifeManager";
 import { SpawnManager } from "../SpawnManager";
-import { NONE } from "./noRows";
+import { planOf, type StagePlan } from "./TrajectoryPlan";
 
 const FIELD_X = 400;
 const FIELD_Y = 750;
 const LASER_LENGTH = 1500;
 const AIM_CONE = 1.5;
 const DEG = 180 / Math.PI;
-
-function on(v: number | boolean | undefined): boolean {
-  return v === true || (typeof v === "number" && v !== 0);
-}
-
-/** Per-second change of a [start, end] ramp over d seconds; 0 without an end or a duration. */
-function rampRate(v: number[], d: number): number {
-  return v[1] !== undefined && d > 0 ? (v[1] - v[0]!) / d : 0;
-}
 
 /** Signed angle from a to b in radians, counter-clockwise positive, −π..π. */
 export function signedAngle(ax: number, ay: number, bx: number, by: number): number {
@@ -56,8 +47,8 @@ export class BulletTrajectorySystem extends SystemBase {
 
   /** The target a searching stage aims at, chosen when the stage starts. */
   protected findTarget(id: number, _bt: BulletTrajectory, s: TrajectoryStage): number {
-    const range = s.searchEnemyRange ?? NONE;
-    return SpawnManager.findNearestEnemy(id, range[0] ?? 0, range[1] ?? 5000);
+    const range = s.searchEnemyRange;
+    return SpawnManager.findNearestEnemy(id, range?.[0] ?? 0, range?.[1] ?? 5000);
   }
 
   /** Whether the part of a frame past a stage's end is flown at the old stage's speed and direction. */
@@ -85,9 +76,9 @@ export class BulletTrajectorySystem extends SystemBase {
         this.removeBullet(id);
         return;
       }
-      const row = bt.trajectoryConfig;
+      const plan = bt.plan ?? (bt.plan = planOf(bt.trajectoryConfig));
       if (bt.stage >= 0) bt.life += dt;
-      if (bt.life >= row.life) {
+      if (bt.life >= plan.life) {
         BulletLifeManager.addLifeEndBullet(id);
         return;
       }
@@ -95,7 +86,7 @@ export class BulletTrajectorySystem extends SystemBase {
       let entering = false;
       let aimX = pos.x;
       let aimY = pos.y;
-      const stages = row.stages ?? NONE;
+      const stages = plan.stages;
       if (bt.stage === -1) {
         bt.stage = 0;
         entering = true;
@@ -131,68 +122,53 @@ export class BulletTrajectorySystem extends SystemBase {
     }
   }
 
-  private enter(
-    id: number,
-    bt: BulletTrajectory,
-    s: TrajectoryStage,
-    render: Render | null,
-    collider: Collider | null,
-  ): void {
-    const d = s.endTime - s.startTime;
-    const fs = s.flySpeed ?? NONE;
-    const start = (fs[0] ?? 0) + spread(fs[1]);
-    const end = fs[2] !== undefined ? fs[2] + spread(fs[3]) : start;
+  private enter(id: number, bt: BulletTrajectory, s: StagePlan, render: Render | null, collider: Collider | null): void {
+    const d = s.duration;
+    const start = s.speedStart + spread(s.speedStartSpread);
+    const end = s.hasSpeedEnd ? s.speedEnd + spread(s.speedEndSpread) : start;
     bt.flySpeed = start;
     bt.flySpeedAcceleration = d > 0 ? (end - start) / d : 0;
-    bt.angleSpeed = s.angleSpeed ?? 0;
+    bt.angleSpeed = s.angleSpeed;
     bt.scaleAcceleration = 0;
     bt.opacityAcceleration = 0;
     bt.colliderScaleAcceleration = 0;
-    const sc = s.scale;
-    if (render && Array.isArray(sc) && sc.length > 0) {
-      render.updateScale(sc[0]!);
-      bt.scaleAcceleration = rampRate(sc, d);
+    // the plan hands the starting values over, not as numbers: a number passed to a call left out of
+    // line is boxed
+    if (render && (s.hasScale || s.hasOpacity)) {
+      render.startRamps(s);
+      if (s.hasScale) bt.scaleAcceleration = s.scaleRate;
+      if (s.hasOpacity) bt.opacityAcceleration = s.opacityRate;
     }
-    const op = s.opacity;
-    if (render && Array.isArray(op) && op.length > 0) {
-      render.updateOpacity(op[0]!);
-      bt.opacityAcceleration = rampRate(op, d);
+    if (collider && s.hasColliderScale) {
+      collider.startRamp(s);
+      bt.colliderScaleAcceleration = s.colliderScaleRate;
     }
-    const cs = s.colliderScale;
-    if (collider && Array.isArray(cs) && cs.length > 0) {
-      collider.updateColliderScale(cs[0]!);
-      bt.colliderScaleAcceleration = rampRate(cs, d);
-    }
-    if (on(s.searchEnemy)) bt.enemyID = this.findTarget(id, bt, s);
-    if (Array.isArray(s.flyDir) && s.flyDir.length >= 2) {
-      bt.flyDir.x = s.flyDir[0]!;
-      bt.flyDir.y = s.flyDir[1]!;
+    if (s.searchEnemy) bt.enemyID = this.findTarget(id, bt, s.row);
+    if (s.hasFlyDir) {
+      bt.flyDir.x = s.flyDirX;
+      bt.flyDir.y = s.flyDirY;
     }
   }
 
-  private ramp(bt: BulletTrajectory, s: TrajectoryStage, render: Render | null, collider: Collider | null): void {
-    const t = this._step.t;
-    bt.flySpeed += bt.flySpeedAcceleration * t;
-    if (render) {
-      if (bt.scaleAcceleration !== 0) render.updateScale(render.Scale + bt.scaleAcceleration * t);
-      if (bt.opacityAcceleration !== 0) render.updateOpacity(render.Opacity + bt.opacityAcceleration * t);
-      if (s.rotationSpeed) render.updateRenderRotation((render.RenderRotation + s.rotationSpeed) % 360);
-    }
-    if (collider && bt.colliderScaleAcceleration !== 0)
-      collider.updateColliderScale(collider.Scale + bt.colliderScaleAcceleration * t);
+  private ramp(bt: BulletTrajectory, s: StagePlan, render: Render | null, collider: Collider | null): void {
+    const step = this._step;
+    bt.flySpeed += bt.flySpeedAcceleration * step.t;
+    // the rates and the step go over as objects: numbers passed to a call left out of line are boxed
+    if (render) render.ramp(bt, s, step);
+    if (collider && bt.colliderScaleAcceleration !== 0) collider.ramp(bt, step);
   }
 
-  private steer(bt: BulletTrajectory, s: TrajectoryStage, entering: boolean): void {
+  private steer(bt: BulletTrajectory, s: StagePlan, entering: boolean): void {
     const { t, aimX, aimY } = this._step;
     const d = bt.flyDir;
     if (d.x === 0 && d.y === 0) d.y = 1;
-    if (on(s.searchEnemy)) {
+    if (s.searchEnemy) {
       const target = this.entities.isLive(bt.enemyID) ? this.entities.getComponent(bt.enemyID, Position) : null;
       if (!target) return;
       const rx = target.x - aimX;
       const ry = target.y - aimY;
-      const limit = s.followTime ?? 0;
-      if (on(s.follow)) {
+      const limit = s.followTime;
+      if (s.follow) {
         if (entering) bt.followTime = 0;
         else if (bt.followTime <= limit) bt.followTime += t;
         if (bt.followTime <= limit && (rx !== 0 || ry !== 0)) {
@@ -248,7 +224,7 @@ export class BulletTrajectorySystem extends SystemBase {
     id: number,
     pos: Position,
     bt: BulletTrajectory,
-    s: TrajectoryStage,
+    s: StagePlan,
     entering: boolean,
     render: Render | null,
   ): void {
@@ -256,8 +232,8 @@ export class BulletTrajectorySystem extends SystemBase {
     const em = this.entities;
     const owner = em.getComponent(id, GroupMask)?.master ?? -1;
     const ownerPos = owner >= 0 ? em.getComponent(owner, Position) : null;
-    const direct = on(s.isDirectHit);
-    const laser = on(s.isLaser);
+    const direct = s.isDirectHit;
+    const laser = s.isLaser;
     let dx = bt.flyDir.x;
     let dy = bt.flyDir.y;
     if (direct) {
@@ -270,14 +246,14 @@ export class BulletTrajectorySystem extends SystemBase {
       }
     } else if (laser) {
       let length = LASER_LENGTH;
-      if (on(s.isFollowMaster)) {
+      if (s.isFollowMaster) {
         if (ownerPos) {
           pos.x = ownerPos.x;
           pos.y = ownerPos.y;
         } else length = 0;
       }
       this.stretch(render, entering, length);
-    } else if (on(s.isFollowMaster)) {
+    } else if (s.isFollowMaster) {
       if (ownerPos) {
         pos.x = ownerPos.x;
         pos.y = ownerPos.y;
@@ -286,7 +262,7 @@ export class BulletTrajectorySystem extends SystemBase {
       pos.x += dx * bt.flySpeed * t;
       pos.y += dy * bt.flySpeed * t;
     }
-    if (on(s.isLink) && !laser) {
+    if (s.isLink && !laser) {
       let length = 0;
       const shooter = bt.spawnerID >= 0 ? em.getComponent(bt.spawnerID, Position) : null;
       if ((!direct || bt.enemyID >= 0) && shooter) {

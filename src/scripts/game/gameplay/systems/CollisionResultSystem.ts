@@ -100,14 +100,13 @@ export class CollisionResultSystem extends SystemBase {
       const pos = em.getComponent(b, Position);
       const gm = em.getComponent(b, GroupMask);
       const row = this._bullets[String(props.id)];
-      const bx = pos?.x ?? 0;
-      const by = pos?.y ?? 0;
       const group = gm?.group ?? 0;
       const master = gm?.master ?? -1;
-      if (row?.explode) this.explode(row.explode, t, bx, by, master);
+      // the bullet's position is read where it is used: a number handed to a call is boxed
+      if (row?.explode) this.explode(row.explode, t, pos, master);
       this.damage(props, group, master, t, row);
       for (const skill of row?.hitSkills ?? NONE)
-        SkillManager.addSkill(skill, bx, by, group, master, props.masterTypeID);
+        SkillManager.addSkill(skill, pos?.x ?? 0, pos?.y ?? 0, group, master, props.masterTypeID);
       for (const status of row?.hitStatus ?? NONE) StatusContro.addStatusData(status, master, t);
       const left = (Number(props.getProperty(PropertyDef.COLLISION_COUNT)) || 0) - 1;
       props.setProperty(PropertyDef.COLLISION_COUNT, left);
@@ -115,13 +114,13 @@ export class CollisionResultSystem extends SystemBase {
     }
   }
 
-  private explode(name: string, target: EntityId, x: number, y: number, master: EntityId): void {
+  private explode(name: string, target: EntityId, at: Position | null, master: EntityId): void {
     const limit = this.entities.getComponent(target, ExplodeLimit);
     if (!limit || limit.playing.length >= ExplodeLimit.LIMIT) return;
     const root = BattleRoots.effectRootOf(master);
     const esys = globalThis.esys;
     if (!root || !esys) return;
-    const fx = esys.addAtlasEffect(root, EXPLODE_PATH + name, x, y);
+    const fx = esys.addAtlasEffect(root, EXPLODE_PATH + name, at?.x ?? 0, at?.y ?? 0);
     const id = fx.id;
     limit.playing.push(id);
     const em = this.entities;

@@ -2,7 +2,7 @@
 // the shift that fits the 1400-high layout to the screen, then the hover loop at the end.
 import type { EntityManager } from "../../../ecs/Entity";
 import { SystemBase } from "../../../ecs/System";
-import { pointOnPathInto, slerpInto } from "../../path/PathCurve";
+import { type PathCursor, pointOnPathAt, slerpInto } from "../../path/PathCurve";
 import { Position } from "../components/Position";
 import { PathMove, SHAKE_TIME } from "../components/PathMove";
 import { EnemyNoveSatus } from "../GamePlayEnum";
@@ -17,8 +17,9 @@ export function pathShift(visibleHeight: number): number {
 export class EnemyMoveSystem extends SystemBase {
   private readonly _view = this.entities.query(Position, PathMove);
   readonly shift: number;
-  private readonly _c = { x: 0, y: 0, z: 0 };
-  private readonly _n = { x: 0, y: 0, z: 0 };
+  // the curve's parameter goes in with the point that comes out: numbers passed to a call are boxed
+  private readonly _c: PathCursor = { t: 0, x: 0, y: 0, z: 0 };
+  private readonly _n: PathCursor = { t: 0, x: 0, y: 0, z: 0 };
 
   constructor(entities: EntityManager, visibleHeight = 1136) {
     super(entities);
@@ -61,7 +62,8 @@ export class EnemyMoveSystem extends SystemBase {
       m.shakeTimer += dt;
       const t = m.shakeTimer / SHAKE_TIME;
       if (m.shakePoints.length > 0) {
-        const c = pointOnPathInto(m.shakePoints, t, this._c);
+        this._c.t = t;
+        const c = pointOnPathAt(m.shakePoints, this._c);
         pos.x = c.x;
         pos.y = c.y - shift;
         pos.z = c.z;
@@ -69,11 +71,13 @@ export class EnemyMoveSystem extends SystemBase {
       if (t > 1) m.shakeTimer = 0;
       return;
     }
-    const c = pointOnPathInto(pts, p, this._c);
+    this._c.t = p;
+    const c = pointOnPathAt(pts, this._c);
     pos.x = c.x;
     pos.y = c.y - shift;
     pos.z = c.z;
-    const n = pointOnPathInto(pts, (m.moveTimer + dt) / m.pathTime, this._n);
+    this._n.t = (m.moveTimer + dt) / m.pathTime;
+    const n = pointOnPathAt(pts, this._n);
     pos.angle = 270 + Math.atan2(n.y - c.y, n.x - c.x) * DEG;
     const count = pts.length;
     if (count < 2) return;

@@ -11,15 +11,14 @@ import { FishGameSpawnManager } from "../../FishGameSpawnManager";
 export class FishGameBulletSpawnerSystem extends BulletSpawnerSystem {
   protected override fire(
     bulletId: number,
-    x: number,
-    y: number,
+    at: { readonly x: number; readonly y: number },
     trajectory: number,
     dir: { x: number; y: number },
     group: number,
     master: number,
     masterType: number,
   ): void {
-    FishGameSpawnManager.createBullet(bulletId, x, y, trajectory, dir, group, master, masterType);
+    FishGameSpawnManager.createBullet(bulletId, at.x, at.y, trajectory, dir, group, master, masterType);
   }
 
   protected override later(seconds: number, shot: DelayedShot): void {
