@@ -3,6 +3,7 @@
 // (enough that their bullets fill the store's 1,024 slots at times, so a few bullets are refused, as
 // on a crowded field), the stage's waves and its boss along their paths (monsters that never die),
 // and the bullets they make.
+import { AssetsUtility } from "../src/scripts/base/AssetsUtility";
 import { AudioCenter } from "../src/scripts/base/AudioCenter";
 import { ConfigManager } from "../src/scripts/base/ConfigManager";
 import { GPLog } from "../src/scripts/base/GPLog";
@@ -36,6 +37,12 @@ const f = battleFixture(
   },
   1400,
 );
+// The overlays' prefabs arrive on a frame of the engine, as in the game: with them the health bars
+// show on every hit and follow their monsters.
+for (let i = 0; i < 12; i++) {
+  AssetsUtility.update();
+  f.h.step();
+}
 ConfigManager.ConfigDic.set("stage_config", shippedTable("stage_config"));
 PathConfigContro.init();
 StageData.init();

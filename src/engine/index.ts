@@ -15,7 +15,7 @@ export {
 } from "./core/Director";
 export { codeLoads } from "./core/CodeLoads";
 export { EventTarget, type Listener } from "./core/EventTarget";
-export { Color, color, Mat23, Rect, rect, Size, size, v2, v3, Vec2, Vec3 } from "./core/math";
+export { Color, color, Mat23, Rect, rect, removeAt, Size, size, v2, v3, Vec2, Vec3 } from "./core/math";
 export { EngineEvent, Node, NodeEventType, RenderFlag } from "./core/Node";
 export { Scene } from "./core/Scene";
 export { REPEAT_FOREVER, Scheduler, scheduler } from "./core/Scheduler";

@@ -1,7 +1,7 @@
 // The battlefield's per-entity overlays: health bars, damage numbers of the dragged dragon, merge
 // marks, tips after lucky hatches and merges, and the attributes panel over the dragged dragon.
 // Every overlay comes from a pool of prefab instances, so showing one creates no node in steady state.
-import { Color, instantiate, Label, type Node, type Prefab, ProgressBar, Sprite } from "../../../engine";
+import { Color, instantiate, Label, type Node, type Prefab, ProgressBar, removeAt, Sprite } from "../../../engine";
 import { AssetsUtility } from "../../base/AssetsUtility";
 import { EventManager } from "../../base/network/EventManager";
 import { numeric } from "../../base/strnum/numeric";
@@ -292,7 +292,7 @@ class HUDManagerImpl {
     const i = this.marks.findIndex((m) => m.entity === id);
     if (i < 0) return;
     this._release(this.marks[i]!);
-    this.marks.splice(i, 1);
+    removeAt(this.marks, i);
   }
 
   clearMergeAbleState(): void {
@@ -333,8 +333,8 @@ class HUDManagerImpl {
       const id = this.bloodEntities[i]!;
       if (!em.isValid(id) || item.time <= 0) {
         this._release(item);
-        this.bloods.splice(i, 1);
-        this.bloodEntities.splice(i, 1);
+        removeAt(this.bloods, i);
+        removeAt(this.bloodEntities, i);
         continue;
       }
       if (item.time <= FADE_START) this._fade(item, dt, 850);
@@ -349,7 +349,7 @@ class HUDManagerImpl {
       const item = this.hurts[i]!;
       if (item.time <= 0) {
         this._release(item);
-        this.hurts.splice(i, 1);
+        removeAt(this.hurts, i);
         continue;
       }
       this._fade(item, dt, 510);
@@ -364,7 +364,7 @@ class HUDManagerImpl {
       const item = this.tips[i]!;
       if (!em.isValid(item.entity) || item.time <= 0) {
         this._release(item);
-        this.tips.splice(i, 1);
+        removeAt(this.tips, i);
         continue;
       }
       if (item.time <= FADE_START) this._fade(item, dt, 850);

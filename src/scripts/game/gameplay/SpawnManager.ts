@@ -147,6 +147,7 @@ class SpawnManagerImpl {
   private readonly _trailColors = new Map<string, Color>();
   private readonly _paths = new Map<string, string>();
   private readonly _bulletAtlases = new Map<object, string>();
+  private readonly _bestDistance = new Float64Array(1);
 
   init(): void {
     const template = AssetsUtility.getPrefab(ENTITY_NODE_PREFAB) ?? new Prefab(ENTITY_NODE_PREFAB, buildEntityNode);
@@ -565,7 +566,10 @@ class SpawnManagerImpl {
     const from = em.getComponent(id, Position);
     if (!list || !from) return -1;
     let best = -1;
-    let bestD = maximum;
+    // the best distance so far in a typed slot: a number variable carried round this loop (which
+    // calls out) is boxed at every better candidate
+    const bestD = this._bestDistance;
+    bestD[0] = maximum;
     for (let i = 0; i < list.length; i++) {
       const c = list[i]!;
       const p = em.getComponent(c, Position);
@@ -573,9 +577,9 @@ class SpawnManagerImpl {
       const props = em.getComponent(c, Properties);
       if (!props || numeric.compare(props.hp, 0) <= 0) continue;
       const d = Math.abs(p.x - from.x) + Math.abs(p.y - from.y);
-      if (minimum <= d && d < bestD) {
+      if (minimum <= d && d < bestD[0]!) {
         best = c;
-        bestD = d;
+        bestD[0] = d;
       }
     }
     return best;

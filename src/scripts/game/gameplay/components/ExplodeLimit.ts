@@ -1,4 +1,5 @@
 // Caps the explosion effects playing on one target.
+import { removeAt } from "../../../../engine";
 import { ComponentBase } from "../../../ecs/Entity";
 
 export class ExplodeLimit extends ComponentBase {
@@ -16,6 +17,6 @@ export class ExplodeLimit extends ComponentBase {
 
   remove(effectId: number): void {
     const i = this.playing.indexOf(effectId);
-    if (i >= 0) this.playing.splice(i, 1);
+    if (i >= 0) removeAt(this.playing, i);
   }
 }

@@ -1,6 +1,6 @@
 // Particle prefabs that follow an entity for a while (the trail of a dragon flying in). The effect
 // node bears the entity id as its name, so a removal finds it under its root.
-import { instantiate, type Node } from "../../../../engine";
+import { instantiate, type Node, removeAt } from "../../../../engine";
 import { AssetsUtility } from "../../../base/AssetsUtility";
 import { ComponentBase, type EntityId } from "../../../ecs/Entity";
 
@@ -75,7 +75,7 @@ export class ParticleComp extends ComponentBase {
       p.update(dt, position);
       if (p.timer >= p.time) {
         p.remove();
-        list.splice(i, 1);
+        removeAt(list, i);
         return;
       }
     }

@@ -264,10 +264,17 @@ export class Render extends ComponentBase {
     s: { rotationSpeed: number },
     step: { t: number },
   ): void {
+    // what updateScale, updateOpacity and updateRenderRotation do, written out: the new values
+    // handed to them would be boxed
+    const n = this._renderNode;
+    if (!n) return;
     const t = step.t;
-    if (rates.scaleAcceleration !== 0) this.updateScale(this.Scale + rates.scaleAcceleration * t);
-    if (rates.opacityAcceleration !== 0) this.updateOpacity(this.Opacity + rates.opacityAcceleration * t);
-    if (s.rotationSpeed) this.updateRenderRotation((this.RenderRotation + s.rotationSpeed) % 360);
+    const bs = this._baseScale;
+    if (rates.scaleAcceleration !== 0) n.scale = bs * ((bs === 0 ? 0 : n.scale / bs) + rates.scaleAcceleration * t);
+    const bo = this._baseOpacity;
+    if (rates.opacityAcceleration !== 0)
+      n.opacity = bo * ((bo === 0 ? 0 : n.opacity / bo) + rates.opacityAcceleration * t);
+    if (s.rotationSpeed) n.angle = (n.angle + s.rotationSpeed) % 360;
   }
 
   updateScale(s: number): void {

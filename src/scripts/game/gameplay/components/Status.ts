@@ -1,4 +1,5 @@
 // Running statuses (damage over time) of one entity, and their looping effects, one per status id.
+import { removeAt } from "../../../../engine";
 import { ComponentBase, type EntityId } from "../../../ecs/Entity";
 import { StatusContro } from "../contros/StatusContro";
 
@@ -74,7 +75,7 @@ export class Status extends ComponentBase {
 
   removeStatus(ins: StatusInstance): void {
     const i = this.instances.indexOf(ins);
-    if (i >= 0) this.instances.splice(i, 1);
+    if (i >= 0) removeAt(this.instances, i);
   }
 
   addEffect(rec: StatusEffectRecord): void {
@@ -87,7 +88,7 @@ export class Status extends ComponentBase {
 
   removeEffect(statusId: number): void {
     const i = this.effects.findIndex((e) => e.statusId === statusId);
-    if (i >= 0) this.effects.splice(i, 1);
+    if (i >= 0) removeAt(this.effects, i);
   }
 
   override onDestroy(): void {

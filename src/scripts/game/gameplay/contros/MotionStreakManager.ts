@@ -1,6 +1,6 @@
 // The bullet trails of the battle: pooled motion-streak nodes under the streaks root (or the drag
 // root for the dragged dragon's bullets). Trails of one texture share one zIndex so they draw together.
-import { type Color, MotionStreak, Node } from "../../../../engine";
+import { type Color, MotionStreak, Node, removeAt } from "../../../../engine";
 import { AssetsUtility } from "../../../base/AssetsUtility";
 import { BattleRoots } from "../BattleRoots";
 import { TrailingNodes } from "../components/Trailing";
@@ -102,13 +102,13 @@ class MotionStreakManagerImpl {
       const streak = node.isValid ? node.getComponent(MotionStreak) : null;
       const name = streakTextureName(node);
       if (!streak || !name) {
-        w.splice(i, 1);
+        removeAt(w, i);
         continue;
       }
       const frame = AssetsUtility.getSpriteFrame(name);
       if (frame) {
         streak.texture = frame.texture;
-        w.splice(i, 1);
+        removeAt(w, i);
       }
     }
   }

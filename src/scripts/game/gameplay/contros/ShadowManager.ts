@@ -1,6 +1,6 @@
 // The ground shadows of the battle: one pool of sprite nodes sharing one frame, parked off screen
 // without a parent while idle. Nodes handed out before the frame is cached get it in update.
-import { Node, Sprite } from "../../../../engine";
+import { Node, removeAt, Sprite } from "../../../../engine";
 import { AssetsUtility } from "../../../base/AssetsUtility";
 import { BattleRoots } from "../BattleRoots";
 import { ShadowNodes } from "../components/Shadow";
@@ -64,13 +64,13 @@ class ShadowManagerImpl {
     for (let i = w.length - 1; i >= 0; i--) {
       const sp = w[i]!.isValid ? w[i]!.getComponent(Sprite) : null;
       if (!sp) {
-        w.splice(i, 1);
+        removeAt(w, i);
         continue;
       }
       const frame = AssetsUtility.getSpriteFrame(SHADOW_FRAME);
       if (frame) {
         sp.spriteFrame = frame;
-        w.splice(i, 1);
+        removeAt(w, i);
       }
     }
   }

@@ -69,7 +69,7 @@ function rollInto(out: HitRolls, attacker: CombatStats, defender: CombatStats): 
 const hitRolls: HitRolls = { attack: 0, crit: 1, ignoreDefense: 0, ignoreInjury: 0, defense: 0 };
 
 /** ⌈(A − D + D·G − A·J) · C⌉, floored for the side, then ⌈· F⌉. Decimal text in and out. */
-export function computeDamage(r: HitRolls, playerSide: boolean, damageProp: number | undefined): string {
+export function computeDamage(r: HitRolls, playerSide: boolean, damageProp: number | string | undefined): string {
   const base = numeric.add(numeric.sub(r.attack, r.defense), numeric.multiply(r.defense, r.ignoreDefense));
   let dmg = numeric.ceil(numeric.multiply(numeric.sub(base, numeric.multiply(r.attack, r.ignoreInjury)), r.crit));
   if (playerSide) {
@@ -82,11 +82,42 @@ export function computeDamage(r: HitRolls, playerSide: boolean, damageProp: numb
 
 const EXPLODE_PATH = "textures/effect/explode/";
 
+/**
+ * What a bullet's hit reads of its row, in one shape. The rows differ in their keys, and a
+ * fractional number read through the many shapes comes out in a new box at every hit.
+ */
+class HitPlan {
+  readonly explode: string | undefined;
+  readonly hitSkills: readonly number[];
+  readonly hitStatus: readonly number[];
+  /** The damage factor as its usual text (a fraction handed over as a number is written to text at every use). */
+  readonly damageProp: string | undefined;
+
+  constructor(row: BulletHitRow | undefined) {
+    this.explode = row?.explode;
+    this.hitSkills = row?.hitSkills ?? NONE;
+    this.hitStatus = row?.hitStatus ?? NONE;
+    // a factor of 0 or none counts as 1, as computeDamage reads it
+    this.damageProp = row?.damageProp ? String(row.damageProp) : undefined;
+  }
+}
+
 export class CollisionResultSystem extends SystemBase {
   private _bullets: Record<string, BulletHitRow> = {};
+  private readonly _plans = new Map<number, HitPlan>();
 
   override onInit(): void {
     this._bullets = ConfigManager.getConfigByKey<Record<string, BulletHitRow>>("Bullets") ?? {};
+    this._plans.clear();
+  }
+
+  private _planOf(bulletId: number): HitPlan {
+    let p = this._plans.get(bulletId);
+    if (p === undefined) {
+      p = new HitPlan(this._bullets[String(bulletId)]);
+      this._plans.set(bulletId, p);
+    }
+    return p;
   }
 
   override update(_dt: number): void {
@@ -99,15 +130,15 @@ export class CollisionResultSystem extends SystemBase {
       if (!props || props.entityType !== EntityType.PLAYER_TYPE_BULLET) continue;
       const pos = em.getComponent(b, Position);
       const gm = em.getComponent(b, GroupMask);
-      const row = this._bullets[String(props.id)];
+      const row = this._planOf(props.id);
       const group = gm?.group ?? 0;
       const master = gm?.master ?? -1;
       // the bullet's position is read where it is used: a number handed to a call is boxed
-      if (row?.explode) this.explode(row.explode, t, pos, master);
+      if (row.explode) this.explode(row.explode, t, pos, master);
       this.damage(props, group, master, t, row);
-      for (const skill of row?.hitSkills ?? NONE)
+      for (const skill of row.hitSkills)
         SkillManager.addSkill(skill, pos?.x ?? 0, pos?.y ?? 0, group, master, props.masterTypeID);
-      for (const status of row?.hitStatus ?? NONE) StatusContro.addStatusData(status, master, t);
+      for (const status of row.hitStatus) StatusContro.addStatusData(status, master, t);
       const left = (Number(props.getProperty(PropertyDef.COLLISION_COUNT)) || 0) - 1;
       props.setProperty(PropertyDef.COLLISION_COUNT, left);
       if (left <= 0) SpawnManager.destroy(b);
@@ -134,7 +165,7 @@ export class CollisionResultSystem extends SystemBase {
     group: number,
     master: EntityId,
     target: EntityId,
-    row: BulletHitRow | undefined,
+    row: HitPlan,
   ): void {
     const tp = this.entities.getComponent(target, Properties);
     if (!tp) return;
@@ -162,7 +193,7 @@ export class CollisionResultSystem extends SystemBase {
     }
     const rolls = rollInto(hitRolls, attacker, defender);
     const isCrit = rolls.crit > 1;
-    let amount: string | number | null = computeDamage(rolls, playerSide, row?.damageProp);
+    let amount: string | number | null = computeDamage(rolls, playerSide, row.damageProp);
     if (!GameContext.tutorial.IsDone) {
       if (playerSide) {
         if (attackerHero) amount = 400;

@@ -1,5 +1,6 @@
 // Runs damage-over-time statuses: applies the frame's new ones by their stacking rule, ticks every
 // running instance on frame time and keeps one looping effect per status id on its target.
+import { removeAt } from "../../../../engine";
 import { ConfigManager } from "../../../base/ConfigManager";
 import type { EntityManager } from "../../../ecs/Entity";
 import { SystemBase } from "../../../ecs/System";
@@ -41,7 +42,7 @@ export class StatusSystem extends SystemBase {
         if (ins.type === STATUS_DAMAGE_OVER_TIME && ins.update(dt))
           HurtContro.addHurtData(ins.value, false, ins.master, id);
         if (ins.type === STATUS_DAMAGE_OVER_TIME && ins.checkComplete()) {
-          list.splice(i, 1);
+          removeAt(list, i);
           if (status.indexOfStatusById(ins.statusId) < 0) {
             const rec = status.getEffectById(ins.statusId);
             if (rec) {
