@@ -86,7 +86,7 @@ export class HudItem {
 
 /** The health fraction of an entity, limited to [0, 1]. */
 export function healthFraction(props: Properties): number {
-  const f = numeric.division(props.hp, props.maxHp);
+  const f = props.healthRatio();
   return Number.isFinite(f) ? Math.max(0, Math.min(1, f)) : 0;
 }
 

@@ -4,7 +4,6 @@
 import { Color, find, type Node, Prefab, Vec3 } from "../../../engine";
 import { AssetsUtility } from "../../base/AssetsUtility";
 import { AudioCenter } from "../../base/AudioCenter";
-import { numeric } from "../../base/strnum/numeric";
 import type { EntityHandle, EntityId } from "../../ecs/Entity";
 import { ecs } from "../../ecs/ecs";
 import type { PathInfo } from "../path/PathConfigContro";
@@ -575,7 +574,7 @@ class SpawnManagerImpl {
       const p = em.getComponent(c, Position);
       if (!p || p.x > FIELD_X || p.x < -FIELD_X || p.y > FIELD_Y || p.y < -FIELD_Y) continue;
       const props = em.getComponent(c, Properties);
-      if (!props || numeric.compare(props.hp, 0) <= 0) continue;
+      if (!props?.alive) continue;
       const d = Math.abs(p.x - from.x) + Math.abs(p.y - from.y);
       if (minimum <= d && d < bestD[0]!) {
         best = c;

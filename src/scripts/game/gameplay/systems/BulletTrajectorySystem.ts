@@ -122,7 +122,13 @@ export class BulletTrajectorySystem extends SystemBase {
     }
   }
 
-  private enter(id: number, bt: BulletTrajectory, s: StagePlan, render: Render | null, collider: Collider | null): void {
+  private enter(
+    id: number,
+    bt: BulletTrajectory,
+    s: StagePlan,
+    render: Render | null,
+    collider: Collider | null,
+  ): void {
     const d = s.duration;
     const start = s.speedStart + spread(s.speedStartSpread);
     const end = s.hasSpeedEnd ? s.speedEnd + spread(s.speedEndSpread) : start;

@@ -160,13 +160,7 @@ export class CollisionResultSystem extends SystemBase {
     };
   }
 
-  private damage(
-    bullet: Properties,
-    group: number,
-    master: EntityId,
-    target: EntityId,
-    row: HitPlan,
-  ): void {
+  private damage(bullet: Properties, group: number, master: EntityId, target: EntityId, row: HitPlan): void {
     const tp = this.entities.getComponent(target, Properties);
     if (!tp) return;
     const playerSide = group === Group.A;

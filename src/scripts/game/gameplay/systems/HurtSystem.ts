@@ -37,12 +37,13 @@ export class HurtSystem extends SystemBase {
       if (numeric.compare(rec.hurtVal, 0) <= 0) continue;
       const target = rec.idEntity;
       const props = em.getComponent(target, Properties);
-      if (!props || numeric.compare(props.hp, 0) <= 0) continue;
+      if (!props?.alive) continue;
       const monster = em.getComponent(target, GroupMask)?.group === Group.B;
-      props.hp = numeric.sub(props.hp, rec.hurtVal);
+      // the health's text is written when someone reads it (the boss's announcement does, every hit)
+      props.hurt(rec.hurtVal);
       if (monster && MonsterConfig.isBoss(props.id))
         events.emit(EventManager.ON_HURT_BOOSS, { hp: props.hp, maxHp: props.maxHp });
-      if (numeric.compare(props.hp, 0) <= 0) {
+      if (!props.alive) {
         props.hp = "0";
         if (monster) {
           events.emit(EventManager.ON_KILL_ENEMY, { id: target, idType: props.id });
