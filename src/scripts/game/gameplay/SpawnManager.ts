@@ -460,11 +460,27 @@ class SpawnManagerImpl {
     master: EntityId,
     masterTypeId: number,
   ): EntityHandle | null {
+    const at = this._at;
+    at.x = x;
+    at.y = y;
+    return this.createBulletSpawnerAt(spawnerId, at, group, master, masterTypeId);
+  }
+
+  /** `createBulletSpawner` with the point in an object, as the skills place them (numbers passed to a call are boxed). */
+  createBulletSpawnerAt(
+    spawnerId: number,
+    at: { readonly x: number; readonly y: number },
+    group: number,
+    master: EntityId,
+    masterTypeId: number,
+  ): EntityHandle | null {
     const row = this._tSpawners[String(spawnerId)];
     if (!row) return null;
     const e = ecs.entities.create();
     if (!e) return null;
-    e.assign(Position, x, y, 0, 0);
+    const pos = e.assign(Position)!;
+    pos.x = at.x;
+    pos.y = at.y;
     e.assign(GroupMask, group, master);
     const props = e.assign(Properties, spawnerId)!;
     props.masterTypeID = masterTypeId;

@@ -25,10 +25,15 @@ export class EcsSimpleAction extends ComponentBase {
   loop = false;
   life = 0;
   stage = -1;
-  posXAcceleration: number | null = null;
-  posYAcceleration: number | null = null;
-  scaleAcceleration: number | null = null;
-  opacityAcceleration: number | null = null;
+  // Which tracks the current stage has, apart from their rates: a field that holds either null or
+  // a fraction makes a new box for every value written to it.
+  posTrack = false;
+  scaleTrack = false;
+  opacityTrack = false;
+  posXAcceleration = 0;
+  posYAcceleration = 0;
+  scaleAcceleration = 0;
+  opacityAcceleration = 0;
   posX = 0;
   posY = 0;
   scale = 1;
@@ -50,10 +55,13 @@ export class EcsSimpleAction extends ComponentBase {
     this.loop = config.loop === 1;
     this.life = startTime;
     this.stage = -1;
-    this.posXAcceleration = null;
-    this.posYAcceleration = null;
-    this.scaleAcceleration = null;
-    this.opacityAcceleration = null;
+    this.posTrack = false;
+    this.scaleTrack = false;
+    this.opacityTrack = false;
+    this.posXAcceleration = 0;
+    this.posYAcceleration = 0;
+    this.scaleAcceleration = 0;
+    this.opacityAcceleration = 0;
     this.posX = 0;
     this.posY = 0;
     this.scale = 1;

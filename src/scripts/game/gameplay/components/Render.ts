@@ -277,6 +277,14 @@ export class Render extends ComponentBase {
     if (s.rotationSpeed) n.angle = (n.angle + s.rotationSpeed) % 360;
   }
 
+  /** A keyframe action's scale and opacity, those its stage has; read from the action, not passed as numbers (boxed). */
+  showAction(a: { scaleTrack: boolean; scale: number; opacityTrack: boolean; opacity: number }): void {
+    const n = this._renderNode;
+    if (!n) return;
+    if (a.scaleTrack) n.scale = this._baseScale * a.scale;
+    if (a.opacityTrack) n.opacity = this._baseOpacity * a.opacity;
+  }
+
   updateScale(s: number): void {
     if (this._renderNode) this._renderNode.scale = this._baseScale * s;
   }

@@ -13,6 +13,7 @@ import {
   SCENE_DRAGON_OPERATION_ROOT_NAME,
 } from "../GamePlayEnum";
 import { SpawnManager } from "../SpawnManager";
+import { NONE } from "../systems/noRows";
 import { RecordQueue } from "./RecordQueue";
 
 /** [effect path, kind (1 atlas, else prefab), x offset, y offset, scale, z order, playback speed] */
@@ -36,11 +37,25 @@ export interface SkillRequest {
 
 export const SKILL_PLACE_SPAWNER = 0;
 
+// A row's single effect as a list, made once per row: skills fire many times a second.
+const singleEffects = new WeakMap<SkillRow, readonly SkillEffectCfg[]>();
+
 /** A row's effects as a list: a single effect may stand alone in the row. */
-function effectsOf(row: SkillRow): SkillEffectCfg[] {
+function effectsOf(row: SkillRow): readonly SkillEffectCfg[] {
   const e = row.effects;
-  if (!Array.isArray(e) || e.length === 0) return [];
-  return typeof e[0] === "string" ? [e as SkillEffectCfg] : (e as SkillEffectCfg[]);
+  if (!Array.isArray(e) || e.length === 0) return NONE;
+  if (typeof e[0] !== "string") return e as SkillEffectCfg[];
+  let list = singleEffects.get(row);
+  if (list === undefined) {
+    list = [e as SkillEffectCfg];
+    singleEffects.set(row, list);
+  }
+  return list;
+}
+
+/** The end of a skill's spawner: the timer's shared callback, given the entity's id (no closure per skill). */
+function endSkillSpawner(id: EntityId): void {
+  if (ecs.entities.isValid(id)) SpawnManager.destroy(id);
 }
 
 class SkillQueue {
@@ -90,15 +105,13 @@ class SkillQueue {
       const row = this._rows[String(req.skillId)];
       if (!row) continue;
       if (row.type === SKILL_PLACE_SPAWNER && row.spawner !== undefined) {
-        const e = SpawnManager.createBulletSpawner(row.spawner, req.x, req.y, req.group, req.master, req.masterTypeID);
+        // the request hands its point over as an object: numbers passed to a call are boxed
+        const e = SpawnManager.createBulletSpawnerAt(row.spawner, req, req.group, req.master, req.masterTypeID);
         if (e) {
           const last = row.lastTime ?? 0;
           const id = e.id;
-          if (last > 0) {
-            BattleTimers.add(last, () => {
-              if (ecs.entities.isValid(id)) SpawnManager.destroy(id);
-            });
-          } else SpawnManager.destroy(id);
+          if (last > 0) BattleTimers.addWith(last, endSkillSpawner, id);
+          else SpawnManager.destroy(id);
         }
       }
       this._placeEffects(row, req);

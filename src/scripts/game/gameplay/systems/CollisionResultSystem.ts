@@ -3,7 +3,7 @@
 import { AudioCenter } from "../../../base/AudioCenter";
 import { ConfigManager } from "../../../base/ConfigManager";
 import { numeric } from "../../../base/strnum/numeric";
-import type { EntityId } from "../../../ecs/Entity";
+import type { EntityId, EntityManager } from "../../../ecs/Entity";
 import { SystemBase } from "../../../ecs/System";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
@@ -83,6 +83,26 @@ export function computeDamage(r: HitRolls, playerSide: boolean, damageProp: numb
 const EXPLODE_PATH = "textures/effect/explode/";
 
 /**
+ * Which target's cap an explosion effect counts against, until the effect ends. Pooled with its
+ * callback, made once per record: explosions come many a second.
+ */
+class ExplodeEnd {
+  entities: EntityManager | null = null;
+  target: EntityId = -1;
+  effectId = 0;
+
+  /** The effect's end: its target may play another; the record goes back to the pool once. */
+  readonly run = (): void => {
+    const em = this.entities;
+    if (em === null) return;
+    if (em.isValid(this.target)) em.getComponent(this.target, ExplodeLimit)?.remove(this.effectId);
+    this.entities = null;
+    explodeEnds.push(this);
+  };
+}
+const explodeEnds: ExplodeEnd[] = [];
+
+/**
  * What a bullet's hit reads of its row, in one shape. The rows differ in their keys, and a
  * fractional number read through the many shapes comes out in a new box at every hit.
  */
@@ -154,10 +174,12 @@ export class CollisionResultSystem extends SystemBase {
     const fx = esys.addAtlasEffect(root, EXPLODE_PATH + name, at?.x ?? 0, at?.y ?? 0);
     const id = fx.id;
     limit.playing.push(id);
-    const em = this.entities;
-    fx.onDestroy = () => {
-      if (em.isValid(target)) em.getComponent(target, ExplodeLimit)?.remove(id);
-    };
+    // a pooled record's callback: no closure per explosion
+    const end = explodeEnds.pop() ?? new ExplodeEnd();
+    end.entities = this.entities;
+    end.target = target;
+    end.effectId = id;
+    fx.onDestroy = end.run;
   }
 
   private damage(bullet: Properties, group: number, master: EntityId, target: EntityId, row: HitPlan): void {

@@ -29,7 +29,7 @@ export class EcsSimpleActionSystem extends SystemBase {
       const a = aCol[s]!;
       if (!this.advance(a, dt)) continue;
       const pos = em.getComponent(id, Position);
-      if (pos && a.posXAcceleration !== null && a.posYAcceleration !== null) {
+      if (pos && a.posTrack) {
         const f = em.getComponent(id, Follower);
         if (f) {
           // placed in the master's previous frame; the follower system carries it on
@@ -44,10 +44,9 @@ export class EcsSimpleActionSystem extends SystemBase {
         }
       }
       const render = em.getComponent(id, Render);
-      if (render) {
-        if (a.scaleAcceleration !== null) render.updateScale(a.scale);
-        if (a.opacityAcceleration !== null) render.updateOpacity(a.opacity);
-      } else if (a.opacityAcceleration !== null) {
+      // the action itself goes over, not its values: numbers handed to a call are boxed
+      if (render) render.showAction(a);
+      else if (a.opacityTrack) {
         em.getComponent(id, Render3D)?.updateOpacity(a.opacity);
       }
     }
@@ -74,10 +73,12 @@ export class EcsSimpleActionSystem extends SystemBase {
     }
     if (entered) this.enter(a, entered);
     else {
-      if (a.posXAcceleration !== null) a.posX += a.posXAcceleration * step;
-      if (a.posYAcceleration !== null) a.posY += a.posYAcceleration * step;
-      if (a.scaleAcceleration !== null) a.scale += a.scaleAcceleration * step;
-      if (a.opacityAcceleration !== null) a.opacity += a.opacityAcceleration * step;
+      if (a.posTrack) {
+        a.posX += a.posXAcceleration * step;
+        a.posY += a.posYAcceleration * step;
+      }
+      if (a.scaleTrack) a.scale += a.scaleAcceleration * step;
+      if (a.opacityTrack) a.opacity += a.opacityAcceleration * step;
     }
     return true;
   }
@@ -86,21 +87,21 @@ export class EcsSimpleActionSystem extends SystemBase {
     const d = s.endTime - s.startTime;
     const t = Math.min(Math.max(a.life - s.startTime, 0), Math.max(d, 0));
     if (s.posStart && s.posEnd) {
+      a.posTrack = true;
       a.posXAcceleration = rate(s.posStart[0], s.posEnd[0], d);
       a.posYAcceleration = rate(s.posStart[1], s.posEnd[1], d);
       a.posX = s.posStart[0] + a.posXAcceleration * t;
       a.posY = s.posStart[1] + a.posYAcceleration * t;
-    } else {
-      a.posXAcceleration = null;
-      a.posYAcceleration = null;
-    }
+    } else a.posTrack = false;
     if (present(s.scaleStart) && present(s.scaleEnd) && s.scaleStart !== 0 && s.scaleEnd !== 0) {
+      a.scaleTrack = true;
       a.scaleAcceleration = rate(s.scaleStart, s.scaleEnd, d);
       a.scale = s.scaleStart + a.scaleAcceleration * t;
-    } else a.scaleAcceleration = null;
+    } else a.scaleTrack = false;
     if (present(s.opacityStart) && present(s.opacityEnd) && s.opacityStart !== 0 && s.opacityEnd !== 0) {
+      a.opacityTrack = true;
       a.opacityAcceleration = rate(s.opacityStart, s.opacityEnd, d);
       a.opacity = s.opacityStart + a.opacityAcceleration * t;
-    } else a.opacityAcceleration = null;
+    } else a.opacityTrack = false;
   }
 }
