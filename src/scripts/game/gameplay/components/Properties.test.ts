@@ -33,13 +33,21 @@ const hit = fc.oneof(
   fc.constantFrom(0.5, "12.25", "1e3", 2 ** 53 + 2, "999999999999999"),
 );
 
+const runs = fc.array(hit, { minLength: 1, maxLength: 30 });
+
+/** A monster's properties at the given health, out of MAX. */
+function monsterAt(start: string | number): Properties {
+  const p = new Properties(20001);
+  p.hp = start;
+  p.maxHp = MAX;
+  return p;
+}
+
 describe("Properties health", () => {
   it("reads after any run of hits as the texts' arithmetic, alive and the bar's ratio included", () => {
     fc.assert(
-      fc.property(health, fc.array(hit, { minLength: 1, maxLength: 30 }), (start, hits) => {
-        const p = new Properties(20001);
-        p.hp = start;
-        p.maxHp = MAX;
+      fc.property(health, runs, (start, hits) => {
+        const p = monsterAt(start);
         const seen: number[] = [];
         for (const h of hits) {
           p.hurt(h);
@@ -86,10 +94,8 @@ describe("Properties health", () => {
 describe("Properties health read as text between hits", () => {
   it("keeps the bar's ratio right when the text is read after every hit (the boss's announcement)", () => {
     fc.assert(
-      fc.property(health, fc.array(hit, { minLength: 1, maxLength: 30 }), (start, hits) => {
-        const p = new Properties(20101);
-        p.hp = start;
-        p.maxHp = MAX;
+      fc.property(health, runs, (start, hits) => {
+        const p = monsterAt(start);
         let want: string | number = start;
         for (const h of hits) {
           p.hurt(h);
