@@ -143,6 +143,33 @@ describe("the game's art", () => {
     expect(names.size).toBeGreaterThan(300);
   });
 
+  it("dims as dark as its node's opacity says: no prefab dims a see-through picture again with its node", () => {
+    const doubled: string[] = [];
+    for (const path of codeAssetPaths(Prefab).sort()) {
+      let root: Node;
+      try {
+        root = (findCodeAsset(path, Prefab)!.make(path) as Prefab).build();
+      } catch {
+        continue;
+      }
+      const walk = (n: Node, opacity: number, at: string) => {
+        const o = opacity * (n.opacity / 255);
+        const d = GameArt.picture(n.getComponent(Sprite)?.spriteFrame?.name ?? "");
+        // a veil drawn at 60% under a node at 160 would leave 62% of the screen's light, not 37%
+        if (d?.kind === "veil" && d.alpha > 0 && d.alpha < 1 && o < 1) doubled.push(`${path}: ${at}/${n.name}`);
+        for (const k of n.children) walk(k, o, `${at}/${n.name}`);
+      };
+      walk(root, 1, "");
+      root.destroy();
+    }
+    expect(doubled).toEqual([]);
+    // the dim behind windows and the tutorial's veil: opacity 160 of 255 takes 63% of the light
+    for (const frame of ["common_mask_panel", "guide_mask_panel", "mask_black"]) {
+      const d = GameArt.picture(frame);
+      expect(d?.kind === "veil" && d.alpha, frame).toBe(1);
+    }
+  });
+
   it("has a figure for every dragon and monster model, each monster its own creature and each rank its own look", () => {
     const figures = new Map<string, number>();
     for (const id of [...Object.keys(table("Dragons")), ...Object.keys(table("Monsters"))].map(Number)) {
