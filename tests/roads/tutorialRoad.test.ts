@@ -278,6 +278,10 @@ describe("the tutorial of a brand-new account, in the whole client against the s
     await until("the finger on the first item", () => GuideManager.Step === 23 && !!win("Guide_Arrow_Top"));
     const onItem = finger();
     expect([onItem.x, onItem.y, onItem.w, onItem.h]).toEqual([-31, halfHeight() - 55, 225, 270]);
+    // over the first red-packet item of the catalogue, once the stand-in has sent it
+    const firstItem = () => part(win("exchangeListView"), "view/redList/view/content").children[0];
+    await until("the catalogue's first red-packet item", () => !!firstItem());
+    expect(onItem.tapArea.getBoundingBoxToWorld().contains(firstItem()!.getBoundingBoxToWorld().center)).toBe(true);
     await tap(g, onItem.tapArea);
     await until("the confirmation", () => GuideManager.Step === 24 && !!win("exchangeConfirmView"));
     const onConfirm = finger();
