@@ -28,28 +28,29 @@ const list = (parent: Node, name: string, at: ListPlace, rowH: number, cell: Pre
 // ---- catalogue ----
 
 // The catalogue's grid fills the screen right of a side column (title, balances, tabs, buttons) from
-// just under the top edge: its first cell stands where the tutorial's finger points at the first
-// red-packet item, 225 x 270 around (-31, H/2 - 55).
+// just under the top edge: its first cell stands in the clear rectangle of the tutorial's finger on
+// the first red-packet item, 225 x 270 around (-31, H/2 - 55), of which the screen shows the upper
+// 190 units.
 const SIDE_X = -232;
 const GRID_LEFT = -143.5;
 const GRID_RIGHT = 306.5;
-const GRID_TOP = DESIGN_HEIGHT / 2 - 20;
-const GRID_BOTTOM = -DESIGN_HEIGHT / 2 + 28;
+const GRID_TOP = DESIGN_HEIGHT / 2 - 8;
+const GRID_BOTTOM = -DESIGN_HEIGHT / 2 + 24;
 const CELL_W = 210;
-const CELL_H = 256;
+const CELL_H = 176;
 /** One line of the grid: two cells, each centred in half the grid's width. */
-export const CATALOGUE_ROW_HEIGHT = 270;
+export const CATALOGUE_ROW_HEIGHT = 184;
 
 export function buildExchangeListCell(): Node {
   const root = new Node("ExchangeListCell");
   root.setContentSize(CELL_W, CELL_H);
   const cell = root.addComponent(ExchangeListCell);
   sprite(root, "bg", "exchange_cell_bg", 0, 0, CELL_W, CELL_H, true);
-  cell.picture = picture(root, "picture", 0, 36, 150, 150);
-  cell.nameLabel = label(root, "name", "", 0, -62, { size: 22, color: Palette.textLight, maxWidth: CELL_W - 16 });
-  cell.payIcon = picture(root, "payIcon", -40, -100, 40, 40);
-  cell.priceLabel = label(root, "price", "", 20, -100, { size: 22, color: Palette.textLight });
-  cell.vipBadge = picture(root, "vip", -66, 108, 60, 30);
+  cell.picture = picture(root, "picture", 0, 34, 92, 92);
+  cell.nameLabel = label(root, "name", "", 0, -28, { size: 22, color: Palette.textLight, maxWidth: CELL_W - 16 });
+  cell.payIcon = picture(root, "payIcon", -36, -64, 30, 30);
+  cell.priceLabel = label(root, "price", "", 16, -64, { size: 22, color: Palette.textLight });
+  cell.vipBadge = picture(root, "vip", -66, 66, 60, 30);
   button(root, "press", "exchange_cell_bg", null, 0, 0, CELL_W, CELL_H, () => cell.onTap()).node.opacity = 0;
   return root;
 }
