@@ -422,14 +422,7 @@ class SpawnManagerImpl {
     }
     const ms = row.motionStreak;
     if (Array.isArray(ms) && ms.length >= 5) {
-      em.assign(id, Trailing)!.addTrailing(
-        this._trailTexture(ms[0]),
-        ms[1],
-        ms[2],
-        ms[3] * s,
-        this._trailColor(ms[4]),
-        dragged,
-      );
+      em.assign(id, Trailing)!.addTrailingRow(this._trailTexture(ms[0]), ms, s, this._trailColor(ms[4]), dragged);
     }
     return id;
   }

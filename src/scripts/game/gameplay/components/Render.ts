@@ -270,7 +270,12 @@ export class Render extends ComponentBase {
     if (!n) return;
     const t = step.t;
     const bs = this._baseScale;
-    if (rates.scaleAcceleration !== 0) n.scale = bs * ((bs === 0 ? 0 : n.scale / bs) + rates.scaleAcceleration * t);
+    if (rates.scaleAcceleration !== 0) {
+      // both axes by their own setters: the node's `scale` hands its value on to a call
+      const v = bs * ((bs === 0 ? 0 : n.scale / bs) + rates.scaleAcceleration * t);
+      n.scaleX = v;
+      n.scaleY = v;
+    }
     const bo = this._baseOpacity;
     if (rates.opacityAcceleration !== 0)
       n.opacity = bo * ((bo === 0 ? 0 : n.opacity / bo) + rates.opacityAcceleration * t);
@@ -281,7 +286,12 @@ export class Render extends ComponentBase {
   showAction(a: { scaleTrack: boolean; scale: number; opacityTrack: boolean; opacity: number }): void {
     const n = this._renderNode;
     if (!n) return;
-    if (a.scaleTrack) n.scale = this._baseScale * a.scale;
+    if (a.scaleTrack) {
+      // both axes by their own setters: the node's `scale` hands its value on to a call
+      const v = this._baseScale * a.scale;
+      n.scaleX = v;
+      n.scaleY = v;
+    }
     if (a.opacityTrack) n.opacity = this._baseOpacity * a.opacity;
   }
 

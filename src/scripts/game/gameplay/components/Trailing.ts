@@ -45,14 +45,38 @@ export class Trailing extends ComponentBase {
     onDragRoot = false,
   ): void {
     const t = this._own;
-    t.textureName = textureName;
     t.fadeTime = fadeTime;
     t.minSeg = minSeg;
     t.stroke = stroke;
+    this._start(textureName, color, onDragRoot);
+  }
+
+  /**
+   * A trail from a bullet row's [texture, fade time, min segment, stroke, colour] with the stroke
+   * scaled by `strokeScale`: the row's numbers are read here rather than handed over (boxed).
+   */
+  addTrailingRow(
+    textureName: string,
+    row: readonly [unknown, number, number, number, unknown],
+    strokeScale: number,
+    color: Color,
+    onDragRoot: boolean,
+  ): void {
+    const t = this._own;
+    t.fadeTime = row[1];
+    t.minSeg = row[2];
+    t.stroke = row[3] * strokeScale;
+    this._start(textureName, color, onDragRoot);
+  }
+
+  /** The rest of the settings, and the streak node for them. */
+  private _start(textureName: string, color: Color, onDragRoot: boolean): void {
+    const t = this._own;
+    t.textureName = textureName;
     t.color = color;
     t.onDragRoot = onDragRoot;
     this.settings = t;
-    this.trailingNode = TrailingNodes.get?.(this.settings) ?? null;
+    this.trailingNode = TrailingNodes.get?.(t) ?? null;
   }
 
   override onDestroy(): void {

@@ -1,9 +1,9 @@
 // The bullet trails of the battle: pooled motion-streak nodes under the streaks root (or the drag
 // root for the dragged dragon's bullets). Trails of one texture share one zIndex so they draw together.
-import { type Color, MotionStreak, Node, removeAt } from "../../../../engine";
+import { Color, MotionStreak, Node, removeAt } from "../../../../engine";
 import { AssetsUtility } from "../../../base/AssetsUtility";
 import { BattleRoots } from "../BattleRoots";
-import { TrailingNodes } from "../components/Trailing";
+import { type TrailSettings, TrailingNodes } from "../components/Trailing";
 import {
   DragonOperationContentZIndex,
   SCENE_DRAGON_OPERATION_ROOT_NAME,
@@ -36,8 +36,7 @@ class MotionStreakManagerImpl {
 
   init(): void {
     for (let i = 0; i < STREAK_PREFILL; i++) this._pool.push(this._make());
-    TrailingNodes.get = (s) =>
-      this.getMotionStreakNode(s.textureName, s.fadeTime, s.minSeg, s.stroke, s.color, s.onDragRoot);
+    TrailingNodes.get = (s) => this.streakNodeFor(s);
     TrailingNodes.put = (node) => this.putMotionStreakNode(node);
   }
 
@@ -62,6 +61,28 @@ class MotionStreakManagerImpl {
     color: Color,
     onDragRoot = false,
   ): Node | null {
+    const s = this._settings;
+    s.textureName = textureName;
+    s.fadeTime = fadeTime;
+    s.minSeg = minSeg;
+    s.stroke = stroke;
+    s.color = color;
+    s.onDragRoot = onDragRoot;
+    return this.streakNodeFor(s);
+  }
+
+  private readonly _settings: TrailSettings = {
+    textureName: "",
+    fadeTime: 0,
+    minSeg: 0,
+    stroke: 0,
+    color: Color.WHITE,
+    onDragRoot: false,
+  };
+
+  /** A streak node with a trail's settings, read from the object: numbers handed to a call are boxed, and bullets trail many a second. */
+  streakNodeFor(settings: Readonly<TrailSettings>): Node | null {
+    const { textureName, fadeTime, minSeg, stroke, color, onDragRoot } = settings;
     const root = onDragRoot ? this._dragRoot : this._root;
     if (!root?.isValid) return null;
     let node = this._pool.shift() ?? null;
