@@ -28,7 +28,9 @@ function value(digits: number, fracDigits: number, negative = digit() < 2): stri
     for (let i = 0; i < fracDigits - 1; i++) s += digit();
     s += 1 + (digit() % 9); // a canonical text ends in a non-zero fraction digit
   }
-  return negative ? "-" + s : s;
+  // Built a digit at a time, the text is a chain of pieces the engine joins on its first read; the
+  // game's amounts come whole out of a frame's or a table's JSON, so the text is made the same way.
+  return JSON.parse(JSON.stringify(negative ? "-" + s : s)) as string;
 }
 const COUNT = 256;
 const next = (i: number) => (i + 1) & (COUNT - 1);

@@ -417,15 +417,6 @@ function write(r: Register, negZero = false): string {
     return t;
   }
   const neg = r.neg;
-  if (l[0] === 0 && (len === 2 || (len === 3 && l[2]! < 90_000_000))) {
-    // A whole number a double holds exactly: the engine's own conversion is the shortest road.
-    const v = len === 3 ? l[2]! * BASE + l[1]! : l[1]!;
-    const t = neg ? "-" + v : "" + v;
-    writtenSlot = slotOf(t);
-    lastText = t;
-    lastChars = null;
-    return t;
-  }
   // The fraction without its trailing zeros.
   let frac = l[0]!;
   let fracDigits = 0;
@@ -582,42 +573,59 @@ function smallFactor(r: Register): number {
   return m;
 }
 
-/** The product before its shift, one limb wider than a register. */
-const wide = new Int32Array(LIMBS + 1);
+/** 1 / 10^k: a quotient by a power of ten is taken by a multiplication and set right (a division costs many times more). */
+const INV_POW10 = new Float64Array([1, 1e-1, 1e-2, 1e-3, 1e-4, 1e-5, 1e-6, 1e-7, 1e-8]);
 
-/** |x| × m ÷ 10^k, truncated, into rc: one pass for the product and one for the shift. */
+/**
+ * |x| × m ÷ 10^k, truncated, into rc, in one pass from the lowest limb up: each limb of the product
+ * is split at its k lowest digits, which go to the top of the limb below.
+ */
 function multiplySmall(x: Register, m: number, k: number): boolean {
   const n = x.len;
   const src = x.mem;
-  const w = wide;
-  let carry = 0;
-  for (let i = 0; i < n; i++) {
-    const p = src[i]! * m + carry;
-    let q = Math.floor(p / BASE);
-    let rest = p - q * BASE;
-    // the quotient's rounding may land on the next whole number
-    if (rest < 0) {
-      q--;
-      rest += BASE;
-    }
-    w[i] = rest;
-    carry = q;
-  }
-  w[n] = carry;
-  let top = carry !== 0 ? n + 1 : n;
-  if (k > 0) {
-    // the shift in place, from the lowest limb up: each takes the digits the one above lets go
-    const div = POW10[k]!;
-    const up = POW10[FRACTION - k]!;
-    for (let i = 0; i < top; i++) {
-      const next = i + 1 < top ? w[i + 1]! : 0;
-      w[i] = ((w[i]! / div) | 0) + (next % div) * up;
-    }
-    if (w[top - 1] === 0) top--;
-  }
-  if (top > LIMBS) return false;
   const z = rc.own;
-  for (let i = 0; i < top; i++) z[i] = w[i]!;
+  const div = POW10[k]!;
+  const inv = INV_POW10[k]!;
+  const up = POW10[FRACTION - k]!;
+  // the limbs written below are the register's to clear, even when the product turns out too large
+  rc.ownLen = n;
+  let carry = 0;
+  /** The previous product limb's digits above its k lowest. */
+  let below = 0;
+  for (let i = 0; i <= n; i++) {
+    let w = carry;
+    if (i < n) {
+      const p = src[i]! * m + carry;
+      let q = Math.floor(p * 1e-8);
+      w = p - q * BASE;
+      // the product by a rounded reciprocal may miss the quotient by one either way
+      if (w < 0) {
+        q--;
+        w += BASE;
+      } else if (w >= BASE) {
+        q++;
+        w -= BASE;
+      }
+      carry = q;
+    }
+    let hq = Math.floor(w * inv);
+    let hr = w - hq * div;
+    if (hr < 0) {
+      hq--;
+      hr += div;
+    } else if (hr >= div) {
+      hq++;
+      hr -= div;
+    }
+    if (i > 0) z[i - 1] = below + hr * up;
+    below = hq;
+  }
+  let top = n;
+  if (below !== 0) {
+    if (n === LIMBS) return false;
+    z[n] = below;
+    top = n + 1;
+  }
   rc.trim(top);
   return true;
 }
