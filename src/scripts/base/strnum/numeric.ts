@@ -400,9 +400,8 @@ function fractionDigits(frac: number): number {
 
 /** The table slot of the text `write` made last, found from its characters before it was made. */
 let writtenSlot = 0;
-/** That text, its characters (null when the engine wrote it) and where its point is (−1 for none). */
+/** That text and where its point is (−1 for none). */
 let lastText = "";
-let lastChars: number[] | null = null;
 let lastPoint = -1;
 
 /** A result (in its register's own limbs) as canonical text; "-0" only when `negZero` asks for it. */
@@ -413,7 +412,7 @@ function write(r: Register, negZero = false): string {
     const t = negZero ? "-0" : "0";
     writtenSlot = slotOf(t);
     lastText = t;
-    lastChars = null;
+    lastPoint = -1;
     return t;
   }
   const neg = r.neg;
@@ -451,13 +450,11 @@ function write(r: Register, negZero = false): string {
   const held = slotText[k]!;
   if (held.length === total && sameChars(held, a, total)) {
     lastText = held;
-    lastChars = a;
     lastPoint = fracDigits > 0 ? sign + intDigits : -1;
     return held;
   }
   const t = String.fromCharCode(...a);
   lastText = t;
-  lastChars = a;
   lastPoint = fracDigits > 0 ? sign + intDigits : -1;
   return t;
 }
@@ -769,25 +766,29 @@ for (let k = 0; k <= LARGEST_SUFFIX; k++) {
   SUFFIX_CODES.push(t === undefined ? [] : Array.from(t, (ch) => ch.charCodeAt(0)));
 }
 
+/** Whether dropping that many digits leaves a suffix for them. */
+const HAS_SUFFIX = new Int8Array(LARGEST_SUFFIX + 1);
+for (let k = 0; k <= LARGEST_SUFFIX; k += 3) HAS_SUFFIX[k] = 1;
+
 /**
  * The short label of a text whose integer part starts with a non-zero digit, written in one piece
- * from the text's own characters; null for every other text (the general road handles those).
+ * from the text's leading characters; null for every other text (the general road handles those).
  */
 function shortLabel(s: string, keep: number): string | null {
   const n = s.length;
-  // the result just written is read from its characters, still at hand, rather than from the text
-  const src = s === lastText ? lastChars : null;
-  const neg = n > 0 && (src !== null ? src[0] : s.charCodeAt(0)) === 45 ? 1 : 0;
-  const first = src !== null ? src[neg]! : s.charCodeAt(neg);
+  if (n === 0) return null;
+  const neg = s.charCodeAt(0) === 45 ? 1 : 0;
+  const first = s.charCodeAt(neg);
   if (!(first >= 49 && first <= 57) || !Number.isInteger(keep) || keep < 1) return null;
-  const point = src !== null ? lastPoint : s.indexOf(".", neg);
+  // where the result just written has its point is known without a search
+  const point = s === lastText ? lastPoint : s.indexOf(".", neg);
   const c = (point < 0 ? n : point) - neg;
   if (c <= 2 && point < 0) return s;
   let u = c;
   let dropped = 0;
   if (c > keep) {
     u = keep;
-    while (u >= 1 && SUFFIX[c - u] === undefined) u--;
+    while (u >= 1 && (c - u > LARGEST_SUFFIX || HAS_SUFFIX[c - u] === 0)) u--;
     if (u < 1) return null;
     dropped = c - u;
   }
@@ -796,9 +797,6 @@ function shortLabel(s: string, keep: number): string | null {
   const total = neg + u + commas + suffix.length;
   const a = charBuffers[total];
   if (a === undefined) return null;
-  // a label as long as the text would be written over its own characters
-  const from = src === a ? null : src;
-  if (a === lastChars) lastChars = null;
   let p = 0;
   if (neg) a[p++] = 45;
   // a "," before every group of three counted from the right
@@ -808,7 +806,7 @@ function shortLabel(s: string, keep: number): string | null {
       a[p++] = 44;
       group = 3;
     }
-    a[p++] = from !== null ? from[neg + i]! : s.charCodeAt(neg + i);
+    a[p++] = s.charCodeAt(neg + i);
     group--;
   }
   for (let i = 0; i < suffix.length; i++) a[p++] = suffix[i]!;
