@@ -99,7 +99,7 @@ describe("numeric: the listed edge cases", () => {
 
   it("a product by a small factor that leaves the limits saturates and leaves nothing behind for the next result", () => {
     const big = "7" + "1".repeat(127);
-    for (const [factor, a, b, sum, half] of [
+    const cases: [string, string, string, string, string][] = [
       ["2", "1.5", "2.25", "3.75", "0.75"],
       ["1.5", "-3", "1", "-2", "-1.5"],
       [
@@ -109,7 +109,8 @@ describe("numeric: the listed edge cases", () => {
         "123456789012345678901234567891",
         "61728394506172839450617283945.25",
       ],
-    ]) {
+    ];
+    for (const [factor, a, b, sum, half] of cases) {
       expect(N.multiply(big, factor)).toBe("9".repeat(128) + ".99999999");
       expect(N.multiply("-" + big, factor)).toBe("-" + "9".repeat(128) + ".99999999");
       // the next results reuse the working limbs the saturated product wrote

@@ -447,8 +447,9 @@ function write(r: Register, negZero = false): string {
   // A result the table holds already (a damage, a price, a sum met before) is handed out again
   // rather than made anew: repeated results then leave no garbage. A different text in the slot
   // mostly differs in its length or first characters, so the check is short.
-  const held = slotText[k]!;
-  if (held.length === total && sameChars(held, a, total)) {
+  // (the table's own lengths are read first: a text's length is in its memory, likely not in cache)
+  if (slotLength[k] === total && sameChars(slotText[k]!, a, total)) {
+    const held = slotText[k]!;
     lastText = held;
     lastPoint = fracDigits > 0 ? sign + intDigits : -1;
     return held;
