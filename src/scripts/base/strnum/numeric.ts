@@ -571,8 +571,18 @@ function smallFactor(r: Register): number {
   return m;
 }
 
-/** 1 / 10^k: a quotient by a power of ten is taken by a multiplication and set right (a division costs many times more). */
+/** 1 / 10^k, for quotients by a power of ten. */
 const INV_POW10 = new Float64Array([1, 1e-1, 1e-2, 1e-3, 1e-4, 1e-5, 1e-6, 1e-7, 1e-8]);
+
+/**
+ * ⌊v ÷ div⌋ for a whole 0 ≤ v < 2^53, taken as v × inv (inv = 1 / div) and set right when the
+ * rounded product misses by one either way: a division costs many times more.
+ */
+function quotient(v: number, div: number, inv: number): number {
+  const q = Math.floor(v * inv);
+  const rest = v - q * div;
+  return rest < 0 ? q - 1 : rest >= div ? q + 1 : q;
+}
 
 /**
  * |x| × m ÷ 10^k, truncated, into rc, in one pass from the lowest limb up: each limb of the product
@@ -594,29 +604,12 @@ function multiplySmall(x: Register, m: number, k: number): boolean {
     let w = carry;
     if (i < n) {
       const p = src[i]! * m + carry;
-      let q = Math.floor(p * 1e-8);
-      w = p - q * BASE;
-      // the product by a rounded reciprocal may miss the quotient by one either way
-      if (w < 0) {
-        q--;
-        w += BASE;
-      } else if (w >= BASE) {
-        q++;
-        w -= BASE;
-      }
-      carry = q;
+      carry = quotient(p, BASE, 1e-8);
+      w = p - carry * BASE;
     }
-    let hq = Math.floor(w * inv);
-    let hr = w - hq * div;
-    if (hr < 0) {
-      hq--;
-      hr += div;
-    } else if (hr >= div) {
-      hq++;
-      hr -= div;
-    }
-    if (i > 0) z[i - 1] = below + hr * up;
-    below = hq;
+    const high = quotient(w, div, inv);
+    if (i > 0) z[i - 1] = below + (w - high * div) * up;
+    below = high;
   }
   let top = n;
   if (below !== 0) {
@@ -662,16 +655,8 @@ function multiplyInto(a: Register, b: Register): boolean {
     for (let i = 0; i < na; i++) {
       const xi = x[i]!;
       const h = xi * hi;
-      // h ÷ 10^4 by a multiplication (a division costs many times more), set right when it misses by one
-      let q = (h * 1e-4) | 0;
-      let rest = h - q * 10_000;
-      if (rest < 0) {
-        q--;
-        rest += 10_000;
-      } else if (rest >= 10_000) {
-        q++;
-        rest -= 10_000;
-      }
+      const q = quotient(h, 10_000, 1e-4);
+      const rest = h - q * 10_000;
       acc[i + j] = acc[i + j]! + xi * lo + rest * 10_000;
       acc[i + j + 1] = acc[i + j + 1]! + q;
     }
@@ -682,15 +667,8 @@ function multiplyInto(a: Register, b: Register): boolean {
   let top = 0;
   for (let k = 0; k < n; k++) {
     const v = acc[k]! + carry;
-    carry = (v * 1e-8) | 0;
-    let limb = v - carry * BASE;
-    if (limb < 0) {
-      carry--;
-      limb += BASE;
-    } else if (limb >= BASE) {
-      carry++;
-      limb -= BASE;
-    }
+    carry = quotient(v, BASE, 1e-8);
+    const limb = v - carry * BASE;
     if (limb === 0 || k === 0) continue;
     if (k > LIMBS) return false;
     z[k - 1] = limb;
