@@ -204,9 +204,16 @@ const kept: BenchSuite = {
   ],
 };
 
-// What a call leaves behind: with nothing but the result texts, the mix makes about four short strings.
+// What a call leaves behind: with nothing but the result texts, the mix makes three short strings
+// (the sum, the product, the label). The mix is measured without the tuple the cases above hand
+// back, which is the bench's allocation, not the service's.
 let ai = 0;
-const mixBytes = newSpaceBytesPerCall(() => numericMix((ai = next(ai))));
+const mixBytes = newSpaceBytesPerCall(() => {
+  const k = (ai = next(ai));
+  const a = amounts[k]!;
+  const p = numeric.multiply(numeric.add(a, rewards[k]!), factorOf(k));
+  return numeric.compare(p, a) + numeric.shortNumberStr(p, 6).length;
+});
 const addBytes = newSpaceBytesPerCall(() => numeric.add(amounts[(ai = next(ai))]!, rewards[ai]!));
 const compareBytes = newSpaceBytesPerCall(() => numeric.compare(amounts[(ai = next(ai))]!, rewards[ai]!));
 console.log(
