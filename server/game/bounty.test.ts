@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import { accountLogin, getJson, RawClient, startTestStandIn, type TestStandIn } from "../testSupport";
+import { getJson, type RawClient, rawLogin, startTestStandIn, type TestStandIn } from "../testSupport";
 import { BOUNTY_TIERS, BountyCollectResult, BountyRules, ONE_AT_A_TIME } from "./bounty";
 import { serverTables } from "./tables";
 
@@ -11,11 +11,7 @@ let code: string;
 
 beforeEach(async () => {
   t = await startTestStandIn();
-  code = await accountLogin(t.url, "test_86");
-  pid = t.standIn.store.byLoginCode(code)!.playerid;
-  c = await RawClient.connect(t.url);
-  c.send(MsgDef.CS_LOGIN_RQUEST, { code });
-  await c.waitFor((f) => f.id === MsgDef.SC_STAGE_EXTEND_NOTICE);
+  ({ client: c, playerid: pid, code } = await rawLogin(t, "test_86"));
 });
 
 afterEach(async () => {
@@ -36,7 +32,7 @@ describe("bounty challenge on the game server", () => {
     const [tier] = BOUNTY_TIERS;
     const from = c.frames.length;
     expect((await pay(tier!.idx)).code).toBe(0);
-    const notice = await c.waitFor((f) => f.id === MsgDef.SC_SHOP_BUY_NOTICE, 3000, from);
+    const notice = await c.next(MsgDef.SC_SHOP_BUY_NOTICE, from);
     expect(notice.data).toMatchObject({ goodid: tier!.idx });
     expect((await view()).details.map((d) => d.status)).toEqual([1, 0, 0]);
     const refused = await pay(BOUNTY_TIERS[1]!.idx);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import { accountLogin, getJson, RawClient, startTestStandIn, type TestStandIn } from "../testSupport";
+import { getJson, type RawClient, rawLogin, startTestStandIn, type TestStandIn } from "../testSupport";
 import { chainView, FinalRewardResult, NOT_TODAY } from "./continuousRecharge";
 
 let t: TestStandIn;
@@ -10,11 +10,7 @@ let code: string;
 
 beforeEach(async () => {
   t = await startTestStandIn();
-  code = await accountLogin(t.url, "test_81");
-  pid = t.standIn.store.byLoginCode(code)!.playerid;
-  c = await RawClient.connect(t.url);
-  c.send(MsgDef.CS_LOGIN_RQUEST, { code });
-  await c.waitFor((f) => f.id === MsgDef.SC_STAGE_EXTEND_NOTICE);
+  ({ client: c, playerid: pid, code } = await rawLogin(t, "test_81"));
 });
 
 afterEach(async () => {
@@ -41,7 +37,7 @@ describe("continuous recharge on the game server", () => {
     expect([refused.code, refused.msg]).toEqual([5, NOT_TODAY]);
     const from = c.frames.length;
     expect(await buy(901)).toBe(0);
-    await c.waitFor((f) => f.id === MsgDef.SC_CONTINUOUSLY_RECHARGE_NOTICE, 3000, from);
+    await c.next(MsgDef.SC_CONTINUOUSLY_RECHARGE_NOTICE, from);
     expect(c.frames.at(-1)!.data).toEqual({ days: 1, buyflag: 1, final_reward: false });
     expect(c.frames.slice(from).find((f) => f.id === MsgDef.SC_SHOP_BUY_NOTICE)!.data).toMatchObject({ goodid: 901 });
     expect(await buy(901)).toBe(5);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import { accountLogin, getJson, RawClient, startTestStandIn, type TestStandIn } from "../testSupport";
+import { getJson, type RawClient, rawLogin, startTestStandIn, type TestStandIn } from "../testSupport";
 import { DAILY_DEALS, DEAL_SOLD_OUT, VALUE_RETURN_BOUGHT, VALUE_RETURN_PACKS } from "./dailyOffers";
 
 let t: TestStandIn;
@@ -10,11 +10,7 @@ let code: string;
 
 beforeEach(async () => {
   t = await startTestStandIn();
-  code = await accountLogin(t.url, "test_82");
-  pid = t.standIn.store.byLoginCode(code)!.playerid;
-  c = await RawClient.connect(t.url);
-  c.send(MsgDef.CS_LOGIN_RQUEST, { code });
-  await c.waitFor((f) => f.id === MsgDef.SC_STAGE_EXTEND_NOTICE);
+  ({ client: c, playerid: pid, code } = await rawLogin(t, "test_82"));
 });
 
 afterEach(async () => {
@@ -37,7 +33,7 @@ describe("daily deals and value return on the game server", () => {
     const gold = Number(acc().state.items[201] ?? 0);
     const from = c.frames.length;
     expect((await pay(deal.id)).code).toBe(0);
-    const notice = await c.waitFor((f) => f.id === MsgDef.SC_SHOP_BUY_NOTICE, 3000, from);
+    const notice = await c.next(MsgDef.SC_SHOP_BUY_NOTICE, from);
     expect(notice.data).toMatchObject({ goodid: deal.id });
     expect(Number(acc().state.items[201]) - gold).toBe(deal.item_num1);
     expect((await dealsNow()).find((d) => d.id === deal.id)!.user_times).toBe(1);
@@ -52,7 +48,7 @@ describe("daily deals and value return on the game server", () => {
     expect(goods.map((g) => g.id)).toEqual(VALUE_RETURN_PACKS.map((p) => p.id));
     const from = c.frames.length;
     expect((await pay(VALUE_RETURN_PACKS[1]!.id)).code).toBe(0);
-    await c.waitFor((f) => f.id === MsgDef.SC_SHOP_BUY_NOTICE, 3000, from);
+    await c.next(MsgDef.SC_SHOP_BUY_NOTICE, from);
     const refused = await pay(VALUE_RETURN_PACKS[0]!.id);
     expect([refused.code, refused.msg]).toEqual([5, VALUE_RETURN_BOUGHT]);
     expect(t.standIn.shop.notice(acc())).toMatchObject({ is_buy_value_return: true });

@@ -83,7 +83,7 @@ describe("offline income", () => {
     t.standIn.clock.move(3 * 3600);
     const base0 = crystals();
     await relogin("test_902");
-    const notice = await c.waitFor((f) => f.id === MsgDef.SC_OFFLINE_REWARD_NOTICE);
+    const notice = await c.next(MsgDef.SC_OFFLINE_REWARD_NOTICE);
     const reward = Number(notice.data!.reward);
     expect(reward).toBeGreaterThan(0);
     expect(crystals() - base0).toBe(reward);
@@ -105,11 +105,11 @@ describe("tasks", () => {
     expect((await ask(MsgDef.CS_TASK_MAINLINE_COLLECT_REQ)).result).toBe(1);
     const from = c.frames.length;
     c.send(MsgDef.CS_STAGE_MONSTER_KILL_REQ, { cnt: 12 });
-    const counted = await c.waitFor((f) => f.id === MsgDef.SC_TASK_MAINLINE_NOTICE, 3000, from);
+    const counted = await c.next(MsgDef.SC_TASK_MAINLINE_NOTICE, from);
     expect(counted.data).toEqual({ taskid: 400001, done: 12 });
     const mark = c.frames.length;
     expect((await ask(MsgDef.CS_TASK_MAINLINE_COLLECT_REQ)).result).toBe(0);
-    const next = await c.waitFor((f) => f.id === MsgDef.SC_TASK_MAINLINE_NOTICE, 3000, mark);
+    const next = await c.next(MsgDef.SC_TASK_MAINLINE_NOTICE, mark);
     expect(next.data).toEqual({ taskid: 400002, done: 0 });
     expect(state.items["202"]).toBe("3000");
     expect(state.dragons.low_dragons.find((d) => d.dragonid === 10002)?.num).toBe(1);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import { accountLogin, RawClient, startTestStandIn, type TestStandIn } from "../testSupport";
+import { type RawClient, rawLogin, startTestStandIn, type TestStandIn } from "../testSupport";
 import { LabaCode, payLines } from "./laba";
 import { STAKE_TIERS, StakeCollectCode } from "./stakeRedPacket";
 import { serverTables } from "./tables";
@@ -11,11 +11,7 @@ let pid: number;
 
 beforeEach(async () => {
   t = await startTestStandIn();
-  const code = await accountLogin(t.url, "test_93");
-  pid = t.standIn.store.byLoginCode(code)!.playerid;
-  c = await RawClient.connect(t.url);
-  c.send(MsgDef.CS_LOGIN_RQUEST, { code });
-  await c.waitFor((f) => f.id === MsgDef.SC_STAGE_EXTEND_NOTICE);
+  ({ client: c, playerid: pid } = await rawLogin(t, "test_93"));
 });
 
 afterEach(async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import { accountLogin, RawClient, startTestStandIn, type TestStandIn } from "../testSupport";
+import { type RawClient, rawLogin, startTestStandIn, type TestStandIn } from "../testSupport";
 import { LimitGiftResult, roundWindow } from "./limitGift";
 import { itemAmount } from "./wallet";
 
@@ -10,11 +10,7 @@ let pid: number;
 
 beforeEach(async () => {
   t = await startTestStandIn();
-  const code = await accountLogin(t.url, "test_83");
-  pid = t.standIn.store.byLoginCode(code)!.playerid;
-  c = await RawClient.connect(t.url);
-  c.send(MsgDef.CS_LOGIN_RQUEST, { code });
-  await c.waitFor((f) => f.id === MsgDef.SC_STAGE_EXTEND_NOTICE);
+  ({ client: c, playerid: pid } = await rawLogin(t, "test_83"));
 });
 
 afterEach(async () => {

@@ -1,21 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import type { PlayerState } from "../state/PlayerState";
-import { accountLogin, RawClient, startTestStandIn, type TestStandIn } from "../testSupport";
+import { type RawClient, rawLogin, startTestStandIn, type TestStandIn } from "../testSupport";
 
 let t: TestStandIn;
 let c: RawClient;
 let state: PlayerState;
 
 async function login(openid: string, setup: (st: PlayerState) => void = () => {}) {
-  const code = await accountLogin(t.url, openid);
-  state = t.standIn.store.byOpenid(openid)!.state;
-  setup(state);
-  c = await RawClient.connect(t.url);
-  const notice = c.waitFor((f) => f.id === MsgDef.SC_TASK_NOTICE);
-  await c.reply(c.send(MsgDef.CS_LOGIN_RQUEST, { code }));
-  await c.waitFor((f) => f.id === MsgDef.SC_STAGE_EXTEND_NOTICE);
-  return (await notice).data as { carnical_flag: boolean; rookie_flag: boolean };
+  ({ client: c, state } = await rawLogin(t, openid, setup));
+  return (await c.next(MsgDef.SC_TASK_NOTICE)).data as { carnical_flag: boolean; rookie_flag: boolean };
 }
 
 async function ask(id: number, data: Record<string, unknown> = {}) {

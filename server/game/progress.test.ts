@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import { SeededRandom } from "../Random";
 import type { PlayerState } from "../state/PlayerState";
-import { accountLogin, RawClient, startTestStandIn, type TestStandIn } from "../testSupport";
+import { askRaw, type RawClient, rawLogin, startTestStandIn, type TestStandIn } from "../testSupport";
 import { drawResult, findMergeRow } from "./dragonMerge";
 import { ResultCode } from "./ResultCode";
 import { serverTables } from "./tables";
@@ -13,21 +13,10 @@ let state: PlayerState;
 
 /** Logs a fresh account in after `setup` has shaped its state. */
 async function login(openid: string, setup: (st: PlayerState) => void = () => {}) {
-  const code = await accountLogin(t.url, openid);
-  state = t.standIn.store.byOpenid(openid)!.state;
-  setup(state);
-  c = await RawClient.connect(t.url);
-  const s = c.send(MsgDef.CS_LOGIN_RQUEST, { code });
-  await c.reply(s);
-  await c.waitFor((f) => f.id === MsgDef.SC_STAGE_EXTEND_NOTICE);
+  ({ client: c, state } = await rawLogin(t, openid, setup));
 }
 
-async function ask(id: number, data: Record<string, unknown>) {
-  const from = c.frames.length;
-  const seqno = c.send(id, data);
-  const reply = await c.reply(seqno);
-  return { reply, pushes: c.frames.slice(from).filter((f) => f.seqno === undefined) };
-}
+const ask = (id: number, data: Record<string, unknown>) => askRaw(c, id, data);
 
 const low = (st: PlayerState, id: number) => st.dragons.low_dragons.find((e) => e.dragonid === id)?.num ?? 0;
 

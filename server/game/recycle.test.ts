@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import type { PlayerState } from "../state/PlayerState";
-import { accountLogin, RawClient, startTestStandIn, type TestStandIn } from "../testSupport";
+import { type RawClient, rawLogin, startTestStandIn, type TestStandIn } from "../testSupport";
 import { RECYCLE_QUOTAS, RecycleResult } from "./recycle";
 
 let t: TestStandIn;
@@ -9,12 +9,7 @@ let c: RawClient;
 let state: PlayerState;
 
 async function login(openid: string, setup: (st: PlayerState) => void) {
-  const code = await accountLogin(t.url, openid);
-  state = t.standIn.store.byOpenid(openid)!.state;
-  setup(state);
-  c = await RawClient.connect(t.url);
-  await c.reply(c.send(MsgDef.CS_LOGIN_RQUEST, { code }));
-  await c.waitFor((f) => f.id === MsgDef.SC_STAGE_EXTEND_NOTICE);
+  ({ client: c, state } = await rawLogin(t, openid, setup));
 }
 
 const ask = (id: number, data: Record<string, unknown> = {}) => c.reply(c.send(id, data));

@@ -3,7 +3,7 @@ import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import type { ServerFrame } from "../../src/scripts/base/network/NetFrame";
 import { freshPlayerState } from "../state/PlayerState";
 import type { Account } from "../state/PlayerStore";
-import { accountLogin, getJson, RawClient, startTestStandIn, type TestStandIn } from "../testSupport";
+import { getJson, type RawClient, rawLogin, startTestStandIn, type TestStandIn } from "../testSupport";
 import { addVipPoints, CardClaimResult, loadShopTables, serverDay } from "./shop";
 
 let t: TestStandIn;
@@ -12,17 +12,11 @@ let pid: number;
 let code: string;
 
 async function login(unionid: string): Promise<void> {
-  code = await accountLogin(t.url, unionid);
-  pid = t.standIn.store.byLoginCode(code)!.playerid;
-  c = await RawClient.connect(t.url);
-  c.send(MsgDef.CS_LOGIN_RQUEST, { code });
-  await c.waitFor((f) => f.id === MsgDef.SC_STAGE_EXTEND_NOTICE);
+  ({ client: c, playerid: pid, code } = await rawLogin(t, unionid));
 }
 
 /** The next frame of the id after `from` frames. */
-function next(id: number, from: number): Promise<ServerFrame> {
-  return c.waitFor((f) => f.id === id, 3000, from);
-}
+const next = (id: number, from: number): Promise<ServerFrame> => c.next(id, from);
 
 const gold = () => t.standIn.store.byPlayerId(pid)!.state.items["201"];
 const profile = () => t.standIn.store.byPlayerId(pid)!.state.profile;
@@ -141,7 +135,7 @@ describe("shop on the game server", () => {
     t.standIn.control.moveClock(86400);
     const from = c.frames.length;
     await c.reply(c.send(MsgDef.CS_HEARTBEAT_REQ));
-    const fresh = await c.waitFor((f) => f.id === MsgDef.SC_SHOP_NOTICE, 3000, from);
+    const fresh = await c.next(MsgDef.SC_SHOP_NOTICE, from);
     expect(fresh.data).toMatchObject({ list: [{ goodid: 10002, flag: false }] });
   });
 });

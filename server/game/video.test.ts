@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import { accountLogin, getJson, RawClient, startTestStandIn, type TestStandIn } from "../testSupport";
+import { getJson, type RawClient, rawLogin, startTestStandIn, type TestStandIn } from "../testSupport";
 import { ResultCode } from "./ResultCode";
 import { takeVideoCredit, VideoResult } from "./video";
 
@@ -9,12 +9,9 @@ let c: RawClient;
 let playerid: number;
 
 async function login(): Promise<RawClient> {
-  const code = await accountLogin(t.url, "test_71");
-  const client = await RawClient.connect(t.url);
-  const reply = await client.reply(client.send(MsgDef.CS_LOGIN_RQUEST, { code }));
-  playerid = reply.data!.playerid as number;
-  await client.waitFor((f) => f.id === MsgDef.SC_STAGE_EXTEND_NOTICE);
-  return client;
+  const r = await rawLogin(t, "test_71");
+  playerid = r.playerid;
+  return r.client;
 }
 
 async function report(type: number, status: number, channel = 0) {
