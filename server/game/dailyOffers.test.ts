@@ -1,25 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import { getJson, type RawClient, rawLogin, startTestStandIn, type TestStandIn } from "../testSupport";
+import { standInPerTest } from "../perTestStandIn";
+import { getJson, type RawClient } from "../testSupport";
 import { DAILY_DEALS, DEAL_SOLD_OUT, VALUE_RETURN_BOUGHT, VALUE_RETURN_PACKS } from "./dailyOffers";
 
-let t: TestStandIn;
 let c: RawClient;
 let pid: number;
 let code: string;
 
+const run = standInPerTest();
+
 beforeEach(async () => {
-  t = await startTestStandIn();
-  ({ client: c, playerid: pid, code } = await rawLogin(t, "test_82"));
+  ({ client: c, playerid: pid, code } = await run.login("test_82"));
 });
 
-afterEach(async () => {
-  c.close();
-  await t.stop();
-});
-
-const acc = () => t.standIn.store.byPlayerId(pid)!;
-const pay = (id: number) => getJson(t.url, "pay", { id: pid, saletype: id }, code);
+const acc = () => run.t.standIn.store.byPlayerId(pid)!;
+const pay = (id: number) => getJson(run.t.url, "pay", { id: pid, saletype: id }, code);
 const dealsNow = async () =>
   (await c.reply(c.send(MsgDef.CS_ACTIVITY_DAILY_GIFT_CONFIG_REQ))).data!.list as Array<{
     id: number;
@@ -39,7 +35,7 @@ describe("daily deals and value return on the game server", () => {
     expect((await dealsNow()).find((d) => d.id === deal.id)!.user_times).toBe(1);
     const refused = await pay(deal.id);
     expect([refused.code, refused.msg]).toEqual([5, DEAL_SOLD_OUT]);
-    t.standIn.control.moveClock(86400);
+    run.t.standIn.control.moveClock(86400);
     expect((await dealsNow()).find((d) => d.id === deal.id)!.user_times).toBe(0);
   });
 
@@ -51,6 +47,6 @@ describe("daily deals and value return on the game server", () => {
     await c.next(MsgDef.SC_SHOP_BUY_NOTICE, from);
     const refused = await pay(VALUE_RETURN_PACKS[0]!.id);
     expect([refused.code, refused.msg]).toEqual([5, VALUE_RETURN_BOUGHT]);
-    expect(t.standIn.shop.notice(acc())).toMatchObject({ is_buy_value_return: true });
+    expect(run.t.standIn.shop.notice(acc())).toMatchObject({ is_buy_value_return: true });
   });
 });
