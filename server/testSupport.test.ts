@@ -1,34 +1,27 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { MsgDef } from "../src/scripts/base/network/MsgDef";
-import { rawLogin, startTestStandIn, type TestStandIn } from "./testSupport";
+import { standInPerTest } from "./perTestStandIn";
+import { rawLogin } from "./testSupport";
 
-let t: TestStandIn;
-
-beforeEach(async () => {
-  t = await startTestStandIn();
-});
-
-afterEach(async () => {
-  await t.stop();
-});
+const run = standInPerTest();
 
 describe("the raw client's waits", () => {
   it("finds a frame that came before the wait, from the index asked, and one that comes after it", async () => {
-    const { client: c, playerid } = await rawLogin(t, "test_5");
+    const { client: c, playerid } = await run.login("test_5");
     const login = c.frames.findIndex((f) => f.id === MsgDef.SC_LOGIN_RESPONSE);
     expect(await c.next(MsgDef.SC_LOGIN_RESPONSE)).toBe(c.frames[login]);
     const from = c.frames.length;
     const kick = c.next(MsgDef.SC_KICKOUT_NOTICE, from);
-    t.standIn.control.kick(playerid, 1);
+    run.t.standIn.control.kick(playerid, 1);
     expect((await kick).data).toEqual({ type: 1 });
     expect((await c.waitClosed()).code).toBe(4001);
   });
 
   it("fails a wait when the socket closes, naming what it waited for and the frames that came", async () => {
-    const { client: c, playerid } = await rawLogin(t, "test_6");
+    const { client: c, playerid } = await run.login("test_6");
     const from = c.frames.length;
     const never = c.next(MsgDef.SC_SHOP_NOTICE, from);
-    t.standIn.control.drop(playerid);
+    run.t.standIn.control.drop(playerid);
     await expect(never).rejects.toThrow(
       /^waiting for SC_SHOP_NOTICE, the socket closed \(1006\); frames from \d+ on: \[\]$/,
     );
@@ -40,7 +33,7 @@ describe("the raw client's waits", () => {
 
 describe("rawLogin", () => {
   it("refuses to hand back a login the game server refused", async () => {
-    t.standIn.control.refuseNextLogin();
-    await expect(rawLogin(t, "test_7")).rejects.toThrow(/game login of test_7 refused/);
+    run.t.standIn.control.refuseNextLogin();
+    await expect(rawLogin(run.t, "test_7")).rejects.toThrow(/game login of test_7 refused/);
   });
 });
