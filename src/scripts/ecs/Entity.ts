@@ -308,13 +308,15 @@ export class EntityManager {
   /** How many bits `_disabled` holds over all slots: while none, making and destroying leave it be. */
   private _offCount = 0;
   private _highWater = 0;
-  // Free slots as a list linked through the slots, first destroyed first re-used: −1 ends it.
-  private readonly _nextFree: number[];
-  private _freeFirst = -1;
-  private _freeLast = -1;
-  /** Slots whose destruction was asked for, in order; never more than every slot (each once). */
-  private readonly _destroyQueue: number[];
-  private _destroyCount = 0;
+  // One ring of slots in the order of their destruction: from `_freeHead` to `_freeTail` the free
+  // ones, first destroyed first re-used, then up to `_doomTail` those awaiting the flush, which frees
+  // them by moving `_freeTail` on. A slot is in it at most once, so it never fills; its size is a
+  // power of two above the capacity, so a position wraps with a mask and both parts can be empty.
+  private readonly _ring: number[];
+  private readonly _ringMask: number;
+  private _freeHead = 0;
+  private _freeTail = 0;
+  private _doomTail = 0;
   private readonly _filters = new Map<number, EntityFilter>();
   private _filterList: EntityFilter[] = [];
   private readonly _queries = new Map<number, Query>();
@@ -346,8 +348,9 @@ export class EntityManager {
     this._generations = smallInts(capacity, 0);
     this._masks = new Uint32Array(capacity);
     this._disabled = new Uint32Array(capacity);
-    this._nextFree = smallInts(capacity, -1);
-    this._destroyQueue = smallInts(capacity, 0);
+    const ringSize = 2 << (31 - Math.clz32(capacity));
+    this._ring = smallInts(ringSize, 0);
+    this._ringMask = ringSize - 1;
   }
 
   get world(): World {
@@ -360,7 +363,7 @@ export class EntityManager {
 
   /** Ids waiting for the end-of-frame flush. */
   get pendingDestroyCount(): number {
-    return this._destroyCount;
+    return (this._doomTail - this._freeTail) & this._ringMask;
   }
 
   /** The id of the entity now in a slot. */
@@ -434,9 +437,12 @@ export class EntityManager {
   /** Makes an entity and gives its id, −1 when the store is full: `create` without the handle. */
   createId(): EntityId {
     // a free slot's mask and flag were cleared by the flush, a fresh one's by the reset
-    let slot = this._freeFirst;
-    if (slot >= 0) this._freeFirst = this._nextFree[slot]!;
-    else if ((slot = this._fresh()) < 0) return -1;
+    const head = this._freeHead;
+    let slot: number;
+    if (head !== this._freeTail) {
+      slot = this._ring[head]!;
+      this._freeHead = (head + 1) & this._ringMask;
+    } else if ((slot = this._fresh()) < 0) return -1;
     // a slot re-used is never doomed; the id is positive, as slots stay below 2^15
     return (slot << Bits.SlotShift) | this._generations[slot]!;
   }
@@ -473,35 +479,32 @@ export class EntityManager {
     if (id !== id >>> 0 || slot >= this.capacity || this._generations[slot] !== gen) return;
     this._generations[slot] = gen | Bits.Doomed;
     this._changes++;
-    this._destroyQueue[this._destroyCount++] = slot;
+    this._ring[this._doomTail] = slot;
+    this._doomTail = (this._doomTail + 1) & this._ringMask;
   }
 
   destroyEntities(): void {
-    const q = this._destroyQueue;
-    const n = this._destroyCount;
+    const ring = this._ring;
+    const ringMask = this._ringMask;
     const gens = this._generations;
     const masks = this._masks;
-    const next = this._nextFree;
     const releasing = this._destroyMask;
-    for (let i = 0; i < n; i++) {
-      const slot = q[i]!;
-      const m = masks[slot]!;
-      if ((m & releasing) !== 0) this._release(slot, m);
+    // slots doomed by an onDestroy wait for the next flush
+    const end = this._doomTail;
+    // `_freeTail` is moved on as each slot is freed (not once at the end), as an onDestroy may make
+    // an entity in a slot freed before it
+    for (let i = this._freeTail; i !== end; i = this._freeTail) {
+      const slot = ring[i]!;
+      if (releasing !== 0) {
+        const m = masks[slot]!;
+        if ((m & releasing) !== 0) this._release(slot, m);
+      }
       if (this._offCount !== 0) this._switchAllOn(slot);
       // the next generation, no longer doomed
       gens[slot] = (gens[slot]! + 1) & Bits.GenerationMask;
       masks[slot] = 0;
-      // onto the end of the free list, whose end is meaningful only while it holds a slot; kept in
-      // the fields, as an onDestroy above may make an entity from the list
-      next[slot] = -1;
-      if (this._freeFirst < 0) this._freeFirst = slot;
-      else next[this._freeLast] = slot;
-      this._freeLast = slot;
+      this._freeTail = (i + 1) & ringMask;
     }
-    // ids queued by an onDestroy wait for the next flush
-    const later = this._destroyCount - n;
-    if (later > 0) q.copyWithin(0, n, n + later);
-    this._destroyCount = later;
   }
 
   /** Components with an `onDestroy` of their own released in registration order, from the lowest bit up. */
@@ -758,10 +761,9 @@ export class EntityManager {
     this._highWater = 0;
     this._generations.fill(0);
     this._masks.fill(0);
-    this._nextFree.fill(-1);
-    this._freeFirst = -1;
-    this._freeLast = -1;
-    this._destroyCount = 0;
+    this._freeHead = 0;
+    this._freeTail = 0;
+    this._doomTail = 0;
     this._changes++;
     this._disabled.fill(0);
     this._offCount = 0;
