@@ -345,11 +345,11 @@ export class EntityManager {
     if (!Number.isInteger(capacity) || capacity < 1 || capacity > Bits.MaxCapacity)
       throw new Error(`entity store capacity ${capacity} is not 1..${Bits.MaxCapacity}`);
     this.capacity = capacity;
-    this._generations = smallInts(capacity, 0);
+    this._generations = packed(capacity, 0);
     this._masks = new Uint32Array(capacity);
     this._disabled = new Uint32Array(capacity);
     const ringSize = 2 << (31 - Math.clz32(capacity));
-    this._ring = smallInts(ringSize, 0);
+    this._ring = packed(ringSize, 0);
     this._ringMask = ringSize - 1;
   }
 
@@ -397,7 +397,7 @@ export class EntityManager {
     if (this._typeCount >= MaxComponentCount) return -1;
     const t = this._typeCount++;
     this._classes[t] = cls;
-    this._columns[t] = new Array(this.capacity);
+    this._columns[t] = packed<ComponentBase | undefined>(this.capacity, undefined);
     const proto = cls.prototype as ComponentBase;
     this._reusers[t] = proto.onReuse as ReuseFn;
     const d = proto.onDestroy === baseOnDestroy ? null : (proto.onDestroy as DestroyFn);
@@ -840,8 +840,11 @@ function reuseLong(
   }
 }
 
-/** An array of small integers without holes (an array made with a length has them until filled, and keeps their checks). */
-function smallInts(n: number, value: number): number[] {
+/**
+ * An array of n values without holes: one made with a length keeps the checks for holes on every
+ * read, even once filled.
+ */
+function packed<T>(n: number, value: T): T[] {
   return Array.from({ length: n }, () => value);
 }
 
