@@ -93,51 +93,8 @@ export class EntityHandle {
     private readonly _em: EntityManager,
   ) {}
 
-  assign<T extends ComponentBase, A extends unknown[]>(cls: ComponentClass<T, A>, ...args: A): T | null;
-  assign(
-    cls: ComponentClass<ComponentBase, unknown[]>,
-    a0?: unknown,
-    a1?: unknown,
-    a2?: unknown,
-    a3?: unknown,
-    a4?: unknown,
-    a5?: unknown,
-    a6?: unknown,
-    a7?: unknown,
-    a8?: unknown,
-    a9?: unknown,
-  ): ComponentBase | null {
-    // biome-ignore lint/complexity/noArguments: the count of arguments given, without a rest list to allocate
-    const n = arguments.length - 1;
-    const em = this._em;
-    const id = this.id;
-    // forwarded with the same count, which the component sees
-    switch (n) {
-      case 0:
-        return em.assign(id, cls);
-      case 1:
-        return em.assign(id, cls, a0);
-      case 2:
-        return em.assign(id, cls, a0, a1);
-      case 3:
-        return em.assign(id, cls, a0, a1, a2);
-      case 4:
-        return em.assign(id, cls, a0, a1, a2, a3);
-      case 5:
-        return em.assign(id, cls, a0, a1, a2, a3, a4);
-      case 6:
-        return em.assign(id, cls, a0, a1, a2, a3, a4, a5);
-      case 7:
-        return em.assign(id, cls, a0, a1, a2, a3, a4, a5, a6);
-      case 8:
-        return em.assign(id, cls, a0, a1, a2, a3, a4, a5, a6, a7);
-      case 9:
-        return em.assign(id, cls, a0, a1, a2, a3, a4, a5, a6, a7, a8);
-      case 10:
-        return em.assign(id, cls, a0, a1, a2, a3, a4, a5, a6, a7, a8, a9);
-    }
-    // biome-ignore lint/complexity/noArguments: beyond the named ones, the rare long list is copied
-    return em.assign(id, cls, ...Array.prototype.slice.call(arguments, 1));
+  assign<T extends ComponentBase, A extends unknown[]>(cls: ComponentClass<T, A>, ...args: A): T | null {
+    return this._em.assign(this.id, cls, ...args);
   }
 
   getComponent<T extends ComponentBase>(cls: ComponentClass<T>): T | null {
@@ -524,126 +481,49 @@ export class EntityManager {
   }
 
   assign<T extends ComponentBase, A extends unknown[]>(id: EntityId, cls: ComponentClass<T, A>, ...args: A): T | null;
-  assign(id: EntityId, cls: ComponentClass, a0?: unknown, a1?: unknown): ComponentBase | null {
-    // The common road, a kept instance re-used with at most two arguments, is this small so that
-    // the compiler inlines it where entities are made, several times in one function. The rest goes
-    // to `_assignAny` with the arguments forwarded as given, which the compiler does without making
-    // a list; it looks again and says what was wrong.
-    // biome-ignore lint/complexity/noArguments: the count of arguments given, without a rest list to allocate
-    const n = arguments.length - 2;
+  assign(id: EntityId, cls: ComponentClass<ComponentBase, unknown[]>, ...args: unknown[]): ComponentBase | null {
+    // The common road, a kept instance re-used, is this small so that the compiler inlines it where
+    // entities are made, several times in one function. The arguments stay a rest list that is only
+    // passed on (by `apply` or a spread), which the compiler does from the frame without making the
+    // list; the component sees exactly the arguments given.
     const t = this.typeOf(cls);
     const slot = id >>> Bits.SlotShift;
     // `isValid` written out with the slot at hand: the call and the slot worked out again would
     // count against inlining this
     if (
-      n <= 2 &&
       t >= 0 &&
       id === id >>> 0 &&
       slot < this.capacity &&
       ((this._generations[slot]! ^ id) & Bits.GenerationMask) === 0
     ) {
       const c = this._columns[t]![slot];
-      if (c !== undefined) {
-        // The type's onReuse called through the function itself, with the same count: no lookup
-        // on the instance, which would meet every component class at one site.
-        const f = this._reusers[t]!;
-        if (n === 2) f.call(c, a0, a1);
-        else reuseShort(f, c, n, a0);
-        // what `_held` does, written out: that call would be left out of line here
-        const bit = 1 << t;
-        const before = this._masks[slot]!;
-        if ((before & bit) === 0) {
-          this._masks[slot] = before | bit;
-          this._changes++;
-        }
-        if (this._offCount !== 0) this._switch(slot, bit, true);
-        return c;
+      if (c === undefined) return this._make(slot, t, cls, ...args);
+      // The type's onReuse called through the function itself: no lookup on the instance, which
+      // would meet every component class at one site.
+      this._reusers[t]!.apply(c, args);
+      // what `_held` does, written out: that call would be left out of line here
+      const bit = 1 << t;
+      const before = this._masks[slot]!;
+      if ((before & bit) === 0) {
+        this._masks[slot] = before | bit;
+        this._changes++;
       }
+      if (this._offCount !== 0) this._switch(slot, bit, true);
+      return c;
     }
-    // biome-ignore lint/complexity/noArguments: forwarded as given (see above)
-    return this._assignAny.apply(this, arguments as unknown as Parameters<EntityManager["_assignAny"]>);
-  }
-
-  /** Every assign but the common road's: a first instance, or three arguments or more. */
-  private _assignAny(
-    id: EntityId,
-    cls: ComponentClass,
-    a0?: unknown,
-    a1?: unknown,
-    a2?: unknown,
-    a3?: unknown,
-    a4?: unknown,
-    a5?: unknown,
-    a6?: unknown,
-    a7?: unknown,
-    a8?: unknown,
-    a9?: unknown,
-  ): ComponentBase | null {
-    // Named parameters rather than a rest list, so an assign allocates nothing; the count of the
-    // arguments given is kept, so the component sees exactly those.
-    // biome-ignore lint/complexity/noArguments: the count of arguments given, without a rest list to allocate
-    const n = arguments.length - 2;
-    // biome-ignore lint/complexity/noArguments: beyond the named ones, the rare long list is copied
-    if (n > MAX_ASSIGN_ARGS) return this._assignMany(id, cls, Array.prototype.slice.call(arguments, 2));
-    const t = this._typeFor(id, cls);
-    if (t < 0) return null;
-    const slot = id >>> Bits.SlotShift;
-    const c = this._columns[t]![slot];
-    if (c === undefined) return this._make(slot, t, cls, n, a0, a1, a2, a3, a4, a5, a6, a7, a8, a9);
-    reuseLong(this._reusers[t]!, c, n, a0, a1, a2, a3, a4, a5, a6, a7, a8, a9);
-    this._held(slot, t);
-    return c;
-  }
-
-  /** The type index for an assign to a valid id; −1 (with a message for an unregistered class) otherwise. */
-  private _typeFor(id: EntityId, cls: ComponentClass): number {
-    if (!this.isValid(id)) return -1;
-    const t = this.typeOf(cls);
-    if (t < 0) console.error("组件未注册", cls.name);
-    return t;
+    if (t < 0 && this.isValid(id)) console.error("组件未注册", cls.name);
+    return null;
   }
 
   /** The first instance of a type in a slot (kept off the re-use road, which stays small). */
   private _make(
     slot: number,
     t: number,
-    cls: ComponentClass,
-    n: number,
-    a0?: unknown,
-    a1?: unknown,
-    a2?: unknown,
-    a3?: unknown,
-    a4?: unknown,
-    a5?: unknown,
-    a6?: unknown,
-    a7?: unknown,
-    a8?: unknown,
-    a9?: unknown,
+    cls: ComponentClass<ComponentBase, unknown[]>,
+    ...args: unknown[]
   ): ComponentBase {
-    // Once per type and slot, so a list may be made here; a spread keeps this road small, and
-    // small it stays when it is inlined into the re-use road.
-    const args = [a0, a1, a2, a3, a4, a5, a6, a7, a8, a9];
-    args.length = n;
-    // the arguments are the assign's own, which its signature checked against the class
-    const made: ComponentBase = Reflect.construct(cls, args);
-    const c = this._bind(made, slot, t);
+    const c = this._bind(new cls(...args), slot, t);
     this._columns[t]![slot] = c;
-    this._held(slot, t);
-    return c;
-  }
-
-  private _assignMany(id: EntityId, cls: ComponentClass, args: unknown[]): ComponentBase | null {
-    if (!this.isValid(id)) return null;
-    const t = this.typeOf(cls);
-    if (t < 0) {
-      console.error("组件未注册", cls.name);
-      return null;
-    }
-    const slot = id >>> Bits.SlotShift;
-    const column = this._columns[t]!;
-    let c = column[slot];
-    if (c) c.onReuse(...args);
-    else column[slot] = c = this._bind(Reflect.construct(cls, args) as ComponentBase, slot, t);
     this._held(slot, t);
     return c;
   }
@@ -775,70 +655,9 @@ export class EntityManager {
   }
 }
 
-/** Assign arguments passed on without a list; more go through one (no component takes more). */
-const MAX_ASSIGN_ARGS = 10;
-
 type ReuseFn = (this: ComponentBase, ...args: unknown[]) => void;
 type DestroyFn = (this: ComponentBase) => void;
 const baseOnDestroy = ComponentBase.prototype.onDestroy;
-
-/** onReuse with no argument or one (apart from assign, whose size counts against inlining it). */
-function reuseShort(f: ReuseFn, c: ComponentBase, n: number, a0: unknown): void {
-  if (n === 1) f.call(c, a0);
-  else f.call(c);
-}
-
-/** onReuse with any count up to 10 arguments. */
-function reuseLong(
-  f: ReuseFn,
-  c: ComponentBase,
-  n: number,
-  a0: unknown,
-  a1: unknown,
-  a2: unknown,
-  a3: unknown,
-  a4: unknown,
-  a5: unknown,
-  a6: unknown,
-  a7: unknown,
-  a8: unknown,
-  a9: unknown,
-): void {
-  switch (n) {
-    case 0:
-      f.call(c);
-      break;
-    case 1:
-      f.call(c, a0);
-      break;
-    case 2:
-      f.call(c, a0, a1);
-      break;
-    case 3:
-      f.call(c, a0, a1, a2);
-      break;
-    case 4:
-      f.call(c, a0, a1, a2, a3);
-      break;
-    case 5:
-      f.call(c, a0, a1, a2, a3, a4);
-      break;
-    case 6:
-      f.call(c, a0, a1, a2, a3, a4, a5);
-      break;
-    case 7:
-      f.call(c, a0, a1, a2, a3, a4, a5, a6);
-      break;
-    case 8:
-      f.call(c, a0, a1, a2, a3, a4, a5, a6, a7);
-      break;
-    case 9:
-      f.call(c, a0, a1, a2, a3, a4, a5, a6, a7, a8);
-      break;
-    default:
-      f.call(c, a0, a1, a2, a3, a4, a5, a6, a7, a8, a9);
-  }
-}
 
 /**
  * An array of n values without holes: one made with a length keeps the checks for holes on every
