@@ -3,7 +3,7 @@
 // ahead). The page as `npm start` builds it beside the same code built as one chunk
 // (`vite build --mode single-chunk`). Each trial opens a fresh browser context, so nothing is cached;
 // the times are read by the page itself (performance.now() since navigation), not by the driver.
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { type Browser, chromium } from "playwright-core";
@@ -11,6 +11,7 @@ import { build } from "vite";
 import { findChromium } from "../e2e/chromium";
 import { type LoginDrawnWindow, noteLoginDrawn } from "../e2e/loginDrawn";
 import { startTestStandIn, type TestStandIn } from "../server/testSupport";
+import type { FirstScreenReport } from "../tools/firstScreen";
 import type { TrialSuite } from "./bench";
 
 const VIEWPORT = { width: 390, height: 693 };
@@ -64,12 +65,24 @@ async function setup(): Promise<string | undefined> {
     await build({ root: resolve("."), mode, logLevel: "warn", build: { outDir: dist, emptyOutDir: true } });
     standIns.set(name, await startTestStandIn({ distDir: dist }));
   }
+  printFirstScreen(join(work, BUILDS[0]![1]));
   const args = ["--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"];
   if (process.getuid?.() === 0) args.push("--no-sandbox");
   browser = await chromium.launch({ executablePath: exe, headless: true, args });
   // One throwaway start each, so the first measured trial does not pay for the browser's own warm-up.
   for (const s of standIns.values()) await coldStart(s.url, "login drawn");
   return undefined;
+}
+
+/** The weight the build's own check measured (it logs at info, which a quiet build does not print). */
+function printFirstScreen(dist: string): void {
+  const report = JSON.parse(readFileSync(join(dist, ".vite", "first-screen.json"), "utf8")) as FirstScreenReport;
+  const kB = (n: number) => `${(n / 1000).toFixed(1)} kB`;
+  const limit = report.limitBytes === null ? "no limit" : `limit ${kB(report.limitBytes)}`;
+  console.log(
+    `\nfirst screen of the page as \`npm start\` builds it: ${kB(report.firstScreenGzip)} gzip (${limit}), ` +
+      `${report.firstScreen.length} files; ${kB(report.afterFirstDrawGzip)} more once the login panel is drawn`,
+  );
 }
 
 async function teardown(): Promise<void> {

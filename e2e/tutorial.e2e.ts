@@ -118,6 +118,36 @@ interface Played {
   lockWindows: number;
   followAsked: boolean;
   vouchersBeforeExchange: number;
+  /** The slots the reward window showed empty while it opened (watched from the claim of step 20). */
+  emptyRewardSlots?: Promise<string[]>;
+}
+
+/**
+ * Watches the reward window frame by frame from now until its buttons show, and answers every slot
+ * it showed without its reward meanwhile.
+ */
+function emptySlotsWhileOpening(o: GamePage): Promise<string[]> {
+  return o.page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const g = (window as any).__game;
+        const seen: string[] = [];
+        const look = () => {
+          const w = g?.window("getRewardPanel");
+          if (w?.active) {
+            for (
+              let i = 0, slot = g.node(`${w.path}/Rewards/Slot0`);
+              slot;
+              slot = g.node(`${w.path}/Rewards/Slot${++i}`)
+            )
+              if (slot.active && !g.node(`${w.path}/Rewards/Slot${i}/Name`)?.text) seen.push(`Slot${i}`);
+            if (g.node(`${w.path}/Buttons`)?.active) return resolve([...new Set(seen)]);
+          }
+          requestAnimationFrame(look);
+        };
+        look();
+      }),
+  );
 }
 
 const vouchers = (st: PlayerState) => Number(st.items[String(EAttrType.REDPACKAGE)] ?? 0);
@@ -198,6 +228,7 @@ async function playTutorial(
         area = (await nodeState(o.page, area.path))!;
       }
       if (step === 24) p.vouchersBeforeExchange = vouchers(server());
+      if (step === 20) p.emptyRewardSlots = emptySlotsWhileOpening(o);
       await tapAt(o.page, area.screen);
       await waitFrames(o.page, 3);
       continue;
@@ -331,6 +362,8 @@ describe("a brand-new player's first session", () => {
     // vouchers until the player follows the public account
     expect((server().ext.stageStats as { kills: number }).kills).toBeGreaterThanOrEqual(10);
     expect(p.followAsked).toBe(true);
+    // the reward window of the claim grew in with its rewards in place, not with empty slots
+    expect(await p.emptyRewardSlots).toEqual([]);
     expect(vouchers(server())).toBe(p.vouchersBeforeExchange);
     expect(vouchers(server())).toBeGreaterThan(0);
 
@@ -436,6 +469,9 @@ async function fingerTargets(o: GamePage, step: number): Promise<string[]> {
     case 21:
       // the finger of step 20 stays until the reward window shows its rewards, then moves to its exchange button
       return at("getRewardPanel", "Buttons/ExchangeButton");
+    case 23:
+      // the first red-packet item, once the catalogue has come from the stand-in
+      return at("exchangeListView", "view/redList/view/content/ExchangeListCell");
     case 24:
       return at("exchangeConfirmView", "view/sureBtn");
     default:

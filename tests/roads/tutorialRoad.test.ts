@@ -6,7 +6,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ExchangeResult } from "../../server/game/exchange";
 import { GUIDE_DONE_STEP, guideStep } from "../../server/state/guideState";
-import { input, Label, type Node, RichText, view } from "../../src/engine";
+import { input, Label, type Node, RichText, Vec2, view } from "../../src/engine";
 import { EventManager } from "../../src/scripts/base/network/EventManager";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import { ecs } from "../../src/scripts/ecs/ecs";
@@ -278,6 +278,17 @@ describe("the tutorial of a brand-new account, in the whole client against the s
     await until("the finger on the first item", () => GuideManager.Step === 23 && !!win("Guide_Arrow_Top"));
     const onItem = finger();
     expect([onItem.x, onItem.y, onItem.w, onItem.h]).toEqual([-31, halfHeight() - 55, 225, 270]);
+    // over the first red-packet item of the catalogue, once the stand-in has sent it
+    const firstItem = () => part(win("exchangeListView"), "view/redList/view/content").children[0];
+    await until("the catalogue's first red-packet item", () => !!firstItem());
+    // the whole item stands in the clear rectangle, below the screen's top edge
+    const item = firstItem()!.getBoundingBoxToWorld();
+    const clear = onItem.tapArea.getBoundingBoxToWorld();
+    expect([clear.contains(new Vec2(item.x, item.y)), clear.contains(new Vec2(item.xMax, item.yMax))]).toEqual([
+      true,
+      true,
+    ]);
+    expect(item.yMax).toBeLessThanOrEqual(view.getVisibleSize().height);
     await tap(g, onItem.tapArea);
     await until("the confirmation", () => GuideManager.Step === 24 && !!win("exchangeConfirmView"));
     const onConfirm = finger();

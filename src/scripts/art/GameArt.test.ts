@@ -26,6 +26,20 @@ function table(name: string): Table {
   return JSON.parse(readFileSync(join(CONFIGS, `${name}.json`), "utf8")) as Table;
 }
 
+/** Builds every registered prefab in turn (those whose builder needs more than itself are passed over). */
+function eachPrefab(visit: (root: Node, path: string) => void): void {
+  for (const path of codeAssetPaths(Prefab).sort()) {
+    let root: Node;
+    try {
+      root = (findCodeAsset(path, Prefab)!.make(path) as Prefab).build();
+    } catch {
+      continue;
+    }
+    visit(root, path);
+    root.destroy();
+  }
+}
+
 /** name → where it came from, the first place seen. */
 function collect(): Map<string, string> {
   const names = new Map<string, string>();
@@ -34,13 +48,7 @@ function collect(): Map<string, string> {
     if (!names.has(name)) names.set(name, from);
   };
   // 1. what every registered prefab builder puts on its sprites, buttons and particles
-  for (const path of codeAssetPaths(Prefab).sort()) {
-    let root: Node;
-    try {
-      root = (findCodeAsset(path, Prefab)!.make(path) as Prefab).build();
-    } catch {
-      continue;
-    }
+  eachPrefab((root, path) => {
     const walk = (n: Node) => {
       const s = n.getComponent(Sprite);
       add(s?.spriteFrame?.name, path);
@@ -50,8 +58,7 @@ function collect(): Map<string, string> {
       for (const k of n.children) walk(k);
     };
     walk(root);
-    root.destroy();
-  }
+  });
   // 2. the icon and picture columns of the tables
   const columns: Array<[string, string]> = [
     ["item_base_config", "icon"],
@@ -141,6 +148,26 @@ describe("the game's art", () => {
     const missing = [...names].filter(([n]) => GameArt.picture(n) === null).map(([n, from]) => `${n}  (${from})`);
     expect(missing).toEqual([]);
     expect(names.size).toBeGreaterThan(300);
+  });
+
+  it("dims as dark as its node's opacity says: no prefab dims a see-through picture again with its node", () => {
+    const doubled: string[] = [];
+    eachPrefab((root, path) => {
+      const walk = (n: Node, opacity: number, at: string) => {
+        const o = opacity * (n.opacity / 255);
+        const d = GameArt.picture(n.getComponent(Sprite)?.spriteFrame?.name ?? "");
+        // a veil drawn at 60% under a node at 160 would leave 62% of the screen's light, not 37%
+        if (d?.kind === "veil" && d.alpha > 0 && d.alpha < 1 && o < 1) doubled.push(`${path}: ${at}/${n.name}`);
+        for (const k of n.children) walk(k, o, `${at}/${n.name}`);
+      };
+      walk(root, 1, "");
+    });
+    expect(doubled).toEqual([]);
+    // the dim behind windows and the tutorial's veil: opacity 160 of 255 takes 63% of the light
+    for (const frame of ["common_mask_panel", "guide_mask_panel", "mask_black"]) {
+      const d = GameArt.picture(frame);
+      expect(d?.kind === "veil" && d.alpha, frame).toBe(1);
+    }
   });
 
   it("has a figure for every dragon and monster model, each monster its own creature and each rank its own look", () => {

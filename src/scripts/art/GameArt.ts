@@ -132,8 +132,8 @@ const NAMED: Readonly<Record<string, ArtDesc | (() => ArtDesc)>> = {
   guide_next_arrow: glyphIcon("arrowRight", ArtColors.yellow),
   // the story's grey body text is written for a dark box
   guide_dialog_panel: { kind: "panel", ...PanelTones.dark, title: undefined },
-  guide_mask_panel: veil(0.62),
-  guide_block_panel: veil(0.62),
+  guide_mask_panel: veil(1),
+  guide_block_panel: veil(1),
   guide_merge_tip: { kind: "plate", fill: "#fffbe8", edge: "#c98a3c", radius: 20 },
   // the battle field
   BattleMask: veil(0.5),
@@ -177,9 +177,9 @@ const NAMED: Readonly<Record<string, ArtDesc | (() => ArtDesc)>> = {
   loading_background: { kind: "scene", scenery: "night" },
   carnival_bg: { kind: "scene", scenery: "hall" },
   invite_bg: { kind: "scene", scenery: "sky" },
-  // invisible hit areas and dimmers
+  // invisible hit areas, and the dimmers: solid, since the node's opacity says how dark a dim is
   clear_btn: veil(0),
-  common_mask_panel: veil(0.6),
+  common_mask_panel: veil(1),
   // marks and stamps
   has_get_mark: stampOf("已领取"),
   task_gotten: stampOf("已领取"),

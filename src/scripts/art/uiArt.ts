@@ -219,7 +219,8 @@ export function uiPicture(name: string): ArtDesc | null {
     if (sc) return { kind: "scene", scenery: sc[1] };
   }
   if (has("dot", "redot")) return { kind: "plate", fill: "#ff3b30", edge: "#ffffff", radius: 48, w: 28, h: 28 };
-  if (has("mask")) return { kind: "veil", color: "#000000", alpha: 0.6 };
+  // solid: the node's opacity sets how dark it dims
+  if (has("mask")) return { kind: "veil", color: "#000000", alpha: 1 };
   if (has("head") && words[0] === "rank") return { kind: "plate", fill: "#3d4a7a", edge: "#8fa3e0", radius: 10 };
   if (has("name")) return { kind: "plate", fill: "#2b2f3a", radius: 10, alpha: 0.75 };
   if (has("title"))

@@ -74,6 +74,7 @@ export function buildAwardChallengeUI(): Node {
   win.rewards = [reward(top, 0, -120, "I101"), reward(top, 1, 120, "I103")];
   win.collectBtn = button(top, "collectBtn", "btn_yellow", "领取", 0, -100, 180, 64, () => win.onCollect());
   win.topMask = sprite(top, "mask", "common_mask_panel", 0, 0, 600, 240).node;
+  win.topMask.opacity = 150;
   win.topMask.active = false;
   win.receivedMark = sprite(top, "received", "challenge_received", 0, 20, 160, 100).node;
   win.receivedMark.active = false;

@@ -5,11 +5,11 @@ import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import type { ListCell } from "../../../uibase/BasicUIComponents/ListCell";
 import type { TableView } from "../../../uibase/BasicUIComponents/TableView";
 import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
-import { fitWindowToScreen } from "../../../uibase/ScreenFit";
+import { fitWindowToScreen, pinChildrenToScreenEdges } from "../../../uibase/ScreenFit";
 import { UIConfig } from "../../../uibase/UIConfig";
 import type { WindowId } from "../../../uibase/WindowArgs";
 import { EExchangeType } from "../../db/ExchangeData";
-import { tableList } from "../PanelKit";
+import { type ListPlace, tableList } from "../PanelKit";
 import { ExchangeConfirmView } from "./ExchangeConfirmView";
 import { ExchangeListCell } from "./ExchangeListCell";
 import { ExchangeListView, type ExchangeTab } from "./ExchangeListView";
@@ -22,22 +22,36 @@ function picture(parent: Node, name: string, x: number, y: number, w: number, h:
   return n.addComponent(AsyncSprite);
 }
 
-const list = (parent: Node, name: string, y: number, w: number, h: number, rowH: number, cell: Prefab): TableView =>
-  tableList(parent, name, { y, w, h }, rowH, cell).table;
+const list = (parent: Node, name: string, at: ListPlace, rowH: number, cell: Prefab): TableView =>
+  tableList(parent, name, at, rowH, cell).table;
 
 // ---- catalogue ----
 
+// The catalogue's grid fills the screen right of a side column (title, balances, tabs, buttons) from
+// just under the top edge: its first cell stands in the clear rectangle of the tutorial's finger on
+// the first red-packet item, 225 x 270 around (-31, H/2 - 55), of which the screen shows the upper
+// 190 units.
+const SIDE_X = -232;
+const GRID_LEFT = -143.5;
+const GRID_RIGHT = 306.5;
+const GRID_TOP = DESIGN_HEIGHT / 2 - 8;
+const GRID_BOTTOM = -DESIGN_HEIGHT / 2 + 24;
+const CELL_W = 210;
+const CELL_H = 176;
+/** One line of the grid: two cells, each centred in half the grid's width. */
+export const CATALOGUE_ROW_HEIGHT = 184;
+
 export function buildExchangeListCell(): Node {
   const root = new Node("ExchangeListCell");
-  root.setContentSize(180, 240);
+  root.setContentSize(CELL_W, CELL_H);
   const cell = root.addComponent(ExchangeListCell);
-  sprite(root, "bg", "exchange_cell_bg", 0, 0, 180, 240, true);
-  cell.picture = picture(root, "picture", 0, 30, 130, 130);
-  cell.nameLabel = label(root, "name", "", 0, -60, { size: 22, color: Palette.textLight });
-  cell.payIcon = picture(root, "payIcon", -40, -96, 40, 40);
-  cell.priceLabel = label(root, "price", "", 20, -96, { size: 22, color: Palette.textLight });
-  cell.vipBadge = picture(root, "vip", -60, 100, 60, 30);
-  button(root, "press", "exchange_cell_bg", null, 0, 0, 180, 240, () => cell.onTap()).node.opacity = 0;
+  sprite(root, "bg", "exchange_cell_bg", 0, 0, CELL_W, CELL_H, true);
+  cell.picture = picture(root, "picture", 0, 34, 92, 92);
+  cell.nameLabel = label(root, "name", "", 0, -28, { size: 22, color: Palette.textLight, maxWidth: CELL_W - 16 });
+  cell.payIcon = picture(root, "payIcon", -36, -64, 30, 30);
+  cell.priceLabel = label(root, "price", "", 16, -64, { size: 22, color: Palette.textLight });
+  cell.vipBadge = picture(root, "vip", -66, 66, 60, 30);
+  button(root, "press", "exchange_cell_bg", null, 0, 0, CELL_W, CELL_H, () => cell.onTap()).node.opacity = 0;
   return root;
 }
 
@@ -49,27 +63,38 @@ export function buildExchangeListView(): Node {
   const ui = root.addComponent(ExchangeListView);
   backdrop(root);
   const view = child(root, "view");
-  sprite(view, "bg", "common_panel", 0, 0, 620, 1000, true);
-  label(view, "title", "兑换", 0, 450, { size: 36, color: Color.WHITE });
-  label(view, "voucherTitle", "红包券", -220, 380, { size: 22, color: Palette.text });
-  ui.voucherLabel = label(view, "voucher", "0", -120, 380, { size: 24, color: Palette.text });
-  label(view, "goldTitle", "金币", 80, 380, { size: 22, color: Palette.text });
-  ui.goldLabel = label(view, "gold", "0", 180, 380, { size: 24, color: Palette.text });
+  sprite(view, "bg", "common_panel", 0, 0, 632, DESIGN_HEIGHT - 12, true);
+  // the side column, from the top: close and title, the two balances, the three tabs; the flow guide
+  // and the history at its foot
+  button(view, "closeBtn", "btn_close", null, -282, 526, 56, 56, () => ui.onClose());
+  label(view, "title", "兑换", -200, 526, { size: 34, color: Color.WHITE });
+  label(view, "voucherTitle", "红包券", SIDE_X, 452, { size: 22, color: Palette.text });
+  ui.voucherLabel = label(view, "voucher", "0", SIDE_X, 418, { size: 26, color: Palette.text });
+  label(view, "goldTitle", "金币", SIDE_X, 370, { size: 22, color: Palette.text });
+  ui.goldLabel = label(view, "gold", "0", SIDE_X, 336, { size: 26, color: Palette.text });
   const tabs: Array<[ExchangeTab, string, number]> = [
-    ["red", "红包", -180],
-    ["coin", "金币", 0],
-    ["diamond", "道具", 180],
+    ["red", "红包", 256],
+    ["coin", "金币", 176],
+    ["diamond", "道具", 96],
   ];
-  for (const [tab, caption, x] of tabs) {
-    button(view, `${tab}Tab`, "btn_green", caption, x, 310, 160, 60, () => ui.showList(tab));
+  for (const [tab, caption, y] of tabs) {
+    button(view, `${tab}Tab`, "btn_green", caption, SIDE_X, y, 140, 62, () => ui.showList(tab));
   }
+  button(view, "flowBtn", "btn_green", "兑换流程", SIDE_X, -420, 150, 62, () => ui.showFlowTips());
+  button(view, "recordBtn", "btn_green", "兑换记录", SIDE_X, -500, 150, 62, () => ui.showRecordList());
+  const gridAt = {
+    x: (GRID_LEFT + GRID_RIGHT) / 2,
+    y: (GRID_TOP + GRID_BOTTOM) / 2,
+    w: GRID_RIGHT - GRID_LEFT,
+    h: GRID_TOP - GRID_BOTTOM,
+  };
   const lists: Record<ExchangeTab, TableView> = {
-    red: list(view, "redList", -60, 580, 680, 250, CELL_PREFAB),
-    coin: list(view, "coinList", -60, 580, 680, 250, CELL_PREFAB),
-    diamond: list(view, "diamondList", -60, 580, 680, 250, CELL_PREFAB),
+    red: list(view, "redList", gridAt, CATALOGUE_ROW_HEIGHT, CELL_PREFAB),
+    coin: list(view, "coinList", gridAt, CATALOGUE_ROW_HEIGHT, CELL_PREFAB),
+    diamond: list(view, "diamondList", gridAt, CATALOGUE_ROW_HEIGHT, CELL_PREFAB),
   };
   for (const [tab, table] of Object.entries(lists) as Array<[ExchangeTab, TableView]>) {
-    table.rowCellCount = 3;
+    table.rowCellCount = 2;
     table.refreshCellHandler = EventHandler.fromCallback((_l: unknown, cell: ListCell, _n: boolean, i: number) =>
       ui.refreshCell(tab, cell, i),
     );
@@ -77,10 +102,19 @@ export function buildExchangeListView(): Node {
   ui.redList = lists.red;
   ui.coinList = lists.coin;
   ui.diamondList = lists.diamond;
-  button(view, "flowBtn", "btn_green", "兑换流程", -150, -440, 200, 64, () => ui.showFlowTips());
-  button(view, "recordBtn", "btn_green", "兑换记录", 150, -440, 200, 64, () => ui.showRecordList());
-  button(view, "closeBtn", "btn_close", null, 280, 470, 64, 64, () => ui.onClose());
   fitWindowToScreen(view, [view.getChildByName("bg")!, ...Object.values(lists).map((t) => t.node)]);
+  // the side column lies beside the grid: its parts keep their distance to the nearer edge
+  pinChildrenToScreenEdges(view, [
+    "closeBtn",
+    "title",
+    "voucherTitle",
+    "voucher",
+    "goldTitle",
+    "gold",
+    ...tabs.map(([tab]) => `${tab}Tab`),
+    "flowBtn",
+    "recordBtn",
+  ]);
   return root;
 }
 
@@ -136,7 +170,7 @@ export function buildExchangeRecordListView(): Node {
   ];
   kinds.forEach(([kind, caption, x], i) => {
     ui.tabs[i] = button(view, `tab${kind}`, "btn_green", caption, x, 370, 160, 60, () => ui.onTab(kind)).node;
-    const table = list(view, `list${kind}`, -60, 580, 760, RECORD_ROW_HEIGHT, RECORD_PREFAB);
+    const table = list(view, `list${kind}`, { y: -60, w: 580, h: 760 }, RECORD_ROW_HEIGHT, RECORD_PREFAB);
     table.refreshCellHandler = EventHandler.fromCallback((_l: unknown, cell: ListCell, _n: boolean, row: number) =>
       ui.refreshCell(cell, row),
     );

@@ -53,7 +53,8 @@ export function buildBreakUI(n: Node): BreakUI {
   ui.root = root;
   button(root, "breakBtn", "btn_break_purple", "突破", 0, 0, 100, 100, () => ui.onClick());
   ui.adNode = sprite(root, "adNode", "ad_video_icon", 36, 36, 32, 32).node;
-  ui.lockNode = sprite(root, "lockNode", "lock", 0, 0, 50, 60).node;
+  // over the top-left corner, clear of the caption
+  ui.lockNode = sprite(root, "lockNode", "lock", -38, 38, 30, 36).node;
   const cd = child(root, "cdNode", 0, -62);
   ui.cdNode = cd;
   ui.perLable = label(cd, "perLable", "", 0, 0, { size: 22, color: Color.WHITE });

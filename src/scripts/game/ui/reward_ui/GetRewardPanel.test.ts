@@ -66,7 +66,8 @@ describe("reward window", () => {
       { rewardId: EAttrType.CHESS_GOLD, rewardNum: 300 },
       { rewardId: 10101, rewardNum: 1 },
     ]);
-    expect(before.every(([name]) => name === "")).toBe(true);
+    // no empty slot shows while the window grows in
+    expect(before.every(([name, , shown]) => name === "" && !shown)).toBe(true);
     const { node } = panel();
     expect(slotTexts(node)).toEqual([
       ["ss级红包龙", "1", true],

@@ -59,6 +59,8 @@ export class GetRewardPanel extends CCWindow {
     this._startNotice = true;
     if (this._show) this._show.active = false;
     if (this._buttons) this._buttons.active = false;
+    // the slots are filled when the appear animation ends: until then an empty frame would show
+    for (const slot of this._slots) slot.active = false;
     const appear = this._appear;
     if (appear) {
       appear.off(Animation.EVENT_FINISHED, this._onAppearEnd, this);

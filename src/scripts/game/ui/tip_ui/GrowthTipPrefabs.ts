@@ -72,7 +72,7 @@ export function buildRiseSuccessTip(): Node {
   root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   const w = root.addComponent(RiseSuccessTip);
   const bg = backdrop(root, "EffectBg", 200);
-  button(bg, "closeArea", "common_mask_panel", null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT, () => w.OnClose());
+  button(bg, "closeArea", "clear_btn", null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT, () => w.OnClose());
   w.EffectBg = bg;
   const content = child(root, "Content");
   w.Content = content;
