@@ -1,8 +1,8 @@
 import { readdirSync, statSync } from "node:fs";
 import { join, sep } from "node:path";
 import { defineConfig, type Plugin } from "vite";
-import { buildDefines } from "./tools/buildSettings";
-// With its extension, as the config loader of later Vite versions wants it.
+// Imports of the config carry their extension: Vite's native config loader wants them so, and warns otherwise.
+import { buildDefines } from "./tools/buildSettings.ts";
 import { firstScreenCheck } from "./tools/firstScreen.ts";
 
 const RESOURCES = "resources";

@@ -16,9 +16,11 @@ DragonConfig.init();
 DragonConfig.refreshLowDragonLevel(40);
 DragonConfig.refreshHoldAddition(0.05, 0.12, 0.04);
 
-const records: DragonInfo[] = [...DragonConfig.lowIds, ...DragonConfig.heroIds].map(
-  (id, i) => DragonConfig.getInfoByID(id, 1 + (i % 4))!,
-);
+// The class's own reader: a battle bench earlier in the same run leaves its fixture's stand-in records
+// on the singleton, which lack the stat inputs read here.
+const ownInfo = (Object.getPrototypeOf(DragonConfig) as typeof DragonConfig).getInfoByID;
+const infoOf = (id: number, star: number) => ownInfo.call(DragonConfig, id, star)!;
+const records: DragonInfo[] = [...DragonConfig.lowIds, ...DragonConfig.heroIds].map((id, i) => infoOf(id, 1 + (i % 4)));
 let k = 0;
 const nextRecord = () => records[(k = (k + 1) % records.length)]!;
 
@@ -34,7 +36,7 @@ function defenseFromInputs(d: DragonInfo): string {
   );
 }
 
-const heroes = DragonConfig.heroIds.map((id, i) => DragonConfig.getInfoByID(id, 1 + (i % 4))!);
+const heroes = DragonConfig.heroIds.map((id, i) => infoOf(id, 1 + (i % 4)));
 
 const reads: BenchSuite = {
   name: "dragon stats read by one hit",

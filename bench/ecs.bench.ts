@@ -3,7 +3,8 @@
 // entities, and the churn of making and destroying 1,000 entities a frame. The store's own loop
 // is its query walked slot by slot; its iterator of rows is shown beside it.
 import { addComponent, addEntity, createWorld, query as bitQuery, removeEntity, type World as BitWorld } from "bitecs";
-import { ComponentBase, type EntityManager, type Query, World } from "../src/scripts/ecs/Entity";
+import { type ComponentClass, ComponentBase, type EntityManager, type Query, World } from "../src/scripts/ecs/Entity";
+import { BATTLE_COMPONENTS } from "../src/scripts/game/gameplay/BattleComponents";
 import type { BenchSuite } from "./bench";
 
 class Position extends ComponentBase {
@@ -130,6 +131,30 @@ function bitMove(side: BitSide): number {
   }
   return ents.length;
 }
+
+/**
+ * The store as a battle leaves it: its making, assigning and destroying have met every component class of
+ * the battle (each with its own re-use road) before the bench's two classes, as in the game. The bench runs
+ * in a process of its own, so without this it would measure a store that only ever saw two classes.
+ */
+function meetTheBattlesComponents(): void {
+  const world = new World(1024);
+  for (const c of BATTLE_COMPONENTS) world.registerComponent(c);
+  const em = world.entities;
+  for (let round = 0; round < 200; round++) {
+    for (const c of BATTLE_COMPONENTS as readonly ComponentClass<ComponentBase, unknown[]>[]) {
+      const id = em.createId();
+      try {
+        em.assign(id, c);
+      } catch {
+        // a few classes need their arguments (a path, an action's table row): their road has been taken
+      }
+      em.destroy(id);
+    }
+    em.destroyEntities();
+  }
+}
+meetTheBattlesComponents();
 
 function moveSuite(count: number): BenchSuite {
   const store = storeWorld(count);

@@ -28,7 +28,9 @@ function value(digits: number, fracDigits: number, negative = digit() < 2): stri
     for (let i = 0; i < fracDigits - 1; i++) s += digit();
     s += 1 + (digit() % 9); // a canonical text ends in a non-zero fraction digit
   }
-  return negative ? "-" + s : s;
+  // Built a digit at a time, the text is a chain of pieces the engine joins on its first read; the
+  // game's amounts come whole out of a frame's or a table's JSON, so the text is made the same way.
+  return JSON.parse(JSON.stringify(negative ? "-" + s : s)) as string;
 }
 const COUNT = 256;
 const next = (i: number) => (i + 1) & (COUNT - 1);
@@ -202,9 +204,16 @@ const kept: BenchSuite = {
   ],
 };
 
-// What a call leaves behind: with nothing but the result texts, the mix makes about four short strings.
+// What a call leaves behind: with nothing but the result texts, the mix makes three short strings
+// (the sum, the product, the label). The mix is measured without the tuple the cases above hand
+// back, which is the bench's allocation, not the service's.
 let ai = 0;
-const mixBytes = newSpaceBytesPerCall(() => numericMix((ai = next(ai))));
+const mixBytes = newSpaceBytesPerCall(() => {
+  const k = (ai = next(ai));
+  const a = amounts[k]!;
+  const p = numeric.multiply(numeric.add(a, rewards[k]!), factorOf(k));
+  return numeric.compare(p, a) + numeric.shortNumberStr(p, 6).length;
+});
 const addBytes = newSpaceBytesPerCall(() => numeric.add(amounts[(ai = next(ai))]!, rewards[ai]!));
 const compareBytes = newSpaceBytesPerCall(() => numeric.compare(amounts[(ai = next(ai))]!, rewards[ai]!));
 console.log(

@@ -1,7 +1,8 @@
 // Runs every bench/*.bench.ts and prints each case beside its peers as a ratio. Cases of a suite are
 // measured in interleaved rounds in one process, so machine noise hits them alike. Figures only: a
 // benchmark never fails on time. `npm run bench -- numeric` runs the files whose name contains "numeric";
-// `npm run bench -- battleSteady,ecs` those matching either, in name order.
+// `npm run bench -- battleSteady,ecs` those matching either, in name order, each in a process of its own.
+import { spawnSync } from "node:child_process";
 import { readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
@@ -129,21 +130,44 @@ async function runTrials(suite: TrialSuite): Promise<void> {
 const here = dirname(fileURLToPath(import.meta.url));
 const filter = process.argv[2] ?? "";
 const wanted = filter.split(",");
-const files = readdirSync(here)
-  .filter((f) => f.endsWith(".bench.ts") && wanted.some((w) => f.includes(w)))
-  .sort();
-if (files.length === 0) console.log("no benchmark matches", JSON.stringify(filter));
-console.log(
-  `node ${process.version}, ${ROUNDS} rounds of ${ROUND_MS} ms per case (${TRIALS} trials per slow case), median shown`,
-);
-for (const f of files) {
-  const mod = (await import(pathToFileURL(join(here, f)).href)) as { default: BenchModule };
-  const suites = Array.isArray(mod.default) ? mod.default : [mod.default];
-  console.log(`\n== ${f}`);
-  for (const s of suites) {
-    if (!("kind" in s)) runSuite(s);
-    else if (s.kind === "load") await runLoadSuite(s);
-    else await runTrials(s);
+// A child runs one file, named exactly; the parent runs each file in a process of its own, so what one
+// file leaves behind (a build, a browser, a store filled to its cap, the compiler's view of shared code)
+// does not weigh on the next one's figures.
+const child = process.env.BENCH_CHILD === "1";
+const files = child
+  ? [filter]
+  : readdirSync(here)
+      .filter((f) => f.endsWith(".bench.ts") && wanted.some((w) => f.includes(w)))
+      .sort();
+if (!child) {
+  if (files.length === 0) console.log("no benchmark matches", JSON.stringify(filter));
+  console.log(
+    `node ${process.version}, ${ROUNDS} rounds of ${ROUND_MS} ms per case (${TRIALS} trials per slow case), median shown`,
+  );
+}
+if (child || files.length === 1) {
+  for (const f of files) {
+    const mod = (await import(pathToFileURL(join(here, f)).href)) as { default: BenchModule };
+    const suites = Array.isArray(mod.default) ? mod.default : [mod.default];
+    console.log(`\n== ${f}`);
+    for (const s of suites) {
+      if (!("kind" in s)) runSuite(s);
+      else if (s.kind === "load") await runLoadSuite(s);
+      else await runTrials(s);
+    }
   }
+} else {
+  let failed = 0;
+  for (const f of files) {
+    const r = spawnSync(process.execPath, [...process.execArgv, fileURLToPath(import.meta.url), f], {
+      stdio: "inherit",
+      env: { ...process.env, BENCH_CHILD: "1" },
+    });
+    if (r.status !== 0) {
+      failed++;
+      console.log(`\n${f}: FAILED (exit ${r.status ?? r.signal})`);
+    }
+  }
+  if (failed > 0) process.exitCode = 1;
 }
 void sink;

@@ -172,6 +172,9 @@ async function playTutorial(
     await shot(o, name);
   };
   let framesInStep = 0;
+  // a new rank's window tapped on turn after turn without closing means something lies over its button
+  let lockTapsInARow = 0;
+  let lastLockTurn = -1;
   for (let turn = 0; !(await pageDone(o)); turn++) {
     if (turn > 20000) throw new Error(`the tutorial stalls at step ${await pageStep(o)}`);
     const step = (await pageStep(o))!;
@@ -233,9 +236,24 @@ async function playTutorial(
       await waitFrames(o.page, 3);
       continue;
     }
+    if (step === 24) {
+      // the confirmation sent the exchange: a new player is asked to follow the public account first; the
+      // notice lies over everything, a new rank's window that opened meanwhile included, so it goes first
+      const follow = await partOf(o, "exchangeSuccess", "view/closeBtn");
+      if (follow) {
+        await once("step24-follow-first");
+        p.followAsked = true;
+        await tapAt(o.page, follow.screen);
+        await waitFrames(o.page, 3);
+        continue;
+      }
+    }
     // a new rank's window under the finger waits: the finger's window takes every tap but its own
     const lock = await win(o, "lockPanel");
     if (lock?.active) {
+      lockTapsInARow = lastLockTurn === turn - 1 ? lockTapsInARow + 1 : 1;
+      lastLockTurn = turn;
+      if (lockTapsInARow > 20) throw new Error(`step ${step}: the new rank's window does not close on its button`);
       p.lockWindows++;
       await once(`step${tag}-new-rank`);
       const close = await partOf(o, "lockPanel", "closeButton");
@@ -260,15 +278,6 @@ async function playTutorial(
       continue;
     }
     if (step === 24) {
-      // the confirmation sent the exchange: a new player is asked to follow the public account first
-      const follow = await partOf(o, "exchangeSuccess", "view/closeBtn");
-      if (follow) {
-        await once("step24-follow-first");
-        p.followAsked = true;
-        await tapAt(o.page, follow.screen);
-        await waitFrames(o.page, 3);
-        continue;
-      }
       const list = await partOf(o, "exchangeListView", "view/closeBtn");
       if (list && !(await win(o, "exchangeConfirmView"))) {
         await tapAt(o.page, list.screen);

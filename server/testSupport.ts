@@ -84,21 +84,74 @@ export async function accountLogin(base: string, unionid: string): Promise<strin
 export { loginSignature };
 export { takeContractBreaches } from "./contractBreaches";
 
-/** A bare WebSocket client speaking the game's frames, with every frame it received kept in order. */
+/**
+ * How long one wait may hang before it fails, naming what it waited for. Only a guard against a test
+ * that would hang: a wait ends when its frame or state comes, and every answer of the in-process
+ * stand-in comes far sooner than this, however loaded the machine.
+ */
+export const HANG_GUARD_MS = 15_000;
+
+/** The name of a message id, for failure messages. */
+export function msgName(id: number): string {
+  for (const [name, value] of Object.entries(MsgDef)) if (value === id) return name;
+  return `message ${id}`;
+}
+
+const frameIds = (frames: readonly ServerFrame[]) => `[${frames.map((f) => msgName(f.id)).join(", ")}]`;
+
+/** A turn of Node's event loop that lets the network in (a timer turn polls sockets and HTTP). */
+export const nextTurn = (): Promise<void> => new Promise<void>((ok) => setTimeout(ok, 0));
+
+/**
+ * Waits, a turn of the event loop at a time, until `cond` holds; fails naming what it waited for and,
+ * when given, what `seen` shows of the state. Only the hang guard ends it otherwise.
+ */
+export async function waitUntil(what: string, cond: () => boolean, seen?: () => unknown): Promise<void> {
+  const guard = Date.now() + HANG_GUARD_MS;
+  while (!cond()) {
+    if (Date.now() > guard) {
+      const state = seen ? `; seen: ${JSON.stringify(seen())}` : "";
+      throw new Error(`still waiting for ${what} after the hang guard's ${HANG_GUARD_MS} ms${state}`);
+    }
+    await nextTurn();
+  }
+}
+
+interface FrameWait {
+  what: string;
+  test: (f: ServerFrame) => boolean;
+  from: number;
+  resolve: (f: ServerFrame) => void;
+  reject: (err: Error) => void;
+}
+
+/**
+ * A bare WebSocket client speaking the game's frames, with every frame it received kept in order.
+ * Its waits are promises settled by the socket's own events: a matching frame resolves one, the close
+ * fails it, naming what it waited for and the frames that came.
+ */
 export class RawClient {
   readonly frames: ServerFrame[] = [];
   private _seq = 0;
-  private _waiters: (() => void)[] = [];
+  private _waits = new Set<FrameWait>();
+  private _closeWaits: ((closed: { code: number }) => void)[] = [];
   closed: { code: number } | undefined;
 
   private constructor(readonly ws: WebSocket) {
     ws.on("message", (raw) => {
-      this.frames.push(JSON.parse(raw.toString()) as ServerFrame);
-      this._wake();
+      const frame = JSON.parse(raw.toString()) as ServerFrame;
+      this.frames.push(frame);
+      for (const w of this._waits) {
+        if (!w.test(frame)) continue;
+        this._waits.delete(w);
+        w.resolve(frame);
+      }
     });
     ws.on("close", (code) => {
       this.closed = { code };
-      this._wake();
+      for (const w of this._waits) w.reject(this._failure(w, `the socket closed (${code})`));
+      this._waits.clear();
+      for (const ok of this._closeWaits.splice(0)) ok(this.closed);
     });
   }
 
@@ -124,62 +177,96 @@ export class RawClient {
     this.ws.send(text);
   }
 
-  /** Waits until a frame matching the test has arrived (searching from `from`); returns it. */
-  async waitFor(test: (f: ServerFrame) => boolean, timeoutMs = 3000, from = 0): Promise<ServerFrame> {
-    const deadline = Date.now() + timeoutMs;
-    for (;;) {
-      const found = this.frames.slice(from).find(test);
-      if (found) return found;
-      if (this.closed) throw new Error(`socket closed (${this.closed.code}) while waiting`);
-      const left = deadline - Date.now();
-      if (left <= 0) throw new Error(`no matching frame; got ${JSON.stringify(this.frames.map((f) => f.id))}`);
-      await new Promise<void>((ok) => {
-        const t = setTimeout(ok, left);
-        this._waiters.push(() => {
-          clearTimeout(t);
-          ok();
-        });
-      });
-    }
+  /** The first frame matching `test` among those from the `from`-th on, now or when it comes. */
+  waitFor(what: string, test: (f: ServerFrame) => boolean, from = 0): Promise<ServerFrame> {
+    const found = this.frames.slice(from).find(test);
+    if (found) return Promise.resolve(found);
+    return new Promise<ServerFrame>((resolve, reject) => {
+      const wait: FrameWait = { what, test, from, resolve, reject };
+      if (this.closed) {
+        reject(this._failure(wait, `the socket closed (${this.closed.code})`));
+        return;
+      }
+      const guard = setTimeout(() => {
+        this._waits.delete(wait);
+        reject(this._failure(wait, `the hang guard's ${HANG_GUARD_MS} ms ran out`));
+      }, HANG_GUARD_MS).unref();
+      wait.resolve = (f) => {
+        clearTimeout(guard);
+        resolve(f);
+      };
+      wait.reject = (err) => {
+        clearTimeout(guard);
+        reject(err);
+      };
+      this._waits.add(wait);
+    });
   }
 
+  /** The first frame of the message id among those from the `from`-th on. */
+  next(id: number, from = 0): Promise<ServerFrame> {
+    return this.waitFor(msgName(id), (f) => f.id === id, from);
+  }
+
+  /** The reply to the request of the seqno. */
   reply(seqno: number): Promise<ServerFrame> {
-    return this.waitFor((f) => f.seqno === seqno);
+    return this.waitFor(`the reply to request ${seqno}`, (f) => f.seqno === seqno);
   }
 
-  async waitClosed(timeoutMs = 3000): Promise<{ code: number }> {
-    const deadline = Date.now() + timeoutMs;
-    while (!this.closed) {
-      if (Date.now() > deadline) throw new Error("socket still open");
-      await new Promise((ok) => setTimeout(ok, 10));
-    }
-    return this.closed;
+  /** Resolves with the close once the socket has closed. */
+  waitClosed(): Promise<{ code: number }> {
+    if (this.closed) return Promise.resolve(this.closed);
+    return new Promise((ok, fail) => {
+      const guard = setTimeout(
+        () =>
+          fail(new Error(`socket still open after the hang guard's ${HANG_GUARD_MS} ms; got ${frameIds(this.frames)}`)),
+        HANG_GUARD_MS,
+      ).unref();
+      this._closeWaits.push((closed) => {
+        clearTimeout(guard);
+        ok(closed);
+      });
+    });
   }
 
   close(): void {
     this.ws.close();
   }
 
-  private _wake(): void {
-    const w = this._waiters;
-    this._waiters = [];
-    for (const f of w) f();
+  private _failure(w: FrameWait, why: string): Error {
+    return new Error(`waiting for ${w.what}, ${why}; frames from ${w.from} on: ${frameIds(this.frames.slice(w.from))}`);
   }
 }
 
-/** Logs a test account in on a raw client after `setup` has shaped its stored state; waits for the state pushes to end. */
+/** A test account logged in on a raw client. */
+export interface RawLogin {
+  client: RawClient;
+  /** The account's live state on the stand-in. */
+  state: PlayerState;
+  playerid: number;
+  /** The login code the account service issued, which also names the caller of a payment. */
+  code: string;
+  /** The login's reply. */
+  reply: ServerFrame;
+}
+
+/**
+ * Logs a test account in on a raw client after `setup` has shaped its stored state; resolves once the
+ * state pushes of the login have come, up to the stage-extend notice.
+ */
 export async function rawLogin(
   t: TestStandIn,
   openid: string,
   setup: (st: PlayerState) => void = () => {},
-): Promise<{ client: RawClient; state: PlayerState }> {
+): Promise<RawLogin> {
   const code = await accountLogin(t.url, openid);
-  const state = t.standIn.store.byOpenid(openid)!.state;
-  setup(state);
+  const account = t.standIn.store.byOpenid(openid)!;
+  setup(account.state);
   const client = await RawClient.connect(t.url);
-  await client.reply(client.send(MsgDef.CS_LOGIN_RQUEST, { code }));
-  await client.waitFor((f) => f.id === MsgDef.SC_STAGE_EXTEND_NOTICE);
-  return { client, state };
+  const reply = await client.reply(client.send(MsgDef.CS_LOGIN_RQUEST, { code }));
+  if (reply.result !== 0) throw new Error(`game login of ${openid} refused: ${JSON.stringify(reply)}`);
+  await client.next(MsgDef.SC_STAGE_EXTEND_NOTICE);
+  return { client, state: account.state, playerid: account.playerid, code, reply };
 }
 
 /** Sends a request and gives its reply with the notices pushed until it came. */

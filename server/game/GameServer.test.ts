@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import { accountLogin, RawClient, startTestStandIn, type TestStandIn } from "../testSupport";
+import { accountLogin, RawClient, startTestStandIn, type TestStandIn, waitUntil } from "../testSupport";
 import { ResultCode } from "./ResultCode";
 
 let t: TestStandIn;
@@ -18,7 +18,7 @@ async function loginOn(c: RawClient, login: { code: string } | { token: string }
   const s2 = c.send(MsgDef.CS_HEARTBEAT_REQ);
   const s3 = c.send(MsgDef.CS_LOGIN_RQUEST, login);
   const reply = await c.reply(s3);
-  await c.waitFor((f) => f.id === MsgDef.SC_STAGE_EXTEND_NOTICE);
+  await c.next(MsgDef.SC_STAGE_EXTEND_NOTICE);
   return { seqnos: [s1, s2, s3], reply };
 }
 
@@ -123,12 +123,10 @@ describe("connect and login", () => {
     const token = String((await loginOn(a, { code })).reply.data!.token);
     const b = await connect();
     await loginOn(b, { token });
-    const kick = await a.waitFor((f) => f.id === MsgDef.SC_KICKOUT_NOTICE);
+    const kick = await a.next(MsgDef.SC_KICKOUT_NOTICE);
     expect(kick.data).toEqual({ type: 2 });
     await a.waitClosed();
-    expect(
-      t.standIn.control.online(Number((await b.waitFor((f) => f.id === MsgDef.SC_LOGIN_RESPONSE)).data!.playerid)),
-    ).toBe(true);
+    expect(t.standIn.control.online(Number((await b.next(MsgDef.SC_LOGIN_RESPONSE)).data!.playerid))).toBe(true);
   });
 });
 
@@ -185,8 +183,10 @@ describe("control surface", () => {
   it("kicks out by type and closes the connection after the notice", async () => {
     const { c, playerid } = await loggedIn("test_10");
     expect(t.standIn.control.kick(playerid, 1)).toBe(true);
-    expect((await c.waitFor((f) => f.id === MsgDef.SC_KICKOUT_NOTICE)).data).toEqual({ type: 1 });
+    expect((await c.next(MsgDef.SC_KICKOUT_NOTICE)).data).toEqual({ type: 1 });
     expect((await c.waitClosed()).code).toBe(4001);
+    // the server hears of the close in a turn of its own
+    await waitUntil("the server's session gone", () => !t.standIn.control.online(playerid));
     expect(t.standIn.control.kick(playerid, 1)).toBe(false);
   });
 
@@ -198,17 +198,19 @@ describe("control surface", () => {
 
   it("stays silent until told to answer again", async () => {
     const { c, playerid } = await loggedIn("test_12");
+    const left: number[] = [];
+    t.standIn.game.onLeftUnanswered = (seqno) => left.push(seqno);
     t.standIn.control.silence(true, playerid);
     const lost = c.send(MsgDef.CS_HEARTBEAT_REQ);
-    const answered = c
-      .waitFor((f) => f.seqno === lost, 300)
-      .then(
-        () => "answered",
-        () => "silent",
-      );
-    await expect(answered).resolves.toBe("silent");
+    await waitUntil(
+      "the silenced heartbeat handled",
+      () => left.includes(lost),
+      () => left,
+    );
     t.standIn.control.silence(false, playerid);
     expect((await c.reply(c.send(MsgDef.CS_HEARTBEAT_REQ))).result).toBe(0);
+    // replies go out in order: with the later one in, the silenced one was never answered
+    expect(c.frames.some((f) => f.seqno === lost)).toBe(false);
   });
 
   it("tells its watcher of each request it handled and will not answer: a report, and any while silenced", async () => {
@@ -221,7 +223,11 @@ describe("control surface", () => {
     expect(left).toEqual([report]);
     t.standIn.control.silence(true, playerid);
     const lost = c.send(MsgDef.CS_HEARTBEAT_REQ);
-    for (let turn = 0; turn < 10_000 && !left.includes(lost); turn++) await new Promise((ok) => setTimeout(ok, 0));
+    await waitUntil(
+      "the silenced heartbeat reported",
+      () => left.includes(lost),
+      () => left,
+    );
     expect(left).toEqual([report, lost]);
   });
 
@@ -242,7 +248,7 @@ describe("control surface", () => {
   it("reads a player's state, and over HTTP too", async () => {
     const { c, playerid } = await loggedIn("test_14");
     c.send(MsgDef.CS_STAGE_MODE_ENTER_REQ, { mode: 2 });
-    await c.waitFor((f) => f.id === MsgDef.SC_STAGE_MODE_ENTER_RSP);
+    await c.next(MsgDef.SC_STAGE_MODE_ENTER_RSP);
     expect(t.standIn.control.playerState(playerid)!.mode).toBe(2);
     const res = await fetch(`${t.url}__control/state?player=${playerid}`);
     expect(((await res.json()) as any).state.openid).toBe("test_14");
@@ -284,13 +290,6 @@ describe("connection limits", () => {
     (c.ws as unknown as { _socket: { pause(): void } })._socket.pause();
   }
 
-  async function until(test: () => boolean, what: string): Promise<void> {
-    for (let i = 0; !test(); i++) {
-      if (i > 3000) throw new Error(`still waiting: ${what}`);
-      await new Promise((ok) => setTimeout(ok, 10));
-    }
-  }
-
   it("closes a connection that does not log in by the deadline, and not one that did", async () => {
     const lim = await startTestStandIn({ loginDeadlineMs: 300 });
     try {
@@ -298,7 +297,7 @@ describe("connection limits", () => {
       const code = await accountLogin(lim.url, "test_20");
       const c = await RawClient.connect(lim.url);
       await c.reply(c.send(MsgDef.CS_LOGIN_RQUEST, { code }));
-      expect((await idle.waitClosed(30_000)).code).toBe(4002);
+      expect((await idle.waitClosed()).code).toBe(4002);
       expect(c.closed).toBeUndefined();
       expect((await c.reply(c.send(MsgDef.CS_HEARTBEAT_REQ))).result).toBe(0);
       c.close();
@@ -312,9 +311,10 @@ describe("connection limits", () => {
     try {
       const live = await RawClient.connect(lim.url);
       const dead = await RawClient.connect(lim.url);
-      await until(() => lim.standIn.game.sessions.size === 2, "two sessions");
+      const sessions = () => lim.standIn.game.sessions.size;
+      await waitUntil("two sessions", () => sessions() === 2, sessions);
       stopReading(dead);
-      await until(() => lim.standIn.game.sessions.size === 1, "the dead peer cut");
+      await waitUntil("the dead peer cut", () => sessions() === 1, sessions);
       expect(lim.logs.join("\n")).toContain("no answer to the last ping");
       expect((await live.reply(live.send(MsgDef.CS_HEARTBEAT_REQ))).result).toBe(0);
       live.close();
@@ -331,19 +331,21 @@ describe("connection limits", () => {
       const code = await accountLogin(lim.url, "test_21");
       const greedy = await RawClient.connect(lim.url);
       await greedy.reply(greedy.send(MsgDef.CS_LOGIN_RQUEST, { code }));
-      await greedy.waitFor((f) => f.id === MsgDef.SC_STAGE_EXTEND_NOTICE);
+      await greedy.next(MsgDef.SC_STAGE_EXTEND_NOTICE);
       const other = await RawClient.connect(lim.url);
       stopReading(greedy);
       const session = [...lim.standIn.game.sessions].find((s) => s.account);
       let most = 0;
       const ws = (session as unknown as { _ws: { bufferedAmount: number } })._ws;
       // A shop page answers with the whole list: many requests, many times the bound in replies.
-      for (let round = 0; round < 200 && lim.standIn.game.sessions.has(session!); round++) {
+      const open = () => lim.standIn.game.sessions.has(session!);
+      for (let round = 0; round < 200 && open(); round++) {
         for (let i = 0; i < 500; i++) greedy.send(MsgDef.CS_SHOP_REQ, { page: 1 });
-        await new Promise((ok) => setTimeout(ok, 5));
+        // the round read and answered before the next is sent: a heartbeat queued behind it
+        await other.reply(other.send(MsgDef.CS_HEARTBEAT_REQ));
         most = Math.max(most, ws.bufferedAmount);
       }
-      await until(() => !lim.standIn.game.sessions.has(session!), "the greedy client closed");
+      await waitUntil("the greedy client closed", () => !open());
       expect(lim.logs.join("\n")).toContain("unread, connection closed");
       // never much past the bound: one turn's replies at most
       expect(most).toBeLessThan(bound + 4 * 1024 * 1024);

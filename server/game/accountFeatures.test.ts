@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import { accountLogin, RawClient, startTestStandIn, type TestStandIn } from "../testSupport";
+import { type RawClient, rawLogin, startTestStandIn, type TestStandIn } from "../testSupport";
 import { MAIL_LIMIT, MailResult } from "./mail";
 import { addWinGold, PeekResult } from "./rank";
 
@@ -8,13 +8,9 @@ let t: TestStandIn;
 const clients: RawClient[] = [];
 
 async function player(name: string) {
-  const code = await accountLogin(t.url, name);
-  const c = await RawClient.connect(t.url);
+  const { client: c, playerid: id, code } = await rawLogin(t, name);
   clients.push(c);
-  const s = c.send(MsgDef.CS_LOGIN_RQUEST, { code });
-  const reply = await c.reply(s);
-  await c.waitFor((f) => f.id === MsgDef.SC_STAGE_EXTEND_NOTICE);
-  return { c, id: Number(reply.data!.playerid), code };
+  return { c, id, code };
 }
 
 async function ask(c: RawClient, id: number, data: Record<string, unknown> = {}) {

@@ -1,30 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import { accountLogin, getJson, RawClient, startTestStandIn, type TestStandIn } from "../testSupport";
+import { standInPerTest } from "../perTestStandIn";
+import { getJson, type RawClient } from "../testSupport";
 import { BOUNTY_TIERS, BountyCollectResult, BountyRules, ONE_AT_A_TIME } from "./bounty";
 import { serverTables } from "./tables";
 
-let t: TestStandIn;
 let c: RawClient;
 let pid: number;
 let code: string;
 
+const run = standInPerTest();
+
 beforeEach(async () => {
-  t = await startTestStandIn();
-  code = await accountLogin(t.url, "test_86");
-  pid = t.standIn.store.byLoginCode(code)!.playerid;
-  c = await RawClient.connect(t.url);
-  c.send(MsgDef.CS_LOGIN_RQUEST, { code });
-  await c.waitFor((f) => f.id === MsgDef.SC_STAGE_EXTEND_NOTICE);
+  ({ client: c, playerid: pid, code } = await run.login("test_86"));
 });
 
-afterEach(async () => {
-  c.close();
-  await t.stop();
-});
-
-const acc = () => t.standIn.store.byPlayerId(pid)!;
-const pay = (id: number) => getJson(t.url, "pay", { id: pid, saletype: id }, code);
+const acc = () => run.t.standIn.store.byPlayerId(pid)!;
+const pay = (id: number) => getJson(run.t.url, "pay", { id: pid, saletype: id }, code);
 const view = async () =>
   (await c.reply(c.send(MsgDef.CS_TASK_BOUNTY_REQ))).data as {
     details: Array<{ status: number }>;
@@ -36,7 +28,7 @@ describe("bounty challenge on the game server", () => {
     const [tier] = BOUNTY_TIERS;
     const from = c.frames.length;
     expect((await pay(tier!.idx)).code).toBe(0);
-    const notice = await c.waitFor((f) => f.id === MsgDef.SC_SHOP_BUY_NOTICE, 3000, from);
+    const notice = await c.next(MsgDef.SC_SHOP_BUY_NOTICE, from);
     expect(notice.data).toMatchObject({ goodid: tier!.idx });
     expect((await view()).details.map((d) => d.status)).toEqual([1, 0, 0]);
     const refused = await pay(BOUNTY_TIERS[1]!.idx);
@@ -44,7 +36,7 @@ describe("bounty challenge on the game server", () => {
     expect((await c.reply(c.send(MsgDef.CS_TASK_BOUNTY_COLLECT_REQ))).result).toBe(BountyCollectResult.NOTHING);
 
     // the rules object is the one the shop holds
-    const rules = (t.standIn.shop.sellers.find((s) => s instanceof BountyRules) as BountyRules)!;
+    const rules = (run.t.standIn.shop.sellers.find((s) => s instanceof BountyRules) as BountyRules)!;
     rules.addProgress(acc(), tier!.taskid1, 99);
     rules.addProgress(acc(), tier!.taskid2, tier!.targets[1]);
     expect((await view()).tasks).toEqual([
@@ -56,7 +48,7 @@ describe("bounty challenge on the game server", () => {
     expect(Number(acc().state.items["201"]) - gold).toBe(tier!.task_rewards[0]!.num);
     expect((await view()).details[0]!.status).toBe(2);
     expect((await pay(tier!.idx)).code).toBe(5);
-    t.standIn.control.moveClock(86400);
+    run.t.standIn.control.moveClock(86400);
     expect((await view()).details[0]!.status).toBe(0);
   });
 });

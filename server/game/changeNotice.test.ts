@@ -1,22 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import { ETipRedot } from "../../src/scripts/game/gameplay/GamePlayEnum";
 import type { PlayerState } from "../state/PlayerState";
-import { type RawClient, rawLogin, startTestStandIn, type TestStandIn } from "../testSupport";
+import { standInPerTest } from "../perTestStandIn";
+import type { RawClient } from "../testSupport";
 import { BOUNTY_TIERS } from "./bounty";
 import { serverDay } from "./shop";
 
-let t: TestStandIn;
 let c: RawClient | undefined;
 
-beforeEach(async () => {
-  t = await startTestStandIn();
-});
-
-afterEach(async () => {
-  c?.close();
-  await t.stop();
-});
+const run = standInPerTest();
 
 const raised = (from = 0) =>
   c!.frames
@@ -32,11 +25,11 @@ async function heartbeat(): Promise<number[]> {
 
 describe("change notices", () => {
   it("raise the first-recharge dot at login while the gift is on offer, and the box dot once its time has run", async () => {
-    ({ client: c } = await rawLogin(t, "test_971"));
+    ({ client: c } = await run.login("test_971"));
     expect(raised()).toEqual([ETipRedot.FIRSTRECHARGE]);
     expect(await heartbeat()).toEqual([]);
     // the first box runs 60 s
-    t.standIn.control.moveClock(61);
+    run.t.standIn.control.moveClock(61);
     expect(await heartbeat()).toEqual([ETipRedot.ONILNE_BOX]);
     // told once per box
     expect(await heartbeat()).toEqual([]);
@@ -46,15 +39,15 @@ describe("change notices", () => {
     const tier = BOUNTY_TIERS[0]!;
     const setup = (st: PlayerState) => {
       st.ext.shop = { paid: true, vip_gifts: [401], cards: {} };
-      st.ext.onlineBox = { key: -3, time: Math.floor(t.standIn.clock.nowSec()) };
+      st.ext.onlineBox = { key: -3, time: Math.floor(run.t.standIn.clock.nowSec()) };
       st.ext.bounty = {
-        day: serverDay(t.standIn.clock.nowSec()),
+        day: serverDay(run.t.standIn.clock.nowSec()),
         status: { [tier.idx]: 1 },
         done: { [tier.taskid1]: tier.targets[0], [tier.taskid2]: tier.targets[1] - 1 },
       };
     };
     let state: PlayerState;
-    ({ client: c, state } = await rawLogin(t, "test_972", setup));
+    ({ client: c, state } = await run.login("test_972", setup));
     expect(raised()).toEqual([]);
     (state.ext.bounty as { done: Record<string, number> }).done[tier.taskid2] = tier.targets[1];
     expect(await heartbeat()).toEqual([ETipRedot.TASK_BOUNTY]);

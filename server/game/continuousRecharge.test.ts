@@ -1,30 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import { accountLogin, getJson, RawClient, startTestStandIn, type TestStandIn } from "../testSupport";
+import { standInPerTest } from "../perTestStandIn";
+import { getJson, type RawClient } from "../testSupport";
 import { chainView, FinalRewardResult, NOT_TODAY } from "./continuousRecharge";
 
-let t: TestStandIn;
 let c: RawClient;
 let pid: number;
 let code: string;
 
+const run = standInPerTest();
+
 beforeEach(async () => {
-  t = await startTestStandIn();
-  code = await accountLogin(t.url, "test_81");
-  pid = t.standIn.store.byLoginCode(code)!.playerid;
-  c = await RawClient.connect(t.url);
-  c.send(MsgDef.CS_LOGIN_RQUEST, { code });
-  await c.waitFor((f) => f.id === MsgDef.SC_STAGE_EXTEND_NOTICE);
+  ({ client: c, playerid: pid, code } = await run.login("test_81"));
 });
 
-afterEach(async () => {
-  c.close();
-  await t.stop();
-});
-
-const acc = () => t.standIn.store.byPlayerId(pid)!;
-const view = () => t.standIn.continuousRecharge.view(acc());
-const buy = async (id: number) => (await getJson(t.url, "pay", { id: pid, saletype: id }, code)).code;
+const acc = () => run.t.standIn.store.byPlayerId(pid)!;
+const view = () => run.t.standIn.continuousRecharge.view(acc());
+const buy = async (id: number) => (await getJson(run.t.url, "pay", { id: pid, saletype: id }, code)).code;
 
 describe("continuous recharge on the game server", () => {
   it("sends the packs and the chain at login; only today's pack can be ordered, once a day", async () => {
@@ -37,11 +29,11 @@ describe("continuous recharge on the game server", () => {
       buyflag: 0,
       final_reward: false,
     });
-    const refused = await getJson(t.url, "pay", { id: pid, saletype: 902, type: 10 }, code);
+    const refused = await getJson(run.t.url, "pay", { id: pid, saletype: 902, type: 10 }, code);
     expect([refused.code, refused.msg]).toEqual([5, NOT_TODAY]);
     const from = c.frames.length;
     expect(await buy(901)).toBe(0);
-    await c.waitFor((f) => f.id === MsgDef.SC_CONTINUOUSLY_RECHARGE_NOTICE, 3000, from);
+    await c.next(MsgDef.SC_CONTINUOUSLY_RECHARGE_NOTICE, from);
     expect(c.frames.at(-1)!.data).toEqual({ days: 1, buyflag: 1, final_reward: false });
     expect(c.frames.slice(from).find((f) => f.id === MsgDef.SC_SHOP_BUY_NOTICE)!.data).toMatchObject({ goodid: 901 });
     expect(await buy(901)).toBe(5);
@@ -52,7 +44,7 @@ describe("continuous recharge on the game server", () => {
     for (let day = 1; day <= 7; day++) {
       expect(view()).toMatchObject({ days: day, buyflag: 0 });
       expect(await buy(900 + day)).toBe(0);
-      t.standIn.control.moveClock(86400);
+      run.t.standIn.control.moveClock(86400);
     }
     expect(view()).toEqual({ days: 8, buyflag: 1, final_reward: false });
     const ok = await c.reply(c.send(MsgDef.CS_CONTINUOUSLY_RECHARGE_FINAL_REWARD_REQ));

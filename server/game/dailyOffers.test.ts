@@ -1,29 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import { accountLogin, getJson, RawClient, startTestStandIn, type TestStandIn } from "../testSupport";
+import { standInPerTest } from "../perTestStandIn";
+import { getJson, type RawClient } from "../testSupport";
 import { DAILY_DEALS, DEAL_SOLD_OUT, VALUE_RETURN_BOUGHT, VALUE_RETURN_PACKS } from "./dailyOffers";
 
-let t: TestStandIn;
 let c: RawClient;
 let pid: number;
 let code: string;
 
+const run = standInPerTest();
+
 beforeEach(async () => {
-  t = await startTestStandIn();
-  code = await accountLogin(t.url, "test_82");
-  pid = t.standIn.store.byLoginCode(code)!.playerid;
-  c = await RawClient.connect(t.url);
-  c.send(MsgDef.CS_LOGIN_RQUEST, { code });
-  await c.waitFor((f) => f.id === MsgDef.SC_STAGE_EXTEND_NOTICE);
+  ({ client: c, playerid: pid, code } = await run.login("test_82"));
 });
 
-afterEach(async () => {
-  c.close();
-  await t.stop();
-});
-
-const acc = () => t.standIn.store.byPlayerId(pid)!;
-const pay = (id: number) => getJson(t.url, "pay", { id: pid, saletype: id }, code);
+const acc = () => run.t.standIn.store.byPlayerId(pid)!;
+const pay = (id: number) => getJson(run.t.url, "pay", { id: pid, saletype: id }, code);
 const dealsNow = async () =>
   (await c.reply(c.send(MsgDef.CS_ACTIVITY_DAILY_GIFT_CONFIG_REQ))).data!.list as Array<{
     id: number;
@@ -37,13 +29,13 @@ describe("daily deals and value return on the game server", () => {
     const gold = Number(acc().state.items[201] ?? 0);
     const from = c.frames.length;
     expect((await pay(deal.id)).code).toBe(0);
-    const notice = await c.waitFor((f) => f.id === MsgDef.SC_SHOP_BUY_NOTICE, 3000, from);
+    const notice = await c.next(MsgDef.SC_SHOP_BUY_NOTICE, from);
     expect(notice.data).toMatchObject({ goodid: deal.id });
     expect(Number(acc().state.items[201]) - gold).toBe(deal.item_num1);
     expect((await dealsNow()).find((d) => d.id === deal.id)!.user_times).toBe(1);
     const refused = await pay(deal.id);
     expect([refused.code, refused.msg]).toEqual([5, DEAL_SOLD_OUT]);
-    t.standIn.control.moveClock(86400);
+    run.t.standIn.control.moveClock(86400);
     expect((await dealsNow()).find((d) => d.id === deal.id)!.user_times).toBe(0);
   });
 
@@ -52,9 +44,9 @@ describe("daily deals and value return on the game server", () => {
     expect(goods.map((g) => g.id)).toEqual(VALUE_RETURN_PACKS.map((p) => p.id));
     const from = c.frames.length;
     expect((await pay(VALUE_RETURN_PACKS[1]!.id)).code).toBe(0);
-    await c.waitFor((f) => f.id === MsgDef.SC_SHOP_BUY_NOTICE, 3000, from);
+    await c.next(MsgDef.SC_SHOP_BUY_NOTICE, from);
     const refused = await pay(VALUE_RETURN_PACKS[0]!.id);
     expect([refused.code, refused.msg]).toEqual([5, VALUE_RETURN_BOUGHT]);
-    expect(t.standIn.shop.notice(acc())).toMatchObject({ is_buy_value_return: true });
+    expect(run.t.standIn.shop.notice(acc())).toMatchObject({ is_buy_value_return: true });
   });
 });

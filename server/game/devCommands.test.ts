@@ -15,7 +15,7 @@ describe("developer commands on a dev-mode stand-in", () => {
     c = await RawClient.connect(t.url);
     const login = await c.reply(c.send(MsgDef.CS_LOGIN_RQUEST, { code: await accountLogin(t.url, "test_77") }));
     playerid = Number(login.data!.playerid);
-    await c.waitFor((f) => f.id === MsgDef.SC_STAGE_EXTEND_NOTICE);
+    await c.next(MsgDef.SC_STAGE_EXTEND_NOTICE);
   });
   afterEach(async () => {
     c.close();
@@ -27,7 +27,12 @@ describe("developer commands on a dev-mode stand-in", () => {
   it("adds and subtracts items, never below 0, and pushes the wallet", async () => {
     expect(await gm("/additem 201 500")).toBe(0);
     expect(
-      (await c.waitFor((f) => f.id === MsgDef.SC_ITEM_SET && f.data?.id === 201 && f.data?.num === "1500")).data,
+      (
+        await c.waitFor(
+          "the gold set to 1500",
+          (f) => f.id === MsgDef.SC_ITEM_SET && f.data?.id === 201 && f.data?.num === "1500",
+        )
+      ).data,
     ).toBeTruthy();
     expect(await gm("/subitem 201 99999")).toBe(0);
     expect(t.standIn.control.playerState(playerid)!.items["201"]).toBe("0");

@@ -1,34 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
+import { standInPerTest } from "../perTestStandIn";
 import type { PlayerState } from "../state/PlayerState";
-import { accountLogin, RawClient, startTestStandIn, type TestStandIn } from "../testSupport";
+import type { RawClient } from "../testSupport";
 import { ChangeResult, ExchangeResult } from "./dragonChange";
 
-let t: TestStandIn;
 let c: RawClient;
 let state: PlayerState;
 
-async function login(openid: string, setup: (st: PlayerState) => void) {
-  const code = await accountLogin(t.url, openid);
-  state = t.standIn.store.byOpenid(openid)!.state;
-  setup(state);
-  c = await RawClient.connect(t.url);
-  await c.reply(c.send(MsgDef.CS_LOGIN_RQUEST, { code }));
-  await c.waitFor((f) => f.id === MsgDef.SC_STAGE_EXTEND_NOTICE);
+const run = standInPerTest();
+
+/** Logs a fresh account in after `setup` has shaped its state. */
+async function login(openid: string, setup: (st: PlayerState) => void = () => {}) {
+  ({ client: c, state } = await run.login(openid, setup));
 }
 
 const ask = (id: number, data: Record<string, unknown> = {}) => c.reply(c.send(id, data));
 const ones = (id: number) =>
   state.dragons.high_dragons.find((h) => h.dragonid === id)?.detail.find((d) => d.star === 1)?.num;
-
-beforeEach(async () => {
-  t = await startTestStandIn();
-});
-
-afterEach(async () => {
-  c?.close();
-  await t.stop();
-});
 
 describe("conversion on the stand-in", () => {
   it("charges the gear's coins every time; a success moves one copy into a red-packet dragon", async () => {

@@ -1,17 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
+import { standInPerTest } from "../perTestStandIn";
 import { SeededRandom } from "../Random";
 import type { PlayerState } from "../state/PlayerState";
-import { askRaw, type RawClient, rawLogin, startTestStandIn, type TestStandIn } from "../testSupport";
+import { askRaw, type RawClient } from "../testSupport";
 import { drawDragon, exploreState } from "./explore";
 import { serverTables } from "./tables";
 
-let t: TestStandIn;
 let c: RawClient;
 let state: PlayerState;
 
+const run = standInPerTest();
+
+/** Logs a fresh account in after `setup` has shaped its state. */
 async function login(openid: string, setup: (st: PlayerState) => void = () => {}) {
-  ({ client: c, state } = await rawLogin(t, openid, setup));
+  ({ client: c, state } = await run.login(openid, setup));
 }
 
 function ask(id: number, data: Record<string, unknown> = {}) {
@@ -23,15 +26,6 @@ const viewOf = (r: { reply: { data?: Record<string, unknown> } }) => r.reply.dat
 const heroHeld = (st: PlayerState, id: number) =>
   st.dragons.high_dragons.find((h) => h.dragonid === id)?.detail.find((d) => d.star === 1)?.num ?? 0;
 
-beforeEach(async () => {
-  t = await startTestStandIn();
-});
-
-afterEach(async () => {
-  c?.close();
-  await t.stop();
-});
-
 describe("exploration on the server", () => {
   it("hands out two offers and brings tickets back one period at a time on its clock", async () => {
     await login("test_901", (st) => {
@@ -42,11 +36,11 @@ describe("exploration on the server", () => {
     expect(first.num).toBe(0);
     const started = first.time;
     expect(started).toBeGreaterThan(0);
-    t.standIn.clock.move(7200 + 5);
+    run.t.standIn.clock.move(7200 + 5);
     const later = await ask(MsgDef.CS_EXPLORE_REQ);
     expect(viewOf(later)).toMatchObject({ num: 1, time: started + 7200 });
     expect(later.pushes.map((f) => f.data)).toEqual([{ id: 105, num: 1 }]);
-    t.standIn.clock.move(3 * 7200);
+    run.t.standIn.clock.move(3 * 7200);
     // the shipped limit is 2 below VIP 4; at the limit no period runs
     expect(viewOf(await ask(MsgDef.CS_EXPLORE_REQ))).toMatchObject({ num: 2, time: 0 });
     expect(viewOf(await ask(MsgDef.CS_EXPLORE_REQ)).detail).toEqual(first.detail);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import { accountLogin, RawClient, startTestStandIn, type TestStandIn } from "../testSupport";
+import { type RawClient, rawLogin, startTestStandIn, type TestStandIn } from "../testSupport";
 import { ExchangeResult } from "./exchange";
 import { FreeGoldResult } from "./freeGold";
 import { LevelGiftResult } from "./levelGift";
@@ -11,12 +11,8 @@ let t: TestStandIn;
 const clients: RawClient[] = [];
 
 async function player(name: string) {
-  const code = await accountLogin(t.url, name);
-  const c = await RawClient.connect(t.url);
+  const { client: c, playerid: id } = await rawLogin(t, name);
   clients.push(c);
-  const reply = await c.reply(c.send(MsgDef.CS_LOGIN_RQUEST, { code }));
-  await c.waitFor((f) => f.id === MsgDef.SC_STAGE_EXTEND_NOTICE);
-  const id = Number(reply.data!.playerid);
   return { c, id, st: () => t.standIn.control.mutableState(id)! };
 }
 

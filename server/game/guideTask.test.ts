@@ -1,28 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { MsgDef, RAW_MSG_SHUTTLE_GUIDE } from "../../src/scripts/base/network/MsgDef";
+import { standInPerTest } from "../perTestStandIn";
 import type { PlayerState } from "../state/PlayerState";
-import { type RawClient, rawLogin, startTestStandIn, type TestStandIn } from "../testSupport";
+import type { RawClient } from "../testSupport";
 import { GUIDE_STEP_BEHIND } from "./guideTask";
 import { ResultCode } from "./ResultCode";
 
-let t: TestStandIn;
 let c: RawClient;
 let state: PlayerState;
 
+const run = standInPerTest();
+
+/** Logs a fresh account in after `setup` has shaped its state. */
 async function login(openid: string, setup: (st: PlayerState) => void = () => {}) {
-  ({ client: c, state } = await rawLogin(t, openid, setup));
+  ({ client: c, state } = await run.login(openid, setup));
 }
 
 const report = async (id: unknown) => (await c.reply(c.send(MsgDef.CS_TASK_GUIDE_REQ, { id }))).result;
-
-beforeEach(async () => {
-  t = await startTestStandIn();
-});
-
-afterEach(async () => {
-  c?.close();
-  await t.stop();
-});
 
 describe("tutorial step on the server", () => {
   it("tells a new player step 1 before the stage notice that starts the game", async () => {

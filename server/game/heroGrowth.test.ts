@@ -1,16 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
+import { standInPerTest } from "../perTestStandIn";
 import type { PlayerState } from "../state/PlayerState";
-import { askRaw, type RawClient, rawLogin, startTestStandIn, type TestStandIn } from "../testSupport";
+import { askRaw, type RawClient } from "../testSupport";
 import { VIDEO_CUT_SEC } from "./breakthrough";
 import { ResultCode } from "./ResultCode";
 
-let t: TestStandIn;
 let c: RawClient;
 let state: PlayerState;
 
+const run = standInPerTest();
+
+/** Logs a fresh account in after `setup` has shaped its state. */
 async function login(openid: string, setup: (st: PlayerState) => void = () => {}) {
-  ({ client: c, state } = await rawLogin(t, openid, setup));
+  ({ client: c, state } = await run.login(openid, setup));
 }
 
 function ask(id: number, data: Record<string, unknown> = {}) {
@@ -23,15 +26,6 @@ const hero = (st: PlayerState, id: number, stars: Record<number, number>) => {
     detail: Object.entries(stars).map(([star, num]) => ({ star: Number(star), num })),
   });
 };
-
-beforeEach(async () => {
-  t = await startTestStandIn();
-});
-
-afterEach(async () => {
-  c?.close();
-  await t.stop();
-});
 
 describe("hero level-up", () => {
   it("charges the table's prices and sets the wallet to the new amount, not a second delta", async () => {
@@ -175,9 +169,9 @@ describe("time shuttle", () => {
     expect([r.reply.id, r.reply.result]).toEqual([MsgDef.CS_STAGE_SENCE_REGRESSION_RSP, 0]);
     expect(state.items).toMatchObject({ "101": "48000", "102": "960", "103": "480" });
     expect(state.stage.scene_cur_stage).toBe(1);
-    expect(state.stage.regression_time).toBe(t.standIn.clock.nowSec());
+    expect(state.stage.regression_time).toBe(run.t.standIn.clock.nowSec());
     expect((await ask(MsgDef.CS_STAGE_SENCE_REGRESSION_REQ, { flag: false })).reply.result).toBe(2);
-    t.standIn.clock.move(1800);
+    run.t.standIn.clock.move(1800);
     expect((await ask(MsgDef.CS_STAGE_SENCE_REGRESSION_REQ, { flag: false })).reply.result).toBe(0);
   });
 
@@ -216,10 +210,10 @@ describe("breakthrough", () => {
     expect(state.stage.scene_cur_stage).toBe(95);
     // at the scene's best; and the one charge is spent
     const q = await ask(MsgDef.CS_STAGE_BREAKTHROUGH_QUERY_REQ);
-    expect(q.reply.data!.breakthrough).toEqual({ num: 0, sec: t.standIn.clock.nowSec(), flag_ad: false });
+    expect(q.reply.data!.breakthrough).toEqual({ num: 0, sec: run.t.standIn.clock.nowSec(), flag_ad: false });
     state.stage.scene_cur_stage = 90;
     expect((await ask(MsgDef.CS_STAGE_BREAKTHROUGH_REQ)).reply.result).toBe(2);
-    t.standIn.clock.move(5400 - VIDEO_CUT_SEC);
+    run.t.standIn.clock.move(5400 - VIDEO_CUT_SEC);
     await ask(MsgDef.CS_STAGE_BREAKTHROUGH_DEDUCT_TIME_REQ);
     // one stage short of the best: a jump of one
     const near = await ask(MsgDef.CS_STAGE_BREAKTHROUGH_REQ);

@@ -1,17 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
+import { standInPerTest } from "../perTestStandIn";
 import { freshPlayerState, type PlayerState } from "../state/PlayerState";
-import { type RawClient, rawLogin, startTestStandIn, type TestStandIn } from "../testSupport";
+import type { RawClient } from "../testSupport";
 import { eggPeriod } from "./eggs";
 import { offlineAccount } from "./offlineIncome";
 import { ResultCode } from "./ResultCode";
 
-let t: TestStandIn;
 let c: RawClient;
 let state: PlayerState;
 
+const run = standInPerTest();
+
+/** Logs a fresh account in after `setup` has shaped its state. */
 async function login(openid: string, setup: (st: PlayerState) => void = () => {}) {
-  ({ client: c, state } = await rawLogin(t, openid, setup));
+  ({ client: c, state } = await run.login(openid, setup));
 }
 
 async function relogin(openid: string) {
@@ -23,18 +26,9 @@ async function ask(id: number, data: Record<string, unknown> = {}) {
   return c.reply(c.send(id, data));
 }
 
-const now = () => t.standIn.clock.nowSec();
+const now = () => run.t.standIn.clock.nowSec();
 const gems = () => state.items["102"] ?? "0";
 const crystals = () => Number(state.items["101"] ?? 0);
-
-beforeEach(async () => {
-  t = await startTestStandIn();
-});
-
-afterEach(async () => {
-  c?.close();
-  await t.stop();
-});
 
 describe("boosts", () => {
   it("adds five minutes per purchase to the running end, takes gems only for the gem kind, and refuses without them", async () => {
@@ -80,10 +74,10 @@ describe("offline income", () => {
       st.stage.scene_cur_stage = 20;
       st.stage.scene_best_stage = 20;
     });
-    t.standIn.clock.move(3 * 3600);
+    run.t.standIn.clock.move(3 * 3600);
     const base0 = crystals();
     await relogin("test_902");
-    const notice = await c.waitFor((f) => f.id === MsgDef.SC_OFFLINE_REWARD_NOTICE);
+    const notice = await c.next(MsgDef.SC_OFFLINE_REWARD_NOTICE);
     const reward = Number(notice.data!.reward);
     expect(reward).toBeGreaterThan(0);
     expect(crystals() - base0).toBe(reward);
@@ -105,11 +99,11 @@ describe("tasks", () => {
     expect((await ask(MsgDef.CS_TASK_MAINLINE_COLLECT_REQ)).result).toBe(1);
     const from = c.frames.length;
     c.send(MsgDef.CS_STAGE_MONSTER_KILL_REQ, { cnt: 12 });
-    const counted = await c.waitFor((f) => f.id === MsgDef.SC_TASK_MAINLINE_NOTICE, 3000, from);
+    const counted = await c.next(MsgDef.SC_TASK_MAINLINE_NOTICE, from);
     expect(counted.data).toEqual({ taskid: 400001, done: 12 });
     const mark = c.frames.length;
     expect((await ask(MsgDef.CS_TASK_MAINLINE_COLLECT_REQ)).result).toBe(0);
-    const next = await c.waitFor((f) => f.id === MsgDef.SC_TASK_MAINLINE_NOTICE, 3000, mark);
+    const next = await c.next(MsgDef.SC_TASK_MAINLINE_NOTICE, mark);
     expect(next.data).toEqual({ taskid: 400002, done: 0 });
     expect(state.items["202"]).toBe("3000");
     expect(state.dragons.low_dragons.find((d) => d.dragonid === 10002)?.num).toBe(1);
@@ -137,7 +131,7 @@ describe("tasks", () => {
     for (const boxid of [1, 1, 2, 5]) chests.push((await ask(MsgDef.CS_TASK_DAY_COLLECT_BOX_REQ, { boxid })).result);
     expect(chests).toEqual([0, 3, 2, 1]);
     expect(gems()).toBe("310");
-    t.standIn.clock.move(86400);
+    run.t.standIn.clock.move(86400);
     const fresh = await ask(MsgDef.CS_TASK_DAY_REQ);
     expect([fresh.data!.point, fresh.data!.boxs]).toEqual([0, []]);
   });
@@ -145,10 +139,10 @@ describe("tasks", () => {
   it("counts minutes online from the heartbeats, not the time between sessions", async () => {
     await login("test_906");
     for (let i = 0; i < 4; i++) {
-      t.standIn.clock.move(35);
+      run.t.standIn.clock.move(35);
       await ask(MsgDef.CS_HEARTBEAT_REQ);
     }
-    t.standIn.clock.move(3600);
+    run.t.standIn.clock.move(3600);
     await ask(MsgDef.CS_HEARTBEAT_REQ);
     const list = await ask(MsgDef.CS_TASK_DAY_REQ);
     const online = (list.data!.tasks as { taskid: number; done: number }[]).find((x) => x.taskid === 201400);

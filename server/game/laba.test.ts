@@ -1,29 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import { accountLogin, RawClient, startTestStandIn, type TestStandIn } from "../testSupport";
+import { standInPerTest } from "../perTestStandIn";
+import type { RawClient } from "../testSupport";
 import { LabaCode, payLines } from "./laba";
 import { STAKE_TIERS, StakeCollectCode } from "./stakeRedPacket";
 import { serverTables } from "./tables";
 
-let t: TestStandIn;
 let c: RawClient;
 let pid: number;
 
+const run = standInPerTest();
+
 beforeEach(async () => {
-  t = await startTestStandIn();
-  const code = await accountLogin(t.url, "test_93");
-  pid = t.standIn.store.byLoginCode(code)!.playerid;
-  c = await RawClient.connect(t.url);
-  c.send(MsgDef.CS_LOGIN_RQUEST, { code });
-  await c.waitFor((f) => f.id === MsgDef.SC_STAGE_EXTEND_NOTICE);
+  ({ client: c, playerid: pid } = await run.login("test_93"));
 });
 
-afterEach(async () => {
-  c.close();
-  await t.stop();
-});
-
-const state = () => t.standIn.store.byPlayerId(pid)!.state;
+const state = () => run.t.standIn.store.byPlayerId(pid)!.state;
 const gold = () => Number(state().items["201"] ?? 0);
 const ask = async (id: number, data: Record<string, unknown> = {}) => c.reply(c.send(id, data));
 const spin = (line_num: number, line_set_chip: number) => ask(MsgDef.CS_LABA_YAXIAN_REQ, { line_num, line_set_chip });

@@ -1,28 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import { accountLogin, RawClient, startTestStandIn, type TestStandIn } from "../testSupport";
+import { standInPerTest } from "../perTestStandIn";
+import type { RawClient } from "../testSupport";
 import { LimitGiftResult, roundWindow } from "./limitGift";
 import { itemAmount } from "./wallet";
 
-let t: TestStandIn;
 let c: RawClient;
 let pid: number;
 
+const run = standInPerTest();
+
 beforeEach(async () => {
-  t = await startTestStandIn();
-  const code = await accountLogin(t.url, "test_83");
-  pid = t.standIn.store.byLoginCode(code)!.playerid;
-  c = await RawClient.connect(t.url);
-  c.send(MsgDef.CS_LOGIN_RQUEST, { code });
-  await c.waitFor((f) => f.id === MsgDef.SC_STAGE_EXTEND_NOTICE);
+  ({ client: c, playerid: pid } = await run.login("test_83"));
 });
 
-afterEach(async () => {
-  c.close();
-  await t.stop();
-});
-
-const state = () => t.standIn.store.byPlayerId(pid)!.state;
+const state = () => run.t.standIn.store.byPlayerId(pid)!.state;
 const buy = (goodid: number) => c.reply(c.send(MsgDef.CS_ACTIVITY_LIMIT_GIFT_REQ, { goodid }));
 const offer = async () =>
   (await c.reply(c.send(MsgDef.CS_ACTIVITY_LIMIT_GIFT_CONFIG_REQ, { isFirst: true }))).data as {
@@ -34,7 +26,7 @@ describe("limited gifts on the game server", () => {
   it("takes the gems, grants the pack in its reply once, and refuses past the limit or without gems", async () => {
     const o = await offer();
     expect(o.config.map((p) => p.goodid)).toEqual([3001, 3002, 3003]);
-    expect(o.end_time).toBe(roundWindow(t.standIn.clock.nowSec()).end);
+    expect(o.end_time).toBe(roundWindow(run.t.standIn.clock.nowSec()).end);
     state().items["102"] = "350";
     const ok = await buy(3001);
     expect([ok.result, ok.data]).toEqual([
@@ -59,9 +51,9 @@ describe("limited gifts on the game server", () => {
     expect((await buy(3001)).result).toBe(0);
     expect((await buy(3003)).result).toBe(0);
     expect((await buy(3003)).result).toBe(LimitGiftResult.LIMIT_REACHED);
-    t.standIn.control.moveClock(86400);
+    run.t.standIn.control.moveClock(86400);
     expect((await buy(3001)).result).toBe(0);
-    t.standIn.control.moveClock(7 * 86400);
+    run.t.standIn.control.moveClock(7 * 86400);
     expect((await buy(3003)).result).toBe(0);
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import { accountLogin, RawClient, startTestStandIn, type TestStandIn } from "../testSupport";
+import { type RawClient, rawLogin, startTestStandIn, type TestStandIn } from "../testSupport";
 import { mailBox } from "./mail";
 import { BuyResult, MAIL_EXPIRED, MAIL_SOLD, OffShelfResult, OnShelfResult } from "./market";
 import { ResultCode } from "./ResultCode";
@@ -13,12 +13,8 @@ let sid: number;
 let bid: number;
 
 async function login(name: string): Promise<[RawClient, number]> {
-  const code = await accountLogin(t.url, name);
-  const id = t.standIn.store.byLoginCode(code)!.playerid;
-  const c = await RawClient.connect(t.url);
-  c.send(MsgDef.CS_LOGIN_RQUEST, { code });
-  await c.waitFor((f) => f.id === MsgDef.SC_STAGE_EXTEND_NOTICE);
-  return [c, id];
+  const { client, playerid } = await rawLogin(t, name);
+  return [client, playerid];
 }
 
 beforeEach(async () => {
@@ -56,7 +52,7 @@ describe("player market on the game server", () => {
     expect([itemAmount(st(bid), 201), itemAmount(st(bid), 103)]).toEqual(["140000", "4"]);
     const mail = mailBox(t.standIn.store.byPlayerId(sid)!).mails.at(-1)!;
     expect([mail.type, mail.content]).toEqual([MAIL_SOLD, { rewards: [{ key: 201, num: 60000 }], params: [103] }]);
-    await seller.waitFor((f) => f.id === MsgDef.SC_NEW_MAIL_NOTICE);
+    await seller.next(MsgDef.SC_NEW_MAIL_NOTICE);
     expect((await ask(buyer, MsgDef.CS_MARKET_BUY_GOODS_REQ, { goodsid: g!.goodsid })).result).toBe(BuyResult.GONE);
     expect(await list(buyer)).toEqual([]);
   });

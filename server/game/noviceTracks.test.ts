@@ -1,35 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
+import { standInPerTest } from "../perTestStandIn";
 import type { PlayerState } from "../state/PlayerState";
-import { accountLogin, RawClient, startTestStandIn, type TestStandIn } from "../testSupport";
+import type { RawClient } from "../testSupport";
 
-let t: TestStandIn;
 let c: RawClient;
 let state: PlayerState;
+const run = standInPerTest();
 
 async function login(openid: string, setup: (st: PlayerState) => void = () => {}) {
-  const code = await accountLogin(t.url, openid);
-  state = t.standIn.store.byOpenid(openid)!.state;
-  setup(state);
-  c = await RawClient.connect(t.url);
-  const notice = c.waitFor((f) => f.id === MsgDef.SC_TASK_NOTICE);
-  await c.reply(c.send(MsgDef.CS_LOGIN_RQUEST, { code }));
-  await c.waitFor((f) => f.id === MsgDef.SC_STAGE_EXTEND_NOTICE);
-  return (await notice).data as { carnical_flag: boolean; rookie_flag: boolean };
+  ({ client: c, state } = await run.login(openid, setup));
+  return (await c.next(MsgDef.SC_TASK_NOTICE)).data as { carnical_flag: boolean; rookie_flag: boolean };
 }
 
 async function ask(id: number, data: Record<string, unknown> = {}) {
   return c.reply(c.send(id, data));
 }
-
-beforeEach(async () => {
-  t = await startTestStandIn();
-});
-
-afterEach(async () => {
-  c?.close();
-  await t.stop();
-});
 
 type Rec = { taskid: number; done: number; iscollected: boolean };
 
@@ -94,7 +80,7 @@ describe("novice carnival", () => {
     await login("test_963");
     expect((await ask(MsgDef.CS_TASK_CARNIVAL_REQ)).data).toMatchObject({ idx: 1 });
     c.close();
-    t.standIn.clock.move(86400);
+    run.t.standIn.clock.move(86400);
     await login("test_963");
     expect((await ask(MsgDef.CS_TASK_CARNIVAL_REQ)).data).toMatchObject({
       idx: 2,

@@ -1,44 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
+import { standInPerTest } from "../perTestStandIn";
 import { SeededRandom } from "../Random";
 import type { PlayerState } from "../state/PlayerState";
-import { accountLogin, RawClient, startTestStandIn, type TestStandIn } from "../testSupport";
+import { askRaw, type RawClient } from "../testSupport";
 import { drawResult, findMergeRow } from "./dragonMerge";
 import { ResultCode } from "./ResultCode";
 import { serverTables } from "./tables";
 
-let t: TestStandIn;
 let c: RawClient;
 let state: PlayerState;
 
+const run = standInPerTest();
+
 /** Logs a fresh account in after `setup` has shaped its state. */
 async function login(openid: string, setup: (st: PlayerState) => void = () => {}) {
-  const code = await accountLogin(t.url, openid);
-  state = t.standIn.store.byOpenid(openid)!.state;
-  setup(state);
-  c = await RawClient.connect(t.url);
-  const s = c.send(MsgDef.CS_LOGIN_RQUEST, { code });
-  await c.reply(s);
-  await c.waitFor((f) => f.id === MsgDef.SC_STAGE_EXTEND_NOTICE);
+  ({ client: c, state } = await run.login(openid, setup));
 }
 
-async function ask(id: number, data: Record<string, unknown>) {
-  const from = c.frames.length;
-  const seqno = c.send(id, data);
-  const reply = await c.reply(seqno);
-  return { reply, pushes: c.frames.slice(from).filter((f) => f.seqno === undefined) };
-}
+const ask = (id: number, data: Record<string, unknown>) => askRaw(c, id, data);
 
 const low = (st: PlayerState, id: number) => st.dragons.low_dragons.find((e) => e.dragonid === id)?.num ?? 0;
-
-beforeEach(async () => {
-  t = await startTestStandIn();
-});
-
-afterEach(async () => {
-  c?.close();
-  await t.stop();
-});
 
 describe("merges", () => {
   it("merges an owned pair into the table's result and refuses pairs the table or the inventory cannot back", async () => {
@@ -172,7 +154,7 @@ describe("online box", () => {
     const notice = c.frames.find((f) => f.id === MsgDef.SC_BOX_NOTICE)!;
     expect(notice.data!.key).toBe(-3);
     expect((await ask(MsgDef.CS_BOX_REWARD_REQ, { type: 1 })).reply.result).toBe(2);
-    t.standIn.clock.move(61);
+    run.t.standIn.clock.move(61);
     const claim = await ask(MsgDef.CS_BOX_REWARD_REQ, { type: 1 });
     expect([claim.reply.id, claim.reply.result, claim.reply.data]).toEqual([
       MsgDef.CS_BOX_REWARD_RSP,

@@ -1,17 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
+import { standInPerTest } from "../perTestStandIn";
 import type { PlayerState } from "../state/PlayerState";
-import { askRaw, type RawClient, rawLogin, startTestStandIn, type TestStandIn } from "../testSupport";
+import { askRaw, type RawClient } from "../testSupport";
 import { dayOf, settleEggs } from "./eggs";
 import { ResultCode } from "./ResultCode";
 
-let t: TestStandIn;
 let c: RawClient;
 let state: PlayerState;
 
+const run = standInPerTest();
+
 /** Logs a fresh account in after `setup` has shaped its state. */
 async function login(openid: string, setup: (st: PlayerState) => void = () => {}) {
-  ({ client: c, state } = await rawLogin(t, openid, setup));
+  ({ client: c, state } = await run.login(openid, setup));
 }
 
 function ask(id: number, data: Record<string, unknown> = {}) {
@@ -20,15 +22,6 @@ function ask(id: number, data: Record<string, unknown> = {}) {
 
 const notice = (id: number) => c.frames.find((f) => f.id === id && f.seqno === undefined);
 const gems = (st: PlayerState) => st.items["102"] ?? "0";
-
-beforeEach(async () => {
-  t = await startTestStandIn();
-});
-
-afterEach(async () => {
-  c?.close();
-  await t.stop();
-});
 
 describe("research", () => {
   it("sends every open research's level after login", async () => {
@@ -91,7 +84,7 @@ describe("research", () => {
 describe("eggs", () => {
   it("hatches from the stock, restarts the period and counts the day's hatches", async () => {
     await login("test_811", (st) => {
-      st.dragons.egg = { egg_cnt: 2, collected_cnt: 0, lasttime: t.standIn.clock.nowMs() };
+      st.dragons.egg = { egg_cnt: 2, collected_cnt: 0, lasttime: run.t.standIn.clock.nowMs() };
     });
     const r = await ask(MsgDef.CS_DRAGON_EGG_REQ);
     expect([r.reply.id, r.reply.result, r.reply.data]).toEqual([MsgDef.SC_DRAGON_EGG_RSP, 0, { dragonid: 10001 }]);
@@ -110,27 +103,31 @@ describe("eggs", () => {
 
   it("answers an empty stock with the server's stock and when the next egg grows", async () => {
     await login("test_813", (st) => {
-      st.dragons.egg = { egg_cnt: 0, collected_cnt: 0, lasttime: t.standIn.clock.nowMs() };
+      st.dragons.egg = { egg_cnt: 0, collected_cnt: 0, lasttime: run.t.standIn.clock.nowMs() };
     });
     const r = await ask(MsgDef.CS_DRAGON_EGG_REQ);
     expect(r.reply.result).toBe(0);
     expect(r.reply.data!.dragonid).toBeUndefined();
     expect(r.reply.data!.egg_cnt).toBe(0);
     const next = Number(r.reply.data!.nexttime);
-    expect(next - t.standIn.clock.nowMs()).toBeGreaterThan(4000);
-    expect(next - t.standIn.clock.nowMs()).toBeLessThanOrEqual(7500);
+    expect(next - run.t.standIn.clock.nowMs()).toBeGreaterThan(4000);
+    expect(next - run.t.standIn.clock.nowMs()).toBeLessThanOrEqual(7500);
   });
 
   it("regrows the stock on the server clock, so a moved clock gives eggs to hatch", async () => {
     await login("test_815", (st) => {
-      st.dragons.egg = { egg_cnt: 0, collected_cnt: 0, lasttime: Math.floor(t.standIn.clock.nowMs() / 1000) * 1000 };
+      st.dragons.egg = {
+        egg_cnt: 0,
+        collected_cnt: 0,
+        lasttime: Math.floor(run.t.standIn.clock.nowMs() / 1000) * 1000,
+      };
     });
-    t.standIn.clock.move(20);
+    run.t.standIn.clock.move(20);
     const r = await ask(MsgDef.CS_DRAGON_EGG_REQ);
     expect(r.reply.data).toEqual({ dragonid: 10001 });
     // three periods had grown; the hatch took one and restarted the period
     expect(state.dragons.egg.egg_cnt).toBe(2);
-    expect(Math.abs(state.dragons.egg.lasttime - t.standIn.clock.nowMs())).toBeLessThan(1000);
+    expect(Math.abs(state.dragons.egg.lasttime - run.t.standIn.clock.nowMs())).toBeLessThan(1000);
   });
 
   it("gives a rank-2 dragon when the hatch research makes it certain", async () => {

@@ -1,40 +1,27 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import type { ServerFrame } from "../../src/scripts/base/network/NetFrame";
 import { freshPlayerState } from "../state/PlayerState";
 import type { Account } from "../state/PlayerStore";
-import { accountLogin, getJson, RawClient, startTestStandIn, type TestStandIn } from "../testSupport";
+import { standInPerTest } from "../perTestStandIn";
+import { getJson, type RawClient } from "../testSupport";
 import { addVipPoints, CardClaimResult, loadShopTables, serverDay } from "./shop";
 
-let t: TestStandIn;
 let c: RawClient;
 let pid: number;
 let code: string;
 
 async function login(unionid: string): Promise<void> {
-  code = await accountLogin(t.url, unionid);
-  pid = t.standIn.store.byLoginCode(code)!.playerid;
-  c = await RawClient.connect(t.url);
-  c.send(MsgDef.CS_LOGIN_RQUEST, { code });
-  await c.waitFor((f) => f.id === MsgDef.SC_STAGE_EXTEND_NOTICE);
+  ({ client: c, playerid: pid, code } = await run.login(unionid));
 }
 
 /** The next frame of the id after `from` frames. */
-function next(id: number, from: number): Promise<ServerFrame> {
-  return c.waitFor((f) => f.id === id, 3000, from);
-}
+const next = (id: number, from: number): Promise<ServerFrame> => c.next(id, from);
 
-const gold = () => t.standIn.store.byPlayerId(pid)!.state.items["201"];
-const profile = () => t.standIn.store.byPlayerId(pid)!.state.profile;
+const gold = () => run.t.standIn.store.byPlayerId(pid)!.state.items["201"];
+const profile = () => run.t.standIn.store.byPlayerId(pid)!.state.profile;
 
-beforeEach(async () => {
-  t = await startTestStandIn();
-});
-
-afterEach(async () => {
-  c?.close();
-  await t.stop();
-});
+const run = standInPerTest();
 
 describe("shop on the game server", () => {
   it("announces a first-time payer at login and answers both pages; a page outside the two is refused", async () => {
@@ -62,7 +49,7 @@ describe("shop on the game server", () => {
     const from = c.frames.length;
     const before = BigInt(gold() ?? "0");
     // 68 yuan of gold: VIP 1 takes 30, 38 points left towards VIP 2
-    expect((await getJson(t.url, "pay", { id: pid, saletype: 3, m: 68 }, code)).code).toBe(0);
+    expect((await getJson(run.t.url, "pay", { id: pid, saletype: 3, m: 68 }, code)).code).toBe(0);
     const grant = await next(MsgDef.SC_SHOP_BUY_NOTICE, from);
     expect(grant.data).toEqual({ goodid: 3, rewards: [{ key: 201, num: 680000 }] });
     expect(BigInt(gold()!)).toBe(before + 680000n);
@@ -71,7 +58,7 @@ describe("shop on the game server", () => {
     // the wallet as set notices, one per amount held, so open windows follow it
     expect(ids).toEqual([
       MsgDef.SC_SHOP_BUY_NOTICE,
-      ...Object.keys(t.standIn.store.byPlayerId(pid)!.state.items).map(() => MsgDef.SC_ITEM_SET),
+      ...Object.keys(run.t.standIn.store.byPlayerId(pid)!.state.items).map(() => MsgDef.SC_ITEM_SET),
       MsgDef.SC_ATTR_NOTICE,
       MsgDef.SC_SHOP_NOTICE,
     ]);
@@ -82,25 +69,25 @@ describe("shop on the game server", () => {
   it("never takes the client's amount: a forged price makes no order and grants nothing", async () => {
     await login("test_33");
     const before = gold();
-    const r = await getJson(t.url, "pay", { id: pid, saletype: 6, m: 1, type: 10 }, code);
+    const r = await getJson(run.t.url, "pay", { id: pid, saletype: 6, m: 1, type: 10 }, code);
     expect(r.code).toBe(2);
     // a development order with no amount is priced from the table
     const paid: number[] = [];
-    t.standIn.account.onPaid((o) => paid.push(o.price));
-    expect((await getJson(t.url, "pay", { id: pid, saletype: 6 }, code)).code).toBe(0);
+    run.t.standIn.account.onPaid((o) => paid.push(o.price));
+    expect((await getJson(run.t.url, "pay", { id: pid, saletype: 6 }, code)).code).toBe(0);
     expect(paid).toEqual([648]);
     expect(BigInt(gold()!) - BigInt(before ?? "0")).toBe(6480000n);
   });
 
   it("refuses once-only bags already bought and VIP gifts above the player's level, before any order", async () => {
     await login("test_34");
-    expect((await getJson(t.url, "pay", { id: pid, saletype: 401 }, code)).code).toBe(0);
-    const again = await getJson(t.url, "pay", { id: pid, saletype: 401, type: 10 }, code);
+    expect((await getJson(run.t.url, "pay", { id: pid, saletype: 401 }, code)).code).toBe(0);
+    const again = await getJson(run.t.url, "pay", { id: pid, saletype: 401, type: 10 }, code);
     expect([again.code, again.msg]).toEqual([5, "该礼包限购一次，已购买"]);
     // 10 yuan gives no level; the VIP 2 gift is out of reach, the VIP 1 gift too
     expect(profile().vip).toBe(0);
-    expect((await getJson(t.url, "pay", { id: pid, saletype: 302, type: 10 }, code)).code).toBe(5);
-    expect((await getJson(t.url, "pay", { id: pid, saletype: 511, type: 10 }, code)).code).toBe(1); // a daily card bag is not sold
+    expect((await getJson(run.t.url, "pay", { id: pid, saletype: 302, type: 10 }, code)).code).toBe(5);
+    expect((await getJson(run.t.url, "pay", { id: pid, saletype: 511, type: 10 }, code)).code).toBe(1); // a daily card bag is not sold
   });
 
   it("gives a card's daily bag once per server day while it runs, then reports it expired", async () => {
@@ -108,7 +95,7 @@ describe("shop on the game server", () => {
     const claim = async () => (await c.reply(c.send(MsgDef.CS_SHOP_MONTHCARD_REQ, { goodid: 10001 }))).result;
     expect(await claim()).toBe(CardClaimResult.NOT_BOUGHT);
     const from = c.frames.length;
-    expect((await getJson(t.url, "pay", { id: pid, saletype: 10001 }, code)).code).toBe(0);
+    expect((await getJson(run.t.url, "pay", { id: pid, saletype: 10001 }, code)).code).toBe(0);
     await next(MsgDef.SC_SHOP_NOTICE, from);
     expect(c.frames.at(-1)!.data).toMatchObject({ list: [{ goodid: 10001, flag: false }] });
 
@@ -124,24 +111,24 @@ describe("shop on the game server", () => {
       },
     ]);
     expect(await claim()).toBe(CardClaimResult.CLAIMED_TODAY);
-    t.standIn.control.moveClock(86400);
+    run.t.standIn.control.moveClock(86400);
     expect(await claim()).toBe(CardClaimResult.OK);
-    t.standIn.control.moveClock(6 * 86400);
+    run.t.standIn.control.moveClock(6 * 86400);
     expect(await claim()).toBe(CardClaimResult.EXPIRED);
   });
 
   it("a heartbeat on a new server day brings a fresh shop notice, the card claimable again", async () => {
     await login("test_36");
-    expect((await getJson(t.url, "pay", { id: pid, saletype: 10002 }, code)).code).toBe(0);
+    expect((await getJson(run.t.url, "pay", { id: pid, saletype: 10002 }, code)).code).toBe(0);
     expect((await c.reply(c.send(MsgDef.CS_SHOP_MONTHCARD_REQ, { goodid: 10002 }))).result).toBe(0);
     const notices = () => c.frames.filter((f) => f.id === MsgDef.SC_SHOP_NOTICE).length;
     const before = notices();
     await c.reply(c.send(MsgDef.CS_HEARTBEAT_REQ));
     expect(notices()).toBe(before);
-    t.standIn.control.moveClock(86400);
+    run.t.standIn.control.moveClock(86400);
     const from = c.frames.length;
     await c.reply(c.send(MsgDef.CS_HEARTBEAT_REQ));
-    const fresh = await c.waitFor((f) => f.id === MsgDef.SC_SHOP_NOTICE, 3000, from);
+    const fresh = await c.next(MsgDef.SC_SHOP_NOTICE, from);
     expect(fresh.data).toMatchObject({ list: [{ goodid: 10002, flag: false }] });
   });
 });

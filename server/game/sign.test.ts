@@ -23,7 +23,7 @@ async function login(): Promise<ServerFrame> {
   c = await RawClient.connect(t.url);
   const s = c.send(MsgDef.CS_LOGIN_RQUEST, { code });
   playerid = Number((await c.reply(s)).data!.playerid);
-  return c.waitFor((f) => f.id === MsgDef.SC_CHECKIN_NOTICE);
+  return c.next(MsgDef.SC_CHECKIN_NOTICE);
 }
 
 /** Sends the request; the reply and, on success, the sign-in notice that follows it. */
@@ -31,7 +31,7 @@ async function ask(id: number, data: Record<string, unknown> = {}) {
   const from = c.frames.length;
   const s = c.send(id, data);
   const reply = await c.reply(s);
-  const notice = reply.result === 0 ? await c.waitFor((f) => f.id === MsgDef.SC_CHECKIN_NOTICE, 3000, from) : undefined;
+  const notice = reply.result === 0 ? await c.next(MsgDef.SC_CHECKIN_NOTICE, from) : undefined;
   return { reply, notice: notice?.data };
 }
 

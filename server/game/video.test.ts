@@ -1,20 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
-import { accountLogin, getJson, RawClient, startTestStandIn, type TestStandIn } from "../testSupport";
+import { standInPerTest } from "../perTestStandIn";
+import { getJson, type RawClient } from "../testSupport";
 import { ResultCode } from "./ResultCode";
 import { takeVideoCredit, VideoResult } from "./video";
 
-let t: TestStandIn;
 let c: RawClient;
 let playerid: number;
 
 async function login(): Promise<RawClient> {
-  const code = await accountLogin(t.url, "test_71");
-  const client = await RawClient.connect(t.url);
-  const reply = await client.reply(client.send(MsgDef.CS_LOGIN_RQUEST, { code }));
-  playerid = reply.data!.playerid as number;
-  await client.waitFor((f) => f.id === MsgDef.SC_STAGE_EXTEND_NOTICE);
-  return client;
+  const r = await run.login("test_71");
+  playerid = r.playerid;
+  return r.client;
 }
 
 async function report(type: number, status: number, channel = 0) {
@@ -22,14 +19,7 @@ async function report(type: number, status: number, channel = 0) {
   return [f.id, f.result, f.data] as const;
 }
 
-beforeEach(async () => {
-  t = await startTestStandIn();
-});
-
-afterEach(async () => {
-  c?.close();
-  await t.stop();
-});
+const run = standInPerTest();
 
 describe("video reports", () => {
   it("counts closed videos only, pays each its extra award, answers every report with the counts, and keeps a credit per video", async () => {
@@ -41,19 +31,19 @@ describe("video reports", () => {
     expect(await report(1, 0)).toEqual([MsgDef.SC_VIDEO_REPORT_RSP, 0, { ad_hb_cnt: 0, ad_cnt: 0 }]);
     expect(await report(1, 1)).toEqual([MsgDef.SC_VIDEO_REPORT_RSP, 0, { ad_hb_cnt: 1, ad_cnt: 1 }]);
     expect(await report(1, 2, 1)).toEqual([MsgDef.SC_VIDEO_REPORT_RSP, 0, { ad_hb_cnt: 1, ad_cnt: 1 }]);
-    expect(t.standIn.control.playerState(playerid)!.items["202"]).toBe("500");
+    expect(run.t.standIn.control.playerState(playerid)!.items["202"]).toBe("500");
     expect(c.frames.filter((f) => f.id === MsgDef.SC_ITEM_UPDATE).map((f) => f.data)).toEqual([{ id: 202, num: 500 }]);
 
-    const state = t.standIn.control.mutableState(playerid)!;
-    const now = t.standIn.clock.nowSec();
+    const state = run.t.standIn.control.mutableState(playerid)!;
+    const now = run.t.standIn.clock.nowSec();
     expect(takeVideoCredit(state, 1, now)).toBe(true);
     expect(takeVideoCredit(state, 1, now)).toBe(false);
     expect(takeVideoCredit(state, 2, now)).toBe(false);
   });
 
   it("refuses closed videos over the daily cap and inside a kind's cool-down, and starts a new day at 0", async () => {
-    t.standIn.control.setSwitch("ADVideoLimit", { cnt: 2, resetTime: 0 });
-    t.standIn.control.setSwitch("ADVideoCd", { "3": 300 });
+    run.t.standIn.control.setSwitch("ADVideoLimit", { cnt: 2, resetTime: 0 });
+    run.t.standIn.control.setSwitch("ADVideoCd", { "3": 300 });
     c = await login();
     expect((await report(3, 1))[1]).toBe(0);
     expect((await report(3, 1))[1]).toBe(VideoResult.COOLING);
@@ -64,7 +54,7 @@ describe("video reports", () => {
       { ad_hb_cnt: 2, ad_cnt: 2 },
     ]);
 
-    t.standIn.control.moveClock(24 * 3600);
+    run.t.standIn.control.moveClock(24 * 3600);
     expect(await report(3, 1)).toEqual([MsgDef.SC_VIDEO_REPORT_RSP, 0, { ad_hb_cnt: 1, ad_cnt: 1 }]);
   });
 
@@ -81,8 +71,8 @@ describe("video reports", () => {
   });
 
   it("pushes the channel's switched-off features after the login, as the dev controls set them", async () => {
-    expect((await getJson(t.url, "__control/channel", { list: "5,x" })).ok).toBe(false);
-    expect(await getJson(t.url, "__control/channel", { list: "5, 14" })).toEqual({ ok: true, list: [5, 14] });
+    expect((await getJson(run.t.url, "__control/channel", { list: "5,x" })).ok).toBe(false);
+    expect(await getJson(run.t.url, "__control/channel", { list: "5, 14" })).toEqual({ ok: true, list: [5, 14] });
     c = await login();
     expect(c.frames.find((f) => f.id === MsgDef.SC_MODULE_CONTROL_CLOSE_NOTICE)!.data).toEqual({ list: [5, 14] });
   });

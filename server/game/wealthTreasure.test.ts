@@ -202,7 +202,7 @@ describe("wealth treasure on the game server", () => {
     const gold = BigInt(state.items["201"] ?? "0");
     const from = c.frames.length;
     expect((await payPack()).code).toBe(0);
-    const granted = await c.waitFor((f) => f.id === MsgDef.SC_SHOP_BUY_NOTICE, 3000, from);
+    const granted = await c.next(MsgDef.SC_SHOP_BUY_NOTICE, from);
     expect(granted.data).toEqual({
       goodid: 801,
       rewards: [

@@ -38,7 +38,7 @@ describe("PlayerStore", () => {
     const c = await RawClient.connect(first.url);
     const login = await c.reply(c.send(MsgDef.CS_LOGIN_RQUEST, { code }));
     c.send(MsgDef.CS_STAGE_MODE_ENTER_REQ, { mode: 4 });
-    await c.waitFor((f) => f.id === MsgDef.SC_STAGE_MODE_ENTER_RSP);
+    await c.next(MsgDef.SC_STAGE_MODE_ENTER_RSP);
     c.close();
     await first.stop();
 

@@ -8,7 +8,7 @@ import { join } from "node:path";
 import Database from "better-sqlite3";
 import { afterAll, describe, expect, it } from "vitest";
 import { MsgDef, RAW_MSG_DEV_COMMAND } from "../../src/scripts/base/network/MsgDef";
-import { accountLogin, getJson, RawClient } from "../testSupport";
+import { accountLogin, getJson, nextTurn, RawClient } from "../testSupport";
 
 const CYCLES = 30;
 const PLAYERS = 12;
@@ -87,7 +87,7 @@ async function play(p: Player, url: string, progress: () => void): Promise<void>
     const code = await accountLogin(url, p.unionid);
     c = await RawClient.connect(url);
     // a loaded machine may be slow to answer: the road waits on replies, not on the clock
-    const answer = (seqno: number) => c!.waitFor((f) => f.seqno === seqno, 60_000);
+    const answer = (seqno: number) => c!.reply(seqno);
     await answer(c.send(MsgDef.CS_LOGIN_RQUEST, { code }));
     for (let step = 0; ; step++) {
       p.grantInFlight = true;
@@ -160,7 +160,8 @@ describe("a stand-in killed at random moments", () => {
         }),
       );
       await enough;
-      await new Promise((ok) => setTimeout(ok, Math.random() * 30));
+      // and a random few turns of the event loop more, so the kill lands at any point of a request
+      for (let turn = Math.floor(Math.random() * 30); turn > 0; turn--) await nextTurn();
       await kill();
       await Promise.all(roads);
 

@@ -121,6 +121,11 @@ export interface HeadlessGameOptions {
   standIn?: Partial<StandInConfig>;
   /** Seconds per frame (default 1/60). */
   dt?: number;
+  /**
+   * The stand-in's data folder, kept when the game is disposed: a later boot on the same folder finds the
+   * same accounts, as a player starting the app again does (default: a temp folder, removed).
+   */
+  dataDir?: string;
   /** Local storage of the phone before the start. */
   storage?: Record<string, string>;
   /** Runs on the emulated Android phone (chat app, payments, ad networks with scripted outcomes), set up as given. */
@@ -145,7 +150,7 @@ export class HeadlessGame implements World {
   /** Starts a stand-in, boots the client from its first scene, and returns once that scene runs. */
   static async boot(opts: HeadlessGameOptions = {}): Promise<HeadlessGame> {
     await resetBetweenTests(true);
-    const server = await startStandIn({ distDir: resolve("resources"), ...opts.standIn });
+    const server = await startStandIn({ distDir: resolve("resources"), ...opts.standIn }, opts.dataDir);
     const services = installHeadlessPlatform();
     const net = new NetworkWatch();
     const http = new NodeHttp();

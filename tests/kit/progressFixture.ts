@@ -1,12 +1,12 @@
 // Test support for the player-progress modules: the shipped tables, the three modules as the registry
 // holds them, and a record of every message they send, with replies and notices fed back through the
 // real connection's dispatch.
-import { type MockInstance, vi } from "vitest";
+import { vi } from "vitest";
 import { loadShippedTables } from "./tables";
+import { type Recording, recordSends } from "./wireFixture";
 import { DataManager } from "../../src/scripts/base/datab/DataManager";
 import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
 import type { FrameData } from "../../src/scripts/base/network/NetFrame";
-import { messageData, type NetMessage } from "../../src/scripts/base/network/NetMessage";
 import { SocketManager } from "../../src/scripts/base/network/SocketManager";
 import { ScheduleManager } from "../../src/scripts/base/schedule/ScheduleManager";
 import { ConstDatadef } from "../../src/scripts/game/gameplay/ConstDatadef";
@@ -35,26 +35,10 @@ import { GrowConfig } from "../../src/scripts/game/db/GrowConfig";
 import { HoldingConfig } from "../../src/scripts/game/db/HoldingConfig";
 import { MergeConfig } from "../../src/scripts/game/db/MergeConfig";
 
-export interface Sent {
-  id: number;
-  seqno: number;
-  data: FrameData;
-}
-
-export interface Progress {
+export interface Progress extends Recording {
   attr: AttrData;
   dragon: DragonData;
   battle: BattleData;
-  sent: Sent[];
-  /** The last message sent with that id. */
-  last(id: number): Sent | undefined;
-  /** Everything sent with that id. */
-  all(id: number): Sent[];
-  /** A reply to a sent request, through the connection's matching. */
-  reply(id: number, to: Sent | undefined, result?: number, data?: FrameData): void;
-  /** A notice without a sequence number. */
-  push(id: number, data: FrameData, result?: number): void;
-  sendSpy: MockInstance;
 }
 
 let initialised = false;
@@ -85,24 +69,7 @@ export function bootProgress(tables: Record<string, Record<string, unknown>> = {
   battle.resetData();
   SocketManager.update();
 
-  const sent: Sent[] = [];
-  const real = SocketManager.send.bind(SocketManager);
-  const sendSpy = vi.spyOn(SocketManager, "send").mockImplementation((msg: NetMessage | null | undefined) => {
-    const seqno = real(msg);
-    if (msg && seqno !== undefined) sent.push({ id: msg._idmsg, seqno, data: messageData(msg) });
-    return seqno;
-  });
-  return {
-    attr,
-    dragon,
-    battle,
-    sent,
-    sendSpy,
-    last: (id) => sent.filter((s) => s.id === id).at(-1),
-    all: (id) => sent.filter((s) => s.id === id),
-    reply: (id, to, result = 0, data = {}) => SocketManager.dispatch(id, result, to?.seqno, data),
-    push: (id, data, result = 0) => SocketManager.dispatch(id, result, undefined, data),
-  };
+  return { attr, dragon, battle, ...recordSends() };
 }
 
 /** A dragon notice with these small dragons and heroes ({id: {star: num}}). */

@@ -16,6 +16,7 @@ import { FuncBtnConfig } from "../../src/scripts/game/ui/home_ui/FuncBtnConfig";
 import { UIAwakeSystem } from "../../src/scripts/game/ui/UIAwakeSystem";
 import { ScriptExceptionHandler } from "../../src/scripts/ScriptExceptionHandler";
 import { LoginScene } from "../../src/scripts/scene/LoginScene";
+import { SDKManager } from "../../src/scripts/sdk/SDKManager";
 import { UIConfig } from "../../src/scripts/uibase/UIConfig";
 import { uis } from "../../src/scripts/uibase/UISystem";
 import { leaveWorld } from "./until";
@@ -29,9 +30,9 @@ export function onReset(dispose: Disposer): void {
   disposers.push(dispose);
 }
 
-/** A stand-in on a free port with a temp data folder, stopped at the reset. */
-export async function startStandIn(over: Partial<StandInConfig> = {}): Promise<TestStandIn> {
-  const t = await startTestStandIn(over);
+/** A stand-in on a free port, stopped at the reset; its data folder is a temp one unless `dir` names one to keep. */
+export async function startStandIn(over: Partial<StandInConfig> = {}, dir?: string): Promise<TestStandIn> {
+  const t = await startTestStandIn(over, dir);
   onReset(() => t.stop());
   return t;
 }
@@ -66,6 +67,8 @@ function clearSingletons(): void {
   RedotManager.clear();
   FuncBtnConfig.clear();
   LoginScene.sdksStarted = false;
+  // the platform's reset drops the SDKs' native listeners: the next boot starts its SDKs afresh
+  SDKManager.reset();
   clientd.reset();
   (clientd as { loginType: string }).loginType = "wx";
   resources.reset();

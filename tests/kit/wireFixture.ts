@@ -12,15 +12,40 @@ export interface Sent {
   data: FrameData;
 }
 
-export interface Wire {
+/** What was sent through the real connection, and a way to answer it through the connection's matching. */
+export interface Recording {
   sent: Sent[];
+  /** The last message sent with that id. */
   last(id: number): Sent | undefined;
+  /** Everything sent with that id. */
   all(id: number): Sent[];
   /** A reply to a sent request, matched by the connection. */
   reply(id: number, to: Sent | undefined, result?: number, data?: FrameData): void;
   /** A notice without a sequence number. */
   push(id: number, data: FrameData, result?: number): void;
+  sendSpy: MockInstance;
+}
+
+export interface Wire extends Recording {
   errors: MockInstance;
+}
+
+/** Records every message the real connection sends, from now on. */
+export function recordSends(): Recording {
+  const sent: Sent[] = [];
+  const sendSpy = vi.spyOn(SocketManager, "send").mockImplementation((msg: NetMessage | null | undefined) => {
+    const seqno = GameConnection.prototype.send.call(SocketManager, msg);
+    if (msg && seqno !== undefined) sent.push({ id: msg._idmsg, seqno, data: messageData(msg) });
+    return seqno;
+  });
+  return {
+    sent,
+    sendSpy,
+    last: (id) => sent.filter((s) => s.id === id).at(-1),
+    all: (id) => sent.filter((s) => s.id === id),
+    reply: (id, to, result = 0, data = {}) => SocketManager.dispatch(id, result, to?.seqno, data),
+    push: (id, data, result = 0) => SocketManager.dispatch(id, result, undefined, data),
+  };
 }
 
 /** Quiet logs, the shipped tables (plus overrides) and a recording connection. */
@@ -30,18 +55,5 @@ export function wire(tables: Record<string, Record<string, unknown>> = {}): Wire
   const errors = vi.spyOn(console, "error").mockImplementation(() => {});
   loadShippedTables(tables);
   SocketManager.update();
-  const sent: Sent[] = [];
-  vi.spyOn(SocketManager, "send").mockImplementation((msg: NetMessage | null | undefined) => {
-    const seqno = GameConnection.prototype.send.call(SocketManager, msg);
-    if (msg && seqno !== undefined) sent.push({ id: msg._idmsg, seqno, data: messageData(msg) });
-    return seqno;
-  });
-  return {
-    sent,
-    errors,
-    last: (id) => sent.filter((s) => s.id === id).at(-1),
-    all: (id) => sent.filter((s) => s.id === id),
-    reply: (id, to, result = 0, data = {}) => SocketManager.dispatch(id, result, to?.seqno, data),
-    push: (id, data, result = 0) => SocketManager.dispatch(id, result, undefined, data),
-  };
+  return { ...recordSends(), errors };
 }

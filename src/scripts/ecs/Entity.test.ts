@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ecs } from "./ecs";
 import { ComponentBase, type EntityId, MaxEntityCount, slotOf, World } from "./Entity";
@@ -388,5 +389,123 @@ describe("worlds and queries", () => {
     em.assign(id, Counted, 1, 2, 3);
     em.getEntity(id)!.assign(Counted, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12);
     expect(got).toEqual([0, 3, 12]);
+  });
+});
+
+describe("slot ring and switched-off components", () => {
+  it("keeps first destroyed, first re-used as the ring wraps, and frees slots one by one in a flush", () => {
+    const w = new World(3);
+    const store = w.entities;
+    const made: string[] = [];
+    class Spawner extends ComponentBase {
+      override onReuse(): void {}
+      override onDestroy(): void {
+        // a slot freed earlier in the same flush is free already; one destroyed now waits
+        const id = store.createId();
+        made.push(`${slotOf(id)}:${id & 0xffff}`);
+        store.destroy(id);
+      }
+    }
+    w.registerComponent(Spawner);
+    const ids = [store.createId(), store.createId(), store.createId()];
+    for (let round = 0; round < 5; round++) {
+      // destroyed in the order 2, 0, 1: re-used in that order
+      for (const i of [2, 0, 1]) store.destroy(ids[i]!);
+      expect(store.pendingDestroyCount).toBe(3);
+      store.destroyEntities();
+      expect(store.pendingDestroyCount).toBe(0);
+      const again = [store.createId(), store.createId(), store.createId()];
+      expect(again.map(slotOf)).toEqual([slotOf(ids[2]!), slotOf(ids[0]!), slotOf(ids[1]!)]);
+      expect(store.createId()).toBe(-1);
+      ids.splice(0, 3, again[1]!, again[2]!, again[0]!);
+    }
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    store.assign(ids[0]!, Spawner);
+    store.destroy(ids[1]!);
+    store.destroy(ids[0]!);
+    store.destroyEntities();
+    // ids[1]'s slot was freed before ids[0]'s onDestroy ran; the entity it made waits for the next flush
+    expect(made).toEqual([`${slotOf(ids[1]!)}:6`]);
+    expect(store.pendingDestroyCount).toBe(1);
+    store.destroyEntities();
+    // ids[2] still holds its slot
+    expect([store.createId(), store.createId()].map(slotOf)).toEqual([slotOf(ids[0]!), slotOf(ids[1]!)]);
+    expect(store.createId()).toBe(-1);
+  });
+
+  it("keeps a doomed entity valid but not live, and its id and generation untouched", () => {
+    const id = em.createId();
+    em.assign(id, Tag, 1);
+    em.destroy(id);
+    expect([em.isValid(id), em.isLive(id), em.idOf(slotOf(id))]).toEqual([true, false, id]);
+    expect(em.getComponent(id, Tag)!.value).toBe(1);
+    em.destroyEntities();
+    expect([em.isValid(id), em.isLive(id)]).toEqual([false, false]);
+  });
+
+  it("agrees with a model of held and switched-off components over any run of operations", () => {
+    const classes = [Tag, Other, Lazy] as const;
+    type Op =
+      | { k: "create" }
+      | { k: "assign" | "remove"; e: number; t: number }
+      | { k: "off" | "on"; e: number; t: number }
+      | { k: "destroy"; e: number }
+      | { k: "flush" };
+    const entity = fc.nat(7);
+    const type = fc.nat(2);
+    const op: fc.Arbitrary<Op> = fc.oneof(
+      fc.constant({ k: "create" as const }),
+      fc.record({ k: fc.constantFrom("assign" as const, "remove" as const), e: entity, t: type }),
+      fc.record({ k: fc.constantFrom("off" as const, "on" as const), e: entity, t: type }),
+      fc.record({ k: fc.constant("destroy" as const), e: entity }),
+      fc.constant({ k: "flush" as const }),
+    );
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    fc.assert(
+      fc.property(fc.array(op, { maxLength: 80 }), (ops) => {
+        const w = new World(6);
+        for (const c of classes) w.registerComponent(c);
+        const store = w.entities;
+        // per entity made: its id, whether live, and per type held / switched on
+        const model: { id: number; live: boolean; held: boolean[]; on: boolean[] }[] = [];
+        for (const o of ops) {
+          const m = "e" in o ? model[o.e % Math.max(model.length, 1)] : undefined;
+          if (o.k === "create") {
+            const id = store.createId();
+            if (id >= 0) model.push({ id, live: true, held: [false, false, false], on: [true, true, true] });
+          } else if (o.k === "flush") {
+            store.destroyEntities();
+            for (const x of model) if (!x.live) x.held.fill(false);
+          } else if (m && store.isValid(m.id)) {
+            const cls = classes[(o as { t?: number }).t ?? 0]!;
+            const t = (o as { t?: number }).t ?? 0;
+            if (o.k === "assign") {
+              store.assign(m.id, cls, 1);
+              m.held[t] = true;
+              m.on[t] = true;
+            } else if (o.k === "remove" && m.held[t]) {
+              store.removeComponent(m.id, cls);
+              m.held[t] = false;
+              m.on[t] = true;
+            } else if ((o.k === "off" || o.k === "on") && m.held[t]) {
+              store.getComponent(m.id, cls)!.enable = o.k === "on";
+              m.on[t] = o.k === "on";
+            } else if (o.k === "destroy") {
+              store.destroy(m.id);
+              m.live = false;
+            }
+          }
+          for (const x of model) {
+            if (!store.isValid(x.id)) continue;
+            expect(store.isLive(x.id)).toBe(x.live);
+            classes.forEach((cls, t) => {
+              const c = store.getComponent(x.id, cls);
+              expect(c !== null).toBe(x.held[t]);
+              if (c) expect(c.enable).toBe(x.on[t]);
+            });
+          }
+        }
+      }),
+    );
   });
 });

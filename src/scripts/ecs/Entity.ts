@@ -6,10 +6,18 @@ export type EntityId = number;
 
 export const MaxEntityCount = 1024;
 export const MaxComponentCount = 32;
-const GENERATION_MASK = 0xffff;
-const SLOT_SHIFT = 16;
-/** Slots an id can address (the slot bits above the generation). */
-const MAX_CAPACITY = 1 << 15;
+/**
+ * The id's layout. An enum, so the compiler writes each as a literal where it is used: a module
+ * constant is a load with a check in every hot function, which counts against what may be inlined.
+ */
+enum Bits {
+  GenerationMask = 0xffff,
+  /** In a slot's generation word: the entity's destruction was asked for and awaits the flush. */
+  Doomed = 0x10000,
+  SlotShift = 16,
+  /** Slots an id can address (the slot bits above the generation). */
+  MaxCapacity = 1 << 15,
+}
 
 /** Constructor of a component class; its arguments are the assign arguments (any, without A). */
 export type ComponentClass<T extends ComponentBase = ComponentBase, A extends unknown[] = never> = new (
@@ -44,8 +52,7 @@ export abstract class ComponentBase {
   set enable(on: boolean) {
     const em = this._store;
     if (em === null) this._enable = on;
-    else if (on) em._disabled[this._slot] = em._disabled[this._slot]! & ~this._bit;
-    else em._disabled[this._slot] = em._disabled[this._slot]! | this._bit;
+    else em._switch(this._slot, this._bit, on);
   }
 
   /** @internal the instance leaves its store, keeping the flag it has */
@@ -86,51 +93,8 @@ export class EntityHandle {
     private readonly _em: EntityManager,
   ) {}
 
-  assign<T extends ComponentBase, A extends unknown[]>(cls: ComponentClass<T, A>, ...args: A): T | null;
-  assign(
-    cls: ComponentClass<ComponentBase, unknown[]>,
-    a0?: unknown,
-    a1?: unknown,
-    a2?: unknown,
-    a3?: unknown,
-    a4?: unknown,
-    a5?: unknown,
-    a6?: unknown,
-    a7?: unknown,
-    a8?: unknown,
-    a9?: unknown,
-  ): ComponentBase | null {
-    // biome-ignore lint/complexity/noArguments: the count of arguments given, without a rest list to allocate
-    const n = arguments.length - 1;
-    const em = this._em;
-    const id = this.id;
-    // forwarded with the same count, which the component sees
-    switch (n) {
-      case 0:
-        return em.assign(id, cls);
-      case 1:
-        return em.assign(id, cls, a0);
-      case 2:
-        return em.assign(id, cls, a0, a1);
-      case 3:
-        return em.assign(id, cls, a0, a1, a2);
-      case 4:
-        return em.assign(id, cls, a0, a1, a2, a3);
-      case 5:
-        return em.assign(id, cls, a0, a1, a2, a3, a4);
-      case 6:
-        return em.assign(id, cls, a0, a1, a2, a3, a4, a5);
-      case 7:
-        return em.assign(id, cls, a0, a1, a2, a3, a4, a5, a6);
-      case 8:
-        return em.assign(id, cls, a0, a1, a2, a3, a4, a5, a6, a7);
-      case 9:
-        return em.assign(id, cls, a0, a1, a2, a3, a4, a5, a6, a7, a8);
-      case 10:
-        return em.assign(id, cls, a0, a1, a2, a3, a4, a5, a6, a7, a8, a9);
-    }
-    // biome-ignore lint/complexity/noArguments: beyond the named ones, the rare long list is copied
-    return em.assign(id, cls, ...Array.prototype.slice.call(arguments, 1));
+  assign<T extends ComponentBase, A extends unknown[]>(cls: ComponentClass<T, A>, ...args: A): T | null {
+    return this._em.assign(this.id, cls, ...args);
   }
 
   getComponent<T extends ComponentBase>(cls: ComponentClass<T>): T | null {
@@ -200,12 +164,12 @@ export class Query {
     if (this._seen !== em._changes) {
       const out = this._slots;
       const masks = em._masks;
-      const pending = em._pending;
+      const gens = em._generations;
       const want = this.mask;
       let n = 0;
       for (let s = 0, end = em.highWater; s < end; s++) {
         const m = masks[s]!;
-        if (m !== 0 && (m & want) >>> 0 === want && pending[s] === 0) out[n++] = s;
+        if (m !== 0 && (m & want) >>> 0 === want && (gens[s]! & Bits.Doomed) === 0) out[n++] = s;
       }
       this._size = n;
       this._seen = em._changes;
@@ -227,11 +191,11 @@ export class Query {
   next(slot: number): number {
     const em = this._em;
     const masks = em._masks;
-    const pending = em._pending;
+    const gens = em._generations;
     const want = this.mask;
     for (let s = slot + 1, end = em.highWater; s < end; s++) {
       const m = masks[s]!;
-      if (m !== 0 && (m & want) >>> 0 === want && pending[s] === 0) return s;
+      if (m !== 0 && (m & want) >>> 0 === want && (gens[s]! & Bits.Doomed) === 0) return s;
     }
     return -1;
   }
@@ -247,7 +211,7 @@ export class Query {
     const em = this._em;
     if (!(slot >= 0 && slot < em.highWater)) return false;
     const m = em._masks[slot]!;
-    return m !== 0 && (m & this.mask) >>> 0 === this.mask && em._pending[slot] === 0;
+    return m !== 0 && (m & this.mask) >>> 0 === this.mask && (em._generations[slot]! & Bits.Doomed) === 0;
   }
 }
 
@@ -273,7 +237,7 @@ export class ViewIterator<R extends unknown[]> implements IterableIterator<R> {
     if (q === null) return DONE as IteratorResult<R>;
     const s = q.next(this._slot);
     if (s < 0) {
-      this._slot = MAX_CAPACITY;
+      this._slot = Bits.MaxCapacity;
       return DONE as IteratorResult<R>;
     }
     this._slot = s;
@@ -291,19 +255,25 @@ export class ViewIterator<R extends unknown[]> implements IterableIterator<R> {
 
 export class EntityManager {
   readonly capacity: number;
-  readonly _generations: Uint32Array;
+  // Words that always fit a small integer are kept in plain arrays: where an array buffer may have
+  // been detached in the process (the module loader does it), every typed-array access checks for it.
+  /** Each slot's generation, with `Bits.Doomed` while its destruction awaits the flush. */
+  readonly _generations: number[];
   readonly _masks: Uint32Array;
-  readonly _pending: Uint32Array;
   /** The components of the slot switched off by a system while held, one bit per type. */
   readonly _disabled: Uint32Array;
+  /** How many bits `_disabled` holds over all slots: while none, making and destroying leave it be. */
+  private _offCount = 0;
   private _highWater = 0;
-  // Free slots as a ring, first destroyed first re-used; it never holds more than every slot.
-  private readonly _free: Int32Array;
+  // One ring of slots in the order of their destruction: from `_freeHead` to `_freeTail` the free
+  // ones, first destroyed first re-used, then up to `_doomTail` those awaiting the flush, which frees
+  // them by moving `_freeTail` on. A slot is in it at most once, so it never fills; its size is a
+  // power of two above the capacity, so a position wraps with a mask and both parts can be empty.
+  private readonly _ring: number[];
+  private readonly _ringMask: number;
   private _freeHead = 0;
-  private _freeCount = 0;
-  /** Ids whose destruction was asked for, in order; never more than every slot (each once). */
-  private readonly _destroyQueue: Uint32Array;
-  private _destroyCount = 0;
+  private _freeTail = 0;
+  private _doomTail = 0;
   private readonly _filters = new Map<number, EntityFilter>();
   private _filterList: EntityFilter[] = [];
   private readonly _queries = new Map<number, Query>();
@@ -329,15 +299,15 @@ export class EntityManager {
     private readonly _world: World,
     capacity = MaxEntityCount,
   ) {
-    if (!Number.isInteger(capacity) || capacity < 1 || capacity > MAX_CAPACITY)
-      throw new Error(`entity store capacity ${capacity} is not 1..${MAX_CAPACITY}`);
+    if (!Number.isInteger(capacity) || capacity < 1 || capacity > Bits.MaxCapacity)
+      throw new Error(`entity store capacity ${capacity} is not 1..${Bits.MaxCapacity}`);
     this.capacity = capacity;
-    this._generations = new Uint32Array(capacity);
+    this._generations = packed(capacity, 0);
     this._masks = new Uint32Array(capacity);
-    this._pending = new Uint32Array(capacity);
     this._disabled = new Uint32Array(capacity);
-    this._free = new Int32Array(capacity);
-    this._destroyQueue = new Uint32Array(capacity);
+    const ringSize = 2 << (31 - Math.clz32(capacity));
+    this._ring = packed(ringSize, 0);
+    this._ringMask = ringSize - 1;
   }
 
   get world(): World {
@@ -350,12 +320,12 @@ export class EntityManager {
 
   /** Ids waiting for the end-of-frame flush. */
   get pendingDestroyCount(): number {
-    return this._destroyCount;
+    return (this._doomTail - this._freeTail) & this._ringMask;
   }
 
   /** The id of the entity now in a slot. */
   idOf(slot: number): EntityId {
-    return ((slot << SLOT_SHIFT) | this._generations[slot]!) >>> 0;
+    return (slot << Bits.SlotShift) | (this._generations[slot]! & Bits.GenerationMask);
   }
 
   /** The instances of a type by slot (a slot's entry is meaningful only while it holds the type). */
@@ -384,7 +354,7 @@ export class EntityManager {
     if (this._typeCount >= MaxComponentCount) return -1;
     const t = this._typeCount++;
     this._classes[t] = cls;
-    this._columns[t] = new Array(this.capacity);
+    this._columns[t] = packed<ComponentBase | undefined>(this.capacity, undefined);
     const proto = cls.prototype as ComponentBase;
     this._reusers[t] = proto.onReuse as ReuseFn;
     const d = proto.onDestroy === baseOnDestroy ? null : (proto.onDestroy as DestroyFn);
@@ -423,21 +393,24 @@ export class EntityManager {
 
   /** Makes an entity and gives its id, −1 when the store is full: `create` without the handle. */
   createId(): EntityId {
-    let slot: number;
-    if (this._freeCount > 0) {
-      slot = this._free[this._freeHead]!;
-      if (++this._freeHead === this.capacity) this._freeHead = 0;
-      this._freeCount--;
-    } else {
-      slot = this._highWater;
-      if (slot >= this.capacity) {
-        console.error("已经达到实体数量上限");
-        return -1;
-      }
-      this._highWater++;
-    }
     // a free slot's mask and flag were cleared by the flush, a fresh one's by the reset
-    return ((slot << SLOT_SHIFT) | this._generations[slot]!) >>> 0;
+    const head = this._freeHead;
+    let slot: number;
+    if (head !== this._freeTail) {
+      slot = this._ring[head]!;
+      this._freeHead = (head + 1) & this._ringMask;
+    } else if ((slot = this._fresh()) < 0) return -1;
+    // a slot re-used is never doomed; the id is positive, as slots stay below 2^15
+    return (slot << Bits.SlotShift) | this._generations[slot]!;
+  }
+
+  /** A slot never used since the reset, −1 when there is none (kept off the road of a re-used slot). */
+  private _fresh(): number {
+    if (this._highWater >= this.capacity) {
+      console.error("已经达到实体数量上限");
+      return -1;
+    }
+    return this._highWater++;
   }
 
   getEntity(id: EntityId): EntityHandle | null {
@@ -445,53 +418,50 @@ export class EntityManager {
   }
 
   isValid(id: EntityId): boolean {
-    // a negative, fractional or non-number id fails one of these without a separate check
-    if (!(id >= 0) || id !== id >>> 0) return false;
-    const slot = id >>> SLOT_SHIFT;
-    if (slot >= this.capacity) return false;
-    return this._generations[slot] === (id & GENERATION_MASK);
+    // a negative, fractional, too large or non-number id differs from its unsigned 32 bits
+    const slot = id >>> Bits.SlotShift;
+    return id === id >>> 0 && slot < this.capacity && ((this._generations[slot]! ^ id) & Bits.GenerationMask) === 0;
   }
 
-  /** Whether the entity is valid and not awaiting the flush. */
+  /** Whether the entity is valid and not awaiting the flush: its slot's word is its generation alone. */
   isLive(id: EntityId): boolean {
-    return this.isValid(id) && this._pending[id >>> SLOT_SHIFT] === 0;
+    const slot = id >>> Bits.SlotShift;
+    return id === id >>> 0 && slot < this.capacity && this._generations[slot] === (id & Bits.GenerationMask);
   }
 
   destroy(id: EntityId): void {
-    if (!this.isValid(id)) return;
-    const slot = id >>> SLOT_SHIFT;
-    if (this._pending[slot] !== 0) return;
-    this._pending[slot] = 1;
+    // `isLive` written out (see assign): a second request finds the entity doomed already
+    const slot = id >>> Bits.SlotShift;
+    const gen = id & Bits.GenerationMask;
+    if (id !== id >>> 0 || slot >= this.capacity || this._generations[slot] !== gen) return;
+    this._generations[slot] = gen | Bits.Doomed;
     this._changes++;
-    this._destroyQueue[this._destroyCount++] = id;
+    this._ring[this._doomTail] = slot;
+    this._doomTail = (this._doomTail + 1) & this._ringMask;
   }
 
   destroyEntities(): void {
-    const q = this._destroyQueue;
-    const n = this._destroyCount;
+    const ring = this._ring;
+    const ringMask = this._ringMask;
     const gens = this._generations;
     const masks = this._masks;
     const releasing = this._destroyMask;
-    for (let i = 0; i < n; i++) {
-      const id = q[i]!;
-      const slot = id >>> SLOT_SHIFT;
-      // a second request for the same id in the queue finds the slot moved on
-      if (gens[slot] !== (id & GENERATION_MASK)) continue;
-      const m = masks[slot]!;
-      if ((m & releasing) !== 0) this._release(slot, m);
-      this._disabled[slot] = 0;
-      gens[slot] = (gens[slot]! + 1) & GENERATION_MASK;
-      this._pending[slot] = 0;
-      this._masks[slot] = 0;
-      let tail = this._freeHead + this._freeCount;
-      if (tail >= this.capacity) tail -= this.capacity;
-      this._free[tail] = slot;
-      this._freeCount++;
+    // slots doomed by an onDestroy wait for the next flush
+    const end = this._doomTail;
+    // `_freeTail` is moved on as each slot is freed (not once at the end), as an onDestroy may make
+    // an entity in a slot freed before it
+    for (let i = this._freeTail; i !== end; i = this._freeTail) {
+      const slot = ring[i]!;
+      if (releasing !== 0) {
+        const m = masks[slot]!;
+        if ((m & releasing) !== 0) this._release(slot, m);
+      }
+      if (this._offCount !== 0) this._switchAllOn(slot);
+      // the next generation, no longer doomed
+      gens[slot] = (gens[slot]! + 1) & Bits.GenerationMask;
+      masks[slot] = 0;
+      this._freeTail = (i + 1) & ringMask;
     }
-    // ids queued by an onDestroy wait for the next flush
-    const later = this._destroyCount - n;
-    if (later > 0) q.copyWithin(0, n, n + later);
-    this._destroyCount = later;
   }
 
   /** Components with an `onDestroy` of their own released in registration order, from the lowest bit up. */
@@ -506,126 +476,54 @@ export class EntityManager {
         console.error("组件销毁出错", e);
       }
       // the flag falls as each is released, as a later one's onDestroy may look
-      this._disabled[slot] = this._disabled[slot]! | (1 << t);
+      this._switch(slot, 1 << t, false);
     }
   }
 
   assign<T extends ComponentBase, A extends unknown[]>(id: EntityId, cls: ComponentClass<T, A>, ...args: A): T | null;
-  assign(id: EntityId, cls: ComponentClass, a0?: unknown, a1?: unknown): ComponentBase | null {
-    // The common road, a kept instance re-used with at most two arguments, is this small so that
-    // the compiler inlines it where entities are made, several times in one function (a body with
-    // every road used up the inlining budget at the first assign). The rest goes to `_assignAny`
-    // with the arguments forwarded as given, which the compiler does without making a list.
-    // biome-ignore lint/complexity/noArguments: the count of arguments given, without a rest list to allocate
-    const n = arguments.length - 2;
-    if (n <= 2) {
-      const t = this._typeFor(id, cls);
-      if (t < 0) return null;
-      const slot = id >>> SLOT_SHIFT;
-      const c = this._columns[t]![slot];
-      if (c !== undefined) {
-        // The type's onReuse called through the function itself, with the same count: no lookup
-        // on the instance, which would meet every component class at one site.
-        const f = this._reusers[t]!;
-        if (n === 2) f.call(c, a0, a1);
-        else if (n === 1) f.call(c, a0);
-        else f.call(c);
-        // what `_held` does, written out: the call was left out of line here
-        const bit = 1 << t;
-        const before = this._masks[slot]!;
-        if ((before & bit) === 0) {
-          this._masks[slot] = (before | bit) >>> 0;
-          this._changes++;
-        }
-        const off = this._disabled[slot]!;
-        if ((off & bit) !== 0) this._disabled[slot] = off & ~bit;
-        return c;
-      }
-    }
-    // biome-ignore lint/complexity/noArguments: forwarded as given (see above)
-    return this._assignAny.apply(this, arguments as unknown as Parameters<EntityManager["_assignAny"]>);
-  }
-
-  /** Every assign but the common road's: a first instance, or three arguments or more. */
-  private _assignAny(
-    id: EntityId,
-    cls: ComponentClass,
-    a0?: unknown,
-    a1?: unknown,
-    a2?: unknown,
-    a3?: unknown,
-    a4?: unknown,
-    a5?: unknown,
-    a6?: unknown,
-    a7?: unknown,
-    a8?: unknown,
-    a9?: unknown,
-  ): ComponentBase | null {
-    // Named parameters rather than a rest list, so an assign allocates nothing; the count of the
-    // arguments given is kept, so the component sees exactly those.
-    // biome-ignore lint/complexity/noArguments: the count of arguments given, without a rest list to allocate
-    const n = arguments.length - 2;
-    // biome-ignore lint/complexity/noArguments: beyond the named ones, the rare long list is copied
-    if (n > MAX_ASSIGN_ARGS) return this._assignMany(id, cls, Array.prototype.slice.call(arguments, 2));
-    const t = this._typeFor(id, cls);
-    if (t < 0) return null;
-    const slot = id >>> SLOT_SHIFT;
-    const c = this._columns[t]![slot];
-    if (c === undefined) return this._make(slot, t, cls, n, a0, a1, a2, a3, a4, a5, a6, a7, a8, a9);
-    reuseLong(this._reusers[t]!, c, n, a0, a1, a2, a3, a4, a5, a6, a7, a8, a9);
-    this._held(slot, t);
-    return c;
-  }
-
-  /** The type index for an assign to a valid id; −1 (with a message for an unregistered class) otherwise. */
-  private _typeFor(id: EntityId, cls: ComponentClass): number {
-    if (!this.isValid(id)) return -1;
+  assign(id: EntityId, cls: ComponentClass<ComponentBase, unknown[]>, ...args: unknown[]): ComponentBase | null {
+    // The common road, a kept instance re-used, is this small so that the compiler inlines it where
+    // entities are made, several times in one function. The arguments stay a rest list that is only
+    // passed on (by `apply` or a spread), which the compiler does from the frame without making the
+    // list; the component sees exactly the arguments given.
     const t = this.typeOf(cls);
-    if (t < 0) console.error("组件未注册", cls.name);
-    return t;
+    const slot = id >>> Bits.SlotShift;
+    // `isValid` written out with the slot at hand: the call and the slot worked out again would
+    // count against inlining this
+    if (
+      t >= 0 &&
+      id === id >>> 0 &&
+      slot < this.capacity &&
+      ((this._generations[slot]! ^ id) & Bits.GenerationMask) === 0
+    ) {
+      const c = this._columns[t]![slot];
+      if (c === undefined) return this._make(slot, t, cls, ...args);
+      // The type's onReuse called through the function itself: no lookup on the instance, which
+      // would meet every component class at one site.
+      this._reusers[t]!.apply(c, args);
+      // what `_held` does, written out: that call would be left out of line here
+      const bit = 1 << t;
+      const before = this._masks[slot]!;
+      if ((before & bit) === 0) {
+        this._masks[slot] = before | bit;
+        this._changes++;
+      }
+      if (this._offCount !== 0) this._switch(slot, bit, true);
+      return c;
+    }
+    if (t < 0 && this.isValid(id)) console.error("组件未注册", cls.name);
+    return null;
   }
 
   /** The first instance of a type in a slot (kept off the re-use road, which stays small). */
   private _make(
     slot: number,
     t: number,
-    cls: ComponentClass,
-    n: number,
-    a0?: unknown,
-    a1?: unknown,
-    a2?: unknown,
-    a3?: unknown,
-    a4?: unknown,
-    a5?: unknown,
-    a6?: unknown,
-    a7?: unknown,
-    a8?: unknown,
-    a9?: unknown,
+    cls: ComponentClass<ComponentBase, unknown[]>,
+    ...args: unknown[]
   ): ComponentBase {
-    // Once per type and slot, so a list may be made here; a spread keeps this road small, and
-    // small it stays when it is inlined into the re-use road.
-    const args = [a0, a1, a2, a3, a4, a5, a6, a7, a8, a9];
-    args.length = n;
-    // the arguments are the assign's own, which its signature checked against the class
-    const made: ComponentBase = Reflect.construct(cls, args);
-    const c = this._bind(made, slot, t);
+    const c = this._bind(new cls(...args), slot, t);
     this._columns[t]![slot] = c;
-    this._held(slot, t);
-    return c;
-  }
-
-  private _assignMany(id: EntityId, cls: ComponentClass, args: unknown[]): ComponentBase | null {
-    if (!this.isValid(id)) return null;
-    const t = this.typeOf(cls);
-    if (t < 0) {
-      console.error("组件未注册", cls.name);
-      return null;
-    }
-    const slot = id >>> SLOT_SHIFT;
-    const column = this._columns[t]!;
-    let c = column[slot];
-    if (c) c.onReuse(...args);
-    else column[slot] = c = this._bind(Reflect.construct(cls, args) as ComponentBase, slot, t);
     this._held(slot, t);
     return c;
   }
@@ -646,15 +544,33 @@ export class EntityManager {
       this._masks[slot] = (before | bit) >>> 0;
       this._changes++;
     }
+    if (this._offCount !== 0) this._switch(slot, bit, true);
+  }
+
+  /** @internal switches a held component of the slot on or off, keeping the count of those off */
+  _switch(slot: number, bit: number, on: boolean): void {
     const off = this._disabled[slot]!;
-    if ((off & bit) !== 0) this._disabled[slot] = off & ~bit;
+    if ((off & bit) === 0) {
+      if (on) return;
+      this._disabled[slot] = off | bit;
+      this._offCount++;
+    } else if (on) {
+      this._disabled[slot] = off & ~bit;
+      this._offCount--;
+    }
+  }
+
+  /** Every component of a slot on again (its entity is gone). */
+  private _switchAllOn(slot: number): void {
+    for (let off = this._disabled[slot]!; off !== 0; off &= off - 1) this._offCount--;
+    this._disabled[slot] = 0;
   }
 
   getComponent<T extends ComponentBase>(id: EntityId, cls: ComponentClass<T>): T | null {
     if (!this.isValid(id)) return null;
     const t = this.typeOf(cls);
     if (t < 0) return null;
-    const slot = id >>> SLOT_SHIFT;
+    const slot = id >>> Bits.SlotShift;
     if ((this._masks[slot]! & (1 << t)) === 0) return null;
     return (this._columns[t]![slot] as T | undefined) ?? null;
   }
@@ -662,12 +578,12 @@ export class EntityManager {
   hasComponent(id: EntityId, cls: ComponentClass): boolean {
     if (!this.isValid(id)) return false;
     const t = this.typeOf(cls);
-    return t >= 0 && (this._masks[id >>> SLOT_SHIFT]! & (1 << t)) !== 0;
+    return t >= 0 && (this._masks[id >>> Bits.SlotShift]! & (1 << t)) !== 0;
   }
 
   removeComponent(id: EntityId, ...classes: ComponentClass[]): void {
     if (!this.isValid(id)) return;
-    const slot = id >>> SLOT_SHIFT;
+    const slot = id >>> Bits.SlotShift;
     for (const cls of classes) {
       const t = this.typeOf(cls);
       if (t < 0 || (this._masks[slot]! & (1 << t)) === 0) continue;
@@ -678,7 +594,7 @@ export class EntityManager {
         console.error("组件销毁出错", e);
       }
       this._masks[slot] = (this._masks[slot]! & ~(1 << t)) >>> 0;
-      this._disabled[slot] = this._disabled[slot]! & ~(1 << t);
+      this._switch(slot, 1 << t, true);
       this._changes++;
     }
   }
@@ -725,12 +641,12 @@ export class EntityManager {
     this._highWater = 0;
     this._generations.fill(0);
     this._masks.fill(0);
-    this._pending.fill(0);
     this._freeHead = 0;
-    this._freeCount = 0;
-    this._destroyCount = 0;
+    this._freeTail = 0;
+    this._doomTail = 0;
     this._changes++;
     this._disabled.fill(0);
+    this._offCount = 0;
   }
 
   /** Forgets the queries (their types' indices are about to change). */
@@ -739,63 +655,16 @@ export class EntityManager {
   }
 }
 
-/** Assign arguments passed on without a list; more go through one (no component takes more). */
-const MAX_ASSIGN_ARGS = 10;
-
 type ReuseFn = (this: ComponentBase, ...args: unknown[]) => void;
 type DestroyFn = (this: ComponentBase) => void;
 const baseOnDestroy = ComponentBase.prototype.onDestroy;
 
-/** onReuse with any count up to 10 arguments. */
-function reuseLong(
-  f: ReuseFn,
-  c: ComponentBase,
-  n: number,
-  a0: unknown,
-  a1: unknown,
-  a2: unknown,
-  a3: unknown,
-  a4: unknown,
-  a5: unknown,
-  a6: unknown,
-  a7: unknown,
-  a8: unknown,
-  a9: unknown,
-): void {
-  switch (n) {
-    case 0:
-      f.call(c);
-      break;
-    case 1:
-      f.call(c, a0);
-      break;
-    case 2:
-      f.call(c, a0, a1);
-      break;
-    case 3:
-      f.call(c, a0, a1, a2);
-      break;
-    case 4:
-      f.call(c, a0, a1, a2, a3);
-      break;
-    case 5:
-      f.call(c, a0, a1, a2, a3, a4);
-      break;
-    case 6:
-      f.call(c, a0, a1, a2, a3, a4, a5);
-      break;
-    case 7:
-      f.call(c, a0, a1, a2, a3, a4, a5, a6);
-      break;
-    case 8:
-      f.call(c, a0, a1, a2, a3, a4, a5, a6, a7);
-      break;
-    case 9:
-      f.call(c, a0, a1, a2, a3, a4, a5, a6, a7, a8);
-      break;
-    default:
-      f.call(c, a0, a1, a2, a3, a4, a5, a6, a7, a8, a9);
-  }
+/**
+ * An array of n values without holes: one made with a length keeps the checks for holes on every
+ * read, even once filled.
+ */
+function packed<T>(n: number, value: T): T[] {
+  return Array.from({ length: n }, () => value);
 }
 
 /** Kept instances that leave their store keep their flag as it stands. */
@@ -864,5 +733,5 @@ export class World {
 }
 
 export function slotOf(id: EntityId): number {
-  return id >>> SLOT_SHIFT;
+  return id >>> Bits.SlotShift;
 }

@@ -15,6 +15,9 @@ export const ADEvents = {
   SKIPPED: "skipped",
 } as const;
 
+/** The WeChat public account players follow to receive cash red packets. */
+export const PUBLIC_ACCOUNT = "Talvoran";
+
 export type ADEventType = (typeof ADEvents)[keyof typeof ADEvents];
 
 export const SDKDefs = {

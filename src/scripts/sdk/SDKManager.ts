@@ -33,6 +33,20 @@ export class SDKManagerService {
    */
   private _loginWaiting = false;
 
+  /** Back to a new run's: no SDK started, no login waiting. */
+  reset(): void {
+    this._os = "";
+    this._sdk = false;
+    this._wechat = null;
+    this._alipay = null;
+    this._bugly = null;
+    this._ttAd = null;
+    this._gdtAd = null;
+    this._openInstall = null;
+    this._started = false;
+    this._loginWaiting = false;
+  }
+
   init(): void {
     this._started = true;
     this._sdk = false;

@@ -2,7 +2,7 @@
 // stand-in, where an apprentice joins, reaches a milestone and pays a tribute; the master sees the
 // new tribute, and a wheel draw is decided and paid by the server before the light stops on it.
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { accountLogin, RawClient, type TestStandIn } from "../../../server/testSupport";
+import { rawLogin, type TestStandIn } from "../../../server/testSupport";
 import { DataManager } from "../../../src/scripts/base/datab/DataManager";
 import { DataModDef } from "../../../src/scripts/base/datab/DataModDef";
 import { MsgDef, RAW_MSG_DEV_COMMAND } from "../../../src/scripts/base/network/MsgDef";
@@ -17,14 +17,12 @@ import { until } from "../../kit/until";
 
 /** The apprentice side, as a second player on a raw connection. */
 async function apprentice(t: TestStandIn, openid: string, master: number, cmds: string[]): Promise<void> {
-  const code = await accountLogin(t.url, openid);
-  const c = await RawClient.connect(t.url);
-  await c.reply(c.send(MsgDef.CS_LOGIN_RQUEST, { code }));
+  const { client: c } = await rawLogin(t, openid);
   for (const cmd of [`/invitejoin ${master}`, ...cmds]) {
     const r = await c.reply(c.send(RAW_MSG_DEV_COMMAND, { cmd }));
     expect(r.result, cmd).toBe(0);
   }
-  c.close?.();
+  c.close();
 }
 
 afterEach(() => {

@@ -1,7 +1,10 @@
 // Logging in, in the whole client against the stand-ins: the test-account road up to the server's
 // state pushes, a stored code's automatic login, a forged code's fallback, a drop and a kick-out, and
 // the chat-app road on the emulated phone.
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { accountLogin } from "../../../server/testSupport";
 import { getPlatform, sys } from "../../../src/engine";
 import { requestTarget } from "../../../src/engine/platform/Http";
@@ -45,6 +48,8 @@ function panel(): LoginUI {
   return ui;
 }
 
+const chatAppButtonShown = () =>
+  g.node(LOGIN_NODE)?.getComponent(LoginUI)?.parts.wechatLogin.node.activeInHierarchy === true;
 const manualEntryShown = () => g.node(LOGIN_NODE)?.getComponent(LoginUI)?.parts.userAgreenment.active === true;
 
 function loginData(): LoginData {
@@ -162,6 +167,26 @@ describe("the chat-app road on the emulated phone", () => {
     expect(q.get("os")).toBe("0");
   });
 
+  it.each([
+    ["with the app's data kept, by its stored code", true],
+    ["with the app's data cleared, by the chat-app button again", false],
+  ])("the same phone starting again logs in the same player %s", async (_how, keepData) => {
+    const dataDir = mkdtempSync(join(tmpdir(), "phone-player-"));
+    onTestFinished(() => rmSync(dataDir, { recursive: true, force: true }));
+    const first = await chatAppLogin({ phone: true, dataDir });
+    const stored = { [LOGIN_CODE_KEY]: sys.localStorage.getItem(LOGIN_CODE_KEY)! };
+    await start({ phone: true, dataDir, storage: keepData ? stored : {} });
+    if (!keepData) {
+      await until("the chat-app button", chatAppButtonShown);
+      panel().onWechatLogin();
+    }
+    await until("the login", () => events().includes(EventManager.User_Login));
+    expect([loginData().getOpenID(), g.phone!.payments.authorisations]).toEqual([first, keepData ? 0 : 1]);
+    expect(g.server.standIn.store.byOpenid(first)!.playerid).toBe(
+      g.server.standIn.store.byLoginCode(sys.localStorage.getItem(LOGIN_CODE_KEY)!)!.playerid,
+    );
+  });
+
   it("a refused authorisation shows the error box and asks the account service nothing", async () => {
     await start({ phone: true, beforeStart: (_server, phone) => void phone!.script.authQueue.push("refuse") });
     await until("the login panel", () => g.node(LOGIN_NODE)?.getComponent(LoginUI) != null);
@@ -173,6 +198,15 @@ describe("the chat-app road on the emulated phone", () => {
     expect(events()).toEqual(before);
   });
 });
+
+/** Boots on the phone and logs in by the chat-app button; the chat-app user's open id. */
+async function chatAppLogin(opts: RoadOptions): Promise<string> {
+  await start(opts);
+  await until("the chat-app button", chatAppButtonShown);
+  panel().onWechatLogin();
+  await until("the login", () => events().includes(EventManager.User_Login));
+  return loginData().getOpenID();
+}
 
 /** The test-account road from a fresh start up to User_Login. */
 async function loginByHand(id: string): Promise<void> {

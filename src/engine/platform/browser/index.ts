@@ -59,5 +59,17 @@ export function installBrowserPlatform(opts: BrowserPlatformOptions = {}): void 
  * videos on it. `accountBase` is where a paid order is confirmed (the stand-in's account service).
  */
 export function installBrowserPhone(accountBase: string, os = "Android"): EmulatedPhone {
-  return installEmulatedPhone({ os, accountBase, chooser: new BrowserPhoneChooser() });
+  return installEmulatedPhone({ os, accountBase, chooser: new BrowserPhoneChooser(), chatUser: browserChatUser() });
+}
+
+/** Where the browser keeps its chat-app user, a key of its own beside the game's. */
+const CHAT_USER_KEY = "emulatedPhone.chatUser";
+
+/** The chat-app user of this browser: made on its first visit and kept, as a phone's chat app stays signed in. */
+function browserChatUser(): string {
+  const kept = localStorage.getItem(CHAT_USER_KEY);
+  if (kept && /^[0-9a-f]{16}$/.test(kept)) return kept;
+  const user = Array.from(crypto.getRandomValues(new Uint8Array(8)), (b) => b.toString(16).padStart(2, "0")).join("");
+  localStorage.setItem(CHAT_USER_KEY, user);
+  return user;
 }

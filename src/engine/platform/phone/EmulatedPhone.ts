@@ -24,6 +24,11 @@ export interface EmulatedPhoneOptions {
   /** The account service's base address ("http://host:port/") paid orders are confirmed to. */
   accountBase?: string;
   device?: Partial<DeviceFacts>;
+  /**
+   * The chat-app user signed in on the phone: each of its authorisations names that user, so the
+   * same user logs in as the same player (default: one user per device, by its Android id).
+   */
+  chatUser?: string;
   /** The same phone starting the app again: its files stay (downloaded updates included). */
   keepFiles?: boolean;
 }
@@ -56,7 +61,11 @@ export class EmulatedPhone {
       },
     };
     this.device = new PhoneDevice(ctx, { ...DEFAULT_DEVICE, ...opts.device }, fileUtils);
-    this.payments = new PhonePayments(ctx, opts.accountBase ?? "");
+    this.payments = new PhonePayments(
+      ctx,
+      opts.accountBase ?? "",
+      opts.chatUser ?? `user-${this.device.facts.androidId}`,
+    );
     this.ads = new PhoneAds(ctx);
     const facts = this.device.facts;
     this.hotUpdate = new PhoneHotUpdateHost(fileUtils, {

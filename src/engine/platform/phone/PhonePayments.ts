@@ -12,6 +12,9 @@ const WX_ERROR = -1;
 const WX_CANCEL = -2;
 const WX_AUTH_DENIED = -4;
 
+/** What a chat-app user name may hold, so its authorisation code is one the account service accepts. */
+const CHAT_USER = /^[A-Za-z0-9_-]{1,64}$/;
+
 /** The payment app's result statuses. */
 const ALI_PAID = "9000";
 const ALI_FAILED = "4000";
@@ -35,11 +38,16 @@ export class PhonePayments {
   /**
    * @param notifyBase the account service's base address ("http://host:port/"); without it a
    *   payment cannot be confirmed and fails.
+   * @param chatUser the chat-app user signed in on the phone.
    */
   constructor(
     private readonly _ctx: PhoneContext,
     public notifyBase: string,
-  ) {}
+    readonly chatUser: string,
+  ) {
+    if (!CHAT_USER.test(chatUser))
+      throw new Error(`emulated phone: chat-app user "${chatUser}" is not 1-64 of A-Z a-z 0-9 _ -`);
+  }
 
   wxMain(): NativeClass {
     return {
@@ -48,9 +56,9 @@ export class PhonePayments {
         this._ctx.decide(this._ctx.chooser.auth(), (o) => {
           if (o === "authorise") {
             this._authCount++;
-            // A code the account service accepts: letters, digits, "_" and "-".
-            const code = `emu_${Date.now().toString(36)}_${this._authCount}`;
-            this._ctx.callBack(PhoneListeners.wechat, "onAuthResp", WX_OK, code);
+            // The code stands for the signed-in user, so the account service logs the same player in
+            // every time that user authorises; letters, digits, "_" and "-" as it accepts them.
+            this._ctx.callBack(PhoneListeners.wechat, "onAuthResp", WX_OK, `emu_${this.chatUser}`);
           } else {
             this._ctx.callBack(PhoneListeners.wechat, "onAuthResp", o === "cancel" ? WX_CANCEL : WX_AUTH_DENIED, "");
           }

@@ -96,6 +96,34 @@ describe("numeric: the listed edge cases", () => {
     expect(N.sub("-" + big, "1")).toBe("-" + big + ".99999999");
     expect(N.add(big, "-1")).toBe("9".repeat(127) + "8");
   });
+
+  it("a product by a small factor that leaves the limits saturates and leaves nothing behind for the next result", () => {
+    const big = "7" + "1".repeat(127);
+    const cases: [string, string, string, string, string][] = [
+      ["2", "1.5", "2.25", "3.75", "0.75"],
+      ["1.5", "-3", "1", "-2", "-1.5"],
+      [
+        "20",
+        "123456789012345678901234567890.5",
+        "0.5",
+        "123456789012345678901234567891",
+        "61728394506172839450617283945.25",
+      ],
+    ];
+    for (const [factor, a, b, sum, half] of cases) {
+      expect(N.multiply(big, factor)).toBe("9".repeat(128) + ".99999999");
+      expect(N.multiply("-" + big, factor)).toBe("-" + "9".repeat(128) + ".99999999");
+      // the next results reuse the working limbs the saturated product wrote
+      expect([N.add(a, b), N.multiply(a, "0.5")]).toEqual([sum, half]);
+      // and a value kept from them is read with nothing above its own digits
+      const r = N.add(a, b);
+      const wide = N.add(r, pow10(127));
+      expect(wide).toBe(
+        sum.startsWith("-") ? N.sub(pow10(127), sum.slice(1)) : "1" + "0".repeat(127 - sum.split(".")[0]!.length) + sum,
+      );
+    }
+    expect(N.multiply(big, "0.5")).toBe("3" + "5".repeat(127) + ".5");
+  });
 });
 
 describe("numeric: reading", () => {

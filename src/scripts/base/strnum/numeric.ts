@@ -400,9 +400,8 @@ function fractionDigits(frac: number): number {
 
 /** The table slot of the text `write` made last, found from its characters before it was made. */
 let writtenSlot = 0;
-/** That text, its characters (null when the engine wrote it) and where its point is (−1 for none). */
+/** That text and where its point is (−1 for none). */
 let lastText = "";
-let lastChars: number[] | null = null;
 let lastPoint = -1;
 
 /** A result (in its register's own limbs) as canonical text; "-0" only when `negZero` asks for it. */
@@ -413,19 +412,10 @@ function write(r: Register, negZero = false): string {
     const t = negZero ? "-0" : "0";
     writtenSlot = slotOf(t);
     lastText = t;
-    lastChars = null;
+    lastPoint = -1;
     return t;
   }
   const neg = r.neg;
-  if (l[0] === 0 && (len === 2 || (len === 3 && l[2]! < 90_000_000))) {
-    // A whole number a double holds exactly: the engine's own conversion is the shortest road.
-    const v = len === 3 ? l[2]! * BASE + l[1]! : l[1]!;
-    const t = neg ? "-" + v : "" + v;
-    writtenSlot = slotOf(t);
-    lastText = t;
-    lastChars = null;
-    return t;
-  }
   // The fraction without its trailing zeros.
   let frac = l[0]!;
   let fracDigits = 0;
@@ -457,16 +447,15 @@ function write(r: Register, negZero = false): string {
   // A result the table holds already (a damage, a price, a sum met before) is handed out again
   // rather than made anew: repeated results then leave no garbage. A different text in the slot
   // mostly differs in its length or first characters, so the check is short.
-  const held = slotText[k]!;
-  if (held.length === total && sameChars(held, a, total)) {
+  // (the table's own lengths are read first: a text's length is in its memory, likely not in cache)
+  if (slotLength[k] === total && sameChars(slotText[k]!, a, total)) {
+    const held = slotText[k]!;
     lastText = held;
-    lastChars = a;
     lastPoint = fracDigits > 0 ? sign + intDigits : -1;
     return held;
   }
   const t = String.fromCharCode(...a);
   lastText = t;
-  lastChars = a;
   lastPoint = fracDigits > 0 ? sign + intDigits : -1;
   return t;
 }
@@ -582,42 +571,52 @@ function smallFactor(r: Register): number {
   return m;
 }
 
-/** The product before its shift, one limb wider than a register. */
-const wide = new Int32Array(LIMBS + 1);
+/** 1 / 10^k, for quotients by a power of ten. */
+const INV_POW10 = new Float64Array([1, 1e-1, 1e-2, 1e-3, 1e-4, 1e-5, 1e-6, 1e-7, 1e-8]);
 
-/** |x| × m ÷ 10^k, truncated, into rc: one pass for the product and one for the shift. */
+/**
+ * ⌊v ÷ div⌋ for a whole 0 ≤ v < 2^53, taken as v × inv (inv = 1 / div) and set right when the
+ * rounded product misses by one either way: a division costs many times more.
+ */
+function quotient(v: number, div: number, inv: number): number {
+  const q = Math.floor(v * inv);
+  const rest = v - q * div;
+  return rest < 0 ? q - 1 : rest >= div ? q + 1 : q;
+}
+
+/**
+ * |x| × m ÷ 10^k, truncated, into rc, in one pass from the lowest limb up: each limb of the product
+ * is split at its k lowest digits, which go to the top of the limb below.
+ */
 function multiplySmall(x: Register, m: number, k: number): boolean {
   const n = x.len;
   const src = x.mem;
-  const w = wide;
-  let carry = 0;
-  for (let i = 0; i < n; i++) {
-    const p = src[i]! * m + carry;
-    let q = Math.floor(p / BASE);
-    let rest = p - q * BASE;
-    // the quotient's rounding may land on the next whole number
-    if (rest < 0) {
-      q--;
-      rest += BASE;
-    }
-    w[i] = rest;
-    carry = q;
-  }
-  w[n] = carry;
-  let top = carry !== 0 ? n + 1 : n;
-  if (k > 0) {
-    // the shift in place, from the lowest limb up: each takes the digits the one above lets go
-    const div = POW10[k]!;
-    const up = POW10[FRACTION - k]!;
-    for (let i = 0; i < top; i++) {
-      const next = i + 1 < top ? w[i + 1]! : 0;
-      w[i] = ((w[i]! / div) | 0) + (next % div) * up;
-    }
-    if (w[top - 1] === 0) top--;
-  }
-  if (top > LIMBS) return false;
   const z = rc.own;
-  for (let i = 0; i < top; i++) z[i] = w[i]!;
+  const div = POW10[k]!;
+  const inv = INV_POW10[k]!;
+  const up = POW10[FRACTION - k]!;
+  // the limbs written below are the register's to clear, even when the product turns out too large
+  rc.ownLen = n;
+  let carry = 0;
+  /** The previous product limb's digits above its k lowest. */
+  let below = 0;
+  for (let i = 0; i <= n; i++) {
+    let w = carry;
+    if (i < n) {
+      const p = src[i]! * m + carry;
+      carry = quotient(p, BASE, 1e-8);
+      w = p - carry * BASE;
+    }
+    const high = quotient(w, div, inv);
+    if (i > 0) z[i - 1] = below + (w - high * div) * up;
+    below = high;
+  }
+  let top = n;
+  if (below !== 0) {
+    if (n === LIMBS) return false;
+    z[n] = below;
+    top = n + 1;
+  }
   rc.trim(top);
   return true;
 }
@@ -656,16 +655,8 @@ function multiplyInto(a: Register, b: Register): boolean {
     for (let i = 0; i < na; i++) {
       const xi = x[i]!;
       const h = xi * hi;
-      // h ÷ 10^4 by a multiplication (a division costs many times more), set right when it misses by one
-      let q = (h * 1e-4) | 0;
-      let rest = h - q * 10_000;
-      if (rest < 0) {
-        q--;
-        rest += 10_000;
-      } else if (rest >= 10_000) {
-        q++;
-        rest -= 10_000;
-      }
+      const q = quotient(h, 10_000, 1e-4);
+      const rest = h - q * 10_000;
       acc[i + j] = acc[i + j]! + xi * lo + rest * 10_000;
       acc[i + j + 1] = acc[i + j + 1]! + q;
     }
@@ -676,15 +667,8 @@ function multiplyInto(a: Register, b: Register): boolean {
   let top = 0;
   for (let k = 0; k < n; k++) {
     const v = acc[k]! + carry;
-    carry = (v * 1e-8) | 0;
-    let limb = v - carry * BASE;
-    if (limb < 0) {
-      carry--;
-      limb += BASE;
-    } else if (limb >= BASE) {
-      carry++;
-      limb -= BASE;
-    }
+    carry = quotient(v, BASE, 1e-8);
+    const limb = v - carry * BASE;
     if (limb === 0 || k === 0) continue;
     if (k > LIMBS) return false;
     z[k - 1] = limb;
@@ -761,25 +745,29 @@ for (let k = 0; k <= LARGEST_SUFFIX; k++) {
   SUFFIX_CODES.push(t === undefined ? [] : Array.from(t, (ch) => ch.charCodeAt(0)));
 }
 
+/** Whether dropping that many digits leaves a suffix for them. */
+const HAS_SUFFIX = new Int8Array(LARGEST_SUFFIX + 1);
+for (let k = 0; k <= LARGEST_SUFFIX; k += 3) HAS_SUFFIX[k] = 1;
+
 /**
  * The short label of a text whose integer part starts with a non-zero digit, written in one piece
- * from the text's own characters; null for every other text (the general road handles those).
+ * from the text's leading characters; null for every other text (the general road handles those).
  */
 function shortLabel(s: string, keep: number): string | null {
   const n = s.length;
-  // the result just written is read from its characters, still at hand, rather than from the text
-  const src = s === lastText ? lastChars : null;
-  const neg = n > 0 && (src !== null ? src[0] : s.charCodeAt(0)) === 45 ? 1 : 0;
-  const first = src !== null ? src[neg]! : s.charCodeAt(neg);
+  if (n === 0) return null;
+  const neg = s.charCodeAt(0) === 45 ? 1 : 0;
+  const first = s.charCodeAt(neg);
   if (!(first >= 49 && first <= 57) || !Number.isInteger(keep) || keep < 1) return null;
-  const point = src !== null ? lastPoint : s.indexOf(".", neg);
+  // where the result just written has its point is known without a search
+  const point = s === lastText ? lastPoint : s.indexOf(".", neg);
   const c = (point < 0 ? n : point) - neg;
   if (c <= 2 && point < 0) return s;
   let u = c;
   let dropped = 0;
   if (c > keep) {
     u = keep;
-    while (u >= 1 && SUFFIX[c - u] === undefined) u--;
+    while (u >= 1 && (c - u > LARGEST_SUFFIX || HAS_SUFFIX[c - u] === 0)) u--;
     if (u < 1) return null;
     dropped = c - u;
   }
@@ -788,9 +776,6 @@ function shortLabel(s: string, keep: number): string | null {
   const total = neg + u + commas + suffix.length;
   const a = charBuffers[total];
   if (a === undefined) return null;
-  // a label as long as the text would be written over its own characters
-  const from = src === a ? null : src;
-  if (a === lastChars) lastChars = null;
   let p = 0;
   if (neg) a[p++] = 45;
   // a "," before every group of three counted from the right
@@ -800,7 +785,7 @@ function shortLabel(s: string, keep: number): string | null {
       a[p++] = 44;
       group = 3;
     }
-    a[p++] = from !== null ? from[neg + i]! : s.charCodeAt(neg + i);
+    a[p++] = s.charCodeAt(neg + i);
     group--;
   }
   for (let i = 0; i < suffix.length; i++) a[p++] = suffix[i]!;

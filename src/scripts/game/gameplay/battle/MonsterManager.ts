@@ -225,7 +225,6 @@ export class MonsterManager {
       this.waves[waveIndex]!.add(e.id);
     }
     if (boss) {
-      console.log("创建booss", monsterId);
       uis.show("bossHpgUI", monsterId);
       EventManager.getInstance().emit(EventManager.ON_CREAT_BOOSS);
     }

@@ -6,16 +6,14 @@ import { sys } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { clientd } from "../../../clientd";
 import { platutils } from "../../../platform/platutils";
+import { PUBLIC_ACCOUNT } from "../../../sdk/SDKDefs";
 import { SDKManager } from "../../../sdk/SDKManager";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
 
-/** The public account players follow to receive cash red packets. */
-export const PUBLIC_ACCOUNT = "Talvoran";
-
 export const FLOW_TITLES = [
   "第一步：点击添加朋友",
-  "第二步：点击公众号搜索Talvoran",
+  `第二步：点击公众号搜索${PUBLIC_ACCOUNT}`,
   "第三步：点击关注公众号",
   "第四步：点击绑定帐号",
 ] as const;

@@ -16,6 +16,7 @@ import { ExchangeListView, type ExchangeTab } from "./ExchangeListView";
 import { ExchangeArrial, ExchangeFlowTips, ExchangePhoneTips, ExchangeSuccess, FLOW_TITLES } from "./ExchangeNotices";
 import { ExchangeRecordListCell, ExchangeRecordListView, RECORD_ROW_HEIGHT } from "./ExchangeRecordListView";
 import { Palette } from "../../../uibase/Palette";
+import { PUBLIC_ACCOUNT } from "../../../sdk/SDKDefs";
 
 function picture(parent: Node, name: string, x: number, y: number, w: number, h: number): AsyncSprite {
   const n = sprite(parent, name, "", x, y, w, h).node;
@@ -207,7 +208,7 @@ export function buildExchangeSuccess(): Node {
   const ui = root.addComponent(ExchangeSuccess);
   label(view, "tip", "截图识别二维码，零钱秒到账", 0, 260, { size: 28, color: Palette.text });
   sprite(view, "qrcode", "exchange_public_qrcode", 0, 60, 280, 280);
-  label(view, "account", "公众号：Talvoran", 0, -120, { size: 26, color: Palette.text });
+  label(view, "account", `公众号：${PUBLIC_ACCOUNT}`, 0, -120, { size: 26, color: Palette.text });
   button(view, "copyBtn", "btn_green", "复制并打开微信", 0, -200, 300, 80, () => ui.cpyOpenWx());
   button(view, "flowLink", "btn_link", "流程引导", 0, -270, 160, 40, () => ui.showFlowTips());
   button(view, "closeBtn", "btn_close", null, 250, 300, 64, 64, () => ui.onClose());
@@ -241,7 +242,7 @@ export function buildExchangeFlowTips(): Node {
     ui.pages.push(sprite(view, `page${i}`, `exchange_flow_${i + 1}`, 0, 40, 480, 600).node);
     ui.dots.push(sprite(view, `dot${i}`, "exchange_flow_dot", -60 + i * 40, -290, 24, 24).node);
   });
-  label(view, "searchTip", "第二步：搜索公众号Talvoran", 0, -330, { size: 22, color: Palette.text });
+  label(view, "searchTip", `第二步：搜索公众号${PUBLIC_ACCOUNT}`, 0, -330, { size: 22, color: Palette.text });
   button(view, "lastBtn", "btn_arrow_left", null, -240, 40, 60, 80, () => ui.switchLast());
   button(view, "nextBtn", "btn_arrow_right", null, 240, 40, 60, 80, () => ui.switchNext());
   button(view, "copyBtn", "btn_green", "复制并打开微信", 0, -390, 300, 76, () => ui.cpGotoWx());

@@ -9,6 +9,7 @@ import { auxmath } from "../../../extension/auxmath";
 import { ImageCompositeType } from "../../../platform/img_composite/ImageCompositeType";
 import { platutils } from "../../../platform/platutils";
 import { remotecfg } from "../../../platform/remotecfg";
+import { PUBLIC_ACCOUNT } from "../../../sdk/SDKDefs";
 import { SDKManager } from "../../../sdk/SDKManager";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
@@ -159,7 +160,7 @@ export class InviteLottoryShareTypeView extends CCWindow {
 export const RULE_TEXTS = [
   "受邀好友领取 奖励（现金红包），关注公 众号 并在游戏中成功兑换红包，您即可立 即抽取现金红包，最高可累计获得",
   "“新手狂欢”",
-  "“Talvoran”",
+  `“${PUBLIC_ACCOUNT}”`,
   "66元现金红包！",
   "徒弟成功兑换红包后，你可获得红包金额10%的返利，每个徒弟最高可累计进贡",
   "22元",

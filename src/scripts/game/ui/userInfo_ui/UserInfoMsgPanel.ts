@@ -23,6 +23,7 @@ import { Utility } from "../../../base/Utility";
 import { clientd } from "../../../clientd";
 import { GameConfig } from "../../../GameConfig";
 import { platutils } from "../../../platform/platutils";
+import { PUBLIC_ACCOUNT } from "../../../sdk/SDKDefs";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
 import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
@@ -37,7 +38,6 @@ import { rewardIconOf } from "../RewardIcon";
 
 export const USER_INFO_PANEL = "UserInfoPanel";
 export const CUSTOMER_SERVICE_PANEL = "CustomerServicePanel";
-export const PUBLIC_ACCOUNT = "Talvoran";
 export const CLEAR_CACHE_TEXT = "如果飞龙模型无法显示，可以通过清理缓存，然后关闭游戏重新进入来修复， 确定清理吗？";
 const STAGES_PER_LEVEL_ROW = 22;
 
