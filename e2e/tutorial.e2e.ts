@@ -181,8 +181,9 @@ async function playTutorial(
     if (step > 27) return;
     if (until(step)) return;
     if (p.seen.at(-1) !== step) {
-      // the stand-in moves with the page: the step the page plays is the one it keeps
-      await expect.poll(() => guideStep(server()), { timeout: 10000 }).toBe(step);
+      // the stand-in moves with the page: it keeps the step the page plays (or, on a loaded machine, the next
+      // one already: a short step can end between two looks, and the stand-in only moves forward)
+      await expect.poll(() => guideStep(server()), { timeout: 10000 }).toBeGreaterThanOrEqual(step);
       p.seen.push(step);
       framesInStep = 0;
     }

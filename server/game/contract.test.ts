@@ -40,6 +40,8 @@ describe("the contract check of the stand-in's frames", () => {
     ({ client: c } = await run.login("test_983"));
     const merge = await c.reply(c.send(MsgDef.CS_DRAGON_MERGE_REQ, { dragonid1: 10001, dragonid2: "10001" }));
     expect([merge.id, merge.result]).toEqual([MsgDef.SC_DRAGON_MERGE_RSP, ResultCode.BAD_FRAME]);
-    expect(run.t.logs.some((l) => l.includes("refused: message 20404 (CS_DRAGON_MERGE_REQ): field dragonid2"))).toBe(true);
+    expect(run.t.logs.some((l) => l.includes("refused: message 20404 (CS_DRAGON_MERGE_REQ): field dragonid2"))).toBe(
+      true,
+    );
   });
 });

@@ -279,7 +279,12 @@ describe("breakthrough button", () => {
       // the lock stands beside the caption "突破", not on it
       const caption = ui.root!.getChildByName("breakBtn")!.getChildByName("label")!;
       const l = caption.getComponent(Label)!;
-      const box = (n: Node, w: number, h: number) => ({ l: n.x - w / 2, r: n.x + w / 2, b: n.y - h / 2, t: n.y + h / 2 });
+      const box = (n: Node, w: number, h: number) => ({
+        l: n.x - w / 2,
+        r: n.x + w / 2,
+        b: n.y - h / 2,
+        t: n.y + h / 2,
+      });
       const c = box(caption, l.string.length * l.fontSize, l.fontSize);
       const k = box(ui.lockNode!, ui.lockNode!.width, ui.lockNode!.height);
       expect(k.r <= c.l || k.l >= c.r || k.t <= c.b || k.b >= c.t).toBe(true);
