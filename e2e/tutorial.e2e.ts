@@ -175,6 +175,7 @@ async function playTutorial(
   // a new rank's window tapped on turn after turn without closing means something lies over its button
   let lockTapsInARow = 0;
   let lastLockTurn = -1;
+  let lockWasOpen = false;
   for (let turn = 0; !(await pageDone(o)); turn++) {
     if (turn > 20000) throw new Error(`the tutorial stalls at step ${await pageStep(o)}`);
     const step = (await pageStep(o))!;
@@ -188,6 +189,11 @@ async function playTutorial(
       framesInStep = 0;
     }
     const tag = String(step).padStart(2, "0");
+    // every new rank's window the player meets counts, whichever window the turn then answers (one can
+    // open under the merge tip, and the tip's tap closes both)
+    const lockOpen = (await win(o, "lockPanel"))?.active === true;
+    if (lockOpen && !lockWasOpen) p.lockWindows++;
+    lockWasOpen = lockOpen;
     // the merge tip and the merge lesson: a tap anywhere, once they let go
     const lesson = (await win(o, "Guide_Mergy2")) ?? (await win(o, "Guide_Mergy"));
     if (lesson?.active) {
@@ -255,7 +261,6 @@ async function playTutorial(
       lockTapsInARow = lastLockTurn === turn - 1 ? lockTapsInARow + 1 : 1;
       lastLockTurn = turn;
       if (lockTapsInARow > 20) throw new Error(`step ${step}: the new rank's window does not close on its button`);
-      p.lockWindows++;
       await once(`step${tag}-new-rank`);
       const close = await partOf(o, "lockPanel", "closeButton");
       if (close) await tapAt(o.page, close.screen);
