@@ -147,9 +147,10 @@ if (!child) {
 }
 if (child || files.length === 1) {
   for (const f of files) {
+    // the heading first: a file may print figures of its own while it loads
+    console.log(`\n== ${f}`);
     const mod = (await import(pathToFileURL(join(here, f)).href)) as { default: BenchModule };
     const suites = Array.isArray(mod.default) ? mod.default : [mod.default];
-    console.log(`\n== ${f}`);
     for (const s of suites) {
       if (!("kind" in s)) runSuite(s);
       else if (s.kind === "load") await runLoadSuite(s);
