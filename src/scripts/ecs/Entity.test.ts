@@ -221,6 +221,38 @@ describe("components", () => {
     expect(first.value).toBe(3);
   });
 
+  it("moves an instance kept idle by another slot to one that never held its type, never one still held", () => {
+    // slots 0-3 keep a Tag each once their entities are gone; their new entities hold Other only
+    const first = [0, 1, 2, 3].map(() => em.create()!);
+    const tags = first.map((e, i) => e.assign(Tag, i)!);
+    for (const e of first) em.destroy(e.id);
+    em.destroyEntities();
+    const others = first.map(() => em.create()!);
+    for (const e of others) e.assign(Other);
+    // a fresh slot takes one of the idle four, re-initialised, and it is no longer the old slot's
+    const fresh = em.create()!;
+    expect(slotOf(fresh.id)).toBe(4);
+    const moved = fresh.assign(Tag, 9)!;
+    expect(tags).toContain(moved);
+    expect(moved.value).toBe(9);
+    expect(moved.enable).toBe(true);
+    expect(fresh.getComponent(Tag)).toBe(moved);
+    const from = others[tags.indexOf(moved)]!;
+    expect(from.getComponent(Tag)).toBeNull();
+    // the old slot, given the type again, takes another idle one; a removed component is idle too
+    const again = from.assign(Tag, 5)!;
+    expect(tags).toContain(again);
+    expect(again).not.toBe(moved);
+    fresh.removeComponent(Tag);
+    const third = em.create()!;
+    expect(tags.filter((t) => t !== again)).toContain(third.assign(Tag, 7));
+    // once every kept Tag is held, a new one is made
+    const more = [0, 1, 2].map(() => em.create()!.assign(Tag, 1)!);
+    expect(more.filter((t) => !tags.includes(t))).toHaveLength(1);
+    const held = [...others, fresh, third].map((e) => e.getComponent(Tag)).filter((t) => t !== null);
+    expect(new Set([...held, ...more]).size).toBe(held.length + more.length);
+  });
+
   it("logs a missing onReuse and keeps the old state", () => {
     const err = vi.spyOn(console, "error").mockImplementation(() => {});
     const e = em.create()!;
@@ -493,6 +525,18 @@ describe("slot ring and switched-off components", () => {
             } else if (o.k === "destroy") {
               store.destroy(m.id);
               m.live = false;
+            }
+          }
+          // no instance is held by two entities, and each sits in its holder's slot
+          const holders = new Map<ComponentBase, number>();
+          for (const x of model) {
+            if (!store.isValid(x.id)) continue;
+            for (const cls of classes) {
+              const c = store.getComponent(x.id, cls);
+              if (c === null) continue;
+              expect(holders.get(c)).toBeUndefined();
+              holders.set(c, x.id);
+              expect(c._slot).toBe(slotOf(x.id));
             }
           }
           for (const x of model) {

@@ -290,6 +290,8 @@ export class EntityManager {
   readonly _reusers: ReuseFn[] = [];
   /** @internal each type's `onDestroy`, null where it is the base's, which does nothing */
   readonly _destroyers: (DestroyFn | null)[] = [];
+  /** Where the look for an idle instance of each type ended last. */
+  private readonly _idleFrom: number[] = packed(MaxComponentCount, 0);
   /** @internal the registered type count */
   _typeCount = 0;
   /** @internal the bits of the types with an `onDestroy` of their own */
@@ -515,17 +517,54 @@ export class EntityManager {
     return null;
   }
 
-  /** The first instance of a type in a slot (kept off the re-use road, which stays small). */
+  /**
+   * A slot's first instance of a type (kept off the re-use road, which stays small). One kept idle by
+   * another slot moves over where there is one, so the instances of a type stay about as many as a
+   * battle holds at once, not one for every slot that ever held the type.
+   */
   private _make(
     slot: number,
     t: number,
     cls: ComponentClass<ComponentBase, unknown[]>,
     ...args: unknown[]
   ): ComponentBase {
-    const c = this._bind(new cls(...args), slot, t);
-    this._columns[t]![slot] = c;
+    const col = this._columns[t]!;
+    const from = this._idleKeeper(t, slot);
+    let c: ComponentBase;
+    if (from >= 0) {
+      c = col[from]!;
+      col[from] = undefined;
+      c._slot = slot;
+      col[slot] = c;
+      this._reusers[t]!.apply(c, args);
+    } else {
+      c = this._bind(new cls(...args), slot, t);
+      col[slot] = c;
+    }
     this._held(slot, t);
     return c;
+  }
+
+  /**
+   * A slot that keeps an instance of type t without holding it, −1 when there is none: one whose
+   * entity is gone or never had the type, or removed it. The look starts where the last one ended
+   * for the type, so taking the idle instances one by one goes once round the slots.
+   */
+  private _idleKeeper(t: number, slot: number): number {
+    const col = this._columns[t]!;
+    const masks = this._masks;
+    const bit = 1 << t;
+    const end = this._highWater;
+    if (end === 0) return -1;
+    let s = this._idleFrom[t]!;
+    for (let n = 0; n < end; n++) {
+      if (++s >= end) s = 0;
+      if (s !== slot && col[s] !== undefined && (masks[s]! & bit) === 0) {
+        this._idleFrom[t] = s;
+        return s;
+      }
+    }
+    return -1;
   }
 
   /** A new instance takes its place in the column: its flag is the slot's bit from now on. */
