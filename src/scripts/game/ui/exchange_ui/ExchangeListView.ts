@@ -1,7 +1,7 @@
 // The exchange catalogue "exchangeListView": red-packet, gold and gem lists behind three tabs, the
 // voucher and gold balances, the flow guide and the history. Opened on the gold tab by the
 // low-gold relief chain.
-import type { Label } from "../../../../engine";
+import type { Label, Node } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
@@ -34,6 +34,8 @@ export class ExchangeListView extends CCWindow {
   diamondList: TableView | null = null;
   voucherLabel: Label | null = null;
   goldLabel: Label | null = null;
+  /** Each tab's mark of the list shown, lit on the tab of the list in view. */
+  tabMarks: Partial<Record<ExchangeTab, Node>> = {};
 
   private _preferGold = false;
   private _shownFirst = false;
@@ -70,7 +72,8 @@ export class ExchangeListView extends CCWindow {
     this._preferGold = !!preferGold;
     this._shownFirst = false;
     this._tab = null;
-    for (const l of [this.redList, this.coinList]) if (l) l.node.active = false;
+    for (const l of [this.redList, this.coinList, this.diamondList]) if (l) l.node.active = false;
+    for (const mark of Object.values(this.tabMarks)) mark.active = false;
     this._data?.getConfigRequest();
     this._refreshBalances();
   }
@@ -95,7 +98,11 @@ export class ExchangeListView extends CCWindow {
       ["coin", this.coinList],
       ["diamond", this.diamondList],
     ];
-    for (const [t, l] of lists) if (l) l.node.active = t === tab;
+    for (const [t, l] of lists) {
+      if (l) l.node.active = t === tab;
+      const mark = this.tabMarks[t];
+      if (mark) mark.active = t === tab;
+    }
     const list = lists.find(([t]) => t === tab)?.[1];
     if (!list) return;
     list.cellCount = this.entries(tab).length;

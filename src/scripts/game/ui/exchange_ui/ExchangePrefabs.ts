@@ -79,7 +79,12 @@ export function buildExchangeListView(): Node {
     ["diamond", "道具", 96],
   ];
   for (const [tab, caption, y] of tabs) {
-    button(view, `${tab}Tab`, "btn_green", caption, SIDE_X, y, 140, 62, () => ui.showList(tab));
+    const t = button(view, `${tab}Tab`, "btn_green", caption, SIDE_X, y, 140, 62, () => ui.showList(tab)).node;
+    // the tab of the list in view turns yellow: its mark lies over the green, under the caption
+    const mark = sprite(t, "selected", "btn_yellow", 0, 0, 140, 62, true).node;
+    t.insertChild(mark, 0);
+    mark.active = false;
+    ui.tabMarks[tab] = mark;
   }
   button(view, "flowBtn", "btn_green", "兑换流程", SIDE_X, -420, 150, 62, () => ui.showFlowTips());
   button(view, "recordBtn", "btn_green", "兑换记录", SIDE_X, -500, 150, 62, () => ui.showRecordList());

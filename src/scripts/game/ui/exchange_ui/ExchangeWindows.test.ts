@@ -148,14 +148,15 @@ describe("exchange windows", () => {
     const win = open("exchangeListView", 1);
     expect(line.flush().map((f) => f.id)).toEqual([MsgDef.CS_EXCHANGE_CONFIG_REQ]);
     expect([text(win, "view/voucher"), text(win, "view/gold")]).toEqual(["30万", "420"]);
+    const shownLists = () => ["red", "coin", "diamond"].filter((t) => part(win, `view/${t}List`).active);
+    const litTabs = () => ["red", "coin", "diamond"].filter((t) => part(win, `view/${t}Tab/selected`).active);
+    expect([shownLists(), litTabs()]).toEqual([[], []]);
     catalogue([row({ cieid: 23 }), row({ cieid: 41, cietype: 3, ciefromid: 102 })]);
     h.frames(2);
     const view = win.getComponent(ExchangeListView)!;
-    expect([view.tab, part(win, "view/redList").active, part(win, "view/diamondList").active]).toEqual([
-      "red",
-      true,
-      false,
-    ]);
+    expect([view.tab, shownLists(), litTabs()]).toEqual(["red", ["red"], ["red"]]);
+    tap(part(win, "view/diamondTab"));
+    expect([view.tab, shownLists(), litTabs()]).toEqual(["diamond", ["diamond"], ["diamond"]]);
     wallet.set(EAttrType.CHESS_GOLD, 3420);
     EventManager.getInstance().emit(EventManager.ATTR_CHANGE, { type: EAttrType.CHESS_GOLD });
     expect(text(win, "view/gold")).toBe("3420");

@@ -73,7 +73,9 @@ function buildMiddle(root: Node): void {
 function buildBottom(root: Node, win: MainUI): void {
   const bottom = child(root, "BottomUI", 0, -DESIGN_HEIGHT / 2);
   win.bottomUI = bottom;
-  buildTeamUI(child(bottom, "TeamUI", 40, 260, 520, 110));
+  // above the band the field's dragons stand in when placed at random (their feet 188 to 268 above
+  // the bottom, their pictures reaching about 70 higher), and left of the right column's buttons
+  buildTeamUI(child(bottom, "TeamUI", 0, 370, 520, 110));
   // high enough that the count under the bar stays on screen
   buildEggUI(child(bottom, "EggUI", 40, 130, 160, 160));
 
