@@ -1,7 +1,7 @@
 // Runs the actions of every node each frame. A node's actions wait while it is inactive in the
 // tree, and are dropped when it is destroyed.
 import { director, type EngineSystem } from "../core/Director";
-import { Node } from "../core/Node";
+import type { Node } from "../core/Node";
 import type { Action } from "./Action";
 
 interface TargetEntry {

@@ -809,7 +809,7 @@ export class Node {
   markRender(bits: number): void {
     if (this._renderFlags === 0) {
       const host = this._host;
-      if (host !== null && host.tracking) host.noteChanged(this);
+      if (host?.tracking) host.noteChanged(this);
     }
     this._renderFlags |= bits;
   }
