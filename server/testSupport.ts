@@ -31,10 +31,14 @@ export function clockFrom(startMs: number): () => number {
   return () => startMs + (Date.now() - origin);
 }
 
+/**
+ * A test stand-in on a free port. Its clock is a wall clock from `clock` when that is a time, or the
+ * function given (a game driven frame by frame hands over one that moves with its frames).
+ */
 export async function startTestStandIn(
   over: Partial<StandInConfig> = {},
   dir?: string,
-  startMs: number = TEST_CLOCK_START_MS,
+  clock: number | (() => number) = TEST_CLOCK_START_MS,
 ): Promise<TestStandIn> {
   const folder = dir ?? mkdtempSync(join(tmpdir(), "standin-"));
   const config = {
@@ -47,7 +51,11 @@ export async function startTestStandIn(
     ...over,
   };
   const logs: string[] = [];
-  const standIn = new StandIn(config, (level, msg) => logs.push(`${level}: ${msg}`), clockFrom(startMs));
+  const standIn = new StandIn(
+    config,
+    (level, msg) => logs.push(`${level}: ${msg}`),
+    typeof clock === "number" ? clockFrom(clock) : clock,
+  );
   standIn.game.onContractBreach = recordContractBreach;
   await standIn.start();
   return {

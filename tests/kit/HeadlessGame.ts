@@ -6,7 +6,7 @@
 import { resolve } from "node:path";
 import type { StandInConfig } from "../../server/config";
 import type { PlayerState } from "../../server/state/PlayerState";
-import type { TestStandIn } from "../../server/testSupport";
+import { TEST_CLOCK_START_MS, type TestStandIn } from "../../server/testSupport";
 import {
   codeLoads,
   director,
@@ -150,7 +150,13 @@ export class HeadlessGame implements World {
   /** Starts a stand-in, boots the client from its first scene, and returns once that scene runs. */
   static async boot(opts: HeadlessGameOptions = {}): Promise<HeadlessGame> {
     await resetBetweenTests(true);
-    const server = await startStandIn({ distDir: resolve("resources"), ...opts.standIn }, opts.dataDir);
+    // The stand-in's clock moves with the client's frames, from its fixed start: what the server
+    // grows with time (eggs, income, timers) grows by the time the client lived through, no more.
+    let engine: EngineHarness | null = null;
+    let engineStart = 0;
+    // whole milliseconds, as a wall clock reads (frames are fractions of them)
+    const clock = () => TEST_CLOCK_START_MS + (engine === null ? 0 : Math.floor(engine.nowMs - engineStart));
+    const server = await startStandIn({ distDir: resolve("resources"), ...opts.standIn }, opts.dataDir, clock);
     const services = installHeadlessPlatform();
     const net = new NetworkWatch();
     const http = new NodeHttp();
@@ -188,7 +194,8 @@ export class HeadlessGame implements World {
     SocketSettings.releaseAddress = `127.0.0.1:${server.standIn.port}/ws`;
     SocketSettings.debugAddress = SocketSettings.releaseAddress;
 
-    const engine = new EngineHarness({ dt: opts.dt, collectErrors: true });
+    engine = new EngineHarness({ dt: opts.dt, collectErrors: true });
+    engineStart = engine.nowMs;
     programLoad();
     const game = new HeadlessGame(server, engine, services, net, phone);
     // requests the server handled and will not answer: waiting for their reply would only run out

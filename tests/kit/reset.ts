@@ -31,8 +31,12 @@ export function onReset(dispose: Disposer): void {
 }
 
 /** A stand-in on a free port, stopped at the reset; its data folder is a temp one unless `dir` names one to keep. */
-export async function startStandIn(over: Partial<StandInConfig> = {}, dir?: string): Promise<TestStandIn> {
-  const t = await startTestStandIn(over, dir);
+export async function startStandIn(
+  over: Partial<StandInConfig> = {},
+  dir?: string,
+  clock?: number | (() => number),
+): Promise<TestStandIn> {
+  const t = await startTestStandIn(over, dir, clock);
   onReset(() => t.stop());
   return t;
 }

@@ -1,6 +1,7 @@
 // Research upgrades and egg hatches against the stand-in: the client's local checks, the request on
 // the real game connection, the server's decision from the same tables, and the reply in the model.
 import { describe, expect, it, vi } from "vitest";
+import { settleEggs } from "../../server/game/eggs";
 import { optionsOf } from "../../server/game/hintMarks";
 import type { PlayerState } from "../../server/state/PlayerState";
 import { DataManager } from "../../src/scripts/base/datab/DataManager";
@@ -80,13 +81,22 @@ describe("eggs against the stand-in", () => {
     expect(server().dragons.low_dragons).toEqual([{ dragonid: 10001, num: 1 }]);
   });
 
-  // The boot steps some seconds of frames, on which the client's egg timer runs, while the stand-in's
-  // clock stands at its fixed start: the client then holds one egg the server will grow only when its
-  // clock moves. Marked as failing until the kit moves the stand-in's clock with the frames.
-  it.fails("holds the stock the server reported while away, with no speed-up bought", async () => {
+  // The boot steps some seconds of frames, on which the client's egg timer runs; the stand-in's clock
+  // moves with them, so the client's stock is the one the server's own rule gives now, and a few
+  // seconds of battle later still is.
+  it("holds the stock the server reported while away, with no speed-up bought, and grows it as the server does", async () => {
     await login(away);
-    expect(egg().getEggNum()).toBe(6);
-    expect(egg().getEggNum()).toBe(server().dragons.egg.egg_cnt);
+    const serverNow = () => {
+      const st = server();
+      settleEggs(st, g.server.standIn.clock.nowMs());
+      return st.dragons.egg.egg_cnt;
+    };
+    expect(egg().getEggNum()).toBeGreaterThanOrEqual(6);
+    expect(egg().getEggNum()).toBe(serverNow());
+    const before = egg().getEggNum();
+    await g.step(8 * 60);
+    expect(egg().getEggNum()).toBe(before + 1);
+    expect(egg().getEggNum()).toBe(serverNow());
   });
 
   it("refuses a full field locally with −2, and the server refuses it with 4002 when the client missed it", async () => {

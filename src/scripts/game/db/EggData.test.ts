@@ -101,11 +101,19 @@ describe("initial state and offline growth", () => {
 });
 
 describe("growth per frame", () => {
-  it("grows an egg on the first frame after a reset, since elapsed starts at one full period", () => {
-    egg._initEgg(3, 0, NOW * 1000);
+  it.each([
+    // period start, then: seconds until the next egg as the server grows it
+    ["a period start 20 s ago: three eggs grown, half a second into the fourth", 20, 6, 6],
+    ["a period start now: the next egg a whole period on", 0, 3, 6.5],
+    ["a period start 2 s ahead: that wait first", -2, 3, 8.5],
+  ])("takes the running egg's growth from the initial state: %s", (_what, ago, stock, nextIn) => {
+    egg._initEgg(3, 0, (NOW - ago) * 1000);
     heard.length = 0;
-    egg.update(0.016);
-    expect(egg.getEggNum()).toBe(4);
+    expect(egg.getEggNum()).toBe(stock);
+    frames(Math.round(nextIn * 10) - 1, 0.1);
+    expect(egg.getEggNum()).toBe(stock);
+    frames(2, 0.1);
+    expect(egg.getEggNum()).toBe(stock + 1);
     expect(heard).toEqual(["add"]);
   });
 
@@ -118,12 +126,11 @@ describe("growth per frame", () => {
 
   it("grows one egg per period, dropping the overshoot of the frame that completes it", () => {
     egg._initEgg(3, 0, NOW * 1000);
-    egg.update(0.1); // the egg owed since the reset
     frames(6, 1); // 6 s of 6.5
-    expect(egg.getEggNum()).toBe(4);
+    expect(egg.getEggNum()).toBe(3);
     expect(egg.getPer()).toBeCloseTo(6 / 6.5);
     egg.update(1); // 7 s: grows, the extra half second is dropped
-    expect(egg.getEggNum()).toBe(5);
+    expect(egg.getEggNum()).toBe(4);
     egg.update(0.5);
     expect(egg.getPer()).toBeCloseTo(0.5 / 6.5);
   });
@@ -164,9 +171,8 @@ describe("hatching", () => {
   });
 
   it("a hatch restarts the running period and hands the dragon to the inventory before the callback", () => {
-    egg._initEgg(5, 0, NOW * 1000);
-    egg.update(0.1);
-    frames(5, 1); // 5 s of a 6.5 s period
+    egg._initEgg(5, 0, (NOW - 7) * 1000); // one egg grown while away, half a second into the next
+    frames(5, 1); // 5.5 s of a 6.5 s period
     heard.length = 0;
     const order: string[] = [];
     added.mockImplementation((id: number) => order.push(`inventory ${id}`));

@@ -132,9 +132,14 @@ export class EggData extends DataModuleBase {
     this._periodStart = Math.ceil((finiteOrNull(lasttimeMs) ?? 0) / 1000);
     this._computePeriod();
     // eggs grown while away; a period start in the future grows none
-    const whole = this._period > 0 ? Math.floor((getServerTimestamp() - this._periodStart) / this._period) : 0;
+    const since = getServerTimestamp() - this._periodStart;
+    const whole = this._period > 0 ? Math.max(0, Math.floor(since / this._period)) : 0;
     // the eggs grown while away join the stock, which then never stands above the cap
-    this._stock = Math.min(this.getMaxSpwanNum(), this._stock + Math.max(0, whole));
+    this._stock = Math.min(this.getMaxSpwanNum(), this._stock + whole);
+    // The running egg has grown since the last whole period, as the server counts it, so the next
+    // egg comes when the server's does (left as it was, a relogin would show an egg at once that the
+    // server has not grown); a period start in the future is waited for.
+    if (this._period > 0) this._elapsed = since - whole * this._period;
     announce(EventManager.ON_EGG_ADD);
   }
 
