@@ -292,6 +292,10 @@ export class EntityManager {
   readonly _destroyers: (DestroyFn | null)[] = [];
   /** Where the look for an idle instance of each type ended last. */
   private readonly _idleFrom: number[] = packed(MaxComponentCount, 0);
+  /** Counts the flushes and removals, the only ways an instance falls idle. */
+  private _releases = 0;
+  /** Per type, `_releases` when a look found no idle instance: until it moves on, none is looked for. */
+  private readonly _noIdleAt: number[] = packed(MaxComponentCount, -1);
   /** @internal the registered type count */
   _typeCount = 0;
   /** @internal the bits of the types with an `onDestroy` of their own */
@@ -452,7 +456,8 @@ export class EntityManager {
     const end = this._doomTail;
     // `_freeTail` is moved on as each slot is freed (not once at the end), as an onDestroy may make
     // an entity in a slot freed before it
-    for (let i = this._freeTail; i !== end; i = this._freeTail) {
+    const start = this._freeTail;
+    for (let i = start; i !== end; i = this._freeTail) {
       const slot = ring[i]!;
       if (releasing !== 0) {
         const m = masks[slot]!;
@@ -464,6 +469,7 @@ export class EntityManager {
       masks[slot] = 0;
       this._freeTail = (i + 1) & ringMask;
     }
+    if (end !== start) this._releases++;
   }
 
   /** Components with an `onDestroy` of their own released in registration order, from the lowest bit up. */
@@ -551,11 +557,13 @@ export class EntityManager {
    * for the type, so taking the idle instances one by one goes once round the slots.
    */
   private _idleKeeper(t: number, slot: number): number {
+    // none has fallen idle since the last look found none: a store filling up makes its instances
+    // without looking over every slot each time
+    if (this._noIdleAt[t] === this._releases) return -1;
     const col = this._columns[t]!;
     const masks = this._masks;
     const bit = 1 << t;
     const end = this._highWater;
-    if (end === 0) return -1;
     let s = this._idleFrom[t]!;
     for (let n = 0; n < end; n++) {
       if (++s >= end) s = 0;
@@ -564,6 +572,7 @@ export class EntityManager {
         return s;
       }
     }
+    this._noIdleAt[t] = this._releases;
     return -1;
   }
 
@@ -635,6 +644,7 @@ export class EntityManager {
       this._masks[slot] = (this._masks[slot]! & ~(1 << t)) >>> 0;
       this._switch(slot, 1 << t, true);
       this._changes++;
+      this._releases++;
     }
   }
 
