@@ -72,8 +72,7 @@ export class ExchangeListView extends CCWindow {
     this._preferGold = !!preferGold;
     this._shownFirst = false;
     this._tab = null;
-    for (const l of [this.redList, this.coinList, this.diamondList]) if (l) l.node.active = false;
-    for (const mark of Object.values(this.tabMarks)) mark.active = false;
+    this._reveal(null);
     this._data?.getConfigRequest();
     this._refreshBalances();
   }
@@ -93,20 +92,27 @@ export class ExchangeListView extends CCWindow {
     if (this._shownFirst) AudioCenter.play("S_UI_Button", false, 1);
     this._shownFirst = true;
     this._tab = tab;
+    const list = this._reveal(tab);
+    if (!list) return;
+    list.cellCount = this.entries(tab).length;
+    list.reloadData();
+  }
+
+  /** Shows the list of a tab and lights its tab, the others hidden and unlit (all, for none); its list. */
+  private _reveal(tab: ExchangeTab | null): TableView | null {
     const lists: Array<[ExchangeTab, TableView | null]> = [
       ["red", this.redList],
       ["coin", this.coinList],
       ["diamond", this.diamondList],
     ];
+    let shown: TableView | null = null;
     for (const [t, l] of lists) {
       if (l) l.node.active = t === tab;
       const mark = this.tabMarks[t];
       if (mark) mark.active = t === tab;
+      if (t === tab) shown = l;
     }
-    const list = lists.find(([t]) => t === tab)?.[1];
-    if (!list) return;
-    list.cellCount = this.entries(tab).length;
-    list.reloadData();
+    return shown;
   }
 
   refreshCell(tab: ExchangeTab, cell: ListCell, index: number): void {
