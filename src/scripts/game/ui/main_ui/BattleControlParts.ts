@@ -88,10 +88,12 @@ function tagRow(n: Node, spacing: number): Node {
 
 export function buildTeamUI(n: Node): MainTeamUI {
   const ui = n.addComponent(MainTeamUI);
-  ui.ceIconNode = sprite(n, "ceIcon", "power_icon", -250, 20, 36, 36).node;
-  ui.ceLable = label(n, "ceLable", "", -170, 20, { size: 24, color: Palette.gold });
-  ui.heroDragonTeamGroup = tagRow(child(n, "heroDragonTeamGroup", 60, 20), 6);
-  ui.babyDragonTeamGroup = tagRow(child(n, "babyDragonTeamGroup", 0, -16), 4);
+  const root = child(n, "root");
+  ui.root = root;
+  ui.ceIconNode = sprite(root, "ceIcon", "power_icon", -250, 20, 36, 36).node;
+  ui.ceLable = label(root, "ceLable", "", -170, 20, { size: 24, color: Palette.gold });
+  ui.heroDragonTeamGroup = tagRow(child(root, "heroDragonTeamGroup", 60, 20), 6);
+  ui.babyDragonTeamGroup = tagRow(child(root, "babyDragonTeamGroup", 0, -16), 4);
   ui.heroDragonTeamTagPrefab = tagPrefab("HeroTag", "star");
   ui.babyDragonTeamTagPrefab = tagPrefab("BabyTag", "dragon_tag");
   return ui;

@@ -368,6 +368,15 @@ describe("team bar", () => {
     expect([ui.ceLable!.node.active, ui.ceIconNode!.active]).toEqual([false, false]);
   });
 
+  it("is hidden while the tutorial runs and shows when it ends", () => {
+    guideDone = false;
+    const ui = mount(buildTeamUI);
+    expect(ui.root!.active).toBe(false);
+    guideDone = true;
+    ev().emit(EventManager.GUIDE_FINISHED);
+    expect(ui.root!.active).toBe(true);
+  });
+
   it("stands the tags of each row side by side, the row centred on its place", () => {
     const ui = mount(buildTeamUI);
     h.frames(1);

@@ -1,5 +1,6 @@
 // The fighting-team bar: the team's combat power and two rows of tags, ticked for the heroes in the
-// team and for the small dragons owned, as many tags as there are places.
+// team and for the small dragons owned, as many tags as there are places. Hidden while the tutorial
+// runs, like the battle screen's other controls.
 import { Component, instantiate, type Label, type Node, type Prefab, Toggle } from "../../../../engine";
 import { EventManager } from "../../../base/network/EventManager";
 import { numeric } from "../../../base/strnum/numeric";
@@ -8,10 +9,13 @@ import { ConstDatadef } from "../../gameplay/ConstDatadef";
 import { EResearchType } from "../../gameplay/GamePlayEnum";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
+import { GameContext } from "../../../GameContext";
 
 const mod = DataManager.getDataModule.bind(DataManager);
 
 export class MainTeamUI extends Component {
+  /** Everything the bar shows. */
+  root: Node | null = null;
   ceIconNode: Node | null = null;
   ceLable: Label | null = null;
   heroDragonTeamGroup: Node | null = null;
@@ -27,9 +31,11 @@ export class MainTeamUI extends Component {
     ev.on(EventManager.ON_MERGE_RESULT, this.refreshBabyTags, this);
     ev.on(EventManager.ON_EGG_SUB, this.refreshBabyTags, this);
     ev.on(EventManager.ON_REWARD_DRAGON, this._onReward, this);
+    ev.on(EventManager.GUIDE_FINISHED, this._showAfterTutorial, this);
   }
 
   override start(): void {
+    this._showAfterTutorial();
     this.refreshCE();
     this._setTagCount(this.heroDragonTeamGroup, this.heroDragonTeamTagPrefab, this._heroSlots());
     this._setTagCount(this.babyDragonTeamGroup, this.babyDragonTeamTagPrefab, this._babySlots());
@@ -45,6 +51,11 @@ export class MainTeamUI extends Component {
     ev.off(EventManager.ON_MERGE_RESULT, this.refreshBabyTags, this);
     ev.off(EventManager.ON_EGG_SUB, this.refreshBabyTags, this);
     ev.off(EventManager.ON_REWARD_DRAGON, this._onReward, this);
+    ev.off(EventManager.GUIDE_FINISHED, this._showAfterTutorial, this);
+  }
+
+  private _showAfterTutorial(): void {
+    if (this.root) this.root.active = GameContext.tutorial.IsDone;
   }
 
   private _heroSlots(): number {
