@@ -15,6 +15,7 @@ import {
   backdrop,
   button,
   child,
+  choiceRow,
   closeButton,
   DESIGN_HEIGHT,
   DESIGN_WIDTH,
@@ -348,6 +349,7 @@ export function buildDragonChangePanel(): Node {
     w.onSwitch(null, "1"),
   ).node;
   w.rdTabRedot = sprite(rdTab, "redot", "common_redot", 90, 20, 20, 20).node;
+  choiceRow(tabs);
   w.materialGrid = grid(
     root,
     "materialGrid",

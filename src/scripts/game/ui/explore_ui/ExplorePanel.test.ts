@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WindowHarness } from "../../../../../tests/kit/windows";
-import type { Node } from "../../../../engine";
+import { type Node, Sprite, SpriteState } from "../../../../engine";
 import { ConfigManager } from "../../../base/ConfigManager";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
@@ -114,6 +114,17 @@ describe("explore window", () => {
     expect(win.exploreCountLabel!.string).toBe("3");
     expect(win.offers.map((o) => o.price!.string)).toEqual(["2,980", "2980"]);
     expect(win.offers.map((o) => o.tameLabel!.string)).toEqual(["免费 (2/2)", "免费 (2/2)"]);
+  });
+
+  it("greys the tame button of an offer whose free tames are used up", () => {
+    const win = openExplore([
+      { dragonid: 10201, cnt: 2 },
+      { dragonid: 10202, cnt: 1 },
+    ]);
+    expect(win.offers.map((o) => o.tameButton!.getComponent(Sprite)!.getState())).toEqual([
+      SpriteState.GRAY,
+      SpriteState.NORMAL,
+    ]);
   });
 
   it("counts down a second a tick and asks for the state once at 0, resuming from its reply", () => {

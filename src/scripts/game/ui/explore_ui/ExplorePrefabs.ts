@@ -29,6 +29,8 @@ function offer(parent: Node, win: ExplorePanel, i: number): OfferParts {
   const tame = button(actions, `tameButton_${i}`, "btn_green", null, 0, 40, 200, 60, () =>
     win.tameButtonDown(null, String(i)),
   );
+  // no free tame left: the button greys out
+  tame.enableAutoGrayEffect = true;
   label(tame.node, "caption", "驯 服", 0, 8, { size: 24, color: Color.WHITE });
   const tameLabel = label(tame.node, `tameBtnLb_${i}`, "", 0, -16, { size: 18, color: Color.WHITE });
   const hunt = button(actions, `catchButton_${i}`, "btn_yellow", null, 0, -40, 200, 60, () =>
