@@ -198,6 +198,9 @@ describe("taming result", () => {
     expect([t.win.resultNode!.active, t.win.tameNode!.active]).toEqual([false, true]);
     h.seconds(3.1);
     expect(t.win.imgTameResultTip!.spriteFrame!.name).toBe("TameFail");
+    // the title is drawn after (over) the dragon's model, which stands taller than its root
+    const order = t.win.resultNode!.children;
+    expect(order.indexOf(t.win.imgTameResultTip!.node)).toBeGreaterThan(order.indexOf(t.win.dragonModRoot!));
     expect([t.win.tameBtnNode!.active, t.win.huntBtnNode!.active]).toEqual([true, false]);
     expect(t.win.tameCntLabel!.string).toBe("免费 (1/2)");
     h.seconds(0.35);

@@ -109,9 +109,10 @@ export function buildTameResultView(): Node {
   closeArea.clickEvents.push(EventHandler.fromCallback(() => win.exploreSuccessClose()));
   win.tameLight = sprite(result, "tameLight", "tame_light", 0, 100, 500, 500).node;
   win.tameScBg = sprite(result, "tameScBg", "SuccessBottom", 0, -80, 520, 200, true);
-  win.imgTameResultTip = sprite(result, "imgTameResultTip", "TameSuccess", 0, 290, 360, 90);
   win.dragonModRoot = child(result, "dragonModRoot", 0, 80, 300, 300);
   win.dragonModRoot.addComponent(TouchSpin);
+  // the outcome's title comes after the model, so a tall dragon never hides whether it was tamed
+  win.imgTameResultTip = sprite(result, "imgTameResultTip", "TameSuccess", 0, 320, 360, 90);
   win.lbDragonDescribe = label(result, "lbDragonDescribe", "", 20, -60, { size: 28 });
   win.rarityNode = sprite(result, "rarityNode", "Rarity1", -90, -60, 50, 30);
   win.stars = sprite(result, "stars", "BigStarLev1", 0, -110, 160, 36);
