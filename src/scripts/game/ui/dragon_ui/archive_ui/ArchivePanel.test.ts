@@ -115,6 +115,16 @@ describe("archive window", () => {
     expect(marks("tabs")).toEqual([false, false, true]);
   });
 
+  it("shows the sort bar with the own-hero page only, also when opened on another page", () => {
+    const { node, win } = openWin(ArchivePanel, "ArchivePanel", 2);
+    const bar = () => node.getChildByPath("view/frame/bottomNode")!.active;
+    expect(bar()).toBe(false);
+    win.OnPageSwitch(null, "0");
+    expect(bar()).toBe(true);
+    win.OnPageSwitch(null, "1");
+    expect(bar()).toBe(false);
+  });
+
   it("lists catalogue heroes in key order without a level, the unowned ones greyed", () => {
     const { win } = openWin(ArchivePanel, "ArchivePanel", 2);
     h.frames(1);

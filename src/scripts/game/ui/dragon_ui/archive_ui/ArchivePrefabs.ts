@@ -81,6 +81,8 @@ export function buildArchivePanel(): Node {
     button(bar, `sort${k}`, "btn_tab", t, -255 + k * 73, 0, 68, 48, () => ownPage.onSwichSort(null, String(k)));
   });
   choiceRow(bar);
+  // the own-hero page shows its bar while it is the page shown; an archive opened on another page has none
+  bar.active = false;
   ownPage.bottomNode = bar;
   const rd = child(frame, "RDragonPage", 0, -20);
   const rdPage = rd.addComponent(RDragonPage);
