@@ -12,6 +12,7 @@ import { ConfigManager } from "../base/ConfigManager";
 import { programLoad } from "../ProgramLoad";
 import { loadWindowPrefabs } from "../game/ui/WindowPrefabs";
 import { StartupServices } from "../StartupServices";
+import { COIN_FRAMES, coinFrame } from "../game/ui/eliminate_ui/GoldCoinEliminate";
 import { GameArt } from "./GameArt";
 
 // The windows' prefabs and the effects' come in chunks of their own: bring them all in first.
@@ -116,6 +117,8 @@ function collect(): Map<string, string> {
     }
     for (const m of src.matchAll(/_FRAMES[^=]*=\s*\{([^}]*)\}/g)) for (const l of m[1]!.matchAll(literal)) add(l[1], f);
   }
+  // the elimination's coin burst names its frames by number
+  for (let k = 0; k < COIN_FRAMES; k++) for (const big of [false, true]) add(coinFrame(big, k), "GoldCoinEliminate");
   // the team strip's tags show "<frame>_empty" until ticked
   for (const t of ["star", "dragon_tag"]) add(`${t}_empty`, "BattleControlParts");
   for (const k of ["dragon", "explore", "research", "regress"]) {
