@@ -4,7 +4,7 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { beforeAll, describe, expect, it, onTestFinished } from "vitest";
 import { buildClient, openGame } from "./browser";
-import { nodeState, waitFrames, waitNode } from "./gamePage";
+import { nodeState, tapAt, waitFrames, waitNode } from "./gamePage";
 import { colorDistance, decodePng, meanColor } from "./png";
 import { enterBattle, type GamePage, HOME, playerInLobby } from "./players";
 
@@ -26,6 +26,19 @@ async function keepShot(o: GamePage, name: string): Promise<Buffer> {
 
 beforeAll(() => buildClient(), 120000);
 
+type Box = { x: number; y: number; width: number; height: number };
+type Inspected = {
+  pictures: Array<{ path: string; frame: string; box: Box }>;
+  texts: Array<{ path: string; text: string; ink: Box }>;
+};
+
+const inspect = (o: GamePage, idOrPath: string): Promise<Inspected> =>
+  o.page.evaluate((w) => (window as any).__game.ui.inspect(w), idOrPath);
+
+function overlaps(a: Box, b: Box): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
 describe("a player past the tutorial", () => {
   it("logs in again with the stored code and sees the lobby with its stage entrance", async () => {
     const o = await open();
@@ -33,6 +46,65 @@ describe("a player past the tutorial", () => {
     await waitNode(o.page, `${HOME}/MiddleEntrances/LevelBattle`);
     await keepShot(o, "e2e-lobby");
     expect((await nodeState(o.page, `${HOME}/onLineBox`))!.active).toBe(true);
+  });
+
+  it("shows a face on the player card, which no column of lobby buttons covers", async () => {
+    const o = await open();
+    await playerInLobby(o);
+    await waitNode(o.page, `${HOME}/LeftSideGroup/content/ButtonTemplate`);
+    await waitFrames(o.page);
+    const card = await inspect(o, `${HOME}/PlayerInfoGroup`);
+    // without a picture of the player's own, the card shows the default face, not an empty frame
+    expect(card.pictures.find((p) => p.path.endsWith("/HeadImg"))!.frame).toBe("default_head");
+    const cardBox = card.pictures.find((p) => p.path.endsWith("/PlayerInfoGroup"))!.box;
+    const vip = card.pictures.find((p) => p.path.endsWith("/VIPImg"))!.box;
+    for (const column of ["LeftSideGroup", "ActivityGroup"]) {
+      const buttons = (await inspect(o, `${HOME}/${column}`)).pictures;
+      expect(buttons.length).toBeGreaterThan(0);
+      for (const b of buttons) {
+        expect(overlaps(b.box, cardBox), `${b.path} over the player card`).toBe(false);
+        expect(overlaps(b.box, vip), `${b.path} over the VIP badge`).toBe(false);
+      }
+    }
+    await keepShot(o, "e2e-lobby-card");
+    expect(o.errors).toEqual([]);
+  });
+
+  it("lights the battle's ready box from behind, and the speed-up window keeps its award clear of its texts", async () => {
+    const o = await open();
+    // the first box has waited its time out
+    const now = o.standIn.standIn.clock.nowSec();
+    await playerInLobby(o, (st) => void (st.ext.onlineBox = { key: -3, time: now - 3600 }));
+    await enterBattle(o);
+    const boxDrawn = (): Promise<Array<{ kind: string; name: string }>> =>
+      o.page.evaluate(() => {
+        const g = (window as any).__game;
+        const w = g?.window("rewardBoxUI");
+        return w ? (g.drawn(w.path) ?? []) : [];
+      });
+    await expect.poll(async () => (await boxDrawn()).some((d) => d.kind === "effect"), { timeout: 30000 }).toBe(true);
+    const drawn = await boxDrawn();
+    const glow = drawn.findIndex((d) => d.kind === "effect");
+    const box = drawn.findIndex((d) => d.name === "OnlineBox");
+    expect(box).toBeGreaterThanOrEqual(0);
+    // drawn in order: the box comes after its glow, so it lies over it
+    expect(glow).toBeLessThan(box);
+    await keepShot(o, "e2e-battle-box");
+
+    await tapAt(
+      o.page,
+      (await waitNode(o.page, "Render/UILayer/Background/MainUI/Middle/SpeedUpUI/mainNode/Btn")).screen,
+    );
+    await o.page.waitForFunction(() => (window as any).__game?.window("speedUpView")?.active);
+    await waitFrames(o.page, 30);
+    const texts = (await inspect(o, "speedUpView")).texts;
+    const award = texts.filter((t) => t.path.includes("/exAwardComp/"));
+    expect(award.length).toBeGreaterThan(0);
+    for (const a of award)
+      for (const t of texts.filter((x) => !x.path.includes("/exAwardComp/")))
+        expect(overlaps(a.ink, t.ink), `"${a.text}" over "${t.text}"`).toBe(false);
+    await keepShot(o, "e2e-speed-up");
+    expect(o.errors).toEqual([]);
   });
 
   it("taps into the battle, where the field shows dragons drawn over the background", async () => {
