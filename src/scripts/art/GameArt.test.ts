@@ -6,7 +6,7 @@ import { execSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
-import { Button, type Node, ParticleSystem, Prefab, Sprite } from "../../engine";
+import { Button, type Node, ParticleSystem, Prefab, ProgressBar, Sprite } from "../../engine";
 import { codeAssetPaths, findCodeAsset } from "../../engine/assets/AssetRegistry";
 import { ConfigManager } from "../base/ConfigManager";
 import { programLoad } from "../ProgramLoad";
@@ -151,6 +151,22 @@ describe("the game's art", () => {
     const missing = [...names].filter(([n]) => GameArt.picture(n) === null).map(([n, from]) => `${n}  (${from})`);
     expect(missing).toEqual([]);
     expect(names.size).toBeGreaterThan(300);
+  });
+
+  it("fills every progress bar in a colour: no bar's fill is drawn as the empty track it runs in", () => {
+    const empty: string[] = [];
+    let bars = 0;
+    eachPrefab((root, path) => {
+      for (const bar of root.getComponentsInChildren(ProgressBar)) {
+        const frame = bar.barSprite?.spriteFrame?.name;
+        if (!frame) continue;
+        bars++;
+        const d = GameArt.picture(frame);
+        if (d?.kind === "bar" && !d.fill) empty.push(`${path}: ${bar.node.name} (${frame})`);
+      }
+    });
+    expect(empty).toEqual([]);
+    expect(bars).toBeGreaterThan(5);
   });
 
   it("dims as dark as its node's opacity says: no prefab dims a see-through picture again with its node", () => {
