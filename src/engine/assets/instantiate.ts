@@ -1,8 +1,10 @@
 // instantiate(prefab) builds a fresh tree; instantiate(node) clones one: names, transform,
 // appearance, activity, children, and components with their own fields copied. References to
-// nodes or components inside the cloned tree point at the clones.
+// nodes or components inside the cloned tree point at the clones, and so does each event handler
+// that names a target node inside it: the copy's button calls the copy's component.
 import type { Component } from "../core/Component";
 import { Node } from "../core/Node";
+import { EventHandler } from "../ui/EventHandler";
 import { Prefab } from "./Prefab";
 
 export function instantiate(original: Prefab | Node): Node {
@@ -64,6 +66,23 @@ function remap(v: unknown, map: Map<object, object>): unknown {
     const m = map.get(v);
     if (m) return m;
     if (Array.isArray(v)) return v.map((x) => remap(x, map));
+    if (v instanceof EventHandler) return copyHandler(v, map);
   }
   return v;
+}
+
+/**
+ * The copy's own handler, so that setting its custom data leaves the original's alone. A code
+ * callback is kept as it is: what it closes over cannot be told, so a row whose buttons must act
+ * on their own row is built from its builder or wired after copying.
+ */
+function copyHandler(h: EventHandler, map: Map<object, object>): EventHandler {
+  const c = EventHandler.create(
+    h.target ? ((map.get(h.target) as Node | undefined) ?? h.target) : null,
+    h.component,
+    h.handler,
+  );
+  c.customEventData = h.customEventData;
+  c.callback = h.callback;
+  return c;
 }
