@@ -39,9 +39,8 @@ function rowTemplate(x: number): { row: Node; row2: CopyRow; press: Node } {
   return { row, row2, press };
 }
 
-function tapAt(x: number): void {
-  input.touchStart(1, x, 0);
-  input.touchEnd(1, x, 0);
+function tap(n: Node): void {
+  h.tap(n);
   h.step();
 }
 
@@ -63,10 +62,10 @@ describe("instantiate(node)", () => {
     copy.getComponent(CopyRow)!.label = "copy";
     h.step();
 
-    tapAt(200);
+    tap(copy.getChildByName("press")!);
     expect(copy.getComponent(CopyRow)!.taps).toEqual(["press"]);
     expect(t.row2.taps).toEqual([]);
-    tapAt(-200);
+    tap(t.press);
     expect(t.row2.taps).toEqual(["press"]);
   });
 

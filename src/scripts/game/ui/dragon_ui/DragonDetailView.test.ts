@@ -162,6 +162,11 @@ describe("not-in-team strip", () => {
     const strip = detail(win).unTeamStrip!;
     expect(strip.cells).toHaveLength(7);
     expect(part(win, "view/UnTeamSlot/NextButton").active).toBe(true);
+    // a tapped cell selects its own hero
+    h.tap(strip.cells[2]!.node);
+    h.frames(1);
+    expect([strip._slotIndex, selections.at(-1)]).toEqual([2, strip.cells[2]!.DragonId]);
+    strip.selectSlot(0);
     for (let i = 0; i < 5; i++) strip.OnNextDragon();
     expect([strip._slotIndex, strip.scrollFraction]).toEqual([5, 0]);
     strip.OnNextDragon();

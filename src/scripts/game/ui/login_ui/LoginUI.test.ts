@@ -210,9 +210,13 @@ describe("test-account entry", () => {
     ui.parts.playerIdInput.string = "test_";
     ui.onEnterGame();
     expect(JSON.parse(sys.localStorage.getItem(HISTORY_KEY)!)).toEqual(["test_", "test_3", "test_1", "test_2"]);
-    // picking a row copies it into the box and folds the list
+    // with the entry back, tapping a row copies that row's id into the box and folds the list
+    http().respond(500);
+    ui.parts.accountLogin.active = true; // the account entry of the "default" login type
     ui.onHistoryExpand();
-    ui.onItemSelect(ui.parts.playerIdHistoryContent.children[2]!);
+    h.step();
+    h.tap(ui.parts.playerIdHistoryContent.children[2]!);
+    h.step();
     expect(ui.parts.playerIdInput.string).toBe("test_1");
     expect(ui.parts.playerIdHistory.active).toBe(false);
   });

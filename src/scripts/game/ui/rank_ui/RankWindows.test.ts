@@ -133,12 +133,14 @@ describe("leaderboard window", () => {
     expect(first.prizeLabel!.string).toBe("5元");
     expect(labelOf(selfRow(w), "rank").string).toBe("未上榜");
 
-    first.onClickLook();
+    // the row's own look button
+    h.tap(first.lookButton!);
     h.frames(2);
     const tips = panel<LookTipsBase>("barLookTips");
     expect(tips.amountLabel!.string).toBe("10000");
     tips.onClickSure();
     expect(sent.at(-1)![0]).toBe(MsgDef.CS_RANK_2_SCORE_REQ);
+    expect(data().lookPlayerId).toBe(500);
     h.frames(2);
     expect(uis.getWinN("barLookTips")).toBeNull();
     data().onBarScoreRsp(MsgDef.SC_RANK_2_SCORE_RSP, 0);
