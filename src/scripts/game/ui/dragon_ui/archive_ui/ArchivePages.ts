@@ -139,7 +139,8 @@ export class RDragonPage extends Component {
     const r = this._rows[row];
     const c = cell.getComponent(DragonExchangeHeadItem);
     if (!c || !r) return;
-    if (isNew) c.onSelectHandler = () => this.onSelect(row);
+    // the row the cell shows when tapped, not the one it was made for: the grid reuses cells
+    if (isNew) c.onSelectHandler = (_item, _name, _icon, shown) => this.onSelect(shown);
     c.setData({ item: r.key, name: r.name, icon: r.icon, value: r.redbag, row });
   }
 

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WindowHarness } from "../../../../../../tests/kit/windows";
-import { type Component, Node, registerPrefab, unregisterAsset } from "../../../../../engine";
+import { Button, type Component, Node, registerPrefab, ScrollView, unregisterAsset } from "../../../../../engine";
+import { DataManager } from "../../../../base/datab/DataManager";
+import { DataModDef } from "../../../../base/datab/DataModDef";
+import { GridView } from "../../../../uibase/BasicUIComponents/GridView";
 import { MsgDef } from "../../../../base/network/MsgDef";
 import { uis } from "../../../../uibase/UISystem";
 import { DragonConfig } from "../../../db/DragonConfig";
@@ -159,6 +162,28 @@ describe("archive window", () => {
       cells[1]!.data!.icon,
       1,
     ]);
+  });
+
+  it("a recycled exchange cell, scrolled onto a later row, opens that row's tip when tapped", () => {
+    const rows = Object.fromEntries(
+      Array.from({ length: 24 }, (_, i) => [
+        String(200 + i),
+        { key: 200 + i, name: `龙${i}`, icon: "dragon_rb1", redbag: i },
+      ]),
+    );
+    vi.spyOn(DataManager.getDataModule(DataModDef.DRAGON_CHANGE), "getRDDragonCfg").mockReturnValue(rows);
+    const { win } = openWin(ArchivePanel, "ArchivePanel", 1);
+    const grid = win.pageNodes[1]!.getComponentInChildren(GridView)!;
+    const made = grid._allCells.length;
+    grid.node.getComponent(ScrollView)!.scrollToBottom(0);
+    h.frames(2);
+    // no cell was made for the rows scrolled onto: the first rows' cells show them now
+    expect(grid._allCells).toHaveLength(made);
+    const last = grid._allCells.find((c) => c.active && c.row === 23)!;
+    const show = vi.spyOn(uis, "show").mockImplementation(() => {});
+    h.tap(last.getComponentInChildren(Button)!.node);
+    h.frames(1);
+    expect(show.mock.calls.map((c) => c.slice(0, 2))).toEqual([["DragonExchangeTip", 223]]);
   });
 
   it("opens the detail window for a hero outside the team on that hero, then closes", () => {
