@@ -1,6 +1,6 @@
 // The shop in the built game against the real stand-in: both tabs list the server's goods, a
-// purchase paid on the emulated phone's sheet credits the gems, and the lobby's bar shows the new
-// amount at once, while the shop is still open.
+// purchase paid on the emulated phone's sheet credits the gems (doubled, the first time), and the
+// lobby's bar and the shop's VIP header show it at once, while the shop is still open.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { optionsOf } from "../server/game/hintMarks";
@@ -107,7 +107,11 @@ describe("the shop in the built game", () => {
   it("credits bought gems after the phone's payment, and the lobby's bar shows them at once", async () => {
     const before = BigInt(gems());
     expect((await nodeState(`${HOME}/TopGroup/Diamond/Text`))!.text).toBe(String(before));
-    const bought = BigInt((await nodeState(`${CELL}/numLabel`))!.text!);
+    expect((await nodeState(`${SHOP}/view/tabs/gemTab/firstMark`))!.active).toBe(true);
+    // the first purchase of a player who never paid: its gems twice over, as the mark promises
+    const bought = 2n * BigInt((await nodeState(`${CELL}/numLabel`))!.text!);
+    const yuan = Number.parseInt((await nodeState(`${CELL}/buyBtn/priceLabel`))!.text!, 10);
+    expect(yuan).toBeLessThan(30);
     await tap(`${CELL}/buyBtn`);
     await shown(`${NORMAL}/RechargeChoosePanel/view/wechatBtn`);
     await tap(`${NORMAL}/RechargeChoosePanel/view/wechatBtn`);
@@ -120,6 +124,13 @@ describe("the shop in the built game", () => {
       { timeout: 30000 },
     );
     expect(gems()).toBe(String(before + bought));
+    // the yuan paid count in the VIP header at once, and the mark is gone
+    await o.page.waitForFunction(
+      ([p, want]) => (window as any).__game.node(p)?.text === want,
+      [`${SHOP}/view/barBg/progressLabel`, `${yuan}/30`] as const,
+      { timeout: 30000 },
+    );
+    expect((await nodeState(`${SHOP}/view/tabs/gemTab/firstMark`))!.active).toBe(false);
     // still in the shop, with the reward shown over it once its opening animation has run
     expect((await nodeState(SHOP))!.active).toBe(true);
     await o.page.waitForTimeout(2500);

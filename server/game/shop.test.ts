@@ -60,10 +60,41 @@ describe("shop on the game server", () => {
       MsgDef.SC_SHOP_BUY_NOTICE,
       ...Object.keys(run.t.standIn.store.byPlayerId(pid)!.state.items).map(() => MsgDef.SC_ITEM_SET),
       MsgDef.SC_ATTR_NOTICE,
+      // the level reached and the points, as the notices the VIP headers redraw on
+      MsgDef.SC_ATTR_UPDATE,
+      MsgDef.SC_ATTR_SET,
       MsgDef.SC_SHOP_NOTICE,
+    ]);
+    const vipFrames = c.frames.slice(from).filter((f) => f.id === MsgDef.SC_ATTR_UPDATE || f.id === MsgDef.SC_ATTR_SET);
+    expect(vipFrames.map((f) => f.data)).toEqual([
+      { type: "vip", value: 1 },
+      { type: "vip_point", value: 38 },
     ]);
     expect(c.frames.slice(from).find((f) => f.id === MsgDef.SC_ITEM_SET && f.data?.id === 201)!.data!.num).toBe(gold());
     expect(c.frames.at(-1)!.data).toMatchObject({ isfirst: false });
+  });
+
+  it("doubles the gems of a first-time payer's first purchase only; a level not reached sends no level", async () => {
+    await login("test_34");
+    const gems = () => run.t.standIn.store.byPlayerId(pid)!.state.items["102"] ?? "0";
+    const bought: Array<[number, number, string]> = [];
+    const orders: Array<[number, number]> = [
+      [101, 6],
+      [101, 6],
+    ];
+    for (const [goods, yuan] of orders) {
+      const from = c.frames.length;
+      expect((await getJson(run.t.url, "pay", { id: pid, saletype: goods, m: yuan }, code)).code).toBe(0);
+      const grant = await next(MsgDef.SC_SHOP_BUY_NOTICE, from);
+      await next(MsgDef.SC_SHOP_NOTICE, from);
+      const rewards = grant.data!.rewards as Array<{ num: number }>;
+      bought.push([rewards[0]!.num, c.frames.slice(from).filter((f) => f.id === MsgDef.SC_ATTR_UPDATE).length, gems()]);
+    }
+    expect(bought).toEqual([
+      [120, 0, "120"],
+      [60, 0, "180"],
+    ]);
+    expect([profile().vip, profile().vip_point]).toEqual([0, 12]);
   });
 
   it("never takes the client's amount: a forged price makes no order and grants nothing", async () => {

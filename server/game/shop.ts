@@ -65,6 +65,8 @@ const FIRST_RECHARGE_ROW = "115";
 export const CardClaimResult = { OK: 0, NOT_BOUGHT: 1, EXPIRED: 2, CLAIMED_TODAY: 3 } as const;
 /** Results of the page request. */
 export const ShopPageResult = { OK: 0, BAD_PAGE: 1 } as const;
+/** The shop's second page: gems, the page whose goods the first-purchase mark stands on. */
+export const GEM_PAGE = 2;
 /** Why an order is refused before it is made. */
 export const OrderRefusal = {
   VIP_TOO_LOW: "VIP等级不足，无法购买该礼包",
@@ -264,7 +266,9 @@ export class ShopRules {
     if (seller) {
       rewards = seller.grant(acc, id);
     } else if (goods) {
-      rewards = [{ key: goods.itemid, num: goods.itemnum }];
+      // the gem page's first-purchase mark promises double gems to a player who has never paid
+      const bonus = !s.paid && goods.page === GEM_PAGE ? 2 : 1;
+      rewards = [{ key: goods.itemid, num: goods.itemnum * bonus }];
     } else if (card) {
       const today = this.today();
       const held = s.cards[String(id)];
@@ -320,6 +324,16 @@ function pushWallet(send: (id: number, data: FrameData) => void, acc: Account): 
   send(MsgDef.SC_ATTR_NOTICE, asFrameData(acc.state.profile));
 }
 
+/**
+ * The VIP level and points a payment changed, as the client hears them: a level reached comes as an
+ * update, the points as a set, which is the notice the shop's and the ladder's headers redraw on.
+ */
+function pushVip(send: (id: number, data: FrameData) => void, acc: Account, vipBefore: number): void {
+  const p = acc.state.profile;
+  if (p.vip !== vipBefore) send(MsgDef.SC_ATTR_UPDATE, { type: "vip", value: p.vip });
+  send(MsgDef.SC_ATTR_SET, { type: "vip_point", value: p.vip_point });
+}
+
 export function registerShop(registry: HandlerRegistry, deps: ShopDeps): void {
   const { rules } = deps;
   // The day each connection's last shop notice was made on; a heartbeat on a later day sends a new
@@ -364,6 +378,7 @@ export function registerShop(registry: HandlerRegistry, deps: ShopDeps): void {
   deps.onPaid((order) => {
     const acc = deps.account(order.playerid);
     if (!acc) return;
+    const vipBefore = acc.state.profile.vip;
     const notice = rules.grant(acc, order);
     if (!notice) {
       deps.log(`shop: paid order ${order.orderId} names unknown goods ${order.goodsId}`);
@@ -375,6 +390,7 @@ export function registerShop(registry: HandlerRegistry, deps: ShopDeps): void {
     // The grant first, then the wallet it changed, then the shop facts (first payment, gifts, cards).
     send(MsgDef.SC_SHOP_BUY_NOTICE, asFrameData(notice));
     pushWallet(send, acc);
+    pushVip(send, acc, vipBefore);
     send(MsgDef.SC_SHOP_NOTICE, rules.notice(acc));
     rules.sellers.find((x) => x.owns(order.goodsId))?.afterGrant?.(acc, send);
   });

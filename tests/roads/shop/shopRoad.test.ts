@@ -1,5 +1,6 @@
 // The shop against the real stand-in: both pages list the server's goods, and buying gems on the
-// emulated phone credits them; the lobby's wallet bar shows the new amount while the shop is open.
+// emulated phone credits them (twice over the first time); the lobby's wallet bar and the shop's VIP
+// header follow while the shop is open.
 import { describe, expect, it } from "vitest";
 import { Label, type Node } from "../../../src/engine";
 import { EventManager } from "../../../src/scripts/base/network/EventManager";
@@ -44,7 +45,11 @@ describe("the shop road", () => {
     await game.tap(`${pathOf(shop)}/view/tabs/gemTab`);
     await until("the gem goods again", () => goods(shop)[0]?.itemid === 102);
 
-    // buy 300 gems for 30 yuan with WeChat Pay on the phone
+    // a player who never paid: the gem tab's first-purchase mark and the VIP header at the start
+    expect(shop.getChildByPath("view/tabs/gemTab/firstMark")!.active).toBe(true);
+    expect(game.text(`${pathOf(shop)}/view/barBg/progressLabel`)).toBe("0/30");
+
+    // buy 300 gems for 30 yuan with WeChat Pay on the phone: the first purchase doubles them
     const gemsBefore = BigInt(game.playerState(pid)!.items["102"] ?? "0");
     expect(game.text(`${HOME}/TopGroup/Diamond/Text`)).toBe(String(gemsBefore));
     const cell = goods(shop).find((s) => s.id === 102)!;
@@ -54,13 +59,17 @@ describe("the shop road", () => {
     await until("the goods notice", () => game.events.includes(EventManager.GOODS_BUY_SUCCESS));
     await game.step(3);
 
-    const gemsAfter = gemsBefore + 300n;
+    const gemsAfter = gemsBefore + 600n;
     expect(game.playerState(pid)!.items["102"]).toBe(String(gemsAfter));
     expect(game.phone!.payments.payments).toMatchObject([{ app: "wechat", outcome: "success", confirmed: true }]);
     expect(game.net.received.find((f) => f.id === MsgDef.SC_SHOP_BUY_NOTICE)!.data).toEqual({
       goodid: 102,
-      rewards: [{ key: 102, num: 300 }],
+      rewards: [{ key: 102, num: 600 }],
     });
+    // the open shop follows the payment: VIP 1 reached, the mark gone
+    await until("the shop's VIP header", () => game.text(`${pathOf(shop)}/view/barBg/progressLabel`) === "30/100");
+    expect(game.text(`${pathOf(shop)}/view/tipLabel`)).toBe("再充值70元可获得VIP2");
+    expect(shop.getChildByPath("view/tabs/gemTab/firstMark")!.active).toBe(false);
     // the shop is still open over the lobby, and the lobby's bar already shows the new amount
     expect(game.window("marketUI")).not.toBeNull();
     expect(game.text(`${HOME}/TopGroup/Diamond/Text`)).toBe(String(gemsAfter));

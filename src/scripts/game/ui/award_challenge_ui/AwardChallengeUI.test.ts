@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeLine } from "../../../../../tests/kit/FakeSocket";
 import { looseWindows, WindowHarness } from "../../../../../tests/kit/windows";
-import { Button, Color, Label, type Node, Toggle } from "../../../../engine";
+import { Button, Color, Label, type Node, Sprite, Toggle } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { ConfigManager } from "../../../base/ConfigManager";
 import { DataManager } from "../../../base/datab/DataManager";
@@ -138,6 +138,23 @@ describe("bounty challenge window", () => {
     expect(play).toHaveBeenCalledWith("S_UI_Button", false, 1);
     expect(part(win, "view/tasks/task0/goBtn").getComponent(Button)!.interactable).toBe(false);
     expect(part(win, "view/tasks/task0/goBtn/Badge").active).toBe(false);
+  });
+
+  it("draws each amount beside the picture of what it pays: gold for the gifts and the first reward, red-packet money for the second", () => {
+    const win = open([P.INACTIVATED, P.INACTIVATED, P.INACTIVATED]);
+    const frame = (path: string) => part(win, path).getComponent(Sprite)!.spriteFrame!.name;
+    const d = detail(0, P.INACTIVATED);
+    expect([
+      frame("view/strip/tier0/gold"),
+      frame("view/strip/tier2/gold"),
+      frame("view/top/reward0/icon"),
+      frame("view/top/reward1/icon"),
+    ]).toEqual([
+      `I${d.gift_rewards[0]!.key}`,
+      `I${d.gift_rewards[0]!.key}`,
+      `I${d.task_rewards[0]!.key}`,
+      `I${d.task_rewards[1]!.key}`,
+    ]);
   });
 
   it("lights the collect button once both tasks are done, without stacking animations on redraw", () => {

@@ -13,6 +13,12 @@ import {
 import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
 import { AwardChallengeUI, type RewardParts, type TaskParts, type TierParts } from "./AwardChallengeUI";
 import { Palette } from "../../../uibase/Palette";
+import { EAttrType } from "../../gameplay/GamePlayEnum";
+import { ItemIconManager } from "../ItemIconManager";
+
+// The activation gift and the first finish reward are gold, the second red-packet money.
+const GOLD = ItemIconManager.itemPortraitName(EAttrType.CHESS_GOLD);
+const RED_PACKET = ItemIconManager.itemPortraitName(EAttrType.REDPACKAGE);
 
 export const AWARD_CHALLENGE_PREFAB = "ui/award_challenge_ui/AwardChallengeUI";
 
@@ -33,7 +39,7 @@ function tier(parent: Node, win: AwardChallengeUI, i: number, name: string): Tie
   toggle.checkEvents.push(EventHandler.fromCallback(() => toggle.isChecked && win.onToggle(i)));
   label(n, "name", name, 0, 105, { size: 26, color: Color.WHITE });
   const caption = label(n, "caption", "", 0, 60, { size: 20, color: Palette.textLight });
-  sprite(n, "gold", "I101", -40, 15, 44, 44);
+  sprite(n, "gold", GOLD, -40, 15, 44, 44);
   const amount = label(n, "amount", "", 25, 15, { size: 24, color: Palette.textLight });
   const finishedTip = label(n, "finishedTip", "明日可重新激活", 0, -40, { size: 20, color: Palette.text }).node;
   finishedTip.active = false;
@@ -71,7 +77,7 @@ export function buildAwardChallengeUI(): Node {
   sprite(view, "frame", "common_panel", 0, 0, 620, 1000, true);
   label(view, "title", "赏金挑战", 0, 460, { size: 38, color: Color.WHITE });
   const top = child(view, "top", 0, 300, 600, 240);
-  win.rewards = [reward(top, 0, -120, "I101"), reward(top, 1, 120, "I103")];
+  win.rewards = [reward(top, 0, -120, GOLD), reward(top, 1, 120, RED_PACKET)];
   win.collectBtn = button(top, "collectBtn", "btn_yellow", "领取", 0, -100, 180, 64, () => win.onCollect());
   win.topMask = sprite(top, "mask", "common_mask_panel", 0, 0, 600, 240).node;
   win.topMask.opacity = 150;

@@ -87,7 +87,15 @@ describe("continuous-recharge window", () => {
     tap(part(win, "view/buyBtn"));
     expect(shown.at(-1)).toEqual(["RechargeChoosePanel", 903, ERechargeType.CONTINUOUS_RECHARGE, 18]);
 
+    // the shown day's tab, and it alone, wears the selected face
+    const selected = () =>
+      part(win, "view/tabs/content")
+        .children.filter((t) => t.getChildByName("selected")?.active)
+        .map((t) => t.name);
+    expect(selected()).toEqual(["day3"]);
+
     tap(part(win, "view/tabs/content/day5"));
+    expect(selected()).toEqual(["day5"]);
     expect(text(win, "view/buyBtn/label")).toBe("暂未开放");
     expect(part(win, "view/dayRewards").children.filter((c) => c.active)).toHaveLength(1);
     tap(part(win, "view/buyBtn"));

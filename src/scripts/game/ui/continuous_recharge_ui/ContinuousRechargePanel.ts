@@ -25,6 +25,9 @@ import {
 
 /** Builds one reward cell under the container; the prefab supplies it. */
 export type ChainCellMaker = (parent: Node, index: number, onPress: (cell: Node) => void) => Node;
+/** The child of a day tab that shows it selected. */
+export const SELECTED_FACE = "selected";
+
 /** Builds one day tab; the prefab supplies it. */
 export type DayTabMaker = (parent: Node, index: number, onPress: () => void) => Node;
 
@@ -119,6 +122,10 @@ export class ContinuousRechargePanel extends CCWindow {
     if (!d || !pack) return;
     this._fillCells(this.dayRewards, rewardsOf(pack));
     this.selectedDay = day;
+    this.tabStrip?.children.forEach((tab, i) => {
+      const face = tab.getChildByName(SELECTED_FACE);
+      if (face) face.active = i + 1 === day;
+    });
     this._look(this.buyBtn, buyButtonLook(d.getDayGiftState(day), pack.price));
     // keep a late day's tab in view
     const strip = this.tabStrip;

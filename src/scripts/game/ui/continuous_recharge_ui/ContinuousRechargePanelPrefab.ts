@@ -12,7 +12,7 @@ import {
   strokeRich,
 } from "../../../uibase/PrefabParts";
 import { buildRewardCell } from "../shop_ui/RewardCell";
-import { ContinuousRechargePanel } from "./ContinuousRechargePanel";
+import { ContinuousRechargePanel, SELECTED_FACE } from "./ContinuousRechargePanel";
 import { Palette } from "../../../uibase/Palette";
 
 export const CONTINUOUS_RECHARGE_PREFAB = "ui/continuous_recharge_ui/ContinuousRechargePanel";
@@ -44,6 +44,9 @@ export function buildContinuousRechargePanel(): Node {
     const tab = sprite(parent, `day${i + 1}`, "tab_off", 0, 0, 120, 70, true).node;
     tab.anchorX = 0;
     pressable(tab, onPress);
+    // the selected day's face, under the day's name
+    const face = sprite(tab, SELECTED_FACE, "tab_on", 60, 0, 120, 70, true).node;
+    face.active = false;
     label(tab, "label", "", 60, 0, { size: 24, color: Color.WHITE });
     sprite(tab, "sep", "tab_sep", 122, 0, 4, 50);
     return tab;

@@ -18,7 +18,7 @@ import { LongPressButton } from "../../../uibase/BasicUIComponents/LongPressButt
 import type { TableView } from "../../../uibase/BasicUIComponents/TableView";
 import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite, strokeRich } from "../../../uibase/PrefabParts";
 import { fitWindowToScreen } from "../../../uibase/ScreenFit";
-import { MARKET_ROW_HEIGHT } from "./MarketTexts";
+import { MARKET_ROW_HEIGHT, PRICE_COIN_INSET, PRICE_TEXT_INSET } from "./MarketTexts";
 import {
   changeGoodsCell,
   goodsEditPanel,
@@ -28,7 +28,7 @@ import {
   myGoodsPanel,
   orderMsgCell,
 } from "./MarketWindows";
-import { tableList } from "../PanelKit";
+import { inputBox, tableList } from "../PanelKit";
 import { Palette } from "../../../uibase/Palette";
 
 function picture(parent: Node, name: string, x: number, y: number, w: number, h: number): AsyncSprite {
@@ -39,12 +39,9 @@ function rich(parent: Node, name: string, x: number, y: number): RichText {
   r.fontSize = 24;
   return r;
 }
-function edit(parent: Node, name: string, x: number, y: number, w: number, placeholder = ""): EditBox {
-  const n = sprite(parent, name, "edit_bg", x, y, w, 50, true).node;
-  const e = n.addComponent(EditBox);
-  e.placeholder = placeholder;
-  return e;
-}
+/** An edit box that shows its text, and its placeholder while empty. */
+const edit = (parent: Node, name: string, x: number, y: number, w: number, placeholder = ""): EditBox =>
+  inputBox(parent, name, placeholder, 20, { x, y, w, h: 50, size: 24 });
 const table = (parent: Node, name: string, y: number, w: number, h: number, rowH: number, cell: Prefab): TableView =>
   tableList(parent, name, { y, w, h }, rowH, cell).table;
 function frame(root: Node, title: string, w: number, h: number): Node {
@@ -131,14 +128,21 @@ export function buildGoodsMsgPanel(): Node {
   win.idText = rich(view, "id", 80, 60);
   const bar = sprite(view, "priceBar", "price_bar", 0, -60, 115, 44, true).node;
   win.priceBar = bar;
-  sprite(bar, "gold", "I201", -30, 0, 36, 36);
-  win.price = label(bar, "price", "", 10, 0, { size: 24, color: Color.WHITE });
+  win.priceCoin = sprite(bar, "gold", "I201", -115 / 2 + PRICE_COIN_INSET, 0, 36, 36).node;
+  // 22 points make about the 13 units a digit the bar widens by
+  win.price = label(bar, "price", "", -115 / 2 + PRICE_TEXT_INSET, 0, {
+    size: 22,
+    color: Color.WHITE,
+    align: HorizontalAlign.LEFT,
+  });
   button(view, "buyBtn", "btn_green", "购买", 0, -180, 200, 70, () => win.onBuy());
   button(view, "closeBtn", "btn_close", null, 250, 250, 64, 64, () => win.onClose());
   return root;
 }
 
 // ---- own listings ----
+
+const MY_ROW_CAPTIONS = "订单号 : 售 价 :";
 
 export function buildMyGoodsMsgCell(): Node {
   const root = new Node("myGoodsMsgCell");
@@ -149,9 +153,18 @@ export function buildMyGoodsMsgCell(): Node {
   cell.listingPart = part;
   cell.icon = picture(part, "icon", -220, 10, 80, 80);
   cell.amount = label(part, "amount", "", -220, -40, { size: 20, color: Palette.text });
-  label(part, "captions", "订单号 : 售 价 :", -60, 0, { size: 20, color: Palette.text });
-  cell.order = label(part, "order", "", 40, 20, { size: 20, color: Palette.text });
-  cell.price = label(part, "price", "", 40, -20, { size: 20, color: Palette.text });
+  // The two captions one under the other, each beside its value.
+  const lines = [20, -20];
+  MY_ROW_CAPTIONS.split(/(?<=:) /).forEach((caption, i) => {
+    label(part, `caption${i}`, caption, -10, lines[i]!, {
+      size: 20,
+      color: Palette.text,
+      align: HorizontalAlign.RIGHT,
+    });
+  });
+  const value = { size: 20, color: Palette.text, align: HorizontalAlign.LEFT } as const;
+  cell.order = label(part, "order", "", 5, lines[0]!, value);
+  cell.price = label(part, "price", "", 5, lines[1]!, value);
   cell.countdown = label(part, "countdown", "", 170, 30, { size: 20, color: Palette.text });
   button(part, "downBtn", "btn_red", "下架", 190, -20, 120, 54, () => cell.onDownShelf());
   cell.shelfBtn = button(root, "shelfBtn", "btn_green", "上架商品", 0, 0, 220, 70, () => cell.onShelf());

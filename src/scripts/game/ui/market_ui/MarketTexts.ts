@@ -43,7 +43,11 @@ export function nearListEnd(maxOffset: number, offset: number, rowHeight = MARKE
   return maxOffset - offset < 3 * rowHeight;
 }
 
-/** Width of the detail window's price bar. */
+/** Where the detail window's price bar holds its coin and its price, from the bar's left end. */
+export const PRICE_COIN_INSET = 20;
+export const PRICE_TEXT_INSET = 40;
+
+/** Width of the detail window's price bar: the coin's room and 13 a digit. */
 export function priceBarWidth(price: number): number {
   return 13 * String(Math.trunc(Math.abs(price))).length + 50;
 }

@@ -149,6 +149,8 @@ describe("market board", () => {
     line.answer(MsgDef.SC_MARKET_GOODS_LIST_RSP, first!.seqno, 0, { goods: [] } as never);
     const win = uis.getWinN("marketPanel")!;
     const box = part(win, "view/searchBox").getComponent(EditBox)!;
+    // empty, it asks for an order number
+    expect([box.placeholderLabel?.string, box.placeholderLabel?.node.active]).toEqual(["请输入订单号，查询商品", true]);
     box.string = "123";
     win.getComponent(marketPanel)!.onSearchEnded();
     const [search] = sentIds();
@@ -160,6 +162,17 @@ describe("market board", () => {
     line.answer(MsgDef.SC_MARKET_SEARCH_GOODS_RSP, search!.seqno, 0, { goods: [] } as never);
     tap(part(win, "view/clearBtn"));
     expect(sentIds().map((f) => [f.id, f.data])).toEqual([[MsgDef.CS_MARKET_GOODS_LIST_REQ, { page: 1, num: 7 }]]);
+  });
+
+  it.each([60000, 99999999])("the detail window's price bar holds its coin and a price of %i side by side", (price) => {
+    uis.show("goodsMsgPanel", { ...goods(1)[0]!, price });
+    h.frames(2);
+    const bar = part(uis.getWinN("goodsMsgPanel")!, "view/priceBar");
+    const [b, coin, text] = [bar, part(bar, "gold"), part(bar, "price")].map((n) => n.getBoundingBoxToWorld());
+    expect(text!.width).toBeGreaterThan(0);
+    expect(coin!.x + coin!.width).toBeLessThanOrEqual(text!.x);
+    expect(coin!.x).toBeGreaterThanOrEqual(b!.x);
+    expect(text!.x + text!.width).toBeLessThanOrEqual(b!.x + b!.width);
   });
 
   it("below the market VIP level selling and buying show the tip and send nothing", () => {
@@ -196,6 +209,27 @@ describe("own listings and the editor", () => {
     expect(offs.map((f) => f.data)).toEqual([{ goodsid: 9 }]);
   });
 
+  it("an own listing's captions stand each on the line of its value, left of it", () => {
+    uis.show("myGoodsPanel");
+    h.frames(2);
+    const [mine] = sentIds();
+    line.answer(MsgDef.SC_MARKET_MY_GOODS_LIST_RSP, mine!.seqno, 0, { goods: goods(1, 9, now) } as never);
+    h.frames(1);
+    const row = part(uis.getWinN("myGoodsPanel")!, "view/list/view/content")
+      .children.find((c) => c.getChildByName("listing")?.active)!
+      .getChildByName("listing")!;
+    const box = (name: string) => row.getChildByName(name)!.getBoundingBoxToWorld();
+    for (const [caption, value, text] of [
+      ["caption0", "order", "订单号 :"],
+      ["caption1", "price", "售 价 :"],
+    ] as const) {
+      expect(row.getChildByName(caption)!.getComponent(Label)!.string).toBe(text);
+      const [c, v] = [box(caption), box(value)];
+      expect(c.y + c.height / 2).toBeCloseTo(v.y + v.height / 2);
+      expect(c.x + c.width).toBeLessThanOrEqual(v.x);
+    }
+  });
+
   it("the editor clamps amount and price and lists what it shows", () => {
     uis.show("goodsEditPanel");
     h.frames(2);
@@ -204,6 +238,8 @@ describe("own listings and the editor", () => {
     const amount = part(win, "view/amountBox").getComponent(EditBox)!;
     const price = part(win, "view/priceBox").getComponent(EditBox)!;
     expect([amount.string, price.string]).toEqual(["1", "50000"]);
+    // what the fields hold is what they show
+    expect([amount.textLabel?.string, price.textLabel?.string]).toEqual(["1", "50000"]);
     amount.string = "99";
     ed.onAmountChanged();
     price.string = "100";

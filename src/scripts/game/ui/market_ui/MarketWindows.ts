@@ -26,6 +26,8 @@ import {
   listingCountdown,
   MARKET_MIN_PRICE,
   nearListEnd,
+  PRICE_COIN_INSET,
+  PRICE_TEXT_INSET,
   priceBarWidth,
   sellerName,
 } from "./MarketTexts";
@@ -198,6 +200,7 @@ export class goodsMsgPanel extends CCWindow {
   idText: RichText | null = null;
   price: Label | null = null;
   priceBar: Node | null = null;
+  priceCoin: Node | null = null;
   private _goods: MarketGoods | null = null;
 
   override onInit(goods?: unknown): void {
@@ -210,7 +213,13 @@ export class goodsMsgPanel extends CCWindow {
     if (this.sellerText) this.sellerText.string = detailLine("卖家: ", g.nickname ?? "");
     if (this.idText) this.idText.string = detailLine("ID: ", g.playerid);
     setText(this.price, g.price);
-    if (this.priceBar) this.priceBar.width = priceBarWidth(g.price);
+    if (this.priceBar) {
+      // the bar grows with the price; the coin keeps to its left end and the price follows the coin
+      const w = priceBarWidth(g.price);
+      this.priceBar.width = w;
+      if (this.priceCoin) this.priceCoin.x = -w / 2 + PRICE_COIN_INSET;
+      if (this.price) this.price.node.x = -w / 2 + PRICE_TEXT_INSET;
+    }
   }
 
   override onRelease(): void {}

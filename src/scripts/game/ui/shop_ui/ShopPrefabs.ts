@@ -122,13 +122,15 @@ export function buildVipPanel(): Node {
   win.bar = h.bar;
   win.progressLabel = h.progress;
   win.pageBadge = sprite(view, "pageBadge", "VIP1", 0, 270, 120, 60);
-  const desc = child(view, "desc", -250, 200, 500, 260);
+  // Room for the longest privilege text (six lines at VIP 10) between the page badge and the gift,
+  // and inside the pager's arrows.
+  const desc = child(view, "desc", -235, 230, 470, 260);
   desc.setAnchorPoint(0, 1);
   const rich = strokeRich(desc.addComponent(RichText));
   rich.fontSize = 24;
-  rich.maxWidth = 500;
+  rich.maxWidth = 470;
   win.descText = rich;
-  const gift = child(view, "gift", 0, -120);
+  const gift = child(view, "gift", 0, -150);
   win.giftBadge = sprite(gift, "giftBadge", "VIP1", -230, 90, 90, 50);
   for (let n = 1; n <= 4; n++) {
     const x = (n - 2.5) * 130;

@@ -225,6 +225,22 @@ describe("privileges window", () => {
     expect(badge(win)).toBe("VIP1");
   });
 
+  it("the longest privilege text keeps clear of the gift and the pager", () => {
+    vip = 10;
+    const win = open("vipUI");
+    expect(badge(win)).toBe("VIP10");
+    const text = part(win, "view/desc").getBoundingBoxToWorld();
+    for (const other of ["view/gift/giftBadge", "view/gift/slot1/bg", "view/prevBtn", "view/nextBtn"]) {
+      const b = part(win, other).getBoundingBoxToWorld();
+      const apart =
+        b.x >= text.x + text.width ||
+        b.x + b.width <= text.x ||
+        b.y >= text.y + text.height ||
+        b.y + b.height <= text.y;
+      expect(apart, other).toBe(true);
+    }
+  });
+
   it("refuses a gift above the player's level before the purchase entry, and buys one within it", () => {
     vip = 3;
     const win = open("vipUI");

@@ -1,0 +1,17 @@
+import { describe, expect, it } from "vitest";
+import { Label, Node } from "../../../../engine";
+import { buildRewardCell, fillRewardCell } from "./RewardCell";
+
+describe("a reward cell of the pay-method and offer windows", () => {
+  it.each([
+    [201, 600000, "60万"],
+    [102, 60, "60"],
+    // red-packet money is kept in ten-thousandths of a yuan and reads in yuan, as the offers show it
+    [202, 5000, "0.5元"],
+    [202, 30000, "3元"],
+  ])("item %i × %s reads %s", (id, amount, want) => {
+    const cell = buildRewardCell(new Node("root"), "cell0");
+    fillRewardCell(cell, id, amount);
+    expect(cell.getChildByName("goodsNum")!.getComponent(Label)!.string).toBe(want);
+  });
+});
