@@ -57,6 +57,27 @@ describe("the cannon game by its address", () => {
     expect((await nodeState(g.page, BACK))?.active).toBe(true);
   });
 
+  it("turns the cannon towards a finger on the sky", async () => {
+    const upright = () =>
+      g.page.evaluate(
+        (f) =>
+          (window as any).__game.drawn("Render/World/DragonsRoot").find((d: { name: string }) => d.name === f)
+            ?.upright ?? null,
+        CANNON_FRAME,
+      );
+    expect(await upright()).toBe(true);
+    const box = (await g.page.locator("canvas").boundingBox())!;
+    await g.page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.4);
+    await g.page.mouse.down();
+    await g.page.waitForFunction(
+      (f) =>
+        (window as any).__game.drawn("Render/World/DragonsRoot").find((d: { name: string }) => d.name === f)
+          ?.upright === false,
+      CANNON_FRAME,
+    );
+    await g.page.mouse.up();
+  });
+
   it("goes back to the lobby by its back button", async () => {
     await tapNode(g.page, BACK);
     await waitScene(g.page, "Main");

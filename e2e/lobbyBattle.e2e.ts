@@ -5,7 +5,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { beforeAll, describe, expect, it, onTestFinished } from "vitest";
 import { buildClient, type OpenOptions, openGame } from "./browser";
 import { livedIn } from "./galleryPlayers";
-import { nodeState, type Rect, waitFrames, waitNode } from "./gamePage";
+import { nodeState, type Rect, tapAt, waitFrames, waitNode } from "./gamePage";
 import { enterBattle, type GamePage, HOME, playerInLobby } from "./players";
 import { colorDistance, decodePng, groundColor, meanColor } from "./png";
 
@@ -26,6 +26,19 @@ async function keepShot(o: GamePage, name: string): Promise<Buffer> {
 }
 
 beforeAll(() => buildClient(), 120000);
+
+type Box = { x: number; y: number; width: number; height: number };
+type Inspected = {
+  pictures: Array<{ path: string; frame: string; box: Box }>;
+  texts: Array<{ path: string; text: string; ink: Box }>;
+};
+
+const inspect = (o: GamePage, idOrPath: string): Promise<Inspected> =>
+  o.page.evaluate((w) => (window as any).__game.ui.inspect(w), idOrPath);
+
+function overlaps(a: Box, b: Box): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
 
 describe("a player past the tutorial", () => {
   it("logs in again with the stored code and sees the lobby with its stage entrance", async () => {
@@ -62,6 +75,43 @@ describe("a player past the tutorial", () => {
       head.height * 0.1,
     );
     expect(colorDistance(mid, [255, 255, 255])).toBeGreaterThan(150);
+    expect(o.errors).toEqual([]);
+  });
+
+  it("lights the battle's ready box from behind, and the speed-up window keeps its award clear of its texts", async () => {
+    const o = await open();
+    // the first box has waited its time out
+    const now = o.standIn.standIn.clock.nowSec();
+    await playerInLobby(o, (st) => void (st.ext.onlineBox = { key: -3, time: now - 3600 }));
+    await enterBattle(o);
+    const boxDrawn = (): Promise<Array<{ kind: string; name: string }>> =>
+      o.page.evaluate(() => {
+        const g = (window as any).__game;
+        const w = g?.window("rewardBoxUI");
+        return w ? (g.drawn(w.path) ?? []) : [];
+      });
+    await expect.poll(async () => (await boxDrawn()).some((d) => d.kind === "effect"), { timeout: 30000 }).toBe(true);
+    const drawn = await boxDrawn();
+    const glow = drawn.findIndex((d) => d.kind === "effect");
+    const box = drawn.findIndex((d) => d.name === "OnlineBox");
+    expect(box).toBeGreaterThanOrEqual(0);
+    // drawn in order: the box comes after its glow, so it lies over it
+    expect(glow).toBeLessThan(box);
+    await keepShot(o, "e2e-battle-box");
+
+    await tapAt(
+      o.page,
+      (await waitNode(o.page, "Render/UILayer/Background/MainUI/Middle/SpeedUpUI/mainNode/Btn")).screen,
+    );
+    await o.page.waitForFunction(() => (window as any).__game?.window("speedUpView")?.active);
+    await waitFrames(o.page, 30);
+    const texts = (await inspect(o, "speedUpView")).texts;
+    const award = texts.filter((t) => t.path.includes("/exAwardComp/"));
+    expect(award.length).toBeGreaterThan(0);
+    for (const a of award)
+      for (const t of texts.filter((x) => !x.path.includes("/exAwardComp/")))
+        expect(overlaps(a.ink, t.ink), `"${a.text}" over "${t.text}"`).toBe(false);
+    await keepShot(o, "e2e-speed-up");
     expect(o.errors).toEqual([]);
   });
 

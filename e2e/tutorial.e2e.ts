@@ -189,6 +189,9 @@ async function playTutorial(
       framesInStep = 0;
     }
     const tag = String(step).padStart(2, "0");
+    // a turn takes a while on a loaded machine: what it finds may already belong to the next step, which
+    // the next turn records first
+    const moved = async () => (await pageStep(o)) !== step;
     // every new rank's window the player meets counts, whichever window the turn then answers (one can
     // open under the merge tip, and the tip's tap closes both)
     const lockOpen = (await win(o, "lockPanel"))?.active === true;
@@ -198,6 +201,7 @@ async function playTutorial(
     const lesson = (await win(o, "Guide_Mergy2")) ?? (await win(o, "Guide_Mergy"));
     if (lesson?.active) {
       await once(`step${tag}-${lesson.name === "Guide_Mergy2" ? "merge-tip" : "merge-lesson"}`);
+      if (await moved()) continue;
       await tapAt(o.page, lesson.screen);
       await waitFrames(o.page, 3);
       continue;
@@ -238,6 +242,7 @@ async function playTutorial(
         area = (await nodeState(o.page, area.path))!;
       }
       if (step === 24) p.vouchersBeforeExchange = vouchers(server());
+      if (await moved()) continue;
       if (step === 20) p.emptyRewardSlots = emptySlotsWhileOpening(o);
       await tapAt(o.page, area.screen);
       await waitFrames(o.page, 3);
@@ -251,6 +256,16 @@ async function playTutorial(
         await once("step24-follow-first");
         p.followAsked = true;
         await tapAt(o.page, follow.screen);
+        await waitFrames(o.page, 3);
+        continue;
+      }
+    }
+    if (step === 24) {
+      // the exchange is sent: the list is closed, which ends the step; it lies over a new rank's window
+      // that opened meanwhile, so it goes first
+      const list = await partOf(o, "exchangeListView", "view/closeBtn");
+      if (list && !(await win(o, "exchangeConfirmView"))) {
+        await tapAt(o.page, list.screen);
         await waitFrames(o.page, 3);
         continue;
       }
@@ -272,6 +287,7 @@ async function playTutorial(
       await once(`step${tag}-dialogue`);
       // a player taps the text box; taps in its first half second only click
       const box = (await nodeState(o.page, `${dialogue.path}/view`))!;
+      if (await moved()) continue;
       await tapAt(o.page, box.screen);
       await waitFrames(o.page, 3);
       continue;
@@ -279,17 +295,10 @@ async function playTutorial(
     const egg = await win(o, "Guide_Egg");
     if (egg?.active) {
       await once(`step${tag}-egg`);
+      if (await moved()) continue;
       await tapAt(o.page, (await nodeState(o.page, `${MAIN_UI}/BottomUI/EggUI`))!.screen);
       await waitFrames(o.page, 3);
       continue;
-    }
-    if (step === 24) {
-      const list = await partOf(o, "exchangeListView", "view/closeBtn");
-      if (list && !(await win(o, "exchangeConfirmView"))) {
-        await tapAt(o.page, list.screen);
-        await waitFrames(o.page, 3);
-        continue;
-      }
     }
     if (step === 8) {
       await once("step08-field");

@@ -3,6 +3,7 @@ import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import type { DispelResult } from "../../src/scripts/game/db/EliminateRules";
 import { accountLogin, RawClient, startTestStandIn, type TestStandIn } from "../testSupport";
 import { EliminateResult, readStakeLevels } from "./eliminate";
+import { stakeOf } from "./stakeRedPacket";
 
 let t: TestStandIn;
 let c: RawClient;
@@ -60,6 +61,8 @@ describe("a game", () => {
     expect(res.qlb).toBe(100_000 - 3000 + coins + res.prize);
     expect(gold()).toBe(String(res.qlb));
     expect(res.dispels[0]!.array).toHaveLength(64);
+    // the stake counts towards the stake red packets, as the slot machine's do
+    expect(stakeOf(t.standIn.control.playerState(playerid)!)).toBe(3000);
   });
 
   it.each([
@@ -71,6 +74,7 @@ describe("a game", () => {
     const r = await ask(MsgDef.CS_START_DISPEL_REQ, stakes(keys));
     expect(r.result).toBe(code);
     expect(gold()).toBe(String(had));
+    expect(stakeOf(t.standIn.control.playerState(playerid)!)).toBe(0);
   });
 
   it("remembers the last stakes, and answers the defaults before any game", async () => {

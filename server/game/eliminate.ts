@@ -18,6 +18,7 @@ import { EAttrType } from "../../src/scripts/game/gameplay/GamePlayEnum";
 import { LanternKind, lanternToAll } from "./broadcast";
 import { asFrameData } from "./frameData";
 import type { HandlerRegistry } from "./HandlerRegistry";
+import { addStake } from "./stakeRedPacket";
 import { serverTables } from "./tables";
 import { balance, changeItem } from "./wallet";
 import { isRecord, stateSlot } from "../state/StateSlot";
@@ -99,6 +100,8 @@ export function registerEliminate(
       pool: pool.amount,
     });
     changeItem(ctx, EAttrType.CHESS_GOLD, -total);
+    // one accumulated stake for both mini-games fills the stake red packets
+    addStake(acc.state, total);
     const win = out.coins + out.prize;
     if (win > 0) changeItem(ctx, EAttrType.CHESS_GOLD, win);
     const poolBefore = pool.amount;

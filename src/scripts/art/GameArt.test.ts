@@ -6,12 +6,13 @@ import { execSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
-import { Button, type Node, ParticleSystem, Prefab, Sprite } from "../../engine";
+import { Button, type Node, ParticleSystem, Prefab, ProgressBar, Sprite } from "../../engine";
 import { codeAssetPaths, findCodeAsset } from "../../engine/assets/AssetRegistry";
 import { ConfigManager } from "../base/ConfigManager";
 import { programLoad } from "../ProgramLoad";
 import { loadWindowPrefabs } from "../game/ui/WindowPrefabs";
 import { StartupServices } from "../StartupServices";
+import { COIN_FRAMES, coinFrame } from "../game/ui/eliminate_ui/GoldCoinEliminate";
 import { GameArt } from "./GameArt";
 
 // The windows' prefabs and the effects' come in chunks of their own: bring them all in first.
@@ -119,6 +120,8 @@ function collect(): Map<string, string> {
     for (const m of src.matchAll(/\[([^\]]*)\]\.map\(\(?\w+\)? => new SpriteFrame\(/g))
       for (const l of m[1]!.matchAll(literal)) add(l[1], f);
   }
+  // the elimination's coin burst names its frames by number
+  for (let k = 0; k < COIN_FRAMES; k++) for (const big of [false, true]) add(coinFrame(big, k), "GoldCoinEliminate");
   // the team strip's tags show "<frame>_empty" until ticked
   for (const t of ["star", "dragon_tag"]) add(`${t}_empty`, "BattleControlParts");
   for (const k of ["dragon", "explore", "research", "regress"]) {
@@ -151,6 +154,22 @@ describe("the game's art", () => {
     const missing = [...names].filter(([n]) => GameArt.picture(n) === null).map(([n, from]) => `${n}  (${from})`);
     expect(missing).toEqual([]);
     expect(names.size).toBeGreaterThan(300);
+  });
+
+  it("fills every progress bar in a colour: no bar's fill is drawn as the empty track it runs in", () => {
+    const empty: string[] = [];
+    let bars = 0;
+    eachPrefab((root, path) => {
+      for (const bar of root.getComponentsInChildren(ProgressBar)) {
+        const frame = bar.barSprite?.spriteFrame?.name;
+        if (!frame) continue;
+        bars++;
+        const d = GameArt.picture(frame);
+        if (d?.kind === "bar" && !d.fill) empty.push(`${path}: ${bar.node.name} (${frame})`);
+      }
+    });
+    expect(empty).toEqual([]);
+    expect(bars).toBeGreaterThan(5);
   });
 
   it("dims as dark as its node's opacity says: no prefab dims a see-through picture again with its node", () => {

@@ -207,6 +207,8 @@ const NAMED: Readonly<Record<string, ArtDesc | (() => ArtDesc)>> = {
   tick_box: { kind: "check", on: false },
   btn_input_show: { kind: "button", fill: ArtColors.green, glyph: "arrowUp", round: true },
   btn_edit: { kind: "button", fill: ArtColors.green, glyph: "pencil", round: true },
+  // the slot machine's pool window
+  btn_treasure: { kind: "button", fill: ArtColors.orange, glyph: "chest", round: true },
   // a peek at a player's hidden win-gold
   btn_look: { kind: "button", fill: ArtColors.blue, glyph: "eye", round: true },
   check_mark: glyphIcon("check", ArtColors.green),
@@ -321,7 +323,6 @@ const NAMED: Readonly<Record<string, ArtDesc | (() => ArtDesc)>> = {
   red_packet: { kind: "redPacket" },
   "1Redenvelope": { kind: "redPacket", text: "1元" },
   C112: { kind: "redPacket" },
-  xiaochu_yin_00: { kind: "coin", color: "#cfd8dc", glyph: "star" },
   red_envelope_cell: { kind: "redPacket" },
   // elimination's pop-up words (a crit, then the growing wins)
   weniz_00: badgeOf("暴击!", ArtColors.red, "ribbon"),
@@ -417,6 +418,9 @@ function families(name: string): ArtDesc | null | undefined {
   if ((m = /^lockSprite\d$/.exec(name))) return glyphIcon("lock", "#b0bec5");
   if ((m = /^(?:boss|monster)_(\d{5})$/.exec(name))) return creatureFace(Number(m[1]));
   if ((m = /^redPacket_(\d)$/.exec(name))) return { kind: "redPacket", count: Number(m[1]) };
+  // the elimination's coin burst, silver for a small group and gold for a big one, every frame alike
+  if ((m = /^xiaochu_(yin|jin)_\d\d$/.exec(name)))
+    return { kind: "coin", color: m[1] === "jin" ? ArtColors.gold : "#cfd8dc", glyph: "star" };
   if ((m = /^egg_?(\d)$/.exec(name))) {
     const [color, spots] = EGGS[Number(m[1]) % EGGS.length]!;
     return { kind: "egg", color, spots };

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EngineHarness } from "../../../tests/kit/engine";
-import { director, find, type Scene } from "../../engine";
+import { director, find, input, type Scene } from "../../engine";
 import { AudioCenter } from "../base/AudioCenter";
 import { ConfigManager } from "../base/ConfigManager";
 import { DataManager } from "../base/datab/DataManager";
@@ -8,6 +8,7 @@ import { DataModDef } from "../base/datab/DataModDef";
 import { DataModuleBase } from "../base/datab/DataModuleBase";
 import { EventManager } from "../base/network/EventManager";
 import { FishGameManager } from "../fishGame/game/FishGameManager";
+import { BulletSpawner } from "../game/gameplay/components/BulletSpawner";
 import { EAttrType, EGameModeType } from "../game/gameplay/GamePlayEnum";
 import { FishGameMainUI } from "../game/ui/fish_ui/FishGameMainUI";
 import { buildFishGameUI } from "../game/ui/fish_ui/FishGameUIPrefab";
@@ -84,6 +85,22 @@ describe("cannon-game scene", () => {
     expect(modes).toEqual([`enter ${EGameModeType.FISH}`, `leave ${EGameModeType.FISH}`]);
     expect(FishGameManager.CannonEntity).toBeNull();
     expect(AudioCenter.stopMusic).toHaveBeenCalledWith("BGM_Battle");
+  });
+
+  it("turns the cannon towards a finger on the sky, firing while it is down", () => {
+    h.run("Fish");
+    h.step(2);
+    const world = find("Render/World")!;
+    const at = FishGameManager.cannonPoint;
+    const spawner = () => FishGameManager.CannonEntity!.getComponent(BulletSpawner)!;
+    expect(spawner().pause).toBe(true);
+    // a finger to the cannon's left, where no button lies
+    const p = world.convertToWorldSpaceAR({ x: at.x - 200, y: at.y });
+    input.touchStart(1, p.x, p.y);
+    expect(FishGameManager.CannonPositionCompenet!.angle).toBe(450);
+    expect(spawner().pause).toBe(false);
+    input.touchEnd(1, p.x, p.y);
+    expect(spawner().pause).toBe(true);
   });
 
   it("cycles a sky tile that reaches exactly -1400 back to 1400 in the same frame", () => {

@@ -15,6 +15,8 @@ import {
   type RichText,
   Sprite,
   SpriteFrame,
+  Toggle,
+  ToggleContainer,
   Transition,
 } from "../../engine";
 import { Palette, strokeFor } from "./Palette";
@@ -147,6 +149,23 @@ export function button(
     });
   }
   return b;
+}
+
+/**
+ * Makes the buttons under `row` one choice: the chosen one wears the bright "tab_on" plate under its
+ * caption, so the player sees which tab or filter is in force. The first is chosen until the window
+ * checks another (`isChecked` of its `Toggle`).
+ */
+export function choiceRow(row: Node): Toggle[] {
+  const toggles = row.children.map((b) => {
+    const t = b.getComponent(Toggle) ?? b.addComponent(Toggle);
+    const mark = sprite(b, "chosen", "tab_on", 0, 0, b.width, b.height, true);
+    mark.node.setSiblingIndex(0);
+    t.checkMark = mark;
+    return t;
+  });
+  row.addComponent(ToggleContainer);
+  return toggles;
 }
 
 export interface FrameOptions {

@@ -7,7 +7,7 @@ import { DataModDef } from "../../../src/scripts/base/datab/DataModDef";
 import type { RewardEntry } from "../../../src/scripts/game/db/RewardEntry";
 import { NoviceTaskCell } from "../../../src/scripts/game/ui/novice_task_ui/NoviceTaskCell";
 import { uis } from "../../../src/scripts/uibase/UISystem";
-import { bootLobby, closeLobbyPopups } from "../../kit/boot";
+import { bootLobby, closeLobbyPopups, tapNode } from "../../kit/boot";
 import { until } from "../../kit/until";
 
 const OPENID = "test_978";
@@ -44,10 +44,22 @@ describe("beginner tracks against the stand-in", () => {
     const online = rows.map((n) => n.getComponent(NoviceTaskCell)!).find((c) => c.task?.taskid === 539010)!;
     expect(online.receiveBtnText!.string).toBe("领取");
     const before = Number(g.server.standIn.control.playerState(OPENID)!.items["101"] ?? 0);
-    online.OnClickGoTo();
+    // the player taps the row's own button
+    await tapNode(g, online.receiveBtn!.node);
     await until("the reward", () => rewards.length === 1);
     expect(rewards[0]).toEqual([{ rewardId: 101, rewardNum: 5000 }]);
     await until("the next list", () => novice.taskMsg.some((r) => r.taskid === 539011));
     expect(Number(g.server.standIn.control.playerState(OPENID)!.items["101"]) - before).toBe(5000);
+
+    // an unfinished row's button routes by its own task's table row and closes the window
+    const routed: number[] = [];
+    vi.spyOn(DataManager.getDataModule(DataModDef.DAY_TASK_DATA), "toDoTask").mockImplementation(
+      (skip) => void routed.push(skip),
+    );
+    const explore = rows.map((n) => n.getComponent(NoviceTaskCell)!).find((c) => c.task?.taskid === 537040)!;
+    expect(explore.receiveBtnText!.string).toBe("前往");
+    await tapNode(g, explore.receiveBtn!.node);
+    expect(routed).toEqual([4]);
+    await until("the window to close", () => uis.getWinN("NoviceTaskPanel") === null);
   });
 });

@@ -1,9 +1,11 @@
 // The elimination road end to end: the real client's connection, wallet and elimination module and
 // the scene against the stand-in, which takes the stake, plays the game and pays the win.
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { STAKE_TIERS } from "../../../server/game/stakeRedPacket";
 import { DataManager } from "../../../src/scripts/base/datab/DataManager";
 import { DataModDef } from "../../../src/scripts/base/datab/DataModDef";
 import { EliminateHappyGame, gameStateType } from "../../../src/scripts/game/ui/eliminate_ui/EliminateHappyGame";
+import { EliminateRedPacket } from "../../../src/scripts/game/ui/eliminate_ui/EliminateRedPacket";
 import { ELIMINATE_SCENE, type MiniGameSelect } from "../../../src/scripts/game/ui/home_ui/MiniGameSelect";
 import { uis } from "../../../src/scripts/uibase/UISystem";
 import { bootLobby, closeLobbyPopups, HOME } from "../../kit/boot";
@@ -50,5 +52,9 @@ describe("elimination against the stand-in", () => {
     expect(walletGold()).toBe(String(qlb));
     // The groups' coins are the winnings; a pool prize comes on top in the gold only.
     expect(game.gainGoldNum + game.isPrize).toBe(qlb - 47000);
+    // The stake counts towards the stake red packets shared with the slot machine.
+    const packet = game.redPacketNode!.getComponent(EliminateRedPacket)!;
+    await until("the red-packet widget's refresh", () => packet.bet === 3000);
+    expect(packet.needGoldLabel!.string).toBe(String(STAKE_TIERS[0]!.bet - 3000));
   }, 30000);
 });

@@ -1,7 +1,7 @@
 // The cannon game's scene nodes written in code: the world layers with the two sky tiles, the cannon's
 // node with its multiplier buttons, and the aiming line's prefab.
 import { Color, Node, registerAsset, registerPrefab, SpriteAtlas, SpriteFrame } from "../../../engine";
-import { button, child, DESIGN_HEIGHT, label, sprite } from "../../uibase/PrefabParts";
+import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../uibase/PrefabParts";
 import { pinChildrenToScreenEdges } from "../../uibase/ScreenFit";
 import { cannon } from "./cannon";
 import { LOCK_EFFECT_PREFAB } from "./FishGameManager";
@@ -43,6 +43,9 @@ export function buildFishSceneNodes(render: Node): FishSceneNodes {
   const bg1 = sprite(back, "bg1", "bg_battle", 0, 0, 720, TILE_HEIGHT).node;
   const bg2 = sprite(back, "bg2", "bg_battle", 0, TILE_HEIGHT, 720, TILE_HEIGHT).node;
   const world = new Node("World");
+  // The cannon listens on the world for fingers; a node without a size is never touched. Twice the
+  // design covers any phone's screen.
+  world.setContentSize(DESIGN_WIDTH * 2, DESIGN_HEIGHT * 2);
   const worldTop = new Node("WorldTop");
   for (const n of [back, world, worldTop]) {
     render.addChild(n);

@@ -22,7 +22,8 @@ export function boostFrame(
   label(panel, "title", title, 0, 270, { size: 36, color: Color.WHITE });
   button(panel, "CloseBtn", "btn_close", null, 250, 280, 64, 64, () => view.onClose());
 
-  const award = child(panel, "exAwardComp", 180, 150, 120, 120);
+  // under the two-line description of the speed-up, beside the tip line
+  const award = child(panel, "exAwardComp", 180, 90, 120, 120);
   label(award, "title", "广告奖励", 0, 50, { size: 22, color: BOOST_TEXT });
   const comp = award.addComponent(AdExAwardComp);
   comp.itemSprite = sprite(award, "item", "I102", 0, 0, 64, 64);

@@ -59,7 +59,8 @@ export class RewardBoxUI extends CCWindow {
     const check = () => {
       this._removeEffect();
       if (getServerTimestamp() - box.time >= Number(row.box_cd)) {
-        const fx = esys.addAtlasEffect(this.node, BOX_GLOW, 0, 0);
+        // the glow shines from behind the box, which stays the picture the player taps
+        const fx = esys.addAtlasEffect(this.node, BOX_GLOW, 0, 0, -1);
         fx.loop = true;
         fx.speed = 0.6;
         this._effectId = fx.id;

@@ -29,6 +29,22 @@ describe("conversion window", () => {
     expect(panel.rows.slice(0, 4).map((r) => r.id)).toEqual([10201, 10101, 10102, 10103]);
   });
 
+  it("marks the tab of the list shown", () => {
+    const win = open("DragonChangePanel");
+    const tabs = win.getChildByName("tabs")!;
+    const marks = () => tabs.children.map((b) => b.getChildByName("chosen")!.active);
+    expect([marks(), win.getChildByName("materialGrid")!.active]).toEqual([[true, false], true]);
+    w.h.tap(tabs.getChildByName("redPacketDragonBtn")!);
+    expect([marks(), win.getChildByName("materialGrid")!.active]).toEqual([[false, true], false]);
+  });
+
+  it("keeps the convert button clear of the tabs under it", () => {
+    const win = open("DragonChangePanel");
+    const btn = win.getChildByPath("middle/changeBtn")!.getBoundingBoxToWorld();
+    for (const tab of win.getChildByName("tabs")!.children)
+      expect(btn.y).toBeGreaterThan(tab.getBoundingBoxToWorld().yMax);
+  });
+
   it("gears: S at gear 0 costs 90000 for 30%; five pluses reach 180000 and 60% with five pops, a sixth changes nothing", () => {
     const win = open("DragonChangePanel");
     const panel = win.getComponent(DragonChangePanel)!;

@@ -15,6 +15,7 @@ import {
   backdrop,
   button,
   child,
+  choiceRow,
   closeButton,
   DESIGN_HEIGHT,
   DESIGN_WIDTH,
@@ -341,13 +342,15 @@ export function buildDragonChangePanel(): Node {
   w.popLabel = small(mid, "pop", "", 0, -166, 24);
   w.popLabel.node.active = false;
   small(mid, "caption", "增加投入金币可提高成功率", 0, -225, 20);
-  button(mid, "changeBtn", "btn_green", "转换", 0, -280, 200, 70, () => w.onChange());
+  // a little shorter and higher than the other big buttons: the list's tabs stand just under it
+  button(mid, "changeBtn", "btn_green", "转换", 0, -268, 200, 60, () => w.onChange());
   const tabs = child(root, "tabs", 0, -110);
   button(tabs, "ChangeMaterialBtn", "tab_normal", "转换材料", -120, 0, 200, 56, () => w.onSwitch(null, "0"));
   const rdTab = button(tabs, "redPacketDragonBtn", "tab_normal", "红包龙", 120, 0, 200, 56, () =>
     w.onSwitch(null, "1"),
   ).node;
   w.rdTabRedot = sprite(rdTab, "redot", "common_redot", 90, 20, 20, 20).node;
+  choiceRow(tabs);
   w.materialGrid = grid(
     root,
     "materialGrid",

@@ -54,7 +54,7 @@ export function buildDailyTaskPanel(): Node {
   label(top, "caption", "活跃度", -258 - BAR_X, 0, { size: 20, color: Palette.text });
   p.activityNum = label(top, "activityNum", "0", -258 - BAR_X, -34, { size: 28, color: Palette.text });
   const barBg = sprite(top, "proccessOut", "progress_bg", 0, 0, BAR_WIDTH, 24, true).node;
-  const fill = sprite(barBg, "bar", "progress_bar", -BAR_WIDTH / 2, 0, BAR_WIDTH, 24, true);
+  const fill = sprite(barBg, "bar", "progress_bar_fill", -BAR_WIDTH / 2, 0, BAR_WIDTH, 24, true);
   fill.node.anchorX = 0;
   const bar = barBg.addComponent(ProgressBar);
   bar.barSprite = fill;

@@ -63,8 +63,12 @@ describe("hero-team editor", () => {
   it("adds the first hero of the star filter from the first grid cell, and marks it in the team", () => {
     login([]);
     const { node, win } = open();
-    win.starBtnClick(null, "3");
-    h.frames(1);
+    const stars = node.getChildByPath("view/frame/starToggles")!;
+    const marks = () => stars.children.map((b) => b.getChildByName("chosen")!.active);
+    expect(marks()).toEqual([true, false, false, false, false]);
+    // the player's tap: the filter and its mark move together
+    h.tap(stars.getChildByName("star3")!);
+    expect([win.limitStar, ...marks()]).toEqual([3, false, false, false, true, false]);
     const first3 = p.dragon.getHeroDragonsByStar(3)[0]!.id;
     expect(
       p.dragon

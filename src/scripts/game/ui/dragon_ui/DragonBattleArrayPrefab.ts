@@ -1,7 +1,16 @@
 // The team editor's prefab: six team cells in "dragonContent", the team's combat power, the star
 // filter, the grid of owned heroes with its cell prefab, the save and close buttons.
 import { Color, EventHandler, Node, Prefab, registerPrefab } from "../../../../engine";
-import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import {
+  backdrop,
+  button,
+  child,
+  choiceRow,
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  label,
+  sprite,
+} from "../../../uibase/PrefabParts";
 import { gridList } from "../PanelKit";
 import { BattleDragonCell } from "./BattleDragonCell";
 import { DragonBattleArray } from "./DragonBattleArray";
@@ -59,6 +68,7 @@ export function buildDragonBattleArray(): Node {
   ["全部", "1星", "2星", "3星", "4星"].forEach((t, k) => {
     button(stars, `star${k}`, "btn_tab", t, -240 + k * 120, 0, 110, 50, () => win.starBtnClick(null, String(k)));
   });
+  choiceRow(stars);
   const { grid } = gridList(
     frame,
     "idleDargonList",

@@ -6,17 +6,26 @@ import {
   Button,
   Color,
   EventHandler,
+  HorizontalAlign,
   type Label,
   Node,
   Prefab,
   registerPrefab,
   ScrollView,
-  Toggle,
 } from "../../../../engine";
 import { LongPressButton } from "../../../uibase/BasicUIComponents/LongPressButton";
 import { SingleButton } from "../../../uibase/BasicUIComponents/SingleButton";
 import { TouchSpin } from "../../../uibase/BasicUIComponents/TouchSpin";
-import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import {
+  backdrop,
+  button,
+  child,
+  choiceRow,
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  label,
+  sprite,
+} from "../../../uibase/PrefabParts";
 import { Palette } from "../../../uibase/Palette";
 import { tableList } from "../PanelKit";
 import { DragonUpLevelEffect } from "../tip_ui/DragonUpLevelEffect";
@@ -62,6 +71,8 @@ function holdButton(
   const s = sprite(parent, name, "btn_green", x, y, 140, 50, true);
   label(s.node, "label", caption, 0, 2, { size: 28, color: W });
   const b = s.node.addComponent(LongPressButton);
+  // a step the check refuses leaves the button grey, not a green button that does nothing
+  b.enableAutoGrayEffect = true;
   b.singlePressEvents.push(EventHandler.fromCallback(() => handlers.single()));
   b.longPressStartEvents.push(EventHandler.fromCallback(() => handlers.start()));
   b.longPressEvents.push(EventHandler.fromCallback(() => handlers.repeat()));
@@ -83,7 +94,7 @@ function buildTeamSlot(parent: Node, i: number): DragonDetailSlotItem {
   slot.face = sprite(hero, "face", "10101", 0, 0, 80, 80).node;
   slot.rate = sprite(hero, "rate", "SlotRate_2", 0, 0, 90, 90);
   slot.stars = sprite(hero, "stars", "StarRate_1", 0, -38, 80, 18);
-  slot.levelLabel = small(hero, "level", "", 26, 30, 18);
+  slot.levelLabel = label(hero, "level", "", 40, -20, { size: 18, color: W, align: HorizontalAlign.RIGHT });
   slot.redot = sprite(n, "redot", "common_redot", 38, 38, 20, 20).node;
   slot.selectNode = sprite(n, "select", "select_frame", 0, 0, 96, 96, true).node;
   n.addComponent(Button).clickEvents.push(EventHandler.fromCallback(() => slot.OnSelect()));
@@ -97,7 +108,7 @@ function buildUnTeamCell(): Node {
   cell.face = sprite(n, "face", "10101", 0, 0, 80, 80).node;
   cell.rate = sprite(n, "rate", "SlotRate_2", 0, 0, 90, 90);
   cell.stars = sprite(n, "stars", "StarRate_1", 0, -38, 80, 18);
-  cell.levelLabel = small(n, "level", "", 26, 30, 18);
+  cell.levelLabel = label(n, "level", "", 40, -20, { size: 18, color: W, align: HorizontalAlign.RIGHT });
   cell.selectNode = sprite(n, "select", "select_frame", 0, 0, 96, 96, true).node;
   cell.selectNode.active = false;
   n.addComponent(Button).clickEvents.push(EventHandler.fromCallback(() => cell.OnSelect()));
@@ -127,6 +138,7 @@ function buildLvupPage(parent: Node): DragonDetailLvupContent {
   sprite(n, "priceIcon", "I101", -60, -60, 40, 40);
   p.priceLabel = price(n, "price", 20, -60, 26);
   p.oneKeyButton = button(n, "oneKeyBtn", "btn_yellow", "一键升级", -110, -130, 180, 70, () => p.OnOneKeyLvup());
+  p.oneKeyButton.enableAutoGrayEffect = true;
   p.lvupButton = holdButton(n, "lvupBtn", "升 级", 110, -130, {
     single: () => p.OnLvupSingle(),
     start: () => p.OnLvupLongPressStart(),
@@ -144,8 +156,8 @@ function buildIntenItem(): Node {
   it.titleLabel = small(n, "title", "", -170, 14);
   const lock = child(n, "lock");
   it.lockNode = lock;
-  it.lockStar = sprite(lock, "star", "StarRate_2", 100, 0, 80, 18);
-  it.lockLabel = small(lock, "title", "", 100, -14);
+  it.lockStar = sprite(lock, "star", "StarRate_2", 100, 13, 80, 18);
+  it.lockLabel = small(lock, "title", "", 100, -13);
   const work = child(n, "work");
   it.workNode = work;
   it.levelLabel = small(work, "level", "LV.0", -170, -14);
@@ -162,7 +174,8 @@ function buildIntenItem(): Node {
 }
 
 function buildIntenPage(parent: Node): DragonDetailIntenContent {
-  const n = child(parent, "IntenContent", 0, -80, 600, 360);
+  // six rows of 60: the page stands higher than the others so the last row ends on the panel
+  const n = child(parent, "IntenContent", 0, -35, 600, 360);
   const p = n.addComponent(DragonDetailIntenContent);
   const list = tableList(n, "list", { w: 580, h: 360 }, 60, "ui/dragon_ui/DragonDetailIntenItem", buildIntenItem);
   list.table.refreshCellHandler = EventHandler.fromCallback((v: unknown, cell: Node, isNew: boolean, row: number) =>
@@ -178,9 +191,12 @@ function buildRisePage(parent: Node): DragonDetailRiseContent {
   p.curStar = sprite(n, "curStar", "StarRate_1", -140, 140, 100, 20);
   p.arrow = sprite(n, "arrow", "arrow_right", 0, 140, 40, 30).node;
   p.nextStar = sprite(n, "nextStar", "StarRate_2", 140, 140, 100, 20);
-  p.atkGain = small(n, "atkGain", "+0", 0, 90);
-  p.hpGain = small(n, "hpGain", "+0", 0, 50);
-  p.defGain = small(n, "defGain", "+0", 0, 10);
+  small(n, "atkTitle", "攻击", -80, 90);
+  p.atkGain = small(n, "atkGain", "+0", 20, 90);
+  small(n, "hpTitle", "体力", -80, 50);
+  p.hpGain = small(n, "hpGain", "+0", 20, 50);
+  small(n, "defTitle", "防御", -80, 10);
+  p.defGain = small(n, "defGain", "+0", 20, 10);
   const slot = child(n, "riseSlot", -160, -60, 90, 90);
   const item = slot.addComponent(DragonDetailRiseItem);
   item.face = sprite(slot, "face", "10101", 0, 0, 80, 80).node;
@@ -192,7 +208,9 @@ function buildRisePage(parent: Node): DragonDetailRiseContent {
   p.costNode = cost;
   sprite(cost, "icon", "I101", 0, 0, 36, 36);
   p.costLabel = price(n, "costLabel", 20, -130, 24);
-  p.riseButton = button(n, "riseBtn", "btn_green", "升 星", 180, -130, 160, 70, () => p.OnRiseUp()).node;
+  const rise = button(n, "riseBtn", "btn_green", "升 星", 180, -130, 160, 70, () => p.OnRiseUp());
+  rise.enableAutoGrayEffect = true;
+  p.riseButton = rise.node;
   p.maxTip = small(n, "maxTip", "已达到最高星级", 0, -130, 28).node;
   return p;
 }
@@ -211,11 +229,10 @@ function buildBottomPage(view: Node): DragonDetailBottomPage {
   tabs.forEach(([name, caption], i) => {
     const t = sprite(navi, name, "tab_normal", -200 + i * 200, 0, 180, 60, true).node;
     label(t, "label", caption, 0, 0, { size: 26, color: W });
-    const tog = t.addComponent(Toggle);
-    tog.isChecked = i === 0;
     on(t, () => page.OnPageSwitch(null, String(i)));
     dots.push(sprite(t, "redot", "common_redot", 80, 24, 20, 20).node);
   });
+  choiceRow(navi);
   [page.LvupRedot, page.IntenRedot, page.RiseRedot] = dots as [Node, Node, Node];
   page.riseBarNode = navi.getChildByName("RiseUp");
   const head = child(bot, "costHead", 180, 260);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WindowHarness } from "../../../../../tests/kit/windows";
-import { Animation, Button, input, Label, type Node } from "../../../../engine";
+import { Animation, Button, input, Label, type Node, Sprite, SpriteState } from "../../../../engine";
 import { EventManager } from "../../../base/network/EventManager";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { uis } from "../../../uibase/UISystem";
@@ -361,5 +361,54 @@ describe("intensify page", () => {
       "飞龙四星解锁",
       "飞龙四星解锁",
     ]);
+  });
+});
+
+describe("what the pages show of their state", () => {
+  const TABS = ["LevelUp", "Inten", "RiseUp"];
+  const marked = (win: Node) => TABS.map((t) => part(win, `view/Bot/NaviBar/${t}/chosen`).active);
+  const grey = (win: Node, path: string) => part(win, path).getComponent(Sprite)!.getState() === SpriteState.GRAY;
+
+  beforeEach(() => {
+    g.heroes({ 10101: { 1: 1 } });
+    g.team([10101]);
+    g.stages(10, 10);
+  });
+
+  it("marks the open tab only, from the opening page on; tapping it again keeps it open", () => {
+    const win = open("dragonDetailView", 0, 10101, 2);
+    expect(marked(win)).toEqual([false, false, true]);
+    h.tap(part(win, "view/Bot/NaviBar/Inten"));
+    expect(marked(win)).toEqual([false, true, false]);
+    expect(part(win, "view/Bot/IntenContent").active).toBe(true);
+    h.tap(part(win, "view/Bot/NaviBar/Inten"));
+    expect(marked(win)).toEqual([false, true, false]);
+    expect(part(win, "view/Bot/IntenContent").active).toBe(true);
+  });
+
+  it("greys the growth buttons whose check refuses, and lights them once the wallet allows", () => {
+    const BUTTONS = [
+      "view/Bot/LevelUpContent/lvupBtn",
+      "view/Bot/LevelUpContent/oneKeyBtn",
+      "view/Bot/RiseContent/riseBtn",
+    ];
+    g.wallet({ [EAttrType.DRAGON_GOLD]: 0, [EAttrType.STRONGSTONE]: 0 });
+    g.heroes({ 10101: { 1: 2 } });
+    const win = open("dragonDetailView", 0, 10101, 1);
+    const slot = () =>
+      part(win, "view/Bot/IntenContent").getComponentsInChildren(DragonDetailIntenItem)[0]!.button!.node;
+    expect(slot().getComponent(Sprite)!.getState()).toBe(SpriteState.GRAY);
+    detail(win).bottomPage!.OnPageSwitch(null, 0);
+    detail(win).bottomPage!.OnPageSwitch(null, 2);
+    h.frames(1);
+    expect(BUTTONS.map((b) => grey(win, b))).toEqual([true, true, true]);
+    g.wallet({ [EAttrType.DRAGON_GOLD]: 200000, [EAttrType.STRONGSTONE]: 1000 });
+    h.frames(1);
+    detail(win).bottomPage!.OnPageSwitch(null, 0);
+    detail(win).bottomPage!.OnPageSwitch(null, 2);
+    detail(win).bottomPage!.OnPageSwitch(null, 1);
+    h.frames(1);
+    expect(BUTTONS.map((b) => grey(win, b))).toEqual([false, false, false]);
+    expect(slot().getComponent(Sprite)!.getState()).toBe(SpriteState.NORMAL);
   });
 });

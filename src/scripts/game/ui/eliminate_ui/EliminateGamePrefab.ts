@@ -4,7 +4,7 @@
 import { Color, Label, Node, ScrollView, Sprite, SpriteFrame } from "../../../../engine";
 import { Palette } from "../../../uibase/Palette";
 import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
-import { pinChildrenToScreenEdges } from "../../../uibase/ScreenFit";
+import { fitToScreenHeight, pinChildrenToScreenEdges } from "../../../uibase/ScreenFit";
 import { buildRedPacketWidget } from "../laba_ui/LabaMachine";
 import { BLOCK_SIZE, Block } from "./Block";
 import { type EliminateBuilders, EliminateHappyGame } from "./EliminateHappyGame";
@@ -87,12 +87,19 @@ export const ELIMINATE_BUILDERS: EliminateBuilders = {
 };
 
 /** The whole play area of the scene, with its controller wired. */
+/** The board's top row reaches 436 above the screen's middle (its cells stand where the board puts them). */
+export const BOARD_TOP_Y = 464 + 7 * BLOCK_SIZE + BLOCK_SIZE / 2 - DESIGN_HEIGHT / 2;
+const TOP_ROW_H = 52;
+const TOP_ROW_Y = BOARD_TOP_Y + 4 + TOP_ROW_H / 2;
+const TITLE_Y = 530;
+
 export function buildEliminateGame(): Node {
   const root = new Node("EliminateHappyGame");
   root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   const g = root.addComponent(EliminateHappyGame);
   g.builders = ELIMINATE_BUILDERS;
-  sprite(root, "bg", "eliminate_bg", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  // the meadow reaches both edges of a phone taller than the design
+  fitToScreenHeight(sprite(root, "bg", "eliminate_bg", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT).node);
 
   const corner = child(root, "corner", -DESIGN_WIDTH / 2, -DESIGN_HEIGHT / 2);
   g.board = child(corner, "board");
@@ -100,7 +107,7 @@ export function buildEliminateGame(): Node {
   g.finishAniBg = child(root, "finishAniBg", 0, 100);
 
   // Title bar: back, gold with its plus, skip toggle.
-  const title = child(root, "title", 0, 520);
+  const title = child(root, "title", 0, TITLE_Y);
   button(title, "closeBtn", "btn_back", null, -270, 0, 70, 70, () => g.onClose());
   const goldBox = sprite(title, "goldBox", "gold_box", -60, 0, 240, 56, true).node;
   g.goldLable = label(goldBox, "goldLable", "0", 10, 0, { size: 26, color: Palette.goldTitle });
@@ -111,17 +118,18 @@ export function buildEliminateGame(): Node {
   g.gouNode.active = false;
   label(title, "skipText", "跳过动画", 240, 0, { size: 22 });
 
-  // Pool and rules.
-  const pool = button(root, "preciousDepositsBtn", "pool_box", null, 0, 440, 360, 70, () =>
+  // Pool, rules, rank and bounty share one row between the title bar and the board's top row.
+  const pool = button(root, "preciousDepositsBtn", "pool_box", null, 0, TOP_ROW_Y, 300, TOP_ROW_H, () =>
     g.onPreciousDepositsPanel(),
   );
   g.preciousDepositsLabel = label(pool.node, "preciousDepositsLabel", "0", 0, 0, {
     size: 30,
     color: Palette.goldTitle,
   });
-  button(root, "playingMethod", "btn_rule", null, 260, 440, 60, 60, () => g.onEliminateMethodPanel());
-  g.RankBtton = button(root, "RankNode", "btn_rank", null, -270, 360, 70, 70, () => g.onOpenRank()).node;
-  g.RewardBtn = button(root, "AwardChallenge", "btn_bounty", null, 270, 360, 70, 70, () =>
+  const side = TOP_ROW_H;
+  button(root, "playingMethod", "btn_rule", null, 190, TOP_ROW_Y, side, side, () => g.onEliminateMethodPanel());
+  g.RankBtton = button(root, "RankNode", "btn_rank", null, -270, TOP_ROW_Y, side, side, () => g.onOpenRank()).node;
+  g.RewardBtn = button(root, "AwardChallenge", "btn_bounty", null, 270, TOP_ROW_Y, side, side, () =>
     g.onOpenRewardChallenge(),
   ).node;
 
@@ -182,7 +190,7 @@ export function buildEliminateGame(): Node {
   const packet = buildRedPacketWidget(root, 0, -520);
   packet.name = "redPacketNode";
   g.redPacketNode = packet;
-  pinChildrenToScreenEdges(root, ["title", "preciousDepositsBtn", "playingMethod"]);
+  pinChildrenToScreenEdges(root, ["title", "preciousDepositsBtn", "playingMethod", "RankNode", "AwardChallenge"]);
   return root;
 }
 

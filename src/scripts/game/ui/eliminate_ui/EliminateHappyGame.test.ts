@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EngineHarness } from "../../../../../tests/kit/engine";
 import { loadShippedTables } from "../../../../../tests/kit/tables";
-import { find, type Node, type Scene } from "../../../../engine";
+import { Button, find, type Node, type Scene } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
@@ -130,6 +130,22 @@ describe("scene start", () => {
     const refresh = vi.spyOn(widget!, "updateGold").mockImplementation(() => {});
     g.upDateRedPacket();
     expect(refresh).toHaveBeenCalledWith(g.inputGoldNum);
+  });
+});
+
+describe("scene layout", () => {
+  it("keeps every control clear of the board's cells", () => {
+    const cells = g.blocks.flat().map((b) => b!.getBoundingBoxToWorld());
+    expect(cells).toHaveLength(64);
+    const covering: string[] = [];
+    const walk = (n: Node, at: string) => {
+      // the stake panel slides over the board on purpose
+      if (n === g.inputNode || n === g.board) return;
+      if (n.getComponent(Button) && cells.some((c) => c.intersects(n.getBoundingBoxToWorld()))) covering.push(at);
+      for (const k of n.children) walk(k, `${at}/${k.name}`);
+    };
+    walk(root, "");
+    expect(covering).toEqual([]);
   });
 });
 

@@ -12,19 +12,24 @@ export interface CoinOwner {
   readonly node: import("../../../../engine").Node | null;
 }
 
+/** Frame k of the burst: gold for a big group, silver otherwise. */
+export function coinFrame(big: boolean, k: number): string {
+  return (big ? "xiaochu_jin_" : "xiaochu_yin_") + frameNo(k);
+}
+
 export class GoldCoinEliminate extends Component {
   /** The frame shown last (tests and tools). */
   frameName = "";
 
   playAni(owner: CoinOwner): void {
-    const prefix = owner.checkedBlockArr.length >= BIG_GROUP ? "xiaochu_jin_" : "xiaochu_yin_";
+    const big = owner.checkedBlockArr.length >= BIG_GROUP;
     this.unscheduleAllCallbacks();
-    this._show(prefix, 0);
+    this._show(big, 0);
     for (let k = 1; k < COIN_FRAMES; k++) {
       this.scheduleOnce(
         () => {
           if (!this.node?.isValid || !owner.node?.isValid) return;
-          this._show(prefix, k);
+          this._show(big, k);
           if (k === COIN_FRAMES - 1) owner.putCoin(this.node);
         },
         (k * COIN_BURST_S) / (COIN_FRAMES - 1),
@@ -32,8 +37,8 @@ export class GoldCoinEliminate extends Component {
     }
   }
 
-  private _show(prefix: string, k: number): void {
-    this.frameName = prefix + frameNo(k);
+  private _show(big: boolean, k: number): void {
+    this.frameName = coinFrame(big, k);
     const s = this.getComponent(Sprite);
     if (s) s.spriteFrame = new SpriteFrame(this.frameName, 80, 80);
   }

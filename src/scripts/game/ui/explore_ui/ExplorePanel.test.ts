@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WindowHarness } from "../../../../../tests/kit/windows";
-import type { Node } from "../../../../engine";
+import { type Node, Sprite, SpriteState } from "../../../../engine";
 import { ConfigManager } from "../../../base/ConfigManager";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
@@ -116,6 +116,17 @@ describe("explore window", () => {
     expect(win.offers.map((o) => o.tameLabel!.string)).toEqual(["免费 (2/2)", "免费 (2/2)"]);
   });
 
+  it("greys the tame button of an offer whose free tames are used up", () => {
+    const win = openExplore([
+      { dragonid: 10201, cnt: 2 },
+      { dragonid: 10202, cnt: 1 },
+    ]);
+    expect(win.offers.map((o) => o.tameButton!.getComponent(Sprite)!.getState())).toEqual([
+      SpriteState.GRAY,
+      SpriteState.NORMAL,
+    ]);
+  });
+
   it("counts down a second a tick and asks for the state once at 0, resuming from its reply", () => {
     const win = openExplore([{}, {}], { num: 0, time: NOW - 7198 });
     h.seconds(1.05);
@@ -187,6 +198,9 @@ describe("taming result", () => {
     expect([t.win.resultNode!.active, t.win.tameNode!.active]).toEqual([false, true]);
     h.seconds(3.1);
     expect(t.win.imgTameResultTip!.spriteFrame!.name).toBe("TameFail");
+    // the title is drawn after (over) the dragon's model, which stands taller than its root
+    const order = t.win.resultNode!.children;
+    expect(order.indexOf(t.win.imgTameResultTip!.node)).toBeGreaterThan(order.indexOf(t.win.dragonModRoot!));
     expect([t.win.tameBtnNode!.active, t.win.huntBtnNode!.active]).toEqual([true, false]);
     expect(t.win.tameCntLabel!.string).toBe("免费 (1/2)");
     h.seconds(0.35);

@@ -29,6 +29,8 @@ function offer(parent: Node, win: ExplorePanel, i: number): OfferParts {
   const tame = button(actions, `tameButton_${i}`, "btn_green", null, 0, 40, 200, 60, () =>
     win.tameButtonDown(null, String(i)),
   );
+  // no free tame left: the button greys out
+  tame.enableAutoGrayEffect = true;
   label(tame.node, "caption", "驯 服", 0, 8, { size: 24, color: Color.WHITE });
   const tameLabel = label(tame.node, `tameBtnLb_${i}`, "", 0, -16, { size: 18, color: Color.WHITE });
   const hunt = button(actions, `catchButton_${i}`, "btn_yellow", null, 0, -40, 200, 60, () =>
@@ -107,9 +109,10 @@ export function buildTameResultView(): Node {
   closeArea.clickEvents.push(EventHandler.fromCallback(() => win.exploreSuccessClose()));
   win.tameLight = sprite(result, "tameLight", "tame_light", 0, 100, 500, 500).node;
   win.tameScBg = sprite(result, "tameScBg", "SuccessBottom", 0, -80, 520, 200, true);
-  win.imgTameResultTip = sprite(result, "imgTameResultTip", "TameSuccess", 0, 290, 360, 90);
   win.dragonModRoot = child(result, "dragonModRoot", 0, 80, 300, 300);
   win.dragonModRoot.addComponent(TouchSpin);
+  // the outcome's title comes after the model, so a tall dragon never hides whether it was tamed
+  win.imgTameResultTip = sprite(result, "imgTameResultTip", "TameSuccess", 0, 320, 360, 90);
   win.lbDragonDescribe = label(result, "lbDragonDescribe", "", 20, -60, { size: 28 });
   win.rarityNode = sprite(result, "rarityNode", "Rarity1", -90, -60, 50, 30);
   win.stars = sprite(result, "stars", "BigStarLev1", 0, -110, 160, 36);

@@ -24,8 +24,8 @@ export function buildGuideMerge2(): Node {
   sprite(pic, "arrow", "guide_next_arrow", 55, 10, 44, 36);
   sprite(pic, "dragonC", "dragon_10002", 170, 10, 130, 130);
   label(pic, "caption", "两条相同的飞龙合在一起，变成更高阶的飞龙", 0, -105, { size: 24, color: BROWN, bold: false });
-  win.leftLine = sprite(tip, "leftLine", "progress_bar", -140, -150, BAR_WIDTH, 12).node;
-  win.rightLine = sprite(tip, "rightLine", "progress_bar", 140, -150, BAR_WIDTH, 12).node;
+  win.leftLine = sprite(tip, "leftLine", "progress_bar_fill", -140, -150, BAR_WIDTH, 12).node;
+  win.rightLine = sprite(tip, "rightLine", "progress_bar_fill", 140, -150, BAR_WIDTH, 12).node;
   win.hideLabelNode = label(root, "hideLabelNode", "点击任意位置继续", 0, -200, { size: 28, color: Color.WHITE }).node;
   return root;
 }

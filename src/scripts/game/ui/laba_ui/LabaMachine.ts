@@ -107,7 +107,7 @@ export function buildLabaMachine(): Node {
   button(root, "treasureBtn", "btn_treasure", null, 270, 500, 72, 72, () => ctrl.onOpenTreasure());
   button(root, "ruleBtn", "btn_rule", null, 180, 500, 72, 72, () => ctrl.onOpendDescript());
   ctrl.RankBtton = button(root, "RankBtton", "btn_rank", null, -270, -130, 72, 72, () => ctrl.onOpenRank()).node;
-  ctrl.RewardBtn = button(root, "RewardBtn", "btn_task", null, 270, -130, 72, 72, () =>
+  ctrl.RewardBtn = button(root, "RewardBtn", "btn_bounty", null, 270, -130, 72, 72, () =>
     ctrl.onOpenRewardChallenge(),
   ).node;
 

@@ -123,9 +123,10 @@ export function buildLabaDescribe(): Node {
   const info = child(view, "infoPage");
   win.infoPage = info;
   // The kinds 2 to 5 beside the first row's value lines, right of every column: a legend that
-  // overlaps no value.
+  // overlaps no value. Those cells list three values, so "3", "4", "5" stand on their lines and "2"
+  // above them.
   ["2", "3", "4", "5"].forEach((t, i) => {
-    label(info, `caption${t}`, t, 272, 300 + (1.5 - i) * VALUE_LINE, { size: 16, color: Palette.text });
+    label(info, `caption${t}`, t, 272, 300 + (2 - i) * VALUE_LINE, { size: 16, color: Palette.text });
   });
   for (let i = 0; i < 11; i++) {
     const x = i % 2 === 0 ? -140 : 140;

@@ -95,6 +95,12 @@ describe("slot rules window", () => {
     const values = (i: number) => text(win, `view/infoPage/LabaDescribeCell${i}/values`);
     expect(values(1)).toBe("100\n200\n1750");
     expect(values(11)).toBe("1\n3\n10\n75");
+    // the legend's 3, 4, 5 stand level with the first row's three values, "2" above them
+    const first = win.getChildByPath("view/infoPage/LabaDescribeCell1")!;
+    const lines = first.getChildByName("values")!;
+    const lh = lines.getComponent(Label)!.lineHeight;
+    const caption = (k: number) => win.getChildByPath(`view/infoPage/caption${k}`)!.y;
+    for (const k of [2, 3, 4, 5]) expect(caption(k)).toBeCloseTo(first.y + lines.y + (4 - k) * lh, 0);
     expect(win.getChildByPath("view/infoPage")!.active).toBe(true);
     const ctrl = uis.getWinC("LabaDescribe") as unknown as { onClick(): void };
     ctrl.onClick();

@@ -25,7 +25,7 @@ export function buildMainlineTaskPanel(): Node {
   p.redPacketsActivate = sprite(bg, "redPacketsActivate", "light_ring", 130, 10, 80, 80).node;
   p.awardNum = label(bg, "awardNum", "", 130, -32, { size: 20, color: Palette.text });
   const bar = sprite(bg, "progressBar", "progress_bg", -30, -25, 220, 22, true).node;
-  const fill = sprite(bar, "bar", "progress_bar", -110, 0, 220, 22, true);
+  const fill = sprite(bar, "bar", "progress_bar_fill", -110, 0, 220, 22, true);
   fill.node.anchorX = 0;
   const pb = bar.addComponent(ProgressBar);
   pb.barSprite = fill;

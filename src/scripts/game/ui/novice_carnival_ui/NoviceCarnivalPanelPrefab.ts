@@ -45,7 +45,7 @@ export function buildNoviceCarnivalPanel(): Node {
   p.dayNum = label(root, "dayNum", "", 0, -60, { size: 30, color: Palette.textLight });
   p.taskMsgStr = label(root, "taskMsgStr", "", 0, -120, { size: 26, color: Palette.textLight });
   const barBg = sprite(root, "schedulePbr", "progress_bg", 0, -170, BAR_WIDTH, 24, true).node;
-  const fill = sprite(barBg, "bar", "progress_bar", -BAR_WIDTH / 2, 0, BAR_WIDTH, 24, true);
+  const fill = sprite(barBg, "bar", "progress_bar_fill", -BAR_WIDTH / 2, 0, BAR_WIDTH, 24, true);
   fill.node.anchorX = 0;
   const bar = barBg.addComponent(ProgressBar);
   bar.barSprite = fill;

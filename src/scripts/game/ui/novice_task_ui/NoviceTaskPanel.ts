@@ -1,5 +1,5 @@
 // The novice task window: one pooled row per task of the last list, redrawn on every list reply.
-import type { Node } from "../../../../engine";
+import type { Node, Prefab } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
@@ -15,7 +15,7 @@ export const ROW_HEIGHT = 130;
 
 export class NoviceTaskPanel extends CCWindow {
   taskContent: Node | null = null;
-  NoviceTaskCellPrebfab: Node | null = null;
+  NoviceTaskCellPrebfab: Prefab | null = null;
   _taskList: Node[] = [];
   private _pool: MyPool | null = null;
 

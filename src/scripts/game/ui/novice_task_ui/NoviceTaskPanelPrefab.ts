@@ -1,5 +1,5 @@
 // The novice task window's prefab: the panel, the close button, the row list and the row.
-import { Color, Node, RichText, registerPrefab } from "../../../../engine";
+import { Color, Node, Prefab, RichText, registerPrefab } from "../../../../engine";
 import { SingleButton } from "../../../uibase/BasicUIComponents/SingleButton";
 import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite, strokeRich } from "../../../uibase/PrefabParts";
 import { NoviceTaskCell } from "./NoviceTaskCell";
@@ -36,7 +36,8 @@ export function buildNoviceTaskPanel(): Node {
   label(root, "title", "新手任务", 0, 340, { size: 34, color: Color.WHITE });
   button(root, "CloseBtn", "btn_close", null, 270, 340, 64, 64, () => p.OnClickClose());
   p.taskContent = child(root, "taskContent", 0, 280, 560, 560);
-  p.NoviceTaskCellPrebfab = buildNoviceTaskCell();
+  // a builder, not a built row: a clone's button would call the template row's handler, not its own
+  p.NoviceTaskCellPrebfab = new Prefab(NOVICE_TASK_CELL_PREFAB, buildNoviceTaskCell);
   return root;
 }
 

@@ -33,7 +33,9 @@ export function buildOfflinePanel(): Node {
 
   const sure = button(panel, "sureButton", "btn_green", "双倍奖励", -130, -200, 220, 90, () => p.onClickTreebelSure());
   p.sureNode = sure.node;
-  p.redstoneCostLable = label(sure.node, "redstoneCostLable", "", 0, -60, { size: 22, color: Palette.text });
+  // the price in gems, with the gem beside it
+  sprite(sure.node, "redstoneIcon", "I102", -24, -60, 30, 30);
+  p.redstoneCostLable = label(sure.node, "redstoneCostLable", "", 16, -60, { size: 22, color: Palette.text });
   p.rewardLabel1 = label(sure.node, "rewardLabel1", "", 0, 60, { size: 24, color: Palette.text });
   const ad = button(panel, "adButton", "btn_yellow", "五倍奖励", 130, -200, 220, 90, () => p.onClickMaxSure());
   p.shareNode = ad.node;

@@ -37,7 +37,7 @@ function vipHeaderParts(parent: Node, y: number) {
   const badge = sprite(parent, "vipBadge", "VIP0", -220, y, 90, 50);
   const tip = label(parent, "tipLabel", "", 40, y + 22, { size: 24, color: Palette.text });
   const back = sprite(parent, "barBg", "progress_bg", 40, y - 14, 360, 24, true).node;
-  const fill = sprite(back, "bar", "progress_bar", -180, 0, 360, 24, true);
+  const fill = sprite(back, "bar", "progress_bar_fill", -180, 0, 360, 24, true);
   fill.node.setAnchorPoint(0, 0.5);
   const bar = back.addComponent(ProgressBar);
   bar.barSprite = fill;

@@ -98,6 +98,33 @@ describe("archive window", () => {
     expect(node.getChildByPath("view/frame/bottomNode")!.active).toBe(true);
   });
 
+  it("marks the page and the filter in force: a tapped filter moves the mark and filters", () => {
+    const { node, win } = openWin(ArchivePanel, "ArchivePanel");
+    const marks = (row: string) =>
+      node.getChildByPath(`view/frame/${row}`)!.children.map((b) => b.getChildByName("chosen")!.active);
+    expect(marks("tabs")).toEqual([true, false, false]);
+    expect(marks("bottomNode")).toEqual([true, false, false, false, false, false, false, false]);
+    h.tap(node.getChildByPath("view/frame/bottomNode/sort6")!);
+    expect(marks("bottomNode")).toEqual([false, false, false, false, false, false, true, false]);
+    expect(
+      heads(win.pageNodes[0]!)
+        .map((c) => c.dragonId)
+        .sort(),
+    ).toEqual([10102, 10301]);
+    win.OnPageSwitch(null, "2");
+    expect(marks("tabs")).toEqual([false, false, true]);
+  });
+
+  it("shows the sort bar with the own-hero page only, also when opened on another page", () => {
+    const { node, win } = openWin(ArchivePanel, "ArchivePanel", 2);
+    const bar = () => node.getChildByPath("view/frame/bottomNode")!.active;
+    expect(bar()).toBe(false);
+    win.OnPageSwitch(null, "0");
+    expect(bar()).toBe(true);
+    win.OnPageSwitch(null, "1");
+    expect(bar()).toBe(false);
+  });
+
   it("lists catalogue heroes in key order without a level, the unowned ones greyed", () => {
     const { win } = openWin(ArchivePanel, "ArchivePanel", 2);
     h.frames(1);

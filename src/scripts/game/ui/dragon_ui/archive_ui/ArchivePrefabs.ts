@@ -1,18 +1,18 @@
 // Prefabs of the archive and its detail window: three pages on tabs, each a grid of portraits (the
 // own-hero page with its sort bar), and the detail's header, blocks, model root and arrows.
-import {
-  Color,
-  EventHandler,
-  HorizontalAlign,
-  Node,
-  Prefab,
-  registerPrefab,
-  ScrollView,
-  Toggle,
-} from "../../../../../engine";
+import { Color, EventHandler, HorizontalAlign, Node, Prefab, registerPrefab, ScrollView } from "../../../../../engine";
 import type { GridView } from "../../../../uibase/BasicUIComponents/GridView";
 import { TouchSpin } from "../../../../uibase/BasicUIComponents/TouchSpin";
-import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../../uibase/PrefabParts";
+import {
+  backdrop,
+  button,
+  child,
+  choiceRow,
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  label,
+  sprite,
+} from "../../../../uibase/PrefabParts";
 import { buildExchangeCell, EXCHANGE_HEAD_PREFAB } from "../../consecration_ui/ConsecrationPrefabs";
 import { gridList, verticalScroll } from "../../PanelKit";
 import { DragonInfoPanel, type IntensifyLine } from "../dragon_info_ui/DragonInfoPanel";
@@ -70,11 +70,9 @@ export function buildArchivePanel(): Node {
   button(frame, "closeBtn", "btn_close", null, 280, 460, 64, 64, () => win.onClose());
   const tabs = child(frame, "tabs", 0, 390);
   ["我的飞龙", "红包龙", "全部飞龙"].forEach((t, i) => {
-    const b = button(tabs, `tab${i}`, "btn_tab", t, -200 + i * 200, 0, 180, 56, () =>
-      win.OnPageSwitch(null, String(i)),
-    );
-    win.toggles.push(b.node.addComponent(Toggle));
+    button(tabs, `tab${i}`, "btn_tab", t, -200 + i * 200, 0, 180, 56, () => win.OnPageSwitch(null, String(i)));
   });
+  win.toggles = choiceRow(tabs);
   const own = child(frame, "AllHeroBattlePage", 0, -20);
   const ownPage = own.addComponent(AllHeroBattlePage);
   pageGrid(own, ownPage, 640);
@@ -82,6 +80,9 @@ export function buildArchivePanel(): Node {
   SORTS.forEach((t, k) => {
     button(bar, `sort${k}`, "btn_tab", t, -255 + k * 73, 0, 68, 48, () => ownPage.onSwichSort(null, String(k)));
   });
+  choiceRow(bar);
+  // the own-hero page shows its bar while it is the page shown; an archive opened on another page has none
+  bar.active = false;
   ownPage.bottomNode = bar;
   const rd = child(frame, "RDragonPage", 0, -20);
   const rdPage = rd.addComponent(RDragonPage);
