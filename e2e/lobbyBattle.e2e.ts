@@ -136,8 +136,7 @@ describe("a player past the tutorial", () => {
 });
 
 const MAIN_UI = "Render/UILayer/Background/MainUI";
-const overlaps = (a: Rect, b: Rect) =>
-  a.left < b.left + b.width && b.left < a.left + a.width && a.top < b.top + b.height && b.top < a.top + a.height;
+const boxOf = (r: Rect): Box => ({ x: r.left, y: r.top, width: r.width, height: r.height });
 const brightness = (c: readonly number[]) => c[0]! + c[1]! + c[2]!;
 
 describe("the battle screen", () => {
@@ -189,7 +188,7 @@ describe("the battle screen", () => {
     for (const part of ["curStageLable", "nextStageLable", "stageProgressBar", "stagePerLable"]) {
       const n = (await nodeState(o.page, `${MAIN_UI}/StageUI/mainNode/${part}`))!;
       expect(n.active, part).toBe(true);
-      expect(overlaps(n.screen, banner.screen), part).toBe(false);
+      expect(overlaps(boxOf(n.screen), boxOf(banner.screen)), part).toBe(false);
     }
   });
 });
