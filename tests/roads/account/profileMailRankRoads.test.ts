@@ -180,6 +180,17 @@ describe("leaderboards", () => {
   });
 });
 
+describe("announcement board", () => {
+  it("has the operator's posts from the login reply, without asking again", async () => {
+    await login();
+    const posts: unknown[][] = [];
+    DataManager.getDataModule(DataModDef.ANNOUNCEMENT_DATA).getAnnouncementContent((list) => posts.push([...list]));
+    expect(posts).toHaveLength(1);
+    expect(posts[0]!.length).toBeGreaterThan(0);
+    expect(posts[0]).toEqual(g.server.standIn.account.announce);
+  });
+});
+
 describe("combat-power board", () => {
   it("ranks the player by the team power its client reports", async () => {
     await login((st) => {
