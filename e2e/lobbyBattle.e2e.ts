@@ -4,9 +4,10 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { beforeAll, describe, expect, it, onTestFinished } from "vitest";
 import { buildClient, openGame } from "./browser";
+import { livedIn } from "./galleryPlayers";
 import { nodeState, waitFrames, waitNode } from "./gamePage";
-import { colorDistance, decodePng, meanColor } from "./png";
 import { enterBattle, type GamePage, HOME, playerInLobby } from "./players";
+import { colorDistance, decodePng, meanColor } from "./png";
 
 const ARTIFACTS = process.env.CI_REPORT_DIR ?? "reports";
 const FIELD = "Render/World/FreesRoot";
@@ -33,6 +34,35 @@ describe("a player past the tutorial", () => {
     await waitNode(o.page, `${HOME}/MiddleEntrances/LevelBattle`);
     await keepShot(o, "e2e-lobby");
     expect((await nodeState(o.page, `${HOME}/onLineBox`))!.active).toBe(true);
+  });
+
+  it("shows the player card with a head picture, and the full column of offers under it", async () => {
+    const o = await open();
+    await playerInLobby(o, (st) => livedIn(st, o.standIn.standIn.clock.nowSec()));
+    const card = (await waitNode(o.page, `${HOME}/PlayerInfoGroup`)).screen;
+    const head = (await waitNode(o.page, `${HOME}/PlayerInfoGroup/HeadImg`)).screen;
+    // the lived-in player is offered all five: free gold, limited gift, value return, both recharges
+    await o.page.waitForFunction(
+      (p) => (window as any).__game?.node(p)?.children >= 5,
+      `${HOME}/LeftSideGroup/content`,
+    );
+    await waitFrames(o.page);
+    const column = (await nodeState(o.page, `${HOME}/LeftSideGroup/content`))!.screen;
+    expect(column.top).toBeGreaterThanOrEqual(card.top + card.height);
+    // and it stops above the drawer's handle
+    const handle = (await nodeState(o.page, `${HOME}/SideGroup`))!.screen;
+    expect(column.top + column.height).toBeLessThan(handle.top + handle.height / 2);
+    // the head's middle is the default picture's dark blue, not the frame's bare white
+    const p = decodePng(await keepShot(o, "e2e-lobby-card"));
+    const mid = meanColor(
+      p,
+      head.left + head.width * 0.4,
+      head.top + head.height * 0.1,
+      head.width * 0.2,
+      head.height * 0.1,
+    );
+    expect(colorDistance(mid, [255, 255, 255])).toBeGreaterThan(150);
+    expect(o.errors).toEqual([]);
   });
 
   it("taps into the battle, where the field shows dragons drawn over the background", async () => {

@@ -14,6 +14,7 @@ import {
   SpriteFrame,
 } from "../../../../engine";
 import { VerticalLayout } from "../../../uibase/BasicUIComponents/VerticalLayout";
+import { Palette } from "../../../uibase/Palette";
 import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
 import { pinChildrenToScreenEdges } from "../../../uibase/ScreenFit";
 import { RewardBoxUIHome } from "../box_ui/RewardBoxUIHome";
@@ -28,7 +29,6 @@ import { MiddleUpperGroup } from "./MiddleUpperGroup";
 import { PlayerInfoGroup } from "./PlayerInfoGroup";
 import { SideGroup } from "./SideGroup";
 import { TopGroup } from "./TopGroup";
-import { Palette } from "../../../uibase/Palette";
 
 export const HOME_PREFAB = "ui/home_ui/Home";
 
@@ -83,9 +83,11 @@ function buildTop(root: Node): void {
 function buildPlayerInfo(root: Node): void {
   const n = sprite(root, "PlayerInfoGroup", "player_card_panel", -130, HALF_H - 130, 360, 120, true).node;
   const card = n.addComponent(PlayerInfoGroup);
-  const head = sprite(n, "HeadImg", "head_default_frame", -125, 0, 96, 96);
+  // The frame borders the head; the head shows the default picture until (or instead of) the avatar.
+  sprite(n, "HeadFrame", "head_default_frame", -125, 0, 100, 100);
+  const head = sprite(n, "HeadImg", "default_head", -125, 0, 88, 88);
   card.HeadImg = head;
-  card.DefaultPhoto = new SpriteFrame("head_default_frame", 96, 96);
+  card.DefaultPhoto = new SpriteFrame("default_head", 88, 88);
   button(n, "Btn", "head_btn_frame", null, -125, 0, 100, 100, () => card.onPlayerInfo()).node.opacity = 0;
   card.NicknameText = label(n, "NicknameText", "", 30, 30, { size: 26, color: Palette.text });
   card.LevelText = label(sprite(n, "Level", "level_star", 145, 30, 40, 40).node, "LevelText", "0", 0, 0, { size: 20 });
@@ -108,10 +110,13 @@ function buildGroups(root: Node, template: Node): void {
   b.ButtonTemplate = template;
   b.Container = row(bottom, "Container", 0, 0, false, 6);
 
-  const left = child(root, "LeftSideGroup", -DESIGN_WIDTH / 2 + 60, 120);
+  // The column hangs from just under the player card and grows downward as offers appear, so a
+  // full column never reaches up over the card.
+  const left = child(root, "LeftSideGroup", -DESIGN_WIDTH / 2 + 60, HALF_H - 200);
   const l = left.addComponent(LeftSideGroup);
   l.ButtonTemplate = template;
   l.content = row(left, "content", 0, 0, true, 4);
+  l.content.anchorY = 1;
 
   const activity = row(root, "ActivityGroup", DESIGN_WIDTH / 2 - 60, 120, true, 4);
   activity.addComponent(ActivityGroup).ButtonTemplate = template;

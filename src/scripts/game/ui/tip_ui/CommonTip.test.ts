@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { standInModule } from "../../../../../tests/kit/modules";
 import { looseWindows, WindowHarness } from "../../../../../tests/kit/windows";
 import { input, Label, type Node } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
@@ -6,10 +7,9 @@ import { DataModDef } from "../../../base/datab/DataModDef";
 import { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { LabelText } from "../../../base/language/LabelText";
 import { uis } from "../../../uibase/UISystem";
+import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 import { CommonTipInfo } from "./CommonTipInfo";
-import { standInModule } from "../../../../../tests/kit/modules";
-import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 
 await loadWindowPrefabs();
 
@@ -120,6 +120,30 @@ describe("confirm dialog", () => {
   ])("a plain record: %s", (_name, record, [sure, cancel]) => {
     const win = open("commonTip", record);
     expect([part(win, SURE).active, part(win, CANCEL).active, part(win, CLOSE).active]).toEqual([sure, cancel, true]);
+  });
+
+  it.each([
+    ["both buttons side by side, cancel on the left", { sureBtnActive: true, cancelBtnActive: true }, [130, -130]],
+    ["a lone cancel in the middle", { sureBtnActive: false, cancelBtnActive: true }, [null, 0]],
+    ["a lone confirm in the middle", { sureBtnActive: true, cancelBtnActive: false }, [0, null]],
+  ])("the button row: %s, also when the dialog is opened again", (_name, record, [sureX, cancelX]) => {
+    // the same dialog shown first with the other shape, so the row must be laid out anew each time
+    const other =
+      record.sureBtnActive && record.cancelBtnActive
+        ? { cancelBtnActive: true }
+        : { sureBtnActive: true, cancelBtnActive: true };
+    for (const shape of [other, record]) {
+      uis.close("commonTip");
+      h.frames(2);
+      const win = open("commonTip", shape);
+      if (shape !== record) continue;
+      const row = part(win, "view/bottom/btnRow");
+      const x = (n: Node) =>
+        n.active
+          ? Math.round(n.convertToWorldSpaceAR({ x: 0, y: 0 }).x - row.convertToWorldSpaceAR({ x: 0, y: 0 }).x)
+          : null;
+      expect([x(part(win, SURE)), x(part(win, CANCEL))]).toEqual([sureX, cancelX]);
+    }
   });
 
   it("initSureButton with the flag alone gives the button its own text and no callback", () => {

@@ -2,7 +2,7 @@
 // to two buttons with callbacks. The dialog closes before its callback runs, so a callback may open
 // "commonTip" again with a new question. Every cancel or close asks the low-gold relief chain for
 // its next step, whoever opened the dialog.
-import type { Label, Node } from "../../../../engine";
+import { type Label, Layout, type Node } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { CCWindow } from "../../../uibase/CCWindow";
@@ -50,6 +50,8 @@ export class CommonTip extends CCWindow {
       tip.cancelLabel,
       tip.canleCallBack,
     );
+    // the row lines up the buttons now shown: a lone one in the middle, two side by side
+    this.sureBtn?.parent?.getComponent(Layout)?.updateLayout();
     this._fitMessage();
   }
 

@@ -1,10 +1,10 @@
 // The confirm dialog's prefab: a dimmed backdrop, then under "view" the upper frame part with the
 // title and the close button, the middle part holding the message, and the lower part with the
-// row of cancel (left) and confirm (right).
-import { Color, Label, Node, registerPrefab } from "../../../../engine";
+// row of cancel (left) and confirm (right); a lone button stands in the row's middle.
+import { Color, Label, Layout, LayoutType, Node, ResizeMode, registerPrefab } from "../../../../engine";
+import { Palette } from "../../../uibase/Palette";
 import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
 import { CommonTip } from "./CommonTip";
-import { Palette } from "../../../uibase/Palette";
 
 export const COMMON_TIP_PREFAB = "ui/tip_ui/CommonTip";
 
@@ -38,6 +38,10 @@ export function buildCommonTip(): Node {
   const bottom = child(view, "bottom", 0, -(MARGIN + TEXT_ROOM / 2), FRAME_WIDTH, 110);
   tip.bottomNode = bottom;
   const row = child(bottom, "btnRow", 0, 10);
+  const rowLayout = row.addComponent(Layout);
+  rowLayout.type = LayoutType.HORIZONTAL;
+  rowLayout.resizeMode = ResizeMode.CONTAINER;
+  rowLayout.spacingX = 40;
   const cancel = button(row, "cancelBtn", "btn_red", "", -130, 0, 220, 80, () => tip.onClickCancel());
   const sure = button(row, "sureBtn", "btn_green", "", 130, 0, 220, 80, () => tip.onClickSure());
   tip.cancelBtn = cancel.node;
