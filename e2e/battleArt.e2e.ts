@@ -6,7 +6,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildClient, openGame } from "./browser";
 import { nodeState } from "./gamePage";
-import { colorDistance, decodePng, meanColor, type Pixels } from "./png";
+import { colorDistance, decodePng, groundColor, meanColor } from "./png";
 import { enterBattle, type GamePage, playerInLobby } from "./players";
 
 type Drawn = { name: string; kind: string; upright: boolean; x: number; y: number; w: number; h: number };
@@ -19,18 +19,6 @@ const ARTIFACTS = process.env.CI_REPORT_DIR ?? "reports";
 let o: GamePage;
 
 const drawn = (): Promise<Drawn[]> => o.page.evaluate(() => (window as any).__game.drawn("Render/World") ?? []);
-/** The sky's colour: the median of a sparse grid over the field, which bullets and creatures barely touch. */
-function groundColor(png: Pixels): [number, number, number] {
-  const samples: number[][] = [[], [], []];
-  for (let y = png.height * 0.2; y < png.height * 0.7; y += 17)
-    for (let x = 4; x < png.width - 4; x += 23) {
-      const o = (Math.floor(y) * png.width + Math.floor(x)) * 4;
-      for (let c = 0; c < 3; c++) samples[c]!.push(png.data[o + c]!);
-    }
-  const median = (v: number[]) => v.sort((a, b) => a - b)[v.length >> 1]!;
-  return [median(samples[0]!), median(samples[1]!), median(samples[2]!)];
-}
-
 const onScreen = (d: Drawn) => d.x >= 0 && d.y >= 0 && d.x + d.w <= VIEW.width && d.y + d.h <= VIEW.height;
 
 beforeAll(async () => {

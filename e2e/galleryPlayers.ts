@@ -6,6 +6,7 @@ import { LISTING_LIFE_SEC, MAIL_SOLD } from "../server/game/market";
 import { PHONE_BIND_MAIL } from "../server/game/profile";
 import { addWinGold, dayKey, rankRecord, WEEK_PRIZE_MAIL, weekKey } from "../server/game/rank";
 import { serverDay } from "../server/game/shop";
+import { setTeamPower } from "../server/game/stageProgress";
 import type { PlayerState } from "../server/state/PlayerState";
 import { wealthStateOf } from "../server/state/WealthState";
 import type { GamePage } from "./players";
@@ -86,7 +87,7 @@ export function neighbours(g: GamePage, me: number): void {
     st.items["201"] = String(n.gold);
     st.stage.best_stage = n.stage;
     const r = rankRecord(acc);
-    r.ce = n.ce;
+    setTeamPower(st, n.ce);
     r.hot = 12 - i * 3;
     addWinGold(acc, clock, n.won);
     // what they won last week and yesterday, for the boards of past prizes

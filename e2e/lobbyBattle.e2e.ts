@@ -3,17 +3,17 @@
 // Checked by the node state the page exposes and by pixel samples; each test makes its own player.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { beforeAll, describe, expect, it, onTestFinished } from "vitest";
-import { buildClient, openGame } from "./browser";
+import { buildClient, type OpenOptions, openGame } from "./browser";
 import { livedIn } from "./galleryPlayers";
-import { nodeState, tapAt, waitFrames, waitNode } from "./gamePage";
+import { nodeState, type Rect, tapAt, waitFrames, waitNode } from "./gamePage";
 import { enterBattle, type GamePage, HOME, playerInLobby } from "./players";
-import { colorDistance, decodePng, meanColor } from "./png";
+import { colorDistance, decodePng, groundColor, meanColor } from "./png";
 
 const ARTIFACTS = process.env.CI_REPORT_DIR ?? "reports";
 const FIELD = "Render/World/FreesRoot";
 
-async function open(): Promise<GamePage> {
-  const o = await openGame();
+async function open(options: OpenOptions = {}): Promise<GamePage> {
+  const o = await openGame("", options);
   onTestFinished(() => o.close());
   return o;
 }
@@ -132,5 +132,63 @@ describe("a player past the tutorial", () => {
     const row = meanColor(p, w * 0.08, h * 0.72, w * 0.7, h * 0.1);
     expect(colorDistance(row, [0, 0, 0])).toBeGreaterThan(40);
     expect(o.errors).toEqual([]);
+  });
+});
+
+const MAIN_UI = "Render/UILayer/Background/MainUI";
+const boxOf = (r: Rect): Box => ({ x: r.left, y: r.top, width: r.width, height: r.height });
+const brightness = (c: readonly number[]) => c[0]! + c[1]! + c[2]!;
+
+describe("the battle screen", () => {
+  it("darkens the field while a finger rests on a dragon, whose panel then shows above the dark", async () => {
+    const o = await open();
+    await playerInLobby(o, (st) => {
+      st.dragons.low_dragons = [{ dragonid: 10007, num: 2 }];
+    });
+    await enterBattle(o);
+    await o.page.waitForFunction(() => (window as any).__game.fieldDragons().length === 2, null, { timeout: 30000 });
+    await waitFrames(o.page, 10);
+    const lit = groundColor(decodePng(await o.page.screenshot({ type: "png" })));
+    const [d] = await o.page.evaluate(() => (window as any).__game.fieldDragons());
+    await o.page.mouse.move(d.x, d.y);
+    await o.page.mouse.down();
+    // the attributes panel comes when the mask has reached its full dark
+    await o.page.waitForFunction(
+      () =>
+        ((window as any).__game.drawn("Render/World/DragonOperationRoot") ?? []).some(
+          (p: { name: string }) => p.name === "attr_panel",
+        ),
+      null,
+      { timeout: 30000 },
+    );
+    const dark = groundColor(decodePng(await keepShot(o, "e2e-battle-drag-hold")));
+    await o.page.mouse.up();
+    // 200 of 255 of black over the field leaves about a fifth of its light
+    expect(brightness(dark)).toBeLessThan(brightness(lit) * 0.35);
+    expect(o.errors).toEqual([]);
+  });
+
+  it("keeps the stage strip clear of the mainline banner on a tall phone", async () => {
+    const o = await open({ viewport: { width: 412, height: 915 } });
+    await playerInLobby(o, (st) => {
+      st.stage.best_stage = 30;
+      st.stage.scene_best_stage = 30;
+      st.stage.scene_cur_stage = 30;
+      st.dragons.low_dragons = [{ dragonid: 10005, num: 2 }];
+    });
+    await enterBattle(o);
+    const shown = await o.page.waitForFunction(() => (window as any).__game.window("mainlineTaskPanel")?.path);
+    const banner = await waitNode(o.page, `${await shown.jsonValue()}/bgNode`);
+    await o.page.waitForFunction(
+      (p) => (window as any).__game.node(p)?.text === "30",
+      `${MAIN_UI}/StageUI/mainNode/curStageLable`,
+    );
+    await keepShot(o, "e2e-battle-tall");
+    // the stage numbers, the bar and the bonus under it (the best-stage caption stands right under the banner)
+    for (const part of ["curStageLable", "nextStageLable", "stageProgressBar", "stagePerLable"]) {
+      const n = (await nodeState(o.page, `${MAIN_UI}/StageUI/mainNode/${part}`))!;
+      expect(n.active, part).toBe(true);
+      expect(overlaps(boxOf(n.screen), boxOf(banner.screen)), part).toBe(false);
+    }
   });
 });

@@ -92,3 +92,18 @@ export function meanColor(p: Pixels, x: number, y: number, w: number, h: number)
 export function colorDistance(a: readonly number[], b: readonly number[]): number {
   return Math.hypot(a[0]! - b[0]!, a[1]! - b[1]!, a[2]! - b[2]!);
 }
+
+/**
+ * The field's own colour between two heights (fractions of the picture): the median of a sparse grid,
+ * which bullets and creatures barely touch.
+ */
+export function groundColor(png: Pixels, top = 0.2, bottom = 0.7): [number, number, number] {
+  const samples: number[][] = [[], [], []];
+  for (let y = png.height * top; y < png.height * bottom; y += 17)
+    for (let x = 4; x < png.width - 4; x += 23) {
+      const o = (Math.floor(y) * png.width + Math.floor(x)) * 4;
+      for (let c = 0; c < 3; c++) samples[c]!.push(png.data[o + c]!);
+    }
+  const median = (v: number[]) => v.sort((a, b) => a - b)[v.length >> 1]!;
+  return [median(samples[0]!), median(samples[1]!), median(samples[2]!)];
+}

@@ -15,7 +15,7 @@ import { installFeatures } from "./game/features";
 import { GameServer } from "./game/GameServer";
 import { HandlerRegistry } from "./game/HandlerRegistry";
 import { deliverMail } from "./game/mail";
-import { PHONE_BIND_MAIL, PHONE_BIND_REWARD } from "./game/profile";
+import { PHONE_BIND_MAIL, phoneBindReward } from "./game/profile";
 import { RemoteSwitches } from "./game/RemoteSwitches";
 import { loadShopTables, priceShopGoods, ShopRules } from "./game/shop";
 import { serverTables } from "./game/tables";
@@ -103,7 +103,7 @@ export class StandIn {
       continuousRecharge: this.continuousRecharge,
     });
     this.account.phone.onBound((acc) =>
-      deliverMail(this.mailPost, acc, { type: PHONE_BIND_MAIL, rewards: PHONE_BIND_REWARD }),
+      deliverMail(this.mailPost, acc, { type: PHONE_BIND_MAIL, rewards: phoneBindReward() }),
     );
     this._http = createServer((req, res) => {
       this._onRequest(req, res).catch((err) => {

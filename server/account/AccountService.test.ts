@@ -17,7 +17,7 @@ afterEach(async () => {
 describe("user/openid", () => {
   it("logs a test account in with the reply the client reads", async () => {
     const reply = await getJson(t.url, "user/openid", { t: "username", unionid: "test_42", qid: 0, os: 0 });
-    expect(reply).toMatchObject({ code: 0, ip: "127.0.0.1", port: t.standIn.port, announce: [] });
+    expect(reply).toMatchObject({ code: 0, ip: "127.0.0.1", port: t.standIn.port, announce: t.standIn.account.announce });
     expect(reply.content).toMatch(/^[0-9a-f]{32}$/);
     expect(t.standIn.control.playerState("test_42")).toMatchObject({ openid: "test_42", mode: 0 });
   });

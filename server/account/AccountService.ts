@@ -66,9 +66,27 @@ interface LoginReply {
   announce: unknown[];
 }
 
+/** What the operator has posted on the announcement board; tests replace the list as they need. */
+const DEFAULT_ANNOUNCEMENTS = [
+  {
+    id: 1,
+    type: 1,
+    title: "欢迎来到飞龙世界",
+    content: "孵化龙蛋，拖动两条相同的飞龙合成更强的飞龙，抵御一波波来袭的怪物。每日签到、完成任务还有丰厚奖励等你领取！",
+    button: "欢迎来到飞龙世界",
+  },
+  {
+    id: 2,
+    type: 0,
+    title: "红包兑换说明",
+    content: "红包券可在兑换界面兑换现金红包、金币和道具。兑换现金红包需先绑定手机，并关注公众号领取。",
+    button: "红包兑换说明",
+  },
+];
+
 export class AccountService {
   /** The login announcements every login reply carries; "/GameAnnounce/get" answers the same list. */
-  announce: unknown[] = [];
+  announce: unknown[] = DEFAULT_ANNOUNCEMENTS.map((a) => ({ ...a }));
   readonly phone: PhoneBinding;
   private _paid: PaidListener[] = [];
   private _checks: OrderCheck[] = [];

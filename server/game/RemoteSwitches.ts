@@ -1,5 +1,6 @@
 // The operator's remote switches: each value travels as a text holding JSON.
 import type { FrameValue } from "../../src/scripts/base/network/NetFrame";
+import { LIKE_GOLD } from "./rank";
 
 const DEFAULTS: Record<string, FrameValue> = {
   error_report: { openid: 0 },
@@ -14,7 +15,8 @@ const DEFAULTS: Record<string, FrameValue> = {
   ClickEggInterval: { cd: 0.5 },
   ADVideoLimit: { cnt: 30, resetTime: 0 },
   ADVideoCd: {},
-  SysConfig: { likeCoin: 100 },
+  // the gold the like reward window shows: what the server pays for a like
+  SysConfig: { likeCoin: Number(LIKE_GOLD) },
   FreeGold: { base_count: 3, extra_count: 2 },
   TestGuideTask: { open: 1 },
 };

@@ -1,6 +1,7 @@
 // Game-server login by login code (first login) or by token (after a drop), then the state pushes.
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import type { Account } from "../state/PlayerStore";
+import { identityNickname } from "../state/PlayerState";
 import type { HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
 
@@ -38,7 +39,7 @@ export function registerLogin(registry: HandlerRegistry): void {
           token: ctx.store.issueToken(account),
           openid: account.openid,
           regtime: st.regtime,
-          nickname: st.profile.nickname,
+          nickname: identityNickname(account.playerid),
           icon: st.profile.icon,
         },
         MsgDef.SC_LOGIN_RESPONSE,

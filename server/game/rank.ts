@@ -10,6 +10,7 @@ import { deliverMail } from "./mail";
 import { ResultCode } from "./ResultCode";
 import { balance, changeAccountItem, spendItem } from "./wallet";
 import { isRecord, stateSlot } from "../state/StateSlot";
+import { teamPowerOf } from "./stageProgress";
 
 export const LIKES_PER_DAY = 2;
 export const LIKE_GOLD = 500n;
@@ -34,7 +35,6 @@ interface RankRecord {
   likeDay: number;
   likes: number[];
   hot: number;
-  ce: number;
   week: PeriodGold;
   day: PeriodGold;
 }
@@ -57,7 +57,7 @@ function period(): PeriodGold {
 }
 
 const RANK_SLOT = stateSlot<RankRecord>("rank", {
-  fresh: () => ({ likeDay: 0, likes: [], hot: 0, ce: 0, week: period(), day: period() }),
+  fresh: () => ({ likeDay: 0, likes: [], hot: 0, week: period(), day: period() }),
   check: (r) => (isRecord(r) && Array.isArray(r.likes) ? (r as unknown as RankRecord) : undefined),
 });
 
@@ -112,7 +112,7 @@ function scoreOf(type: number, acc: Account, clock: ServerClock): bigint {
     case ERankType.LEVEL:
       return BigInt(acc.state.stage.best_stage);
     case ERankType.CE:
-      return BigInt(r.ce);
+      return BigInt(teamPowerOf(acc.state));
     default:
       return BigInt(roll(r.day, dayKey(clock)).gold);
   }

@@ -61,6 +61,16 @@ function killState(st: PlayerState): KillState {
   return { kills: s.kills, teamPower: s.teamPower };
 }
 
+/** The team's power as the client last reported it: the combat-power board ranks by it. */
+export function teamPowerOf(st: PlayerState): number {
+  return KILLS_SLOT.of(st).teamPower;
+}
+
+/** Sets the reported team power, as the report does (for shaping players in tests). */
+export function setTeamPower(st: PlayerState, power: number): void {
+  saveKillState(st, { ...killState(st), teamPower: power });
+}
+
 function saveKillState(st: PlayerState, s: KillState): void {
   KILLS_SLOT.set(st, { kills: s.kills, teamPower: s.teamPower });
 }

@@ -58,13 +58,21 @@ export interface PlayerState {
 const START_ITEMS: Record<string, string> = { "201": "1000" };
 const START_EGGS = 10;
 
+/**
+ * The name the account service gives an account; the login reply carries it, and a player whose
+ * nickname is still this one renames for free.
+ */
+export function identityNickname(playerid: number): string {
+  return `玩家${playerid}`;
+}
+
 export function freshPlayerState(playerid: number, openid: string, nowMs: number): PlayerState {
   return {
     playerid,
     openid,
     regtime: Math.floor(nowMs / 1000),
     profile: {
-      nickname: "玩家" + playerid,
+      nickname: identityNickname(playerid),
       icon: "",
       sign: "",
       vip: 0,

@@ -64,7 +64,7 @@ describe("merging against the stand-in", () => {
     const show = vi.spyOn(uis, "show").mockImplementation(() => {});
     const done = vi.fn();
     battle().reqMergeDragon(10010, 10011, 21, 22, done);
-    expect(show).toHaveBeenCalledWith("mergeTip", expect.any(Function));
+    expect(show).toHaveBeenCalledWith("mergeTip", expect.any(Function), expect.any(Function));
     (show.mock.calls[0]![1] as () => void)();
     await until("the merge reply", () => done.mock.calls.length > 0);
     const [result, , , hero, place, isNew] = done.mock.calls[0]!;

@@ -116,6 +116,9 @@ function collect(): Map<string, string> {
         );
     }
     for (const m of src.matchAll(/_FRAMES[^=]*=\s*\{([^}]*)\}/g)) for (const l of m[1]!.matchAll(literal)) add(l[1], f);
+    // a list of names each made into a frame
+    for (const m of src.matchAll(/\[([^\]]*)\]\.map\(\(?\w+\)? => new SpriteFrame\(/g))
+      for (const l of m[1]!.matchAll(literal)) add(l[1], f);
   }
   // the elimination's coin burst names its frames by number
   for (let k = 0; k < COIN_FRAMES; k++) for (const big of [false, true]) add(coinFrame(big, k), "GoldCoinEliminate");
@@ -182,8 +185,9 @@ describe("the game's art", () => {
       walk(root, 1, "");
     });
     expect(doubled).toEqual([]);
-    // the dim behind windows and the tutorial's veil: opacity 160 of 255 takes 63% of the light
-    for (const frame of ["common_mask_panel", "guide_mask_panel", "mask_black"]) {
+    // the dim behind windows and the tutorial's veil: opacity 160 of 255 takes 63% of the light; the drag's
+    // mask, dimmed by its node alone up to 200, takes 78%
+    for (const frame of ["common_mask_panel", "guide_mask_panel", "mask_black", "BattleMask"]) {
       const d = GameArt.picture(frame);
       expect(d?.kind === "veil" && d.alpha, frame).toBe(1);
     }

@@ -135,8 +135,8 @@ const NAMED: Readonly<Record<string, ArtDesc | (() => ArtDesc)>> = {
   guide_mask_panel: veil(1),
   guide_block_panel: veil(1),
   guide_merge_tip: { kind: "plate", fill: "#fffbe8", edge: "#c98a3c", radius: 20 },
-  // the battle field
-  BattleMask: veil(0.5),
+  // the battle field; the drag's mask is solid, its node's opacity (at most 200) says how dark the field goes
+  BattleMask: veil(1),
   DragonShadow: { kind: "shadow" },
   Cloud01: { kind: "cloud" },
   Cloud02: { kind: "cloud", tint: "#eef6ff" },
@@ -437,6 +437,11 @@ function families(name: string): ArtDesc | null | undefined {
   if ((m = /^(?:Slot)?Rate_(?:Big_)?(\d)$/.exec(name)) || (m = /^Rarity(\d)$/.exec(name))) {
     const q = quality(Number(m[1]));
     return name.startsWith("Slot") ? { kind: "frame", edge: q.fill, glow: true } : badgeOf(q.text, q.fill, "round");
+  }
+  // the new-hero presentation's grade badges, by grade letters
+  if ((m = /^quality_(S{1,3})$/.exec(name))) {
+    const q = quality(m[1]!.length + 1);
+    return badgeOf(q.text, q.fill, "round");
   }
   if ((m = /^zi(\d)$/.exec(name)))
     return badgeOf(["小奖", "大奖", "巨奖"][Math.max(0, Math.min(2, Number(m[1]) - 1))]!, ArtColors.red, "ribbon");

@@ -49,7 +49,8 @@ export interface WindowArgs {
   stageLose: [];
   /** The stage result's reward list as the server sent it, and the seconds the stage took. */
   stageWin: [rewards: unknown, seconds: number];
-  mergeTip: [sure: TipCallback];
+  /** What "确认" runs, and what closing it without confirming runs. */
+  mergeTip: [sure: TipCallback, cancel?: TipCallback];
   lockPanel: [dragonId: number, star: number];
   /** 0 the hero-team strip, 1 the heroes outside; the hero to select; the bottom page. */
   dragonDetailView: [showType?: number, heroId?: number | null, page?: number];

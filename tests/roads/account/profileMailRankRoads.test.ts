@@ -8,6 +8,9 @@ import { EventManager } from "../../../src/scripts/base/network/EventManager";
 import type { EventName } from "../../../src/scripts/base/network/EventPayloads";
 import { EAttrType, ERankType } from "../../../src/scripts/game/gameplay/GamePlayEnum";
 import { uis } from "../../../src/scripts/uibase/UISystem";
+import { RENAME_COST } from "../../../src/scripts/game/ui/userInfo_ui/AccountInputPanels";
+import { ConfigManager } from "../../../src/scripts/base/ConfigManager";
+import { teamPowerOf } from "../../../server/game/stageProgress";
 import { bootLobby } from "../../kit/boot";
 import type { HeadlessGame } from "../../kit/HeadlessGame";
 import { until } from "../../kit/until";
@@ -22,6 +25,10 @@ const loginData = () => DataManager.getDataModule(DataModDef.LOGIN_DATA);
 const toasts: unknown[] = [];
 const shown: Array<[string, unknown[]]> = [];
 let playerid = 0;
+
+/** A number of "datebase_config" as the client's windows read it. */
+const tunable = (key: number) =>
+  Number(ConfigManager.getConfigByKey<Record<string, { value: unknown }>>("datebase_config")?.[String(key)]?.value);
 
 function events(name: EventName): unknown[] {
   const got: unknown[] = [];
@@ -69,6 +76,24 @@ describe("profile", () => {
     expect(toasts).toEqual(["昵称最长不能超过七个汉字"]);
     expect(profile().getNickName()).toBe("龙骑士");
   });
+
+  it("renames for free only while the name is the login's, and charges the shown 50000 gold after", async () => {
+    // renamed on an earlier visit: the login still carries the account's first name
+    await login((st) => void (st.profile.nickname = "龙骑士"));
+    expect(loginData().getUserInfo()?.nickName).toBe(`玩家${playerid}`);
+    watchWindows();
+    const gold = () => g.server.standIn.control.playerState(playerid)!.items["201"];
+    profile().ChangeNickNameRequest("小飞龙");
+    await until("the refusal", () => toasts.length > 0);
+    expect(toasts).toEqual(["金币不足，无法修改昵称"]);
+    expect([profile().getNickName(), gold()]).toEqual(["龙骑士", "1000"]);
+
+    g.server.standIn.control.mutableState(playerid)!.items["201"] = "60000";
+    g.server.standIn.control.changed();
+    profile().ChangeNickNameRequest("小飞龙");
+    await until("the rename", () => profile().getNickName() === "小飞龙");
+    expect(gold()).toBe(String(60000 - Number(RENAME_COST)));
+  });
 });
 
 describe("mailbox", () => {
@@ -115,6 +140,8 @@ describe("mailbox", () => {
     profile().ChangeIdCardRequest("张三", "11010119900101123X");
     await until("the check and its mail", () => mail().mails.length === 1 && profile().getIDCardFlag() === true);
     expect(mail().mails[0]!.type).toBe(1);
+    // the gold the real-name window promises
+    expect(mail().mails[0]!.content.rewards).toEqual([{ key: EAttrType.CHESS_GOLD, num: tunable(111) }]);
     expect(toasts).toEqual(["奖励已发放至邮件"]);
   });
 });
@@ -136,15 +163,50 @@ describe("leaderboards", () => {
 
     watchWindows();
     const cells = events(EventManager.RICH_RANK_CELL_REFRESH);
+    const shownGold = events(EventManager.REWARD_ITEM_SHOW);
+    const gold = () => BigInt(g.server.standIn.control.playerState(playerid)!.items["201"]!);
+    const before = gold();
     rank().sendLikeRequest(top.idPlayer, 0);
     await until("the like", () => cells.length === 1);
     expect(rank().getRankInfoByIdx(0)).toMatchObject({ hasHot: true, hot: 1 });
+    // the reward window shows the gold the server paid
+    expect(shownGold).toEqual([[{ rewardId: EAttrType.CHESS_GOLD, rewardNum: Number(gold() - before) }]]);
     rank().sendLikeRequest(top.idPlayer, 0);
     await until("the second like's refusal", () => toasts.length === 2);
     expect(toasts).toEqual(["点赞成功，今日还可点赞1次", "本日已点赞过改玩家"]);
     rank().sendLikeRequest(playerid, 1);
     await until("the self-like refusal", () => toasts.length === 3);
     expect(toasts[2]).toBe("不可点赞自己");
+  });
+});
+
+describe("announcement board", () => {
+  it("has the operator's posts from the login reply, without asking again", async () => {
+    await login();
+    const posts: unknown[][] = [];
+    DataManager.getDataModule(DataModDef.ANNOUNCEMENT_DATA).getAnnouncementContent((list) => posts.push([...list]));
+    expect(posts).toHaveLength(1);
+    expect(posts[0]!.length).toBeGreaterThan(0);
+    expect(posts[0]).toEqual(g.server.standIn.account.announce);
+  });
+});
+
+describe("combat-power board", () => {
+  it("ranks the player by the team power its client reports", async () => {
+    await login((st) => {
+      st.dragons.high_dragons = [{ dragonid: 10101, detail: [{ star: 1, num: 1 }] }];
+      st.dragons.levels = [{ dragonid: 10101, lv: 12 }];
+      st.stage.team = [{ dragonid: 10101, x: 0, y: 0 }];
+    });
+    const battle = DataManager.getDataModule(DataModDef.BATTLE_DATA);
+    const power = battle.getHighDragonCE();
+    expect(Number(power)).toBeGreaterThan(0);
+    battle._onCEChange();
+    await until("the report", () => teamPowerOf(g.server.standIn.control.playerState(playerid)!) > 0);
+    const refreshed = events(EventManager.RANK_UI_REFRESH);
+    rank().sendRankRequest(ERankType.CE);
+    await until("the board", () => refreshed.length === 1);
+    expect(rank().getSelfRankInfo(ERankType.CE)).toMatchObject({ rank: 1, score: power });
   });
 });
 
@@ -184,6 +246,7 @@ describe("phone binding", () => {
     expect(profile().getMobile()).toBe(13800138000);
     expect(g.server.standIn.control.playerState(playerid)!.profile.mobile).toBe("13800138000");
     expect(mail().mails[0]!.type).toBe(2);
+    expect(mail().mails[0]!.content.rewards).toEqual([{ key: EAttrType.CHESS_GOLD, num: tunable(110) }]);
     expect(g.server.logs.join("\n")).not.toContain(code);
   });
 

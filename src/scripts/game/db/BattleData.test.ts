@@ -208,12 +208,17 @@ describe("merge requests", () => {
 
   it("asks in the merge tip before merging 10010 with 10011, and sends only on confirmation", () => {
     p.battle.reqMergeDragon(10010, 10011, 1, 2, vi.fn());
-    expect(show).toHaveBeenCalledWith("mergeTip", expect.any(Function));
+    expect(show).toHaveBeenCalledWith("mergeTip", expect.any(Function), expect.any(Function));
     expect(p.all(MsgDef.CS_DRAGON_MERGE_REQ)).toHaveLength(0);
-    // Unconfirmed, the marks stay until a reply or the next battle start.
+    // while the tip asks, the pair is taken: a second drop asks nothing more
     p.battle.reqMergeDragon(10010, 10011, 1, 2, vi.fn());
     expect(show).toHaveBeenCalledTimes(1);
-    (show.mock.calls[0]![1] as () => void)();
+    // declined, the pair is free again and the next drop asks again
+    (show.mock.calls[0]![2] as () => void)();
+    expect(p.battle.getMergeMarks()).toEqual([]);
+    p.battle.reqMergeDragon(10010, 10011, 1, 2, vi.fn());
+    expect(show).toHaveBeenCalledTimes(2);
+    (show.mock.calls[1]![1] as () => void)();
     expect(p.last(MsgDef.CS_DRAGON_MERGE_REQ)!.data).toEqual({ dragonid1: 10010, dragonid2: 10011 });
     p.battle.resetBattleCfg();
     expect(p.battle.getMergeMarks()).toEqual([]);

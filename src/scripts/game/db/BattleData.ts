@@ -251,7 +251,11 @@ export class BattleData extends DataModuleBase {
       const params: MergeParams = { kind: "merge", id1: Number(id1), id2: Number(id2), eid1, eid2 };
       this._queue.pushWithID(seqno, callback, env, params);
     };
-    if (rank === 10 && Number(id1) !== Number(id2)) uis.show("mergeTip", send);
+    // a merge the player declines frees the pair, so dropping one on the other asks again
+    const decline = () => {
+      this._mergeMarks = this._mergeMarks.filter((e) => e !== eid1 && e !== eid2);
+    };
+    if (rank === 10 && Number(id1) !== Number(id2)) uis.show("mergeTip", send, decline);
     else send();
     return true;
   }

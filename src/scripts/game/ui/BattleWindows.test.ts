@@ -211,17 +211,18 @@ describe("stage notices", () => {
 });
 
 describe("rank-10 merge confirmation", () => {
-  it("sends only on 确认; 取消 closes without sending", () => {
+  it("sends only on 确认; 取消 closes without sending and says the merge is declined", () => {
     const sure = vi.fn();
-    let win = open("mergeTip", sure);
+    const cancel = vi.fn();
+    let win = open("mergeTip", sure, cancel);
     tap(find(win, "CancelButton"));
     h.frames(2);
-    expect(sure).not.toHaveBeenCalled();
+    expect([sure.mock.calls.length, cancel.mock.calls.length]).toEqual([0, 1]);
     expect(shown("mergeTip")).toBe(false);
-    win = open("mergeTip", sure);
+    win = open("mergeTip", sure, cancel);
     tap(find(win, "SureButton"));
     h.frames(2);
-    expect(sure).toHaveBeenCalledTimes(1);
+    expect([sure.mock.calls.length, cancel.mock.calls.length]).toEqual([1, 1]);
     expect(shown("mergeTip")).toBe(false);
   });
 });

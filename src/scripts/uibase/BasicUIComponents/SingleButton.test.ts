@@ -54,6 +54,19 @@ describe("SingleButton", () => {
     expect(log).toEqual(["click touchend", "click event"]);
   });
 
+  it.each([
+    ["lifted after straying off the button", [[120, 0]], []],
+    ["lifted back over the button", [[120, 0], [0, 0]], ["click touchend", "click event"]],
+  ])("an accepted press %s clicks only when the finger lifts over it", (_, path, clicks) => {
+    const { log } = setup();
+    h.step();
+    input.touchStart(1, 0, 0);
+    for (const [x, y] of path as number[][]) input.touchMove(1, x!, y!);
+    const [x, y] = (path as number[][]).at(-1)!;
+    input.touchEnd(1, x!, y!);
+    expect(log).toEqual(clicks);
+  });
+
   it("a press whose release came while it was not interactable does not let a refused tap click", () => {
     const { btn, log } = setup();
     h.step();

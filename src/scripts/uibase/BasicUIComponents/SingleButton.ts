@@ -42,10 +42,12 @@ export class SingleButton extends Button {
 
   protected override _onTouchEnded(ev: EventTouch): void {
     if (!this._canPress()) return;
-    const accepted = this._accepted;
+    // as any button, a press clicks only when the finger lifts over it: a drag that began on the egg
+    // and ends on the field moves a dragon, it hatches nothing
+    const click = this._accepted && this._pressed;
     this._accepted = false;
     this._release();
-    if (accepted) this._click(ev);
+    if (click) this._click(ev);
     ev.stopPropagation();
   }
 

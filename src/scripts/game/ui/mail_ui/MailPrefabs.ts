@@ -64,8 +64,8 @@ export function buildMailPanel(): Node {
   ui.bottomBar = bar;
   ui.counterLabel = label(bar, "counter", "", -280, 22, { size: 24, color: Palette.text, align: left, maxWidth: 260 });
   label(bar, "tip", "小贴士：已读邮件保留60天", -280, -18, { size: 18, color: Palette.textSoft, align: left });
-  button(bar, "claimAll", "一键领取", () => ui.onClickClaimAll(), { x: 90, w: 150, h: 64, frame: "btn_green" });
-  button(bar, "deleteAll", "一键删除", () => ui.onClickDeleteAll(), { x: 220, w: 130, h: 64, frame: "btn_red" });
+  button(bar, "claimAll", "一键领取", () => ui.onClickClaimAll(), { x: 70, w: 140, h: 64, frame: "btn_green" });
+  button(bar, "deleteAll", "一键删除", () => ui.onClickDeleteAll(), { x: 220, w: 140, h: 64, frame: "btn_red" });
   fitWindowToScreen(root, [panel, list.root]);
   return root;
 }

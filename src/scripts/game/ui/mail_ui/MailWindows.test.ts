@@ -126,6 +126,9 @@ describe("mail windows", () => {
     expect([panel.emptyTip!.active, panel.bottomBar!.active]).toEqual([false, true]);
     expect(panel.counterLabel!.string).toBe("未读邮件：2/3");
     expect(panel.table!.cellCount).toBe(3);
+    // the bar's two buttons stand apart
+    const [claim, del] = ["claimAll", "deleteAll"].map((n) => panel.bottomBar!.getChildByName(n)!);
+    expect(claim!.x + claim!.width / 2).toBeLessThanOrEqual(del!.x - del!.width / 2);
   });
 
   it("claim-all with only video-paid attachments left sends nothing and says so", () => {

@@ -156,7 +156,10 @@ export function buildMainUI(): Node {
   buildMiddle(root);
   buildBottom(root, win);
   buildTop(root, win);
-  pinChildrenToScreenEdges(root, ["TopUI", "StageUI", "BottomUI"]);
+  // The stage strip stays where the design puts it, under the mainline banner and where the boss's
+  // bar takes its place, both of which keep their places from the screen's centre: pinned to the top,
+  // a taller phone would slide it up under the banner.
+  pinChildrenToScreenEdges(root, ["TopUI", "BottomUI"]);
   return root;
 }
 

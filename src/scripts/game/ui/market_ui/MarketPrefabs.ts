@@ -2,7 +2,7 @@
 // rows and the listing editor.
 import {
   Color,
-  EditBox,
+  type EditBox,
   EventHandler,
   HorizontalAlign,
   Node,
@@ -16,8 +16,10 @@ import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import type { ListCell } from "../../../uibase/BasicUIComponents/ListCell";
 import { LongPressButton } from "../../../uibase/BasicUIComponents/LongPressButton";
 import type { TableView } from "../../../uibase/BasicUIComponents/TableView";
+import { Palette } from "../../../uibase/Palette";
 import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite, strokeRich } from "../../../uibase/PrefabParts";
 import { fitWindowToScreen } from "../../../uibase/ScreenFit";
+import { inputBox, tableList } from "../PanelKit";
 import { MARKET_ROW_HEIGHT, PRICE_COIN_INSET, PRICE_TEXT_INSET } from "./MarketTexts";
 import {
   changeGoodsCell,
@@ -28,8 +30,6 @@ import {
   myGoodsPanel,
   orderMsgCell,
 } from "./MarketWindows";
-import { inputBox, tableList } from "../PanelKit";
-import { Palette } from "../../../uibase/Palette";
 
 function picture(parent: Node, name: string, x: number, y: number, w: number, h: number): AsyncSprite {
   return sprite(parent, name, "", x, y, w, h).node.addComponent(AsyncSprite);

@@ -58,21 +58,36 @@ export function rowPrefab(path: string, cls: new () => RankCellBase): Prefab {
   });
 }
 
+/** A fixed text of an own row, or a caption with the value it names beside it. */
+export type SelfLine = string | readonly [caption: string, value: "rank" | "score"];
+
 export function selfPrefab(
   path: string,
   cls: new () => RankSelfCellBase,
-  texts: readonly string[],
+  texts: readonly SelfLine[],
   action?: { caption: string; press: (cell: RankSelfCellBase) => void; field?: "lastDayButton" },
 ): Prefab {
   return new Prefab(path, () => {
     const root = box(baseName(path), null, { w: 600, h: 120 });
     backdropOf(root, "rank_self_panel");
     const c = root.addComponent(cls);
+    const captioned = texts.some((t) => typeof t !== "string");
+    // values without a caption stand right of the texts, the rank over the score
+    const at = { rank: { x: 20, y: 20 }, score: { x: 20, y: -20 } };
+    const step = texts.length > 2 ? 30 : 40;
     texts.forEach((t, i) => {
-      text(root, `text${i}`, t, { x: -200, y: 35 - i * 30, w: 220, size: 20 });
+      const y = ((texts.length - 1) * step) / 2 - i * step;
+      if (typeof t === "string") {
+        // beside captioned lines a note takes the row's width left of the button
+        const place = captioned ? { x: -80, w: 440, size: 18 } : { x: -200, w: 220, size: 20 };
+        text(root, `text${i}`, t, { ...place, y });
+        return;
+      }
+      text(root, `text${i}`, t[0], { x: -200, y, w: 160, size: 20 });
+      at[t[1]] = { x: -40, y };
     });
-    c.rankLabel = text(root, "rank", "", { x: 20, y: 20, w: 120, size: 24 });
-    c.scoreLabel = text(root, "score", "", { x: 20, y: -20, w: 160, size: 24 });
+    c.rankLabel = text(root, "rank", "", { ...at.rank, w: 140, size: captioned ? 20 : 24 });
+    c.scoreLabel = text(root, "score", "", { ...at.score, w: 160, size: captioned ? 20 : 24 });
     if ("likeLabel" in c)
       (c as { likeLabel: unknown }).likeLabel = text(root, "likes", "", { x: 140, w: 80, size: 22 });
     if ("avatar" in c) {
@@ -124,7 +139,10 @@ export function tabbedWindow(
     const x = -225 + i * 150;
     const toggleNode = box(t.node, toggleParent, { x, w: 140, h: 60 });
     sprite(toggleNode, "tab", "tab_normal", { w: 140, h: 60, sliced: true });
-    toggleNode.addComponent(Toggle);
+    const toggle = toggleNode.addComponent(Toggle);
+    // the board on show lights its tab; none is lit before the first board arrives
+    toggle.checkMark = sprite(toggleNode, "checked", "tab_on", { w: 140, h: 60, sliced: true });
+    toggle.setIsCheckedWithoutNotify(false);
     text(toggleNode, "caption", t.caption, { w: 140, h: 60, size: 24, color: Palette.textLight });
     viewSpecs.push([t, toggleNode, box(t.touch, touchAreaParent, { x, w: 140, h: 60 })]);
   });

@@ -12,10 +12,15 @@ import { prizeRowPrefab, rowPrefab, selfPrefab, tabbedWindow } from "./RankPrefa
 import { BarSelfCell, CESelfCell, LevelSelfCell, RichSelfCell } from "./RankSelfCells";
 
 export const barSelfInRankPanel = () =>
-  selfPrefab("ui/rank_ui/BarSelfCell", BarSelfCell, ["我的赢金：", "我的排名：", "游乐场赢金数据每周一0点清算"], {
-    caption: "上周中奖",
-    press: (c) => (c as BarSelfCell).onClickLastWeek(),
-  });
+  selfPrefab(
+    "ui/rank_ui/BarSelfCell",
+    BarSelfCell,
+    [["我的赢金：", "score"], ["我的排名：", "rank"], "游乐场赢金数据每周一0点清算"],
+    {
+      caption: "上周中奖",
+      press: (c) => (c as BarSelfCell).onClickLastWeek(),
+    },
+  );
 export const barRow = () => rowPrefab("ui/rank_ui/BarRankCell", BarRankCell);
 
 export function buildRankPanel(): Node {
@@ -48,7 +53,10 @@ export function buildRankPanel(): Node {
         caption: "闯关榜",
         view: LevelRankView,
         row: rowPrefab("ui/rank_ui/LevelRankCell", LevelRankCell),
-        self: selfPrefab("ui/rank_ui/LevelSelfCell", LevelSelfCell, ["我的排名：", "我的闯关："]),
+        self: selfPrefab("ui/rank_ui/LevelSelfCell", LevelSelfCell, [
+          ["我的排名：", "rank"],
+          ["我的闯关：", "score"],
+        ]),
       },
       {
         kind: ERankType.CE,
@@ -57,7 +65,10 @@ export function buildRankPanel(): Node {
         caption: "战力榜",
         view: CERankView,
         row: rowPrefab("ui/rank_ui/CERankCell", CERankCell),
-        self: selfPrefab("ui/rank_ui/CESelfCell", CESelfCell, ["我的排名：", "我的战力："]),
+        self: selfPrefab("ui/rank_ui/CESelfCell", CESelfCell, [
+          ["我的排名：", "rank"],
+          ["我的战力：", "score"],
+        ]),
       },
     ],
     "ui/rank_ui/RankCell",

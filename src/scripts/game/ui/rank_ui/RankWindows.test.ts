@@ -112,12 +112,16 @@ describe("leaderboard window", () => {
     open("rankPanel");
     const w = panel<RankPanel>("rankPanel");
     expect(requests()).toEqual([]);
+    const lit = () => w.tabs.map((t) => t.toggle.getChildByName("checked")!.activeInHierarchy);
+    expect(lit()).toEqual([false, false, false, false]);
     w.onTabPress(ERankType.LEVEL);
     w.onTabPress(ERankType.LEVEL);
     expect(requests()).toEqual([ERankType.LEVEL]);
     answer(3, 2);
     expect(cells(w)).toHaveLength(3);
     expect(w.tabs.find((t) => t.kind === ERankType.LEVEL)!.toggle.getComponent(Toggle)!.isChecked).toBe(true);
+    // the board on show is the one tab drawn lit
+    expect(lit()).toEqual([false, false, true, false]);
     expect(labelOf(selfRow(w), "rank").string).toBe("2");
     w.onTabPress(ERankType.CE);
     expect(requests()).toEqual([ERankType.LEVEL, ERankType.CE]);
@@ -132,6 +136,10 @@ describe("leaderboard window", () => {
     expect([first.scoreLabel!.node.active, first.lookNode!.active]).toEqual([false, true]);
     expect(first.prizeLabel!.string).toBe("5元");
     expect(labelOf(selfRow(w), "rank").string).toBe("未上榜");
+    // each value stands on the line of the caption that names it
+    const line = (name: string) => selfRow(w).getChildByName(name)!;
+    expect([line("text0").y, line("text1").y]).toEqual([line("score").y, line("rank").y]);
+    expect(labelOf(selfRow(w), "text0").string).toBe("我的赢金：");
 
     // the row's own look button
     h.tap(first.lookButton!);

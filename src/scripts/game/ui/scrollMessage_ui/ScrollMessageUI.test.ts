@@ -28,6 +28,14 @@ afterEach(() => {
 });
 
 describe("broadcast strip", () => {
+  it("lays its line on a band as wide as the strip once the band's picture has loaded", () => {
+    line("第一条");
+    uis.show("scrollMessageUI", -35);
+    h.frames(5);
+    const band = strip()!.node.getChildByName("band")!;
+    expect([band.width, band.height]).toEqual([640, 50]);
+  });
+
   it("scrolls each line from x 320 at 100 px a second until it has passed -350, then takes the next, then closes", () => {
     line("第一条");
     line("第二条");

@@ -1,5 +1,5 @@
 // Asks before two different rank-10 dragons are merged: "确认" sends the merge through the given
-// callback, "取消" only closes.
+// callback; "取消", or any close without confirming, runs the cancel callback and sends nothing.
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
 
@@ -10,18 +10,28 @@ export const MERGE_TIP_NOTE = "即使合成闪耀的10阶飞龙和一般10阶飞
 
 export class MergeTip extends CCWindow {
   private _sure: (() => void) | null = null;
+  private _cancel: (() => void) | null = null;
 
-  override onInit(sure?: unknown): void {
+  override onInit(sure?: unknown, cancel?: unknown): void {
     this._sure = typeof sure === "function" ? (sure as () => void) : null;
+    this._cancel = typeof cancel === "function" ? (cancel as () => void) : null;
   }
 
   override onRelease(): void {
+    const cancel = this._cancel;
     this._sure = null;
+    this._cancel = null;
+    try {
+      cancel?.();
+    } catch (e) {
+      console.error("合成取消回调出错", e);
+    }
   }
 
   onClickSure(): void {
     const cb = this._sure;
     this._sure = null;
+    this._cancel = null;
     try {
       cb?.();
     } catch (e) {
@@ -31,7 +41,6 @@ export class MergeTip extends CCWindow {
   }
 
   onClickClose(): void {
-    this._sure = null;
     uis.close(this.wname);
   }
 }

@@ -94,6 +94,21 @@ describe("player info window", () => {
     expect(w.effectSlider!.progress).toBeCloseTo(0.5, 2);
   });
 
+  it("the barrage switch, once its knob has moved, shows its word beside the knob, not under it", () => {
+    const w = open();
+    const apart = () => {
+      const [knob, text] = [w.switchKnob!, w.switchText!.node];
+      return Math.abs(knob.x - text.x) >= (knob.width + text.width) / 2;
+    };
+    expect([w.switchText!.spriteFrame?.name, apart()]).toEqual(["closeText", true]);
+    w.onClickBarrage();
+    h.seconds(0.3);
+    expect([w.switchText!.spriteFrame?.name, apart()]).toEqual(["openText", true]);
+    w.onClickBarrage();
+    h.seconds(0.3);
+    expect([w.switchText!.spriteFrame?.name, apart()]).toEqual(["closeText", true]);
+  });
+
   it("the level-gift row names the next gift, and reads empty when the table has none", () => {
     vi.spyOn(DataManager.getDataModule(DataModDef.LEVEL_REWARD_DATA), "getNextRewardLevel").mockReturnValue(2);
     ConfigManager.ConfigDic.set("item_base_config", { "101": { name: "龙晶", icon: "I101" } });

@@ -73,6 +73,9 @@ function giftLevel(): number | undefined {
   return table && String(next) in table ? next : undefined;
 }
 
+/** Where the switch's word stands beside the knob, off the track's centre. */
+export const SWITCH_TEXT_X = 22;
+
 export class UserInfoMsgPanel extends CCWindow {
   nickLabel: Label | null = null;
   signBox: EditBox | null = null;
@@ -231,7 +234,11 @@ export class UserInfoMsgPanel extends CCWindow {
       sequence(
         moveTo(0.2, on ? 24 : -24, knob.y),
         callFunc(() => {
-          if (this.switchText) this.switchText.spriteFrame = new SpriteFrame(on ? "openText" : "closeText");
+          const text = this.switchText;
+          if (!text) return;
+          text.spriteFrame = new SpriteFrame(on ? "openText" : "closeText");
+          // the word stands in the half of the track the knob has left
+          text.node.x = on ? -SWITCH_TEXT_X : SWITCH_TEXT_X;
         }),
       ),
     );

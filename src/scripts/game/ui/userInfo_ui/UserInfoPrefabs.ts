@@ -14,7 +14,13 @@ import { Palette } from "../../../uibase/Palette";
 import { label, windowFrame } from "../../../uibase/PrefabParts";
 import { UIConfig } from "../../../uibase/UIConfig";
 import { box, button, inputBox, sprite, windowRoot } from "../PanelKit";
-import { CUSTOMER_SERVICE_PANEL, CustomerServicePanel, USER_INFO_PANEL, UserInfoMsgPanel } from "./UserInfoMsgPanel";
+import {
+  CUSTOMER_SERVICE_PANEL,
+  CustomerServicePanel,
+  SWITCH_TEXT_X,
+  USER_INFO_PANEL,
+  UserInfoMsgPanel,
+} from "./UserInfoMsgPanel";
 
 const SLIDER_W = 300;
 
@@ -111,7 +117,7 @@ export function buildUserInfoPanel(): Node {
     frame: "switch_track_bar",
   });
   ui.switchKnob = sprite(sw.node, "knob", "switch_knob", { x: -24, w: 44, h: 44 }).node;
-  ui.switchText = sprite(sw.node, "text", "closeText", { x: 18, w: 44, h: 26 });
+  ui.switchText = sprite(sw.node, "text", "closeText", { x: SWITCH_TEXT_X, w: 40, h: 40 });
   button(settings, "clearCache", "清理缓存", () => ui.onClickClearCache(), {
     x: 170,
     y: -55,
