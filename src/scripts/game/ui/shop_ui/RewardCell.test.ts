@@ -6,9 +6,9 @@ describe("a reward cell of the pay-method and offer windows", () => {
   it.each([
     [201, 600000, "60万"],
     [102, 60, "60"],
-    // red-packet money is kept in ten-thousandths of a yuan and reads in yuan, as the offers show it
-    [202, 5000, "0.5元"],
-    [202, 30000, "3元"],
+    // red-packet vouchers read as the voucher count, as the wallet's counter shows them
+    [202, 5000, "5000"],
+    [202, 30000, "3万"],
   ])("item %i × %s reads %s", (id, amount, want) => {
     const cell = buildRewardCell(new Node("root"), "cell0");
     fillRewardCell(cell, id, amount);

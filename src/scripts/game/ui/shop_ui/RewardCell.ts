@@ -4,7 +4,6 @@ import { Color, Label, type Node } from "../../../../engine";
 import { numeric } from "../../../base/strnum/numeric";
 import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import { label, sprite } from "../../../uibase/PrefabParts";
-import { EAttrType } from "../../gameplay/GamePlayEnum";
 import { rewardIconOf } from "../RewardIcon";
 
 export const REWARD_CELL_SIZE = 110;
@@ -18,11 +17,13 @@ export function buildRewardCell(parent: Node, name: string, x = 0, y = 0): Node 
   return bg;
 }
 
-/** Fills a cell with one reward; red-packet money, kept in ten-thousandths, reads in yuan. */
+/**
+ * Fills a cell with one reward. Red-packet vouchers read as the voucher count, as the wallet's own
+ * counter shows them; a window that names them in yuan (continuous recharge) sets its label after.
+ */
 export function fillRewardCell(cell: Node, id: number, amount: number | string): void {
   const num = cell.getChildByName("goodsNum")?.getComponent(Label);
-  if (num)
-    num.string = Number(id) === EAttrType.REDPACKAGE ? numeric.formatRedPackage(amount) : numeric.formatNumber(amount);
+  if (num) num.string = numeric.formatNumber(amount);
   const icon = rewardIconOf(id);
   cell.getChildByName("goodsSpr")?.getComponent(AsyncSprite)?.setSpriteFrameAsync(null, icon.frameName, icon.atlasPath);
 }
