@@ -32,4 +32,15 @@ describe("fitDesign", () => {
     expect(calls).toBe(2);
     expect(v.getVisibleSize().height).toBeCloseTo(2000);
   });
+
+  it("gives the drawing area as the screen's size, so a wide window's column keeps the design's shape", () => {
+    const v = new View();
+    v.setDesignResolutionSize(640, 1136, ResolutionPolicy.FIXED_WIDTH);
+    v.setFrameSize(480, 720);
+    const f = v.getFrameSize();
+    expect(f.height / f.width).toBeCloseTo(1136 / 640);
+    expect(f.height).toBe(720);
+    v.setFrameSize(412, 915);
+    expect([v.getFrameSize().width, v.getFrameSize().height]).toEqual([412, 915]);
+  });
 });

@@ -83,8 +83,13 @@ export class View {
     this._refit();
   }
 
+  /**
+   * The phone screen the game is drawn on, in screen pixels: the drawing area, not the window. A
+   * window wider than the design's aspect shows a portrait column, and layouts that follow the
+   * screen's shape must follow the column's, or they place things for a screen nobody sees.
+   */
   getFrameSize(): Size {
-    return this._frame.clone();
+    return new Size(this._fit.frameWidth, this._fit.frameHeight);
   }
 
   /** What part of the scene the screen shows, in design units. */
