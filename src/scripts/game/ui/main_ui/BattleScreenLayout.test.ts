@@ -6,14 +6,14 @@ import { Button, type Component, type Node, view } from "../../../../engine";
 import { AdJustContent } from "../../../uibase/BasicUIComponents/AdJustContent";
 import { AdJustLayout } from "../../../uibase/BasicUIComponents/AdJustLayout";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../uibase/PrefabParts";
-import { buildRewardBoxUI } from "../box_ui/RewardBoxUIPrefab";
 import { RewardBoxUI } from "../box_ui/RewardBoxUI";
+import { buildRewardBoxUI } from "../box_ui/RewardBoxUIPrefab";
 import { buildMainUI } from "./MainUIPrefab";
 import "../../../DataModules";
 
 afterEach(() => view.setFrameSize(DESIGN_WIDTH, DESIGN_HEIGHT));
 
-function fit(root: Node): void {
+function fitToScreen(root: Node): void {
   const walk = (n: Node) => {
     for (const c of n._componentList as Component[]) {
       if (c instanceof AdJustContent || c instanceof AdJustLayout) c.onLoad();
@@ -48,7 +48,7 @@ describe("the battle screen's right column beside the online box", () => {
   ])("covers no button and stays on screen at %i x %i", (w, h) => {
     view.setFrameSize(w, h);
     const main = buildMainUI();
-    fit(main);
+    fitToScreen(main);
     const boxRoot = buildRewardBoxUI();
     boxRoot.getComponent(RewardBoxUI)!.onInit();
     const box = boxRoot.getChildByName("root")!.getChildByName("Button")!.getBoundingBoxToWorld();
