@@ -1,11 +1,11 @@
 // The battle main window's prefab: the currency bar at the top edge, the stage progress under it,
 // the middle column of feature buttons at the right, and at the bottom edge the team strip, the
-// egg button, the break-through button at the right and, at the left, the menu button with the
-// fold-out menu above it. The battlefield's controls ("StageUI", "TeamUI", "EggUI", "BreaktUI",
-// "RdDragonUI", "AutoPlayUI", "SpeedUpUI") are filled by their own builders.
+// egg button and, at the left, the menu button with the fold-out menu above it. The battlefield's
+// controls ("StageUI", "TeamUI", "EggUI", "BreaktUI", "RdDragonUI", "AutoPlayUI", "SpeedUpUI") are
+// filled by their own builders.
 import { Color, type Label, Node, registerPrefab } from "../../../../engine";
 import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite, switchButton } from "../../../uibase/PrefabParts";
-import { pinChildrenToScreenEdges } from "../../../uibase/ScreenFit";
+import { pinChildrenToScreenEdges, pinToScreenEdge } from "../../../uibase/ScreenFit";
 import {
   buildBoostButton,
   buildBreakUI,
@@ -67,6 +67,11 @@ function buildMiddle(root: Node): void {
   buildRdDragonUI(child(middle, "RdDragonUI", 0, -110, 90, 90));
   buildBoostButton(child(middle, "AutoPlayUI", 0, -220, 90, 90), AutoPlayUI, "btn_auto_play", "自动");
   buildBoostButton(child(middle, "SpeedUpUI", 0, -330, 90, 90), SpeedUpUI, "btn_speed_up", "加速");
+  // Bottom right, under the online box. The box keeps its distance from the bottom edge (240 to 386
+  // above it, higher on taller phones) while the column keeps its place from the centre, so this
+  // button is pinned to that edge too, or a tall phone slides the box onto it. The column's own
+  // offset from the centre never changes, so the pin's distance absorbs it.
+  pinToScreenEdge(buildBreakUI(child(middle, "BreaktUI", 0, -610, 90, 90)).node);
 }
 
 function buildBottom(root: Node, win: MainUI): void {
@@ -77,10 +82,6 @@ function buildBottom(root: Node, win: MainUI): void {
   buildTeamUI(child(bottom, "TeamUI", 0, 370, 520, 110));
   // high enough that the count under the bar stays on screen
   buildEggUI(child(bottom, "EggUI", 40, 130, 160, 160));
-  // Bottom right under the column, kept at its distance from the bottom edge because the online box
-  // above it is: the box sits 240 to 386 above that edge, higher on taller phones, while the column
-  // keeps its place from the screen's centre.
-  buildBreakUI(child(bottom, "BreaktUI", DESIGN_WIDTH / 2 - 60, 108, 90, 90));
 
   const menuBtn = button(bottom, "MenuButton", "btn_menu_blue", "菜单", -255, 100, 100, 100, () =>
     win.menuButtonDown(),
