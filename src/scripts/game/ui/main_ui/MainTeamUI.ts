@@ -2,14 +2,14 @@
 // team and for the small dragons owned, as many tags as there are places. Hidden while the tutorial
 // runs, like the battle screen's other controls.
 import { Component, instantiate, type Label, type Node, type Prefab, Toggle } from "../../../../engine";
+import { DataManager } from "../../../base/datab/DataManager";
+import { DataModDef } from "../../../base/datab/DataModDef";
 import { EventManager } from "../../../base/network/EventManager";
 import { numeric } from "../../../base/strnum/numeric";
+import { GameContext } from "../../../GameContext";
 import type { ResearchChange } from "../../db/ResearchData";
 import { ConstDatadef } from "../../gameplay/ConstDatadef";
 import { EResearchType } from "../../gameplay/GamePlayEnum";
-import { DataManager } from "../../../base/datab/DataManager";
-import { DataModDef } from "../../../base/datab/DataModDef";
-import { GameContext } from "../../../GameContext";
 
 const mod = DataManager.getDataModule.bind(DataManager);
 
@@ -32,9 +32,16 @@ export class MainTeamUI extends Component {
     ev.on(EventManager.ON_EGG_SUB, this.refreshBabyTags, this);
     ev.on(EventManager.ON_REWARD_DRAGON, this._onReward, this);
     ev.on(EventManager.GUIDE_FINISHED, this._showAfterTutorial, this);
+    // a reconnect logs in again and the server pushes its dragons anew, with no merge or team event
+    ev.on(EventManager.ON_GAME_REINIT, this.refreshAll, this);
   }
 
   override start(): void {
+    this.refreshAll();
+  }
+
+  /** Everything from the data modules: tag counts, ticks and the combat power. */
+  refreshAll(): void {
     this._showAfterTutorial();
     this.refreshCE();
     this._setTagCount(this.heroDragonTeamGroup, this.heroDragonTeamTagPrefab, this._heroSlots());
@@ -52,6 +59,7 @@ export class MainTeamUI extends Component {
     ev.off(EventManager.ON_EGG_SUB, this.refreshBabyTags, this);
     ev.off(EventManager.ON_REWARD_DRAGON, this._onReward, this);
     ev.off(EventManager.GUIDE_FINISHED, this._showAfterTutorial, this);
+    ev.off(EventManager.ON_GAME_REINIT, this.refreshAll, this);
   }
 
   private _showAfterTutorial(): void {
