@@ -39,8 +39,9 @@ export const ATLAS_EFFECTS: Readonly<Record<string, AtlasEffectLook>> = {
   "textures/effect/ui/egg_state/EggSlowEffect": look("bubbles", "#b0bec5", 16, 120),
   "textures/effect/ui/EggBomb": look("burst", "#fff3d6", 10, 140),
   "textures/effect/ui/EggBombHaloEffect": look("ring", "#ffe082", 10, 140),
-  // hints that draw the eye to a button or a new dragon
-  "textures/effect/guide/guide_btn_eff": look("ring", "#ffeb3b", 12, 140),
+  // hints that draw the eye to a button or a new dragon; the buttons that the tutorial's end reveals
+  // show 0.6 s after their ring starts, so the ring lasts twice that and widens around them as they come
+  "textures/effect/guide/guide_btn_eff": look("ring", "#ffeb3b", 36, 140),
   "textures/effect/dragon_new/new_dragon": look("sparkle", "#fff59d", 12, 96),
   "textures/effect/dragon_new/rise_dragon": look("sparkle", "#ffcc80", 12, 120),
   "textures/effect/dragon_new/btn_dragon": look("ring", "#b2ff59", 12, 120),

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type TutorialStandIn, wireTestContext } from "../../../../../tests/kit/context";
 import { SceneHarness } from "../../../../../tests/kit/scenes";
 import { Button, director, Label, type Node } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
@@ -6,18 +7,17 @@ import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { EventManager } from "../../../base/network/EventManager";
 import { esys } from "../../../effect/EffectSystem";
-import { addSceneLayers } from "../../../scene/SceneLayout";
-import { uis } from "../../../uibase/UISystem";
-import { EAttrType, EChanelModule, ETipRedot } from "../../gameplay/GamePlayEnum";
 import { GameConfig } from "../../../GameConfig";
+import { addSceneLayers } from "../../../scene/SceneLayout";
 import { CCAnimWindow } from "../../../uibase/CCAnimWindow";
+import { uis } from "../../../uibase/UISystem";
+import { RedotManager } from "../../db/RedotManager";
+import { EAttrType, EChanelModule, ETipRedot } from "../../gameplay/GamePlayEnum";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 import { buildLoadingNode } from "./LoadPanelPrefab";
 import { MainMenu } from "./MainMenu";
 import { GUIDE_BTN_EFFECT, MENU_BUTTON_DELAY_S, TOP_BAR_PARK, TOP_BAR_SLIDE_S } from "./MainUI";
 import { NEW_HERO_EFFECT } from "./NewHeroTip";
-import { RedotManager } from "../../db/RedotManager";
-import { type TutorialStandIn, wireTestContext } from "../../../../../tests/kit/context";
 import "../../../DataModules";
 
 await loadWindowPrefabs();
@@ -106,19 +106,24 @@ describe("battle main window during the tutorial", () => {
     expect(play).toHaveBeenCalledTimes(3);
   });
 
-  it("at the tutorial's end the bar slides in over 0.5 s and the menu button shows 0.6 s later", () => {
+  it("at the tutorial's end the bar slides in over 0.5 s and the menu button shows 0.6 s later, inside its ring", () => {
     const win = openMain();
     const add = vi.spyOn(esys, "addAtlasEffect");
     tutorial.IsDone = true;
     EventManager.getInstance().emit(EventManager.GUIDE_FINISHED);
-    expect(add.mock.calls.some((c) => c[1] === GUIDE_BTN_EFFECT && c[0] === h.find("Render/UILayer/Background"))).toBe(
-      true,
+    const ring = add.mock.calls.findIndex(
+      (c) => c[1] === GUIDE_BTN_EFFECT && c[0] === h.find("Render/UILayer/Background"),
     );
+    expect(ring).toBeGreaterThanOrEqual(0);
     h.advance(TOP_BAR_SLIDE_S);
     expect(at(win, "TopUI").y).toBeCloseTo(H2);
     expect(at(win, "BottomUI/MenuButton").active).toBe(false);
     h.advance(MENU_BUTTON_DELAY_S - TOP_BAR_SLIDE_S + 0.02);
     expect(at(win, "BottomUI/MenuButton").active).toBe(true);
+    // the ring still plays when the button arrives: a ring over an empty place that is gone before the
+    // button comes highlights nothing
+    const effect = add.mock.results[ring]!.value as { valid: boolean; node: Node | null };
+    expect(effect.valid && !!effect.node?.isValid).toBe(true);
   });
 });
 
