@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { wireTestContext } from "../../../../tests/kit/context";
 import { looseWindows, WindowHarness } from "../../../../tests/kit/windows";
 import { input, Label, Node, ProgressBar, registerPrefab, unregisterAsset } from "../../../engine";
 import { AudioCenter } from "../../base/AudioCenter";
 import { EventManager } from "../../base/network/EventManager";
 import { UIConfig } from "../../uibase/UIConfig";
 import { uis } from "../../uibase/UISystem";
+import type { WindowArgs, WindowId } from "../../uibase/WindowArgs";
 import { DragonConfig } from "../db/DragonConfig";
 import type { DragonInfo } from "../db/DragonInfo";
 import { MonsterConfig } from "../db/MonsterConfig";
@@ -12,10 +14,9 @@ import type { MonsterInfo } from "../db/MonsterInfo";
 import { BattleGuidePanel, GUIDE_TEXTS } from "./battle_guide_ui/BattleGuidePanel";
 import { BossCoinFly, resetCoinFlightTimes } from "./boss_ui/BossCoinFly";
 import { fingerEnd } from "./guide_ui/Battle_Guide_Mergy";
-import { LockPanel, MERGE_EFFECT } from "./lock_ui/LockPanel";
-import { wireTestContext } from "../../../../tests/kit/context";
+import { TUTORIAL_WINDOWS } from "./guide_ui/GuideManager";
+import { LockPanel, MERGE_EFFECT, OVER_TUTORIAL_Z } from "./lock_ui/LockPanel";
 import { loadWindowPrefabs } from "./WindowPrefabs";
-import type { WindowArgs, WindowId } from "../../uibase/WindowArgs";
 
 await loadWindowPrefabs();
 
@@ -257,6 +258,33 @@ describe("new-dragon presentation", () => {
     expect(closed).toHaveBeenCalledTimes(1);
     expect(mergy).toHaveBeenCalledTimes(1);
     ev().off(EventManager.GUIDE_LOCK_PANEL_CLOSE, closed);
+  });
+
+  it("opened under a tutorial window it lies over that window's veil, so a tap anywhere closes it; the tutorial then waits for its own tap", () => {
+    wireTestContext().tutorial.IsDone = false;
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.spyOn(DragonConfig, "getInfoByID").mockReturnValue(info(false, 2));
+    vi.spyOn(DragonConfig, "getModelPath").mockReturnValue("asy_resources/models/none/none");
+    const onTap = vi.fn();
+    const finger = open("Guide_Arrow_Top", { x: -265, y: 430 }, 100, 120, onTap);
+    const win = open("lockPanel", 10006, 0);
+    h.frames(10);
+    tap(find(win, "nameLabel"));
+    h.frames(2);
+    expect([shown("lockPanel"), shown("Guide_Arrow_Top"), onTap.mock.calls.length]).toEqual([false, true, 0]);
+    tap(find(finger, "btnNode"));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    for (const id of [...TUTORIAL_WINDOWS, "Guide_Mergy2" as const])
+      expect(UIConfig.z(id)).toBeLessThan(OVER_TUTORIAL_Z);
+  });
+
+  it("after the tutorial it keeps its own layer", () => {
+    wireTestContext().tutorial.IsDone = true;
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.spyOn(DragonConfig, "getInfoByID").mockReturnValue(info(false, 2));
+    vi.spyOn(DragonConfig, "getModelPath").mockReturnValue("asy_resources/models/none/none");
+    const win = open("lockPanel", 10006, 0);
+    expect([win.parent?.name, win.zIndex]).toEqual([UIConfig.layer("lockPanel"), UIConfig.z("lockPanel")]);
   });
 
   it("a hero waits for its merge effect before the flash and the model, and is closable after 3 s", () => {

@@ -5,6 +5,7 @@ import {
   callFunc,
   delayTime,
   fadeTo,
+  find,
   instantiate,
   type Label,
   type Node,
@@ -18,17 +19,20 @@ import { AudioCenter } from "../../../base/AudioCenter";
 import { EventManager } from "../../../base/network/EventManager";
 import { ScheduleManager } from "../../../base/schedule/ScheduleManager";
 import { CCNode } from "../../../extension/CCNode";
+import { GameContext } from "../../../GameContext";
 import { CCWindow } from "../../../uibase/CCWindow";
+import { UILayer, uiLayerPath } from "../../../uibase/UILayer";
 import { uis } from "../../../uibase/UISystem";
 import { DragonConfig } from "../../db/DragonConfig";
 import { DragonModelSetting } from "../../db/DragonModelSetting";
 import { qualityColor } from "../../hud/DragonAttrHUD";
-import { GameContext } from "../../../GameContext";
 
 export const LOCK_GLOW = "effects/lock_ui/glow";
 export const LOCK_SHAN = "effects/lock_ui/shan";
 export const MERGE_EFFECT = "asy_resources/models/effect/DragonsMergyEff";
 const CLOSE_DELAY = 3;
+/** Over the tutorial's windows, which lie on the top layer at 10 at most, and under the toasts. */
+export const OVER_TUTORIAL_Z = 11;
 const MERGE_EFFECT_TIME = 3.3;
 
 export class LockPanel extends CCWindow {
@@ -62,6 +66,7 @@ export class LockPanel extends CCWindow {
 
   override onInit(id?: unknown, star?: unknown): void {
     AudioCenter.play("S_SIGNAL_LEVELUP");
+    this._overTutorial();
     this._id = Number(id);
     const info = DragonConfig.getInfoByID(this._id, Number(star) || 0);
     const hero = info?.isHero() ?? false;
@@ -105,6 +110,19 @@ export class LockPanel extends CCWindow {
     if (!this.canClose) return;
     uis.close(this.wname);
     EventManager.getInstance().emit(EventManager.GUIDE_LOCK_PANEL_CLOSE, {});
+  }
+
+  /**
+   * While the tutorial runs, its windows lie over the battlefield's and their veil takes every tap but
+   * its own: under them this window would say "tap anywhere" and close on none. It goes over them,
+   * and the tutorial's window waits underneath until it is closed.
+   */
+  private _overTutorial(): void {
+    if (GameContext.tutorial.IsDone) return;
+    const top = find(uiLayerPath(UILayer.TOP));
+    if (!top?.isValid) return;
+    if (this.node.parent !== top) this.node.setParent(top);
+    this.node.zIndex = OVER_TUTORIAL_Z;
   }
 
   private _after(seconds: number, fn: () => void): void {
