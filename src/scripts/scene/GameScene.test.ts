@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EngineHarness } from "../../../tests/kit/engine";
-import { input, type Scene, sys } from "../../engine";
+import { input, type Scene, sys, view } from "../../engine";
+import { esys } from "../effect/EffectSystem";
+import { BOX_X, boxButtonY } from "../game/ui/box_ui/BoxPlace";
 import { AssetsUtility } from "../base/AssetsUtility";
 import { AudioCenter } from "../base/AudioCenter";
 import { ConfigManager } from "../base/ConfigManager";
@@ -226,6 +228,21 @@ describe("the battlefield scene", () => {
     expect(dragonsOf(10001)).toEqual([second]);
     expect(ecs.entities.isValid(first!)).toBe(false);
     expect([BattleManager.BattleStatus, BattleManager.PassTime]).toEqual([EBattleStatus.BATTLE, 0]);
+  });
+
+  it.each([
+    [390, 693],
+    [412, 915],
+  ])("at the tutorial's end rings the online box where the box stands on a %i x %i phone", (w, hgt) => {
+    view.setFrameSize(w, hgt);
+    try {
+      const ring = vi.spyOn(esys, "addAtlasEffect");
+      EventManager.getInstance().emit(EventManager.GUIDE_FINISHED);
+      const call = ring.mock.calls.find((c) => c[1] === "textures/effect/guide/guide_btn_eff")!;
+      expect([call[2], call[3]]).toEqual([BOX_X, boxButtonY(hgt, w)]);
+    } finally {
+      view.setFrameSize(640, 1136);
+    }
   });
 
   it("skips the battle step while paused or for frames of no time, while script timers go on", () => {

@@ -15,6 +15,7 @@ import {
   Sprite,
   SpriteFrame,
   sequence,
+  view,
 } from "../../engine";
 import { AssetsUtility } from "../base/AssetsUtility";
 import { AudioCenter } from "../base/AudioCenter";
@@ -47,6 +48,7 @@ import { RegressDisplayInfo } from "../game/gameplay/RegressDisplayInfo";
 import { TouchFeed } from "../game/touch/TouchFeed";
 import { TouchManager } from "../game/touch/TouchManager";
 import { battlefieldServices, wireBattlefield } from "./BattlefieldServices";
+import { BOX_X, boxButtonY } from "../game/ui/box_ui/BoxPlace";
 import { buildLoadingNode } from "../game/ui/main_ui/LoadPanelPrefab";
 import { UIQueSystem } from "../game/ui/UIQueSystem";
 import { SDKManager } from "../sdk/SDKManager";
@@ -265,7 +267,9 @@ export class GameScene extends CCScene {
   onGuideTaskFinish(): void {
     BattleManager.playGame();
     const bg = find("Render/UILayer/Background");
-    if (bg) globalThis.esys?.addAtlasEffect(bg, GUIDE_BTN_EFFECT, 254, -280);
+    // around the box, which keeps its distance from the bottom edge whatever the phone's shape
+    const frame = view.getFrameSize();
+    if (bg) globalThis.esys?.addAtlasEffect(bg, GUIDE_BTN_EFFECT, BOX_X, boxButtonY(frame.height, frame.width));
     this.scheduleOnce(() => this.onNoticeRewardBox(), 0.6);
   }
 

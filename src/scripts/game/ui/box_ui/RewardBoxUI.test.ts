@@ -8,7 +8,7 @@ import { EventManager } from "../../../base/network/EventManager";
 import { uis } from "../../../uibase/UISystem";
 import { wire } from "../../../../../tests/kit/wireFixture";
 import { loadWindowPrefabs } from "../WindowPrefabs";
-import { boxButtonY } from "./RewardBoxUI";
+import { boxButtonY } from "./BoxPlace";
 import { standInModule } from "../../../../../tests/kit/modules";
 
 await loadWindowPrefabs();

@@ -11,15 +11,9 @@ import { esys } from "../../../effect/EffectSystem";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
 import { boxRow } from "../online_reward_ui/OnlineRward";
+import { BOX_X, boxButtonY } from "./BoxPlace";
 
 export const BOX_GLOW = "textures/ui/box_ui/RewadBoxBig";
-
-/** The button's height on a screen of this shape (height / width). */
-export function boxButtonY(frameHeight: number, frameWidth: number): number {
-  const r = frameHeight / frameWidth;
-  const a = 320 * r;
-  return (r >= 1.8 ? 358 - a : 308 - a) - 20;
-}
 
 export class RewardBoxUI extends CCWindow {
   rewardBtn: Button | null = null;
@@ -42,7 +36,7 @@ export class RewardBoxUI extends CCWindow {
 
   override onInit(): void {
     const frame = view.getFrameSize();
-    this.node.setPosition(254, boxButtonY(frame.height, frame.width));
+    this.node.setPosition(BOX_X, boxButtonY(frame.height, frame.width));
     this.refresh();
   }
 
