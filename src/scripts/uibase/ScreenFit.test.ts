@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { installHeadlessPlatform } from "../../../tests/kit/platform";
-import { type Component, instantiate, Node, Prefab, ScrollView, view } from "../../engine";
+import { instantiate, Node, Prefab, ScrollView, view } from "../../engine";
 import { findCodeAsset } from "../../engine/assets/AssetRegistry";
 import { buildFishSceneNodes } from "../fishGame/game/FishSceneNodes";
 import { buildEliminateGame } from "../game/ui/eliminate_ui/EliminateGamePrefab";
 import { buildHome } from "../game/ui/home_ui/HomePrefab";
 import { buildLabaMachine } from "../game/ui/laba_ui/LabaMachine";
 import { loadWindowPrefabs } from "../game/ui/WindowPrefabs";
+import { runScreenFit } from "../../../tests/kit/screenFit";
 import { AdJustContent } from "./BasicUIComponents/AdJustContent";
 import { AdJustLayout } from "./BasicUIComponents/AdJustLayout";
 import { TableView } from "./BasicUIComponents/TableView";
@@ -22,13 +23,7 @@ afterEach(() => view.setFrameSize(DESIGN_WIDTH, DESIGN_HEIGHT));
 /** Runs the fitting components' load step as the engine would when the tree enters a scene. */
 function fitAt(height: number, root: Node): void {
   view.setFrameSize(DESIGN_WIDTH, height);
-  const walk = (n: Node) => {
-    for (const c of n._componentList as Component[]) {
-      if (c instanceof AdJustContent || c instanceof AdJustLayout) c.onLoad();
-    }
-    for (const k of n.children) walk(k);
-  };
-  walk(root);
+  runScreenFit(root);
 }
 
 function layoutOf(root: Node): string[] {

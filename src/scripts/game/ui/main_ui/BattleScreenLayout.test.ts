@@ -2,9 +2,8 @@
 // the box follows the screen's bottom edge while the column keeps its place from the centre, so a
 // shape the layout was not drawn for can slide one over the other.
 import { afterEach, describe, expect, it } from "vitest";
-import { Button, type Component, type Node, view } from "../../../../engine";
-import { AdJustContent } from "../../../uibase/BasicUIComponents/AdJustContent";
-import { AdJustLayout } from "../../../uibase/BasicUIComponents/AdJustLayout";
+import { Button, type Node, view } from "../../../../engine";
+import { runScreenFit } from "../../../../../tests/kit/screenFit";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../uibase/PrefabParts";
 import { RewardBoxUI } from "../box_ui/RewardBoxUI";
 import { buildRewardBoxUI } from "../box_ui/RewardBoxUIPrefab";
@@ -12,16 +11,6 @@ import { buildMainUI } from "./MainUIPrefab";
 import "../../../DataModules";
 
 afterEach(() => view.setFrameSize(DESIGN_WIDTH, DESIGN_HEIGHT));
-
-function fitToScreen(root: Node): void {
-  const walk = (n: Node) => {
-    for (const c of n._componentList as Component[]) {
-      if (c instanceof AdJustContent || c instanceof AdJustLayout) c.onLoad();
-    }
-    for (const k of n.children) walk(k);
-  };
-  walk(root);
-}
 
 function buttons(root: Node): Node[] {
   const out: Node[] = [];
@@ -48,7 +37,7 @@ describe("the battle screen's right column beside the online box", () => {
   ])("covers no button and stays on screen at %i x %i", (w, h) => {
     view.setFrameSize(w, h);
     const main = buildMainUI();
-    fitToScreen(main);
+    runScreenFit(main);
     const boxRoot = buildRewardBoxUI();
     boxRoot.getComponent(RewardBoxUI)!.onInit();
     const box = boxRoot.getChildByName("root")!.getChildByName("Button")!.getBoundingBoxToWorld();
