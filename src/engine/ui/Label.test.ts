@@ -153,8 +153,18 @@ describe("RichText", () => {
     ["a number moves to the next line whole", "已累计进贡<color=#ff0000>0.3</c>元", 120, ["已累计进贡", "0.3元"]],
     ["CJK text breaks between any two glyphs", "徒弟给你进贡了", 60, ["徒弟给", "你进贡", "了"]],
     ["a number longer than a line is cut", "12345678901", 44, ["1234", "5678", "901"]],
-    ["a closing mark in plain text stays with a coloured glyph", "获得<color=#ffe66e>金币</c>。", 80, ["获得金", "币。"]],
-    ["an opening mark stays with the coloured glyph after it", "每日赠送（<color=#ffe66e>30</c>天）", 100, ["每日赠送", "（30天）"]],
+    [
+      "a closing mark in plain text stays with a coloured glyph",
+      "获得<color=#ffe66e>金币</c>。",
+      80,
+      ["获得金", "币。"],
+    ],
+    [
+      "an opening mark stays with the coloured glyph after it",
+      "每日赠送（<color=#ffe66e>30</c>天）",
+      100,
+      ["每日赠送", "（30天）"],
+    ],
     ["a number split by colours moves whole", "金<color=#ff0000>12</c>34", 50, ["金", "1234"]],
   ])("%s", (_n, text, max, want) => {
     const r = new Node().addComponent(RichText);

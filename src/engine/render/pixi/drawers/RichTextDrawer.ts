@@ -1,7 +1,14 @@
 // Rich text: the component's laid-out lines, one Pixi text per run in its colour, size, bold and
 // italic, in the node's box. Each run starts where the one before it stops advancing, so the runs
 // of a line join as the same text drawn in one piece would.
-import { type ICanvasRenderingContext2D, Container, DOMAdapter, fontStringFromTextStyle, Text, TextStyle } from "pixi.js";
+import {
+  type ICanvasRenderingContext2D,
+  Container,
+  DOMAdapter,
+  fontStringFromTextStyle,
+  Text,
+  TextStyle,
+} from "pixi.js";
 import type { Component } from "../../../core/Component";
 import { FONT_STACK } from "../art/palette";
 import type { ComponentDrawer } from "../ComponentDrawer";
