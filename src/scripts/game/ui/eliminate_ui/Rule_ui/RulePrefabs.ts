@@ -65,7 +65,8 @@ export function buildMethodPanel(): Node {
   w.preciousDepositsNum = label(box, "preciousDepositsNum", "0", 0, 0, { size: 28, color: Palette.goldTitle });
   w.methodNode = label(f, "methodNode", PLAY_TEXT, 0, 150, { size: 22, color: Palette.text, wrapWidth: 520 }).node;
   w.methodBoxNode = child(f, "methodBoxNode", 0, -100);
-  w.finishNode = label(f, "finishNode", PAYOUT_TEXT, 0, 180, { size: 22, color: Palette.text, wrapWidth: 520 }).node;
+  // four lines once a closing mark takes its glyph down: centred lower, clear of the pool's bar
+  w.finishNode = label(f, "finishNode", PAYOUT_TEXT, 0, 165, { size: 22, color: Palette.text, wrapWidth: 520 }).node;
   const table = child(f, "finishBoxNode", 0, 0);
   w.finishBoxNode = table;
   label(table, "head1", "消除 个数", -230, 40, { size: 20, color: Palette.text });
