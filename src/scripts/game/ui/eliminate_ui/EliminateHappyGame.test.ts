@@ -201,8 +201,9 @@ describe("replay of a server game", () => {
       advance(0.2 + 0.255 + 0.15 + 0.255 + 0.05);
       // where each new cell stands when its drop begins, in the scene root's space (centred on the screen)
       const starts: number[] = [];
-      const made = (g as unknown as { _newBlock(r: number, c: number): Node })._newBlock.bind(g);
-      vi.spyOn(g as never, "_newBlock").mockImplementation(((r: number, c: number) => {
+      const maker = g as unknown as { _newBlock(r: number, c: number): Node };
+      const made = maker._newBlock.bind(g);
+      vi.spyOn(maker, "_newBlock").mockImplementation((r, c) => {
         const b = made(r, c);
         const place = b.setPosition.bind(b);
         b.setPosition = ((x: number, y: number) => {
@@ -211,7 +212,7 @@ describe("replay of a server game", () => {
           b.setPosition = place;
         }) as typeof b.setPosition;
         return b;
-      }) as never);
+      });
       advance(0.5 + 0.5 + 0.45 + 0.05);
       expect(kinds()).toEqual(arrayToTable(game.dispels[1]!.array));
       expect(starts).toHaveLength(3);

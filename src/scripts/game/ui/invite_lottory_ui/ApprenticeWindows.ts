@@ -1,6 +1,14 @@
 // The apprentices window (apprentices and tribute records, paged by ten) and the pop-up of new
 // tributes, with their rows. Names come from other players and are escaped in rich text.
-import { Component, escapeRichText, type Label, type Node, type RichText, type Sprite, SpriteFrame } from "../../../../engine";
+import {
+  Component,
+  escapeRichText,
+  type Label,
+  type Node,
+  type RichText,
+  type Sprite,
+  SpriteFrame,
+} from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
