@@ -29,6 +29,22 @@ describe("text metrics", () => {
     expect(wrapText("一二三四五", 10, 30)).toEqual(["一二三", "四五"]);
     expect(wrapText("a\nb", 10, 0)).toEqual(["a", "b"]);
   });
+
+  // Glyphs are 10 wide (Latin 5.5): a width of 30 holds three CJK glyphs.
+  it.each([
+    ["a closing mark goes down with the glyph before it", "一二三，四五", 30, ["一二", "三，四", "五"]],
+    ["a full stop too", "一二三。四", 30, ["一二", "三。四"]],
+    ["several closing marks stay together", "他说：「好。」", 40, ["他说：", "「好。」"]],
+    ["an opening mark goes down with the glyph after it", "一二（三）四", 30, ["一二", "（三）", "四"]],
+    ["an ellipsis", "一二三……", 30, ["一二", "三……"]],
+    ["a closing mark after a Latin word", "一二VIP2，三", 40, ["一二", "VIP2，", "三"]],
+    ["a word too long for a line is cut one glyph early", "abcdefgh，", 22, ["abcd", "efg", "h，"]],
+    ["marks that fit stay where they are", "一二，三四。", 30, ["一二，", "三四。"]],
+  ])("no line starts with a closing mark or ends with an opening one: %s", (_n, text, max, want) => {
+    const lines = wrapText(text, 10, max);
+    expect(lines).toEqual(want);
+    expect(lines.join("")).toBe(text);
+  });
 });
 
 describe("Label", () => {
@@ -137,11 +153,36 @@ describe("RichText", () => {
     ["a number moves to the next line whole", "已累计进贡<color=#ff0000>0.3</c>元", 120, ["已累计进贡", "0.3元"]],
     ["CJK text breaks between any two glyphs", "徒弟给你进贡了", 60, ["徒弟给", "你进贡", "了"]],
     ["a number longer than a line is cut", "12345678901", 44, ["1234", "5678", "901"]],
+    [
+      "a closing mark in plain text stays with a coloured glyph",
+      "获得<color=#ffe66e>金币</c>。",
+      80,
+      ["获得金", "币。"],
+    ],
+    [
+      "an opening mark stays with the coloured glyph after it",
+      "每日赠送（<color=#ffe66e>30</c>天）",
+      100,
+      ["每日赠送", "（30天）"],
+    ],
+    ["a number split by colours moves whole", "金<color=#ff0000>12</c>34", 50, ["金", "1234"]],
   ])("%s", (_n, text, max, want) => {
     const r = new Node().addComponent(RichText);
     r.fontSize = 20;
     r.maxWidth = max;
     r.string = text;
     expect(r.lines.map((l) => l.runs.map((run) => run.text).join(""))).toEqual(want);
+  });
+
+  it("a line moved down keeps each glyph's colour and places the runs end to end", () => {
+    const r = new Node().addComponent(RichText);
+    r.fontSize = 20;
+    r.maxWidth = 80;
+    r.string = "获得<color=#ffe66e>金币</c>。";
+    expect(r.lines[1]!.runs.map((run) => [run.text, run.color, run.x, run.width])).toEqual([
+      ["币", "#ffe66e", 0, 20],
+      ["。", null, 20, 20],
+    ]);
+    expect(r.lines.map((l) => l.width)).toEqual([60, 40]);
   });
 });

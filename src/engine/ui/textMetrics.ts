@@ -34,6 +34,34 @@ export function measureText(text: string, fontSize: number, spacingX = 0): numbe
   return n > 0 ? w + spacingX * (n - 1) : 0;
 }
 
+/** Marks a line may not start with: they close what stands before them. */
+export const CLOSING = new Set("，。、；：？！）」』】》〉〕］｝”’…‥〜～,.;:!?)]}%");
+/** Marks a line may not end with: they open what follows them. */
+export const OPENING = new Set("（「『【《〈〔［｛“‘([{");
+
+const esc = (set: Set<string>) => [...set].map((c) => c.replace(/[\]\\^-]/g, "\\$&")).join("");
+const LATIN_WORD = "[A-Za-z0-9'\u2019\\-.,!?;:]+";
+const UNIT = `[${esc(OPENING)}]*(?:${LATIN_WORD}|\\S)[${esc(CLOSING)}]*`;
+
+/**
+ * What wrapping keeps on one line: a Latin word or number, or any other glyph, together with the
+ * opening marks before it and the closing marks after it (so "金币。" never leaves "。" to start a
+ * line); blanks on their own.
+ */
+export const KEEP_TOGETHER = new RegExp(`${UNIT}|\\s+`, "gu");
+/** The same, with the blanks after a unit kept on it (they may hang past a label's edge). */
+const KEEP_WITH_BLANKS = new RegExp(`${UNIT}\\s*|\\s+`, "gu");
+
+/**
+ * Where a unit too long for any line is cut before glyph `i` of `glyphs` (the line so far starts
+ * at `lineStart`): one glyph earlier when the cut would start a line with a closing mark or end
+ * one with an opening mark, as long as the line keeps a glyph.
+ */
+export function cutBefore(glyphs: readonly string[], i: number, lineStart: number): number {
+  const moves = CLOSING.has(glyphs[i]!) || OPENING.has(glyphs[i - 1]!);
+  return moves && i - 1 > lineStart ? i - 1 : i;
+}
+
 /**
  * Breaks text into lines no wider than maxWidth (0 or less: only at explicit line breaks).
  * Latin words move whole to the next line when they fit there; longer runs break by glyph.
@@ -47,8 +75,7 @@ export function wrapText(text: string, fontSize: number, maxWidth: number, spaci
     }
     let line = "";
     let width = 0;
-    const tokens = para.match(/[A-Za-z0-9'\u2019\-.,!?;:]+\s*|\s+|./gu) ?? [];
-    for (const tok of tokens) {
+    for (const tok of para.match(KEEP_WITH_BLANKS) ?? []) {
       const tw = measureText(tok, fontSize, spacingX);
       const gap = line ? spacingX : 0;
       // Trailing blanks may hang past the edge.
@@ -69,9 +96,11 @@ export function wrapText(text: string, fontSize: number, maxWidth: number, spaci
         const cw = charWidth(ch, fontSize);
         const g = line ? spacingX : 0;
         if (line && width + g + cw > maxWidth + 1e-6) {
-          out.push(line.trimEnd());
-          line = ch.trim();
-          width = line ? cw : 0;
+          const glyphs = [...line, ch];
+          const cut = cutBefore(glyphs, glyphs.length - 1, 0);
+          out.push(glyphs.slice(0, cut).join("").trimEnd());
+          line = glyphs.slice(cut).join("").trimStart();
+          width = measureText(line, fontSize, spacingX);
         } else {
           line += ch;
           width += g + cw;

@@ -59,8 +59,10 @@ export const ATLAS_EFFECTS: Readonly<Record<string, AtlasEffectLook>> = {
   "textures/effect/wealth_treasure/GetRedBag": look("rays", "#ffd54f", 16, 300),
   "textures/effect/wealth_treasure/ProgressBar": look("glow", "#ff8a65", 12, 200),
   // the mini-games
-  "textures/effect/eliminate/RedPacketEffect": look("rays", "#ff5252", 16, 200),
-  "textures/effect/eliminate/RedPacketBottomEffect": look("glow", "#ff8a80", 12, 200),
+  // the stake red packet's glows sit on a 70-unit icon that shakes 48 above the screen's bottom edge; the bottom
+  // one is drawn scaled 2.5 by 2.3, so its frame is small
+  "textures/effect/eliminate/RedPacketEffect": look("rays", "#ff5252", 16, 74),
+  "textures/effect/eliminate/RedPacketBottomEffect": look("glow", "#ff8a80", 12, 38),
   "textures/effect/eliminate/GoldGetEffect": look("burst", "#ffd54f", 10, 200),
   "textures/effect/eliminate/OnceGain": look("sparkle", "#ffd54f", 12, 200),
   "textures/effect/laba/BeginBtnEffect": look("glow", "#fff176", 12, 200),

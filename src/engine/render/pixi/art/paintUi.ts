@@ -163,7 +163,8 @@ export function stamp(g: Ctx, w: number, h: number, label: string, color: string
   roundRect(g, -sw / 2 + 5, -sh / 2 + 5, sw - 10, sh - 10, 7);
   g.lineWidth = 1.5;
   g.stroke();
-  text(g, label, 0, 1, sh * 0.48, color, undefined, sw * 0.8);
+  // the words fill the inner frame (shrunk to its width when long): stamps are often drawn small
+  text(g, label, 0, 1, sh * 0.6, color, undefined, sw * 0.8);
   g.restore();
 }
 

@@ -1,6 +1,14 @@
 // Rich text: the component's laid-out lines, one Pixi text per run in its colour, size, bold and
-// italic, in the node's box. Runs are placed by their drawn widths so glyphs never overlap.
-import { Container, Text, TextStyle } from "pixi.js";
+// italic, in the node's box. Each run starts where the one before it stops advancing, so the runs
+// of a line join as the same text drawn in one piece would.
+import {
+  type ICanvasRenderingContext2D,
+  Container,
+  DOMAdapter,
+  fontStringFromTextStyle,
+  Text,
+  TextStyle,
+} from "pixi.js";
 import type { Component } from "../../../core/Component";
 import { FONT_STACK } from "../art/palette";
 import type { ComponentDrawer } from "../ComponentDrawer";
@@ -48,6 +56,18 @@ function strokeOf(comp: RichTextLike): { color: number; width: number } | null {
   return c && comp.outlineWidth ? { color: (c.r << 16) | (c.g << 8) | c.b, width: comp.outlineWidth * 2 } : null;
 }
 
+let measurer: ICanvasRenderingContext2D | null = null;
+
+/**
+ * How far a run moves the pen: the font's advance of its glyphs. A Text's own width is wider by
+ * the stroke (and by any ink past the last advance), which would open a gap at every colour change.
+ */
+export function runAdvance(text: string, style: TextStyle): number {
+  measurer ??= DOMAdapter.get().createCanvas(1, 1).getContext("2d") as ICanvasRenderingContext2D;
+  measurer.font = fontStringFromTextStyle(style);
+  return measurer.measureText(text).width;
+}
+
 export const richTextDrawer: ComponentDrawer<RichTextLike> = {
   create() {
     const c = new Container() as RichDisplay;
@@ -71,9 +91,11 @@ export const richTextDrawer: ComponentDrawer<RichTextLike> = {
       for (const ch of d.removeChildren()) ch.destroy();
       d._widths.length = 0;
       let y = 0;
+      // the stroke reaches half its width outside the glyphs: the pen starts that far in
+      const half = (stroke?.width ?? 0) / 2;
       for (const line of comp.lines) {
         const row = new Container();
-        let x = 0;
+        let pen = half;
         for (const run of line.runs) {
           const style = new TextStyle({
             fontFamily: FONT_STACK,
@@ -86,13 +108,14 @@ export const richTextDrawer: ComponentDrawer<RichTextLike> = {
           const t = new Text({ text: run.text, style, resolution: textResolution }) as RunText;
           t._ownColour = run.color !== null;
           t.anchor.set(0, 0.5);
-          t.position.set(x, line.height / 2);
-          x += t.width;
+          // the Text draws its glyphs half a stroke in from its left edge
+          t.position.set(pen - half, line.height / 2);
+          pen += runAdvance(run.text, style);
           row.addChild(t);
         }
         row.y = y;
         y += line.height;
-        d._widths.push(x);
+        d._widths.push(pen + half);
         d.addChild(row);
       }
     }

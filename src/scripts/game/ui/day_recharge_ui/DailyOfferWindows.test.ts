@@ -178,6 +178,18 @@ describe("value-return window", () => {
     expect([uis.getWinN("SpecialRechargePanel"), relief.mock.calls.length]).toEqual([null, 1]);
   });
 
+  it("its frame ends just under the packs: no more room below them than between the note and them", () => {
+    uis.show("SpecialRechargePanel");
+    h.frames(2);
+    const win = uis.getWinN("SpecialRechargePanel")!;
+    const box = (path: string) => part(win, path).getBoundingBoxToWorld();
+    const slot = box("view/slot1");
+    const above = box("view/note").y - slot.yMax;
+    const below = slot.y - box("view/frame").y;
+    expect(below).toBeGreaterThan(0);
+    expect(below).toBeLessThanOrEqual(above + 10);
+  });
+
   it("a second reply replaces each slot's buy handler instead of adding one", () => {
     const buy = vi.spyOn(RechargeManager, "SetRecharge").mockImplementation(() => {});
     uis.show("SpecialRechargePanel");

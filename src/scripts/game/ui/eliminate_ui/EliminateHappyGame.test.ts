@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EngineHarness } from "../../../../../tests/kit/engine";
 import { loadShippedTables } from "../../../../../tests/kit/tables";
-import { Button, find, type Node, type Scene } from "../../../../engine";
+import { Button, find, type Node, type Scene, view } from "../../../../engine";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../uibase/PrefabParts";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
@@ -186,6 +187,39 @@ describe("replay of a server game", () => {
     expect(gold()).toBe("9000");
     expect(g.gameState).toBe(gameStateType.gameEnd);
     expect(data.csDispelTreasureReq).toHaveBeenCalled();
+  });
+
+  it("on a phone taller than the design, new cells start their drop at the screen's top edge, not in view", () => {
+    view.setFrameSize(390, 844);
+    try {
+      const top = view.getVisibleSize().height / 2;
+      expect(top).toBeGreaterThan(DESIGN_HEIGHT / 2);
+      const game = oneGroupGame(200);
+      g.eliminateStart(true);
+      g.scStartDispelRsp(27002, 0, game as never);
+      // the first board is on; what is made from now on drops in
+      advance(0.2 + 0.255 + 0.15 + 0.255 + 0.05);
+      // where each new cell stands when its drop begins, in the scene root's space (centred on the screen)
+      const starts: number[] = [];
+      const maker = g as unknown as { _newBlock(r: number, c: number): Node };
+      const made = maker._newBlock.bind(g);
+      vi.spyOn(maker, "_newBlock").mockImplementation((r, c) => {
+        const b = made(r, c);
+        const place = b.setPosition.bind(b);
+        b.setPosition = ((x: number, y: number) => {
+          place(x, y);
+          starts.push(root.convertToNodeSpaceAR(b.convertToWorldSpaceAR({ x: 0, y: 0 })).y);
+          b.setPosition = place;
+        }) as typeof b.setPosition;
+        return b;
+      });
+      advance(0.5 + 0.5 + 0.45 + 0.05);
+      expect(kinds()).toEqual(arrayToTable(game.dispels[1]!.array));
+      expect(starts).toHaveLength(3);
+      for (const y of starts) expect(y).toBeCloseTo(top);
+    } finally {
+      view.setFrameSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+    }
   });
 
   it("releases the held win line only after the game has been shown", () => {

@@ -22,6 +22,7 @@ import {
   scaleTo,
   sequence,
   spawn,
+  view,
 } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
@@ -81,7 +82,6 @@ export enum gameStateType {
 
 const CLICK = "S_UI_Button";
 const SCENE_W = 640;
-const SCENE_H = 1136;
 const CLOUD_COUNT = 32;
 const CLOUD_XS = [133, 280, 450, 600];
 const CLOUD_YS = [900, 740, 650, 490];
@@ -872,6 +872,7 @@ export class EliminateHappyGame extends Component {
       pending--;
       if (pending === 0 && this._full() && this._alive()) this.checkedBlockIsAddAchieve();
     };
+    const top = this._screenTopY();
     for (let c = 0; c < BOARD_SIZE; c++) {
       for (let r = 0; r < BOARD_SIZE; r++) {
         if (this.blocks[r]![c]) continue;
@@ -897,7 +898,7 @@ export class EliminateHappyGame extends Component {
           if (this.blocks[e]![c]) continue;
           const b = this._newBlock(e, c);
           const p = this.blockPos[e]![c]!;
-          b.setPosition(p.x, SCENE_H);
+          b.setPosition(p.x, top);
           b.getComponent(Block)?.setNumber(step?.table[e]?.[c] ?? 0);
           const bounce = (BOARD_SIZE - e) * 2;
           const row = e;
@@ -919,6 +920,15 @@ export class EliminateHappyGame extends Component {
     }
     // Nothing to drop in (no cell was empty): the board is complete as it stands.
     if (pending === 0 && this._full()) this.checkedBlockIsAddAchieve();
+  }
+
+  /**
+   * The screen's top edge in the board's space, where new cells start their drop: on a phone taller
+   * than the design it lies above the design's top, which would leave them in view above the board.
+   */
+  private _screenTopY(): number {
+    const edge = this.node.convertToWorldSpaceAR({ x: 0, y: view.getVisibleSize().height / 2 });
+    return this.board ? this.board.convertToNodeSpaceAR(edge).y : edge.y;
   }
 
   private _full(): boolean {

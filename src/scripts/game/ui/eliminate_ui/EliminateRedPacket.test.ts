@@ -5,6 +5,7 @@ import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { EventManager } from "../../../base/network/EventManager";
 import { MsgDef } from "../../../base/network/MsgDef";
+import { DESIGN_HEIGHT } from "../../../uibase/PrefabParts";
 import { uis } from "../../../uibase/UISystem";
 import { HintMarkManager } from "../../db/HintMarkManager";
 import "../../db/InputRedPacketData";
@@ -66,6 +67,27 @@ describe("stake red-packet widget", () => {
     expect(widget.redPacketTitle!.getComponent(Label)!.string).toBe("离获得0.3~0.8元红包还需下注");
     expect(widget.redPackets!.spriteFrame!.name).toBe("redPacket_1");
     expect(widget.maxRedPacketsBtn!.active).toBe(false);
+  });
+
+  it("keeps both glows of a full stake around the icon, inside the widget's edge and the room under it", () => {
+    vi.spyOn(DataManager.getDataModule(DataModDef.CHANNEL_DATA), "getChanelCtrStatus").mockReturnValue(true);
+    vi.spyOn(HintMarkManager, "getMark").mockReturnValue(false);
+    const widget = mount();
+    const tasks = [1e6, 5e6].map((bet) => ({ bet, rewards: [{ key: 202, num: 3000 }] }));
+    w.reply(MsgDef.SC_TASK_HBBET_RSP, w.last(MsgDef.CS_TASK_HBBET_REQ), 0, { bet: 5e6, tasks });
+    h.frames(5);
+    const icon = widget.redPackets!.node;
+    const glows = [...icon.children, ...widget.redPacketsBottom!.children].filter((n) => n.active);
+    expect(glows).toHaveLength(2);
+    const edge = widget.node.getBoundingBoxToWorld();
+    const centre = icon.convertToWorldSpaceAR({ x: 0, y: 0 });
+    // both mini-games stand the widget 48 above the screen's bottom edge
+    const room = DESIGN_HEIGHT / 2 - 520;
+    for (const g of glows) {
+      const b = g.getBoundingBoxToWorld();
+      expect(b.width).toBeGreaterThan(icon.width);
+      expect([b.x >= edge.x, centre.y - b.y <= room]).toEqual([true, true]);
+    }
   });
 
   it("does not open the rules by itself when the server sent no such mark", () => {

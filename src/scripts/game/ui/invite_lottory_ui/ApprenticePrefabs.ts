@@ -1,5 +1,5 @@
 // Prefabs of the apprentices window, the new-tribute pop-up and their rows.
-import { EventHandler, type Node, registerPrefab } from "../../../../engine";
+import { EventHandler, type Label, type Node, Overflow, registerPrefab } from "../../../../engine";
 import { SwichButton } from "../../../uibase/BasicUIComponents/SwichButton";
 import { UIConfig } from "../../../uibase/UIConfig";
 import { box, button, rich, sprite, tableList, text, panelBacking } from "../PanelKit";
@@ -14,32 +14,55 @@ import {
 } from "./ApprenticeWindows";
 import { Palette } from "../../../uibase/Palette";
 
+/** Where each column of a list stands: its rows and its heads share these. */
+const APPRENTICE_COLUMNS = { serial: -255, name: -172, date: -82, marks: [0, 80, 160], exchange: 240 };
+const TRIBUTE_COLUMNS = { head: -240, serial: -190, name: -90, amount: 60, time: 200 };
+const STAMP = { w: 78, h: 44 };
+
+function shrinking(l: Label, width: number): Label {
+  l.overflow = Overflow.SHRINK;
+  l.enableWrapText = false;
+  l.node.setContentSize(width, l.lineHeight);
+  return l;
+}
+
 function buildApprenticeRow(): Node {
+  const col = APPRENTICE_COLUMNS;
   const root = box("apprentice", null, { w: 560, h: 70 });
   const c = root.addComponent(Apprentice);
-  c.serialLabel = text(root, "serial", "", { x: -250, size: 22 });
-  c.nameLabel = text(root, "name", "", { x: -160, size: 22 });
-  c.dateLabel = text(root, "date", "", { x: -60, size: 22 });
-  c.marks = [0, 1, 2].map((i) => {
-    // stamps wide enough for their words to be read
-    const mark = box(`day${i}`, root, { x: 20 + 70 * i, w: 66, h: 34 }).addComponent(SwichButton);
+  c.serialLabel = text(root, "serial", "", { x: col.serial, size: 22 });
+  // a nickname of six characters and "..." keeps to its column
+  c.nameLabel = shrinking(text(root, "name", "", { x: col.name, size: 22 }), 96);
+  c.dateLabel = text(root, "date", "", { x: col.date, size: 22 });
+  c.marks = col.marks.map((x, i) => {
+    // stamps as large as their columns allow, so their words can be read
+    const mark = box(`day${i}`, root, { x, ...STAMP }).addComponent(SwichButton);
     mark.swichState = false;
-    mark.sprite_1 = sprite(mark.node, "Received", "Received", { w: 66, h: 34 }).node;
-    mark.sprite_2 = sprite(mark.node, "NotReceived", "NotReceived", { w: 66, h: 34 }).node;
+    mark.sprite_1 = sprite(mark.node, "Received", "Received", STAMP).node;
+    mark.sprite_2 = sprite(mark.node, "NotReceived", "NotReceived", STAMP).node;
     return mark;
   });
-  c.exchangeMark = sprite(root, "exchange", "NotRedeemed", { x: 236, w: 70, h: 34 });
+  c.exchangeMark = sprite(root, "exchange", "NotRedeemed", { x: col.exchange, ...STAMP });
   return root;
 }
 
+/** The heads over a list's columns, on the window above the list they name. */
+function columnHeads(parent: Node, name: string, y: number, heads: [string, number][]): Node {
+  const row = box(name, parent, { w: 560, h: 36, y });
+  for (const [i, [caption, x]] of heads.entries())
+    text(row, `head${i}`, caption, { x, size: 20, color: Palette.textSoft });
+  return row;
+}
+
 function buildTributeRow(): Node {
+  const col = TRIBUTE_COLUMNS;
   const root = box("TributeRecordCell", null, { w: 560, h: 70 });
   const c = root.addComponent(TributeRecordCell);
-  c.head = sprite(root, "head", "default_head", { x: -240, w: 50, h: 50 });
-  c.serialLabel = text(root, "serial", "", { x: -190, size: 22 });
-  c.nameLabel = text(root, "name", "", { x: -90, size: 22 });
-  c.amountLabel = text(root, "amount", "", { x: 60, size: 22 });
-  c.timeLabel = text(root, "time", "", { x: 200, size: 18 });
+  c.head = sprite(root, "head", "default_head", { x: col.head, w: 50, h: 50 });
+  c.serialLabel = text(root, "serial", "", { x: col.serial, size: 22 });
+  c.nameLabel = text(root, "name", "", { x: col.name, size: 22 });
+  c.amountLabel = text(root, "amount", "", { x: col.amount, size: 22 });
+  c.timeLabel = text(root, "time", "", { x: col.time, size: 18 });
   return root;
 }
 
@@ -53,10 +76,29 @@ export function buildMyApprentice(): Node {
   ui.countLabel = text(root, "count", "", { x: -200, y: 330, size: 22 });
   ui.totalLabel = text(root, "total", "", { x: -60, y: 330, size: 22 });
   ui.todayLabel = text(root, "todayTotal", "", { x: 80, y: 330, size: 22 });
+  const A = APPRENTICE_COLUMNS;
+  ui.apprenticeHeads = columnHeads(root, "apprenticeHeads", 275, [
+    ["序号", A.serial],
+    ["昵称", A.name],
+    ["注册日期", A.date],
+    ["第1天", A.marks[0]!],
+    ["第3天", A.marks[1]!],
+    ["第7天", A.marks[2]!],
+    ["提现", A.exchange],
+  ]);
+  const T = TRIBUTE_COLUMNS;
+  const recordHeads = columnHeads(root, "recordHeads", 275, [
+    ["序号", T.serial],
+    ["昵称", T.name],
+    ["进贡", T.amount],
+    ["时间", T.time],
+  ]);
+  recordHeads.active = false;
+  ui.recordHeads = recordHeads;
   const a = tableList(
     root,
     "apprentices",
-    { w: 560, h: 600, y: -10 },
+    { w: 560, h: 560, y: -30 },
     70,
     "ui/invite_lottory_ui/apprentice",
     buildApprenticeRow,
@@ -66,7 +108,7 @@ export function buildMyApprentice(): Node {
   const r = tableList(
     root,
     "records",
-    { w: 560, h: 600, y: -10 },
+    { w: 560, h: 560, y: -30 },
     70,
     "ui/invite_lottory_ui/TributeRecordCell",
     buildTributeRow,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WindowHarness } from "../../../../../tests/kit/windows";
+import type { Node } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { MsgDef } from "../../../base/network/MsgDef";
@@ -95,6 +96,38 @@ describe("apprentice windows", () => {
     expect(shown).toEqual([["Received"], ["NotReceived"], ["NotReceived"]]);
     w.nextPage();
     expect(sent).toHaveLength(2);
+  });
+
+  it("each list stands under heads over its own columns, the parts of a row side by side", () => {
+    const w = open();
+    apprentices(1, 1);
+    tributes(1);
+    const heads = () => [w.apprenticeHeads!.active, w.recordHeads!.active];
+    const columnsOf = (row: Node, parts: string[], over: Node) => {
+      const boxes = parts.map((p) => row.getChildByName(p)!.getBoundingBoxToWorld());
+      // neighbours never overlap, so a long nickname or a stamp does not cover the next column
+      for (let i = 1; i < boxes.length; i++) expect(boxes[i]!.x).toBeGreaterThanOrEqual(boxes[i - 1]!.xMax);
+      const centres = boxes.map((b) => Math.round(b.center.x));
+      expect(over.children.map((h) => Math.round(h.getBoundingBoxToWorld().center.x))).toEqual(centres);
+    };
+    expect(heads()).toEqual([true, false]);
+    const row = w.apprenticeTable!._hasCells[0]!;
+    row.getComponent(Apprentice)!.initComp(1, {
+      nickname: "六个字的名字很长",
+      time: 1_700_000_000,
+      day1: 1,
+      day3: 1,
+      day7: 1,
+      isexchange: 1,
+    } as never);
+    columnsOf(row, ["serial", "name", "date", "day0", "day1", "day2", "exchange"], w.apprenticeHeads!);
+    w.onRecordsTab();
+    tributes(1);
+    expect(heads()).toEqual([false, true]);
+    columnsOf(w.recordTable!._hasCells[0]!, ["serial", "name", "amount", "time"], w.recordHeads!);
+    w.onApprenticesTab();
+    apprentices(1, 1);
+    expect(heads()).toEqual([true, false]);
   });
 
   it("a tribute reply while the apprentices show updates the data only; the today toggle asks kind 1", () => {

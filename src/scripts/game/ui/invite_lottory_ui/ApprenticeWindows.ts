@@ -1,6 +1,14 @@
 // The apprentices window (apprentices and tribute records, paged by ten) and the pop-up of new
 // tributes, with their rows. Names come from other players and are escaped in rich text.
-import { Component, escapeRichText, type Label, type RichText, type Sprite, SpriteFrame } from "../../../../engine";
+import {
+  Component,
+  escapeRichText,
+  type Label,
+  type Node,
+  type RichText,
+  type Sprite,
+  SpriteFrame,
+} from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
@@ -117,6 +125,9 @@ export class MyApprentice extends CCWindow {
   pageLabel: Label | null = null;
   totalLabel: Label | null = null;
   todayLabel: Label | null = null;
+  /** The column heads of each list, shown with their list. */
+  apprenticeHeads: Node | null = null;
+  recordHeads: Node | null = null;
 
   apprenticePage = 1;
   tributePage = 1;
@@ -184,6 +195,8 @@ export class MyApprentice extends CCWindow {
     if (!d) return;
     if (this.apprenticeTable) this.apprenticeTable.node.active = true;
     if (this.recordTable) this.recordTable.node.active = false;
+    if (this.apprenticeHeads) this.apprenticeHeads.active = true;
+    if (this.recordHeads) this.recordHeads.active = false;
     if (this.apprenticeTable) {
       this.apprenticeTable.cellCount = d.apprenticeList.length;
       this.apprenticeTable.reloadData();
@@ -198,6 +211,8 @@ export class MyApprentice extends CCWindow {
     if (!d) return;
     if (this.recordTable) this.recordTable.node.active = true;
     if (this.apprenticeTable) this.apprenticeTable.node.active = false;
+    if (this.recordHeads) this.recordHeads.active = true;
+    if (this.apprenticeHeads) this.apprenticeHeads.active = false;
     if (this.recordTable) {
       this.recordTable.cellCount = d.tributeList.length;
       this.recordTable.reloadData();

@@ -126,6 +126,21 @@ describe("offline income window", () => {
     expect(part(win, "panel/CloseButton").active).toBe(true);
   });
 
+  it("captions each rate on its own row, left of the percentage, so a bare number never stands alone", () => {
+    const win = notice();
+    const panel = part(win, "panel");
+    for (const [value, caption] of [
+      ["passPer", "离线通关速度："],
+      ["rewardPer", "离线奖励收益："],
+    ] as const) {
+      const v = part(win, `panel/${value}`);
+      const beside = panel.children.filter(
+        (n) => n !== v && n.position.y === v.position.y && n.position.x < v.position.x,
+      );
+      expect(beside.map((n) => n.getComponent(Label)?.string)).toEqual([caption]);
+    }
+  });
+
   it("shows the second variant for no repeats", () => {
     const win = notice({ ...INFO, repeat: 0 });
     expect([part(win, "panel/mode1Node").active, part(win, "panel/mode2Node").active]).toEqual([false, true]);

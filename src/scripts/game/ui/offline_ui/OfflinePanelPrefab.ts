@@ -20,14 +20,17 @@ export function buildOfflinePanel(): Node {
   const panel = sprite(root, "panel", "common_panel", 0, 0, 560, 680, true).node;
   label(panel, "timeTitle", "您已累计离开关卡：", -60, 280, { size: 26, color: Palette.text });
   p.timeLable = label(panel, "timeLable", "", 150, 280, { size: 26, color: Palette.text });
-  p.passPer = label(panel, "passPer", "", 0, 230, { size: 26, color: Palette.text });
+  // the two rates carry the names the research rows give them, so a bare percentage never stands alone
+  label(panel, "passTitle", "离线通关速度：", -60, 230, { size: 26, color: Palette.text });
+  p.passPer = label(panel, "passPer", "", 120, 230, { size: 26, color: Palette.text });
   p.mode1Node = child(panel, "mode1Node", 0, 170);
   p.stageLable1 = rich(p.mode1Node, "stageLable1", 0);
   label(p.mode1Node, "repeatTitle", "重复通关最后的关卡", -60, -45, { size: 24, color: Palette.text });
   p.repeatLable = label(p.mode1Node, "repeatLable", "", 140, -45, { size: 24, color: Palette.text });
   p.mode2Node = child(panel, "mode2Node", 0, 170);
   p.stageLable2 = rich(p.mode2Node, "stageLable2", 0);
-  p.rewardPer = label(panel, "rewardPer", "", 0, 80, { size: 26, color: Palette.text });
+  label(panel, "rewardTitle", "离线奖励收益：", -60, 80, { size: 26, color: Palette.text });
+  p.rewardPer = label(panel, "rewardPer", "", 120, 80, { size: 26, color: Palette.text });
   label(panel, "coinTitle", "龙晶x", -60, 20, { size: 30, color: Palette.text });
   p.coinLable = label(panel, "coinLable", "", 60, 20, { size: 30, color: Palette.text });
 

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import "../../../DataModules";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WindowHarness } from "../../../../../tests/kit/windows";
-import { Button, Label, type Node, Sprite } from "../../../../engine";
+import { Button, Label, type Node, Sprite, SpriteState } from "../../../../engine";
 import { ConfigManager } from "../../../base/ConfigManager";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
@@ -114,6 +114,7 @@ describe("the seven-day row", () => {
     h.seconds(0.5);
     expect(sel.opacity).toBeGreaterThan(126);
     expect(at(win, "signBtn").getComponent(Button)!.interactable).toBe(true);
+    expect(at(win, "signBtn").getComponent(Sprite)!.getState()).toBe(SpriteState.NORMAL);
     expect(at(win, "signBtn/signLab").getComponent(Label)!.string).toBe("签  到");
     expect(at(win, "vip/accLab").getComponent(Label)!.string).toBe("本月累计签到   6天");
   });
@@ -124,6 +125,8 @@ describe("the seven-day row", () => {
     expect([1, 2, 3, 4].map((d) => cell(win, d).getChildByName("hasGet")!.active)).toEqual([true, true, true, false]);
     expect(frameOf(cell(win, 3))).toBe("dayBgDucker");
     expect(at(win, "signBtn").getComponent(Button)!.interactable).toBe(false);
+    // a button that cannot act wears the grey look, not the bright yellow of an open one
+    expect(at(win, "signBtn").getComponent(Sprite)!.getState()).toBe(SpriteState.GRAY);
     expect(at(win, "signBtn/signLab").getComponent(Label)!.string).toBe("已签到");
     expect(at(win, "signBtn/ad").active).toBe(false);
   });

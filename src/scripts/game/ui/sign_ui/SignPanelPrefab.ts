@@ -77,6 +77,8 @@ export function buildSignPanel(): Node {
   win.dayCells.push(dayCell(days, 7, 140, -75, 270));
 
   const sign = singleButton(frame, "signBtn", "btn_yellow", 0, -5, 240, 80, () => win.signReq());
+  // once today is signed the button cannot act, and looks it
+  sign.enableAutoGrayEffect = true;
   win.signButton = sign;
   win.signLab = label(sign.node, "signLab", "签  到", 0, 2, { size: 32, color: Color.WHITE });
   const ad = sprite(sign.node, "ad", "btn_green_video", 170, 0, 100, 60, true).node;

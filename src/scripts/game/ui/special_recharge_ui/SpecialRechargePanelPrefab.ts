@@ -11,13 +11,14 @@ import { Palette } from "../../../uibase/Palette";
 
 export const SPECIAL_RECHARGE_PREFAB = "ui/special_recharge_ui/SpecialRechargePanel";
 
-const FRAME: WindowFrame = { w: 620, h: 640, title: "超值返利" };
+// the frame hugs the note and the three packs: no empty band under them
+const FRAME: WindowFrame = { w: 620, h: 540, title: "超值返利" };
 
 export function buildSpecialRechargePanel(): Node {
   const { root, win, view } = framedWindow("SpecialRechargePanel", SpecialRechargePanel, FRAME);
-  label(view, "note", VALUE_RETURN_NOTE, 0, 220, { size: 26, color: Palette.text });
+  label(view, "note", VALUE_RETURN_NOTE, 0, 170, { size: 26, color: Palette.text });
   for (let k = 0; k < VALUE_RETURN_SLOTS; k++) {
-    const slot = child(view, `slot${k + 1}`, (k - 1) * 195, 0, 185, 380);
+    const slot = child(view, `slot${k + 1}`, (k - 1) * 195, -60, 185, 380);
     sprite(slot, "bg", "value_return_slot", 0, 0, 185, 380, true);
     sprite(slot, "goldPic", `gold${k + 1}`, 0, 100, 120, 100);
     const gold = label(slot, "gold", "", 0, 30, { size: 28, color: Palette.textLight });

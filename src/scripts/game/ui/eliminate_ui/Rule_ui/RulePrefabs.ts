@@ -1,6 +1,6 @@
 // Prefabs of the three rule windows of the elimination game and the pool winners' row.
 import { Color, Layout, Node, registerPrefab } from "../../../../../engine";
-import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../../uibase/PrefabParts";
+import { button, child, choiceRow, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../../uibase/PrefabParts";
 import { BlondDragonPanel } from "./BlondDragonPanel";
 import { MethodPanel } from "./MethodPanel";
 import { NO_AWARD_TEXT, PreciousDepositsPanel } from "./PreciousDepositsPanel";
@@ -59,13 +59,17 @@ export function buildMethodPanel(): Node {
   const w = root.addComponent(MethodPanel);
   const f = frame(root, "玩法规则", 860);
   button(f, "closeBtn", "btn_close", null, 270, 400, 60, 60, () => w.onClose());
-  button(f, "tabPlay", "tab", "玩法", -100, 330, 160, 56, () => w.onSwitcher(null, "1"));
-  button(f, "tabPayout", "tab", "收益", 100, 330, 160, 56, () => w.onSwitcher(null, "2"));
+  // the page in force wears the bright plate; the window opens on the play page
+  const tabs = child(f, "tabs", 0, 330);
+  button(tabs, "tabPlay", "tab", "玩法", -100, 0, 160, 56, () => w.onSwitcher(null, "1"));
+  button(tabs, "tabPayout", "tab", "收益", 100, 0, 160, 56, () => w.onSwitcher(null, "2"));
+  choiceRow(tabs);
   const box = sprite(f, "poolBox", "pool_box", 0, 260, 360, 60, true).node;
   w.preciousDepositsNum = label(box, "preciousDepositsNum", "0", 0, 0, { size: 28, color: Palette.goldTitle });
   w.methodNode = label(f, "methodNode", PLAY_TEXT, 0, 150, { size: 22, color: Palette.text, wrapWidth: 520 }).node;
   w.methodBoxNode = child(f, "methodBoxNode", 0, -100);
-  w.finishNode = label(f, "finishNode", PAYOUT_TEXT, 0, 180, { size: 22, color: Palette.text, wrapWidth: 520 }).node;
+  // four lines once a closing mark takes its glyph down: centred lower, clear of the pool's bar
+  w.finishNode = label(f, "finishNode", PAYOUT_TEXT, 0, 165, { size: 22, color: Palette.text, wrapWidth: 520 }).node;
   const table = child(f, "finishBoxNode", 0, 0);
   w.finishBoxNode = table;
   label(table, "head1", "消除 个数", -230, 40, { size: 20, color: Palette.text });

@@ -4,6 +4,9 @@ import { Label, type Node } from "../../../../../engine";
 import { AudioCenter } from "../../../../base/AudioCenter";
 import { MsgDef } from "../../../../base/network/MsgDef";
 import { SocketManager } from "../../../../base/network/SocketManager";
+import { WindowHarness } from "../../../../../../tests/kit/windows";
+import { uis } from "../../../../uibase/UISystem";
+import { loadWindowPrefabs } from "../../WindowPrefabs";
 import { BlondDragonPanel } from "./BlondDragonPanel";
 import { MethodPanel } from "./MethodPanel";
 import { NO_AWARD_TEXT, PreciousDepositsPanel } from "./PreciousDepositsPanel";
@@ -49,6 +52,29 @@ describe("play rules", () => {
     expect([w.methodNode!.active, w.finishBoxNode!.active]).toEqual([false, true]);
     w.onSwitcher(null, "1");
     expect([w.methodNode!.active, w.finishBoxNode!.active]).toEqual([true, false]);
+  });
+});
+
+describe("play rules' tabs", () => {
+  let h: WindowHarness;
+  beforeEach(() => {
+    h = new WindowHarness();
+  });
+  afterEach(() => h.dispose());
+
+  it("mark the page in force: play when opened, payout after its tab, play again after its own", () => {
+    loadWindowPrefabs();
+    uis.show("EliminateMethodPanel", "0");
+    h.frames(3);
+    const win = uis.getWinN("EliminateMethodPanel")!;
+    const tabs = win.getChildByPath("frame/tabs")!;
+    const marks = () => tabs.children.map((b) => b.getChildByName("chosen")!.active);
+    const play = () => win.getChildByPath("frame/methodNode")!.active;
+    expect([marks(), play()]).toEqual([[true, false], true]);
+    h.tap(tabs.getChildByName("tabPayout")!);
+    expect([marks(), play()]).toEqual([[false, true], false]);
+    h.tap(tabs.getChildByName("tabPlay")!);
+    expect([marks(), play()]).toEqual([[true, false], true]);
   });
 });
 
