@@ -62,8 +62,8 @@ describe("play rules' tabs", () => {
   });
   afterEach(() => h.dispose());
 
-  it("mark the page in force: play when opened, payout after its tab, play again after its own", () => {
-    loadWindowPrefabs();
+  it("mark the page in force: play when opened, payout after its tab, play again after its own", async () => {
+    await loadWindowPrefabs();
     uis.show("EliminateMethodPanel", "0");
     h.frames(3);
     const win = uis.getWinN("EliminateMethodPanel")!;
