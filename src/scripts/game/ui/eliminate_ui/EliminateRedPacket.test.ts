@@ -90,6 +90,20 @@ describe("stake red-packet widget", () => {
     }
   });
 
+  it("lays the collect button of a full stake clear of the rule button and the progress bar", () => {
+    vi.spyOn(DataManager.getDataModule(DataModDef.CHANNEL_DATA), "getChanelCtrStatus").mockReturnValue(true);
+    vi.spyOn(HintMarkManager, "getMark").mockReturnValue(false);
+    const widget = mount();
+    const tasks = [1e6, 5e6].map((bet) => ({ bet, rewards: [{ key: 202, num: 3000 }] }));
+    w.reply(MsgDef.SC_TASK_HBBET_RSP, w.last(MsgDef.CS_TASK_HBBET_REQ), 0, { bet: 5e6, tasks });
+    h.frames(2);
+    const collect = widget.maxRedPacketsBtn!;
+    expect(collect.active).toBe(true);
+    const box = collect.getBoundingBoxToWorld();
+    const others = [widget.node.getChildByName("ruleBtn")!, widget.progressBar!.node];
+    expect(others.map((o) => o.getBoundingBoxToWorld().intersects(box))).toEqual([false, false]);
+  });
+
   it("does not open the rules by itself when the server sent no such mark", () => {
     vi.spyOn(DataManager.getDataModule(DataModDef.CHANNEL_DATA), "getChanelCtrStatus").mockReturnValue(true);
     vi.spyOn(HintMarkManager, "getMark").mockReturnValue(false);
