@@ -25,16 +25,16 @@ import {
   view,
 } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
+import { ConfigManager } from "../../../base/ConfigManager";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import { numeric } from "../../../base/strnum/numeric";
-import { ConfigManager } from "../../../base/ConfigManager";
 import type { TextEntry } from "../../../base/language/ELanguageType";
 import { LabelText } from "../../../base/language/LabelText";
 import { LanguageCfg } from "../../../base/language/LanguageCfg";
 import { EventManager } from "../../../base/network/EventManager";
 import type { AttrChange } from "../../../base/network/EventPayloads";
 import type { FrameData } from "../../../base/network/NetFrame";
+import { numeric } from "../../../base/strnum/numeric";
 import { esys } from "../../../effect/EffectSystem";
 import { uis } from "../../../uibase/UISystem";
 import {
@@ -55,9 +55,9 @@ import {
   totalStake,
 } from "../../db/EliminateRules";
 import { EAttrType, EChanelModule } from "../../gameplay/GamePlayEnum";
-import { Block, BLOCK_SIZE } from "./Block";
-import { EliminateRedPacket } from "./EliminateRedPacket";
 import { CommonTipInfo } from "../tip_ui/CommonTipInfo";
+import { BLOCK_SIZE, Block } from "./Block";
+import { EliminateRedPacket } from "./EliminateRedPacket";
 import { FinishAni } from "./FinishAni";
 import { GoldAni } from "./GoldAni";
 import { BIG_GROUP, GoldCoinEliminate } from "./GoldCoinEliminate";

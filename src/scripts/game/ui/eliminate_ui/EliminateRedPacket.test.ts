@@ -25,6 +25,16 @@ function mount(): EliminateRedPacket {
   return node.getComponent(EliminateRedPacket)!;
 }
 
+/** A widget whose every tier is reached: the top-tier display is on. */
+function fullStake(): EliminateRedPacket {
+  vi.spyOn(DataManager.getDataModule(DataModDef.CHANNEL_DATA), "getChanelCtrStatus").mockReturnValue(true);
+  vi.spyOn(HintMarkManager, "getMark").mockReturnValue(false);
+  const widget = mount();
+  const tasks = [1e6, 5e6].map((bet) => ({ bet, rewards: [{ key: 202, num: 3000 }] }));
+  w.reply(MsgDef.SC_TASK_HBBET_RSP, w.last(MsgDef.CS_TASK_HBBET_REQ), 0, { bet: 5e6, tasks });
+  return widget;
+}
+
 beforeEach(() => {
   w = wire();
   EventManager.getInstance().clear();
@@ -70,11 +80,7 @@ describe("stake red-packet widget", () => {
   });
 
   it("keeps both glows of a full stake around the icon, inside the widget's edge and the room under it", () => {
-    vi.spyOn(DataManager.getDataModule(DataModDef.CHANNEL_DATA), "getChanelCtrStatus").mockReturnValue(true);
-    vi.spyOn(HintMarkManager, "getMark").mockReturnValue(false);
-    const widget = mount();
-    const tasks = [1e6, 5e6].map((bet) => ({ bet, rewards: [{ key: 202, num: 3000 }] }));
-    w.reply(MsgDef.SC_TASK_HBBET_RSP, w.last(MsgDef.CS_TASK_HBBET_REQ), 0, { bet: 5e6, tasks });
+    const widget = fullStake();
     h.frames(5);
     const icon = widget.redPackets!.node;
     const glows = [...icon.children, ...widget.redPacketsBottom!.children].filter((n) => n.active);
@@ -88,6 +94,16 @@ describe("stake red-packet widget", () => {
       expect(b.width).toBeGreaterThan(icon.width);
       expect([b.x >= edge.x, centre.y - b.y <= room]).toEqual([true, true]);
     }
+  });
+
+  it("lays the collect button of a full stake clear of the rule button and the progress bar", () => {
+    const widget = fullStake();
+    h.frames(2);
+    const collect = widget.maxRedPacketsBtn!;
+    expect(collect.active).toBe(true);
+    const box = collect.getBoundingBoxToWorld();
+    const others = [widget.node.getChildByName("ruleBtn")!, widget.progressBar!.node];
+    expect(others.map((o) => o.getBoundingBoxToWorld().intersects(box))).toEqual([false, false]);
   });
 
   it("does not open the rules by itself when the server sent no such mark", () => {

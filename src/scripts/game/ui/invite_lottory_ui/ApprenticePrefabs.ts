@@ -1,8 +1,9 @@
 // Prefabs of the apprentices window, the new-tribute pop-up and their rows.
 import { EventHandler, type Label, type Node, Overflow, registerPrefab } from "../../../../engine";
 import { SwichButton } from "../../../uibase/BasicUIComponents/SwichButton";
+import { Palette } from "../../../uibase/Palette";
 import { UIConfig } from "../../../uibase/UIConfig";
-import { box, button, rich, sprite, tableList, text, panelBacking } from "../PanelKit";
+import { box, button, panelBacking, rich, sprite, tableList, text } from "../PanelKit";
 import {
   Apprentice,
   MY_APPRENTICE,
@@ -12,7 +13,6 @@ import {
   TributeListPanel,
   TributeRecordCell,
 } from "./ApprenticeWindows";
-import { Palette } from "../../../uibase/Palette";
 
 /** Where each column of a list stands: its rows and its heads share these. */
 const APPRENTICE_COLUMNS = { serial: -255, name: -172, date: -82, marks: [0, 80, 160], exchange: 240 };
@@ -60,9 +60,10 @@ function buildTributeRow(): Node {
   const c = root.addComponent(TributeRecordCell);
   c.head = sprite(root, "head", "default_head", { x: col.head, w: 50, h: 50 });
   c.serialLabel = text(root, "serial", "", { x: col.serial, size: 22 });
-  c.nameLabel = text(root, "name", "", { x: col.name, size: 22 });
+  // one line each, so a long name or date never grows the row past its slot
+  c.nameLabel = shrinking(text(root, "name", "", { x: col.name, size: 22 }), 140);
   c.amountLabel = text(root, "amount", "", { x: col.amount, size: 22 });
-  c.timeLabel = text(root, "time", "", { x: col.time, size: 18 });
+  c.timeLabel = shrinking(text(root, "time", "", { x: col.time, size: 18 }), 150);
   return root;
 }
 
@@ -72,10 +73,15 @@ export function buildMyApprentice(): Node {
   const ui = root.addComponent(MyApprentice);
   button(root, "apprenticesTab", "我的徒弟", () => ui.onApprenticesTab(), { x: -120, y: 400 });
   button(root, "recordsTab", "进贡记录", () => ui.onRecordsTab(), { x: 120, y: 400 });
-  button(root, "today", "今日", () => ui.onTodayToggle(), { x: 220, y: 330, w: 100, h: 50 });
-  ui.countLabel = text(root, "count", "", { x: -200, y: 330, size: 22 });
-  ui.totalLabel = text(root, "total", "", { x: -60, y: 330, size: 22 });
-  ui.todayLabel = text(root, "todayTotal", "", { x: 80, y: 330, size: 22 });
+  button(root, "today", "今日", () => ui.onTodayToggle(), { x: 220, y: 322, w: 100, h: 50 });
+  // each sum under the name of what it counts
+  const sum = (name: string, caption: string, x: number) => {
+    text(root, `${name}Caption`, caption, { x, y: 350, size: 18, color: Palette.textSoft });
+    return text(root, name, "", { x, y: 316, size: 22 });
+  };
+  ui.countLabel = sum("count", "徒弟人数", -200);
+  ui.totalLabel = sum("total", "累计进贡", -60);
+  ui.todayLabel = sum("todayTotal", "今日进贡", 80);
   const A = APPRENTICE_COLUMNS;
   ui.apprenticeHeads = columnHeads(root, "apprenticeHeads", 275, [
     ["序号", A.serial],
@@ -134,6 +140,8 @@ export function buildTributeListPanel(): Node {
     const row = box(`row${list.children.length}`, list, { w: 540, h: 60, y: 190 - 64 * list.children.length });
     const c = row.addComponent(RecordCell);
     c.line = rich(row, "line", { x: -60, size: 20, maxWidth: 380, outline: Palette.richOutline });
+    // two wrapped lines must fit the row's 60
+    c.line.lineHeight = 26;
     c.timeLabel = text(row, "time", "", { x: 215, size: 16 });
     return c;
   };

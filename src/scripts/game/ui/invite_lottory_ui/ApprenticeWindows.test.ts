@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WindowHarness } from "../../../../../tests/kit/windows";
-import type { Node } from "../../../../engine";
+import { Label, type Node } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { MsgDef } from "../../../base/network/MsgDef";
@@ -130,6 +130,19 @@ describe("apprentice windows", () => {
     expect(heads()).toEqual([true, false]);
   });
 
+  it("names each of its three sums in a caption standing over it", () => {
+    const w = open();
+    const captions = [w.countLabel!, w.totalLabel!, w.todayLabel!].map((l) => {
+      const at = l.node.getBoundingBoxToWorld();
+      const over = l.node.parent!.children.find((n) => {
+        const b = n.getBoundingBoxToWorld();
+        return n !== l.node && n.getComponent(Label) && Math.abs(b.center.x - at.center.x) < 1 && b.center.y >= at.yMax;
+      });
+      return over?.getComponent(Label)?.string;
+    });
+    expect(captions).toEqual(["徒弟人数", "累计进贡", "今日进贡"]);
+  });
+
   it("a tribute reply while the apprentices show updates the data only; the today toggle asks kind 1", () => {
     const w = open();
     apprentices(3, 3);
@@ -162,5 +175,30 @@ describe("apprentice windows", () => {
     expect(p.whoLine!.plainText).toBe("有2名徒弟给你进贡");
     expect(p.sumLine!.plainText).toBe("今日累计获得1.5元");
     expect(p.rows[0]!.line!.plainText.replace(/\n/g, "")).toBe("徒弟<color...给你进贡了1.5元，已累计进贡3元。");
+  });
+
+  it("a tribute row of two lines keeps within its own slot, in the pop-up and on the records tab", () => {
+    const rec = { nickname: "abcdefghijk", num: 1234567, all_num: 98765432, time: 1_700_000_000, icon: "" };
+    const rows = (cells: Node[]) =>
+      cells.map((c) => {
+        const slot = c.getBoundingBoxToWorld();
+        const parts = c.children.filter((k) => k.active).map((k) => k.getBoundingBoxToWorld());
+        return [Math.min(...parts.map((b) => b.y)) >= slot.y, Math.max(...parts.map((b) => b.yMax)) <= slot.yMax];
+      });
+    uis.show("TributeListPanel", [rec, rec, rec], 15000, 2);
+    h.frames(3);
+    const p = uis.getWinC("TributeListPanel") as unknown as TributeListPanel;
+    expect(p.rows[0]!.line!.plainText).toContain("\n");
+    const popup = p.rows.map((r) => r.node);
+    // slots follow one another without overlap, so a row inside its slot never meets the next
+    for (let i = 1; i < popup.length; i++)
+      expect(popup[i]!.getBoundingBoxToWorld().yMax).toBeLessThanOrEqual(popup[i - 1]!.getBoundingBoxToWorld().y);
+    expect(rows(popup)).toEqual(popup.map(() => [true, true]));
+    const w = open();
+    w.onRecordsTab();
+    data().getTributeListRsp(0, 0, { count: 2, list: [rec, rec], tribute_all: 15000, tribute_today: 1250 } as never);
+    h.frames(2);
+    const cells = w.recordTable!._hasCells;
+    expect(rows(cells)).toEqual(cells.map(() => [true, true]));
   });
 });

@@ -11,8 +11,8 @@ import { numeric } from "../../../base/strnum/numeric";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
 import { DrawKind, type InviteLottoryData, NO_DRAWS_TEXT } from "../../db/InviteLottoryData";
-import { showErrorMsg } from "../../db/Toasts";
 import { toRewardEntries } from "../../db/RewardEntry";
+import { showErrorMsg } from "../../db/Toasts";
 
 export const RECRUIT_MAKE_MONEY = "RecruitMakeMoney";
 export const RING_SIZE = 14;

@@ -124,12 +124,13 @@ export function buildRedPacketWidget(parent: Node, x: number, y: number): Node {
   w.redPacketsBottom = bottom;
   const icon = button(n, "redPackets", "redPacket_1", null, -250, 0, 70, 70, () => w.acceptingReward());
   w.redPackets = icon.node.getComponent(Sprite);
-  const bar = sprite(n, "progressBar", "progress_bg", 20, -14, 360, 20, true).node;
-  const fillSprite = sprite(bar, "bar", "progress_fill", -180, 0, 360, 20, true);
+  // the bar, the collect button and the rule button sit side by side: none covers another
+  const bar = sprite(n, "progressBar", "progress_bg", 10, -14, 340, 20, true).node;
+  const fillSprite = sprite(bar, "bar", "progress_fill", -170, 0, 340, 20, true);
   fillSprite.node.anchorX = 0;
   const pb = bar.addComponent(ProgressBar);
   pb.barSprite = fillSprite;
-  pb.totalLength = 360;
+  pb.totalLength = 340;
   pb.progress = 0;
   w.progressBar = pb;
   w.redPacketTitle = label(n, "redPacketTitle", "", 20, 18, { size: 22, color: Color.WHITE }).node;
@@ -139,10 +140,10 @@ export function buildRedPacketWidget(parent: Node, x: number, y: number): Node {
     color: Palette.gold,
   }).node;
   w.maxRewardLabel.active = false;
-  w.maxRedPacketsBtn = button(n, "maxRedPacketsBtn", "btn_green", "领取", 240, 0, 100, 56, () =>
+  w.maxRedPacketsBtn = button(n, "maxRedPacketsBtn", "btn_green", "领取", 226, 0, 84, 56, () =>
     w.acceptingReward(),
   ).node;
   w.maxRedPacketsBtn.active = false;
-  button(n, "ruleBtn", "btn_rule", null, 290, 30, 40, 40, () => w.onRule());
+  button(n, "ruleBtn", "btn_rule", null, 294, 0, 40, 40, () => w.onRule());
   return n;
 }

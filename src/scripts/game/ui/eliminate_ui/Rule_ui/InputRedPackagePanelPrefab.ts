@@ -1,5 +1,6 @@
 // The stake red-packet rules window: the tier table, the notes and the "do not show again" box.
 import { HorizontalAlign, Node, registerPrefab } from "../../../../../engine";
+import { Palette } from "../../../../uibase/Palette";
 import {
   button,
   child,
@@ -12,7 +13,6 @@ import {
   windowTitle,
 } from "../../../../uibase/PrefabParts";
 import { InputRedPackagePanel } from "./InputRedPackagePanel";
-import { Palette } from "../../../../uibase/Palette";
 
 export const INPUT_RED_PACKAGE_PREFAB = "ui/eliminate_ui/Rule_ui/InputRedPackagePanel";
 

@@ -1,11 +1,11 @@
 // Prefabs of the three rule windows of the elimination game and the pool winners' row.
 import { Color, Layout, Node, registerPrefab } from "../../../../../engine";
+import { Palette } from "../../../../uibase/Palette";
 import { button, child, choiceRow, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../../uibase/PrefabParts";
 import { BlondDragonPanel } from "./BlondDragonPanel";
 import { MethodPanel } from "./MethodPanel";
 import { NO_AWARD_TEXT, PreciousDepositsPanel } from "./PreciousDepositsPanel";
 import { receiveAwardItem } from "./receiveAwardItem";
-import { Palette } from "../../../../uibase/Palette";
 
 export const BLOND_DRAGON_PREFAB = "ui/eliminate_ui/Rule_ui/BlondDragonPanel";
 export const METHOD_PREFAB = "ui/eliminate_ui/Rule_ui/EliminateMethodPanel";
@@ -54,6 +54,22 @@ export function buildBlondDragonPanel(): Node {
   return root;
 }
 
+/** Kinds of the play page's example board: the middle row holds three alike, framed as a group that clears. */
+const EXAMPLE_KINDS = ["12345", "41113", "25342", "31524"];
+const EXAMPLE_CELL = 84;
+
+/** Fills the play page under its text with a small board showing what a clearing group looks like. */
+function exampleBoard(box: Node): void {
+  EXAMPLE_KINDS.forEach((line, r) => {
+    [...line].forEach((kind, c) => {
+      const x = (c - 2) * EXAMPLE_CELL;
+      const y = (1.5 - r) * EXAMPLE_CELL;
+      sprite(box, `cell${r}${c}`, kind, x, y, EXAMPLE_CELL - 8, EXAMPLE_CELL - 8);
+      if (r === 1 && c >= 1 && c <= 3) sprite(box, `group${c}`, "xiaochu_kuang", x, y, EXAMPLE_CELL, EXAMPLE_CELL);
+    });
+  });
+}
+
 export function buildMethodPanel(): Node {
   const root = new Node("EliminateMethodPanel");
   const w = root.addComponent(MethodPanel);
@@ -67,7 +83,8 @@ export function buildMethodPanel(): Node {
   const box = sprite(f, "poolBox", "pool_box", 0, 260, 360, 60, true).node;
   w.preciousDepositsNum = label(box, "preciousDepositsNum", "0", 0, 0, { size: 28, color: Palette.goldTitle });
   w.methodNode = label(f, "methodNode", PLAY_TEXT, 0, 150, { size: 22, color: Palette.text, wrapWidth: 520 }).node;
-  w.methodBoxNode = child(f, "methodBoxNode", 0, -100);
+  w.methodBoxNode = child(f, "methodBoxNode", 0, -110);
+  exampleBoard(w.methodBoxNode);
   // four lines once a closing mark takes its glyph down: centred lower, clear of the pool's bar
   w.finishNode = label(f, "finishNode", PAYOUT_TEXT, 0, 165, { size: 22, color: Palette.text, wrapWidth: 520 }).node;
   const table = child(f, "finishBoxNode", 0, 0);

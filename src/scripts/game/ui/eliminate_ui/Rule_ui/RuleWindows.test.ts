@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadShippedTables } from "../../../../../../tests/kit/tables";
+import { WindowHarness } from "../../../../../../tests/kit/windows";
 import { Label, type Node } from "../../../../../engine";
 import { AudioCenter } from "../../../../base/AudioCenter";
 import { MsgDef } from "../../../../base/network/MsgDef";
 import { SocketManager } from "../../../../base/network/SocketManager";
-import { WindowHarness } from "../../../../../../tests/kit/windows";
 import { uis } from "../../../../uibase/UISystem";
 import { loadWindowPrefabs } from "../../WindowPrefabs";
 import { BlondDragonPanel } from "./BlondDragonPanel";
@@ -75,6 +75,27 @@ describe("play rules' tabs", () => {
     expect([marks(), play()]).toEqual([[false, true], false]);
     h.tap(tabs.getChildByName("tabPlay")!);
     expect([marks(), play()]).toEqual([[true, false], true]);
+  });
+
+  it("fill the play page down to the frame's foot, as the payout page does", async () => {
+    await loadWindowPrefabs();
+    uis.show("EliminateMethodPanel", "0");
+    h.frames(3);
+    const win = uis.getWinN("EliminateMethodPanel")!;
+    const frame = win.getChildByName("frame")!.getBoundingBoxToWorld();
+    // the lowest drawn part of the page in force, measured from the frame's foot
+    const gapUnder = (page: string[]) => {
+      const drawn = page.flatMap((p) => [
+        win.getChildByPath(`frame/${p}`)!,
+        ...win.getChildByPath(`frame/${p}`)!.children,
+      ]);
+      return Math.min(...drawn.map((n) => n.getBoundingBoxToWorld().y)) - frame.y;
+    };
+    const playGap = gapUnder(["methodNode", "methodBoxNode"]);
+    h.tap(win.getChildByPath("frame/tabs/tabPayout")!);
+    const payoutGap = gapUnder(["finishNode", "finishBoxNode"]);
+    expect(playGap).toBeGreaterThan(0);
+    expect(playGap).toBeLessThanOrEqual(payoutGap + 40);
   });
 });
 
