@@ -14,7 +14,7 @@ export const NORMAL_LAYER = "Render/UILayer/Normal";
 const WECHAT = "Render/UILayer/Background/Login/WechatLogin";
 
 /** Where each of the lobby's first pop-ups is closed. */
-const POPUP_CLOSE: Record<string, string> = {
+export const POPUP_CLOSE: Record<string, string> = {
   NoviceCarnivalPanel: `${NORMAL_LAYER}/NoviceCarnivalPanel/ButtonClose`,
   signUI: `${NORMAL_LAYER}/SignPanel/view/frame/title/closeBtn`,
   GamePlacardPanel: `${NORMAL_LAYER}/GamePlacardPanel/panel/closeBtn`,

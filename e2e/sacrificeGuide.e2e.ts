@@ -7,7 +7,7 @@ import { GUIDE_DONE_STEP, setGuideStep } from "../server/state/guideState";
 import { buildClient, openGame } from "./browser";
 import { PHONE } from "./gallery";
 import { nodeState, tapAt, tapNode, waitFrames, waitScene } from "./gamePage";
-import { closeLobbyPopups, type GamePage, NORMAL_LAYER, newPlayer, reshape } from "./players";
+import { closeLobbyPopups, type GamePage, newPlayer, POPUP_CLOSE, reshape } from "./players";
 
 let g: GamePage;
 const SACRIFICE_GUIDE = 11;
@@ -34,14 +34,9 @@ describe("the sacrifice guide in the lobby", () => {
     await waitScene(g.page, "Main");
     await g.page.waitForFunction(() => (window as any).__game?.popups().includes("GuideView_Top"));
     // the pop-ups before the guide's dialogue, each by its close button
-    const closers: Record<string, string> = {
-      NoviceCarnivalPanel: `${NORMAL_LAYER}/NoviceCarnivalPanel/ButtonClose`,
-      signUI: `${NORMAL_LAYER}/SignPanel/view/frame/title/closeBtn`,
-      GamePlacardPanel: `${NORMAL_LAYER}/GamePlacardPanel/panel/closeBtn`,
-    };
     while ((await popups())[0] !== "GuideView_Top") {
       const head = (await popups())[0]!;
-      await tapNode(g.page, closers[head]!);
+      await tapNode(g.page, POPUP_CLOSE[head]!);
       await g.page.waitForFunction((id) => (window as any).__game?.popups()[0] !== id, head);
     }
     // the dialogue takes taps once it has settled
