@@ -33,12 +33,9 @@ export function sceneName(): string {
   return director.getScene()?.name ?? "";
 }
 
-/** The channel's tutorial switch; on while the channel module is missing. */
+/** The channel's tutorial switch. */
 export function guideSwitchOn(): boolean {
-  const ch = DataManager.getDataModule(DataModDef.CHANNEL_DATA) as {
-    getChanelCtrStatus?(id: number): boolean;
-  } | null;
-  return ch?.getChanelCtrStatus ? !!ch.getChanelCtrStatus(EChanelModule.GUIDE_STEP) : true;
+  return !!DataManager.getDataModule(DataModDef.CHANNEL_DATA).getChanelCtrStatus(EChanelModule.GUIDE_STEP);
 }
 
 /**
