@@ -254,14 +254,17 @@ export class ViewIterator<R extends unknown[]> implements IterableIterator<R> {
 }
 
 export class EntityManager {
-  readonly capacity: number;
+  // The words set in the constructor are `declare`d: a plain field is first defined as undefined,
+  // and a field written twice is no longer a constant to the compiler, which then loads it and
+  // checks what it holds on every use in the hot roads.
+  declare readonly capacity: number;
   // Words that always fit a small integer are kept in plain arrays: where an array buffer may have
   // been detached in the process (the module loader does it), every typed-array access checks for it.
   /** Each slot's generation, with `Bits.Doomed` while its destruction awaits the flush. */
-  readonly _generations: number[];
-  readonly _masks: Uint32Array;
+  declare readonly _generations: number[];
+  declare readonly _masks: Uint32Array;
   /** The components of the slot switched off by a system while held, one bit per type. */
-  readonly _disabled: Uint32Array;
+  declare readonly _disabled: Uint32Array;
   /** How many bits `_disabled` holds over all slots: while none, making and destroying leave it be. */
   private _offCount = 0;
   private _highWater = 0;
@@ -269,8 +272,8 @@ export class EntityManager {
   // ones, first destroyed first re-used, then up to `_doomTail` those awaiting the flush, which frees
   // them by moving `_freeTail` on. A slot is in it at most once, so it never fills; its size is a
   // power of two above the capacity, so a position wraps with a mask and both parts can be empty.
-  private readonly _ring: number[];
-  private readonly _ringMask: number;
+  declare private readonly _ring: number[];
+  declare private readonly _ringMask: number;
   private _freeHead = 0;
   private _freeTail = 0;
   private _doomTail = 0;
