@@ -457,21 +457,32 @@ export class EntityManager {
     const releasing = this._destroyMask;
     // slots doomed by an onDestroy wait for the next flush
     const end = this._doomTail;
-    // `_freeTail` is moved on as each slot is freed (not once at the end), as an onDestroy may make
-    // an entity in a slot freed before it
     const start = this._freeTail;
-    for (let i = start; i !== end; i = this._freeTail) {
-      const slot = ring[i]!;
-      if (releasing !== 0) {
-        const m = masks[slot]!;
-        if ((m & releasing) !== 0) this._release(slot, m);
+    let i = start;
+    while (i !== end) {
+      // Slots with nothing to release and nothing switched off are freed by a loop that calls
+      // nothing, so no code runs that could look at the ring while it is behind.
+      if (this._offCount === 0) {
+        for (; i !== end; i = (i + 1) & ringMask) {
+          const slot = ring[i]!;
+          if ((masks[slot]! & releasing) !== 0) break;
+          // the next generation, no longer doomed
+          gens[slot] = (gens[slot]! + 1) & Bits.GenerationMask;
+          masks[slot] = 0;
+        }
+        if (i === end) break;
       }
+      // the slots before this one are free first, as an onDestroy may make an entity
+      this._freeTail = i;
+      const slot = ring[i]!;
+      const m = masks[slot]!;
+      if ((m & releasing) !== 0) this._release(slot, m);
       if (this._offCount !== 0) this._switchAllOn(slot);
-      // the next generation, no longer doomed
       gens[slot] = (gens[slot]! + 1) & Bits.GenerationMask;
       masks[slot] = 0;
-      this._freeTail = (i + 1) & ringMask;
+      i = (i + 1) & ringMask;
     }
+    this._freeTail = end;
     if (end !== start) this._releases++;
   }
 
