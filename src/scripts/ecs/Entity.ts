@@ -258,10 +258,11 @@ export class EntityManager {
   // and a field written twice is no longer a constant to the compiler, which then loads it and
   // checks what it holds on every use in the hot roads.
   declare readonly capacity: number;
-  // Words that always fit a small integer are kept in plain arrays: where an array buffer may have
-  // been detached in the process (the module loader does it), every typed-array access checks for it.
+  // The slot words are typed arrays: where the store is a constant to the compiler (the game's one
+  // store is) each access is a check that the buffer is still attached and a bounds check against a
+  // known length, where a plain array would need its kind checked and its length loaded too.
   /** Each slot's generation, with `Bits.Doomed` while its destruction awaits the flush. */
-  declare readonly _generations: number[];
+  declare readonly _generations: Int32Array;
   declare readonly _masks: Uint32Array;
   /** The components of the slot switched off by a system while held, one bit per type. */
   declare readonly _disabled: Uint32Array;
@@ -272,7 +273,7 @@ export class EntityManager {
   // ones, first destroyed first re-used, then up to `_doomTail` those awaiting the flush, which frees
   // them by moving `_freeTail` on. A slot is in it at most once, so it never fills; its size is a
   // power of two above the capacity, so a position wraps with a mask and both parts can be empty.
-  declare private readonly _ring: number[];
+  declare private readonly _ring: Int32Array;
   declare private readonly _ringMask: number;
   private _freeHead = 0;
   private _freeTail = 0;
@@ -311,11 +312,11 @@ export class EntityManager {
     if (!Number.isInteger(capacity) || capacity < 1 || capacity > Bits.MaxCapacity)
       throw new Error(`entity store capacity ${capacity} is not 1..${Bits.MaxCapacity}`);
     this.capacity = capacity;
-    this._generations = packed(capacity, 0);
+    this._generations = new Int32Array(capacity);
     this._masks = new Uint32Array(capacity);
     this._disabled = new Uint32Array(capacity);
     const ringSize = 2 << (31 - Math.clz32(capacity));
-    this._ring = packed(ringSize, 0);
+    this._ring = new Int32Array(ringSize);
     this._ringMask = ringSize - 1;
   }
 
