@@ -17,6 +17,9 @@ if (!chrome) {
   console.log(`browser tests ${required ? "FAILED" : "SKIPPED"}: no chromium on PATH and no CHROME_PATH set`);
   process.exit(required ? 1 : 0);
 }
+// which browser ran is the first thing to know when a run fails on one machine and passes on another
+const version = spawnSync(chrome, ["--version"], { encoding: "utf8" });
+console.log(`browser tests on ${chrome}: ${(version.stdout || version.stderr || "version unknown").trim()}`);
 // this run's own build folder: another run on the same checkout builds and serves its own
 const dist = mkdtempSync(join(tmpdir(), "e2e-dist-"));
 const r = spawnSync("npx", ["vitest", "run", "--config", "vitest.e2e.config.ts"], {

@@ -222,6 +222,24 @@ describe("the end of a stage", () => {
     expect(BattleManager.BattleStatus).toBe(EBattleStatus.BATTLE);
   });
 
+  it("left before the result's reply came: the stage is still counted, but no window and no next battle follow", () => {
+    setup(3, { 3: { normalPaths: [301] } });
+    BattleManager.playGame();
+    run(0.2);
+    for (const m of monsters()) kill(m);
+    expect(BattleManager.BattleStatus).toBe(EBattleStatus.END);
+    const req = fx.p.last(MsgDef.CS_STAGE_BATTLE_RESULT_REQ)!;
+    // the player walks off to a mini-game while the request is on its way
+    BattleManager.battleRelease();
+    const shown = fx.shown.length;
+    fx.p.reply(MsgDef.SC_STAGE_BATTLE_RESULT_RSP, req, 0, { rewards: [{ type: 101, num: "5" }] });
+    ScheduleManager.update(5);
+    expect(fx.shown.slice(shown)).toEqual([]);
+    expect(BattleManager.monsterManager).toBeNull();
+    expect(SpawnManager._monsters).toEqual([]);
+    expect(fx.p.battle.getCurLevel()).toBe(4);
+  });
+
   it("is lost when the last field dragon dies, and with the detail window open says which stage fell", () => {
     setup(12);
     vi.spyOn(uis, "checkWinNs").mockReturnValue(true);

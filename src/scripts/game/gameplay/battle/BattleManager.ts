@@ -35,6 +35,8 @@ function fill(text: string, v: unknown): string {
 class BattleManagerImpl {
   private _status = EBattleStatus.NULL;
   private _monsters: MonsterManager | null = null;
+  /** Counts the releases, so a late reply can tell the battle it was asked for has gone. */
+  private _session = 0;
   private _dragons: DragonManager | null = null;
   private _clock = 0;
   private _lastShown = 0;
@@ -75,6 +77,8 @@ class BattleManagerImpl {
 
   battleRelease(): void {
     this._status = EBattleStatus.NULL;
+    // a result reply still on its way belongs to the battle left behind
+    this._session++;
     this._monsters?.clear();
     this._dragons?.clear();
     this._dragons?.release();
@@ -162,7 +166,11 @@ class BattleManagerImpl {
         console.error("关卡结束：没有战斗数据模块");
         return;
       }
+      const session = this._session;
       this._battle.reqBattleResult(win, seconds, (result, rewards, time, stage) => {
+        // Left the battlefield before the reply came (a mini-game, the lobby): the stage's outcome is
+        // the data module's, but its windows and the next battle belong to a field that is gone.
+        if (session !== this._session) return;
         if (result === 0 && win) uis.show("stageWin", rewards, time);
         else {
           uis.show("stageLose");
