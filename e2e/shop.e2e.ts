@@ -3,27 +3,18 @@
 // lobby's bar and the shop's VIP header show it at once, while the shop is still open.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { optionsOf } from "../server/game/hintMarks";
-import { GUIDE_DONE_STEP, setGuideStep } from "../server/state/guideState";
-import type { TestStandIn } from "../server/testSupport";
-import { buildClient, type Opened, openGame } from "./browser";
+import { buildClient, openGame } from "./browser";
+import { type GamePage, playerInLobby } from "./players";
 
 type Rect = { left: number; top: number; width: number; height: number };
 type NodeState = { active: boolean; text: string | null; screen: Rect };
-let o: Opened & { standIn: TestStandIn };
+let o: GamePage;
 let playerid = 0;
 const ARTIFACTS = process.env.CI_REPORT_DIR ?? "reports";
-const ENTRY = "Render/UILayer/Background/Login";
 const HOME = "Render/UILayer/Background/Home";
 const NORMAL = "Render/UILayer/Normal";
 const SHOP = `${NORMAL}/ShopPanel`;
 const CELL = `${SHOP}/view/goodsList/view/content/ShopItem`;
-/** The lobby's pop-ups on entry, by their close buttons. */
-const POPUP_CLOSES = [
-  `${NORMAL}/NoviceCarnivalPanel/ButtonClose`,
-  `${NORMAL}/SignPanel/view/frame/title/closeBtn`,
-  `${NORMAL}/GamePlacardPanel/panel/closeBtn`,
-];
 
 const nodeState = (path: string): Promise<NodeState | null> =>
   o.page.evaluate((p) => (window as any).__game.node(p), path);
@@ -47,21 +38,8 @@ async function shot(name: string): Promise<void> {
 beforeAll(async () => {
   buildClient();
   o = await openGame();
-  await shown(`${ENTRY}/WechatLogin`);
-  await tap(`${ENTRY}/WechatLogin`);
-  await o.page.getByRole("button", { name: "允许" }).click();
-  await o.page.waitForFunction(() => (window as any).__game?.scene() === "Game", null, { timeout: 30000 });
-  const code = await o.page.evaluate(() => localStorage.getItem("loginCode"));
-  const account = o.standIn.standIn.store.byLoginCode(code ?? "");
-  if (!account) throw new Error("no account for the stored login code");
-  playerid = account.playerid;
-  // a player past the tutorial and its one-time guides, back in the lobby
-  const st = o.standIn.standIn.control.mutableState(playerid)!;
-  setGuideStep(st, GUIDE_DONE_STEP);
-  for (const mark of optionsOf(st)) if (mark.id >= 11) mark.val = 0;
-  o.standIn.standIn.control.changed();
-  await o.page.reload();
-  await o.page.waitForFunction(() => (window as any).__game?.scene() === "Main", null, { timeout: 30000 });
+  // a player past the tutorial and its one-time guides, back in the lobby with its pop-ups closed
+  playerid = await playerInLobby(o);
   await shown(`${HOME}/TopGroup/Diamond/BtnAdd`);
 }, 180000);
 
@@ -71,14 +49,6 @@ afterAll(async () => {
 
 describe("the shop in the built game", () => {
   it("lists the goods of both tabs", async () => {
-    // the pop-ups of the lobby's entry close one after the other
-    for (let i = 0; i < 12; i++) {
-      await o.page.waitForTimeout(600);
-      let open: string | undefined;
-      for (const c of POPUP_CLOSES) if ((await nodeState(c))?.active) open = c;
-      if (!open) break;
-      await tap(open);
-    }
     await tap(`${HOME}/TopGroup/Diamond/BtnAdd`);
     await shown(`${CELL}/buyBtn/priceLabel`);
     const gemCell = (await nodeState(`${CELL}/numLabel`))!.text;
