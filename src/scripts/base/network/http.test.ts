@@ -82,8 +82,8 @@ describe("http request", () => {
     const r = new request(EReqMethod.GET, "file:///etc/passwd");
     r.send();
     r.onFailure(fail);
-    await new Promise((ok) => setTimeout(ok, 5));
+    // the refusal comes back as a failure would, after the call has returned
+    await vi.waitFor(() => expect(fail).toHaveBeenCalledWith(expect.stringContaining("refused")));
     expect(held().requests).toHaveLength(0);
-    expect(fail).toHaveBeenCalledWith(expect.stringContaining("refused"));
   });
 });
