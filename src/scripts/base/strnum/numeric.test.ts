@@ -28,6 +28,16 @@ describe("numeric: the listed edge cases", () => {
     ["compare", ["2", "10"], -1],
     ["compare", ["-3", "-3.0"], 0],
     ["multiply", ["1.5", "2"], "3"],
+    // carries past the top digit, fraction zeros dropped, truncation, signs
+    ["add", ["999.99", "0.01"], "1000"],
+    ["add", ["1.50", "2.50"], "4"],
+    ["add", ["-9.5", "-0.5"], "-10"],
+    ["sub", ["9.5", "-0.75"], "10.25"],
+    ["multiply", ["0.5", "0.00000001"], "0"],
+    ["multiply", ["-0.5", "0.00000001"], "-0"],
+    ["multiply", ["-2", "0"], "-0"],
+    ["multiply", ["99999999.99999999", "0.5"], "49999999.99999999"],
+    ["multiply", ["12345678.9", "-10"], "-123456789"],
     ["multiply", ["-2", "-3"], "6"],
     ["multiply", ["1000000", 0.02], "20000"],
     ["multiply", ["0.00000001", "0.5"], "0"],
@@ -156,15 +166,23 @@ describe("numeric: reading", () => {
     expect(N.add(undefined, input)).toBe(want);
   });
 
-  it.each([["abc"], ["1.2.3"], ["1 000"], ["-"], ["."], ["0x10"], [Number.NaN], [Number.POSITIVE_INFINITY]])(
-    "bad operand %j reads as 0 with a warning",
-    (bad) => {
-      expect(N.add(bad, "2")).toBe("2");
-      expect(N.multiply(bad, "2")).toBe("0");
-      expect(N.compare(bad, 0)).toBe(0);
-      expect(warn).toHaveBeenCalled();
-    },
-  );
+  it.each([
+    ["abc"],
+    ["1.2.3"],
+    ["1.2x"],
+    ["12x.5"],
+    ["1 000"],
+    ["-"],
+    ["."],
+    ["0x10"],
+    [Number.NaN],
+    [Number.POSITIVE_INFINITY],
+  ])("bad operand %j reads as 0 with a warning", (bad) => {
+    expect(N.add(bad, "2")).toBe("2");
+    expect(N.multiply(bad, "2")).toBe("0");
+    expect(N.compare(bad, 0)).toBe(0);
+    expect(warn).toHaveBeenCalled();
+  });
 
   it("is0 and isNegative read the whole text; -0 and a ninth digit behave as the text says", () => {
     expect([N.is0("0"), N.is0("-0"), N.is0("0.00"), N.is0(""), N.is0(undefined)]).toEqual([
