@@ -123,6 +123,29 @@ interface Played {
 }
 
 /**
+ * Counts, frame by frame on the page from now on, the times a window opens: a turn of the player
+ * looks at the screen only now and then, and a window can open and be closed by another's tap between
+ * two looks. Answers the count so far.
+ */
+async function openingsOf(o: GamePage, id: WindowId): Promise<() => Promise<number>> {
+  await o.page.evaluate((w) => {
+    const g = (window as any).__game;
+    const counts: Record<string, number> = ((window as any).__openings ??= {});
+    if (w in counts) return;
+    counts[w] = 0;
+    let wasOpen = false;
+    const look = () => {
+      const open = g?.window(w)?.active === true;
+      if (open && !wasOpen) counts[w]!++;
+      wasOpen = open;
+      requestAnimationFrame(look);
+    };
+    look();
+  }, id);
+  return () => o.page.evaluate((w) => (window as any).__openings[w] as number, id);
+}
+
+/**
  * Watches the reward window frame by frame from now until its buttons show, and answers every slot
  * it showed without its reward meanwhile.
  */
@@ -175,146 +198,151 @@ async function playTutorial(
   // a new rank's window tapped on turn after turn without closing means something lies over its button
   let lockTapsInARow = 0;
   let lastLockTurn = -1;
-  let lockWasOpen = false;
-  for (let turn = 0; !(await pageDone(o)); turn++) {
-    if (turn > 20000) throw new Error(`the tutorial stalls at step ${await pageStep(o)}`);
-    const step = (await pageStep(o))!;
-    if (step > 27) return;
-    if (until(step)) return;
-    if (p.seen.at(-1) !== step) {
-      // the stand-in moves with the page: it keeps the step the page plays (or, on a loaded machine, the next
-      // one already: a short step can end between two looks, and the stand-in only moves forward)
-      await expect.poll(() => guideStep(server()), { timeout: 10000 }).toBeGreaterThanOrEqual(step);
-      p.seen.push(step);
-      framesInStep = 0;
-    }
-    const tag = String(step).padStart(2, "0");
-    // a turn takes a while on a loaded machine: what it finds may already belong to the next step, which
-    // the next turn records first
-    const moved = async () => (await pageStep(o)) !== step;
-    // every new rank's window the player meets counts, whichever window the turn then answers (one can
-    // open under the merge tip, and the tip's tap closes both)
-    const lockOpen = (await win(o, "lockPanel"))?.active === true;
-    if (lockOpen && !lockWasOpen) p.lockWindows++;
-    lockWasOpen = lockOpen;
-    // the merge tip and the merge lesson: a tap anywhere, once they let go
-    const lesson = (await win(o, "Guide_Mergy2")) ?? (await win(o, "Guide_Mergy"));
-    if (lesson?.active) {
-      await once(`step${tag}-${lesson.name === "Guide_Mergy2" ? "merge-tip" : "merge-lesson"}`);
-      if (await moved()) continue;
-      await tapAt(o.page, lesson.screen);
-      await waitFrames(o.page, 3);
-      continue;
-    }
-    const fingerWin = (await win(o, "Guide_Arrow_Top")) ?? (await win(o, "Guide_Arrow_Back"));
-    if (fingerWin?.active) {
-      let area = (await nodeState(o.page, `${fingerWin.path}/viewNode/btnNode`))!;
-      const hand = (await nodeState(o.page, `${fingerWin.path}/viewNode/fingerNode`))!;
-      // one picture for each place the finger goes to within the step
-      await once(`step${tag}-finger-${Math.round(area.screen.left)}-${Math.round(area.screen.top)}`);
-      // the hand points into the area it asks to tap
-      expect(hand.active).toBe(true);
-      const aimedAt = await fingerTargets(o, step);
-      if (aimedAt.length > 0) {
-        // the finger points at one of them once the window it points into has settled (the reward window
-        // grows in, and the finger of step 20 waits over the claimed banner until it has)
-        const pointsAt = () =>
-          o.page.evaluate(
-            ([finger, paths]) => {
-              const g = (window as any).__game;
-              const f = g.node(finger)?.screen;
-              return paths.some((t: string) => {
-                const n = g.node(t);
-                if (!f || !n?.active) return false;
-                const x = n.screen.left + n.screen.width / 2;
-                const y = n.screen.top + n.screen.height / 2;
-                return x >= f.left && x <= f.left + f.width && y >= f.top && y <= f.top + f.height;
-              });
-            },
-            [area.path, aimedAt] as const,
-          );
-        let settled = await pointsAt();
-        for (let frame = 0; !settled && frame < 90; frame++) {
-          await waitFrames(o.page, 1);
-          settled = await pointsAt();
+  // every new rank's window the player meets counts, whichever window then takes the tap (one can
+  // open under the merge tip, and the tip's tap closes both)
+  const lockWindows = await openingsOf(o, "lockPanel");
+  try {
+    await playTurns();
+  } finally {
+    p.lockWindows = await lockWindows();
+  }
+
+  async function playTurns(): Promise<void> {
+    for (let turn = 0; !(await pageDone(o)); turn++) {
+      if (turn > 20000) throw new Error(`the tutorial stalls at step ${await pageStep(o)}`);
+      const step = (await pageStep(o))!;
+      if (step > 27) return;
+      if (until(step)) return;
+      if (p.seen.at(-1) !== step) {
+        // the stand-in moves with the page: it keeps the step the page plays (or, on a loaded machine, the next
+        // one already: a short step can end between two looks, and the stand-in only moves forward)
+        await expect.poll(() => guideStep(server()), { timeout: 10000 }).toBeGreaterThanOrEqual(step);
+        p.seen.push(step);
+        framesInStep = 0;
+      }
+      const tag = String(step).padStart(2, "0");
+      // a turn takes a while on a loaded machine: what it finds may already belong to the next step, which
+      // the next turn records first
+      const moved = async () => (await pageStep(o)) !== step;
+      // the merge tip and the merge lesson: a tap anywhere, once they let go
+      const lesson = (await win(o, "Guide_Mergy2")) ?? (await win(o, "Guide_Mergy"));
+      if (lesson?.active) {
+        await once(`step${tag}-${lesson.name === "Guide_Mergy2" ? "merge-tip" : "merge-lesson"}`);
+        if (await moved()) continue;
+        await tapAt(o.page, lesson.screen);
+        await waitFrames(o.page, 3);
+        continue;
+      }
+      const fingerWin = (await win(o, "Guide_Arrow_Top")) ?? (await win(o, "Guide_Arrow_Back"));
+      if (fingerWin?.active) {
+        let area = (await nodeState(o.page, `${fingerWin.path}/viewNode/btnNode`))!;
+        const hand = (await nodeState(o.page, `${fingerWin.path}/viewNode/fingerNode`))!;
+        // one picture for each place the finger goes to within the step
+        await once(`step${tag}-finger-${Math.round(area.screen.left)}-${Math.round(area.screen.top)}`);
+        // the hand points into the area it asks to tap
+        expect(hand.active).toBe(true);
+        const aimedAt = await fingerTargets(o, step);
+        if (aimedAt.length > 0) {
+          // the finger points at one of them once the window it points into has settled (the reward window
+          // grows in, and the finger of step 20 waits over the claimed banner until it has)
+          const pointsAt = () =>
+            o.page.evaluate(
+              ([finger, paths]) => {
+                const g = (window as any).__game;
+                const f = g.node(finger)?.screen;
+                return paths.some((t: string) => {
+                  const n = g.node(t);
+                  if (!f || !n?.active) return false;
+                  const x = n.screen.left + n.screen.width / 2;
+                  const y = n.screen.top + n.screen.height / 2;
+                  return x >= f.left && x <= f.left + f.width && y >= f.top && y <= f.top + f.height;
+                });
+              },
+              [area.path, aimedAt] as const,
+            );
+          let settled = await pointsAt();
+          for (let frame = 0; !settled && frame < 90; frame++) {
+            await waitFrames(o.page, 1);
+            settled = await pointsAt();
+          }
+          expect(settled, `the finger of step ${step} points at what it names`).toBe(true);
+          area = (await nodeState(o.page, area.path))!;
         }
-        expect(settled, `the finger of step ${step} points at what it names`).toBe(true);
-        area = (await nodeState(o.page, area.path))!;
-      }
-      if (step === 24) p.vouchersBeforeExchange = vouchers(server());
-      if (await moved()) continue;
-      if (step === 20) p.emptyRewardSlots = emptySlotsWhileOpening(o);
-      await tapAt(o.page, area.screen);
-      await waitFrames(o.page, 3);
-      continue;
-    }
-    if (step === 24) {
-      // the confirmation sent the exchange: a new player is asked to follow the public account first; the
-      // notice lies over everything, a new rank's window that opened meanwhile included, so it goes first
-      const follow = await partOf(o, "exchangeSuccess", "view/closeBtn");
-      if (follow) {
-        await once("step24-follow-first");
-        p.followAsked = true;
-        await tapAt(o.page, follow.screen);
+        if (step === 24) p.vouchersBeforeExchange = vouchers(server());
+        if (await moved()) continue;
+        if (step === 20) p.emptyRewardSlots = emptySlotsWhileOpening(o);
+        await tapAt(o.page, area.screen);
         await waitFrames(o.page, 3);
         continue;
       }
-    }
-    if (step === 24) {
-      // the exchange is sent: the list is closed, which ends the step; it lies over a new rank's window
-      // that opened meanwhile, so it goes first
-      const list = await partOf(o, "exchangeListView", "view/closeBtn");
-      if (list && !(await win(o, "exchangeConfirmView"))) {
-        await tapAt(o.page, list.screen);
+      if (step === 24) {
+        // the confirmation sent the exchange: a new player is asked to follow the public account first; the
+        // notice lies over everything, a new rank's window that opened meanwhile included, so it goes first
+        const follow = await partOf(o, "exchangeSuccess", "view/closeBtn");
+        if (follow) {
+          await once("step24-follow-first");
+          p.followAsked = true;
+          await tapAt(o.page, follow.screen);
+          await waitFrames(o.page, 3);
+          continue;
+        }
+      }
+      if (step === 24) {
+        // the exchange is sent: the list is closed, which ends the step; it lies over a new rank's window
+        // that opened meanwhile, so it goes first
+        const list = await partOf(o, "exchangeListView", "view/closeBtn");
+        if (list && !(await win(o, "exchangeConfirmView"))) {
+          await tapAt(o.page, list.screen);
+          await waitFrames(o.page, 3);
+          continue;
+        }
+      }
+      // a new rank's window under the finger waits: the finger's window takes every tap but its own
+      const lock = await win(o, "lockPanel");
+      if (lock?.active) {
+        lockTapsInARow = lastLockTurn === turn - 1 ? lockTapsInARow + 1 : 1;
+        lastLockTurn = turn;
+        if (lockTapsInARow > 20) throw new Error(`step ${step}: the new rank's window does not close on its button`);
+        await once(`step${tag}-new-rank`);
+        const close = await partOf(o, "lockPanel", "closeButton");
+        if (close) await tapAt(o.page, close.screen);
         await waitFrames(o.page, 3);
         continue;
       }
-    }
-    // a new rank's window under the finger waits: the finger's window takes every tap but its own
-    const lock = await win(o, "lockPanel");
-    if (lock?.active) {
-      lockTapsInARow = lastLockTurn === turn - 1 ? lockTapsInARow + 1 : 1;
-      lastLockTurn = turn;
-      if (lockTapsInARow > 20) throw new Error(`step ${step}: the new rank's window does not close on its button`);
-      await once(`step${tag}-new-rank`);
-      const close = await partOf(o, "lockPanel", "closeButton");
-      if (close) await tapAt(o.page, close.screen);
-      await waitFrames(o.page, 3);
-      continue;
-    }
-    const dialogue = (await win(o, "GuideView_Top")) ?? (await win(o, "GuideView_Back"));
-    if (dialogue?.active) {
-      await once(`step${tag}-dialogue`);
-      // a player taps the text box; taps in its first half second only click
-      const box = (await nodeState(o.page, `${dialogue.path}/view`))!;
-      if (await moved()) continue;
-      await tapAt(o.page, box.screen);
-      await waitFrames(o.page, 3);
-      continue;
-    }
-    const egg = await win(o, "Guide_Egg");
-    if (egg?.active) {
-      await once(`step${tag}-egg`);
-      if (await moved()) continue;
-      await tapAt(o.page, (await nodeState(o.page, `${MAIN_UI}/BottomUI/EggUI`))!.screen);
-      await waitFrames(o.page, 3);
-      continue;
-    }
-    if (step === 8) {
-      await once("step08-field");
-      const pair = await pairOnField(o);
-      if (pair) {
-        p.merges++;
-        await drag(o, pair[0], pair[1]);
+      const dialogue = (await win(o, "GuideView_Top")) ?? (await win(o, "GuideView_Back"));
+      if (dialogue?.active) {
+        await once(`step${tag}-dialogue`);
+        // a player taps the text box; taps in its first half second only click
+        const box = (await nodeState(o.page, `${dialogue.path}/view`))!;
+        if (await moved()) continue;
+        await tapAt(o.page, box.screen);
+        await waitFrames(o.page, 3);
         continue;
       }
+      const egg = await win(o, "Guide_Egg");
+      if (egg?.active) {
+        await once(`step${tag}-egg`);
+        if (await moved()) continue;
+        await tapAt(o.page, (await nodeState(o.page, `${MAIN_UI}/BottomUI/EggUI`))!.screen);
+        await waitFrames(o.page, 3);
+        continue;
+      }
+      if (step === 8) {
+        await once("step08-field");
+        const pair = await pairOnField(o);
+        if (pair) {
+          p.merges++;
+          await drag(o, pair[0], pair[1]);
+          continue;
+        }
+      }
+      // the battle plays the step (the boss fights, the ten kills): the player moves a dragon under the
+      // enemies, since dragons shoot straight up
+      framesInStep++;
+      if (framesInStep === 90) await once(`step${tag}-battle`);
+      if (framesInStep % 15 === 0 && (await aim(o, framesInStep / 15))) continue;
+      await waitFrames(o.page, 2);
     }
-    // the battle plays the step (the boss fights, the ten kills): the player moves a dragon under the
-    // enemies, since dragons shoot straight up
-    framesInStep++;
-    if (framesInStep === 90) await once(`step${tag}-battle`);
-    if (framesInStep % 15 === 0 && (await aim(o, framesInStep / 15))) continue;
-    await waitFrames(o.page, 2);
   }
 }
 
