@@ -25,13 +25,18 @@ import { bossTurns, stagePaths } from "../../../../../tests/kit/stageTables";
 const row = { model: ["m"], spawner: [[]], collider: { colliderType: 0, collisionType: 1, radius: 20 }, bodySize: 0 };
 const monster = { spawner: [[]], collider: { colliderType: 0, collisionType: 1, radius: 20 }, bodySize: 0 };
 const tables = {
-  Dragons: { ...rows.Dragons, "10002": row, "10005": row },
+  Dragons: { ...rows.Dragons, "10002": row, "10005": row, "10010": row },
   Monsters: { "20002": monster, "20010": monster, "20101": monster, "20113": monster, "20121": monster },
   PathCombine: stagePaths,
   boss_turn_config: bossTurns,
 };
 const stats = {
-  dragons: { 10002: new FixedStats(100, 0, 0), 10005: new FixedStats(100, 0, 0), 10101: new FixedStats(100, 0, 0) },
+  dragons: {
+    10002: new FixedStats(100, 0, 0),
+    10005: new FixedStats(100, 0, 0),
+    10010: new FixedStats(100, 0, 0),
+    10101: new FixedStats(100, 0, 0),
+  },
   monsters: {
     20002: new FixedStats(50, 0, 0),
     20010: new FixedStats(500, 0, 0),
@@ -52,8 +57,12 @@ const watched: EventName[] = [
 ];
 const fns = watched.map((n) => [n, (...p: unknown[]) => events.push([n, p[0]])] as const);
 
-function setup(stage: number, layouts: Record<number, { normalPaths: number[]; bossPath?: number }> = {}): Field {
-  fx = fieldFixture({ 10002: 1 }, stats, tables);
+function setup(
+  stage: number,
+  layouts: Record<number, { normalPaths: number[]; bossPath?: number }> = {},
+  low: Record<number, number> = { 10002: 1 },
+): Field {
+  fx = fieldFixture(low, stats, tables);
   fx.p.push(MsgDef.SC_STAGE_NOTICE, stageNotice(stage, stage));
   vi.spyOn(StageData, "getLevelData").mockImplementation((s) => layouts[s] ?? { normalPaths: [301, 302, 303] });
   BattleManager.battleInit();
@@ -248,6 +257,34 @@ describe("the end of a stage", () => {
     EventManager.getInstance().emit(EventManager.ON_KILL_DRAGON, { id: d! });
     fx.p.reply(MsgDef.SC_STAGE_BATTLE_RESULT_RSP, fx.p.last(MsgDef.CS_STAGE_BATTLE_RESULT_REQ), 3);
     expect(fx.shown.slice(-2)).toEqual([["stageLose"], ["commonMsgBox", "关卡 12 失败"]]);
+  });
+
+  it("goes on when the last two small dragons merge into a hero, which joins the field on the team's reply", () => {
+    setup(12, {}, { 10010: 2 });
+    BattleManager.playGame();
+    const [a, b] = SpawnManager._dragons;
+    BattleManager.dragonManager!.onMerged({
+      status: 0,
+      dragonid: 10010,
+      entityid1: a!,
+      entityid2: b!,
+      mergeToPropertiesID: 10101,
+      isbattle: true,
+      isunlock: true,
+      superflag: false,
+      targetPosition: { x: 0, y: -320 },
+    });
+    fx.frame();
+    expect(BattleManager.BattleStatus).toBe(EBattleStatus.BATTLE);
+    expect(fx.p.last(MsgDef.CS_STAGE_BATTLE_RESULT_REQ)).toBeUndefined();
+    // the fixture's fixed stats carry no combat power to report
+    vi.spyOn(fx.p.battle, "_onCEChange").mockImplementation(() => {});
+    fx.p.reply(MsgDef.SC_TEAM_EDIT_RSP, fx.p.last(MsgDef.CS_TEAM_EDIT_REQ), 0, {});
+    const hero = [...SpawnManager._dragons].find((e) => ecs.entities.getComponent(e, Properties)?.id === 10101);
+    expect(hero).toBeDefined();
+    // the hero is the field now: its death loses the stage
+    EventManager.getInstance().emit(EventManager.ON_KILL_DRAGON, { id: hero! });
+    expect(fx.p.last(MsgDef.CS_STAGE_BATTLE_RESULT_REQ)!.data).toMatchObject({ stage: 12, result: false });
   });
 
   it("restarts on a team change after 3 s, ignoring a second ask while it waits", () => {

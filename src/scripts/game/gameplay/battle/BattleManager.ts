@@ -277,11 +277,11 @@ class BattleManagerImpl {
   private _onKillDragon(data: EntityKill): void {
     if (this._status !== EBattleStatus.BATTLE || !this._dragons) return;
     this._dragons.dragonDead(data.id);
-    if (this._dragons.checkAllDead()) this.endGame(false);
+    if (this._dragons.noneLeftToFight()) this.endGame(false);
   }
 
   private _onMergeResult(): void {
-    if (this._status === EBattleStatus.BATTLE && this._dragons?.checkAllDead()) this.endGame(false);
+    if (this._status === EBattleStatus.BATTLE && this._dragons?.noneLeftToFight()) this.endGame(false);
   }
 }
 

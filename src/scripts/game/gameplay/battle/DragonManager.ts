@@ -112,6 +112,8 @@ export class DragonManager {
   private _worldTop: Node | null;
   private _effects: Node | null;
   private readonly _timers = new Set<number>();
+  /** Heroes out of a merge whose team edit is still on its way: they stand on the field at its reply. */
+  private _heroesJoining = 0;
 
   constructor() {
     const ev = EventManager.getInstance();
@@ -159,6 +161,14 @@ export class DragonManager {
     const em = ecs.entities;
     for (const id of SpawnManager._dragons) if (em.getComponent(id, Collider)?.enable) return false;
     return true;
+  }
+
+  /**
+   * Nothing left to fight the stage: every field dragon is dead and no merged hero is about to join.
+   * The last two small dragons merged into a hero leave the field empty until the team's reply.
+   */
+  noneLeftToFight(): boolean {
+    return this._heroesJoining === 0 && this.checkAllDead();
   }
 
   dragonDead(id: EntityId): void {
@@ -385,8 +395,15 @@ export class DragonManager {
     const newId = Number(result.mergeToPropertiesID);
     const at = result.targetPosition;
     if (result.isbattle) {
+      const battle = battleData();
       if (DragonConfig.isHero(newId)) {
-        battleData()?._heroUp(newId, { x: at.x, y: at.y });
+        if (battle) {
+          this._heroesJoining += 1;
+          // the reply has put the hero on the field (or refused it): either way it is no longer coming
+          battle._heroUp(newId, { x: at.x, y: at.y }, () => {
+            this._heroesJoining = Math.max(0, this._heroesJoining - 1);
+          });
+        }
       } else {
         const e = this.creatDragon(newId, at);
         if (e !== null) {
