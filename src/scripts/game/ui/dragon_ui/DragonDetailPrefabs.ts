@@ -27,6 +27,7 @@ import {
   sprite,
 } from "../../../uibase/PrefabParts";
 import { Palette } from "../../../uibase/Palette";
+import { pinToScreenEdge } from "../../../uibase/ScreenFit";
 import { tableList } from "../PanelKit";
 import { DragonUpLevelEffect } from "../tip_ui/DragonUpLevelEffect";
 import { DragonDetailBottomPage } from "./DragonDetailBottomPage";
@@ -118,16 +119,16 @@ function buildUnTeamCell(): Node {
 function buildLvupPage(parent: Node): DragonDetailLvupContent {
   const n = child(parent, "LevelUpContent", 0, -80, 600, 360);
   const p = n.addComponent(DragonDetailLvupContent);
-  small(n, "lvTitle", "等级", -200, 140);
-  p.levelLabel = small(n, "level", "1", -120, 140, 26);
-  small(n, "atkTitle", "攻击", -200, 90);
-  p.atkLabel = small(n, "atk", "0", -100, 90);
-  small(n, "hpTitle", "体力", -200, 50);
-  p.hpLabel = small(n, "hp", "0", -100, 50);
-  small(n, "defTitle", "防御", -200, 10);
-  p.defLabel = small(n, "def", "0", -100, 10);
-  button(n, "descBtn", "btn_info", null, 200, 140, 50, 50, () => p.OnShowLvupDesc());
-  const desc = sprite(n, "LvupDesc", "common_panel", 0, 40, 520, 240, true).node;
+  small(n, "lvTitle", "等级", -200, 160);
+  p.levelLabel = small(n, "level", "1", -120, 160, 26);
+  small(n, "atkTitle", "攻击", -200, 110);
+  p.atkLabel = small(n, "atk", "0", -100, 110);
+  small(n, "hpTitle", "体力", -200, 70);
+  p.hpLabel = small(n, "hp", "0", -100, 70);
+  small(n, "defTitle", "防御", -200, 30);
+  p.defLabel = small(n, "def", "0", -100, 30);
+  button(n, "descBtn", "btn_info", null, 200, 160, 50, 50, () => p.OnShowLvupDesc());
+  const desc = sprite(n, "LvupDesc", "common_panel", 0, 60, 520, 240, true).node;
   p.LvupDesc = desc;
   desc.active = false;
   p.critLabel = small(desc, "crit", "0.00%", 0, 70);
@@ -135,11 +136,13 @@ function buildLvupPage(parent: Node): DragonDetailLvupContent {
   p.ignoreDefLabel = small(desc, "ignoreDef", "0.00%", 0, -10);
   p.ignoreInjLabel = small(desc, "ignoreInj", "0.00%", 0, -50);
   button(desc, "closeBtn", "btn_close", null, 240, 100, 50, 50, () => p.OnCloseLvupDesc());
-  sprite(n, "priceIcon", "I101", -60, -60, 40, 40);
-  p.priceLabel = price(n, "price", 20, -60, 26);
-  p.oneKeyButton = button(n, "oneKeyBtn", "btn_yellow", "一键升级", -110, -130, 180, 70, () => p.OnOneKeyLvup());
+  sprite(n, "priceIcon", "I101", -60, -35, 40, 40);
+  p.priceLabel = price(n, "price", 20, -35, 26);
+  // the hero-dragon guide's finger lights 149 right of the centre and 91 above the bottom edge, which
+  // the bottom page keeps its distance from: 188 above it, so the buttons' row stands at -97
+  p.oneKeyButton = button(n, "oneKeyBtn", "btn_yellow", "一键升级", -110, -97, 180, 70, () => p.OnOneKeyLvup());
   p.oneKeyButton.enableAutoGrayEffect = true;
-  p.lvupButton = holdButton(n, "lvupBtn", "升 级", 110, -130, {
+  p.lvupButton = holdButton(n, "lvupBtn", "升 级", 149, -97, {
     single: () => p.OnLvupSingle(),
     start: () => p.OnLvupLongPressStart(),
     repeat: () => p.OnLvupLongPress(),
@@ -217,6 +220,8 @@ function buildRisePage(parent: Node): DragonDetailRiseContent {
 
 function buildBottomPage(view: Node): DragonDetailBottomPage {
   const bot = child(view, "Bot", 0, -300, 620, 480);
+  // kept at its distance from the bottom edge on every phone, where the hero-dragon guide points
+  pinToScreenEdge(bot);
   sprite(bot, "pagePanel", "page_panel", 0, 10, 600, 500, true);
   const page = bot.addComponent(DragonDetailBottomPage);
   const navi = child(bot, "NaviBar", 0, 200);

@@ -74,6 +74,12 @@ function buildMiddle(root: Node): void {
   pinToScreenEdge(buildBreakUI(child(middle, "BreaktUI", 0, -610, 90, 90)).node);
 }
 
+/**
+ * The menu entries' heights above the menu's origin (165 above the bottom edge): where the feature
+ * guides' fingers point, 110 + 95, 190, 275 and 370 above that edge.
+ */
+const MENU_ENTRY_Y = [40, 135, 220, 315] as const;
+
 function buildBottom(root: Node, win: MainUI): void {
   const bottom = child(root, "BottomUI", 0, -DESIGN_HEIGHT / 2);
   win.bottomUI = bottom;
@@ -100,8 +106,9 @@ function buildBottom(root: Node, win: MainUI): void {
     ["RegressButton", "btn_regress_entry", "时空穿梭", () => menu.regressButtonDown()],
   ];
   const made = entries.map(([name, frame, text, fn], i) => {
-    const b = button(menuNode, name, frame, null, 0, 50 + i * 110, 90, 90, fn);
-    label(b.node, "Title", text, 0, -52, { size: 18, color: Color.WHITE });
+    const b = button(menuNode, name, frame, null, 0, MENU_ENTRY_Y[i]!, 84, 84, fn);
+    // on the button's lower rim: the entries stand too close for a caption under each
+    label(b.node, "Title", text, 0, -34, { size: 18, color: Color.WHITE });
     const lock = sprite(b.node, "Lock", "lock_icon", 0, 0, 34, 38).node;
     lock.active = false;
     return { button: b, red: dot(b.node, 34, 34), lock };
@@ -113,7 +120,7 @@ function buildBottom(root: Node, win: MainUI): void {
     (typeof made)[0],
   ];
   // the sound switches on top of the entries; a switch's first picture shows its channel muted
-  const sound = child(menuNode, "MusicUI", 45, 50 + entries.length * 110);
+  const sound = child(menuNode, "MusicUI", 45, MENU_ENTRY_Y[3] + 95);
   const music = sound.addComponent(MusicUI);
   music.musicSwitch = switchButton(
     sound,
