@@ -8,14 +8,28 @@ import type { PlayerState } from "../server/state/PlayerState";
 import type { WindowId } from "../src/scripts/uibase/WindowArgs";
 import { buildClient, openGame } from "./browser";
 import { PHONE } from "./gallery";
-import { type NodeState, nodeState, type Rect, tapAt, waitFrames, waitNode } from "./gamePage";
+import {
+  drag,
+  type FieldDragon,
+  type NodeState,
+  nodeState,
+  type Rect,
+  tapAt,
+  waitFrames,
+  waitNode,
+  waitWindow,
+} from "./gamePage";
 import { enterBattle, type GamePage, playerInLobby } from "./players";
 
 const SHOTS = process.env.CI_REPORT_DIR ?? "reports";
 const MAIN_UI = "Render/UILayer/Background/MainUI";
 const MENU = `${MAIN_UI}/BottomUI/MainMenu`;
-/** Stages take up to the stage clock (34 s of play) and more on a loaded machine. */
-const STAGE_WAIT = 180000;
+/**
+ * A stage ends by its monsters or at the latest on the stage clock (300 s of play), which a loaded
+ * machine draws slower than the wall clock.
+ */
+const STAGE_WAIT = 720000;
+const TEST_WAIT = 3 * STAGE_WAIT;
 
 beforeAll(() => buildClient(), 180000);
 
@@ -27,18 +41,6 @@ async function open(): Promise<GamePage> {
 
 const windowOf = (o: GamePage, id: WindowId): Promise<NodeState | null> =>
   o.page.evaluate((w) => (window as any).__game?.window(w) ?? null, id);
-
-const waitWindow = async (o: GamePage, id: WindowId, timeout = 30000): Promise<NodeState> => {
-  const h = await o.page.waitForFunction(
-    (w) => {
-      const s = (window as any).__game?.window(w);
-      return s?.active ? s : null;
-    },
-    id,
-    { timeout, polling: "raf" },
-  );
-  return (await h.jsonValue()) as NodeState;
-};
 
 const centre = (r: Rect) => ({ x: r.left + r.width / 2, y: r.top + r.height / 2 });
 
@@ -57,7 +59,13 @@ async function shot(o: GamePage, name: string): Promise<void> {
 
 /** Taps the notice's button once the notice has settled; answers its kind's text. */
 async function tapNotice(o: GamePage, name: string, timeout = STAGE_WAIT): Promise<string> {
-  const notice = await waitWindow(o, "BattleGuidePanel", timeout);
+  const notice = await waitWindow(o.page, "BattleGuidePanel", timeout).catch(async (e) => {
+    await shot(o, `${name}-no-notice`);
+    const stage = await o.page.evaluate(
+      () => (window as any).__game?.node("Render/UILayer/Background/MainUI/StageUI/mainNode/curStageLable")?.text,
+    );
+    throw new Error(`no unlock notice; the page is at stage ${stage}`, { cause: e });
+  });
   await waitFrames(o.page, 40);
   const text = (await nodeState(o.page, `${notice.path}/view/content`))!.text ?? "";
   await shot(o, `${name}-notice`);
@@ -70,7 +78,7 @@ async function tapNotice(o: GamePage, name: string, timeout = STAGE_WAIT): Promi
  * and taps the lit area.
  */
 async function tapFinger(o: GamePage, button: string, name: string): Promise<void> {
-  await waitWindow(o, "Guide_Arrow_Top");
+  await waitWindow(o.page, "Guide_Arrow_Top");
   await waitFrames(o.page, 40);
   const finger = (await windowOf(o, "Guide_Arrow_Top"))!;
   const lit = (await nodeState(o.page, `${finger.path}/viewNode/btnNode`))!;
@@ -83,7 +91,7 @@ async function tapFinger(o: GamePage, button: string, name: string): Promise<voi
 /** Taps the guide's `n` lines, each once it has settled (the tap on the last closes the dialogue). */
 async function tapDialogue(o: GamePage, n: number, name: string): Promise<void> {
   for (let i = 0; i < n; i++) {
-    const d = await waitWindow(o, "GuideView_Top");
+    const d = await waitWindow(o.page, "GuideView_Top");
     await waitFrames(o.page, 40);
     await shot(o, `${name}-line-${i + 1}`);
     await tapAt(o.page, (await nodeState(o.page, `${d.path}/view`))!.screen);
@@ -104,19 +112,23 @@ function atStage(stage: number, low: PlayerState["dragons"]["low_dragons"]) {
   };
 }
 
-type FieldDragon = { entity: number; id: number | null; x: number; y: number };
-
-/** Drags one dragon onto another with the mouse, in small moves as a finger would. */
-async function drag(o: GamePage, from: FieldDragon, to: FieldDragon): Promise<void> {
-  const m = o.page.mouse;
-  await m.move(from.x, from.y);
-  await m.down();
-  await waitFrames(o.page, 2);
-  for (let i = 1; i <= 6; i++) {
-    await m.move(from.x + ((to.x - from.x) * i) / 6, from.y + ((to.y - from.y) * i) / 6);
-    await waitFrames(o.page, 1);
-  }
-  await m.up();
+/** A player at that stage as one gets there: a field of rank-10 dragons and two grown heroes in the team. */
+function strongAt(stage: number) {
+  return (st: PlayerState) => {
+    atStage(stage, [{ dragonid: 10010, num: 6 }])(st);
+    st.dragons.high_dragons = [
+      { dragonid: 10101, detail: [{ star: 1, num: 1 }] },
+      { dragonid: 10201, detail: [{ star: 1, num: 1 }] },
+    ];
+    st.dragons.levels = [
+      { dragonid: 10101, lv: 80 },
+      { dragonid: 10201, lv: 80 },
+    ];
+    st.stage.team = [
+      { dragonid: 10101, x: -120, y: -340 },
+      { dragonid: 10201, x: 120, y: -340 },
+    ];
+  };
 }
 
 /** After what would have announced a feature, some frames on: no notice came. */
@@ -140,13 +152,13 @@ describe("the battlefield feature guides", () => {
     "%s: a won stage %i leads through the menu to its window, once",
     async (name, stage, text, entry, feature) => {
       const o = await open();
-      const me = await playerInLobby(o, atStage(stage, [{ dragonid: 10010, num: 6 }]));
+      const me = await playerInLobby(o, strongAt(stage));
       const best = () => o.standIn.standIn.control.mutableState(me)!.stage.scene_best_stage;
       await enterBattle(o);
       expect(await tapNotice(o, name)).toContain(text);
       await tapFinger(o, `${MAIN_UI}/BottomUI/MenuButton`, `${name}-menu`);
       await tapFinger(o, `${MENU}/${entry}`, `${name}-entry`);
-      await waitWindow(o, feature);
+      await waitWindow(o.page, feature);
       await tapDialogue(o, 2, name);
       await guideWindowsClosed(o);
       await shot(o, `${name}-end`);
@@ -161,66 +173,75 @@ describe("the battlefield feature guides", () => {
     600000,
   );
 
-  it("time shuttle: a lost stage at level 6 leads to the time-shuttle window, and the server keeps it shown", async () => {
-    const o = await open();
-    const me = await playerInLobby(o, atStage(55, [{ dragonid: 10001, num: 1 }]));
-    const stage = () => o.standIn.standIn.control.mutableState(me)!.stage;
-    await enterBattle(o);
-    expect(await tapNotice(o, "regress")).toContain("时光穿梭");
-    expect(stage().is_show_regression).toBe(1);
-    await tapFinger(o, `${MAIN_UI}/BottomUI/MenuButton`, "regress-menu");
-    await tapFinger(o, `${MENU}/RegressButton`, "regress-entry");
-    await waitWindow(o, "regressView");
-    await guideWindowsClosed(o);
-    await shot(o, "regress-end");
-    // the next login loses again, and no guide comes
-    await relogin(o);
-    const before = stage().scene_cur_stage;
-    await expect.poll(() => stage().scene_cur_stage, { timeout: STAGE_WAIT }).toBeLessThan(before);
-    await expectNoNotice(o);
-    expect(o.errors).toEqual([]);
-  }, 600000);
+  it(
+    "time shuttle: a lost stage at level 6 leads to the time-shuttle window, and the server keeps it shown",
+    async () => {
+      const o = await open();
+      const me = await playerInLobby(o, atStage(55, [{ dragonid: 10001, num: 1 }]));
+      const stage = () => o.standIn.standIn.control.mutableState(me)!.stage;
+      await enterBattle(o);
+      expect(await tapNotice(o, "regress")).toContain("时光穿梭");
+      expect(stage().is_show_regression).toBe(1);
+      await tapFinger(o, `${MAIN_UI}/BottomUI/MenuButton`, "regress-menu");
+      await tapFinger(o, `${MENU}/RegressButton`, "regress-entry");
+      await waitWindow(o.page, "regressView");
+      await guideWindowsClosed(o);
+      await shot(o, "regress-end");
+      // the next login loses again, and no guide comes
+      await relogin(o);
+      const before = stage().scene_cur_stage;
+      await expect.poll(() => stage().scene_cur_stage, { timeout: STAGE_WAIT }).toBeLessThan(before);
+      await expectNoNotice(o);
+      expect(o.errors).toEqual([]);
+    },
+    TEST_WAIT,
+  );
 
-  it("hero dragons: the first hero out of a merge leads to its detail window and one level-up, once", async () => {
-    const o = await open();
-    const me = await playerInLobby(o, (st) => {
-      atStage(5, [{ dragonid: 10010, num: 4 }])(st);
-      st.items["101"] = "250000";
-    });
-    const state = () => o.standIn.standIn.control.mutableState(me)!;
-    const heroes = () => state().dragons.high_dragons.reduce((n, h) => n + h.detail.reduce((k, d) => k + d.num, 0), 0);
-    const mergeTwo = async () => {
-      // rank-10 dragons never merge by themselves: the player drags one onto another
-      const pair = await o.page.waitForFunction(() => {
-        const d = (window as any).__game?.fieldDragons().filter((x: { id: number }) => x.id === 10010);
-        return d?.length >= 2 ? d.slice(0, 2) : null;
+  it(
+    "hero dragons: the first hero out of a merge leads to its detail window and one level-up, once",
+    async () => {
+      const o = await open();
+      const me = await playerInLobby(o, (st) => {
+        atStage(5, [{ dragonid: 10010, num: 4 }])(st);
+        st.items["101"] = "250000";
       });
-      const [a, b] = (await pair.jsonValue()) as FieldDragon[];
-      await drag(o, a!, b!);
-    };
-    await enterBattle(o);
-    await mergeTwo();
-    // the new hero's presentation comes first: it closes by a tap once it says so
-    const reveal = await waitWindow(o, "lockPanel");
-    await tapAt(o.page, (await waitNode(o.page, `${reveal.path}/closeProgressBar`)).screen);
-    expect(await tapNotice(o, "dragon", 30000)).toContain("飞龙");
-    await tapFinger(o, `${MAIN_UI}/BottomUI/MenuButton`, "dragon-menu");
-    await tapFinger(o, `${MENU}/DragonButton`, "dragon-entry");
-    const detail = await waitWindow(o, "dragonDetailView");
-    await tapDialogue(o, 2, "dragon");
-    await tapFinger(o, `${detail.path}/view/Bot/LevelUpContent/lvupBtn`, "dragon-levelup");
-    await tapDialogue(o, 2, "dragon-after-levelup");
-    await guideWindowsClosed(o);
-    await shot(o, "dragon-end");
-    const hero = state().dragons.high_dragons[0]!.dragonid;
-    expect(state().dragons.levels.find((l) => l.dragonid === hero)?.lv).toBe(2);
-    // the merge that made the hero lost no stage: the hero stood in for the two
-    expect(state().stage.scene_cur_stage).toBeGreaterThanOrEqual(5);
-    // the next login: a second hero is no first hero
-    await relogin(o);
-    await mergeTwo();
-    await expect.poll(heroes).toBe(2);
-    await expectNoNotice(o);
-    expect(o.errors).toEqual([]);
-  }, 600000);
+      const state = () => o.standIn.standIn.control.mutableState(me)!;
+      const heroes = () =>
+        state().dragons.high_dragons.reduce((n, h) => n + h.detail.reduce((k, d) => k + d.num, 0), 0);
+      const mergeTwo = async () => {
+        // rank-10 dragons never merge by themselves: the player drags one onto another
+        const pair = await o.page.waitForFunction(() => {
+          const d = (window as any).__game?.fieldDragons().filter((x: { id: number }) => x.id === 10010);
+          return d?.length >= 2 ? d.slice(0, 2) : null;
+        });
+        const [a, b] = (await pair.jsonValue()) as FieldDragon[];
+        await drag(o.page, a!, b!);
+      };
+      await enterBattle(o);
+      await mergeTwo();
+      // the new hero's presentation comes first: it closes by a tap once it says so
+      const reveal = await waitWindow(o.page, "lockPanel");
+      await tapAt(o.page, (await waitNode(o.page, `${reveal.path}/closeProgressBar`)).screen);
+      expect(await tapNotice(o, "dragon", 30000)).toContain("飞龙");
+      await tapFinger(o, `${MAIN_UI}/BottomUI/MenuButton`, "dragon-menu");
+      await tapFinger(o, `${MENU}/DragonButton`, "dragon-entry");
+      const detail = await waitWindow(o.page, "dragonDetailView");
+      await tapDialogue(o, 2, "dragon");
+      await tapFinger(o, `${detail.path}/view/Bot/LevelUpContent/lvupBtn`, "dragon-levelup");
+      await tapDialogue(o, 2, "dragon-after-levelup");
+      await guideWindowsClosed(o);
+      await shot(o, "dragon-end");
+      const hero = state().dragons.high_dragons[0]!.dragonid;
+      expect(state().dragons.levels.find((l) => l.dragonid === hero)?.lv).toBe(2);
+      // the merge that made the hero lost no stage: the hero stood in for the two
+      expect(state().stage.scene_cur_stage).toBeGreaterThanOrEqual(5);
+      // the next login: a second hero is no first hero
+      await relogin(o);
+      await mergeTwo();
+      await expect.poll(heroes).toBe(2);
+      await expectNoNotice(o);
+      expect(o.errors).toEqual([]);
+    },
+    TEST_WAIT,
+  );
 });

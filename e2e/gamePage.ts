@@ -29,17 +29,27 @@ export async function waitScene(page: Page, name: string, timeout = WAIT_MS): Pr
   await page.waitForFunction((n) => (window as any).__game?.scene() === n, name, { timeout });
 }
 
-/** Waits until the node is shown (active in the tree) and answers its state at that moment. */
-export async function waitNode(page: Page, path: string, timeout = WAIT_MS): Promise<NodeState> {
+/** Waits until the node (or the open window) is shown and answers its state at that moment. */
+async function waitShown(page: Page, read: "node" | "window", key: string, timeout: number): Promise<NodeState> {
   const h = await page.waitForFunction(
-    (p) => {
-      const s = (window as any).__game?.node(p);
+    ([r, k]) => {
+      const s = (window as any).__game?.[r](k);
       return s?.active ? s : null;
     },
-    path,
+    [read, key] as const,
     { timeout, polling: "raf" },
   );
   return (await h.jsonValue()) as NodeState;
+}
+
+/** Waits until the node is shown (active in the tree) and answers its state at that moment. */
+export function waitNode(page: Page, path: string, timeout = WAIT_MS): Promise<NodeState> {
+  return waitShown(page, "node", path, timeout);
+}
+
+/** Waits until the window of the id is open and shown, and answers its node's state. */
+export function waitWindow(page: Page, id: string, timeout = WAIT_MS): Promise<NodeState> {
+  return waitShown(page, "window", id, timeout);
 }
 
 /** Waits until the node is gone or hidden. */
@@ -73,4 +83,21 @@ export async function waitText(page: Page, path: string, text: string, timeout =
 export async function waitFrames(page: Page, n = 2, timeout = WAIT_MS): Promise<void> {
   const f0: number = await page.evaluate(() => (window as any).__game?.frames() ?? 0);
   await page.waitForFunction(([f, k]) => (window as any).__game?.frames() >= f + k, [f0, n] as const, { timeout });
+}
+
+/** A dragon on the battlefield, where it stands on the page. */
+export type FieldDragon = { entity: number; id: number | null; x: number; y: number };
+
+/** Drags one dragon onto another with the mouse, in small moves as a finger would. */
+export async function drag(page: Page, from: FieldDragon, to: FieldDragon): Promise<void> {
+  const m = page.mouse;
+  await m.move(from.x, from.y);
+  await m.down();
+  await waitFrames(page, 2);
+  for (let i = 1; i <= 6; i++) {
+    await m.move(from.x + ((to.x - from.x) * i) / 6, from.y + ((to.y - from.y) * i) / 6);
+    await waitFrames(page, 1);
+  }
+  await m.up();
+  await waitFrames(page, 3);
 }

@@ -11,7 +11,7 @@ import type { PlayerState } from "../server/state/PlayerState";
 import { EAttrType } from "../src/scripts/game/gameplay/GamePlayEnum";
 import type { WindowId } from "../src/scripts/uibase/WindowArgs";
 import { buildClient, openGame } from "./browser";
-import { type NodeState, nodeState, tapAt, waitFrames, waitScene } from "./gamePage";
+import { drag, type FieldDragon, type NodeState, nodeState, tapAt, waitFrames, waitScene } from "./gamePage";
 import { type GamePage, newPlayer, reshape } from "./players";
 
 const SHOTS = `${process.env.CI_REPORT_DIR ?? "reports"}/tutorial`;
@@ -19,8 +19,6 @@ const SHOTS = `${process.env.CI_REPORT_DIR ?? "reports"}/tutorial`;
 const MINID = 10001;
 const MAIN_UI = "Render/UILayer/Background/MainUI";
 const MONSTERS = "Render/World/MonstersRoot";
-
-type FieldDragon = { entity: number; id: number | null; x: number; y: number };
 
 const pageStep = (o: GamePage): Promise<number | null> =>
   o.page.evaluate(() => (window as any).__game?.tutorial()?.step ?? null);
@@ -37,20 +35,6 @@ async function partOf(o: GamePage, id: WindowId, path: string): Promise<NodeStat
   if (!w?.active) return null;
   const n = await nodeState(o.page, `${w.path}/${path}`);
   return n?.active ? n : null;
-}
-
-/** Drags one dragon onto another with the mouse, in small moves as a finger would. */
-async function drag(o: GamePage, from: FieldDragon, to: FieldDragon): Promise<void> {
-  const m = o.page.mouse;
-  await m.move(from.x, from.y);
-  await m.down();
-  await waitFrames(o.page, 2);
-  for (let i = 1; i <= 6; i++) {
-    await m.move(from.x + ((to.x - from.x) * i) / 6, from.y + ((to.y - from.y) * i) / 6);
-    await waitFrames(o.page, 1);
-  }
-  await m.up();
-  await waitFrames(o.page, 3);
 }
 
 type Drawn = { name: string; kind: string; x: number; y: number; w: number; h: number };
@@ -82,7 +66,7 @@ async function aim(o: GamePage, turn: number): Promise<boolean> {
     x = spots.reduce((best, at) => (clear(at) > clear(best) ? at : best), boss.x);
   }
   if (Math.abs(x - shooter.x) < 8) return false;
-  await drag(o, shooter, { ...shooter, x });
+  await drag(o.page, shooter, { ...shooter, x });
   return true;
 }
 
@@ -332,7 +316,7 @@ async function playTutorial(
         const pair = await pairOnField(o);
         if (pair) {
           p.merges++;
-          await drag(o, pair[0], pair[1]);
+          await drag(o.page, pair[0], pair[1]);
           continue;
         }
       }
@@ -439,7 +423,7 @@ describe("a brand-new player's first session", () => {
       const pair = !merged || full ? await pairOnField(o) : null;
       if (pair) {
         const before = total();
-        await drag(o, pair[0], pair[1]);
+        await drag(o.page, pair[0], pair[1]);
         await waitFrames(o.page, 10);
         if (total() < before) {
           merged = true;
