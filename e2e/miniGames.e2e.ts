@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { STAKE_TIERS, stakeOf } from "../server/game/stakeRedPacket";
 import type { PlayerState } from "../server/state/PlayerState";
 import { buildClient, openGame } from "./browser";
-import { nodeState, tapNode, waitFrames, waitNode, waitScene } from "./gamePage";
+import { tapNode, waitFrames, waitNode, waitScene } from "./gamePage";
 import { type GamePage, HOME, playerInLobby } from "./players";
 
 let g: GamePage;
@@ -81,8 +81,8 @@ describe("the mini-games from the lobby", () => {
     expect(await g.page.evaluate(() => (window as any).__game.missingArt())).toEqual([]);
     await tapNode(g.page, `${ELIM}/title/closeBtn`);
     await waitScene(g.page, "Main");
-    await waitNode(g.page, HOME);
-    expect((await nodeState(g.page, `${HOME}/MiddleEntrances/PlayGround`))?.active).toBe(true);
+    // back in the lobby with the mini-games' panel open again (it opens a moment after the lobby shows)
+    await waitNode(g.page, `${HOME}/MiddleEntrances/PlayGround`);
     expect(g.errors).toEqual([]);
   });
 });
