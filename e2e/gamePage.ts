@@ -29,17 +29,27 @@ export async function waitScene(page: Page, name: string, timeout = WAIT_MS): Pr
   await page.waitForFunction((n) => (window as any).__game?.scene() === n, name, { timeout });
 }
 
-/** Waits until the node is shown (active in the tree) and answers its state at that moment. */
-export async function waitNode(page: Page, path: string, timeout = WAIT_MS): Promise<NodeState> {
+/** Waits until the node (or the open window) is shown and answers its state at that moment. */
+async function waitShown(page: Page, read: "node" | "window", key: string, timeout: number): Promise<NodeState> {
   const h = await page.waitForFunction(
-    (p) => {
-      const s = (window as any).__game?.node(p);
+    ([r, k]) => {
+      const s = (window as any).__game?.[r](k);
       return s?.active ? s : null;
     },
-    path,
+    [read, key] as const,
     { timeout, polling: "raf" },
   );
   return (await h.jsonValue()) as NodeState;
+}
+
+/** Waits until the node is shown (active in the tree) and answers its state at that moment. */
+export function waitNode(page: Page, path: string, timeout = WAIT_MS): Promise<NodeState> {
+  return waitShown(page, "node", path, timeout);
+}
+
+/** Waits until the window of the id is open and shown, and answers its node's state. */
+export function waitWindow(page: Page, id: string, timeout = WAIT_MS): Promise<NodeState> {
+  return waitShown(page, "window", id, timeout);
 }
 
 /** Waits until the node is gone or hidden. */

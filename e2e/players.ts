@@ -75,6 +75,22 @@ export async function closeLobbyPopups(o: GamePage): Promise<void> {
   }
 }
 
+/**
+ * Where the player left the field's small dragons of an id, as the device keeps it between battles
+ * (local storage "dp" + the dragon id, read when the battlefield is built): field points, origin at
+ * the screen's centre, y up. Without it they stand at random points.
+ */
+export async function arrangeField(
+  o: GamePage,
+  dragonId: number,
+  points: readonly (readonly [number, number])[],
+): Promise<void> {
+  await o.page.evaluate(([key, list]) => localStorage.setItem(key, JSON.stringify(list)), [
+    `dp${dragonId}`,
+    points,
+  ] as const);
+}
+
 /** From the lobby into the battle by its stage entrance. */
 export async function enterBattle(o: GamePage): Promise<void> {
   await closeLobbyPopups(o);

@@ -273,6 +273,19 @@ function exposeForTests(app: Application, pointer: PointerFeed, renderer: PixiRe
           y: canvas.bottom - (d.y! + half.height / 2) * s,
         }));
     },
+    /**
+     * The running stage as the battlefield sees it: its status (EBattleStatus), whole seconds on its
+     * clock, and per released wave the monsters still to be killed; null off the field.
+     */
+    battle() {
+      if (!GameContext.battlefieldWired || director.getScene()?.name !== "Game") return null;
+      const b = GameContext.battle;
+      return {
+        status: b.BattleStatus,
+        seconds: b.PassTime,
+        waves: b.monsterManager?.waves.map((w) => w.Livings) ?? [],
+      };
+    },
     /** The start-up has initialised its services: a login can go ahead. */
     startupReady: () => StartupServices.ready,
     /** The emulated phone (its chooser draws the pay sheet and the video overlay); null as a plain web build. */
