@@ -60,16 +60,17 @@ const INVITE_PAGE = `<!doctype html>
 <title>飞龙世界 · 好友邀请</title>
 <style>
   * { box-sizing: border-box; }
-  html, body { margin: 0; height: 100%; }
+  html, body { margin: 0; min-height: 100%; }
   body {
     font-family: "Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei", sans-serif;
     color: #fff6dc;
     background: linear-gradient(180deg, #1d1446 0%, #3a1f6b 55%, #7a2f4f 100%);
-    display: flex; justify-content: center;
+    display: flex; justify-content: center; align-items: flex-start;
   }
-  main { width: 100%; max-width: 480px; min-height: 100%; padding: 40px 24px 32px; display: flex;
+  main { width: 100%; max-width: 480px; padding: 28px 24px 28px; display: flex;
     flex-direction: column; align-items: center; text-align: center; }
-  .egg { width: 132px; height: 160px; margin: 8px 0 20px; }
+  main > * { flex-shrink: 0; }
+  .egg { width: 88px; height: 106px; margin: 0 0 14px; }
   h1 { margin: 0 0 12px; font-size: 30px; line-height: 1.3; color: #ffd76a; letter-spacing: 2px;
     text-shadow: 0 2px 0 #5a2a00; }
   .lead { margin: 0 0 24px; font-size: 18px; line-height: 1.7; }
