@@ -1,12 +1,11 @@
 // The detail window's upper half as a player sees it on phones of several shapes: the dragon has
 // its room, the texts and buttons around it cover neither it nor each other, and all of them stand
 // on the screen between the strip of heroes and the bottom page.
-import "../../../../../tests/kit/headlessPixi";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { bootGrowth, type Growth } from "../../../../../tests/kit/growthFixture";
+import { PHONE_SHAPES } from "../../../../../tests/kit/screenFit";
 import { WindowHarness } from "../../../../../tests/kit/windows";
-import { Label, type Node, type Rect, view } from "../../../../engine";
-import { MODEL_UNIT } from "../../../../engine/render/pixi/drawers/ModelDrawer";
+import { Label, MODEL_UNIT, type Node, type Rect, view } from "../../../../engine";
 import { creatureFigure } from "../../../art/creatureArt";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../uibase/PrefabParts";
 import { uis } from "../../../uibase/UISystem";
@@ -85,16 +84,8 @@ const AROUND_MODEL = [
   "nextDragon",
 ];
 
-const PHONES = [
-  [640, 1136],
-  [412, 915],
-  [360, 800],
-  [390, 693],
-  [480, 720],
-] as const;
-
 describe("the detail window's upper half", () => {
-  describe.each(PHONES)("at %i x %i", (w, h0) => {
+  describe.each(PHONE_SHAPES)("at %i x %i", (w, h0) => {
     it.each([
       ["a hero of the team", true],
       ["a hero outside the team", false],
