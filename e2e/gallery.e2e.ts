@@ -17,11 +17,14 @@ import { decodePng } from "./png";
 let g: GamePage;
 /** GALLERY_ONLY=id,id narrows a review run to some windows (the scenes are always seen). */
 const ONLY = process.env.GALLERY_ONLY?.split(",");
+/** GALLERY_PHONE=412x915 reviews another phone shape than the design one. */
+const [phoneW, phoneH] = (process.env.GALLERY_PHONE ?? "").split("x").map(Number);
+const VIEWPORT = phoneW && phoneH ? { width: phoneW, height: phoneH } : PHONE;
 const SCENES: GalleryScene[] = ["Main", "Game", "LaBa", "EliminateGame", "Fish"];
 
 beforeAll(async () => {
   buildClient();
-  g = await openGame("", { viewport: PHONE });
+  g = await openGame("", { viewport: VIEWPORT });
 }, 180000);
 
 afterAll(async () => {

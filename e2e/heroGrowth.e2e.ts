@@ -71,7 +71,7 @@ describe("the hero growth window in the built game", () => {
     // the level was paid in dragon gold, and the cost header shows what the server holds
     const gold = Number(g.standIn.standIn.store.byPlayerId(me)!.state.items["101"]);
     expect(gold).toBeLessThan(250000);
-    expect(await text("view/Bot/costHead/CurCostValue")).toBe(gold.toLocaleString("en-US"));
+    expect(await text("view/costHead/CurCostValue")).toBe(gold.toLocaleString("en-US"));
   });
 
   it("marks the tab in force, and lays the intensify rows on the panel with the locks' stars clear of their titles", async () => {

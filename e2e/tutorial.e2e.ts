@@ -97,7 +97,10 @@ beforeAll(() => buildClient(), 120000);
 
 /** What a player met on the way through the tutorial. */
 interface Played {
+  /** The steps the turns found, each once, in order. */
   seen: number[];
+  /** The steps the page went through, frame by frame: what the player was shown. */
+  shown: number[];
   merges: number;
   lockWindows: number;
   followAsked: boolean;
@@ -127,6 +130,26 @@ async function openingsOf(o: GamePage, id: WindowId): Promise<() => Promise<numb
     look();
   }, id);
   return () => o.page.evaluate((w) => (window as any).__openings[w] as number, id);
+}
+
+/**
+ * Records, frame by frame on the page from now on, each step the tutorial enters while it runs: a turn
+ * looks only now and then, and on a loaded machine a short step can begin and end between two looks.
+ * Answers the steps so far.
+ */
+async function stepsOf(o: GamePage): Promise<() => Promise<number[]>> {
+  await o.page.evaluate(() => {
+    const g = (window as any).__game;
+    if ((window as any).__steps) return;
+    const steps: number[] = ((window as any).__steps = []);
+    const look = () => {
+      const t = g?.tutorial();
+      if (t && !t.done && steps.at(-1) !== t.step) steps.push(t.step);
+      requestAnimationFrame(look);
+    };
+    look();
+  });
+  return () => o.page.evaluate(() => [...((window as any).__steps as number[])]);
 }
 
 /**
@@ -185,10 +208,12 @@ async function playTutorial(
   // every new rank's window the player meets counts, whichever window then takes the tap (one can
   // open under the merge tip, and the tip's tap closes both)
   const lockWindows = await openingsOf(o, "lockPanel");
+  const steps = await stepsOf(o);
   try {
     await playTurns();
   } finally {
     p.lockWindows = await lockWindows();
+    p.shown = await steps();
   }
 
   async function playTurns(): Promise<void> {
@@ -355,9 +380,9 @@ describe("a brand-new player's first session", () => {
     }
 
     // ---- steps 1 to 14: the story, eight eggs, the merge lesson and the merge, the lost boss fight ----
-    const p: Played = { seen: [], merges: 0, lockWindows: 0, followAsked: false, vouchersBeforeExchange: 0 };
+    const p: Played = { seen: [], shown: [], merges: 0, lockWindows: 0, followAsked: false, vouchersBeforeExchange: 0 };
     await playTutorial(o, server, p, (step) => step === 14);
-    expect(p.seen).toEqual(Array.from({ length: 13 }, (_, i) => i + 1));
+    expect(p.shown.filter((s) => s < 14)).toEqual(Array.from({ length: 13 }, (_, i) => i + 1));
     await expect.poll(() => guideStep(server()), { timeout: 10000 }).toBe(14);
     // eight eggs hatched on the stand-in, and the player's merges were its decisions
     expect(lowOf(MINID) + 2 * lowOf(MINID + 1) + 4 * lowOf(MINID + 2) + 8 * lowOf(MINID + 3)).toBeGreaterThanOrEqual(8);
@@ -389,10 +414,10 @@ describe("a brand-new player's first session", () => {
     });
     await waitScene(o.page, "Game");
 
-    const p: Played = { seen: [], merges: 0, lockWindows: 0, followAsked: false, vouchersBeforeExchange: 0 };
+    const p: Played = { seen: [], shown: [], merges: 0, lockWindows: 0, followAsked: false, vouchersBeforeExchange: 0 };
     await playTutorial(o, server, p);
     await shot(o, "step28-done");
-    expect(p.seen).toEqual(Array.from({ length: 13 }, (_, i) => i + 15));
+    expect(p.shown).toEqual(Array.from({ length: 13 }, (_, i) => i + 15));
     await expect.poll(() => guideStep(server()), { timeout: 10000 }).toBe(GUIDE_DONE_STEP);
     // the kills were reported from step 18 on, and the exchange reached the stand-in, which kept the
     // vouchers until the player follows the public account

@@ -81,6 +81,7 @@ export class StandIn {
       signKey: config.signKey,
       gameAddress: () => ({ ip: config.host, port: this._port }),
       newAccountsPerMinute: config.newAccountsPerMinute,
+      inviteUrl: () => this.inviteUrl,
       log: _log,
     });
     this.cdn = new ContentDelivery(() => this.baseUrl);
@@ -134,6 +135,11 @@ export class StandIn {
   /** Base address of this process, ending with "/". */
   get baseUrl(): string {
     return `http://${this.config.host}:${this._port}/`;
+  }
+
+  /** The invite page that share links name: the INVITE_URL setting, or this process's own `/invite`. */
+  get inviteUrl(): string {
+    return this.config.inviteUrl ?? `${this.baseUrl}invite`;
   }
 
   /** Loads the player data and listens; resolves with the port. */

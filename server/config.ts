@@ -28,6 +28,8 @@ export interface StandInConfig {
   pingIntervalMs: number;
   /** New accounts one address may make in a minute. */
   newAccountsPerMinute: number;
+  /** Address of the invite page the share link names; unset means this process's own `/invite`. */
+  inviteUrl?: string;
 }
 
 /** The built-in value of the login signing key; override it with LOGIN_SIGN_KEY on both sides. */
@@ -44,6 +46,10 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): StandInConf
   if (!Number.isInteger(perMinute) || perMinute < 1) {
     throw new Error(`NEW_ACCOUNTS_PER_MINUTE must be a whole number above 0, got "${env.NEW_ACCOUNTS_PER_MINUTE}"`);
   }
+  const inviteUrl = env.INVITE_URL === undefined || env.INVITE_URL === "" ? undefined : env.INVITE_URL;
+  if (inviteUrl !== undefined && !isPageAddress(inviteUrl)) {
+    throw new Error(`INVITE_URL must be an http(s) address without query or fragment, got "${inviteUrl}"`);
+  }
   return {
     port,
     host: "127.0.0.1",
@@ -58,7 +64,20 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): StandInConf
     loginDeadlineMs: 30_000,
     pingIntervalMs: 30_000,
     newAccountsPerMinute: perMinute,
+    ...(inviteUrl === undefined ? {} : { inviteUrl }),
   };
+}
+
+/** An http(s) page address the share link can carry `?uid=` on. */
+function isPageAddress(text: string): boolean {
+  try {
+    const u = new URL(text);
+    return (
+      (u.protocol === "http:" || u.protocol === "https:") && u.search === "" && u.hash === "" && !text.includes("?")
+    );
+  } catch {
+    return false;
+  }
 }
 
 function isOn(v: string | undefined): boolean {

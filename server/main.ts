@@ -10,6 +10,7 @@ console.log(
     (config.signKey === DEFAULT_SIGN_KEY && !config.devMode ? "; warning: LOGIN_SIGN_KEY is the built-in value" : ""),
 );
 console.log(`game ready: open http://127.0.0.1:${port}/`);
+console.log(`invite links lead to ${standIn.inviteUrl}`);
 
 let closing = false;
 for (const sig of ["SIGINT", "SIGTERM"] as const) {

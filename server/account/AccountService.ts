@@ -3,7 +3,9 @@ import { createHash, randomBytes } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { formFields, type Logger, sendJson } from "../httpUtil";
 import type { ServerClock } from "../ServerClock";
+import { joinAsApprentice } from "../game/invite";
 import type { Account, PayOrder, PlayerStore } from "../state/PlayerStore";
+import { clearedInviterCookie, inviterOf, playerIdText, sendInvitePage } from "./invitePage";
 import { verifySignedCode } from "./loginSign";
 import { PhoneBinding } from "./PhoneBinding";
 import { RateLimit } from "./RateLimit";
@@ -20,8 +22,8 @@ export interface AccountServiceOptions {
   log: Logger;
   /** The password field of phone binding (a deployment setting). */
   bindPassword?: string;
-  /** Address of the invite page that shares name (a deployment setting). */
-  inviteUrl?: string;
+  /** Address of the invite page that shares name (a deployment setting, by default this process's own). */
+  inviteUrl: () => string;
   /** New accounts one address may make in a minute. */
   newAccountsPerMinute: number;
 }
@@ -72,7 +74,8 @@ const DEFAULT_ANNOUNCEMENTS = [
     id: 1,
     type: 1,
     title: "欢迎来到飞龙世界",
-    content: "孵化龙蛋，拖动两条相同的飞龙合成更强的飞龙，抵御一波波来袭的怪物。每日签到、完成任务还有丰厚奖励等你领取！",
+    content:
+      "孵化龙蛋，拖动两条相同的飞龙合成更强的飞龙，抵御一波波来袭的怪物。每日签到、完成任务还有丰厚奖励等你领取！",
     button: "欢迎来到飞龙世界",
   },
   {
@@ -109,7 +112,11 @@ export class AccountService {
 
   /** Answers the request when it is one of the service's; false otherwise. */
   async route(req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams): Promise<boolean> {
-    const handler: ((f: URLSearchParams, req: IncomingMessage) => unknown) | undefined =
+    if (path === "/invite" && (req.method === "GET" || req.method === "HEAD")) {
+      sendInvitePage(res, query);
+      return true;
+    }
+    const handler: ((f: URLSearchParams, req: IncomingMessage, res: ServerResponse) => unknown) | undefined =
       path === "/user/openid"
         ? this._openid
         : path === "/pay"
@@ -135,7 +142,7 @@ export class AccountService {
       sendJson(res, 413, { code: LoginReplyCode.FAILED, content: (err as Error).message });
       return true;
     }
-    const reply = handler.call(this, fields, req);
+    const reply = handler.call(this, fields, req, res);
     // Whatever the answer acknowledges (an order, a login code, a binding) is stored before it is said.
     await this._o.store.committed();
     sendJson(res, 200, reply);
@@ -147,13 +154,14 @@ export class AccountService {
    * id, so the answer never tells which player ids exist.
    */
   private _sharePic(f: URLSearchParams): unknown {
-    const uid = Number(f.get("uid"));
-    if (f.get("from") !== "master" || !Number.isSafeInteger(uid) || uid <= 0) return {};
-    const base = this._o.inviteUrl ?? "http://127.0.0.1/invite";
-    return { url: `${base}?uid=${uid}`, pics: ["share/invite_bg_12_34_150.png", "share/invite_bg_2.png"] };
+    const uid = playerIdText(f.get("uid"));
+    if (f.get("from") !== "master" || uid === undefined) return {};
+    const url = new URL(this._o.inviteUrl());
+    url.searchParams.set("uid", String(uid));
+    return { url: url.href, pics: ["share/invite_bg_12_34_150.png", "share/invite_bg_2.png"] };
   }
 
-  private _openid(f: URLSearchParams, req: IncomingMessage): LoginReply {
+  private _openid(f: URLSearchParams, req: IncomingMessage, res: ServerResponse): LoginReply {
     const t = f.get("t") ?? "";
     let openid: string | undefined;
     if (t === "oauth") {
@@ -181,14 +189,26 @@ export class AccountService {
     } else {
       return this._loginReply(LoginReplyCode.FAILED, "不支持的登录方式");
     }
-    if (!this._o.store.byOpenid(openid) && !this._newAccounts.take(req.socket.remoteAddress ?? "")) {
+    const known = this._o.store.byOpenid(openid);
+    if (!known && !this._newAccounts.take(req.socket.remoteAddress ?? "")) {
       this._o.log("warn", `account: new account refused, too many from ${req.socket.remoteAddress}`);
       return this._loginReply(LoginReplyCode.FAILED, "注册过于频繁，请稍后再试");
     }
-    const acc = this._o.store.ensure(openid);
+    const acc = known ?? this._o.store.ensure(openid);
+    if (!known) this._tieToInviter(acc, req, res);
     const loginCode = this._o.store.issueLoginCode(acc);
     this._o.log("log", `account: ${t} login of player ${acc.playerid}`);
     return this._loginReply(LoginReplyCode.OK, loginCode);
+  }
+
+  /** A new account made in a browser that opened an invite link becomes the inviter's apprentice. */
+  private _tieToInviter(acc: Account, req: IncomingMessage, res: ServerResponse): void {
+    const master = inviterOf(req);
+    if (master === undefined) return;
+    // used up whatever comes of it: the next account of this browser is nobody's invitee
+    res.setHeader("set-cookie", clearedInviterCookie());
+    const tied = joinAsApprentice(this._o.store, acc.playerid, master, this._o.clock.nowSec());
+    this._o.log("log", `account: new player ${acc.playerid} ${tied ? "joins" : "not tied to"} inviter ${master}`);
   }
 
   private _loginReply(code: number, content: string): LoginReply {

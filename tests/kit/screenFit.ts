@@ -13,3 +13,15 @@ export function runScreenFit(root: Node): void {
   };
   walk(root);
 }
+
+/**
+ * Phone shapes (width x height in screen pixels) the layouts are checked on: the design phone, a
+ * phone of its aspect, two tall ones and a wide one that shows a column of the design's aspect.
+ */
+export const PHONE_SHAPES = [
+  [640, 1136],
+  [390, 693],
+  [412, 915],
+  [360, 800],
+  [480, 720],
+] as const;

@@ -5,6 +5,12 @@ import { Component } from "../core/Component";
 import { registerComponent } from "../core/componentNames";
 import { RenderFlag } from "../core/Node";
 
+/**
+ * Model scale in the game is in mesh units (a small dragon is scaled 6000 in battle); at that scale
+ * the figure shows at its natural size.
+ */
+export const MODEL_UNIT = 1 / 6000;
+
 /** The mesh part of a model: one material per slot, each replaceable. */
 export class SkinnedMeshRenderer extends Component {
   private _materials: (Material | null)[] = [];

@@ -8,7 +8,7 @@ export {
   type ArmatureEvent,
   ArmatureSlot,
 } from "./ArmatureDisplay";
-export { Model3D, SkinnedMeshRenderer } from "./Model3D";
+export { MODEL_UNIT, Model3D, SkinnedMeshRenderer } from "./Model3D";
 export { MotionStreak, type StreakPoint } from "./MotionStreak";
 export { ParticleSystem } from "./ParticleSystem";
 export { Skeleton, type SkeletonAnimationData, TrackEntry } from "./Skeleton";

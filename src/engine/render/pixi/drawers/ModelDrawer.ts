@@ -4,6 +4,7 @@
 // creature's turn along its path would otherwise stand it on its head), at the node's world size.
 import { Container, Matrix, Sprite } from "pixi.js";
 import type { Component } from "../../../core/Component";
+import { MODEL_UNIT } from "../../../fx/Model3D";
 import { artKit } from "../art/ArtKit";
 import type { ComponentDrawer } from "../ComponentDrawer";
 
@@ -22,11 +23,7 @@ export function modelOpacity(m: ModelLike): number {
   return Math.max(0, Math.min(1, a / 255));
 }
 
-/**
- * Model scale in the game is in mesh units (a small dragon is scaled 6000 in battle); at that scale
- * the figure shows at its natural size.
- */
-export const MODEL_UNIT = 1 / 6000;
+export { MODEL_UNIT };
 
 /** The dragon or monster id a model stands for: its own id, else the last 5-digit number in its name or path. */
 export function modelIdOf(m: ModelLike): number {

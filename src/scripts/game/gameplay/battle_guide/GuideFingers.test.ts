@@ -3,7 +3,7 @@
 // taps beside what the guide names.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type Node, view } from "../../../../engine";
-import { runScreenFit } from "../../../../../tests/kit/screenFit";
+import { PHONE_SHAPES, runScreenFit } from "../../../../../tests/kit/screenFit";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../uibase/PrefabParts";
 import { uis } from "../../../uibase/UISystem";
 import { buildDragonDetailView } from "../../ui/dragon_ui/DragonDetailPrefabs";
@@ -43,16 +43,8 @@ function expectOn(lit: Lit, button: Node, what: string): void {
   expect(Math.abs(lit.y - (b.y + b.height / 2)), `${what} up and down`).toBeLessThan(b.height / 2);
 }
 
-const PHONES = [
-  [640, 1136],
-  [390, 693],
-  [412, 915],
-  [360, 800],
-  [480, 720],
-] as const;
-
 describe("the battlefield guides' fingers", () => {
-  it.each(PHONES)("lie on the menu button and on each guide's menu entry at %i x %i", (w, h) => {
+  it.each(PHONE_SHAPES)("lie on the menu button and on each guide's menu entry at %i x %i", (w, h) => {
     view.setFrameSize(w, h);
     const main = buildMainUI();
     runScreenFit(main);
@@ -69,7 +61,7 @@ describe("the battlefield guides' fingers", () => {
     }
   });
 
-  it.each(PHONES)("lies on the detail window's level-up button at %i x %i", (w, h) => {
+  it.each(PHONE_SHAPES)("lies on the detail window's level-up button at %i x %i", (w, h) => {
     view.setFrameSize(w, h);
     const detail = buildDragonDetailView();
     runScreenFit(detail);

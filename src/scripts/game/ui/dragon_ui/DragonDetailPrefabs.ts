@@ -27,7 +27,7 @@ import {
   sprite,
 } from "../../../uibase/PrefabParts";
 import { Palette } from "../../../uibase/Palette";
-import { pinToScreenEdge } from "../../../uibase/ScreenFit";
+import { fitToScreenHeight, pinChildrenToScreenEdges, pinToScreenEdge } from "../../../uibase/ScreenFit";
 import { tableList } from "../PanelKit";
 import { DragonUpLevelEffect } from "../tip_ui/DragonUpLevelEffect";
 import { DragonDetailBottomPage } from "./DragonDetailBottomPage";
@@ -218,13 +218,29 @@ function buildRisePage(parent: Node): DragonDetailRiseContent {
   return p;
 }
 
+/** The top bar's row of buttons and the strip of heroes under it, from the top edge on every phone. */
+const TOP_BAR_Y = 520;
+const STRIP_Y = 420;
+/** The bottom page's panel, in the page's own space: its bottom edge, and its height up to over the tabs. */
+const PAGE_BOTTOM = -240;
+const PAGE_HEIGHT = 462;
+/**
+ * Where the dragon stands: the middle of its figure, between the header (name, stars, power) and
+ * the rise-material row. The model hangs MODEL_DROP under its root, as it is placed when it arrives.
+ */
+const MODEL_Y = 123;
+const MODEL_DROP = 200;
+/** The room the model turns in: its figure (about 260 across) and a little margin; drags on it turn it. */
+const MODEL_ROOM = { w: 300, h: 270 };
+
 function buildBottomPage(view: Node): DragonDetailBottomPage {
   const bot = child(view, "Bot", 0, -300, 620, 480);
   // kept at its distance from the bottom edge on every phone, where the hero-dragon guide points
   pinToScreenEdge(bot);
-  sprite(bot, "pagePanel", "page_panel", 0, 10, 600, 500, true);
+  // the panel's top stands just over the tabs, leaving the hall above it to the dragon's info
+  sprite(bot, "pagePanel", "page_panel", 0, PAGE_BOTTOM + PAGE_HEIGHT / 2, 600, PAGE_HEIGHT, true);
   const page = bot.addComponent(DragonDetailBottomPage);
-  const navi = child(bot, "NaviBar", 0, 200);
+  const navi = child(bot, "NaviBar", 0, 180);
   const tabs: [string, string][] = [
     ["LevelUp", "升级"],
     ["Inten", "强化"],
@@ -240,9 +256,16 @@ function buildBottomPage(view: Node): DragonDetailBottomPage {
   choiceRow(navi);
   [page.LvupRedot, page.IntenRedot, page.RiseRedot] = dots as [Node, Node, Node];
   page.riseBarNode = navi.getChildByName("RiseUp");
-  const head = child(bot, "costHead", 180, 260);
-  page.CurCostIcon = sprite(head, "CurCostIcon", "I101", -50, 0, 36, 36);
-  page.CurCostValue = onHall(head, "CurCostValue", "0", 20, 0, 24);
+  // the currency of the open tab, in the window's top bar beside the back button
+  const head = child(view, "costHead", -180, TOP_BAR_Y);
+  pinToScreenEdge(head);
+  page.CurCostIcon = sprite(head, "CurCostIcon", "I101", 0, 0, 36, 36);
+  page.CurCostValue = label(head, "CurCostValue", "0", 24, 0, {
+    size: 24,
+    color: Palette.gold,
+    bold: false,
+    align: HorizontalAlign.LEFT,
+  });
   page.lvupPage = buildLvupPage(bot);
   page.intenPage = buildIntenPage(bot);
   page.risePage = buildRisePage(bot);
@@ -255,21 +278,24 @@ export function buildDragonDetailView(): Node {
   root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   const w = root.addComponent(DragonDetailView);
   backdrop(root, "bg", 230);
-  // the hall the dragon is shown in, behind its model and stand
-  sprite(root, "hall", "dragon_detail_bg", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  // the hall the dragon is shown in, behind its model and stand, over the whole of a tall phone
+  const hall = sprite(root, "hall", "dragon_detail_bg", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT).node;
+  fitToScreenHeight(hall);
   const view = child(root, "view", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   // The strip of heroes on its plate; the growth tabs stand on a panel of their own below.
-  sprite(view, "stripPlate", "strip_plate_panel", 0, 420, 600, 110, true);
-  button(view, "BackButton", "btn_back", null, -270, 520, 70, 70, () => w.OnClose());
-  w.SlotButton = button(view, "SlotButton", "btn_yellow", "编队", 230, 520, 140, 60, () => w.OnBattleArray()).node;
-  button(view, "AllDragonBtn", "btn_yellow", "全部飞龙", 70, 520, 160, 60, () => w.onAllDragon());
+  sprite(view, "stripPlate", "strip_plate_panel", 0, STRIP_Y, 600, 110, true);
+  button(view, "BackButton", "btn_back", null, -270, TOP_BAR_Y, 70, 70, () => w.OnClose());
+  w.SlotButton = button(view, "SlotButton", "btn_yellow", "编队", 230, TOP_BAR_Y, 140, 60, () =>
+    w.OnBattleArray(),
+  ).node;
+  button(view, "AllDragonBtn", "btn_yellow", "全部飞龙", 70, TOP_BAR_Y, 160, 60, () => w.onAllDragon());
 
-  const team = child(view, "TeamSlot", 0, 420, 600, 100);
+  const team = child(view, "TeamSlot", 0, STRIP_Y, 600, 100);
   const teamStrip = team.addComponent(DragonTeamSlotView);
   for (let i = 0; i < SLOT_COUNT; i++) teamStrip.SlotBoxs.push(buildTeamSlot(team, i));
   w.teamStrip = teamStrip;
 
-  const un = child(view, "UnTeamSlot", 0, 420, 600, 100);
+  const un = child(view, "UnTeamSlot", 0, STRIP_Y, 600, 100);
   const sv = un.addComponent(ScrollView);
   const unView = child(un, "view", 0, 0, 600, 100);
   const content = child(unView, "content", 0, 0, 600, 100);
@@ -283,33 +309,58 @@ export function buildDragonDetailView(): Node {
   unStrip.nextButton = button(un, "NextButton", "arrow_right", null, 290, 0, 40, 60, () => unStrip.OnNextDragon()).node;
   un.active = false;
   w.unTeamStrip = unStrip;
+  // the bar and the strip stay under the top edge of a tall phone; the dragon's info stays in the middle
+  pinChildrenToScreenEdges(view, ["stripPlate", "BackButton", "SlotButton", "AllDragonBtn", "TeamSlot", "UnTeamSlot"]);
 
-  w.StandEffectNode = child(view, "StandEffectNode", 0, 150);
-  const modRoot = child(view, "DragonModRoot", 0, 200, 400, 300);
+  // the glowing stand under the dragon's feet, drawn behind it
+  w.StandEffectNode = child(view, "StandEffectNode", 0, MODEL_Y - 110);
+  const modRoot = child(view, "DragonModRoot", 0, MODEL_Y + MODEL_DROP, MODEL_ROOM.w, MODEL_ROOM.h);
+  // the root's box around the model hanging below it: the player turns the dragon by dragging on it
+  modRoot.setAnchorPoint(0.5, 0.5 + MODEL_DROP / MODEL_ROOM.h);
   modRoot.addComponent(TouchSpin);
   w.DragonModRoot = modRoot;
-  button(view, "preDragon", "arrow_left", null, -270, 200, 50, 80, () => w.onPreDragon());
-  button(view, "nextDragon", "arrow_right", null, 270, 200, 50, 80, () => w.onNextDragon());
+  button(view, "preDragon", "arrow_left", null, -270, MODEL_Y, 50, 80, () => w.onPreDragon());
+  button(view, "nextDragon", "arrow_right", null, 270, MODEL_Y, 50, 80, () => w.onNextDragon());
 
   const info = child(view, "DragonInfoNode", 0, 0);
   w.DragonInfoNode = info;
-  w.NameValue = label(info, "NameValue", "", 0, 330, { size: 32 });
-  w.LevelValue = onHall(info, "LevelValue", "LV.1", -200, 330, 24);
-  w.RateIcon = sprite(info, "RateIcon", "Rate_Big_2", -230, 260, 80, 80);
-  w.StarIcon = sprite(info, "StarIcon", "StarRate_1", 0, 290, 120, 24);
-  onHall(info, "ceTitle", "战斗力", -60, 40);
-  w.CEValue = onHall(info, "CEValue", "0", 60, 40, 26);
-  const skill = sprite(info, "DragonSkill", "skill_icon", 230, 260, 70, 70);
+  // the header over the dragon: rank and level on the left, name, stars and power in the middle,
+  // the possession skill on the right
+  w.NameValue = label(info, "NameValue", "", 0, 335, { size: 32, maxWidth: 300 });
+  w.StarIcon = sprite(info, "StarIcon", "StarRate_1", 0, 300, 120, 24);
+  w.DragonUnTeamNode = onHall(info, "DragonUnTeamNode", "未上阵", 110, 300, 20).node;
+  label(info, "ceTitle", "战斗力", -8, 270, {
+    size: 22,
+    color: Palette.textLight,
+    bold: false,
+    align: HorizontalAlign.RIGHT,
+  });
+  w.CEValue = label(info, "CEValue", "0", 8, 270, {
+    size: 26,
+    color: Palette.gold,
+    align: HorizontalAlign.LEFT,
+    maxWidth: 150,
+  });
+  w.RateIcon = sprite(info, "RateIcon", "Rate_Big_2", -235, 318, 70, 70);
+  w.LevelValue = onHall(info, "LevelValue", "LV.1", -235, 266, 24);
+  const skill = sprite(info, "DragonSkill", "skill_icon", 235, 318, 70, 70);
   w.SkillIcon = skill;
   on(skill.node, () => w.OnSkillInfo());
-  w.SkillName = sprite(info, "SkillName", "skill_icon_name", 230, 210, 100, 26);
-  const rise = child(info, "RiseNode", 0, 0);
+  w.SkillName = sprite(info, "SkillName", "skill_icon_name", 235, 266, 110, 30);
+  // the name plate's picture carries no letters: the skill's name is written on it
+  w.SkillNameText = label(w.SkillName.node, "label", "", 0, 0, {
+    size: 20,
+    color: Palette.cream,
+    bold: false,
+    maxWidth: 100,
+  });
+  // the rise material under the dragon's feet, clear of the bottom page
+  const rise = child(info, "RiseNode", 0, -40);
   w.RiseNode = rise;
   w.RiseValue = onHall(rise, "RiseValue", "", -60, 0);
-  const get = sprite(rise, "RiseButton", "btn_green", 180, 0, 110, 50, true).node;
+  const get = sprite(rise, "RiseButton", "btn_green", 150, 0, 110, 46, true).node;
   label(get, "label", "获取", 0, 0, { size: 24, color: W });
   get.addComponent(SingleButton).clickEvents.push(EventHandler.fromCallback(() => w.onGetRise()));
-  w.DragonUnTeamNode = onHall(info, "DragonUnTeamNode", "未上阵", 230, 320, 20).node;
   w.upLevelEffect = upLevelEffect(info);
 
   const page = buildBottomPage(view);
@@ -320,7 +371,7 @@ export function buildDragonDetailView(): Node {
 
 /** The level-up animation of the info area: a glow over the level and stars, hidden between plays. */
 function upLevelEffect(info: Node): DragonUpLevelEffect {
-  const n = child(info, "UpLevelEffect", -100, 300, 260, 120);
+  const n = child(info, "UpLevelEffect", 0, 300, 260, 120);
   sprite(n, "glow", "lvup_glow", 0, 0, 260, 120);
   const fx = n.addComponent(DragonUpLevelEffect);
   fx.lizi = sprite(n, "lizi", "lvup_spark_light", 0, 0, 200, 80).node;

@@ -48,6 +48,8 @@ export class DragonDetailView extends CCWindow {
   CEValue: Label | null = null;
   SkillIcon: Sprite | null = null;
   SkillName: Sprite | null = null;
+  /** The skill's name, written on its name plate. */
+  SkillNameText: Label | null = null;
   RiseNode: Node | null = null;
   RiseValue: Label | null = null;
 
@@ -152,6 +154,7 @@ export class DragonDetailView extends CCWindow {
     if (hold) {
       setFrame(this.SkillIcon, hold.skill_icon);
       setFrame(this.SkillName, `${hold.skill_icon}_name`);
+      if (this.SkillNameText) this.SkillNameText.string = hold.skill_name;
     }
     const evo = mods.evolution();
     if (this.RiseValue) {

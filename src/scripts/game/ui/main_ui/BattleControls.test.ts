@@ -41,6 +41,7 @@ const state = {
   fieldSlots: 12,
   low: 5,
   ce: "123456789",
+  sceneBest: 57,
 };
 
 abstract class Fake extends DataModuleBase {
@@ -70,7 +71,7 @@ class FakeBreak extends Fake {
 }
 class FakeBattle extends Fake {
   getCurLevel = () => 41;
-  getCurSceneBestStage = () => 57;
+  getCurSceneBestStage = () => state.sceneBest;
   getTeamSolt = () => state.teamSlots;
   getDragonBattleLimit = () => state.fieldSlots;
   getHeroDragons = () => Array.from({ length: state.heroes }, () => ({}));
@@ -344,6 +345,13 @@ describe("stage strip", () => {
     guideDone = false;
     ev().emit(EventManager.ON_BATTLE_START);
     expect(ui.mainNode!.active).toBe(false);
+  });
+
+  it("shows the new best stage as soon as the win is recorded, before the next stage starts", () => {
+    const ui = mount(buildStageUI);
+    state.sceneBest = 58;
+    ev().emit(EventManager.ON_BATTLE_RESULT, { isWin: true });
+    expect([ui.curStageLable!.string, ui.maxStageLable!.string]).toEqual(["41", "最高关卡：58"]);
   });
 });
 

@@ -21,6 +21,8 @@ export class StagePerUI extends Component {
   override onLoad(): void {
     const ev = EventManager.getInstance();
     ev.on(EventManager.ON_BATTLE_START, this.refreshStage, this);
+    // a win raises the best stage before the win window shows: the strip follows at once
+    ev.on(EventManager.ON_BATTLE_RESULT, this._refreshBest, this);
     ev.on(EventManager.ON_STAGE_BATTLE_PER, this._onPer, this);
     ev.on(EventManager.ON_CREAT_BOOSS, this._onBoss, this);
     ev.on(EventManager.ON_KILL_BOOSS, this._onBossDead, this);
@@ -33,6 +35,7 @@ export class StagePerUI extends Component {
   override onDestroy(): void {
     const ev = EventManager.getInstance();
     ev.off(EventManager.ON_BATTLE_START, this.refreshStage, this);
+    ev.off(EventManager.ON_BATTLE_RESULT, this._refreshBest, this);
     ev.off(EventManager.ON_STAGE_BATTLE_PER, this._onPer, this);
     ev.off(EventManager.ON_CREAT_BOOSS, this._onBoss, this);
     ev.off(EventManager.ON_KILL_BOOSS, this._onBossDead, this);
@@ -51,11 +54,16 @@ export class StagePerUI extends Component {
     const cur = battle.getCurLevel();
     if (this.curStageLable) this.curStageLable.string = String(cur);
     if (this.nextStageLable) this.nextStageLable.string = String(cur + 1);
-    if (this.maxStageLable)
-      this.maxStageLable.string = LanguageCfg.getText(LabelText.StageTip.MaxStage) + battle.getCurSceneBestStage();
+    this._refreshBest();
     if (this.stagePerLable)
       this.stagePerLable.string = `时光穿梭奖励:${mod(DataModDef.REGRESSION_DATA).getRatioRate()}%`;
     this._show(true);
+  }
+
+  private _refreshBest(): void {
+    if (this.maxStageLable)
+      this.maxStageLable.string =
+        LanguageCfg.getText(LabelText.StageTip.MaxStage) + mod(DataModDef.BATTLE_DATA).getCurSceneBestStage();
   }
 
   private _onPer(): void {
