@@ -240,18 +240,25 @@ describe("the battlefield feature guides", () => {
     async () => {
       const o = await open();
       const me = await playerInLobby(o, (st) => {
-        atStage(5, [{ dragonid: 10010, num: 4 }])(st);
+        atStage(5, [{ dragonid: RANK_TEN, num: 4 }])(st);
         st.items["101"] = "250000";
       });
+      // the first pair merges on the left, where the hero then stands; the other pair keeps apart
+      await arrangeField(o, RANK_TEN, [
+        [-200, -350],
+        [-140, -350],
+        [140, -350],
+        [200, -350],
+      ]);
       const state = () => o.standIn.standIn.control.mutableState(me)!;
       const heroes = () =>
         state().dragons.high_dragons.reduce((n, h) => n + h.detail.reduce((k, d) => k + d.num, 0), 0);
       const mergeTwo = async () => {
         // rank-10 dragons never merge by themselves: the player drags one onto another
-        const pair = await o.page.waitForFunction(() => {
-          const d = (window as any).__game?.fieldDragons().filter((x: { id: number }) => x.id === 10010);
+        const pair = await o.page.waitForFunction((id) => {
+          const d = (window as any).__game?.fieldDragons().filter((x: { id: number }) => x.id === id);
           return d?.length >= 2 ? d.slice(0, 2) : null;
-        });
+        }, RANK_TEN);
         const [a, b] = (await pair.jsonValue()) as FieldDragon[];
         await drag(o.page, a!, b!);
       };
@@ -274,9 +281,13 @@ describe("the battlefield feature guides", () => {
       // the merge that made the hero lost no stage: the hero stood in for the two
       expect(state().stage.scene_cur_stage).toBeGreaterThanOrEqual(5);
       // the next login: a second hero is no first hero
+      await arrangeField(o, RANK_TEN, [
+        [140, -350],
+        [200, -350],
+      ]);
       await relogin(o);
       await mergeTwo();
-      await expect.poll(heroes).toBe(2);
+      await expect.poll(heroes, { timeout: STAGE_WAIT }).toBe(2);
       await expectNoNotice(o);
       expect(o.errors).toEqual([]);
     },
