@@ -37,8 +37,8 @@ export async function closeAllBut(page: Page, keep: readonly string[]): Promise<
 const ONE_WAY: number[] = [MsgDef.CS_STAGE_MONSTER_KILL_REQ, MsgDef.CS_STAGE_HIGH_DRAGON_POSITION_REQ];
 
 /**
- * Waits until no request is waiting for its reply and what the target draws has stopped changing
- * (a few tries: countdowns never stop).
+ * Waits until no request is waiting for its reply, the target's clips that play once have ended,
+ * and what it draws has stopped changing (a few tries: countdowns never stop).
  */
 export async function settle(page: Page, target?: string): Promise<void> {
   try {
@@ -52,6 +52,8 @@ export async function settle(page: Page, target?: string): Promise<void> {
   }
   await waitFrames(page, 2);
   if (!target) return;
+  // an appear or reveal that plays once: the window shows its content when it ends
+  await page.waitForFunction((t) => (window as any).__game.ui.playingOnce(t) === 0, target, { timeout: 15000 });
   let last = "";
   for (let i = 0; i < 4; i++) {
     const now = JSON.stringify(await ui<WindowState>(page, "inspect", target));
@@ -71,8 +73,11 @@ export async function openWindow(page: Page, id: string, args = "[]", open?: str
   await settle(page, id);
 }
 
-/** Screenshots the page, and (for a window) the window drawn alone, in one frozen frame. */
-export async function shoot(page: Page, name: string, target: string, isWindow: boolean): Promise<Shot> {
+/**
+ * Screenshots the page, and (for a window) the window drawn alone, in one frozen frame; `write`
+ * false keeps the shot for its checks only.
+ */
+export async function shoot(page: Page, name: string, target: string, isWindow: boolean, write = true): Promise<Shot> {
   // Frozen, a frame after a change shows it: the renderer draws at the end of every tick.
   await ui(page, "freeze", true);
   try {
@@ -87,9 +92,11 @@ export async function shoot(page: Page, name: string, target: string, isWindow: 
       alone = await capture(page);
       await ui(page, "isolate", null);
     }
-    mkdirSync(GALLERY_DIR, { recursive: true });
-    writeFileSync(`${GALLERY_DIR}/${name}.png`, png);
-    writeFileSync(`${GALLERY_DIR}/${name}.json`, JSON.stringify(state, null, 1));
+    if (write) {
+      mkdirSync(GALLERY_DIR, { recursive: true });
+      writeFileSync(`${GALLERY_DIR}/${name}.png`, png);
+      writeFileSync(`${GALLERY_DIR}/${name}.json`, JSON.stringify(state, null, 1));
+    }
     return { name, png, alone, state };
   } finally {
     await ui(page, "freeze", false);

@@ -20,6 +20,8 @@ export interface GalleryWindow {
   open?: string;
   /** Puts back what `open` changed beside the window (a statement run in the page once it is closed). */
   after?: string;
+  /** Texts the shot must show: what the window was opened with, once it has revealed it. */
+  shows?: string[];
 }
 
 /** Rows of the registry that nothing opens and the game does not build. */
@@ -48,7 +50,7 @@ const mail = `{ mailid: 7, type: 1, createtime: 1780279200, readflag: 0, handlef
 
 export const GALLERY: GalleryWindow[] = [
   // the lobby and what it opens
-  { id: "getRewardPanel", scene: "Main", args: rewards },
+  { id: "getRewardPanel", scene: "Main", args: rewards, shows: ["50000", "20", "3000", "确认"] },
   { id: "getRewardTip", scene: "Main", args: `[{ rewardId: 201, rewardNum: "5000" }]`, overlay: true },
   { id: "commonTip", scene: "Main", args: tip },
   { id: "loginOut", scene: "Main", args: tip },
@@ -237,4 +239,44 @@ export const GALLERY: GalleryWindow[] = [
   { id: "EliminateMethodPanel", scene: "EliminateGame", args: `["120000"]` },
   { id: "PreciousDepositsPanel", scene: "EliminateGame", args: "[120000]" },
   { id: "InputRedPackagePanel", scene: "EliminateGame" },
+];
+
+/**
+ * The windows the gallery's second pass checks on a tall phone: the modal ones (their dim must
+ * cover the screen) and those with a sheet or picture over the whole screen.
+ */
+export const TALL_PASS = [
+  // modal
+  "getRewardPanel",
+  "dragonDetailView",
+  "ArchivePanel",
+  "DragonInfoPanel",
+  "dragonSkillDesc",
+  "DragonResearchView",
+  "explorePanel",
+  "exchangeListView",
+  "speedUpView",
+  "autoPlayView",
+  "mergeTip",
+  "lockPanel",
+  "Guide_Egg",
+  "Guide_Mergy",
+  "Guide_Mergy2",
+  "Guide_Arrow_Top",
+  "Guide_Arrow_Back",
+  "Guide_Arrow_NoBlack_Back",
+  "Guide_Arrow_NoBlack_Top",
+  "GuideView_Top",
+  "GuideView_Back",
+  // a sheet or picture over the whole screen
+  "riseSuccessTip",
+  "RecruitMakeMoney",
+  "RecruitShareTypeView",
+  "DragonChangeTip",
+  "ConsecrationPanel",
+  "BattleRecycelRule",
+  "getTreasureUI",
+  "bossComingWarning",
+  "Battle_Guide_Mergy",
+  "regressView",
 ];

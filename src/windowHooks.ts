@@ -2,6 +2,7 @@
 // scenes, read what a window draws (its texts with their boxes and colours, its pictures) and
 // isolate a window so a screenshot shows what it alone draws. Never used by the game.
 import {
+  Animation,
   type Component,
   director,
   find,
@@ -202,6 +203,12 @@ function screen(): DesignRect {
   return { x: 0, y: 0, width: f.visibleWidth, height: f.visibleHeight };
 }
 
+/** A window's root by its id, or the node at a path (scenes, parts of the lobby). */
+function rootOf(idOrPath: string): Node | null {
+  const id = idOrPath as WindowId;
+  return uis.getWinN(id) ?? (UIConfig.checkWinCfg(id) ? null : find(idOrPath));
+}
+
 /** Nodes made transparent by `isolate`, with the opacity they had. */
 const hidden = new Map<Node, number>();
 
@@ -229,16 +236,33 @@ export function windowHooks() {
     loadScene: (name: string) => director.loadScene(name),
     /** What a window draws; a node path works too (scenes, parts of the lobby). */
     inspect(idOrPath: string): WindowState {
-      const id = idOrPath as WindowId;
-      const root = uis.getWinN(id) ?? (UIConfig.checkWinCfg(id) ? null : find(idOrPath));
+      const root = rootOf(idOrPath);
       return {
         id: idOrPath,
-        status: uis.getWinStatus(id),
+        status: uis.getWinStatus(idOrPath as WindowId),
         box: root ? worldRect(root) : null,
         texts: root ? textsOf(root) : [],
         pictures: root ? picturesOf(root) : [],
         screen: screen(),
       };
+    },
+    /**
+     * How many clips that play once (an appear, a reveal) are running in a window or under a node
+     * path: what it shows is not what it will show until they have ended.
+     */
+    playingOnce(idOrPath: string): number {
+      const root = rootOf(idOrPath);
+      let n = 0;
+      const walk = (node: Node) => {
+        if (!node.activeInHierarchy) return;
+        const anim = node.getComponent(Animation);
+        const clip = anim?.currentClip;
+        const state = clip ? anim!.getAnimationState(clip.name) : null;
+        if (state?.isPlaying && !state.isLooping) n++;
+        for (const k of node.children) walk(k);
+      };
+      if (root) walk(root);
+      return n;
     },
     /** Makes everything but the window (and the nodes above it) transparent, or puts it back. */
     isolate(id: string | null): void {

@@ -2,6 +2,8 @@
 // question dialog, as the hot update finds them below its node.
 import { Button, Label, Node, ProgressBar, Sprite, SpriteFrame } from "../engine";
 import { FixedUpdate } from "./FixedUpdate";
+import { SCREEN_SHEET } from "./uibase/PrefabParts";
+import { pinToScreenEdge } from "./uibase/ScreenFit";
 
 function child(parent: Node, name: string, x = 0, y = 0, w = 0, h = 0): Node {
   const n = new Node(name);
@@ -53,11 +55,12 @@ export function buildUpdateScreen(): Node {
   // under the customer-service button of the corner
   const fix = button(root, "FixedBtn", "btn_blue", 230, 430, "修复");
   fix.setContentSize(120, 56);
+  pinToScreenEdge(fix);
   const repair = fix.addComponent(FixedUpdate);
   fix.on(Button.EVENT_CLICK, () => repair.onClickFixed());
 
   const dialog = child(root, "InternalDialog");
-  sprite(dialog, "Mask", "mask_black", 0, 0, 640, 1136).node.opacity = 160;
+  sprite(dialog, "Mask", "mask_black", 0, 0, SCREEN_SHEET.width, SCREEN_SHEET.height).node.opacity = 160;
   const frame = sprite(dialog, "Frame", "panel", 0, 0, 520, 360).node;
   label(frame, "Title", "提 示", 0, 140, 32);
   label(dialog, "Content/Text", "", 0, 30, 26);

@@ -245,6 +245,24 @@ describe("the battlefield scene", () => {
     }
   });
 
+  it.each([
+    [640, 1136],
+    [412, 915],
+    [1080, 2520],
+  ])("dims the whole field while a dragon is dragged on a %i x %i phone", (w, hgt) => {
+    view.setFrameSize(w, hgt);
+    try {
+      h.run("Empty");
+      h.run("Game");
+      const mask = h.find("Render/World/BattleMask")!;
+      // the drag puts the mask on the field's centre, which is the screen's
+      expect(mask.width).toBe(640);
+      expect(mask.height).toBeGreaterThanOrEqual(view.getVisibleSize().height);
+    } finally {
+      view.setFrameSize(640, 1136);
+    }
+  });
+
   it("skips the battle step while paused or for frames of no time, while script timers go on", () => {
     monsterStats(new FixedStats("1000000000", 0, 0));
     seconds(2.1);

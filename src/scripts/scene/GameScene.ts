@@ -412,7 +412,9 @@ export class GameScene extends CCScene {
     make(SCENE_BATTLE_EFFECTS_ROOT_NAME);
     make(SCENE_HUD_ROOT_NAME);
     const mask = make(SCENE_BATTLE_MASK_NAME);
-    mask.setContentSize(640, 1400);
+    // The field is laid out 1400 high; on a taller screen the dim grows to it, or its edges stay lit.
+    const maskHeight = Math.max(1400, view.getVisibleSize().height);
+    mask.setContentSize(640, maskHeight);
     mask.color = Color.BLACK.clone();
     mask.opacity = 255;
     mask.setPosition(10000, 10000);
@@ -423,7 +425,7 @@ export class GameScene extends CCScene {
     AssetsUtility.getSpriteFrame("textures/BattleMask", (f: SpriteFrame) => {
       if (sprite.node?.isValid) {
         sprite.spriteFrame = f;
-        mask.setContentSize(640, 1400);
+        mask.setContentSize(640, maskHeight);
       }
     });
     const drag = make(SCENE_DRAGON_OPERATION_ROOT_NAME);

@@ -7,13 +7,14 @@ import { LoginScene } from "./LoginScene";
 import { addSceneController, addSceneLayers, addSprite } from "./SceneLayout";
 import { StartupScene } from "./StartupScene";
 import { strokeIfLight } from "../uibase/PrefabParts";
+import { fitToScreenHeight, pinToScreenEdge } from "../uibase/ScreenFit";
 
 export const FIRST_SCENE = "Startup";
 
 export function buildStartupScene(scene: Scene): void {
   const { w, h } = clientd.dresolution;
   const layers = addSceneLayers(scene);
-  addSprite(layers.Background, "Bg", "bg_login", w, h);
+  addSkyBackground(layers.Background, w, h);
   layers.Background.addChild(buildUpdateScreen());
   const ctrl = addSceneController(scene, StartupScene);
   addServiceButton(layers.Background, () => ctrl.onClickService());
@@ -39,7 +40,7 @@ export function buildLoginScene(scene: Scene): void {
   const layers = addSceneLayers(scene);
   const { w, h } = clientd.dresolution;
   const bg = layers.Background;
-  addSprite(bg, "Bg", "bg_login", w, h);
+  addSkyBackground(bg, w, h);
   // The login panel builds itself under this node, laid out from the screen's middle.
   const entry = new Node("Login");
   entry.setContentSize(w, h);
@@ -48,10 +49,16 @@ export function buildLoginScene(scene: Scene): void {
   addSceneController(scene, LoginScene);
 }
 
+/** The sky of the start-up and login screens, over the whole screen whatever its height. */
+function addSkyBackground(parent: Node, w: number, h: number): void {
+  fitToScreenHeight(addSprite(parent, "Bg", "bg_login", w, h).node);
+}
+
 /** The customer-service button in the top right corner of the start-up and login screens. */
 function addServiceButton(parent: Node, onClick: () => void): void {
   const { w, h } = clientd.dresolution;
   const service = addSprite(parent, "ServiceBtn", "btn_blue", 120, 56, w / 2 - 80, h / 2 - 60).node;
+  pinToScreenEdge(service);
   addLabel(service, "Label", "客服", 24, 2);
   const btn = service.addComponent(Button);
   btn.transition = Transition.SCALE;

@@ -217,20 +217,37 @@ export function closeButton(panel: Node, width: number, height: number, onClose:
   return button(panel, "closeBtn", "btn_close", null, width / 2 - 34, height / 2 - 34, 64, 64, onClose);
 }
 
+/**
+ * The size of a sheet that must cover the whole screen, centred on it: twice the design, which
+ * outlasts the tallest phone (a screen 3.5 times as tall as wide) and the portrait column.
+ */
+export const SCREEN_SHEET = { width: DESIGN_WIDTH * 2, height: DESIGN_HEIGHT * 2 } as const;
+
 /** A clear full-screen sheet that keeps touches from whatever lies below, without dimming it. */
 export function touchGuard(parent: Node, name = "guard"): Node {
-  const n = child(parent, name, 0, 0, DESIGN_WIDTH * 2, DESIGN_HEIGHT * 2);
+  const n = child(parent, name, 0, 0, SCREEN_SHEET.width, SCREEN_SHEET.height);
   n.addComponent(BlockInputEvents);
   return n;
 }
 
 /** A full-screen dimmed sheet that keeps touches from whatever lies below. */
 export function backdrop(parent: Node, name = "bg", opacity = 160): Node {
-  const s = sprite(parent, name, "common_mask_panel", 0, 0, DESIGN_WIDTH * 2, DESIGN_HEIGHT * 2);
-  s.node.color = Color.BLACK;
-  s.node.opacity = opacity;
+  const s = dimSheet(parent, name, opacity);
   s.node.addComponent(BlockInputEvents);
   return s.node;
+}
+
+/** A black sheet of the given opacity over the whole screen, letting touches through to its own handlers. */
+export function dimSheet(parent: Node, name: string, opacity: number): Sprite {
+  const s = sprite(parent, name, "common_mask_panel", 0, 0, SCREEN_SHEET.width, SCREEN_SHEET.height);
+  s.node.color = Color.BLACK;
+  s.node.opacity = opacity;
+  return s;
+}
+
+/** An invisible button over the whole screen: a tap anywhere outside what lies above it. */
+export function screenTapSheet(parent: Node, name: string, onTap: () => void, frame = "clear_btn"): Button {
+  return button(parent, name, frame, null, 0, 0, SCREEN_SHEET.width, SCREEN_SHEET.height, onTap);
 }
 
 /**

@@ -16,6 +16,19 @@ export function pinToScreenEdge(node: Node): AdJustLayout {
   return pin;
 }
 
+/**
+ * Keeps a child of a node pinned to the bottom edge at its design height from the screen's centre,
+ * for a piece that belongs with what the centre holds (the battlefield's dragons stand a fixed
+ * distance below the centre) but is built among the bottom bar's pieces.
+ */
+export function holdFromCentreInBottomBar(node: Node): AdJustLayout {
+  const hold = node.addComponent(AdJustLayout);
+  // the bar stands at the bottom edge, H/2 below the centre: y = H/2 - (its design distance below the centre)
+  hold.eType = EAdjustType.UP;
+  hold.offest = DESIGN_HEIGHT / 2 - node.y;
+  return hold;
+}
+
 /** Stretches the node (a frame or a list) with the screen, keeping its distances to both edges. */
 export function fitToScreenHeight(node: Node): AdJustContent {
   const fit = node.addComponent(AdJustContent);

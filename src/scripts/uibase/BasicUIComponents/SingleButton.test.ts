@@ -56,7 +56,14 @@ describe("SingleButton", () => {
 
   it.each([
     ["lifted after straying off the button", [[120, 0]], []],
-    ["lifted back over the button", [[120, 0], [0, 0]], ["click touchend", "click event"]],
+    [
+      "lifted back over the button",
+      [
+        [120, 0],
+        [0, 0],
+      ],
+      ["click touchend", "click event"],
+    ],
   ])("an accepted press %s clicks only when the finger lifts over it", (_, path, clicks) => {
     const { log } = setup();
     h.step();

@@ -20,6 +20,7 @@ import {
   DESIGN_HEIGHT,
   DESIGN_WIDTH,
   label,
+  screenTapSheet,
   sprite,
   windowTitle,
 } from "../../../uibase/PrefabParts";
@@ -77,7 +78,7 @@ export function buildConsecrationPanel(): Node {
   const w = root.addComponent(ConsecrationPanel);
   // A tap on the dim closes the hub; the close button says so to the player.
   const back = backdrop(root, "Back", 200);
-  button(back, "backArea", "clear_btn", null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT, () => w.onClose());
+  screenTapSheet(back, "backArea", () => w.onClose());
   const panel = sprite(root, "panel", "common_panel", 0, 30, 480, 520, true).node;
   windowTitle(panel, "献祭", 480, 520);
   closeButton(panel, 480, 520, () => w.onClose());
@@ -198,7 +199,7 @@ export function buildBattleRecycelRule(): Node {
   const root = screen("BattleRecycelRule");
   const w = root.addComponent(BattleRecycelRule);
   const bg = backdrop(root, "bg", 200);
-  button(bg, "closeArea", "clear_btn", null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT, () => w.onClose());
+  screenTapSheet(bg, "closeArea", () => w.onClose());
   sprite(root, "picture", "recycle_rule_picture", 0, 100, 520, 500);
   w.tick = tickBox(root, -60, -220, () => w.setHint());
   small(root, "closeHint", "点击任意位置关闭", 0, -320);
@@ -380,7 +381,7 @@ export function buildDragonChangeTip(): Node {
   const root = screen("DragonChangeTip");
   const w = root.addComponent(DragonChangeTip);
   const bg = backdrop(root, "bg", 200);
-  button(bg, "closeArea", "clear_btn", null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT, () => w.onClose());
+  screenTapSheet(bg, "closeArea", () => w.onClose());
   const ok = child(root, "success", 0, 100);
   w.successNode = ok;
   label(ok, "title", "转换成功", 0, 120, { size: 44, color: Palette.goldTitle });

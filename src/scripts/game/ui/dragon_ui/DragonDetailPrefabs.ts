@@ -23,6 +23,7 @@ import {
   choiceRow,
   DESIGN_HEIGHT,
   DESIGN_WIDTH,
+  dimSheet,
   label,
   sprite,
 } from "../../../uibase/PrefabParts";
@@ -394,9 +395,7 @@ export function buildDragonSkillDesc(): Node {
   root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   const w = root.addComponent(DragonSkillDesc);
   // A light dim: the detail window stays in view around the pop-up; a tap anywhere closes it.
-  const bg = sprite(root, "bg", "common_mask_panel", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  bg.node.color = Color.BLACK;
-  bg.node.opacity = 90;
+  const bg = dimSheet(root, "bg", 90);
   on(bg.node, () => w.onClick());
   const panel = sprite(root, "panel", "tip_dialog_panel", 0, 200, 460, 200, true).node;
   w.SkillNameValue = label(panel, "SkillNameValue", "", 0, 50, { size: 28, color: Palette.textLight, maxWidth: 420 });

@@ -3,7 +3,7 @@
 import { Button, Color, EventHandler, Node, registerPrefab, Transition } from "../../../../engine";
 import { TouchSpin } from "../../../uibase/BasicUIComponents/TouchSpin";
 import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
-import { pinChildrenToScreenEdges } from "../../../uibase/ScreenFit";
+import { fitToScreenHeight, pinChildrenToScreenEdges } from "../../../uibase/ScreenFit";
 import { AdExAwardComp } from "../AdExAwardComp";
 import { ExplorePanel, type OfferParts } from "./ExplorePanel";
 import { TameView } from "./TameView";
@@ -48,7 +48,7 @@ export function buildExplorePanel(): Node {
   const win = root.addComponent(ExplorePanel);
   backdrop(root, "bg", 230);
   // Exploring is a screen of its own: the cave behind the offers.
-  sprite(root, "screen", "explore_bg", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  fitToScreenHeight(sprite(root, "screen", "explore_bg", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT).node);
   const top = child(root, "topNode", 0, DESIGN_HEIGHT / 2 - 35);
   win.topNode = top;
   button(top, "closeBtn", "btn_close", null, -270, 0, 64, 64, () => win.closeButtonDown());

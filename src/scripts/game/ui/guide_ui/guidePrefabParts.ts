@@ -1,6 +1,6 @@
 // Pieces the tutorial prefabs share: an invisible tap area and the guide's figures.
 import { Button, EventHandler, type Node } from "../../../../engine";
-import { child, DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../uibase/PrefabParts";
+import { child, SCREEN_SHEET } from "../../../uibase/PrefabParts";
 
 /** A pressable area without a picture: hit-tested by its size. */
 export function tapArea(
@@ -20,5 +20,5 @@ export function tapArea(
 
 /** Covers the whole screen, whatever its height. */
 export function fullScreenTap(parent: Node, name: string, onTap: () => void): Node {
-  return tapArea(parent, name, 0, 0, DESIGN_WIDTH * 2, DESIGN_HEIGHT * 2, onTap);
+  return tapArea(parent, name, 0, 0, SCREEN_SHEET.width, SCREEN_SHEET.height, onTap);
 }

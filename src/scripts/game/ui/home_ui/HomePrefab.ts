@@ -16,7 +16,7 @@ import {
 import { VerticalLayout } from "../../../uibase/BasicUIComponents/VerticalLayout";
 import { Palette } from "../../../uibase/Palette";
 import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
-import { pinChildrenToScreenEdges } from "../../../uibase/ScreenFit";
+import { fitToScreenHeight, pinChildrenToScreenEdges } from "../../../uibase/ScreenFit";
 import { RewardBoxUIHome } from "../box_ui/RewardBoxUIHome";
 import { ActivityGroup } from "./ActivityGroup";
 import { BottomGroup } from "./BottomGroup";
@@ -204,7 +204,7 @@ function buildOnlineBox(n: Node): Node {
 export function buildHome(): Node {
   const root = new Node("Home");
   root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
-  sprite(root, "bg", "home_background", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  fitToScreenHeight(sprite(root, "bg", "home_background", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT).node);
   const home = root.addComponent(Home);
   const template = buttonTemplate(root);
   buildEntrances(root, home);

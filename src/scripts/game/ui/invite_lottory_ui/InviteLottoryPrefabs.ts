@@ -12,6 +12,8 @@ import {
   RECRUIT_SHARE_TYPE_VIEW,
   RULE_TEXTS,
 } from "./InviteShareWindows";
+import { SCREEN_SHEET } from "../../../uibase/PrefabParts";
+import { fitToScreenHeight } from "../../../uibase/ScreenFit";
 
 export function buildRedCell(parent: Node, i: number): InviteLottoryRedCell {
   const n = box(`cell${i}`, parent, { w: 96, h: 112 });
@@ -27,6 +29,7 @@ export function buildRedCell(parent: Node, i: number): InviteLottoryRedCell {
 export function buildRecruitMakeMoney(): Node {
   const root = box("RecruitMakeMoney", null, { w: 640, h: 1136 });
   backdropOf(root, "invite_bg");
+  fitToScreenHeight(root);
   const ui = root.addComponent(InviteLottoryPanel);
   button(root, "recruit", "立即收徒", () => ui.recuritImediately(), { y: 475, w: 440, h: 110 });
   button(root, "rule", "规则", () => ui.rule(), { x: 260, y: 540, w: 80, h: 50 });
@@ -81,7 +84,7 @@ export function buildRecruitShareTypeView(): Node {
   button(root, "close", "", () => ui.onClose(), { x: 270, y: 320, w: 60, h: 60, frame: "btn_close" });
   const layer = box("bigQrLayer", root, { w: 640, h: 1136 });
   ui.bigQr = sprite(layer, "bigQr", "", { w: 512, h: 512 });
-  touchArea(layer, "shrink", () => ui.enlarge(), { w: 640, h: 1136 });
+  touchArea(layer, "shrink", () => ui.enlarge(), { w: SCREEN_SHEET.width, h: SCREEN_SHEET.height });
   ui.bigQrLayer = layer;
   return root;
 }

@@ -1,8 +1,17 @@
 // The new-dragon presentation: a full-window button over the glow, the model stage, the name and
 // quality badge and the close hint.
 import { BlockInputEvents, Color, Node, registerPrefab, SpriteFrame } from "../../../../engine";
-import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import {
+  backdrop,
+  child,
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  label,
+  screenTapSheet,
+  sprite,
+} from "../../../uibase/PrefabParts";
 import { LockPanel } from "./LockPanel";
+import { fitToScreenHeight } from "../../../uibase/ScreenFit";
 
 export const LOCK_PANEL_PREFAB = "ui/lock_ui/DragonLock";
 
@@ -24,14 +33,13 @@ export function buildLockPanel(): Node {
   win.qualitySp = badge;
   win.qualitySpSs = ["quality_S", "quality_SS", "quality_SSS"].map((n) => new SpriteFrame(n, 80, 50));
   const shiny = sprite(root, "shinyNode", "flash_light", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT).node;
+  fitToScreenHeight(shiny);
   shiny.color = Color.WHITE;
   win.shinyNode = shiny;
   const hint = child(root, "closeProgressBar", 0, -400);
   label(hint, "label", "点击任意位置关闭", 0, 0, { size: 28, color: Color.WHITE });
   win.closeProgressBar = hint;
-  const all = button(root, "closeButton", "clear_btn", null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT, () =>
-    win.onClickClose(),
-  );
+  const all = screenTapSheet(root, "closeButton", () => win.onClickClose());
   all.node.opacity = 0;
   all.node.addComponent(BlockInputEvents);
   return root;

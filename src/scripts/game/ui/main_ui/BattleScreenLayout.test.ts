@@ -1,9 +1,10 @@
-// The battle screen's right column and the online box beside it, laid out for real phone shapes:
-// the box follows the screen's bottom edge while the column keeps its place from the centre, so a
-// shape the layout was not drawn for can slide one over the other.
+// The battle screen laid out for real phone shapes: some pieces follow the screen's edges while
+// others, and the field's dragons, keep their places from the centre, so a shape the layout was not
+// drawn for can slide one over the other.
 import { afterEach, describe, expect, it } from "vitest";
 import { Button, type Node, view } from "../../../../engine";
-import { runScreenFit } from "../../../../../tests/kit/screenFit";
+import { PHONE_SHAPES, runScreenFit } from "../../../../../tests/kit/screenFit";
+import { RANDOM_X, RANDOM_Y } from "../../gameplay/battle/DragonManager";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../uibase/PrefabParts";
 import { RewardBoxUI } from "../box_ui/RewardBoxUI";
 import { buildRewardBoxUI } from "../box_ui/RewardBoxUIPrefab";
@@ -52,4 +53,53 @@ describe("the battle screen's right column beside the online box", () => {
     }
     expect(box.y).toBeGreaterThanOrEqual(-half);
   });
+});
+
+describe("the team strip between the field's dragons and the bottom controls", () => {
+  // how far a small dragon's picture reaches above the point it stands on
+  const FIGURE_REACH = 70;
+  const TAG_SIDE = 26;
+
+  it.each([...PHONE_SHAPES, [1080, 2520] as const])(
+    "stands above the dragons and clear of the controls at %i x %i",
+    (w, h) => {
+      view.setFrameSize(w, h);
+      const main = buildMainUI();
+      runScreenFit(main);
+      const half = view.getVisibleSize().height / 2;
+      const at = (path: string) => main.getChildByPath(path)!.getBoundingBoxToWorld();
+      const team = "BottomUI/TeamUI/root";
+      // the tag rows are filled in play; a row of tags stands on its group's line
+      const row = (path: string) => {
+        const c = main.getChildByPath(path)!.convertToWorldSpaceAR({ x: 0, y: 0 });
+        return { x: -260, y: c.y - TAG_SIDE / 2, width: 520, height: TAG_SIDE };
+      };
+      const strip: Array<[string, R]> = [
+        ["power icon", at(`${team}/ceIcon`)],
+        ["power", at(`${team}/ceLable`)],
+        ["hero tags", row(`${team}/heroDragonTeamGroup`)],
+        ["dragon tags", row(`${team}/babyDragonTeamGroup`)],
+      ];
+      // where a dragon placed at random stands, its picture included (the window lies on the field's centre)
+      const band: R = {
+        x: RANDOM_X[0] - 40,
+        y: RANDOM_Y[0],
+        width: RANDOM_X[1] - RANDOM_X[0] + 80,
+        height: RANDOM_Y[1] - RANDOM_Y[0] + FIGURE_REACH,
+      };
+      const controls: Array<[string, R]> = [
+        ["egg", at("BottomUI/EggUI/egg")],
+        ["egg count", at("BottomUI/EggUI/eggLabel")],
+        ["menu", at("BottomUI/MenuButton")],
+        ["breakthrough", at("Middle/BreaktUI/root/breakBtn")],
+      ];
+      for (const [what, r] of strip) {
+        expect(overlap(r, band), `${what} over the dragons`).toBe(false);
+        expect(r.y, `${what} above the dragons`).toBeGreaterThanOrEqual(band.y + band.height);
+        expect(r.y + r.height, `${what} on the screen`).toBeLessThanOrEqual(half);
+        for (const [control, c] of controls) expect(overlap(r, c), `${what} on the ${control}`).toBe(false);
+      }
+      for (const [control, c] of controls) expect(c.y, `${control} on the screen`).toBeGreaterThanOrEqual(-half);
+    },
+  );
 });

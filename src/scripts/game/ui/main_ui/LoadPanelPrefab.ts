@@ -1,11 +1,12 @@
 // The battlefield scene's "loading" node: a filled bar with the flying figure starting at its left end.
 import { Node, Sprite } from "../../../../engine";
-import { child, label, sprite } from "../../../uibase/PrefabParts";
+import { child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import { fitToScreenHeight } from "../../../uibase/ScreenFit";
 import { LoadPanel } from "./LoadPanel";
 
 export function buildLoadingNode(): Node {
   const root = new Node("loading");
-  sprite(root, "bg", "loading_background", 0, 0, 640, 1136);
+  fitToScreenHeight(sprite(root, "bg", "loading_background", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT).node);
   const bar = child(root, "bar", -250, -300);
   sprite(bar, "barBack", "loading_bar", 250, 0, 520, 30, true);
   const fill = sprite(bar, "fill", "loading_bar_fill", 250, 0, 500, 22);

@@ -5,7 +5,7 @@
 // filled by their own builders.
 import { Color, type Label, Node, registerPrefab } from "../../../../engine";
 import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite, switchButton } from "../../../uibase/PrefabParts";
-import { pinChildrenToScreenEdges, pinToScreenEdge } from "../../../uibase/ScreenFit";
+import { holdFromCentreInBottomBar, pinChildrenToScreenEdges, pinToScreenEdge } from "../../../uibase/ScreenFit";
 import {
   buildBoostButton,
   buildBreakUI,
@@ -83,9 +83,11 @@ const MENU_ENTRY_Y = [40, 135, 220, 315] as const;
 function buildBottom(root: Node, win: MainUI): void {
   const bottom = child(root, "BottomUI", 0, -DESIGN_HEIGHT / 2);
   win.bottomUI = bottom;
-  // above the band the field's dragons stand in when placed at random (their feet 188 to 268 above
-  // the bottom, their pictures reaching about 70 higher), and left of the right column's buttons
-  buildTeamUI(child(bottom, "TeamUI", 0, 370, 520, 110));
+  // Above the band the field's dragons stand in when placed at random (their feet 300 to 380 below
+  // the centre, their pictures reaching about 70 higher), and left of the right column's buttons.
+  // That band keeps its place from the centre, so the strip does too: at the bottom edge's distance
+  // a tall phone would lower it onto the dragons.
+  holdFromCentreInBottomBar(buildTeamUI(child(bottom, "TeamUI", 0, 370, 520, 110)).node);
   // high enough that the count under the bar stays on screen
   buildEggUI(child(bottom, "EggUI", 40, 130, 160, 160));
 

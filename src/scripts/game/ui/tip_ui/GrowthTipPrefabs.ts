@@ -1,7 +1,16 @@
 // The prefabs of the growth tips: the ways-to-obtain list, the combat-power line and the star-rise
 // result with its reveal light.
 import { Animation, AnimationClip, Color, EventHandler, Node, registerPrefab } from "../../../../engine";
-import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import {
+  backdrop,
+  button,
+  child,
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  label,
+  screenTapSheet,
+  sprite,
+} from "../../../uibase/PrefabParts";
 import { tableList } from "../PanelKit";
 import { DragonUpLevelEffect } from "./DragonUpLevelEffect";
 import { bindGetWayItem, GetWayItem, GetWayView } from "./get_view/GetWayView";
@@ -72,7 +81,7 @@ export function buildRiseSuccessTip(): Node {
   root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   const w = root.addComponent(RiseSuccessTip);
   const bg = backdrop(root, "EffectBg", 200);
-  button(bg, "closeArea", "clear_btn", null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT, () => w.OnClose());
+  screenTapSheet(bg, "closeArea", () => w.OnClose());
   w.EffectBg = bg;
   const content = child(root, "Content");
   w.Content = content;

@@ -8,6 +8,7 @@ import {
   DESIGN_HEIGHT,
   DESIGN_WIDTH,
   label,
+  screenTapSheet,
   sprite,
   strokeRich,
 } from "../../../uibase/PrefabParts";
@@ -171,9 +172,7 @@ export function buildGetTreasureUI(): Node {
   win.digitRow = digits;
   win.tip = label(view, "tip", "", 0, -220, { size: 26, color: Color.WHITE });
   // the whole window answers taps: skip while rolling, close afterwards
-  win.fullButton = button(root, "fullButton", "wealth_touch_sheet", null, 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT, () =>
-    win.onTap(),
-  );
+  win.fullButton = screenTapSheet(root, "fullButton", () => win.onTap(), "wealth_touch_sheet");
   win.fullButton.node.opacity = 0;
   win.fullButton.zoomScale = 1;
   return root;
