@@ -1,5 +1,7 @@
 // Labels: Pixi text in the CJK-capable font stack, aligned in the node's box, wrapped when the
-// label wraps. White fill: the node's colour tints it through the container.
+// label wraps. A plain label is filled white and the node's colour tints it; a stroked one is
+// filled with the node's colour itself, since a tint would dye its stroke too (a white halo round
+// a red name would turn red and swallow the glyphs).
 import { Container, Text, TextStyle } from "pixi.js";
 import type { Component } from "../../../core/Component";
 import { FONT_STACK } from "../art/palette";
@@ -40,13 +42,17 @@ interface LabelDisplay extends Container {
   _text: Text;
 }
 
+const stroked = (comp: LabelLike): boolean => !!comp.outlineColor && !!comp.outlineWidth;
+const rgbOf = (c: { r: number; g: number; b: number }): number => (c.r << 16) | (c.g << 8) | c.b;
+
 export function applyTextStyle(style: TextStyle, comp: LabelLike, wrapWidth: number): void {
   style.fontFamily = FONT_STACK;
   const size = comp.actualFontSize || comp.fontSize || 24;
   style.fontSize = size;
   style.fontWeight = comp.isBold ? "bold" : "normal";
   style.fontStyle = comp.isItalic ? "italic" : "normal";
-  style.fill = 0xffffff;
+  const fill = stroked(comp) ? rgbOf(comp.node.colorRef) : 0xffffff;
+  if (style.fill !== fill) style.fill = fill;
   style.align = ALIGN[comp.horizontalAlign ?? 1] ?? "center";
   // A shrunk label shrinks its line height with it.
   const lh = comp.lineHeight || Math.round((comp.fontSize || 24) * 1.2);
@@ -55,10 +61,7 @@ export function applyTextStyle(style: TextStyle, comp: LabelLike, wrapWidth: num
   style.wordWrapWidth = wrapWidth > 0 ? wrapWidth : 100;
   style.breakWords = true;
   const oc = comp.outlineColor;
-  style.stroke =
-    oc && comp.outlineWidth
-      ? { color: (oc.r << 16) | (oc.g << 8) | oc.b, width: comp.outlineWidth * 2 }
-      : { color: 0, width: 0 };
+  style.stroke = oc && comp.outlineWidth ? { color: rgbOf(oc), width: comp.outlineWidth * 2 } : { color: 0, width: 0 };
 }
 
 export const labelDrawer: ComponentDrawer<LabelLike> = {
@@ -87,5 +90,14 @@ export const labelDrawer: ComponentDrawer<LabelLike> = {
       t.anchor.set(node.anchorX, 1 - node.anchorY);
       t.position.set(0, 0);
     }
+  },
+  tint(comp, display, rgb) {
+    const t = (display as LabelDisplay)._text;
+    if (!stroked(comp)) {
+      t.tint = rgb;
+      return;
+    }
+    t.tint = 0xffffff;
+    if (t.style.fill !== rgb) t.style.fill = rgb;
   },
 };
