@@ -208,10 +208,24 @@ export function buildBattleRecycelRule(): Node {
 
 function buildRecycelCell(): Node {
   const [n, it] = heroCell("DragonRecycelHeadItem", DragonRecycelHeadItem);
-  for (let i = 0; i < 4; i++) it.stars.push(sprite(n, `star${i + 1}`, "star_icon", -36 + i * 24, -40, 22, 22).node);
-  it.progressNode = sprite(n, "progress", "progress_bar", 0, -60, 110, 14, true).node;
-  small(it.progressNode, "caption", "4星解锁进度", 0, 16, 14);
-  it.percentLabel = small(n, "percent", "0%", 0, -78, 16);
+  // under the portrait, top to bottom: the stars, the bar filled to the star, and its caption with
+  // the percent on one line (a caption over the bar would cover the stars)
+  for (let i = 0; i < 4; i++) it.stars.push(sprite(n, `star${i + 1}`, "star_icon", -33 + i * 22, -44, 20, 20).node);
+  const bar = sprite(n, "progress", "progress_bar", 0, -62, 110, 12, true).node;
+  it.progressNode = bar;
+  const fill = sprite(bar, "fill", "progress_bar_fill", -55, 0, 110, 12, true);
+  fill.node.setAnchorPoint(0, 0.5);
+  it.progressBar = bar.addComponent(ProgressBar);
+  it.progressBar.barSprite = fill;
+  it.progressBar.totalLength = 110;
+  it.progressBar.progress = 0;
+  small(bar, "caption", "4星解锁进度", -20, -16, 14);
+  it.percentLabel = label(n, "percent", "0%", 25, -78, {
+    size: 14,
+    color: W,
+    bold: false,
+    align: HorizontalAlign.LEFT,
+  });
   it.countLabel = small(n, "count", "持有数：0", 0, -60, 18);
   it.notCaught = small(n, "notCaught", "尚未捕获", 0, -60, 18).node;
   pressable(n, it);

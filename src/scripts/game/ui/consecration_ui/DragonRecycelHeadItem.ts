@@ -1,5 +1,5 @@
 // One hero kind in the recycle grid: its 4-star progress, or its spare copies once it has 4 stars.
-import type { Label, Node } from "../../../../engine";
+import type { Label, Node, ProgressBar } from "../../../../engine";
 import { uis } from "../../../uibase/UISystem";
 import { ItemGetWayType } from "../../gameplay/GamePlayEnum";
 import { mods } from "../dragon_ui/DragonStripShared";
@@ -19,6 +19,7 @@ export type RecycleSelect = (
 export class DragonRecycelHeadItem extends SacrificeHeadItem<RecycleCellData> {
   stars: Node[] = [];
   progressNode: Node | null = null;
+  progressBar: ProgressBar | null = null;
   percentLabel: Label | null = null;
   notCaught: Node | null = null;
   onSelectHandler: RecycleSelect | null = null;
@@ -28,6 +29,7 @@ export class DragonRecycelHeadItem extends SacrificeHeadItem<RecycleCellData> {
     const four = d.star >= 4;
     const progress = d.star / 4;
     if (this.progressNode) this.progressNode.active = d.owned && !four;
+    if (this.progressBar) this.progressBar.progress = progress;
     if (this.percentLabel) {
       this.percentLabel.node.active = d.owned && !four;
       this.percentLabel.string = `${Math.round(100 * progress)}%`;

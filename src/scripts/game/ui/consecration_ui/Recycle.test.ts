@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { Node } from "../../../../engine";
+import type { Node, Rect } from "../../../../engine";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { MsgDef } from "../../../base/network/MsgDef";
 import type { FrameData } from "../../../base/network/NetFrame";
@@ -126,6 +126,39 @@ describe("recycle window", () => {
     w.h.frames(3);
     expect(uis.getWinN("getWayView")).not.toBeNull();
     expect(toasts()).toContain("未获得飞龙");
+  });
+
+  it("a kind below 4 stars shows its stars, the bar filled to them and its caption and percent, none over another", () => {
+    const { win } = openRecycle();
+    const three = cellOf(win, 10102);
+    const bar = three.progressNode!;
+    expect(bar.getChildByName("fill")!.width).toBeCloseTo(0.75 * bar.width);
+    const cell = three.node.getBoundingBoxToWorld();
+    const parts: [string, Node][] = [
+      ...three.stars.map((s, i): [string, Node] => [`star ${i + 1}`, s]),
+      ["bar", bar],
+      ["caption", bar.getChildByName("caption")!],
+      ["percent", three.percentLabel!.node],
+    ];
+    const boxes = parts.map(([p, n]) => [p, n.getBoundingBoxToWorld()] as const);
+    const overlap = (a: Rect, b: Rect) =>
+      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    const clashes = boxes.flatMap(([p, a], i) =>
+      boxes
+        .slice(i + 1)
+        .filter(([, b]) => overlap(a, b))
+        .map(([q]) => `${p} on ${q}`),
+    );
+    expect(clashes).toEqual([]);
+    // within the cell's width, and no lower than the grid's row leaves room for
+    for (const [p, b] of boxes) {
+      expect([p, b.x >= cell.x, b.x + b.width <= cell.x + cell.width, b.y >= cell.y - 5]).toEqual([
+        p,
+        true,
+        true,
+        true,
+      ]);
+    }
   });
 
   it("a press before the quotas arrived, or after removing the selection, asks to pick a dragon", () => {
