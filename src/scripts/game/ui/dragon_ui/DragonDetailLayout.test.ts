@@ -11,6 +11,7 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../uibase/PrefabParts";
 import { uis } from "../../../uibase/UISystem";
 import { DragonModelSetting } from "../../db/DragonModelSetting";
 import { loadWindowPrefabs } from "../WindowPrefabs";
+import { DragonDetailIntenItem } from "./DragonDetailIntenContent";
 
 await loadWindowPrefabs();
 
@@ -148,5 +149,45 @@ describe("the detail window's upper half", () => {
   it("writes the possession skill's name on its plate", () => {
     const win = open(DESIGN_WIDTH, DESIGN_HEIGHT, true);
     expect(at(win, "DragonInfoNode/SkillName/label").getComponent(Label)!.string).toBe("怒击");
+  });
+});
+
+const trim = (b: Rect): Rect => ({ x: b.x + 1, y: b.y + 1, width: b.width - 2, height: b.height - 2 }) as Rect;
+
+describe("the intensify rows", () => {
+  it("keep the long title, the rates and the stone price of high levels in their columns, clear of the button", () => {
+    g.heroes({ [HERO]: { 4: 1 } });
+    g.team([HERO]);
+    g.wallet({ 103: 100000 });
+    // near the 1-star cap: the widest rates and a five-digit price; the team slot has the longest title
+    g.intensify.initIntensData([
+      {
+        dragonid: HERO,
+        detail: [
+          { intensifyid: 101, rank: 199 },
+          { intensifyid: 201, rank: 150 },
+        ],
+      },
+    ]);
+    uis.show("dragonDetailView", 0, HERO, 1);
+    h.frames(3);
+    const win = uis.getWinN("dragonDetailView")!;
+    const rows = at(win, "Bot/IntenContent")
+      .getComponentsInChildren(DragonDetailIntenItem)
+      .filter((r) => r.node.active && r.workNode!.active);
+    expect(rows.map((r) => r.valueLabel!.string)).toContain("119.40% > 120.00%");
+    const parts = ["title", "work/level", "work/value", "work/stone", "work/cost", "work/upBtn"];
+    const clashes: string[] = [];
+    for (const r of rows) {
+      // a label's box is its line, a little taller than its glyphs: a unit's touch is no clash
+      const boxes = parts.map((p) => [p, trim(r.node.getChildByPath(p)!.getBoundingBoxToWorld())] as const);
+      const row = r.node.getChildByName("bg")!.getBoundingBoxToWorld();
+      for (const [p, b] of boxes) if (!inside(b, row)) clashes.push(`${r.titleLabel!.string}: ${p} off the row`);
+      for (let i = 0; i < boxes.length; i++)
+        for (let j = i + 1; j < boxes.length; j++)
+          if (overlap(boxes[i]![1], boxes[j]![1]))
+            clashes.push(`${r.titleLabel!.string}: ${boxes[i]![0]} on ${boxes[j]![0]}`);
+    }
+    expect(clashes).toEqual([]);
   });
 });

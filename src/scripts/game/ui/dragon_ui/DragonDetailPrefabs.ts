@@ -69,8 +69,9 @@ function holdButton(
   x: number,
   y: number,
   handlers: { single(): void; start(): void; repeat(): void; end(): void },
+  width = 140,
 ): LongPressButton {
-  const s = sprite(parent, name, "btn_green", x, y, 140, 50, true);
+  const s = sprite(parent, name, "btn_green", x, y, width, 50, true);
   label(s.node, "label", caption, 0, 2, { size: 28, color: W });
   const b = s.node.addComponent(LongPressButton);
   // a step the check refuses leaves the button grey, not a green button that does nothing
@@ -157,7 +158,7 @@ function buildIntenItem(): Node {
   n.setContentSize(580, 60);
   const it = n.addComponent(DragonDetailIntenItem);
   sprite(n, "bg", "common_item_bg", 0, 0, 580, 56, true);
-  it.titleLabel = small(n, "title", "", -170, 14);
+  it.titleLabel = label(n, "title", "", -170, 14, { size: 22, color: Palette.text, bold: false, maxWidth: 180 });
   const lock = child(n, "lock");
   it.lockNode = lock;
   it.lockStar = sprite(lock, "star", "StarRate_2", 100, 13, 80, 18);
@@ -165,15 +166,30 @@ function buildIntenItem(): Node {
   const work = child(n, "work");
   it.workNode = work;
   it.levelLabel = small(work, "level", "LV.0", -170, -14);
-  it.valueLabel = small(work, "value", "", 0, 0);
+  // columns between the title and the button: the rates (up to "119.40% > 120.00%" at the 1-star cap)
+  // and the stone price (five digits there) shrink to stay in theirs, as the team slot's long title does
+  it.valueLabel = label(work, "value", "", -2, 0, { size: 22, color: Palette.text, bold: false, maxWidth: 150 });
   sprite(work, "stone", "I103", 90, 0, 30, 30);
-  it.costLabel = price(work, "cost", 130, 0);
-  it.button = holdButton(work, "upBtn", "升 级", 220, 0, {
-    single: () => it.OnIntenSingle(),
-    start: () => it.OnIntenLongPressStart(),
-    repeat: () => it.OnIntenLongPress(),
-    end: () => it.OnIntenLongPressEnd(),
+  it.costLabel = label(work, "cost", "0", 108, 0, {
+    size: 22,
+    color: Palette.textLight,
+    align: HorizontalAlign.LEFT,
+    maxWidth: 48,
   });
+  it.button = holdButton(
+    work,
+    "upBtn",
+    "升 级",
+    220,
+    0,
+    {
+      single: () => it.OnIntenSingle(),
+      start: () => it.OnIntenLongPressStart(),
+      repeat: () => it.OnIntenLongPress(),
+      end: () => it.OnIntenLongPressEnd(),
+    },
+    120,
+  );
   return n;
 }
 
