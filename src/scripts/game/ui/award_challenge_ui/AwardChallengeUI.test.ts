@@ -173,6 +173,13 @@ describe("bounty challenge window", () => {
     expect(part(win, "view/top/collectBtn").getComponent(Button)!.interactable).toBe(true);
     expect(look(win, "view/top/collectBtn")).toBe(SpriteState.NORMAL);
     expect(part(win, "view/top/reward0/light").active).toBe(true);
+    // a full bar's fill covers the bar and stays within it
+    for (const row of ["task0", "task1"]) {
+      const bar = part(win, `view/tasks/${row}/bar`);
+      const fill = part(win, `view/tasks/${row}/bar/fill`);
+      const left = fill.x - fill.anchorX * fill.width;
+      expect([left, left + fill.width]).toEqual([-bar.width / 2, bar.width / 2]);
+    }
     const ui = win.getComponent(AwardChallengeUI)!;
     const runs = vi.spyOn(part(win, "view/top/reward0/icon"), "runAction");
     ui.build();

@@ -59,7 +59,10 @@ function task(parent: Node, win: AwardChallengeUI, i: number): TaskParts {
   const desc = label(row, "desc", "", -90, 25, { size: 24, color: Palette.textLight });
   const barNode = sprite(row, "bar", "progress_bg", -90, -20, 320, 24, true).node;
   const bar = barNode.addComponent(ProgressBar);
-  bar.barSprite = sprite(barNode, "fill", "progress_fill", -160, 0, 320, 24, true);
+  const fill = sprite(barNode, "fill", "progress_fill", -160, 0, 320, 24, true);
+  // it grows rightward from the bar's left end, not from its own middle out past the bar
+  fill.node.setAnchorPoint(0, 0.5);
+  bar.barSprite = fill;
   bar.totalLength = 320;
   const barLabel = label(barNode, "label", "", 0, 0, { size: 20, color: Color.WHITE });
   const succeed = sprite(row, "Succeed", "task_succeed", 200, 0, 110, 90).node;
