@@ -1,5 +1,8 @@
 // The phone's keyboard in the browser: while an edit box is being edited, a page input element
 // lies over it and feeds what is typed into it; Enter is its return key, leaving it ends editing.
+// A touch anywhere else on the page leaves it too, as a tap beside a phone's edit box puts its
+// keyboard away: the game's canvas cancels the pointer's default, so the input never loses focus
+// by itself and would stay over the box (and over its clear button) until Enter.
 import type { Node } from "../../core/Node";
 import { EditBox, InputFlag, InputMode } from "../../ui/EditBox";
 
@@ -14,10 +17,14 @@ export function installBrowserKeyboard(host: HTMLElement, screenRect: (n: Node) 
   let input: HTMLInputElement | null = null;
   let editing: EditBox | null = null;
 
+  const touchedElsewhere = (e: Event) => {
+    if (input && e.target !== input) editing?.endEditing();
+  };
   const drop = () => {
     const el = input;
     input = null;
     editing = null;
+    if (el) document.removeEventListener("pointerdown", touchedElsewhere, true);
     el?.remove();
   };
 
@@ -46,6 +53,8 @@ export function installBrowserKeyboard(host: HTMLElement, screenRect: (n: Node) 
       host.appendChild(el);
       input = el;
       editing = box;
+      // capture: the canvas's own handler must not hide the touch first
+      document.addEventListener("pointerdown", touchedElsewhere, true);
       el.focus();
     },
     close(box) {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeLine } from "../../../../../tests/kit/FakeSocket";
 import { looseWindows, WindowHarness } from "../../../../../tests/kit/windows";
-import { Button, Color, Label, type Node, Sprite, Toggle } from "../../../../engine";
+import { Button, Color, Label, type Node, Sprite, SpriteState, Toggle } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { ConfigManager } from "../../../base/ConfigManager";
 import { DataManager } from "../../../base/datab/DataManager";
@@ -42,6 +42,8 @@ function part(win: Node, path: string): Node {
   return n;
 }
 const text = (win: Node, path: string) => part(win, path).getComponent(Label)!.string;
+/** Whether a button's picture is drawn as pressable or greyed. */
+const look = (win: Node, path: string) => part(win, path).getComponent(Sprite)!.getState();
 
 function open(statuses: number[], tasks: Array<{ taskid: number; done: number }> = []): Node {
   uis.show("AwardChallengeUI");
@@ -129,14 +131,17 @@ describe("bounty challenge window", () => {
     expect(text(win, "view/tasks/task1/bar/label")).toBe("1/3");
     expect(part(win, "view/tasks/task1/goBtn").getComponent(Button)!.interactable).toBe(true);
     expect(part(win, "view/tasks/task1/goBtn/Badge").active).toBe(true);
-    // one task left: nothing to collect yet
+    // one task left: nothing to collect yet, and the button looks it
     expect(part(win, "view/top/collectBtn").getComponent(Button)!.interactable).toBe(false);
+    expect(look(win, "view/top/collectBtn")).toBe(SpriteState.GRAY);
+    expect(look(win, "view/tasks/task1/goBtn")).toBe(SpriteState.NORMAL);
     expect(play).not.toHaveBeenCalled();
 
     // a look at another tier: its tasks cannot be started
     ui.onToggle(2);
     expect(play).toHaveBeenCalledWith("S_UI_Button", false, 1);
     expect(part(win, "view/tasks/task0/goBtn").getComponent(Button)!.interactable).toBe(false);
+    expect(look(win, "view/tasks/task0/goBtn")).toBe(SpriteState.GRAY);
     expect(part(win, "view/tasks/task0/goBtn/Badge").active).toBe(false);
   });
 
@@ -166,7 +171,15 @@ describe("bounty challenge window", () => {
       ],
     );
     expect(part(win, "view/top/collectBtn").getComponent(Button)!.interactable).toBe(true);
+    expect(look(win, "view/top/collectBtn")).toBe(SpriteState.NORMAL);
     expect(part(win, "view/top/reward0/light").active).toBe(true);
+    // a full bar's fill covers the bar and stays within it
+    for (const row of ["task0", "task1"]) {
+      const bar = part(win, `view/tasks/${row}/bar`);
+      const fill = part(win, `view/tasks/${row}/bar/fill`);
+      const left = fill.x - fill.anchorX * fill.width;
+      expect([left, left + fill.width]).toEqual([-bar.width / 2, bar.width / 2]);
+    }
     const ui = win.getComponent(AwardChallengeUI)!;
     const runs = vi.spyOn(part(win, "view/top/reward0/icon"), "runAction");
     ui.build();

@@ -59,12 +59,17 @@ function task(parent: Node, win: AwardChallengeUI, i: number): TaskParts {
   const desc = label(row, "desc", "", -90, 25, { size: 24, color: Palette.textLight });
   const barNode = sprite(row, "bar", "progress_bg", -90, -20, 320, 24, true).node;
   const bar = barNode.addComponent(ProgressBar);
-  bar.barSprite = sprite(barNode, "fill", "progress_fill", -160, 0, 320, 24, true);
+  const fill = sprite(barNode, "fill", "progress_fill", -160, 0, 320, 24, true);
+  // it grows rightward from the bar's left end, not from its own middle out past the bar
+  fill.node.setAnchorPoint(0, 0.5);
+  bar.barSprite = fill;
   bar.totalLength = 320;
   const barLabel = label(barNode, "label", "", 0, 0, { size: 20, color: Color.WHITE });
   const succeed = sprite(row, "Succeed", "task_succeed", 200, 0, 110, 90).node;
   succeed.active = false;
   const goBtn = button(row, "goBtn", "btn_green", "前往", 200, 0, 140, 60, () => win.onGo(i));
+  // a task of a tier not running cannot be started: it must not look pressable
+  goBtn.enableAutoGrayEffect = true;
   const badge = sprite(goBtn.node, "Badge", "common_red_dot", 60, 24, 24, 24).node;
   return { desc, succeed, goBtn, badge, bar, barLabel };
 }
@@ -79,6 +84,8 @@ export function buildAwardChallengeUI(): Node {
   const top = child(view, "top", 0, 300, 600, 240);
   win.rewards = [reward(top, 0, -120, GOLD), reward(top, 1, 120, RED_PACKET)];
   win.collectBtn = button(top, "collectBtn", "btn_yellow", "领取", 0, -100, 180, 64, () => win.onCollect());
+  // grey until both tasks are done, so an early tap is not a tap that does nothing
+  win.collectBtn.enableAutoGrayEffect = true;
   win.topMask = sprite(top, "mask", "common_mask_panel", 0, 0, 600, 240).node;
   win.topMask.opacity = 150;
   win.topMask.active = false;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeLine } from "../../../../../tests/kit/FakeSocket";
 import { WindowHarness } from "../../../../../tests/kit/windows";
-import { Button, input, Label, type Node } from "../../../../engine";
+import { Button, input, Label, type Node, Sprite, SpriteState } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { DataModuleBase } from "../../../base/datab/DataModuleBase";
@@ -143,16 +143,19 @@ describe("daily-deal window", () => {
       "原价 12元",
       "0.5元",
     ]);
+    expect(part(row1, "buyBtn").getComponent(Sprite)!.getState()).toBe(SpriteState.NORMAL);
     tap(part(row1, "buyBtn"));
     expect(buy).toHaveBeenCalledWith(61, ERechargeType.DAY_RECHARGE, 6);
 
     EventManager.getInstance().emit(EventManager.GOODS_BUY_SUCCESS, { goodid: 61, rewards: [] });
     h.frames(1);
     const again = part(win, "view/list/view/content").children.find((r) => r.active && text(r, "title") === "礼包61")!;
-    expect([text(again, "buyBtn/label"), part(again, "buyBtn").getComponent(Button)!.interactable]).toEqual([
-      "明日刷新",
-      false,
-    ]);
+    // sold out for today, and it looks it
+    expect([
+      text(again, "buyBtn/label"),
+      part(again, "buyBtn").getComponent(Button)!.interactable,
+      part(again, "buyBtn").getComponent(Sprite)!.getState(),
+    ]).toEqual(["明日刷新", false, SpriteState.GRAY]);
   });
 });
 

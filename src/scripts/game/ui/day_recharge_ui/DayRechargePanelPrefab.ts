@@ -27,6 +27,8 @@ export function buildDayRechargeCell(): Node {
   cell.bonusIcon = picture(root, "bonusIcon", -10, -5, 44, 44);
   cell.bonusLabel = label(root, "bonusNum", "", 60, -5, { size: 24, color: Palette.textLight });
   const buy = button(root, "buyBtn", "btn_green", "", 190, 10, 170, 66, () => cell.onBuy());
+  // a pack bought today reads "明日刷新" and greys, so it does not look buyable
+  buy.enableAutoGrayEffect = true;
   cell.buyBtn = buy;
   cell.buyLabel = buy.node.getChildByName("label")?.getComponent(Label) ?? null;
   cell.listPriceLabel = label(root, "listPrice", "", 190, -50, { size: 20, color: Palette.textLight });
