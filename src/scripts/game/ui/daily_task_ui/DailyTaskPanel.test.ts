@@ -134,9 +134,16 @@ describe("daily task window", () => {
     expect(w.all(MsgDef.CS_TASK_DAY_COLLECT_BOX_REQ)).toHaveLength(0);
     watched[0]!();
     expect(w.last(MsgDef.CS_TASK_DAY_COLLECT_BOX_REQ)!.data).toEqual({ boxid: 2 });
-    const preview = win.getChildByName("treasureRewardWin")!;
+    const preview = win.getComponent(DailyTaskPanel)!.treasureRewardWin!;
     tap(chest(win, 3, "treasure_sliver"));
     expect(preview.active).toBe(true);
+    // the bubble stands over its chest, clear of the task list that would hide it
+    const box = preview.getBoundingBoxToWorld();
+    const base = chest(win, 3, "treasure_sliver").parent!.parent!.getBoundingBoxToWorld();
+    const listBox = win.getChildByName("taskList")!.getBoundingBoxToWorld();
+    expect(box.x + box.width / 2).toBeCloseTo(base.x + base.width / 2);
+    expect(box.y).toBeGreaterThan(base.y);
+    expect(box.y).toBeGreaterThanOrEqual(listBox.y + listBox.height);
     tap(chest(win, 3, "treasure_sliver"));
     expect(preview.active).toBe(false);
   });

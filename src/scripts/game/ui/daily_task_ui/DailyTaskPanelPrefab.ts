@@ -79,7 +79,8 @@ export function buildDailyTaskPanel(): Node {
     p.numLabels.push(label(base, "num", "", 0, -55, { size: 20, color: Palette.textLight }));
   });
 
-  const preview = sprite(root, "treasureRewardWin", "tip_bubble", 0, 0, 140, 100, true).node;
+  // beside the chests' bases, whose place it takes, and drawn over them
+  const preview = sprite(top, "treasureRewardWin", "tip_bubble", 0, 0, 140, 100, true).node;
   const content = child(preview, "Content", 0, 0, 120, 80);
   const rewardItem = child(content, "item", 0, 0, 80, 80);
   sprite(rewardItem, "ItemSp", "I102", 0, 8, 56, 56);
