@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WindowHarness } from "../../../../../tests/kit/windows";
-import { input, Label, type Node, Sprite } from "../../../../engine";
+import { Color, contrastRatio, input, Label, type Node, READABLE_CONTRAST, Sprite } from "../../../../engine";
+import { uiPicture } from "../../../art/uiArt";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { DataModuleBase } from "../../../base/datab/DataModuleBase";
@@ -144,6 +145,14 @@ describe("daily task window", () => {
     expect(box.x + box.width / 2).toBeCloseTo(base.x + base.width / 2);
     expect(box.y).toBeGreaterThan(base.y);
     expect(box.y).toBeGreaterThanOrEqual(listBox.y + listBox.height);
+    // and its count reads on the bubble's ground
+    const bubble = uiPicture(preview.getComponent(Sprite)!.spriteFrame!.name) as { fill: string };
+    const count = preview.getChildByName("Content")!.getChildByName("item")!.getChildByName("num")!;
+    expect(count.getComponent(Label)!.string).not.toBe("");
+    const ground = Color.fromHEX(bubble.fill);
+    expect(
+      contrastRatio([count.color.r, count.color.g, count.color.b], [ground.r, ground.g, ground.b]),
+    ).toBeGreaterThanOrEqual(READABLE_CONTRAST);
     tap(chest(win, 3, "treasure_sliver"));
     expect(preview.active).toBe(false);
   });

@@ -84,7 +84,8 @@ export function buildDailyTaskPanel(): Node {
   const content = child(preview, "Content", 0, 0, 120, 80);
   const rewardItem = child(content, "item", 0, 0, 80, 80);
   sprite(rewardItem, "ItemSp", "I102", 0, 8, 56, 56);
-  label(rewardItem, "num", "", 0, -30, { size: 20, color: Palette.text });
+  // the bubble is a dark plate
+  label(rewardItem, "num", "", 0, -30, { size: 20, color: Palette.textLight });
   p.treasureRewardWin = preview;
 
   const list = tableList(
