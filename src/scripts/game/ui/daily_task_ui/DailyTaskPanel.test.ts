@@ -155,5 +155,9 @@ describe("daily task window", () => {
     ).toBeGreaterThanOrEqual(READABLE_CONTRAST);
     tap(chest(win, 3, "treasure_sliver"));
     expect(preview.active).toBe(false);
+    // the gold chest's bubble, beside the close button, leaves it clear
+    tap(chest(win, 4, "treasure_gold"));
+    const close = win.getChildByName("ButtonBack")!;
+    expect(preview.getBoundingBoxToWorld().intersects(close.getBoundingBoxToWorld())).toBe(false);
   });
 });
