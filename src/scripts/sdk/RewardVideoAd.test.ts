@@ -73,7 +73,9 @@ describe("ad network 1 wrapper", () => {
     phone.script.videoQueue.push("completed");
     ad.showRewarVideo(watched.cb);
     h.step(1);
-    expect(watched.got.map((g) => g[0])).toEqual(["show", "rewardverify", "complete", "close"]);
+    // the phone then loads the next video, whose notices the slot still hands to the show's callback
+    expect(watched.got.map((g) => g[0])).toEqual(["show", "rewardverify", "complete", "close", "loaded", "cached"]);
+    expect(ad.isRewardVideoReady()).toBe(true);
 
     const late = recorder();
     // a phone that shows without answering: the test sends the notices itself
@@ -182,6 +184,8 @@ describe("ad network 2 wrapper", () => {
     expect(r.got).toEqual([
       ["show", v],
       ["close", v],
+      ["loaded", v],
+      ["cached", null],
     ]);
   });
 

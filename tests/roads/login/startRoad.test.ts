@@ -196,6 +196,8 @@ describe("the headless client", () => {
       );
       await g.step(5);
       expect(g.phone!.ads.shown).toEqual([{ network: "tt", outcome }]);
+      // the next video is loaded at once, so the player's next press plays it instead of a "loading" box
+      expect([g.phone!.ads.ttLoaded, SDKManager.TTAd!.isRewardVideoReady()]).toEqual([1, true]);
       const reports = g.net.sent.slice(sentBefore).filter((f) => f.id === MsgDef.CS_VIDEO_REPORT_REQ);
       expect(reports.map((f) => f.data.status)).toEqual(statuses);
       expect([done, failed]).toEqual([dones, fails]);

@@ -1,5 +1,6 @@
 // The two reward-video networks. Loads fill or fail as scripted; a shown video is watched to the
-// end, closed early or fails to play, and the network reports each step to the script's listener.
+// end, closed early or fails to play, and the network reports each step to the script's listener,
+// then loads the next video.
 import type { NativeClass } from "../NativeBridge";
 import type { PhoneContext } from "./PhoneContext";
 import { PhoneListeners } from "./PhoneClasses";
@@ -30,20 +31,21 @@ export class PhoneAds {
 
   rewardVideo(): NativeClass {
     const tt = (method: string, ...args: unknown[]) => this._ctx.callBack(PhoneListeners.ttAd, method, ...args);
+    const load = () => {
+      tt("onStepCodeResult", STEP_LOADING);
+      if (this._ctx.chooser.adLoad("tt") === "loaded") {
+        this.ttLoaded++;
+        tt("onStepCodeResult", STEP_LOADED);
+        tt("onLoaded");
+        tt("onCached");
+      } else {
+        tt("onStepCodeResult", STEP_FAILED);
+        tt("onError", 20001, "没有合适的广告");
+      }
+    };
     return {
       init: (...args: unknown[]) => void (this.ttInit = [...(this.ttInit ?? []), ...args]),
-      preloadADs: () => {
-        tt("onStepCodeResult", STEP_LOADING);
-        if (this._ctx.chooser.adLoad("tt") === "loaded") {
-          this.ttLoaded++;
-          tt("onStepCodeResult", STEP_LOADED);
-          tt("onLoaded");
-          tt("onCached");
-        } else {
-          tt("onStepCodeResult", STEP_FAILED);
-          tt("onError", 20001, "没有合适的广告");
-        }
-      },
+      preloadADs: load,
       showAD: () => {
         if (this.ttLoaded <= 0) {
           tt("notLoaded");
@@ -54,18 +56,19 @@ export class PhoneAds {
         this.shown.push(rec);
         this._ctx.decide(this._ctx.chooser.video({ network: "tt" }), (o) => {
           rec.outcome = o;
-          if (o === "failed") {
-            tt("onVideoError");
-            return;
+          if (o === "failed") tt("onVideoError");
+          else {
+            tt("onShow");
+            if (o === "completed") {
+              tt("onRewardVerify", true, 1, "奖励");
+              tt("onVideoComplete");
+            } else {
+              tt("onSkippedVideo");
+            }
+            tt("onClose");
           }
-          tt("onShow");
-          if (o === "completed") {
-            tt("onRewardVerify", true, 1, "奖励");
-            tt("onVideoComplete");
-          } else {
-            tt("onSkippedVideo");
-          }
-          tt("onClose");
+          // the phone's wrapper keeps a video cached: the next press plays at once
+          load();
         });
       },
     };
@@ -76,21 +79,22 @@ export class PhoneAds {
     // The value each notice carries: the placement that served the video.
     const value = () => this.gdtInit?.[1] ?? "";
     const other = (name: string) => () => void this.otherCalls.push(name);
+    const load = () => {
+      if (this._ctx.chooser.adLoad("gdt") === "loaded") {
+        this.gdtLoaded = true;
+        gdt("onADLoad", value());
+        gdt("onVideoCached");
+      } else {
+        gdt("onError", 5004, "没有广告", value());
+      }
+    };
     return {
       initRewardVideo: (appId: string, id1: string, id2: string, id3: string, listenerPath: string) => {
         this.gdtInit = [appId, id1, id2, id3, listenerPath];
         // The SDK calls back whatever global path it was given.
         this._gdtListener = listenerPath || PhoneListeners.gdtAd;
       },
-      preloadADs: () => {
-        if (this._ctx.chooser.adLoad("gdt") === "loaded") {
-          this.gdtLoaded = true;
-          gdt("onADLoad", value());
-          gdt("onVideoCached");
-        } else {
-          gdt("onError", 5004, "没有广告", value());
-        }
-      },
+      preloadADs: load,
       haveRewardVideo: () => this.gdtLoaded,
       isSplashAdRewardValid: () => false,
       showRewardVideo: () => {
@@ -103,17 +107,17 @@ export class PhoneAds {
         this.shown.push(rec);
         this._ctx.decide(this._ctx.chooser.video({ network: "gdt" }), (o) => {
           rec.outcome = o;
-          if (o === "failed") {
-            gdt("onError", 5002, "视频播放失败", value());
-            return;
+          if (o === "failed") gdt("onError", 5002, "视频播放失败", value());
+          else {
+            gdt("onADShow");
+            gdt("onADExpose", value());
+            if (o === "completed") {
+              gdt("onReward");
+              gdt("onVideoComplete");
+            }
+            gdt("onADClose", value());
           }
-          gdt("onADShow");
-          gdt("onADExpose", value());
-          if (o === "completed") {
-            gdt("onReward");
-            gdt("onVideoComplete");
-          }
-          gdt("onADClose", value());
+          load();
         });
       },
       initBanner: other("initBanner"),

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WindowHarness } from "../../../../../tests/kit/windows";
-import { input, Label, type Node, Sprite } from "../../../../engine";
+import { Color, contrastRatio, input, Label, type Node, READABLE_CONTRAST, Sprite } from "../../../../engine";
+import { uiPicture } from "../../../art/uiArt";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { DataModuleBase } from "../../../base/datab/DataModuleBase";
@@ -134,10 +135,29 @@ describe("daily task window", () => {
     expect(w.all(MsgDef.CS_TASK_DAY_COLLECT_BOX_REQ)).toHaveLength(0);
     watched[0]!();
     expect(w.last(MsgDef.CS_TASK_DAY_COLLECT_BOX_REQ)!.data).toEqual({ boxid: 2 });
-    const preview = win.getChildByName("treasureRewardWin")!;
+    const preview = win.getComponent(DailyTaskPanel)!.treasureRewardWin!;
     tap(chest(win, 3, "treasure_sliver"));
     expect(preview.active).toBe(true);
+    // the bubble stands over its chest, clear of the task list that would hide it
+    const box = preview.getBoundingBoxToWorld();
+    const base = chest(win, 3, "treasure_sliver").parent!.parent!.getBoundingBoxToWorld();
+    const listBox = win.getChildByName("taskList")!.getBoundingBoxToWorld();
+    expect(box.x + box.width / 2).toBeCloseTo(base.x + base.width / 2);
+    expect(box.y).toBeGreaterThan(base.y);
+    expect(box.y).toBeGreaterThanOrEqual(listBox.y + listBox.height);
+    // and its count reads on the bubble's ground
+    const bubble = uiPicture(preview.getComponent(Sprite)!.spriteFrame!.name) as { fill: string };
+    const count = preview.getChildByName("Content")!.getChildByName("item")!.getChildByName("num")!;
+    expect(count.getComponent(Label)!.string).not.toBe("");
+    const ground = Color.fromHEX(bubble.fill);
+    expect(
+      contrastRatio([count.color.r, count.color.g, count.color.b], [ground.r, ground.g, ground.b]),
+    ).toBeGreaterThanOrEqual(READABLE_CONTRAST);
     tap(chest(win, 3, "treasure_sliver"));
     expect(preview.active).toBe(false);
+    // the gold chest's bubble, beside the close button, leaves it clear
+    tap(chest(win, 4, "treasure_gold"));
+    const close = win.getChildByName("ButtonBack")!;
+    expect(preview.getBoundingBoxToWorld().intersects(close.getBoundingBoxToWorld())).toBe(false);
   });
 });

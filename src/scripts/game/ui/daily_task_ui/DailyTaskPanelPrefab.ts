@@ -15,6 +15,8 @@ const CHESTS = ["treasure_wood", "treasure_copper", "treasure_sliver", "treasure
 const BAR_WIDTH = 440;
 /** The bar sits right of centre: the caption and the count take the strip on its left. */
 const BAR_X = 30;
+const ACTIVITY_Y = 250;
+const LIST_TOP = ACTIVITY_Y - 130;
 
 export function buildDailyTaskItem(): Node {
   const root = new Node("DailyTaskItem");
@@ -49,7 +51,8 @@ export function buildDailyTaskPanel(): Node {
   const bg = sprite(root, "bg", "common_panel", 0, 0, 620, 1040, true).node;
   button(root, "ButtonBack", "btn_close", null, 270, 480, 64, 64, () => p.onclose());
 
-  const top = child(root, "activity", BAR_X, 330, BAR_WIDTH, 40);
+  // low enough that a chest's preview, which stands over it, stays clear of the close button
+  const top = child(root, "activity", BAR_X, ACTIVITY_Y, BAR_WIDTH, 40);
   // in the strip left of the bar, inside the panel's edge
   label(top, "caption", "活跃度", -258 - BAR_X, 0, { size: 20, color: Palette.text });
   p.activityNum = label(top, "activityNum", "0", -258 - BAR_X, -34, { size: 28, color: Palette.text });
@@ -79,17 +82,20 @@ export function buildDailyTaskPanel(): Node {
     p.numLabels.push(label(base, "num", "", 0, -55, { size: 20, color: Palette.textLight }));
   });
 
-  const preview = sprite(root, "treasureRewardWin", "tip_bubble", 0, 0, 140, 100, true).node;
+  // beside the chests' bases, whose place it takes, and drawn over them
+  const preview = sprite(top, "treasureRewardWin", "tip_bubble", 0, 0, 120, 100, true).node;
   const content = child(preview, "Content", 0, 0, 120, 80);
   const rewardItem = child(content, "item", 0, 0, 80, 80);
   sprite(rewardItem, "ItemSp", "I102", 0, 8, 56, 56);
-  label(rewardItem, "num", "", 0, -30, { size: 20, color: Palette.text });
+  // the bubble is a dark plate
+  label(rewardItem, "num", "", 0, -30, { size: 20, color: Palette.textLight });
   p.treasureRewardWin = preview;
 
   const list = tableList(
     root,
     "taskList",
-    { w: 580, h: 700, y: -150 },
+    // from the panel's bottom edge up to just under the tip below the bar
+    { w: 580, h: LIST_TOP + 500, y: (LIST_TOP - 500) / 2 },
     126,
     DAILY_TASK_ITEM_PREFAB,
     buildDailyTaskItem,

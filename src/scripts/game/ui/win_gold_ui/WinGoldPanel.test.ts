@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WindowHarness } from "../../../../../tests/kit/windows";
-import { Button, input, Label, type Node } from "../../../../engine";
+import { Button, input, Label, type Node, Sprite, SpriteState } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { DataModuleBase } from "../../../base/datab/DataModuleBase";
@@ -112,11 +112,14 @@ describe("free-gold window", () => {
     ]);
     h.frames(2);
     const rows = part(win, "view/listView/view/content").children;
-    expect(
-      rows.map((r) => [text(r, "itemNumLab"), text(r, "numLab"), part(r, "adBtn").getComponent(Button)!.interactable]),
-    ).toEqual([
-      ["金币x5000", "剩余领取次数：0", false],
-      ["宝石x10", "剩余领取次数：2", true],
+    // a button that is off looks off: the player sees which rows are used up
+    const look = (r: Node) => {
+      const b = part(r, "adBtn");
+      return [b.getComponent(Button)!.interactable, b.getComponent(Sprite)!.getState()];
+    };
+    expect(rows.map((r) => [text(r, "itemNumLab"), text(r, "numLab"), ...look(r)])).toEqual([
+      ["金币x5000", "剩余领取次数：0", false, SpriteState.GRAY],
+      ["宝石x10", "剩余领取次数：2", true, SpriteState.NORMAL],
     ]);
     expect(text(win, "view/tipLab")).toBe("每日5点整刷新视频次数（剩余30次）");
     const second = rows.find((r) => text(r, "itemNumLab") === "宝石x10")!;

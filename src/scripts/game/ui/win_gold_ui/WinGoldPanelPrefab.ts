@@ -22,7 +22,10 @@ export function buildWinGoldCell(): Node {
   cell.itemSprite = sprite(root, "itemSprite", "", -210, 0, 90, 90).node.addComponent(AsyncSprite);
   cell.itemNumLab = label(root, "itemNumLab", "", -60, 25, { size: 26, color: Palette.textLight });
   cell.numLab = label(root, "numLab", "", -60, -25, { size: 22, color: Palette.textLight });
-  cell.adBtn = button(root, "adBtn", "btn_yellow", "免费领取", 180, -10, 170, 70, () => cell.onAd()).node;
+  const adBtn = button(root, "adBtn", "btn_yellow", "免费领取", 180, -10, 170, 70, () => cell.onAd());
+  // a row with no claims left is off, and shows it
+  adBtn.enableAutoGrayEffect = true;
+  cell.adBtn = adBtn.node;
   const award = child(root, "adExAwardComp", 180, 45, 170, 30);
   const comp = award.addComponent(AdExAwardComp);
   label(award, "title", "广告奖励", -40, 0, { size: 18, color: Palette.textLight });
