@@ -168,6 +168,11 @@ describe("the game's art", () => {
     },
   );
 
+  it("draws the stake panel's toggle with an arrow both ways: up to open it, down to put it away", () => {
+    expect(GameArt.picture("btn_input_show")).toMatchObject({ kind: "button", glyph: "arrowUp" });
+    expect(GameArt.picture("btn_input_hide")).toMatchObject({ kind: "button", glyph: "arrowDown" });
+  });
+
   it("fills every progress bar in a colour: no bar's fill is drawn as the empty track it runs in", () => {
     const empty: string[] = [];
     let bars = 0;

@@ -210,7 +210,9 @@ const NAMED: Readonly<Record<string, ArtDesc | (() => ArtDesc)>> = {
   check_box: { kind: "check", on: false },
   checkbox_bg: { kind: "check", on: false },
   tick_box: { kind: "check", on: false },
+  // the elimination game's stake panel toggle: up opens the panel, down puts it away
   btn_input_show: { kind: "button", fill: ArtColors.green, glyph: "arrowUp", round: true },
+  btn_input_hide: { kind: "button", fill: ArtColors.green, glyph: "arrowDown", round: true },
   btn_edit: { kind: "button", fill: ArtColors.green, glyph: "pencil", round: true },
   // the slot machine's pool window
   btn_treasure: { kind: "button", fill: ArtColors.orange, glyph: "chest", round: true },
