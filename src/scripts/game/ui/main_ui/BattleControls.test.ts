@@ -368,6 +368,11 @@ describe("team bar", () => {
     state.heroes = 2;
     ev().emit(EventManager.ON_RESEARCH_LEVEL_CHANGE, { type: 11 });
     expect(ticks(ui.heroDragonTeamGroup!)).toEqual([true, true, false, false]);
+    // the field's research: a thirteenth place, ticked for the thirteenth dragon owned
+    state.fieldSlots = 13;
+    state.low = 13;
+    ev().emit(EventManager.ON_RESEARCH_LEVEL_CHANGE, { type: 1 });
+    expect(ticks(ui.babyDragonTeamGroup!)).toEqual(Array(13).fill(true));
     state.low = 6;
     ev().emit(EventManager.ON_MERGE_RESULT);
     expect(ticks(ui.babyDragonTeamGroup!).filter(Boolean)).toHaveLength(6);
