@@ -1,0 +1,68 @@
+// The online customer-service page the game opens in the phone's browser (from the player info window,
+// the cash exchange, the start-up and update screens): one fixed page telling the player where help is.
+import type { ServerResponse } from "node:http";
+import { PUBLIC_ACCOUNT } from "../../src/scripts/sdk/SDKDefs";
+
+/** Where the client's `customerServiceUrl` points, below this process's own address. */
+export const SERVICE_PAGE_PATH = "/service/chat/";
+
+export function isServicePagePath(path: string): boolean {
+  return path === SERVICE_PAGE_PATH || path === SERVICE_PAGE_PATH.slice(0, -1);
+}
+
+export function sendServicePage(res: ServerResponse): void {
+  res.writeHead(200, {
+    "content-type": "text/html; charset=utf-8",
+    "content-length": Buffer.byteLength(SERVICE_PAGE),
+    "content-security-policy": "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'; base-uri 'none'",
+    "x-content-type-options": "nosniff",
+    "referrer-policy": "no-referrer",
+  });
+  res.end(SERVICE_PAGE);
+}
+
+// Nothing of the request is written into it.
+const SERVICE_PAGE = `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>飞龙世界 · 在线客服</title>
+<style>
+  * { box-sizing: border-box; }
+  html, body { margin: 0; min-height: 100%; }
+  body {
+    font-family: "Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei", sans-serif;
+    color: #4a2c0a; background: #fff3d6;
+    display: flex; justify-content: center; align-items: flex-start;
+  }
+  main { width: 100%; max-width: 480px; padding: 28px 22px; }
+  h1 { margin: 0 0 18px; font-size: 26px; text-align: center; color: #b0520e; }
+  section { margin: 0 0 16px; padding: 14px 16px; background: #fff; border: 1px solid #f0c27a; border-radius: 12px; }
+  h2 { margin: 0 0 8px; font-size: 18px; color: #b0520e; }
+  p { margin: 0; font-size: 16px; line-height: 1.7; }
+  .account { font-weight: bold; font-size: 20px; letter-spacing: 1px; }
+  .back { display: block; margin-top: 24px; padding: 14px 0; text-align: center; font-size: 20px; font-weight: bold;
+    color: #fff; text-decoration: none; border-radius: 28px; background: #3fae4a; }
+</style>
+</head>
+<body>
+<main>
+  <h1>在线客服</h1>
+  <section>
+    <h2>微信公众号</h2>
+    <p>在微信中搜索公众号 <span class="account">${PUBLIC_ACCOUNT}</span>，关注后发送消息即可联系客服。</p>
+  </section>
+  <section>
+    <h2>服务时间</h2>
+    <p>每天 9:00 – 22:00，留言会在服务时间内回复。</p>
+  </section>
+  <section>
+    <h2>红包未到账？</h2>
+    <p>兑换的红包会在15分钟内发放至微信钱包，请先确认已关注公众号并绑定帐号；仍未到账请在公众号留言，附上游戏ID和兑换时间。</p>
+  </section>
+  <a class="back" href="/">返回游戏</a>
+</main>
+</body>
+</html>
+`;
