@@ -25,7 +25,6 @@ describe("the online customer-service page", () => {
     const page = await res.text();
     expect(page).toContain("在线客服");
     expect(page).toContain(PUBLIC_ACCOUNT);
-    expect(page).toContain('href="/"');
   });
 
   it("is one fixed page: a query changes nothing and other paths below it are not served", async () => {

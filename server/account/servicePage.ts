@@ -21,7 +21,8 @@ export function sendServicePage(res: ServerResponse): void {
   res.end(SERVICE_PAGE);
 }
 
-// Nothing of the request is written into it.
+// Nothing of the request is written into it. It links nowhere: it opens beside the running game, and a
+// second game opened from here would take over the first one's session.
 const SERVICE_PAGE = `<!doctype html>
 <html lang="zh-CN">
 <head>
@@ -42,8 +43,6 @@ const SERVICE_PAGE = `<!doctype html>
   h2 { margin: 0 0 8px; font-size: 18px; color: #b0520e; }
   p { margin: 0; font-size: 16px; line-height: 1.7; }
   .account { font-weight: bold; font-size: 20px; letter-spacing: 1px; }
-  .back { display: block; margin-top: 24px; padding: 14px 0; text-align: center; font-size: 20px; font-weight: bold;
-    color: #fff; text-decoration: none; border-radius: 28px; background: #3fae4a; }
 </style>
 </head>
 <body>
@@ -61,7 +60,6 @@ const SERVICE_PAGE = `<!doctype html>
     <h2>红包未到账？</h2>
     <p>兑换的红包会在15分钟内发放至微信钱包，请先确认已关注公众号并绑定帐号；仍未到账请在公众号留言，附上游戏ID和兑换时间。</p>
   </section>
-  <a class="back" href="/">返回游戏</a>
 </main>
 </body>
 </html>
