@@ -381,6 +381,16 @@ describe("team bar", () => {
     expect([ui.ceLable!.node.active, ui.ceIconNode!.active]).toEqual([false, false]);
   });
 
+  it("keeps its ticks when a player taps the tags: they show the team, they are not switches", () => {
+    const ui = mount(buildTeamUI);
+    h.frames(1);
+    for (const row of [ui.heroDragonTeamGroup!, ui.babyDragonTeamGroup!]) {
+      const before = ticks(row);
+      for (const tag of row.children.filter((c) => c.active).slice(0, 2)) tap(tag);
+      expect(ticks(row)).toEqual(before);
+    }
+  });
+
   it("is hidden while the tutorial runs and shows when it ends", () => {
     guideDone = false;
     const ui = mount(buildTeamUI);
