@@ -6,6 +6,7 @@
 import resourceFiles from "virtual:resource-list";
 import { Application, type Container, extensions, FilterPipe, FilterSystem, type Texture } from "pixi.js";
 import {
+  Button,
   Director,
   director,
   emulatedPhone,
@@ -244,6 +245,23 @@ function exposeForTests(app: Application, pointer: PointerFeed, renderer: PixiRe
       const root = find(path);
       const n = root ? shownWithText(root, text) : null;
       return n ? stateOf(n) : null;
+    },
+    /**
+     * Every shown node under a path a player can tap (a button, or a touch listener), in tree order,
+     * with whether its button takes taps now.
+     */
+    tappables(path: string) {
+      const out: Array<ReturnType<typeof stateOf> & { button: boolean; interactable: boolean }> = [];
+      const walk = (n: Node) => {
+        if (!n.activeInHierarchy) return;
+        const button = n.getComponent(Button);
+        if ((button && button.enabledInHierarchy) || n.hasEventListener("touchend") || n.hasEventListener("touchstart"))
+          out.push({ ...stateOf(n), button: !!button, interactable: button?.interactable ?? true });
+        for (const c of n.children) walk(c);
+      };
+      const root = find(path);
+      if (root) walk(root);
+      return out;
     },
     /** The lobby's pop-up queue, head first. */
     popups: () => UIAwakeSystem.queued,

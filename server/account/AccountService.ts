@@ -6,6 +6,7 @@ import type { ServerClock } from "../ServerClock";
 import { joinAsApprentice } from "../game/invite";
 import type { Account, PayOrder, PlayerStore } from "../state/PlayerStore";
 import { clearedInviterCookie, inviterOf, playerIdText, sendInvitePage } from "./invitePage";
+import { isServicePagePath, sendServicePage } from "./servicePage";
 import { verifySignedCode } from "./loginSign";
 import { PhoneBinding } from "./PhoneBinding";
 import { RateLimit } from "./RateLimit";
@@ -114,6 +115,10 @@ export class AccountService {
   async route(req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams): Promise<boolean> {
     if (path === "/invite" && (req.method === "GET" || req.method === "HEAD")) {
       sendInvitePage(res, query);
+      return true;
+    }
+    if (isServicePagePath(path) && (req.method === "GET" || req.method === "HEAD")) {
+      sendServicePage(res);
       return true;
     }
     const handler: ((f: URLSearchParams, req: IncomingMessage, res: ServerResponse) => unknown) | undefined =

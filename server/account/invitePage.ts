@@ -2,6 +2,7 @@
 // the browser makes its first account (`AccountService` reads it there). The cookie holds only the
 // checked number; the page says nothing about the inviter, so it never tells which player ids exist.
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { fixedPage, fixedPageHeaders } from "./fixedPage";
 
 export const INVITER_COOKIE = "inviter";
 /** How long an opened invite waits for this browser's new account, seconds (three days). */
@@ -38,13 +39,9 @@ export function inviterOf(req: IncomingMessage): number | undefined {
 export function sendInvitePage(res: ServerResponse, query: URLSearchParams): void {
   const uid = playerIdText(query.get("uid"));
   const headers: Record<string, string | number> = {
-    "content-type": "text/html; charset=utf-8",
-    "content-length": Buffer.byteLength(INVITE_PAGE),
+    ...fixedPageHeaders(INVITE_PAGE),
     // a page that sets a cookie is never kept by a cache
     "cache-control": "no-store",
-    "content-security-policy": "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'; base-uri 'none'",
-    "x-content-type-options": "nosniff",
-    "referrer-policy": "no-referrer",
   };
   if (uid !== undefined) headers["set-cookie"] = inviterCookie(uid);
   res.writeHead(200, headers);
@@ -52,21 +49,9 @@ export function sendInvitePage(res: ServerResponse, query: URLSearchParams): voi
 }
 
 // One fixed page: nothing of the request is written into it.
-const INVITE_PAGE = `<!doctype html>
-<html lang="zh-CN">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>飞龙世界 · 好友邀请</title>
-<style>
-  * { box-sizing: border-box; }
-  html, body { margin: 0; min-height: 100%; }
-  body {
-    font-family: "Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei", sans-serif;
-    color: #fff6dc;
-    background: linear-gradient(180deg, #1d1446 0%, #3a1f6b 55%, #7a2f4f 100%);
-    display: flex; justify-content: center; align-items: flex-start;
-  }
+const INVITE_PAGE = fixedPage(
+  "飞龙世界 · 好友邀请",
+  `  body { color: #fff6dc; background: linear-gradient(180deg, #1d1446 0%, #3a1f6b 55%, #7a2f4f 100%); }
   main { width: 100%; max-width: 480px; padding: 28px 24px 28px; display: flex;
     flex-direction: column; align-items: center; text-align: center; }
   main > * { flex-shrink: 0; }
@@ -84,10 +69,8 @@ const INVITE_PAGE = `<!doctype html>
     background: linear-gradient(180deg, #ffe58a 0%, #f7b52c 100%); box-shadow: 0 6px 0 #b06a10; }
   .start:active { transform: translateY(4px); box-shadow: 0 2px 0 #b06a10; }
   .note { margin-top: 22px; font-size: 14px; line-height: 1.6; color: #d9c9f2; }
-</style>
-</head>
-<body>
-<main>
+`,
+  `<main>
   <svg class="egg" viewBox="0 0 132 160" aria-hidden="true">
     <ellipse cx="66" cy="88" rx="56" ry="68" fill="#f4e3b0" stroke="#c9923a" stroke-width="4"/>
     <ellipse cx="44" cy="70" rx="12" ry="9" fill="#7bc4a0"/>
@@ -105,6 +88,5 @@ const INVITE_PAGE = `<!doctype html>
   <a class="start" href="/">开始游戏</a>
   <p class="note">用本浏览器创建新角色，即可成为好友的徒弟。<br>邀请三天内有效。</p>
 </main>
-</body>
-</html>
-`;
+`,
+);

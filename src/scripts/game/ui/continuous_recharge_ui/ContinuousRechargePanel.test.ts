@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { looseWindows, WindowHarness } from "../../../../../tests/kit/windows";
 import { Button, input, Label, type Node, RichText } from "../../../../engine";
+import { ConfigManager } from "../../../base/ConfigManager";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { EventManager } from "../../../base/network/EventManager";
 import { uis } from "../../../uibase/UISystem";
 import { ContinuousRechargeData } from "../../db/ContinuousRechargeData";
+import { DragonConfig } from "../../db/DragonConfig";
 import { ERechargeType } from "../../gameplay/GamePlayEnum";
 import { standInModule } from "../../../../../tests/kit/modules";
 import { loadWindowPrefabs } from "../WindowPrefabs";
@@ -43,7 +45,7 @@ beforeEach(() => {
     id: 900 + day,
     day,
     price: day * 6,
-    reward: day === 3 ? { 201: 3000, 202: 15000 } : { 201: day * 1000 },
+    reward: day === 3 ? { 201: 3000, 202: 15000 } : day === 8 ? { 201: 8000, 10202: 1 } : { 201: day * 1000 },
   }));
   (chain as unknown as { _onConfig(i: number, r: number, d: unknown): void })._onConfig(0, 0, { config: rows });
   chain.buyflag = 0;
@@ -147,6 +149,25 @@ describe("continuous-recharge window", () => {
     expect(lines).toHaveLength(4);
     expect(lines[0]).toBe("1.活动在玩家购买了第一日礼包后，开始计算连续天数。");
     expect(lines[3]).toBe("4.若玩家中途中断了礼包购买，则视为玩家连续充值失败。");
+  });
+
+  it("names the reward of a pressed cell, a dragon by its own name, and hides the name on a second press", () => {
+    ConfigManager.ConfigDic.set("item_base_config", { "201": { name: "金币" } });
+    vi.spyOn(DragonConfig, "getInfoByID").mockImplementation((id) =>
+      Number(id) === 10202 ? ({ name: "金沙圣龙" } as never) : undefined,
+    );
+    uis.show("ContinuousRechargePanel");
+    h.frames(3);
+    const win = uis.getWinN("ContinuousRechargePanel")!;
+    const cells = part(win, "view/finalRewards").children.filter((c) => c.active);
+    const bubble = part(win, "view/bubble");
+    const named = (cell: Node) => {
+      tap(cell);
+      return bubble.active ? text(bubble, "label") : null;
+    };
+    expect(cells.map(named)).toEqual(["金币", "金沙圣龙"]);
+    expect(named(cells[1]!)).toBeNull();
+    ConfigManager.ConfigDic.delete("item_base_config");
   });
 
   it("a granted pack redraws the header and greys today's buy button", () => {

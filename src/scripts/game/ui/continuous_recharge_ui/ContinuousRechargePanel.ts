@@ -11,6 +11,7 @@ import { uis } from "../../../uibase/UISystem";
 import { BUY_STATE, type ContinuousRechargeData, type ContinuousRechargeGift } from "../../db/ContinuousRechargeData";
 import { RechargeManager } from "../../db/RechargeManager";
 import { ERechargeType } from "../../gameplay/GamePlayEnum";
+import { rewardLook } from "../reward_ui/rewardLook";
 import { clearChildren, fillRewardCell } from "../shop_ui/RewardCell";
 import {
   type ButtonLook,
@@ -181,8 +182,8 @@ export class ContinuousRechargePanel extends CCWindow {
       this.hideBubble();
       return;
     }
-    const row = ConfigManager.getConfigByKey<Record<string, { name?: unknown }>>("item_base_config")?.[String(id)];
-    const text = typeof row?.name === "string" ? row.name : String(id);
+    // a dragon among the rewards has no item row: it goes by its own name
+    const text = rewardLook(id).name || String(id);
     const l = this.bubble.getChildByName("label")?.getComponent(Label);
     if (l) l.string = text;
     this.bubble.width = (l?.node.width ?? 230) + 20;

@@ -190,6 +190,10 @@ export function buildExchangeRecordListView(): Node {
 
 // ---- notices ----
 
+// The links under the notices' texts: a caption the height gives (24) reads on a phone like the texts around it.
+const LINK_WIDTH = 180;
+const LINK_HEIGHT = 56;
+
 function notice(name: string, w: number, h: number): { root: Node; view: Node } {
   const root = new Node(name);
   root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
@@ -215,7 +219,7 @@ export function buildExchangeSuccess(): Node {
   sprite(view, "qrcode", "exchange_public_qrcode", 0, 60, 280, 280);
   label(view, "account", `公众号：${PUBLIC_ACCOUNT}`, 0, -120, { size: 26, color: Palette.text });
   button(view, "copyBtn", "btn_green", "复制并打开微信", 0, -200, 300, 80, () => ui.cpyOpenWx());
-  button(view, "flowLink", "btn_link", "流程引导", 0, -270, 160, 40, () => ui.showFlowTips());
+  button(view, "flowLink", "btn_link", "流程引导", 0, -278, LINK_WIDTH, LINK_HEIGHT, () => ui.showFlowTips());
   button(view, "closeBtn", "btn_close", null, 250, 300, 64, 64, () => ui.onClose());
   return root;
 }
@@ -228,7 +232,9 @@ export function buildExchangeArrial(): Node {
     color: Palette.text,
     wrapWidth: 440,
   });
-  button(view, "serviceLink", "btn_link", "在线客服", 120, 20, 140, 40, () => ui.openCustomerServicePanel());
+  button(view, "serviceLink", "btn_link", "在线客服", 120, 0, LINK_WIDTH, LINK_HEIGHT, () =>
+    ui.openCustomerServicePanel(),
+  );
   const busy = label(view, "busyTip", "当前兑换人数过多，红包需要等待几分钟后到账。请耐心等待", 0, 80, {
     size: 26,
     color: Palette.text,

@@ -4,7 +4,8 @@ import { FakeLine } from "../../../../../tests/kit/FakeSocket";
 import { LiveLine } from "../../../../../tests/kit/LiveLine";
 import { installHeadlessPlatform } from "../../../../../tests/kit/platform";
 import { looseWindows, WindowHarness } from "../../../../../tests/kit/windows";
-import { input, Label, type Node, resetPlatform } from "../../../../engine";
+import { input, Label, type Node, openedUrls, resetPlatform } from "../../../../engine";
+import { clientd } from "../../../clientd";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { DataModuleBase } from "../../../base/datab/DataModuleBase";
@@ -225,6 +226,33 @@ describe("exchange windows", () => {
       "兑换消耗 2000",
       16,
     ]);
+  });
+
+  it("the notices' links read like the texts around them, clear of the buttons, and open what they name", () => {
+    // the smallest text these windows show a player is 22 (the flow guide's fixed line)
+    const readable = (n: Node) => n.getComponent(Label)!.fontSize;
+    const box = (n: Node) => n.getBoundingBoxToWorld();
+    const ok = open("exchangeSuccess");
+    const flowLink = part(ok, "view/flowLink");
+    expect(readable(part(flowLink, "label"))).toBeGreaterThanOrEqual(22);
+    const copy = box(part(ok, "view/copyBtn"));
+    const link = box(flowLink);
+    expect(link.y + link.height).toBeLessThanOrEqual(copy.y);
+    expect(link.y).toBeGreaterThanOrEqual(box(part(ok, "view/bg")).y);
+    tap(flowLink);
+    h.frames(3);
+    expect(uis.getWinN("exchangeFlowTips")).not.toBeNull();
+    uis.close("exchangeFlowTips");
+    uis.close("exchangeSuccess");
+
+    const arrived = open("exchangeArrial");
+    const serviceLink = part(arrived, "view/serviceLink");
+    expect(readable(part(serviceLink, "label"))).toBeGreaterThanOrEqual(22);
+    const sure = box(part(arrived, "view/sureBtn"));
+    expect(box(serviceLink).y).toBeGreaterThanOrEqual(sure.y + sure.height);
+    openedUrls.length = 0;
+    tap(serviceLink);
+    expect(openedUrls).toEqual([clientd.customerServiceUrl]);
   });
 
   it("the flow guide wraps around at both ends", () => {

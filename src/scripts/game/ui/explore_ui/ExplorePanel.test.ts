@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WindowHarness } from "../../../../../tests/kit/windows";
-import { type Node, Sprite, SpriteState } from "../../../../engine";
+import { type Node, type Rect, Sprite, SpriteState } from "../../../../engine";
 import { ConfigManager } from "../../../base/ConfigManager";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
@@ -222,6 +222,16 @@ describe("taming result", () => {
     t.win.jumeAni(); // the second tap reveals at once
     expect([t.win.huntBtnNode!.active, t.win.lbNeedDi!.string]).toEqual([true, "5980"]);
     expect(t.win.lbNeedDi!.node.color.g).toBeLessThan(255);
+    // the price stands beside a gem, inside the button
+    const gem = t.win.huntBtnNode!.children.find((n) => n.getComponent(Sprite)?.spriteFrame?.name === "I102");
+    expect(gem, "a gem on the capture button").toBeDefined();
+    const [g, p, b] = [gem!, t.win.lbNeedDi!.node, t.win.huntBtnNode!].map((n) => n.getBoundingBoxToWorld()) as [
+      Rect,
+      Rect,
+      Rect,
+    ];
+    expect(g.x + g.width).toBeLessThanOrEqual(p.x);
+    for (const r of [g, p]) expect([r.x >= b.x, r.x + r.width <= b.x + b.width]).toEqual([true, true]);
     const toast = vi.spyOn(uis, "showOrReset");
     h.seconds(0.35);
     t.win.catchButtonDown();

@@ -123,7 +123,9 @@ export function buildTameResultView(): Node {
   win.tameBtnNode = tame.node;
   const hunt = button(result, "huntBtnNode", "btn_yellow", null, 0, -200, 220, 70, () => win.catchButtonDown());
   label(hunt.node, "caption", "立即捕获", 0, 10, { size: 26, color: Color.WHITE });
-  win.lbNeedDi = label(hunt.node, "lbNeedDi", "", 0, -18, { size: 18, color: Color.WHITE });
+  // the price is in gems, as on the explore window's capture buttons
+  sprite(hunt.node, "gem", "I102", -40, -18, 24, 24);
+  win.lbNeedDi = label(hunt.node, "lbNeedDi", "", 10, -18, { size: 18, color: Color.WHITE });
   win.huntBtnNode = hunt.node;
   win.ButtonClose = button(result, "ButtonClose", "btn_close", null, 250, 320, 64, 64, () => win.onClickClose()).node;
   return root;

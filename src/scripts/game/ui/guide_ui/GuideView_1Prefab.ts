@@ -2,21 +2,30 @@
 // speaker's name, the line and the bobbing arrow.
 import { Node, RichText, registerPrefab } from "../../../../engine";
 import { child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite, strokeRich } from "../../../uibase/PrefabParts";
+import { pinToScreenEdge } from "../../../uibase/ScreenFit";
 import { GuideView_1 } from "./GuideView_1";
 import { fullScreenTap } from "./guidePrefabParts";
 import { Palette } from "../../../uibase/Palette";
 
 export const GUIDE_VIEW_PREFAB = "ui/guide_ui/GuideView_1";
+const BOX_HEIGHT = 220;
+/** The text box's distance from the bottom edge. */
+const BOX_MARGIN = 16;
+/** The portraits' centre above the box's: their lower part is hidden behind it. */
+const PORTRAIT_Y = 150;
 
 export function buildGuideView(): Node {
   const root = new Node("GuideView_1");
   root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   const win = root.addComponent(GuideView_1);
   fullScreenTap(root, "closeBtn", () => win.onClose());
-  const box = child(root, "view", 0, -300, 600, 220);
-  win.girlNode = sprite(box, "girlNode", "guide_girl", -200, 230, 260, 360).node;
-  win.bossNode = sprite(box, "bossNode", "guide_boss", 200, 230, 280, 360).node;
-  sprite(box, "textBg", "guide_dialog_panel", 0, 0, 600, 220, true);
+  // The dialogue stands at the foot of the screen, its speaker half behind the text box: it talks
+  // over the window the guide opened (research, dragons) and leaves that window's upper rows clear.
+  const box = child(root, "view", 0, -DESIGN_HEIGHT / 2 + BOX_MARGIN + BOX_HEIGHT / 2, 600, BOX_HEIGHT);
+  pinToScreenEdge(box);
+  win.girlNode = sprite(box, "girlNode", "guide_girl", -200, PORTRAIT_Y, 260, 360).node;
+  win.bossNode = sprite(box, "bossNode", "guide_boss", 200, PORTRAIT_Y, 280, 360).node;
+  sprite(box, "textBg", "guide_dialog_panel", 0, 0, 600, BOX_HEIGHT, true);
   win.nameLabel = label(box, "nameLabel", "", -180, 80, { size: 30, color: Palette.gold });
   const des = child(box, "desLabel", 0, -10, 540, 140);
   const rich = strokeRich(des.addComponent(RichText));

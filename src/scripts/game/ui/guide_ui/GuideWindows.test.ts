@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type Component, Label, RichText } from "../../../../engine";
+import { type Component, Label, type Rect, RichText, view } from "../../../../engine";
+import { PHONE_SHAPES } from "../../../../../tests/kit/screenFit";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../uibase/PrefabParts";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { uis } from "../../../uibase/UISystem";
 import { dragonNotice } from "../../../../../tests/kit/progressFixture";
@@ -51,6 +53,29 @@ describe("dialogue window", () => {
     expect([w.girlNode!.active, w.bossNode!.active]).toEqual([true, false]);
     expect(r.sounds).toEqual(["S_UI_Button", "S_UI_Button", "S_UI_Button"]);
     expect(isOpen("GuideView_Top")).toBe(true);
+  });
+});
+
+describe("dialogue window on phones of several shapes", () => {
+  afterEach(() => view.setFrameSize(DESIGN_WIDTH, DESIGN_HEIGHT));
+
+  it.each(PHONE_SHAPES)("%i x %i: the box stands at the foot of the screen, its speaker in the lower half", (w, h) => {
+    view.setFrameSize(w, h);
+    for (const kind of [0, 1]) {
+      const win = open("GuideView_Top", GuideView_1, kind, ["向导", "研究所可以升级各种稀有属性"], null);
+      const c = win.node.convertToWorldSpaceAR({ x: 0, y: 0 });
+      const vis = view.getVisibleSize();
+      const scr = { x: c.x - vis.width / 2, y: c.y - vis.height / 2, width: vis.width, height: vis.height } as Rect;
+      const box = win.node.getChildByName("view")!.getBoundingBoxToWorld();
+      const speaker = (kind === 0 ? win.girlNode! : win.bossNode!).getBoundingBoxToWorld();
+      expect(box.y, "the box on the screen").toBeGreaterThanOrEqual(scr.y);
+      expect(box.y - scr.y, "the box at its foot").toBeLessThan(40);
+      // the window the guide talks over keeps its upper half in sight
+      expect(speaker.y + speaker.height, "the speaker's head").toBeLessThanOrEqual(scr.y + scr.height / 2);
+      expect(speaker.y, "the speaker's feet behind the box").toBeGreaterThanOrEqual(box.y);
+      uis.close("GuideView_Top");
+      r.h.frames(2);
+    }
   });
 });
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeLine } from "../../../../../tests/kit/FakeSocket";
 import { looseWindows, WindowHarness } from "../../../../../tests/kit/windows";
-import { input, Label, type Node, RichText } from "../../../../engine";
+import { Color, contrastRatio, input, Label, type Node, READABLE_CONTRAST, RichText, Sprite } from "../../../../engine";
+import { uiPicture } from "../../../art/uiArt";
 import { ConfigManager } from "../../../base/ConfigManager";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
@@ -187,6 +188,12 @@ describe("limited-gift window", () => {
     expect(preview.active).toBe(true);
     const desc = part(row, "desc").getComponent(Label)!.string;
     expect([desc, part(preview, "desc").getComponent(Label)!.string]).toEqual(["S品质飞龙一只", "S品质飞龙一只"]);
+    // and reads on the bubble's dark ground
+    const ground = Color.fromHEX((uiPicture(preview.getComponent(Sprite)!.spriteFrame!.name) as { fill: string }).fill);
+    const text = part(preview, "desc").color;
+    expect(contrastRatio([text.r, text.g, text.b], [ground.r, ground.g, ground.b])).toBeGreaterThanOrEqual(
+      READABLE_CONTRAST,
+    );
     input.touchEnd(1, p.x, p.y);
     expect(preview.active).toBe(false);
   });

@@ -47,7 +47,8 @@ export function buildGiftPackageCell(): Node {
   // Last, so it draws over the row.
   const preview = sprite(root, "preview", "tip_bubble", -20, 0, 320, 170, true).node;
   cell.previewIcon = sprite(preview, "icon", "", -100, 0, 120, 120).node.addComponent(AsyncSprite);
-  cell.previewLabel = label(preview, "desc", "", 55, 0, { size: 22, color: Palette.text, wrapWidth: 180 });
+  // the bubble is a dark plate
+  cell.previewLabel = label(preview, "desc", "", 55, 0, { size: 22, color: Palette.textLight, wrapWidth: 180 });
   preview.active = false;
   cell.preview = preview;
   return root;

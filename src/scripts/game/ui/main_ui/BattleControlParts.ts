@@ -73,6 +73,8 @@ function tagPrefab(name: string, frame: string): Prefab {
     const t = n.addComponent(Toggle);
     t.checkMark = mark;
     t.isChecked = false;
+    // the ticks show the team and the field; a finger on the bar must not switch them
+    t.interactable = false;
     return n;
   });
 }

@@ -368,12 +368,27 @@ describe("team bar", () => {
     state.heroes = 2;
     ev().emit(EventManager.ON_RESEARCH_LEVEL_CHANGE, { type: 11 });
     expect(ticks(ui.heroDragonTeamGroup!)).toEqual([true, true, false, false]);
+    // the field's research: a thirteenth place, ticked for the thirteenth dragon owned
+    state.fieldSlots = 13;
+    state.low = 13;
+    ev().emit(EventManager.ON_RESEARCH_LEVEL_CHANGE, { type: 1 });
+    expect(ticks(ui.babyDragonTeamGroup!)).toEqual(Array(13).fill(true));
     state.low = 6;
     ev().emit(EventManager.ON_MERGE_RESULT);
     expect(ticks(ui.babyDragonTeamGroup!).filter(Boolean)).toHaveLength(6);
     state.ce = "0";
     ev().emit(EventManager.ON_CE_CHANGE);
     expect([ui.ceLable!.node.active, ui.ceIconNode!.active]).toEqual([false, false]);
+  });
+
+  it("keeps its ticks when a player taps the tags: they show the team, they are not switches", () => {
+    const ui = mount(buildTeamUI);
+    h.frames(1);
+    for (const row of [ui.heroDragonTeamGroup!, ui.babyDragonTeamGroup!]) {
+      const before = ticks(row);
+      for (const tag of row.children.filter((c) => c.active).slice(0, 2)) tap(tag);
+      expect(ticks(row)).toEqual(before);
+    }
   });
 
   it("is hidden while the tutorial runs and shows when it ends", () => {

@@ -113,10 +113,15 @@ export class MainTeamUI extends Component {
     this._tick(this.babyDragonTeamGroup, mod(DataModDef.DRAGON_DATA).getLowDragonsNum());
   }
 
+  /** The two place researches resize their row: the team's places, or the field's. */
   private _onResearch(data: ResearchChange): void {
-    if (data.type !== EResearchType.HERO_BATTLESLOT) return;
-    this._setTagCount(this.heroDragonTeamGroup, this.heroDragonTeamTagPrefab, this._heroSlots());
-    this.refreshHeroTags();
+    if (data.type === EResearchType.HERO_BATTLESLOT) {
+      this._setTagCount(this.heroDragonTeamGroup, this.heroDragonTeamTagPrefab, this._heroSlots());
+      this.refreshHeroTags();
+    } else if (data.type === EResearchType.BATTLESLOT) {
+      this._setTagCount(this.babyDragonTeamGroup, this.babyDragonTeamTagPrefab, this._babySlots());
+      this.refreshBabyTags();
+    }
   }
 
   private _onReward(): void {

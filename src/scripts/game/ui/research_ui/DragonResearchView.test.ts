@@ -145,6 +145,13 @@ describe("research window", () => {
     expect(show).toHaveBeenLastCalledWith("marketUI", 2);
   });
 
+  it("scrolls its rows below the gem count, never under it", () => {
+    const win = open();
+    const list = win.getChildByPath("view/frame/ItemTableView")!.getBoundingBoxToWorld();
+    const gems = win.getChildByPath("view/frame/gems")!;
+    for (const part of gems.children) expect(part.getBoundingBoxToWorld().y, part.name).toBeGreaterThan(list.yMax);
+  });
+
   it("hides the scrolling broadcast on opening and shows it again on closing", () => {
     const heard = vi.fn();
     EventManager.getInstance().on(EventManager.ON_SCROLLMEASSAGE_CHANGE, heard);

@@ -49,10 +49,11 @@ export function buildDragonResearchView(): Node {
   sprite(gems, "icon", "I102", -70, 0, 40, 40);
   win.diamondLabel = label(gems, "diamondLabel", "0", 0, 0, { size: 24, color: Palette.text });
   button(gems, "addBtn", "btn_add", null, 80, 0, 44, 44, () => win.marketButtonDown());
+  // the list starts below the gem count, so scrolled rows pass under the frame's edge, not under the count
   const list = tableList(
     frame,
     "ItemTableView",
-    { y: -40, w: 600, h: 860 },
+    { y: -50, w: 600, h: 840 },
     150,
     RESEARCH_CELL_PREFAB,
     buildResearchCell,

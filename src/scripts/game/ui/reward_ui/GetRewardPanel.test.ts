@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { looseWindows, WindowHarness } from "../../../../../tests/kit/windows";
-import { Button, Label, type Node, registerPrefab, Sprite } from "../../../../engine";
+import { Button, Label, measureText, type Node, registerPrefab, Sprite } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { EventManager } from "../../../base/network/EventManager";
 import { uis } from "../../../uibase/UISystem";
@@ -104,6 +104,35 @@ describe("reward window", () => {
         .map((c) => c.x);
     expect(shown("Rewards")).toEqual(slotXs);
     expect(shown("Buttons")).toEqual(buttonXs);
+  });
+
+  it("long names wrap or shrink within their own slot, clear of their neighbours and of the amounts", () => {
+    open(
+      [
+        EAttrType.GIFT_DRAGON_SSS,
+        EAttrType.GIFT_DRAGON_SS,
+        EAttrType.EXPLORE_CARD,
+        EAttrType.REDPACKAGE_DRAGON_SSS,
+        EAttrType.GIFT_DRAGON_S,
+      ].map((id) => ({ rewardId: id, rewardNum: 1 })),
+    );
+    const slots = panel().node.getChildByName("Rewards")!.children;
+    // where each name's glyphs are drawn, in the panel's space
+    const inked = slots.map((s) => {
+      const n = s.getChildByName("Name")!;
+      const l = n.getComponent(Label)!;
+      const w = Math.max(...l.lines.map((line) => measureText(line, l.actualFontSize)));
+      const box = n.getBoundingBoxToWorld();
+      return { l, left: box.x + (box.width - w) / 2, right: box.x + (box.width + w) / 2, top: box.y + box.height };
+    });
+    expect(inked[0]!.l.string).toBe("SSS品质飞龙大礼包");
+    for (const { l } of inked) expect(l.actualFontSize, l.string).toBeGreaterThanOrEqual(16);
+    for (let i = 1; i < inked.length; i++)
+      expect(inked[i]!.left, `${inked[i - 1]!.l.string} | ${inked[i]!.l.string}`).toBeGreaterThan(inked[i - 1]!.right);
+    slots.forEach((s, i) => {
+      const num = s.getChildByName("Num")!.getBoundingBoxToWorld();
+      expect(inked[i]!.top, "the name under its amount").toBeLessThanOrEqual(num.y);
+    });
   });
 
   it("opens from the server's reward pairs, order kept and empty elements skipped", () => {

@@ -7,9 +7,11 @@ import {
   type Color,
   Label,
   Node,
+  Overflow,
   registerPrefab,
   Sprite,
   SpriteFrame,
+  VerticalAlign,
   WrapMode,
 } from "../../../../engine";
 import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
@@ -53,6 +55,24 @@ function caption(parent: Node, name: string, text: string, x: number, y: number,
   return l;
 }
 
+/** Name lines of a slot: a long name wraps onto a second line, and shrinks when two are not enough. */
+const NAME_LINES = 2;
+const NAME_SIZE = 22;
+/** The top of the name, just under the amount. */
+const NAME_TOP = -62;
+
+function slotName(slot: Node): Label {
+  const l = label(slot, "Name", "", 0, 0, NAME_SIZE);
+  l.node.color = Palette.text;
+  l.overflow = Overflow.SHRINK;
+  l.enableWrapText = true;
+  l.verticalAlign = VerticalAlign.TOP;
+  // within its slot's step, so neighbouring names keep apart
+  l.node.setContentSize(SLOT_STEP - 8, NAME_LINES * l.lineHeight);
+  l.node.y = NAME_TOP - l.node.height / 2;
+  return l;
+}
+
 function clip(name: string, seconds: number, loop: boolean): AnimationClip {
   const c = new AnimationClip(name, seconds);
   c.wrapMode = loop ? WrapMode.Loop : WrapMode.Normal;
@@ -85,7 +105,7 @@ export function buildGetRewardPanel(): Node {
     sprite(slot, "Frame", "item_frame", 0, 20, ICON_SIZE + 8, ICON_SIZE + 8);
     sprite(slot, "Icon", "", 0, 20, ICON_SIZE, ICON_SIZE).addComponent(AsyncSprite);
     caption(slot, "Num", "", 0, -44, 24, Palette.text);
-    label(slot, "Name", "", 0, -76, 22).node.color = Palette.text;
+    slotName(slot);
   }
 
   // the row sits where the tutorial's finger points at the exchange button: (102, -200), 180 x 70

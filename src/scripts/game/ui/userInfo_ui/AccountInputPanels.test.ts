@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WindowHarness } from "../../../../../tests/kit/windows";
-import { sys } from "../../../../engine";
+import { Sprite, SpriteState, sys } from "../../../../engine";
 import { ConfigManager } from "../../../base/ConfigManager";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
@@ -99,13 +99,15 @@ describe("phone-binding window", () => {
   it("opened 20 s after a code was sent, it counts the last 40 s down once a second", () => {
     sys.localStorage.setItem(VERIFICATION_CODE_KEY, String(now + 40));
     const w = open<BindingPanel>("BindingPanel");
-    expect([w.smsButton!.interactable, w.smsLabel!.string]).toEqual([false, "40s重发"]);
+    // a disabled button is drawn grey, and coloured again once it can be pressed
+    const look = () => w.smsButton!.node.getComponent(Sprite)!.getState();
+    expect([w.smsButton!.interactable, w.smsLabel!.string, look()]).toEqual([false, "40s重发", SpriteState.GRAY]);
     now += 1;
     h.seconds(1);
     expect(w.smsLabel!.string).toBe("39s重发");
     now += 39;
     h.seconds(1);
-    expect([w.smsButton!.interactable, w.smsLabel!.string]).toEqual([true, "获取验证"]);
+    expect([w.smsButton!.interactable, w.smsLabel!.string, look()]).toEqual([true, "获取验证", SpriteState.NORMAL]);
   });
 
   it("a stored time further off than one wait (a clock that was ahead when it was written) does not lock the button", () => {

@@ -71,6 +71,8 @@ export function buildBindingPanel(): Node {
     h: 60,
     frame: "btn_yellow",
   });
+  // greyed while the resend countdown runs, so it does not look pressable
+  ui.smsButton.enableAutoGrayEffect = true;
   ui.smsLabel = ui.smsButton.node.getChildByName("Label")?.getComponent(Label) ?? null;
   button(panel, "sure", "确认", () => ui.onClickSure(), { y: -150, w: 200, h: 68, frame: "btn_green" });
   return root;
