@@ -80,6 +80,9 @@ function buildMiddle(root: Node): void {
  */
 const MENU_ENTRY_Y = [40, 135, 220, 315] as const;
 
+/** The lock sign of a menu entry below its unlock level. */
+const MENU_LOCK_FRAME = "lock_mark";
+
 function buildBottom(root: Node, win: MainUI): void {
   const bottom = child(root, "BottomUI", 0, -DESIGN_HEIGHT / 2);
   win.bottomUI = bottom;
@@ -111,7 +114,8 @@ function buildBottom(root: Node, win: MainUI): void {
     const b = button(menuNode, name, frame, null, 0, MENU_ENTRY_Y[i]!, 84, 84, fn);
     // on the button's lower rim: the entries stand too close for a caption under each
     label(b.node, "Title", text, 0, -34, { size: 18, color: Color.WHITE });
-    const lock = sprite(b.node, "Lock", "lock_icon", 0, 0, 34, 38).node;
+    // on its own dark plate: a locked entry draws grey, lock included, and a bare lock vanishes in it
+    const lock = sprite(b.node, "Lock", MENU_LOCK_FRAME, 0, 4, 44, 44).node;
     lock.active = false;
     return { button: b, red: dot(b.node, 34, 34), lock };
   });
