@@ -2,7 +2,7 @@
 // others, and the field's dragons, keep their places from the centre, so a shape the layout was not
 // drawn for can slide one over the other.
 import { afterEach, describe, expect, it } from "vitest";
-import { Button, type Node, view } from "../../../../engine";
+import { Button, Label, type Node, view } from "../../../../engine";
 import { PHONE_SHAPES, runScreenFit } from "../../../../../tests/kit/screenFit";
 import { RANDOM_X, RANDOM_Y } from "../../gameplay/battle/DragonManager";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../uibase/PrefabParts";
@@ -52,6 +52,32 @@ describe("the battle screen's right column beside the online box", () => {
       expect(r.y, `${b.name} below the screen`).toBeGreaterThanOrEqual(-half);
     }
     expect(box.y).toBeGreaterThanOrEqual(-half);
+  });
+});
+
+describe("the boost timers of the right column", () => {
+  it.each([...PHONE_SHAPES, [360, 640] as const])("stay clear of the online box and the buttons at %i x %i", (w, h) => {
+    view.setFrameSize(w, h);
+    const main = buildMainUI();
+    runScreenFit(main);
+    const boxRoot = buildRewardBoxUI();
+    boxRoot.getComponent(RewardBoxUI)!.onInit();
+    const box = boxRoot.getChildByName("root")!.getChildByName("Button")!.getBoundingBoxToWorld();
+    const others = buttons(main).filter((b) => b.getBoundingBoxToWorld().x + b.width > DESIGN_WIDTH / 2 - 150);
+    for (const name of ["AutoPlayUI", "SpeedUpUI"]) {
+      const time = main.getChildByPath(`Middle/${name}/mainNode/timeNode`)!;
+      time.active = true;
+      const text = time.getChildByName("timeLabel")!.getComponent(Label)!;
+      text.string = "00:04:16";
+      text.updateRenderData(true);
+      const r = text.node.getBoundingBoxToWorld();
+      expect(r.width, `${name} time measured`).toBeGreaterThan(0);
+      expect(overlap(r, box), `${name} time on the box`).toBe(false);
+      // its own button's foot may carry it
+      const own = main.getChildByPath(`Middle/${name}/mainNode/Btn`);
+      for (const b of others.filter((o) => o !== own))
+        expect(overlap(r, b.getBoundingBoxToWorld()), `${name} time on ${b.parent?.name}/${b.name}`).toBe(false);
+    }
   });
 });
 

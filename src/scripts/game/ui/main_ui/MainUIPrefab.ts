@@ -53,20 +53,26 @@ function buildTop(root: Node, win: MainUI): void {
   win.redPackageLabel = vouchers;
 }
 
+/**
+ * How far the column's upper buttons stand above their first places: the speed-up's time under the
+ * lowest of them keeps clear of the online box, which a short phone lifts to just below it.
+ */
+const COLUMN_LIFT = 25;
+
 function buildMiddle(root: Node): void {
   // under the mainline banner, which hangs below the top bar on the left
   buildStageUI(child(root, "StageUI", 0, DESIGN_HEIGHT / 2 - 248, 600, 80));
   const middle = child(root, "Middle", DESIGN_WIDTH / 2 - 60, 150);
-  const guide = child(middle, "GuideRewardUI", 0, 0);
+  const guide = child(middle, "GuideRewardUI", 0, COLUMN_LIFT);
   const g = guide.addComponent(GuideBtnUI);
   const btn = button(guide, "Btn", "btn_novice_task", null, 0, 0, 90, 90, () => g.onClick()).node;
   label(btn, "Title", "新手任务", 0, -52, { size: 18, color: Color.WHITE });
   g.guideNode = btn;
   g.Badge = dot(btn, 34, 34);
   btn.active = false;
-  buildRdDragonUI(child(middle, "RdDragonUI", 0, -110, 90, 90));
-  buildBoostButton(child(middle, "AutoPlayUI", 0, -220, 90, 90), AutoPlayUI, "btn_auto_play", "自动");
-  buildBoostButton(child(middle, "SpeedUpUI", 0, -330, 90, 90), SpeedUpUI, "btn_speed_up", "加速");
+  buildRdDragonUI(child(middle, "RdDragonUI", 0, COLUMN_LIFT - 110, 90, 90));
+  buildBoostButton(child(middle, "AutoPlayUI", 0, COLUMN_LIFT - 220, 90, 90), AutoPlayUI, "btn_auto_play", "自动");
+  buildBoostButton(child(middle, "SpeedUpUI", 0, COLUMN_LIFT - 330, 90, 90), SpeedUpUI, "btn_speed_up", "加速");
   // Bottom right, under the online box. The box keeps its distance from the bottom edge (240 to 386
   // above it, higher on taller phones) while the column keeps its place from the centre, so this
   // button is pinned to that edge too, or a tall phone slides the box onto it. The column's own
