@@ -27,6 +27,20 @@ type R = { x: number; y: number; width: number; height: number };
 const overlap = (a: R, b: R) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
+/** The battle screen fitted to a phone of w x h, and its online box's place. */
+function screenWithBox(w: number, h: number): { main: Node; box: R } {
+  view.setFrameSize(w, h);
+  const main = buildMainUI();
+  runScreenFit(main);
+  const boxRoot = buildRewardBoxUI();
+  boxRoot.getComponent(RewardBoxUI)!.onInit();
+  return { main, box: boxRoot.getChildByName("root")!.getChildByName("Button")!.getBoundingBoxToWorld() };
+}
+
+/** The column's buttons and the bottom bar's, right of the team strip. */
+const rightButtons = (main: Node) =>
+  buttons(main).filter((b) => b.getBoundingBoxToWorld().x + b.width > DESIGN_WIDTH / 2 - 150);
+
 describe("the battle screen's right column beside the online box", () => {
   it.each([
     [390, 693],
@@ -36,15 +50,9 @@ describe("the battle screen's right column beside the online box", () => {
     [360, 800],
     [1080, 2520],
   ])("covers no button and stays on screen at %i x %i", (w, h) => {
-    view.setFrameSize(w, h);
-    const main = buildMainUI();
-    runScreenFit(main);
-    const boxRoot = buildRewardBoxUI();
-    boxRoot.getComponent(RewardBoxUI)!.onInit();
-    const box = boxRoot.getChildByName("root")!.getChildByName("Button")!.getBoundingBoxToWorld();
+    const { main, box } = screenWithBox(w, h);
     const half = view.getVisibleSize().height / 2;
-    // the column's buttons and the bottom bar's, right of the team strip
-    const right = buttons(main).filter((b) => b.getBoundingBoxToWorld().x + b.width > DESIGN_WIDTH / 2 - 150);
+    const right = rightButtons(main);
     expect(right.map((b) => b.name)).toEqual(expect.arrayContaining(["breakBtn"]));
     for (const b of right) {
       const r = b.getBoundingBoxToWorld();
@@ -57,13 +65,8 @@ describe("the battle screen's right column beside the online box", () => {
 
 describe("the boost timers of the right column", () => {
   it.each([...PHONE_SHAPES, [360, 640] as const])("stay clear of the online box and the buttons at %i x %i", (w, h) => {
-    view.setFrameSize(w, h);
-    const main = buildMainUI();
-    runScreenFit(main);
-    const boxRoot = buildRewardBoxUI();
-    boxRoot.getComponent(RewardBoxUI)!.onInit();
-    const box = boxRoot.getChildByName("root")!.getChildByName("Button")!.getBoundingBoxToWorld();
-    const others = buttons(main).filter((b) => b.getBoundingBoxToWorld().x + b.width > DESIGN_WIDTH / 2 - 150);
+    const { main, box } = screenWithBox(w, h);
+    const others = rightButtons(main);
     for (const name of ["AutoPlayUI", "SpeedUpUI"]) {
       const time = main.getChildByPath(`Middle/${name}/mainNode/timeNode`)!;
       time.active = true;
