@@ -255,7 +255,7 @@ function exposeForTests(app: Application, pointer: PointerFeed, renderer: PixiRe
       const walk = (n: Node) => {
         if (!n.activeInHierarchy) return;
         const button = n.getComponent(Button);
-        if ((button && button.enabledInHierarchy) || n.hasEventListener("touchend") || n.hasEventListener("touchstart"))
+        if (button?.enabledInHierarchy || n.hasEventListener("touchend") || n.hasEventListener("touchstart"))
           out.push({ ...stateOf(n), button: !!button, interactable: button?.interactable ?? true });
         for (const c of n.children) walk(c);
       };

@@ -92,6 +92,21 @@ describe("a game", () => {
     expect(after).toBe(before + 300 - Number(r.data!.prize));
   });
 
+  it("counts the gold the games paid on the daily and weekly win-gold boards", async () => {
+    setGold(1_000_000);
+    let won = 0;
+    for (let i = 0; i < 5; i++) {
+      const r = await ask(MsgDef.CS_START_DISPEL_REQ, stakes([3, 2, 2, 2, 2]));
+      const res = r.data as unknown as DispelResult;
+      won += res.dispels.slice(1).reduce((s, d) => s + d.lastdispels.reduce((a, m) => a + m.coin, 0), 0) + res.prize;
+    }
+    expect(won).toBeGreaterThan(0);
+    for (const type of [2, 5]) {
+      const board = (await ask(MsgDef.CS_RANK_REQ, { type, page: 1, num: 10 })).data!;
+      expect([board.myrank, board.myscore]).toEqual([1, String(won)]);
+    }
+  });
+
   it("has no pool winners to show at first", async () => {
     expect((await ask(MsgDef.CS_DISPEL_TREASURE_REWARDS_REQ)).data).toEqual({ prize_details: [] });
   });

@@ -18,6 +18,7 @@ import { EAttrType } from "../../src/scripts/game/gameplay/GamePlayEnum";
 import { LanternKind, lanternToAll } from "./broadcast";
 import { asFrameData } from "./frameData";
 import type { HandlerRegistry } from "./HandlerRegistry";
+import { addWinGold } from "./rank";
 import { addStake } from "./stakeRedPacket";
 import { serverTables } from "./tables";
 import { balance, changeItem } from "./wallet";
@@ -103,7 +104,10 @@ export function registerEliminate(
     // one accumulated stake for both mini-games fills the stake red packets
     addStake(acc.state, total);
     const win = out.coins + out.prize;
-    if (win > 0) changeItem(ctx, EAttrType.CHESS_GOLD, win);
+    if (win > 0) {
+      changeItem(ctx, EAttrType.CHESS_GOLD, win);
+      addWinGold(acc, ctx.clock, win);
+    }
     const poolBefore = pool.amount;
     pool.amount = pool.amount - out.prize + Math.floor((total * POOL_FEED_PCT) / 100);
     const nickname = acc.state.profile.nickname;

@@ -76,6 +76,20 @@ describe("slot machine on the game server", () => {
     expect(state().ext.stakeBet ?? 0).toBe(0);
   });
 
+  it("counts the gold the spins paid on the daily and weekly win-gold boards", async () => {
+    state().items["201"] = "1000000";
+    let won = 0;
+    for (let i = 0; i < 40 && won === 0; i++) {
+      const d = (await spin(9, 1)).data as { prize: number; reward: number };
+      won += d.reward + d.prize;
+    }
+    expect(won).toBeGreaterThan(0);
+    for (const type of [2, 5]) {
+      const board = (await ask(MsgDef.CS_RANK_REQ, { type, page: 1, num: 10 })).data!;
+      expect([board.myrank, board.myscore]).toEqual([1, String(won)]);
+    }
+  });
+
   it("answers the pool amount and its winners list", async () => {
     const pool = await ask(MsgDef.CS_LABA_GET_REWAED_MONEY_REQ);
     expect(pool.data!.pool).toBeGreaterThanOrEqual(5_000_000);

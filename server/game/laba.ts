@@ -19,6 +19,7 @@ import type { PlayerState } from "../state/PlayerState";
 import { LanternKind, lanternToAll } from "./broadcast";
 import type { HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
+import { addWinGold } from "./rank";
 import { addStake } from "./stakeRedPacket";
 import { type ServerTables, serverTables } from "./tables";
 import { changeItem, itemAmount } from "./wallet";
@@ -164,7 +165,10 @@ export function registerLaba(
     s.free += won.freeSpins;
     saveLaba(st, s);
     ctx.changed();
-    if (won.reward + prize > 0) changeItem(ctx, EAttrType.CHESS_GOLD, won.reward + prize);
+    if (won.reward + prize > 0) {
+      changeItem(ctx, EAttrType.CHESS_GOLD, won.reward + prize);
+      addWinGold(ctx.account!, ctx.clock, won.reward + prize);
+    }
 
     const nickname = st.profile.nickname;
     if (prize > 0) {

@@ -156,6 +156,23 @@ describe("the game's art", () => {
     expect(names.size).toBeGreaterThan(300);
   });
 
+  it.each([
+    ["zi1", "小奖"],
+    ["zi3", "巨奖"],
+    ["zi4", "宝藏大奖"],
+    ["zi6", "免费奖励"],
+  ])(
+    "titles the win pop-up's ribbon %s as %s: a pool share and a free-spin summary are not called huge",
+    (frame, text) => {
+      expect(GameArt.picture(frame)).toMatchObject({ kind: "badge", text });
+    },
+  );
+
+  it("draws the stake panel's toggle with an arrow both ways: up to open it, down to put it away", () => {
+    expect(GameArt.picture("btn_input_show")).toMatchObject({ kind: "button", glyph: "arrowUp" });
+    expect(GameArt.picture("btn_input_hide")).toMatchObject({ kind: "button", glyph: "arrowDown" });
+  });
+
   it("fills every progress bar in a colour: no bar's fill is drawn as the empty track it runs in", () => {
     const empty: string[] = [];
     let bars = 0;

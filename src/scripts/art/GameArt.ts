@@ -20,6 +20,11 @@ import {
 import { uiPicture } from "./uiArt";
 
 const stampOf = (text: string, color: string = ArtColors.red): ArtDesc => ({ kind: "stamp", text, color });
+/**
+ * The mini-games' win titles by class: small, big and huge by the win against the stake, the
+ * pool's share, and the free-spin run's summary, whatever its size.
+ */
+const WIN_TITLES: Readonly<Record<string, string>> = { 1: "小奖", 2: "大奖", 3: "巨奖", 4: "宝藏大奖", 6: "免费奖励" };
 const badgeOf = (text: string, fill: string, shape: "pill" | "round" | "ribbon" = "pill"): ArtDesc => ({
   kind: "badge",
   text,
@@ -205,7 +210,9 @@ const NAMED: Readonly<Record<string, ArtDesc | (() => ArtDesc)>> = {
   check_box: { kind: "check", on: false },
   checkbox_bg: { kind: "check", on: false },
   tick_box: { kind: "check", on: false },
+  // the elimination game's stake panel toggle: up opens the panel, down puts it away
   btn_input_show: { kind: "button", fill: ArtColors.green, glyph: "arrowUp", round: true },
+  btn_input_hide: { kind: "button", fill: ArtColors.green, glyph: "arrowDown", round: true },
   btn_edit: { kind: "button", fill: ArtColors.green, glyph: "pencil", round: true },
   // the slot machine's pool window
   btn_treasure: { kind: "button", fill: ArtColors.orange, glyph: "chest", round: true },
@@ -443,8 +450,7 @@ function families(name: string): ArtDesc | null | undefined {
     const q = quality(m[1]!.length + 1);
     return badgeOf(q.text, q.fill, "round");
   }
-  if ((m = /^zi(\d)$/.exec(name)))
-    return badgeOf(["小奖", "大奖", "巨奖"][Math.max(0, Math.min(2, Number(m[1]) - 1))]!, ArtColors.red, "ribbon");
+  if ((m = /^zi(\d)$/.exec(name))) return badgeOf(WIN_TITLES[m[1]!] ?? "巨奖", ArtColors.red, "ribbon");
   if ((m = /^weniz_(\d+)$/.exec(name))) return badgeOf(`x${Math.max(2, Number(m[1]) + 1)}`, ArtColors.orange, "ribbon");
   if ((m = /^exchange_flow_(\d)$/.exec(name))) {
     const steps = ["redPacket", "phone", "chat", "cash"] as const;

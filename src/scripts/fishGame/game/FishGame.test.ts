@@ -24,6 +24,7 @@ import { type FishFixture, fishFixture } from "../../../../tests/kit/fishFixture
 import { CANNON_FRAME } from "./FishSceneNodes";
 import { LockEffect, lockDotCount } from "./LockEffect";
 import { standInModule } from "../../../../tests/kit/modules";
+import { boxSpan, inkSpan } from "../../../../tests/kit/ink";
 
 const TABLES = {
   Cannons: {
@@ -404,5 +405,18 @@ describe("cannon node", () => {
     c.addRate();
     expect(c.rateLabel.string).toBe("倍率：2");
     c.onDestroy();
+  });
+});
+
+describe("cannon row", () => {
+  it.each(CHEET_RATES.map(String))("the multiplier %s stands between its minus and plus buttons", async (rate) => {
+    const { buildFishSceneNodes } = await import("./FishSceneNodes");
+    const render = new Node("Render");
+    const { cannon: row } = buildFishSceneNodes(render);
+    const l = row.getChildByName("rateLabel")!.getComponent(Label)!;
+    l.string = `倍率：${rate}`;
+    const [left, right] = inkSpan(l);
+    expect(left).toBeGreaterThanOrEqual(boxSpan(row.getChildByName("minusSign")!)[1]);
+    expect(right).toBeLessThanOrEqual(boxSpan(row.getChildByName("addSign")!)[0]);
   });
 });

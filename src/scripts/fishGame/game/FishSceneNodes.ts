@@ -53,9 +53,11 @@ export function buildFishSceneNodes(render: Node): FishSceneNodes {
   }
   const cannonNode = child(render, "Cannon", 0, -DESIGN_HEIGHT / 2 + 40);
   const comp = cannonNode.addComponent(cannon);
-  comp.rateLabel = label(cannonNode, "rateLabel", "倍率：1", 0, 0, { size: 24, color: Color.WHITE });
-  button(cannonNode, "minusSign", "btn_minus", null, -90, 0, 50, 50, () => comp.reduceRate());
-  button(cannonNode, "addSign", "btn_add", null, 90, 0, 50, 50, () => comp.addRate());
+  // The widest multiplier, "倍率：100000", stands between the minus and the plus, which keep clear of
+  // the window's switches at the screen's corners.
+  comp.rateLabel = label(cannonNode, "rateLabel", "倍率：1", 0, 0, { size: 24, color: Color.WHITE, maxWidth: 164 });
+  button(cannonNode, "minusSign", "btn_minus", null, -110, 0, 50, 50, () => comp.reduceRate());
+  button(cannonNode, "addSign", "btn_add", null, 110, 0, 50, 50, () => comp.addRate());
   pinChildrenToScreenEdges(render, ["Cannon"]);
   return { worldTop, bg1, bg2, cannon: cannonNode };
 }

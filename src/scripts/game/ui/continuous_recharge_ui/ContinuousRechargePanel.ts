@@ -2,7 +2,6 @@
 // the chain's header, and the buy and final-reward buttons drawn from the chain's state.
 import { type Button, Label, moveTo, type Node, type RichText, Sprite, SpriteState } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
-import { ConfigManager } from "../../../base/ConfigManager";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { EventManager } from "../../../base/network/EventManager";

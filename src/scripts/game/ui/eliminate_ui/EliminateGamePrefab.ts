@@ -166,7 +166,8 @@ export function buildEliminateGame(): Node {
     g.showAndHideInputGoldNode(),
   );
   g.inputGlodImg = toggle.node.getComponent(Sprite);
-  const input = child(root, "inputNode", 613, -80, 560, 640);
+  // open, it stands over the board and clear of the start button and its own toggle below it
+  const input = child(root, "inputNode", 613, -40, 560, 640);
   g.inputNode = input;
   sprite(input, "panelBg", "stake_panel", 0, 0, 560, 640, true);
   button(input, "bigBtn", "stake_close", null, -250, 290, 50, 50, () => g.showInputGoldNode(null, "a"));

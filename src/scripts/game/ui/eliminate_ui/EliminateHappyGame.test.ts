@@ -148,6 +148,15 @@ describe("scene layout", () => {
     walk(root, "");
     expect(covering).toEqual([]);
   });
+
+  it("the open stake panel leaves the start button and the panel's toggle whole in sight", () => {
+    g.inputNode!.x = 30;
+    const panel = g.inputNode!.getBoundingBoxToWorld();
+    for (const name of ["inputBtn", "showAndHideInput"]) {
+      const b = root.getChildByName(name)!.getBoundingBoxToWorld();
+      expect(panel.intersects(b), name).toBe(false);
+    }
+  });
 });
 
 describe("replay of a server game", () => {

@@ -1,10 +1,13 @@
 // The rules window: the pay table of the eleven symbols, treasure first, and a page of the nine
 // pay lines, switched by two tabs.
-import { type Button, type Label, type Node, type Sprite, SpriteFrame } from "../../../../engine";
+import { type Button, type Label, type Node, Sprite, SpriteFrame } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { ConfigManager } from "../../../base/ConfigManager";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
+
+export const TAB_ON = "tab_on";
+export const TAB_OFF = "tab_off";
 
 export interface SymbolRow {
   key: number;
@@ -63,7 +66,15 @@ export class LabaDescribe extends CCWindow {
   private _showPage(): void {
     if (this.infoPage) this.infoPage.active = !this.page;
     if (this.linesPage) this.linesPage.active = this.page;
-    if (this.infoTab) this.infoTab.interactable = this.page;
-    if (this.linesTab) this.linesTab.interactable = !this.page;
+    tabLook(this.infoTab, !this.page);
+    tabLook(this.linesTab, this.page);
   }
+}
+
+/** The tab of the page shown is the bright, disabled one; the other is dim and can be pressed. */
+function tabLook(tab: Button | null, shown: boolean): void {
+  if (!tab) return;
+  tab.interactable = !shown;
+  const face = tab.node.getComponent(Sprite);
+  if (face) face.spriteFrame = new SpriteFrame(shown ? TAB_ON : TAB_OFF, tab.node.width, tab.node.height);
 }

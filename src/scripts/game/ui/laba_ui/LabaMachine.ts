@@ -83,16 +83,17 @@ export function buildLabaMachine(): Node {
   ctrl.FreeFramEffec = sprite(root, "FreeFramEffec", "laba_free_frame", 0, MACHINE_Y, 660, 440, true).node;
 
   const bet = child(root, "bet", 0, -260);
+  // Each amount stands between its minus and plus with room for the widest step, 500000.
   ctrl.betButtons = [
-    button(bet, "reduceLine", "btn_minus", null, -270, 0, 60, 60, () => ctrl.onReduceLine()),
-    button(bet, "addLine", "btn_plus", null, -130, 0, 60, 60, () => ctrl.onAddLine()),
-    button(bet, "reduceMoney", "btn_minus", null, 130, 0, 60, 60, () => ctrl.onReduceMoney()),
-    button(bet, "addMoney", "btn_plus", null, 270, 0, 60, 60, () => ctrl.onAddMoney()),
+    button(bet, "reduceLine", "btn_minus", null, -280, 0, 60, 60, () => ctrl.onReduceLine()),
+    button(bet, "addLine", "btn_plus", null, -100, 0, 60, 60, () => ctrl.onAddLine()),
+    button(bet, "reduceMoney", "btn_minus", null, 100, 0, 60, 60, () => ctrl.onReduceMoney()),
+    button(bet, "addMoney", "btn_plus", null, 280, 0, 60, 60, () => ctrl.onAddMoney()),
   ];
-  label(bet, "lineTitle", "线数", -200, 44, { size: 22 });
-  ctrl.lineLabel = label(bet, "lineNum", "9", -200, 0, { size: 30, color: Palette.gold });
-  label(bet, "moneyTitle", "单线押注", 200, 44, { size: 22 });
-  ctrl.moneyLabel = label(bet, "lineMoney", "500", 200, 0, { size: 30, color: Palette.gold });
+  label(bet, "lineTitle", "线数", -190, 44, { size: 22 });
+  ctrl.lineLabel = label(bet, "lineNum", "9", -190, 0, { size: 30, color: Palette.gold });
+  label(bet, "moneyTitle", "单线押注", 190, 44, { size: 22 });
+  ctrl.moneyLabel = label(bet, "lineMoney", "500", 190, 0, { size: 30, color: Palette.gold, maxWidth: 112 });
 
   const gold = button(root, "gold", "common_panel", null, -150, 500, 240, 56, () => ctrl.onOpenMark());
   ctrl.goldLabel = label(gold.node, "num", "0", 10, 0, { size: 26, color: Palette.gold });

@@ -1,12 +1,30 @@
 // Prefabs of the slot machine's windows: the win pop-up, the free-spin summary and notice, the
 // pool window and the rules window.
-import { Color, Node as EngineNode, type Node, RichText, registerPrefab, type Sprite } from "../../../../engine";
+import {
+  Color,
+  Node as EngineNode,
+  HorizontalAlign,
+  type Node,
+  RichText,
+  registerPrefab,
+  type Sprite,
+} from "../../../../engine";
 import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import { Palette } from "../../../uibase/Palette";
-import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import {
+  backdrop,
+  button,
+  child,
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  label,
+  sprite,
+  strokeRich,
+} from "../../../uibase/PrefabParts";
+import { verticalScroll } from "../PanelKit";
 import { PAY_LINES } from "../../laba/LabaRules";
 import { FreeTip } from "./FreeTip";
-import { LabaDescribe } from "./LabaDescribe";
+import { LabaDescribe, TAB_OFF } from "./LabaDescribe";
 import { LabaTip } from "./LabaTip";
 import { LabaTipFreeEnd } from "./LabaTipFreeEnd";
 import { LabaTreasurePlane } from "./LabaTreasurePlane";
@@ -17,6 +35,8 @@ export const LABA_TIP_FREE_END_PREFAB = "ui/laba_ui/LabaTipFreeEnd";
 export const FREE_TIP_PREFAB = "ui/laba_ui/FreeTip";
 export const LABA_TREASURE_PREFAB = "ui/laba_ui/LabaTreasurePlane";
 export const LABA_DESCRIBE_PREFAB = "ui/laba_ui/LabaDescribe";
+/** Width of the pool window's winners list. */
+const LIST_W = 560;
 /** Line height of the pay table's values (18-point text). */
 const VALUE_LINE = Math.round(18 * 1.3);
 
@@ -94,17 +114,24 @@ export function buildLabaTreasurePlane(): Node {
   const first = child(view, "firstBlock", 0, -120);
   win.firstBlock = first;
   win.firstHead = sprite(first, "head", "common_head", -200, 0, 90, 90).node.addComponent(AsyncSprite);
-  win.firstName = child(first, "name", -40, 20).addComponent(RichText);
+  // white on the light panel: the dark stroke keeps the name legible
+  win.firstName = strokeRich(child(first, "name", -40, 20).addComponent(RichText));
   win.firstReward = label(first, "reward", "", 150, 20, { size: 26, color: Palette.gold });
   win.firstTime = label(first, "time", "", 100, -20, { size: 20 });
   win.noneTip = label(view, "noneTip", "暂无中奖记录", 0, -120, { size: 26 }).node;
-  win.listContent = child(view, "list", 0, -220);
+  // The winners scroll in a clipped list between the top winner and the panel's foot; each row is
+  // its time over its line, which wraps at the list's width (the window stacks the rows).
+  const list = verticalScroll(view, "list", { x: 0, y: -330, w: LIST_W, h: 300 }, true);
+  win.listContent = list.content;
   win.makeRow = (parent, i) => {
-    const row = child(parent, `GetTreasureData${i + 1}`, 0, -i * 40);
-    return {
-      time: label(row, "time", "", -220, 0, { size: 18 }),
-      text: child(row, "text", 40, 0).addComponent(RichText),
-    };
+    const row = child(parent, `GetTreasureData${i + 1}`, 0, 0, LIST_W, 0);
+    const time = label(row, "time", "", -LIST_W / 2 + 10, -12, { size: 18, align: HorizontalAlign.LEFT });
+    const text = strokeRich(child(row, "text", -LIST_W / 2 + 10, -24).addComponent(RichText));
+    text.node.setAnchorPoint(0, 1);
+    text.fontSize = 20;
+    text.lineHeight = 26;
+    text.maxWidth = LIST_W - 20;
+    return { row, time, text };
   };
   return root;
 }
@@ -117,8 +144,8 @@ export function buildLabaDescribe(): Node {
   const view = child(root, "view");
   sprite(view, "panel", "common_panel", 0, 0, 600, 960, true);
   button(view, "closeBtn", "btn_close", null, 270, 450, 64, 64, () => win.onClose());
-  win.infoTab = button(view, "infoTab", "btn_tab", "赔率", -120, 400, 200, 64, () => win.onClick());
-  win.linesTab = button(view, "linesTab", "btn_tab", "线路", 120, 400, 200, 64, () => win.onClick());
+  win.infoTab = button(view, "infoTab", TAB_OFF, "赔率", -120, 400, 200, 64, () => win.onClick());
+  win.linesTab = button(view, "linesTab", TAB_OFF, "线路", 120, 400, 200, 64, () => win.onClick());
 
   const info = child(view, "infoPage");
   win.infoPage = info;

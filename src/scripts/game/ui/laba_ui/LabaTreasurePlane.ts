@@ -43,6 +43,9 @@ export function winTime(seconds: number): string {
   return `${two(d.getMonth() + 1)}-${two(d.getDate())}  ${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 
+/** Space between two winners' rows. */
+const ROW_GAP = 10;
+
 const GREEN = "#5cff5c";
 const YELLOW = "#ffd65a";
 const GREY = "#c8c8c8";
@@ -80,7 +83,7 @@ export class LabaTreasurePlane extends CCWindow {
   firstTime: Label | null = null;
   /** Where the winners' rows go. */
   listContent: Node | null = null;
-  makeRow: ((parent: Node, i: number) => { time: Label; text: RichText }) | null = null;
+  makeRow: ((parent: Node, i: number) => { row: Node; time: Label; text: RichText }) | null = null;
   rows: PotRow[] = [];
 
   private get _data(): LabaData | null {
@@ -134,11 +137,17 @@ export class LabaTreasurePlane extends CCWindow {
     const content = this.listContent;
     if (!content || !this.makeRow) return;
     content.removeAllChildren();
+    // one row under the other from the list's top, each as tall as its wrapped line makes it
+    let y = 0;
     (this._data?.getRewardListData() ?? []).forEach((r, i) => {
-      const row = this.makeRow!(content, i);
-      row.time.string = winTime(r.time ?? 0);
-      row.text.string = winnerLine(r);
+      const { row, time, text } = this.makeRow!(content, i);
+      time.string = winTime(r.time ?? 0);
+      text.string = winnerLine(r);
+      row.height = -text.node.y + text.node.height + ROW_GAP;
+      row.y = -y;
+      y += row.height;
     });
+    content.height = Math.max(y, content.parent?.height ?? 0);
   }
 
   close(): void {

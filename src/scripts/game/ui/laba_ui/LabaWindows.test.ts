@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WindowHarness } from "../../../../../tests/kit/windows";
-import { Label, measureText, type Node, RichText } from "../../../../engine";
+import { Button, Label, Mask, measureText, type Node, RichText, ScrollView, Sprite } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { EventManager } from "../../../base/network/EventManager";
@@ -80,14 +80,76 @@ describe("slot pool window", () => {
     w.reply(MsgDef.SC_LABA_POOL_LIST_RSP, req, 0, { prize_details: [someone, nobody], first_prize: nobody });
     expect(win.getChildByPath("view/noneTip")!.active).toBe(true);
     expect(win.getChildByPath("view/firstBlock")!.active).toBe(false);
-    const rows = win.getChildByPath("view/list")!.children;
+    const rows = winnerRows(win);
     expect(rows).toHaveLength(2);
     expect(rows[0]!.getChildByName("text")!.getComponent(RichText)!.string).toContain("龙王");
     expect(rows[1]!.getChildByName("text")!.getComponent(RichText)!.string).toContain(">  </c>");
     expect(text(rows[0]!, "time")).toBe(winTime(1_700_000_000));
     expect(winTime(0)).toMatch(/^\d\d-\d\d {2}\d\d:\d\d$/);
   });
+  it("stacks twenty winners with long names inside the panel, each text under its time, in a list that scrolls", async () => {
+    const win = await open("LabaTreasurePlane");
+    const long = {
+      player: { nickname: "一条名字很长的金色大龙", icon: "" },
+      rate: 0.7,
+      reward: 35022,
+      time: 1_700_000_000,
+    };
+    w.reply(MsgDef.SC_LABA_POOL_LIST_RSP, w.last(MsgDef.CS_LABA_POOL_LIST_REQ), 0, {
+      prize_details: Array.from({ length: 20 }, () => long),
+      first_prize: long,
+    });
+    h.frames(2);
+    const panel = win.getChildByPath("view/panel")!.getBoundingBoxToWorld();
+    const rows = winnerRows(win);
+    expect(rows).toHaveLength(20);
+    let above = Number.POSITIVE_INFINITY;
+    for (const row of rows) {
+      const time = row.getChildByName("time")!.getBoundingBoxToWorld();
+      const rich = row.getChildByName("text")!;
+      const t = rich.getBoundingBoxToWorld();
+      const drawn = Math.max(...rich.getComponent(RichText)!.lines.map((l) => l.width));
+      // across: the whole line inside the panel
+      expect(t.x).toBeGreaterThanOrEqual(panel.x);
+      expect(t.x + drawn).toBeLessThanOrEqual(panel.x + panel.width);
+      // down: the time above its text, the row under the one before
+      expect(time.y).toBeGreaterThanOrEqual(t.y + t.height - 1);
+      expect(time.y + time.height).toBeLessThanOrEqual(above + 1);
+      above = t.y;
+    }
+    // the rows past the panel's foot are clipped and scrolled to, not drawn over the panel's edge
+    const view = rows[0]!.parent!.parent!;
+    expect(view.getComponent(Mask)).not.toBeNull();
+    const clip = view.getBoundingBoxToWorld();
+    expect(clip.y).toBeGreaterThanOrEqual(panel.y);
+    expect(clip.y + clip.height).toBeLessThanOrEqual(win.getChildByPath("view/firstBlock")!.getBoundingBoxToWorld().y);
+    expect(view.parent!.getComponent(ScrollView)).not.toBeNull();
+    expect(rows[0]!.parent!.height).toBeGreaterThanOrEqual(rows[0]!.y - rows[19]!.y);
+  });
+
+  it("draws the top winner's white name with a dark stroke, legible on the light panel", async () => {
+    const win = await open("LabaTreasurePlane");
+    const top = { player: { nickname: "龙王", icon: "" }, rate: 5, reward: 900, time: 1_700_000_000 };
+    w.reply(MsgDef.SC_LABA_POOL_LIST_RSP, w.last(MsgDef.CS_LABA_POOL_LIST_REQ), 0, {
+      prize_details: [top],
+      first_prize: top,
+    });
+    const name = win.getChildByPath("view/firstBlock/name")!.getComponent(RichText)!;
+    expect(name.plainText).toBe("龙王");
+    expect(name.outlineWidth).toBeGreaterThan(0);
+  });
 });
+
+/** The winners' rows, wherever the list keeps them. */
+function winnerRows(win: Node): Node[] {
+  const out: Node[] = [];
+  const walk = (n: Node) => {
+    if (n.name.startsWith("GetTreasureData")) out.push(n);
+    else n.children.forEach(walk);
+  };
+  walk(win);
+  return out;
+}
 
 describe("slot rules window", () => {
   it("lists the symbols treasure first with their pays, and the tabs swap the pages", async () => {
@@ -102,10 +164,24 @@ describe("slot rules window", () => {
     const caption = (k: number) => win.getChildByPath(`view/infoPage/caption${k}`)!.y;
     for (const k of [2, 3, 4, 5]) expect(caption(k)).toBeCloseTo(first.y + lines.y + (4 - k) * lh, 0);
     expect(win.getChildByPath("view/infoPage")!.active).toBe(true);
+    // the tab of the page shown looks chosen and does not press; the other looks plain
+    const tabs = () =>
+      ["infoTab", "linesTab"].map((t) => {
+        const n = win.getChildByPath(`view/${t}`)!;
+        return [n.getComponent(Sprite)!.spriteFrame!.name, n.getComponent(Button)!.interactable];
+      });
+    expect(tabs()).toEqual([
+      ["tab_on", false],
+      ["tab_off", true],
+    ]);
     const ctrl = uis.getWinC("LabaDescribe") as unknown as { onClick(): void };
     ctrl.onClick();
     expect(win.getChildByPath("view/linesPage")!.active).toBe(true);
     expect(win.getChildByPath("view/infoPage")!.active).toBe(false);
+    expect(tabs()).toEqual([
+      ["tab_off", true],
+      ["tab_on", false],
+    ]);
     ctrl.onClick();
     expect(win.getChildByPath("view/infoPage")!.active).toBe(true);
   });
