@@ -59,27 +59,30 @@ describe("dialogue window", () => {
 describe("dialogue window on phones of several shapes", () => {
   afterEach(() => view.setFrameSize(DESIGN_WIDTH, DESIGN_HEIGHT));
 
-  it.each(PHONE_SHAPES)("%i x %i: the box stands at the foot of the screen, its speaker whole in the lower half", (w, h) => {
-    view.setFrameSize(w, h);
-    for (const kind of [0, 1]) {
-      const win = open("GuideView_Top", GuideView_1, kind, ["向导", "研究所可以升级各种稀有属性"], null);
-      const c = win.node.convertToWorldSpaceAR({ x: 0, y: 0 });
-      const vis = view.getVisibleSize();
-      const scr = { x: c.x - vis.width / 2, y: c.y - vis.height / 2, width: vis.width, height: vis.height } as Rect;
-      const box = win.node.getChildByName("view")!.getBoundingBoxToWorld();
-      const speaker = (kind === 0 ? win.girlNode! : win.bossNode!).getBoundingBoxToWorld();
-      expect(box.y, "the box on the screen").toBeGreaterThanOrEqual(scr.y);
-      expect(box.y - scr.y, "the box at its foot").toBeLessThan(40);
-      // the window the guide talks over keeps its upper half in sight
-      expect(speaker.y + speaker.height, "the speaker's head").toBeLessThanOrEqual(scr.y + scr.height / 2);
-      expect(speaker.y, "the speaker's feet behind the box").toBeGreaterThanOrEqual(box.y);
-      // the villain's round portrait is a picture to its rim: no side of it is cut by the screen's edge
-      expect(speaker.x, "the speaker's left side").toBeGreaterThanOrEqual(scr.x - 0.5);
-      expect(speaker.x + speaker.width, "the speaker's right side").toBeLessThanOrEqual(scr.x + scr.width + 0.5);
-      uis.close("GuideView_Top");
-      r.h.frames(2);
-    }
-  });
+  it.each(PHONE_SHAPES)(
+    "%i x %i: the box stands at the foot of the screen, its speaker whole in the lower half",
+    (w, h) => {
+      view.setFrameSize(w, h);
+      for (const kind of [0, 1]) {
+        const win = open("GuideView_Top", GuideView_1, kind, ["向导", "研究所可以升级各种稀有属性"], null);
+        const c = win.node.convertToWorldSpaceAR({ x: 0, y: 0 });
+        const vis = view.getVisibleSize();
+        const scr = { x: c.x - vis.width / 2, y: c.y - vis.height / 2, width: vis.width, height: vis.height } as Rect;
+        const box = win.node.getChildByName("view")!.getBoundingBoxToWorld();
+        const speaker = (kind === 0 ? win.girlNode! : win.bossNode!).getBoundingBoxToWorld();
+        expect(box.y, "the box on the screen").toBeGreaterThanOrEqual(scr.y);
+        expect(box.y - scr.y, "the box at its foot").toBeLessThan(40);
+        // the window the guide talks over keeps its upper half in sight
+        expect(speaker.y + speaker.height, "the speaker's head").toBeLessThanOrEqual(scr.y + scr.height / 2);
+        expect(speaker.y, "the speaker's feet behind the box").toBeGreaterThanOrEqual(box.y);
+        // the villain's round portrait is a picture to its rim: no side of it is cut by the screen's edge
+        expect(speaker.x, "the speaker's left side").toBeGreaterThanOrEqual(scr.x - 0.5);
+        expect(speaker.x + speaker.width, "the speaker's right side").toBeLessThanOrEqual(scr.x + scr.width + 0.5);
+        uis.close("GuideView_Top");
+        r.h.frames(2);
+      }
+    },
+  );
 });
 
 describe("finger windows", () => {
@@ -98,6 +101,32 @@ describe("finger windows", () => {
     w.onClick();
     expect(tap).toHaveBeenCalledTimes(2);
     expect(isOpen(id)).toBe(true);
+  });
+
+  it.each(PHONE_SHAPES)("%i x %i: the finger stays whole on the screen through its dip, beside its point", (w, h) => {
+    view.setFrameSize(w, h);
+    const H = view.getVisibleSize().height;
+    // the lowest points the guides show (the sacrifice and menu entries), one mid-screen, one near the top
+    for (const y of [-(H / 2 - 95), -(H / 2 - 110), 0, H / 2 - 55]) {
+      const win = open("Guide_Arrow_NoBlack_Top", Guide_Arrow_Black, { x: -154, y }, 100, 100, null);
+      const c = win.node.convertToWorldSpaceAR({ x: 0, y: 0 });
+      const py = c.y + y;
+      // one whole cycle of the finger's jumps, frame by frame
+      let foot = Infinity;
+      let top = -Infinity;
+      let nearest = Infinity;
+      for (let i = 0; i < 60; i++) {
+        const f = win.fingerNode!.getBoundingBoxToWorld();
+        foot = Math.min(foot, f.y);
+        top = Math.max(top, f.y + f.height);
+        nearest = Math.min(nearest, Math.abs(f.y - py), Math.abs(f.y + f.height - py));
+        r.h.frames(1);
+      }
+      expect(foot, `the finger's foot at y ${y}`).toBeGreaterThanOrEqual(c.y - H / 2 - 0.5);
+      expect(top, `the finger's top at y ${y}`).toBeLessThanOrEqual(c.y + H / 2 + 0.5);
+      expect(nearest, `its tip at the point at y ${y}`).toBeLessThan(1);
+    }
+    view.setFrameSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   });
 
   it("keeps the veil over the whole screen while the clear rectangle moves", () => {

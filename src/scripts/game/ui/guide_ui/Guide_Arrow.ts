@@ -1,6 +1,6 @@
 // The finger windows: a finger jumping over one rectangle of the screen whose tap runs the caller's
 // action once. Guide_Arrow_Black has no veil; Guide_Arrow darkens all but the rectangle.
-import { jumpBy, type Node, repeatForever, Vec2 } from "../../../../engine";
+import { jumpBy, type Node, repeatForever, Vec2, view } from "../../../../engine";
 import { finiteOr } from "../../../base/Readers";
 import { CCWindow } from "../../../uibase/CCWindow";
 
@@ -15,6 +15,12 @@ function point(v: unknown): GuidePoint {
 }
 
 const size = (v: unknown) => Math.max(0, finiteOr(v));
+
+/** How far the finger dips below where it stands. */
+const DIP = 20;
+/** The finger hangs under the point it shows, a little to its right. */
+const FINGER_X = 40;
+const FINGER_HEIGHT = 100;
 
 /** The finger without the veil ("Guide_Arrow_NoBlack_*"). */
 export class Guide_Arrow_Black extends CCWindow {
@@ -33,13 +39,25 @@ export class Guide_Arrow_Black extends CCWindow {
     this._place(p, w, h);
     if (this.fingerNode) {
       this.fingerNode.stopAllActions();
-      this.fingerNode.runAction(repeatForever(jumpBy(1, new Vec2(0, 0), -20, 2)));
+      this._hang(this.fingerNode, p);
+      this.fingerNode.runAction(repeatForever(jumpBy(1, new Vec2(0, 0), -DIP, 2)));
     }
     this._onTap = typeof onTap === "function" ? (onTap as () => void) : null;
     this._count = 0;
   }
 
   protected _place(_p: GuidePoint, _w: number, _h: number): void {}
+
+  /**
+   * Under the point when the finger and its dip fit above the screen's bottom edge; too near the
+   * edge it stands over the point instead, turned to point down at it.
+   */
+  private _hang(finger: Node, p: GuidePoint): void {
+    const bottom = -view.getVisibleSize().height / 2;
+    const below = p.y - FINGER_HEIGHT - DIP >= bottom;
+    finger.setPosition(FINGER_X, below ? -FINGER_HEIGHT / 2 : FINGER_HEIGHT / 2);
+    finger.scaleY = below ? 1 : -1;
+  }
 
   /** The first tap after onInit runs the action; later ones wait for the next onInit. */
   onClick(): void {

@@ -17,7 +17,8 @@ function finger(root: Node, win: Guide_Arrow_Black): void {
   const v = child(root, "viewNode");
   win.viewNode = v;
   win.btnNode = tapArea(v, "btnNode", 0, 0, 100, 100, () => win.onClick());
-  win.fingerNode = sprite(v, "fingerNode", "guide_finger", 40, -50, 80, 100).node;
+  // the window places the finger beside the point it shows
+  win.fingerNode = sprite(v, "fingerNode", "guide_finger", 0, 0, 80, 100).node;
 }
 
 export function buildGuideArrow(): Node {
