@@ -152,7 +152,8 @@ function textsOf(root: Node): TextState[] {
       path: pathOf(n),
       text,
       box,
-      ink: ink(whole),
+      // what the masks above leave of it: a row scrolled half out of a list shows only its part
+      ink: clipByMasks(n, ink(whole)) ?? box,
       overflow,
       fontSize,
       colors,
