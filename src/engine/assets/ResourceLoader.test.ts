@@ -326,6 +326,37 @@ describe("prefabs whose module arrives later", () => {
     ]);
     expect(codeLoads.inFlight).toBe(0);
   });
+
+  it("after a fetch lost with the line, tries the module again at an address of its own, and builds", async () => {
+    const url = "http://127.0.0.1:9/assets/TestPrefabs-abc.js";
+    let loads = 0;
+    const asked: string[] = [];
+    const reimport = async (u: string) => {
+      asked.push(u);
+      if (asked.length === 1) throw new TypeError(`Failed to fetch dynamically imported module: ${url}`);
+      registerPrefab(PANEL, () => new Node("TestPanel"));
+    };
+    registerLazyPrefabs(
+      async () => {
+        loads++;
+        throw new TypeError(`Failed to fetch dynamically imported module: ${url}`);
+      },
+      [PANEL],
+      reimport,
+    );
+    const got: string[] = [];
+    const tryLoad = async () => {
+      resources.load(PANEL, Prefab, (err, p) => got.push(err ? "failed" : p!.name));
+      for (let i = 0; i < 4; i++) await turn();
+      h.step(1);
+    };
+    await tryLoad();
+    await tryLoad();
+    await tryLoad();
+    expect(got).toEqual(["failed", "failed", "TestPanel"]);
+    expect(loads).toBe(1);
+    expect(asked).toEqual([`${url}?retry=1`, `${url}?retry=2`]);
+  });
 });
 
 describe("release", () => {
