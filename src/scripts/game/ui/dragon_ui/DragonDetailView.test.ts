@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { bootGrowth, type Growth } from "../../../../../tests/kit/growthFixture";
 import { WindowHarness } from "../../../../../tests/kit/windows";
 import { Animation, Button, input, Label, type Node, Sprite, SpriteState } from "../../../../engine";
 import { EventManager } from "../../../base/network/EventManager";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { uis } from "../../../uibase/UISystem";
-import { bootGrowth, type Growth } from "../../../../../tests/kit/growthFixture";
-import { EAttrType } from "../../gameplay/GamePlayEnum";
 import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
+import { EAttrType } from "../../gameplay/GamePlayEnum";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 import { DragonDetailIntenItem, lockTitle, rateText } from "./DragonDetailIntenContent";
 import { DragonDetailView } from "./DragonDetailView";
@@ -202,6 +202,30 @@ describe("not-in-team strip", () => {
     expect(selections.at(-1)).toBeNull();
     h.frames(2);
     expect(toast()).toContain("暂无未上阵飞龙");
+  });
+  it("a team change that empties the strip takes the last hero's model away; choosing it again brings it back", () => {
+    g.heroes({ 10101: { 1: 1 }, 10102: { 1: 1 } });
+    g.team([10102]);
+    const win = open("dragonDetailView", 1);
+    const w = detail(win);
+    const root = part(win, "view/DragonModRoot");
+    expect([w._curLoadDragonModID, root.children.length]).toEqual([10101, 1]);
+    g.team([10102, 10101]);
+    EventManager.getInstance().emit(EventManager.ON_TEAM_CHANGE_FINISH);
+    h.frames(2);
+    expect([selections.at(-1), part(win, "view/DragonInfoNode").active, root.children.length]).toEqual([
+      null,
+      false,
+      0,
+    ]);
+    g.team([10102]);
+    EventManager.getInstance().emit(EventManager.ON_TEAM_CHANGE_FINISH);
+    h.frames(2);
+    expect([w._curLoadDragonModID, text(win, "view/DragonInfoNode/NameValue"), root.children.length]).toEqual([
+      10101,
+      "赤焰龙",
+      1,
+    ]);
   });
 });
 

@@ -130,6 +130,8 @@ export class DragonDetailView extends CCWindow {
     this._selectID = id;
     if (id === null) {
       if (this.DragonInfoNode) this.DragonInfoNode.active = false;
+      // The hero shown before (now outside this strip) must not stand on over the empty info.
+      this._clearModel();
       const text = DragonDetailView.showType === 0 ? "尚未上阵高级飞龙" : "暂无未上阵飞龙";
       uis.show("commonMsgBox", text, { x: 0, y: 0 });
       return;
@@ -163,6 +165,12 @@ export class DragonDetailView extends CCWindow {
     }
     if (this.RiseNode) this.RiseNode.active = star < DragonConfig.HERO_START_MAX_LEVEL;
     if (this.DragonUnTeamNode) this.DragonUnTeamNode.active = !mods.battle()?.getHignDragonByID(id);
+  }
+
+  private _clearModel(): void {
+    this._curLoadDragonModID = null;
+    this.modelArrived = false;
+    for (const c of [...(this.DragonModRoot?.children ?? [])]) c.destroy();
   }
 
   private _loadModel(id: number): void {

@@ -13,6 +13,11 @@ const BOX_HEIGHT = 220;
 const BOX_MARGIN = 16;
 /** The portraits' centre above the box's: their lower part is hidden behind it. */
 const PORTRAIT_Y = 150;
+const GIRL_WIDTH = 260;
+const BOSS_WIDTH = 280;
+/** Each portrait's outer side stands on the screen's edge: the villain's round portrait is not cut. */
+const GIRL_X = -(DESIGN_WIDTH - GIRL_WIDTH) / 2;
+const BOSS_X = (DESIGN_WIDTH - BOSS_WIDTH) / 2;
 
 export function buildGuideView(): Node {
   const root = new Node("GuideView_1");
@@ -23,8 +28,8 @@ export function buildGuideView(): Node {
   // over the window the guide opened (research, dragons) and leaves that window's upper rows clear.
   const box = child(root, "view", 0, -DESIGN_HEIGHT / 2 + BOX_MARGIN + BOX_HEIGHT / 2, 600, BOX_HEIGHT);
   pinToScreenEdge(box);
-  win.girlNode = sprite(box, "girlNode", "guide_girl", -200, PORTRAIT_Y, 260, 360).node;
-  win.bossNode = sprite(box, "bossNode", "guide_boss", 200, PORTRAIT_Y, 280, 360).node;
+  win.girlNode = sprite(box, "girlNode", "guide_girl", GIRL_X, PORTRAIT_Y, GIRL_WIDTH, 360).node;
+  win.bossNode = sprite(box, "bossNode", "guide_boss", BOSS_X, PORTRAIT_Y, BOSS_WIDTH, 360).node;
   sprite(box, "textBg", "guide_dialog_panel", 0, 0, 600, BOX_HEIGHT, true);
   win.nameLabel = label(box, "nameLabel", "", -180, 80, { size: 30, color: Palette.gold });
   const des = child(box, "desLabel", 0, -10, 540, 140);

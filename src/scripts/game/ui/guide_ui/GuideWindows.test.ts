@@ -59,7 +59,7 @@ describe("dialogue window", () => {
 describe("dialogue window on phones of several shapes", () => {
   afterEach(() => view.setFrameSize(DESIGN_WIDTH, DESIGN_HEIGHT));
 
-  it.each(PHONE_SHAPES)("%i x %i: the box stands at the foot of the screen, its speaker in the lower half", (w, h) => {
+  it.each(PHONE_SHAPES)("%i x %i: the box stands at the foot of the screen, its speaker whole in the lower half", (w, h) => {
     view.setFrameSize(w, h);
     for (const kind of [0, 1]) {
       const win = open("GuideView_Top", GuideView_1, kind, ["向导", "研究所可以升级各种稀有属性"], null);
@@ -73,6 +73,9 @@ describe("dialogue window on phones of several shapes", () => {
       // the window the guide talks over keeps its upper half in sight
       expect(speaker.y + speaker.height, "the speaker's head").toBeLessThanOrEqual(scr.y + scr.height / 2);
       expect(speaker.y, "the speaker's feet behind the box").toBeGreaterThanOrEqual(box.y);
+      // the villain's round portrait is a picture to its rim: no side of it is cut by the screen's edge
+      expect(speaker.x, "the speaker's left side").toBeGreaterThanOrEqual(scr.x - 0.5);
+      expect(speaker.x + speaker.width, "the speaker's right side").toBeLessThanOrEqual(scr.x + scr.width + 0.5);
       uis.close("GuideView_Top");
       r.h.frames(2);
     }

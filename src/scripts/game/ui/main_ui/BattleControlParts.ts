@@ -122,7 +122,8 @@ export function buildBoostButton<T extends SpeedUpUI | AutoPlayUI>(
   ui.activate = sprite(main, "activate", "btn_glow", 0, 0, 110, 110).node;
   ui.activate.active = false;
   button(main, "Btn", frame, caption, 0, 0, 90, 90, () => ui.onClick());
-  const time = child(main, "timeNode", 0, -58);
+  // on the button's foot: under it, the next button of the column (or the online box) would be in the way
+  const time = child(main, "timeNode", 0, -52);
   time.active = false;
   ui.timeNode = time;
   ui.timeLabel = label(time, "timeLabel", "", 0, 0, { size: 20, color: Color.WHITE });

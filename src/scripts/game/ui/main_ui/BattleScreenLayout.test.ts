@@ -2,7 +2,7 @@
 // others, and the field's dragons, keep their places from the centre, so a shape the layout was not
 // drawn for can slide one over the other.
 import { afterEach, describe, expect, it } from "vitest";
-import { Button, type Node, view } from "../../../../engine";
+import { Button, Label, type Node, view } from "../../../../engine";
 import { PHONE_SHAPES, runScreenFit } from "../../../../../tests/kit/screenFit";
 import { RANDOM_X, RANDOM_Y } from "../../gameplay/battle/DragonManager";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../uibase/PrefabParts";
@@ -27,6 +27,20 @@ type R = { x: number; y: number; width: number; height: number };
 const overlap = (a: R, b: R) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
+/** The battle screen fitted to a phone of w x h, and its online box's place. */
+function screenWithBox(w: number, h: number): { main: Node; box: R } {
+  view.setFrameSize(w, h);
+  const main = buildMainUI();
+  runScreenFit(main);
+  const boxRoot = buildRewardBoxUI();
+  boxRoot.getComponent(RewardBoxUI)!.onInit();
+  return { main, box: boxRoot.getChildByName("root")!.getChildByName("Button")!.getBoundingBoxToWorld() };
+}
+
+/** The column's buttons and the bottom bar's, right of the team strip. */
+const rightButtons = (main: Node) =>
+  buttons(main).filter((b) => b.getBoundingBoxToWorld().x + b.width > DESIGN_WIDTH / 2 - 150);
+
 describe("the battle screen's right column beside the online box", () => {
   it.each([
     [390, 693],
@@ -36,15 +50,9 @@ describe("the battle screen's right column beside the online box", () => {
     [360, 800],
     [1080, 2520],
   ])("covers no button and stays on screen at %i x %i", (w, h) => {
-    view.setFrameSize(w, h);
-    const main = buildMainUI();
-    runScreenFit(main);
-    const boxRoot = buildRewardBoxUI();
-    boxRoot.getComponent(RewardBoxUI)!.onInit();
-    const box = boxRoot.getChildByName("root")!.getChildByName("Button")!.getBoundingBoxToWorld();
+    const { main, box } = screenWithBox(w, h);
     const half = view.getVisibleSize().height / 2;
-    // the column's buttons and the bottom bar's, right of the team strip
-    const right = buttons(main).filter((b) => b.getBoundingBoxToWorld().x + b.width > DESIGN_WIDTH / 2 - 150);
+    const right = rightButtons(main);
     expect(right.map((b) => b.name)).toEqual(expect.arrayContaining(["breakBtn"]));
     for (const b of right) {
       const r = b.getBoundingBoxToWorld();
@@ -52,6 +60,27 @@ describe("the battle screen's right column beside the online box", () => {
       expect(r.y, `${b.name} below the screen`).toBeGreaterThanOrEqual(-half);
     }
     expect(box.y).toBeGreaterThanOrEqual(-half);
+  });
+});
+
+describe("the boost timers of the right column", () => {
+  it.each([...PHONE_SHAPES, [360, 640] as const])("stay clear of the online box and the buttons at %i x %i", (w, h) => {
+    const { main, box } = screenWithBox(w, h);
+    const others = rightButtons(main);
+    for (const name of ["AutoPlayUI", "SpeedUpUI"]) {
+      const time = main.getChildByPath(`Middle/${name}/mainNode/timeNode`)!;
+      time.active = true;
+      const text = time.getChildByName("timeLabel")!.getComponent(Label)!;
+      text.string = "00:04:16";
+      text.updateRenderData(true);
+      const r = text.node.getBoundingBoxToWorld();
+      expect(r.width, `${name} time measured`).toBeGreaterThan(0);
+      expect(overlap(r, box), `${name} time on the box`).toBe(false);
+      // its own button's foot may carry it
+      const own = main.getChildByPath(`Middle/${name}/mainNode/Btn`);
+      for (const b of others.filter((o) => o !== own))
+        expect(overlap(r, b.getBoundingBoxToWorld()), `${name} time on ${b.parent?.name}/${b.name}`).toBe(false);
+    }
   });
 });
 

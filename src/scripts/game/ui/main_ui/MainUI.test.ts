@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type TutorialStandIn, wireTestContext } from "../../../../../tests/kit/context";
 import { SceneHarness } from "../../../../../tests/kit/scenes";
-import { Button, director, Label, type Node } from "../../../../engine";
+import { Button, Color, contrastRatio, director, Label, type Node, Sprite } from "../../../../engine";
+import { picture } from "../../../art/GameArt";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
@@ -194,6 +195,25 @@ describe("fold-out menu", () => {
       ["errorMsgBox", "通过第40关，开启研究所功能"],
       ["errorMsgBox", "通过第50关，开启时空穿梭功能"],
     ]);
+  });
+
+  it("a locked entry's lock stands out of its greyed button", () => {
+    world.level = 4;
+    const win = openMain();
+    h.tap(at(win, "BottomUI/MenuButton"));
+    h.advance(0.25);
+    for (const name of ["ResearchButton", "RegressButton"]) {
+      const entry = at(win, `${MENU}/${name}`);
+      const lock = at(win, `${MENU}/${name}/Lock`).getComponent(Sprite)!;
+      // the grey keeps lightness, so the lock reads when its lightness differs from what it lies on
+      const art = picture(lock.spriteFrame!.name) as { color: string; plate?: string };
+      const ground = Color.fromHEX(
+        art.plate ?? (picture(entry.getComponent(Sprite)!.spriteFrame!.name) as { fill: string }).fill,
+      );
+      const glyph = Color.fromHEX(art.color);
+      expect([lock.node.activeInHierarchy, lock.isGray]).toEqual([true, true]);
+      expect(contrastRatio([glyph.r, glyph.g, glyph.b], [ground.r, ground.g, ground.b])).toBeGreaterThanOrEqual(3);
+    }
   });
 
   it("a player level of 0 leaves the level locks as they were", () => {

@@ -53,20 +53,26 @@ function buildTop(root: Node, win: MainUI): void {
   win.redPackageLabel = vouchers;
 }
 
+/**
+ * How far the column's upper buttons stand above their first places: the speed-up's time under the
+ * lowest of them keeps clear of the online box, which a short phone lifts to just below it.
+ */
+const COLUMN_LIFT = 25;
+
 function buildMiddle(root: Node): void {
   // under the mainline banner, which hangs below the top bar on the left
   buildStageUI(child(root, "StageUI", 0, DESIGN_HEIGHT / 2 - 248, 600, 80));
   const middle = child(root, "Middle", DESIGN_WIDTH / 2 - 60, 150);
-  const guide = child(middle, "GuideRewardUI", 0, 0);
+  const guide = child(middle, "GuideRewardUI", 0, COLUMN_LIFT);
   const g = guide.addComponent(GuideBtnUI);
   const btn = button(guide, "Btn", "btn_novice_task", null, 0, 0, 90, 90, () => g.onClick()).node;
   label(btn, "Title", "新手任务", 0, -52, { size: 18, color: Color.WHITE });
   g.guideNode = btn;
   g.Badge = dot(btn, 34, 34);
   btn.active = false;
-  buildRdDragonUI(child(middle, "RdDragonUI", 0, -110, 90, 90));
-  buildBoostButton(child(middle, "AutoPlayUI", 0, -220, 90, 90), AutoPlayUI, "btn_auto_play", "自动");
-  buildBoostButton(child(middle, "SpeedUpUI", 0, -330, 90, 90), SpeedUpUI, "btn_speed_up", "加速");
+  buildRdDragonUI(child(middle, "RdDragonUI", 0, COLUMN_LIFT - 110, 90, 90));
+  buildBoostButton(child(middle, "AutoPlayUI", 0, COLUMN_LIFT - 220, 90, 90), AutoPlayUI, "btn_auto_play", "自动");
+  buildBoostButton(child(middle, "SpeedUpUI", 0, COLUMN_LIFT - 330, 90, 90), SpeedUpUI, "btn_speed_up", "加速");
   // Bottom right, under the online box. The box keeps its distance from the bottom edge (240 to 386
   // above it, higher on taller phones) while the column keeps its place from the centre, so this
   // button is pinned to that edge too, or a tall phone slides the box onto it. The column's own
@@ -79,6 +85,9 @@ function buildMiddle(root: Node): void {
  * guides' fingers point, 110 + 95, 190, 275 and 370 above that edge.
  */
 const MENU_ENTRY_Y = [40, 135, 220, 315] as const;
+
+/** The lock sign of a menu entry below its unlock level. */
+const MENU_LOCK_FRAME = "lock_mark";
 
 function buildBottom(root: Node, win: MainUI): void {
   const bottom = child(root, "BottomUI", 0, -DESIGN_HEIGHT / 2);
@@ -111,7 +120,8 @@ function buildBottom(root: Node, win: MainUI): void {
     const b = button(menuNode, name, frame, null, 0, MENU_ENTRY_Y[i]!, 84, 84, fn);
     // on the button's lower rim: the entries stand too close for a caption under each
     label(b.node, "Title", text, 0, -34, { size: 18, color: Color.WHITE });
-    const lock = sprite(b.node, "Lock", "lock_icon", 0, 0, 34, 38).node;
+    // on its own dark plate: a locked entry draws grey, lock included, and a bare lock vanishes in it
+    const lock = sprite(b.node, "Lock", MENU_LOCK_FRAME, 0, 4, 44, 44).node;
     lock.active = false;
     return { button: b, red: dot(b.node, 34, 34), lock };
   });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Button, director, input, Node } from "../../../../engine";
 import { WindowHarness } from "../../../../../tests/kit/windows";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
@@ -8,7 +9,7 @@ import { uis } from "../../../uibase/UISystem";
 import "../../db/LanternData";
 import { resetWorld } from "../../../../../tests/kit/neighbourFixture";
 import { ScrollMessageUI } from "./ScrollMessageUI";
-import { buildScrollMessageUI } from "./ScrollMessageUIPrefab";
+import { BAND_H, BAND_W, buildScrollMessageUI } from "./ScrollMessageUIPrefab";
 
 let h: WindowHarness;
 const lantern = () => DataManager.getDataModule(DataModDef.LANTERN_DATA);
@@ -28,12 +29,12 @@ afterEach(() => {
 });
 
 describe("broadcast strip", () => {
-  it("lays its line on a band as wide as the strip once the band's picture has loaded", () => {
+  it("lays its line on a band of its own size once the band's picture has loaded", () => {
     line("第一条");
     uis.show("scrollMessageUI", -35);
     h.frames(5);
     const band = strip()!.node.getChildByName("band")!;
-    expect([band.width, band.height]).toEqual([640, 50]);
+    expect([band.width, band.height]).toEqual([BAND_W, BAND_H]);
   });
 
   it("scrolls each line from x 320 at 100 px a second until it has passed -350, then takes the next, then closes", () => {
@@ -87,8 +88,28 @@ describe("broadcast strip", () => {
     expect(ui.node.opacity).toBe(255);
   });
 
+  it("lets a tap on its band through to the button under it", () => {
+    line("一条很长很长的广播消息");
+    const under = new Node("closeBtn");
+    under.setContentSize(640, 200);
+    under.addComponent(Button);
+    let clicks = 0;
+    under.on("click", () => clicks++);
+    director.getScene()!.getChildByPath("Render/UILayer")!.children[0]!.addChild(under);
+    uis.show("scrollMessageUI", -35);
+    h.frames(2);
+    const band = strip()!.node.getChildByName("band")!;
+    const at = band.convertToWorldSpaceAR({ x: 0, y: 0 });
+    under.setPosition(under.parent!.convertToNodeSpaceAR(at));
+    expect(band.getBoundingBoxToWorld().width).toBeGreaterThan(0);
+    input.touchStart(1, at.x, at.y);
+    input.touchEnd(1, at.x, at.y);
+    h.frames(1);
+    expect(clicks).toBe(1);
+  });
+
   it("the prefab holds its line in a mask", () => {
     const root = buildScrollMessageUI();
-    expect(root.getChildByName("band")?.getChildByName("mask")?.getChildByName("line")).not.toBeNull();
+    expect(root.getChildByName("band")?.getChildByPath("mask/track/line")).not.toBeNull();
   });
 });

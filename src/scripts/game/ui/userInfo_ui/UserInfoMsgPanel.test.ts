@@ -60,6 +60,21 @@ describe("player info window", () => {
     expect([w.verifiedButton!.active, w.verifiedTip!.active, w.bindButton!.active]).toEqual([false, false, true]);
   });
 
+  it.each([
+    [false, 0, ["notice", "mail", "verified", "binding", "service"]],
+    [true, 0, ["notice", "mail", "binding", "service"]],
+    [true, "13800000000", ["notice", "mail", "service"]],
+  ])("verified %j, phone %j: the buttons left stand one pitch apart, centred", (verified, mobile, names) => {
+    vi.spyOn(profile(), "getIDCardFlag").mockReturnValue(verified);
+    vi.spyOn(profile(), "getMobile").mockReturnValue(mobile);
+    const row = open().featureRow!;
+    const shown = row.children.filter((c) => c.active).sort((a, b) => a.x - b.x);
+    expect(shown.map((c) => c.name)).toEqual(names);
+    const gaps = shown.slice(1).map((c, i) => c.x - shown[i]!.x);
+    expect(new Set(gaps)).toEqual(new Set([112]));
+    expect(shown[0]!.x + shown.at(-1)!.x).toBe(0);
+  });
+
   it("the signature goes out without spaces, even when empty", () => {
     const send = vi.spyOn(profile(), "ChangeSignRequest").mockImplementation(() => {});
     const w = open();

@@ -24,22 +24,24 @@ import { clientd } from "../../../clientd";
 import { GameConfig } from "../../../GameConfig";
 import { platutils } from "../../../platform/platutils";
 import { PUBLIC_ACCOUNT } from "../../../sdk/SDKDefs";
+import type { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
 import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
+import { type RedotChange, RedotManager } from "../../db/RedotManager";
+import type { RewardEntry } from "../../db/RewardEntry";
 import { showErrorMsg } from "../../db/Toasts";
 import type { UserInfoData } from "../../db/UserInfoData";
 import { ETipRedot } from "../../gameplay/GamePlayEnum";
-import { stripSpaces } from "./AccountInputPanels";
-import type { RewardEntry } from "../../db/RewardEntry";
-import { RedotManager, type RedotChange } from "../../db/RedotManager";
-import type { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import { rewardIconOf } from "../RewardIcon";
+import { stripSpaces } from "./AccountInputPanels";
 
 export const USER_INFO_PANEL = "UserInfoPanel";
 export const CUSTOMER_SERVICE_PANEL = "CustomerServicePanel";
 export const CLEAR_CACHE_TEXT = "如果飞龙模型无法显示，可以通过清理缓存，然后关闭游戏重新进入来修复， 确定清理吗？";
 const STAGES_PER_LEVEL_ROW = 22;
+/** From one feature button's centre to the next one's. */
+export const FEATURE_PITCH = 112;
 
 /** The nickname as the info window shows it: "Unknown" for none, past six characters cut with "...". */
 export function shownNickName(name: unknown): string {
@@ -91,6 +93,8 @@ export class UserInfoMsgPanel extends CCWindow {
   bindButton: Node | null = null;
   bindTip: Node | null = null;
   mailTip: Node | null = null;
+  /** The feature buttons' row; the ones left shown close up around its centre. */
+  featureRow: Node | null = null;
   /** The sliders' positions, 0 to 1; the bar under each follows its knob. */
   effectSlider: ProgressBar | null = null;
   musicSlider: ProgressBar | null = null;
@@ -139,6 +143,15 @@ export class UserInfoMsgPanel extends CCWindow {
     const bound = !(mobile === undefined || mobile === null || mobile === "" || Number(mobile) === 0);
     if (this.bindButton) this.bindButton.active = !bound;
     if (this.bindTip) this.bindTip.active = !bound;
+    this._lineUpFeatures();
+  }
+
+  /** One pitch between the shown buttons, centred: a button hidden after use leaves no hole. */
+  private _lineUpFeatures(): void {
+    const shown = this.featureRow?.children.filter((c) => c.active) ?? [];
+    shown.forEach((b, i) => {
+      b.x = (i - (shown.length - 1) / 2) * FEATURE_PITCH;
+    });
   }
 
   /** The row shows the gift a claim would ask for; with none left it reads empty. */

@@ -17,6 +17,7 @@ import { box, button, inputBox, sprite, windowRoot } from "../PanelKit";
 import {
   CUSTOMER_SERVICE_PANEL,
   CustomerServicePanel,
+  FEATURE_PITCH,
   SWITCH_TEXT_X,
   USER_INFO_PANEL,
   UserInfoMsgPanel,
@@ -87,18 +88,19 @@ export function buildUserInfoPanel(): Node {
   button(gift, "gift", "领取", () => ui.onClickLevelGift(), { x: 200, w: 120, h: 52, frame: "btn_green" });
 
   const row = box("features", panel, { y: 5, w: 560, h: 80 });
-  const feature = (name: string, caption: string, x: number, onClick: () => void) =>
-    button(row, name, caption, onClick, { x, w: 96, h: 60, frame: "btn_yellow" }).node;
-  feature("notice", "公告", -224, () => ui.onClickNotice());
+  ui.featureRow = row;
+  const feature = (name: string, caption: string, slot: number, onClick: () => void) =>
+    button(row, name, caption, onClick, { x: (slot - 2) * FEATURE_PITCH, w: 96, h: 60, frame: "btn_yellow" }).node;
+  feature("notice", "公告", 0, () => ui.onClickNotice());
   ui.mailTip = tip(
-    feature("mail", "邮件", -112, () => ui.onClickMail()),
+    feature("mail", "邮件", 1, () => ui.onClickMail()),
     96,
   );
-  ui.verifiedButton = feature("verified", "实名", 0, () => ui.onClickVerified());
+  ui.verifiedButton = feature("verified", "实名", 2, () => ui.onClickVerified());
   ui.verifiedTip = tip(ui.verifiedButton, 96);
-  ui.bindButton = feature("binding", "绑定", 112, () => ui.onClickBinding());
+  ui.bindButton = feature("binding", "绑定", 3, () => ui.onClickBinding());
   ui.bindTip = tip(ui.bindButton, 96);
-  feature("service", "客服", 224, () => ui.onClickService());
+  feature("service", "客服", 4, () => ui.onClickService());
 
   const settings = box("settings", panel, { y: -170, w: 560, h: 240 });
   sprite(settings, "bg", "settings_panel", { w: 560, h: 240, sliced: true });
