@@ -126,9 +126,20 @@ const importAddress: AddressImport = (url) => import(/* @vite-ignore */ url);
  * The address of a module whose fetch failed, as the browser names it in the error
  * ("Failed to fetch dynamically imported module: <url>", "error loading dynamically imported module: <url>").
  */
-export function failedModuleAddress(err: unknown): string | null {
+export function failedModuleAddress(
+  err: unknown,
+  origin: string | undefined = (globalThis as { location?: { origin?: string } }).location?.origin,
+): string | null {
   const m = /dynamically imported module:\s*(\S+)/.exec(err instanceof Error ? err.message : String(err));
-  return m?.[1] ?? null;
+  if (!m) return null;
+  // Only one of the page's own chunks is fetched again: an address the message names elsewhere is not
+  // code of ours, and a page without an origin (Node) takes only full addresses.
+  try {
+    const url = new URL(m[1]!, origin);
+    return origin === undefined || url.origin === origin ? url.href : null;
+  } catch {
+    return null;
+  }
 }
 
 /**

@@ -6,6 +6,7 @@ import { codeLoads } from "../core/CodeLoads";
 import {
   codeAssetPaths,
   hasPrefab,
+  failedModuleAddress,
   registerLazyPrefabs,
   registerPrefab,
   registerPrefabFamily,
@@ -356,6 +357,21 @@ describe("prefabs whose module arrives later", () => {
     expect(got).toEqual(["failed", "failed", "TestPanel"]);
     expect(loads).toBe(1);
     expect(asked).toEqual([`${url}?retry=1`, `${url}?retry=2`]);
+  });
+
+  it("fetches again only an address of the page's own origin", () => {
+    const failed = (u: string) => new TypeError(`Failed to fetch dynamically imported module: ${u}`);
+    const page = "http://127.0.0.1:8080";
+    const cases: [unknown, string | undefined, string | null][] = [
+      [failed(`${page}/assets/A-1.js`), page, `${page}/assets/A-1.js`],
+      [failed("/assets/A-1.js"), page, `${page}/assets/A-1.js`],
+      [failed("https://elsewhere.example/x.js"), page, null],
+      [failed("javascript:alert(1)"), page, null],
+      [failed("/assets/A-1.js"), undefined, null],
+      [failed(`${page}/assets/A-1.js`), undefined, `${page}/assets/A-1.js`],
+      [new Error("some other failure"), page, null],
+    ];
+    for (const [err, origin, want] of cases) expect(failedModuleAddress(err, origin)).toBe(want);
   });
 });
 
