@@ -117,15 +117,52 @@ export function findCodeAsset(path: string, kind?: AssetKind): CodeAssetEntry | 
   return familyEntry(path, kind);
 }
 
-/** Prefabs at these paths are built by the module the loader fetches; a later loader replaces an earlier one. */
-export function registerLazyPrefabs(load: ModuleLoader, paths: readonly string[]): void {
-  // One fetch for all the module's paths; a failed one is forgotten so a later load tries again.
+/** Imports a module by its address, outside the bundler's own imports. */
+export type AddressImport = (url: string) => Promise<unknown>;
+
+const importAddress: AddressImport = (url) => import(/* @vite-ignore */ url);
+
+/**
+ * The address of a module whose fetch failed, as the browser names it in the error
+ * ("Failed to fetch dynamically imported module: <url>", "error loading dynamically imported module: <url>").
+ */
+export function failedModuleAddress(
+  err: unknown,
+  origin: string | undefined = (globalThis as { location?: { origin?: string } }).location?.origin,
+): string | null {
+  const m = /dynamically imported module:\s*(\S+)/.exec(err instanceof Error ? err.message : String(err));
+  if (!m) return null;
+  // Only one of the page's own chunks is fetched again: an address the message names elsewhere is not
+  // code of ours, and a page without an origin (Node) takes only full addresses.
+  try {
+    const url = new URL(m[1]!, origin);
+    return origin === undefined || url.origin === origin ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Prefabs at these paths are built by the module the loader fetches; a later loader replaces an earlier one.
+ * A failed fetch (the line was down) is forgotten so a later load tries again. The browser keeps the
+ * failure of an address for the page's life, so the next try asks for the same module at an address
+ * of its own.
+ */
+export function registerLazyPrefabs(
+  load: ModuleLoader,
+  paths: readonly string[],
+  reimport: AddressImport = importAddress,
+): void {
   let fetching: Promise<unknown> | null = null;
+  let retry: { url: string; n: number } | null = null;
+  const attempt = (): Promise<unknown> => (retry ? reimport(`${retry.url}?retry=${retry.n}`) : load());
   const once: ModuleLoader = () =>
     (fetching ??= Promise.resolve()
-      .then(load)
+      .then(attempt)
       .catch((err: unknown) => {
         fetching = null;
+        const url = retry?.url ?? failedModuleAddress(err);
+        if (url) retry = { url, n: (retry?.n ?? 0) + 1 };
         throw err;
       }));
   for (const path of paths) {

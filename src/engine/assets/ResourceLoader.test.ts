@@ -6,6 +6,7 @@ import { codeLoads } from "../core/CodeLoads";
 import {
   codeAssetPaths,
   hasPrefab,
+  failedModuleAddress,
   registerLazyPrefabs,
   registerPrefab,
   registerPrefabFamily,
@@ -325,6 +326,52 @@ describe("prefabs whose module arrives later", () => {
       '"ui/test_ui/TestTip": its module loaded but did not make it',
     ]);
     expect(codeLoads.inFlight).toBe(0);
+  });
+
+  it("after a fetch lost with the line, tries the module again at an address of its own, and builds", async () => {
+    const url = "http://127.0.0.1:9/assets/TestPrefabs-abc.js";
+    let loads = 0;
+    const asked: string[] = [];
+    const reimport = async (u: string) => {
+      asked.push(u);
+      if (asked.length === 1) throw new TypeError(`Failed to fetch dynamically imported module: ${url}`);
+      registerPrefab(PANEL, () => new Node("TestPanel"));
+    };
+    registerLazyPrefabs(
+      async () => {
+        loads++;
+        throw new TypeError(`Failed to fetch dynamically imported module: ${url}`);
+      },
+      [PANEL],
+      reimport,
+    );
+    const got: string[] = [];
+    const tryLoad = async () => {
+      resources.load(PANEL, Prefab, (err, p) => got.push(err ? "failed" : p!.name));
+      for (let i = 0; i < 4; i++) await turn();
+      h.step(1);
+    };
+    await tryLoad();
+    await tryLoad();
+    await tryLoad();
+    expect(got).toEqual(["failed", "failed", "TestPanel"]);
+    expect(loads).toBe(1);
+    expect(asked).toEqual([`${url}?retry=1`, `${url}?retry=2`]);
+  });
+
+  it("fetches again only an address of the page's own origin", () => {
+    const failed = (u: string) => new TypeError(`Failed to fetch dynamically imported module: ${u}`);
+    const page = "http://127.0.0.1:8080";
+    const cases: [unknown, string | undefined, string | null][] = [
+      [failed(`${page}/assets/A-1.js`), page, `${page}/assets/A-1.js`],
+      [failed("/assets/A-1.js"), page, `${page}/assets/A-1.js`],
+      [failed("https://elsewhere.example/x.js"), page, null],
+      [failed("javascript:alert(1)"), page, null],
+      [failed("/assets/A-1.js"), undefined, null],
+      [failed(`${page}/assets/A-1.js`), undefined, `${page}/assets/A-1.js`],
+      [new Error("some other failure"), page, null],
+    ];
+    for (const [err, origin, want] of cases) expect(failedModuleAddress(err, origin)).toBe(want);
   });
 });
 

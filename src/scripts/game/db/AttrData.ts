@@ -120,7 +120,23 @@ export class AttrData extends DataModuleBase {
       }
       wallet.set(id, v);
     }
+    const before = this._wallet;
     this._wallet = wallet;
+    // The first push after a login fills an empty wallet before any window shows it. A later one is
+    // the push of a reconnect: what changed while the line was down (a grant whose notice was lost
+    // with it) is announced, or the bars would show the amounts from before the drop.
+    if (before.size > 0) this._announceChanges(before, wallet);
+  }
+
+  private _announceChanges(before: Map<number, number | string>, after: Map<number, number | string>): void {
+    const ev = EventManager.getInstance();
+    let gems = false;
+    for (const id of new Set([...before.keys(), ...after.keys()])) {
+      if (String(before.get(id) ?? 0) === String(after.get(id) ?? 0)) continue;
+      ev.emit(EventManager.ATTR_CHANGE, { type: id });
+      if (id === EAttrType.REDSTONE) gems = true;
+    }
+    if (gems) this._refreshResearchRedot();
   }
 
   _onItemSet(_id: number, result: number, data: FrameData): void {
