@@ -4,16 +4,9 @@ import { installHeadlessPlatform } from "../../../../../tests/kit/platform";
 import { Label, type Rect, Sprite } from "../../../../engine";
 import { buildFishGameUI } from "./FishGameUIPrefab";
 
-const inside = (a: Rect, b: Rect) =>
-  a.x >= b.x - 0.5 &&
-  a.y >= b.y - 0.5 &&
-  a.x + a.width <= b.x + b.width + 0.5 &&
-  a.y + a.height <= b.y + b.height + 0.5;
-const apart = (a: Rect, b: Rect) =>
-  a.x + a.width <= b.x + 0.5 ||
-  b.x + b.width <= a.x + 0.5 ||
-  a.y + a.height <= b.y + 0.5 ||
-  b.y + b.height <= a.y + 0.5;
+/** Both corners of a box within another: it lies wholly inside. */
+const within = (a: Rect, b: Rect) =>
+  b.contains({ x: a.x + 0.5, y: a.y + 0.5 }) && b.contains({ x: a.xMax - 0.5, y: a.yMax - 0.5 });
 
 describe("the cannon game's counters", () => {
   installHeadlessPlatform();
@@ -30,8 +23,9 @@ describe("the cannon game's counters", () => {
     number.getComponent(Label)!.string = "99,999,999,999";
     const pic = pictures[0]!.node.getBoundingBoxToWorld();
     const num = number.getBoundingBoxToWorld();
-    expect(inside(pic, plate.getBoundingBoxToWorld())).toBe(true);
-    expect(inside(num, plate.getBoundingBoxToWorld())).toBe(true);
-    expect(apart(pic, num)).toBe(true);
+    const onPlate = plate.getBoundingBoxToWorld();
+    expect(within(pic, onPlate), "the picture on its plate").toBe(true);
+    expect(within(num, onPlate), "the number on its plate").toBe(true);
+    expect(pic.xMax, "the picture left of the number").toBeLessThanOrEqual(num.x);
   });
 });
