@@ -4,6 +4,7 @@ import {
   callFunc,
   type EditBox,
   type Label,
+  Layout,
   moveTo,
   type Node,
   type ProgressBar,
@@ -40,8 +41,6 @@ export const USER_INFO_PANEL = "UserInfoPanel";
 export const CUSTOMER_SERVICE_PANEL = "CustomerServicePanel";
 export const CLEAR_CACHE_TEXT = "如果飞龙模型无法显示，可以通过清理缓存，然后关闭游戏重新进入来修复， 确定清理吗？";
 const STAGES_PER_LEVEL_ROW = 22;
-/** From one feature button's centre to the next one's. */
-export const FEATURE_PITCH = 112;
 
 /** The nickname as the info window shows it: "Unknown" for none, past six characters cut with "...". */
 export function shownNickName(name: unknown): string {
@@ -143,15 +142,7 @@ export class UserInfoMsgPanel extends CCWindow {
     const bound = !(mobile === undefined || mobile === null || mobile === "" || Number(mobile) === 0);
     if (this.bindButton) this.bindButton.active = !bound;
     if (this.bindTip) this.bindTip.active = !bound;
-    this._lineUpFeatures();
-  }
-
-  /** One pitch between the shown buttons, centred: a button hidden after use leaves no hole. */
-  private _lineUpFeatures(): void {
-    const shown = this.featureRow?.children.filter((c) => c.active) ?? [];
-    shown.forEach((b, i) => {
-      b.x = (i - (shown.length - 1) / 2) * FEATURE_PITCH;
-    });
+    this.featureRow?.getComponent(Layout)?.updateLayout();
   }
 
   /** The row shows the gift a claim would ask for; with none left it reads empty. */

@@ -4,9 +4,12 @@ import {
   EventHandler,
   type EventTouch,
   HorizontalAlign,
+  Layout,
+  LayoutType,
   type Node,
   NodeEventType,
   ProgressBar,
+  ResizeMode,
   registerPrefab,
 } from "../../../../engine";
 import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
@@ -17,7 +20,6 @@ import { box, button, inputBox, sprite, windowRoot } from "../PanelKit";
 import {
   CUSTOMER_SERVICE_PANEL,
   CustomerServicePanel,
-  FEATURE_PITCH,
   SWITCH_TEXT_X,
   USER_INFO_PANEL,
   UserInfoMsgPanel,
@@ -55,6 +57,10 @@ function tip(parent: Node, w: number): Node {
   return sprite(parent, "tip", "red_dot", { x: w / 2 - 8, y: 22, w: 22, h: 22 }).node;
 }
 
+/** The feature buttons' width, and from one's centre to the next one's. */
+const FEATURE_W = 96;
+const FEATURE_PITCH = 112;
+
 export function buildUserInfoPanel(): Node {
   const root = windowRoot("UserInfoPanel");
   const ui = root.addComponent(UserInfoMsgPanel);
@@ -89,18 +95,23 @@ export function buildUserInfoPanel(): Node {
 
   const row = box("features", panel, { y: 5, w: 560, h: 80 });
   ui.featureRow = row;
-  const feature = (name: string, caption: string, slot: number, onClick: () => void) =>
-    button(row, name, caption, onClick, { x: (slot - 2) * FEATURE_PITCH, w: 96, h: 60, frame: "btn_yellow" }).node;
-  feature("notice", "公告", 0, () => ui.onClickNotice());
+  // the buttons shown line up one pitch apart around the centre; a hidden one leaves no hole
+  const rowLayout = row.addComponent(Layout);
+  rowLayout.type = LayoutType.HORIZONTAL;
+  rowLayout.resizeMode = ResizeMode.CONTAINER;
+  rowLayout.spacingX = FEATURE_PITCH - FEATURE_W;
+  const feature = (name: string, caption: string, onClick: () => void) =>
+    button(row, name, caption, onClick, { w: FEATURE_W, h: 60, frame: "btn_yellow" }).node;
+  feature("notice", "公告", () => ui.onClickNotice());
   ui.mailTip = tip(
-    feature("mail", "邮件", 1, () => ui.onClickMail()),
+    feature("mail", "邮件", () => ui.onClickMail()),
     96,
   );
-  ui.verifiedButton = feature("verified", "实名", 2, () => ui.onClickVerified());
+  ui.verifiedButton = feature("verified", "实名", () => ui.onClickVerified());
   ui.verifiedTip = tip(ui.verifiedButton, 96);
-  ui.bindButton = feature("binding", "绑定", 3, () => ui.onClickBinding());
+  ui.bindButton = feature("binding", "绑定", () => ui.onClickBinding());
   ui.bindTip = tip(ui.bindButton, 96);
-  feature("service", "客服", 4, () => ui.onClickService());
+  feature("service", "客服", () => ui.onClickService());
 
   const settings = box("settings", panel, { y: -170, w: 560, h: 240 });
   sprite(settings, "bg", "settings_panel", { w: 560, h: 240, sliced: true });
