@@ -169,6 +169,11 @@ export class DragonDetailView extends CCWindow {
 
   private _clearModel(): void {
     this._curLoadDragonModID = null;
+    this._emptyModelRoot();
+  }
+
+  /** Takes away the model shown, or the stand-in of one on its way. */
+  private _emptyModelRoot(): void {
     this.modelArrived = false;
     for (const c of [...(this.DragonModRoot?.children ?? [])]) c.destroy();
   }
@@ -179,8 +184,7 @@ export class DragonDetailView extends CCWindow {
     const root = this.DragonModRoot;
     if (!root) return;
     root.is3DNode = true;
-    for (const c of [...root.children]) c.destroy();
-    this.modelArrived = false;
+    this._emptyModelRoot();
     const path = DragonConfig.getModelPath(id, true);
     if (!AssetsUtility.queryAsset(path)) {
       resources.load(LOADING_MODEL_PREFAB, Prefab, (err, prefab) => {
