@@ -100,6 +100,16 @@ describe("hero-team editor", () => {
     expect(win._editingTeamDragons).toEqual([10102]);
   });
 
+  it("tells the player why a hero tapped into a full team stays out, and keeps the team", () => {
+    login([10101, 10102]);
+    const toast = vi.spyOn(uis, "show");
+    const { node, win } = open();
+    win.heroDragonFaceButtonDown(rowOf(10201));
+    expect(toast).toHaveBeenCalledWith("commonMsgBox", "出战英雄龙已达上限，请前往研究所提升英雄龙出战数量");
+    expect(shown(node)).toEqual([10101, 10102, "lock", "lock", "lock", "lock"]);
+    expect(gridCell(node, rowOf(10201)).inTeam!.active).toBe(false);
+  });
+
   it("sums the combat power of the edited team, 0 when empty", () => {
     login([]);
     const { win } = open();

@@ -4,6 +4,8 @@
 import type { Label, Node } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
+import { LabelText } from "../../../base/language/LabelText";
+import { LanguageCfg } from "../../../base/language/LanguageCfg";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { EventManager } from "../../../base/network/EventManager";
 import { numeric } from "../../../base/strnum/numeric";
@@ -131,6 +133,8 @@ export class DragonBattleArray extends CCWindow {
     const limit = this._limit();
     if (this._editingTeamDragons.length >= limit) {
       this._editingTeamDragons.length = Math.max(0, limit);
+      // the merge's own words for a full team, and where to get more places
+      uis.show("commonMsgBox", LanguageCfg.getText(LabelText.Merge.MaxHeroTeamSlot));
       return;
     }
     if (!this._editingTeamDragons.includes(id)) this._editingTeamDragons.push(id);
