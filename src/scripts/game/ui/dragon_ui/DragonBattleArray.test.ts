@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WindowHarness } from "../../../../../tests/kit/windows";
 import type { Node } from "../../../../engine";
+import { DataManager } from "../../../base/datab/DataManager";
+import { DataModDef } from "../../../base/datab/DataModDef";
 import { EventManager } from "../../../base/network/EventManager";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { uis } from "../../../uibase/UISystem";
@@ -108,6 +110,11 @@ describe("hero-team editor", () => {
     expect(toast).toHaveBeenCalledWith("commonMsgBox", "出战英雄龙已达上限，请前往研究所提升英雄龙出战数量");
     expect(shown(node)).toEqual([10101, 10102, "lock", "lock", "lock", "lock"]);
     expect(gridCell(node, rowOf(10201)).inTeam!.active).toBe(false);
+    // with the team research at its last level there is nowhere to send the player
+    const research = DataManager.getDataModule(DataModDef.RESEARCH_DATA);
+    vi.spyOn(research, "getResearchInfoByID").mockReturnValue({ isMaxLevel: true, getValue: () => 2 } as never);
+    win.heroDragonFaceButtonDown(rowOf(10201));
+    expect(toast).toHaveBeenLastCalledWith("commonMsgBox", "出战英雄龙已达上限");
   });
 
   it("sums the combat power of the edited team, 0 when empty", () => {
