@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
+import { serverDay } from "./shop";
 import { accountLogin, RawClient, startTestStandIn, type TestStandIn } from "../testSupport";
 
 let t: TestStandIn;
@@ -48,6 +49,11 @@ describe("the heartbeat over a day's turn", () => {
         turned.filter((f) => f === id),
         `message ${id}`,
       ).toHaveLength(1);
+    // the new day's login task is done: the player is in the game on it
+    expect(t.standIn.control.playerState("test_4401")!.ext.dayTasks).toMatchObject({
+      day: serverDay(t.standIn.clock.nowSec()),
+      tasks: { "201300": { done: 1 } },
+    });
     const again = await heartbeat();
     expect(DAY_NOTICES.filter((id) => again.includes(id))).toEqual([]);
   });
