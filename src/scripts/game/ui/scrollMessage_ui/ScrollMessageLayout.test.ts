@@ -9,6 +9,7 @@ import { BROADCAST_OFFSET } from "../../../scene/GameScene";
 import { LABA_BROADCAST_OFFSET } from "../../../scene/LabaScene";
 import { LOBBY_BROADCAST_OFFSET } from "../../../scene/MainScene";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../uibase/PrefabParts";
+import { buildBossHpgUI } from "../boss_ui/BossPrefabs";
 import { buildEliminateGame } from "../eliminate_ui/EliminateGamePrefab";
 import { buildFishGameUI } from "../fish_ui/FishGameUIPrefab";
 import { buildHome } from "../home_ui/HomePrefab";
@@ -70,12 +71,12 @@ function battlefield(): Array<[string, R]> {
   const main = buildMainUI();
   // shown while the player has a novice task
   main.getChildByPath("Middle/GuideRewardUI/Btn")!.active = true;
-  return pieces([main, buildMainlineTaskPanel()]);
+  return pieces([main, buildMainlineTaskPanel(), buildBossHpgUI()]);
 }
 
 const SCENES: Array<[string, number, () => Array<[string, R]>, string[]]> = [
   ["Main", LOBBY_BROADCAST_OFFSET, lobby, ["PlayerInfoGroup/Btn", "Diamond/BtnAdd", "PlayerInfoGroup/NicknameText"]],
-  ["Game", BROADCAST_OFFSET, battlefield, ["bgNode/acquireBtn", "GuideRewardUI/Btn"]],
+  ["Game", BROADCAST_OFFSET, battlefield, ["bgNode/acquireBtn", "GuideRewardUI/Btn", "view/nameLabel"]],
   ["LaBa", LABA_BROADCAST_OFFSET, () => pieces([buildLabaMachine()]), []],
   ["EliminateGame", ELIMINATE_BROADCAST_OFFSET, () => pieces([buildEliminateGame()]), ["title/skipToggle"]],
   ["Fish", 0, () => pieces([buildFishGameUI()]), ["FishGameUI/backBtn"]],
