@@ -20,6 +20,7 @@ import {
   Transition,
 } from "../../engine";
 import { Palette, strokeFor } from "./Palette";
+import { SingleButton } from "./BasicUIComponents/SingleButton";
 import { SwichButton } from "./BasicUIComponents/SwichButton";
 
 /** Design resolution of the portrait screen. */
@@ -134,8 +135,38 @@ export function button(
   h: number,
   onClick: () => void,
 ): Button {
+  return styledButton(Button, parent, name, frame, caption, x, y, w, h, onClick);
+}
+
+/** `button`, refusing a press closer than its interval to the last one: for a press that sends a request. */
+export function singleButton(
+  parent: Node,
+  name: string,
+  frame: string,
+  caption: string | null,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  onClick: () => void,
+): SingleButton {
+  return styledButton(SingleButton, parent, name, frame, caption, x, y, w, h, onClick);
+}
+
+function styledButton<B extends Button>(
+  kind: new () => B,
+  parent: Node,
+  name: string,
+  frame: string,
+  caption: string | null,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  onClick: () => void,
+): B {
   const s = sprite(parent, name, frame, x, y, w, h, true);
-  const b = s.node.addComponent(Button);
+  const b = s.node.addComponent(kind);
   b.transition = Transition.SCALE;
   b.zoomScale = 0.9;
   b.clickEvents.push(EventHandler.fromCallback(() => onClick()));
