@@ -123,8 +123,8 @@ const CAPTION_OUTLINES: Array<[RegExp, Color]> = [
   [/purple|zi/i, Palette.purpleOutline],
 ];
 
-/** A pressable picture with a centred caption child "label" (none when the caption is null); the click runs the callback. */
-export function button(
+/** Where a button stands and what it says and does. */
+type ButtonPlace = [
   parent: Node,
   name: string,
   frame: string,
@@ -134,36 +134,21 @@ export function button(
   w: number,
   h: number,
   onClick: () => void,
-): Button {
-  return styledButton(Button, parent, name, frame, caption, x, y, w, h, onClick);
+];
+
+/** A pressable picture with a centred caption child "label" (none when the caption is null); the click runs the callback. */
+export function button(...place: ButtonPlace): Button {
+  return styledButton(Button, place);
 }
 
 /** `button`, refusing a press closer than its interval to the last one: for a press that sends a request. */
-export function singleButton(
-  parent: Node,
-  name: string,
-  frame: string,
-  caption: string | null,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  onClick: () => void,
-): SingleButton {
-  return styledButton(SingleButton, parent, name, frame, caption, x, y, w, h, onClick);
+export function singleButton(...place: ButtonPlace): SingleButton {
+  return styledButton(SingleButton, place);
 }
 
 function styledButton<B extends Button>(
   kind: new () => B,
-  parent: Node,
-  name: string,
-  frame: string,
-  caption: string | null,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  onClick: () => void,
+  [parent, name, frame, caption, x, y, w, h, onClick]: ButtonPlace,
 ): B {
   const s = sprite(parent, name, frame, x, y, w, h, true);
   const b = s.node.addComponent(kind);
