@@ -309,6 +309,17 @@ function exposeForTests(app: Application, pointer: PointerFeed, renderer: PixiRe
     /** The emulated phone (its chooser draws the pay sheet and the video overlay); null as a plain web build. */
     phone: () => emulatedPhone(),
     ui: windowHooks(),
+    /** Textures on the graphics card and display objects on Pixi's stage: what a long session could pile up. */
+    gpu() {
+      let containers = 0;
+      const walk = (c: Container) => {
+        containers++;
+        for (const k of c.children) walk(k);
+      };
+      walk(app.stage);
+      const textures = (app.renderer as unknown as { texture?: { managedTextures?: unknown[] } }).texture;
+      return { textures: textures?.managedTextures?.length ?? null, containers };
+    },
     /** The art kit's names without a drawing (the page shows nothing for them). */
     missingArt: () => artKit.missing,
     /** What is drawn under a node: each picture with its kind and whether it stands upright and unmirrored. */
