@@ -63,6 +63,7 @@ export class HandlerRegistry {
   private _handlers = new Map<number, HandlerEntry>();
   private _pushes: { order: number; name: string; push: LoginPush }[] = [];
   private _beats: LoginPush[] = [];
+  private _newDay: LoginPush[] = [];
 
   handle(id: number, handler: GameHandler, opts: { beforeLogin?: boolean } = {}): void {
     if (this._handlers.has(id)) throw new Error(`message ${id} already has a handler`);
@@ -92,5 +93,18 @@ export class HandlerRegistry {
 
   heartbeatHooks(): readonly LoginPush[] {
     return this._beats;
+  }
+
+  /**
+   * Runs once on a connection after the first heartbeat on a later server day than its login (or
+   * than the last such heartbeat): where a feature sends again the notices of a day's counts, so a
+   * client left open over midnight sees the new day without a relogin.
+   */
+  onNewDay(fn: LoginPush): void {
+    this._newDay.push(fn);
+  }
+
+  newDayHooks(): readonly LoginPush[] {
+    return this._newDay;
   }
 }

@@ -127,6 +127,30 @@ describe("leaderboards on the stand-in", () => {
     expect(prizeMails().map((m) => m.content)).toEqual([{ rewards: [{ key: 202, num: 100000 }], params: [1] }]);
   });
 
+  it("sends last week's and yesterday's prizes to a player still in the game at the first heartbeat after the turn", async () => {
+    const a = await player("test_810");
+    const acc = t.standIn.store.byPlayerId(a.id)!;
+    addWinGold(acc, t.standIn.clock, 500);
+    // to the next Monday (the stand-in's clock starts on a weekday morning): the week and the day turn
+    const day = Math.floor((t.standIn.clock.nowSec() + 8 * 3600) / 86400);
+    const toMonday = (7 - ((day + 3) % 7)) * 86400 - ((t.standIn.clock.nowSec() + 8 * 3600) % 86400);
+    t.standIn.control.moveClock(toMonday - 60);
+    addWinGold(acc, t.standIn.clock, 200);
+    t.standIn.control.moveClock(120);
+    await ask(a.c, MsgDef.CS_HEARTBEAT_REQ);
+    const mails = (t.standIn.control.playerState(a.id)!.ext.mail as { mails: { type: number; content: unknown }[] })
+      .mails;
+    expect(mails.map((m) => [m.type, m.content])).toEqual([
+      [3, { rewards: [{ key: 202, num: 100000 }], params: [1] }],
+      [7, { rewards: [{ key: 202, num: 30000 }], params: [1] }],
+    ]);
+    expect(a.c.frames.filter((f) => f.id === MsgDef.SC_NEW_MAIL_NOTICE)).toHaveLength(2);
+    // once: the next heartbeat and the next login send nothing more
+    await ask(a.c, MsgDef.CS_HEARTBEAT_REQ);
+    await player("test_810");
+    expect((t.standIn.control.playerState(a.id)!.ext.mail as { mails: unknown[] }).mails).toHaveLength(2);
+  });
+
   it("gives two likes a day and a fresh pair the next day", async () => {
     const a = await player("test_806");
     const b = await player("test_807");

@@ -133,6 +133,8 @@ export function registerContinuousRecharge(registry: HandlerRegistry, rules: Cha
     );
     ctx.push(MsgDef.SC_CONTINUOUSLY_RECHARGE_NOTICE, asFrameData(rules.view(ctx.account!)));
   });
+  // again on a new day: the next day's pack is on offer without a relogin
+  registry.onNewDay((ctx) => ctx.push(MsgDef.SC_CONTINUOUSLY_RECHARGE_NOTICE, asFrameData(rules.view(ctx.account!))));
   registry.handle(MsgDef.CS_CONTINUOUSLY_RECHARGE_FINAL_REWARD_REQ, (ctx) => {
     const acc = ctx.account!;
     const { result, rewards } = rules.claimFinal(acc);

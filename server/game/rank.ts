@@ -186,6 +186,8 @@ function sendPrizes(ctx: GameContext): void {
 
 export function registerRank(registry: HandlerRegistry): void {
   registry.addLoginPush("rank-prizes", 65, sendPrizes);
+  // a player still in the game over midnight (or Monday's) gets the finished board's prize then
+  registry.onNewDay(sendPrizes);
   registry.addLoginPush("rank-likes", 70, (ctx) => {
     ctx.push(MsgDef.SC_RANK_NOTICE, { like: [...likesToday(rankRecord(ctx.account!), ctx.clock)] });
   });

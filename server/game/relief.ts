@@ -67,10 +67,13 @@ function holdsCard(ctx: GameContext, today: number): boolean {
 }
 
 export function registerRelief(registry: HandlerRegistry, rules: ReliefRules): void {
-  registry.addLoginPush("relief", 62, (ctx) => {
+  // again on a new day: the day's relief count starts over
+  const notice = (ctx: GameContext) => {
     const s = stateOf(ctx.account!.state, serverDay(ctx.clock.nowSec()));
     ctx.push(MsgDef.SC_RELIEF_NOTICE, { cnt: s.cnt });
-  });
+  };
+  registry.addLoginPush("relief", 62, notice);
+  registry.onNewDay(notice);
 
   registry.handle(MsgDef.CS_RELIEF_REQ, (ctx, req) => {
     const type = req.data.type;

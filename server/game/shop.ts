@@ -336,18 +336,10 @@ function pushVip(send: (id: number, data: FrameData) => void, acc: Account, vipB
 
 export function registerShop(registry: HandlerRegistry, deps: ShopDeps): void {
   const { rules } = deps;
-  // The day each connection's last shop notice was made on; a heartbeat on a later day sends a new
-  // one, so the cards' daily bags become claimable again without a relogin.
-  const noticeDay = new WeakMap<object, number>();
-  const sendNotice = (ctx: GameContext) => {
-    noticeDay.set(ctx.session, rules.today());
-    ctx.push(MsgDef.SC_SHOP_NOTICE, rules.notice(ctx.account!));
-  };
+  // sent again on a new server day, so the cards' daily bags become claimable without a relogin
+  const sendNotice = (ctx: GameContext) => ctx.push(MsgDef.SC_SHOP_NOTICE, rules.notice(ctx.account!));
   registry.addLoginPush("shop", 50, sendNotice);
-  registry.onHeartbeat((ctx) => {
-    const day = noticeDay.get(ctx.session);
-    if (day !== undefined && day !== rules.today()) sendNotice(ctx);
-  });
+  registry.onNewDay(sendNotice);
 
   registry.handle(MsgDef.CS_SHOP_REQ, (ctx, req) => {
     const goods = rules.page(Number(req.data.page));

@@ -173,8 +173,11 @@ export function registerSign(registry: HandlerRegistry, table: SignTable = loadS
     pushAfterGrant(ctx, st, s, cal);
   });
 
-  registry.addLoginPush("sign", 48, (ctx) => {
+  // again on a new day: today's sign-in opens without a relogin
+  const notice = (ctx: GameContext) => {
     const { s, cal } = current(ctx);
     ctx.push(MsgDef.SC_CHECKIN_NOTICE, signNotice(s, cal));
-  });
+  };
+  registry.addLoginPush("sign", 48, notice);
+  registry.onNewDay(notice);
 }

@@ -132,6 +132,8 @@ function dayList(tables: ServerTables, day: DayState) {
 }
 
 export function registerTasks(registry: HandlerRegistry, tables: ServerTables = serverTables): void {
+  // a player still in the game when the day turns has logged in on the new day too
+  registry.onNewDay((ctx) => countTask(ctx, 1300, 1, tables));
   registry.addLoginPush("tasks", 62, (ctx) => {
     countTask(ctx, 1300, 1, tables);
     const st = ctx.account!.state;

@@ -3,7 +3,7 @@
 // video of a kind: a feature that pays for a video takes a credit, so no reward comes without one.
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import type { PlayerState } from "../state/PlayerState";
-import type { HandlerRegistry } from "./HandlerRegistry";
+import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
 import type { RemoteSwitches } from "./RemoteSwitches";
 import { ResultCode } from "./ResultCode";
 import { numberOrNull } from "../../src/scripts/base/Readers";
@@ -118,8 +118,11 @@ export function registerVideo(registry: HandlerRegistry, switches: RemoteSwitche
   registry.addLoginPush("video-awards", 48, (ctx) => {
     ctx.push(MsgDef.SC_VIDEO_AWARD_CONFIG_NOTIC_RSP, { list: videoAwardList() });
   });
-  registry.addLoginPush("video-counts", 49, (ctx) => {
+  // again on a new day: the day's video count starts over
+  const pushCounts = (ctx: GameContext) => {
     const v = videoState(ctx.account!.state, ctx.clock.nowSec());
     ctx.push(MsgDef.SC_VIDEO_NOTICE, { ad_hb_cnt: v.ad_hb_cnt, ad_cnt: v.ad_cnt });
-  });
+  };
+  registry.addLoginPush("video-counts", 49, pushCounts);
+  registry.onNewDay(pushCounts);
 }

@@ -9,7 +9,7 @@ import { type WealthState, wealthStateOf } from "../state/WealthState";
 import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
 import { countsOfToday } from "./noviceTracks";
 import { ResultCode } from "./ResultCode";
-import { bagRewards, type GoodsSeller, type ShopRules, serverDay } from "./shop";
+import { bagRewards, type GoodsSeller, type ShopRules } from "./shop";
 import { type ServerTables, serverTables } from "./tables";
 import { changeItem } from "./wallet";
 
@@ -214,18 +214,12 @@ function pushNotices(ctx: GameContext, rules: WealthRules): void {
 export function registerWealthTreasure(registry: HandlerRegistry, shop: ShopRules): WealthRules {
   const rules = new WealthRules(shop);
   shop.sellers.push(rules);
-  // The server day of each connection's last notices: a heartbeat on a later day sends new ones.
-  const noticeDay = new WeakMap<object, number>();
   const notify = (ctx: GameContext) => {
-    noticeDay.set(ctx.session, shop.today());
     pushNotices(ctx, rules);
     ctx.changed();
   };
   registry.addLoginPush("wealth", 55, notify);
-  registry.onHeartbeat((ctx) => {
-    const day = noticeDay.get(ctx.session);
-    if (day !== undefined && day !== serverDay(ctx.clock.nowSec())) notify(ctx);
-  });
+  registry.onNewDay(notify);
 
   registry.handle(MsgDef.CS_ZHAOCAIJINBAO_CHECKIN_REQ, (ctx) => {
     const s = rules.state(ctx.account!.state);

@@ -45,6 +45,8 @@ export const NodeEventType = {
   CHILD_ADDED: "child-added",
   CHILD_REMOVED: "child-removed",
   CHILD_REORDER: "child-reorder",
+  /** sent to the parent when a child's own `active` flips, so a layout can close up or open a gap */
+  CHILD_ACTIVE_CHANGED: "child-active-changed",
   ACTIVE_IN_HIERARCHY_CHANGED: "active-in-hierarchy-changed",
 } as const;
 
@@ -291,9 +293,12 @@ export class Node {
     this._active = v;
     this.markRender(RenderFlag.ACTIVE);
     const p = this._parent;
-    if (!p?._activeInHierarchy || !this._valid) return;
-    if (v) activateTree(this);
-    else deactivateTree(this);
+    if (!p || !this._valid) return;
+    if (p._activeInHierarchy) {
+      if (v) activateTree(this);
+      else deactivateTree(this);
+    }
+    p._emitOne(NodeEventType.CHILD_ACTIVE_CHANGED, this);
   }
 
   get activeInHierarchy(): boolean {

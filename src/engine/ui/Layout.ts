@@ -31,6 +31,8 @@ export class Layout extends Component {
     n.on(NodeEventType.CHILD_ADDED, this._markDirty, this);
     n.on(NodeEventType.CHILD_REMOVED, this._markDirty, this);
     n.on(NodeEventType.CHILD_REORDER, this._markDirty, this);
+    // a child shown or hidden takes or gives back its place at the next lay-out
+    n.on(NodeEventType.CHILD_ACTIVE_CHANGED, this._markDirty, this);
     n.on(NodeEventType.SIZE_CHANGED, this._markDirty, this);
     this.updateLayout();
   }

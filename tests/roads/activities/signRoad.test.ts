@@ -5,6 +5,7 @@ import { Button, Label } from "../../../src/engine";
 import { DataManager } from "../../../src/scripts/base/datab/DataManager";
 import { DataModDef } from "../../../src/scripts/base/datab/DataModDef";
 import type { RewardEntry } from "../../../src/scripts/game/db/RewardEntry";
+import { HeartBeat } from "../../../src/scripts/base/HeartBeat";
 import { RedotManager } from "../../../src/scripts/game/db/RedotManager";
 import { ETipRedot } from "../../../src/scripts/game/gameplay/GamePlayEnum";
 import { EBtnIndices, FuncBtnConfig } from "../../../src/scripts/game/ui/home_ui/FuncBtnConfig";
@@ -58,5 +59,25 @@ describe("sign-in against the stand-in", () => {
     expect(rewards[1]).toEqual([{ rewardId: 201, rewardNum: 1500 }]);
     await until("the second day's notice", () => sign.signStatus.days === 2);
     expect(sign.signStatus.accumDay).toBe(2);
+  });
+
+  it("left open over midnight, the next heartbeat opens the new day's sign-in: red dot, badge and button", async () => {
+    const g = await bootLobby("test_78");
+    const sign = DataManager.getDataModule(DataModDef.SIGN_DATA);
+    await until("the sign-in window", () => signWin() !== null);
+    await tapNode(g, signWin()!.getChildByPath("view/frame/signBtn")!);
+    await until("the sign-in to be confirmed", () => sign.signStatus.flag === 1);
+    const badge = () => FuncBtnConfig.getByIdx(EBtnIndices.SIGN)!.node!.getChildByPath("Background/Badge")!.active;
+    expect(badge()).toBe(false);
+
+    g.server.standIn.control.moveClock(24 * 3600);
+    // the page stays open: the day turns at the next heartbeat, not at a relogin
+    HeartBeat.sendHeartBeatReq();
+    await until("the new day's notice", () => sign.signStatus.flag === 0);
+    expect(sign.signStatus).toMatchObject({ days: 2, accumDay: 1 });
+    expect(!!RedotManager.getRedot(ETipRedot.SIGN)).toBe(true);
+    await until("the lobby's badge", badge);
+    expect(signLabel()).toBe("签  到");
+    expect(signWin()!.getChildByPath("view/frame/signBtn")!.getComponent(Button)!.interactable).toBe(true);
   });
 });

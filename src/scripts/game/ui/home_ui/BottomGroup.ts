@@ -16,10 +16,6 @@ const GROWTH_DOTS = [ETipRedot.DRAGON_LEVELUP, ETipRedot.INTENSIFY, ETipRedot.EV
 export class BottomGroup extends BtnGroup {
   Container: Node | null = null;
 
-  protected override buttonParent(): Node | null {
-    return this.Container;
-  }
-
   override onLoad(): void {
     this.listen(EventManager.ON_REDOT_CHANAGE, (ev) => this._badgeRule(ev.type));
   }

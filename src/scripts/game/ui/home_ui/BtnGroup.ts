@@ -1,6 +1,6 @@
 // What the five button regions of the lobby share: the template node, the click sound before
 // every action, and the listeners added in onLoad and removed in onDestroy.
-import { Component, Label, Layout, type Node } from "../../../../engine";
+import { Component, Label, type Node } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { EventManager } from "../../../base/network/EventManager";
 import type { EventListener, EventName } from "../../../base/network/EventPayloads";
@@ -26,23 +26,6 @@ export function opens<K extends WindowId>(wname: K, ...args: WindowArgs[K]): Btn
 export abstract class BtnGroup extends Component {
   ButtonTemplate: Node | null = null;
   private _subs: Array<() => void> = [];
-  private _shown = -1;
-
-  /** The node the group's buttons are made under. */
-  protected buttonParent(): Node | null {
-    return this.node;
-  }
-
-  /** A button shown or hidden by a feature closes or opens its gap in the row. */
-  override lateUpdate(): void {
-    const parent = this.buttonParent();
-    if (!parent?.isValid) return;
-    let shown = 0;
-    for (const c of parent.children) if (c.active) shown++;
-    if (shown === this._shown) return;
-    this._shown = shown;
-    parent.getComponent(Layout)?.updateLayout();
-  }
 
   /** Called by the lobby once per build. */
   abstract onInit(): void;

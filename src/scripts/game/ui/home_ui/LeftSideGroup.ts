@@ -39,10 +39,6 @@ export function continuePayShown(): boolean {
 export class LeftSideGroup extends BtnGroup {
   content: Node | null = null;
 
-  protected override buttonParent(): Node | null {
-    return this.content;
-  }
-
   override onLoad(): void {
     this.listen(EventManager.CHANEL_VIDEO_UPDATE, () => this._freeGoldRule());
     this.listen(EventManager.CONTINUOUS_RECHARGE_CLOSE, () => this._continuousRule());
