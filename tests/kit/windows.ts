@@ -1,6 +1,6 @@
 // Boots a scene with the window layers and drives the window manager the way the frame driver
 // does (asset cache, then windows, then the engine's frame), for tests of windows.
-import { Component, Node, registerPrefab, resources, unregisterAsset } from "../../src/engine";
+import { Component, input, Node, registerPrefab, resources, unregisterAsset } from "../../src/engine";
 import { AssetsUtility } from "../../src/scripts/base/AssetsUtility";
 import { ScheduleManager } from "../../src/scripts/base/schedule/ScheduleManager";
 import { esys } from "../../src/scripts/effect/EffectSystem";
@@ -116,5 +116,15 @@ export class WindowHarness extends EngineHarness {
     for (const p of this._prefabs) unregisterAsset(p);
     resources.reset();
     super.dispose();
+  }
+}
+
+/** A hasty player's double tap on a node: two taps a frame apart, then a frame for what they did. */
+export function doubleTap(h: WindowHarness, n: Node): void {
+  const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
+  for (let i = 0; i < 2; i++) {
+    input.touchStart(1, p.x, p.y);
+    input.touchEnd(1, p.x, p.y);
+    h.frames(1);
   }
 }

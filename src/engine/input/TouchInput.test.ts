@@ -132,3 +132,49 @@ describe("raw feed", () => {
     expect(input.touchCount).toBe(0);
   });
 });
+
+describe("the second tap of a double tap that closed something", () => {
+  // "close" lies over "beneath"; its end takes it off the screen and holds back a quick repeat
+  function closeOver(): { beneath: string[] } {
+    const beneath: string[] = [];
+    world((s) => {
+      const under = box("beneath", s, 320, 568, 200, 200);
+      under.on(NodeEventType.TOUCH_START, (e: EventTouch) => beneath.push(`start ${e.getLocation().x}`));
+      under.on(NodeEventType.TOUCH_END, () => beneath.push("end"));
+      const close = box("close", s, 320, 568, 200, 200);
+      close.on(NodeEventType.TOUCH_START, () => {});
+      close.on(NodeEventType.TOUCH_END, () => {
+        input.holdBackRepeatTap();
+        close.active = false;
+      });
+    });
+    input.touchStart(1, 320, 568, 1000);
+    input.touchEnd(1, 320, 568, 1000);
+    return { beneath };
+  }
+
+  it.each([
+    ["at the same place at once", 320, 1100, false, []],
+    ["a little beside it, at the guard's end", 355, 1300, false, []],
+    ["too late", 320, 1301, false, ["start 320", "end"]],
+    ["too far", 361, 1100, false, ["start 361", "end"]],
+    ["after something new came up", 320, 1100, true, ["start 320", "end"]],
+  ])("%s", (_what, x, at, dropped, seen) => {
+    const { beneath } = closeOver();
+    if (dropped) input.dropRepeatGuard();
+    input.touchStart(2, x, 568, at);
+    input.touchEnd(2, x, 568, at);
+    expect(beneath).toEqual(seen);
+  });
+
+  it("holds back one tap only, and nothing when asked outside a tap's end", () => {
+    const { beneath } = closeOver();
+    for (const at of [1050, 1100]) {
+      input.touchStart(2, 320, 568, at);
+      input.touchEnd(2, 320, 568, at);
+    }
+    input.holdBackRepeatTap();
+    input.touchStart(3, 320, 568, 1150);
+    expect(beneath).toEqual(["start 320", "end", "start 320"]);
+  });
+});

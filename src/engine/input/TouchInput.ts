@@ -54,7 +54,15 @@ export class TouchInput {
   enabled = true;
   readonly clips: HitClip[] = [];
 
+  /** How long after a tap that closed a window the second tap of a double tap is held back. */
+  repeatGuardMs = 300;
+  /** How near the first tap the second must land to be held back, in design units. */
+  repeatGuardRadius = 40;
+
   private _claims = new Map<number, Claim>();
+  /** The finger whose end is being handled, while it is. */
+  private _ending: Touch | null = null;
+  private _guard: { x: number; y: number; untilMs: number } | null = null;
   private _raw: RawTouchListener[] = [];
   private _rawSnapshot: RawTouchListener[] = [];
 
@@ -98,7 +106,7 @@ export class TouchInput {
       const claim = this._claims.get(t.id)!;
       switch (phase) {
         case RawTouchPhase.START:
-          claim.node = this.pick(t.location);
+          claim.node = this._heldBack(t) ? null : this.pick(t.location);
           if (claim.node) this._send(claim, NodeEventType.TOUCH_START, changed);
           break;
         case RawTouchPhase.MOVE:
@@ -124,6 +132,29 @@ export class TouchInput {
       }
     }
     list.length = 0;
+  }
+
+  /**
+   * Called while a tap's end is handled when that tap took something off the screen (closed a
+   * window): a second tap at the same place right after it is the rest of a double tap, and must
+   * not reach what lay beneath. Outside a tap's end it does nothing.
+   */
+  holdBackRepeatTap(): void {
+    const t = this._ending;
+    if (t) this._guard = { x: t.location.x, y: t.location.y, untilMs: t.timestamp + this.repeatGuardMs };
+  }
+
+  /** Something new came up where the finger was: the next tap is meant for it. */
+  dropRepeatGuard(): void {
+    this._guard = null;
+  }
+
+  private _heldBack(t: Touch): boolean {
+    const g = this._guard;
+    if (!g) return false;
+    this._guard = null;
+    const r = this.repeatGuardRadius;
+    return t.timestamp <= g.untilMs && Math.abs(t.location.x - g.x) <= r && Math.abs(t.location.y - g.y) <= r;
   }
 
   /** Cancels every held finger (the app went to the background, a modal pause ...). */
@@ -158,6 +189,7 @@ export class TouchInput {
   /** Forgets every finger and listener (tests, restart). */
   reset(): void {
     this._claims.clear();
+    this._guard = null;
     this._raw.length = 0;
   }
 
@@ -211,7 +243,12 @@ export class TouchInput {
 
   private _finish(claim: Claim, type: string, changed: readonly Touch[] = [claim.touch]): void {
     this._claims.delete(claim.touch.id);
-    this._send(claim, type, changed);
+    if (type === NodeEventType.TOUCH_END) this._ending = claim.touch;
+    try {
+      this._send(claim, type, changed);
+    } finally {
+      this._ending = null;
+    }
     claim.node = null;
   }
 

@@ -66,7 +66,7 @@ export const CLOUD_LIMIT = 1700;
 export const MAX_SHAKE = 12.5;
 const SHAKE_STEP = 0.02;
 const REGRESS_DISPLAY_TIME = RegressDisplayInfo.RegressDisplayTime;
-const BROADCAST_OFFSET = -35;
+export const BROADCAST_OFFSET = -35;
 const REGRESS_BACKDROP = "textures/effect/regress_display/huigui";
 const GUIDE_BTN_EFFECT = "textures/effect/guide/guide_btn_eff";
 

@@ -20,6 +20,7 @@ import {
   Transition,
 } from "../../engine";
 import { Palette, strokeFor } from "./Palette";
+import { SingleButton } from "./BasicUIComponents/SingleButton";
 import { SwichButton } from "./BasicUIComponents/SwichButton";
 
 /** Design resolution of the portrait screen. */
@@ -122,8 +123,8 @@ const CAPTION_OUTLINES: Array<[RegExp, Color]> = [
   [/purple|zi/i, Palette.purpleOutline],
 ];
 
-/** A pressable picture with a centred caption child "label" (none when the caption is null); the click runs the callback. */
-export function button(
+/** Where a button stands and what it says and does. */
+type ButtonPlace = [
   parent: Node,
   name: string,
   frame: string,
@@ -133,9 +134,24 @@ export function button(
   w: number,
   h: number,
   onClick: () => void,
-): Button {
+];
+
+/** A pressable picture with a centred caption child "label" (none when the caption is null); the click runs the callback. */
+export function button(...place: ButtonPlace): Button {
+  return styledButton(Button, place);
+}
+
+/** `button`, refusing a press closer than its interval to the last one: for a press that sends a request. */
+export function singleButton(...place: ButtonPlace): SingleButton {
+  return styledButton(SingleButton, place);
+}
+
+function styledButton<B extends Button>(
+  kind: new () => B,
+  [parent, name, frame, caption, x, y, w, h, onClick]: ButtonPlace,
+): B {
   const s = sprite(parent, name, frame, x, y, w, h, true);
-  const b = s.node.addComponent(Button);
+  const b = s.node.addComponent(kind);
   b.transition = Transition.SCALE;
   b.zoomScale = 0.9;
   b.clickEvents.push(EventHandler.fromCallback(() => onClick()));

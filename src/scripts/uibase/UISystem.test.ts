@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { looseWindows, WindowHarness } from "../../../tests/kit/windows";
-import { Node, Prefab, resources } from "../../engine";
+import { Button, EventHandler, input, Node, Prefab, registerPrefab, resources, unregisterAsset } from "../../engine";
 import { EventManager } from "../base/network/EventManager";
 import { _WinStatus } from "./_WinStatus";
 import { UIAnimType } from "./anim/UIAnimType";
@@ -39,6 +39,7 @@ const SKILL = "ui/dragon_ui/DragonSkillDesc"; // dragonSkillDesc, Normal, modal
 const HOME = "ui/home_ui/Home"; // homeUI, Background, not auto-release
 const SPEED = "ui/speed_up_ui/SpeedUpView"; // speedUpView, Normal, modal
 const ERR = "ui/tip_ui/ErrorMsgBox"; // errorMsgBox, Top, z 9000
+const PICKER = "ui/home_ui/MiniGameSelect"; // miniGameSelect, Normal, modal
 
 let h: WindowHarness;
 let touch: string[];
@@ -170,6 +171,45 @@ describe("layers and draw order", () => {
 });
 
 describe("closing", () => {
+  it("holds back the second tap of a double tap on a close button from what lay beneath, until a window comes up", () => {
+    const beneath: string[] = [];
+    const under = new Node("LobbyButton");
+    h.layer("Background").addChild(under);
+    under.setContentSize(200, 200);
+    under.addComponent(Button).clickEvents.push(EventHandler.fromCallback(() => beneath.push("lobby")));
+    registerPrefab(PICKER, () => {
+      const root = new Node("Picker");
+      root.addComponent(TestWindow);
+      const close = new Node("closeBtn");
+      close.setContentSize(200, 200);
+      root.addChild(close);
+      close.addComponent(Button).clickEvents.push(EventHandler.fromCallback(() => uis.close("miniGameSelect")));
+      return root;
+    });
+    const at = under.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const tap = () => {
+      input.touchStart(1, at.x, at.y);
+      input.touchEnd(1, at.x, at.y);
+      h.frames(1);
+    };
+    try {
+      uis.show("miniGameSelect");
+      h.frames(3);
+      tap();
+      tap();
+      expect([uis.getWinStatus("miniGameSelect"), beneath]).toEqual([null, []]);
+      uis.show("miniGameSelect");
+      h.frames(3);
+      tap();
+      // a window that came up after the close takes the next tap, as the player meant
+      uis.show("commonTip");
+      tap();
+      expect(beneath).toEqual(["lobby"]);
+    } finally {
+      unregisterAsset(PICKER);
+    }
+  });
+
   it("destroys an auto-release window and releases its prefab; the next show loads afresh", () => {
     uis.show("commonTip");
     h.frames(3);

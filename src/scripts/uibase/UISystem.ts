@@ -1,6 +1,6 @@
 // The window manager: opens windows by id on their layer, keeps one record per id, loads prefabs
 // from the frame driver, and holds the battlefield's touches while a modal window is up.
-import { type Asset, Prefab, resources } from "../../engine";
+import { type Asset, input, Prefab, resources } from "../../engine";
 import { AssetsUtility } from "../base/AssetsUtility";
 import { EventManager } from "../base/network/EventManager";
 import { Utility } from "../base/Utility";
@@ -36,6 +36,7 @@ export class UISystem {
 
   show<K extends WindowId>(id: K, ...args: WindowArgs[K]): void {
     if (!this._hasRow(id)) return;
+    input.dropRepeatGuard();
     const w = this._liveRecord(id);
     if (!w) {
       this._enqueue(id, args);
@@ -50,6 +51,7 @@ export class UISystem {
   /** As show, but a window already up is initialised again with the new arguments. */
   showOrReset<K extends WindowId>(id: K, ...args: WindowArgs[K]): void {
     if (!this._hasRow(id)) return;
+    input.dropRepeatGuard();
     const w = this._liveRecord(id);
     if (!w) {
       this._enqueue(id, args);
@@ -135,6 +137,9 @@ export class UISystem {
       w._releasePrefab();
       return;
     }
+    // a window closed by a tap leaves the screen at once: the second tap of a double tap on its
+    // button must not open what lay beneath
+    input.holdBackRepeatTap();
     const released = force ? w.forceRelease() : this._release(w);
     if (released) this._forget(w);
     this._resumeWins(w.wname);

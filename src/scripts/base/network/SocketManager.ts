@@ -384,6 +384,14 @@ export class GameConnection {
     return this._pending.size;
   }
 
+  /**
+   * Whether the request of this number still waits for its reply on the open line: a module that
+   * must not send a second one meanwhile asks this, and a closed line waits for nothing.
+   */
+  awaitsReply(seqno: number | null | undefined): boolean {
+    return seqno !== null && seqno !== undefined && this._pending.has(seqno);
+  }
+
   /** Message ids of the requests still waiting for their reply (tests, tools). */
   pendingIds(): number[] {
     return [...this._pending.values()].map((m) => m._idmsg);

@@ -3,6 +3,7 @@ import { AssetsUtility } from "../../base/AssetsUtility";
 import { EventManager } from "../../base/network/EventManager";
 import type { EventName } from "../../base/network/EventPayloads";
 import { MsgDef } from "../../base/network/MsgDef";
+import { SocketManager } from "../../base/network/SocketManager";
 import { ScheduleManager } from "../../base/schedule/ScheduleManager";
 import { BulletSpawnerInfo } from "../gameplay/BulletSpawnerInfo";
 import { DragonOperationInfo } from "../gameplay/DragonOperationInfo";
@@ -137,6 +138,16 @@ describe("the breakthrough and its display", () => {
     expect(flags()).toEqual([true, true, false]);
     expect(events.at(-1)).toBe(EventManager.BREAK_DISPLAY_END);
     expect(g.all(MsgDef.CS_STAGE_BREAKTHROUGH_QUERY_REQ)).toHaveLength(queries + 1);
+  });
+
+  it("is breaking from the request until its reply, or until the line that carried it is lost", () => {
+    g.breaks.reqBreak();
+    expect(g.breaks.isBreaking).toBe(true);
+    g.reply(MsgDef.SC_STAGE_BREAKTHROUGH_RSP, g.last(MsgDef.CS_STAGE_BREAKTHROUGH_REQ), 2, {});
+    expect(g.breaks.isBreaking).toBe(false);
+    g.breaks.reqBreak();
+    SocketManager.update();
+    expect(g.breaks.isBreaking).toBe(false);
   });
 
   it("only tells the caller of a refusal", () => {

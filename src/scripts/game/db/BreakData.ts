@@ -38,6 +38,7 @@ export class BreakData extends DataModuleBase {
   private _time = -1;
   private _flag_ad = false;
   private _queue = new CmdQueue();
+  private _breaking: number | undefined;
 
   override init(): void {
     this.resetData();
@@ -51,6 +52,7 @@ export class BreakData extends DataModuleBase {
     this._time = -1;
     this._flag_ad = false;
     this._queue = new CmdQueue();
+    this._breaking = undefined;
   }
 
   private get battle(): BattleData {
@@ -151,8 +153,14 @@ export class BreakData extends DataModuleBase {
 
   reqBreak(callback?: BreakCallback | null, context?: unknown): void {
     const seqno = SocketManager.send(new NetMessage(MsgDef.CS_STAGE_BREAKTHROUGH_REQ));
+    this._breaking = seqno;
     this._queue.pushWithID(seqno, callback as CmdCallback | null | undefined, context);
     console.log("立即突破");
+  }
+
+  /** A breakthrough asked for waits for its reply (on the open line). */
+  get isBreaking(): boolean {
+    return SocketManager.awaitsReply(this._breaking);
   }
 
   _onBreakRsp(_id: number, result: number, data: FrameData, request: NetMessage | undefined): void {

@@ -174,6 +174,25 @@ describe("exchange checks before asking", () => {
     expect([toasts, sent.map((f) => f.data)]).toEqual(refusal ? [[refusal], []] : [[], [{ cieid: 1 }]]);
   });
 
+  it("a confirmation tapped again before the reply asks once; after the reply or a lost line it asks again", () => {
+    wallet.set(EAttrType.REDPACKAGE, 100000);
+    const confirm = confirmOf({ cietype: 2, ciefromnum: 2000 });
+    line.flush();
+    confirm();
+    confirm();
+    const [first, ...more] = line.flush();
+    expect([first?.data, more]).toEqual([{ cieid: 1 }, []]);
+    line.answer(MsgDef.SC_PLAYER_EXCHANGE_RSP, first!.seqno, 0, { cieid: 1, stock: 9, rewards: { 201: 10000 } });
+    confirm();
+    expect(line.flush()).toHaveLength(1);
+    confirm();
+    line.flush();
+    line.socket.closed();
+    line.open();
+    confirm();
+    expect(line.flush()).toHaveLength(1);
+  });
+
   it("gem entries pay with gems and skip the VIP check", () => {
     vip = 0;
     wallet.set(EAttrType.REDPACKAGE, 100000);

@@ -2,9 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import "../../DataModules";
 import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
+import { SocketManager } from "../../base/network/SocketManager";
 import { ETipRedot } from "../gameplay/GamePlayEnum";
 import { MAIL_LIMIT, MailData, type MailRecord, sortMail } from "./MailData";
 import { captureNet, resetWorld } from "../../../../tests/kit/neighbourFixture";
+import { wire } from "../../../../tests/kit/wireFixture";
 import { RedotManager } from "./RedotManager";
 
 function mail(mailid: number, over: Partial<MailRecord> = {}): MailRecord {
@@ -184,6 +186,21 @@ describe("read, claim and delete", () => {
     });
     box.onHandleAllRsp(MsgDef.SC_MAIL_HANDLE_ALL_RSP, 1, {});
     expect(net.texts()).toEqual(["当前无可领取邮件"]);
+  });
+
+  it("claim-all taps made before its reply send it once; a tap after the reply or a closed line sends again", () => {
+    resetWorld();
+    const w = wire();
+    box.onMailNotice(MsgDef.SC_MAIL_NOTICE, 0, { mails: [withGold(1), withGold(2)] } as never);
+    box.mailHandleAllReq();
+    box.mailHandleAllReq();
+    expect(w.all(MsgDef.CS_MAIL_HANDLE_ALL_ERQ)).toHaveLength(1);
+    w.reply(MsgDef.SC_MAIL_HANDLE_ALL_RSP, w.last(MsgDef.CS_MAIL_HANDLE_ALL_ERQ), 0, { rewards: [] });
+    box.mailHandleAllReq();
+    expect(w.all(MsgDef.CS_MAIL_HANDLE_ALL_ERQ)).toHaveLength(2);
+    SocketManager.update();
+    box.mailHandleAllReq();
+    expect(w.all(MsgDef.CS_MAIL_HANDLE_ALL_ERQ)).toHaveLength(3);
   });
 
   it("delete removes the mail and runs the callback; a reply for a mail already gone does nothing", () => {

@@ -67,6 +67,8 @@ function emitList(): void {
 export class MailData extends DataModuleBase {
   private _mails: MailRecord[] = [];
   private _queue = new CmdQueue();
+  /** The number of the last claim-all sent. */
+  private _claimAll: number | undefined;
 
   override init(): void {
     this.resetData();
@@ -82,6 +84,7 @@ export class MailData extends DataModuleBase {
   override resetData(): void {
     this._mails = [];
     this._queue = new CmdQueue();
+    this._claimAll = undefined;
   }
 
   get mails(): readonly MailRecord[] {
@@ -122,7 +125,9 @@ export class MailData extends DataModuleBase {
   }
 
   mailHandleAllReq(): void {
-    SocketManager.send(new NetMessage(MsgDef.CS_MAIL_HANDLE_ALL_ERQ));
+    // a second press before the reply would only be told there is nothing left to claim
+    if (SocketManager.awaitsReply(this._claimAll)) return;
+    this._claimAll = SocketManager.send(new NetMessage(MsgDef.CS_MAIL_HANDLE_ALL_ERQ));
   }
 
   mailDeleteReq(mail: MailRecord, callback?: MailCallback | null, target?: unknown): void {

@@ -3,6 +3,7 @@ import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
 import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
+import { SocketManager } from "../../base/network/SocketManager";
 import { EResearchType as R, ETipRedot, EAttrType } from "../gameplay/GamePlayEnum";
 import { RedotManager } from "./RedotManager";
 import "./ResearchData";
@@ -199,9 +200,10 @@ describe("upgrade replies and the red dot", () => {
     EventManager.getInstance().on(EventManager.ON_RESEARCH_LEVEL_CHANGE, changes);
     const done = vi.fn();
     research.reqUpgrade(R.EGG_CD, done);
+    const refused = w.last(MsgDef.CS_RESEARCH_UPGRADE_REQ);
+    w.reply(MsgDef.SC_RESEARCH_UPGRADE_RSP, refused, 5);
     research.reqUpgrade(R.EGG_CD, done);
-    const [first, second] = w.all(MsgDef.CS_RESEARCH_UPGRADE_REQ);
-    w.reply(MsgDef.SC_RESEARCH_UPGRADE_RSP, second, 5);
+    const first = w.last(MsgDef.CS_RESEARCH_UPGRADE_REQ);
     w.reply(MsgDef.SC_RESEARCH_UPGRADE_RSP, first, 0);
     // an unmatched reply and a reply of the wrong kind change nothing
     w.reply(MsgDef.SC_RESEARCH_UPGRADE_RSP, first, 0);
@@ -213,6 +215,26 @@ describe("upgrade replies and the red dot", () => {
     expect(done.mock.calls.map((c) => c[0])).toEqual([5, 0]);
     expect(changes).toHaveBeenCalledTimes(1);
     expect(changes).toHaveBeenCalledWith({ type: R.EGG_CD });
+  });
+
+  it("sends one request for taps made before its reply, and the next tap after it", () => {
+    const done = vi.fn();
+    research.reqUpgrade(R.BATTLESLOT, done);
+    research.reqUpgrade(R.BATTLESLOT, done);
+    research.reqUnLock(R.BATTLESLOT, done);
+    research.reqUnLock(R.BATTLESLOT, done);
+    // another item is not held back by the first one's request
+    research.reqUpgrade(R.EGG_CD, done);
+    expect(w.all(MsgDef.CS_RESEARCH_UPGRADE_REQ).map((s) => s.data.id)).toEqual([R.BATTLESLOT, R.EGG_CD]);
+    expect(w.all(MsgDef.CS_RESEARCH_UNLOCK_REQ)).toHaveLength(1);
+    w.reply(MsgDef.SC_RESEARCH_UPGRADE_RSP, w.all(MsgDef.CS_RESEARCH_UPGRADE_REQ)[0], 0);
+    research.reqUpgrade(R.BATTLESLOT, done);
+    expect(w.all(MsgDef.CS_RESEARCH_UPGRADE_REQ).map((s) => s.data.id)).toEqual([R.BATTLESLOT, R.EGG_CD, R.BATTLESLOT]);
+    expect(research.getResearchInfoByID(R.BATTLESLOT)!.level).toBe(1);
+    // a request the closed line never carried holds nothing back
+    SocketManager.update();
+    research.reqUpgrade(R.BATTLESLOT, done);
+    expect(w.all(MsgDef.CS_RESEARCH_UPGRADE_REQ)).toHaveLength(4);
   });
 
   it("still refreshes the dot and runs the callback when a window's listener fails", () => {

@@ -143,6 +143,11 @@ export class ResearchData extends DataModuleBase {
   }
 
   private _send(msgId: number, kind: Kind, id: number, callback: ResearchCallback | null | undefined, env: unknown) {
+    // a second tap before the reply would pay for a level the player did not see coming
+    for (const [seqno, [, , p]] of this._queue.getMap()) {
+      const same = p as { kind: Kind; id: number };
+      if (same.kind === kind && same.id === Number(id) && SocketManager.awaitsReply(seqno)) return;
+    }
     const msg = new NetMessage(msgId);
     msg.id = Number(id);
     const seqno = SocketManager.send(msg);

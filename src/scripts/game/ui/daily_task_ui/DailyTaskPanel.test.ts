@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WindowHarness } from "../../../../../tests/kit/windows";
+import { doubleTap, WindowHarness } from "../../../../../tests/kit/windows";
 import { Color, contrastRatio, input, Label, type Node, READABLE_CONTRAST, Sprite } from "../../../../engine";
 import { uiPicture } from "../../../art/uiArt";
 import { DataManager } from "../../../base/datab/DataManager";
@@ -109,8 +109,9 @@ describe("daily task window", () => {
     expect(panel._taskList.at(-1)!.key).toBe(201300);
     expect(str(r[0]!.getChildByName("button")!, "status")).toBe("领取");
     expect(str(r[1]!, "progress")).toBe("(0/1)");
-    tap(r[0]!.getChildByName("button")!);
-    expect(w.last(MsgDef.CS_TASK_DAY_COLLECT_REQ)!.data).toEqual({ taskid: 200901 });
+    // a hasty double tap claims once: the second would only be told the task is claimed
+    doubleTap(h, r[0]!.getChildByName("button")!);
+    expect(w.all(MsgDef.CS_TASK_DAY_COLLECT_REQ).map((s) => s.data)).toEqual([{ taskid: 200901 }]);
   });
 
   it("'前往' on a route-0 row stays, on a route-1 row enters the battle and closes", () => {

@@ -3,7 +3,7 @@
 import { Color, EventHandler, Node, ProgressBar, registerPrefab, Sprite, Transition } from "../../../../engine";
 import { SingleButton } from "../../../uibase/BasicUIComponents/SingleButton";
 import { Palette } from "../../../uibase/Palette";
-import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, singleButton, sprite } from "../../../uibase/PrefabParts";
 import { fitWindowToScreen } from "../../../uibase/ScreenFit";
 import { tableList } from "../PanelKit";
 import { DailyTaskItem } from "./DailyTaskItem";
@@ -34,7 +34,7 @@ export function buildDailyTaskItem(): Node {
   item.itemSp = [sprite(cell, "itemSp", "I202", 0, 0, 48, 48)];
   item.nums = [label(cell, "num", "", 40, -10, { size: 20, color: Palette.text })];
   item.activityNum = label(root, "activityNum", "", 0, -25, { size: 22, color: Palette.text });
-  const b = button(root, "button", "ButtonYellow", null, 200, 0, 140, 60, () => {});
+  const b = singleButton(root, "button", "ButtonYellow", null, 200, 0, 140, 60, () => {});
   b.clickEvents.length = 0;
   item.button = b;
   item.buttonNode = b.node;

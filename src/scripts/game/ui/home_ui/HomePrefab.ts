@@ -93,7 +93,8 @@ function buildPlayerInfo(root: Node): void {
   card.LevelText = label(sprite(n, "Level", "level_star", 145, 30, 40, 40).node, "LevelText", "0", 0, 0, { size: 20 });
   card.BattlePowerText = label(n, "BattlePowerText", "", 30, -20, { size: 22, color: Palette.text });
   card.VIPImg = sprite(n, "VIPImg", "VIP0", -125, -50, 60, 26);
-  const mail = sprite(n, "emailTipNode", "mail_tip_icon", 200, -30, 50, 40).node;
+  // inside the card's right end, under the level star and clear of the power text
+  const mail = sprite(n, "emailTipNode", "mail_tip_icon", 145, -30, 50, 40).node;
   mail.active = false;
   card.emailTipNode = mail;
 }

@@ -36,6 +36,7 @@ const state = {
   breakCD: 5400,
   breakInfoAsks: 0,
   breakReqs: [] as Array<(r: number) => void>,
+  breakAnswers: 0,
   heroes: 1,
   teamSlots: 3,
   fieldSlots: 12,
@@ -68,6 +69,9 @@ class FakeBreak extends Fake {
   checkStatus = () => state.breakStatus;
   reqGetBreakInfo = () => state.breakInfoAsks++;
   reqBreak = (cb: (r: number) => void) => state.breakReqs.push(cb);
+  get isBreaking() {
+    return state.breakReqs.length > state.breakAnswers;
+  }
 }
 class FakeBattle extends Fake {
   getCurLevel = () => 41;
@@ -300,7 +304,10 @@ describe("breakthrough button", () => {
     const ui = mount(buildBreakUI);
     expect(ui.perLable!.string).toBe("1/1");
     ui.onClick();
+    // a hasty second tap before the reply asks nothing and is told nothing
+    ui.onClick();
     expect(state.breakReqs).toHaveLength(1);
+    state.breakAnswers++;
     state.breakReqs[0]!(0);
     h.frames(3);
     expect(errorText()).toBeNull();

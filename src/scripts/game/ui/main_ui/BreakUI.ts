@@ -108,6 +108,8 @@ export class BreakUI extends Component {
   onClick(): void {
     AudioCenter.play("S_UI_Button");
     const b = mod(DataModDef.BREAK_DATA);
+    // a second tap before the reply would only be refused for the charge the first one spent
+    if (b.isBreaking) return;
     const status = b.checkStatus();
     if (status === 0) {
       b.reqBreak((result) => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WindowHarness } from "../../../../../tests/kit/windows";
+import { doubleTap, WindowHarness } from "../../../../../tests/kit/windows";
 import { Label, type Node } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
@@ -154,7 +154,8 @@ describe("carnival window", () => {
     expect(uis.getWinN("NoviceCarnivalPanel")).toBeFalsy();
     win = open();
     reply(1, 1, 88);
-    win.getComponent(NoviceCarnivalPanel)!.OnClickReceive();
+    // a hasty double tap claims once
+    doubleTap(h, win.getComponent(NoviceCarnivalPanel)!.receiveBtn!.node);
     expect(w.all(MsgDef.CS_TASK_CARNIVAL_COLLECT_REQ)).toHaveLength(1);
   });
 

@@ -1,8 +1,7 @@
 // The novice carnival window's prefab: the carousel of day rewards with its arrows, the day, the
 // task text with its bar, and the receive button.
 import { Color, Node, ProgressBar, registerPrefab } from "../../../../engine";
-import { SingleButton } from "../../../uibase/BasicUIComponents/SingleButton";
-import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, singleButton, sprite } from "../../../uibase/PrefabParts";
 import { NoviceCarnivalPanel } from "./NoviceCarnivalPanel";
 import { ScrollCell } from "./ScrollCell";
 import { ScrollParent } from "./ScrollParent";
@@ -54,8 +53,7 @@ export function buildNoviceCarnivalPanel(): Node {
   p.schedulePbr = bar;
   p.taskScheduleNum = label(barBg, "taskScheduleNum", "", 0, 0, { size: 20, color: Color.WHITE });
 
-  const b = button(root, "ButtonYellow", "ButtonYellow", null, 0, -260, 220, 70, () => p.OnClickReceive());
-  b.node.addComponent(SingleButton);
+  const b = singleButton(root, "ButtonYellow", "ButtonYellow", null, 0, -260, 220, 70, () => p.OnClickReceive());
   p.receiveBtn = b;
   p.receiveBtnText = label(b.node, "receiveBtnText", "领 取", 0, 0, { size: 30, color: Color.WHITE });
   return root;

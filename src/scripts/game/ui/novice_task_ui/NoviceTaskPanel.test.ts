@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WindowHarness } from "../../../../../tests/kit/windows";
+import { doubleTap, WindowHarness } from "../../../../../tests/kit/windows";
 import { Label, type Node, RichText } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
@@ -99,8 +99,8 @@ describe("novice task window", () => {
       { taskid: 549010, done: 0, iscollected: false },
     ]);
     const rows = win.getChildByName("taskContent")!.children.map((n) => n.getComponent(NoviceTaskCell)!);
-    rows[0]!.OnClickGoTo();
-    expect(w.last(MsgDef.CS_TASK_ROOKIE_COLLECT_REQ)?.data).toEqual({ taskid: 539010 });
+    doubleTap(h, rows[0]!.receiveBtn!.node);
+    expect(w.all(MsgDef.CS_TASK_ROOKIE_COLLECT_REQ).map((s) => s.data)).toEqual([{ taskid: 539010 }]);
     expect(uis.getWinN("NoviceTaskPanel")).toBeTruthy();
     rows[1]!.OnClickGoTo();
     h.frames(2);

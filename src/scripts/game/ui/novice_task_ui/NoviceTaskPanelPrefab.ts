@@ -1,7 +1,15 @@
 // The novice task window's prefab: the panel, the close button, the row list and the row.
 import { Color, Node, Prefab, RichText, registerPrefab } from "../../../../engine";
-import { SingleButton } from "../../../uibase/BasicUIComponents/SingleButton";
-import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite, strokeRich } from "../../../uibase/PrefabParts";
+import {
+  button,
+  child,
+  singleButton,
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  label,
+  sprite,
+  strokeRich,
+} from "../../../uibase/PrefabParts";
 import { NoviceTaskCell } from "./NoviceTaskCell";
 import { NoviceTaskPanel, ROW_HEIGHT } from "./NoviceTaskPanel";
 
@@ -19,8 +27,7 @@ export function buildNoviceTaskCell(): Node {
   cell.taskSerial = text.addComponent(RichText);
   // The task line is written in pale yellow and white: a dark stroke keeps it readable on the cell.
   strokeRich(cell.taskSerial);
-  const b = button(root, "receiveBtn", "ButtonYellow", null, 200, 0, 140, 60, () => cell.OnClickGoTo());
-  b.node.addComponent(SingleButton);
+  const b = singleButton(root, "receiveBtn", "ButtonYellow", null, 200, 0, 140, 60, () => cell.OnClickGoTo());
   cell.receiveBtn = b;
   cell.receiveBtnText = label(b.node, "receiveBtnText", "前往", 0, 0, { size: 26, color: Color.WHITE });
   cell.completed = sprite(root, "completed", "task_gotten", 200, 0, 100, 60).node;

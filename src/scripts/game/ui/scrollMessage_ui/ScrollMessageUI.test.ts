@@ -9,7 +9,7 @@ import { uis } from "../../../uibase/UISystem";
 import "../../db/LanternData";
 import { resetWorld } from "../../../../../tests/kit/neighbourFixture";
 import { ScrollMessageUI } from "./ScrollMessageUI";
-import { BAND_H, BAND_W, buildScrollMessageUI } from "./ScrollMessageUIPrefab";
+import { BAND_H, bandPlace, buildScrollMessageUI } from "./ScrollMessageUIPrefab";
 
 let h: WindowHarness;
 const lantern = () => DataManager.getDataModule(DataModDef.LANTERN_DATA);
@@ -34,7 +34,7 @@ describe("broadcast strip", () => {
     uis.show("scrollMessageUI", -35);
     h.frames(5);
     const band = strip()!.node.getChildByName("band")!;
-    expect([band.width, band.height]).toEqual([BAND_W, BAND_H]);
+    expect([band.width, band.height]).toEqual([bandPlace(director.getScene()?.name).w, BAND_H]);
   });
 
   it("scrolls each line from x 320 at 100 px a second until it has passed -350, then takes the next, then closes", () => {

@@ -1,37 +1,59 @@
-// Prefab of the broadcast strip: a dark band under the top edge of the screen with one rich-text
-// line inside a mask.
-import { Mask, type Node, registerPrefab } from "../../../../engine";
+// Prefab of the broadcast strip: a dark band with one rich-text line inside a mask, laid where the
+// scene it opens in has a free row, as wide as that row allows.
+import { director, Mask, type Node, registerPrefab } from "../../../../engine";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../uibase/PrefabParts";
 import { pinToScreenEdge } from "../../../uibase/ScreenFit";
 import { UIConfig } from "../../../uibase/UIConfig";
 import { box, rich, sprite } from "../PanelKit";
 import { LINE_START_X, ScrollMessageUI, SCROLL_MESSAGE_UI } from "./ScrollMessageUI";
 
-/**
- * The band's place before a scene's offset moves it: its centre this far under the screen's top
- * edge on every phone. With the lobby's offset it stands beside the player card, under the wallet
- * counters and above the first row of icons; the elimination game lifts it into its title bar.
- */
-export const BAND_FROM_TOP = 110;
-/** The band runs from the right end of the lobby's player card (its mail tip) to the right edge. */
-export const BAND_LEFT = 100;
-export const BAND_W = DESIGN_WIDTH / 2 - BAND_LEFT;
-export const BAND_H = 50;
+export const BAND_H = 44;
 const MASK_INSET = 10;
 
-export function buildScrollMessageUI(): Node {
-  // The window manager centres the root on the screen; the band is pinned to the top edge inside it.
+/**
+ * Where the band stands in a scene once the scene's own offset has moved it: its centre `y` under
+ * the screen's top edge ("top", for a row under bars that follow that edge) or above the screen's
+ * centre ("centre", for a row between pieces that keep their places from the centre), and its width.
+ */
+export interface BandPlace {
+  edge: "top" | "centre";
+  y: number;
+  w: number;
+  /** The vertical offset the scene opens the strip with. */
+  offset: number;
+}
+
+/**
+ * A full-width band shows a line from the right edge until just past the left one; where the
+ * scene's pieces leave only part of a row, the band takes that part.
+ */
+export const BAND_PLACES: Readonly<Record<string, BandPlace>> = {
+  // between the first row of icons and the stage button, inside the two side columns
+  Main: { edge: "centre", y: 203, w: 400, offset: -35 },
+  // between the stage strip and the novice-task button atop the right column
+  Game: { edge: "centre", y: 245, w: DESIGN_WIDTH, offset: -35 },
+  // between the reels and the row of the rank and win-board buttons
+  LaBa: { edge: "centre", y: -91, w: 460, offset: -35 },
+  // under the pool's row; on a phone of the design's height over the board's top row
+  EliminateGame: { edge: "top", y: 155, w: DESIGN_WIDTH, offset: 65 },
+  // under the counters
+  Fish: { edge: "top", y: 125, w: DESIGN_WIDTH, offset: 0 },
+};
+const ELSEWHERE: BandPlace = { edge: "top", y: 125, w: DESIGN_WIDTH, offset: 0 };
+
+export function bandPlace(scene: string | undefined): BandPlace {
+  return (scene !== undefined && BAND_PLACES[scene]) || ELSEWHERE;
+}
+
+export function buildScrollMessageUI(scene = director.getScene()?.name): Node {
+  const place = bandPlace(scene);
+  // The window manager centres the root on the screen and the scene's offset moves it.
   const root = box("ScrollMessageUI", null, { w: DESIGN_WIDTH, h: BAND_H });
-  // drawn at the band's size: a frame's own size would leave the line running over the lobby bare
-  const band = sprite(root, "band", "scroll_message_bg", {
-    w: BAND_W,
-    h: BAND_H,
-    x: BAND_LEFT + BAND_W / 2,
-    y: DESIGN_HEIGHT / 2 - BAND_FROM_TOP,
-    sliced: true,
-  }).node;
-  pinToScreenEdge(band);
-  const maskW = BAND_W - 2 * MASK_INSET;
+  const y = (place.edge === "top" ? DESIGN_HEIGHT / 2 - place.y : place.y) - place.offset;
+  // drawn at the band's size: a frame's own size would leave the line running over the scene bare
+  const band = sprite(root, "band", "scroll_message_bg", { w: place.w, h: BAND_H, y, sliced: true }).node;
+  if (place.edge === "top") pinToScreenEdge(band);
+  const maskW = place.w - 2 * MASK_INSET;
   const mask = box("mask", band, { w: maskW, h: BAND_H });
   mask.addComponent(Mask);
   // a new line starts at the mask's right edge, so it shows as soon as it runs
@@ -43,4 +65,4 @@ export function buildScrollMessageUI(): Node {
   return root;
 }
 
-registerPrefab(UIConfig.prefabPath(SCROLL_MESSAGE_UI), buildScrollMessageUI);
+registerPrefab(UIConfig.prefabPath(SCROLL_MESSAGE_UI), () => buildScrollMessageUI());

@@ -1,33 +1,23 @@
 // The sign-in window's prefab: the seven day cells (four above, three below with the wide seventh),
 // the sign button, then the month's count, its bar and the five gear buttons placed along it.
-import { Color, EventHandler, Node, ProgressBar, registerPrefab, Transition } from "../../../../engine";
+import { Color, Node, ProgressBar, registerPrefab } from "../../../../engine";
 import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
-import { SingleButton } from "../../../uibase/BasicUIComponents/SingleButton";
 import { Palette } from "../../../uibase/Palette";
-import { backdrop, button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import {
+  backdrop,
+  button,
+  child,
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  label,
+  singleButton,
+  sprite,
+} from "../../../uibase/PrefabParts";
 import { type DayCell, type GearCell, SignPanel } from "./SignPanel";
 
 export const SIGN_PANEL_PREFAB = "ui/sign_ui/SignPanel";
 
 const BAR_W = 500;
-
-function singleButton(
-  parent: Node,
-  name: string,
-  frame: string,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  onClick: () => void,
-): SingleButton {
-  const s = sprite(parent, name, frame, x, y, w, h, true);
-  const b = s.node.addComponent(SingleButton);
-  b.transition = Transition.SCALE;
-  b.zoomScale = 0.9;
-  b.clickEvents.push(EventHandler.fromCallback(() => onClick()));
-  return b;
-}
 
 function dayCell(parent: Node, day: number, x: number, y: number, w: number): DayCell {
   const bg = sprite(parent, `day${day}`, day === 7 ? "day7BgDucker" : "dayBgDucker", x, y, w, 150, true);
@@ -43,7 +33,7 @@ function dayCell(parent: Node, day: number, x: number, y: number, w: number): Da
 }
 
 function gearCell(parent: Node, win: SignPanel, k: number, x: number, y: number): GearCell {
-  const b = singleButton(parent, `gear${k}`, "gear_item_panel", x, y, 88, 100, () => win.getVipReward(null, k));
+  const b = singleButton(parent, `gear${k}`, "gear_item_panel", null, x, y, 88, 100, () => win.getVipReward(null, k));
   const n = b.node;
   const light = sprite(n, "awardLight", "award_light", 0, 0, 110, 120).node;
   light.active = false;
@@ -76,7 +66,7 @@ export function buildSignPanel(): Node {
   win.dayCells.push(dayCell(days, 6, -70, -75, 130));
   win.dayCells.push(dayCell(days, 7, 140, -75, 270));
 
-  const sign = singleButton(frame, "signBtn", "btn_yellow", 0, -5, 240, 80, () => win.signReq());
+  const sign = singleButton(frame, "signBtn", "btn_yellow", null, 0, -5, 240, 80, () => win.signReq());
   // once today is signed the button cannot act, and looks it
   sign.enableAutoGrayEffect = true;
   win.signButton = sign;
