@@ -299,6 +299,26 @@ describe("the end of a stage", () => {
     ScheduleManager.update(3);
     expect(BattleManager.BattleStatus).toBe(EBattleStatus.BATTLE);
   });
+
+  // A window closed before it came up is cancelled: the restart notice must come after the stage
+  // reset's close of the box, not before it.
+  it.each([
+    ["no box up: the restart notice is the box's last word", false, ["close", "重新开始关卡"]],
+    ["the countdown up: the reset closes it and no notice follows", true, ["close"]],
+  ])("on a restart with the detail window open, %s", (_, countdownUp, box) => {
+    setup(12);
+    vi.spyOn(uis, "checkWinNs").mockReturnValue(true);
+    vi.spyOn(uis, "getWinStatus").mockImplementation((id) => (id === "commonMsgBox" && countdownUp ? 2 : null));
+    const calls: string[] = [];
+    vi.mocked(uis.show).mockImplementation(
+      (...a: unknown[]) => void (a[0] === "commonMsgBox" && calls.push(String(a[1]))),
+    );
+    vi.mocked(uis.close).mockImplementation((id) => void (id === "commonMsgBox" && calls.push("close")));
+    BattleManager.playGame();
+    calls.length = 0;
+    BattleManager.replayGame();
+    expect(calls).toEqual(box);
+  });
 });
 
 describe("during the tutorial", () => {
