@@ -35,6 +35,7 @@ import { setTextResolution } from "./engine/render/pixi/drawers/LabelDrawer";
 import { PixiRenderer } from "./engine/render/pixi/PixiRenderer";
 import { PointerFeed } from "./engine/render/pixi/PointerFeed";
 import { textKeySweeper } from "./engine/render/pixi/textKeys";
+import { frameSteps } from "./engine/core/frameSteps";
 import { SocketSettings } from "./scripts/base/network/SocketManager";
 import { clientd } from "./scripts/clientd";
 import { GameContext } from "./scripts/GameContext";
@@ -144,10 +145,11 @@ async function boot(): Promise<void> {
 
   let last = performance.now();
   const frame = (now: number) => {
-    // Clamp long gaps (a hidden tab) so the game does not jump.
-    const dt = Math.min(0.1, Math.max(0, (now - last) / 1000));
+    const steps = frameSteps((now - last) / 1000);
     last = now;
-    if (!game.isEnded) director.tick(frameClock.frozen ? 0 : dt);
+    // drawn once, after the last step
+    for (let i = 0; i < steps.length && !game.isEnded; i++)
+      director.tick(frameClock.frozen ? 0 : steps[i]!, i === steps.length - 1);
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);

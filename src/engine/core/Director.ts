@@ -211,7 +211,8 @@ export class Director extends EventTarget {
     return scene;
   }
 
-  tick(dt: number): void {
+  /** One game step of dt seconds; `draw` false leaves the drawing to a later step of the same frame. */
+  tick(dt: number, draw = true): void {
     if (this._inTick) throw new Error("tick called inside a tick");
     this._inTick = true;
     try {
@@ -225,14 +226,16 @@ export class Director extends EventTarget {
         this._emitGuarded(Director.EVENT_AFTER_UPDATE);
       }
       flushDestroyed();
-      if (this._renderer) {
-        try {
-          this._renderer.render(this._scene, dt);
-        } catch (err) {
-          this._onError(err);
+      if (draw) {
+        if (this._renderer) {
+          try {
+            this._renderer.render(this._scene, dt);
+          } catch (err) {
+            this._onError(err);
+          }
         }
+        this._emitGuarded(Director.EVENT_AFTER_DRAW);
       }
-      this._emitGuarded(Director.EVENT_AFTER_DRAW);
       const pending = this._pending;
       if (pending?.error) {
         this._pending = null;
