@@ -21,13 +21,14 @@ import {
   MotionStreak,
   type Node,
   ParticleSystem,
-  registeredComponentNames,
   ResolutionPolicy,
   RichText,
+  registeredComponentNames,
   Sprite,
   uncaughtError,
   view,
 } from "./engine";
+import { frameSteps } from "./engine/core/frameSteps";
 import { installBrowserKeyboard, installBrowserPhone, installBrowserPlatform } from "./engine/platform/browser";
 import { artKit } from "./engine/render/pixi/art/ArtKit";
 import { installDrawers } from "./engine/render/pixi/drawers";
@@ -35,16 +36,16 @@ import { setTextResolution } from "./engine/render/pixi/drawers/LabelDrawer";
 import { PixiRenderer } from "./engine/render/pixi/PixiRenderer";
 import { PointerFeed } from "./engine/render/pixi/PointerFeed";
 import { textKeySweeper } from "./engine/render/pixi/textKeys";
-import { frameSteps } from "./engine/core/frameSteps";
+import { textureCensus } from "./engine/render/pixi/textureCensus";
 import { SocketSettings } from "./scripts/base/network/SocketManager";
 import { clientd } from "./scripts/clientd";
 import { GameContext } from "./scripts/GameContext";
-import { programLoad } from "./scripts/ProgramLoad";
 import { UIAwakeSystem } from "./scripts/game/ui/UIAwakeSystem";
+import { programLoad } from "./scripts/ProgramLoad";
 import { StartupServices } from "./scripts/StartupServices";
+import { FIRST_SCENE } from "./scripts/scene/GameScenes";
 import { uis } from "./scripts/uibase/UISystem";
 import type { WindowId } from "./scripts/uibase/WindowArgs";
-import { FIRST_SCENE } from "./scripts/scene/GameScenes";
 import { frameClock, windowHooks } from "./windowHooks";
 
 const DESIGN_W = 640;
@@ -325,13 +326,19 @@ function exposeForTests(app: Application, pointer: PointerFeed, renderer: PixiRe
         for (const k of c.children) walk(k);
       };
       walk(app.stage);
-      const textures = (app.renderer as unknown as { texture?: { managedTextures?: unknown[] } }).texture;
+      const textures = (
+        app.renderer as unknown as { texture?: { managedTextures?: Parameters<typeof textureCensus>[0] } }
+      ).texture;
+      const census = textureCensus(textures?.managedTextures ?? []);
       // pixi's text system keeps a key per text it has drawn, nulled (not removed) when no text uses it
       const active = (app.renderer as unknown as { canvasText?: { _activeTextures?: Record<string, unknown> } })
         .canvasText?._activeTextures;
       const keys = active ? Object.keys(active) : [];
       return {
-        textures: textures?.managedTextures?.length ?? null,
+        textures: census.held,
+        census,
+        /** Pictures the art kit has painted (one texture each, kept for the session). */
+        art: artKit.size,
         containers,
         textKeys: keys.length,
         textKeysInUse: keys.filter((k) => active![k]).length,
