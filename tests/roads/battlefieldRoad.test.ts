@@ -2,7 +2,7 @@
 // starts only on the reply, a stage is fought along its paths and its result reported and applied, and
 // a dragon dropped on its twin merges into what the server drew.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { input } from "../../src/engine";
+import { input, Label } from "../../src/engine";
 import { DataManager } from "../../src/scripts/base/datab/DataManager";
 import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
 import { EventManager } from "../../src/scripts/base/network/EventManager";
@@ -14,6 +14,7 @@ import { Position } from "../../src/scripts/game/gameplay/components/Position";
 import { Properties } from "../../src/scripts/game/gameplay/components/Properties";
 import { EBattleStatus } from "../../src/scripts/game/gameplay/GamePlayEnum";
 import { SpawnManager } from "../../src/scripts/game/gameplay/SpawnManager";
+import { _WinStatus } from "../../src/scripts/uibase/_WinStatus";
 import { uis } from "../../src/scripts/uibase/UISystem";
 import { bootLobby } from "../kit/boot";
 import type { HeadlessGame } from "../kit/HeadlessGame";
@@ -80,6 +81,22 @@ describe("the battlefield against the stand-in", () => {
     // the kill reports have no reply: a long battle must not keep every one it sent waiting for one
     expect(sent(MsgDef.CS_STAGE_MONSTER_KILL_REQ).length).toBeGreaterThan(0);
     await framesUntil("every answered request's reply", () => SocketManager.pendingCount === 0, 30 * 4);
+  }, 60000);
+
+  it("restarts the stage on a team change with the dragon's detail open, and says so", async () => {
+    await framesUntil("stage start", () => BattleManager.BattleStatus === EBattleStatus.BATTLE, 120);
+    uis.show("dragonDetailView");
+    await framesUntil("the detail window", () => uis.getWinStatus("dragonDetailView") === _WinStatus.SHOW, 60);
+    // what the team editor's saved reply tells the field
+    EventManager.getInstance().emit(EventManager.ON_PLAYER_CHANGE_TEAM);
+    expect(BattleManager.BattleStatus).toBe(EBattleStatus.END);
+    await framesUntil("the restart notice", () => uis.getWinStatus("commonMsgBox") === _WinStatus.SHOW, 60);
+    const texts = uis
+      .getWinN("commonMsgBox")!
+      .getComponentsInChildren(Label)
+      .map((l) => l.string);
+    expect(texts).toContain("重新开始关卡");
+    await framesUntil("the stage again", () => BattleManager.BattleStatus === EBattleStatus.BATTLE, 30 * 4);
   }, 60000);
 
   it("merges two dragons dropped one on the other into the dragon the server drew", async () => {

@@ -303,9 +303,9 @@ describe("the end of a stage", () => {
   // A window closed before it came up is cancelled: the restart notice must come after the stage
   // reset's close of the box, not before it.
   it.each([
-    ["no box up: the restart notice is the box's last word", false, ["close", "重新开始关卡"]],
-    ["the countdown up: the reset closes it and no notice follows", true, ["close"]],
-  ])("on a restart with the detail window open, %s", (_, countdownUp, box) => {
+    ["no box up", false],
+    ["the countdown up", true],
+  ])("on a restart with the detail window open, %s, the restart notice is the box's last word", (_, countdownUp) => {
     setup(12);
     vi.spyOn(uis, "checkWinNs").mockReturnValue(true);
     vi.spyOn(uis, "getWinStatus").mockImplementation((id) => (id === "commonMsgBox" && countdownUp ? 2 : null));
@@ -317,7 +317,7 @@ describe("the end of a stage", () => {
     BattleManager.playGame();
     calls.length = 0;
     BattleManager.replayGame();
-    expect(calls).toEqual(box);
+    expect(calls).toEqual(["close", "重新开始关卡"]);
   });
 });
 

@@ -188,12 +188,10 @@ class BattleManagerImpl {
   replayGame(delay = NEXT_STAGE_DELAY): void {
     if (this._status === EBattleStatus.END) return;
     this._status = EBattleStatus.END;
-    // The stage reset closes the box, and a box closed before it came up never comes: the notice
-    // follows the reset. An open box (the countdown) goes with the reset and takes no notice.
-    const boxUp = uis.getWinStatus("commonMsgBox") !== null;
+    // The stage reset closes the box (the countdown, a tip), and a box closed before it came up never
+    // comes: the notice follows the reset.
     this.enterLevel();
-    if (!boxUp && uis.checkWinNs(["dragonDetailView"]))
-      uis.show("commonMsgBox", LanguageCfg.getText(LabelText.StageTip.Restart));
+    if (uis.checkWinNs(["dragonDetailView"])) uis.show("commonMsgBox", LanguageCfg.getText(LabelText.StageTip.Restart));
     this._later(delay, () => this.playGame());
   }
 
