@@ -210,7 +210,8 @@ export class UserInfoData extends DataModuleBase {
     DataManager.getDataModule(DataModDef.RELIEF_DATA).onShowReliefUI();
     const msg = new NetMessage(MsgDef.CS_NICKNAME_EDIT_REQ);
     msg.nickname = nickname;
-    SocketManager.send(msg);
+    // a rename after the first is paid for: a second tap would pay again for the same name
+    this.sendOnce(msg);
   }
 
   onNickNameRsp(_id: number, result: number, data: FrameData): void {
