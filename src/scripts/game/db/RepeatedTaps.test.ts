@@ -53,6 +53,11 @@ const requests: Array<[string, number, () => void]> = [
   ["free gold", MsgDef.CS_FREE_REWARD_REQ, () => mod(DataModDef.WIN_GOLD).sendAwardRequest(1)],
   ["time shuttle", MsgDef.CS_STAGE_SENCE_REGRESSION_REQ, () => mod(DataModDef.REGRESSION_DATA).reqRegression(true)],
   ["rename", MsgDef.CS_NICKNAME_EDIT_REQ, () => mod(DataModDef.USER_INFO_DATA).ChangeNickNameRequest("新龙")],
+  [
+    "real-name check",
+    MsgDef.CS_IDCARD_CERTIFICATION_REQ,
+    () => mod(DataModDef.USER_INFO_DATA).ChangeIdCardRequest("张三", "110101199003074514"),
+  ],
   ["egg speed-up", MsgDef.CS_DRAGON_SPEEDEGG_REQ, () => mod(DataModDef.SPEED_UP_DATA).reqUseSpeedUp(2)],
   ["automatic play", MsgDef.CS_DRAGON_AUTOPLAY1_REQ, () => mod(DataModDef.AUTOPLAY_DATA).reqAutoplay(null, null, 2)],
   [

@@ -236,7 +236,8 @@ export class UserInfoData extends DataModuleBase {
     const msg = new NetMessage(MsgDef.CS_IDCARD_CERTIFICATION_REQ);
     msg.name = name;
     msg.idcard = idcard;
-    SocketManager.send(msg);
+    // the check pays its reward once: a second tap would be told it is done, over the reward
+    this.sendOnce(msg);
   }
 
   onIdCardRsp(_id: number, result: number, data: FrameData): void {
