@@ -34,6 +34,7 @@ import { installDrawers } from "./engine/render/pixi/drawers";
 import { setTextResolution } from "./engine/render/pixi/drawers/LabelDrawer";
 import { PixiRenderer } from "./engine/render/pixi/PixiRenderer";
 import { PointerFeed } from "./engine/render/pixi/PointerFeed";
+import { textKeySweeper } from "./engine/render/pixi/textKeys";
 import { SocketSettings } from "./scripts/base/network/SocketManager";
 import { clientd } from "./scripts/clientd";
 import { GameContext } from "./scripts/GameContext";
@@ -79,9 +80,14 @@ async function boot(): Promise<void> {
   host.appendChild(app.canvas);
 
   installDrawers({ Sprite, Label, RichText, Mask, ParticleSystem, MotionStreak, ModelNode: Model3D });
+  // about every ten seconds at 60 frames a second
+  const sweepText = textKeySweeper(app.renderer, 600);
   const renderer = new PixiRenderer({
     stage: app.stage,
-    present: () => app.renderer.render(app.stage),
+    present: () => {
+      app.renderer.render(app.stage);
+      sweepText();
+    },
     onError: (err) => console.error("渲染出错", err),
   });
   const relayout = () => {
@@ -309,6 +315,26 @@ function exposeForTests(app: Application, pointer: PointerFeed, renderer: PixiRe
     /** The emulated phone (its chooser draws the pay sheet and the video overlay); null as a plain web build. */
     phone: () => emulatedPhone(),
     ui: windowHooks(),
+    /** Textures on the graphics card and display objects on Pixi's stage: what a long session could pile up. */
+    gpu() {
+      let containers = 0;
+      const walk = (c: Container) => {
+        containers++;
+        for (const k of c.children) walk(k);
+      };
+      walk(app.stage);
+      const textures = (app.renderer as unknown as { texture?: { managedTextures?: unknown[] } }).texture;
+      // pixi's text system keeps a key per text it has drawn, nulled (not removed) when no text uses it
+      const active = (app.renderer as unknown as { canvasText?: { _activeTextures?: Record<string, unknown> } })
+        .canvasText?._activeTextures;
+      const keys = active ? Object.keys(active) : [];
+      return {
+        textures: textures?.managedTextures?.length ?? null,
+        containers,
+        textKeys: keys.length,
+        textKeysInUse: keys.filter((k) => active![k]).length,
+      };
+    },
     /** The art kit's names without a drawing (the page shows nothing for them). */
     missingArt: () => artKit.missing,
     /** What is drawn under a node: each picture with its kind and whether it stands upright and unmirrored. */

@@ -3,6 +3,8 @@
 // isolate a window so a screenshot shows what it alone draws. Never used by the game.
 import {
   Animation,
+  getPlatform,
+  type HeadlessAudioEngine,
   type Component,
   director,
   find,
@@ -13,13 +15,17 @@ import {
   Overflow,
   RichText,
   Sprite,
+  scheduler,
+  systemEvent,
   view,
 } from "./engine";
+import { actionManager } from "./engine/actions/ActionManager";
 import { artKit } from "./engine/render/pixi/art/ArtKit";
 import { measureText } from "./engine/ui/textMetrics";
 import { ConfigManager } from "./scripts/base/ConfigManager";
 import { DataManager } from "./scripts/base/datab/DataManager";
 import { DataModDef } from "./scripts/base/datab/DataModDef";
+import { ScheduleManager } from "./scripts/base/schedule/ScheduleManager";
 import { EventManager } from "./scripts/base/network/EventManager";
 import { SocketManager } from "./scripts/base/network/SocketManager";
 import { _WinStatus } from "./scripts/uibase/_WinStatus";
@@ -287,8 +293,57 @@ export function windowHooks() {
     /** Requests still waiting for their reply. */
     pending: () => SocketManager.pendingCount,
     pendingIds: () => SocketManager.pendingIds(),
+    /** What a long session could pile up: nodes, listeners by name, timers, running actions, sounds. */
+    counts: () => piles(),
     freeze(on: boolean): void {
       frameClock.frozen = on;
     },
+  };
+}
+
+/** Listeners per event name of an event target (its private table, read for the tests only). */
+function listenersOf(t: object): Record<string, number> {
+  const table = (t as unknown as { _listeners: Map<string, { removed: boolean }[]> })._listeners;
+  const out: Record<string, number> = {};
+  for (const [name, list] of table) {
+    const n = list.filter((e) => !e.removed).length;
+    if (n) out[name] = n;
+  }
+  return out;
+}
+
+function piles() {
+  let nodes = 0;
+  let nodeListeners = 0;
+  const walk = (n: Node) => {
+    nodes++;
+    const own = (n as unknown as { _events: object | null })._events;
+    if (own) for (const v of Object.values(listenersOf(own))) nodeListeners += v;
+    for (const k of n.children) walk(k);
+  };
+  const root = director.getScene();
+  if (root) walk(root);
+  const bus = listenersOf(systemEvent);
+  const sum = (r: Record<string, number>) => Object.values(r).reduce((a, b) => a + b, 0);
+  const count = (o: object, field: string) => (o as unknown as Record<string, { length: number }>)[field]!.length;
+  const audio = getPlatform().audio as HeadlessAudioEngine;
+  const voices = (audio as unknown as { _voices?: Map<number, unknown> })._voices;
+  const socket = SocketManager as unknown as { _handlers: Map<number, unknown> };
+  return {
+    nodes,
+    nodeListeners,
+    bus: sum(bus),
+    busByName: bus,
+    director: sum(listenersOf(director)),
+    engineTimers: count(scheduler, "_timers"),
+    scriptTimers: count(ScheduleManager, "_list"),
+    actions: count(actionManager, "_list"),
+    music: audio.playing("music").length,
+    effects: audio.playing("effect").length,
+    audioInstances: audio.instances().length,
+    /** Sounds the speaker is given (the browser's audio engine). */
+    voices: voices?.size ?? null,
+    socketHandlers: socket._handlers.size,
+    pending: SocketManager.pendingCount,
   };
 }

@@ -33,6 +33,11 @@ describe("change notices", () => {
     expect(await heartbeat()).toEqual([ETipRedot.ONILNE_BOX]);
     // told once per box
     expect(await heartbeat()).toEqual([]);
+    // the next day's first box has the same key: its dot comes again once its time has run
+    run.t.standIn.control.moveClock(14 * 3600);
+    expect(await heartbeat()).toEqual([]);
+    run.t.standIn.control.moveClock(61);
+    expect(await heartbeat()).toEqual([ETipRedot.ONILNE_BOX]);
   });
 
   it("raise the bounty dot when the running tier's tasks are done; a buyer of the first-recharge gift hears nothing of it", async () => {

@@ -7,7 +7,7 @@ import type { BountyRules } from "./bounty";
 import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
 import type { Session } from "./Session";
 import { dueBoxKey } from "./onlineBox";
-import { type ShopRules, shopStateOf } from "./shop";
+import { serverDay, type ShopRules, shopStateOf } from "./shop";
 
 /** What each connection has been told already: red-dot kind → the state it was raised for. */
 const told = new WeakMap<Session, Map<number, string>>();
@@ -24,8 +24,10 @@ function raise(ctx: GameContext, kind: number, state: string): void {
 export function registerChangeNotices(registry: HandlerRegistry, shop: ShopRules, bounty: BountyRules): void {
   const check = (ctx: GameContext, atLogin: boolean) => {
     const acc = ctx.account!;
-    const box = dueBoxKey(acc.state, ctx.clock.nowSec());
-    if (box !== undefined) raise(ctx, ETipRedot.ONILNE_BOX, String(box));
+    const now = ctx.clock.nowSec();
+    const box = dueBoxKey(acc.state, now);
+    // a new day's chain repeats yesterday's keys
+    if (box !== undefined) raise(ctx, ETipRedot.ONILNE_BOX, `${serverDay(now)}:${box}`);
     const tier = bounty.collectable(acc);
     if (tier) raise(ctx, ETipRedot.TASK_BOUNTY, `${bounty.state(acc).day}:${tier.idx}`);
     if (atLogin && !shopStateOf(acc).vip_gifts.includes(shop.tables.firstRechargeBag)) {

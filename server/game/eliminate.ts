@@ -21,7 +21,7 @@ import type { HandlerRegistry } from "./HandlerRegistry";
 import { addWinGold } from "./rank";
 import { addStake } from "./stakeRedPacket";
 import { serverTables } from "./tables";
-import { balance, changeItem } from "./wallet";
+import { balance, changeItem, wireAmount } from "./wallet";
 import { isRecord, stateSlot } from "../state/StateSlot";
 
 export const EliminateResult = {
@@ -125,7 +125,7 @@ export function registerEliminate(
     ctx.changed();
     ctx.reply(
       0,
-      asFrameData({ dispels: out.dispels, prize: out.prize, qlb: Number(balance(acc, EAttrType.CHESS_GOLD)) }),
+      asFrameData({ dispels: out.dispels, prize: out.prize, qlb: wireAmount(balance(acc, EAttrType.CHESS_GOLD)) }),
     );
     // Told after the reply, so the player's own client hears it while its board is replaying.
     if (out.prize > 0) {

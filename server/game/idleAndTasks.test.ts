@@ -162,9 +162,33 @@ describe("tasks", () => {
   it("pays the online box's stage bonus", async () => {
     await login("test_905", (st) => {
       st.stage.scene_best_stage = 11;
-      st.ext.onlineBox = { key: 1, time: 0 };
+      st.ext.onlineBox = { key: 1, time: now() - 600 };
     });
     const claim = await ask(MsgDef.CS_BOX_REWARD_REQ, { type: 1 });
     expect(claim.data).toEqual({ rewards: [{ key: 101, num: 50000 + 100 * 10 }] });
+  });
+
+  it("starts the boxes again from the first on a later server day: at login, over midnight and at a claim", async () => {
+    const boxes = () => c.frames.filter((f) => f.id === MsgDef.SC_BOX_NOTICE).map((f) => f.data);
+    // the day's boxes are used up (no row for key 14); the clock stands at 10:00
+    await login("test_907", (st) => {
+      st.ext.onlineBox = { key: 14, time: now() - 100 };
+    });
+    expect(boxes()).toEqual([{ key: 14, time: now() - 100 }]);
+    expect((await ask(MsgDef.CS_BOX_REWARD_REQ, { type: 1 })).result).toBe(1);
+    // still in the game at 00:00:20: the first heartbeat of the day brings the day's first box
+    run.t.standIn.clock.move(14 * 3600 + 20);
+    await ask(MsgDef.CS_HEARTBEAT_REQ);
+    expect(boxes().at(-1)).toEqual({ key: -3, time: now() });
+    await ask(MsgDef.CS_HEARTBEAT_REQ);
+    expect(boxes()).toHaveLength(2);
+
+    // a box waiting since yesterday, met at login or by a claim before any heartbeat
+    run.t.standIn.clock.move(86400);
+    const claim = await ask(MsgDef.CS_BOX_REWARD_REQ, { type: 1 });
+    expect([claim.result, boxes().at(-1)]).toEqual([2, { key: -3, time: now() }]);
+    run.t.standIn.clock.move(86400);
+    await relogin("test_907");
+    expect(boxes()).toEqual([{ key: -3, time: now() }]);
   });
 });

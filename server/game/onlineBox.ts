@@ -1,10 +1,12 @@
 // The online reward box: which box runs and since when; a claim pays the box's item once its time
-// has run (more for a further stage) and moves on to the next box.
+// has run (more for a further stage) and moves on to the next box. The chain is a day's: on a later
+// server day it starts again from the first box.
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import type { PlayerState } from "../state/PlayerState";
-import type { HandlerRegistry } from "./HandlerRegistry";
+import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
 import { grantReward } from "./rewards";
+import { serverDay } from "./shop";
 import { type ServerTables, serverTables } from "./tables";
 import { countTask } from "./tasks";
 import { isRecord, stateSlot } from "../state/StateSlot";
@@ -43,16 +45,33 @@ export function dueBoxKey(st: PlayerState, nowSec: number, tables: ServerTables 
   return nowSec - box.time >= (Number(row.box_cd) || 0) ? box.key : undefined;
 }
 
+/**
+ * The box running today: none yet, or one whose time (the day's start or the last claim) lies on an
+ * earlier server day, gives way to the day's first box, waiting from now. True when it changed.
+ */
+function todaysBox(ctx: GameContext): boolean {
+  const st = ctx.account!.state;
+  const now = ctx.clock.nowSec();
+  const box = boxOf(st);
+  if (box && serverDay(box.time) === serverDay(now)) return false;
+  saveBox(st, { key: FIRST_BOX, time: now });
+  ctx.changed();
+  return true;
+}
+
+function pushBox(ctx: GameContext): void {
+  const box = boxOf(ctx.account!.state)!;
+  ctx.push(MsgDef.SC_BOX_NOTICE, { key: box.key, time: box.time });
+}
+
 export function registerOnlineBox(registry: HandlerRegistry, tables: ServerTables = serverTables): void {
   registry.addLoginPush("online-box", 25, (ctx) => {
-    const st = ctx.account!.state;
-    let box = boxOf(st);
-    if (!box) {
-      box = { key: FIRST_BOX, time: ctx.clock.nowSec() };
-      saveBox(st, box);
-      ctx.changed();
-    }
-    ctx.push(MsgDef.SC_BOX_NOTICE, { key: box.key, time: box.time });
+    todaysBox(ctx);
+    pushBox(ctx);
+  });
+  // a player still in the game over midnight sees the new day's first box
+  registry.onNewDay((ctx) => {
+    if (todaysBox(ctx)) pushBox(ctx);
   });
 
   registry.handle(MsgDef.CS_BOX_REWARD_REQ, (ctx, req) => {
@@ -61,6 +80,8 @@ export function registerOnlineBox(registry: HandlerRegistry, tables: ServerTable
       return;
     }
     const st = ctx.account!.state;
+    // a claim that comes before the new day's first heartbeat finds the new day's chain too
+    if (todaysBox(ctx)) pushBox(ctx);
     const box = boxOf(st);
     const row = box ? tables.row("box_config", box.key) : undefined;
     if (!box || !row) {

@@ -75,6 +75,11 @@ export function pushWalletSets(
   for (const set of walletSets(state)) send(MsgDef.SC_ITEM_SET, set);
 }
 
+/** An amount for a frame field that may be a number: the number while it is exact, else its decimal text. */
+export function wireAmount(v: bigint): number | string {
+  return v <= BigInt(Number.MAX_SAFE_INTEGER) && v >= -BigInt(Number.MAX_SAFE_INTEGER) ? Number(v) : v.toString();
+}
+
 /** Whole count held (a fraction is dropped; an unreadable amount is 0). */
 export function balance(acc: Account, id: number): bigint {
   const whole = itemAmount(acc.state, id).split(".")[0] ?? "0";

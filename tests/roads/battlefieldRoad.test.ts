@@ -7,6 +7,7 @@ import { DataManager } from "../../src/scripts/base/datab/DataManager";
 import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
 import { EventManager } from "../../src/scripts/base/network/EventManager";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
+import { SocketManager } from "../../src/scripts/base/network/SocketManager";
 import { ecs } from "../../src/scripts/ecs/ecs";
 import { BattleManager } from "../../src/scripts/game/gameplay/battle/BattleManager";
 import { Position } from "../../src/scripts/game/gameplay/components/Position";
@@ -76,6 +77,9 @@ describe("the battlefield against the stand-in", () => {
     expect(battle().getCurLevel()).toBe(2);
     expect(server().stage.scene_cur_stage).toBe(2);
     await framesUntil("the next stage", () => BattleManager.BattleStatus === EBattleStatus.BATTLE, 30 * 4);
+    // the kill reports have no reply: a long battle must not keep every one it sent waiting for one
+    expect(sent(MsgDef.CS_STAGE_MONSTER_KILL_REQ).length).toBeGreaterThan(0);
+    await framesUntil("every answered request's reply", () => SocketManager.pendingCount === 0, 30 * 4);
   }, 60000);
 
   it("merges two dragons dropped one on the other into the dragon the server drew", async () => {

@@ -51,10 +51,32 @@ describe("elimination against the stand-in", () => {
     expect(game.goldLable!.string).toBe(String(qlb));
     expect(walletGold()).toBe(String(qlb));
     // The groups' coins are the winnings; a pool prize comes on top in the gold only.
-    expect(game.gainGoldNum + game.isPrize).toBe(qlb - 47000);
+    expect(game.gainGoldNum + game.isPrize).toBe(Number(qlb) - 47000);
     // The stake counts towards the stake red packets shared with the slot machine.
     const packet = game.redPacketNode!.getComponent(EliminateRedPacket)!;
     await until("the red-packet widget's refresh", () => packet.bet === 3000);
     expect(packet.needGoldLabel!.string).toBe(String(STAKE_TIERS[0]!.bet - 3000));
+  }, 30000);
+
+  it("a far-along wallet plays with every digit exact, on the gold plate", async () => {
+    const RICH = "123456789012345678901234567890123";
+    const g = await bootLobby("test_89", { setup: (st) => void (st.items["201"] = RICH) });
+    const serverGold = () => g.playerState("test_89")!.items["201"];
+    await closeLobbyPopups(g);
+    await g.tap(`${HOME}/MiddleEntrances/PlayGround`);
+    await until("the mini-game choice", () => !!uis.getWinC("miniGameSelect"));
+    (uis.getWinC("miniGameSelect") as MiniGameSelect).onElimate();
+    await until("the elimination game", () => g.sceneName === ELIMINATE_SCENE && !!g.node(GAME));
+    const game = g.node(GAME)!.getComponent(EliminateHappyGame)!;
+    await until("the pool", () => game.preciousDepositsNum > 0);
+    expect(game.goldLable!.string).toBe(RICH);
+    const plate = game.goldLable!.node.parent!.getBoundingBoxToWorld();
+    const digits = game.goldLable!.node.getBoundingBoxToWorld();
+    expect([digits.x >= plate.x, digits.xMax <= plate.xMax], "the digits within the gold plate").toEqual([true, true]);
+    game.goldInput!.press();
+    await until("the game's reply", () => game.gameState === gameStateType.gameAction);
+    expect(game.goldLable!.string).toBe("123456789012345678901234567887123");
+    await until("the end of the game", () => game.gameState === gameStateType.gameEnd, { steps: 40_000 });
+    expect(game.goldLable!.string).toBe(serverGold());
   }, 30000);
 });

@@ -60,13 +60,31 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+describe("slot machine of a far-along wallet", () => {
+  const RICH = "123456789012345678901234567890123";
+  beforeEach(() => enter((st) => (st.items["201"] = RICH)));
+
+  it("shows the wallet's every digit inside its box, and takes the stake off exactly", async () => {
+    const c = ctrl();
+    expect(c.goldLabel!.string).toBe(RICH);
+    const box = c.goldLabel!.node.parent!.getBoundingBoxToWorld();
+    const text = c.goldLabel!.node.getBoundingBoxToWorld();
+    expect([text.x >= box.x, text.xMax <= box.xMax], "the digits within the gold box").toEqual([true, true]);
+    const stake = stakeOf(9, 1);
+    c.onClick();
+    expect(c.goldLabel!.string).toBe(`${RICH.slice(0, -7)}${String(Number(RICH.slice(-7)) - stake).padStart(7, "0")}`);
+    await until("the end of the spin", () => !c.Lock && c._gameState === 2);
+    expect(c.goldLabel!.string).toBe(state().items["201"]);
+  });
+});
+
 describe("slot machine against the stand-in", () => {
   beforeEach(() => enter((st) => (st.items["201"] = "2000000")));
 
   it("spins: the server takes the stake and pays the drawn window, the reels land on it, the gold follows the wallet", async () => {
     const c = ctrl();
     expect(laba().getLabaShow()).toBe(true);
-    expect(c._PlayerMoneyNum).toBe(2_000_000);
+    expect(c._PlayerMoneyNum).toBe("2000000");
     expect([c._LabaLine, c._LineMoney]).toEqual([9, 1]);
     c.onAddMoney();
     expect(c.moneyLabel!.string).toBe("1000");
@@ -76,7 +94,7 @@ describe("slot machine against the stand-in", () => {
     EventManager.getInstance().on(EventManager.LABA_END_EFFECT, () => results++);
     c.onClick();
     // The display anticipates the stake; the server charges it.
-    expect(c._PlayerMoneyNum).toBe(2_000_000 - stake);
+    expect(c._PlayerMoneyNum).toBe(String(2_000_000 - stake));
     expect(c.Lock).toBe(true);
     await until("the result", () => results === 1);
     const won = laba().getGoldN();
@@ -107,7 +125,7 @@ describe("slot machine against the stand-in", () => {
     expect(middle.nameLabel!.string).not.toBe("");
 
     await until("the end of the spin", () => !c.Lock && c._gameState === 2);
-    expect(c._PlayerMoneyNum).toBe(serverGold());
+    expect(c._PlayerMoneyNum).toBe(String(serverGold()));
     expect(Number(state().ext.stakeBet)).toBe(stake);
     // A second spin starts from the picture the first one stopped on.
     const before = c.list.map((r) => r.RollNodeList.map((cell) => cell.symbol).slice(1, 4));
@@ -383,7 +401,7 @@ describe("slot bets and low gold", () => {
   it("a refused spin starts nothing and the start button works again 2 s later", async () => {
     const c = ctrl();
     // The display believes in more gold than the server holds: the server refuses the stake.
-    c._PlayerMoneyNum = 1_000_000;
+    c._PlayerMoneyNum = "1000000";
     let results = 0;
     EventManager.getInstance().on(EventManager.LABA_END_EFFECT, () => results++);
     c.onClick();

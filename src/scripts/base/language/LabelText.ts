@@ -35,6 +35,7 @@ export const LabelText = {
   },
   EditTeam: {
     DontHaveDragon: ["战斗中至少要有一条龙"],
+    TeamFull: ["出战英雄龙已达上限"],
   },
   StageTip: {
     MaxStage: ["最高关卡："],

@@ -307,3 +307,14 @@ export type MsgId = (typeof MsgDef)[MsgName];
 /** Sent without a name in the table: the developer command ({cmd}) and the time-shuttle unlock guide. */
 export const RAW_MSG_DEV_COMMAND = 20216;
 export const RAW_MSG_SHUTTLE_GUIDE = 20533;
+
+/**
+ * Reports the server never answers (kill batches, hero positions, the shuttle guide, developer
+ * commands): nothing waits for their reply, or a long battle would keep every report it sent.
+ */
+export const UNANSWERED_REQUESTS: ReadonlySet<number> = new Set([
+  MsgDef.CS_STAGE_MONSTER_KILL_REQ,
+  MsgDef.CS_STAGE_HIGH_DRAGON_POSITION_REQ,
+  RAW_MSG_SHUTTLE_GUIDE,
+  RAW_MSG_DEV_COMMAND,
+]);

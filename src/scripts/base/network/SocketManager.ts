@@ -6,6 +6,7 @@ import { ScheduleManager, type ScriptTimers } from "../schedule/ScheduleManager"
 import { EventManager } from "./EventManager";
 import type { EventName, EventPayloads, GameEventTarget } from "./EventPayloads";
 import { fifo } from "./fifo";
+import { UNANSWERED_REQUESTS } from "./MsgDef";
 import type { FrameData } from "./NetFrame";
 import { clientFrameText, type NetMessage } from "./NetMessage";
 import { checkFrame, FRAME_REJECTED, issueText } from "./protocol/Protocol";
@@ -119,8 +120,8 @@ export class GameConnection {
     }
     this._seq++;
     // a full queue loses the frame; its number has been given all the same, but nothing waits on it
-    if (this._queue.push({ seqno, text }) === 0) this._pending.set(seqno, msg);
-    else console.error("send queue full, frame lost", msg._idmsg);
+    if (this._queue.push({ seqno, text }) !== 0) console.error("send queue full, frame lost", msg._idmsg);
+    else if (!UNANSWERED_REQUESTS.has(msg._idmsg)) this._pending.set(seqno, msg);
     return seqno;
   }
 

@@ -26,7 +26,8 @@ export interface DispelStep {
 export interface DispelResult {
   dispels: DispelStep[];
   prize: number;
-  qlb: number;
+  /** The gold after the game: a number while exact, a far-along wallet's as decimal text. */
+  qlb: number | string;
 }
 
 export interface Cell {

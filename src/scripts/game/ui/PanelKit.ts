@@ -74,10 +74,15 @@ export function text(
   parent: Node,
   name: string,
   str: string,
-  at: Place & { size?: number; color?: string | Color } = {},
+  at: Place & { size?: number; color?: string | Color; fit?: boolean } = {},
 ): Label {
   const n = box(name, parent, { w: 200, h: 40, ...at });
   const l = n.addComponent(Label);
+  if (at.fit) {
+    // the mode before the text: a long value shrinks inside its box instead of widening it
+    l.overflow = Overflow.SHRINK;
+    l.enableWrapText = false;
+  }
   l.string = str;
   if (at.size) l.fontSize = at.size;
   // Panels are light: text is dark unless told otherwise.

@@ -22,8 +22,9 @@ class ShadowManagerImpl {
     return this._waiting.length;
   }
 
+  /** Runs at every start of a battle: tops the idle pool up, so a kept pool does not grow by a fill per battle. */
   init(): void {
-    for (let i = 0; i < SHADOW_PREFILL; i++) this._pool.push(this._make());
+    while (this._pool.length < SHADOW_PREFILL) this._pool.push(this._make());
     ShadowNodes.get = (scale) => this.getShadowNode(scale);
     ShadowNodes.put = (node) => this.putShadowNode(node);
   }

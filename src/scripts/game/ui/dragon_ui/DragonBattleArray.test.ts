@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WindowHarness } from "../../../../../tests/kit/windows";
 import type { Node } from "../../../../engine";
+import { DataManager } from "../../../base/datab/DataManager";
+import { DataModDef } from "../../../base/datab/DataModDef";
 import { EventManager } from "../../../base/network/EventManager";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { uis } from "../../../uibase/UISystem";
@@ -98,6 +100,21 @@ describe("hero-team editor", () => {
     expect(shown(node).slice(0, 2)).toEqual([10102, "add"]);
     win.teamFaceButtonDown(null, "1"); // an add cell only plays the sound
     expect(win._editingTeamDragons).toEqual([10102]);
+  });
+
+  it("tells the player why a hero tapped into a full team stays out, and keeps the team", () => {
+    login([10101, 10102]);
+    const toast = vi.spyOn(uis, "show");
+    const { node, win } = open();
+    win.heroDragonFaceButtonDown(rowOf(10201));
+    expect(toast).toHaveBeenCalledWith("commonMsgBox", "出战英雄龙已达上限，请前往研究所提升英雄龙出战数量");
+    expect(shown(node)).toEqual([10101, 10102, "lock", "lock", "lock", "lock"]);
+    expect(gridCell(node, rowOf(10201)).inTeam!.active).toBe(false);
+    // with the team research at its last level there is nowhere to send the player
+    const research = DataManager.getDataModule(DataModDef.RESEARCH_DATA);
+    vi.spyOn(research, "getResearchInfoByID").mockReturnValue({ isMaxLevel: true, getValue: () => 2 } as never);
+    win.heroDragonFaceButtonDown(rowOf(10201));
+    expect(toast).toHaveBeenLastCalledWith("commonMsgBox", "出战英雄龙已达上限");
   });
 
   it("sums the combat power of the edited team, 0 when empty", () => {

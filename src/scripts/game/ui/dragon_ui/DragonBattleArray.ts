@@ -4,6 +4,8 @@
 import type { Label, Node } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
+import { LabelText } from "../../../base/language/LabelText";
+import { LanguageCfg } from "../../../base/language/LanguageCfg";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { EventManager } from "../../../base/network/EventManager";
 import { numeric } from "../../../base/strnum/numeric";
@@ -12,6 +14,7 @@ import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
 import { TEAM_EDIT_EMPTY } from "../../db/BattleData";
 import { DragonConfig } from "../../db/DragonConfig";
+import { EResearchType } from "../../gameplay/GamePlayEnum";
 import { CLICK_SOUND } from "../home_ui/BtnGroup";
 import { CommonTipInfo } from "../tip_ui/CommonTipInfo";
 import type { BattleDragonCell } from "./BattleDragonCell";
@@ -131,6 +134,14 @@ export class DragonBattleArray extends CCWindow {
     const limit = this._limit();
     if (this._editingTeamDragons.length >= limit) {
       this._editingTeamDragons.length = Math.max(0, limit);
+      // the merge's words for a full team, and where to get more places while the research has any
+      const researchDone = DataManager.getDataModule(DataModDef.RESEARCH_DATA)?.getResearchInfoByID(
+        EResearchType.HERO_BATTLESLOT,
+      )?.isMaxLevel;
+      uis.show(
+        "commonMsgBox",
+        LanguageCfg.getText(researchDone ? LabelText.EditTeam.TeamFull : LabelText.Merge.MaxHeroTeamSlot),
+      );
       return;
     }
     if (!this._editingTeamDragons.includes(id)) this._editingTeamDragons.push(id);

@@ -167,6 +167,14 @@ export class DragonDetailLvupContent extends Component {
     });
   }
 
+  /** A tap on a greyed button: the refusal's message, as a press would give it; nothing is spent. */
+  OnGreyTap(): void {
+    const code = this._check();
+    if (code > 0) return;
+    AudioCenter.play("S_UI_Button", false, 1);
+    this._message(code);
+  }
+
   OnShowLvupDesc(): void {
     AudioCenter.play("S_UI_Button", false, 1);
     if (this.LvupDesc) this.LvupDesc.active = true;

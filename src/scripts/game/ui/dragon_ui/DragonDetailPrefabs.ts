@@ -9,6 +9,7 @@ import {
   HorizontalAlign,
   type Label,
   Node,
+  NodeEventType,
   Prefab,
   registerPrefab,
   ScrollView,
@@ -150,6 +151,12 @@ function buildLvupPage(parent: Node): DragonDetailLvupContent {
     repeat: () => p.OnLvupLongPress(),
     end: () => p.OnLvupLongPressEnd(),
   });
+  // a grey button takes no press, yet a finger lifted on it is told why (the last level, the player
+  // level, the gold) rather than meeting silence
+  for (const b of [p.oneKeyButton, p.lvupButton])
+    b.node.on(NodeEventType.TOUCH_END, () => {
+      if (!b.interactable) p.OnGreyTap();
+    });
   return p;
 }
 

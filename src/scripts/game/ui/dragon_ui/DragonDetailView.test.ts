@@ -280,6 +280,34 @@ describe("level-up page", () => {
     expect(g.all(MsgDef.CS_DRAGON_UPGRADE_REQ)).toHaveLength(1);
   });
 
+  it("a tap on a greyed level-up button says why, takes nothing and sends nothing", () => {
+    const CASES: Array<[string, number, number, number, string]> = [
+      // [what, best stage, hero level, dragon gold, message]
+      ["the last level", 12000, 5399, 10 ** 9, "已升级至满级"],
+      ["the player level's cap", 10, 149, 10 ** 9, "需要玩家等级11"],
+      ["too little gold", 10, 20, 0, "金币数量不足"],
+    ];
+    for (const [what, best, level, gold, message] of CASES) {
+      g.stages(best, best);
+      g.wallet({ [EAttrType.DRAGON_GOLD]: gold });
+      g.levelUp.initLevelUpData([{ dragonid: 10101, lv: level }]);
+      const win = open("dragonDetailView");
+      for (const path of [LVUP, "view/Bot/LevelUpContent/oneKeyBtn"]) {
+        expect(part(win, path).getComponent(Button)!.interactable, `${what}: ${path} grey`).toBe(false);
+        uis.close("errorMsgBox");
+        h.frames(2);
+        h.tap(part(win, path));
+        h.frames(3);
+        expect(toast(), `${what}: ${path}`).toContain(message);
+      }
+      expect(g.all(MsgDef.CS_DRAGON_UPGRADE_REQ), what).toHaveLength(0);
+      expect(String(g.attr.getAttrNum(EAttrType.DRAGON_GOLD)), what).toBe(String(gold));
+      uis.close("errorMsgBox");
+      uis.close("dragonDetailView");
+      h.frames(3);
+    }
+  });
+
   it("one-key level-up with ten affordable levels sends one request of 10", () => {
     // Levels 1..10 cost 200 + 40 × (L − 1) each: 3800 in all.
     g.wallet({ [EAttrType.DRAGON_GOLD]: 3800 });

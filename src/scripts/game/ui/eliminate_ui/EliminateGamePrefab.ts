@@ -110,7 +110,8 @@ export function buildEliminateGame(): Node {
   const title = child(root, "title", 0, TITLE_Y);
   button(title, "closeBtn", "btn_back", null, -270, 0, 70, 70, () => g.onClose());
   const goldBox = sprite(title, "goldBox", "gold_box", -60, 0, 240, 56, true).node;
-  g.goldLable = label(goldBox, "goldLable", "0", 10, 0, { size: 26, color: Palette.goldTitle });
+  // left of the plus (from x 88); a far-along wallet's digits shrink to stay on the plate
+  g.goldLable = label(goldBox, "goldLable", "0", 10, 0, { size: 26, color: Palette.goldTitle, maxWidth: 150 });
   button(goldBox, "addMoneyBtn", "btn_plus", null, 110, 0, 44, 44, () => g.onShopPanel());
   g.gainGoldEffect = child(goldBox, "gainGoldEffect");
   const skip = button(title, "skipToggle", "tick_box", null, 170, 0, 40, 40, () => g.setIsPlayAni());

@@ -313,7 +313,7 @@ describe("start guards", () => {
     ["gold short but not low: the shop dialog", 2000, true],
   ])("%s", (_name, wallet, dialog) => {
     moduleAs<FakeAttr>(DataModDef.ATTR_DATA).gold = wallet;
-    g.gold = wallet;
+    g.gold = String(wallet);
     g.isContinuousErasure = true;
     g.eliminateStart(true);
     expect(shown.some((a) => a[0] === "commonTip")).toBe(dialog);

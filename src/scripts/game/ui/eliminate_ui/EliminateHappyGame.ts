@@ -64,10 +64,16 @@ import { BIG_GROUP, GoldCoinEliminate } from "./GoldCoinEliminate";
 import type { GoldInput } from "./GoldInput";
 import { Head } from "./Head";
 
-/** The wallet's whole gold. */
-function walletGold(): number {
+/** The wallet's whole gold, as exact text: a far-along wallet outgrows a float. */
+function walletGold(): string {
   const v = DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.CHESS_GOLD);
-  return Number(numeric.floor(String(v))) || 0;
+  return numeric.floor(String(v));
+}
+
+/** The reply's gold when it is exact: a float past 2^53 has lost digits the wallet still holds. */
+function exactGold(v: unknown): string | null {
+  if (typeof v === "number") return Number.isSafeInteger(v) ? String(v) : null;
+  return typeof v === "string" && /^\d+$/.test(v) ? v : null;
 }
 
 function channelOn(id: EChanelModule): boolean {
@@ -154,7 +160,7 @@ export class EliminateHappyGame extends Component {
   inputGoldLevel: number[] = [];
   eachInputLevel: Record<number, number> = {};
   inputGoldNum = 0;
-  gold: number | null = null;
+  gold: string | null = null;
   gainGoldNum = 0;
   isPrize = 0;
   isContinuousErasure = false;
@@ -362,7 +368,7 @@ export class EliminateHappyGame extends Component {
       return;
     }
     const shown = this.gold ?? walletGold();
-    if (shown < this.inputGoldNum) {
+    if (numeric.compare(shown, this.inputGoldNum) < 0) {
       if (!lowGold) {
         const tip = new CommonTipInfo(
           text("Explore", "NoGold", "金币不足，是否前往充值"),
@@ -379,7 +385,7 @@ export class EliminateHappyGame extends Component {
     this.gameState = gameStateType.gameStart;
     this.eliminateArr = [];
     this.showGetGoldNum(0, true, false);
-    if (this.goldLable) this.goldLable.string = String(shown - this.inputGoldNum);
+    if (this.goldLable) this.goldLable.string = numeric.sub(shown, this.inputGoldNum);
     DataManager.getDataModule(DataModDef.ELIMINATE_DATA).eliminateStart(
       this.scStartDispelRsp,
       this,
@@ -419,8 +425,8 @@ export class EliminateHappyGame extends Component {
       };
     });
     this.isPrize = Number((data as { prize?: unknown }).prize) || 0;
-    const qlb = Number((data as { qlb?: unknown }).qlb);
-    if (Number.isFinite(qlb)) this.gold = qlb;
+    const qlb = exactGold((data as { qlb?: unknown }).qlb);
+    if (qlb !== null) this.gold = qlb;
     this.upDateRedPacket();
     this.cloudScatterEffect();
   }
@@ -481,20 +487,20 @@ export class EliminateHappyGame extends Component {
   }
 
   showUserGoldNum(): void {
-    if (this.gold !== null && Math.trunc(this.gold) !== 0) {
-      if (this.goldLable) this.goldLable.string = String(this.gold);
+    if (this.gold !== null && !numeric.is0(this.gold)) {
+      if (this.goldLable) this.goldLable.string = this.gold;
       if (this.gainGoldEffect)
         esys.addAtlasEffect(this.gainGoldEffect, "textures/effect/eliminate/GoldGetEffect").speed = 0.6;
       return;
     }
     this.gold = walletGold();
-    if (this.goldLable) this.goldLable.string = String(this.gold);
+    if (this.goldLable) this.goldLable.string = this.gold;
   }
 
   onChessGold(event?: AttrChange): void {
     if (event?.type !== EAttrType.CHESS_GOLD || this.gameState !== gameStateType.gameEnd) return;
     this.gold = walletGold();
-    if (this.goldLable) this.goldLable.string = String(this.gold);
+    if (this.goldLable) this.goldLable.string = this.gold;
   }
 
   // ================= pool =================

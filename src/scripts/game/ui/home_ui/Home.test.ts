@@ -302,6 +302,30 @@ describe("wallet bar and player card", () => {
     expect(text("TopGroup/Gold/Text")).toBe("5");
   });
 
+  it("keeps a far-along wallet's long amounts inside their counters, between the picture and the button", () => {
+    world.wallet = {
+      [EAttrType.CHESS_GOLD]: "123456789012345678901234567890123",
+      [EAttrType.REDSTONE]: "1234567890",
+      [EAttrType.REDPACKAGE]: "9876543210987654321",
+    };
+    buildLobby();
+    // the digits themselves stay whole: only their size gives way
+    expect(text("TopGroup/Gold/Text")).toBe("123456789012345678901234567890123");
+    for (const [counter, button] of [
+      ["Gold", "BtnAdd"],
+      ["Diamond", "BtnAdd"],
+      ["RedEnvelop", "BtnRedeem"],
+    ]) {
+      const box = node(`TopGroup/${counter}/Text`).getBoundingBoxToWorld();
+      expect(box.x, `${counter}: clear of its picture`).toBeGreaterThanOrEqual(
+        node(`TopGroup/${counter}/Icon`).getBoundingBoxToWorld().xMax,
+      );
+      expect(box.xMax, `${counter}: clear of its button`).toBeLessThanOrEqual(
+        node(`TopGroup/${counter}/${button}`).getBoundingBoxToWorld().x,
+      );
+    }
+  });
+
   it.each([
     ["", "Unknown"],
     [undefined, "Unknown"],

@@ -62,7 +62,9 @@ function row(parent: Node, name: string, x: number, y: number, vertical = false,
 function counter(parent: Node, name: string, icon: string, x: number): { node: Node; text: Label } {
   const n = sprite(parent, name, "top_counter_panel", x, 0, 190, 48, true).node;
   sprite(n, "Icon", icon, -78, 0, 44, 44);
-  const text = label(n, "Text", "0", 0, 0, { size: 24, color: Color.WHITE });
+  // between the picture (to x −56) and the button (from x 60): a far-along wallet's digits shrink to
+  // stay in it rather than run under both
+  const text = label(n, "Text", "0", 2, 0, { size: 24, color: Color.WHITE, maxWidth: 108 });
   return { node: n, text };
 }
 

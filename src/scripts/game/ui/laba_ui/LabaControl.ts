@@ -18,6 +18,7 @@ import {
   sequence,
 } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
+import { numeric } from "../../../base/strnum/numeric";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { EventManager } from "../../../base/network/EventManager";
@@ -106,7 +107,8 @@ export class LabaControl extends Component {
   _isChange = false;
   _LineMap = new Map<number, number[]>();
   _rollCount = 0;
-  _PlayerMoneyNum = 0;
+  /** The gold shown, as exact decimal text: a far-along wallet outgrows a float. */
+  _PlayerMoneyNum = "0";
 
   private _poll = 0;
   private _safety = 0;
@@ -249,8 +251,8 @@ export class LabaControl extends Component {
     const stake = this.stake;
     const free = (data?.getFrseeTimes() ?? 0) > 0;
     this._gameState = gameStateType.gameStart;
-    if (this._PlayerMoneyNum >= stake) {
-      if (!free) this._showGold(this._PlayerMoneyNum - stake);
+    if (numeric.compare(this._PlayerMoneyNum, stake) >= 0) {
+      if (!free) this._showGold(numeric.sub(this._PlayerMoneyNum, stake));
     } else if (!free) {
       this._gameState = gameStateType.gameEnd;
       this.onAutomaticClick(false);
@@ -542,7 +544,9 @@ export class LabaControl extends Component {
   }
 
   showWalletGold(): void {
-    this._showGold(Number(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.CHESS_GOLD)) || 0);
+    this._showGold(
+      numeric.floor(String(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.CHESS_GOLD))),
+    );
   }
 
   onAttr(e?: AttrChange): void {
@@ -587,9 +591,9 @@ export class LabaControl extends Component {
 
   // ---- helpers ----
 
-  private _showGold(v: number): void {
+  private _showGold(v: string): void {
     this._PlayerMoneyNum = v;
-    if (this.goldLabel) this.goldLabel.string = String(v);
+    if (this.goldLabel) this.goldLabel.string = v;
   }
 
   private _setLabels(lines: number, step: number): void {

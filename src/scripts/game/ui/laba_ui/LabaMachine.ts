@@ -96,7 +96,8 @@ export function buildLabaMachine(): Node {
   ctrl.moneyLabel = label(bet, "lineMoney", "500", 190, 0, { size: 30, color: Palette.gold, maxWidth: 112 });
 
   const gold = button(root, "gold", "common_panel", null, -150, 500, 240, 56, () => ctrl.onOpenMark());
-  ctrl.goldLabel = label(gold.node, "num", "0", 10, 0, { size: 26, color: Palette.gold });
+  // a far-along wallet's digits shrink to stay on the gold plate
+  ctrl.goldLabel = label(gold.node, "num", "0", 10, 0, { size: 26, color: Palette.gold, maxWidth: 200 });
   const pool = sprite(root, "pool", "common_panel", 0, 420, 320, 64, true).node;
   label(pool, "title", "宝藏", -110, 0, { size: 24 });
   ctrl.TreasureNum = label(pool, "TreasureNum", "0", 30, 0, { size: 30, color: Palette.gold });

@@ -1,7 +1,7 @@
 // The battle screen's controls as parts of the main window's prefab: each builder fills the node the
 // main window lays out for it ("StageUI", "EggUI", "BreaktUI", "TeamUI", "RdDragonUI") with its
 // component, its parts and their bound properties.
-import { Color, EventHandler, Layout, Node, Prefab, ProgressBar, Toggle } from "../../../../engine";
+import { Color, EventHandler, HorizontalAlign, Layout, Node, Prefab, ProgressBar, Toggle } from "../../../../engine";
 import { SingleButton } from "../../../uibase/BasicUIComponents/SingleButton";
 import { button, child, label, sprite } from "../../../uibase/PrefabParts";
 import type { AutoPlayUI, SpeedUpUI } from "./BoostTimerButton";
@@ -28,9 +28,20 @@ export function buildStageUI(n: Node): StagePerUI {
   const main = child(n, "mainNode");
   ui.mainNode = main;
   ui.maxStageLable = label(main, "maxStageLable", "", 0, 40, { size: 24, color: Color.WHITE });
-  ui.curStageLable = label(main, "curStageLable", "", -200, 0, { size: 34, color: Palette.gold });
-  ui.nextStageLable = label(main, "nextStageLable", "", 200, 0, { size: 28, color: Color.WHITE });
-  ui.stageProgressBar = bar(main, "stageProgressBar", "progress_bar_fill", 0, 0, 320, 22);
+  // the stage numbers grow outward from the bar's ends, so five digits never run onto it
+  const BAR_W = 320;
+  const GAP = 8;
+  ui.curStageLable = label(main, "curStageLable", "", -BAR_W / 2 - GAP, 0, {
+    size: 34,
+    color: Palette.gold,
+    align: HorizontalAlign.RIGHT,
+  });
+  ui.nextStageLable = label(main, "nextStageLable", "", BAR_W / 2 + GAP, 0, {
+    size: 28,
+    color: Color.WHITE,
+    align: HorizontalAlign.LEFT,
+  });
+  ui.stageProgressBar = bar(main, "stageProgressBar", "progress_bar_fill", 0, 0, BAR_W, 22);
   ui.stagePerLable = label(main, "stagePerLable", "", 0, -36, { size: 22, color: Color.WHITE });
   return ui;
 }

@@ -43,6 +43,7 @@ const state = {
   low: 5,
   ce: "123456789",
   sceneBest: 57,
+  curStage: 41,
 };
 
 abstract class Fake extends DataModuleBase {
@@ -74,7 +75,7 @@ class FakeBreak extends Fake {
   }
 }
 class FakeBattle extends Fake {
-  getCurLevel = () => 41;
+  getCurLevel = () => state.curStage;
   getCurSceneBestStage = () => state.sceneBest;
   getTeamSolt = () => state.teamSlots;
   getDragonBattleLimit = () => state.fieldSlots;
@@ -359,6 +360,21 @@ describe("stage strip", () => {
     state.sceneBest = 58;
     ev().emit(EventManager.ON_BATTLE_RESULT, { isWin: true });
     expect([ui.curStageLable!.string, ui.maxStageLable!.string]).toEqual(["41", "最高关卡：58"]);
+  });
+
+  it("keeps five-digit stages clear of the bar, and names no stage past the last one", () => {
+    state.curStage = 11999;
+    const ui = mount(buildStageUI);
+    const bar = ui.stageProgressBar!.node.getBoundingBoxToWorld();
+    const cur = ui.curStageLable!.node.getBoundingBoxToWorld();
+    const next = ui.nextStageLable!.node.getBoundingBoxToWorld();
+    expect([ui.curStageLable!.string, ui.nextStageLable!.string]).toEqual(["11999", "12000"]);
+    expect(cur.xMax, "the current stage left of the bar").toBeLessThanOrEqual(bar.x);
+    expect(next.x, "the next stage right of the bar").toBeGreaterThanOrEqual(bar.xMax);
+    // the last stage is played again after a win: the strip offers it again, not a stage that is not there
+    state.curStage = 12000;
+    ev().emit(EventManager.ON_BATTLE_START);
+    expect([ui.curStageLable!.string, ui.nextStageLable!.string]).toEqual(["12000", "12000"]);
   });
 });
 

@@ -7,6 +7,7 @@ import { EventManager } from "../../../base/network/EventManager";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { GameContext } from "../../../GameContext";
+import { ConstDatadef } from "../../gameplay/ConstDatadef";
 
 const mod = DataManager.getDataModule.bind(DataManager);
 
@@ -53,7 +54,8 @@ export class StagePerUI extends Component {
     const battle = mod(DataModDef.BATTLE_DATA);
     const cur = battle.getCurLevel();
     if (this.curStageLable) this.curStageLable.string = String(cur);
-    if (this.nextStageLable) this.nextStageLable.string = String(cur + 1);
+    // the last stage is fought again after a win: the strip names no stage beyond it
+    if (this.nextStageLable) this.nextStageLable.string = String(Math.min(cur + 1, ConstDatadef.maxStageLevel));
     this._refreshBest();
     if (this.stagePerLable)
       this.stagePerLable.string = `时光穿梭奖励:${mod(DataModDef.REGRESSION_DATA).getRatioRate()}%`;

@@ -28,7 +28,8 @@ export function rowPrefab(path: string, cls: new () => RankCellBase): Prefab {
     c.vipBadge = sprite(root, "vip", "VIP1", { x: -120, y: 25, w: 50, h: 24 });
     c.nameLabel = text(root, "name", "", { x: -40, y: 20, w: 160, size: 24 });
     c.signLabel = text(root, "sign", "", { x: -40, y: -20, w: 160, size: 18 });
-    c.scoreLabel = text(root, "score", "", { x: 130, y: 20, w: 160, size: 22 });
+    // a far-along score shrinks in its column, clear of the name and the like button
+    c.scoreLabel = text(root, "score", "", { x: 130, y: 20, w: 160, size: 22, fit: true });
     if (c instanceof RichRankCell) {
       c.likeLabel = text(root, "likes", "", { x: 130, y: -20, w: 120, size: 20 });
       c.selfStyle = box("selfToggle", root, { w: 580, h: ROW_HEIGHT });
@@ -87,7 +88,7 @@ export function selfPrefab(
       at[t[1]] = { x: -40, y };
     });
     c.rankLabel = text(root, "rank", "", { ...at.rank, w: 140, size: captioned ? 20 : 24 });
-    c.scoreLabel = text(root, "score", "", { ...at.score, w: 160, size: captioned ? 20 : 24 });
+    c.scoreLabel = text(root, "score", "", { ...at.score, w: 160, size: captioned ? 20 : 24, fit: true });
     if ("likeLabel" in c)
       (c as { likeLabel: unknown }).likeLabel = text(root, "likes", "", { x: 140, w: 80, size: 22 });
     if ("avatar" in c) {
