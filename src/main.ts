@@ -28,7 +28,7 @@ import {
   uncaughtError,
   view,
 } from "./engine";
-import { frameSteps } from "./engine/core/frameSteps";
+import { playedTime, stepCount } from "./engine/core/frameSteps";
 import { installBrowserKeyboard, installBrowserPhone, installBrowserPlatform } from "./engine/platform/browser";
 import { artKit } from "./engine/render/pixi/art/ArtKit";
 import { installDrawers } from "./engine/render/pixi/drawers";
@@ -146,11 +146,12 @@ async function boot(): Promise<void> {
 
   let last = performance.now();
   const frame = (now: number) => {
-    const steps = frameSteps((now - last) / 1000);
+    const played = playedTime((now - last) / 1000);
+    const steps = stepCount(played);
     last = now;
     // drawn once, after the last step
-    for (let i = 0; i < steps.length && !game.isEnded; i++)
-      director.tick(frameClock.frozen ? 0 : steps[i]!, i === steps.length - 1);
+    for (let i = 0; i < steps && !game.isEnded; i++)
+      director.tick(frameClock.frozen ? 0 : played / steps, i === steps - 1);
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);

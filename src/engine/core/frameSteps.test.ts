@@ -1,7 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { frameSteps, MOST, STEP } from "./frameSteps";
-
-const sum = (a: number[]) => a.reduce((x, y) => x + y, 0);
+import { MOST, playedTime, STEP, stepCount } from "./frameSteps";
 
 describe("frame steps", () => {
   it.each([
@@ -16,15 +14,19 @@ describe("frame steps", () => {
     [0, 1, 0],
     [-1, 1, 0],
   ])("a gap of %s s plays in %i step(s), %s s in all", (gap, steps, played) => {
-    const s = frameSteps(gap);
-    expect(s).toHaveLength(steps);
-    expect(sum(s)).toBeCloseTo(played, 9);
-    for (const d of s) expect(d).toBeLessThanOrEqual(STEP + 1e-9);
+    const t = playedTime(gap);
+    expect(t).toBeCloseTo(played, 9);
+    expect(stepCount(t)).toBe(steps);
+    expect(t / stepCount(t)).toBeLessThanOrEqual(STEP + 1e-9);
   });
 
   it("keeps a clock at real time on frames slower than a step", () => {
     let clock = 0;
-    for (let f = 0; f < 50; f++) clock += sum(frameSteps(0.18));
+    for (let f = 0; f < 50; f++) {
+      const t = playedTime(0.18);
+      const n = stepCount(t);
+      for (let i = 0; i < n; i++) clock += t / n;
+    }
     expect(clock).toBeCloseTo(9, 6);
   });
 });
