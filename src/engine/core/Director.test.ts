@@ -166,3 +166,19 @@ describe("a scene whose code arrives later", () => {
     expect(director.getScene()!.name).toBe("Login");
   });
 });
+
+describe("steps drawn once", () => {
+  it("draws only on the frame's last step, and hands the drawing the whole time since the last one", () => {
+    const drawn: number[] = [];
+    director.setRenderer({ attach() {}, detach() {}, render: (_scene, dt) => drawn.push(dt) });
+    try {
+      director.tick(0.1, false);
+      director.tick(0.1, false);
+      director.tick(0.05);
+      director.tick(1 / 60);
+      expect(drawn.map((d) => Number(d.toFixed(6)))).toEqual([0.25, Number((1 / 60).toFixed(6))]);
+    } finally {
+      director.setRenderer(null);
+    }
+  });
+});

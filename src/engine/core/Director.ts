@@ -57,6 +57,8 @@ export class Director extends EventTarget {
   private _totalTime = 0;
   private _paused = false;
   private _inTick = false;
+  /** Game time stepped since the last drawing (steps of a frame drawn once). */
+  private _undrawn = 0;
   private _renderer: Renderer | null = null;
   /** The scenes' node host: changed nodes for the renderer, destruction hooks. */
   readonly nodeHost = new NodeHost();
@@ -226,10 +228,14 @@ export class Director extends EventTarget {
         this._emitGuarded(Director.EVENT_AFTER_UPDATE);
       }
       flushDestroyed();
+      // the drawers' own animations run on the whole time since the last drawing
+      this._undrawn += dt;
       if (draw) {
+        const since = this._undrawn;
+        this._undrawn = 0;
         if (this._renderer) {
           try {
-            this._renderer.render(this._scene, dt);
+            this._renderer.render(this._scene, since);
           } catch (err) {
             this._onError(err);
           }
