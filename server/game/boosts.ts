@@ -7,6 +7,7 @@ import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
 import { type ServerTables, serverTables } from "./tables";
 import { countTask } from "./tasks";
+import { takeVideoCredit } from "./video";
 import { spendGems } from "./wallet";
 
 export const BoostPay = { VIDEO: 1, GEMS: 2 } as const;
@@ -29,8 +30,24 @@ function extend(end: number, now: number, seconds: number): number {
   return Math.max(end, now) + seconds;
 }
 
-function buy(ctx: GameContext, type: unknown, gemPrice: number, noGems: number, badType: number): boolean {
-  if (type === BoostPay.VIDEO) return true;
+/** The video kinds the boosts are paid with. */
+const SPEED_UP_VIDEO = 3;
+const AUTO_PLAY_VIDEO = 2;
+
+function buy(
+  ctx: GameContext,
+  type: unknown,
+  video: number,
+  gemPrice: number,
+  noGems: number,
+  badType: number,
+): boolean {
+  // a purchase with a video takes the video it was watched for: one repeated without one buys nothing
+  if (type === BoostPay.VIDEO) {
+    if (takeVideoCredit(ctx.account!.state, video, ctx.clock.nowSec())) return true;
+    ctx.reply(badType);
+    return false;
+  }
   if (type !== BoostPay.GEMS) {
     ctx.reply(badType);
     return false;
@@ -47,7 +64,7 @@ export function registerBoosts(registry: HandlerRegistry, tables: ServerTables =
     const d = ctx.account!.state.dragons;
     const row = tables.row("accelerate_config", 1);
     const seconds = Number(row?.acc_time) || 300;
-    if (!buy(ctx, req.data.type, tables.tunable(74, 100), SpeedUpCode.NO_GEMS, SpeedUpCode.FAILED)) return;
+    if (!buy(ctx, req.data.type, SPEED_UP_VIDEO, tables.tunable(74, 100), SpeedUpCode.NO_GEMS, SpeedUpCode.FAILED)) return;
     d.speedegg = extend(d.speedegg, ctx.clock.nowSec(), seconds);
     ctx.changed();
     ctx.reply(ResultCode.OK, { speedegg: d.speedegg });
@@ -56,7 +73,7 @@ export function registerBoosts(registry: HandlerRegistry, tables: ServerTables =
 
   registry.handle(MsgDef.CS_DRAGON_AUTOPLAY1_REQ, (ctx, req) => {
     const d = ctx.account!.state.dragons;
-    if (!buy(ctx, req.data.type, tables.tunable(73, 100), AutoPlayCode.FAILED, AutoPlayCode.FAILED)) return;
+    if (!buy(ctx, req.data.type, AUTO_PLAY_VIDEO, tables.tunable(73, 100), AutoPlayCode.FAILED, AutoPlayCode.FAILED)) return;
     d.autoplay1 = extend(d.autoplay1, ctx.clock.nowSec(), tables.tunable(45, 300));
     ctx.changed();
     ctx.reply(ResultCode.OK, { autoplay1: d.autoplay1 });

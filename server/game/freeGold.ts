@@ -5,10 +5,13 @@ import type { PlayerState } from "../state/PlayerState";
 import type { HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
 import { serverDay } from "./shop";
+import { takeVideoCredit } from "./video";
 import { changeItem, isWalletId } from "./wallet";
 import { isRecord, stateSlot } from "../state/StateSlot";
 
-export const FreeGoldResult = { NO_ROW: 1, NONE_LEFT: 2 } as const;
+export const FreeGoldResult = { NO_ROW: 1, NONE_LEFT: 2, NO_VIDEO: 3 } as const;
+/** The video kind a claim is paid for. */
+const FREE_GOLD_VIDEO = 4;
 
 export interface FreeGoldRow {
   id: number;
@@ -56,6 +59,10 @@ export function registerFreeGold(registry: HandlerRegistry, rows: readonly FreeG
     const s = stateOf(ctx.account!.state, serverDay(ctx.clock.nowSec()));
     const used = s.used[row.id] ?? 0;
     if (used >= row.count) return ctx.reply(FreeGoldResult.NONE_LEFT);
+    // each claim is paid for by a video of its own: a claim repeated without one earns nothing
+    if (!takeVideoCredit(ctx.account!.state, FREE_GOLD_VIDEO, ctx.clock.nowSec())) {
+      return ctx.reply(FreeGoldResult.NO_VIDEO);
+    }
     s.used[row.id] = used + 1;
     changeItem(ctx, row.itemid, row.itemnum);
     ctx.changed();

@@ -17,6 +17,9 @@ async function player(name: string) {
 }
 
 const ask = (c: RawClient, id: number, data: Record<string, unknown> = {}) => c.reply(c.send(id, data));
+/** A video of the kind watched to its end and acknowledged. */
+const watched = (c: RawClient, kind: number) =>
+  ask(c, MsgDef.CS_VIDEO_REPORT_REQ, { type: kind, channel: 0, gear: 1, status: 1 });
 
 beforeEach(async () => {
   t = await startTestStandIn();
@@ -61,9 +64,20 @@ describe("free gold on the stand-in", () => {
     const list = (await ask(c, MsgDef.CS_FREE_WIN_GOLD_CFG_REQ)).data!.list as Array<Record<string, number>>;
     const row = list.find((r) => r.count === 1)!;
     expect(row.usercount).toBe(0);
+    // a claim without a video of its own (or with one of another kind) earns nothing
+    expect((await ask(c, MsgDef.CS_FREE_REWARD_REQ, { id: row.id })).result).toBe(FreeGoldResult.NO_VIDEO);
+    await watched(c, 7);
+    expect((await ask(c, MsgDef.CS_FREE_REWARD_REQ, { id: row.id })).result).toBe(FreeGoldResult.NO_VIDEO);
+    await watched(c, 4);
     const got = await ask(c, MsgDef.CS_FREE_REWARD_REQ, { id: row.id });
     expect(got.data).toEqual({ rewards: [{ key: row.itemid, num: row.itemnum }] });
     expect(st().items[String(row.itemid)]).toBe(String(row.itemnum));
+    // a hasty second claim for the one video is refused
+    const two = list.find((r) => r.count === 2)!;
+    await watched(c, 4);
+    expect((await ask(c, MsgDef.CS_FREE_REWARD_REQ, { id: two.id })).result).toBe(0);
+    expect((await ask(c, MsgDef.CS_FREE_REWARD_REQ, { id: two.id })).result).toBe(FreeGoldResult.NO_VIDEO);
+    await watched(c, 4);
     expect((await ask(c, MsgDef.CS_FREE_REWARD_REQ, { id: row.id })).result).toBe(FreeGoldResult.NONE_LEFT);
     expect((await ask(c, MsgDef.CS_FREE_REWARD_REQ, { id: 999 })).result).toBe(FreeGoldResult.NO_ROW);
     const again = (await ask(c, MsgDef.CS_FREE_WIN_GOLD_CFG_REQ)).data!.list as Array<Record<string, number>>;

@@ -30,12 +30,16 @@ const now = () => run.t.standIn.clock.nowSec();
 const gems = () => state.items["102"] ?? "0";
 const crystals = () => Number(state.items["101"] ?? 0);
 
+/** A video of the kind watched to its end and acknowledged. */
+const watched = (kind: number) => ask(MsgDef.CS_VIDEO_REPORT_REQ, { type: kind, channel: 0, gear: 1, status: 1 });
+
 describe("boosts", () => {
   it("adds five minutes per purchase to the running end, takes gems only for the gem kind, and refuses without them", async () => {
     await login("test_901", (st) => {
       st.items["102"] = "150";
     });
     const before = now();
+    await watched(3);
     const video = await ask(MsgDef.CS_DRAGON_SPEEDEGG_REQ, { type: 1 });
     const end = video.data!.speedegg as number;
     expect(end - before).toBeGreaterThanOrEqual(300);
@@ -46,8 +50,14 @@ describe("boosts", () => {
     expect([short.result, state.dragons.speedegg, gems()]).toEqual([3, end + 300, "50"]);
     const auto = await ask(MsgDef.CS_DRAGON_AUTOPLAY1_REQ, { type: 2 });
     expect([auto.result, state.dragons.autoplay1]).toEqual([1, 0]);
+    await watched(2);
     const autoVideo = await ask(MsgDef.CS_DRAGON_AUTOPLAY1_REQ, { type: 1 });
     expect(autoVideo.data!.autoplay1).toBe(state.dragons.autoplay1);
+    // a video purchase repeated without a video of its own, or with one of another kind, buys nothing
+    const bought = [state.dragons.speedegg, state.dragons.autoplay1];
+    expect((await ask(MsgDef.CS_DRAGON_AUTOPLAY1_REQ, { type: 1 })).result).toBe(1);
+    expect((await ask(MsgDef.CS_DRAGON_SPEEDEGG_REQ, { type: 1 })).result).toBe(1);
+    expect([state.dragons.speedegg, state.dragons.autoplay1]).toEqual(bought);
     expect((await ask(MsgDef.CS_DRAGON_AUTOPLAY1_REQ, { type: "1" })).result).toBe(ResultCode.BAD_FRAME);
   });
 

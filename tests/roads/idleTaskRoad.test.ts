@@ -8,6 +8,7 @@ import { DataManager } from "../../src/scripts/base/datab/DataManager";
 import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
 import { SocketManager } from "../../src/scripts/base/network/SocketManager";
 import { ConstDatadef } from "../../src/scripts/game/gameplay/ConstDatadef";
+import { EExAwardId } from "../../src/scripts/game/gameplay/GamePlayEnum";
 import { UIQueSystem } from "../../src/scripts/game/ui/UIQueSystem";
 import { bootLobby, type RoadOptions } from "../kit/boot";
 import type { HeadlessGame } from "../kit/HeadlessGame";
@@ -46,9 +47,12 @@ describe("boosts on the stand-in", () => {
     expect(speed.getEndTime()).toBe(server().dragons.speedegg);
     expect(server().items["102"]).toBe("150");
     const first = speed.getEndTime();
+    // one tap, one purchase: a second tap before the reply buys nothing
     speed.reqUseSpeedUp(2, (r) => results.push(r));
     speed.reqUseSpeedUp(2, (r) => results.push(r));
-    await until("two more", () => results.length === 3);
+    await until("the second", () => results.length === 2);
+    speed.reqUseSpeedUp(2, (r) => results.push(r));
+    await until("the third", () => results.length === 3);
     expect(results.slice(1)).toEqual([0, 3]);
     expect(speed.getEndTime()).toBe(first + ConstDatadef.autoPlayDragonTime);
   });
@@ -58,7 +62,10 @@ describe("boosts on the stand-in", () => {
     const auto = mod(DataModDef.AUTOPLAY_DATA);
     expect(auto.getAutoStatus()).toBe(false);
     const results: number[] = [];
-    auto.reqAutoplay((r) => results.push(r), null, 1);
+    // the purchase goes after the video's close report is acknowledged, as the window sends it
+    mod(DataModDef.CHANNEL_DATA).watchADVideo(EExAwardId.AUTO_MERGE, () =>
+      auto.reqAutoplay((r) => results.push(r), null, 1),
+    );
     await until("the purchase", () => results.length === 1);
     expect([results[0], auto.getEndTime(), auto.getAutoStatus()]).toEqual([0, server().dragons.autoplay1, true]);
   });

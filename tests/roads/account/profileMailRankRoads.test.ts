@@ -117,11 +117,17 @@ describe("mailbox", () => {
     expect(mail().mails[0]!.readflag).toBe(true);
 
     let claimed = 0;
+    // a hasty double tap asks once: no refusal over the reward
     mail().mailHandleReq(mail().mails[0]!, () => claimed++);
     mail().mailHandleReq(mail().mails[0]!, () => claimed++);
-    await until("both claim replies", () => claimed === 1 && toasts.length === 1);
-    expect(toasts).toEqual(["操作邮件失败"]);
+    await until("the claim reply", () => claimed === 1);
+    expect(toasts).toEqual([]);
     expect(shown).toEqual([["getRewardPanel", [[{ rewardId: 201, rewardNum: 700 }]]]]);
+    // a claim after the reply is the server's to refuse
+    mail().mailHandleReq(mail().mails[0]!, () => claimed++);
+    await until("the refusal", () => toasts.length === 1);
+    // had the second tap asked, its refusal would have come first
+    expect([toasts, claimed]).toEqual([["操作邮件失败"], 1]);
     expect(BigInt(gold()!) - before).toBe(700n);
 
     // claim-all finds nothing left to claim

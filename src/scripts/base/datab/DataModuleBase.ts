@@ -3,6 +3,7 @@
 // `listen`, and the base's clean undoes exactly those. Only modules that count time override update.
 import { EventManager } from "../network/EventManager";
 import type { EventListener, EventName, GameEventTarget } from "../network/EventPayloads";
+import type { NetMessage } from "../network/NetMessage";
 import { type GameConnection, type MsgHandler, SocketManager } from "../network/SocketManager";
 
 export class DataModuleBase {
@@ -10,6 +11,8 @@ export class DataModuleBase {
   private readonly _eventTarget: GameEventTarget | null;
   private _handled: number[] = [];
   private _listening: Array<() => void> = [];
+  /** Request key → number of the last one sent under it (`sendOnce`). */
+  private _lastSent = new Map<string, number>();
 
   /** Tests hand a module a connection and an event target of its own; the game runs on the shared ones. */
   constructor(socket?: GameConnection, events?: GameEventTarget) {
@@ -31,6 +34,20 @@ export class DataModuleBase {
    */
   protected handle(id: number, handler: MsgHandler): void {
     if (this._socket().register(id, handler, this)) this._handled.push(id);
+  }
+
+  /**
+   * Sends a request that spends or pays, unless the last one sent under the same key (its message
+   * id, or a finer one such as the id and the good) still waits for its reply on the open line: a tap
+   * repeated before the reply asks nothing. What `send` answers, or null when held back.
+   */
+  protected sendOnce(msg: NetMessage, key: string | number = msg._idmsg): number | undefined | null {
+    const socket = this._socket();
+    const k = String(key);
+    if (socket.awaitsReply(this._lastSent.get(k))) return null;
+    const seqno = socket.send(msg);
+    if (seqno !== undefined) this._lastSent.set(k, seqno);
+    return seqno;
   }
 
   /** Listens to an event until clean, the module as the listener's receiver. */

@@ -11,7 +11,6 @@ import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
-import { SocketManager } from "../../base/network/SocketManager";
 import { type NumLike, numeric } from "../../base/strnum/numeric";
 import { uis } from "../../uibase/UISystem";
 import { ConstDatadef } from "../gameplay/ConstDatadef";
@@ -163,7 +162,9 @@ export class AttrData extends DataModuleBase {
   reqRewarBox(callback?: BoxClaimCallback | null, context?: unknown, type = 1): void {
     const msg = new NetMessage(MsgDef.CS_BOX_REWARD_REQ);
     msg.type = type;
-    const seqno = SocketManager.send(msg);
+    // a second tap would be told the next box is not ready, over the first one's reward
+    const seqno = this.sendOnce(msg);
+    if (seqno === null) return;
     this._boxClaims.pushWithID(seqno, callback, context);
   }
 

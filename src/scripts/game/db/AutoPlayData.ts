@@ -9,7 +9,6 @@ import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
-import { SocketManager } from "../../base/network/SocketManager";
 import { ConstDatadef } from "../gameplay/ConstDatadef";
 import { EBattleStatus } from "../gameplay/GamePlayEnum";
 import { endTimeOf } from "./SpeedUpData";
@@ -63,7 +62,9 @@ export class AutoPlayData extends DataModuleBase {
   reqAutoplay(callback?: AutoPlayCallback | null, context?: unknown, type = 1): void {
     const msg = new NetMessage(MsgDef.CS_DRAGON_AUTOPLAY1_REQ);
     msg.type = type;
-    this._claims.pushWithID(SocketManager.send(msg), callback, context);
+    // one tap buys one boost: a second before the reply would pay again under one success message
+    const seqno = this.sendOnce(msg, `mode ${type}`);
+    if (seqno !== null) this._claims.pushWithID(seqno, callback, context);
     console.log("自动play请求", type);
   }
 

@@ -135,7 +135,7 @@ export class AwardChallengeData extends DataModuleBase {
   }
 
   taskBountyCollectReq(): void {
-    this._socket().send(new NetMessage(MsgDef.CS_TASK_BOUNTY_COLLECT_REQ));
+    this.sendOnce(new NetMessage(MsgDef.CS_TASK_BOUNTY_COLLECT_REQ));
   }
 
   getChallenges(): BountyChallenge[] {

@@ -368,6 +368,22 @@ describe("watchADVideo", () => {
     expect(sys.localStorage.getItem(DAY_VIDEO_TIMES_KEY)).toBeNull();
   });
 
+  it("a second video asked for while a close report waits is no video: one report, one reward", () => {
+    (clientd as { loginType: string }).loginType = "default";
+    tt = null;
+    watch(EExAwardId.FREE_WIN_GOLD);
+    watch(EExAwardId.FREE_WIN_GOLD);
+    watch(EExAwardId.RELIEF);
+    expect(reports().filter((r) => r.status === 1)).toHaveLength(1);
+    ack();
+    expect([done, failed, errors]).toEqual([1, 0, []]);
+    // once answered, the next tap is a new video; and a lost line waits for nothing
+    watch(EExAwardId.FREE_WIN_GOLD);
+    SocketManager.update();
+    watch(EExAwardId.FREE_WIN_GOLD);
+    expect(reports().filter((r) => r.status === 1)).toHaveLength(3);
+  });
+
   it("a close report the server refuses earns nothing: the error shows and the feature's on-fail runs", () => {
     watch();
     tt!.emit(ADEvents.CLOSE);

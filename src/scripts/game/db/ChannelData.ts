@@ -209,6 +209,9 @@ export class ChannelData extends DataModuleBase {
    * report; `onFail` runs on the refusals and failures that are the player's to see.
    */
   watchADVideo(kind: EExAwardId, onDone?: Callback | null, onFail?: Callback | null): void {
+    // a video closed but not yet acknowledged pays its own reward: a second tap meanwhile would
+    // count a video nobody watched and pay the feature twice
+    if (this.reportAwaitsReply) return;
     const flag = this.checkADFlag();
     if (flag === EAdGateResult.SWITCHED_OFF) {
       showError(AdGateText.SWITCHED_OFF);
@@ -284,6 +287,11 @@ export class ChannelData extends DataModuleBase {
       const seqno = SocketManager.send(params as NetMessage);
       this._cq.pushWithID(seqno, callback, context, params);
     }
+  }
+
+  /** A close report sent on the open line waits for its answer. */
+  get reportAwaitsReply(): boolean {
+    return [...this._cq.getMap().keys()].some((seqno) => SocketManager.awaitsReply(seqno));
   }
 
   /** Close reports still waiting for their answer. */

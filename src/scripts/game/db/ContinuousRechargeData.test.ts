@@ -113,11 +113,12 @@ describe("continuous recharge", () => {
     notice(1, 8);
     const cb = vi.fn();
     chain.ContinuousRechargeFinalReq(cb);
-    chain.ContinuousRechargeFinalReq(cb);
-    const [a, b] = line.flush();
+    const [b] = line.flush();
     line.answer(MsgDef.SC_CONTINUOUSLY_RECHARGE_FINAL_REWARD_RSP, b!.seqno, 2, {});
     expect(wins.shown).toEqual([["errorMsgBox", "最终礼包已领取", undefined]]);
     wins.open.add("ContinuousRechargePanel");
+    chain.ContinuousRechargeFinalReq(cb);
+    const [a] = line.flush();
     line.answer(MsgDef.SC_CONTINUOUSLY_RECHARGE_FINAL_REWARD_RSP, a!.seqno, 0, { rewards: [{ key: 202, num: 50000 }] });
     expect(cb).toHaveBeenCalledTimes(1);
     expect(wins.ids()).toEqual(["errorMsgBox", "getRewardPanel"]);

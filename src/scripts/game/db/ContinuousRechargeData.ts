@@ -121,7 +121,8 @@ export class ContinuousRechargeData extends DataModuleBase {
   }
 
   ContinuousRechargeFinalReq(callback?: (() => void) | null, owner?: unknown): void {
-    const seqno = this._socket().send(new NetMessage(MsgDef.CS_CONTINUOUSLY_RECHARGE_FINAL_REWARD_REQ));
+    const seqno = this.sendOnce(new NetMessage(MsgDef.CS_CONTINUOUSLY_RECHARGE_FINAL_REWARD_REQ));
+    if (seqno === null) return;
     this._queue.pushWithID(seqno, callback, owner);
   }
 

@@ -114,13 +114,13 @@ export class DayTaskData extends DataModuleBase {
   getTaskRewardReq(taskid: number): void {
     const msg = new NetMessage(MsgDef.CS_TASK_DAY_COLLECT_REQ);
     msg.taskid = taskid;
-    SocketManager.send(msg);
+    this.sendOnce(msg, `task ${taskid}`);
   }
 
   getTreasureRewardReq(boxid: number): void {
     const msg = new NetMessage(MsgDef.CS_TASK_DAY_COLLECT_BOX_REQ);
     msg.boxid = boxid;
-    SocketManager.send(msg);
+    this.sendOnce(msg, `box ${boxid}`);
   }
 
   shareAppReq(): void {

@@ -120,7 +120,8 @@ export class DragonChangeData extends SacrificeTabData {
     const msg = new NetMessage(MsgDef.CS_DRAGON_CHANGE_REQ);
     msg.level = gear;
     msg.dragonid = Number(id);
-    const seqno = SocketManager.send(msg);
+    const seqno = this.sendOnce(msg);
+    if (seqno === null) return;
     const reward: RewardEntry = { rewardId: item, rewardNum: 1 };
     this._queue.pushWithID(seqno, callback as CmdCallback | null | undefined, context, reward);
   }
@@ -134,7 +135,8 @@ export class DragonChangeData extends SacrificeTabData {
     const msg = new NetMessage(MsgDef.CS_DRAGON_HB_EXCHANGE_REQ);
     msg.itemid = Number(item);
     msg.num = Math.trunc(Number(count));
-    const seqno = SocketManager.send(msg);
+    const seqno = this.sendOnce(msg);
+    if (seqno === null) return;
     const reward: RewardEntry = { rewardId: EAttrType.REDPACKAGE, rewardNum: 0 };
     this._queue.pushWithID(seqno, callback as CmdCallback | null | undefined, context, reward);
   }

@@ -122,7 +122,9 @@ export class DragonRecycelData extends SacrificeTabData {
     const msg = new NetMessage(MsgDef.CS_DRAGON_RECYCLR_REQ);
     msg.type = type;
     msg.dragonid = Number(id);
-    const seqno = SocketManager.send(msg);
+    // the hero is gone with the first: a second tap would be refused over its reward
+    const seqno = this.sendOnce(msg);
+    if (seqno === null) return;
     const reward: RewardEntry = { rewardId: EAttrType.REDPACKAGE, rewardNum: 0 };
     this._queue.pushWithID(seqno, callback as CmdCallback | null | undefined, context, reward);
   }

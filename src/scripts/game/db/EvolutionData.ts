@@ -8,7 +8,6 @@ import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
-import { SocketManager } from "../../base/network/SocketManager";
 import { numeric } from "../../base/strnum/numeric";
 import { EAttrType, ETipRedot } from "../gameplay/GamePlayEnum";
 import { announce } from "./announce";
@@ -97,7 +96,9 @@ export class EvolutionData extends HeroGrowthData {
     const msg = new NetMessage(MsgDef.CS_DRAGON_EVOLUTION_REQ);
     msg.dragonid = Number(id);
     msg.star = Math.trunc(Number(star));
-    const seqno = SocketManager.send(msg);
+    // a star asked for again before the reply would be refused for the star the first one raised
+    const seqno = this.sendOnce(msg);
+    if (seqno === null) return;
     const params: RiseParams = { id: Number(id), star: Math.trunc(Number(star)) };
     this._queue.pushWithID(seqno, callback as CmdCallback | null | undefined, context, params);
     console.log("英雄龙升星", params.id, params.star);

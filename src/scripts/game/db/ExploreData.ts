@@ -12,7 +12,6 @@ import type { AttrChange } from "../../base/network/EventPayloads";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
-import { SocketManager } from "../../base/network/SocketManager";
 import { numeric } from "../../base/strnum/numeric";
 import { uis } from "../../uibase/UISystem";
 import { ConstDatadef } from "../gameplay/ConstDatadef";
@@ -165,7 +164,9 @@ export class ExploreData extends DataModuleBase {
   private _send(id: number, p: Pending, callback: ExploreCallback | null | undefined, context: unknown): void {
     const msg = new NetMessage(id);
     if (p.idx !== undefined) msg.idx = p.idx;
-    const seqno = SocketManager.send(msg);
+    // every request here but the look spends a card, gems or a capture: one at a time
+    const seqno = id === MsgDef.CS_EXPLORE_REQ ? this._socket().send(msg) : this.sendOnce(msg, "spend");
+    if (seqno === null) return;
     this._queue.pushWithID(seqno, (callback ?? undefined) as CmdCallback | undefined, context, p);
   }
 

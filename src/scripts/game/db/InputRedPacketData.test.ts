@@ -54,9 +54,10 @@ describe("stake red-packet data", () => {
     const toast = vi.spyOn(uis, "showOrReset").mockImplementation(() => {});
     const paid: unknown[] = [];
     data._reqHbbetCollect((d) => paid.push(d.rewards));
-    data._reqHbbetCollect((d) => paid.push(d.rewards));
-    const [a, b] = line.flush();
+    const [a] = line.flush();
     line.answer(MsgDef.SC_TASK_HBBET_COLLECT_RSP, a!.seqno, 0, { rewards: [{ key: 202, num: 5000 }] });
+    data._reqHbbetCollect((d) => paid.push(d.rewards));
+    const [b] = line.flush();
     line.answer(MsgDef.SC_TASK_HBBET_COLLECT_RSP, b!.seqno, 1, {});
     line.flush();
     expect(paid).toEqual([[{ key: 202, num: 5000 }]]);

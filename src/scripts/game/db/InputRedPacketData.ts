@@ -73,7 +73,8 @@ export class InputRedPacketData extends DataModuleBase {
   }
 
   _reqHbbetCollect(callback?: HbbetCallback<HbbetCollect> | null, target?: unknown): void {
-    const seqno = this._socket().send(new NetMessage(MsgDef.CS_TASK_HBBET_COLLECT_REQ));
+    const seqno = this.sendOnce(new NetMessage(MsgDef.CS_TASK_HBBET_COLLECT_REQ));
+    if (seqno === null) return;
     this._queue.pushWithID(seqno, callback ?? undefined, target);
     console.log("下注红包奖励领取请求");
   }

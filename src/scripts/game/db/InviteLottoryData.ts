@@ -290,7 +290,7 @@ export class InviteLottoryData extends DataModuleBase {
   }
 
   promoteTributeTemporaryReq(): void {
-    SocketManager.send(new NetMessage(MsgDef.CS_PROMOTE_TRIBUTE_TEMPORARY_REQ));
+    this.sendOnce(new NetMessage(MsgDef.CS_PROMOTE_TRIBUTE_TEMPORARY_REQ));
   }
 
   getTributeListRsp(_id: number, result: number, data: FrameData): void {
@@ -352,8 +352,9 @@ export class InviteLottoryData extends DataModuleBase {
   promoteDrawReq(kind: number): void {
     const msg = new NetMessage(MsgDef.CS_PROMOTE_DRAW_REQ);
     msg.type = kind;
+    // the wheel spins once, on the reply: a second draw meanwhile would spend a chance it never shows
+    if (this.sendOnce(msg) === null) return;
     this._pendingDraws.push(kind);
-    SocketManager.send(msg);
   }
 
   promoteDrawRsp(_id: number, result: number, data: FrameData): void {

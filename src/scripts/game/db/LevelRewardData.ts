@@ -114,7 +114,9 @@ export class LevelRewardData extends DataModuleBase {
   reqRewardLevel(level: unknown, callback: LevelRewardCallback | null, target?: unknown): void {
     const msg = new NetMessage(MsgDef.CS_PLAYER_LEVEL_REWARD_REQ);
     msg.lv = wholeOr(level);
-    const seqno = this._socket().send(msg);
+    // a second tap would claim the next level's gift, or be refused over the first one's reward
+    const seqno = this.sendOnce(msg);
+    if (seqno === null) return;
     this._queue.pushWithID(seqno, callback, target, this.getRewardData(level));
   }
 

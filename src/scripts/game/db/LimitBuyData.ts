@@ -88,7 +88,8 @@ export class LimitBuyData extends DataModuleBase {
   limitBuyReq(goodid: number): void {
     const msg = new NetMessage(MsgDef.CS_ACTIVITY_LIMIT_GIFT_REQ);
     msg.goodid = Number(goodid);
-    this._socket().send(msg);
+    // the pack's window stays up until the reply: a second tap meanwhile would pay for two packs
+    this.sendOnce(msg);
   }
 
   getLimitBuyIdCfg(goodid: number): LimitGiftPack | null {

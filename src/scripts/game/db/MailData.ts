@@ -121,7 +121,9 @@ export class MailData extends DataModuleBase {
   mailHandleReq(mail: MailRecord, callback?: MailCallback | null, target?: unknown): void {
     const msg = new NetMessage(MsgDef.CS_MAIL_HANDLE_REQ);
     msg.mailid = mail.mailid;
-    this._queue.pushWithID(SocketManager.send(msg), callback, target, mail);
+    // a second tap would be told the mail is claimed, over its reward
+    const seqno = this.sendOnce(msg, `mail ${mail.mailid}`);
+    if (seqno !== null) this._queue.pushWithID(seqno, callback, target, mail);
   }
 
   mailHandleAllReq(): void {

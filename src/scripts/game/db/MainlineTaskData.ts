@@ -8,7 +8,6 @@ import { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
-import { SocketManager } from "../../base/network/SocketManager";
 import { uis } from "../../uibase/UISystem";
 import type { RewardEntry } from "./RewardEntry";
 import { showErrorMsg } from "./Toasts";
@@ -87,7 +86,9 @@ export class MainlineTaskData extends DataModuleBase {
   }
 
   mainlineTaskInfo(callback: MainlineClaimCallback | null, context: unknown, rewards: RewardEntry[]): void {
-    const seqno = SocketManager.send(new NetMessage(MsgDef.CS_TASK_MAINLINE_COLLECT_REQ));
+    // the claim moves the chain on: a second tap would claim the task the player has not seen yet
+    const seqno = this.sendOnce(new NetMessage(MsgDef.CS_TASK_MAINLINE_COLLECT_REQ));
+    if (seqno === null) return;
     this._claims.pushWithID(seqno, callback, context, rewards);
     console.log("领取主线任务请求");
   }

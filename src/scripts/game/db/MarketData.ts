@@ -153,14 +153,15 @@ export class MarketData extends DataModuleBase {
     m.num = l.num;
     m.price = l.price;
     m.des = l.des;
-    this._socket().send(m);
+    // a second tap before the reply would list the goods a second time
+    this.sendOnce(m);
   }
 
   GoodsDownShelf(goodsid: number): void {
     if (!goodsid) return;
     const m = new NetMessage(MsgDef.CS_MARKET_GOODS_OFF_SHELF_REQ);
     m.goodsid = goodsid;
-    this._socket().send(m);
+    this.sendOnce(m);
   }
 
   GoodsBuy(goodsid: number, itemid: number, num: number): void {
@@ -170,10 +171,11 @@ export class MarketData extends DataModuleBase {
       console.error("救济检查出错", e);
     }
     if (!goodsid) return;
-    this._buying = { itemid, num };
     const m = new NetMessage(MsgDef.CS_MARKET_BUY_GOODS_REQ);
     m.goodsid = goodsid;
-    this._socket().send(m);
+    // the reply is matched to the last purchase asked for: one at a time
+    if (this.sendOnce(m) === null) return;
+    this._buying = { itemid, num };
   }
 
   getMarketData(pos: number): MarketGoods | null {

@@ -136,10 +136,12 @@ export class MonthCardData extends DataModuleBase {
 
   MonthCardReq(key: number): void {
     if (!key) return;
-    this._claimKey = key;
     const msg = new NetMessage(MsgDef.CS_SHOP_MONTHCARD_REQ);
     msg.goodid = key;
-    const seqno = this._socket().send(msg);
+    // a second tap would be told today's bag is claimed, over its reward
+    const seqno = this.sendOnce(msg, key);
+    if (seqno === null) return;
+    this._claimKey = key;
     this._claims.pushWithID(seqno, null, null, key);
   }
 

@@ -77,11 +77,11 @@ describe("offline income", () => {
   it("hands each claim's callback the multiplied crystals once, whatever the result", () => {
     w.push(MsgDef.SC_OFFLINE_REWARD_NOTICE, INFO);
     const got: unknown[] = [];
-    offline.reqGetDoubleReward(1, (result, reward) => got.push([result, reward]));
     offline.reqGetDoubleReward(2, (result, reward) => got.push([result, reward]));
-    const [five, two] = w.all(MsgDef.CS_OFFLINE_REWARD_REQ);
+    w.reply(MsgDef.SC_OFFLINE_REWARD_RSP, w.last(MsgDef.CS_OFFLINE_REWARD_REQ), 2);
+    offline.reqGetDoubleReward(1, (result, reward) => got.push([result, reward]));
+    const [two, five] = w.all(MsgDef.CS_OFFLINE_REWARD_REQ);
     expect([five!.data, two!.data]).toEqual([{ type: 1 }, { type: 2 }]);
-    w.reply(MsgDef.SC_OFFLINE_REWARD_RSP, two, 2);
     w.reply(MsgDef.SC_OFFLINE_REWARD_RSP, five, 0);
     w.reply(MsgDef.SC_OFFLINE_REWARD_RSP, five, 0);
     expect(got).toEqual([

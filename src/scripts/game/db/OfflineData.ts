@@ -7,7 +7,6 @@ import { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
-import { SocketManager } from "../../base/network/SocketManager";
 import { numeric } from "../../base/strnum/numeric";
 import { EAttrType } from "../gameplay/GamePlayEnum";
 import { UIQueSystem } from "../ui/UIQueSystem";
@@ -71,7 +70,10 @@ export class OfflineData extends DataModuleBase {
       rewardId: EAttrType.DRAGON_GOLD,
       rewardNum: this._offlineData ? numeric.multiply(base, type === OfflineClaim.VIDEO ? 5 : 2) : 0,
     };
-    this._claims.pushWithID(SocketManager.send(msg), callback, context, reward);
+    // either way of claiming takes the one income: a second tap would be told it is claimed
+    const seqno = this.sendOnce(msg);
+    if (seqno === null) return;
+    this._claims.pushWithID(seqno, callback, context, reward);
     console.log("请求双倍奖励", type);
   }
 

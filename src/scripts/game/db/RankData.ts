@@ -199,23 +199,25 @@ export class RankData extends DataModuleBase {
       showErrorMsg("本日点赞次数已用完");
       return;
     }
-    this.preIdx = idx;
-    this.preLikeId = playerId;
     const msg = new NetMessage(MsgDef.CS_RANK_1_LIKE_REQ);
     msg.playerid = Number(playerId);
-    SocketManager.send(msg);
+    // the reply is matched to the last like asked for: one at a time, and a repeat would be refused
+    if (this.sendOnce(msg) === null) return;
+    this.preIdx = idx;
+    this.preLikeId = playerId;
     console.log("点赞请求", playerId);
   }
 
   sendBarScoreRequest(playerId: number): void {
+    // a look is paid for: a second tap before the reply would pay again for the same figure
+    if (this.sendOnce(new NetMessage(MsgDef.CS_RANK_2_SCORE_REQ)) === null) return;
     this.lookPlayerId = playerId;
-    SocketManager.send(new NetMessage(MsgDef.CS_RANK_2_SCORE_REQ));
     console.log("查询分数请求", playerId);
   }
 
   sendGetDayScoreRequest(playerId: number): void {
+    if (this.sendOnce(new NetMessage(MsgDef.CS_RANK_5_SCORE_REQ)) === null) return;
     this.lookPlayerId = playerId;
-    SocketManager.send(new NetMessage(MsgDef.CS_RANK_5_SCORE_REQ));
     console.log("赢金日绑查看id", playerId);
   }
 

@@ -166,7 +166,9 @@ export class RegressionData extends DataModuleBase {
   reqRegression(flag: boolean, callback?: RegressCallback | null, context?: unknown): void {
     const msg = new NetMessage(MsgDef.CS_STAGE_SENCE_REGRESSION_REQ);
     msg.flag = !!flag;
-    const seqno = SocketManager.send(msg);
+    // the shuttle pays its reward once: a second tap would shuttle again or be refused over it
+    const seqno = this.sendOnce(msg);
+    if (seqno === null) return;
     this._queue.pushWithID(seqno, callback as CmdCallback | null | undefined, context);
     console.log("时光穿梭", msg.flag);
   }

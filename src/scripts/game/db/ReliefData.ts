@@ -139,7 +139,8 @@ export class ReliefData extends DataModuleBase {
     }
     const msg = new NetMessage(MsgDef.CS_RELIEF_REQ);
     msg.type = type;
-    const seqno = this._socket().send(msg);
+    const seqno = this.sendOnce(msg);
+    if (seqno === null) return;
     const entry: RewardEntry = { rewardId: EAttrType.CHESS_GOLD, rewardNum: 0 };
     this._queue.pushWithID(seqno, callback, target, entry);
     console.log("救济请求", type);

@@ -11,7 +11,6 @@ import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
-import { SocketManager } from "../../base/network/SocketManager";
 import { EBattleStatus } from "../gameplay/GamePlayEnum";
 import { GameContext } from "../../GameContext";
 import { finiteOr } from "../../base/Readers";
@@ -95,7 +94,9 @@ export class SpeedUpData extends DataModuleBase {
   reqUseSpeedUp(type: number, callback?: SpeedUpCallback | null, context?: unknown): void {
     const msg = new NetMessage(MsgDef.CS_DRAGON_SPEEDEGG_REQ);
     msg.type = type;
-    this._claims.pushWithID(SocketManager.send(msg), callback, context);
+    // one tap buys one boost: a second before the reply would pay again under one success message
+    const seqno = this.sendOnce(msg, `mode ${type}`);
+    if (seqno !== null) this._claims.pushWithID(seqno, callback, context);
     console.log("生产加速", type);
   }
 

@@ -210,7 +210,8 @@ export class UserInfoData extends DataModuleBase {
     DataManager.getDataModule(DataModDef.RELIEF_DATA).onShowReliefUI();
     const msg = new NetMessage(MsgDef.CS_NICKNAME_EDIT_REQ);
     msg.nickname = nickname;
-    SocketManager.send(msg);
+    // a rename after the first is paid for: a second tap would pay again for the same name
+    this.sendOnce(msg);
   }
 
   onNickNameRsp(_id: number, result: number, data: FrameData): void {
@@ -235,7 +236,8 @@ export class UserInfoData extends DataModuleBase {
     const msg = new NetMessage(MsgDef.CS_IDCARD_CERTIFICATION_REQ);
     msg.name = name;
     msg.idcard = idcard;
-    SocketManager.send(msg);
+    // the check pays its reward once: a second tap would be told it is done, over the reward
+    this.sendOnce(msg);
   }
 
   onIdCardRsp(_id: number, result: number, data: FrameData): void {

@@ -125,15 +125,15 @@ export class WealthTreasureData extends DataModuleBase {
   // ---- requests ----
 
   wealthTreaCheckInReq(): void {
-    this._socket().send(new NetMessage(MsgDef.CS_ZHAOCAIJINBAO_CHECKIN_REQ));
+    this.sendOnce(new NetMessage(MsgDef.CS_ZHAOCAIJINBAO_CHECKIN_REQ));
   }
 
   getRedBagReq(): void {
-    this._socket().send(new NetMessage(MsgDef.CS_ZHAOCAIJINBAO_GET_REDBAG_REQ));
+    this.sendOnce(new NetMessage(MsgDef.CS_ZHAOCAIJINBAO_GET_REDBAG_REQ));
   }
 
   getTaskRewardReq(): void {
-    this._socket().send(new NetMessage(MsgDef.CS_ZHAOCAIJINBAO_TASK_REWARD_REQ));
+    this.sendOnce(new NetMessage(MsgDef.CS_ZHAOCAIJINBAO_TASK_REWARD_REQ));
   }
 
   treasureTaskReq(): void {

@@ -79,7 +79,9 @@ export class WinGoldData extends DataModuleBase {
     const extra = attr.getAwardCnfById(EExAwardId.FREE_WIN_GOLD);
     const msg = new NetMessage(MsgDef.CS_FREE_REWARD_REQ);
     msg.id = wholeOr(id);
-    const seqno = this._socket().send(msg);
+    // one watched video pays one claim of the day's count
+    const seqno = this.sendOnce(msg);
+    if (seqno === null) return;
     const pending: PendingClaim = {
       rewardFlag: videoOpen && !!extra,
       rewardId: extra?.itemid ?? 0,
