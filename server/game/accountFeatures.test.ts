@@ -82,6 +82,28 @@ describe("mail on the stand-in", () => {
       { id: 202, num: "10000" },
     ]);
   });
+  it("puts the dragons of a claimed attachment into the inventory, alone and with claim-all", async () => {
+    const { c, id } = await player("test_811");
+    t.standIn.control.mail(id, {
+      type: 1,
+      rewards: [
+        { key: 201, num: 10 },
+        { key: 10101, num: 1 },
+      ],
+    });
+    t.standIn.control.mail(id, { type: 3, rewards: [{ key: 10009, num: 2 }] });
+    const mailid = (t.standIn.control.playerState(id)!.ext.mail as { mails: { mailid: number }[] }).mails[0]!.mailid;
+    expect((await ask(c, MsgDef.CS_MAIL_HANDLE_REQ, { mailid })).result).toBe(0);
+    expect((await ask(c, MsgDef.CS_MAIL_HANDLE_ALL_ERQ)).result).toBe(0);
+    const d = t.standIn.control.playerState(id)!.dragons;
+    expect(d.high_dragons.find((h) => h.dragonid === 10101)?.detail).toEqual([{ star: 1, num: 1 }]);
+    expect(d.low_dragons.find((l) => l.dragonid === 10009)?.num).toBe(2);
+    // and they stay after a restart
+    expect(JSON.parse(t.standIn.control.storedState(id)!).dragons.low_dragons).toContainEqual({
+      dragonid: 10009,
+      num: 2,
+    });
+  });
 });
 
 describe("leaderboards on the stand-in", () => {

@@ -3,12 +3,14 @@
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import type { ServerClock } from "../ServerClock";
 import type { Account, PlayerStore } from "../state/PlayerStore";
+import { isRecord, stateSlot } from "../state/StateSlot";
 import { asFrameData } from "./frameData";
 import type { GameServer } from "./GameServer";
 import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
-import { grantWalletRewards, type RewardPairRecord } from "./wallet";
-import { isRecord, stateSlot } from "../state/StateSlot";
+import { grantReward } from "./rewards";
+import { serverTables } from "./tables";
+import { grantWalletRewards, isWalletId, type RewardPairRecord } from "./wallet";
 
 export const MAIL_LIMIT = 50;
 
@@ -82,6 +84,16 @@ export function deliverMail(post: MailPost, acc: Account, m: NewMail): StoredMai
   return mail;
 }
 
+/**
+ * Grants a mail's attachment: wallet amounts with their notices, dragons into the inventory (the
+ * client adds the dragons it shows at once, so the server must hold them too, or a relogin loses them).
+ */
+function grantAttachment(ctx: GameContext, rewards: readonly RewardPairRecord[]): void {
+  for (const r of grantWalletRewards(ctx.server, ctx.account!, rewards)) {
+    if (!isWalletId(r.key)) grantReward(ctx, serverTables, Number(r.key), Number(r.num));
+  }
+}
+
 function mailOf(ctx: GameContext, mailid: unknown): StoredMail | undefined {
   return mailBox(ctx.account!).mails.find((m) => m.mailid === mailid);
 }
@@ -109,7 +121,7 @@ export function registerMail(registry: HandlerRegistry): void {
     if (mail.handleflag) return ctx.reply(MailResult.FAILED);
     mail.handleflag = true;
     mail.readflag = true;
-    grantWalletRewards(ctx.server, ctx.account!, mail.content.rewards);
+    grantAttachment(ctx, mail.content.rewards);
     ctx.changed();
     ctx.reply(ResultCode.OK);
   });
@@ -121,7 +133,7 @@ export function registerMail(registry: HandlerRegistry): void {
     for (const m of claimable) {
       m.handleflag = true;
       m.readflag = true;
-      grantWalletRewards(ctx.server, ctx.account!, m.content.rewards);
+      grantAttachment(ctx, m.content.rewards);
       for (const r of m.content.rewards) sum.set(r.key, (sum.get(r.key) ?? 0n) + BigInt(r.num));
     }
     ctx.changed();

@@ -1,11 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import type { ServerFrame } from "../../src/scripts/base/network/NetFrame";
+import { standInPerTest } from "../perTestStandIn";
 import { freshPlayerState } from "../state/PlayerState";
 import type { Account } from "../state/PlayerStore";
-import { standInPerTest } from "../perTestStandIn";
 import { getJson, type RawClient } from "../testSupport";
+import { isHeroId } from "./dragonMerge";
 import { addVipPoints, CardClaimResult, loadShopTables, serverDay } from "./shop";
+import { serverTables } from "./tables";
 
 let c: RawClient;
 let pid: number;
@@ -119,6 +121,25 @@ describe("shop on the game server", () => {
     expect(profile().vip).toBe(0);
     expect((await getJson(run.t.url, "pay", { id: pid, saletype: 302, type: 10 }, code)).code).toBe(5);
     expect((await getJson(run.t.url, "pay", { id: pid, saletype: 511, type: 10 }, code)).code).toBe(1); // a daily card bag is not sold
+  });
+
+  it("puts a bag's hero dragon among the heroes, where the next login reads it", async () => {
+    await login("test_36");
+    const from = c.frames.length;
+    expect((await getJson(run.t.url, "pay", { id: pid, saletype: loadShopTables().firstRechargeBag }, code)).code).toBe(
+      0,
+    );
+    const grant = await next(MsgDef.SC_SHOP_BUY_NOTICE, from);
+    const heroes = (grant.data!.rewards as Array<{ key: number; num: number }>).filter((r) =>
+      isHeroId(serverTables, r.key),
+    );
+    // the first-recharge bag holds a hero: the case that went wrong
+    expect(heroes.length).toBeGreaterThan(0);
+    const d = run.t.standIn.store.byPlayerId(pid)!.state.dragons;
+    for (const h of heroes) {
+      expect(d.high_dragons.find((x) => x.dragonid === h.key)?.detail).toEqual([{ star: 1, num: h.num }]);
+      expect(d.low_dragons.some((x) => x.dragonid === h.key)).toBe(false);
+    }
   });
 
   it("gives a card's daily bag once per server day while it runs, then reports it expired", async () => {

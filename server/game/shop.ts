@@ -6,12 +6,13 @@ import type { FrameData } from "../../src/scripts/base/network/NetFrame";
 import type { PriceBook } from "../account/PriceBook";
 import type { ServerClock } from "../ServerClock";
 import type { Account, PayOrder } from "../state/PlayerStore";
+import { isRecord, stateSlot } from "../state/StateSlot";
+import { addHero, addLow, isHeroId } from "./dragonMerge";
 import { asFrameData } from "./frameData";
 import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
-import { addItemAmount, pushWalletSets } from "./wallet";
-import { isRecord, stateSlot } from "../state/StateSlot";
 import { type ServerTables, serverTables } from "./tables";
+import { addItemAmount, pushWalletSets } from "./wallet";
 
 export interface ShopGoodsRow {
   key: number;
@@ -163,17 +164,17 @@ export function shopStateOf(acc: Account): ShopState {
   return SHOP_SLOT.of(acc.state);
 }
 
-/** Adds the rewards to the player's wallet and dragons. */
-export function grantRewards(acc: Account, rewards: ReadonlyArray<{ key: number; num: number }>): void {
+/** Adds the rewards to the player's wallet and dragons (a hero dragon among the heroes, at one star). */
+export function grantRewards(
+  acc: Account,
+  rewards: ReadonlyArray<{ key: number; num: number }>,
+  tables: ServerTables = serverTables,
+): void {
   const st = acc.state;
   for (const r of rewards) {
-    if (WALLET_IDS.has(r.key)) {
-      addItemAmount(st, r.key, Math.trunc(r.num));
-      continue;
-    }
-    const low = st.dragons.low_dragons.find((d) => d.dragonid === r.key);
-    if (low) low.num += r.num;
-    else st.dragons.low_dragons.push({ dragonid: r.key, num: r.num });
+    if (WALLET_IDS.has(r.key)) addItemAmount(st, r.key, Math.trunc(r.num));
+    else if (isHeroId(tables, r.key)) addHero(st.dragons, r.key, 1, r.num);
+    else addLow(st.dragons, r.key, r.num);
   }
 }
 
