@@ -246,6 +246,16 @@ export function touchGuard(parent: Node, name = "guard"): Node {
   return n;
 }
 
+/**
+ * A window's panel keeps the taps on its face. A window without a modal sheet leaves what lies
+ * beneath it in play around it, but a tap on the panel itself (its plain text, a gap between its
+ * buttons) must not reach a button under the window.
+ */
+export function keepsTaps(panel: Node): Node {
+  panel.addComponent(BlockInputEvents);
+  return panel;
+}
+
 /** A full-screen dimmed sheet that keeps touches from whatever lies below. */
 export function backdrop(parent: Node, name = "bg", opacity = 160): Node {
   const s = dimSheet(parent, name, opacity);
@@ -314,7 +324,7 @@ export function framedWindow<C extends Component>(
   const win = root.addComponent(kind);
   if (f.dim !== null) backdrop(root, "bg", f.dim ?? 160);
   const view = child(root, "view");
-  sprite(view, "frame", "common_panel", 0, 0, f.w, f.h, true);
+  keepsTaps(sprite(view, "frame", "common_panel", 0, 0, f.w, f.h, true).node);
   windowTitle(view, f.title, f.w, f.h);
   return { root, win, view };
 }

@@ -10,7 +10,7 @@ import {
   Toggle,
   ToggleContainer,
 } from "../../../../engine";
-import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, keepsTaps, label, sprite } from "../../../uibase/PrefabParts";
 import { AwardChallengeUI, type RewardParts, type TaskParts, type TierParts } from "./AwardChallengeUI";
 import { Palette } from "../../../uibase/Palette";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
@@ -79,7 +79,7 @@ export function buildAwardChallengeUI(): Node {
   root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   const win = root.addComponent(AwardChallengeUI);
   const view = child(root, "view");
-  sprite(view, "frame", "common_panel", 0, 0, 620, 1000, true);
+  keepsTaps(sprite(view, "frame", "common_panel", 0, 0, 620, 1000, true).node);
   label(view, "title", "赏金挑战", 0, 460, { size: 38, color: Color.WHITE });
   const top = child(view, "top", 0, 300, 600, 240);
   win.rewards = [reward(top, 0, -120, GOLD), reward(top, 1, 120, RED_PACKET)];

@@ -3,7 +3,16 @@
 import { Color, EventHandler, Node, ProgressBar, registerPrefab, Sprite, Transition } from "../../../../engine";
 import { SingleButton } from "../../../uibase/BasicUIComponents/SingleButton";
 import { Palette } from "../../../uibase/Palette";
-import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, singleButton, sprite } from "../../../uibase/PrefabParts";
+import {
+  button,
+  child,
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  keepsTaps,
+  label,
+  singleButton,
+  sprite,
+} from "../../../uibase/PrefabParts";
 import { fitWindowToScreen } from "../../../uibase/ScreenFit";
 import { tableList } from "../PanelKit";
 import { DailyTaskItem } from "./DailyTaskItem";
@@ -48,7 +57,7 @@ export function buildDailyTaskPanel(): Node {
   const root = new Node("DailyTaskPanel");
   root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   const p = root.addComponent(DailyTaskPanel);
-  const bg = sprite(root, "bg", "common_panel", 0, 0, 620, 1040, true).node;
+  const bg = keepsTaps(sprite(root, "bg", "common_panel", 0, 0, 620, 1040, true).node);
   button(root, "ButtonBack", "btn_close", null, 270, 480, 64, 64, () => p.onclose());
 
   // low enough that a chest's preview, which stands over it, stays clear of the close button

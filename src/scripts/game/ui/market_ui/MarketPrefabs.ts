@@ -17,7 +17,16 @@ import type { ListCell } from "../../../uibase/BasicUIComponents/ListCell";
 import { LongPressButton } from "../../../uibase/BasicUIComponents/LongPressButton";
 import type { TableView } from "../../../uibase/BasicUIComponents/TableView";
 import { Palette } from "../../../uibase/Palette";
-import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite, strokeRich } from "../../../uibase/PrefabParts";
+import {
+  button,
+  child,
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  keepsTaps,
+  label,
+  sprite,
+  strokeRich,
+} from "../../../uibase/PrefabParts";
 import { fitWindowToScreen } from "../../../uibase/ScreenFit";
 import { inputBox, tableList } from "../PanelKit";
 import { MARKET_ROW_HEIGHT, PRICE_COIN_INSET, PRICE_TEXT_INSET } from "./MarketTexts";
@@ -46,7 +55,7 @@ const table = (parent: Node, name: string, y: number, w: number, h: number, rowH
   tableList(parent, name, { y, w, h }, rowH, cell).table;
 function frame(root: Node, title: string, w: number, h: number): Node {
   const view = child(root, "view");
-  sprite(view, "frame", "common_panel", 0, 0, w, h, true);
+  keepsTaps(sprite(view, "frame", "common_panel", 0, 0, w, h, true).node);
   label(view, "title", title, 0, h / 2 - 40, { size: 36, color: Color.WHITE });
   return view;
 }

@@ -1,7 +1,16 @@
 // The novice carnival window's prefab: the carousel of day rewards with its arrows, the day, the
 // task text with its bar, and the receive button.
 import { Color, Node, ProgressBar, registerPrefab } from "../../../../engine";
-import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, singleButton, sprite } from "../../../uibase/PrefabParts";
+import {
+  button,
+  child,
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  keepsTaps,
+  label,
+  singleButton,
+  sprite,
+} from "../../../uibase/PrefabParts";
 import { NoviceCarnivalPanel } from "./NoviceCarnivalPanel";
 import { ScrollCell } from "./ScrollCell";
 import { ScrollParent } from "./ScrollParent";
@@ -31,7 +40,7 @@ export function buildNoviceCarnivalPanel(): Node {
   const root = new Node("NoviceCarnivalPanel");
   root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   const p = root.addComponent(NoviceCarnivalPanel);
-  sprite(root, "bg", "carnival_bg", 0, 0, 640, 900, true);
+  keepsTaps(sprite(root, "bg", "carnival_bg", 0, 0, 640, 900, true).node);
   button(root, "ButtonClose", "btn_close", null, 280, 400, 64, 64, () => p.OnClickClose());
 
   const rewards = child(root, "rewardParent", 0, 120, 640, 260);

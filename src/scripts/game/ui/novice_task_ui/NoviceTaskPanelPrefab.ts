@@ -3,10 +3,11 @@ import { Color, Node, Prefab, RichText, registerPrefab } from "../../../../engin
 import {
   button,
   child,
-  singleButton,
   DESIGN_HEIGHT,
   DESIGN_WIDTH,
+  keepsTaps,
   label,
+  singleButton,
   sprite,
   strokeRich,
 } from "../../../uibase/PrefabParts";
@@ -39,7 +40,7 @@ export function buildNoviceTaskPanel(): Node {
   const root = new Node("NoviceTaskPanel");
   root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   const p = root.addComponent(NoviceTaskPanel);
-  sprite(root, "bg", "common_panel", 0, 0, 600, 760, true);
+  keepsTaps(sprite(root, "bg", "common_panel", 0, 0, 600, 760, true).node);
   label(root, "title", "新手任务", 0, 340, { size: 34, color: Color.WHITE });
   button(root, "CloseBtn", "btn_close", null, 270, 340, 64, 64, () => p.OnClickClose());
   p.taskContent = child(root, "taskContent", 0, 280, 560, 560);

@@ -1,7 +1,16 @@
 // The offline-income window's prefab: the time away, the stage line in its two variants, the rates,
 // the crystals earned and the three buttons.
 import { Node, RichText, registerPrefab } from "../../../../engine";
-import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite, strokeRich } from "../../../uibase/PrefabParts";
+import {
+  button,
+  child,
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  keepsTaps,
+  label,
+  sprite,
+  strokeRich,
+} from "../../../uibase/PrefabParts";
 import { OfflinePanel } from "./OfflinePanel";
 import { Palette } from "../../../uibase/Palette";
 
@@ -17,7 +26,7 @@ export function buildOfflinePanel(): Node {
   const root = new Node("OfflinePanel");
   root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   const p = root.addComponent(OfflinePanel);
-  const panel = sprite(root, "panel", "common_panel", 0, 0, 560, 680, true).node;
+  const panel = keepsTaps(sprite(root, "panel", "common_panel", 0, 0, 560, 680, true).node);
   label(panel, "timeTitle", "您已累计离开关卡：", -60, 280, { size: 26, color: Palette.text });
   p.timeLable = label(panel, "timeLable", "", 150, 280, { size: 26, color: Palette.text });
   // the two rates carry the names the research rows give them, so a bare percentage never stands alone

@@ -1,6 +1,6 @@
 // The prefabs of the three time-shuttle windows, laid out in code on a framed panel.
 import { Color, type Label, Node, registerPrefab } from "../../../../engine";
-import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, keepsTaps, label, sprite } from "../../../uibase/PrefabParts";
 import { RegressSubmitView } from "./RegressSubmitView";
 import { RegressView } from "./RegressView";
 import { RegressWarnView } from "./RegressWarnView";
@@ -16,7 +16,7 @@ const text = (parent: Node, name: string, s: string, x: number, y: number, size 
 function panel(name: string, h: number): [Node, Node] {
   const root = new Node(name);
   root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
-  const view = sprite(root, "view", "common_panel", 0, 0, 580, h, true).node;
+  const view = keepsTaps(sprite(root, "view", "common_panel", 0, 0, 580, h, true).node);
   return [root, view];
 }
 

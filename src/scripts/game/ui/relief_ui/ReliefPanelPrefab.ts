@@ -1,7 +1,7 @@
 // The relief window's prefab: a framed dialog with the question, the claim buttons in one row
 // (plain left, video and card right, the extra-video button centred) and the close button.
 import { Node, registerPrefab } from "../../../../engine";
-import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, keepsTaps, label, sprite } from "../../../uibase/PrefabParts";
 import { ReliefPanel } from "./ReliefPanel";
 import { Palette } from "../../../uibase/Palette";
 
@@ -14,7 +14,7 @@ export function buildReliefPanel(): Node {
   root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   const panel = root.addComponent(ReliefPanel);
   const view = child(root, "view");
-  sprite(view, "bg", "common_panel", 0, 0, 560, 420, true);
+  keepsTaps(sprite(view, "bg", "common_panel", 0, 0, 560, 420, true).node);
   label(view, "tip", "金币不足，是否领取救济？", 0, 60, { size: 32, color: Palette.text, wrapWidth: 480 });
   panel.receiveBtn = button(view, "receiveBtn", "btn_green", "领取", -130, ROW_Y, 220, 80, () => panel.onClaim(1)).node;
   panel.videoReceiveBtn = button(view, "videoReceiveBtn", "btn_yellow", "双倍领取", 130, ROW_Y, 220, 80, () =>

@@ -4,7 +4,7 @@
 import { Color, EventHandler, Node, registerPrefab, Sprite } from "../../../../engine";
 import { AsyncSprite } from "../../../uibase/BasicUIComponents/AsyncSprite";
 import type { ListCell } from "../../../uibase/BasicUIComponents/ListCell";
-import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../uibase/PrefabParts";
+import { button, child, DESIGN_HEIGHT, DESIGN_WIDTH, keepsTaps, label, sprite } from "../../../uibase/PrefabParts";
 import { fitWindowToScreen } from "../../../uibase/ScreenFit";
 import { AdExAwardComp } from "../AdExAwardComp";
 import { WinGoldCell, WinGoldPanel } from "./WinGoldPanel";
@@ -40,7 +40,7 @@ export function buildWinGoldPanel(): Node {
   root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   const ui = root.addComponent(WinGoldPanel);
   const view = child(root, "view");
-  sprite(view, "bg", "common_panel", 0, 0, 620, 980, true);
+  keepsTaps(sprite(view, "bg", "common_panel", 0, 0, 620, 980, true).node);
   label(view, "title", "免费金币", 0, 440, { size: 36, color: Color.WHITE });
   const { table } = tableList(
     view,

@@ -1,7 +1,16 @@
 // Prefabs of the three rule windows of the elimination game and the pool winners' row.
 import { Color, Layout, Node, registerPrefab } from "../../../../../engine";
 import { Palette } from "../../../../uibase/Palette";
-import { button, child, choiceRow, DESIGN_HEIGHT, DESIGN_WIDTH, label, sprite } from "../../../../uibase/PrefabParts";
+import {
+  button,
+  child,
+  choiceRow,
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  keepsTaps,
+  label,
+  sprite,
+} from "../../../../uibase/PrefabParts";
 import { BlondDragonPanel } from "./BlondDragonPanel";
 import { MethodPanel } from "./MethodPanel";
 import { NO_AWARD_TEXT, PreciousDepositsPanel } from "./PreciousDepositsPanel";
@@ -20,7 +29,7 @@ export const PAYOUT_TEXT =
 
 function frame(root: Node, title: string, h: number): Node {
   root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
-  const f = sprite(root, "frame", "rule_panel", 0, 0, 600, h, true).node;
+  const f = keepsTaps(sprite(root, "frame", "rule_panel", 0, 0, 600, h, true).node);
   label(f, "title", title, 0, h / 2 - 40, { size: 34, color: Color.WHITE });
   return f;
 }
