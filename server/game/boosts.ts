@@ -64,7 +64,8 @@ export function registerBoosts(registry: HandlerRegistry, tables: ServerTables =
     const d = ctx.account!.state.dragons;
     const row = tables.row("accelerate_config", 1);
     const seconds = Number(row?.acc_time) || 300;
-    if (!buy(ctx, req.data.type, SPEED_UP_VIDEO, tables.tunable(74, 100), SpeedUpCode.NO_GEMS, SpeedUpCode.FAILED)) return;
+    if (!buy(ctx, req.data.type, SPEED_UP_VIDEO, tables.tunable(74, 100), SpeedUpCode.NO_GEMS, SpeedUpCode.FAILED))
+      return;
     d.speedegg = extend(d.speedegg, ctx.clock.nowSec(), seconds);
     ctx.changed();
     ctx.reply(ResultCode.OK, { speedegg: d.speedegg });
@@ -73,7 +74,8 @@ export function registerBoosts(registry: HandlerRegistry, tables: ServerTables =
 
   registry.handle(MsgDef.CS_DRAGON_AUTOPLAY1_REQ, (ctx, req) => {
     const d = ctx.account!.state.dragons;
-    if (!buy(ctx, req.data.type, AUTO_PLAY_VIDEO, tables.tunable(73, 100), AutoPlayCode.FAILED, AutoPlayCode.FAILED)) return;
+    if (!buy(ctx, req.data.type, AUTO_PLAY_VIDEO, tables.tunable(73, 100), AutoPlayCode.FAILED, AutoPlayCode.FAILED))
+      return;
     d.autoplay1 = extend(d.autoplay1, ctx.clock.nowSec(), tables.tunable(45, 300));
     ctx.changed();
     ctx.reply(ResultCode.OK, { autoplay1: d.autoplay1 });
