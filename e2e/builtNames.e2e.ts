@@ -72,6 +72,34 @@ describe("the built page finds components by name", () => {
     // the day's login is done at once: its row comes first, with the claim button
     const claim = await waitText(page, panel, "领取");
     await keepShot(o, "e2e-daily-tasks");
+
+    // a tap on the panel's face, over a lobby button beneath it and clear of the panel's own buttons,
+    // stays on the panel: the window has no modal sheet
+    const spot = await page.evaluate(
+      ([home, p]) => {
+        const g = (window as any).__game;
+        const inside = (r: any, x: number, y: number) =>
+          x >= r.left && x <= r.left + r.width && y >= r.top && y <= r.top + r.height;
+        const face = g.node(`${p}/bg`).screen;
+        // the panel's own buttons and lists (the face itself now takes its taps too)
+        const own = g
+          .tappables(p)
+          .filter((t: any) => t.path !== `${p}/bg`)
+          .map((t: any) => t.screen);
+        for (const b of g.tappables(home))
+          for (let i = 1; i < 6; i++)
+            for (let j = 1; j < 6; j++) {
+              const x = b.screen.left + (b.screen.width * i) / 6;
+              const y = b.screen.top + (b.screen.height * j) / 6;
+              if (inside(face, x, y) && !own.some((r: any) => inside(r, x, y))) return { x, y, under: b.path };
+            }
+        return null;
+      },
+      [HOME, panel],
+    );
+    expect(spot, "a lobby button under the panel's plain face").not.toBeNull();
+    const openBefore = await page.evaluate((l) => (window as any).__game.node(l).children, NORMAL_LAYER);
+    await page.mouse.click(spot!.x, spot!.y);
     await tapAt(page, claim.screen);
     await vi.waitFor(() => expect(dayTask(state(), "201300")?.collected).toBe(true), { timeout: 30000 });
     expect(state().items["202"]).toBe("100");
@@ -81,6 +109,8 @@ describe("the built page finds components by name", () => {
     const reward = "Render/UILayer/Top/GetRewardPanel";
     await tapAt(page, (await waitText(page, reward, "确认")).screen);
     await waitGone(page, reward);
+    // by now a window the tap on the panel's face had opened beneath would be up
+    expect(await page.evaluate((l) => (window as any).__game.node(l).children, NORMAL_LAYER)).toBe(openBefore);
     // the next row is the speed-up task: its "前往" leads into the battle
     await tapAt(page, (await waitText(page, panel, "前往")).screen);
     await waitScene(page, "Game");
