@@ -47,6 +47,7 @@ describe("relief on the stand-in", () => {
     // the switch allows 3 + 2 a day
     for (let i = 0; i < 4; i++) {
       st().items["201"] = "0";
+      await watched(c, 7);
       expect((await ask(c, MsgDef.CS_RELIEF_REQ, { type: 2 })).result).toBe(0);
     }
     expect(st().items["201"]).toBe("6000");

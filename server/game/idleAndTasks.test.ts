@@ -92,6 +92,7 @@ describe("offline income", () => {
     expect(reward).toBeGreaterThan(0);
     expect(crystals() - base0).toBe(reward);
     expect((await ask(MsgDef.CS_OFFLINE_REWARD_REQ, { type: 2 })).result).toBe(3);
+    await watched(6);
     expect((await ask(MsgDef.CS_OFFLINE_REWARD_REQ, { type: 1 })).result).toBe(0);
     expect(crystals() - base0).toBe(reward * 5);
     expect((await ask(MsgDef.CS_OFFLINE_REWARD_REQ, { type: 1 })).result).toBe(2);
@@ -138,6 +139,7 @@ describe("tasks", () => {
     expect(claims).toEqual([0, 3, 0, 2, 1]);
     expect(state.items["202"]).toBe("200");
     const chests = [];
+    await watched(10);
     for (const boxid of [1, 1, 2, 5]) chests.push((await ask(MsgDef.CS_TASK_DAY_COLLECT_BOX_REQ, { boxid })).result);
     expect(chests).toEqual([0, 3, 2, 1]);
     expect(gems()).toBe("310");

@@ -7,6 +7,7 @@ import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
 import { researchValue } from "./research";
 import { countOnlineSeconds } from "./tasks";
+import { takeVideoCredit } from "./video";
 import { changeItem, spendGems } from "./wallet";
 import { isRecord, stateSlot } from "../state/StateSlot";
 
@@ -25,6 +26,8 @@ export const MAX_ONLINE_GAP_S = 120;
 /** Gems the two-fold claim costs per started hour away. */
 export const GEMS_PER_HOUR = 10;
 
+/** The video kind the four-fold claim is paid for. */
+const OFFLINE_VIDEO = 6;
 const OFFLINE_SPEED = 6;
 const OFFLINE_INCOME = 7;
 
@@ -129,6 +132,11 @@ export function registerOfflineIncome(registry: HandlerRegistry): void {
     }
     if (type === 2 && !spendGems(ctx, Number(s.cost) || 0)) {
       ctx.reply(OfflineClaimCode.NO_GEMS);
+      return;
+    }
+    // the four-fold claim takes the video it was watched for: without one there is nothing to add
+    if (type === 1 && !takeVideoCredit(st, OFFLINE_VIDEO, ctx.clock.nowSec())) {
+      ctx.reply(OfflineClaimCode.NONE);
       return;
     }
     changeItem(ctx, 101, (s.reward as number) * (type === 1 ? 4 : 1));

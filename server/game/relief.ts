@@ -9,11 +9,14 @@ import type { RemoteSwitches } from "./RemoteSwitches";
 import { ResultCode } from "./ResultCode";
 import { serverDay, shopStateOf } from "./shop";
 import { type ServerTables, serverTables } from "./tables";
+import { takeVideoCredit } from "./video";
 import { balance, changeItem } from "./wallet";
 import { isRecord, stateSlot } from "../state/StateSlot";
 
 export const ReliefResult = { BAD_TYPE: 1, NONE_LEFT: 2, NO_CARD: 3, GOLD_NOT_LOW: 4 } as const;
 export const ReliefType = { PLAIN: 1, VIDEO: 2, CARD: 3 } as const;
+/** The video kind a relief is paid with. */
+const RELIEF_VIDEO = 7;
 
 interface ReliefState {
   day: number;
@@ -41,22 +44,28 @@ function whole(v: unknown, fallback: number): number {
 
 export interface ReliefRules {
   perDay(): number;
+  /** Reliefs a day before the rest are only offered after a video. */
+  baseCount(): number;
   threshold(): number;
   amount(): number;
 }
 
 /** The day's reliefs follow the client's "FreeGold" switch, so both sides count the same. */
 export function reliefRules(switches: RemoteSwitches, tables: ServerTables = serverTables): ReliefRules {
+  const setting = (): { base_count?: unknown; extra_count?: unknown } => {
+    try {
+      return JSON.parse(switches.data().FreeGold ?? "{}") ?? {};
+    } catch {
+      return {};
+    }
+  };
+  const base = (s: { base_count?: unknown }) => whole(s.base_count, tables.tunable(106, 2));
   return {
     perDay() {
-      let setting: { base_count?: unknown; extra_count?: unknown } = {};
-      try {
-        setting = JSON.parse(switches.data().FreeGold ?? "{}") ?? {};
-      } catch {
-        setting = {};
-      }
-      return whole(setting.base_count, tables.tunable(106, 2)) + whole(setting.extra_count, tables.tunable(119, 2));
+      const s = setting();
+      return base(s) + whole(s.extra_count, tables.tunable(119, 2));
     },
+    baseCount: () => base(setting()),
     threshold: () => tables.tunable(107, 500),
     amount: () => tables.tunable(108, 3000),
   };
@@ -88,6 +97,10 @@ export function registerRelief(registry: HandlerRegistry, rules: ReliefRules): v
     if (balance(ctx.account!, EAttrType.CHESS_GOLD) >= BigInt(rules.threshold())) {
       return ctx.reply(ReliefResult.GOLD_NOT_LOW);
     }
+    // A claim paid with a video takes it: the video claim, and every claim once the day's base ones
+    // are used, since the window then offers only its extra-video button.
+    const byVideo = type === ReliefType.VIDEO || (type === ReliefType.PLAIN && s.cnt >= rules.baseCount());
+    if (byVideo && !takeVideoCredit(st, RELIEF_VIDEO, ctx.clock.nowSec())) return ctx.reply(ReliefResult.BAD_TYPE);
     // A video or a card doubles the claim.
     const num = rules.amount() * (type === ReliefType.PLAIN ? 1 : 2);
     s.cnt += 1;

@@ -9,11 +9,14 @@ import { countBeginnerTracks } from "./noviceTracks";
 import { ResultCode } from "./ResultCode";
 import { grantReward } from "./rewards";
 import { type ServerTables, serverTables } from "./tables";
+import { takeVideoCredit } from "./video";
 import { wholeOr } from "../../src/scripts/base/Readers";
 import { isRecord, stateSlot } from "../state/StateSlot";
 
 export const FIRST_MAINLINE = 400001;
 export const DayClaimCode = { INVALID: 1, NOT_DONE: 2, COLLECTED: 3 } as const;
+/** The video kind a daily chest is opened with. */
+const DAY_CHEST_VIDEO = 10;
 export const MainlineClaimCode = { NOT_DONE: 1, CHAIN_DONE: 2 } as const;
 
 /** Kinds whose progress is a highest value reached (the best stage), not a count. */
@@ -211,6 +214,11 @@ export function registerTasks(registry: HandlerRegistry, tables: ServerTables = 
     }
     if (day.boxs.includes(boxid as number)) {
       ctx.reply(DayClaimCode.COLLECTED);
+      return;
+    }
+    // each chest is opened with a video of its own: without one it stays closed
+    if (!takeVideoCredit(ctx.account!.state, DAY_CHEST_VIDEO, ctx.clock.nowSec())) {
+      ctx.reply(DayClaimCode.NOT_DONE);
       return;
     }
     day.boxs.push(boxid as number);

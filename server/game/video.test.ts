@@ -1,8 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import { standInPerTest } from "../perTestStandIn";
+import type { PlayerState } from "../state/PlayerState";
 import { getJson, type RawClient } from "../testSupport";
+import { dayOf } from "./eggs";
+import { OfflineClaimCode } from "./offlineIncome";
+import { ReliefResult } from "./relief";
 import { ResultCode } from "./ResultCode";
+import { serverDay } from "./shop";
+import { DayClaimCode } from "./tasks";
 import { takeVideoCredit, VideoResult } from "./video";
 
 let c: RawClient;
@@ -75,5 +81,77 @@ describe("video reports", () => {
     expect(await getJson(run.t.url, "__control/channel", { list: "5, 14" })).toEqual({ ok: true, list: [5, 14] });
     c = await login();
     expect(c.frames.find((f) => f.id === MsgDef.SC_MODULE_CONTROL_CLOSE_NOTICE)!.data).toEqual({ list: [5, 14] });
+  });
+});
+
+describe("claims paid for with a video", () => {
+  let state: PlayerState;
+  const ask = async (id: number, data: Record<string, unknown>) => (await c.reply(c.send(id, data))).result;
+  const enter = async (openid: string, setup: (st: PlayerState) => void = () => {}) => {
+    c?.close();
+    ({ client: c, state } = await run.login(openid, setup));
+  };
+  const now = () => run.t.standIn.clock.nowSec();
+  let chest = 0;
+
+  // each case: a login where one claim is due, how to make the next one due, and the claim itself
+  it.each([
+    {
+      claim: "offline income four-fold",
+      kind: 6,
+      refusal: OfflineClaimCode.NONE,
+      enter: () => enter("test_72", (st) => void (st.stage.scene_best_stage = st.stage.scene_cur_stage = 20)),
+      due: async () => {
+        run.t.standIn.clock.move(3 * 3600);
+        await enter("test_72");
+      },
+      ask: () => ask(MsgDef.CS_OFFLINE_REWARD_REQ, { type: 1 }),
+    },
+    {
+      claim: "relief by video",
+      kind: 7,
+      refusal: ReliefResult.BAD_TYPE,
+      enter: () => enter("test_73"),
+      due: async () => void (state.items["201"] = "0"),
+      ask: () => ask(MsgDef.CS_RELIEF_REQ, { type: 2 }),
+    },
+    {
+      claim: "relief past the day's base ones",
+      kind: 7,
+      refusal: ReliefResult.BAD_TYPE,
+      enter: () => enter("test_74", (st) => void (st.ext.relief = { day: serverDay(now()), cnt: 3 })),
+      due: async () => void (state.items["201"] = "0"),
+      ask: () => ask(MsgDef.CS_RELIEF_REQ, { type: 1 }),
+    },
+    {
+      claim: "daily chest",
+      kind: 10,
+      refusal: DayClaimCode.NOT_DONE,
+      enter: () =>
+        enter("test_75", (st) => void (st.ext.dayTasks = { day: dayOf(now()), point: 1000, boxs: [], tasks: {} })),
+      due: async () => void chest++,
+      ask: () => ask(MsgDef.CS_TASK_DAY_COLLECT_BOX_REQ, { boxid: chest }),
+    },
+  ])("$claim takes a video of kind $kind, and refuses without one", async (k) => {
+    const watched = (kind: number) => ask(MsgDef.CS_VIDEO_REPORT_REQ, { type: kind, channel: 0, gear: 1, status: 1 });
+    const refused = async () => {
+      const before = JSON.stringify(state.items);
+      expect(await k.ask()).toBe(k.refusal);
+      expect(JSON.stringify(state.items)).toBe(before);
+    };
+    chest = 0;
+    await k.enter();
+    await k.due();
+    await refused();
+    // a video of another kind pays for nothing here
+    expect(await watched(k.kind === 4 ? 5 : 4)).toBe(0);
+    await refused();
+    expect(await watched(k.kind)).toBe(0);
+    const before = JSON.stringify(state.items);
+    expect(await k.ask()).toBe(0);
+    expect(JSON.stringify(state.items)).not.toBe(before);
+    // the next claim due is not paid by the video already spent
+    await k.due();
+    await refused();
   });
 });

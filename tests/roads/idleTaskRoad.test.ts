@@ -88,7 +88,9 @@ describe("offline income on the stand-in", () => {
     expect(queued[0]![0]).toBe("offlinePanel");
     const offline = mod(DataModDef.OFFLINE_DATA);
     const got: unknown[] = [];
-    offline.reqGetDoubleReward(1, (r, e) => got.push([r, e]));
+    mod(DataModDef.CHANNEL_DATA).watchADVideo(EExAwardId.OFFLINE_INCOME, () =>
+      offline.reqGetDoubleReward(1, (r, e) => got.push([r, e])),
+    );
     await until("the claim", () => got.length === 1);
     const reward = String((queued[0]![1] as { reward: string }).reward);
     expect(got[0]).toEqual([0, { rewardId: 101, rewardNum: String(Number(reward) * 5) }]);
