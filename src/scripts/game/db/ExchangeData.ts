@@ -121,8 +121,6 @@ export class ExchangeData extends DataModuleBase {
   private _recordData = new Map<number, ExchangeRecord>();
   private _recordCount = 0;
   private _isLastestPage = false;
-  /** The number of the last exchange asked for. */
-  private _exchanging: number | undefined;
 
   override init(): void {
     this.resetData();
@@ -172,10 +170,9 @@ export class ExchangeData extends DataModuleBase {
 
   exchangeRequest(itemId: number): void {
     // the confirmation stays open until the reply: a second tap meanwhile would pay twice
-    if (this._socket().awaitsReply(this._exchanging)) return;
     const msg = new NetMessage(MsgDef.CS_PLAYER_EXCHANGE_REQ);
     msg.cieid = wholeOr(itemId);
-    this._exchanging = this._socket().send(msg);
+    this.sendOnce(msg);
   }
 
   recordRequest(type: number, page: number): boolean {

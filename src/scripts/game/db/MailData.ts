@@ -67,8 +67,6 @@ function emitList(): void {
 export class MailData extends DataModuleBase {
   private _mails: MailRecord[] = [];
   private _queue = new CmdQueue();
-  /** The number of the last claim-all sent. */
-  private _claimAll: number | undefined;
 
   override init(): void {
     this.resetData();
@@ -84,7 +82,6 @@ export class MailData extends DataModuleBase {
   override resetData(): void {
     this._mails = [];
     this._queue = new CmdQueue();
-    this._claimAll = undefined;
   }
 
   get mails(): readonly MailRecord[] {
@@ -128,8 +125,7 @@ export class MailData extends DataModuleBase {
 
   mailHandleAllReq(): void {
     // a second press before the reply would only be told there is nothing left to claim
-    if (SocketManager.awaitsReply(this._claimAll)) return;
-    this._claimAll = SocketManager.send(new NetMessage(MsgDef.CS_MAIL_HANDLE_ALL_ERQ));
+    this.sendOnce(new NetMessage(MsgDef.CS_MAIL_HANDLE_ALL_ERQ));
   }
 
   mailDeleteReq(mail: MailRecord, callback?: MailCallback | null, target?: unknown): void {

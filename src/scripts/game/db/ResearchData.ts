@@ -10,7 +10,6 @@ import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
 import { NetMessage } from "../../base/network/NetMessage";
-import { SocketManager } from "../../base/network/SocketManager";
 import { numeric } from "../../base/strnum/numeric";
 import { type EResearchType, ETipRedot, EAttrType } from "../gameplay/GamePlayEnum";
 import { announce } from "./announce";
@@ -144,13 +143,10 @@ export class ResearchData extends DataModuleBase {
 
   private _send(msgId: number, kind: Kind, id: number, callback: ResearchCallback | null | undefined, env: unknown) {
     // a second tap before the reply would pay for a level the player did not see coming
-    for (const [seqno, [, , p]] of this._queue.getMap()) {
-      const same = p as { kind: Kind; id: number };
-      if (same.kind === kind && same.id === Number(id) && SocketManager.awaitsReply(seqno)) return;
-    }
     const msg = new NetMessage(msgId);
     msg.id = Number(id);
-    const seqno = SocketManager.send(msg);
+    const seqno = this.sendOnce(msg, `${kind}:${Number(id)}`);
+    if (seqno === null) return;
     this._queue.pushWithID(seqno, callback, env, { kind, id: Number(id) });
   }
 
