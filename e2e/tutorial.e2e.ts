@@ -457,10 +457,12 @@ describe("a brand-new player's first session", () => {
         continue;
       }
       if (merged && hatched < 2 && !full) {
-        const before = total();
+        // the hatch is told by the field itself: the stand-in hears of it a round trip later, which
+        // a slow machine can stretch past the frames waited here
+        const before = (await fieldDragons(o)).length;
         await tapAt(o.page, (await nodeState(o.page, `${MAIN_UI}/BottomUI/EggUI`))!.screen);
         await waitFrames(o.page, 10);
-        if (total() > before) hatched++;
+        if ((await fieldDragons(o)).length > before) hatched++;
         else full = true;
         continue;
       }
