@@ -49,6 +49,27 @@ describe("Layout", () => {
     expect(kids.map((k) => k.x)).toEqual([-50, 0, 50]);
   });
 
+  it("follows a child that grows or shrinks, also one added later, and lets go of one removed", () => {
+    const { bar, kids } = row();
+    kids[0]!.setContentSize(80, 40);
+    h.step();
+    expect(kids.map((k) => k.x)).toEqual([-50, 20, 70]);
+    const d = new Node("d");
+    d.setContentSize(40, 40);
+    bar.addChild(d);
+    h.step();
+    d.setContentSize(100, 40);
+    h.step();
+    expect(bar.width).toBe(290);
+    bar.removeChild(d);
+    h.step();
+    d.setContentSize(10, 10);
+    const before = kids.map((k) => k.x);
+    h.step();
+    expect(kids.map((k) => k.x)).toEqual(before);
+    expect(bar.width).toBe(180);
+  });
+
   it("catches a child hidden while the row itself is hidden once the row shows again", () => {
     const { bar, kids } = row();
     bar.active = false;

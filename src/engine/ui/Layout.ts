@@ -28,16 +28,31 @@ export class Layout extends Component {
 
   override onLoad(): void {
     const n = this.node;
-    n.on(NodeEventType.CHILD_ADDED, this._markDirty, this);
-    n.on(NodeEventType.CHILD_REMOVED, this._markDirty, this);
+    n.on(NodeEventType.CHILD_ADDED, this._childAdded, this);
+    n.on(NodeEventType.CHILD_REMOVED, this._childRemoved, this);
     n.on(NodeEventType.CHILD_REORDER, this._markDirty, this);
     // a child shown or hidden takes or gives back its place at the next lay-out
     n.on(NodeEventType.CHILD_ACTIVE_CHANGED, this._markDirty, this);
     n.on(NodeEventType.SIZE_CHANGED, this._markDirty, this);
+    // so does a child whose size changes (a label given a longer text)
+    for (const c of n.children) c.on(NodeEventType.SIZE_CHANGED, this._markDirty, this);
     this.updateLayout();
   }
   override onDestroy(): void {
-    this.node?.targetOff(this);
+    const n = this.node;
+    if (!n) return;
+    n.targetOff(this);
+    for (const c of n.children) c.off(NodeEventType.SIZE_CHANGED, this._markDirty, this);
+  }
+
+  private _childAdded(child: Node): void {
+    child.on(NodeEventType.SIZE_CHANGED, this._markDirty, this);
+    this._markDirty();
+  }
+
+  private _childRemoved(child: Node): void {
+    child.off(NodeEventType.SIZE_CHANGED, this._markDirty, this);
+    this._markDirty();
   }
   override lateUpdate(): void {
     if (this._dirty) this.updateLayout();

@@ -101,6 +101,29 @@ describe("mainline banner", () => {
     expect(updates).toEqual([{ isDone: false }, { isDone: true }]);
   });
 
+  it("sets the title's three pieces side by side, the longest clear of the reward", () => {
+    const win = open();
+    const box = (path: string) => part(win, path).getBoundingBoxToWorld();
+    for (const [taskid, pieces] of [
+      [400001, ["闯关模式消灭", "10", "只怪物"]],
+      [400122, ["闯关模式消灭", "13500", "只怪物"]],
+    ] as const) {
+      w.push(MsgDef.SC_TASK_MAINLINE_NOTICE, { taskid, done: 0 });
+      h.frames(2);
+      expect(["title1", "title2", "title3"].map((t) => text(win, `bgNode/labelLayout/${t}`))).toEqual(pieces);
+      const [a, b, c] = ["title1", "title2", "title3"].map((t) => box(`bgNode/labelLayout/${t}`));
+      for (const [left, right] of [
+        [a!, b!],
+        [b!, c!],
+      ]) {
+        expect(right.x - left.xMax, `gap in task ${taskid}`).toBeGreaterThanOrEqual(0);
+        expect(right.x - left.xMax, `gap in task ${taskid}`).toBeLessThanOrEqual(10);
+      }
+      expect(a!.x, "inside the banner").toBeGreaterThanOrEqual(box("bgNode").x);
+      expect(c!.xMax, "left of the reward").toBeLessThanOrEqual(box("bgNode/redPackets").x);
+    }
+  });
+
   it("claims the task's two rewards, shows them once and adds the dragon itself", () => {
     w.push(MsgDef.SC_TASK_MAINLINE_NOTICE, { taskid: 400001, done: 10 });
     const win = open();

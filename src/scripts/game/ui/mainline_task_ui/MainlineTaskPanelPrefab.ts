@@ -1,6 +1,6 @@
 // The mainline banner's prefab: a small box button that folds the body in and out, and the body
 // with the three title pieces in a row, the reward icon and amount, the progress bar and the claim.
-import { Color, Node, ProgressBar, registerPrefab } from "../../../../engine";
+import { Color, Layout, LayoutType, Node, ProgressBar, ResizeMode, registerPrefab } from "../../../../engine";
 import { button, child, label, sprite } from "../../../uibase/PrefabParts";
 import { MainlineTaskPanel } from "./MainlineTaskPanel";
 import { Palette } from "../../../uibase/Palette";
@@ -17,10 +17,16 @@ export function buildMainlineTaskPanel(): Node {
   const bg = sprite(root, "bgNode", "common_panel", -15, 430, 400, 110, true).node;
   bg.anchorX = 0.5;
   p.bgNode = bg;
-  const row = child(bg, "labelLayout", -20, 22);
-  p.title1 = label(row, "title1", "", -90, 0, { size: 22, color: Palette.text, bold: false });
+  // the three pieces follow each other by their widths, so "消灭", "10000" and "只怪物" read as one line
+  // whatever the number's length; the row's centre keeps the longest title clear of the reward
+  const row = child(bg, "labelLayout", -40, 22);
+  const rowLayout = row.addComponent(Layout);
+  rowLayout.type = LayoutType.HORIZONTAL;
+  rowLayout.resizeMode = ResizeMode.CONTAINER;
+  rowLayout.spacingX = 7;
+  p.title1 = label(row, "title1", "", 0, 0, { size: 22, color: Palette.text, bold: false });
   p.title2 = label(row, "title2", "", 0, 0, { size: 22, color: Palette.orange });
-  p.title3 = label(row, "title3", "", 80, 0, { size: 22, color: Palette.text, bold: false });
+  p.title3 = label(row, "title3", "", 0, 0, { size: 22, color: Palette.text, bold: false });
   p.redPackets = sprite(bg, "redPackets", "red_packet", 130, 10, 56, 56);
   p.redPacketsActivate = sprite(bg, "redPacketsActivate", "light_ring", 130, 10, 80, 80).node;
   p.awardNum = label(bg, "awardNum", "", 130, -32, { size: 20, color: Palette.text });
