@@ -38,13 +38,15 @@ describe("developer commands on a dev-mode stand-in", () => {
     expect(t.standIn.control.playerState(playerid)!.items["201"]).toBe("0");
   });
 
-  it("adds dragons, stages and VIP points", async () => {
-    expect(await gm("/adddragon 1003 2")).toBe(0);
-    expect(await gm("/adddragon 1003 1")).toBe(0);
+  it("adds dragons (heroes among the heroes), stages and VIP points", async () => {
+    expect(await gm("/adddragon 10003 2")).toBe(0);
+    expect(await gm("/adddragon 10003 1")).toBe(0);
+    expect(await gm("/adddragon 10202 1")).toBe(0);
     expect(await gm("/addstage 4")).toBe(0);
     expect(await gm("/addvippoint 30")).toBe(0);
     const st = t.standIn.control.playerState(playerid)!;
-    expect(st.dragons.low_dragons).toEqual([{ dragonid: 1003, num: 3 }]);
+    expect(st.dragons.low_dragons).toEqual([{ dragonid: 10003, num: 3 }]);
+    expect(st.dragons.high_dragons).toEqual([{ dragonid: 10202, detail: [{ star: 1, num: 1 }] }]);
     expect(st.stage.best_stage).toBe(5);
     expect(st.profile.vip_point).toBe(30);
   });
@@ -54,6 +56,7 @@ describe("developer commands on a dev-mode stand-in", () => {
     "/additem 201 0",
     "/additem x 5",
     "/addstage 1e9",
+    "/adddragon 1003 1",
     "/rm -rf",
     "/addvippoint 99999999999999",
   ])("refuses %j and changes nothing", async (cmd) => {

@@ -5,7 +5,9 @@ import { RAW_MSG_DEV_COMMAND } from "../../src/scripts/base/network/MsgDef";
 import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
 import { joinAsApprentice, payTribute, reachMilestone } from "./invite";
 import { ResultCode } from "./ResultCode";
+import { grantReward } from "./rewards";
 import { pushDragons, pushProfile, pushStage } from "./statePushes";
+import { serverTables } from "./tables";
 import { addItemAmount, pushWalletSets } from "./wallet";
 
 /** Refused outside dev mode. */
@@ -43,10 +45,8 @@ function run(ctx: GameContext, cmd: string): boolean {
     case "/adddragon": {
       const v = counts(rest, 2);
       if (!v || v[0]! <= 0n || v[1]! <= 0n) return false;
-      const id = Number(v[0]);
-      const row = st.dragons.low_dragons.find((d) => d.dragonid === id);
-      if (row) row.num += Number(v[1]);
-      else st.dragons.low_dragons.push({ dragonid: id, num: Number(v[1]) });
+      // filed as any reward of that id is: a hero among the heroes at one star, an unknown id refused
+      if (!grantReward(ctx, serverTables, Number(v[0]), Number(v[1]))) return false;
       pushDragons(ctx);
       return true;
     }
