@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { looseWindows, WindowHarness } from "../../../../../tests/kit/windows";
-import { input, Label, type Node } from "../../../../engine";
+import { input, Label, type Node, type Rect } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { DataModuleBase } from "../../../base/datab/DataModuleBase";
@@ -111,16 +111,16 @@ describe("mainline banner", () => {
       w.push(MsgDef.SC_TASK_MAINLINE_NOTICE, { taskid, done: 0 });
       h.frames(2);
       expect(["title1", "title2", "title3"].map((t) => text(win, `bgNode/labelLayout/${t}`))).toEqual(pieces);
-      const [a, b, c] = ["title1", "title2", "title3"].map((t) => box(`bgNode/labelLayout/${t}`));
+      const [a, b, c] = ["title1", "title2", "title3"].map((t) => box(`bgNode/labelLayout/${t}`)) as [Rect, Rect, Rect];
       for (const [left, right] of [
-        [a!, b!],
-        [b!, c!],
-      ]) {
+        [a, b],
+        [b, c],
+      ] as const) {
         expect(right.x - left.xMax, `gap in task ${taskid}`).toBeGreaterThanOrEqual(0);
         expect(right.x - left.xMax, `gap in task ${taskid}`).toBeLessThanOrEqual(10);
       }
-      expect(a!.x, "inside the banner").toBeGreaterThanOrEqual(box("bgNode").x);
-      expect(c!.xMax, "left of the reward").toBeLessThanOrEqual(box("bgNode/redPackets").x);
+      expect(a.x, "inside the banner").toBeGreaterThanOrEqual(box("bgNode").x);
+      expect(c.xMax, "left of the reward").toBeLessThanOrEqual(box("bgNode/redPackets").x);
     }
   });
 
