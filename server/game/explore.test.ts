@@ -69,6 +69,21 @@ describe("exploration on the server", () => {
     expect((await ask(MsgDef.CS_EXPLORE_AD_REFRESH_REQ)).reply.result).not.toBe(0);
   });
 
+  it.each([
+    ["a ticket", MsgDef.CS_EXPLORE_DRAGON_USE_REQ],
+    ["gems", MsgDef.CS_EXPLORE_AD_REFRESH_REQ],
+    ["a video", MsgDef.CS_EXPLORE_DRAGON_CD_REQ],
+  ])("a re-roll for %s counts toward the mainline refresh task", async (_what, id) => {
+    await login(`test_92${id % 10}`, (st) => {
+      st.items["105"] = "1";
+      st.items["102"] = "100";
+      st.ext.mainline = { taskid: 400016, done: 0 };
+    });
+    await ask(MsgDef.CS_EXPLORE_REQ);
+    expect((await ask(id)).reply.result).toBe(0);
+    expect(state.ext.mainline).toEqual({ taskid: 400016, done: 1 });
+  });
+
   it("captures once for the row's price and adds the dragon; a second take is refused", async () => {
     await login("test_904", (st) => {
       st.items["102"] = "10000";

@@ -204,6 +204,9 @@ export function registerExplore(
     if (s.ad_count >= rules.videosPerDay) return ctx.reply(RerollResult.NOT_ALLOWED, view(st));
     s.ad_count += 1;
     reroll(tables, ctx.random, s);
+    // a re-roll for a video refreshes the offer as the others do: a player without tickets or gems
+    // moves the refresh tasks on this way
+    countTask(ctx, 704, 1, tables);
     ctx.reply(ResultCode.OK, view(st));
   });
 
