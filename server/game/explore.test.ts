@@ -5,6 +5,7 @@ import { SeededRandom } from "../Random";
 import type { PlayerState } from "../state/PlayerState";
 import { askRaw, type RawClient } from "../testSupport";
 import { drawDragon, exploreState } from "./explore";
+import { countsOfToday } from "./noviceTracks";
 import { serverTables } from "./tables";
 
 let c: RawClient;
@@ -22,6 +23,8 @@ function ask(id: number, data: Record<string, unknown> = {}) {
 }
 
 type View = { num: number; time: number; detail: { dragonid: number; cnt: number; iscollect: boolean }[] };
+/** Dragons tamed today, as the novice tasks and the carnival count them. */
+const tamed = () => countsOfToday(state, run.t.standIn.clock.nowSec())["804"] ?? 0;
 const viewOf = (r: { reply: { data?: Record<string, unknown> } }) => r.reply.data!.dragon as View;
 const heroHeld = (st: PlayerState, id: number) =>
   st.dragons.high_dragons.find((h) => h.dragonid === id)?.detail.find((d) => d.star === 1)?.num ?? 0;
@@ -102,6 +105,7 @@ describe("exploration on the server", () => {
     expect((await ask(MsgDef.CS_EXPLORE_DRAGON_BUY_REQ, { idx: 1 })).reply.result).toBe(0);
     expect(state.items["102"]).toBe("7020");
     expect(heroHeld(state, 10201)).toBe(1);
+    expect(tamed()).toBe(1);
     expect((await ask(MsgDef.CS_EXPLORE_DRAGON_BUY_REQ, { idx: 1 })).reply.result).toBe(2);
     expect((await ask(MsgDef.CS_EXPLORE_DRAGON_FAME_REQ, { idx: 1 })).reply.result).toBe(2);
     expect((await ask(MsgDef.CS_EXPLORE_DRAGON_BUY_REQ, { idx: 3 })).reply.result).toBe(1);
@@ -131,6 +135,8 @@ describe("exploration on the server", () => {
     const offer = exploreState(state).detail[1]!;
     expect(offer.cnt).toBe(flags.length);
     expect(heroHeld(state, 10302)).toBe(offer.iscollect ? 1 : 0);
+    // a tame that took counts toward the taming tasks, one that failed does not
+    expect(tamed()).toBe(flags.filter(Boolean).length);
     if (!offer.iscollect) expect((await ask(MsgDef.CS_EXPLORE_DRAGON_FAME_REQ, { idx: 2 })).reply.result).toBe(3);
   });
 
