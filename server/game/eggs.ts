@@ -70,7 +70,10 @@ export function settleEggs(st: PlayerState, nowMs: number): void {
   const cap = eggCap(st);
   if (egg.egg_cnt >= cap) return;
   const periodMs = eggPeriod(st, Math.floor(nowMs / 1000)) * 1000;
-  const startMs = Math.ceil(egg.lasttime / 1000) * 1000;
+  // counted from the hatch itself: the client restarts its egg when our reply comes, never before,
+  // so its egg is never ready before ours (rounding the start up to the second made it so, and a tap
+  // the moment the egg filled was answered with the resynchronisation)
+  const startMs = egg.lasttime;
   if (!(periodMs > 0) || nowMs <= startMs) return;
   const whole = Math.floor((nowMs - startMs) / periodMs);
   if (whole <= 0) return;
@@ -103,7 +106,8 @@ function hatch(ctx: GameContext): void {
     ctx.changed();
     ctx.reply(0, {
       egg_cnt: 0,
-      nexttime: Math.ceil(egg.lasttime / 1000) * 1000 + eggPeriod(st, ctx.clock.nowSec()) * 1000,
+      // whole seconds, rounded up: the client reads them with the fraction dropped
+      nexttime: Math.ceil((egg.lasttime + eggPeriod(st, ctx.clock.nowSec()) * 1000) / 1000) * 1000,
     });
     return;
   }

@@ -21,6 +21,7 @@ import type { HandlerRegistry } from "./HandlerRegistry";
 import { addWinGold } from "./rank";
 import { addStake } from "./stakeRedPacket";
 import { serverTables } from "./tables";
+import { countMiniGamePlay } from "./tasks";
 import { balance, changeItem, wireAmount } from "./wallet";
 import { isRecord, stateSlot } from "../state/StateSlot";
 
@@ -108,6 +109,7 @@ export function registerEliminate(
       changeItem(ctx, EAttrType.CHESS_GOLD, win);
       addWinGold(acc, ctx.clock, win);
     }
+    countMiniGamePlay(ctx, total, win);
     const poolBefore = pool.amount;
     pool.amount = pool.amount - out.prize + Math.floor((total * POOL_FEED_PCT) / 100);
     const nickname = acc.state.profile.nickname;

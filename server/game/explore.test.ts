@@ -5,6 +5,7 @@ import { SeededRandom } from "../Random";
 import type { PlayerState } from "../state/PlayerState";
 import { askRaw, type RawClient } from "../testSupport";
 import { drawDragon, exploreState } from "./explore";
+import { countsOfToday } from "./noviceTracks";
 import { serverTables } from "./tables";
 
 let c: RawClient;
@@ -22,6 +23,8 @@ function ask(id: number, data: Record<string, unknown> = {}) {
 }
 
 type View = { num: number; time: number; detail: { dragonid: number; cnt: number; iscollect: boolean }[] };
+/** Dragons tamed today, as the novice tasks and the carnival count them. */
+const tamed = () => countsOfToday(state, run.t.standIn.clock.nowSec())["804"] ?? 0;
 const viewOf = (r: { reply: { data?: Record<string, unknown> } }) => r.reply.data!.dragon as View;
 const heroHeld = (st: PlayerState, id: number) =>
   st.dragons.high_dragons.find((h) => h.dragonid === id)?.detail.find((d) => d.star === 1)?.num ?? 0;
@@ -69,6 +72,21 @@ describe("exploration on the server", () => {
     expect((await ask(MsgDef.CS_EXPLORE_AD_REFRESH_REQ)).reply.result).not.toBe(0);
   });
 
+  it.each([
+    ["a ticket", MsgDef.CS_EXPLORE_DRAGON_USE_REQ],
+    ["gems", MsgDef.CS_EXPLORE_AD_REFRESH_REQ],
+    ["a video", MsgDef.CS_EXPLORE_DRAGON_CD_REQ],
+  ])("a re-roll for %s counts toward the mainline refresh task", async (_what, id) => {
+    await login(`test_92${id % 10}`, (st) => {
+      st.items["105"] = "1";
+      st.items["102"] = "100";
+      st.ext.mainline = { taskid: 400016, done: 0 };
+    });
+    await ask(MsgDef.CS_EXPLORE_REQ);
+    expect((await ask(id)).reply.result).toBe(0);
+    expect(state.ext.mainline).toEqual({ taskid: 400016, done: 1 });
+  });
+
   it("captures once for the row's price and adds the dragon; a second take is refused", async () => {
     await login("test_904", (st) => {
       st.items["102"] = "10000";
@@ -87,6 +105,7 @@ describe("exploration on the server", () => {
     expect((await ask(MsgDef.CS_EXPLORE_DRAGON_BUY_REQ, { idx: 1 })).reply.result).toBe(0);
     expect(state.items["102"]).toBe("7020");
     expect(heroHeld(state, 10201)).toBe(1);
+    expect(tamed()).toBe(1);
     expect((await ask(MsgDef.CS_EXPLORE_DRAGON_BUY_REQ, { idx: 1 })).reply.result).toBe(2);
     expect((await ask(MsgDef.CS_EXPLORE_DRAGON_FAME_REQ, { idx: 1 })).reply.result).toBe(2);
     expect((await ask(MsgDef.CS_EXPLORE_DRAGON_BUY_REQ, { idx: 3 })).reply.result).toBe(1);
@@ -116,6 +135,8 @@ describe("exploration on the server", () => {
     const offer = exploreState(state).detail[1]!;
     expect(offer.cnt).toBe(flags.length);
     expect(heroHeld(state, 10302)).toBe(offer.iscollect ? 1 : 0);
+    // a tame that took counts toward the taming tasks, one that failed does not
+    expect(tamed()).toBe(flags.filter(Boolean).length);
     if (!offer.iscollect) expect((await ask(MsgDef.CS_EXPLORE_DRAGON_FAME_REQ, { idx: 2 })).reply.result).toBe(3);
   });
 

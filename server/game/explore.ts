@@ -55,6 +55,9 @@ function vipColumn(tables: ServerTables, st: PlayerState, column: string): numbe
   return row ? finiteOr(row[column]) : -1;
 }
 
+/** The task kind of dragons tamed (a free tame that took, or a capture). */
+const TAMED_KIND = 804;
+
 export function exploreRules(tables: ServerTables = serverTables): ExploreRules {
   return {
     cardLimit: (st) => tables.tunable(23, 3) + vipColumn(tables, st, "appear_limit"),
@@ -204,6 +207,9 @@ export function registerExplore(
     if (s.ad_count >= rules.videosPerDay) return ctx.reply(RerollResult.NOT_ALLOWED, view(st));
     s.ad_count += 1;
     reroll(tables, ctx.random, s);
+    // a re-roll for a video refreshes the offer as the others do: a player without tickets or gems
+    // moves the refresh tasks on this way
+    countTask(ctx, 704, 1, tables);
     ctx.reply(ResultCode.OK, view(st));
   });
 
@@ -220,6 +226,7 @@ export function registerExplore(
     if (flag) {
       o.iscollect = true;
       giveDragon(tables, st, o.dragonid);
+      countTask(ctx, TAMED_KIND, 1, tables);
     }
     ctx.log(`explore tame ${o.dragonid}: ${flag}`);
     ctx.reply(ResultCode.OK, { flag });
@@ -236,6 +243,7 @@ export function registerExplore(
     changeItem(ctx, REDSTONE, -price);
     o.iscollect = true;
     giveDragon(tables, st, o.dragonid);
+    countTask(ctx, TAMED_KIND, 1, tables);
     ctx.reply(ResultCode.OK);
   });
 }

@@ -232,3 +232,51 @@ describe("breakthrough", () => {
     expect([r.reply.result, r.pushes]).toEqual([code, []]);
   });
 });
+
+describe("growth counted toward the mainline task", () => {
+  const onTask = (taskid: number) => (st: PlayerState) => {
+    st.ext.mainline = { taskid, done: 0 };
+  };
+  const mainline = () => state.ext.mainline as { taskid: number; done: number };
+
+  it.each([
+    [
+      "levels gained by a hero (400014, five levels)",
+      400014,
+      (st: PlayerState) => {
+        hero(st, 10101, { 1: 1 });
+        st.items["101"] = "100000";
+      },
+      [[MsgDef.CS_DRAGON_UPGRADE_REQ, { dragonid: 10101, cnt: 3 }] as const],
+      3,
+    ],
+    [
+      "a research level (400018)",
+      400018,
+      (st: PlayerState) => {
+        st.stage.best_stage = st.stage.scene_best_stage = 200;
+        st.ext.research = { levels: { "1": 1 } };
+        st.items["102"] = "1000";
+      },
+      [[MsgDef.CS_RESEARCH_UPGRADE_REQ, { id: 1 }] as const],
+      1,
+    ],
+    [
+      "a two-star dragon by a star rise (400035)",
+      400035,
+      (st: PlayerState) => {
+        hero(st, 10101, { 1: 3 });
+        st.items["101"] = "10000000";
+      },
+      [[MsgDef.CS_DRAGON_EVOLUTION_REQ, { dragonid: 10101, star: 1 }] as const],
+      1,
+    ],
+  ])("%s", async (_what, taskid, setup, asks, done) => {
+    await login(`test_9${taskid % 1000}`, (st) => {
+      onTask(taskid)(st);
+      setup(st);
+    });
+    for (const [id, data] of asks) expect((await ask(id, data)).reply.result).toBe(0);
+    expect(mainline()).toEqual({ taskid, done });
+  });
+});

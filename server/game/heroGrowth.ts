@@ -9,6 +9,7 @@ import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
 import { playerLevel } from "./research";
 import { type ServerTables, serverTables } from "./tables";
+import { countTask } from "./tasks";
 import { changeItem, itemAmount } from "./wallet";
 import { finiteOr } from "../../src/scripts/base/Readers";
 
@@ -30,6 +31,10 @@ export const IntensifyResult = {
 export const EvolutionResult = { BAD_STAR: 1, TOO_FEW: 2, NOT_OWNED: 3, NO_GOLD: 4 } as const;
 
 /** The inner pair of a cell like [["10", "149"]]. */
+/** Task kinds: levels gained by any dragon; 2802 to 2804, dragons of that many stars obtained. */
+const LEVELS_GAINED_KIND = 303;
+const STARS_OBTAINED_KIND = 2800;
+
 function pair(cell: unknown): [number, number] {
   let v = cell;
   while (Array.isArray(v) && v.length === 1 && Array.isArray(v[0])) v = v[0];
@@ -94,6 +99,7 @@ function levelUp(ctx: GameContext, tables: ServerTables, id: number, cnt: number
   if (rec) rec.lv = level;
   else st.dragons.levels.push({ dragonid: id, lv: level });
   changeItem(ctx, DRAGON_GOLD, -spent, "set");
+  countTask(ctx, LEVELS_GAINED_KIND, level - from, tables);
   return { result: ResultCode.OK, lv: level };
 }
 
@@ -184,6 +190,8 @@ function evolve(ctx: GameContext, tables: ServerTables, id: number, star: number
   else hero.detail.push({ star: star + 1, num: 1 });
   hero.detail.sort((a, b) => a.star - b.star);
   changeItem(ctx, DRAGON_GOLD, -gold);
+  // a dragon of two, three or four stars obtained
+  countTask(ctx, STARS_OBTAINED_KIND + star + 1, 1, tables);
   return ResultCode.OK;
 }
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { countsOfToday } from "./noviceTracks";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import { standInPerTest } from "../perTestStandIn";
 import type { RawClient } from "../testSupport";
@@ -88,6 +89,21 @@ describe("slot machine on the game server", () => {
       const board = (await ask(MsgDef.CS_RANK_REQ, { type, page: 1, num: 10 })).data!;
       expect([board.myrank, board.myscore]).toEqual([1, String(won)]);
     }
+  });
+
+  it("counts what the spins paid toward the mini-game gold tasks", async () => {
+    state().items["201"] = "1000000";
+    let paid = 0;
+    let best = 0;
+    for (let i = 0; i < 40 && paid === 0; i++) {
+      const d = (await spin(9, 1)).data as { prize: number; reward: number };
+      paid += d.reward + d.prize;
+      best = Math.max(best, d.reward + d.prize);
+    }
+    expect(paid).toBeGreaterThan(0);
+    const counts = countsOfToday(state(), run.t.standIn.clock.nowSec());
+    // earned in total, in any mode, and the best of one spin
+    expect([counts["1105"], counts["2400"], counts["2605"]]).toEqual([paid, paid, best]);
   });
 
   it("answers the pool amount and its winners list", async () => {

@@ -22,6 +22,7 @@ import { ResultCode } from "./ResultCode";
 import { addWinGold } from "./rank";
 import { addStake } from "./stakeRedPacket";
 import { type ServerTables, serverTables } from "./tables";
+import { countMiniGamePlay } from "./tasks";
 import { changeItem, itemAmount } from "./wallet";
 import { exactWholeOrNull } from "../../src/scripts/base/Readers";
 import { isRecord, stateSlot } from "../state/StateSlot";
@@ -169,6 +170,8 @@ export function registerLaba(
       changeItem(ctx, EAttrType.CHESS_GOLD, won.reward + prize);
       addWinGold(ctx.account!, ctx.clock, won.reward + prize);
     }
+    // a free spin stakes nothing of the player's
+    countMiniGamePlay(ctx, free ? 0 : stake, won.reward + prize);
 
     const nickname = st.profile.nickname;
     if (prize > 0) {

@@ -5,6 +5,7 @@ import { SeededRandom } from "../Random";
 import type { PlayerState } from "../state/PlayerState";
 import { askRaw, type RawClient } from "../testSupport";
 import { drawResult, findMergeRow } from "./dragonMerge";
+import { countsOfToday } from "./noviceTracks";
 import { ResultCode } from "./ResultCode";
 import { serverTables } from "./tables";
 
@@ -19,6 +20,8 @@ async function login(openid: string, setup: (st: PlayerState) => void = () => {}
 }
 
 const ask = (id: number, data: Record<string, unknown>) => askRaw(c, id, data);
+/** Bosses killed today, as the novice tasks and the carnival count them. */
+const bosses = () => countsOfToday(state, run.t.standIn.clock.nowSec())["1701"] ?? 0;
 
 const low = (st: PlayerState, id: number) => st.dragons.low_dragons.find((e) => e.dragonid === id)?.num ?? 0;
 
@@ -134,6 +137,8 @@ describe("hero team and stage results", () => {
     expect(win.pushes.map((f) => [f.id, f.data])).toEqual([[MsgDef.SC_ITEM_UPDATE, { id: 101, num: "250" }]]);
     expect(state.items["101"]).toBe("255");
     expect([state.stage.scene_cur_stage, state.stage.scene_best_stage, state.stage.best_stage]).toEqual([21, 21, 21]);
+    // stage 20 ends with its boss: one boss killed for the boss tasks; the loss that follows adds none
+    expect(bosses()).toBe(1);
     const loss = await ask(MsgDef.CS_STAGE_BATTLE_RESULT_REQ, { stage: 21, result: false, time: 300 });
     expect([loss.reply.result, state.stage.scene_cur_stage]).toEqual([0, 16]);
     // A stage it is not at moves back from that stage, as the client does, but never from past the best.
@@ -145,6 +150,7 @@ describe("hero team and stage results", () => {
     c.send(MsgDef.CS_STAGE_MONSTER_KILL_REQ, { cnt: -4 });
     await ask(MsgDef.CS_STAGE_TEAM_POWER_REQ, { power: 1 });
     expect(state.ext.stageStats).toEqual({ kills: 5, teamPower: 1 });
+    expect(bosses()).toBe(1);
   });
 });
 

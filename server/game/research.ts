@@ -6,12 +6,15 @@ import type { PlayerState } from "../state/PlayerState";
 import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
 import { serverTables, type TableRow } from "./tables";
+import { countTask } from "./tasks";
 import { changeItem, itemAmount } from "./wallet";
 import { finiteOr } from "../../src/scripts/base/Readers";
 import { isRecord, stateSlot } from "../state/StateSlot";
 
 export const LABORATORY = "laboratory_config";
 const REDSTONE = 102;
+/** The task kind of levels gained by any research item. */
+const RESEARCH_LEVELS_KIND = 2307;
 
 /** Refusals, numbered as the client's own checks so one text serves both. */
 export const UnlockResult = { NO_RESEARCH: 1, PLAYER_LEVEL: 2, UNLOCKED: 3 } as const;
@@ -92,6 +95,7 @@ function upgrade(ctx: GameContext, id: unknown): number {
   changeItem(ctx, REDSTONE, -cost);
   stateOf(st).levels[String(n)] = lv + 1;
   ctx.changed();
+  countTask(ctx, RESEARCH_LEVELS_KIND, 1);
   return ResultCode.OK;
 }
 

@@ -155,6 +155,15 @@ describe("egg regrowth on the server clock", () => {
     expect([s.dragons.egg.egg_cnt, s.dragons.egg.lasttime]).toEqual([stock, lasttime]);
   });
 
+  it("grows the next egg a period after a hatch made inside a second, as the client counts it", () => {
+    const hatchedAt = base + 700;
+    const s = st({ egg_cnt: 0, collected_cnt: 0, lasttime: hatchedAt });
+    settleEggs(s, hatchedAt + 6_499);
+    expect(s.dragons.egg.egg_cnt).toBe(0);
+    settleEggs(s, hatchedAt + 6_500);
+    expect(s.dragons.egg.egg_cnt).toBe(1);
+  });
+
   it("slows down past 2000 hatches a day and clears the count when the day changes", () => {
     const s = st({ egg_cnt: 3, collected_cnt: 2001, lasttime: base });
     settleEggs(s, base + 12_000);

@@ -32,6 +32,9 @@ let stageRewardRule = (stage: number): StageReward[] => [{ type: EAttrType.DRAGO
 /** How many heroes may fight; research replaces it with `setTeamSizeRule`. */
 let teamSizeRule = (_state: PlayerState, tables: ServerTables): number => tables.tunable(12, 2);
 
+/** The task kind of bosses killed in stage mode. */
+const BOSS_KILLS_KIND = 1701;
+
 export function setStageRewardRule(rule: typeof stageRewardRule): void {
   stageRewardRule = rule;
 }
@@ -125,6 +128,8 @@ export function registerStageProgress(registry: HandlerRegistry, tables: ServerT
     ctx.reply(ResultCode.OK, { rewards: rewards.map((r) => ({ type: r.type, num: r.num })) });
     countTask(ctx, 2201, 1, tables);
     countTask(ctx, 2101, stage, tables);
+    // every tenth stage ends with its boss: a won one is a boss killed
+    if (stage % 10 === 0) countTask(ctx, BOSS_KILLS_KIND, 1, tables);
   });
 
   registry.handle(MsgDef.CS_STAGE_MONSTER_KILL_REQ, (ctx, req) => {

@@ -20,7 +20,7 @@ const DAY_CHEST_VIDEO = 10;
 export const MainlineClaimCode = { NOT_DONE: 1, CHAIN_DONE: 2 } as const;
 
 /** Kinds whose progress is a highest value reached (the best stage), not a count. */
-const HIGHEST_KINDS = new Set([2101]);
+const HIGHEST_KINDS = new Set([2101, 2605, 2705]);
 
 interface DayRecord {
   done: number;
@@ -115,6 +115,25 @@ export function countOnlineSeconds(ctx: GameContext, seconds: number, tables: Se
 }
 
 /** A merge's result: every merge counts, and a small dragon of rank 6, 8, 9 or 10 counts as well. */
+/**
+ * One play of a mini-game: the gold it paid out (earned) and what that is above its stake (won), in
+ * total for the mini-games and for any mode, and as the best of one play.
+ */
+export function countMiniGamePlay(
+  ctx: GameContext,
+  stake: number,
+  payout: number,
+  tables: ServerTables = serverTables,
+): void {
+  const won = payout - stake;
+  countTask(ctx, 1105, payout, tables);
+  countTask(ctx, 2400, payout, tables);
+  countTask(ctx, 2605, payout, tables);
+  countTask(ctx, 1205, won, tables);
+  countTask(ctx, 2500, won, tables);
+  countTask(ctx, 2705, won, tables);
+}
+
 export function countMerge(ctx: GameContext, resultId: number, tables: ServerTables = serverTables): void {
   countTask(ctx, 601, 1, tables);
   const rank = resultId - 10000;

@@ -248,6 +248,32 @@ describe("the growth period", () => {
     expect(egg.period).toBe(26);
   });
 
+  it("takes the day's slower band when the server resynchronises, so the next egg comes with the server's", () => {
+    egg._initEgg(1, 2000, NOW * 1000);
+    egg.spwanDragon();
+    w.reply(MsgDef.SC_DRAGON_EGG_RSP, w.last(MsgDef.CS_DRAGON_EGG_REQ), 0, { dragonid: 10001 });
+    expect(egg.period).toBe(6.5);
+    // 6.5 s on, our egg is ready; the server's grows 13 s after the hatch
+    frames(66, 0.1);
+    expect(egg.getEggNum()).toBe(1);
+    egg.spwanDragon();
+    now = NOW + 7;
+    w.reply(MsgDef.SC_DRAGON_EGG_RSP, w.last(MsgDef.CS_DRAGON_EGG_REQ), 0, {
+      egg_cnt: 0,
+      nexttime: (NOW + 13) * 1000,
+    });
+    expect([egg.getEggNum(), egg.period]).toEqual([0, 13]);
+    // the server's egg 6 s on, then a hatch: the next one is 13 s away, as on the server
+    frames(61, 0.1);
+    expect(egg.getEggNum()).toBe(1);
+    egg.spwanDragon();
+    w.reply(MsgDef.SC_DRAGON_EGG_RSP, w.last(MsgDef.CS_DRAGON_EGG_REQ), 0, { dragonid: 10001 });
+    frames(100, 0.1);
+    expect(egg.getEggNum()).toBe(0);
+    frames(31, 0.1);
+    expect(egg.getEggNum()).toBe(1);
+  });
+
   it("is divided by the speed-up and follows EGG_CD research, but not other research", () => {
     egg._initEgg(3, 0, NOW * 1000);
     rate.mockReturnValue(2);

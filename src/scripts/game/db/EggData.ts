@@ -183,6 +183,9 @@ export class EggData extends DataModuleBase {
 
   /** The server's stock and the time its next egg grows (ms), read under either spelling. */
   private _resync(data: FrameData): void {
+    // our egg came early: the day's hatches may have moved the growth into a slower band since the
+    // period was last computed, and the server counts with that band
+    this._computePeriod();
     const count = finiteOrNull(data?.egg_cnt);
     if (count !== null) this._stock = Math.max(0, Math.floor(count));
     const next = finiteOrNull(data?.nexttime ?? data?.nextTime);

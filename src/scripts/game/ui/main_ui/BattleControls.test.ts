@@ -227,6 +227,8 @@ describe("egg button", () => {
     [-1, "龙蛋未准备好", 0],
     [-2, "已达到小飞龙出战上限", 1],
     [7, "已达到小飞龙出战上限", 1],
+    // the server's resynchronisation: its egg has not grown, whatever the field holds
+    [0, "龙蛋未准备好", 0],
   ])("a refusal %s makes the egg jump and says %s", (result, message, cantFight) => {
     const ui = egg();
     const heard = vi.fn();

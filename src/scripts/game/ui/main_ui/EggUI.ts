@@ -205,7 +205,9 @@ export class EggUI extends Component {
       return;
     }
     this._jump();
-    if (result === EggCheck.NO_EGG) {
+    // the server's resynchronisation (0 without a dragon) means its egg has not grown yet: the field
+    // may be far from full, so it is told as an egg not ready
+    if (result === EggCheck.NO_EGG || result === 0) {
       uis.showOrReset("errorMsgBox", null, EGG_NOT_READY);
       return;
     }
