@@ -30,11 +30,11 @@ export const IntensifyResult = {
 } as const;
 export const EvolutionResult = { BAD_STAR: 1, TOO_FEW: 2, NOT_OWNED: 3, NO_GOLD: 4 } as const;
 
-/** The inner pair of a cell like [["10", "149"]]. */
 /** Task kinds: levels gained by any dragon; 2802 to 2804, dragons of that many stars obtained. */
 const LEVELS_GAINED_KIND = 303;
 const STARS_OBTAINED_KIND = 2800;
 
+/** The inner pair of a cell like [["10", "149"]]. */
 function pair(cell: unknown): [number, number] {
   let v = cell;
   while (Array.isArray(v) && v.length === 1 && Array.isArray(v[0])) v = v[0];
