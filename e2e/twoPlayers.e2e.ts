@@ -16,6 +16,8 @@ import { closeLobbyPopups, type GamePage, HOME, NORMAL_LAYER, playerInLobby, res
 const ARTIFACTS = `${process.env.CI_REPORT_DIR ?? "reports"}/twoPlayers`;
 /** Quotes, markup, an emoji and more than twelve characters: shown as it stands, never as markup. */
 const ODD_NAME = `"<b>龙'小🐉</b>&王者归来"`;
+/** The markup of the game's own rich text in a name: shown as written, never as a colour. */
+const MARKUP_NAME = `<color=#ff0000>红</c>🐲'"名字很长的玩家`;
 const TOP = "Render/UILayer/Top";
 const MARKET = "Render/UILayer/Background/marketPanel/view";
 const RANK = `${NORMAL_LAYER}/RankPanel`;
@@ -216,9 +218,10 @@ describe("two players on one server", () => {
       st.items["202"] = "20000";
       st.profile.is_subscribe_publicservice = 1;
       st.profile.mobile = "13800000000";
+      st.profile.nickname = MARKUP_NAME;
     });
     await closeLobbyPopups(b);
-    const nameB = state(idB).profile.nickname;
+    const nameB = MARKUP_NAME;
 
     await tapNode(b.page, `${HOME}/TopGroup/RedEnvelop/BtnRedeem`);
     const list = await waitWindow(b.page, "exchangeListView");
