@@ -107,6 +107,17 @@ describe("mail on the stand-in", () => {
 });
 
 describe("leaderboards on the stand-in", () => {
+  it("keeps a like with the liked player's account, and tells each player its own count", async () => {
+    const a = await player("test_806");
+    const b = await player("test_807");
+    expect((await ask(a.c, MsgDef.CS_RANK_1_LIKE_REQ, { playerid: b.id })).result).toBe(0);
+    expect((await ask(b.c, MsgDef.CS_RANK_1_LIKE_REQ, { playerid: a.id })).result).toBe(0);
+    await t.standIn.store.committed();
+    for (const p of [a, b]) expect(JSON.parse(t.standIn.control.storedState(p.id)!).ext.rank.hot).toBe(1);
+    const board = await ask(b.c, MsgDef.CS_RANK_REQ, { type: 1, page: 1, num: 10 });
+    expect(board.data!.mylike).toBe(1);
+  });
+
   it("charges 10000 gold for a peek and refuses it when the gold is short", async () => {
     const { c, id } = await player("test_803");
     expect((await ask(c, MsgDef.CS_RANK_2_SCORE_REQ)).result).toBe(PeekResult.NO_GOLD);

@@ -24,3 +24,8 @@ export function lanternToAll(server: GameServer, store: PlayerStore, id: number,
   }
   return n;
 }
+
+/** A cash amount (ten-thousandths of a yuan) as the strip writes it before "红包": "0.3元", "1元". */
+export function yuanText(cash: number): string {
+  return `${Number((cash / 10000).toFixed(2))}元`;
+}

@@ -66,5 +66,10 @@ describe("red-packet dragon exchange on the stand-in", () => {
     expect((await ask(MsgDef.CS_DRAGON_HB_EXCHANGE_REQ, { itemid: 999, num: 1 })).result).toBe(ExchangeResult.BAD_ITEM);
     const r = await ask(MsgDef.CS_DRAGON_HB_EXCHANGE_REQ, { itemid: 122, num: 2 });
     expect([r.result, r.data?.num, state.items["122"], state.items["202"]]).toEqual([0, 2 * hb, "1", String(2 * hb)]);
+    // the exchange is heard on the strip, the refusals are not
+    await c.next(MsgDef.SC_HORSERACELAMP_NOTICE);
+    expect(c.frames.filter((f) => f.id === MsgDef.SC_HORSERACELAMP_NOTICE).map((f) => f.data)).toEqual([
+      { id: 6, params: [state.profile.nickname, 122, 2 * hb] },
+    ]);
   });
 });

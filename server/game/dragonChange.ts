@@ -8,6 +8,7 @@ import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
 import { type ServerTables, serverTables } from "./tables";
 import { changeItem, itemAmount } from "./wallet";
+import { LanternKind, lanternToAll } from "./broadcast";
 import { finiteOr } from "../../src/scripts/base/Readers";
 
 const CHESS_GOLD = 201;
@@ -84,6 +85,10 @@ export function registerDragonChange(registry: HandlerRegistry, tables: ServerTa
     const r = exchange(ctx, tables, itemid, count);
     ctx.log(`exchange ${count} of ${itemid}: ${r.result} money ${r.num}`);
     ctx.reply(r.result, { num: r.num });
+    if (r.result === ResultCode.OK) {
+      const name = ctx.account!.state.profile.nickname;
+      lanternToAll(ctx.server, ctx.store, LanternKind.TRANSFORM, [name, itemid as number, r.num]);
+    }
   });
 
   registry.handle(MsgDef.CS_DRAGON_CFG_EXCHANGE_REQ, (ctx) => {

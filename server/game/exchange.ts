@@ -8,6 +8,8 @@ import type { HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
 import { serverDay } from "./shop";
 import { balance, changeItem, isWalletId } from "./wallet";
+import { LanternKind, lanternToAll, yuanText } from "./broadcast";
+import { payTribute } from "./invite";
 import { isRecord, stateSlot } from "../state/StateSlot";
 
 export const ExchangeResult = {
@@ -227,10 +229,12 @@ export function registerExchange(
     s.ever[e.id] = (s.ever[e.id] ?? 0) + 1;
     s.records.unshift({ id: e.id, kind: e.kind, time: now });
     const rewards: Record<string, number> = {};
+    let cashed = 0;
     for (const [key, num] of Object.entries(e.gives)) {
       if (key === "cash") {
         // Owed once, under its own order number; whatever pays it out marks it paid.
         s.payouts.push({ order: nextOrder++, entry: e.id, cash: num, time: now, paid: false });
+        cashed += num;
       } else if (isWalletId(key)) {
         changeItem(ctx, Number(key), num);
         rewards[key] = num;
@@ -238,6 +242,11 @@ export function registerExchange(
     }
     ctx.changed();
     ctx.reply(ResultCode.OK, { cieid: e.id, stock: left - 1, rewards });
+    if (cashed > 0) {
+      // an apprentice's cash-out pays its master's share; every player hears of it on the strip
+      payTribute(ctx.server, ctx.store, acc.playerid, cashed, now);
+      lanternToAll(ctx.server, ctx.store, LanternKind.EXCHANGE, [st.profile.nickname, yuanText(cashed), e.kind]);
+    }
   });
 
   registry.handle(MsgDef.CS_PLAYER_EXCHANGE_RECORD_REQ, (ctx, req) => {

@@ -87,6 +87,39 @@ describe("invitation road", () => {
     expect(records.data).toMatchObject({ count: 2, tribute_all: TRIBUTE_CAP, tribute_today: TRIBUTE_CAP });
   });
 
+  it("an apprentice's cash-out pays the master's share once, and every player hears of it and of the master's draw", async () => {
+    const master = await login();
+    const app = await login();
+    const onlooker = await login();
+    await dev(app, `/invitejoin ${master.id}`);
+    const st = t.standIn.control.mutableState(app.id)!;
+    st.items["202"] = "20000";
+    st.profile.is_subscribe_publicservice = 1;
+    const name = st.profile.nickname;
+    t.standIn.control.changed();
+
+    expect((await ask(app, MsgDef.CS_PLAYER_EXCHANGE_REQ, { cieid: 24 })).result).toBe(0);
+    expect((await onlooker.c.next(MsgDef.SC_HORSERACELAMP_NOTICE)).data).toEqual({ id: 1, params: [name, "1元", 2] });
+    expect(redPackets(master)).toBe("1000");
+    const list = await ask(master, MsgDef.CS_PROMOTE_TRIBUTE_LIST_REQ, { type: 0, page: 1, num: 10 });
+    expect(list.data).toMatchObject({ count: 1, tribute_all: 1000, list: [{ nickname: name, num: 1000 }] });
+    const apprentices = await ask(master, MsgDef.CS_PROMOTE_APPRENTICE_LIST_REQ, { page: 1, num: 10 });
+    expect(apprentices.data).toMatchObject({ list: [{ isexchange: 1 }] });
+    // the day's second cash-out is refused: nothing more reaches the master
+    expect((await ask(app, MsgDef.CS_PLAYER_EXCHANGE_REQ, { cieid: 24 })).result).not.toBe(0);
+    expect(redPackets(master)).toBe("1000");
+
+    await dev(app, "/invitemilestone 1");
+    const heard = onlooker.c.frames.length;
+    const draw = await ask(master, MsgDef.CS_PROMOTE_DRAW_REQ, { type: 1 });
+    const won = (draw.data!.rewards as Array<{ num: number }>)[0]!.num;
+    const masterName = t.standIn.control.playerState(master.id)!.profile.nickname;
+    expect((await onlooker.c.next(MsgDef.SC_HORSERACELAMP_NOTICE, heard)).data).toEqual({
+      id: 4,
+      params: [masterName, 1, 0, won],
+    });
+  });
+
   it("nobody is their own apprentice and an unknown master is refused", async () => {
     const p = await login();
     expect((await dev(p, `/invitejoin ${p.id}`)).result).not.toBe(0);

@@ -6,6 +6,7 @@ import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import type { SeededRandom } from "../Random";
 import type { PlayerState } from "../state/PlayerState";
 import type { Account, PlayerStore } from "../state/PlayerStore";
+import { LanternKind, lanternToAll } from "./broadcast";
 import { asFrameData } from "./frameData";
 import type { GameServer } from "./GameServer";
 import type { HandlerRegistry } from "./HandlerRegistry";
@@ -288,5 +289,8 @@ export function registerInvite(registry: HandlerRegistry, rows: readonly WheelRo
       ResultCode.OK,
       asFrameData({ type: kind, place: row.place, rewards: [{ key: row.item_id, num: row.item_num }] }),
     );
+    if (row.item_id === RED_PACKET) {
+      lanternToAll(ctx.server, ctx.store, LanternKind.SPREAD, [acc.state.profile.nickname, kind, 0, row.item_num]);
+    }
   });
 }

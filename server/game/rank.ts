@@ -204,6 +204,8 @@ export function registerRank(registry: HandlerRegistry): void {
       endflag: from + num >= all.length ? 1 : 0,
       myrank: me < 0 ? 0 : me + 1,
       myscore: String(me < 0 ? scoreOf(type, ctx.account!, ctx.clock) : all[me]!.score),
+      // the player's own likes, for the own row under the list (the rows carry theirs as `like`)
+      mylike: rankRecord(ctx.account!).hot,
       ranks: all.slice(from, from + num).map((e, i) => row(type, from + i + 1, e.acc, e.score)),
     });
   });
@@ -219,6 +221,8 @@ export function registerRank(registry: HandlerRegistry): void {
     if (!other) return ctx.reply(LikeResult.NO_PLAYER);
     likes.push(target);
     rankRecord(other).hot++;
+    // the liked player's count is theirs: written with their account, not only with the liker's
+    ctx.store.markDirty(other, ["ext.rank"]);
     changeAccountItem(ctx.server, me, EAttrType.CHESS_GOLD, LIKE_GOLD);
     ctx.changed();
     ctx.reply(ResultCode.OK);

@@ -39,6 +39,11 @@ describe("recycling on the stand-in", () => {
     expect(num).toBeLessThanOrEqual(RECYCLE_QUOTAS[0]!.max);
     expect([copies(10101, 1), state.items["202"]]).toEqual([1, String(num)]);
     expect((await ask(MsgDef.CS_DRAGON_RECYCLR_CFG_REQ)).data?.uses).toEqual([1, 0, 0]);
+    // every player on the server, the recycler too, hears of it on the strip
+    expect((await c.next(MsgDef.SC_HORSERACELAMP_NOTICE)).data).toEqual({
+      id: 5,
+      params: [state.profile.nickname, 10101, num],
+    });
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { ResultCode } from "./ResultCode";
 import { serverDay } from "./shop";
 import { type ServerTables, serverTables } from "./tables";
 import { changeItem, itemAmount } from "./wallet";
+import { LanternKind, lanternToAll } from "./broadcast";
 import { isRecord, stateSlot } from "../state/StateSlot";
 
 const REDSTONE = 102;
@@ -100,5 +101,9 @@ export function registerRecycle(registry: HandlerRegistry, tables: ServerTables 
     const r = recycle(ctx, tables, type, dragonid);
     ctx.log(`recycle ${dragonid} type ${type}: ${r.result} num ${r.num}`);
     ctx.reply(r.result, { num: r.num });
+    if (r.result === ResultCode.OK) {
+      const name = ctx.account!.state.profile.nickname;
+      lanternToAll(ctx.server, ctx.store, LanternKind.RECYCLE, [name, dragonid as number, r.num]);
+    }
   });
 }

@@ -184,6 +184,19 @@ describe("leaderboards", () => {
     await until("the self-like refusal", () => toasts.length === 3);
     expect(toasts[2]).toBe("不可点赞自己");
   });
+
+  it("counts on the player's own row the likes other players gave, as their rows show it", async () => {
+    // liked twice by others on earlier days
+    await login((st) => {
+      st.ext.rank = { likeDay: 0, likes: [], hot: 2, week: {}, day: {} };
+    });
+    const refreshed = events(EventManager.RANK_UI_REFRESH);
+    rank().sendRankRequest(ERankType.RICH);
+    await until("the board", () => refreshed.length === 1);
+    const own = rank().getSelfRankInfo();
+    expect(rank().getRankInfoByIdx(Number(own.rank) - 1)!.hot).toBe(2);
+    expect(own.hot).toBe(2);
+  });
 });
 
 describe("announcement board", () => {

@@ -153,6 +153,9 @@ export class MailData extends DataModuleBase {
   onNewMail(_id: number, result: number, data: FrameData): void {
     if (result !== 0 || !data || !isMail(data.mail)) return;
     const mail = data.mail;
+    if (mail.type === MailType.MARKET_SOLD || mail.type === MailType.MARKET_EXPIRED) {
+      DataManager.getDataModule(DataModDef.MARKET_DATA).onListingMail();
+    }
     if (this._mails.length === MAIL_LIMIT) this._mails.pop();
     if (this._mails.length === 0 || mail.accessoryflag || this._mails[0]!.readflag) {
       this._mails.unshift(mail);

@@ -53,6 +53,9 @@ const BUY_TEXTS: Record<number, string> = {
   100: "系统内部错误",
 };
 
+const OFF_SHELF_GONE = 1;
+const BUY_GONE = 3;
+
 export function onShelfError(code: number): string {
   return ON_SHELF_TEXTS[code] ?? `失败: ${code}`;
 }
@@ -239,7 +242,11 @@ export class MarketData extends DataModuleBase {
     if (result === 0 && data) {
       this.GoodsMarketList(1);
       this.MyGoodsSearch();
-    } else showError(offShelfError(result));
+    } else {
+      showError(offShelfError(result));
+      // sold meanwhile: the own list drops what is no longer the player's
+      if (result === OFF_SHELF_GONE) this.MyGoodsSearch();
+    }
   }
 
   private _onBuy(_id: number, result: number, data: FrameData): void {
@@ -248,7 +255,16 @@ export class MarketData extends DataModuleBase {
       const b = this._buying;
       this._buying = null;
       if (b) DataManager.getDataModule(DataModDef.ATTR_DATA).showReward([{ rewardId: b.itemid, rewardNum: b.num }]);
-    } else showError(buyError(result));
+    } else {
+      showError(buyError(result));
+      // bought or taken back by someone else meanwhile: the list shows what is still on sale
+      if (result === BUY_GONE) this.GoodsMarketList(1);
+    }
+  }
+
+  /** A mail that one of the player's listings sold or came back: the own list follows at once. */
+  onListingMail(): void {
+    this.MyGoodsSearch();
   }
 }
 

@@ -255,6 +255,8 @@ export class RankData extends DataModuleBase {
     board._isLastPage = data.endflag;
     board._selfRank = data.myrank as number;
     board._selfScore = data.myscore as number | string;
+    // the player's own likes; a server that does not send them leaves the own row at 0
+    board._selfHot = typeof data.mylike === "number" ? data.mylike : 0;
     board._rankList.clear();
     const prizeBoard = type === ERankType.BAR || type === ERankType.GETMONEY;
     for (const row of rowsOf(data)) {

@@ -114,6 +114,7 @@ export const accountMessages: MessageTable = {
     endflag: opt(flag),
     myrank: opt(whole),
     myscore: opt(amount),
+    mylike: opt(whole),
     ranks: rankRows,
   }),
   CS_RANK_1_LIKE_REQ: fields({ playerid: id }),
