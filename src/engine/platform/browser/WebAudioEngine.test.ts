@@ -125,7 +125,11 @@ beforeEach(() => {
 
 afterEach(() => vi.restoreAllMocks());
 
-const firstTap = () => tap.dispatchEvent(new Event("pointerdown"));
+/** The first tap, and the voices fetched with it. */
+const firstTap = () => {
+  tap.dispatchEvent(new Event("pointerdown"));
+  return engine.ready();
+};
 const clip = (name: string, seconds = 1) => new AudioClip(name, seconds);
 const levels = () => Object.fromEntries(engine.report().voices.map((v) => [v.key, v.level]));
 
@@ -138,7 +142,7 @@ describe("the browser audio engine", () => {
     engine.update(0.3);
     expect(engine.getState(early)).toBe(AudioState.ERROR);
     expect(engine.getState(music)).toBe(AudioState.PLAYING);
-    firstTap();
+    await firstTap();
     await settle();
     expect(engine.unlocked).toBe(true);
     expect(ctx.state).toBe("running");
@@ -146,8 +150,19 @@ describe("the browser audio engine", () => {
     expect(ctx.sources[0]!.loop).toBe(true);
   });
 
+  it("sounds an effect asked for between the tap and the voices' arrival once they are there", async () => {
+    tap.dispatchEvent(new Event("pointerdown"));
+    const id = engine.playEffect(clip("click", 0.01), false, 1);
+    // waiting for its voice, it does not end by its clip's length
+    engine.update(1);
+    expect(engine.getState(id)).toBe(AudioState.PLAYING);
+    await engine.ready();
+    await settle();
+    expect(engine.report().voices.map((v) => v.key)).toEqual(["click"]);
+  });
+
   it("renders a key once and plays every start from that buffer, at its volume in its channel", async () => {
-    firstTap();
+    await firstTap();
     const a = engine.playEffect(clip("click"), false, 0.5);
     engine.playEffect(clip("click"), false, 1);
     await settle();
@@ -163,7 +178,7 @@ describe("the browser audio engine", () => {
   });
 
   it("ends an effect's instance when its voice ends, and never before", async () => {
-    firstTap();
+    await firstTap();
     const id = engine.playEffect(clip("click", 0.01), false, 1);
     await settle();
     // the clip's own length has long passed: the voice decides
@@ -175,7 +190,7 @@ describe("the browser audio engine", () => {
   });
 
   it("keeps a looped voice until it is stopped, and stops its source", async () => {
-    firstTap();
+    await firstTap();
     const id = engine.playEffect(clip("tune"), true, 1);
     await settle();
     engine.update(10);
@@ -187,7 +202,7 @@ describe("the browser audio engine", () => {
   });
 
   it("pauses music where it is and resumes it from there, round its loop", async () => {
-    firstTap();
+    await firstTap();
     const id = engine.playMusic(clip("tune"), true, 1);
     await settle();
     ctx.currentTime = 5.5;
@@ -205,7 +220,7 @@ describe("the browser audio engine", () => {
   });
 
   it("a new piece of music silences the last; a mute of the music channel silences it and leaves the effects", async () => {
-    firstTap();
+    await firstTap();
     engine.playMusic(clip("tune"), true, 1);
     await settle();
     engine.playMusic(clip("tune"), true, 1);
@@ -218,7 +233,7 @@ describe("the browser audio engine", () => {
   });
 
   it("does not start a piece stopped while its buffer was being made", async () => {
-    firstTap();
+    await firstTap();
     let done: (s: Float32Array) => void = () => {};
     render.mockImplementationOnce(() => new Promise((r) => (done = r)));
     const id = engine.playMusic(clip("tune"), true, 1);
@@ -231,7 +246,7 @@ describe("the browser audio engine", () => {
 
   it("leaves a key without a sound silent, with one warning naming it, and ends it by its clip's length", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    firstTap();
+    await firstTap();
     const a = engine.playEffect(clip("nothing", 0.2), false, 1);
     engine.playEffect(clip("nothing", 0.2), false, 1);
     await settle();
@@ -252,7 +267,7 @@ describe("the browser audio engine", () => {
         return Promise.reject(e);
       }
     });
-    firstTap();
+    await firstTap();
     const id = engine.playEffect(clip("broken", 0.1), false, 1);
     engine.playEffect(clip("broken", 0.1), false, 1);
     await settle();
@@ -268,7 +283,7 @@ describe("the browser audio engine", () => {
   it("plays a clip that has a file from the file's decoded sound", async () => {
     const fetchFile = vi.fn(() => Promise.resolve(new ArrayBuffer(8)));
     engine = new WebAudioEngine({ target: tap, context: () => ctx as unknown as AudioContext, render, fetchFile });
-    firstTap();
+    await firstTap();
     const c = clip("voice");
     c.url = "audio/voice.mp3";
     engine.playEffect(c, false, 1);

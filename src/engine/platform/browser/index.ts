@@ -10,7 +10,6 @@ import { BrowserStorage } from "./BrowserStorage";
 import { BrowserWebSocket } from "./BrowserWebSocket";
 import { UrlResourceFiles } from "./UrlResourceFiles";
 import { WebAudioEngine } from "./WebAudioEngine";
-import { workerRenderer } from "./workerRenderer";
 import { XhrHttp } from "./XhrHttp";
 
 export { installBrowserKeyboard };
@@ -36,7 +35,7 @@ export function installBrowserPlatform(opts: BrowserPlatformOptions = {}): void 
     storage: new BrowserStorage(),
     http: new XhrHttp(),
     socket: (url) => new BrowserWebSocket(url),
-    audio: new WebAudioEngine({ context: () => new AudioContext(), render: workerRenderer() }),
+    audio: new WebAudioEngine({ context: () => new AudioContext() }),
     images: new BrowserImageLoader(),
     openUrl: (url) => {
       window.open(url, "_blank", "noopener,noreferrer");
