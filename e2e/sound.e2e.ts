@@ -18,10 +18,26 @@ interface Report {
   voices: Array<{ id: number; key: string; channel: string; loop: boolean; frames: number; level: number }>;
 }
 
-async function open(): Promise<GamePage> {
-  const o = await openGame();
+/** The page, with the keys it found no sound for (each is warned of once). */
+async function open(): Promise<GamePage & { unsounded: string[] }> {
+  const unsounded: string[] = [];
+  const o = await openGame("", {
+    beforeLoad: async (page) =>
+      page.on("console", (m) => {
+        const key = /^sound "(.*)" has no description/.exec(m.text())?.[1];
+        if (key !== undefined) unsounded.push(key);
+      }),
+  });
   onTestFinished(() => o.close());
-  return o;
+  return { ...o, unsounded };
+}
+
+/** The page going to the background and back, as a phone's app does. */
+async function setHidden(o: GamePage, hidden: boolean): Promise<void> {
+  await o.page.evaluate((h) => {
+    Object.defineProperty(document, "hidden", { configurable: true, get: () => h });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, hidden);
 }
 
 const report = (o: GamePage): Promise<Report> => o.page.evaluate(() => (window as any).__game.audio());
@@ -61,6 +77,13 @@ describe("the game's sound", () => {
     expect(started.seconds).toBeGreaterThanOrEqual(8);
     expect(started.seconds).toBeLessThanOrEqual(20);
 
+    // the app in the background pauses the music; back in front it plays on
+    await setHidden(o, true);
+    await waitAudio(o, `(r) => !r.voices.some((v) => v.key === "zhuchengbgm")`);
+    await setHidden(o, false);
+    await waitAudio(o, `(r) => r.voices.some((v) => v.key === "zhuchengbgm" && v.level > 0)`);
+    expect((await report(o)).started.filter((v) => v.key === "zhuchengbgm").length).toBe(2);
+
     // the music slider's left end: no music
     const win = await o.page.waitForFunction(() => (window as any).__game.window("UserInfoPanel")?.path ?? null);
     const slider = await o.page.evaluate(
@@ -84,6 +107,7 @@ describe("the game's sound", () => {
     );
     await waitAudio(o, `(r) => r.voices.some((v) => v.key === "zhuchengbgm" && v.level > 0)`);
     expect((await report(o)).startedCount).toBeGreaterThanOrEqual(before);
+    expect(o.unsounded).toEqual([]);
     expect(o.errors).toEqual([]);
   }, 120000);
 
@@ -94,6 +118,7 @@ describe("the game's sound", () => {
     const r = await waitAudio(o, `(r) => r && r.voices.some((v) => v.key === "BGM_Battle" && v.loop && v.level > 0)`);
     expect(r.context).toBe("running");
     expect(r.started.find((v) => v.key === "BGM_Battle")!.peak).toBeGreaterThan(0.1);
+    expect(o.unsounded).toEqual([]);
     expect(o.errors).toEqual([]);
   }, 120000);
 });
