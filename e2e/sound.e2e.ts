@@ -5,7 +5,7 @@
 // each one sounding).
 import { beforeAll, describe, expect, it, onTestFinished } from "vitest";
 import { buildClient, openGame } from "./browser";
-import { tapAt, waitScene } from "./gamePage";
+import { tapAt, tapNode, waitScene } from "./gamePage";
 import { type GamePage, HOME, newPlayer, playerInLobby } from "./players";
 
 const RATE = 22050;
@@ -118,6 +118,27 @@ describe("the game's sound", () => {
     const r = await waitAudio(o, `(r) => r && r.voices.some((v) => v.key === "BGM_Battle" && v.loop && v.level > 0)`);
     expect(r.context).toBe("running");
     expect(r.started.find((v) => v.key === "BGM_Battle")!.peak).toBeGreaterThan(0.1);
+    expect(o.unsounded).toEqual([]);
+    expect(o.errors).toEqual([]);
+  }, 120000);
+
+  it("the slot machine has music of its own, and its reels roll and stop with their own sounds", async () => {
+    const o = await open();
+    await playerInLobby(o, (st) => {
+      st.items["201"] = "2000000";
+    });
+    await tapNode(o.page, `${HOME}/MiddleEntrances/PlayGround`);
+    await tapNode(o.page, "Render/UILayer/Normal/MiniGameSelect/view/labaBtn");
+    await waitScene(o.page, "LaBa");
+    await tapNode(o.page, "Render/UILayer/Top/InputRedPackagePanel/view/closeBtn");
+    const r = await waitAudio(o, `(r) => r.voices.some((v) => v.key === "lababgm" && v.loop && v.level > 0)`);
+    // one piece at a time: the lobby's is gone
+    expect(r.voices.filter((v) => v.channel === "music").map((v) => v.key)).toEqual(["lababgm"]);
+    await tapNode(o.page, "Render/UILayer/Background/Laba/BigBtn");
+    // the reels roll until the first one stops, then each comes to rest with its clack
+    await waitAudio(o, `(r) => r.voices.some((v) => v.key === "roll")`);
+    await waitAudio(o, `(r) => ["col1", "col5"].every((k) => r.started.some((v) => v.key === k))`);
+    expect((await report(o)).voices.some((v) => v.key === "roll")).toBe(false);
     expect(o.unsounded).toEqual([]);
     expect(o.errors).toEqual([]);
   }, 120000);

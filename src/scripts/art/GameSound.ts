@@ -278,12 +278,15 @@ function reelStop(n: number): EffectSound {
   );
 }
 
-/** The reels turning: a quick ratchet that loops without a seam. */
+/**
+ * The reels turning: a quick ratchet, long enough for the slot's first reel (which stops it) and
+ * looping without a seam where a window keeps it going.
+ */
 const roll: MusicSound = {
   kind: "music",
   bpm: 150,
   steps: 4,
-  beats: 2,
+  beats: 8,
   voices: [
     {
       instrument: {
