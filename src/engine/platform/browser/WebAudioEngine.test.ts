@@ -275,6 +275,11 @@ describe("the browser audio engine", () => {
     expect(String(error.mock.calls[0]![0])).toMatch(/^sound "broken" cannot sound: tone 1: frequency is NaN/);
     engine.update(0.2);
     expect(engine.getState(id)).toBe(AudioState.ERROR);
+    // a later start tries again, and is not told of twice
+    engine.playEffect(clip("broken", 0.1), false, 1);
+    await settle();
+    expect(render).toHaveBeenCalledTimes(2);
+    expect(error).toHaveBeenCalledTimes(1);
     engine.playEffect(clip("click"), false, 1);
     await settle();
     expect(engine.report().voices.map((v) => v.key)).toEqual(["click"]);

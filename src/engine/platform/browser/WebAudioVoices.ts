@@ -52,6 +52,7 @@ export class WebAudioVoices {
   /** Where a paused voice stopped in its buffer, by instance. */
   private _pausedAt = new Map<number, number>();
   private _warned = new Set<string>();
+  private _failed = new Set<string>();
   private readonly _render: SoundRenderer;
   private readonly _fetchFile: (url: string) => Promise<ArrayBuffer>;
   /** Every voice started, the latest last (bounded): what the page's test surface reads. */
@@ -187,7 +188,12 @@ export class WebAudioVoices {
     let p = this._buffers.get(key);
     if (!p) {
       p = (clip.url ? this._decode(clip) : this._synthesize(clip.name)).catch((err: unknown) => {
-        console.error(`sound "${clip.name}" cannot sound: ${String((err as Error)?.message ?? err)}`);
+        // told once; the next start tries again (a chunk or a file that failed to arrive may come)
+        this._buffers.delete(key);
+        if (!this._failed.has(key)) {
+          this._failed.add(key);
+          console.error(`sound "${clip.name}" cannot sound: ${String((err as Error)?.message ?? err)}`);
+        }
         return null;
       });
       this._buffers.set(key, p);
