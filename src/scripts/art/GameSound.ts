@@ -484,6 +484,9 @@ const slotMusic: MusicSound = {
   beats: 32,
   echo: { delay: 0.227, feedback: 0.2, mix: 0.2 },
   voices: [
+    // a soft bed of chords under the bounce
+    { instrument: pad(0.045, 1300), stepsPerToken: 8, pattern: "A4 Bb4 G4 A4 A4 Bb4 G4 A4" },
+    { instrument: pad(0.045, 1300), stepsPerToken: 8, pattern: "F4 F4 E4 F4 F4 D4 E4 C4" },
     {
       instrument: {
         wave: "triangle",
