@@ -72,6 +72,12 @@ describe("the game's sound", () => {
     );
     const music = playing.voices.find((v) => v.key === "zhuchengbgm")!;
     expect(music).toMatchObject({ channel: "music", loop: true });
+    // rendered in the sound worker, off the page's thread: the synthesizer never came to the page itself
+    const fetched: string[] = await o.page.evaluate(() =>
+      performance.getEntriesByType("resource").map((e) => e.name.split("/").pop() ?? ""),
+    );
+    expect(fetched.some((f) => f.startsWith("synthWorker-"))).toBe(true);
+    expect(fetched.some((f) => f.startsWith("synth-"))).toBe(false);
     const started = playing.started.find((v) => v.key === "zhuchengbgm")!;
     expect(started.peak).toBeGreaterThan(0.1);
     expect(started.seconds).toBeGreaterThanOrEqual(8);
