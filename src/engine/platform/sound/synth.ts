@@ -212,6 +212,13 @@ function renderNote(
   const releaseFrom = envLevel(env, attack, length);
   let p1 = 0;
   let p2 = 0.25;
+  // the sweep grows by the same factor each sample until it arrives
+  const sweepSamples = Math.max(1, sweep * rate);
+  const sweepStep = swept ? ratio ** (1 / sweepSamples) : 1;
+  let swepHz = f0;
+  // vibrato moves slowly: worked out every 16 samples
+  const vibDepth = vib && vib.depth > 0 ? vib.depth / 1200 : 0;
+  let vibFactor = 1;
   for (let s = 0; s < total; s++) {
     let idx = start + s;
     if (idx >= n) {
@@ -220,8 +227,16 @@ function renderNote(
     }
     const t = s / rate;
     const level = t < length ? envLevel(env, attack, t) : releaseFrom * Math.max(0, 1 - (t - length) / release);
-    let hz = swept ? f0 * ratio ** Math.min(1, t / sweep) : f0;
-    if (vib && vib.depth > 0) hz *= 2 ** ((vib.depth / 1200) * Math.sin(2 * Math.PI * vib.rate * t));
+    let hz = f0;
+    if (swept) {
+      hz = swepHz;
+      if (s < sweepSamples) swepHz *= sweepStep;
+      else swepHz = f1;
+    }
+    if (vibDepth) {
+      if ((s & 15) === 0) vibFactor = 2 ** (vibDepth * Math.sin(2 * Math.PI * vib!.rate * t));
+      hz *= vibFactor;
+    }
     const dt = Math.min(0.45, hz / rate);
     let x = osc(ins.wave, p1, dt, duty, rng);
     p1 += dt;
