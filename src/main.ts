@@ -14,6 +14,7 @@ import {
   Game,
   game,
   getPlatform,
+  hasSoundResolver,
   input,
   Label,
   Mask,
@@ -29,7 +30,12 @@ import {
   view,
 } from "./engine";
 import { playedTime, stepCount } from "./engine/core/frameSteps";
-import { installBrowserKeyboard, installBrowserPhone, installBrowserPlatform } from "./engine/platform/browser";
+import {
+  installBrowserKeyboard,
+  installBrowserPhone,
+  installBrowserPlatform,
+  type WebAudioEngine,
+} from "./engine/platform/browser";
 import { artKit } from "./engine/render/pixi/art/ArtKit";
 import { installDrawers } from "./engine/render/pixi/drawers";
 import { setTextResolution } from "./engine/render/pixi/drawers/LabelDrawer";
@@ -129,6 +135,8 @@ async function boot(): Promise<void> {
   SocketSettings.releaseAddress = `${location.host}/ws`;
   SocketSettings.debugAddress = SocketSettings.releaseAddress;
   programLoad();
+  // as the art kit does for pictures, the page refuses to run without the game's sounds
+  if (!hasSoundResolver()) throw new Error("sound: no resolver installed (the game installs one at start-up)");
   director.registerLazyScene("Demo", async () => (await import("./demo/DemoScene")).buildDemoScene);
   const wanted = new URLSearchParams(location.search).get("scene") ?? FIRST_SCENE;
   // A scene of a logged-in player ("?scene=Fish", which nothing in the game loads) is reached the
@@ -282,6 +290,8 @@ function exposeForTests(app: Application, pointer: PointerFeed, renderer: PixiRe
     shellEvents,
     uncaught: uncaughtError,
     audioUnlocked: () => (getPlatform().audio as { unlocked?: boolean }).unlocked ?? null,
+    /** The audio context, the voices sounding now (with what the player hears of each) and those started. */
+    audio: () => (getPlatform().audio as Partial<WebAudioEngine>).report?.() ?? null,
     /** The tutorial's step and whether it is over; null until the start-up has wired it. */
     tutorial: () => (GameContext.wired ? { step: GameContext.tutorial.Step, done: GameContext.tutorial.IsDone } : null),
     /** The battlefield's dragons with their ids and where they stand on the page; empty off the field. */

@@ -69,6 +69,20 @@ export {
   HeadlessAudioEngine,
 } from "./platform/AudioEngine";
 export {
+  type EffectSound,
+  type Envelope,
+  type Filter,
+  type Instrument,
+  type MusicSound,
+  type MusicVoice,
+  type SoundDesc,
+  type SoundResolver,
+  hasSoundResolver,
+  setSoundResolver,
+  type Tone,
+  type Wave,
+} from "./platform/sound/SoundDesc";
+export {
   checkSocketUrl,
   FailedSocket,
   type GameSocket,

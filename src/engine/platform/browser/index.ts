@@ -8,8 +8,8 @@ import { installBrowserKeyboard } from "./BrowserKeyboard";
 import { BrowserPhoneChooser } from "./BrowserPhoneChooser";
 import { BrowserStorage } from "./BrowserStorage";
 import { BrowserWebSocket } from "./BrowserWebSocket";
-import { HowlerAudioEngine } from "./HowlerAudioEngine";
 import { UrlResourceFiles } from "./UrlResourceFiles";
+import { WebAudioEngine } from "./WebAudioEngine";
 import { XhrHttp } from "./XhrHttp";
 
 export { installBrowserKeyboard };
@@ -18,8 +18,8 @@ export {
   BrowserPhoneChooser,
   BrowserStorage,
   BrowserWebSocket,
-  HowlerAudioEngine,
   UrlResourceFiles,
+  WebAudioEngine,
   XhrHttp,
 };
 
@@ -35,7 +35,7 @@ export function installBrowserPlatform(opts: BrowserPlatformOptions = {}): void 
     storage: new BrowserStorage(),
     http: new XhrHttp(),
     socket: (url) => new BrowserWebSocket(url),
-    audio: new HowlerAudioEngine(),
+    audio: new WebAudioEngine({ context: () => new AudioContext() }),
     images: new BrowserImageLoader(),
     openUrl: (url) => {
       window.open(url, "_blank", "noopener,noreferrer");
