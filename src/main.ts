@@ -37,6 +37,7 @@ import {
   type WebAudioEngine,
 } from "./engine/platform/browser";
 import { artKit } from "./engine/render/pixi/art/ArtKit";
+import { loadCreaturePainters } from "./engine/render/pixi/art/creaturePainters";
 import { installDrawers } from "./engine/render/pixi/drawers";
 import { setTextResolution } from "./engine/render/pixi/drawers/LabelDrawer";
 import { PixiRenderer } from "./engine/render/pixi/PixiRenderer";
@@ -163,6 +164,11 @@ async function boot(): Promise<void> {
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
+  // The creatures' painters are not needed before the lobby: fetched once the start-up is done, which
+  // comes after the login panel is drawn and before any player is in.
+  StartupServices.whenReady(() => {
+    loadCreaturePainters().catch((err: unknown) => console.error("art: the creature painters did not load:", err));
+  });
 }
 
 /** Scenes that need the start-up and a logged-in player. */

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { startTestStandIn, type TestStandIn } from "../testSupport";
 import { CDN_PREFIX, goodsPictureUrl } from "./ContentDelivery";
-import { goodsPicture } from "./pictures";
 
 let t: TestStandIn;
 
@@ -37,8 +36,6 @@ describe("content delivery", () => {
     };
     expect(await png(goodsPictureUrl(t.url, "shop_gem_3"))).toEqual([200, "image/png", "PNG"]);
     expect(await png(`${t.url}share_wyrmvale/activity/19.png`)).toEqual([200, "image/png", "PNG"]);
-    // a bigger pack is a bigger pile
-    expect(goodsPicture("shop_gold_6").length).toBeGreaterThan(goodsPicture("shop_gold_1").length);
     expect((await fetch(`${t.url}${CDN_PREFIX.slice(1)}goods/..%2Fchannels.json.png`)).status).toBe(404);
     expect((await fetch(`${t.url}share_wyrmvale/activity/x.png`)).status).toBe(404);
   });

@@ -220,4 +220,52 @@ describe("the game's art", () => {
       figures.set(look, id);
     }
   });
+
+  it.each([
+    [10101, "赤焰龙", "red"],
+    [10105, "冰晶龙", "blue"],
+    [10206, "翠林古龙", "green"],
+    [10108, "雷鸣龙", "yellow"],
+    [10203, "深海巨龙", "blue"],
+  ])("scales hero %i, %s, in the %s its name speaks of", (id, name, hue) => {
+    expect(table("dragon_config")[String(id)]?.name).toBe(name);
+    const d = GameArt.figure(id);
+    const hex = d?.kind === "dragon" ? d.body : "#000000";
+    const [r, g, b] = [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)) as [number, number, number];
+    const is = {
+      red: r > g + 80 && r > b + 80,
+      blue: b > r + 60,
+      green: g > r + 40 && g > b + 40,
+      yellow: r > b + 120 && g > b + 120,
+    };
+    expect(is[hue as keyof typeof is], `${name} drawn ${hex}`).toBe(true);
+  });
+
+  it("gives every named hero a body of its own colour, so no two heroes in a list look alike", () => {
+    const heroes = Object.entries(table("dragon_config")).filter(([id]) => Number(id) > 10100);
+    const bodies = new Map<string, string>();
+    for (const [id, row] of heroes) {
+      const d = GameArt.figure(Number(id));
+      const body = d?.kind === "dragon" ? d.body : "";
+      expect(bodies.get(body), `${row.name} looks like ${bodies.get(body)}`).toBeUndefined();
+      bodies.set(body, String(row.name));
+    }
+  });
+
+  it("shows each lobby button's feature in a pictogram of its own, so no two buttons there look alike", () => {
+    const dir = "src/scripts/game/ui/home_ui";
+    const frames = new Set<string>();
+    for (const f of execSync(`git ls-files ${dir}`, { encoding: "utf8" }).split("\n"))
+      if (f.endsWith(".ts") && !f.endsWith(".test.ts"))
+        for (const m of readFileSync(f, "utf8").matchAll(/frameName: "(\w+)"/g)) frames.add(m[1]!);
+    expect(frames.size).toBeGreaterThan(15);
+    const seen = new Map<string, string>();
+    for (const frame of frames) {
+      const d = GameArt.picture(frame);
+      const glyph = d?.kind === "button" ? d.glyph : undefined;
+      expect(glyph, `${frame} shows no pictogram`).toBeDefined();
+      expect(seen.get(glyph!), `${frame} looks like ${seen.get(glyph!)}`).toBeUndefined();
+      seen.set(glyph!, frame);
+    }
+  });
 });

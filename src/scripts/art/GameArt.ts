@@ -308,12 +308,17 @@ const NAMED: Readonly<Record<string, ArtDesc | (() => ArtDesc)>> = {
   // the mini-game selection's two cards
   minigame_eliminate: gameCard("#7e57c2", "grid", "#ffca28"),
   minigame_laba: gameCard("#e53935", "slot", "#ffd54f"),
+  // the lobby's novice carnival: a circus tent, not the novice tasks' scroll beside it
+  BtnNewbieTask: { kind: "button", fill: ArtColors.red, glyph: "tent", round: true },
   // lobby buttons named for their offers
   AwardChallenge: { kind: "button", fill: ArtColors.gold, glyph: "trophy", round: true },
   PayMutiReward: { kind: "button", fill: ArtColors.pink, glyph: "gift", round: true },
   LimitPay: { kind: "button", fill: ArtColors.orange, glyph: "clock", round: true },
   SpecialRecharge: { kind: "button", fill: ArtColors.purple, glyph: "gem", round: true },
-  ContinuePay: { kind: "button", fill: ArtColors.red, glyph: "calendar", round: true },
+  // the days-in-a-row recharge opens a chest a day; the sign-in beside it keeps the calendar
+  ContinuePay: { kind: "button", fill: ArtColors.red, glyph: "chest", round: true },
+  // the daily recharge offers its bag of the day; the shop below keeps the cart
+  BtnDayPay: { kind: "button", fill: ArtColors.red, glyph: "bag", round: true },
   // the online reward box and the pool of the elimination game
   OnlineBox: withCorner(chestOfTier(3), mark("clock", ArtColors.blue)),
   online_box_btn: withCorner(chestOfTier(3), mark("clock", ArtColors.blue)),
@@ -329,7 +334,8 @@ const NAMED: Readonly<Record<string, ArtDesc | (() => ArtDesc)>> = {
   gold_icon: { kind: "coin", color: ArtColors.gold, glyph: "coin" },
   red_packet: { kind: "redPacket" },
   "1Redenvelope": { kind: "redPacket", text: "1元" },
-  C112: { kind: "redPacket" },
+  // the sign-in's and the login days' vouchers (item 202)
+  C112: { kind: "voucher" },
   red_envelope_cell: { kind: "redPacket" },
   // elimination's pop-up words (a crit, then the growing wins)
   weniz_00: badgeOf("暴击!", ArtColors.red, "ribbon"),

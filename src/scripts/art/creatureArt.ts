@@ -68,12 +68,47 @@ function smallDragon(id: number): ArtDesc {
   };
 }
 
-/** A hero's crest follows the element in its name: fire, ice or wind. */
-function crestOf(name: string, grade: number): "flame" | "frill" | "crystal" {
-  if (/[焰火炎炼熔]/.test(name)) return "flame";
-  if (/[冰雪霜寒]/.test(name)) return "crystal";
-  if (/[风苍穹岚]/.test(name)) return "frill";
-  return (["frill", "crystal", "flame"] as const)[grade % 3]!;
+interface HeroLook {
+  body: string;
+  wing: string;
+  crest: "flame" | "frill" | "crystal";
+}
+
+/**
+ * A hero looks like what its name says: the first of these words in the name picks its scales,
+ * wings and crest ("赤焰龙" a red dragon with a flame crest, "冰晶龙" a pale blue one with ice).
+ * The more particular words come first, so the fire heroes each keep a fire of their own.
+ */
+const HERO_LOOKS: ReadonlyArray<[string, HeroLook]> = [
+  ["狱", { body: "#4a1616", wing: "#ff5722", crest: "flame" }],
+  ["魔", { body: "#8e1b1b", wing: "#3e2a2a", crest: "flame" }],
+  ["血", { body: "#c62828", wing: "#ffcdd2", crest: "frill" }],
+  ["岩", { body: "#5d4037", wing: "#ff7043", crest: "flame" }],
+  ["阳", { body: "#ffa000", wing: "#fff176", crest: "flame" }],
+  ["焚", { body: "#f4511e", wing: "#ffca28", crest: "flame" }],
+  ["赤", { body: "#e53935", wing: "#ffab40", crest: "flame" }],
+  ["雷", { body: "#fdd835", wing: "#5c6bc0", crest: "crystal" }],
+  ["冰", { body: "#81d4fa", wing: "#e1f5fe", crest: "crystal" }],
+  ["晶", { body: "#81d4fa", wing: "#e1f5fe", crest: "crystal" }],
+  ["樱", { body: "#f48fb1", wing: "#fce4ec", crest: "frill" }],
+  ["霞", { body: "#9575cd", wing: "#f8bbd0", crest: "frill" }],
+  ["影", { body: "#3b3450", wing: "#7e57c2", crest: "crystal" }],
+  ["骨", { body: "#eceae4", wing: "#a1a1a1", crest: "crystal" }],
+  ["金", { body: "#ffd54f", wing: "#fff8e1", crest: "frill" }],
+  ["海", { body: "#1565c0", wing: "#4dd0e1", crest: "frill" }],
+  ["波", { body: "#26c6da", wing: "#b2ebf2", crest: "frill" }],
+  ["林", { body: "#388e3c", wing: "#aed581", crest: "frill" }],
+  ["星", { body: "#283593", wing: "#b39ddb", crest: "crystal" }],
+  ["穹", { body: "#42a5f5", wing: "#e3f2fd", crest: "frill" }],
+  ["风", { body: "#26a69a", wing: "#b2dfdb", crest: "frill" }],
+];
+
+function heroLook(id: number, name: string, grade: number): HeroLook {
+  const hit = HERO_LOOKS.find(([word]) => name.includes(word));
+  if (hit) return hit[1];
+  // a hero without a name of these words wears its tint
+  const wing = grade === 3 ? "#ffd54f" : grade === 2 ? "#ffab91" : "#e1bee7";
+  return { body: HERO_TINTS[id] ?? "#b0b0b1", wing, crest: (["frill", "crystal", "flame"] as const)[grade % 3]! };
 }
 
 function heroDragon(id: number): ArtDesc {
@@ -81,18 +116,21 @@ function heroDragon(id: number): ArtDesc {
   const grade = Math.max(1, Math.min(3, rank - 10));
   const tint = HERO_TINTS[id] ?? "#b0b0b1";
   const name = String(row("dragon_config", id)?.name ?? "");
+  const look = heroLook(id, name, grade);
   return {
     kind: "dragon",
     rank,
-    body: tint,
+    body: look.body,
     belly: "#fff3d6",
-    wing: grade === 3 ? "#ffd54f" : grade === 2 ? "#ffab91" : "#e1bee7",
+    wing: look.wing,
     horns: 2 + (grade >= 2 ? 1 : 0),
     spikes: 2 + grade,
     wingSpan: 1.15 + grade * 0.08,
-    crest: crestOf(name, grade),
+    crest: look.crest,
     crown: grade === 3 ? "#ffd54f" : grade === 2 ? "#e0e0e0" : "#ffb74d",
+    // the glow behind it is the colour of the ring it stands on in battle
     halo: grade >= 2 ? tint : undefined,
+    sparkle: look.body === "#283593" ? true : undefined,
   };
 }
 

@@ -77,8 +77,9 @@ function amountOf(name: string): string | undefined {
 /** The icon of a wallet or item id. */
 export function itemPicture(id: number): ArtDesc | null {
   switch (id) {
+    // the battle's dragon crystals ("龙晶"): amber shards with a dragon in the tallest
     case EAttrType.DRAGON_GOLD:
-      return { kind: "coin", color: ArtColors.gold, glyph: "dragon" };
+      return { kind: "crystal", color: "#ffb300", glyph: "dragon" };
     case EAttrType.REDSTONE:
       return { kind: "gem", color: "#e53935", facets: 6 };
     case EAttrType.STRONGSTONE:
@@ -87,10 +88,12 @@ export function itemPicture(id: number): ArtDesc | null {
       return { kind: "gem", color: "#8e24aa", facets: 8 };
     case EAttrType.EXPLORE_CARD:
       return { kind: "card", color: ArtColors.teal, glyph: "paw" };
+    // the lobby's gold coins ("金币")
     case EAttrType.CHESS_GOLD:
-      return { kind: "coin", color: "#9fd4ff", glyph: "star" };
+      return { kind: "coin", color: ArtColors.gold, glyph: "star" };
+    // the red-packet vouchers ("红包劵") are coupons; red packets of cash stay envelopes
     case EAttrType.REDPACKAGE:
-      return { kind: "redPacket" };
+      return { kind: "voucher" };
     case EAttrType.REDPACKAGE_DRAGON_S:
     case EAttrType.REDPACKAGE_DRAGON_SS:
     case EAttrType.REDPACKAGE_DRAGON_SSS:
@@ -161,7 +164,8 @@ export function slotSymbol(icon: string): ArtDesc | null {
 const BLOCK_COLOURS = ["#43a047", "#1e88e5", "#8e24aa", "#fb8c00", "#e53935"] as const;
 
 export function blockPicture(kind: number): ArtDesc | null {
-  if (kind === 6) return { kind: "gem", color: "#e1f5fe", facets: 8 };
+  // the diamond: a cut stone of pale blue, its crown over its point
+  if (kind === 6) return { kind: "icon", glyph: "gem", color: "#b3e5fc" };
   const c = BLOCK_COLOURS[kind - 1];
   return c ? { kind: "gem", color: c, facets: 4 + kind } : null;
 }

@@ -98,6 +98,7 @@ export const PICTOGRAMS = [
   "grape",
   "clover",
   "cash",
+  "tent",
 ] as const;
 export type Pictogram = (typeof PICTOGRAMS)[number];
 
@@ -180,7 +181,11 @@ export type ArtDesc = ArtSize &
     | { kind: "icon"; glyph: Pictogram; color: Hue; plate?: Hue | undefined; round?: boolean | undefined }
     | { kind: "coin"; color: Hue; glyph?: Pictogram | undefined; text?: string | undefined; stack?: number | undefined }
     | { kind: "gem"; color: Hue; facets?: number | undefined; count?: number | undefined }
+    /** Crystal shards grown from one rock, the tallest in the middle. */
+    | { kind: "crystal"; color: Hue; glyph?: Pictogram | undefined }
     | { kind: "redPacket"; text?: string | undefined; count?: number | undefined }
+    /** A red coupon with notched ends, a gold ¥ seal at its left: the red-packet vouchers. */
+    | { kind: "voucher" }
     | { kind: "card"; color: Hue; glyph?: Pictogram | undefined; text?: string | undefined }
     | { kind: "chest"; color: Hue; open?: boolean | undefined }
     | { kind: "cloud"; tint?: Hue | undefined }

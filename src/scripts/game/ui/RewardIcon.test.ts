@@ -17,9 +17,11 @@ const FACES = "textures/icon/DragonFace";
 describe("item and dragon icon names", () => {
   it.each([
     // id, atlas, frame, what the art kit draws
-    [101, ITEMS, "I101", { kind: "coin", glyph: "dragon" }],
-    [202, ITEMS, "I202", { kind: "redPacket" }],
-    ["201", ITEMS, "I201", { kind: "coin" }],
+    // the dragon crystals ("龙晶") are crystals, the gold coins ("金币") gold
+    [101, ITEMS, "I101", { kind: "crystal", glyph: "dragon" }],
+    // the vouchers ("红包劵") are coupons, set apart from the red packets of cash
+    [202, ITEMS, "I202", { kind: "voucher" }],
+    ["201", ITEMS, "I201", { kind: "coin", color: "#ffc107" }],
     [10001, FACES, "10001", { kind: "dragon", rank: 1 }],
     ["10005", FACES, "10005", { kind: "dragon", rank: 5 }],
     [10101, FACES, "10101", { kind: "dragon", rank: 11 }],

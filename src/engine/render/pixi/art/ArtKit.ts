@@ -5,9 +5,9 @@
 import { CanvasSource, Texture } from "pixi.js";
 import { type ArtDesc, type ArtKind, artResolver } from "../../art/ArtDesc";
 import type { Ctx } from "./canvas";
-import { bullet, character, dragon, hand, monster } from "./paintCreatures";
+import { creaturePainters, creaturePaintersLoaded, loadCreaturePainters } from "./creaturePainters";
 import { effectFrame } from "./paintEffects";
-import { card, chest, cloud, coin, egg, gem, redPacket } from "./paintItems";
+import { card, chest, cloud, coin, crystal, egg, gem, redPacket, voucher } from "./paintItems";
 import * as ui from "./paintUi";
 import { glyph } from "./pictograms";
 
@@ -33,6 +33,12 @@ interface Layout {
 }
 
 const FIGURES = new Set<ArtKind>(["dragon", "monster", "character"]);
+/** Kinds whose painters come in their own chunk (creaturePainters.ts). */
+const CREATURES = new Set<ArtKind>(["dragon", "monster", "character", "hand", "bullet"]);
+
+function needsCreatures(d: ArtDesc): boolean {
+  return CREATURES.has(d.kind) || (d.kind === "layers" && d.layers.some((l) => needsCreatures(l.art)));
+}
 const FIGURE_PIXELS = 384;
 
 const STRETCH = new Set<ArtKind>(["panel", "plate", "frame", "button", "bar", "veil", "scene", "badge"]);
@@ -135,6 +141,12 @@ export function paintArt(g: Ctx, d: ArtDesc, w: number, h: number): void {
     case "gem":
       gem(g, w, h, d.color, d.facets, d.count);
       return;
+    case "crystal":
+      crystal(g, w, h, d.color, d.glyph);
+      return;
+    case "voucher":
+      voucher(g, w, h);
+      return;
     case "redPacket":
       redPacket(g, w, h, d.text, d.count);
       return;
@@ -151,19 +163,19 @@ export function paintArt(g: Ctx, d: ArtDesc, w: number, h: number): void {
       egg(g, w, h, d.color, d.spots);
       return;
     case "dragon":
-      dragon(g, w, h, d);
+      creaturePainters().dragon(g, w, h, d);
       return;
     case "monster":
-      monster(g, w, h, d);
+      creaturePainters().monster(g, w, h, d);
       return;
     case "character":
-      character(g, w, h);
+      creaturePainters().character(g, w, h);
       return;
     case "hand":
-      hand(g, w, h);
+      creaturePainters().hand(g, w, h);
       return;
     case "bullet":
-      bullet(g, w, h, d);
+      creaturePainters().bullet(g, w, h, d);
       return;
     case "glow":
       ui.glow(g, w, h, d.color, d.rays ?? 0, d.ring ?? false);
@@ -298,11 +310,23 @@ export class ArtKit {
     canvas.width = Math.ceil(l.w * res);
     canvas.height = Math.ceil(l.h * res);
     const g = canvas.getContext("2d");
-    if (g) {
+    const source = new CanvasSource({ resource: canvas, resolution: res });
+    const paint = () => {
+      if (!g) return;
       g.scale(res, res);
       paintArt(g, d, l.w, l.h);
-    }
-    const source = new CanvasSource({ resource: canvas, resolution: res });
+    };
+    if (!needsCreatures(d) || creaturePaintersLoaded()) paint();
+    // painted when the creatures' painters arrive; until then the texture stays clear
+    else
+      loadCreaturePainters().then(
+        () => {
+          if (source.destroyed) return;
+          paint();
+          source.update();
+        },
+        (err: unknown) => console.error(`art: "${name}" could not be painted:`, err),
+      );
     const texture = new Texture({ source });
     const piece: ArtPiece = { texture, width: l.w, height: l.h, inset: l.inset, fit: l.fit, kind: d.kind, name };
     this._byTexture.set(texture, piece);

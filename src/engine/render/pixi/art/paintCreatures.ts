@@ -3,6 +3,7 @@
 // dragon's rank sits on its belly as a label.
 import type { ArtDesc, MonsterPlan } from "../../art/ArtDesc";
 import { type Ctx, roundRect, text, twinkle, vgrad } from "./canvas";
+import { installCreaturePainters } from "./creaturePainters";
 import { alpha, mix, shade } from "./palette";
 
 type DragonDesc = Extract<ArtDesc, { kind: "dragon" }>;
@@ -137,7 +138,14 @@ export function dragon(g: Ctx, w: number, h: number, d: DragonDesc): void {
     ellipse(g, 33, 62, 5, 8, 0.5);
     paintFill(g, shade(body, 0.05), edge);
   });
-  // crest behind the head
+  // crest behind the head; under a crown it spreads wider, so it shows at the crown's sides
+  g.save();
+  if (d.crown) {
+    const [ax, ay, sx, sy] = d.crest === "flame" ? [50, 24, 1.6, 1] : [50, 34, 1.4, 1.3];
+    g.translate(ax, ay);
+    g.scale(sx, sy);
+    g.translate(-ax, -ay);
+  }
   if (d.crest === "frill") {
     g.beginPath();
     g.moveTo(28, 34);
@@ -172,6 +180,7 @@ export function dragon(g: Ctx, w: number, h: number, d: DragonDesc): void {
       paintFill(g, vgrad(g, tip, 20, "#e1f5fe", "#4fc3f7"), "#0277bd");
     }
   }
+  g.restore();
   // horns, one to three pairs
   const pairs = Math.max(1, Math.min(3, Math.round(d.horns)));
   mirrored(g, () => {
@@ -1071,3 +1080,5 @@ export function bullet(g: Ctx, w: number, h: number, d: BulletDesc): void {
     }
   }
 }
+
+installCreaturePainters({ bullet, character, dragon, hand, monster });

@@ -2,9 +2,8 @@
 // pulsing glow, wheeling rays, twinkles, rising bubbles, a swirl, a spinning coin, a flying dragon,
 // a pulsing symbol, a fountain and a rain of coins. A sequence of such frames plays the effect.
 import type { EffectStyle, Pictogram } from "../../art/ArtDesc";
-import { type Ctx, roundRect, twinkle } from "./canvas";
-import { glow as glowPicture } from "./paintUi";
-import { glyph } from "./pictograms";
+import { type Ctx, twinkle } from "./canvas";
+import { button, glow as glowPicture } from "./paintUi";
 import { alpha, shade } from "./palette";
 
 const TAU = Math.PI * 2;
@@ -168,14 +167,18 @@ export function effectFrame(
       return;
     }
     case "pulse": {
-      const s = 0.82 + 0.1 * (wave + 1) * 0.5;
-      glowPicture(g, w, h, color, 0, false);
-      if (mark) {
-        roundRect(g, cx - r * 0.55 * s, cy - r * 0.55 * s, r * 1.1 * s, r * 1.1 * s, r * 0.3);
-        g.fillStyle = color;
-        g.fill();
-        glyph(g, mark, cx, cy, r * 0.95 * s, "#ffffff");
-      }
+      // a round button of its colour breathing in a glow, its symbol on its face: it stands among
+      // the lobby's buttons as one of them
+      const s = 0.92 + 0.06 * (wave + 1) * 0.5;
+      g.globalAlpha = 0.55 + 0.35 * (wave + 1) * 0.5;
+      glowPicture(g, w, h, color, 10, false);
+      g.globalAlpha = 1;
+      // as wide as the lobby's other round buttons, which fill a frame of this size
+      const d = r * 1.9 * s;
+      g.save();
+      g.translate(cx - d / 2, cy - d / 2);
+      button(g, d, d, color, mark, true);
+      g.restore();
       return;
     }
     case "coins":

@@ -86,6 +86,60 @@ export function gem(g: Ctx, w: number, h: number, color: string, facets = 6, cou
   }
 }
 
+/** One shard standing on (bx, by), w wide and h tall, leaning by `lean` radians. */
+function shard(g: Ctx, bx: number, by: number, w: number, h: number, lean: number, color: string): void {
+  g.save();
+  g.translate(bx, by);
+  g.rotate(lean);
+  g.beginPath();
+  g.moveTo(-w / 2, 0);
+  g.lineTo(-w / 2, -h * 0.72);
+  g.lineTo(0, -h);
+  g.lineTo(w / 2, -h * 0.72);
+  g.lineTo(w / 2, 0);
+  g.closePath();
+  g.fillStyle = vgrad(g, -h, 0, shade(color, 0.45), shade(color, -0.25));
+  g.fill();
+  g.lineWidth = Math.max(1.5, w / 12);
+  g.strokeStyle = shade(color, -0.55);
+  g.stroke();
+  // the lit face on the left, a ridge down the middle
+  g.beginPath();
+  g.moveTo(-w / 2, -h * 0.04);
+  g.lineTo(-w / 2, -h * 0.72);
+  g.lineTo(0, -h);
+  g.lineTo(0, -h * 0.04);
+  g.closePath();
+  g.fillStyle = alpha("#ffffff", 0.35);
+  g.fill();
+  g.beginPath();
+  g.moveTo(-w * 0.3, -h * 0.7);
+  g.lineTo(-w * 0.3, -h * 0.2);
+  g.lineWidth = Math.max(1.5, w / 10);
+  g.strokeStyle = alpha("#ffffff", 0.7);
+  g.stroke();
+  g.restore();
+}
+
+/** A cluster of crystal shards on a dark rock, with a pictogram glowing in the middle one. */
+export function crystal(g: Ctx, w: number, h: number, color: string, face?: Pictogram): void {
+  const s = Math.min(w, h);
+  const ox = (w - s) / 2;
+  const oy = (h - s) / 2;
+  const base = oy + s * 0.86;
+  g.beginPath();
+  g.ellipse(ox + s / 2, base, s * 0.4, s * 0.1, 0, 0, Math.PI * 2);
+  g.fillStyle = "#5d4a3a";
+  g.fill();
+  g.lineWidth = 2;
+  g.strokeStyle = "#3a2c20";
+  g.stroke();
+  shard(g, ox + s * 0.28, base, s * 0.22, s * 0.5, -0.42, shade(color, -0.1));
+  shard(g, ox + s * 0.72, base, s * 0.22, s * 0.56, 0.4, shade(color, -0.05));
+  shard(g, ox + s * 0.5, base + s * 0.02, s * 0.3, s * 0.82, 0, color);
+  if (face) glyph(g, face, ox + s * 0.5, base - s * 0.36, s * 0.24, shade(color, -0.45));
+}
+
 export function redPacket(g: Ctx, w: number, h: number, label?: string, count = 1): void {
   const n = Math.max(1, Math.min(3, Math.round(count)));
   const pw = Math.min(w * 0.7, h * 0.6) * (n > 1 ? 0.8 : 1);
@@ -115,6 +169,68 @@ export function redPacket(g: Ctx, w: number, h: number, label?: string, count = 
       if (label) text(g, label, x + pw / 2, y + ph * 0.78, pw * 0.26, "#ffe082", "#7e1410", pw * 0.9);
     }
   }
+}
+
+/** A red coupon lying slightly turned: notches bitten from both ends, a torn-off line, a gold ¥ seal. */
+export function voucher(g: Ctx, w: number, h: number): void {
+  const vw = Math.min(w * 0.92, h * 1.5);
+  const vh = vw * 0.6;
+  const notch = vh * 0.16;
+  g.save();
+  g.translate(w / 2, h / 2);
+  g.rotate(-0.12);
+  const outline = (dx: number, dy: number) => {
+    const x = -vw / 2 + dx;
+    const y = -vh / 2 + dy;
+    g.beginPath();
+    g.moveTo(x + 6, y);
+    g.lineTo(x + vw - 6, y);
+    g.quadraticCurveTo(x + vw, y, x + vw, y + 6);
+    g.lineTo(x + vw, y + vh / 2 - notch);
+    g.arc(x + vw, y + vh / 2, notch, -Math.PI / 2, Math.PI / 2, true);
+    g.lineTo(x + vw, y + vh - 6);
+    g.quadraticCurveTo(x + vw, y + vh, x + vw - 6, y + vh);
+    g.lineTo(x + 6, y + vh);
+    g.quadraticCurveTo(x, y + vh, x, y + vh - 6);
+    g.lineTo(x, y + vh / 2 + notch);
+    g.arc(x, y + vh / 2, notch, Math.PI / 2, -Math.PI / 2, true);
+    g.lineTo(x, y + 6);
+    g.quadraticCurveTo(x, y, x + 6, y);
+    g.closePath();
+  };
+  outline(3, 4);
+  g.fillStyle = alpha("#000000", 0.25);
+  g.fill();
+  outline(0, 0);
+  g.fillStyle = vgrad(g, -vh / 2, vh / 2, "#f2473f", "#c5221b");
+  g.fill();
+  g.lineWidth = 2;
+  g.strokeStyle = "#7e1410";
+  g.stroke();
+  // the tear line between the seal and the rest
+  const cut = -vw / 2 + vw * 0.4;
+  g.setLineDash([vh * 0.08, vh * 0.07]);
+  g.beginPath();
+  g.moveTo(cut, -vh / 2 + 4);
+  g.lineTo(cut, vh / 2 - 4);
+  g.strokeStyle = "#ffd0c0";
+  g.stroke();
+  g.setLineDash([]);
+  const sx = -vw / 2 + vw * 0.21;
+  g.beginPath();
+  g.arc(sx, 0, vh * 0.28, 0, Math.PI * 2);
+  g.fillStyle = vgrad(g, -vh * 0.28, vh * 0.28, "#ffe082", "#f5b300");
+  g.fill();
+  g.strokeStyle = "#a06a00";
+  g.stroke();
+  text(g, "¥", sx, vh * 0.02, vh * 0.34, "#b71c1c");
+  // two lines of print on the right
+  g.fillStyle = alpha("#ffe082", 0.85);
+  roundRect(g, cut + vw * 0.08, -vh * 0.16, vw * 0.42, vh * 0.1, vh * 0.05);
+  g.fill();
+  roundRect(g, cut + vw * 0.08, vh * 0.06, vw * 0.3, vh * 0.1, vh * 0.05);
+  g.fill();
+  g.restore();
 }
 
 export function card(g: Ctx, w: number, h: number, color: string, face?: Pictogram, label?: string): void {

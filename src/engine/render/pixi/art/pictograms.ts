@@ -284,24 +284,90 @@ const DRAW: Record<Pictogram, (p: Pen) => void> = {
     }
   },
   scroll(p) {
+    // a parchment sheet between its two rolls, written on
     const g = p.g;
-    roundRect(g, 22, 14, 56, 72, 6);
+    roundRect(g, 24, 18, 52, 64, 3);
     fill(p, p.light);
-    g.beginPath();
-    g.ellipse(50, 14, 32, 7, 0, 0, Math.PI * 2);
-    fill(p);
-    g.beginPath();
-    g.ellipse(50, 86, 32, 7, 0, 0, Math.PI * 2);
-    fill(p);
-    for (const y of [34, 48, 62])
+    for (const y of [12, 78]) {
+      roundRect(g, 14, y, 72, 12, 6);
+      fill(p);
+      roundRect(g, 10, y + 2, 8, 8, 3);
+      fill(p);
+      roundRect(g, 82, y + 2, 8, 8, 3);
+      fill(p);
+    }
+    for (const [y, end] of [
+      [36, 66],
+      [48, 66],
+      [60, 56],
+    ] as const)
       line(
         p,
         [
-          [32, y],
-          [68, y],
+          [34, y],
+          [end, y],
         ],
         4,
       );
+  },
+  tent(p) {
+    // a circus tent: striped roof under a pennant, striped walls round a dark door
+    const g = p.g;
+    const red = "#e53935";
+    line(
+      p,
+      [
+        [50, 20],
+        [50, 6],
+      ],
+      3,
+    );
+    poly(g, [
+      [50, 5],
+      [68, 10],
+      [50, 15],
+    ]);
+    fill(p, red);
+    roundRect(g, 18, 50, 64, 40, 3);
+    fill(p, p.light);
+    for (const x of [26, 50, 74]) {
+      g.fillStyle = red;
+      g.fillRect(x - 4, 52, 8, 36);
+    }
+    roundRect(g, 18, 50, 64, 40, 3);
+    g.stroke();
+    poly(g, [
+      [50, 60],
+      [40, 90],
+      [60, 90],
+    ]);
+    fill(p, p.dark);
+    g.beginPath();
+    g.moveTo(50, 18);
+    g.quadraticCurveTo(40, 42, 10, 52);
+    g.lineTo(90, 52);
+    g.quadraticCurveTo(60, 42, 50, 18);
+    g.closePath();
+    fill(p);
+    for (const [x0, x1] of [
+      [18, 34],
+      [66, 82],
+    ] as const) {
+      poly(g, [
+        [50, 20],
+        [x0, 52],
+        [x1, 52],
+      ]);
+      g.fillStyle = red;
+      g.fill();
+    }
+    g.beginPath();
+    g.moveTo(50, 18);
+    g.quadraticCurveTo(40, 42, 10, 52);
+    g.lineTo(90, 52);
+    g.quadraticCurveTo(60, 42, 50, 18);
+    g.closePath();
+    g.stroke();
   },
   checklist(p) {
     const g = p.g;
@@ -893,18 +959,48 @@ const DRAW: Record<Pictogram, (p: Pen) => void> = {
     }
   },
   slot(p) {
+    // a fruit machine: an arched cabinet, three reels each showing a red seven, the lever at its side
     const g = p.g;
-    roundRect(g, 8, 18, 84, 64, 10);
+    line(
+      p,
+      [
+        [84, 56],
+        [92, 56],
+        [92, 24],
+      ],
+      5,
+    );
+    circle(g, 92, 20, 7);
+    fill(p, "#e53935");
+    g.beginPath();
+    g.moveTo(6, 88);
+    g.lineTo(6, 30);
+    g.quadraticCurveTo(6, 12, 45, 12);
+    g.quadraticCurveTo(84, 12, 84, 30);
+    g.lineTo(84, 88);
+    g.closePath();
     fill(p);
-    for (const x of [16, 40, 64]) {
-      roundRect(g, x, 30, 20, 40, 4);
-      fill(p, p.light);
+    roundRect(g, 12, 34, 66, 36, 5);
+    fill(p, p.dark);
+    for (const x of [14, 36, 58]) {
+      roundRect(g, x, 37, 18, 30, 3);
+      g.fillStyle = "#ffffff";
+      g.fill();
     }
-    g.fillStyle = p.color;
-    g.font = "bold 30px sans-serif";
+    g.font = "bold 26px sans-serif";
     g.textAlign = "center";
     g.textBaseline = "middle";
-    for (const x of [26, 50, 74]) g.fillText("7", x, 51);
+    g.lineWidth = 3;
+    g.strokeStyle = "#7f0000";
+    for (const x of [23, 45, 67]) {
+      g.strokeText("7", x, 53);
+      g.fillStyle = "#e53935";
+      g.fillText("7", x, 53);
+    }
+    g.lineWidth = 5;
+    g.strokeStyle = p.dark;
+    roundRect(g, 26, 76, 38, 6, 3);
+    fill(p, p.dark);
   },
   grid(p) {
     const g = p.g;
@@ -1558,22 +1654,35 @@ const DRAW: Record<Pictogram, (p: Pen) => void> = {
     );
   },
   banana(p) {
+    // a hand of two fat bananas, stems joined at the top left
     const g = p.g;
-    g.beginPath();
-    g.moveTo(18, 30);
-    g.quadraticCurveTo(26, 84, 86, 74);
-    g.quadraticCurveTo(84, 84, 70, 88);
-    g.quadraticCurveTo(12, 92, 10, 30);
-    g.closePath();
-    fill(p);
-    line(
-      p,
-      [
-        [14, 30],
-        [14, 18],
-      ],
-      6,
-    );
+    for (const turn of [-0.32, 0.12]) {
+      g.save();
+      g.translate(30, 26);
+      g.rotate(turn);
+      g.translate(-30, -26);
+      g.beginPath();
+      g.moveTo(24, 28);
+      g.quadraticCurveTo(22, 90, 88, 76);
+      g.lineTo(86, 68);
+      g.quadraticCurveTo(40, 72, 36, 26);
+      g.closePath();
+      fill(p);
+      g.beginPath();
+      g.moveTo(30, 40);
+      g.quadraticCurveTo(34, 72, 70, 74);
+      g.lineWidth = 3;
+      g.strokeStyle = p.light;
+      g.stroke();
+      g.lineWidth = 5;
+      g.strokeStyle = p.dark;
+      circle(g, 88, 72, 3);
+      g.fillStyle = "#5d4037";
+      g.fill();
+      g.restore();
+    }
+    roundRect(g, 22, 10, 12, 20, 4);
+    fill(p, "#8d6e63");
   },
   melon(p) {
     const g = p.g;
