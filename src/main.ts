@@ -32,7 +32,7 @@ import { playedTime, stepCount } from "./engine/core/frameSteps";
 import { installBrowserKeyboard, installBrowserPhone, installBrowserPlatform } from "./engine/platform/browser";
 import { artKit } from "./engine/render/pixi/art/ArtKit";
 import { installDrawers } from "./engine/render/pixi/drawers";
-import { setTextResolution } from "./engine/render/pixi/drawers/LabelDrawer";
+import { labelStyles, setTextResolution } from "./engine/render/pixi/drawers/LabelDrawer";
 import { PixiRenderer } from "./engine/render/pixi/PixiRenderer";
 import { PointerFeed } from "./engine/render/pixi/PointerFeed";
 import { textKeySweeper } from "./engine/render/pixi/textKeys";
@@ -46,6 +46,7 @@ import { StartupServices } from "./scripts/StartupServices";
 import { FIRST_SCENE } from "./scripts/scene/GameScenes";
 import { uis } from "./scripts/uibase/UISystem";
 import type { WindowId } from "./scripts/uibase/WindowArgs";
+import { frameProbe } from "./frameProbe";
 import { frameClock, windowHooks } from "./windowHooks";
 
 const DESIGN_W = 640;
@@ -82,16 +83,29 @@ async function boot(): Promise<void> {
   host.appendChild(app.canvas);
 
   installDrawers({ Sprite, Label, RichText, Mask, ParticleSystem, MotionStreak, ModelNode: Model3D });
+  // The browser benchmark's peer: the page as it drew before its drawing was spared (every frame
+  // drawn, every label restyled). Set only by the benchmark, before the page loads.
+  const benchPeer = (window as Window & { __renderPeer?: unknown }).__renderPeer === "unspared";
+  if (benchPeer) labelStyles.restyleAlways = true;
   // about every ten seconds at 60 frames a second
   const sweepText = textKeySweeper(app.renderer, 600);
   const renderer = new PixiRenderer({
     stage: app.stage,
     present: () => {
+      const t0 = frameProbe.on ? performance.now() : 0;
       app.renderer.render(app.stage);
+      if (frameProbe.on) {
+        // waiting for the card shows what the drawing costs beyond the calls that ask for it
+        if (frameProbe.finish) (app.renderer as unknown as { gl: WebGLRenderingContext }).gl.finish();
+        frameProbe.present += performance.now() - t0;
+      }
       sweepText();
     },
     onError: (err) => console.error("渲染出错", err),
+    drawStillFrames: benchPeer,
   });
+  // a restored drawing area holds nothing until it is drawn again
+  app.canvas.addEventListener("webglcontextrestored", () => renderer.invalidate());
   const relayout = () => {
     view.setFrameSize(window.innerWidth, window.innerHeight);
     app.renderer.resize(view.fit.frameWidth, view.fit.frameHeight);
@@ -150,8 +164,10 @@ async function boot(): Promise<void> {
     const steps = stepCount(played);
     last = now;
     // drawn once, after the last step
+    const t0 = frameProbe.on ? performance.now() : 0;
     for (let i = 0; i < steps && !game.isEnded; i++)
       director.tick(frameClock.frozen ? 0 : played / steps, i === steps - 1);
+    if (frameProbe.on && steps > 0) frameProbe.frameDone(performance.now() - t0, renderer);
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -347,6 +363,8 @@ function exposeForTests(app: Application, pointer: PointerFeed, renderer: PixiRe
     },
     /** The art kit's names without a drawing (the page shows nothing for them). */
     missingArt: () => artKit.missing,
+    /** Per-frame costs for the browser benchmarks: switched on and read by them only. */
+    probe: frameProbe.surface(renderer),
     /** What is drawn under a node: each picture with its kind and whether it stands upright and unmirrored. */
     drawn(path: string) {
       const n = find(path);
