@@ -257,27 +257,30 @@ export class PixiRenderer implements Renderer {
     while (c.children.length > idx) c.removeChildAt(idx);
   }
 
-  /** Runs the drawers' motion; answers whether any ran (a drawer that stops still moved this frame). */
+  /** Runs the drawers' motion; answers whether any moved something (a drawer that stops moved this frame). */
   private _tick(dt: number): boolean {
     const list = this._ticking;
-    const any = list.length > 0;
+    let moved = false;
     for (let i = 0; i < list.length; ) {
       const s = list[i]!;
       let more = false;
       if (s.comp.isValid && s.comp.enabledInHierarchy) {
         try {
-          more = s.drawer.tick!(s.comp, s.display, dt, s.view);
+          const r = s.drawer.tick!(s.comp, s.display, dt, s.view);
+          more = r !== false;
+          if (r !== "still") moved = true;
         } catch (err) {
+          moved = true;
           this._onError(err);
         }
-      }
+      } else moved = true;
       if (more) {
         i++;
         continue;
       }
       this._unTick(s);
     }
-    return any;
+    return moved;
   }
 
   private _unTick(s: DrawSlot): void {
