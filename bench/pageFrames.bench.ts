@@ -13,7 +13,7 @@ import { build } from "vite";
 import { findChromium } from "../e2e/chromium";
 import type { GamePage } from "../e2e/players";
 import { startTestStandIn } from "../server/testSupport";
-import type { FrameCost } from "../src/frameProbe";
+import type { FrameProbe } from "../src/frameProbe";
 import type { ReportSuite } from "./bench";
 import { livedInPlayer, reach, type SceneName } from "./pageScenes";
 
@@ -44,7 +44,7 @@ const COUNTERS = `(() => {
 type Counters = { draws: number; uploads: number; texts: number };
 type Probed = Window & {
   __counters: Counters;
-  __game: { frames(): number; probe: { start(): void; stop(): FrameCost[] } };
+  __game: { frames(): number; probe(): Promise<FrameProbe> };
 };
 
 interface Peer {
@@ -54,7 +54,7 @@ interface Peer {
 }
 
 interface Sample {
-  frames: FrameCost[];
+  frames: ReturnType<FrameProbe["stop"]>;
   counters: Counters;
   /** Milliseconds of the page's clock over the sample, for the frames per second reached. */
   span: number;
@@ -90,18 +90,18 @@ const freeze = (p: Peer, frozen: boolean) =>
   p.cdp.send("Page.setWebLifecycleState", { state: frozen ? "frozen" : "active" });
 
 async function sample(page: Page): Promise<Sample> {
-  const start = await page.evaluate(() => {
+  const start = await page.evaluate(async () => {
     const w = window as unknown as Probed;
-    w.__game.probe.start();
+    (await w.__game.probe()).start();
     return { counters: { ...w.__counters }, frame: w.__game.frames(), at: performance.now() };
   });
   await page.waitForFunction((f) => (window as unknown as Probed).__game.frames() >= f, start.frame + FRAMES, {
     timeout: 300000,
     polling: 100,
   });
-  return page.evaluate((s) => {
+  return page.evaluate(async (s) => {
     const w = window as unknown as Probed;
-    const frames = w.__game.probe.stop();
+    const frames = (await w.__game.probe()).stop();
     const c = w.__counters;
     return {
       frames,

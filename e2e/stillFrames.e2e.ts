@@ -26,10 +26,12 @@ describe("frames in which nothing changed", () => {
     const page = o.page;
     await page.evaluate(() => (window as any).__game.ui.freeze(true));
     await waitFrames(page, 5);
-    await page.evaluate(() => (window as any).__game.probe.start());
+    await page.evaluate(() => (window as any).__game.probe().then((p: any) => p.start()));
     await waitFrames(page, 20);
     const kept = await page.screenshot({ type: "png" });
-    const frames: { drawn: boolean }[] = await page.evaluate(() => (window as any).__game.probe.stop());
+    const frames: { drawn: boolean }[] = await page.evaluate(() =>
+      (window as any).__game.probe().then((p: any) => p.stop()),
+    );
     expect(frames.length).toBeGreaterThanOrEqual(20);
     expect(frames.filter((f) => f.drawn)).toEqual([]);
     // a relayout draws the same state again
@@ -40,9 +42,11 @@ describe("frames in which nothing changed", () => {
     expect(Buffer.from(decodePng(kept).data).equals(Buffer.from(decodePng(fresh).data))).toBe(true);
     // and once the clock runs again the lobby's rings move, so every frame is drawn
     await page.evaluate(() => (window as any).__game.ui.freeze(false));
-    await page.evaluate(() => (window as any).__game.probe.start());
+    await page.evaluate(() => (window as any).__game.probe().then((p: any) => p.start()));
     await waitFrames(page, 10);
-    const running: { drawn: boolean }[] = await page.evaluate(() => (window as any).__game.probe.stop());
+    const running: { drawn: boolean }[] = await page.evaluate(() =>
+      (window as any).__game.probe().then((p: any) => p.stop()),
+    );
     expect(running.every((f) => f.drawn)).toBe(true);
     expect(o.errors).toEqual([]);
   });

@@ -46,7 +46,7 @@ import { StartupServices } from "./scripts/StartupServices";
 import { FIRST_SCENE } from "./scripts/scene/GameScenes";
 import { uis } from "./scripts/uibase/UISystem";
 import type { WindowId } from "./scripts/uibase/WindowArgs";
-import { frameProbe } from "./frameProbe";
+import type { ProbeHooks } from "./frameProbe";
 import { frameClock, windowHooks } from "./windowHooks";
 
 const DESIGN_W = 640;
@@ -92,13 +92,9 @@ async function boot(): Promise<void> {
   const renderer = new PixiRenderer({
     stage: app.stage,
     present: () => {
-      const t0 = frameProbe.on ? performance.now() : 0;
+      const t0 = probeHooks.on ? performance.now() : 0;
       app.renderer.render(app.stage);
-      if (frameProbe.on) {
-        // waiting for the card shows what the drawing costs beyond the calls that ask for it
-        if (frameProbe.finish) (app.renderer as unknown as { gl: WebGLRenderingContext }).gl.finish();
-        frameProbe.present += performance.now() - t0;
-      }
+      if (probeHooks.on) probeHooks.present += performance.now() - t0;
       sweepText();
     },
     onError: (err) => console.error("渲染出错", err),
@@ -164,14 +160,17 @@ async function boot(): Promise<void> {
     const steps = stepCount(played);
     last = now;
     // drawn once, after the last step
-    const t0 = frameProbe.on ? performance.now() : 0;
+    const t0 = probeHooks.on ? performance.now() : 0;
     for (let i = 0; i < steps && !game.isEnded; i++)
       director.tick(frameClock.frozen ? 0 : played / steps, i === steps - 1);
-    if (frameProbe.on && steps > 0) frameProbe.frameDone(performance.now() - t0, renderer);
+    if (probeHooks.on && steps > 0) probeHooks.frameDone?.(performance.now() - t0);
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 }
+
+/** Where the browser benchmarks' frame probe hooks in: inert until it is fetched and switched on. */
+const probeHooks: ProbeHooks = { on: false, present: 0, frameDone: null };
 
 /** Scenes that need the start-up and a logged-in player. */
 const AFTER_LOGIN = ["Main", "Game", "LaBa", "EliminateGame", "Fish"];
@@ -364,7 +363,7 @@ function exposeForTests(app: Application, pointer: PointerFeed, renderer: PixiRe
     /** The art kit's names without a drawing (the page shows nothing for them). */
     missingArt: () => artKit.missing,
     /** Per-frame costs for the browser benchmarks: switched on and read by them only. */
-    probe: frameProbe.surface(renderer),
+    probe: () => import("./frameProbe").then((m) => m.probeSurface(probeHooks, renderer)),
     /** What is drawn under a node: each picture with its kind and whether it stands upright and unmirrored. */
     drawn(path: string) {
       const n = find(path);
