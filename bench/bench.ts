@@ -57,7 +57,17 @@ export interface TrialSuite {
   teardown?: () => Promise<void>;
 }
 
-type AnySuite = BenchSuite | LoadSuite | TrialSuite;
+/**
+ * A suite that measures its subject and its peer itself and prints its own table (figures of several
+ * kinds side by side, as a browser page's frames give them); answers why it could not run, if it could not.
+ */
+export interface ReportSuite {
+  kind: "report";
+  name: string;
+  run: () => Promise<string | undefined>;
+}
+
+type AnySuite = BenchSuite | LoadSuite | TrialSuite | ReportSuite;
 
 /** A benchmark file's default export. */
 export type BenchModule = AnySuite | AnySuite[];

@@ -154,7 +154,10 @@ if (child || files.length === 1) {
     for (const s of suites) {
       if (!("kind" in s)) runSuite(s);
       else if (s.kind === "load") await runLoadSuite(s);
-      else await runTrials(s);
+      else if (s.kind === "report") {
+        const skipped = await s.run();
+        if (skipped) console.log(`\n${s.name}: SKIPPED (${skipped})`);
+      } else await runTrials(s);
     }
   }
 } else {

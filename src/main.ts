@@ -39,7 +39,7 @@ import {
 import { artKit } from "./engine/render/pixi/art/ArtKit";
 import { loadCreaturePainters } from "./engine/render/pixi/art/creaturePainters";
 import { installDrawers } from "./engine/render/pixi/drawers";
-import { setTextResolution } from "./engine/render/pixi/drawers/LabelDrawer";
+import { labelStyles, setTextResolution } from "./engine/render/pixi/drawers/LabelDrawer";
 import { PixiRenderer } from "./engine/render/pixi/PixiRenderer";
 import { PointerFeed } from "./engine/render/pixi/PointerFeed";
 import { textKeySweeper } from "./engine/render/pixi/textKeys";
@@ -53,6 +53,7 @@ import { StartupServices } from "./scripts/StartupServices";
 import { FIRST_SCENE } from "./scripts/scene/GameScenes";
 import { uis } from "./scripts/uibase/UISystem";
 import type { WindowId } from "./scripts/uibase/WindowArgs";
+import type { ProbeHooks } from "./frameProbe";
 import { frameClock, windowHooks } from "./windowHooks";
 
 const DESIGN_W = 640;
@@ -89,16 +90,25 @@ async function boot(): Promise<void> {
   host.appendChild(app.canvas);
 
   installDrawers({ Sprite, Label, RichText, Mask, ParticleSystem, MotionStreak, ModelNode: Model3D });
+  // The browser benchmark's peer: the page as it drew before its drawing was spared (every frame
+  // drawn, every label restyled). Set only by the benchmark, before the page loads.
+  const benchPeer = (window as Window & { __renderPeer?: unknown }).__renderPeer === "unspared";
+  if (benchPeer) labelStyles.restyleAlways = true;
   // about every ten seconds at 60 frames a second
   const sweepText = textKeySweeper(app.renderer, 600);
   const renderer = new PixiRenderer({
     stage: app.stage,
     present: () => {
+      const t0 = probeHooks.on ? performance.now() : 0;
       app.renderer.render(app.stage);
+      if (probeHooks.on) probeHooks.present += performance.now() - t0;
       sweepText();
     },
     onError: (err) => console.error("渲染出错", err),
+    drawStillFrames: benchPeer,
   });
+  // a restored drawing area holds nothing until it is drawn again
+  app.canvas.addEventListener("webglcontextrestored", () => renderer.invalidate());
   const relayout = () => {
     view.setFrameSize(window.innerWidth, window.innerHeight);
     app.renderer.resize(view.fit.frameWidth, view.fit.frameHeight);
@@ -159,8 +169,10 @@ async function boot(): Promise<void> {
     const steps = stepCount(played);
     last = now;
     // drawn once, after the last step
+    const t0 = probeHooks.on ? performance.now() : 0;
     for (let i = 0; i < steps && !game.isEnded; i++)
       director.tick(frameClock.frozen ? 0 : played / steps, i === steps - 1);
+    if (probeHooks.on && steps > 0) probeHooks.frameDone?.(performance.now() - t0);
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -170,6 +182,9 @@ async function boot(): Promise<void> {
     loadCreaturePainters().catch((err: unknown) => console.error("art: the creature painters did not load:", err));
   });
 }
+
+/** Where the browser benchmarks' frame probe hooks in: inert until it is fetched and switched on. */
+const probeHooks: ProbeHooks = { on: false, present: 0, frameDone: null };
 
 /** Scenes that need the start-up and a logged-in player. */
 const AFTER_LOGIN = ["Main", "Game", "LaBa", "EliminateGame", "Fish"];
@@ -363,6 +378,8 @@ function exposeForTests(app: Application, pointer: PointerFeed, renderer: PixiRe
     },
     /** The art kit's names without a drawing (the page shows nothing for them). */
     missingArt: () => artKit.missing,
+    /** Per-frame costs for the browser benchmarks: switched on and read by them only. */
+    probe: () => import("./frameProbe").then((m) => m.probeSurface(probeHooks, renderer)),
     /** What is drawn under a node: each picture with its kind and whether it stands upright and unmirrored. */
     drawn(path: string) {
       const n = find(path);

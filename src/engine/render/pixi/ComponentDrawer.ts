@@ -16,8 +16,12 @@ export interface ComponentDrawer<C extends Component = Component> {
   create(comp: C, target: DrawTarget): Container;
   /** Brings the object up to date; called when the node's content, size or anchor changed. */
   update(comp: C, display: Container, target: DrawTarget): void;
-  /** Per-frame motion (particles, streaks, clips); return false once nothing more moves. */
-  tick?(comp: C, display: Container, dt: number, target: DrawTarget): boolean;
+  /**
+   * Per-frame motion (particles, streaks, clips); return false once nothing more moves, and "still"
+   * for a frame in which it moved nothing but goes on watching (a model following its node's turn):
+   * a frame in which nothing moved is not drawn.
+   */
+  tick?(comp: C, display: Container, dt: number, target: DrawTarget): boolean | "still";
   /** Undoes what create and update did outside the object (masks); the object itself is destroyed after. */
   detach?(comp: C, display: Container, target: DrawTarget): void;
   /**

@@ -302,3 +302,90 @@ describe("a label's colours on the page", () => {
     expect(drawn(l)).toEqual({ fill: 0x571cc0, stroke: 0xffffff });
   });
 });
+
+describe("a label drawn again", () => {
+  const textOf = (l: Label) => r.viewOf(l.node)!.container.children[0]!.children[0] as Text;
+
+  it.each([
+    [
+      "shown again",
+      (l: Label) => {
+        l.node.active = false;
+        h.step();
+        l.node.active = true;
+      },
+    ],
+    ["resized", (l: Label) => l.node.setContentSize(300, 80)],
+  ])("keeps the rasterised text of an unchanged stroked label when it is %s", (_, change) => {
+    const l = labelOf(new Color(192, 28, 35), Color.WHITE);
+    const key = textOf(l).styleKey;
+    change(l);
+    h.step();
+    expect(textOf(l).styleKey).toBe(key);
+  });
+
+  it("draws the text again when its text, size or stroke changes", () => {
+    const l = labelOf(new Color(192, 28, 35), Color.WHITE);
+    const keys = new Set([textOf(l).styleKey]);
+    l.string = "冰霜巨龙";
+    h.step();
+    keys.add(textOf(l).styleKey);
+    l.fontSize = 30;
+    h.step();
+    keys.add(textOf(l).styleKey);
+    l.outlineWidth = 3;
+    h.step();
+    keys.add(textOf(l).styleKey);
+    expect(keys.size).toBe(4);
+    expect(textOf(l).style.stroke).toMatchObject({ color: 0xffffff, width: 6 });
+  });
+});
+
+describe("frames in which nothing changed", () => {
+  /** A renderer that counts the frames it hands to the card. */
+  function drawing(drawStillFrames = false): { draws: () => number; renderer: PixiRenderer } {
+    let n = 0;
+    const renderer = new PixiRenderer({ stage: new Container(), present: () => n++, drawStillFrames });
+    director.setRenderer(renderer);
+    return { draws: () => n, renderer };
+  }
+
+  it("draws a frame only when a node changed, a view went, a drawer moved or the layout changed", () => {
+    const { draws, renderer } = drawing();
+    const a = new Node("a");
+    root.addChild(a);
+    h.step();
+    const first = draws();
+    expect(first).toBeGreaterThan(0);
+    h.step(5);
+    // the screen keeps the last picture
+    expect(draws()).toBe(first);
+    a.x = 5;
+    h.step(3);
+    expect(draws()).toBe(first + 1);
+    a.destroy();
+    h.step(3);
+    expect(draws()).toBe(first + 2);
+    const s = root.addComponent(Spinner);
+    s.frames = 3;
+    h.step(6);
+    // the component's arrival, then each frame its drawer still moved something
+    expect(draws()).toBe(first + 2 + 3);
+    renderer.layout({ scale: 2, frameWidth: 10, frameHeight: 20 } as never);
+    h.step(2);
+    expect(draws()).toBe(first + 6);
+    renderer.invalidate();
+    h.step(2);
+    expect(draws()).toBe(first + 7);
+    renderer.dispose();
+  });
+
+  it("draws every frame for the peer that asks for it", () => {
+    const { draws, renderer } = drawing(true);
+    h.step();
+    const first = draws();
+    h.step(4);
+    expect(draws()).toBe(first + 4);
+    renderer.dispose();
+  });
+});

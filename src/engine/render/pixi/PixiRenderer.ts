@@ -19,6 +19,11 @@ export interface PixiRendererOptions {
   present?: () => void;
   /** Errors of a drawer; the frame goes on without that object. */
   onError?: (err: unknown) => void;
+  /**
+   * Draws every frame, also those in which nothing changed: the peer the browser benchmark
+   * measures the page against. The page leaves it off.
+   */
+  drawStillFrames?: boolean;
 }
 
 const scratch = new Matrix();
@@ -34,11 +39,17 @@ export class PixiRenderer implements Renderer {
   private _host: NodeHost | null = null;
   /** Nodes touched in the last frame, for tests and the benchmark. */
   lastSynced = 0;
+  /** Frames drawn (handed to `present`) so far, for tests and the benchmark. */
+  presented = 0;
+  private _drawStill: boolean;
+  /** Something changed on the stage outside the dirty list (a view gone, the layout): draw the next frame. */
+  private _stale = true;
 
   constructor(opts: PixiRendererOptions) {
     this.stage = opts.stage;
     this._present = opts.present ?? null;
     this._onError = opts.onError ?? ((err) => console.error("渲染出错", err));
+    this._drawStill = opts.drawStillFrames ?? false;
   }
 
   attach(host: NodeHost): void {
@@ -58,13 +69,31 @@ export class PixiRenderer implements Renderer {
   layout(fit: Readonly<ViewFit>): void {
     this.stage.scale.set(fit.scale, fit.scale);
     this.stage.position.set(0, fit.frameHeight);
+    this._stale = true;
   }
 
+  /** Has the next frame drawn whatever the dirty list says (the drawing area was lost or resized). */
+  invalidate(): void {
+    this._stale = true;
+  }
+
+  /**
+   * Syncs what changed and draws. A frame in which no node changed, nothing was removed and no drawer
+   * moved anything would draw the same picture again: the screen keeps the last one instead, and the
+   * graphics card (the weak phone's costliest part of a frame) rests.
+   */
   render(scene: Scene | null, dt: number): void {
-    if (scene !== this._scene) this._attachScene(scene);
-    this._syncDirty();
-    this._tick(dt);
-    this._present?.();
+    if (scene !== this._scene) {
+      this._attachScene(scene);
+      this._stale = true;
+    }
+    const synced = this._syncDirty();
+    const moved = this._tick(dt);
+    if (!this._present) return;
+    if (synced === 0 && !moved && !this._stale && !this._drawStill) return;
+    this._stale = false;
+    this.presented++;
+    this._present();
   }
 
   /** Throws every view away and builds the tree again: the peer of the incremental sync. */
@@ -75,6 +104,7 @@ export class PixiRenderer implements Renderer {
     this._scene = null;
     this._attachScene(scene);
     this._syncDirty();
+    this._stale = true;
   }
 
   /** The view of a node, for tests reading what was drawn. */
@@ -96,9 +126,10 @@ export class PixiRenderer implements Renderer {
     if (this._sceneView) this.stage.addChild(this._sceneView.container);
   }
 
-  private _syncDirty(): void {
+  /** Applies the dirty list; answers how many nodes it touched. */
+  private _syncDirty(): number {
     const host = this._host;
-    if (!host) return;
+    if (!host) return 0;
     const count = host.changedCount;
     let synced = 0;
     for (let i = 0; i < count; i++) {
@@ -114,6 +145,7 @@ export class PixiRenderer implements Renderer {
     }
     host.clearChanged();
     this.lastSynced = synced;
+    return synced;
   }
 
   private _apply(v: NodeView, flags: number): void {
@@ -225,24 +257,30 @@ export class PixiRenderer implements Renderer {
     while (c.children.length > idx) c.removeChildAt(idx);
   }
 
-  private _tick(dt: number): void {
+  /** Runs the drawers' motion; answers whether any moved something (a drawer that stops moved this frame). */
+  private _tick(dt: number): boolean {
     const list = this._ticking;
+    let moved = false;
     for (let i = 0; i < list.length; ) {
       const s = list[i]!;
       let more = false;
       if (s.comp.isValid && s.comp.enabledInHierarchy) {
         try {
-          more = s.drawer.tick!(s.comp, s.display, dt, s.view);
+          const r = s.drawer.tick!(s.comp, s.display, dt, s.view);
+          more = r !== false;
+          if (r !== "still") moved = true;
         } catch (err) {
+          moved = true;
           this._onError(err);
         }
-      }
+      } else moved = true;
       if (more) {
         i++;
         continue;
       }
       this._unTick(s);
     }
+    return moved;
   }
 
   private _unTick(s: DrawSlot): void {
@@ -273,6 +311,7 @@ export class PixiRenderer implements Renderer {
     if (!v) return;
     node._renderData = null;
     while (v.slots.length) this._dropSlot(v.slots.pop()!);
+    if (v.container.parent) this._stale = true;
     v.container.removeFromParent();
     v.container.destroy({ children: false });
   }

@@ -36,6 +36,9 @@ export function setTextResolution(r: number): void {
   textResolution = Math.max(1, r);
 }
 
+/** Set only by the browser benchmark's peer: every update gives the style anew, as it once did. */
+export const labelStyles = { restyleAlways: false };
+
 const ALIGN = ["left", "center", "right"] as const;
 
 interface LabelDisplay extends Container {
@@ -61,7 +64,20 @@ export function applyTextStyle(style: TextStyle, comp: LabelLike, wrapWidth: num
   style.wordWrapWidth = wrapWidth > 0 ? wrapWidth : 100;
   style.breakWords = true;
   const oc = comp.outlineColor;
-  style.stroke = oc && comp.outlineWidth ? { color: rgbOf(oc), width: comp.outlineWidth * 2 } : { color: 0, width: 0 };
+  const strokeColor = oc && comp.outlineWidth ? rgbOf(oc) : 0;
+  const strokeWidth = oc && comp.outlineWidth ? comp.outlineWidth * 2 : 0;
+  // Every style change gives the text a new key, and a new key is a new rasterisation and upload:
+  // a stroke is an object, so it is given again only when it differs (the other fields compare
+  // themselves).
+  const cur = style.stroke as { color?: unknown; width?: unknown } | null;
+  if (
+    labelStyles.restyleAlways ||
+    !cur ||
+    typeof cur !== "object" ||
+    cur.color !== strokeColor ||
+    cur.width !== strokeWidth
+  )
+    style.stroke = { color: strokeColor, width: strokeWidth };
 }
 
 export const labelDrawer: ComponentDrawer<LabelLike> = {

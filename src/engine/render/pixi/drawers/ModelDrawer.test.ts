@@ -52,8 +52,8 @@ describe("a model's figure", () => {
     vi.restoreAllMocks();
   });
 
-  it("stands upright on screen under a monster turned along its path and a flipped model", () => {
-    // No canvas off the page: a blank picture stands in for the painted one.
+  /** No canvas off the page: a blank picture stands in for the painted one. */
+  const blankFigure = () =>
     vi.spyOn(artKit, "figure").mockReturnValue({
       texture: Texture.WHITE,
       width: 60,
@@ -63,6 +63,44 @@ describe("a model's figure", () => {
       kind: "monster",
       name: "#figure:20007",
     });
+
+  it("draws no frame while the figures stand still, and draws again when one turns or fades", () => {
+    blankFigure();
+    h = new EngineHarness();
+    let draws = 0;
+    r = new PixiRenderer({ stage: new Container(), present: () => draws++ });
+    director.setRenderer(r);
+    registerDrawer(Model3D, modelDrawer);
+    let field!: Node;
+    let model!: Model3D;
+    h.scene("T", (s) => {
+      field = new Node("EntityNode");
+      const n = new Node("20007");
+      model = n.addComponent(Model3D);
+      model.modelId = 20007;
+      field.addChild(n);
+      s.addChild(field);
+    });
+    h.run("T");
+    h.step(2);
+    const settled = draws;
+    h.step(5);
+    expect(draws).toBe(settled);
+    field.angle = 30;
+    h.step();
+    expect(draws).toBe(settled + 1);
+    h.step(3);
+    expect(draws).toBe(settled + 1);
+    // a dead dragon's see-through material fades it without any node changing
+    vi.spyOn(model, "getMeshRenderer").mockReturnValue({
+      getSharedMaterial: () => ({ getProperty: () => ({ a: 110 }) }),
+    } as never);
+    h.step();
+    expect(draws).toBe(settled + 2);
+  });
+
+  it("stands upright on screen under a monster turned along its path and a flipped model", () => {
+    blankFigure();
     h = new EngineHarness();
     r = new PixiRenderer({ stage: new Container() });
     director.setRenderer(r);

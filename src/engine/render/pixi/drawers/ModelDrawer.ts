@@ -93,9 +93,12 @@ export const modelDrawer: ComponentDrawer<ModelLike> = {
   tick(comp, display) {
     const d = display as ModelDisplay;
     // a dead dragon's see-through material, a display's fade
-    d._pic.alpha = modelOpacity(comp);
+    const alpha = modelOpacity(comp);
+    const faded = alpha !== d._pic.alpha;
+    d._pic.alpha = alpha;
     const w = comp.node.getWorldMatrix();
-    if (w.a === d._wa && w.b === d._wb && w.c === d._wc && w.d === d._wd) return true;
+    // the node's own moves reach the page through its container; only a turn or a fade is the figure's
+    if (w.a === d._wa && w.b === d._wb && w.c === d._wc && w.d === d._wd) return faded ? true : "still";
     d._wa = w.a;
     d._wb = w.b;
     d._wc = w.c;
