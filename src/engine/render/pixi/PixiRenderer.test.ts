@@ -9,6 +9,7 @@ import { Node, RenderFlag } from "../../core/Node";
 import { Label } from "../../ui/Label";
 import { registerDrawer } from "./ComponentDrawer";
 import { labelDrawer } from "./drawers/LabelDrawer";
+import { pictureRepainted } from "./repaint";
 import { PixiRenderer } from "./PixiRenderer";
 
 class Box extends Component {
@@ -371,12 +372,16 @@ describe("frames in which nothing changed", () => {
     h.step(6);
     // the component's arrival, then each frame its drawer still moved something
     expect(draws()).toBe(first + 2 + 3);
+    // a picture painted late (its painters' code arrived) is drawn though no node changed
+    pictureRepainted();
+    h.step(3);
+    expect(draws()).toBe(first + 6);
     renderer.layout({ scale: 2, frameWidth: 10, frameHeight: 20 } as never);
     h.step(2);
-    expect(draws()).toBe(first + 6);
+    expect(draws()).toBe(first + 7);
     renderer.invalidate();
     h.step(2);
-    expect(draws()).toBe(first + 7);
+    expect(draws()).toBe(first + 8);
     renderer.dispose();
   });
 

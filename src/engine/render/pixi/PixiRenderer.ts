@@ -11,6 +11,7 @@ import type { Scene } from "../../core/Scene";
 import type { ViewFit } from "../View";
 import { drawerFor } from "./ComponentDrawer";
 import { type DrawSlot, NodeView, viewOf } from "./NodeView";
+import { takeRepaint } from "./repaint";
 
 export interface PixiRendererOptions {
   /** Where the scene is hung; the renderer owns its transform (the design fit). */
@@ -79,7 +80,7 @@ export class PixiRenderer implements Renderer {
 
   /**
    * Syncs what changed and draws. A frame in which no node changed, nothing was removed and no drawer
-   * moved anything would draw the same picture again: the screen keeps the last one instead, and the
+   * moved anything (and no picture was repainted) would draw the same picture again: the screen keeps the last one instead, and the
    * graphics card (the weak phone's costliest part of a frame) rests.
    */
   render(scene: Scene | null, dt: number): void {
@@ -89,8 +90,9 @@ export class PixiRenderer implements Renderer {
     }
     const synced = this._syncDirty();
     const moved = this._tick(dt);
+    const repainted = takeRepaint();
     if (!this._present) return;
-    if (synced === 0 && !moved && !this._stale && !this._drawStill) return;
+    if (synced === 0 && !moved && !repainted && !this._stale && !this._drawStill) return;
     this._stale = false;
     this.presented++;
     this._present();

@@ -10,6 +10,7 @@ import { effectFrame } from "./paintEffects";
 import { card, chest, cloud, coin, crystal, egg, gem, redPacket, voucher } from "./paintItems";
 import * as ui from "./paintUi";
 import { glyph } from "./pictograms";
+import { pictureRepainted } from "../repaint";
 
 export interface ArtPiece {
   texture: Texture;
@@ -324,6 +325,7 @@ export class ArtKit {
           if (source.destroyed) return;
           paint();
           source.update();
+          pictureRepainted();
         },
         (err: unknown) => console.error(`art: "${name}" could not be painted:`, err),
       );
