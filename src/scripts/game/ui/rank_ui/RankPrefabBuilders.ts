@@ -25,9 +25,10 @@ export function rowPrefab(path: string, cls: new () => RankCellBase): Prefab {
     c.rankLabel = text(root, "rank", "", { x: -250, w: 70, size: 24 });
     c.avatar = box("avatar", root, { x: -180, w: 70, h: 70 }).addComponent(AsyncSprite);
     c.avatar.node.addComponent(Sprite);
+    // the VIP badge sits at the top of the name's column, left of where the name may reach
     c.vipBadge = sprite(root, "vip", "VIP1", { x: -120, y: 25, w: 50, h: 24 });
-    c.nameLabel = text(root, "name", "", { x: -40, y: 20, w: 160, size: 24 });
-    c.signLabel = text(root, "sign", "", { x: -40, y: -20, w: 160, size: 18 });
+    c.nameLabel = text(root, "name", "", { x: -24, y: 20, w: 140, size: 24 });
+    c.signLabel = text(root, "sign", "", { x: -24, y: -20, w: 140, size: 18 });
     // a far-along score shrinks in its column, clear of the name and the like button
     c.scoreLabel = text(root, "score", "", { x: 130, y: 20, w: 160, size: 22, fit: true });
     if (c instanceof RichRankCell) {

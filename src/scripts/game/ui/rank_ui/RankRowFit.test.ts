@@ -20,6 +20,9 @@ describe("a board row of a far-along wallet", () => {
     cell.nameLabel!.string = "飞龙骑士";
     cell.scoreLabel!.string = score;
     expect(box(root, "score").x, "right of the name").toBeGreaterThanOrEqual(box(root, "name").xMax);
+    // the longest name a row keeps ("玩家1000..."), clear of the VIP badge
+    cell.nameLabel!.string = "玩家1000...";
+    expect(box(root, "name").x, "right of the VIP badge").toBeGreaterThanOrEqual(box(root, "vip").xMax);
     expect(box(root, "score").xMax, "left of the like button").toBeLessThanOrEqual(box(root, "like").x);
   });
 
