@@ -28,27 +28,29 @@ function amount(parent: Node, name: string, icon: string, x: number, y: number):
 }
 
 export function buildRegressView(): Node {
-  const [root, view] = panel("RegressView", 760);
+  // The cooldown's notice and countdown take the buttons' place while the buttons are hidden, so the
+  // panel holds one band for either and no empty stretch.
+  const [root, view] = panel("RegressView", 640);
   const w = root.addComponent(RegressView);
-  label(view, "title", "时光穿梭", 0, 340, { size: 40, color: Color.WHITE });
-  button(view, "closeBtn", "btn_close", null, 260, 340, 64, 64, () => w.onClickClose());
-  text(view, "tip1", "使用时光穿梭可以使飞龙变的更强大", 0, 270);
-  text(view, "tip2", "每通关10关，奖励会增加", 0, 230);
-  w.bandLabel = label(view, "bandLabel", "奖励25%", 0, 170, { size: 34 });
-  w.goldLabel = amount(view, "gold", "I101", -120, 90);
-  w.stoneLabel = amount(view, "stone", "I103", 120, 90);
-  w.stageLabel = text(view, "stageLabel", "领取奖励并返回第1关", 0, 20, 28);
-  const error = child(view, "errorNode", 0, -90);
+  label(view, "title", "时光穿梭", 0, 280, { size: 40, color: Color.WHITE });
+  button(view, "closeBtn", "btn_close", null, 260, 280, 64, 64, () => w.onClickClose());
+  text(view, "tip1", "使用时光穿梭可以使飞龙变的更强大", 0, 210);
+  text(view, "tip2", "每通关10关，奖励会增加", 0, 170);
+  w.bandLabel = label(view, "bandLabel", "奖励25%", 0, 110, { size: 34 });
+  w.goldLabel = amount(view, "gold", "I101", -120, 30);
+  w.stoneLabel = amount(view, "stone", "I103", 120, 30);
+  w.stageLabel = text(view, "stageLabel", "领取奖励并返回第1关", 0, -40, 28);
+  const error = child(view, "errorNode", 0, -150);
   w.errorNode = error;
-  text(error, "tip3", "进行回归后 30分钟内无法再次回归", 0, 30);
-  const time = child(view, "timeNode", 0, -160);
+  text(error, "tip3", "进行回归后 30分钟内无法再次回归", 0, 0);
+  const time = child(view, "timeNode", 0, -210);
   w.timeNode = time;
   text(time, "timeTitle", "剩余时间：", -60, 0, 28);
   w.timeLabel = text(time, "timeLabel", "00:00", 80, 0, 28);
-  w.regressBtn = button(view, "regressBtn", "btn_green", "时光穿梭", -130, -280, 220, 80, () =>
+  w.regressBtn = button(view, "regressBtn", "btn_green", "时光穿梭", -130, -170, 220, 80, () =>
     w.onClickRegress(),
   ).node;
-  const double = button(view, "doubleBtn", "btn_yellow", "2倍奖励", 130, -280, 220, 80, () => w.onClickDouble()).node;
+  const double = button(view, "doubleBtn", "btn_yellow", "2倍奖励", 130, -170, 220, 80, () => w.onClickDouble()).node;
   w.doubleBtn = double;
   const cost = child(double, "cost", 0, -60);
   sprite(cost, "gem", "I102", -30, 0, 36, 36);
