@@ -6,7 +6,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ExchangeResult } from "../../server/game/exchange";
 import { GUIDE_DONE_STEP, guideStep } from "../../server/state/guideState";
-import { input, Label, type Node, RichText, Vec2, view } from "../../src/engine";
+import { Label, type Node, RichText, Vec2, view } from "../../src/engine";
 import { EventManager } from "../../src/scripts/base/network/EventManager";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import { ecs } from "../../src/scripts/ecs/ecs";
@@ -26,6 +26,7 @@ import { MainUI } from "../../src/scripts/game/ui/main_ui/MainUI";
 import { uis } from "../../src/scripts/uibase/UISystem";
 import type { WindowId } from "../../src/scripts/uibase/WindowArgs";
 import { bootNewAccount, enterAccount } from "../kit/boot";
+import { dragOnField } from "../kit/fieldDrag";
 import type { HeadlessGame } from "../kit/HeadlessGame";
 import { tapNode as tap } from "../kit/boot";
 import { until } from "../kit/until";
@@ -100,14 +101,7 @@ async function mergeOnePair(g: HeadlessGame): Promise<boolean> {
   if (!pair) return false;
   const a = ecs.entities.getComponent(pair[0]!, Position)!;
   const b = ecs.entities.getComponent(pair[1]!, Position)!;
-  const t = g.engine.nowMs;
-  // the raw feed's origin is the screen's lower left, the field's the screen's centre
-  input.touchStart(2, a.x + 320, a.y + 568, t);
-  await g.step(2);
-  input.touchMove(2, b.x + 315, b.y + 568, t + 40);
-  await g.step(1);
-  input.touchEnd(2, b.x + 315, b.y + 568, t + 50);
-  await g.step(10);
+  await dragOnField(g, a, b, 10, 2);
   return true;
 }
 

@@ -23,6 +23,7 @@ import { MainlineTaskPanel } from "../../src/scripts/game/ui/mainline_task_ui/Ma
 import { MergeTip } from "../../src/scripts/game/ui/tip_ui/MergeTip";
 import { uis } from "../../src/scripts/uibase/UISystem";
 import type { WindowId } from "../../src/scripts/uibase/WindowArgs";
+import { dragOnField } from "../../tests/kit/fieldDrag";
 import type { HeadlessGame } from "../../tests/kit/HeadlessGame";
 import { until } from "../../tests/kit/until";
 
@@ -154,13 +155,7 @@ export async function playFreePlayer(g: HeadlessGame, opts: FreePlayOptions): Pr
     if (!pair) return false;
     const [a, b] = pair;
     if (!a || !b) return false;
-    const t = g.engine.nowMs;
-    input.touchStart(2, a.x + 320, a.y + 568, t);
-    await g.step(1);
-    input.touchMove(2, b.x + 315, b.y + 568, t + 40);
-    await g.step(1);
-    input.touchEnd(2, b.x + 315, b.y + 568, t + 50);
-    await g.step(2);
+    await dragOnField(g, a, b);
     return true;
   };
 
