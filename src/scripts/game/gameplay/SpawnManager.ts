@@ -563,6 +563,24 @@ class SpawnManagerImpl {
     return unlist(this._dragons, id) || unlist(this._monsters, id) || unlist(this._cannons, id);
   }
 
+  /**
+   * Destroys every bullet and stand-alone bullet spawner on the field, whoever fired it. A stage
+   * reset calls it: a volley still flying from the stage before (a boss keeps shooting until the
+   * next stage starts) would otherwise hit the dragons it has just revived.
+   */
+  clearShots(): number {
+    const em = ecs.entities;
+    const q = em.query(Properties);
+    const doomed: EntityId[] = [];
+    for (let s = q.first(); s >= 0; s = q.next(s)) {
+      const id = em.idOf(s);
+      const type = em.getComponent(id, Properties)?.entityType;
+      if (type === EntityType.PLAYER_TYPE_BULLET || type === EntityType.PLAYER_TYPE_BULLETSPAWNER) doomed.push(id);
+    }
+    for (const id of doomed) if (em.isLive(id)) this.destroy(id);
+    return doomed.length;
+  }
+
   isMonsterAlive(id: EntityId): boolean {
     return this._monsters.includes(id);
   }

@@ -129,6 +129,8 @@ class BattleManagerImpl {
     const stage = this._curStage();
     MonsterConfig.onEnterLevel(stage);
     this._monsters?.clear();
+    // what the last stage fired is still flying: it must not reach the new stage's dragons
+    SpawnManager.clearShots();
     this._dragons?.endGame();
     this._clock = 0;
     this._lastShown = 0;
