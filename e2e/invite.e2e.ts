@@ -1,19 +1,35 @@
 // The invite link in the built game against the real stand-in: a player reads it off the recruit window's
 // share view, a friend in a browser of its own opens it, taps the start button and makes a new account,
-// and the first player's apprentice list then shows the friend.
+// and the first player's apprentice list then shows the friend; the friend's first carnival reward gives
+// the first player a first-day draw.
 import { mkdirSync, writeFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { shortName } from "../src/scripts/game/ui/invite_lottory_ui/ApprenticeWindows";
 import { buildClient, openGame } from "./browser";
-import { tapAt, tapNode, waitNode, waitText } from "./gamePage";
-import { type GamePage, HOME, NORMAL_LAYER, newPlayer, playerInLobby } from "./players";
+import { dayOf } from "../server/game/eggs";
+import { optionsOf } from "../server/game/hintMarks";
+import { inviteStateOf } from "../server/game/invite";
+import { GUIDE_DONE_STEP, setGuideStep } from "../server/state/guideState";
+import { waitUntil } from "../server/testSupport";
+import { tapAt, tapNode, waitNode, waitScene, waitText } from "./gamePage";
+import {
+  closeLobbyPopups,
+  type GamePage,
+  HOME,
+  NORMAL_LAYER,
+  newPlayer,
+  POPUP_CLOSE,
+  playerInLobby,
+  reshape,
+} from "./players";
 
 const ARTIFACTS = process.env.CI_REPORT_DIR ?? "reports";
 const TOP = "Render/UILayer/Top";
 const RECRUIT = `${NORMAL_LAYER}/RecruitMakeMoney`;
 const SHARE = `${TOP}/RecruitShareTypeView`;
 const APPRENTICES = `${TOP}/MyApprentice`;
+const milestonesOf = (id: number) => inviteStateOf(a.standIn.standIn.store.byPlayerId(id)!.state).milestones;
 
 let a: GamePage;
 let master = 0;
@@ -81,6 +97,39 @@ describe("the invite link", () => {
     await waitText(a.page, `${APPRENTICES}/apprentices`, shortName(nickname));
     expect((await waitNode(a.page, `${APPRENTICES}/count`)).text).toBe("1");
     await shot(a.page, "invite-apprentices");
+
+    // the friend plays its first carnival day and claims the reward: the inviter gets a first-day draw
+    const f = { ...a, page };
+    const today = dayOf(a.standIn.standIn.clock.nowSec());
+    await reshape(f, friend, (st) => {
+      setGuideStep(st, GUIDE_DONE_STEP);
+      for (const mark of optionsOf(st)) if (mark.id >= 11) mark.val = 0;
+      st.ext.carnival = { days: [today], countDay: today, counts: { 101: 88 }, claimed: [] };
+    });
+    await waitScene(page, "Main");
+    await page.waitForFunction(() => (window as any).__game?.sceneFrames() > 2);
+    // the lobby's first pop-ups come one after the other; the carnival is among them
+    for (;;) {
+      const head: string | undefined = await page.evaluate(() => (window as any).__game?.popups()[0]);
+      expect(head, "the carnival window never came").toBeDefined();
+      if (head === "NoviceCarnivalPanel") break;
+      await tapNode(page, POPUP_CLOSE[head!]!);
+      await page.waitForFunction((id) => (window as any).__game?.popups()[0] !== id, head);
+    }
+    // the button reads so once the server has said the day can be claimed
+    await waitText(page, `${NORMAL_LAYER}/NoviceCarnivalPanel`, "领取奖励");
+    await shot(page, "invite-friend-carnival");
+    await tapNode(page, `${NORMAL_LAYER}/NoviceCarnivalPanel/ButtonYellow`);
+    await waitUntil("the first-day reward claimed", () => milestonesOf(friend).includes(1));
+
+    await a.page.reload();
+    await closeLobbyPopups(a);
+    await tapAt(a.page, (await waitText(a.page, `${HOME}/BottomGroup`, "邀请")).screen);
+    await waitText(a.page, `${RECRUIT}/ring`, "剩余：1次");
+    await shot(a.page, "invite-first-day-draw");
+    await tapNode(a.page, `${RECRUIT}/apprentices`);
+    await waitText(a.page, `${APPRENTICES}/apprentices`, shortName(nickname));
+    await shot(a.page, "invite-apprentice-first-day");
     await context.close();
     expect(errors).toEqual([]);
     expect(a.errors).toEqual([]);

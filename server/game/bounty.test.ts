@@ -53,6 +53,40 @@ describe("bounty challenge on the game server", () => {
   });
 });
 
+describe("bounty tasks counted by the player's own play", () => {
+  it("once activated, each boss stage won and each online box claimed counts once toward the running tier", async () => {
+    const [tier] = BOUNTY_TIERS;
+    const st = acc().state;
+    const now = () => run.t.standIn.clock.nowSec();
+    const ask = (id: number, data: Record<string, unknown> = {}) => c.reply(c.send(id, data));
+    const won = async (stage: number) => {
+      st.stage.scene_cur_stage = stage;
+      st.stage.scene_best_stage = Math.max(st.stage.scene_best_stage, stage);
+      expect((await ask(MsgDef.CS_STAGE_BATTLE_RESULT_REQ, { stage, result: true, time: 30 })).result).toBe(0);
+    };
+    const box = async () => {
+      st.ext.onlineBox = { key: 1, time: now() - 3600 };
+      expect((await ask(MsgDef.CS_BOX_REWARD_REQ, { type: 1 })).result).toBe(0);
+    };
+    // what was done before the activation is not the challenge's
+    await won(10);
+    await box();
+    expect((await pay(tier!.idx)).code).toBe(0);
+    const acts: Array<[act: () => Promise<void>, done: [number, number]]> = [
+      [() => won(20), [1, 0]],
+      [() => won(21), [1, 0]], // not a boss stage
+      [box, [1, 1]],
+      [() => won(30), [2, 1]],
+      [box, [2, 2]],
+      [box, [2, 2]], // capped at the target
+    ];
+    for (const [act, done] of acts) {
+      await act();
+      expect((await view()).tasks.map((x) => x.done)).toEqual(done);
+    }
+  });
+});
+
 describe("bounty tiers and the task table", () => {
   it("name tasks of the shipped task table, each target its row's completion count", () => {
     const tables = serverTables;

@@ -7,7 +7,10 @@ import type { Account } from "../state/PlayerStore";
 import { asFrameData } from "./frameData";
 import type { HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
-import type { GoodsSeller, ShopRules } from "./shop";
+import { type GoodsSeller, serverDay, type ShopRules } from "./shop";
+import { type ServerTables, serverTables } from "./tables";
+import { wholeOr } from "../../src/scripts/base/Readers";
+import type { PlayerState } from "../state/PlayerState";
 import { changeItem } from "./wallet";
 import { isRecord, stateSlot } from "../state/StateSlot";
 
@@ -79,6 +82,30 @@ const BOUNTY_SLOT = stateSlot<BountyState>("bounty", {
   fresh: () => ({ day: -1, status: {}, done: {} }),
   check: (s) => (isRecord(s) && isRecord(s.status) && isRecord(s.done) ? (s as unknown as BountyState) : undefined),
 });
+
+/**
+ * What the player did counts for the running tier's tasks of that kind, capped at their targets;
+ * only a tier activated today runs, so counts from before its activation never reach it.
+ */
+export function countBountyTasks(
+  st: PlayerState,
+  nowSec: number,
+  kind: number,
+  amount: number,
+  highest: boolean,
+  tables: ServerTables = serverTables,
+  tiers: readonly BountyTier[] = BOUNTY_TIERS,
+): void {
+  const s = BOUNTY_SLOT.of(st);
+  if (s.day !== serverDay(nowSec)) return;
+  const run = tiers.find((t) => s.status[String(t.idx)] === DOING);
+  if (!run) return;
+  [run.taskid1, run.taskid2].forEach((taskid, at) => {
+    if (wholeOr(tables.row("task_pool_config", taskid)?.task_type) !== kind) return;
+    const old = s.done[String(taskid)] ?? 0;
+    s.done[String(taskid)] = Math.min(run.targets[at as 0 | 1], highest ? Math.max(old, amount) : old + amount);
+  });
+}
 
 export class BountyRules implements GoodsSeller {
   private readonly _byId = new Map<number, BountyTier>();

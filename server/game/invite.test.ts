@@ -3,7 +3,10 @@ import { MsgDef, RAW_MSG_DEV_COMMAND } from "../../src/scripts/base/network/MsgD
 import { SeededRandom } from "../Random";
 import { accountLogin, getJson, RawClient, startTestStandIn, type TestStandIn } from "../testSupport";
 import { drawPlace, InviteResult, loadWheelTable, TRIBUTE_CAP } from "./invite";
+import { dayOf } from "./eggs";
+import { CARNIVAL_DAY_TASKS } from "./noviceTracks";
 import { ResultCode } from "./ResultCode";
+import { serverTables } from "./tables";
 
 let t: TestStandIn;
 let n = 0;
@@ -138,6 +141,107 @@ describe("invitation road", () => {
     const unknown = await getJson(t.url, "/Geturl/pic", { uid: 424242, from: "master" });
     expect(Object.keys(unknown)).toEqual(["url", "pics"]);
     expect(await getJson(t.url, "/Geturl/pic", { uid: p.id, from: "someone" })).toEqual({});
+  });
+});
+
+describe("what an apprentice's own play gives the master", () => {
+  const carnivalReady = (p: Player, day: number) => {
+    const row = serverTables.row("task_pool_config", CARNIVAL_DAY_TASKS[day - 1]!)!;
+    const st = t.standIn.control.mutableState(p.id)!;
+    st.ext.carnival = {
+      days: Array.from({ length: day }, (_, i) => i + 1),
+      countDay: dayOf(t.standIn.clock.nowSec()),
+      counts: { [String(row.task_type)]: Number(row.Completion_conditions) },
+      claimed: [],
+    };
+    t.standIn.control.changed();
+  };
+
+  it("the carnival's first-, third- and seventh-day rewards each reach that milestone once, one draw each", async () => {
+    const master = await login();
+    const app = await login();
+    await dev(app, `/invitejoin ${master.id}`);
+    const draws = async () => {
+      const d = (await ask(master, MsgDef.CS_PROMOTE_DRAW_TIMES_REQ)).data!;
+      return [d.day1, d.day3, d.day7];
+    };
+    const cases: Array<[day: number, draws: number[][]]> = [
+      [
+        1,
+        [
+          [1, 0],
+          [0, 0],
+          [0, 0],
+        ],
+      ],
+      [
+        2,
+        [
+          [1, 0],
+          [0, 0],
+          [0, 0],
+        ],
+      ],
+      [
+        3,
+        [
+          [1, 0],
+          [1, 0],
+          [0, 0],
+        ],
+      ],
+      [
+        7,
+        [
+          [1, 0],
+          [1, 0],
+          [1, 0],
+        ],
+      ],
+    ];
+    for (const [day, want] of cases) {
+      carnivalReady(app, day);
+      expect((await ask(app, MsgDef.CS_TASK_CARNIVAL_COLLECT_REQ)).result, `day ${day}`).toBe(0);
+      expect((await ask(app, MsgDef.CS_TASK_CARNIVAL_COLLECT_REQ)).result, `day ${day} again`).toBe(2);
+      expect(await draws(), `day ${day}`).toEqual(want);
+    }
+    const list = await ask(master, MsgDef.CS_PROMOTE_APPRENTICE_LIST_REQ, { page: 1, num: 10 });
+    expect(list.data).toMatchObject({ list: [{ day1: 1, day3: 1, day7: 1 }] });
+    // a day-1 reward claimed again after a reset of the carnival, or the developer command, adds nothing
+    carnivalReady(app, 1);
+    expect((await ask(app, MsgDef.CS_TASK_CARNIVAL_COLLECT_REQ)).result).toBe(0);
+    expect((await dev(app, "/invitemilestone 1")).result).not.toBe(0);
+    expect(await draws()).toEqual(cases.at(-1)![1]);
+  });
+
+  it("each apprentice counts once for the master's task of invited players who cashed out a yuan", async () => {
+    const master = await login();
+    const apps = [await login(), await login()];
+    for (const app of apps) {
+      await dev(app, `/invitejoin ${master.id}`);
+      const st = t.standIn.control.mutableState(app.id)!;
+      st.items["202"] = "200000";
+      st.profile.is_subscribe_publicservice = 1;
+    }
+    t.standIn.control.changed();
+    const counted = () =>
+      (t.standIn.control.playerState(master.id)!.ext.novice as { counts?: Record<string, number> } | undefined)
+        ?.counts?.["1606"] ?? 0;
+    // [apprentice, exchange entry, the master's count after it]
+    const cases: Array<[app: number, cieid: number, count: number]> = [
+      [0, 23, 0], // 0.3 yuan is short of the yuan
+      [0, 24, 1],
+      [0, 25, 1], // the same apprentice again
+      [1, 24, 2],
+    ];
+    for (const [i, cieid, count] of cases) {
+      t.standIn.control.moveClock(86400);
+      const st = t.standIn.control.mutableState(apps[i]!.id)!;
+      st.profile.vip = 1;
+      t.standIn.control.changed();
+      expect((await ask(apps[i]!, MsgDef.CS_PLAYER_EXCHANGE_REQ, { cieid })).result, `entry ${cieid}`).toBe(0);
+      expect(counted(), `apprentice ${i}, entry ${cieid}`).toBe(count);
+    }
   });
 });
 

@@ -14,6 +14,7 @@ import { ResultCode } from "./ResultCode";
 import { changeAccountItem } from "./wallet";
 import { isRecord, stateSlot } from "../state/StateSlot";
 import { type ServerTables, serverTables } from "./tables";
+import { countTaskFor } from "./tasks";
 
 export const DRAW_KINDS = [1, 3, 7] as const;
 export type DrawKindNo = (typeof DRAW_KINDS)[number];
@@ -22,6 +23,9 @@ const RED_PACKET = 202;
 export const TRIBUTE_SHARE = 0.1;
 export const TRIBUTE_CAP = 220_000;
 const PAGE_MAX = 50;
+/** The master's task kind of invited players who cashed out a red packet of at least 1 yuan. */
+const INVITED_CASHED_KIND = 1606;
+const INVITED_CASH_OUT = 10_000;
 
 export const InviteResult = {
   NO_DRAWS: 1,
@@ -54,6 +58,8 @@ interface InviteState {
   milestones: number[];
   paidIn: number;
   exchanged: boolean;
+  /** The master's task of invited players who cashed out a yuan has counted this apprentice. */
+  yuanCounted?: boolean;
   joinedAt: number;
 }
 
@@ -162,6 +168,11 @@ export function payTribute(
   if (!app || !master || !(amount > 0)) return 0;
   const own = inviteStateOf(app.state);
   own.exchanged = true;
+  if (amount >= INVITED_CASH_OUT && !own.yuanCounted) {
+    own.yuanCounted = true;
+    store.markDirty(app);
+    countTaskFor(server, master, nowSec, INVITED_CASHED_KIND);
+  }
   const share = Math.min(Math.floor(amount * TRIBUTE_SHARE), TRIBUTE_CAP - own.paidIn);
   if (share <= 0) return 0;
   own.paidIn += share;

@@ -5,6 +5,7 @@ import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import type { PlayerState } from "../state/PlayerState";
 import { dayOf } from "./eggs";
 import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
+import { DRAW_KINDS, type DrawKindNo, reachMilestone } from "./invite";
 import { ResultCode } from "./ResultCode";
 import { grantReward } from "./rewards";
 import { type ServerTables, serverTables } from "./tables";
@@ -217,6 +218,8 @@ export function registerNoviceTracks(
     }
     carnivalState(st).claimed.push(info.idx);
     grantReward(ctx, tables, wholeOr(reward.item_id), wholeOr(reward.item_num));
+    // an invited player's first-, third- and seventh-day rewards each give the inviter a wheel draw
+    if (DRAW_KINDS.includes(info.idx as DrawKindNo)) reachMilestone(ctx.store, ctx.account!.playerid, info.idx);
     ctx.changed();
     ctx.reply(ResultCode.OK, {});
   });

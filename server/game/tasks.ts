@@ -6,6 +6,9 @@ import type { PlayerState } from "../state/PlayerState";
 import { dayOf } from "./eggs";
 import type { GameContext, HandlerRegistry } from "./HandlerRegistry";
 import { countBeginnerTracks } from "./noviceTracks";
+import { countBountyTasks } from "./bounty";
+import type { GameServer } from "./GameServer";
+import type { Account } from "../state/PlayerStore";
 import { ResultCode } from "./ResultCode";
 import { grantReward } from "./rewards";
 import { type ServerTables, serverTables } from "./tables";
@@ -76,14 +79,14 @@ function pushMainline(ctx: GameContext): void {
 }
 
 /**
- * Counts `amount` of a task kind for every track: the daily task of that kind and the current
- * mainline task, and the novice tasks and the carnival. A kind in HIGHEST_KINDS takes `amount` as the new highest value.
+ * Counts `amount` of a task kind on a player's state for every track: the daily task of that kind,
+ * the current mainline task, the novice tasks, the carnival and a running bounty tier. A kind in
+ * HIGHEST_KINDS takes `amount` as the new highest value. True when the mainline task counted.
  */
-export function countTask(ctx: GameContext, kind: number, amount = 1, tables: ServerTables = serverTables): void {
-  if (!(amount > 0) || !ctx.account) return;
-  const st = ctx.account.state;
-  const set = (old: number) => (HIGHEST_KINDS.has(kind) ? Math.max(old, amount) : old + amount);
-  const day = dayState(st, ctx.clock.nowSec());
+function countOn(st: PlayerState, nowSec: number, kind: number, amount: number, tables: ServerTables): boolean {
+  const highest = HIGHEST_KINDS.has(kind);
+  const set = (old: number) => (highest ? Math.max(old, amount) : old + amount);
+  const day = dayState(st, nowSec);
   for (const row of Object.values(tables.get("day_task_config"))) {
     if (wholeOr(row.task_type) !== kind) continue;
     const key = String(row.key);
@@ -92,14 +95,40 @@ export function countTask(ctx: GameContext, kind: number, amount = 1, tables: Se
     rec.done = Math.min(set(rec.done), wholeOr(row.Completion_conditions));
     day.tasks[key] = rec;
   }
-  countBeginnerTracks(st, ctx.clock.nowSec(), kind, amount, HIGHEST_KINDS.has(kind));
+  countBeginnerTracks(st, nowSec, kind, amount, highest);
+  countBountyTasks(st, nowSec, kind, amount, highest, tables);
   const m = mainlineState(st);
   const row = tables.row("line_task_config", m.taskid);
-  if (row && wholeOr(row.task_type) === kind) {
-    m.done = set(m.done);
-    pushMainline(ctx);
-  }
+  if (!row || wholeOr(row.task_type) !== kind) return false;
+  m.done = set(m.done);
+  return true;
+}
+
+/** Counts `amount` of a task kind for the player of this request (see `countOn`). */
+export function countTask(ctx: GameContext, kind: number, amount = 1, tables: ServerTables = serverTables): void {
+  if (!(amount > 0) || !ctx.account) return;
+  if (countOn(ctx.account.state, ctx.clock.nowSec(), kind, amount, tables)) pushMainline(ctx);
   ctx.changed();
+}
+
+/**
+ * Counts a task kind for another player than the one of the request (a master, for what an
+ * apprentice did): written soon after, and told to that player when online.
+ */
+export function countTaskFor(
+  server: GameServer,
+  acc: Account,
+  nowSec: number,
+  kind: number,
+  amount = 1,
+  tables: ServerTables = serverTables,
+): void {
+  if (!(amount > 0)) return;
+  if (countOn(acc.state, nowSec, kind, amount, tables)) {
+    const m = mainlineState(acc.state);
+    server.notify(acc.playerid, MsgDef.SC_TASK_MAINLINE_NOTICE, { taskid: m.taskid, done: m.done });
+  }
+  server.store.markDirty(acc);
 }
 
 /** Seconds online between two heartbeats; every whole minute counts for the minutes-online task. */
