@@ -98,13 +98,22 @@ export function countBountyTasks(
 ): void {
   const s = BOUNTY_SLOT.of(st);
   if (s.day !== serverDay(nowSec)) return;
-  const run = tiers.find((t) => s.status[String(t.idx)] === DOING);
+  const run = runningTier(s, tiers);
   if (!run) return;
   [run.taskid1, run.taskid2].forEach((taskid, at) => {
     if (wholeOr(tables.row("task_pool_config", taskid)?.task_type) !== kind) return;
-    const old = s.done[String(taskid)] ?? 0;
-    s.done[String(taskid)] = Math.min(run.targets[at as 0 | 1], highest ? Math.max(old, amount) : old + amount);
+    advance(s, run, at as 0 | 1, (old) => (highest ? Math.max(old, amount) : old + amount));
   });
+}
+
+function runningTier(s: BountyState, tiers: readonly BountyTier[]): BountyTier | undefined {
+  return tiers.find((t) => s.status[String(t.idx)] === DOING);
+}
+
+/** Moves task `at` of the running tier on to `next` of its count, capped at its target. */
+function advance(s: BountyState, tier: BountyTier, at: 0 | 1, next: (old: number) => number): void {
+  const key = String(at === 0 ? tier.taskid1 : tier.taskid2);
+  s.done[key] = Math.min(tier.targets[at], next(s.done[key] ?? 0));
 }
 
 export class BountyRules implements GoodsSeller {
@@ -150,12 +159,11 @@ export class BountyRules implements GoodsSeller {
     if (!t) return;
     const at = [t.taskid1, t.taskid2].indexOf(taskid);
     if (at < 0) return;
-    s.done[String(taskid)] = Math.min(t.targets[at as 0 | 1], (s.done[String(taskid)] ?? 0) + n);
+    advance(s, t, at as 0 | 1, (old) => old + n);
   }
 
   running(acc: Account): BountyTier | undefined {
-    const s = this.state(acc);
-    return this.tiers.find((t) => s.status[String(t.idx)] === DOING);
+    return runningTier(this.state(acc), this.tiers);
   }
 
   view(acc: Account) {
