@@ -10,6 +10,7 @@ import { serverDay } from "./shop";
 import { balance, changeItem, isWalletId } from "./wallet";
 import { LanternKind, lanternToAll, yuanText } from "./broadcast";
 import { payTribute } from "./invite";
+import type { PlayerStore } from "../state/PlayerStore";
 import { isRecord, stateSlot } from "../state/StateSlot";
 
 export const ExchangeResult = {
@@ -175,6 +176,14 @@ export function exchangeStateOf(st: PlayerState, today: number): ExchangeState {
   return s;
 }
 
+/** What every player of the server shares of the exchange. */
+interface ExchangeShared {
+  /** Left of each entry, by entry id. */
+  stock: Record<number, number>;
+  nextOrder: number;
+}
+const SHARED_PART = "exchange";
+
 export function registerExchange(
   registry: HandlerRegistry,
   catalogue: readonly CatalogueEntry[] = DEFAULT_CATALOGUE,
@@ -182,13 +191,20 @@ export function registerExchange(
   pictureUrl?: (name: string) => string,
 ): void {
   const photoOf = (e: CatalogueEntry | undefined) => (e?.photo && pictureUrl ? pictureUrl(e.photo) : "");
-  // Stock is shared by every player of this server.
-  const stock = new Map(catalogue.map((e) => [e.id, e.stock]));
   const byId = new Map(catalogue.map((e) => [e.id, e]));
-  let nextOrder = 1;
+  // Stock is shared by every player of this server, as are the payout order numbers; an entry new to
+  // the catalogue starts with its full stock.
+  const sharedOf = (store: PlayerStore): ExchangeShared => {
+    const s = store.shared<ExchangeShared>(SHARED_PART, () => ({ stock: {}, nextOrder: 1 }));
+    if (!isRecord(s.stock)) s.stock = {};
+    if (!Number.isInteger(s.nextOrder) || s.nextOrder < 1) s.nextOrder = 1;
+    for (const e of catalogue) if (!Number.isInteger(s.stock[e.id])) s.stock[e.id] = e.stock;
+    return s;
+  };
 
   registry.handle(MsgDef.CS_EXCHANGE_CONFIG_REQ, (ctx) => {
     const s = exchangeStateOf(ctx.account!.state, serverDay(ctx.clock.nowSec()));
+    const shared = sharedOf(ctx.store);
     const config = catalogue.map((e) => ({
       cieid: e.id,
       ciename: e.name,
@@ -198,7 +214,7 @@ export function registerExchange(
       ciefromnum: e.cost,
       cieuser_exchangenum: e.daily,
       cievip: e.vip,
-      cieexchangenum: stock.get(e.id) ?? 0,
+      cieexchangenum: shared.stock[e.id] ?? 0,
       user_exchangenum: s.today[e.id] ?? 0,
       user_only_exchangenum: s.ever[e.id] ?? 0,
     }));
@@ -215,7 +231,8 @@ export function registerExchange(
     if ((Number(st.profile.vip) || 0) < e.vip) return ctx.reply(ExchangeResult.VIP);
     if (e.daily > 0 && (s.today[e.id] ?? 0) >= e.daily) return ctx.reply(ExchangeResult.DAILY_LIMIT);
     if (e.ever > 0 && (s.ever[e.id] ?? 0) >= e.ever) return ctx.reply(ExchangeResult.PLAYER_LIMIT);
-    const left = stock.get(e.id) ?? 0;
+    const shared = sharedOf(ctx.store);
+    const left = shared.stock[e.id] ?? 0;
     if (left <= 0) return ctx.reply(ExchangeResult.NO_STOCK);
     if (balance(acc, e.payId) < BigInt(e.cost)) return ctx.reply(ExchangeResult.SHORT);
     // Cash is paid through the public account: a player who has not followed it is told so and keeps the vouchers.
@@ -224,7 +241,8 @@ export function registerExchange(
     }
 
     changeItem(ctx, e.payId, -e.cost);
-    stock.set(e.id, left - 1);
+    shared.stock[e.id] = left - 1;
+    ctx.store.markShared(SHARED_PART);
     s.today[e.id] = (s.today[e.id] ?? 0) + 1;
     s.ever[e.id] = (s.ever[e.id] ?? 0) + 1;
     s.records.unshift({ id: e.id, kind: e.kind, time: now });
@@ -233,7 +251,7 @@ export function registerExchange(
     for (const [key, num] of Object.entries(e.gives)) {
       if (key === "cash") {
         // Owed once, under its own order number; whatever pays it out marks it paid.
-        s.payouts.push({ order: nextOrder++, entry: e.id, cash: num, time: now, paid: false });
+        s.payouts.push({ order: shared.nextOrder++, entry: e.id, cash: num, time: now, paid: false });
         cashed += num;
       } else if (isWalletId(key)) {
         changeItem(ctx, Number(key), num);

@@ -16,6 +16,7 @@ import {
 } from "../../src/scripts/game/laba/LabaRules";
 import type { SeededRandom } from "../Random";
 import type { PlayerState } from "../state/PlayerState";
+import type { PlayerStore } from "../state/PlayerStore";
 import { LanternKind, lanternToAll } from "./broadcast";
 import type { HandlerRegistry } from "./HandlerRegistry";
 import { ResultCode } from "./ResultCode";
@@ -109,17 +110,22 @@ export interface PoolWinner {
   time: number;
 }
 
-/** The pool is one for every player of this server. */
-export class LabaPool {
-  amount = POOL_START;
-  winners: PoolWinner[] = [];
+/** The pool is one for every player of this server, kept with the server's shared state. */
+export interface LabaPool {
+  amount: number;
+  winners: PoolWinner[];
 }
 
-export function registerLaba(
-  registry: HandlerRegistry,
-  tables: ServerTables = serverTables,
-  pool = new LabaPool(),
-): LabaPool {
+const POOL_PART = "laba.pool";
+const freshPool = (): LabaPool => ({ amount: POOL_START, winners: [] });
+function poolOf(store: PlayerStore): LabaPool {
+  const pool = store.shared(POOL_PART, freshPool);
+  if (!Number.isSafeInteger(pool.amount) || pool.amount < POOL_START) pool.amount = POOL_START;
+  if (!Array.isArray(pool.winners)) pool.winners = [];
+  return pool;
+}
+
+export function registerLaba(registry: HandlerRegistry, tables: ServerTables = serverTables): void {
   registry.addLoginPush("laba", 35, (ctx) => {
     const s = labaOf(ctx.account!.state);
     ctx.push(MsgDef.SC_LABA_LOGIN_GET, { line_num: s.line, line_set_chip: s.chip, free_time: s.free });
@@ -139,6 +145,7 @@ export function registerLaba(
     }
     const st = ctx.account!.state;
     const s = labaOf(st);
+    const pool = poolOf(ctx.store);
     const free = s.free > 0;
     // A free spin replays the bet that granted it, whatever the request says.
     const lines = free ? s.line : (line_num as number);
@@ -163,6 +170,7 @@ export function registerLaba(
     const won = payLines(solts, lines, step, tables);
     const prize = won.poolRate > 0 ? Math.floor((pool.amount * won.poolRate) / 100) : 0;
     pool.amount = Math.max(POOL_START, pool.amount - prize);
+    ctx.store.markShared(POOL_PART);
     s.free += won.freeSpins;
     saveLaba(st, s);
     ctx.changed();
@@ -197,6 +205,7 @@ export function registerLaba(
   });
 
   registry.handle(MsgDef.CS_LABA_POOL_LIST_REQ, (ctx) => {
+    const pool = poolOf(ctx.store);
     const top = pool.winners.reduce<PoolWinner | null>((a, w) => (!a || w.reward > a.reward ? w : a), null);
     ctx.reply(ResultCode.OK, {
       prize_details: pool.winners as unknown as FrameValue,
@@ -205,7 +214,6 @@ export function registerLaba(
   });
 
   registry.handle(MsgDef.CS_LABA_GET_REWAED_MONEY_REQ, (ctx) => {
-    ctx.reply(ResultCode.OK, { pool: pool.amount });
+    ctx.reply(ResultCode.OK, { pool: poolOf(ctx.store).amount });
   });
-  return pool;
 }

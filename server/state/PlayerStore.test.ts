@@ -66,6 +66,47 @@ describe("PlayerStore", () => {
     }
   });
 
+  it("keeps the slot machine's pool and the exchange's stock, which every player shares, across a restart", async () => {
+    const first = await startTestStandIn({}, dir);
+    const code = await accountLogin(first.url, "test_78");
+    const c = await RawClient.connect(first.url);
+    const login = await c.reply(c.send(MsgDef.CS_LOGIN_RQUEST, { code }));
+    const playerid = Number(login.data!.playerid);
+    const items = first.standIn.store.byPlayerId(playerid)!.state.items;
+    items["201"] = "10000000";
+    items["202"] = "100000";
+    const ask = async (id: number, data: Record<string, unknown> = {}) => (await c.reply(c.send(id, data))).data!;
+    const poolAt = async () => Number((await ask(MsgDef.CS_LABA_GET_REWAED_MONEY_REQ)).pool);
+    const stockOf = async (id: number) =>
+      ((await ask(MsgDef.CS_EXCHANGE_CONFIG_REQ)).config as { cieid: number; cieexchangenum: number }[]).find(
+        (e) => e.cieid === id,
+      )!.cieexchangenum;
+    const fullPool = await poolAt();
+    const fullStock = await stockOf(31);
+    for (let i = 0; i < 5; i++) await ask(MsgDef.CS_LABA_YAXIAN_REQ, { line_num: 9, line_set_chip: 10 });
+    await ask(MsgDef.CS_PLAYER_EXCHANGE_REQ, { cieid: 31 });
+    const pool = await poolAt();
+    expect(pool).not.toBe(fullPool);
+    expect(await stockOf(31)).toBe(fullStock - 1);
+    c.close();
+    await first.stop();
+
+    const second = await startTestStandIn({}, dir);
+    try {
+      const d = await RawClient.connect(second.url);
+      await d.reply(d.send(MsgDef.CS_LOGIN_RQUEST, { token: String(login.data!.token) }));
+      expect(Number((await d.reply(d.send(MsgDef.CS_LABA_GET_REWAED_MONEY_REQ, {}))).data!.pool)).toBe(pool);
+      const config = (await d.reply(d.send(MsgDef.CS_EXCHANGE_CONFIG_REQ, {}))).data!.config as {
+        cieid: number;
+        cieexchangenum: number;
+      }[];
+      expect(config.find((e) => e.cieid === 31)!.cieexchangenum).toBe(fullStock - 1);
+      d.close();
+    } finally {
+      await second.stop();
+    }
+  });
+
   it("holds what waits for a commit until the database takes it, then lets it out in order", () => {
     const { file, store } = openStore();
     const acc = store.ensure("test_1");
@@ -158,6 +199,41 @@ describe("PlayerStore", () => {
     }
     expect(existsSync(join(dir, "players.json"))).toBe(false);
     expect(readdirSync(dir).filter((n) => n.startsWith("players.json.imported-"))).toHaveLength(1);
+  });
+
+  it("keeps the server's shared parts across a restart, setting an unreadable one aside", () => {
+    const { file, store } = openStore();
+    const pool = store.shared("laba.pool", () => ({ amount: 5, winners: [] as string[] }));
+    pool.amount = 7;
+    pool.winners.push("a");
+    store.markShared("laba.pool");
+    store.shared("exchange", () => ({ stock: { 1: 3 } }));
+    store.markShared("exchange");
+    expect(() => store.markShared("never.made")).toThrow(/no shared part/);
+    store.close();
+
+    const again = new PlayerStore(file, { log });
+    again.load();
+    // the stored part wins over what `fresh` would make, and is the same object each time
+    const kept = again.shared("laba.pool", () => ({ amount: 0, winners: [] as string[] }));
+    expect(kept).toEqual({ amount: 7, winners: ["a"] });
+    expect(again.shared("laba.pool", () => ({ amount: 0, winners: [] }))).toBe(kept);
+    again.close();
+
+    const db = new Database(file);
+    db.prepare("UPDATE shared SET value = ? WHERE name = 'exchange'").run('{"stock":');
+    db.close();
+    const third = new PlayerStore(file, { log });
+    third.load();
+    expect(third.shared("exchange", () => ({ stock: { 1: 9 } }))).toEqual({ stock: { 1: 9 } });
+    expect(third.shared("laba.pool", () => ({ amount: 0 }))).toEqual({ amount: 7, winners: ["a"] });
+    expect(logs.join("\n")).toMatch(/shared exchange unreadable/);
+    third.close();
+    const check = new Database(file);
+    expect(check.prepare("SELECT playerid, name, value FROM damaged_parts").all()).toEqual([
+      { playerid: 0, name: "exchange", value: '{"stock":' },
+    ]);
+    check.close();
   });
 
   it("keeps a stored part that cannot be read aside and gives the player a fresh one of it", () => {

@@ -1,4 +1,5 @@
-// Every account, its player state and its payment orders: worked on in memory, kept in an SQLite
+// Every account, its player state and its payment orders, and the state every player of the server
+// shares (the slot machine's pool, the exchange's stock): worked on in memory, kept in an SQLite
 // database. Nothing the stand-ins say goes out before what it acknowledges is committed: replies and
 // notices wait in `afterCommit` until the transaction that holds the changes before them is done.
 // A player's state is stored as one row per part (each top-level member, each feature's `ext` slot),
@@ -102,8 +103,18 @@ export class PlayerStore {
   private _nextPlayerId = FIRST_PLAYER_ID;
   private _db: Database.Database | undefined;
   private _write:
-    | ((accounts: Map<Account, Set<string> | null>, orders: PayOrder[], dropped: string[]) => void)
+    | ((
+        accounts: Map<Account, Set<string> | null>,
+        orders: PayOrder[],
+        dropped: string[],
+        shared: [string, string][],
+      ) => void)
     | undefined;
+  /** Server-wide state by name, as read at load or first asked for. */
+  private _shared = new Map<string, object>();
+  /** The text of each shared part as last written or read. */
+  private _sharedWritten = new Map<string, string>();
+  private _dirtyShared = new Set<string>();
   /** What the database holds of each account, to write only what changed. */
   private _written = new WeakMap<Account, Written>();
   /** Changed accounts, with the parts named as changed, or null for every part. */
@@ -299,18 +310,26 @@ export class PlayerStore {
   commit(): boolean {
     if (!this._db) throw new Error("player store is not open");
     for (const acc of this._soft) if (this._dirty.has(acc)) this._soft.delete(acc);
-    if (this._dirty.size > 0 || this._dirtyOrders.size > 0 || this._droppedOrders.length > 0) {
+    if (
+      this._dirty.size > 0 ||
+      this._dirtyOrders.size > 0 ||
+      this._droppedOrders.length > 0 ||
+      this._dirtyShared.size > 0
+    ) {
       const accounts = this._dirty;
       const orders = [...this._dirtyOrders];
       const dropped = this._droppedOrders;
+      const shared = this._sharedChanges();
       try {
-        this._write!(accounts, orders, dropped);
+        this._write!(accounts, orders, dropped, shared);
       } catch (err) {
         this._retryLater(err as Error);
         return false;
       }
+      for (const [name, text] of shared) this._sharedWritten.set(name, text);
       this._dirty.clear();
       this._dirtyOrders.clear();
+      this._dirtyShared.clear();
       this._droppedOrders = [];
       this.commits++;
     }
@@ -325,6 +344,42 @@ export class PlayerStore {
       }
     }
     return true;
+  }
+
+  /**
+   * A part of the state every player of this server shares, made by `fresh` the first time; the same
+   * object each call. Who changes it says so with `markShared`.
+   */
+  shared<T extends object>(name: string, fresh: () => T): T {
+    let v = this._shared.get(name);
+    if (v === undefined) {
+      v = fresh();
+      this._shared.set(name, v);
+    }
+    return v as T;
+  }
+
+  /** A shared part changed: written with the next commit. */
+  markShared(name: string): void {
+    if (!this._shared.has(name)) throw new Error(`no shared part named ${name}`);
+    this._dirtyShared.add(name);
+    this._schedule();
+  }
+
+  /** The changed shared parts' texts; one that cannot be written as JSON keeps its stored text and is told. */
+  private _sharedChanges(): [string, string][] {
+    const out: [string, string][] = [];
+    for (const name of this._dirtyShared) {
+      let text: string;
+      try {
+        text = JSON.stringify(this._shared.get(name));
+      } catch (err) {
+        this._log("error", `shared ${name} cannot be stored (${(err as Error).message}); kept as it was`);
+        continue;
+      }
+      if (this._sharedWritten.get(name) !== text) out.push([name, text]);
+    }
+    return out;
   }
 
   /** The player's state as the database holds it, as JSON text. */
@@ -414,6 +469,10 @@ export class PlayerStore {
         status TEXT NOT NULL,
         created_at INTEGER NOT NULL
       );
+      CREATE TABLE IF NOT EXISTS shared (
+        name TEXT PRIMARY KEY,
+        value TEXT NOT NULL
+      );
       CREATE TABLE IF NOT EXISTS damaged_parts (
         playerid INTEGER NOT NULL,
         name TEXT NOT NULL,
@@ -435,6 +494,9 @@ export class PlayerStore {
        ON CONFLICT(order_id) DO UPDATE SET status = excluded.status`,
     );
     const dropOrder = db.prepare("DELETE FROM orders WHERE order_id = ? AND status = 'pending'");
+    const putShared = db.prepare(
+      "INSERT INTO shared (name, value) VALUES (?, ?) ON CONFLICT DO UPDATE SET value = excluded.value",
+    );
     /** What changed of one account since it was last written. */
     interface Change {
       acc: Account;
@@ -445,21 +507,24 @@ export class PlayerStore {
       /** The account's parts were all looked at: what was written is replaced, not updated. */
       whole: Map<string, string> | undefined;
     }
-    const tx = db.transaction((changes: Change[], orders: PayOrder[], dropped: string[]) => {
-      for (const c of changes) {
-        const was = this._written.get(c.acc);
-        if (!was || was.login !== c.login || was.token !== c.token) {
-          putAccount.run(c.acc.playerid, c.acc.openid, c.login, c.token);
+    const tx = db.transaction(
+      (changes: Change[], orders: PayOrder[], dropped: string[], shared: [string, string][]) => {
+        for (const c of changes) {
+          const was = this._written.get(c.acc);
+          if (!was || was.login !== c.login || was.token !== c.token) {
+            putAccount.run(c.acc.playerid, c.acc.openid, c.login, c.token);
+          }
+          for (const [name, text] of c.parts) {
+            if (text === undefined) dropPart.run(name, c.acc.playerid);
+            else putPart.run(name, c.acc.playerid, text);
+          }
         }
-        for (const [name, text] of c.parts) {
-          if (text === undefined) dropPart.run(name, c.acc.playerid);
-          else putPart.run(name, c.acc.playerid, text);
-        }
-      }
-      for (const o of orders) putOrder.run(o.orderId, o.playerid, o.goodsId, o.price, o.type, o.status, o.createdAt);
-      for (const id of dropped) dropOrder.run(id);
-    });
-    this._write = (accounts, orders, dropped) => {
+        for (const o of orders) putOrder.run(o.orderId, o.playerid, o.goodsId, o.price, o.type, o.status, o.createdAt);
+        for (const id of dropped) dropOrder.run(id);
+        for (const [name, text] of shared) putShared.run(name, text);
+      },
+    );
+    this._write = (accounts, orders, dropped, shared) => {
       const changes: Change[] = [];
       for (const [acc, named] of accounts) {
         const was = this._written.get(acc);
@@ -498,7 +563,7 @@ export class PlayerStore {
         }
         changes.push(c);
       }
-      tx.immediate(changes, orders, dropped);
+      tx.immediate(changes, orders, dropped, shared);
       // Only once the transaction holds: after a failed one the same parts count as unwritten.
       for (const c of changes) {
         const was = this._written.get(c.acc);
@@ -575,6 +640,23 @@ export class PlayerStore {
         createdAt: row.created_at,
       });
     }
+    this._shared.clear();
+    this._sharedWritten.clear();
+    const brokenShared: string[] = [];
+    for (const r of db.prepare("SELECT name, value FROM shared").all() as { name: string; value: string }[]) {
+      try {
+        const v: unknown = JSON.parse(r.value);
+        if (v === null || typeof v !== "object") throw new Error("not an object");
+        this._shared.set(r.name, v);
+        this._sharedWritten.set(r.name, r.value);
+      } catch (err) {
+        // kept aside as the players' parts are (player 0 stands for the server); the part starts afresh
+        brokenShared.push(r.name);
+        damaged.run(0, r.name, this._now(), r.value);
+        this._log("error", `shared ${r.name} unreadable (${(err as Error).message}); kept aside`);
+      }
+    }
+    for (const name of brokenShared) db.prepare("DELETE FROM shared WHERE name = ?").run(name);
     this._nextPlayerId = maxId + 1;
   }
 
