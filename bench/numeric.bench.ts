@@ -9,7 +9,7 @@
 import Big from "big.js";
 import Decimal from "decimal.js";
 import { numeric } from "../src/scripts/base/strnum/numeric";
-import type { BenchSuite } from "./bench";
+import type { BenchSuite, ReportSuite } from "./bench";
 import { newSpaceBytesPerCall } from "./heap";
 import { numericBigInt } from "./numericBigInt";
 import { numericRegisters } from "./numericRegisters";
@@ -221,4 +221,127 @@ console.log(
     `${compareBytes.toFixed(0)} per compare)`,
 );
 
-export default [texts, kept];
+// ---- where the mix's time goes ----
+// Each library runs the mix cut short after each of its steps; the cuts are measured in interleaved
+// rounds, and a step's cost is the cut that ends with it less the cut before. The service's steps
+// read what the step before wrote, as in the mix, so a step's figure holds its share of the table.
+
+type Cut = (k: number) => unknown;
+const cuts: { name: string; steps: Cut[] }[] = [
+  {
+    name: "numeric",
+    steps: [
+      (k) => numeric.add(amounts[k]!, rewards[k]!),
+      (k) => numeric.multiply(numeric.add(amounts[k]!, rewards[k]!), factorOf(k)),
+      (k) => {
+        const a = amounts[k]!;
+        const p = numeric.multiply(numeric.add(a, rewards[k]!), factorOf(k));
+        return numeric.compare(p, a) + p.length;
+      },
+      (k) => {
+        const a = amounts[k]!;
+        const p = numeric.multiply(numeric.add(a, rewards[k]!), factorOf(k));
+        return numeric.compare(p, a) + numeric.shortNumberStr(p, 6).length;
+      },
+    ],
+  },
+  {
+    name: "big.js objects",
+    steps: [
+      (k) => bigAmounts[k]!.plus(bigRewards[k]!),
+      (k) =>
+        bigAmounts[k]!.plus(bigRewards[k]!)
+          .times(bigFactors[k & 7]!)
+          .round(8, Big.roundDown),
+      (k) => {
+        const a = bigAmounts[k]!;
+        const p = a
+          .plus(bigRewards[k]!)
+          .times(bigFactors[k & 7]!)
+          .round(8, Big.roundDown);
+        return p.cmp(a);
+      },
+      (k) => {
+        const a = bigAmounts[k]!;
+        const p = a
+          .plus(bigRewards[k]!)
+          .times(bigFactors[k & 7]!)
+          .round(8, Big.roundDown);
+        return p.cmp(a) + numeric.shortNumberStr(p.toFixed(0, Big.roundDown), 6).length;
+      },
+    ],
+  },
+  {
+    name: "decimal.js objects",
+    steps: [
+      (k) => decAmounts[k]!.plus(decRewards[k]!),
+      (k) =>
+        decAmounts[k]!.plus(decRewards[k]!)
+          .times(decFactors[k & 7]!)
+          .toDecimalPlaces(8, Decimal.ROUND_DOWN),
+      (k) => {
+        const a = decAmounts[k]!;
+        const p = a
+          .plus(decRewards[k]!)
+          .times(decFactors[k & 7]!)
+          .toDecimalPlaces(8, Decimal.ROUND_DOWN);
+        return p.cmp(a);
+      },
+      (k) => {
+        const a = decAmounts[k]!;
+        const p = a
+          .plus(decRewards[k]!)
+          .times(decFactors[k & 7]!)
+          .toDecimalPlaces(8, Decimal.ROUND_DOWN);
+        return p.cmp(a) + numeric.shortNumberStr(p.toFixed(0, Decimal.ROUND_DOWN), 6).length;
+      },
+    ],
+  },
+];
+const STEP_NAMES = ["add the reward", "multiply by the factor", "compare with the amount", "short label"];
+
+let cutSink: unknown;
+let ci = 0;
+/** Nanoseconds per call of a cut over about `ms`. */
+function timeCut(cut: Cut, ms: number): number {
+  let calls = 0;
+  const t0 = performance.now();
+  let t = t0;
+  while (t - t0 < ms) {
+    for (let i = 0; i < 1000; i++) cutSink = cut((ci = next(ci)));
+    calls += 1000;
+    t = performance.now();
+  }
+  return ((t - t0) * 1e6) / calls;
+}
+
+const steps: ReportSuite = {
+  kind: "report",
+  name: "where the mix's time goes",
+  run: async () => {
+    const all = cuts.flatMap((c) => c.steps);
+    for (const cut of all) timeCut(cut, 50); // warm up
+    const samples = all.map((): number[] => []);
+    for (let r = 0; r < 7; r++) {
+      for (const [i, cut] of all.entries()) samples[i]!.push(timeCut(cut, 60));
+    }
+    const ns = samples.map((xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1]!);
+    const width = Math.max(...STEP_NAMES.map((n) => n.length), "whole mix".length);
+    console.log(`
+${steps.name} (ns per call; a step is the mix cut after it less the cut before)`);
+    console.log(`  ${"".padEnd(width)}${cuts.map((c) => c.name.padStart(20)).join("")}`);
+    STEP_NAMES.forEach((name, s) => {
+      const row = cuts.map((_, c) => {
+        const at = c * STEP_NAMES.length + s;
+        return (ns[at]! - (s > 0 ? ns[at - 1]! : 0)).toFixed(0).padStart(20);
+      });
+      console.log(`  ${name.padEnd(width)}${row.join("")}`);
+    });
+    const whole = cuts.map((_, c) => ns[c * STEP_NAMES.length + STEP_NAMES.length - 1]!.toFixed(0).padStart(20));
+    console.log(`  ${"whole mix".padEnd(width)}${whole.join("")}`);
+    void cutSink;
+    return undefined;
+  },
+};
+
+export default [texts, kept, steps];
