@@ -5,8 +5,6 @@
 // windows and toasts it brought up, and what the stand-in's saved account gained.
 import { vi } from "vitest";
 import { Button, input, Label, type Node, view } from "../../src/engine";
-import { DataManager } from "../../src/scripts/base/datab/DataManager";
-import { DataModDef } from "../../src/scripts/base/datab/DataModDef";
 import type { RewardEntry } from "../../src/scripts/game/db/RewardEntry";
 import { FuncBtnConfig } from "../../src/scripts/game/ui/home_ui/FuncBtnConfig";
 import { uis } from "../../src/scripts/uibase/UISystem";
@@ -20,7 +18,7 @@ export interface LobbyStep {
   what: string;
   /** Windows shown meanwhile, with their first texts. */
   shown: string[];
-  /** Rewards the reward window showed. */
+  /** What the reward window listed, each time it opened. */
   rewards: RewardEntry[][];
   /** What the stand-in's saved wallet gained (item id → amount). */
   gained: Record<string, bigint>;
@@ -75,7 +73,6 @@ export function buttonsOf(root: Node | null, match: string | RegExp): Node[] {
 export class LobbyBot {
   readonly steps: LobbyStep[] = [];
   private readonly shows: Shown[] = [];
-  private readonly rewards: RewardEntry[][] = [];
   private readonly log: (line: string) => void;
 
   constructor(
@@ -90,12 +87,6 @@ export class LobbyBot {
         orig(...a);
       }) as never);
     }
-    const attr = DataManager.getDataModule(DataModDef.ATTR_DATA);
-    const showReward = attr.showReward.bind(attr);
-    vi.spyOn(attr, "showReward").mockImplementation((list) => {
-      this.rewards.push([...(list ?? [])]);
-      showReward(list);
-    });
   }
 
   /** The stand-in's saved wallet. */
@@ -109,7 +100,6 @@ export class LobbyBot {
   /** One step of the day: runs it, then logs what came up and what the saved wallet gained. */
   async act(what: string, run: () => Promise<void>): Promise<LobbyStep> {
     const from = this.shows.length;
-    const rFrom = this.rewards.length;
     const before = this.wallet();
     await run();
     await this.g.step(4);
@@ -129,7 +119,11 @@ export class LobbyBot {
             : textsOf(win).slice(0, 6).join("|");
       return `${s.id}${said ? `: ${said}` : ""}`;
     });
-    const step = { what, shown, rewards: this.rewards.slice(rFrom), gained };
+    const rewards = this.shows
+      .slice(from)
+      .filter((s) => s.id === "getRewardPanel" && Array.isArray(s.args[0]))
+      .map((s) => [...(s.args[0] as RewardEntry[])]);
+    const step = { what, shown, rewards, gained };
     this.steps.push(step);
     this.log(
       `${what} | shown ${shown.join(" / ") || "-"} | rewards ${JSON.stringify(step.rewards)} | gained ${
@@ -173,13 +167,16 @@ export class LobbyBot {
     throw new Error(`windows keep coming: ${openWindows().join(",")}`);
   }
 
-  /** Closes the topmost window by its close button (or a tap where it says so); false when none is open. */
-  async closeTop(): Promise<boolean> {
+  /**
+   * Closes the topmost window by its close button (or a tap where it says so); false when none is
+   * open, or when the topmost is the one to keep.
+   */
+  async closeTop(keep?: string): Promise<boolean> {
     await this.g.step(2);
     const id = openWindows()
       .filter((w) => w !== "loadingTip")
       .at(-1);
-    if (!id) return false;
+    if (!id || id === keep) return false;
     const closeOf = () => buttonsOf(uis.getWinN(id as WindowId), CLOSE)[0];
     // a window's buttons may come after its opening animation
     for (let n = 0; n < 100 && !closeOf() && openWindows().includes(id); n++) await this.g.step(1);
@@ -229,49 +226,86 @@ export class LobbyBot {
   }
 }
 
-/** What one lobby day brought, by what the player did. */
-export interface LobbyDayRecord {
-  steps: LobbyStep[];
-  /** The lobby buttons' red dots when the day began, by title. */
-  badgesAtStart: Record<string, boolean>;
-  /** The same when the day's round was done. */
-  badgesAtEnd: Record<string, boolean>;
-}
-
-const BADGED = ["签到", "每日任务", "新手任务", "嘉年华", "招财进宝", "免费金币"] as const;
-const LOBBY = "Render/UILayer/Background/Home";
-
-function badges(bot: LobbyBot): Record<string, boolean> {
-  const out: Record<string, boolean> = {};
-  for (const t of BADGED) {
-    try {
-      out[t] = bot.badge(t);
-    } catch {
-      // a button gone from the lobby (a finished event) has no dot
-    }
+/** What the reward windows of a step listed and the saved account did not gain. */
+export function unreceived(step: LobbyStep): RewardEntry[] {
+  const listed = new Map<string, bigint>();
+  for (const list of step.rewards)
+    for (const r of list)
+      listed.set(String(r.rewardId), (listed.get(String(r.rewardId)) ?? 0n) + BigInt(String(r.rewardNum ?? 0)));
+  const out: RewardEntry[] = [];
+  for (const [id, num] of listed) {
+    const got = step.gained[id] ?? step.gained[`dragon${id}`] ?? 0n;
+    if (got < num) out.push({ rewardId: Number(id), rewardNum: Number(num - got) });
   }
   return out;
 }
 
+/** What one lobby day brought, by what the player did. */
+export interface LobbyDayRecord {
+  steps: LobbyStep[];
+  /** The lobby buttons' red dots when the day's round began (after the login's pop-ups), by title. */
+  badgesAtStart: Record<string, boolean>;
+  /** The same once the round was done. */
+  badgesAtEnd: Record<string, boolean>;
+  /** What the online box said when the player tapped it after the day's last box. */
+  boxesDone: string;
+}
+
+const BADGED = ["签到", "每日任务", "新手任务", "嘉年华", "招财进宝", "免费金币"] as const;
+const LOBBY = "Render/UILayer/Background/Home";
+const CHESTS = [
+  ["treasure_wood", 30],
+  ["treasure_copper", 60],
+  ["treasure_sliver", 90],
+  ["treasure_gold", 120],
+] as const;
+
+function badges(bot: LobbyBot): Record<string, boolean> {
+  const out: Record<string, boolean> = {};
+  for (const t of BADGED) if (bot.hasButton(t)) out[t] = bot.badge(t);
+  return out;
+}
+
+async function openProfile(bot: LobbyBot): Promise<void> {
+  await tapNode(bot.g, bot.g.node(`${LOBBY}/PlayerInfoGroup/Btn`)!);
+  await until("the profile", () => !!uis.getWinN("UserInfoPanel"));
+}
+
+/** Opens a mini-game from the lobby's playground and waits until its scene stands. */
+async function openMiniGame(bot: LobbyBot, button: string, scene: string): Promise<void> {
+  await tapNode(bot.g, bot.g.node(`${LOBBY}/MiddleEntrances/PlayGround`)!);
+  await until("the mini-game choice", () => !!uis.getWinN("miniGameSelect"));
+  await bot.tapIn("miniGameSelect", button);
+  await until(`the scene ${scene}`, () => bot.g.sceneName === scene);
+  await bot.g.step(10);
+  // the stake red packets' rules open on the first visit
+  await bot.closeAll();
+}
+
+async function backToLobby(bot: LobbyBot, back: Node): Promise<void> {
+  await tapNode(bot.g, back);
+  await until("the lobby", () => bot.g.sceneName === "Main" && !!bot.g.node(LOBBY));
+  await bot.g.step(10);
+  await bot.closeAll();
+}
+
 /**
- * One round of the lobby as a free player makes it: what is free today is taken, what is finished
- * is claimed, the boards are looked at, and the two mini-games get a play each with the gold won.
- * Windows the lobby opens by itself are closed first.
+ * One round of the lobby as a free player makes it: what is free today is taken (the sign-in, every
+ * online box, the free gold, the wealth treasure's draw), what is finished is claimed (daily tasks and
+ * their chests, novice tasks, the carnival's day, mail), the boards are looked at with the day's likes
+ * given, and the two mini-games get a play each. Windows the login opened are closed first.
  */
-export async function playLobbyDay(bot: LobbyBot, opts: { boxes?: number } = {}): Promise<LobbyDayRecord> {
+export async function playLobbyDay(bot: LobbyBot): Promise<LobbyDayRecord> {
   const { g } = bot;
   const from = bot.steps.length;
-  // the pop-ups of the login: the sign-in is the player's first tap
-  await bot.g.step(10);
+  await g.step(10);
   if (openWindows().includes("signUI")) {
-    await bot.act("the sign-in that opened by itself", async () => {
+    await bot.act("sign in (the window the login opened)", async () => {
       await bot.tapIn("signUI", "signBtn");
     });
   }
   await bot.closeAll();
   const badgesAtStart = badges(bot);
-
-  // the daily sign-in, when the lobby did not open it
   if (badgesAtStart["签到"]) {
     await bot.open("签到", "signUI");
     await bot.act("sign in", async () => {
@@ -280,71 +314,85 @@ export async function playLobbyDay(bot: LobbyBot, opts: { boxes?: number } = {})
     await bot.closeAll();
   }
 
-  // the online box: waits for its countdown on the lobby, then the claim after a video
-  for (let i = 0; i < (opts.boxes ?? 2); i++) {
-    const box = () => bot.text("onLineBox/Time");
-    await until("the online box to open", () => box() === "点击领取", { steps: 20_000 });
-    await tapNode(g, g.node(`${LOBBY}/onLineBox/rewardBtn`)!);
-    await until("the box window", () => !!uis.getWinN("OnlineRward"));
-    await bot.act(`online box ${i + 1}`, async () => {
-      await bot.tapIn("OnlineRward", "CancelButton");
+  // every online box of the day: the countdown runs on the lobby, the claim follows a video
+  const box = () => bot.text("onLineBox/Time");
+  let boxesDone = "";
+  for (let i = 1; i <= 30; i++) {
+    await until("the online box to open", () => box() === "点击领取" || box() === "明日再来", { steps: 20_000 });
+    const last = box() === "明日再来";
+    const step = await bot.act(last ? "online box after the last" : `online box ${i}`, async () => {
+      await tapNode(g, g.node(`${LOBBY}/onLineBox/rewardBtn`)!);
+      if (!last) {
+        await until("the box window", () => !!uis.getWinN("OnlineRward"));
+        await bot.tapIn("OnlineRward", "CancelButton");
+      }
     });
     await bot.closeAll();
+    if (last) {
+      boxesDone = step.shown.join(" / ");
+      break;
+    }
   }
 
-  // the daily tasks: every finished one, then the chests the activity reached
+  // the daily tasks, then every chest the activity reached
   await bot.open("每日任务", "dtaskUI");
-  for (let i = 0; i < 8; i++) {
-    await g.step(3);
-    if (buttonsOf(uis.getWinN("dtaskUI"), "领取").length === 0) break;
+  const dtask = () => uis.getWinN("dtaskUI");
+  await until("the daily tasks", () => buttonsOf(dtask(), "button").length > 0);
+  for (let i = 0; i < 10 && buttonsOf(dtask(), "领取").length > 0; i++) {
     await bot.act("daily task", async () => {
       await bot.tapIn("dtaskUI", "领取");
     });
-    await bot.closeTop();
+    await bot.closeTop("dtaskUI");
+  }
+  const activity = Number(textsOf(dtask()?.getChildByPath("activity") ?? null)[1] ?? textsOf(dtask())[1]) || 0;
+  for (const [chest, points] of CHESTS) {
+    if (activity < points) break;
+    await bot.act(`daily chest ${points}`, async () => {
+      await bot.tapIn("dtaskUI", chest);
+    });
+    await bot.closeTop("dtaskUI");
   }
   await bot.closeAll();
 
-  // the novice tasks
   if (bot.hasButton("新手任务")) {
     await bot.open("新手任务", "NoviceTaskPanel");
-    await until("the novice rows", () => buttonsOf(uis.getWinN("NoviceTaskPanel"), "receiveBtn").length > 0);
-    for (let i = 0; i < 8 && buttonsOf(uis.getWinN("NoviceTaskPanel"), "领取").length > 0; i++) {
+    const win = () => uis.getWinN("NoviceTaskPanel");
+    await until("the novice rows", () => buttonsOf(win(), "receiveBtn").length > 0);
+    for (let i = 0; i < 8 && buttonsOf(win(), "领取").length > 0; i++) {
       await bot.act("novice task", async () => {
         await bot.tapIn("NoviceTaskPanel", "领取");
       });
-      await bot.closeTop();
+      await bot.closeTop("NoviceTaskPanel");
       await g.step(5);
     }
     await bot.closeAll();
   }
 
-  // the carnival: the day's reward once its task is done
   if (bot.hasButton("嘉年华")) {
     await bot.open("嘉年华", "NoviceCarnivalPanel");
     const said = () => textsOf(uis.getWinN("NoviceCarnivalPanel")?.getChildByName("ButtonYellow") ?? null)[0];
     await until("the carnival's day", () => ["前往", "领取奖励", "明日领取"].includes(said() ?? ""));
-    if (said() === "领取奖励") {
-      await bot.act("carnival day reward", async () => {
-        await bot.tapIn("NoviceCarnivalPanel", "ButtonYellow");
-      });
-    }
+    await bot.act(`carnival ${textsOf(uis.getWinN("NoviceCarnivalPanel")!.getChildByName("dayNum"))[0]}`, async () => {
+      if (said() === "领取奖励") await bot.tapIn("NoviceCarnivalPanel", "ButtonYellow");
+    });
     await bot.closeAll();
   }
 
-  // the free gold: every row with claims left, a video each
+  // the free gold: a video for each claim left
   await bot.open("免费金币", "winGoldPanel");
-  for (let i = 0; i < 10; i++) {
-    await g.step(3);
-    const row = buttonsOf(uis.getWinN("winGoldPanel"), "adBtn").find((b) => b.getComponent(Button)!.interactable);
+  const rows = () => buttonsOf(uis.getWinN("winGoldPanel"), "adBtn");
+  await until("the free gold rows", () => rows().length > 0);
+  for (let i = 0; i < 12; i++) {
+    const row = rows().find((b) => b.getComponent(Button)!.interactable);
     if (!row) break;
     await bot.act("free gold", async () => {
       await tapNode(g, row);
     });
-    await bot.closeTop();
+    await bot.closeTop("winGoldPanel");
+    await g.step(3);
   }
   await bot.closeAll();
 
-  // the wealth treasure's free draw
   if (bot.hasButton("招财进宝")) {
     await bot.open("招财进宝", "wealthTreasureUI");
     await g.step(5);
@@ -356,62 +404,107 @@ export async function playLobbyDay(bot: LobbyBot, opts: { boxes?: number } = {})
     await bot.closeAll();
   }
 
-  // the mail and the notice board, from the profile
-  await tapNode(g, g.node(`${LOBBY}/PlayerInfoGroup/Btn`)!);
-  await until("the profile", () => !!uis.getWinN("UserInfoPanel"));
-  await bot.act("mail", async () => {
+  // mail: everything at once, then each mail left opened (a video one claimed after its video)
+  await openProfile(bot);
+  await bot.act("mailbox", async () => {
     await bot.tapIn("UserInfoPanel", "mail");
     await until("the mailbox", () => !!uis.getWinN("mailUI"));
   });
-  await bot.g.step(5);
-  bot.opts.log?.(
-    `mailUI ${textsOf(uis.getWinN("mailUI")).join("|")}\n${buttonsOf(uis.getWinN("mailUI"), /./)
-      .map((b) => `${b.name}:${textsOf(b).join("|")}`)
-      .join("\n")}`,
-  );
-  if (buttonsOf(uis.getWinN("mailUI"), "press").length > 0) {
+  await g.step(3);
+  const mails = buttonsOf(uis.getWinN("mailUI"), "press").length;
+  if (mails > 0) {
     await bot.act("mail: claim all", async () => {
       await bot.tapIn("mailUI", "claimAll");
     });
-    await bot.closeTop();
-    // what is left: each mail opened, its attachment claimed where it has one
-    const rows = buttonsOf(uis.getWinN("mailUI"), "press").length;
-    for (let i = 0; i < rows; i++) {
+    await bot.closeTop("mailUI");
+    for (let i = 0; i < mails; i++) {
       await bot.act(`mail ${i + 1}`, async () => {
         await bot.tapIn("mailUI", "press", i);
+        await until("the mail", () => !!uis.getWinN("mailCellUI"));
       });
-      const open = openWindows().at(-1)!;
-      bot.opts.log?.(
-        `  ${open}: ${textsOf(uis.getWinN(open as WindowId)).join("|")} [${buttonsOf(uis.getWinN(open as WindowId), /./).map((b) => `${b.name}:${textsOf(b).join("|")}:${b.getComponent(Button)!.interactable}`)}]`,
-      );
-      const claim = buttonsOf(uis.getWinN(open as WindowId), "claim")[0];
+      const claim = buttonsOf(uis.getWinN("mailCellUI"), "claim")[0];
       if (claim) {
         await bot.act(`mail ${i + 1}: claim`, async () => {
           await tapNode(g, claim);
         });
-        await bot.closeTop();
+        if (openWindows().at(-1) === "getRewardPanel") await bot.closeTop("mailCellUI");
       }
-      if (openWindows().at(-1) !== "mailUI") await bot.closeTop();
+      await bot.closeTop("mailUI");
     }
   }
   await bot.closeAll();
-  await tapNode(g, g.node(`${LOBBY}/PlayerInfoGroup/Btn`)!);
-  await until("the profile", () => !!uis.getWinN("UserInfoPanel"));
+  await openProfile(bot);
   await bot.act("notice board", async () => {
     await bot.tapIn("UserInfoPanel", "notice");
   });
   await bot.closeAll();
 
-  // the rank boards, each tab
+  // the rank boards, each tab; on the first, the day's likes
   await tapNode(g, g.node(`${LOBBY}/SideGroup/DrawerArea/Container/RankNode`)!);
   await until("the rank boards", () => !!uis.getWinN("rankPanel"));
   for (const tab of ["RichRankTouchNode", "BarRankTouchNode", "LevelRankTouchNode", "CERankTouchNode"]) {
     await bot.act(`rank board ${tab.replace("TouchNode", "")}`, async () => {
       await bot.tapIn("rankPanel", tab);
     });
+    if (tab !== "RichRankTouchNode") continue;
+    for (let i = 0; i < 5; i++) {
+      const like = buttonsOf(uis.getWinN("rankPanel"), "like")[i];
+      if (!like) break;
+      const step = await bot.act("like", async () => {
+        await tapNode(g, like);
+      });
+      while (await bot.closeTop("rankPanel")) {}
+      if (step.shown.some((s) => s.includes("已用完"))) break;
+    }
   }
   await bot.closeAll();
 
-  const badgesAtEnd = badges(bot);
-  return { steps: bot.steps.slice(from), badgesAtStart, badgesAtEnd };
+  // the slot machine: one spin at the bet it offers
+  await openMiniGame(bot, "labaBtn", "LaBa");
+  const laba = "Render/UILayer/Background/Laba";
+  await bot.act("slot machine spin", async () => {
+    await tapNode(g, g.node(`${laba}/BigBtn`)!);
+    await until("the spin's end", () => !!g.node(`${laba}/backBtn`)?.getComponent(Button)?.interactable, {
+      steps: 20_000,
+    });
+  });
+  await g.step(30);
+  await bot.closeAll();
+  await backToLobby(bot, g.node(`${laba}/backBtn`)!);
+
+  // the elimination game: one game at the stake it offers
+  await openMiniGame(bot, "eliminateBtn", "EliminateGame");
+  const elim = "Render/UILayer/Background/EliminateHappyGame";
+  await bot.act("elimination game", async () => {
+    await tapNode(g, g.node(`${elim}/inputBtn`)!);
+    await g.step(600);
+  });
+  await bot.closeAll();
+  await backToLobby(bot, buttonsOf(g.node(elim), "closeBtn")[0]!);
+
+  return { steps: bot.steps.slice(from), badgesAtStart, badgesAtEnd: badges(bot), boxesDone };
+}
+
+/**
+ * The battlefield's welcome back: the idle income window the login queued there, taken five-fold
+ * after a video, and the way back to the lobby. Returns the claim's step, or null when no window came.
+ */
+export async function collectIdleIncome(bot: LobbyBot): Promise<LobbyStep | null> {
+  const { g } = bot;
+  await tapNode(g, g.node(`${LOBBY}/MiddleEntrances/LevelBattle`)!);
+  await until("the battlefield", () => g.sceneName === "Game" && !!uis.getWinN("mainUI"));
+  await g.step(20);
+  let step: LobbyStep | null = null;
+  if (uis.getWinN("offlinePanel")) {
+    step = await bot.act("idle income, five-fold after a video", async () => {
+      await bot.tapIn("offlinePanel", "adButton");
+    });
+    await bot.closeTop("mainUI");
+  }
+  await bot.tapIn("mainUI", "ButtonBack");
+  await until("the leave dialog", () => !!uis.getWinN("backView"));
+  await bot.tapIn("backView", "SureButton");
+  await until("the lobby", () => g.sceneName === "Main" && !!g.node(LOBBY));
+  await g.step(10);
+  return step;
 }
