@@ -4,8 +4,9 @@
 // plays, every one by tapping what the screen shows. Each step is logged with the texts of the
 // windows and toasts it brought up, and what the stand-in's saved account gained.
 import { vi } from "vitest";
-import { Button, input, Label, type Node, view } from "../../src/engine";
+import { Button, input, Label, Mask, type Node, view } from "../../src/engine";
 import type { RewardEntry } from "../../src/scripts/game/db/RewardEntry";
+import { LabaControl } from "../../src/scripts/game/ui/laba_ui/LabaControl";
 import { FuncBtnConfig } from "../../src/scripts/game/ui/home_ui/FuncBtnConfig";
 import { uis } from "../../src/scripts/uibase/UISystem";
 import type { WindowId } from "../../src/scripts/uibase/WindowArgs";
@@ -55,12 +56,25 @@ export function textsOf(n: Node | null): string[] {
   return out;
 }
 
-/** The shown buttons under a node whose own name or texts match. */
+/** Whether the middle of a node lies inside every masked area above it (a list row scrolled out does not). */
+function unclipped(n: Node): boolean {
+  const b = n.getBoundingBoxToWorld();
+  const x = b.x + b.width / 2;
+  const y = b.y + b.height / 2;
+  for (let at = n.parent; at; at = at.parent) {
+    if (!at.getComponent(Mask)) continue;
+    const m = at.getBoundingBoxToWorld();
+    if (x < m.x || x > m.x + m.width || y < m.y || y > m.y + m.height) return false;
+  }
+  return true;
+}
+
+/** The shown buttons under a node whose own name or texts match, those a list scrolled out of sight left out. */
 export function buttonsOf(root: Node | null, match: string | RegExp): Node[] {
   const hits: Node[] = [];
   const walk = (at: Node) => {
     if (!at.active) return;
-    if (at.getComponent(Button)) {
+    if (at.getComponent(Button) && unclipped(at)) {
       const texts = [at.name, ...textsOf(at)];
       if (texts.some((t) => (typeof match === "string" ? t === match : match.test(t)))) hits.push(at);
     }
@@ -464,8 +478,10 @@ export async function playLobbyDay(bot: LobbyBot): Promise<LobbyDayRecord> {
   const laba = "Render/UILayer/Background/Laba";
   await bot.act("slot machine spin", async () => {
     await tapNode(g, g.node(`${laba}/BigBtn`)!);
-    await until("the spin's end", () => !!g.node(`${laba}/backBtn`)?.getComponent(Button)?.interactable, {
-      steps: 20_000,
+    // the spin, and the free spins it may have won, which play on by themselves
+    const slot = () => g.node(laba)?.getComponent(LabaControl);
+    await until("the spins' end", () => !!slot() && !slot()!.Lock && !slot()!._isAutomatic && slot()!._FreeTimes <= 0, {
+      steps: 40_000,
     });
   });
   await g.step(30);
