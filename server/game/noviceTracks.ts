@@ -161,16 +161,19 @@ export function registerNoviceTracks(
   tables: ServerTables = serverTables,
   channelOf: (ctx: GameContext) => string = () => "0",
 ): void {
-  registry.addLoginPush("novice-tracks", 63, (ctx) => {
-    const st = ctx.account!.state;
-    const c = carnivalState(st);
+  // a login on a new server day is the carnival's next day; a player still in the game when the
+  // day turns has logged in on the new day too (the day's counts start afresh either way)
+  const loginDay = (ctx: GameContext) => {
+    const c = carnivalState(ctx.account!.state);
     const today = dayOf(ctx.clock.nowSec());
     if (c.days[c.days.length - 1] !== today && c.days.length <= CARNIVAL_DAYS) {
       c.days.push(today);
       ctx.changed();
     }
     pushNotice(ctx, tables);
-  });
+  };
+  registry.addLoginPush("novice-tracks", 63, loginDay);
+  registry.onNewDay(loginDay);
 
   registry.handle(MsgDef.CS_TASK_ROOKIE_REQ, (ctx) => {
     ctx.reply(ResultCode.OK, { tasks: noviceList(ctx.account!.state, tables) });
