@@ -58,7 +58,11 @@ function galleryPass(
   ): Promise<string[]> {
     const projection = await g.page.evaluate(() => {
       const c = document.querySelector("canvas")!.getBoundingClientRect();
-      return { scale: c.width / (window as any).__game.ui.inspect("Render").screen.width, frameHeight: c.height };
+      return {
+        scale: c.width / (window as any).__game.ui.inspect("Render").screen.width,
+        frameHeight: c.height,
+        left: c.left,
+      };
     });
     const findings = checkShot({
       state: shot.state,

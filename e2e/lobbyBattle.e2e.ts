@@ -31,6 +31,7 @@ type Box = { x: number; y: number; width: number; height: number };
 type Inspected = {
   pictures: Array<{ path: string; frame: string; box: Box }>;
   texts: Array<{ path: string; text: string; ink: Box }>;
+  screen: Box;
 };
 
 const inspect = (o: GamePage, idOrPath: string): Promise<Inspected> =>
@@ -140,7 +141,7 @@ const boxOf = (r: Rect): Box => ({ x: r.left, y: r.top, width: r.width, height: 
 const brightness = (c: readonly number[]) => c[0]! + c[1]! + c[2]!;
 
 describe("the battle screen", () => {
-  it("darkens the field while a finger rests on a dragon, whose panel then shows above the dark", async () => {
+  it("darkens the field while a finger rests on a dragon, whose panel then shows above the dark and clear of the screen's pieces", async () => {
     const o = await open();
     await playerInLobby(o, (st) => {
       st.dragons.low_dragons = [{ dragonid: 10007, num: 2 }];
@@ -162,6 +163,20 @@ describe("the battle screen", () => {
       { timeout: 30000 },
     );
     const dark = groundColor(decodePng(await keepShot(o, "e2e-battle-drag-hold")));
+    // the panel of a dragon lifted from its row stands clear of the team strip over that row, and of
+    // every other text and picture of the battle screen: they are drawn over the field and would hide it
+    const panel = await inspect(o, "Render/World/DragonOperationRoot/DragonAttrHUD");
+    const plate = panel.pictures.find((p) => p.frame === "attr_panel")!.box;
+    const screen = await inspect(o, MAIN_UI);
+    const under = [
+      ...screen.texts.map((t) => [t.path, t.ink] as const),
+      ...screen.pictures.map((p) => [p.path, p.box] as const),
+    ]
+      .filter(([, b]) => b.width * b.height < (640 * 1136) / 2 && overlaps(b, plate))
+      .map(([path]) => path);
+    expect(under).toEqual([]);
+    const seen = screen.screen;
+    expect(plate.x >= seen.x && plate.x + plate.width <= seen.x + seen.width, "on the screen").toBe(true);
     await o.page.mouse.up();
     // 200 of 255 of black over the field leaves about a fifth of its light
     expect(brightness(dark)).toBeLessThan(brightness(lit) * 0.35);

@@ -106,6 +106,29 @@ describe("a shot's findings", () => {
     expect(overlay.map((f) => f.kind)).not.toContain("no-panel");
   });
 
+  it("reads a text where a window wider than a phone draws it, in the centred column", () => {
+    // the game's column starts 60 pixels in: the text's panel lies there, a dark margin left of it
+    const shifted = (img: Pixels, margin: number[]): Pixels => {
+      const width = W + 120;
+      const data = new Uint8Array(width * H * 4);
+      for (let y = 0; y < H; y++)
+        for (let x = 0; x < width; x++) {
+          const inCol = x >= 60 && x < 60 + W;
+          const o = (y * W + (x - 60)) * 4;
+          const c = inCol ? [img.data[o]!, img.data[o + 1]!, img.data[o + 2]!] : margin;
+          data.set([c[0]!, c[1]!, c[2]!, 255], (y * width + x) * 4);
+        }
+      return { width, height: H, data };
+    };
+    const full = shifted(image(CREAM, glyphs([110, 62, 24])), [16, 19, 28]);
+    const alone = shifted(image(CREAM, glyphs([110, 62, 24])), [0, 0, 0]);
+    const check = (left: number) =>
+      checkShot({ state: state([text()]), full, alone, projection: { ...P, left }, modal: false });
+    expect(check(60)).toEqual([]);
+    // read as if the column began at the window's edge, the text would stand on the margin
+    expect(check(0).map((f) => f.kind)).toContain("contrast");
+  });
+
   it.each([
     ["cut by the right edge", { x: 80, y: 40, width: 40, height: 20 }, true],
     ["wholly off the screen, put away", { x: 300, y: 40, width: 40, height: 20 }, false],

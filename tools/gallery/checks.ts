@@ -23,10 +23,14 @@ export interface Finding {
   detail: string;
 }
 
-/** Where design units land in the screenshot: pixels per unit and the drawing area's height in pixels. */
+/**
+ * Where design units land in the screenshot: pixels per unit, the drawing area's height in pixels
+ * and its left edge (a window wider than a phone shows the game in a centred column).
+ */
 export interface Projection {
   scale: number;
   frameHeight: number;
+  left?: number;
 }
 
 export interface PixelBox {
@@ -38,8 +42,9 @@ export interface PixelBox {
 
 /** A design rectangle (y up) as a pixel box of the screenshot (y down), cut to the picture. */
 export function toPixels(r: DesignRect, p: Projection, img: Pixels, grow = 0): PixelBox {
-  const x0 = Math.max(0, Math.floor(r.x * p.scale) - grow);
-  const x1 = Math.min(img.width, Math.ceil((r.x + r.width) * p.scale) + grow);
+  const left = p.left ?? 0;
+  const x0 = Math.max(0, Math.floor(left + r.x * p.scale) - grow);
+  const x1 = Math.min(img.width, Math.ceil(left + (r.x + r.width) * p.scale) + grow);
   const y0 = Math.max(0, Math.floor(p.frameHeight - (r.y + r.height) * p.scale) - grow);
   const y1 = Math.min(img.height, Math.ceil(p.frameHeight - r.y * p.scale) + grow);
   return { x0, y0, x1, y1 };

@@ -1,13 +1,24 @@
 // The battlefield's per-entity overlays: health bars, damage numbers of the dragged dragon, merge
 // marks, tips after lucky hatches and merges, and the attributes panel over the dragged dragon.
 // Every overlay comes from a pool of prefab instances, so showing one creates no node in steady state.
-import { Color, instantiate, Label, type Node, type Prefab, ProgressBar, removeAt, Sprite } from "../../../engine";
+import {
+  Color,
+  instantiate,
+  Label,
+  type Node,
+  type Prefab,
+  ProgressBar,
+  removeAt,
+  Sprite,
+  view,
+} from "../../../engine";
 import { AssetsUtility } from "../../base/AssetsUtility";
 import { EventManager } from "../../base/network/EventManager";
 import { numeric } from "../../base/strnum/numeric";
 import type { EntityId } from "../../ecs/Entity";
 import { ecs } from "../../ecs/ecs";
 import { DragonConfig } from "../db/DragonConfig";
+import { type Box, drawnOverField, placeAttrPanel } from "../hud/AttrPanelPlace";
 import { DragonAttrHUD } from "../hud/DragonAttrHUD";
 import {
   DRAGON_ATTR_HUD,
@@ -117,6 +128,10 @@ class HUDManagerImpl {
   private _attrPos: Position | null = null;
   private _attrFilled = false;
   private _attrRequested = false;
+  /** What the screen draws over the field, which the open panel keeps clear of. */
+  private _attrKeepOut: Box[] = [];
+  /** The dragon's position the panel was last placed for, while it stays open. */
+  private _attrPlacedFor: { x: number; y: number } | null = null;
 
   get attrPanel(): Node | null {
     return this._attrNode;
@@ -313,6 +328,8 @@ class HUDManagerImpl {
     this._attrPos = null;
     this._attrNode?.removeFromParent(false);
     this._attrFilled = false;
+    this._attrKeepOut = [];
+    this._attrPlacedFor = null;
   }
 
   update(dt: number): void {
@@ -395,14 +412,30 @@ class HUDManagerImpl {
       return;
     }
     const panel = this._attrNode;
-    if (!panel.parent && this._dragRoot?.isValid) {
+    const root = this._dragRoot;
+    if (!panel.parent && root?.isValid) {
       if (this._attrFilled) {
-        panel.parent = this._dragRoot;
+        panel.parent = root;
         panel.zIndex = DragonOperationContentZIndex.DROGAN_ATTR_HUD;
+        // the screen's pieces stay put while a finger holds a dragon: read once per opening
+        const seen = view.getVisibleSize();
+        this._attrKeepOut = drawnOverField(root, seen.width * seen.height);
       } else this._fillAttr();
     }
     const pos = this._attrPos;
-    if (pos) panel.setPosition(pos.x, pos.y);
+    if (!pos) return;
+    if (!panel.parent) {
+      panel.setPosition(pos.x, pos.y);
+      return;
+    }
+    // a finger resting on the dragon keeps it still: the place found stays good
+    const last = this._attrPlacedFor;
+    if (last && last.x === pos.x && last.y === pos.y) return;
+    const seen = view.getVisibleSize();
+    const screen = { x: -seen.width / 2, y: -seen.height / 2, width: seen.width, height: seen.height };
+    const at = placeAttrPanel(pos.x, pos.y, screen, this._attrKeepOut);
+    panel.setPosition(at.x, at.y);
+    this._attrPlacedFor = { x: pos.x, y: pos.y };
   }
 
   private _fillAttr(): void {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WindowHarness } from "../../../../../tests/kit/windows";
-import { Button } from "../../../../engine";
+import { Button, Label } from "../../../../engine";
 import { ConfigManager } from "../../../base/ConfigManager";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
@@ -101,6 +101,29 @@ describe("wheel window", () => {
     expect(sent).not.toContain(MsgDef.CS_PROMOTE_DRAW_REQ);
     times([2, 1]);
     expect([w.remainLabel!.string, w.effectOn]).toEqual(["剩余：1次", true]);
+  });
+
+  it("names the wallet's balance by its unit, the vouchers, beside the two sums in yuan", () => {
+    DataManager.getDataModule(DataModDef.ATTR_DATA)._onAttrChange(202, 55000, false);
+    const w = open();
+    data().promoteDrawTimesRsp(0, 0, {
+      day1: [1, 0],
+      day3: [0, 0],
+      day7: [0, 0],
+      tribute_all: 3000,
+      all_reward_num: 20000,
+    } as never);
+    const plate = (name: string) => {
+      const n = w.node.getChildByName(`${name}Plate`)!;
+      return [
+        n.getChildByName("caption")!.getComponent(Label)!.string,
+        n.getChildByName(name)!.getComponent(Label)!.string,
+      ];
+    };
+    // 55000 vouchers are 5.5 yuan: shown as a count, the plate must not read as money
+    expect(plate("balance")).toEqual(["红包券", "5.5万"]);
+    expect(plate("totalWon")).toEqual(["累计获得", "2元"]);
+    expect(plate("tribute")).toEqual(["徒弟进贡", "0.3元"]);
   });
 
   it("the light runs to the drawn cell; the own draw line and the prizes wait until it stops", () => {

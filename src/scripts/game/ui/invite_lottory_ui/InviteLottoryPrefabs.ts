@@ -33,13 +33,14 @@ export function buildRecruitMakeMoney(): Node {
   const ui = root.addComponent(InviteLottoryPanel);
   button(root, "recruit", "立即收徒", () => ui.recuritImediately(), { y: 475, w: 440, h: 110 });
   button(root, "rule", "规则", () => ui.rule(), { x: 260, y: 540, w: 80, h: 50 });
-  // The three sums, each on its plate under the name of what it counts.
+  // The three sums, each on its plate under the name of what it counts: the wallet's vouchers,
+  // counted as the top bar and the exchange count them, beside the two sums won, in yuan.
   const stat = (name: string, caption: string, x: number) => {
     const plate = sprite(root, `${name}Plate`, "stat_dark_panel", { x, y: 368, w: 180, h: 70, sliced: true }).node;
     text(plate, "caption", caption, { y: 16, size: 18, color: Palette.textLight });
     return text(plate, name, "", { y: -12, size: 24, color: Palette.gold });
   };
-  ui.balanceLabel = stat("balance", "红包余额", -200);
+  ui.balanceLabel = stat("balance", "红包券", -200);
   ui.totalWonLabel = stat("totalWon", "累计获得", 0);
   ui.tributeLabel = stat("tribute", "徒弟进贡", 200);
   const tabs: Array<[number, string, () => void]> = [

@@ -123,7 +123,7 @@ export function tabbedWindow(
   rowPath: string,
 ): { root: Node; ui: RankTabWindow; touches: Map<ERankType, Button> } {
   const root = box(name, null, { w: 620, h: 1060 });
-  panelBacking(root);
+  const panel = panelBacking(root).node;
   const toggleParent = box("toggleParent", root, { w: 600, h: 70, y: 430 });
   const touchAreaParent = box("touchAreaParent", root, { w: 600, h: 70, y: 430 });
   const list = tableList(
@@ -170,7 +170,8 @@ export function tabbedWindow(
     h: 64,
     frame: "btn_close",
   });
-  fitWindowToScreen(root, [list.root]);
+  // the frame grows with the list, so the tabs and the own row pinned to the screen's edges stay on it
+  fitWindowToScreen(root, [panel, list.root]);
   return { root, ui, touches };
 }
 

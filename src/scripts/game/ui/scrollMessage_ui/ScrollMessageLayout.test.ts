@@ -10,7 +10,8 @@ import { LABA_BROADCAST_OFFSET } from "../../../scene/LabaScene";
 import { LOBBY_BROADCAST_OFFSET } from "../../../scene/MainScene";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../uibase/PrefabParts";
 import { buildBossHpgUI } from "../boss_ui/BossPrefabs";
-import { buildEliminateGame } from "../eliminate_ui/EliminateGamePrefab";
+import { BLOCK_SIZE } from "../eliminate_ui/Block";
+import { BOARD_TOP_Y, buildEliminateGame } from "../eliminate_ui/EliminateGamePrefab";
 import { buildFishGameUI } from "../fish_ui/FishGameUIPrefab";
 import { buildHome } from "../home_ui/HomePrefab";
 import { buildLabaMachine } from "../laba_ui/LabaMachine";
@@ -74,11 +75,22 @@ function battlefield(): Array<[string, R]> {
   return pieces([main, buildMainlineTaskPanel(), buildBossHpgUI()]);
 }
 
+function eliminationBoard(): Array<[string, R]> {
+  const out = pieces([buildEliminateGame()]);
+  // filled in play: the eight rows of gems, and under them the strip of the groups a game removed
+  out.push([
+    "board",
+    { x: -DESIGN_WIDTH / 2, y: BOARD_TOP_Y - 8 * BLOCK_SIZE, width: DESIGN_WIDTH, height: 8 * BLOCK_SIZE },
+  ]);
+  out.push(["payout strip", { x: -300, y: -255, width: 600, height: 110 }]);
+  return out;
+}
+
 const SCENES: Array<[string, number, () => Array<[string, R]>, string[]]> = [
   ["Main", LOBBY_BROADCAST_OFFSET, lobby, ["PlayerInfoGroup/Btn", "Diamond/BtnAdd", "PlayerInfoGroup/NicknameText"]],
   ["Game", BROADCAST_OFFSET, battlefield, ["bgNode/acquireBtn", "GuideRewardUI/Btn", "view/nameLabel"]],
   ["LaBa", LABA_BROADCAST_OFFSET, () => pieces([buildLabaMachine()]), []],
-  ["EliminateGame", ELIMINATE_BROADCAST_OFFSET, () => pieces([buildEliminateGame()]), ["title/skipToggle"]],
+  ["EliminateGame", ELIMINATE_BROADCAST_OFFSET, eliminationBoard, ["title/skipToggle", "board", "payout strip"]],
   ["Fish", 0, () => pieces([buildFishGameUI()]), ["FishGameUI/backBtn"]],
 ];
 const SHAPES = [...PHONE_SHAPES, [320, 568] as const, [360, 640] as const, [768, 1024] as const, [1080, 2520] as const];

@@ -1,6 +1,6 @@
 // Prefab of the broadcast strip: a dark band with one rich-text line inside a mask, laid where the
 // scene it opens in has a free row, as wide as that row allows.
-import { director, Mask, type Node, registerPrefab } from "../../../../engine";
+import { director, Mask, type Node, registerPrefab, view } from "../../../../engine";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../../uibase/PrefabParts";
 import { pinToScreenEdge } from "../../../uibase/ScreenFit";
 import { UIConfig } from "../../../uibase/UIConfig";
@@ -21,6 +21,10 @@ export interface BandPlace {
   w: number;
   /** The vertical offset the scene opens the strip with. */
   offset: number;
+  /** The band's height where its row is narrower than `BAND_H`. */
+  h?: number;
+  /** Where the band goes instead on a screen showing less than `minHeight` design units of height. */
+  shorter?: { minHeight: number; place: BandPlace };
 }
 
 /**
@@ -34,15 +38,25 @@ export const BAND_PLACES: Readonly<Record<string, BandPlace>> = {
   Game: { edge: "centre", y: 245, w: DESIGN_WIDTH, offset: -35 },
   // between the reels and the row of the rank and win-board buttons
   LaBa: { edge: "centre", y: -91, w: 460, offset: -35 },
-  // under the pool's row; on a phone of the design's height over the board's top row
-  EliminateGame: { edge: "top", y: 155, w: DESIGN_WIDTH, offset: 65 },
+  // under the pool's row, where a phone taller than the design opens a row above the board; on a
+  // shorter one that row is not there, and a slimmer band runs between the winnings and the start
+  // button (both keep their places from the centre)
+  EliminateGame: {
+    edge: "top",
+    y: 155,
+    w: DESIGN_WIDTH,
+    offset: 65,
+    shorter: { minHeight: 1230, place: { edge: "centre", y: -350, w: DESIGN_WIDTH, offset: 65, h: 30 } },
+  },
   // under the counters
   Fish: { edge: "top", y: 125, w: DESIGN_WIDTH, offset: 0 },
 };
 const ELSEWHERE: BandPlace = { edge: "top", y: 125, w: DESIGN_WIDTH, offset: 0 };
 
-export function bandPlace(scene: string | undefined): BandPlace {
-  return (scene !== undefined && BAND_PLACES[scene]) || ELSEWHERE;
+/** The band's place in a scene on a screen showing `visibleHeight` design units of height. */
+export function bandPlace(scene: string | undefined, visibleHeight = view.getVisibleSize().height): BandPlace {
+  const place = (scene !== undefined && BAND_PLACES[scene]) || ELSEWHERE;
+  return place.shorter && visibleHeight < place.shorter.minHeight ? place.shorter.place : place;
 }
 
 export function buildScrollMessageUI(scene = director.getScene()?.name): Node {
@@ -51,10 +65,11 @@ export function buildScrollMessageUI(scene = director.getScene()?.name): Node {
   const root = box("ScrollMessageUI", null, { w: DESIGN_WIDTH, h: BAND_H });
   const y = (place.edge === "top" ? DESIGN_HEIGHT / 2 - place.y : place.y) - place.offset;
   // drawn at the band's size: a frame's own size would leave the line running over the scene bare
-  const band = sprite(root, "band", "scroll_message_bg", { w: place.w, h: BAND_H, y, sliced: true }).node;
+  const h = place.h ?? BAND_H;
+  const band = sprite(root, "band", "scroll_message_bg", { w: place.w, h, y, sliced: true }).node;
   if (place.edge === "top") pinToScreenEdge(band);
   const maskW = place.w - 2 * MASK_INSET;
-  const mask = box("mask", band, { w: maskW, h: BAND_H });
+  const mask = box("mask", band, { w: maskW, h });
   mask.addComponent(Mask);
   // a new line starts at the mask's right edge, so it shows as soon as it runs
   const track = box("track", mask, { x: maskW / 2 - LINE_START_X });
