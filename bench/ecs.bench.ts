@@ -193,6 +193,17 @@ function storeChurn(): number {
   return em.highWater;
 }
 
+// the same frame without components: what making, destroying and the flush cost on their own
+const idsStore = storeWorld(0);
+
+function storeIdChurn(): number {
+  const em = idsStore.em;
+  for (let i = 0; i < CHURN; i++) made[i] = em.createId();
+  for (let i = 0; i < CHURN; i++) em.destroy(made[i]!);
+  em.destroyEntities();
+  return em.highWater;
+}
+
 const churnBit = bitWorld(0);
 const bitMade = new Int32Array(CHURN);
 
@@ -218,6 +229,7 @@ const churn: BenchSuite = {
   subject: "entity store",
   cases: [
     { name: "entity store", run: storeChurn },
+    { name: "entity store, ids only", run: storeIdChurn },
     { name: "bitECS", run: bitChurn },
   ],
 };

@@ -291,6 +291,39 @@ describe("components", () => {
     expect(f.entities).toEqual([e.id]);
     expect(Array.from(em.viewIterator(Last, Tag), (r) => r[0])).toEqual([e.id]);
   });
+
+  it("switches the right slot and type for a type-31 component in the last slot of the largest store", () => {
+    const world = new World(1 << 15);
+    const types: (typeof Other)[] = [];
+    for (let i = 0; i < 32; i++) {
+      const c = class extends Other {};
+      world.registerComponent(c);
+      types.push(c);
+    }
+    const [first, last] = [types[0]!, types[31]!];
+    const big = world.entities;
+    const ids: EntityId[] = [];
+    for (let i = 0; i < 1 << 15; i++) ids.push(big.createId());
+    const [a, z] = [ids[0]!, ids.at(-1)!];
+    expect(slotOf(z)).toBe((1 << 15) - 1);
+    const zl = big.assign(z, last)!;
+    const zf = big.assign(z, first)!;
+    const al = big.assign(a, last)!;
+    expect(zl._slot).toBe((1 << 15) - 1);
+    const both = big.query(first, last);
+    zl.enable = false; // only this instance: not the slot's other type, not the first slot's type 31
+    expect([zl.enable, zf.enable, al.enable]).toEqual([false, true, true]);
+    expect(big.getComponent(z, last)).toBe(zl);
+    expect(both.has(slotOf(z))).toBe(true);
+    zl.enable = true;
+    expect(zl.enable).toBe(true);
+    // leaving the store (a reset), each keeps the flag it had
+    al.enable = false;
+    big.cleanEntities();
+    expect([zl.enable, zf.enable, al.enable]).toEqual([true, true, false]);
+    al.enable = true;
+    expect(al.enable).toBe(true);
+  });
 });
 
 describe("views and filters", () => {

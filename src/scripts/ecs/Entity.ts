@@ -17,6 +17,9 @@ enum Bits {
   SlotShift = 16,
   /** Slots an id can address (the slot bits above the generation). */
   MaxCapacity = 1 << 15,
+  /** In a kept instance's place word: the slot above the type index. */
+  PlaceShift = 5,
+  TypeMask = 31,
 }
 
 /** Constructor of a component class; its arguments are the assign arguments (any, without A). */
@@ -32,32 +35,38 @@ interface RegisteredClass {
 export abstract class ComponentBase {
   // In a store the flag is read off the slot's words: held and not switched off. Assigning and
   // destroying then write no instance at all; an instance of no store (made by hand, or dropped by a
-  // reset) keeps its own.
+  // reset) keeps its own. Two words in all, as every instance of every component carries them: the
+  // systems' walks read their instances one after another, and the fewer bytes each spans the fewer
+  // cache lines a walk over thousands of them touches.
   /** @internal the store, or null */
   _store: EntityManager | null = null;
-  /** @internal the slot and the type's bit in the store */
-  _slot = 0;
-  /** @internal */
-  _bit = 0;
-  private _enable = true;
+  /** @internal in a store the slot and the type index (`slot << PlaceShift | type`); out of one the flag, 1 or 0 */
+  _at = 1;
 
   /** True while the component takes part: set on every assign, cleared on removal and destruction. */
   get enable(): boolean {
     const em = this._store;
-    if (em === null) return this._enable;
-    const s = this._slot;
-    return (em._masks[s]! & ~em._disabled[s]! & this._bit) !== 0;
+    const at = this._at;
+    if (em === null) return at !== 0;
+    const s = at >>> Bits.PlaceShift;
+    return (em._masks[s]! & ~em._disabled[s]! & (1 << (at & Bits.TypeMask))) !== 0;
   }
 
   set enable(on: boolean) {
     const em = this._store;
-    if (em === null) this._enable = on;
-    else em._switch(this._slot, this._bit, on);
+    const at = this._at;
+    if (em === null) this._at = on ? 1 : 0;
+    else em._switch(at >>> Bits.PlaceShift, 1 << (at & Bits.TypeMask), on);
+  }
+
+  /** @internal the slot of the store that keeps the instance */
+  get _slot(): number {
+    return this._at >>> Bits.PlaceShift;
   }
 
   /** @internal the instance leaves its store, keeping the flag it has */
   _detach(): void {
-    this._enable = this.enable;
+    this._at = this.enable ? 1 : 0;
     this._store = null;
   }
 
@@ -555,7 +564,7 @@ export class EntityManager {
     if (from >= 0) {
       c = col[from]!;
       col[from] = undefined;
-      c._slot = slot;
+      c._at = (slot << Bits.PlaceShift) | t;
       col[slot] = c;
       this._reusers[t]!.apply(c, args);
     } else {
@@ -594,8 +603,7 @@ export class EntityManager {
   /** A new instance takes its place in the column: its flag is the slot's bit from now on. */
   private _bind(c: ComponentBase, slot: number, t: number): ComponentBase {
     c._store = this;
-    c._slot = slot;
-    c._bit = 1 << t;
+    c._at = (slot << Bits.PlaceShift) | t;
     return c;
   }
 
