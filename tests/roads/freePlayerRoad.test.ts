@@ -12,10 +12,11 @@ it("plays stage after stage to the research unlock, meeting hero dragons, explor
   const g = await bootLobby(OPENID, { dt: 1 / 10 });
   const r = await playFreePlayer(g, { openid: OPENID, untilBest: 42, gameMinutes: 120 });
   expect(r.best).toBe(42);
-  // the first hero out of merges, then exploration at level 4 (stage 31) and research at level 5 (stage 41)
+  // each once: the first hero whenever merges first make one (the draws decide the stage), exploration at
+  // level 4 (stage 31) and research at level 5 (stage 41), in that order
   const kinds = r.notices.map((n) => n.split("@")[0]);
-  expect(kinds).toEqual(["0", "1", "2"]);
-  expect(r.notices.slice(1)).toEqual(["1@31", "2@41"]);
+  expect([...kinds].sort()).toEqual(["0", "1", "2"]);
+  expect(r.notices.filter((n) => !n.startsWith("0@"))).toEqual(["1@31", "2@41"]);
   // the chain went past levelling a hero dragon and merging twenty times
   const claimed = r.claims.map((c) => Number(c.split("@")[0]));
   expect(claimed).toEqual(expect.arrayContaining([400013, 400014, 400015]));
