@@ -362,6 +362,14 @@ async function playTutorial(
       const egg = await win(o, "Guide_Egg");
       if (egg?.active) {
         await once(`step${tag}-egg`);
+        // the counter's arrow stands over the egg and points down at it, which ever way the screen is shaped
+        const eggAt = (await nodeState(o.page, `${MAIN_UI}/BottomUI/EggUI`))!.screen;
+        const arrow = (await nodeState(o.page, `${egg.path}/bottom/arrowNode`))!.screen;
+        const across = arrow.left + arrow.width / 2;
+        expect(across, "the egg's arrow across").toBeGreaterThanOrEqual(eggAt.left);
+        expect(across, "the egg's arrow across").toBeLessThanOrEqual(eggAt.left + eggAt.width);
+        expect(arrow.top + arrow.height, "the egg's arrow over the egg").toBeLessThan(eggAt.top + eggAt.height / 2);
+        expect(arrow.top + arrow.height, "the egg's arrow reaches the egg").toBeGreaterThan(eggAt.top - 30);
         if (await moved()) continue;
         await tapAt(o.page, (await nodeState(o.page, `${MAIN_UI}/BottomUI/EggUI`))!.screen);
         await waitFrames(o.page, 3);
