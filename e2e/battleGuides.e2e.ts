@@ -7,11 +7,13 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { beforeAll, describe, expect, it, onTestFinished } from "vitest";
 import type { PlayerState } from "../server/state/PlayerState";
 import type { WindowId } from "../src/scripts/uibase/WindowArgs";
-import { buildClient, openGame } from "./browser";
+import { buildClient, guidePhone, openGame } from "./browser";
 import { PHONE } from "./gallery";
 import {
   drag,
   type FieldDragon,
+  fingerFaults,
+  fingerRects,
   type NodeState,
   nodeState,
   type Rect,
@@ -38,8 +40,11 @@ const ACROSS = Array.from({ length: 8 }, (_, k) => [-200 + (400 * k) / 7, k % 2 
 
 beforeAll(() => buildClient(), 180000);
 
-async function open(): Promise<GamePage> {
-  const o = await openGame("", { viewport: PHONE });
+/** A phone taller than the design, whose bottom bar and windows the layout holds at the screen's edges. */
+const TALL = { width: 390, height: 844 };
+
+async function open(viewport = PHONE): Promise<GamePage> {
+  const o = await openGame("", { viewport: guidePhone() ?? viewport });
   onTestFinished(() => o.close());
   return o;
 }
@@ -59,7 +64,10 @@ function expectOn(lit: Rect, button: Rect, what: string): void {
 
 async function shot(o: GamePage, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
-  writeFileSync(`${SHOTS}/battle-guide-${name}.png`, await o.page.screenshot({ type: "png" }));
+  // a shot on another shape than the design phone says which
+  const v = o.page.viewportSize();
+  const shape = v && (v.width !== PHONE.width || v.height !== PHONE.height) ? `-${v.width}x${v.height}` : "";
+  writeFileSync(`${SHOTS}/battle-guide-${name}${shape}.png`, await o.page.screenshot({ type: "png" }));
 }
 
 /** Taps the notice's button once the notice has settled; answers its kind's text. */
@@ -91,11 +99,12 @@ async function tapFinger(o: GamePage, button: string, name: string): Promise<voi
   await waitWindow(o.page, "Guide_Arrow_Top");
   await waitFrames(o.page, 40);
   const finger = (await windowOf(o, "Guide_Arrow_Top"))!;
-  const lit = (await nodeState(o.page, `${finger.path}/viewNode/btnNode`))!;
+  const parts = (await fingerRects(o.page, finger.path))!;
   const target = await waitNode(o.page, button);
   await shot(o, name);
-  expectOn(lit.screen, target.screen, name);
-  await tapAt(o.page, lit.screen);
+  expect(fingerFaults(parts, target.screen), name).toEqual([]);
+  expectOn(parts.tap, target.screen, name);
+  await tapAt(o.page, parts.tap);
 }
 
 /** Taps the guide's `n` lines, each once it has settled (the tap on the last closes the dialogue). */
@@ -235,10 +244,13 @@ describe("the battlefield feature guides", () => {
     TEST_WAIT,
   );
 
-  it(
-    "hero dragons: the first hero out of a merge leads to its detail window and one level-up, once",
-    async () => {
-      const o = await open();
+  it.each([
+    ["the design phone", PHONE],
+    ["a tall phone", TALL],
+  ] as const)(
+    "hero dragons on %s: the first hero out of a merge leads to its detail window and one level-up, once",
+    async (_shape, viewport) => {
+      const o = await open(viewport);
       const me = await playerInLobby(o, (st) => {
         atStage(5, [{ dragonid: RANK_TEN, num: 4 }])(st);
         st.items["101"] = "250000";

@@ -36,6 +36,15 @@ export interface OpenOptions {
 
 const PHONE_VIEWPORT = { width: 390, height: 693 };
 
+/**
+ * The phone shape `GUIDE_PHONE=WxH` asks the guides' browser tests to play on (as `GALLERY_PHONE` does
+ * for the gallery), or undefined for each test's own.
+ */
+export function guidePhone(): { width: number; height: number } | undefined {
+  const [w, h] = (process.env.GUIDE_PHONE ?? "").split("x").map(Number);
+  return w && h ? { width: w, height: h } : undefined;
+}
+
 export async function openClient(query = "", viewport = PHONE_VIEWPORT): Promise<Opened> {
   const dist = DIST;
   const server = createServer((req, res) => {

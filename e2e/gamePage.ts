@@ -101,3 +101,44 @@ export async function drag(page: Page, from: FieldDragon, to: FieldDragon): Prom
   await m.up();
   await waitFrames(page, 3);
 }
+
+/** Where a finger window's parts lie on the page: the finger, the veil's clear hole and the tap area. */
+export type FingerRects = { finger: Rect; hole: Rect | null; tap: Rect };
+
+export async function fingerRects(page: Page, windowPath: string): Promise<FingerRects | null> {
+  return page.evaluate((w) => {
+    const g = (window as any).__game;
+    const finger = g?.node(`${w}/viewNode/fingerNode`);
+    const tap = g?.node(`${w}/viewNode/btnNode`);
+    if (!finger?.active || !tap?.active) return null;
+    // the window without the veil has no hole
+    return { finger: finger.screen, hole: g.node(`${w}/rectNode`)?.screen ?? null, tap: tap.screen };
+  }, windowPath);
+}
+
+const mid = (r: Rect) => ({ x: r.left + r.width / 2, y: r.top + r.height / 2 });
+const inside = (p: { x: number; y: number }, r: Rect, slack = 0) =>
+  p.x >= r.left - slack && p.x <= r.left + r.width + slack && p.y >= r.top - slack && p.y <= r.top + r.height + slack;
+const gap = (a: Rect, b: Rect) =>
+  Math.max(
+    0,
+    a.left - (b.left + b.width),
+    b.left - (a.left + a.width),
+    a.top - (b.top + b.height),
+    b.top - (a.top + a.height),
+  );
+
+/**
+ * What is wrong with a finger over the control it names, as a player would see it (none: []): the
+ * hole and the tap area are centred on the control, a tap on the control's middle lands in the tap
+ * area, and the finger (which hangs from the area's centre and dips as it jumps) touches the control.
+ */
+export function fingerFaults(f: FingerRects, control: Rect, dip = 30): string[] {
+  const faults: string[] = [];
+  if (!inside(mid(f.tap), control)) faults.push("the tap area's centre lies outside the control");
+  if (!inside(mid(control), f.tap)) faults.push("a tap on the control's middle misses the tap area");
+  if (f.hole && !inside(mid(f.hole), control)) faults.push("the hole's centre lies outside the control");
+  if (gap(f.finger, control) > dip)
+    faults.push(`the finger stands ${Math.round(gap(f.finger, control))} px off the control`);
+  return faults;
+}

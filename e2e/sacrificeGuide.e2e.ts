@@ -4,9 +4,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { optionsOf } from "../server/game/hintMarks";
 import { GUIDE_DONE_STEP, setGuideStep } from "../server/state/guideState";
-import { buildClient, openGame } from "./browser";
+import { buildClient, guidePhone, openGame } from "./browser";
 import { PHONE } from "./gallery";
-import { nodeState, tapAt, tapNode, waitFrames, waitScene } from "./gamePage";
+import { fingerFaults, fingerRects, nodeState, tapAt, tapNode, waitFrames, waitScene } from "./gamePage";
 import { closeLobbyPopups, type GamePage, newPlayer, POPUP_CLOSE, reshape } from "./players";
 
 let g: GamePage;
@@ -14,7 +14,7 @@ const SACRIFICE_GUIDE = 11;
 
 beforeAll(async () => {
   buildClient();
-  g = await openGame("", { viewport: PHONE });
+  g = await openGame("", { viewport: guidePhone() ?? PHONE });
 }, 180000);
 
 afterAll(async () => {
@@ -46,16 +46,25 @@ describe("the sacrifice guide in the lobby", () => {
     await g.page.waitForFunction(() => (window as any).__game?.window("Guide_Arrow_Top")?.active);
     await waitFrames(g.page, 40);
     const finger = await windowAt("Guide_Arrow_Top");
-    const lit = (await nodeState(g.page, `${finger.path}/viewNode/btnNode`))!;
+    const parts = (await fingerRects(g.page, finger.path))!;
     await g.page.screenshot({ path: "reports/sacrifice-guide-finger.png" });
-    // the finger lies on the sacrifice button of the bottom bar
-    const button = await g.page.evaluate(() =>
-      (window as any).__game?.byText("Render/UILayer/Background/Home", "献祭"),
-    );
+    // the finger, its hole and its tap area lie on the sacrifice button of the bottom bar: the button
+    // its caption stands on (the bar's buttons are copies of one template, so a path names the first)
+    const button = await g.page.evaluate(() => {
+      const g = (window as any).__game;
+      const home = "Render/UILayer/Background/Home";
+      const c = g?.byText(home, "献祭")?.screen;
+      if (!c) return null;
+      const x = c.left + c.width / 2;
+      const under = g
+        .tappables(home)
+        .filter((n: any) => n.button && x >= n.screen.left && x <= n.screen.left + n.screen.width)
+        .filter((n: any) => c.top >= n.screen.top - c.height && c.top <= n.screen.top + n.screen.height);
+      return under.at(-1) ?? null;
+    });
     expect(button).toBeTruthy();
-    const cx = lit.screen.left + lit.screen.width / 2;
-    expect(Math.abs(cx - (button.screen.left + button.screen.width / 2))).toBeLessThan(lit.screen.width / 2);
-    await tapAt(g.page, lit.screen);
+    expect(fingerFaults(parts, button.screen)).toEqual([]);
+    await tapAt(g.page, parts.tap);
     await g.page.waitForFunction(() => (window as any).__game?.window("ConsecrationPanel")?.active);
     const st = () => g.standIn.standIn.control.mutableState(playerid)!;
     await expect.poll(() => optionsOf(st()).find((m) => m.id === SACRIFICE_GUIDE)?.val).toBe(0);

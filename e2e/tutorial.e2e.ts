@@ -10,11 +10,22 @@ import { GUIDE_DONE_STEP, guideStep, setGuideStep } from "../server/state/guideS
 import type { PlayerState } from "../server/state/PlayerState";
 import { EAttrType } from "../src/scripts/game/gameplay/GamePlayEnum";
 import type { WindowId } from "../src/scripts/uibase/WindowArgs";
-import { buildClient, openGame } from "./browser";
-import { drag, type FieldDragon, type NodeState, nodeState, tapAt, waitFrames, waitScene } from "./gamePage";
+import { buildClient, guidePhone, openGame } from "./browser";
+import {
+  drag,
+  type FieldDragon,
+  fingerFaults,
+  fingerRects,
+  type NodeState,
+  nodeState,
+  type Rect,
+  tapAt,
+  waitFrames,
+  waitScene,
+} from "./gamePage";
 import { type GamePage, newPlayer, reshape } from "./players";
 
-const SHOTS = `${process.env.CI_REPORT_DIR ?? "reports"}/tutorial`;
+const REPORTS = process.env.CI_REPORT_DIR ?? "reports";
 /** The rank-1 small dragon: what the egg hatches. */
 const MINID = 10001;
 const MAIN_UI = "Render/UILayer/Background/MainUI";
@@ -82,8 +93,24 @@ async function pairOnField(o: GamePage): Promise<[FieldDragon, FieldDragon] | nu
   return pair ? [pair[0]!, pair[1]!] : null;
 }
 
-async function open(): Promise<GamePage> {
-  const o = await openGame();
+type Shape = { width: number; height: number };
+
+/**
+ * The phone shapes the tutorial is played on: the default one (the design's) and a tall phone, whose
+ * controls the layout holds at the screen's edges, so a guide that points by the design's places, or
+ * reads a place before the layout has settled, points beside them there. `GUIDE_PHONE=WxH` plays one
+ * other shape alone.
+ */
+const SHAPES: Array<{ name: string; viewport?: Shape }> = guidePhone()
+  ? [{ name: process.env.GUIDE_PHONE!, viewport: guidePhone()! }]
+  : [{ name: "" }, { name: "390x844", viewport: { width: 390, height: 844 } }];
+
+/** Where the current test keeps its screens: reports/tutorial, or reports/tutorial-WxH on another shape. */
+let SHOTS = `${REPORTS}/tutorial`;
+
+async function open(shape: (typeof SHAPES)[number]): Promise<GamePage> {
+  SHOTS = `${REPORTS}/tutorial${shape.name ? `-${shape.name}` : ""}`;
+  const o = await openGame("", shape.viewport ? { viewport: shape.viewport } : {});
   onTestFinished(() => o.close());
   return o;
 }
@@ -252,29 +279,28 @@ async function playTutorial(
         expect(hand.active).toBe(true);
         const aimedAt = await fingerTargets(o, step);
         if (aimedAt.length > 0) {
-          // the finger points at one of them once the window it points into has settled (the reward window
-          // grows in, and the finger of step 20 waits over the claimed banner until it has)
-          const pointsAt = () =>
-            o.page.evaluate(
-              ([finger, paths]) => {
-                const g = (window as any).__game;
-                const f = g.node(finger)?.screen;
-                return paths.some((t: string) => {
-                  const n = g.node(t);
-                  if (!f || !n?.active) return false;
-                  const x = n.screen.left + n.screen.width / 2;
-                  const y = n.screen.top + n.screen.height / 2;
-                  return x >= f.left && x <= f.left + f.width && y >= f.top && y <= f.top + f.height;
-                });
-              },
-              [area.path, aimedAt] as const,
-            );
-          let settled = await pointsAt();
-          for (let frame = 0; !settled && frame < 90; frame++) {
+          // the finger, its hole and its tap area lie on one of them once the window it points into has
+          // settled (the reward window grows in, and the finger of step 20 waits over the claimed banner
+          // until it has)
+          const faultsNow = async (): Promise<string[]> => {
+            const parts = await fingerRects(o.page, fingerWin.path);
+            if (!parts) return ["the finger is not shown"];
+            const found: string[][] = [];
+            for (const t of aimedAt) {
+              const n = await nodeState(o.page, t);
+              if (!n?.active) continue;
+              const faults = fingerFaults(parts, n.screen);
+              if (faults.length === 0) return [];
+              found.push(faults.map((f) => `${n.name}: ${f}`));
+            }
+            return found.flat().length > 0 ? found.flat() : ["the control it names is not shown"];
+          };
+          let faults = await faultsNow();
+          for (let frame = 0; faults.length > 0 && frame < 90; frame++) {
             await waitFrames(o.page, 1);
-            settled = await pointsAt();
+            faults = await faultsNow();
           }
-          expect(settled, `the finger of step ${step} points at what it names`).toBe(true);
+          expect(faults, `the finger of step ${step} on what it names`).toEqual([]);
           area = (await nodeState(o.page, area.path))!;
         }
         if (step === 24) p.vouchersBeforeExchange = vouchers(server());
@@ -323,6 +349,11 @@ async function playTutorial(
         await once(`step${tag}-dialogue`);
         // a player taps the text box; taps in its first half second only click
         const box = (await nodeState(o.page, `${dialogue.path}/view`))!;
+        // the bubble stands whole on the screen and its line within it
+        const line = (await nodeState(o.page, `${dialogue.path}/view/desLabel`))!.screen;
+        const size = o.page.viewportSize()!;
+        expect(within(box.screen, { left: 0, top: 0, ...size }), `step ${step}: the bubble on the screen`).toBe(true);
+        expect(within(line, box.screen), `step ${step}: the line within its bubble`).toBe(true);
         if (await moved()) continue;
         await tapAt(o.page, box.screen);
         await waitFrames(o.page, 3);
@@ -331,6 +362,14 @@ async function playTutorial(
       const egg = await win(o, "Guide_Egg");
       if (egg?.active) {
         await once(`step${tag}-egg`);
+        // the counter's arrow stands over the egg and points down at it, which ever way the screen is shaped
+        const eggAt = (await nodeState(o.page, `${MAIN_UI}/BottomUI/EggUI`))!.screen;
+        const arrow = (await nodeState(o.page, `${egg.path}/bottom/arrowNode`))!.screen;
+        const across = arrow.left + arrow.width / 2;
+        expect(across, "the egg's arrow across").toBeGreaterThanOrEqual(eggAt.left);
+        expect(across, "the egg's arrow across").toBeLessThanOrEqual(eggAt.left + eggAt.width);
+        expect(arrow.top + arrow.height, "the egg's arrow over the egg").toBeLessThan(eggAt.top + eggAt.height / 2);
+        expect(arrow.top + arrow.height, "the egg's arrow reaches the egg").toBeGreaterThan(eggAt.top - 30);
         if (await moved()) continue;
         await tapAt(o.page, (await nodeState(o.page, `${MAIN_UI}/BottomUI/EggUI`))!.screen);
         await waitFrames(o.page, 3);
@@ -355,9 +394,9 @@ async function playTutorial(
   }
 }
 
-describe("a brand-new player's first session", () => {
+describe.each(SHAPES)("a brand-new player's first session $name", (shape) => {
   it("shows the first dialogue within seconds of the login, then plays by tapping where it points, through the first merge, up to the hero's arrival; the stand-in keeps every step", async () => {
-    const o = await open();
+    const o = await open(shape);
     const control = o.standIn.standIn.control;
     const playerid = await newPlayer(o);
     const server = () => control.playerState(playerid)!;
@@ -399,7 +438,7 @@ describe("a brand-new player's first session", () => {
   }, 600_000);
 
   it("comes back at step 15 after the boss, plays to the end by tapping where it points (the banner, the claim, the exchange), then plays on: dragons merge, the egg hatches, the battle reports its kills, the back button leads to the lobby and so does the next login", async () => {
-    const o = await open();
+    const o = await open(shape);
     const control = o.standIn.standIn.control;
     const playerid = await newPlayer(o);
     const server = () => control.playerState(playerid)!;
@@ -488,6 +527,13 @@ describe("a brand-new player's first session", () => {
   }, 900_000);
 });
 
+/** The rectangle lies within the other (to a pixel). */
+const within = (r: Rect, outer: Rect) =>
+  r.left >= outer.left - 1 &&
+  r.top >= outer.top - 1 &&
+  r.left + r.width <= outer.left + outer.width + 1 &&
+  r.top + r.height <= outer.top + outer.height + 1;
+
 /** A part of a window once the window and the part are shown. */
 async function partOfWhenShown(o: GamePage, id: WindowId, path: string): Promise<NodeState> {
   await o.page.waitForFunction(
@@ -503,7 +549,11 @@ async function partOfWhenShown(o: GamePage, id: WindowId, path: string): Promise
 }
 
 /** Windows the battle opens for a player after the tutorial, and where each is closed. */
-const AFTER_TUTORIAL_CLOSE: Array<[WindowId, string]> = [["lockPanel", "closeButton"]];
+const AFTER_TUTORIAL_CLOSE: Array<[WindowId, string]> = [
+  ["lockPanel", "closeButton"],
+  // the online box's window, should a tap meant for a dragon beside the box reach the box
+  ["OnlineRward", "panel/ButtonClose"],
+];
 
 /** Closes the first such window that is open (after keeping its picture); false when none is. */
 async function closeWhatOpened(o: GamePage, name: string): Promise<boolean> {
