@@ -128,3 +128,18 @@ export function doubleTap(h: WindowHarness, n: Node): void {
     h.frames(1);
   }
 }
+
+/** The node at a slash path below the window; a part that is missing fails the test with its path. */
+export function part(win: Node, path: string): Node {
+  let n: Node | null = win;
+  for (const name of path.split("/")) n = n?.getChildByName(name) ?? null;
+  if (!n) throw new Error(`no ${path}`);
+  return n;
+}
+
+/** A player's tap on a node: a touch down and up at its centre. What it does shows in the next frame. */
+export function tap(n: Node): void {
+  const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
+  input.touchStart(1, p.x, p.y);
+  input.touchEnd(1, p.x, p.y);
+}

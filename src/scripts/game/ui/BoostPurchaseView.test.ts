@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { looseWindows, WindowHarness } from "../../../../tests/kit/windows";
+import { looseWindows, part, tap as tapNode, WindowHarness } from "../../../../tests/kit/windows";
 import { input, Label, type Node, Sprite } from "../../../engine";
 import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
@@ -10,14 +10,14 @@ import { MsgDef } from "../../base/network/MsgDef";
 import { uis } from "../../uibase/UISystem";
 import "../db/AutoPlayData";
 import "../db/SpeedUpData";
+import { standInModule } from "../../../../tests/kit/modules";
 import { type Wire, wire } from "../../../../tests/kit/wireFixture";
 import { remainingClock } from "./BoostPurchaseView";
 import { oneDecimal } from "./speed_up_ui/SpeedUpView";
 import { UIQueSystem } from "./UIQueSystem";
-import { standInModule } from "../../../../tests/kit/modules";
 import "../../DataModules";
-import { loadWindowPrefabs } from "./WindowPrefabs";
 import type { WindowId } from "../../uibase/WindowArgs";
+import { loadWindowPrefabs } from "./WindowPrefabs";
 
 await loadWindowPrefabs();
 
@@ -74,19 +74,11 @@ function open(id: WindowId): Node {
   return n;
 }
 
-function part(win: Node, path: string): Node {
-  let n: Node | null = win;
-  for (const name of path.split("/")) n = n?.getChildByName(name) ?? null;
-  if (!n) throw new Error(`no ${path}`);
-  return n;
-}
-
 const text = (win: Node, path: string) => part(win, path).getComponent(Label)!.string;
 
+/** A tap, and the frame that shows what it did. */
 function tap(n: Node): void {
-  const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
-  input.touchStart(1, p.x, p.y);
-  input.touchEnd(1, p.x, p.y);
+  tapNode(n);
   h.frames(1);
 }
 

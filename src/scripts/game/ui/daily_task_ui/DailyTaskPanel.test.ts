@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { doubleTap, WindowHarness } from "../../../../../tests/kit/windows";
+import { doubleTap, tap as tapNode, WindowHarness } from "../../../../../tests/kit/windows";
 import { Color, contrastRatio, input, Label, type Node, READABLE_CONTRAST, Sprite } from "../../../../engine";
 import { uiPicture } from "../../../art/uiArt";
 import { DataManager } from "../../../base/datab/DataManager";
@@ -9,10 +9,10 @@ import { EventManager } from "../../../base/network/EventManager";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { uis } from "../../../uibase/UISystem";
 import "../../db/DayTaskData";
+import { standInModule } from "../../../../../tests/kit/modules";
+import { type Wire, wire } from "../../../../../tests/kit/wireFixture";
 import type { DayTaskData } from "../../db/DayTaskData";
 import type { TaskProgress } from "../../db/TaskProgress";
-import { type Wire, wire } from "../../../../../tests/kit/wireFixture";
-import { standInModule } from "../../../../../tests/kit/modules";
 import "../../../DataModules";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 import { DailyTaskPanel } from "./DailyTaskPanel";
@@ -59,10 +59,9 @@ function rows(win: Node): Node[] {
 }
 const str = (n: Node, name: string) => n.getChildByName(name)!.getComponent(Label)!.string;
 
+/** A tap, and the frame that shows what it did. */
 function tap(n: Node): void {
-  const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
-  input.touchStart(1, p.x, p.y);
-  input.touchEnd(1, p.x, p.y);
+  tapNode(n);
   h.frames(1);
 }
 

@@ -2,10 +2,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startTestStandIn, type TestStandIn } from "../../../../../server/testSupport";
 import { FakeLine } from "../../../../../tests/kit/FakeSocket";
 import { LiveLine } from "../../../../../tests/kit/LiveLine";
+import { standInModule } from "../../../../../tests/kit/modules";
 import { installHeadlessPlatform } from "../../../../../tests/kit/platform";
-import { looseWindows, WindowHarness } from "../../../../../tests/kit/windows";
+import { until } from "../../../../../tests/kit/until";
+import { looseWindows, part, tap, WindowHarness } from "../../../../../tests/kit/windows";
 import { input, Label, type Node, openedUrls, resetPlatform } from "../../../../engine";
-import { clientd } from "../../../clientd";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { DataModuleBase } from "../../../base/datab/DataModuleBase";
@@ -13,17 +14,16 @@ import { EventManager } from "../../../base/network/EventManager";
 import { MsgDef } from "../../../base/network/MsgDef";
 import type { FrameData } from "../../../base/network/NetFrame";
 import type { GameConnection } from "../../../base/network/SocketManager";
+import { clientd } from "../../../clientd";
 import { uis } from "../../../uibase/UISystem";
-import { EAttrType } from "../../gameplay/GamePlayEnum";
+import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 import { ExchangeData } from "../../db/ExchangeData";
+import { EAttrType } from "../../gameplay/GamePlayEnum";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 import { confirmTexts } from "./ExchangeConfirmView";
 import { ExchangeListView } from "./ExchangeListView";
 import { ExchangeFlowTips } from "./ExchangeNotices";
 import { ExchangeRecordListView } from "./ExchangeRecordListView";
-import { standInModule } from "../../../../../tests/kit/modules";
-import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
-import { until } from "../../../../../tests/kit/until";
 
 await loadWindowPrefabs();
 
@@ -62,18 +62,7 @@ class LineExchange extends ExchangeData {
 let h: WindowHarness;
 let shown: unknown[][];
 
-function part(win: Node, path: string): Node {
-  let n: Node | null = win;
-  for (const name of path.split("/")) n = n?.getChildByName(name) ?? null;
-  if (!n) throw new Error(`no ${path}`);
-  return n;
-}
 const text = (win: Node, path: string) => part(win, path).getComponent(Label)!.string;
-function tap(n: Node): void {
-  const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
-  input.touchStart(1, p.x, p.y);
-  input.touchEnd(1, p.x, p.y);
-}
 
 function open<K extends WindowId>(id: K, ...args: WindowArgs[K]): Node {
   uis.show(id, ...args);

@@ -2,8 +2,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import "../../../DataModules";
 import { startTestStandIn, type TestStandIn } from "../../../../../server/testSupport";
 import { LiveLine } from "../../../../../tests/kit/LiveLine";
+import { standInModule } from "../../../../../tests/kit/modules";
 import { installHeadlessPlatform } from "../../../../../tests/kit/platform";
-import { WindowHarness } from "../../../../../tests/kit/windows";
+import { until } from "../../../../../tests/kit/until";
+import { part, tap, WindowHarness } from "../../../../../tests/kit/windows";
 import { input, type Node, resetPlatform } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
@@ -12,13 +14,11 @@ import { EventManager } from "../../../base/network/EventManager";
 import type { GameConnection } from "../../../base/network/SocketManager";
 import { remotecfg } from "../../../platform/remotecfg";
 import { uis } from "../../../uibase/UISystem";
-import { EAttrType } from "../../gameplay/GamePlayEnum";
 import { ReliefData } from "../../db/ReliefData";
+import { EAttrType } from "../../gameplay/GamePlayEnum";
 import { CommonTip } from "../tip_ui/CommonTip";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 import { reliefButtons } from "./ReliefPanel";
-import { standInModule } from "../../../../../tests/kit/modules";
-import { until } from "../../../../../tests/kit/until";
 
 await loadWindowPrefabs();
 
@@ -64,17 +64,6 @@ class LineRelief extends ReliefData {
 
 let h: WindowHarness;
 
-function part(win: Node, path: string): Node {
-  let n: Node | null = win;
-  for (const name of path.split("/")) n = n?.getChildByName(name) ?? null;
-  if (!n) throw new Error(`no ${path}`);
-  return n;
-}
-function tap(n: Node): void {
-  const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
-  input.touchStart(1, p.x, p.y);
-  input.touchEnd(1, p.x, p.y);
-}
 const BUTTONS = ["extraVideoReceiveBtn", "monthCardReceiveBtn", "videoReceiveBtn", "receiveBtn"];
 const shownButtons = (win: Node) => BUTTONS.filter((b) => part(win, `view/${b}`).active);
 

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { looseWindows, WindowHarness } from "../../../../../tests/kit/windows";
+import { standInModule } from "../../../../../tests/kit/modules";
+import { loadShopTables } from "../../../../../tests/kit/shopFixture";
+import { looseWindows, part, tap, WindowHarness } from "../../../../../tests/kit/windows";
 import { Button, input, Label, type Node, RichText, Sprite, Toggle } from "../../../../engine";
 import { ConfigManager } from "../../../base/ConfigManager";
 import { DataManager } from "../../../base/datab/DataManager";
@@ -7,17 +9,15 @@ import { DataModDef } from "../../../base/datab/DataModDef";
 import { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { EventManager } from "../../../base/network/EventManager";
 import { uis } from "../../../uibase/UISystem";
+import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 import { type GoodsCallback, MarketVIPData, type ShopGoods } from "../../db/MarketVIPData";
 import { MonthCardData } from "../../db/MonthCardData";
 import { RechargeManager } from "../../db/RechargeManager";
-import { loadShopTables } from "../../../../../tests/kit/shopFixture";
 import { VipConfig } from "../../db/VipConfig";
 import { ERechargeType } from "../../gameplay/GamePlayEnum";
-import { loadWindowPrefabs } from "../WindowPrefabs";
 import { monthCardText } from "../month_card_ui/MonthCardText";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import { vipHeader } from "./VipHeader";
-import { standInModule } from "../../../../../tests/kit/modules";
-import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 
 await loadWindowPrefabs();
 
@@ -103,13 +103,6 @@ function open<K extends WindowId>(id: K, ...args: WindowArgs[K]): Node {
   return n;
 }
 
-function part(win: Node, path: string): Node {
-  let n: Node | null = win;
-  for (const name of path.split("/")) n = n?.getChildByName(name) ?? null;
-  if (!n) throw new Error(`no ${path}`);
-  return n;
-}
-
 const text = (win: Node, path: string) => part(win, path).getComponent(Label)!.string;
 
 /** The grid's cells in use, by row. */
@@ -117,12 +110,6 @@ function goodsCells(win: Node): Node[] {
   return part(win, "view/goodsList/view/content")
     .children.filter((c) => c.active)
     .sort((a, b) => ((a as { row?: number }).row ?? 0) - ((b as { row?: number }).row ?? 0));
-}
-
-function tap(n: Node): void {
-  const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
-  input.touchStart(1, p.x, p.y);
-  input.touchEnd(1, p.x, p.y);
 }
 
 describe("pay-method window", () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { standInModule } from "../../../../../tests/kit/modules";
-import { looseWindows, WindowHarness } from "../../../../../tests/kit/windows";
+import { looseWindows, part, tap, WindowHarness } from "../../../../../tests/kit/windows";
 import { input, Label, type Node } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
@@ -50,21 +50,9 @@ function open<K extends WindowId>(id: K, ...args: WindowArgs[K]): Node {
   return n;
 }
 
-function part(win: Node, path: string): Node {
-  let n: Node | null = win;
-  for (const name of path.split("/")) n = n?.getChildByName(name) ?? null;
-  if (!n) throw new Error(`no ${path}`);
-  return n;
-}
-
 const text = (win: Node, path: string) => part(win, path).getComponent(Label)!.string;
 
 /** A finger down and up on the node's centre. */
-function tap(n: Node): void {
-  const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
-  input.touchStart(1, p.x, p.y);
-  input.touchEnd(1, p.x, p.y);
-}
 
 const SURE = "view/bottom/btnRow/sureBtn";
 const CANCEL = "view/bottom/btnRow/cancelBtn";

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WindowHarness } from "../../../../../tests/kit/windows";
+import { standInModule } from "../../../../../tests/kit/modules";
+import { part, WindowHarness } from "../../../../../tests/kit/windows";
 import { Button, input, Label, type Node, Sprite, SpriteState } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
@@ -9,7 +10,6 @@ import { remotecfg } from "../../../platform/remotecfg";
 import { uis } from "../../../uibase/UISystem";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 import { videoCounterText, WinGoldCell, WinGoldPanel } from "./WinGoldPanel";
-import { standInModule } from "../../../../../tests/kit/modules";
 
 await loadWindowPrefabs();
 
@@ -54,12 +54,6 @@ class FakeWinGold extends DataModuleBase {
 
 let h: WindowHarness;
 
-function part(win: Node, path: string): Node {
-  let n: Node | null = win;
-  for (const name of path.split("/")) n = n?.getChildByName(name) ?? null;
-  if (!n) throw new Error(`no ${path}`);
-  return n;
-}
 const text = (win: Node, path: string) => part(win, path).getComponent(Label)!.string;
 
 beforeEach(() => {
