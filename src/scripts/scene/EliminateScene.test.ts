@@ -4,20 +4,16 @@ import { director, type Scene } from "../../engine";
 import { AudioCenter } from "../base/AudioCenter";
 import { DataManager } from "../base/datab/DataManager";
 import { DataModDef } from "../base/datab/DataModDef";
-import { DataModuleBase } from "../base/datab/DataModuleBase";
 import { EventManager } from "../base/network/EventManager";
 import { ScheduleManager } from "../base/schedule/ScheduleManager";
 import { EGameModeType } from "../game/gameplay/GamePlayEnum";
 import { uis } from "../uibase/UISystem";
 import { ELIMINATE_BROADCAST_OFFSET, EliminateScene } from "./EliminateScene";
 import { addSceneController } from "./SceneLayout";
-import { standInModule } from "../../../tests/kit/modules";
+import { standInModule, ModuleStandIn } from "../../../tests/kit/modules";
 
 const modes: string[] = [];
-class FakeMode extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
+class FakeMode extends ModuleStandIn {
   onStageModeEnter(m: EGameModeType) {
     modes.push(`enter ${m}`);
   }

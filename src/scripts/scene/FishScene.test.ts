@@ -5,7 +5,6 @@ import { AudioCenter } from "../base/AudioCenter";
 import { ConfigManager } from "../base/ConfigManager";
 import { DataManager } from "../base/datab/DataManager";
 import { DataModDef } from "../base/datab/DataModDef";
-import { DataModuleBase } from "../base/datab/DataModuleBase";
 import { EventManager } from "../base/network/EventManager";
 import { FishGameManager } from "../fishGame/game/FishGameManager";
 import { BulletSpawner } from "../game/gameplay/components/BulletSpawner";
@@ -14,13 +13,10 @@ import { FishGameMainUI } from "../game/ui/fish_ui/FishGameMainUI";
 import { buildFishGameUI } from "../game/ui/fish_ui/FishGameUIPrefab";
 import { uis } from "../uibase/UISystem";
 import { buildFishScene, FishScene } from "./FishScene";
-import { standInModule } from "../../../tests/kit/modules";
+import { standInModule, ModuleStandIn } from "../../../tests/kit/modules";
 
 const modes: string[] = [];
-class FakeMode extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
+class FakeMode extends ModuleStandIn {
   onStageModeEnter(m: EGameModeType) {
     modes.push(`enter ${m}`);
   }

@@ -3,14 +3,13 @@ import { looseWindows, part, tap as tapNode, WindowHarness } from "../../../../t
 import { input, Label, type Node, Sprite } from "../../../engine";
 import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
-import { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { HeartBeat } from "../../base/HeartBeat";
 import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import { uis } from "../../uibase/UISystem";
 import "../db/AutoPlayData";
 import "../db/SpeedUpData";
-import { standInModule } from "../../../../tests/kit/modules";
+import { standInModule, ModuleStandIn } from "../../../../tests/kit/modules";
 import { type Wire, wire } from "../../../../tests/kit/wireFixture";
 import { remainingClock } from "./BoostPurchaseView";
 import { oneDecimal } from "./speed_up_ui/SpeedUpView";
@@ -25,10 +24,7 @@ const NOW = 1_800_000_000;
 
 /** The channel gate as the windows use it, scripted by each test. */
 const channel = { flag: 0, cd: "", exRP: 0, watched: [] as Array<() => void> };
-class FakeChannel extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
+class FakeChannel extends ModuleStandIn {
   checkADFlag() {
     return channel.flag;
   }
@@ -45,10 +41,7 @@ class FakeChannel extends DataModuleBase {
 standInModule(DataModDef.CHANNEL_DATA, FakeChannel);
 
 let award: { id: number; itemid: number; itemnum: number } | null = null;
-class FakeWallet extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
+class FakeWallet extends ModuleStandIn {
   getAwardCnfById() {
     return award;
   }

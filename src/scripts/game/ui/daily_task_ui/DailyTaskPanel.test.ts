@@ -4,12 +4,11 @@ import { Color, contrastRatio, input, Label, type Node, READABLE_CONTRAST, Sprit
 import { uiPicture } from "../../../art/uiArt";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { EventManager } from "../../../base/network/EventManager";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { uis } from "../../../uibase/UISystem";
 import "../../db/DayTaskData";
-import { standInModule } from "../../../../../tests/kit/modules";
+import { standInModule, ModuleStandIn } from "../../../../../tests/kit/modules";
 import { type Wire, wire } from "../../../../../tests/kit/wireFixture";
 import type { DayTaskData } from "../../db/DayTaskData";
 import type { TaskProgress } from "../../db/TaskProgress";
@@ -20,10 +19,7 @@ import { DailyTaskPanel } from "./DailyTaskPanel";
 await loadWindowPrefabs();
 
 const watched: Array<() => void> = [];
-class FakeChannel extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
+class FakeChannel extends ModuleStandIn {
   checkADFlag() {
     return 0;
   }

@@ -2,14 +2,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startTestStandIn, type TestStandIn } from "../../../../../server/testSupport";
 import { FakeLine } from "../../../../../tests/kit/FakeSocket";
 import { LiveLine } from "../../../../../tests/kit/LiveLine";
-import { standInModule } from "../../../../../tests/kit/modules";
+import { standInModule, ModuleStandIn } from "../../../../../tests/kit/modules";
 import { installHeadlessPlatform } from "../../../../../tests/kit/platform";
 import { until } from "../../../../../tests/kit/until";
 import { looseWindows, part, tap, WindowHarness } from "../../../../../tests/kit/windows";
 import { input, Label, type Node, openedUrls, resetPlatform } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { EventManager } from "../../../base/network/EventManager";
 import { MsgDef } from "../../../base/network/MsgDef";
 import type { FrameData } from "../../../base/network/NetFrame";
@@ -29,18 +28,12 @@ await loadWindowPrefabs();
 
 const wallet = new Map<number, number>();
 
-class FakeAttr extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
+class FakeAttr extends ModuleStandIn {
   getAttrNum(id: number): number {
     return wallet.get(id) ?? 0;
   }
 }
-class FakeUser extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
+class FakeUser extends ModuleStandIn {
   getVip(): number {
     return 0;
   }

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type TestServices, wireTestContext } from "../../../../../tests/kit/context";
-import { standInModule } from "../../../../../tests/kit/modules";
+import { standInModule, ModuleStandIn } from "../../../../../tests/kit/modules";
 import { tap, WindowHarness } from "../../../../../tests/kit/windows";
 import { director, input, Label, Node, Toggle } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import * as HeartBeat from "../../../base/HeartBeat";
 import { EventManager } from "../../../base/network/EventManager";
 import { uis } from "../../../uibase/UISystem";
@@ -46,11 +45,7 @@ const state = {
   curStage: 41,
 };
 
-abstract class Fake extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
-}
+abstract class Fake extends ModuleStandIn {}
 class FakeEggs extends Fake {
   getEggNum = () => state.eggs;
   getMaxSpwanNum = () => state.cap;

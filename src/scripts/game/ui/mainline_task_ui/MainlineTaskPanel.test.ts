@@ -3,13 +3,12 @@ import { looseWindows, part, tap as tapNode, WindowHarness } from "../../../../.
 import { input, Label, type Node, type Rect } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { EventManager } from "../../../base/network/EventManager";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { uis } from "../../../uibase/UISystem";
 import "../../db/MainlineTaskData";
 import { wireTestContext } from "../../../../../tests/kit/context";
-import { standInModule } from "../../../../../tests/kit/modules";
+import { standInModule, ModuleStandIn } from "../../../../../tests/kit/modules";
 import { type Wire, wire } from "../../../../../tests/kit/wireFixture";
 import type { MainlineTaskData } from "../../db/MainlineTaskData";
 import { loadWindowPrefabs } from "../WindowPrefabs";
@@ -17,10 +16,7 @@ import { loadWindowPrefabs } from "../WindowPrefabs";
 await loadWindowPrefabs();
 
 const granted: unknown[][] = [];
-class FakeDragons extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
+class FakeDragons extends ModuleStandIn {
   _rewardDragon(id: number, n: number) {
     granted.push([id, n]);
   }

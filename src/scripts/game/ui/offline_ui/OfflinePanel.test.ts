@@ -3,11 +3,10 @@ import { looseWindows, part, tap as tapNode, WindowHarness } from "../../../../.
 import { input, Label, type Node, RichText } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { uis } from "../../../uibase/UISystem";
 import "../../db/OfflineData";
-import { standInModule } from "../../../../../tests/kit/modules";
+import { standInModule, ModuleStandIn } from "../../../../../tests/kit/modules";
 import { type Wire, wire } from "../../../../../tests/kit/wireFixture";
 import { UIQueSystem } from "../UIQueSystem";
 import { loadWindowPrefabs } from "../WindowPrefabs";
@@ -17,10 +16,7 @@ import "../../../DataModules";
 await loadWindowPrefabs();
 
 const channel = { flag: 0, watched: [] as Array<() => void> };
-class FakeChannel extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
+class FakeChannel extends ModuleStandIn {
   checkADFlag() {
     return channel.flag;
   }

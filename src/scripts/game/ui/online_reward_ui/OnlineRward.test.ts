@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { standInModule } from "../../../../../tests/kit/modules";
+import { standInModule, ModuleStandIn } from "../../../../../tests/kit/modules";
 import { looseWindows, part, tap as tapNode, WindowHarness } from "../../../../../tests/kit/windows";
 import { wire } from "../../../../../tests/kit/wireFixture";
 import { input, Label, type Node } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { HeartBeat } from "../../../base/HeartBeat";
 import { remotecfg } from "../../../platform/remotecfg";
 import { uis } from "../../../uibase/UISystem";
@@ -28,11 +27,7 @@ const world = {
   granted: [] as unknown[][],
 };
 
-class Fake extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
-}
+class Fake extends ModuleStandIn {}
 class FakeWallet extends Fake {
   getBoxReward() {
     return world.box;

@@ -2,14 +2,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import "../../../DataModules";
 import { startTestStandIn, type TestStandIn } from "../../../../../server/testSupport";
 import { LiveLine } from "../../../../../tests/kit/LiveLine";
-import { standInModule } from "../../../../../tests/kit/modules";
+import { standInModule, ModuleStandIn } from "../../../../../tests/kit/modules";
 import { installHeadlessPlatform } from "../../../../../tests/kit/platform";
 import { until } from "../../../../../tests/kit/until";
 import { part, tap, WindowHarness } from "../../../../../tests/kit/windows";
 import { input, type Node, resetPlatform } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { EventManager } from "../../../base/network/EventManager";
 import type { GameConnection } from "../../../base/network/SocketManager";
 import { remotecfg } from "../../../platform/remotecfg";
@@ -27,26 +26,17 @@ let card = false;
 let adFlag = 3;
 const videos: Array<() => void> = [];
 
-class FakeAttr extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
+class FakeAttr extends ModuleStandIn {
   getAttrNum(id: number): number {
     return wallet.get(id) ?? 0;
   }
 }
-class FakeCards extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
+class FakeCards extends ModuleStandIn {
   getHaveMonthCard(): boolean {
     return card;
   }
 }
-class FakeChannel extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
+class FakeChannel extends ModuleStandIn {
   checkADFlag(): number {
     return adFlag;
   }

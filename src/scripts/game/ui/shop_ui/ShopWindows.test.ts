@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { standInModule } from "../../../../../tests/kit/modules";
+import { standInModule, ModuleStandIn } from "../../../../../tests/kit/modules";
 import { loadShopTables } from "../../../../../tests/kit/shopFixture";
 import { looseWindows, part, tap, WindowHarness } from "../../../../../tests/kit/windows";
 import { Button, input, Label, type Node, RichText, Sprite, Toggle } from "../../../../engine";
 import { ConfigManager } from "../../../base/ConfigManager";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { EventManager } from "../../../base/network/EventManager";
 import { uis } from "../../../uibase/UISystem";
 import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
@@ -23,10 +22,7 @@ await loadWindowPrefabs();
 
 let vip = 0;
 let points = 0;
-class FakeProfile extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
+class FakeProfile extends ModuleStandIn {
   getVip(): number {
     return vip;
   }

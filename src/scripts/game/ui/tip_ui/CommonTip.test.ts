@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { standInModule } from "../../../../../tests/kit/modules";
+import { standInModule, ModuleStandIn } from "../../../../../tests/kit/modules";
 import { looseWindows, part, tap, WindowHarness } from "../../../../../tests/kit/windows";
 import { input, Label, type Node } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { LabelText } from "../../../base/language/LabelText";
 import { uis } from "../../../uibase/UISystem";
 import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
@@ -14,10 +13,7 @@ import { CommonTipInfo } from "./CommonTipInfo";
 await loadWindowPrefabs();
 
 let reliefSteps = 0;
-class FakeRelief extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
+class FakeRelief extends ModuleStandIn {
   showNextfUI(): void {
     reliefSteps++;
   }
