@@ -1,12 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestStandIn, type TestStandIn } from "../../../../../server/testSupport";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeLine } from "../../../../../tests/kit/FakeSocket";
-import { LiveLine } from "../../../../../tests/kit/LiveLine";
+import { sessionPerTest } from "../../../../../tests/kit/LiveLine";
 import { standInModule, ModuleStandIn } from "../../../../../tests/kit/modules";
-import { installHeadlessPlatform } from "../../../../../tests/kit/platform";
 import { until } from "../../../../../tests/kit/until";
 import { looseWindows, part, tap, WindowHarness } from "../../../../../tests/kit/windows";
-import { input, Label, type Node, openedUrls, resetPlatform } from "../../../../engine";
+import { input, Label, type Node, openedUrls } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { EventManager } from "../../../base/network/EventManager";
@@ -252,29 +250,13 @@ describe("exchange windows", () => {
 });
 
 describe("exchange against the stand-in", () => {
-  let t: TestStandIn;
-  let line: LiveLine;
-  let ex: ExchangeData;
-
-  beforeAll(() => installHeadlessPlatform());
-  afterAll(() => resetPlatform());
-
-  beforeEach(async () => {
-    t = await startTestStandIn();
-    line = new LiveLine().target(t);
+  const session = sessionPerTest((line) => {
     conn = line.conn;
-    ex = setUp();
-    line.conn.connect();
-    await until("the socket to open", () => line.conn.hasOpen(), { in: line });
-  });
-
-  afterEach(async () => {
-    tearDown(ex);
-    line.conn.close();
-    await t.stop();
-  });
+    return setUp();
+  }, tearDown);
 
   it("is refused here while short, then paid once by the server", async () => {
+    const { t, line, module: ex } = session;
     const login = await line.login(t, "test_908");
     const id = Number(login.playerid);
     const win = open("exchangeListView", 1);

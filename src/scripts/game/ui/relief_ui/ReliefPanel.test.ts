@@ -1,12 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../../../DataModules";
-import { startTestStandIn, type TestStandIn } from "../../../../../server/testSupport";
-import { LiveLine } from "../../../../../tests/kit/LiveLine";
+import { sessionPerTest } from "../../../../../tests/kit/LiveLine";
 import { standInModule, ModuleStandIn } from "../../../../../tests/kit/modules";
-import { installHeadlessPlatform } from "../../../../../tests/kit/platform";
 import { until } from "../../../../../tests/kit/until";
 import { part, tap, WindowHarness } from "../../../../../tests/kit/windows";
-import { input, type Node, resetPlatform } from "../../../../engine";
+import { input, type Node } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { EventManager } from "../../../base/network/EventManager";
@@ -151,29 +149,13 @@ describe("relief window buttons", () => {
 });
 
 describe("relief claim against the stand-in", () => {
-  let t: TestStandIn;
-  let line: LiveLine;
-  let relief: ReliefData;
-
-  beforeAll(() => installHeadlessPlatform());
-  afterAll(() => resetPlatform());
-
-  beforeEach(async () => {
-    t = await startTestStandIn();
-    line = new LiveLine().target(t);
+  const session = sessionPerTest((line) => {
     conn = line.conn;
-    relief = setUp();
-    line.conn.connect();
-    await until("the socket to open", () => line.conn.hasOpen(), { in: line });
-  });
-
-  afterEach(async () => {
-    tearDown(relief);
-    line.conn.close();
-    await t.stop();
-  });
+    return setUp();
+  }, tearDown);
 
   it("a granted relief pays the server's gold, shows it, closes the window and starts the chain over", async () => {
+    const { t, line, module: relief } = session;
     const login = await line.login(t, "test_907");
     const playerid = Number(login.playerid);
     await until("the relief count", () => relief.cnt === 0, { in: line });
