@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { standInModule, ModuleStandIn } from "../../../../../tests/kit/modules";
 import { loadShopTables } from "../../../../../tests/kit/shopFixture";
 import { looseWindows, part, tap, WindowHarness } from "../../../../../tests/kit/windows";
-import { Button, input, Label, type Node, RichText, Sprite, Toggle } from "../../../../engine";
+import { Button, input, Label, type Node, ProgressBar, RichText, Sprite, Toggle } from "../../../../engine";
 import { ConfigManager } from "../../../base/ConfigManager";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
@@ -190,6 +190,20 @@ describe("shop window", () => {
     const v = vipHeader(level, pts, VipConfig);
     expect([v.badge, v.tip, v.progress]).toEqual([`VIP${level}`, tip, progress]);
     expect(v.ratio).toBeCloseTo(ratio);
+    // both windows show the player's header as the rule gives it
+    points = pts;
+    for (const id of ["marketUI", "vipUI"] as const) {
+      const win = open(id);
+      const shown = [
+        part(win, "view/vipBadge").getComponent(Sprite)!.spriteFrame?.name,
+        text(win, "view/tipLabel"),
+        text(win, "view/barBg/progressLabel"),
+      ];
+      expect(shown, id).toEqual([`VIP${level}`, tip, progress]);
+      expect(part(win, "view/barBg").getComponent(ProgressBar)!.progress).toBeCloseTo(ratio);
+      uis.close(id);
+      h.frames(2);
+    }
   });
 });
 
