@@ -18,7 +18,7 @@ export function exploreOnWire(): { w: Wire; explore: ExploreData } {
   DragonConfig.init();
   VipConfig.init();
   const explore = DataManager.getDataModule(DataModDef.EXPLORE_DATA);
-  // its handlers are registered once: the wire keeps them across tests
+  // init registers the module's handlers, once per test file; each test only resets its state
   if (!initialised) {
     explore.init();
     initialised = true;
