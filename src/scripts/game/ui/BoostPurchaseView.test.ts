@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { looseWindows, part, tap as tapNode, WindowHarness } from "../../../../tests/kit/windows";
-import { input, Label, type Node, Sprite } from "../../../engine";
+import { looseWindows, part, tap as tapNode, WindowHarness, text } from "../../../../tests/kit/windows";
+import { input, type Node, Sprite } from "../../../engine";
 import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
 import { HeartBeat } from "../../base/HeartBeat";
@@ -66,8 +66,6 @@ function open(id: WindowId): Node {
   if (!n) throw new Error(`${id} did not open`);
   return n;
 }
-
-const text = (win: Node, path: string) => part(win, path).getComponent(Label)!.string;
 
 /** A tap, and the frame that shows what it did. */
 function tap(n: Node): void {

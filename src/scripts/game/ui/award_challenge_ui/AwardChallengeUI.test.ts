@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeLine } from "../../../../../tests/kit/FakeSocket";
 import { standInModule } from "../../../../../tests/kit/modules";
-import { looseWindows, part, WindowHarness } from "../../../../../tests/kit/windows";
-import { Button, Color, Label, type Node, Sprite, SpriteState, Toggle } from "../../../../engine";
+import { looseWindows, part, WindowHarness, text } from "../../../../../tests/kit/windows";
+import { Button, Color, type Node, Sprite, SpriteState, Toggle } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { ConfigManager } from "../../../base/ConfigManager";
 import { DataManager } from "../../../base/datab/DataManager";
@@ -35,7 +35,6 @@ const detail = (i: number, status: number, price = 6 * (i + 1)) => ({
   status,
 });
 
-const text = (win: Node, path: string) => part(win, path).getComponent(Label)!.string;
 /** Whether a button's picture is drawn as pressable or greyed. */
 const look = (win: Node, path: string) => part(win, path).getComponent(Sprite)!.getState();
 

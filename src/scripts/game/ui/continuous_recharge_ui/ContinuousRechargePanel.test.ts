@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { standInModule } from "../../../../../tests/kit/modules";
-import { looseWindows, part, tap, WindowHarness } from "../../../../../tests/kit/windows";
-import { Button, input, Label, type Node, RichText } from "../../../../engine";
+import { looseWindows, part, tap, WindowHarness, text } from "../../../../../tests/kit/windows";
+import { Button, input, type Node, RichText } from "../../../../engine";
 import { ConfigManager } from "../../../base/ConfigManager";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
@@ -18,8 +18,6 @@ await loadWindowPrefabs();
 let h: WindowHarness;
 let chain: ContinuousRechargeData;
 let shown: unknown[][];
-
-const text = (win: Node, path: string) => part(win, path).getComponent(Label)!.string;
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeLine } from "../../../../../tests/kit/FakeSocket";
 import { standInModule } from "../../../../../tests/kit/modules";
-import { part, tap, WindowHarness } from "../../../../../tests/kit/windows";
-import { Button, input, Label, type Node, Sprite, SpriteState } from "../../../../engine";
+import { part, tap, WindowHarness, text } from "../../../../../tests/kit/windows";
+import { Button, input, Sprite, SpriteState } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { DataModuleBase } from "../../../base/datab/DataModuleBase";
@@ -29,7 +29,6 @@ class FakeRelief extends DataModuleBase {
   }
 }
 
-const text = (win: Node, path: string) => part(win, path).getComponent(Label)!.string;
 /** The request the window just sent, answered by the server. */
 function answer(reqId: number, rspId: number, data: Record<string, unknown>, result = 0): void {
   const req = line.flush().find((f) => f.id === reqId)!;

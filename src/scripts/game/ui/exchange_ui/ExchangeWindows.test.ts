@@ -3,7 +3,7 @@ import { FakeLine } from "../../../../../tests/kit/FakeSocket";
 import { sessionPerTest } from "../../../../../tests/kit/LiveLine";
 import { standInModule, ModuleStandIn } from "../../../../../tests/kit/modules";
 import { until } from "../../../../../tests/kit/until";
-import { looseWindows, part, tap, WindowHarness } from "../../../../../tests/kit/windows";
+import { looseWindows, part, tap, WindowHarness, text } from "../../../../../tests/kit/windows";
 import { input, Label, type Node, openedUrls } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
@@ -52,8 +52,6 @@ class LineExchange extends ExchangeData {
 
 let h: WindowHarness;
 let shown: unknown[][];
-
-const text = (win: Node, path: string) => part(win, path).getComponent(Label)!.string;
 
 function open<K extends WindowId>(id: K, ...args: WindowArgs[K]): Node {
   uis.show(id, ...args);

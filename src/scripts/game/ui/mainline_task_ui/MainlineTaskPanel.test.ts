@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { looseWindows, part, tap as tapNode, WindowHarness } from "../../../../../tests/kit/windows";
-import { input, Label, type Node, type Rect } from "../../../../engine";
+import { looseWindows, part, tap as tapNode, WindowHarness, text } from "../../../../../tests/kit/windows";
+import { input, type Node, type Rect } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { EventManager } from "../../../base/network/EventManager";
@@ -30,8 +30,6 @@ let shown: unknown[][];
 let updates: unknown[];
 let initialised = false;
 const onUpdate = (p: unknown) => updates.push(p);
-
-const text = (win: Node, path: string) => part(win, path).getComponent(Label)!.string;
 
 /** A tap, and the frame that shows what it did. */
 function tap(n: Node): void {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { looseWindows, part, tap as tapNode, WindowHarness } from "../../../../../tests/kit/windows";
+import { looseWindows, part, tap as tapNode, WindowHarness, text } from "../../../../../tests/kit/windows";
 import { input, Label, type Node, RichText } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
@@ -43,8 +43,6 @@ let gems: string;
 let shown: unknown[][];
 let toasts: unknown[][];
 let initialised = false;
-
-const text = (win: Node, path: string) => part(win, path).getComponent(Label)!.string;
 
 /** A tap, and the frame that shows what it did. */
 function tap(n: Node): void {

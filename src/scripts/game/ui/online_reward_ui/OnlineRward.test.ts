@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { standInModule, ModuleStandIn } from "../../../../../tests/kit/modules";
-import { looseWindows, part, tap as tapNode, WindowHarness } from "../../../../../tests/kit/windows";
+import { looseWindows, part, tap as tapNode, WindowHarness, text } from "../../../../../tests/kit/windows";
 import { wire } from "../../../../../tests/kit/wireFixture";
-import { input, Label, type Node } from "../../../../engine";
+import { input, type Node } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { HeartBeat } from "../../../base/HeartBeat";
@@ -79,8 +79,6 @@ standInModule(DataModDef.DRAGON_DATA, FakeDragons);
 let h: WindowHarness;
 let shown: unknown[][];
 let toasts: unknown[][];
-
-const text = (win: Node, path: string) => part(win, path).getComponent(Label)!.string;
 
 /** A tap, and the frame that shows what it did. */
 function tap(n: Node): void {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { standInModule, ModuleStandIn } from "../../../../../tests/kit/modules";
 import { loadShopTables } from "../../../../../tests/kit/shopFixture";
-import { looseWindows, part, tap, WindowHarness } from "../../../../../tests/kit/windows";
-import { Button, input, Label, type Node, ProgressBar, RichText, Sprite, Toggle } from "../../../../engine";
+import { looseWindows, part, tap, WindowHarness, text } from "../../../../../tests/kit/windows";
+import { Button, input, type Node, ProgressBar, RichText, Sprite, Toggle } from "../../../../engine";
 import { ConfigManager } from "../../../base/ConfigManager";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
@@ -98,8 +98,6 @@ function open<K extends WindowId>(id: K, ...args: WindowArgs[K]): Node {
   if (!n) throw new Error(`${id} did not open`);
   return n;
 }
-
-const text = (win: Node, path: string) => part(win, path).getComponent(Label)!.string;
 
 /** The grid's cells in use, by row. */
 function goodsCells(win: Node): Node[] {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { standInModule, ModuleStandIn } from "../../../../../tests/kit/modules";
-import { looseWindows, part, tap, WindowHarness } from "../../../../../tests/kit/windows";
-import { input, Label, type Node } from "../../../../engine";
+import { looseWindows, part, tap, WindowHarness, text } from "../../../../../tests/kit/windows";
+import { input, type Node } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { LabelText } from "../../../base/language/LabelText";
@@ -45,8 +45,6 @@ function open<K extends WindowId>(id: K, ...args: WindowArgs[K]): Node {
   if (!n) throw new Error(`${id} did not open`);
   return n;
 }
-
-const text = (win: Node, path: string) => part(win, path).getComponent(Label)!.string;
 
 /** A finger down and up on the node's centre. */
 

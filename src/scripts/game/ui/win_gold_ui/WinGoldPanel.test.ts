@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { standInModule, ModuleStandIn } from "../../../../../tests/kit/modules";
-import { part, WindowHarness } from "../../../../../tests/kit/windows";
-import { Button, input, Label, type Node, Sprite, SpriteState } from "../../../../engine";
+import { part, WindowHarness, text } from "../../../../../tests/kit/windows";
+import { Button, input, type Node, Sprite, SpriteState } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { EventManager } from "../../../base/network/EventManager";
@@ -46,8 +46,6 @@ class FakeWinGold extends ModuleStandIn {
 }
 
 let h: WindowHarness;
-
-const text = (win: Node, path: string) => part(win, path).getComponent(Label)!.string;
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
