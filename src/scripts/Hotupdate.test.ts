@@ -232,6 +232,17 @@ describe("manifest check and update", () => {
     expect(entered).toBe(1);
   });
 
+  it.each([
+    ["missing", 404, "nope"],
+    ["broken", 200, "{"],
+  ])("a %s file list once a new version is found skips the update as well", (_n, status, body) => {
+    start();
+    answer("version.manifest", 200, versionManifest("0.8.0.2"));
+    answer("project.manifest", status, body);
+    expect(hu.infoText).toBe("下载更新文件失败，跳过更新");
+    expect(entered).toBe(1);
+  });
+
   it("a missing local manifest toasts and goes on", () => {
     resources.setFiles(new MemoryResourceFiles({}));
     vi.spyOn(console, "warn").mockImplementation(() => {});

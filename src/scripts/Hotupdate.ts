@@ -11,6 +11,7 @@ import {
   HOT_UPDATE_UNINITED,
   HotUpdateEvent,
   type HotUpdateEventInfo,
+  type HotUpdateHost,
   type HotUpdateManagerNative,
   JsonAsset,
   Label,
@@ -64,8 +65,13 @@ export const HotupdateText = {
   pkgFailedAsk: "由于网络不稳定，安装包下载失败，请手动下载安装",
 } as const;
 
+/** The settings of `SDKDefs` that the channel file gives as texts. */
+type AdTextSetting = {
+  [K in keyof typeof SDKDefs]: (typeof SDKDefs)[K] extends string ? K : never;
+}[keyof typeof SDKDefs];
+
 /** The channel-file values for ad settings, with their default keys, as `SDKDefs` names them. */
-const AD_TEXT_SETTINGS: ReadonlyArray<[keyof typeof SDKDefs, string, string]> = [
+const AD_TEXT_SETTINGS: ReadonlyArray<[AdTextSetting, string, string]> = [
   ["TTCSJ_APP_ID", "TTAppId", "defaultTTAppId"],
   ["TTCSJ_REWARD_VIDEO_CODE_ID", "TTRewardVideoCodeId", "defaultTTRewardVideoCodeId"],
   ["GDT_APP_ID", "GDTAppId", "defaultGDTAppId"],
@@ -171,10 +177,9 @@ export class Hotupdate extends Component {
   }
 
   private _applyAdSettings(file: ChannelFileData, entry: ChannelEntry): void {
-    const defs = SDKDefs as unknown as Record<string, unknown>;
     for (const [key, own, fallback] of AD_TEXT_SETTINGS) {
       const v = textValue(entry[own]) ?? textValue(file[fallback]);
-      if (v !== null) defs[key] = v;
+      if (v !== null) SDKDefs[key] = v;
     }
     // The switch count counts whenever it is present, 0 included.
     const count = this._count(entry.RewardVideoSwitchCount) ?? this._count(file.defaultRewardVideoSwitchCount);
@@ -213,10 +218,7 @@ export class Hotupdate extends Component {
       this._skipLocalMissing();
       return;
     }
-    const writable = host.getWritablePath().replace(/\/+$/, "");
-    this._storagePath = `${writable}/${clientd.hotupdateTargetAssetsDir}/`;
-    const am = host.createManager("", this._storagePath);
-    this._am = am;
+    const am = this._openManager(host);
     if (this._resUrl) {
       am.setRemoteAddresses(this._resUrl, `${this._resUrl}/version.manifest`, `${this._resUrl}/project.manifest`);
     }
@@ -236,6 +238,15 @@ export class Hotupdate extends Component {
     });
   }
 
+  /** A fresh update manager over this build's folder below the writable path; it becomes the current one. */
+  private _openManager(host: HotUpdateHost): HotUpdateManagerNative {
+    const writable = host.getWritablePath().replace(/\/+$/, "");
+    this._storagePath = `${writable}/${clientd.hotupdateTargetAssetsDir}/`;
+    const am = host.createManager("", this._storagePath);
+    this._am = am;
+    return am;
+  }
+
   private _skipLocalMissing(): void {
     platutils.showToast(HotupdateText.localMissing);
     this._enterGame();
@@ -245,23 +256,34 @@ export class Hotupdate extends Component {
     this._am?.setEventCallback(null);
   }
 
+  /**
+   * Both callbacks give up the same way when a manifest is missing or unreadable: say why, stop
+   * listening and let the game go on with what it has. True when the event was one of those.
+   */
+  private _skipOnManifestError(ev: HotUpdateEventInfo): boolean {
+    const E = HotUpdateEvent;
+    let text: string;
+    if (ev.code === E.ERROR_NO_LOCAL_MANIFEST) text = HotupdateText.noLocalManifest;
+    else if (ev.code === E.ERROR_DOWNLOAD_MANIFEST || ev.code === E.ERROR_PARSE_MANIFEST)
+      text = HotupdateText.manifestFailed;
+    else return false;
+    this._endWith(text);
+    this._enterGame();
+    return true;
+  }
+
+  /** The last word of a check or an update: shown, and no more events wanted. */
+  private _endWith(text: string): void {
+    this._setInfo(text);
+    this._stopListening();
+  }
+
   private _checkCb(ev: HotUpdateEventInfo): void {
+    if (this._skipOnManifestError(ev)) return;
     const E = HotUpdateEvent;
     switch (ev.code) {
-      case E.ERROR_NO_LOCAL_MANIFEST:
-        this._setInfo(HotupdateText.noLocalManifest);
-        this._stopListening();
-        this._enterGame();
-        break;
-      case E.ERROR_DOWNLOAD_MANIFEST:
-      case E.ERROR_PARSE_MANIFEST:
-        this._setInfo(HotupdateText.manifestFailed);
-        this._stopListening();
-        this._enterGame();
-        break;
       case E.ALREADY_UP_TO_DATE:
-        this._setInfo(HotupdateText.upToDate);
-        this._stopListening();
+        this._endWith(HotupdateText.upToDate);
         if (ev.message === "restart") this._restart();
         else this._enterGame();
         break;
@@ -273,8 +295,7 @@ export class Hotupdate extends Component {
         break;
       case REPLACE_PACKAGE:
         this._pkgVersion = ev.assetId;
-        this._setInfo(HotupdateText.newPackage + ev.assetId);
-        this._stopListening();
+        this._endWith(HotupdateText.newPackage + ev.assetId);
         if (!this._channelGavePkg) this._pkgUrl = ev.message;
         this._newPackage();
         break;
@@ -284,6 +305,7 @@ export class Hotupdate extends Component {
   }
 
   private _updateCb(ev: HotUpdateEventInfo): void {
+    if (this._skipOnManifestError(ev)) return;
     const E = HotUpdateEvent;
     switch (ev.code) {
       case E.UPDATE_PROGRESSION: {
@@ -295,25 +317,12 @@ export class Hotupdate extends Component {
         console.log("当前下载的asset: ", ev.assetId);
         break;
       }
-      case E.ERROR_NO_LOCAL_MANIFEST:
-        this._setInfo(HotupdateText.noLocalManifest);
-        this._stopListening();
-        this._enterGame();
-        break;
-      case E.ERROR_DOWNLOAD_MANIFEST:
-      case E.ERROR_PARSE_MANIFEST:
-        this._setInfo(HotupdateText.manifestFailed);
-        this._stopListening();
-        this._enterGame();
-        break;
       case E.ALREADY_UP_TO_DATE:
-        this._setInfo(HotupdateText.upToDate);
-        this._stopListening();
+        this._endWith(HotupdateText.upToDate);
         this._enterGame();
         break;
       case E.UPDATE_FAILED:
-        this._setInfo(HotupdateText.failed + ev.message);
-        this._stopListening();
+        this._endWith(HotupdateText.failed + ev.message);
         break;
       case E.ERROR_UPDATING:
         console.log(`文件更新错误: ${ev.assetId}, ${ev.message}`);
@@ -366,9 +375,7 @@ export class Hotupdate extends Component {
       console.warn("没有更新管理器，无法下载安装包");
       return;
     }
-    const writable = host.getWritablePath().replace(/\/+$/, "");
-    this._storagePath = `${writable}/${clientd.hotupdateTargetAssetsDir}/`;
-    this._am = host.createManager("", this._storagePath);
+    this._openManager(host);
     this._downloadPackage(`${this._downloadFolder()}/dragon_${Date.now()}.apk`);
   }
 

@@ -1,15 +1,16 @@
 // Drives a game connection against the local stand-in the way the frame driver does (heartbeat,
 // timers, then the socket step), yielding to Node between frames so socket reports arrive. It is a
 // world the kit's `until` steps: `until(what, cond, { in: line })`.
-import type { TestStandIn } from "../../server/testSupport";
-import { accountLogin } from "../../server/testSupport";
-import { EventTarget } from "../../src/engine";
+import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
+import { accountLogin, startTestStandIn, type TestStandIn } from "../../server/testSupport";
+import { EventTarget, resetPlatform } from "../../src/engine";
 import type { ServerHeartBeat } from "../../src/scripts/base/HeartBeat";
 import { MsgDef } from "../../src/scripts/base/network/MsgDef";
 import type { FrameData } from "../../src/scripts/base/network/NetFrame";
 import { NetMessage } from "../../src/scripts/base/network/NetMessage";
 import { GameConnection } from "../../src/scripts/base/network/SocketManager";
 import { ScriptTimers } from "../../src/scripts/base/schedule/ScheduleManager";
+import { installHeadlessPlatform } from "./platform";
 import { nextTurn, until, type World } from "./until";
 
 const yieldToNode = () => new Promise<void>((ok) => setImmediate(ok));
@@ -34,6 +35,12 @@ export class LiveLine implements World {
     this.timers = parts?.timers ?? new ScriptTimers();
     this.events = parts?.events ?? new EventTarget();
     this.conn = parts?.conn ?? new GameConnection({ events: this.events, timers: this.timers });
+  }
+
+  /** Connects and waits until the socket is open. */
+  async open(): Promise<void> {
+    this.conn.connect();
+    await until("the socket to open", () => this.conn.hasOpen(), { in: this });
   }
 
   /** Points the connection at the stand-in's game server. */
@@ -89,4 +96,53 @@ export class LiveLine implements World {
     this.conn.update();
     await yieldToNode();
   }
+}
+
+/** What each test of a `sessionPerTest` group plays with: the stand-in, the open line, the module under test. */
+export interface StandInSession<M> {
+  readonly t: TestStandIn;
+  readonly line: LiveLine;
+  readonly module: M;
+}
+
+/**
+ * The hooks of a test group played against the stand-in. Before each test: a fresh stand-in, a line
+ * to it, the module under test wired on the line (it registers its handlers before the line opens)
+ * and the line opened; after each, the module unwired, the line closed and the stand-in stopped.
+ * The headless platform stands for the whole group.
+ */
+export function sessionPerTest<M>(wire: (line: LiveLine) => M, unwire: (module: M) => void): StandInSession<M> {
+  let current: { t: TestStandIn; line: LiveLine; module: M } | null = null;
+  beforeAll(() => installHeadlessPlatform());
+  afterAll(() => resetPlatform());
+  beforeEach(async () => {
+    const t = await startTestStandIn();
+    const line = new LiveLine().target(t);
+    const module = wire(line);
+    current = { t, line, module };
+    await line.open();
+  });
+  afterEach(async () => {
+    const s = current;
+    current = null;
+    if (!s) return;
+    unwire(s.module);
+    s.line.conn.close();
+    await s.t.stop();
+  });
+  const now = () => {
+    if (!current) throw new Error("the stand-in session is only there inside a test");
+    return current;
+  };
+  return {
+    get t() {
+      return now().t;
+    },
+    get line() {
+      return now().line;
+    },
+    get module() {
+      return now().module;
+    },
+  };
 }

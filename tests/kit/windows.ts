@@ -1,6 +1,6 @@
 // Boots a scene with the window layers and drives the window manager the way the frame driver
 // does (asset cache, then windows, then the engine's frame), for tests of windows.
-import { Component, input, Node, registerPrefab, resources, unregisterAsset } from "../../src/engine";
+import { Component, input, Label, Node, registerPrefab, resources, unregisterAsset } from "../../src/engine";
 import { AssetsUtility } from "../../src/scripts/base/AssetsUtility";
 import { ScheduleManager } from "../../src/scripts/base/schedule/ScheduleManager";
 import { esys } from "../../src/scripts/effect/EffectSystem";
@@ -127,4 +127,26 @@ export function doubleTap(h: WindowHarness, n: Node): void {
     input.touchEnd(1, p.x, p.y);
     h.frames(1);
   }
+}
+
+/** The node at a slash path below the window; a part that is missing fails the test with its path. */
+export function part(win: Node, path: string): Node {
+  let n: Node | null = win;
+  for (const name of path.split("/")) n = n?.getChildByName(name) ?? null;
+  if (!n) throw new Error(`no ${path}`);
+  return n;
+}
+
+/** A player's tap on a node: a touch down and up at its centre. What it does shows in the next frame. */
+export function tap(n: Node): void {
+  const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
+  input.touchStart(1, p.x, p.y);
+  input.touchEnd(1, p.x, p.y);
+}
+
+/** The text of the label at a slash path below the window. */
+export function text(win: Node, path: string): string {
+  const l = part(win, path).getComponent(Label);
+  if (!l) throw new Error(`no label at ${path}`);
+  return l.string;
 }

@@ -101,9 +101,11 @@ export abstract class ActionInterval extends FiniteTimeAction {
     return this;
   }
 
-  protected copyEasing(to: ActionInterval): void {
-    to._eases = this._eases.slice();
-    to.tag = this.tag;
+  /** A clone's last step: the fresh copy takes this action's easings and tag. */
+  protected cloneInto<T extends ActionInterval>(copy: T): T {
+    copy._eases = this._eases.slice();
+    copy.tag = this.tag;
+    return copy;
   }
 
   getElapsed(): number {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { EngineHarness } from "../../../tests/kit/engine";
 import { Node } from "../core/Node";
 import {
+  blink,
   callFunc,
   delayTime,
   easeBackIn,
@@ -9,7 +10,10 @@ import {
   easeIn,
   easeInOut,
   easeOut,
+  fadeIn,
   fadeOut,
+  fadeTo,
+  jumpBy,
   jumpTo,
   moveBy,
   moveTo,
@@ -17,9 +21,11 @@ import {
   repeatForever,
   rotateBy,
   rotateTo,
+  scaleBy,
   scaleTo,
   sequence,
   spawn,
+  tintTo,
 } from "./index";
 
 let h: EngineHarness;
@@ -252,6 +258,49 @@ describe("clone and single steps", () => {
     h.advance(0.3);
     expect([a.x, a.scaleX, a.scaleY]).toEqual([10, 0.5, 2]);
     expect([b.x, b.scaleX, b.scaleY]).toEqual([20, 0.5, 2]);
+  });
+
+  it.each([
+    ["moveTo", () => moveTo(0.2, 40, -20)],
+    ["moveBy", () => moveBy(0.2, 40, -20)],
+    ["scaleTo", () => scaleTo(0.2, 3, 0.5)],
+    ["scaleBy", () => scaleBy(0.2, 3, 0.5)],
+    ["rotateTo", () => rotateTo(0.2, 120)],
+    ["rotateBy", () => rotateBy(0.2, -90)],
+    ["fadeTo", () => fadeTo(0.2, 40)],
+    ["fadeIn", () => fadeIn(0.2)],
+    ["fadeOut", () => fadeOut(0.2)],
+    ["jumpTo", () => jumpTo(0.2, { x: 40, y: 10 }, 30, 2)],
+    ["jumpBy", () => jumpBy(0.2, { x: 40, y: 10 }, 30, 2)],
+    ["blink", () => blink(0.2, 3)],
+    ["tintTo", () => tintTo(0.2, 10, 200, 90)],
+    ["delayTime", () => delayTime(0.2)],
+    ["sequence", () => sequence(moveBy(0.1, 10, 0), fadeTo(0.1, 60))],
+    ["spawn", () => spawn(moveBy(0.2, 10, 0), rotateBy(0.2, 45))],
+    ["repeat", () => repeat(moveBy(0.05, 5, 5), 4)],
+  ])("a clone of %s keeps its class, tag and easing and moves its node the same way", (_n, make) => {
+    const original = make().easing(easeIn(2)).setTag(7);
+    const copy = original.clone();
+    expect([copy.constructor, copy.getTag(), copy.getDuration()]).toEqual([
+      original.constructor,
+      7,
+      original.getDuration(),
+    ]);
+    const a = stage();
+    const b = new Node("b");
+    a.parent!.addChild(b);
+    for (const n of [a, b]) {
+      n.setPosition(5, 5);
+      n.angle = 10;
+      n.opacity = 200;
+    }
+    a.runAction(original);
+    b.runAction(copy);
+    const seen = (n: Node) => [n.x, n.y, n.scaleX, n.scaleY, n.angle, n.opacity, n.color.r, n.color.g, n.color.b];
+    h.advance(0.1);
+    expect(seen(b)).toEqual(seen(a));
+    h.advance(0.15);
+    expect(seen(b)).toEqual(seen(a));
   });
 
   it("rotateTo takes the shorter way; jumpTo lands on its target", () => {

@@ -26,9 +26,7 @@ export class Sequence extends ActionInterval {
   }
 
   override clone(): Sequence {
-    const s = new Sequence(this._actions.map((a) => a.clone()));
-    this.copyEasing(s);
-    return s;
+    return this.cloneInto(new Sequence(this._actions.map((a) => a.clone())));
   }
 
   protected override begin(_target: Node): void {
@@ -93,9 +91,7 @@ export class Spawn extends ActionInterval {
   }
 
   override clone(): Spawn {
-    const s = new Spawn(this._actions.map((a) => a.clone()));
-    this.copyEasing(s);
-    return s;
+    return this.cloneInto(new Spawn(this._actions.map((a) => a.clone())));
   }
 
   protected override begin(target: Node): void {
@@ -149,9 +145,7 @@ export class Repeat extends ActionInterval {
   }
 
   override clone(): Repeat {
-    const r = new Repeat(this._inner.clone(), this._times);
-    this.copyEasing(r);
-    return r;
+    return this.cloneInto(new Repeat(this._inner.clone(), this._times));
   }
 
   protected override begin(target: Node): void {
@@ -199,9 +193,7 @@ export class RepeatForever extends ActionInterval {
   }
 
   override clone(): RepeatForever {
-    const r = new RepeatForever(this._inner.clone());
-    this.copyEasing(r);
-    return r;
+    return this.cloneInto(new RepeatForever(this._inner.clone()));
   }
 
   override isDone(): boolean {

@@ -7,9 +7,7 @@ type Point = { x: number; y: number };
 
 export class DelayTime extends ActionInterval {
   override clone(): DelayTime {
-    const a = new DelayTime(this._duration);
-    this.copyEasing(a);
-    return a;
+    return this.cloneInto(new DelayTime(this._duration));
   }
   protected apply(_t: number): void {}
 }
@@ -26,9 +24,7 @@ export class MoveTo extends ActionInterval {
     super(duration);
   }
   override clone(): MoveTo {
-    const a = new MoveTo(this._duration, { x: this._to.x, y: this._to.y });
-    this.copyEasing(a);
-    return a;
+    return this.cloneInto(new MoveTo(this._duration, { x: this._to.x, y: this._to.y }));
   }
   protected override begin(target: Node): void {
     this._sx = target.x;
@@ -46,13 +42,10 @@ export class MoveBy extends MoveTo {
     super(duration, delta);
   }
   override clone(): MoveBy {
-    const a = new MoveBy(this._duration, { x: this._to.x, y: this._to.y });
-    this.copyEasing(a);
-    return a;
+    return this.cloneInto(new MoveBy(this._duration, { x: this._to.x, y: this._to.y }));
   }
   protected override begin(target: Node): void {
-    this._sx = target.x;
-    this._sy = target.y;
+    super.begin(target);
     this._dx = this._to.x;
     this._dy = this._to.y;
   }
@@ -71,9 +64,7 @@ export class ScaleTo extends ActionInterval {
     this._ty = sy ?? sx;
   }
   override clone(): ScaleTo {
-    const a = new ScaleTo(this._duration, this._tx, this._ty);
-    this.copyEasing(a);
-    return a;
+    return this.cloneInto(new ScaleTo(this._duration, this._tx, this._ty));
   }
   protected override begin(target: Node): void {
     this._sx = target.scaleX;
@@ -88,13 +79,10 @@ export class ScaleTo extends ActionInterval {
 
 export class ScaleBy extends ScaleTo {
   override clone(): ScaleBy {
-    const a = new ScaleBy(this._duration, this._tx, this._ty);
-    this.copyEasing(a);
-    return a;
+    return this.cloneInto(new ScaleBy(this._duration, this._tx, this._ty));
   }
   protected override begin(target: Node): void {
-    this._sx = target.scaleX;
-    this._sy = target.scaleY;
+    super.begin(target);
     this._ex = this._sx * this._tx;
     this._ey = this._sy * this._ty;
   }
@@ -111,9 +99,7 @@ export class RotateTo extends ActionInterval {
     super(duration);
   }
   override clone(): RotateTo {
-    const a = new RotateTo(this._duration, this._angle);
-    this.copyEasing(a);
-    return a;
+    return this.cloneInto(new RotateTo(this._duration, this._angle));
   }
   protected override begin(target: Node): void {
     // Keep the start within one turn so the shorter way is measured on the same circle.
@@ -138,9 +124,7 @@ export class RotateBy extends ActionInterval {
     super(duration);
   }
   override clone(): RotateBy {
-    const a = new RotateBy(this._duration, this._delta);
-    this.copyEasing(a);
-    return a;
+    return this.cloneInto(new RotateBy(this._duration, this._delta));
   }
   protected override begin(target: Node): void {
     this._start = target.angle;
@@ -159,9 +143,7 @@ export class FadeTo extends ActionInterval {
     super(duration);
   }
   override clone(): FadeTo {
-    const a = new FadeTo(this._duration, this._to);
-    this.copyEasing(a);
-    return a;
+    return this.cloneInto(new FadeTo(this._duration, this._to));
   }
   protected override begin(target: Node): void {
     this._from = target.opacity;
@@ -176,9 +158,7 @@ export class FadeIn extends FadeTo {
     super(duration, 255);
   }
   override clone(): FadeIn {
-    const a = new FadeIn(this._duration);
-    this.copyEasing(a);
-    return a;
+    return this.cloneInto(new FadeIn(this._duration));
   }
 }
 
@@ -187,9 +167,7 @@ export class FadeOut extends FadeTo {
     super(duration, 0);
   }
   override clone(): FadeOut {
-    const a = new FadeOut(this._duration);
-    this.copyEasing(a);
-    return a;
+    return this.cloneInto(new FadeOut(this._duration));
   }
 }
 
@@ -208,9 +186,7 @@ export class JumpBy extends ActionInterval {
     super(duration);
   }
   override clone(): JumpBy {
-    const a = new JumpBy(this._duration, { x: this._pos.x, y: this._pos.y }, this._height, this._jumps);
-    this.copyEasing(a);
-    return a;
+    return this.cloneInto(new JumpBy(this._duration, { x: this._pos.x, y: this._pos.y }, this._height, this._jumps));
   }
   protected override begin(target: Node): void {
     this._sx = target.x;
@@ -230,13 +206,10 @@ export class JumpBy extends ActionInterval {
 
 export class JumpTo extends JumpBy {
   override clone(): JumpTo {
-    const a = new JumpTo(this._duration, { x: this._pos.x, y: this._pos.y }, this._height, this._jumps);
-    this.copyEasing(a);
-    return a;
+    return this.cloneInto(new JumpTo(this._duration, { x: this._pos.x, y: this._pos.y }, this._height, this._jumps));
   }
   protected override begin(target: Node): void {
-    this._sx = target.x;
-    this._sy = target.y;
+    super.begin(target);
     this._dx = this._pos.x - this._sx;
     this._dy = this._pos.y - this._sy;
   }
@@ -252,9 +225,7 @@ export class Blink extends ActionInterval {
     super(duration);
   }
   override clone(): Blink {
-    const a = new Blink(this._duration, this._times);
-    this.copyEasing(a);
-    return a;
+    return this.cloneInto(new Blink(this._duration, this._times));
   }
   protected override begin(target: Node): void {
     this._wasActive = target.opacity > 0;
@@ -282,9 +253,7 @@ export class TintTo extends ActionInterval {
     this._to = new Color(r, g, b, 255);
   }
   override clone(): TintTo {
-    const a = new TintTo(this._duration, this._to.r, this._to.g, this._to.b);
-    this.copyEasing(a);
-    return a;
+    return this.cloneInto(new TintTo(this._duration, this._to.r, this._to.g, this._to.b));
   }
   protected override begin(target: Node): void {
     this._from = target.color;

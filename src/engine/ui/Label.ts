@@ -1,9 +1,8 @@
 // A text label. Its layout is computed as soon as a property changes, so a script can read the
 // node's width and height right after setting the text.
-import { Component } from "../core/Component";
-import type { Color } from "../core/math";
 import { registerComponent } from "../core/componentNames";
 import { NodeEventType, RenderFlag } from "../core/Node";
+import { LaidOutText } from "./LaidOutText";
 import { measureText, wrapText } from "./textMetrics";
 
 export const HorizontalAlign = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
@@ -15,15 +14,12 @@ export const VerticalAlign = { TOP: 0, CENTER: 1, BOTTOM: 2 } as const;
  */
 export const Overflow = { NONE: 0, CLAMP: 1, SHRINK: 2, RESIZE_HEIGHT: 3 } as const;
 
-export class Label extends Component {
+export class Label extends LaidOutText {
   static HorizontalAlign = HorizontalAlign;
   static VerticalAlign = VerticalAlign;
   static Overflow = Overflow;
 
-  private _string = "";
-  private _fontSize = 40;
-  private _lineHeight = 40;
-  private _hAlign: number = HorizontalAlign.CENTER;
+  protected _hAlign: number = HorizontalAlign.CENTER;
   private _vAlign: number = VerticalAlign.CENTER;
   private _overflow: number = Overflow.NONE;
   private _wrap = true;
@@ -33,45 +29,12 @@ export class Label extends Component {
   private _bold = false;
   private _italic = false;
   private _underline = false;
-  private _outlineColor: Color | null = null;
-  private _outlineWidth = 0;
 
   /** The laid-out lines, for the renderer. */
   lines: string[] = [""];
   /** Font size actually drawn (smaller than fontSize under SHRINK). */
   actualFontSize = 40;
 
-  get string(): string {
-    return this._string;
-  }
-  set string(v: string | number | null | undefined) {
-    const s = v === null || v === undefined ? "" : String(v);
-    if (s === this._string) return;
-    this._string = s;
-    this._layout();
-  }
-
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    this._fontSize = v;
-    this._layout();
-  }
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-  set lineHeight(v: number) {
-    this._lineHeight = v;
-    this._layout();
-  }
-  get horizontalAlign(): number {
-    return this._hAlign;
-  }
-  set horizontalAlign(v: number) {
-    this._hAlign = v;
-    this._layout();
-  }
   get verticalAlign(): number {
     return this._vAlign;
   }
@@ -131,26 +94,6 @@ export class Label extends Component {
     this._redraw();
   }
 
-  /** A stroke around the glyphs, so light text reads on a light or busy ground. */
-  get outlineColor(): Color | null {
-    return this._outlineColor;
-  }
-  set outlineColor(c: Color | null) {
-    this._outlineColor = c ? c.clone() : null;
-    this._redraw();
-  }
-  get outlineWidth(): number {
-    return this._outlineWidth;
-  }
-  set outlineWidth(v: number) {
-    this._outlineWidth = Math.max(0, v);
-    this._redraw();
-  }
-
-  private _redraw(): void {
-    this.node?.markRender(RenderFlag.CONTENT);
-  }
-
   override onLoad(): void {
     this.node.on(NodeEventType.SIZE_CHANGED, this._onSize, this);
     this._layout();
@@ -172,7 +115,7 @@ export class Label extends Component {
     if (!this._laying && this._overflow !== Overflow.NONE) this._layout();
   }
 
-  private _layout(): void {
+  protected override _layout(): void {
     const node = this.node;
     if (!node || this._laying) return;
     this._laying = true;

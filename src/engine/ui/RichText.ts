@@ -1,9 +1,8 @@
 // Text with colour and size tags. Like Label, its size is known as soon as its string is set.
-import { Component } from "../core/Component";
-import type { Color } from "../core/math";
 import { registerComponent } from "../core/componentNames";
 import { RenderFlag } from "../core/Node";
 import { HorizontalAlign } from "./Label";
+import { LaidOutText } from "./LaidOutText";
 import { parseRichText, type RichSegment } from "./richTextMarkup";
 import { charWidth, cutBefore, KEEP_TOGETHER } from "./textMetrics";
 
@@ -18,39 +17,13 @@ export interface RichLine {
   height: number;
 }
 
-export class RichText extends Component {
-  private _string = "";
-  private _fontSize = 40;
-  private _lineHeight = 40;
+export class RichText extends LaidOutText {
   private _maxWidth = 0;
-  private _hAlign: number = HorizontalAlign.LEFT;
+  protected _hAlign: number = HorizontalAlign.LEFT;
   handleTouchEvent = true;
   /** Laid-out lines, for the renderer. */
   lines: RichLine[] = [];
 
-  get string(): string {
-    return this._string;
-  }
-  set string(v: string | number | null | undefined) {
-    const s = v === null || v === undefined ? "" : String(v);
-    if (s === this._string) return;
-    this._string = s;
-    this._layout();
-  }
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    this._fontSize = v;
-    this._layout();
-  }
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-  set lineHeight(v: number) {
-    this._lineHeight = v;
-    this._layout();
-  }
   /** Wrap width; 0 for none. */
   get maxWidth(): number {
     return this._maxWidth;
@@ -59,33 +32,6 @@ export class RichText extends Component {
     this._maxWidth = v;
     this._layout();
   }
-  get horizontalAlign(): number {
-    return this._hAlign;
-  }
-  set horizontalAlign(v: number) {
-    this._hAlign = v;
-    this._layout();
-  }
-
-  private _outlineColor: Color | null = null;
-  private _outlineWidth = 0;
-
-  /** A stroke around every run's glyphs, whatever their colours. */
-  get outlineColor(): Color | null {
-    return this._outlineColor;
-  }
-  set outlineColor(c: Color | null) {
-    this._outlineColor = c ? c.clone() : null;
-    this.node?.markRender(RenderFlag.CONTENT);
-  }
-  get outlineWidth(): number {
-    return this._outlineWidth;
-  }
-  set outlineWidth(v: number) {
-    this._outlineWidth = Math.max(0, v);
-    this.node?.markRender(RenderFlag.CONTENT);
-  }
-
   override onLoad(): void {
     this._layout();
   }
@@ -95,7 +41,7 @@ export class RichText extends Component {
     return this.lines.map((l) => l.runs.map((r) => r.text).join("")).join("\n");
   }
 
-  private _layout(): void {
+  protected override _layout(): void {
     const node = this.node;
     if (!node) return;
     const lines: RichLine[] = [];

@@ -3,45 +3,24 @@ import { EngineHarness } from "../../../tests/kit/engine";
 import { director, type Scene } from "../../engine";
 import { AudioCenter } from "../base/AudioCenter";
 import { DataManager } from "../base/datab/DataManager";
-import { DataModDef } from "../base/datab/DataModDef";
-import { DataModuleBase } from "../base/datab/DataModuleBase";
 import { EventManager } from "../base/network/EventManager";
 import { ScheduleManager } from "../base/schedule/ScheduleManager";
 import { EGameModeType } from "../game/gameplay/GamePlayEnum";
 import { uis } from "../uibase/UISystem";
 import { ELIMINATE_BROADCAST_OFFSET, EliminateScene } from "./EliminateScene";
 import { addSceneController } from "./SceneLayout";
-import { standInModule } from "../../../tests/kit/modules";
+import { standInSceneModes } from "../../../tests/kit/sceneModes";
 
-const modes: string[] = [];
-class FakeMode extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
-  onStageModeEnter(m: EGameModeType) {
-    modes.push(`enter ${m}`);
-  }
-  onStageLeaveEnter(m: EGameModeType) {
-    modes.push(`leave ${m}`);
-  }
-}
-class FakeLantern extends FakeMode {
-  checkData() {
-    return true;
-  }
-}
-
+let modes: string[];
 let h: EngineHarness;
 
 beforeEach(() => {
-  modes.length = 0;
+  modes = standInSceneModes({ broadcastWaiting: true });
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(AudioCenter, "playeMusic").mockImplementation(() => {});
   vi.spyOn(AudioCenter, "stopMusic").mockImplementation(() => {});
   vi.spyOn(uis, "show").mockImplementation(() => {});
   vi.spyOn(uis, "clear").mockImplementation(() => {});
-  standInModule(DataModDef.GAME_DATA, FakeMode);
-  standInModule(DataModDef.LANTERN_DATA, FakeLantern);
   h = new EngineHarness();
   h.scene("EliminateGame", (s: Scene) => void addSceneController(s, EliminateScene));
   h.scene("Other", () => {});

@@ -5,7 +5,6 @@ import { AudioCenter } from "../base/AudioCenter";
 import { ConfigManager } from "../base/ConfigManager";
 import { DataManager } from "../base/datab/DataManager";
 import { DataModDef } from "../base/datab/DataModDef";
-import { DataModuleBase } from "../base/datab/DataModuleBase";
 import { EventManager } from "../base/network/EventManager";
 import { FishGameManager } from "../fishGame/game/FishGameManager";
 import { BulletSpawner } from "../game/gameplay/components/BulletSpawner";
@@ -14,27 +13,12 @@ import { FishGameMainUI } from "../game/ui/fish_ui/FishGameMainUI";
 import { buildFishGameUI } from "../game/ui/fish_ui/FishGameUIPrefab";
 import { uis } from "../uibase/UISystem";
 import { buildFishScene, FishScene } from "./FishScene";
-import { standInModule } from "../../../tests/kit/modules";
+import { ModuleStandIn, standInModule } from "../../../tests/kit/modules";
+import { standInSceneModes } from "../../../tests/kit/sceneModes";
 
-const modes: string[] = [];
-class FakeMode extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
-  onStageModeEnter(m: EGameModeType) {
-    modes.push(`enter ${m}`);
-  }
-  onStageLeaveEnter(m: EGameModeType) {
-    modes.push(`leave ${m}`);
-  }
-}
-class FakeLantern extends FakeMode {
-  checkData() {
-    return false;
-  }
-}
+let modes: string[];
 const wallet: Record<number, number> = { [EAttrType.DRAGON_GOLD]: 1234567, [EAttrType.REDPACKAGE]: 5000 };
-class FakeAttr extends FakeMode {
+class FakeAttr extends ModuleStandIn {
   getAttrNum(id: number) {
     return wallet[id] ?? 0;
   }
@@ -43,14 +27,12 @@ class FakeAttr extends FakeMode {
 let h: EngineHarness;
 
 beforeEach(() => {
-  modes.length = 0;
+  modes = standInSceneModes({ broadcastWaiting: false });
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(AudioCenter, "playeMusic").mockImplementation(() => {});
   vi.spyOn(AudioCenter, "stopMusic").mockImplementation(() => {});
   vi.spyOn(AudioCenter, "play").mockImplementation(() => {});
   vi.spyOn(uis, "show").mockImplementation(() => {});
-  standInModule(DataModDef.GAME_DATA, FakeMode);
-  standInModule(DataModDef.LANTERN_DATA, FakeLantern);
   standInModule(DataModDef.ATTR_DATA, FakeAttr);
   ConfigManager.ConfigDic.set("Cannons", { "90001": { spawner: [[[0, 60, 9000101]]], anims: ["90001"] } });
   h = new EngineHarness();

@@ -5,7 +5,6 @@ import { installHeadlessPlatform } from "../../../tests/kit/platform";
 import { director } from "../../engine";
 import { DataManager } from "../base/datab/DataManager";
 import { DataModDef } from "../base/datab/DataModDef";
-import { DataModuleBase } from "../base/datab/DataModuleBase";
 import { EventManager } from "../base/network/EventManager";
 import { GameModeData } from "../game/db/GameModeData";
 import { ConstDatadef } from "../game/gameplay/ConstDatadef";
@@ -15,7 +14,7 @@ import { SDKManager } from "../sdk/SDKManager";
 import { uis } from "../uibase/UISystem";
 import { SacrificeSysGuide } from "../game/gameplay/battle_guide/SacrificeSysGuide";
 import { buildMainScene, GUARD_AD_DELAY_S, LOBBY_BROADCAST_OFFSET } from "./MainScene";
-import { standInModule } from "../../../tests/kit/modules";
+import { standInModule, ModuleStandIn } from "../../../tests/kit/modules";
 
 // Stand-ins for the feature modules the lobby asks; their answers are set per test.
 const answers = {
@@ -26,11 +25,7 @@ const answers = {
 };
 const requests: string[] = [];
 
-class FakeModule extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
-}
+class FakeModule extends ModuleStandIn {}
 class FakeChannel extends FakeModule {
   getChanelCtrStatus(id: EChanelModule) {
     return answers.switches.has(id);

@@ -52,8 +52,7 @@ function wireStartUp(): void {
 }
 
 async function connect(): Promise<void> {
-  line.conn.connect();
-  await until("the socket to open", () => line.conn.hasOpen(), { in: line });
+  await line.open();
 }
 
 const defaultInterval = ConstDatadef.ClickEggInterval;

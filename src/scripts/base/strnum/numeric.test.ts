@@ -224,31 +224,13 @@ describe("numeric: reading", () => {
 });
 
 describe("numeric: the short label of any text", () => {
-  const SUFFIXES: Record<number, string> = {
-    0: "",
-    3: "K",
-    6: "M",
-    9: "B",
-    12: "T",
-    15: "P",
-    18: "E",
-    21: "Z",
-    24: "Y",
-    27: "o",
-    30: "n",
-    33: "d",
-    36: "U",
-    39: "D",
-    42: "t",
-    45: "Qt",
-    48: "Qd",
-    51: "Sd",
-    54: "St",
-    57: "O",
-    60: "N",
-    63: "v",
-    66: "c",
-  };
+  // The unit of each third power of ten, from none up to 10^66, as the player reads them.
+  const UNITS = ["", ..."K M B T P E Z Y o n d U D t Qt Qd Sd St O N v c".split(" ")];
+  it("names every third power of ten up to 10^66 with its unit", () => {
+    const read = UNITS.map((_u, k) => N.shortNumberStr("1" + "0".repeat(3 * k), 1));
+    expect(read).toEqual(UNITS.map((u, k) => (k === 0 ? "1" : "1" + u)));
+  });
+  const unitOf = (dropped: number) => (dropped % 3 === 0 ? UNITS[dropped / 3] : undefined);
   const commas = (s: string) => s.replace(/\B(?=(\d{3})+(?!\d))/g, ",");
   /** The rule as written: integer part, kept digits, separators, the suffix of the dropped count. */
   function label(text: string, keep: number): string {
@@ -260,8 +242,11 @@ describe("numeric: the short label of any text", () => {
     const c = s.length;
     if (c <= 2) return sign + (s === "" || /^0*$/.test(s) ? "0" : s);
     if (c <= keep) return sign + commas(s);
-    for (let u = keep; u >= 1; u--)
-      if (SUFFIXES[c - u] !== undefined) return sign + commas(s.slice(0, u)) + SUFFIXES[c - u];
+    // as many digits as may be kept, the rest dropped in a whole number of units
+    for (let u = keep; u >= 1; u--) {
+      const unit = unitOf(c - u);
+      if (unit !== undefined) return sign + commas(s.slice(0, u)) + unit;
+    }
     return "none";
   }
   it("matches the rule for whole numbers, fractions, signs and leading zeros", () => {

@@ -9,9 +9,7 @@ import { Animation } from "../../game/gameplay/components/Animation";
 import type { BulletSpawnerRow } from "../../game/gameplay/components/BulletSpawner";
 import { BulletTrajectory, type TrajectoryRow } from "../../game/gameplay/components/BulletTrajectory";
 import { DebugerDraw } from "../../game/gameplay/components/DebugerDraw";
-import { ExplodeLimit } from "../../game/gameplay/components/ExplodeLimit";
 import { GroupMask } from "../../game/gameplay/components/GroupMask";
-import { PathMove } from "../../game/gameplay/components/PathMove";
 import { Position } from "../../game/gameplay/components/Position";
 import { Properties } from "../../game/gameplay/components/Properties";
 import { Reflection } from "../../game/gameplay/components/Reflection";
@@ -21,11 +19,11 @@ import { Shadow } from "../../game/gameplay/components/Shadow";
 import { Status } from "../../game/gameplay/components/Status";
 import { Trailing } from "../../game/gameplay/components/Trailing";
 import { WhiteFlash } from "../../game/gameplay/components/WhiteFlash";
-import { ECollisionGroup } from "../../game/gameplay/contros/CollisionContro";
 import { EntityNodePool } from "../../game/gameplay/EntityNodePool";
 import { buildEntityNode } from "../../game/gameplay/EntityNodePrefab";
 import {
-  assignCollider,
+  assignBulletBody,
+  assignMonsterBody,
   assignSpawners,
   configTable,
   entityWithNode,
@@ -38,7 +36,6 @@ import {
   ERenderFrameChangeType,
   Group,
   getBodySizeRect,
-  PropertyDef,
   SCENE_BULLETS_ROOT_NAME,
   SCENE_DRAGONS_ROOT_NAME,
   SCENE_FREES_ROOT_NAME,
@@ -125,15 +122,7 @@ class FishGameSpawnManagerImpl {
     const e = entityWithNode(this._root(SCENE_MONSTERS_ROOT_NAME));
     if (!e) return null;
     const node = madeNode();
-    e.assign(PathMove, path);
-    e.assign(Position, x, y, 0, 180);
-    e.assign(GroupMask, Group.B);
-    e.assign(ExplodeLimit);
-    e.assign(Status);
-    assignSpawners(e.id, row.spawner, this._tSpawners);
-    e.assign(Properties, monsterId)!.entityType = EntityType.PLAYER_TYPE_MONSTER;
-    assignCollider(e.id, row.collider, ECollisionGroup.ENEMY, path.Scale ?? 1);
-    e.assign(DebugerDraw, x, y, "#FFFF33", "circle");
+    assignMonsterBody(e, monsterId, row, this._tSpawners, x, y, 180, path, path.Scale ?? 1);
     return { e, node, row };
   }
 
@@ -192,16 +181,7 @@ class FishGameSpawnManagerImpl {
     AudioCenter.play("Shot_Common1", false, 0.1);
     e.assign(Position, x, y, 0, 0);
     e.assign(GroupMask, group, master);
-    const props = e.assign(Properties, bulletId)!;
-    props.masterTypeID = masterTypeId;
-    props.entityType = EntityType.PLAYER_TYPE_BULLET;
-    props.setProperty(PropertyDef.COLLISION_COUNT, row.collisionCount ?? 1);
-    assignCollider(
-      e.id,
-      row.collider,
-      group === Group.A ? ECollisionGroup.PLAYER_BULLET : ECollisionGroup.ENEMY_BULLET,
-      1,
-    );
+    assignBulletBody(e.id, bulletId, row, group, masterTypeId, 1);
     e.assign(Reflection, 10);
     e.assign(DebugerDraw, x, y, "#FFFF33", "circle");
     assignSpawners(e.id, row.spawner, this._tSpawners);

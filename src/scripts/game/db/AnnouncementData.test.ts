@@ -1,19 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getPlatform, type HeadlessHttp, resetPlatform, sys } from "../../../engine";
 import { DataModDef } from "../../base/datab/DataModDef";
-import { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { EventManager } from "../../base/network/EventManager";
 import { remotecfg } from "../../platform/remotecfg";
 import { uis } from "../../uibase/UISystem";
 import { ACTIVITY_SEEN_KEY, AnnouncementData, type AnnouncementRecord, GAME_SEEN_KEY } from "./AnnouncementData";
 import { captureNet, resetWorld } from "../../../../tests/kit/neighbourFixture";
-import { standInModule } from "../../../../tests/kit/modules";
+import { standInModule, ModuleStandIn } from "../../../../tests/kit/modules";
 
 const switchesOff = new Set<number>();
-class FakeChannelData extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
+class FakeChannelData extends ModuleStandIn {
   getChanelCtrStatus(id: number) {
     return !switchesOff.has(id);
   }

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
-import { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { HeartBeat } from "../../base/HeartBeat";
 import { EventManager } from "../../base/network/EventManager";
 import type { EventName } from "../../base/network/EventPayloads";
@@ -23,15 +22,12 @@ import { boxWaitText } from "./TaskRouter";
 import { type Wire, wire } from "../../../../tests/kit/wireFixture";
 import { RedotManager } from "./RedotManager";
 import { FuncBtnConfig } from "../ui/home_ui/FuncBtnConfig";
-import { standInModule, standInWith } from "../../../../tests/kit/modules";
+import { standInModule, standInWith, ModuleStandIn } from "../../../../tests/kit/modules";
 
 const NOW = 1_800_000_000;
 let currentBox: { key: number; time: number } | null = null;
 
-class FakeWallet extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
+class FakeWallet extends ModuleStandIn {
   getBoxReward() {
     return currentBox;
   }

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeLine } from "../../../../tests/kit/FakeSocket";
 import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
-import { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
@@ -11,24 +10,18 @@ import { EAttrType } from "../gameplay/GamePlayEnum";
 import { guideExchange, tapEntry } from "../ui/exchange_ui/ExchangeFlow";
 import { ExchangeData, shortCount } from "./ExchangeData";
 import { recordEvents } from "../../../../tests/kit/shopFixture";
-import { standInModule } from "../../../../tests/kit/modules";
+import { standInModule, ModuleStandIn } from "../../../../tests/kit/modules";
 
 const wallet = new Map<number, number | string>();
 let vip = 0;
 let mobile: unknown = "13800000000";
 
-class FakeAttr extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
+class FakeAttr extends ModuleStandIn {
   getAttrNum(id: number): number | string {
     return wallet.get(id) ?? "0";
   }
 }
-class FakeUser extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
+class FakeUser extends ModuleStandIn {
   getVip(): number {
     return vip;
   }

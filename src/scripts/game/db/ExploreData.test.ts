@@ -1,43 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ConfigManager } from "../../base/ConfigManager";
 import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
 import { EventManager } from "../../base/network/EventManager";
 import { FRAME_REJECTED } from "../../base/network/protocol/Protocol";
 import { MsgDef } from "../../base/network/MsgDef";
 import { uis } from "../../uibase/UISystem";
-import { ConstDatadef } from "../gameplay/ConstDatadef";
 import { EAttrType, ETipRedot } from "../gameplay/GamePlayEnum";
-import { DragonConfig } from "./DragonConfig";
 import "./ExploreData";
 import type { ExploreData, ExploreDetailRow } from "./ExploreData";
 import { wireTestContext } from "../../../../tests/kit/context";
 import { RedotManager } from "./RedotManager";
-import { VipConfig } from "./VipConfig";
-import { type Wire, wire } from "../../../../tests/kit/wireFixture";
+import { exploreOnWire, exploreState } from "../../../../tests/kit/exploreFixture";
+import type { Wire } from "../../../../tests/kit/wireFixture";
 import "../../DataModules";
 
 let w: Wire;
 let explore: ExploreData;
-let initialised = false;
 const wallet: Record<number, string> = {};
 let vip = 0;
 let level = 10;
 let lowOnField = 0;
 let done = true;
 
-const state = (detail: Partial<ExploreDetailRow>[], extra: Record<string, unknown> = {}) => ({
-  dragon: {
-    num: 1,
-    time: 0,
-    flag_ad: false,
-    ad_count: 0,
-    redstone_count: 0,
-    explore_count: 0,
-    detail: detail.map((d) => ({ dragonid: 10101, cnt: 0, iscollect: false, ...d })),
-    ...extra,
-  },
-});
+const state = exploreState;
 
 /** Puts a state in through a successful state reply. */
 function offers(detail: Partial<ExploreDetailRow>[], extra: Record<string, unknown> = {}) {
@@ -46,16 +31,7 @@ function offers(detail: Partial<ExploreDetailRow>[], extra: Record<string, unkno
 }
 
 beforeEach(() => {
-  w = wire();
-  ConstDatadef.init(ConfigManager);
-  DragonConfig.init();
-  VipConfig.init();
-  explore = DataManager.getDataModule(DataModDef.EXPLORE_DATA);
-  if (!initialised) {
-    explore.init();
-    initialised = true;
-  }
-  explore.resetData();
+  ({ w, explore } = exploreOnWire());
   RedotManager.clear();
   for (const k of Object.keys(wallet)) delete wallet[Number(k)];
   vip = 0;

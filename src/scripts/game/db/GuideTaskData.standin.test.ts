@@ -42,8 +42,7 @@ async function session(account: string): Promise<GuideTaskData> {
   lines.push(line);
   const data = new GuideTaskData(line.conn);
   data.init();
-  line.conn.connect();
-  await until("the socket to open", () => line.conn.hasOpen(), { in: line });
+  await line.open();
   GuideManager.reset();
   await line.login(t, account);
   await until("the step notice", () => GuideManager.Open, { in: line });

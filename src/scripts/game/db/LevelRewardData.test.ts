@@ -5,28 +5,21 @@ import { FakeLine } from "../../../../tests/kit/FakeSocket";
 import { ConfigManager } from "../../base/ConfigManager";
 import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
-import { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import { DragonConfig } from "./DragonConfig";
 import { LevelRewardData } from "./LevelRewardData";
-import { standInModule } from "../../../../tests/kit/modules";
+import { standInModule, ModuleStandIn } from "../../../../tests/kit/modules";
 
 const log: string[] = [];
 let rewardLv = 0;
 
-class FakeDragons extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
+class FakeDragons extends ModuleStandIn {
   _rewardDragon(id: number, n: number): void {
     log.push(`dragon ${id}x${n}`);
   }
 }
-class FakeUser extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
+class FakeUser extends ModuleStandIn {
   getPlayerRewardLevel(): number {
     return rewardLv;
   }

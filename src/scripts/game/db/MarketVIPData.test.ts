@@ -4,7 +4,6 @@ import { setPlatformInfo } from "../../../engine";
 import { ConfigManager } from "../../base/ConfigManager";
 import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
-import { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import type { FrameData } from "../../base/network/NetFrame";
@@ -18,13 +17,10 @@ import {
 } from "./MarketVIPData";
 import { loadShopTables, recordEvents, recordWindows, type RecordingWindows } from "../../../../tests/kit/shopFixture";
 import { VipConfig } from "./VipConfig";
-import { standInModule } from "../../../../tests/kit/modules";
+import { standInModule, ModuleStandIn } from "../../../../tests/kit/modules";
 
 const shown: unknown[][] = [];
-class FakeAttr extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
+class FakeAttr extends ModuleStandIn {
   showReward(list: unknown[]): void {
     shown.push(list);
   }

@@ -2,30 +2,23 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeLine } from "../../../../tests/kit/FakeSocket";
 import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
-import { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { MsgDef } from "../../base/network/MsgDef";
 import { remotecfg } from "../../platform/remotecfg";
 import { uis } from "../../uibase/UISystem";
 import { EAttrType } from "../gameplay/GamePlayEnum";
 import type { CommonTipInfo } from "../ui/tip_ui/CommonTipInfo";
 import { ReliefData } from "./ReliefData";
-import { standInModule } from "../../../../tests/kit/modules";
+import { standInModule, ModuleStandIn } from "../../../../tests/kit/modules";
 
 const wallet = new Map<number, number | string>();
 let specialOpen = false;
 
-class FakeAttr extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
+class FakeAttr extends ModuleStandIn {
   getAttrNum(id: number): number | string {
     return wallet.get(id) ?? "0";
   }
 }
-class FakeSpecial extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
+class FakeSpecial extends ModuleStandIn {
   isExitSpecialRecharge(): boolean {
     return specialOpen;
   }

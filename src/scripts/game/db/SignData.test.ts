@@ -3,22 +3,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConfigManager } from "../../base/ConfigManager";
 import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
-import { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { EventManager } from "../../base/network/EventManager";
 import { uis } from "../../uibase/UISystem";
 import { ETipRedot } from "../gameplay/GamePlayEnum";
 import type { RewardEntry } from "./RewardEntry";
 import { gearFailText, NO_TABLE_LOG, SIGN_TABLE, SignData, signFailText } from "./SignData";
 import { RedotManager } from "./RedotManager";
-import { standInModule } from "../../../../tests/kit/modules";
+import { standInModule, ModuleStandIn } from "../../../../tests/kit/modules";
 
 const TABLE = JSON.parse(readFileSync("resources/configs/sign_config.json", "utf8"));
 
 const shown: RewardEntry[][] = [];
-class FakeAttr extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
+class FakeAttr extends ModuleStandIn {
   showReward(list: RewardEntry[]) {
     shown.push(list);
   }

@@ -2,16 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConfigManager } from "../../base/ConfigManager";
 import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
-import { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { loadShopTables } from "../../../../tests/kit/shopFixture";
 import { VipConfig } from "./VipConfig";
-import { standInModule } from "../../../../tests/kit/modules";
+import { standInModule, ModuleStandIn } from "../../../../tests/kit/modules";
 
 let myVip = 0;
-class FakeProfile extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
+class FakeProfile extends ModuleStandIn {
   getVip(): string {
     return String(myVip);
   }

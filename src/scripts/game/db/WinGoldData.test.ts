@@ -2,22 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeLine } from "../../../../tests/kit/FakeSocket";
 import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
-import { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import { recordEvents } from "../../../../tests/kit/shopFixture";
 import { WinGoldData } from "./WinGoldData";
 import type { RewardEntry } from "./RewardEntry";
-import { standInModule } from "../../../../tests/kit/modules";
+import { standInModule, ModuleStandIn } from "../../../../tests/kit/modules";
 
 let adFlag = 0;
 let extra: { itemid: number; itemnum: number } | undefined;
 const rewardsShown: RewardEntry[][] = [];
 
-class FakeAttr extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
+class FakeAttr extends ModuleStandIn {
   getAwardCnfById(): { itemid: number; itemnum: number } | undefined {
     return extra;
   }
@@ -25,10 +21,7 @@ class FakeAttr extends DataModuleBase {
     rewardsShown.push(list);
   }
 }
-class FakeChannel extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
+class FakeChannel extends ModuleStandIn {
   checkADFlag(): number {
     return adFlag;
   }

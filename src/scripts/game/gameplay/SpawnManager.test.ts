@@ -7,6 +7,8 @@ import { BattleRandom } from "./BattleRandom";
 import { type BattleFixture, battleFixture, FixedStats } from "../../../../tests/kit/battleFixture";
 import { rows, standLine } from "../../../../tests/kit/battleRows";
 import { BulletSpawner } from "./components/BulletSpawner";
+import { Collider } from "./components/Collider";
+import { GroupMask } from "./components/GroupMask";
 import { EcsSimpleAction } from "./components/EcsSimpleAction";
 import { Fly } from "./components/Fly";
 import { Position } from "./components/Position";
@@ -14,9 +16,10 @@ import { Properties } from "./components/Properties";
 import { Render } from "./components/Render";
 import { Render3D } from "./components/Render3D";
 import { Trailing } from "./components/Trailing";
+import { ECollisionGroup } from "./contros/CollisionContro";
 import { DragonOperationInfo } from "./DragonOperationInfo";
 import { EntityNodePool } from "./EntityNodePool";
-import { FlyTargetType, Group, PropertyDef } from "./GamePlayEnum";
+import { EntityType, FlyTargetType, Group, PropertyDef } from "./GamePlayEnum";
 import { SpawnManager } from "./SpawnManager";
 
 let f: BattleFixture;
@@ -209,6 +212,35 @@ describe("targets", () => {
     expect(SpawnManager.findNearestEnemy(d, 100)).toBe(-1);
     const stray = SpawnManager.createBulletSpawner(1000101, 0, 0, Group.C, -1, 0)!.id;
     expect(SpawnManager.findNearestEnemy(stray)).toBe(-1);
+  });
+
+  it("stands a monster on the monsters' side with its stat record's hit points and an enemy collider scaled by its line", () => {
+    const m = SpawnManager.createMonster(20001, 40, 300, { ...standLine(40, 300), Scale: 1.5 })!;
+    const p = m.getComponent(Properties)!;
+    expect([String(p.hp), String(p.maxHp), p.entityType]).toEqual(["5000", "5000", EntityType.PLAYER_TYPE_MONSTER]);
+    const pos = m.getComponent(Position)!;
+    expect([pos.x, pos.y, pos.angle, m.getComponent(GroupMask)!.group]).toEqual([40, 300, 0, Group.B]);
+    const c = m.getComponent(Collider)!;
+    expect([c.group, c.baseRadius]).toEqual([ECollisionGroup.ENEMY, 30]);
+    expect(m.getComponent(BulletSpawner)).not.toBeNull();
+  });
+
+  it("gives a bullet its firer, its hit count and the bullet collider of the side that fired it", () => {
+    const mine = SpawnManager.createBullet(31000101, 0, 0, 1000101, { x: 0, y: 1 }, Group.A, 7, 10001)!;
+    const theirs = SpawnManager.createBullet(32000101, 0, 0, 2000101, { x: 0, y: -1 }, Group.B, 8, 20001)!;
+    const seen = [mine, theirs].map((b) => {
+      const p = b.getComponent(Properties)!;
+      return [
+        p.masterTypeID,
+        p.entityType,
+        p.getProperty(PropertyDef.COLLISION_COUNT),
+        b.getComponent(Collider)!.group,
+      ];
+    });
+    expect(seen).toEqual([
+      [10001, EntityType.PLAYER_TYPE_BULLET, 1, ECollisionGroup.PLAYER_BULLET],
+      [20001, EntityType.PLAYER_TYPE_BULLET, 1, ECollisionGroup.ENEMY_BULLET],
+    ]);
   });
 
   it("keeps a dead monster listed until it is destroyed", () => {

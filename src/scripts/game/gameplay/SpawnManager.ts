@@ -4,13 +4,13 @@
 import { Color, find, type Node, Prefab, Vec3 } from "../../../engine";
 import { AssetsUtility } from "../../base/AssetsUtility";
 import { AudioCenter } from "../../base/AudioCenter";
-import type { EntityHandle, EntityId } from "../../ecs/Entity";
-import { ecs } from "../../ecs/ecs";
-import type { PathInfo } from "../path/PathConfigContro";
 import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
+import type { EntityHandle, EntityId } from "../../ecs/Entity";
+import { ecs } from "../../ecs/ecs";
 import { DragonConfig } from "../db/DragonConfig";
 import { MonsterConfig } from "../db/MonsterConfig";
+import type { PathInfo } from "../path/PathConfigContro";
 import { BattleRoots } from "./BattleRoots";
 import { BattleTimers } from "./BattleTimers";
 import { Animation } from "./components/Animation";
@@ -19,18 +19,15 @@ import { BulletTrajectory, type TrajectoryRow } from "./components/BulletTraject
 import { DebugerDraw } from "./components/DebugerDraw";
 import { EcsSimpleAction, type SimpleActionRow } from "./components/EcsSimpleAction";
 import { Effect2D } from "./components/Effect2D";
-import { ExplodeLimit } from "./components/ExplodeLimit";
 import { Fly } from "./components/Fly";
 import { Follower } from "./components/Follower";
 import { GroupMask } from "./components/GroupMask";
 import { ParticleComp } from "./components/ParticleComp";
-import { PathMove } from "./components/PathMove";
 import { Position } from "./components/Position";
 import { Properties } from "./components/Properties";
 import { Render } from "./components/Render";
 import { Render3D } from "./components/Render3D";
 import { Shadow } from "./components/Shadow";
-import { Status } from "./components/Status";
 import { Trailing } from "./components/Trailing";
 import { WhiteFlash } from "./components/WhiteFlash";
 import { ECollisionGroup } from "./contros/CollisionContro";
@@ -38,7 +35,9 @@ import { DragonOperationInfo } from "./DragonOperationInfo";
 import { EntityNodePool } from "./EntityNodePool";
 import { buildEntityNode } from "./EntityNodePrefab";
 import {
+  assignBulletBody,
   assignCollider,
+  assignMonsterBody,
   assignSpawners,
   configTable,
   entityIdWithNode,
@@ -291,19 +290,10 @@ class SpawnManagerImpl {
     const e = entityWithNode(this._root(SCENE_MONSTERS_ROOT_NAME));
     if (!e) return null;
     const node = madeNode();
-    e.assign(PathMove, line);
-    e.assign(Position, x, y, 0, 0);
-    e.assign(GroupMask, Group.B);
-    e.assign(ExplodeLimit);
-    e.assign(Status);
-    assignSpawners(e.id, row.spawner, this._tSpawners);
-    const props = e.assign(Properties, monsterId)!;
+    const props = assignMonsterBody(e, monsterId, row, this._tSpawners, x, y, 0, line, line.Scale);
     const hp = MonsterConfig.getInfoByID(monsterId)?.Hp ?? 0;
     props.maxHp = hp;
     props.hp = hp;
-    props.entityType = EntityType.PLAYER_TYPE_MONSTER;
-    assignCollider(e.id, row.collider, ECollisionGroup.ENEMY, line.Scale);
-    e.assign(DebugerDraw, x, y, "#FFFF33", "circle");
     e.assign(Render3D, node, true, MONSTER_EULER)!.setModelPath(
       String(monsterId),
       `asy_resources/models/monsters/${monsterId}/${monsterId}`,
@@ -374,16 +364,7 @@ class SpawnManagerImpl {
     em.assign(id, GroupMask, group, master);
     const star = this._starOf(group, masterTypeId);
     const s = star >= 2 ? 1 + 0.13 * (star - 1) : 1;
-    const props = em.assign(id, Properties, bulletId)!;
-    props.masterTypeID = masterTypeId;
-    props.entityType = EntityType.PLAYER_TYPE_BULLET;
-    props.setProperty(PropertyDef.COLLISION_COUNT, row.collisionCount ?? 1);
-    assignCollider(
-      id,
-      row.collider,
-      group === Group.A ? ECollisionGroup.PLAYER_BULLET : ECollisionGroup.ENEMY_BULLET,
-      s,
-    );
+    assignBulletBody(id, bulletId, row, group, masterTypeId, s);
     em.assign(id, DebugerDraw, 0, 0, "#FFFF33", "circle")!.resizeTo(at);
     assignSpawners(id, row.spawner, this._tSpawners);
     const traj = this._tTrajectories[String(trajectoryId)];

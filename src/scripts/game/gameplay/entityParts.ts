@@ -4,11 +4,20 @@ import type { Node } from "../../../engine";
 import { ConfigManager } from "../../base/ConfigManager";
 import type { EntityHandle, EntityId } from "../../ecs/Entity";
 import { ecs } from "../../ecs/ecs";
+import type { PathInfo } from "../path/PathConfigContro";
 import { BulletSpawner, type BulletSpawnerRow } from "./components/BulletSpawner";
 import { Collider } from "./components/Collider";
-import type { ECollisionGroup } from "./contros/CollisionContro";
+import { DebugerDraw } from "./components/DebugerDraw";
+import { ExplodeLimit } from "./components/ExplodeLimit";
+import { GroupMask } from "./components/GroupMask";
+import { PathMove } from "./components/PathMove";
+import { Position } from "./components/Position";
+import { Properties } from "./components/Properties";
+import { Status } from "./components/Status";
+import { ECollisionGroup } from "./contros/CollisionContro";
 import { EntityNodePool } from "./EntityNodePool";
-import type { ColliderCfg, SpawnerSet } from "./SpawnManager";
+import { EntityType, Group, PropertyDef } from "./GamePlayEnum";
+import type { ActorRow, BulletRow, ColliderCfg, SpawnerSet } from "./SpawnManager";
 
 let lastNode: Node | null = null;
 
@@ -75,6 +84,54 @@ export function assignCollider(id: EntityId, cfg: ColliderCfg | undefined, group
     (size[0] ?? 0) * s,
     (size[1] ?? 0) * s,
   );
+}
+
+/**
+ * What every monster is before it is drawn: it walks its path from (x, y) turned by `angle`, on the
+ * monsters' side, with its blast limits, its status, its row's spawners and its collider scaled by
+ * `scale`. The properties are returned for the factory's own values (the battle's hit points).
+ */
+export function assignMonsterBody(
+  e: EntityHandle,
+  monsterId: number,
+  row: ActorRow,
+  spawnerRows: Readonly<Record<string, BulletSpawnerRow | undefined>>,
+  x: number,
+  y: number,
+  angle: number,
+  path: PathInfo,
+  scale: number,
+): Properties {
+  e.assign(PathMove, path);
+  e.assign(Position, x, y, 0, angle);
+  e.assign(GroupMask, Group.B);
+  e.assign(ExplodeLimit);
+  e.assign(Status);
+  assignSpawners(e.id, row.spawner, spawnerRows);
+  const props = e.assign(Properties, monsterId)!;
+  props.entityType = EntityType.PLAYER_TYPE_MONSTER;
+  assignCollider(e.id, row.collider, ECollisionGroup.ENEMY, scale);
+  e.assign(DebugerDraw, x, y, "#FFFF33", "circle");
+  return props;
+}
+
+/**
+ * A bullet's properties (who fired it, how many hits it has) and its collider, scaled by `s`, in the
+ * bullet group of the side that fired it.
+ */
+export function assignBulletBody(
+  id: EntityId,
+  bulletId: number,
+  row: BulletRow,
+  group: number,
+  masterTypeId: number,
+  s: number,
+): void {
+  const props = ecs.entities.assign(id, Properties, bulletId)!;
+  props.masterTypeID = masterTypeId;
+  props.entityType = EntityType.PLAYER_TYPE_BULLET;
+  props.setProperty(PropertyDef.COLLISION_COUNT, row.collisionCount ?? 1);
+  assignCollider(id, row.collider, group === Group.A ? ECollisionGroup.PLAYER_BULLET : ECollisionGroup.ENEMY_BULLET, s);
 }
 
 /** A battle table by name, keyed by its key column; empty when it did not load. */

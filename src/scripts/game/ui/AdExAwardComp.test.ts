@@ -4,29 +4,22 @@ import { EngineHarness } from "../../../../tests/kit/engine";
 import { Label, Node, resources, Sprite, SpriteAtlas, SpriteFrame } from "../../../engine";
 import { AssetsUtility } from "../../base/AssetsUtility";
 import { DataModDef } from "../../base/datab/DataModDef";
-import { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { EventManager } from "../../base/network/EventManager";
 import { EExAwardId } from "../gameplay/GamePlayEnum";
 import { AdExAwardComp, type VideoAwardCnf } from "./AdExAwardComp";
-import { standInModule } from "../../../../tests/kit/modules";
+import { standInModule, ModuleStandIn } from "../../../../tests/kit/modules";
 
 /** The wallet's video-award list and the channel's answer, as the tests set them. */
 const awards = new Map<number, VideoAwardCnf>();
 let channelAnswer = 0;
 
-class FakeAttrData extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
+class FakeAttrData extends ModuleStandIn {
   getAwardCnfById(id: number): VideoAwardCnf | null {
     return awards.get(id) ?? null;
   }
 }
 
-class FakeChannelData extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
+class FakeChannelData extends ModuleStandIn {
   checkExRPStatus(): number {
     return channelAnswer;
   }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { wireTestContext } from "../../../../tests/kit/context";
-import { looseWindows, WindowHarness } from "../../../../tests/kit/windows";
+import { looseWindows, tap, WindowHarness } from "../../../../tests/kit/windows";
 import { input, Label, Node, ProgressBar, registerPrefab, unregisterAsset } from "../../../engine";
 import { AudioCenter } from "../../base/AudioCenter";
 import { EventManager } from "../../base/network/EventManager";
@@ -58,11 +58,6 @@ const find = (root: Node, name: string): Node => {
 const text = (root: Node, name: string) => find(root, name).getComponent(Label)!.string;
 
 /** A finger down and up on the node's centre. */
-function tap(n: Node): void {
-  const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
-  input.touchStart(1, p.x, p.y);
-  input.touchEnd(1, p.x, p.y);
-}
 
 describe("registry", () => {
   it.each<[WindowId, string, boolean]>([

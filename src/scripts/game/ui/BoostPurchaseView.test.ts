@@ -1,23 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { looseWindows, WindowHarness } from "../../../../tests/kit/windows";
-import { input, Label, type Node, Sprite } from "../../../engine";
+import { looseWindows, part, tap as tapNode, WindowHarness, text } from "../../../../tests/kit/windows";
+import { input, type Node, Sprite } from "../../../engine";
 import { DataManager } from "../../base/datab/DataManager";
 import { DataModDef } from "../../base/datab/DataModDef";
-import { DataModuleBase } from "../../base/datab/DataModuleBase";
 import { HeartBeat } from "../../base/HeartBeat";
 import { EventManager } from "../../base/network/EventManager";
 import { MsgDef } from "../../base/network/MsgDef";
 import { uis } from "../../uibase/UISystem";
 import "../db/AutoPlayData";
 import "../db/SpeedUpData";
+import { standInModule, ModuleStandIn } from "../../../../tests/kit/modules";
 import { type Wire, wire } from "../../../../tests/kit/wireFixture";
 import { remainingClock } from "./BoostPurchaseView";
 import { oneDecimal } from "./speed_up_ui/SpeedUpView";
 import { UIQueSystem } from "./UIQueSystem";
-import { standInModule } from "../../../../tests/kit/modules";
 import "../../DataModules";
-import { loadWindowPrefabs } from "./WindowPrefabs";
 import type { WindowId } from "../../uibase/WindowArgs";
+import { loadWindowPrefabs } from "./WindowPrefabs";
 
 await loadWindowPrefabs();
 
@@ -25,10 +24,7 @@ const NOW = 1_800_000_000;
 
 /** The channel gate as the windows use it, scripted by each test. */
 const channel = { flag: 0, cd: "", exRP: 0, watched: [] as Array<() => void> };
-class FakeChannel extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
+class FakeChannel extends ModuleStandIn {
   checkADFlag() {
     return channel.flag;
   }
@@ -45,10 +41,7 @@ class FakeChannel extends DataModuleBase {
 standInModule(DataModDef.CHANNEL_DATA, FakeChannel);
 
 let award: { id: number; itemid: number; itemnum: number } | null = null;
-class FakeWallet extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
+class FakeWallet extends ModuleStandIn {
   getAwardCnfById() {
     return award;
   }
@@ -74,19 +67,9 @@ function open(id: WindowId): Node {
   return n;
 }
 
-function part(win: Node, path: string): Node {
-  let n: Node | null = win;
-  for (const name of path.split("/")) n = n?.getChildByName(name) ?? null;
-  if (!n) throw new Error(`no ${path}`);
-  return n;
-}
-
-const text = (win: Node, path: string) => part(win, path).getComponent(Label)!.string;
-
+/** A tap, and the frame that shows what it did. */
 function tap(n: Node): void {
-  const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
-  input.touchStart(1, p.x, p.y);
-  input.touchEnd(1, p.x, p.y);
+  tapNode(n);
   h.frames(1);
 }
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeLine } from "../../../../../tests/kit/FakeSocket";
-import { looseWindows, WindowHarness } from "../../../../../tests/kit/windows";
-import { Button, Color, Label, type Node, Sprite, SpriteState, Toggle } from "../../../../engine";
+import { standInModule } from "../../../../../tests/kit/modules";
+import { looseWindows, part, WindowHarness, text } from "../../../../../tests/kit/windows";
+import { Button, Color, type Node, Sprite, SpriteState, Toggle } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { ConfigManager } from "../../../base/ConfigManager";
 import { DataManager } from "../../../base/datab/DataManager";
@@ -14,7 +15,6 @@ import { RechargeManager } from "../../db/RechargeManager";
 import { ERechargeType, AwardChallengeProgress as P } from "../../gameplay/GamePlayEnum";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 import { AwardChallengeUI, ONE_AT_A_TIME, RULE_TEXT, tierButtonLook, yuanText } from "./AwardChallengeUI";
-import { standInModule } from "../../../../../tests/kit/modules";
 
 await loadWindowPrefabs();
 
@@ -35,13 +35,6 @@ const detail = (i: number, status: number, price = 6 * (i + 1)) => ({
   status,
 });
 
-function part(win: Node, path: string): Node {
-  let n: Node | null = win;
-  for (const name of path.split("/")) n = n?.getChildByName(name) ?? null;
-  if (!n) throw new Error(`no ${path}`);
-  return n;
-}
-const text = (win: Node, path: string) => part(win, path).getComponent(Label)!.string;
 /** Whether a button's picture is drawn as pressable or greyed. */
 const look = (win: Node, path: string) => part(win, path).getComponent(Sprite)!.getState();
 

@@ -2,23 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { looseWindows, WindowHarness } from "../../../../../tests/kit/windows";
 import { Button, input, type Node } from "../../../../engine";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { HeartBeat } from "../../../base/HeartBeat";
 import { EventManager } from "../../../base/network/EventManager";
 import { uis } from "../../../uibase/UISystem";
 import { wire } from "../../../../../tests/kit/wireFixture";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 import { boxButtonY } from "./BoxPlace";
-import { standInModule } from "../../../../../tests/kit/modules";
+import { standInModule, ModuleStandIn } from "../../../../../tests/kit/modules";
 
 await loadWindowPrefabs();
 
 const NOW = 1_800_000_000;
 let box: { key: number; time: number } | null = null;
-class FakeWallet extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
+class FakeWallet extends ModuleStandIn {
   getBoxReward() {
     return box;
   }

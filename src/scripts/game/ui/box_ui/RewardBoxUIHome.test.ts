@@ -2,20 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WindowHarness } from "../../../../../tests/kit/windows";
 import { Label, Node } from "../../../../engine";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { HeartBeat } from "../../../base/HeartBeat";
 import { EventManager } from "../../../base/network/EventManager";
 import { uis } from "../../../uibase/UISystem";
 import { wire } from "../../../../../tests/kit/wireFixture";
 import { RewardBoxUIHome } from "./RewardBoxUIHome";
-import { standInModule } from "../../../../../tests/kit/modules";
+import { standInModule, ModuleStandIn } from "../../../../../tests/kit/modules";
 
 const NOW = 1_800_000_000;
 let box: { key: number; time: number } | null = null;
-class FakeWallet extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
+class FakeWallet extends ModuleStandIn {
   getBoxReward() {
     return box;
   }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "../../../../engine";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { MsgDef } from "../../../base/network/MsgDef";
+import { Palette } from "../../../uibase/Palette";
 import { uis } from "../../../uibase/UISystem";
 import "../../db/DragonChangeData";
 import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
@@ -78,6 +79,25 @@ describe("conversion window", () => {
     panel.onChange();
     w.h.frames(3);
     expect(toasts()).toContain("金币数量不足");
+    expect(w.g.all(MsgDef.CS_DRAGON_CHANGE_REQ)).toHaveLength(0);
+  });
+
+  it("a kind without a copy refuses with the ways to get one; a price above the coins shows in the warning red", () => {
+    const win = open("DragonChangePanel");
+    const panel = win.getComponent(DragonChangePanel)!;
+    const priceColour = () => win.getChildByPath("middle/coins/price")!.color.toHEX();
+    w.g.wallet({ [EAttrType.CHESS_GOLD]: 89_999 });
+    cellOf(win, 10101).onClick();
+    expect(priceColour()).toBe(Palette.warn.toHEX());
+    w.g.wallet({ [EAttrType.CHESS_GOLD]: 90_000 });
+    panel.updataUi();
+    expect(priceColour()).not.toBe(Palette.warn.toHEX());
+    panel.setFace(10103, 2, "无副本");
+    panel.onChange();
+    w.h.frames(3);
+    expect(toasts()).toContain("飞龙数量不足");
+    expect(uis.getWinN("getWayView")).not.toBeNull();
+    w.h.seconds(2);
     expect(w.g.all(MsgDef.CS_DRAGON_CHANGE_REQ)).toHaveLength(0);
   });
 

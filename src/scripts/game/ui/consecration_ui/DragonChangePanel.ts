@@ -5,16 +5,14 @@ import { Color, fadeOut, type Label, moveBy, type Node, type Sprite, SpriteFrame
 import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import { esys } from "../../../effect/EffectSystem";
 import type { GridView } from "../../../uibase/BasicUIComponents/GridView";
 import { uis } from "../../../uibase/UISystem";
 import { type ChangeRow, changeRow, gearChance, gearPrice, type RdDragonRow } from "../../db/DragonChangeData";
-import { bookRows } from "../../db/DragonRecycelData";
 import { SacrificeSysGuide } from "../../gameplay/battle_guide/SacrificeSysGuide";
-import { EAttrType, EHintMark, ItemGetWayType } from "../../gameplay/GamePlayEnum";
+import { EAttrType, EHintMark } from "../../gameplay/GamePlayEnum";
 import { mods, setFace, setFrame } from "../dragon_ui/DragonStripShared";
 import { type ChangeCellData, DragonChangeHeadItem, DragonExchangeHeadItem } from "./DragonChangeHeadItem";
-import { SacrificeTabPanel } from "./SacrificeTabPanel";
+import { heroKindRows, SacrificeTabPanel } from "./SacrificeTabPanel";
 import { Palette } from "../../../uibase/Palette";
 
 export const CHANGE_BAR_SECONDS = 1.2;
@@ -26,23 +24,8 @@ const changeData = () => DataManager.getDataModule(DataModDef.DRAGON_CHANGE);
 
 /** Material rows: convertible kinds (descending key), 1-star team kinds with a copy (descending), kinds without a copy (ascending). */
 export function changeOrder(): ChangeCellData[] {
-  const dragon = mods.dragon();
-  const evo = mods.evolution();
   const battle = mods.battle();
-  const rows = bookRows().map((r) => {
-    const star = Number(dragon?.getHeroMaxHaveStar(r.key) ?? 0);
-    return {
-      id: r.key,
-      star,
-      level: r.level,
-      quality: r.quality_level,
-      owned: star > 0,
-      copies: evo?.getDragonRisesNumByID(r.key) ?? 0,
-      row: 0,
-      name: r.name,
-      inTeam: !!battle?.getHignDragonByID(r.key),
-    };
-  });
+  const rows = heroKindRows().map((r) => ({ ...r, inTeam: !!battle?.getHignDragonByID(r.id) }));
   const b = rows.filter((r) => r.copies >= 1 && r.star === 1 && r.inTeam);
   const c = rows.filter((r) => !b.includes(r) && r.copies < 1);
   const a = rows.filter((r) => !b.includes(r) && !c.includes(r));
@@ -164,10 +147,7 @@ export class DragonChangePanel extends SacrificeTabPanel<DragonChangeHeadItem> {
     if (!row) return;
     if (this.priceLabel) {
       this.priceLabel.string = String(this.price);
-      const coins = Math.trunc(
-        Number(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.CHESS_GOLD)) || 0,
-      );
-      this.priceLabel.node.color = this.price > coins ? Palette.warn : Color.fromHEX(PRICE_COLOR);
+      this.priceLabel.node.color = this.price > this._wallet() ? Palette.warn : Color.fromHEX(PRICE_COLOR);
     }
     if (this.chanceLabel) this.chanceLabel.string = `成功率:${gearChance(row, this.gear)}%`;
   }
@@ -239,26 +219,19 @@ export class DragonChangePanel extends SacrificeTabPanel<DragonChangeHeadItem> {
       uis.showOrReset("errorMsgBox", "请选择飞龙");
       return;
     }
-    if ((Number(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.CHESS_GOLD)) || 0) < this.price) {
+    if (this._wallet() < this.price) {
       uis.showOrReset("errorMsgBox", "金币数量不足");
       return;
     }
+    if (!this._hasCopy(id)) return;
     const copies = mods.evolution()?.getDragonRisesNumByID(id) ?? 0;
-    if (copies < 1) {
-      uis.showOrReset("errorMsgBox", "飞龙数量不足");
-      uis.show("getWayView", ItemGetWayType.DRAGON_RISE);
-      return;
-    }
     const star = Number(mods.dragon()?.getHeroMaxHaveStar(id) ?? 0);
     if (star <= 1 && mods.battle()?.getHignDragonByID(id) && copies <= 1) {
       uis.showOrReset("errorMsgBox", "飞龙上阵无法转换，请先下阵飞龙");
       return;
     }
     if (!this._startBar(CHANGE_BAR_SECONDS)) return;
-    const fx = esys.addAtlasEffect(this.lightNode ?? this.node, CHANGE_LIGHT_EFFECT, 0, 0);
-    fx.speed = 0.4;
-    fx.scaleX = 1.9;
-    fx.scaleY = 1.9;
+    this._playEffect(this.lightNode ?? this.node, CHANGE_LIGHT_EFFECT, 0.4, 1.9);
   }
 
   onAniFinished(): void {

@@ -4,15 +4,14 @@ import { Color, type Label, type Node, type Sprite } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import { esys } from "../../../effect/EffectSystem";
 import type { GridView } from "../../../uibase/BasicUIComponents/GridView";
 import { uis } from "../../../uibase/UISystem";
-import { bookRows, type DragonRecycelCfg, freeLeft } from "../../db/DragonRecycelData";
-import { EAttrType, EHintMark, ItemGetWayType } from "../../gameplay/GamePlayEnum";
+import { type DragonRecycelCfg, freeLeft } from "../../db/DragonRecycelData";
+import { EAttrType, EHintMark } from "../../gameplay/GamePlayEnum";
 import { SacrificeSysGuide } from "../../gameplay/battle_guide/SacrificeSysGuide";
 import { mods, setFace, setFrame } from "../dragon_ui/DragonStripShared";
 import { DragonRecycelHeadItem, type RecycleCellData } from "./DragonRecycelHeadItem";
-import { SacrificeTabPanel } from "./SacrificeTabPanel";
+import { heroKindRows, SacrificeTabPanel } from "./SacrificeTabPanel";
 import { Palette } from "../../../uibase/Palette";
 
 export const RECYCLE_BAR_EFFECT = "textures/effect/consecration_ui/RecycelBarEffect";
@@ -34,21 +33,7 @@ export function rangeText(min: number, max: number): string {
 
 /** Rows of the grid: 4-star kinds (descending key), other owned kinds, never-caught kinds (ascending). */
 export function recycleOrder(): RecycleCellData[] {
-  const dragon = mods.dragon();
-  const evo = mods.evolution();
-  const rows = bookRows().map((r) => {
-    const star = Number(dragon?.getHeroMaxHaveStar(r.key) ?? 0);
-    return {
-      id: r.key,
-      name: r.name,
-      star,
-      level: r.level,
-      quality: r.quality_level,
-      owned: star > 0,
-      copies: evo?.getDragonRisesNumByID(r.key) ?? 0,
-      row: 0,
-    };
-  });
+  const rows = heroKindRows();
   const a = rows.filter((r) => r.star >= 4).sort((x, y) => y.id - x.id);
   const b = rows.filter((r) => r.owned && r.star < 4);
   const c = rows.filter((r) => !r.owned);
@@ -150,10 +135,7 @@ export class DragonRecycelPanel extends SacrificeTabPanel<DragonRecycelHeadItem>
       if (this.payGroup) this.payGroup.active = true;
       if (this.payLabel) {
         this.payLabel.string = String(q?.pay ?? 0);
-        const gems = Math.trunc(
-          Number(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.REDSTONE)) || 0,
-        );
-        this.payLabel.node.color = (q?.pay ?? 0) > gems ? Palette.warn : Color.WHITE;
+        this.payLabel.node.color = (q?.pay ?? 0) > this._wallet() ? Palette.warn : Color.WHITE;
       }
     }
   }
@@ -178,13 +160,8 @@ export class DragonRecycelPanel extends SacrificeTabPanel<DragonRecycelHeadItem>
       uis.showOrReset("errorMsgBox", "请选择飞龙");
       return;
     }
-    if ((mods.evolution()?.getDragonRisesNumByID(id) ?? 0) < 1) {
-      uis.showOrReset("errorMsgBox", "飞龙数量不足");
-      uis.show("getWayView", ItemGetWayType.DRAGON_RISE);
-      return;
-    }
-    const gems = Number(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(EAttrType.REDSTONE)) || 0;
-    if (freeLeft(cfg, this._quality) <= 0 && gems < (cfg.config[this._quality]?.pay ?? 0)) {
+    if (!this._hasCopy(id)) return;
+    if (freeLeft(cfg, this._quality) <= 0 && this._wallet() < (cfg.config[this._quality]?.pay ?? 0)) {
       uis.showOrReset("errorMsgBox", "钻石数量不足");
       return;
     }
@@ -193,16 +170,8 @@ export class DragonRecycelPanel extends SacrificeTabPanel<DragonRecycelHeadItem>
       return;
     }
     if (this.running) return;
-    const target = this.barNode ?? this.node;
-    const bar = esys.addAtlasEffect(target, RECYCLE_BAR_EFFECT, 0, 0);
-    bar.speed = 0.5;
-    bar.scaleX = 3.2;
-    bar.scaleY = 3.2;
-    this._startBar(RECYCLE_BAR_SECONDS, bar);
-    const light = esys.addAtlasEffect(this.lightNode ?? this.node, RECYCLE_LIGHT_EFFECT, 0, 0);
-    light.speed = 0.5;
-    light.scaleX = 2;
-    light.scaleY = 2;
+    this._startBar(RECYCLE_BAR_SECONDS, this._playEffect(this.barNode ?? this.node, RECYCLE_BAR_EFFECT, 0.5, 3.2));
+    this._playEffect(this.lightNode ?? this.node, RECYCLE_LIGHT_EFFECT, 0.5, 2);
   }
 
   onAniFinished(): void {

@@ -4,6 +4,7 @@ import { DataModDef } from "../../../base/datab/DataModDef";
 import { MsgDef } from "../../../base/network/MsgDef";
 import type { FrameData } from "../../../base/network/NetFrame";
 import { esys } from "../../../effect/EffectSystem";
+import { Palette } from "../../../uibase/Palette";
 import { uis } from "../../../uibase/UISystem";
 import "../../db/DragonRecycelData";
 import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
@@ -107,6 +108,7 @@ describe("recycle window", () => {
     panel.onRecycel();
     w.h.frames(3);
     expect(toasts()).toContain("钻石数量不足");
+    expect(win.getChildByPath("middle/pay/payLabel")!.color.toHEX()).toBe(Palette.warn.toHEX());
     w.g.wallet({ [EAttrType.REDSTONE]: 60 });
     panel.onRecycel();
     w.h.seconds(4);

@@ -1,5 +1,6 @@
-// What the two windows of the sacrifice feature share: the tab's currency shown and followed, the
-// rule note with its "don't show again" tick, the one selected hero cell, and the bar that plays
+// What the two windows of the sacrifice feature share: the hero kinds their grids list, the tab's
+// currency shown, followed and checked against a price, the rule note with its "don't show again"
+// tick, the one selected hero cell, the refusal of a kind without a copy, and the bar that plays
 // before the request goes out.
 import type { Label, Node } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
@@ -12,12 +13,33 @@ import { esys } from "../../../effect/EffectSystem";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
 import { HintMarkManager } from "../../db/HintMarkManager";
-import type { EAttrType, EHintMark } from "../../gameplay/GamePlayEnum";
+import { bookRows } from "../../db/DragonRecycelData";
+import { type EAttrType, type EHintMark, ItemGetWayType } from "../../gameplay/GamePlayEnum";
+import { mods } from "../dragon_ui/DragonStripShared";
 import type { FillBar } from "./FillBar";
 import { refreshTick, toggleTick } from "./HintTick";
 import type { HeroCellData, SacrificeHeadItem } from "./SacrificeHeadItem";
 
 const STANDBY_EFFECT = "effects/dragon_ui/prefabs/DetailViewStandby";
+
+/** Every hero kind of the book as a grid cell: the player's best star and copies of it; unordered (row 0). */
+export function heroKindRows(): HeroCellData[] {
+  const dragon = mods.dragon();
+  const evo = mods.evolution();
+  return bookRows().map((r) => {
+    const star = Number(dragon?.getHeroMaxHaveStar(r.key) ?? 0);
+    return {
+      id: r.key,
+      name: r.name,
+      star,
+      level: r.level,
+      quality: r.quality_level,
+      owned: star > 0,
+      copies: evo?.getDragonRisesNumByID(r.key) ?? 0,
+      row: 0,
+    };
+  });
+}
 
 export abstract class SacrificeTabPanel<Cell extends SacrificeHeadItem<HeroCellData>> extends CCWindow {
   standNode: Node | null = null;
@@ -58,6 +80,31 @@ export abstract class SacrificeTabPanel<Cell extends SacrificeHeadItem<HeroCellD
   }
 
   override onRelease(): void {}
+
+  /** How much of the tab's currency the player holds (0 when the wallet does not say). */
+  protected _wallet(): number {
+    return Number(DataManager.getDataModule(DataModDef.ATTR_DATA).getAttrNum(this.currency)) || 0;
+  }
+
+  /**
+   * True when the kind has a copy to give; otherwise the player is told there is none and shown
+   * where copies come from.
+   */
+  protected _hasCopy(id: number): boolean {
+    if ((mods.evolution()?.getDragonRisesNumByID(id) ?? 0) >= 1) return true;
+    uis.showOrReset("errorMsgBox", "飞龙数量不足");
+    uis.show("getWayView", ItemGetWayType.DRAGON_RISE);
+    return false;
+  }
+
+  /** A one-off atlas effect on the node, played at the speed and scale the press wants. */
+  protected _playEffect(node: Node, path: string, speed: number, scale: number): AtlasEffect {
+    const fx = esys.addAtlasEffect(node, path, 0, 0);
+    fx.speed = speed;
+    fx.scaleX = scale;
+    fx.scaleY = scale;
+    return fx;
+  }
 
   private _showCurrency(): void {
     const label = this.currencyLabel();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { looseWindows, WindowHarness } from "../../../../../tests/kit/windows";
-import { Button, input, Label, type Node, RichText } from "../../../../engine";
+import { standInModule } from "../../../../../tests/kit/modules";
+import { looseWindows, part, tap, WindowHarness, text } from "../../../../../tests/kit/windows";
+import { Button, input, type Node, RichText } from "../../../../engine";
 import { ConfigManager } from "../../../base/ConfigManager";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
@@ -9,7 +10,6 @@ import { uis } from "../../../uibase/UISystem";
 import { ContinuousRechargeData } from "../../db/ContinuousRechargeData";
 import { DragonConfig } from "../../db/DragonConfig";
 import { ERechargeType } from "../../gameplay/GamePlayEnum";
-import { standInModule } from "../../../../../tests/kit/modules";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 import { stripEnd, stripTarget } from "./ContinuousRechargePanel";
 
@@ -18,19 +18,6 @@ await loadWindowPrefabs();
 let h: WindowHarness;
 let chain: ContinuousRechargeData;
 let shown: unknown[][];
-
-function part(win: Node, path: string): Node {
-  let n: Node | null = win;
-  for (const name of path.split("/")) n = n?.getChildByName(name) ?? null;
-  if (!n) throw new Error(`no ${path}`);
-  return n;
-}
-const text = (win: Node, path: string) => part(win, path).getComponent(Label)!.string;
-function tap(n: Node): void {
-  const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
-  input.touchStart(1, p.x, p.y);
-  input.touchEnd(1, p.x, p.y);
-}
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});

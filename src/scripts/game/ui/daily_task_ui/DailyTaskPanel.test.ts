@@ -1,18 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { doubleTap, WindowHarness } from "../../../../../tests/kit/windows";
+import { doubleTap, tap as tapNode, WindowHarness } from "../../../../../tests/kit/windows";
 import { Color, contrastRatio, input, Label, type Node, READABLE_CONTRAST, Sprite } from "../../../../engine";
 import { uiPicture } from "../../../art/uiArt";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { EventManager } from "../../../base/network/EventManager";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { uis } from "../../../uibase/UISystem";
 import "../../db/DayTaskData";
+import { standInModule, ModuleStandIn } from "../../../../../tests/kit/modules";
+import { type Wire, wire } from "../../../../../tests/kit/wireFixture";
 import type { DayTaskData } from "../../db/DayTaskData";
 import type { TaskProgress } from "../../db/TaskProgress";
-import { type Wire, wire } from "../../../../../tests/kit/wireFixture";
-import { standInModule } from "../../../../../tests/kit/modules";
 import "../../../DataModules";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 import { DailyTaskPanel } from "./DailyTaskPanel";
@@ -20,10 +19,7 @@ import { DailyTaskPanel } from "./DailyTaskPanel";
 await loadWindowPrefabs();
 
 const watched: Array<() => void> = [];
-class FakeChannel extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
+class FakeChannel extends ModuleStandIn {
   checkADFlag() {
     return 0;
   }
@@ -59,10 +55,9 @@ function rows(win: Node): Node[] {
 }
 const str = (n: Node, name: string) => n.getChildByName(name)!.getComponent(Label)!.string;
 
+/** A tap, and the frame that shows what it did. */
 function tap(n: Node): void {
-  const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
-  input.touchStart(1, p.x, p.y);
-  input.touchEnd(1, p.x, p.y);
+  tapNode(n);
   h.frames(1);
 }
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeLine } from "../../../../../tests/kit/FakeSocket";
-import { WindowHarness } from "../../../../../tests/kit/windows";
-import { Button, input, Label, type Node, Sprite, SpriteState } from "../../../../engine";
+import { standInModule } from "../../../../../tests/kit/modules";
+import { part, tap, WindowHarness, text } from "../../../../../tests/kit/windows";
+import { Button, input, Sprite, SpriteState } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { DataModuleBase } from "../../../base/datab/DataModuleBase";
@@ -15,7 +16,6 @@ import { ERechargeType } from "../../gameplay/GamePlayEnum";
 import { SpecialRechargePanel, valueReturnLook } from "../special_recharge_ui/SpecialRechargePanel";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 import { dayRowLook } from "./DayRechargePanel";
-import { standInModule } from "../../../../../tests/kit/modules";
 
 await loadWindowPrefabs();
 
@@ -29,18 +29,6 @@ class FakeRelief extends DataModuleBase {
   }
 }
 
-function part(win: Node, path: string): Node {
-  let n: Node | null = win;
-  for (const name of path.split("/")) n = n?.getChildByName(name) ?? null;
-  if (!n) throw new Error(`no ${path}`);
-  return n;
-}
-const text = (win: Node, path: string) => part(win, path).getComponent(Label)!.string;
-function tap(n: Node): void {
-  const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
-  input.touchStart(1, p.x, p.y);
-  input.touchEnd(1, p.x, p.y);
-}
 /** The request the window just sent, answered by the server. */
 function answer(reqId: number, rspId: number, data: Record<string, unknown>, result = 0): void {
   const req = line.flush().find((f) => f.id === reqId)!;

@@ -1,37 +1,30 @@
 // The hero-team strip of the detail window: six slots, the ones beyond the team size locked; the
 // first locked one leads to research once the player may use it.
-import { Component, type Label, type Node, type Sprite } from "../../../../engine";
+import { Component, type Node, type Sprite } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { EventManager } from "../../../base/network/EventManager";
 import { esys } from "../../../effect/EffectSystem";
 import { uis } from "../../../uibase/UISystem";
 import type { HeroTeamEntry } from "../../db/BattleData";
-import { DragonConfig } from "../../db/DragonConfig";
 import type { DragonInfo } from "../../db/DragonInfo";
 import { ConstDatadef } from "../../gameplay/ConstDatadef";
-import { announceSelect, mods, setFace, setFrame, setText } from "./DragonStripShared";
+import { announceSelect, HeroStripCell, mods, setFrame, setText } from "./DragonStripShared";
 
 export const NEW_DRAGON_SPARKLE = "textures/effect/dragon_new/new_dragon";
 export const SLOT_COUNT = 6;
 
-export class DragonDetailSlotItem extends Component {
+export class DragonDetailSlotItem extends HeroStripCell {
   lockNode: Node | null = null;
   unlockNode: Node | null = null;
   addNode: Node | null = null;
   heroNode: Node | null = null;
-  face: Node | null = null;
-  rate: Sprite | null = null;
-  stars: Sprite | null = null;
-  levelLabel: Label | null = null;
   redot: Node | null = null;
   lockIcon: Sprite | null = null;
-  selectNode: Node | null = null;
 
   DragonId: number | null = null;
   DragonStar: number | null = null;
   isLock = false;
   isEmpty = true;
-  isSelect = false;
   entry: HeroTeamEntry | null = null;
   info: DragonInfo | undefined;
   private _index = 0;
@@ -111,11 +104,7 @@ export class DragonDetailSlotItem extends Component {
     const e = this.entry;
     if (!e) return;
     this.DragonStar = e.star;
-    this.info = DragonConfig.getInfoByID(e.id, e.star);
-    setFace(this.face, e.id);
-    setFrame(this.rate, `SlotRate_${this.info?.quality_level ?? 2}`);
-    setFrame(this.stars, `StarRate_${e.star}`);
-    setText(this.levelLabel, this.info?.Level ?? "");
+    this.info = this._showHero(e.id, e.star);
     this._refreshRedot();
   }
 
@@ -165,16 +154,6 @@ export class DragonDetailSlotItem extends Component {
 
   get hasSparkle(): boolean {
     return this._sparkleId !== 0;
-  }
-
-  Select(): void {
-    this.isSelect = true;
-    if (this.selectNode) this.selectNode.active = true;
-  }
-
-  UnSelect(): void {
-    this.isSelect = false;
-    if (this.selectNode) this.selectNode.active = false;
   }
 
   OnSelect(): void {

@@ -1,31 +1,15 @@
 // The strip of owned heroes outside the hero team, paged by six; the arrows step one hero and the
 // strip jumps to the page of the selection.
-import {
-  Component,
-  instantiate,
-  type Label,
-  type Node,
-  type Prefab,
-  ScrollView,
-  type Sprite,
-} from "../../../../engine";
+import { Component, instantiate, type Node, type Prefab, ScrollView } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { EventManager } from "../../../base/network/EventManager";
-import { DragonConfig } from "../../db/DragonConfig";
 import type { HeroDragonRecord } from "../../db/DragonRecords";
-import { announceSelect, mods, setFace, setFrame, setText } from "./DragonStripShared";
+import { announceSelect, HeroStripCell, mods } from "./DragonStripShared";
 
 export const PAGE_CELLS = 6;
 
-export class DragonDetailUnBattleSlotItem extends Component {
-  face: Node | null = null;
-  rate: Sprite | null = null;
-  stars: Sprite | null = null;
-  levelLabel: Label | null = null;
-  selectNode: Node | null = null;
-
+export class DragonDetailUnBattleSlotItem extends HeroStripCell {
   DragonId = 0;
-  isSelect = false;
   record: HeroDragonRecord | null = null;
   private _index = 0;
   private _tap: ((c: DragonDetailUnBattleSlotItem) => void) | null = null;
@@ -65,22 +49,7 @@ export class DragonDetailUnBattleSlotItem extends Component {
   Reset(): void {
     const r = this.record;
     if (!r) return;
-    const star = r.getMaxHaveStar();
-    const info = DragonConfig.getInfoByID(r.id, star);
-    setFace(this.face, r.id);
-    setFrame(this.rate, `SlotRate_${info?.quality_level ?? 2}`);
-    setFrame(this.stars, `StarRate_${star}`);
-    setText(this.levelLabel, info?.Level ?? "");
-  }
-
-  Select(): void {
-    this.isSelect = true;
-    if (this.selectNode) this.selectNode.active = true;
-  }
-
-  UnSelect(): void {
-    this.isSelect = false;
-    if (this.selectNode) this.selectNode.active = false;
+    this._showHero(r.id, r.getMaxHaveStar());
   }
 
   OnSelect(): void {

@@ -1,46 +1,37 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestStandIn, type TestStandIn } from "../../../../../server/testSupport";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeLine } from "../../../../../tests/kit/FakeSocket";
-import { LiveLine } from "../../../../../tests/kit/LiveLine";
-import { installHeadlessPlatform } from "../../../../../tests/kit/platform";
-import { looseWindows, WindowHarness } from "../../../../../tests/kit/windows";
-import { input, Label, type Node, openedUrls, resetPlatform } from "../../../../engine";
-import { clientd } from "../../../clientd";
+import { sessionPerTest } from "../../../../../tests/kit/LiveLine";
+import { standInModule, ModuleStandIn } from "../../../../../tests/kit/modules";
+import { until } from "../../../../../tests/kit/until";
+import { looseWindows, part, tap, WindowHarness, text } from "../../../../../tests/kit/windows";
+import { input, Label, type Node, openedUrls } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { EventManager } from "../../../base/network/EventManager";
 import { MsgDef } from "../../../base/network/MsgDef";
 import type { FrameData } from "../../../base/network/NetFrame";
 import type { GameConnection } from "../../../base/network/SocketManager";
+import { clientd } from "../../../clientd";
 import { uis } from "../../../uibase/UISystem";
-import { EAttrType } from "../../gameplay/GamePlayEnum";
+import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 import { ExchangeData } from "../../db/ExchangeData";
+import { EAttrType } from "../../gameplay/GamePlayEnum";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 import { confirmTexts } from "./ExchangeConfirmView";
 import { ExchangeListView } from "./ExchangeListView";
 import { ExchangeFlowTips } from "./ExchangeNotices";
 import { ExchangeRecordListView } from "./ExchangeRecordListView";
-import { standInModule } from "../../../../../tests/kit/modules";
-import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
-import { until } from "../../../../../tests/kit/until";
 
 await loadWindowPrefabs();
 
 const wallet = new Map<number, number>();
 
-class FakeAttr extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
+class FakeAttr extends ModuleStandIn {
   getAttrNum(id: number): number {
     return wallet.get(id) ?? 0;
   }
 }
-class FakeUser extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
+class FakeUser extends ModuleStandIn {
   getVip(): number {
     return 0;
   }
@@ -61,19 +52,6 @@ class LineExchange extends ExchangeData {
 
 let h: WindowHarness;
 let shown: unknown[][];
-
-function part(win: Node, path: string): Node {
-  let n: Node | null = win;
-  for (const name of path.split("/")) n = n?.getChildByName(name) ?? null;
-  if (!n) throw new Error(`no ${path}`);
-  return n;
-}
-const text = (win: Node, path: string) => part(win, path).getComponent(Label)!.string;
-function tap(n: Node): void {
-  const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
-  input.touchStart(1, p.x, p.y);
-  input.touchEnd(1, p.x, p.y);
-}
 
 function open<K extends WindowId>(id: K, ...args: WindowArgs[K]): Node {
   uis.show(id, ...args);
@@ -270,29 +248,13 @@ describe("exchange windows", () => {
 });
 
 describe("exchange against the stand-in", () => {
-  let t: TestStandIn;
-  let line: LiveLine;
-  let ex: ExchangeData;
-
-  beforeAll(() => installHeadlessPlatform());
-  afterAll(() => resetPlatform());
-
-  beforeEach(async () => {
-    t = await startTestStandIn();
-    line = new LiveLine().target(t);
+  const session = sessionPerTest((line) => {
     conn = line.conn;
-    ex = setUp();
-    line.conn.connect();
-    await until("the socket to open", () => line.conn.hasOpen(), { in: line });
-  });
-
-  afterEach(async () => {
-    tearDown(ex);
-    line.conn.close();
-    await t.stop();
-  });
+    return setUp();
+  }, tearDown);
 
   it("is refused here while short, then paid once by the server", async () => {
+    const { t, line, module: ex } = session;
     const login = await line.login(t, "test_908");
     const id = Number(login.playerid);
     const win = open("exchangeListView", 1);

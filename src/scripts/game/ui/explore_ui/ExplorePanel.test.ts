@@ -1,18 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WindowHarness } from "../../../../../tests/kit/windows";
 import { type Node, type Rect, Sprite, SpriteState } from "../../../../engine";
-import { ConfigManager } from "../../../base/ConfigManager";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
 import { HeartBeat } from "../../../base/HeartBeat";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { uis } from "../../../uibase/UISystem";
-import { DragonConfig } from "../../db/DragonConfig";
 import "../../db/ExploreData";
 import type { ExploreData, ExploreDetailRow } from "../../db/ExploreData";
-import { VipConfig } from "../../db/VipConfig";
-import { type Wire, wire } from "../../../../../tests/kit/wireFixture";
-import { ConstDatadef } from "../../gameplay/ConstDatadef";
+import { exploreOnWire, exploreState } from "../../../../../tests/kit/exploreFixture";
+import type { Wire } from "../../../../../tests/kit/wireFixture";
 import { EAttrType } from "../../gameplay/GamePlayEnum";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 import { ExplorePanel } from "./ExplorePanel";
@@ -25,22 +22,10 @@ await loadWindowPrefabs();
 let h: WindowHarness;
 let w: Wire;
 let explore: ExploreData;
-let initialised = false;
 let gems = "100000";
 const NOW = 1_800_000_000;
 
-const state = (detail: Partial<ExploreDetailRow>[], extra: Record<string, unknown> = {}) => ({
-  dragon: {
-    num: 1,
-    time: 0,
-    flag_ad: false,
-    ad_count: 0,
-    redstone_count: 0,
-    explore_count: 0,
-    detail: detail.map((d) => ({ dragonid: 10101, cnt: 0, iscollect: false, ...d })),
-    ...extra,
-  },
-});
+const state = exploreState;
 
 function openExplore(detail: Partial<ExploreDetailRow>[], extra: Record<string, unknown> = {}): ExplorePanel {
   expect(explore.onShowExplorePanel()).toBe(true);
@@ -62,16 +47,7 @@ function lastTip(show: ReturnType<typeof vi.spyOn>) {
 }
 
 beforeEach(() => {
-  w = wire();
-  ConstDatadef.init(ConfigManager);
-  DragonConfig.init();
-  VipConfig.init();
-  explore = DataManager.getDataModule(DataModDef.EXPLORE_DATA);
-  if (!initialised) {
-    explore.init();
-    initialised = true;
-  }
-  explore.resetData();
+  ({ w, explore } = exploreOnWire());
   gems = "100000";
   vi.spyOn(DataManager.getDataModule(DataModDef.USER_INFO_DATA), "getVipLevel").mockReturnValue(0);
   vi.spyOn(DataManager.getDataModule(DataModDef.BATTLE_DATA), "getPlayerLevel").mockReturnValue(10);

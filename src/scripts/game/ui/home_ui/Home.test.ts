@@ -3,7 +3,6 @@ import { SceneHarness } from "../../../../../tests/kit/scenes";
 import { director, Label, type Node } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { EventManager } from "../../../base/network/EventManager";
 import type { AtlasEffect } from "../../../effect/AtlasEffect";
 import { DEFAULT_FRAME_RATE } from "../../../effect/EffectDefs";
@@ -18,7 +17,7 @@ import { FIRST_PAY_EFFECT, FIRST_PAY_SPEED } from "./MiddleUpperGroup";
 import { cardName } from "./PlayerInfoGroup";
 import { DRAWER_SLIDE_S } from "./SideGroup";
 import { RedotManager } from "../../db/RedotManager";
-import { standInModule } from "../../../../../tests/kit/modules";
+import { standInModule, ModuleStandIn } from "../../../../../tests/kit/modules";
 import "../../../DataModules";
 
 const HOME = "Render/UILayer/Background/Home";
@@ -40,11 +39,7 @@ const world = {
   wealthDot: false,
 };
 
-class Fake extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
-}
+class Fake extends ModuleStandIn {}
 class FakeChannel extends Fake {
   getChanelCtrStatus(id: EChanelModule) {
     return !world.off.has(id);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeLine } from "../../../../../tests/kit/FakeSocket";
-import { looseWindows, WindowHarness } from "../../../../../tests/kit/windows";
+import { standInModule } from "../../../../../tests/kit/modules";
+import { looseWindows, part, tap, WindowHarness } from "../../../../../tests/kit/windows";
 import { Color, contrastRatio, input, Label, type Node, READABLE_CONTRAST, RichText, Sprite } from "../../../../engine";
 import { uiPicture } from "../../../art/uiArt";
 import { ConfigManager } from "../../../base/ConfigManager";
@@ -14,7 +15,6 @@ import { uis } from "../../../uibase/UISystem";
 import { LimitBuyData, type LimitGiftPack } from "../../db/LimitBuyData";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 import { LIMIT_REACHED, packLook, packNameText, remainingText, shownRewardId } from "./LimitBuyPanel";
-import { standInModule } from "../../../../../tests/kit/modules";
 
 await loadWindowPrefabs();
 
@@ -42,17 +42,6 @@ const pack = (goodid: number, limit_type: number, bought: number, limit: number,
   reward: { 201: 500000, 5001: 1 },
 });
 
-function part(win: Node, path: string): Node {
-  let n: Node | null = win;
-  for (const name of path.split("/")) n = n?.getChildByName(name) ?? null;
-  if (!n) throw new Error(`no ${path}`);
-  return n;
-}
-function tap(n: Node): void {
-  const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
-  input.touchStart(1, p.x, p.y);
-  input.touchEnd(1, p.x, p.y);
-}
 function open(packs: LimitGiftPack[], end: number): Node {
   uis.show("LimitBuyPanel");
   h.frames(2);

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WindowHarness } from "../../../../../tests/kit/windows";
+import { type TestServices, wireTestContext } from "../../../../../tests/kit/context";
+import { standInModule, ModuleStandIn } from "../../../../../tests/kit/modules";
+import { tap, WindowHarness } from "../../../../../tests/kit/windows";
 import { director, input, Label, Node, Toggle } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import * as HeartBeat from "../../../base/HeartBeat";
 import { EventManager } from "../../../base/network/EventManager";
 import { uis } from "../../../uibase/UISystem";
 import type { SpawnCallback } from "../../db/EggData";
 import { HintMarkManager } from "../../db/HintMarkManager";
-import { type TestServices, wireTestContext } from "../../../../../tests/kit/context";
 import { BattleRandom } from "../../gameplay/BattleRandom";
 import { FlyTargetType } from "../../gameplay/GamePlayEnum";
 import { SpawnManager } from "../../gameplay/SpawnManager";
@@ -18,7 +18,6 @@ import { buildBreakDisplayUI } from "../break_ui/BreakDisplayUIPrefab";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 import { buildBreakUI, buildEggUI, buildRdDragonUI, buildStageUI, buildTeamUI } from "./BattleControlParts";
 import { eggRotateLook } from "./EggUI";
-import { standInModule } from "../../../../../tests/kit/modules";
 
 await loadWindowPrefabs();
 
@@ -46,11 +45,7 @@ const state = {
   curStage: 41,
 };
 
-abstract class Fake extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
-}
+abstract class Fake extends ModuleStandIn {}
 class FakeEggs extends Fake {
   getEggNum = () => state.eggs;
   getMaxSpwanNum = () => state.cap;
@@ -173,11 +168,6 @@ const errorText = () => {
 };
 
 /** A finger down and up on the node's centre. */
-function tap(n: Node): void {
-  const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
-  input.touchStart(1, p.x, p.y);
-  input.touchEnd(1, p.x, p.y);
-}
 
 describe("egg button", () => {
   function egg() {

@@ -1,26 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { looseWindows, WindowHarness } from "../../../../../tests/kit/windows";
-import { input, Label, type Node, type Rect } from "../../../../engine";
+import { looseWindows, part, tap as tapNode, WindowHarness, text } from "../../../../../tests/kit/windows";
+import { input, type Node, type Rect } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { EventManager } from "../../../base/network/EventManager";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { uis } from "../../../uibase/UISystem";
 import "../../db/MainlineTaskData";
-import type { MainlineTaskData } from "../../db/MainlineTaskData";
-import { type Wire, wire } from "../../../../../tests/kit/wireFixture";
-import { standInModule } from "../../../../../tests/kit/modules";
 import { wireTestContext } from "../../../../../tests/kit/context";
+import { standInModule, ModuleStandIn } from "../../../../../tests/kit/modules";
+import { type Wire, wire } from "../../../../../tests/kit/wireFixture";
+import type { MainlineTaskData } from "../../db/MainlineTaskData";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 
 await loadWindowPrefabs();
 
 const granted: unknown[][] = [];
-class FakeDragons extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
+class FakeDragons extends ModuleStandIn {
   _rewardDragon(id: number, n: number) {
     granted.push([id, n]);
   }
@@ -35,18 +31,9 @@ let updates: unknown[];
 let initialised = false;
 const onUpdate = (p: unknown) => updates.push(p);
 
-function part(win: Node, path: string): Node {
-  let n: Node | null = win;
-  for (const name of path.split("/")) n = n?.getChildByName(name) ?? null;
-  if (!n) throw new Error(`no ${path}`);
-  return n;
-}
-const text = (win: Node, path: string) => part(win, path).getComponent(Label)!.string;
-
+/** A tap, and the frame that shows what it did. */
 function tap(n: Node): void {
-  const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
-  input.touchStart(1, p.x, p.y);
-  input.touchEnd(1, p.x, p.y);
+  tapNode(n);
   h.frames(1);
 }
 

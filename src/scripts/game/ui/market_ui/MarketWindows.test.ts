@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeLine } from "../../../../../tests/kit/FakeSocket";
-import { looseWindows, WindowHarness } from "../../../../../tests/kit/windows";
+import { standInModule } from "../../../../../tests/kit/modules";
+import { loadShopTables } from "../../../../../tests/kit/shopFixture";
+import { looseWindows, part, tap, WindowHarness } from "../../../../../tests/kit/windows";
 import { Button, EditBox, input, Label, type Node } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
@@ -10,11 +12,9 @@ import { EventManager } from "../../../base/network/EventManager";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { uis } from "../../../uibase/UISystem";
 import { MarketData } from "../../db/MarketData";
-import { loadShopTables } from "../../../../../tests/kit/shopFixture";
 import { VipConfig } from "../../db/VipConfig";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 import { goodsEditPanel, marketPanel } from "./MarketWindows";
-import { standInModule } from "../../../../../tests/kit/modules";
 
 await loadWindowPrefabs();
 
@@ -58,17 +58,6 @@ const goods = (n: number, from = 1, time = 0) =>
     time,
     des: "",
   }));
-function part(win: Node, path: string): Node {
-  let n: Node | null = win;
-  for (const name of path.split("/")) n = n?.getChildByName(name) ?? null;
-  if (!n) throw new Error(`no ${path}`);
-  return n;
-}
-function tap(n: Node): void {
-  const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
-  input.touchStart(1, p.x, p.y);
-  input.touchEnd(1, p.x, p.y);
-}
 const sentIds = () => line.flush();
 
 beforeEach(() => {

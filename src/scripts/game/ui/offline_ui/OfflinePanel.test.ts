@@ -1,26 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { looseWindows, WindowHarness } from "../../../../../tests/kit/windows";
+import { looseWindows, part, tap as tapNode, WindowHarness, text } from "../../../../../tests/kit/windows";
 import { input, Label, type Node, RichText } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { uis } from "../../../uibase/UISystem";
 import "../../db/OfflineData";
+import { standInModule, ModuleStandIn } from "../../../../../tests/kit/modules";
 import { type Wire, wire } from "../../../../../tests/kit/wireFixture";
 import { UIQueSystem } from "../UIQueSystem";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 import { offlineTimeText } from "./OfflinePanel";
-import { standInModule } from "../../../../../tests/kit/modules";
 import "../../../DataModules";
 
 await loadWindowPrefabs();
 
 const channel = { flag: 0, watched: [] as Array<() => void> };
-class FakeChannel extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
+class FakeChannel extends ModuleStandIn {
   checkADFlag() {
     return channel.flag;
   }
@@ -48,18 +44,9 @@ let shown: unknown[][];
 let toasts: unknown[][];
 let initialised = false;
 
-function part(win: Node, path: string): Node {
-  let n: Node | null = win;
-  for (const name of path.split("/")) n = n?.getChildByName(name) ?? null;
-  if (!n) throw new Error(`no ${path}`);
-  return n;
-}
-const text = (win: Node, path: string) => part(win, path).getComponent(Label)!.string;
-
+/** A tap, and the frame that shows what it did. */
 function tap(n: Node): void {
-  const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
-  input.touchStart(1, p.x, p.y);
-  input.touchEnd(1, p.x, p.y);
+  tapNode(n);
   h.frames(1);
 }
 

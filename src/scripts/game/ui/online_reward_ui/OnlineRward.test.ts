@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { looseWindows, WindowHarness } from "../../../../../tests/kit/windows";
-import { input, Label, type Node } from "../../../../engine";
+import { standInModule, ModuleStandIn } from "../../../../../tests/kit/modules";
+import { looseWindows, part, tap as tapNode, WindowHarness, text } from "../../../../../tests/kit/windows";
+import { wire } from "../../../../../tests/kit/wireFixture";
+import { input, type Node } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { HeartBeat } from "../../../base/HeartBeat";
 import { remotecfg } from "../../../platform/remotecfg";
 import { uis } from "../../../uibase/UISystem";
-import { wire } from "../../../../../tests/kit/wireFixture";
 import { UIQueSystem } from "../UIQueSystem";
-import { standInModule } from "../../../../../tests/kit/modules";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 
 await loadWindowPrefabs();
@@ -28,11 +27,7 @@ const world = {
   granted: [] as unknown[][],
 };
 
-class Fake extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
-}
+class Fake extends ModuleStandIn {}
 class FakeWallet extends Fake {
   getBoxReward() {
     return world.box;
@@ -85,18 +80,9 @@ let h: WindowHarness;
 let shown: unknown[][];
 let toasts: unknown[][];
 
-function part(win: Node, path: string): Node {
-  let n: Node | null = win;
-  for (const name of path.split("/")) n = n?.getChildByName(name) ?? null;
-  if (!n) throw new Error(`no ${path}`);
-  return n;
-}
-const text = (win: Node, path: string) => part(win, path).getComponent(Label)!.string;
-
+/** A tap, and the frame that shows what it did. */
 function tap(n: Node): void {
-  const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
-  input.touchStart(1, p.x, p.y);
-  input.touchEnd(1, p.x, p.y);
+  tapNode(n);
   h.frames(1);
 }
 

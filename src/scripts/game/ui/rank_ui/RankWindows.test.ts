@@ -3,7 +3,6 @@ import { WindowHarness } from "../../../../../tests/kit/windows";
 import { Button, Label, type Node, Toggle } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { EventManager } from "../../../base/network/EventManager";
 import { MsgDef } from "../../../base/network/MsgDef";
 import { SocketManager } from "../../../base/network/SocketManager";
@@ -20,14 +19,11 @@ import { HiddenScoreCell, RichRankCell } from "./RankCells";
 import type { RankPanel } from "./RankPanel";
 import "./RankPrefabs";
 import { dailyPrizeText, rankText, weeklyPrizeText } from "./RankFormat";
-import { standInModule } from "../../../../../tests/kit/modules";
+import { standInModule, ModuleStandIn } from "../../../../../tests/kit/modules";
 import type { WindowId } from "../../../uibase/WindowArgs";
 
 const switches = new Set<number>();
-class FakeChannelData extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
+class FakeChannelData extends ModuleStandIn {
   getChanelCtrStatus(id: number) {
     return switches.has(id);
   }

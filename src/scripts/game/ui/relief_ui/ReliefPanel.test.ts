@@ -1,24 +1,21 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import "../../../DataModules";
-import { startTestStandIn, type TestStandIn } from "../../../../../server/testSupport";
-import { LiveLine } from "../../../../../tests/kit/LiveLine";
-import { installHeadlessPlatform } from "../../../../../tests/kit/platform";
-import { WindowHarness } from "../../../../../tests/kit/windows";
-import { input, type Node, resetPlatform } from "../../../../engine";
+import { sessionPerTest } from "../../../../../tests/kit/LiveLine";
+import { standInModule, ModuleStandIn } from "../../../../../tests/kit/modules";
+import { until } from "../../../../../tests/kit/until";
+import { part, tap, WindowHarness } from "../../../../../tests/kit/windows";
+import { input, type Node } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { EventManager } from "../../../base/network/EventManager";
 import type { GameConnection } from "../../../base/network/SocketManager";
 import { remotecfg } from "../../../platform/remotecfg";
 import { uis } from "../../../uibase/UISystem";
-import { EAttrType } from "../../gameplay/GamePlayEnum";
 import { ReliefData } from "../../db/ReliefData";
+import { EAttrType } from "../../gameplay/GamePlayEnum";
 import { CommonTip } from "../tip_ui/CommonTip";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 import { reliefButtons } from "./ReliefPanel";
-import { standInModule } from "../../../../../tests/kit/modules";
-import { until } from "../../../../../tests/kit/until";
 
 await loadWindowPrefabs();
 
@@ -27,26 +24,17 @@ let card = false;
 let adFlag = 3;
 const videos: Array<() => void> = [];
 
-class FakeAttr extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
+class FakeAttr extends ModuleStandIn {
   getAttrNum(id: number): number {
     return wallet.get(id) ?? 0;
   }
 }
-class FakeCards extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
+class FakeCards extends ModuleStandIn {
   getHaveMonthCard(): boolean {
     return card;
   }
 }
-class FakeChannel extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
+class FakeChannel extends ModuleStandIn {
   checkADFlag(): number {
     return adFlag;
   }
@@ -64,17 +52,6 @@ class LineRelief extends ReliefData {
 
 let h: WindowHarness;
 
-function part(win: Node, path: string): Node {
-  let n: Node | null = win;
-  for (const name of path.split("/")) n = n?.getChildByName(name) ?? null;
-  if (!n) throw new Error(`no ${path}`);
-  return n;
-}
-function tap(n: Node): void {
-  const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
-  input.touchStart(1, p.x, p.y);
-  input.touchEnd(1, p.x, p.y);
-}
 const BUTTONS = ["extraVideoReceiveBtn", "monthCardReceiveBtn", "videoReceiveBtn", "receiveBtn"];
 const shownButtons = (win: Node) => BUTTONS.filter((b) => part(win, `view/${b}`).active);
 
@@ -172,29 +149,13 @@ describe("relief window buttons", () => {
 });
 
 describe("relief claim against the stand-in", () => {
-  let t: TestStandIn;
-  let line: LiveLine;
-  let relief: ReliefData;
-
-  beforeAll(() => installHeadlessPlatform());
-  afterAll(() => resetPlatform());
-
-  beforeEach(async () => {
-    t = await startTestStandIn();
-    line = new LiveLine().target(t);
+  const session = sessionPerTest((line) => {
     conn = line.conn;
-    relief = setUp();
-    line.conn.connect();
-    await until("the socket to open", () => line.conn.hasOpen(), { in: line });
-  });
-
-  afterEach(async () => {
-    tearDown(relief);
-    line.conn.close();
-    await t.stop();
-  });
+    return setUp();
+  }, tearDown);
 
   it("a granted relief pays the server's gold, shows it, closes the window and starts the chain over", async () => {
+    const { t, line, module: relief } = session;
     const login = await line.login(t, "test_907");
     const playerid = Number(login.playerid);
     await until("the relief count", () => relief.cnt === 0, { in: line });

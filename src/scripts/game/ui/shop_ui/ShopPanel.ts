@@ -1,7 +1,6 @@
 // The shop "marketUI": gold goods on page 1, gems on page 2, the player's VIP progress and the
 // first-purchase mark. The tabs answer only once the first list has been shown.
 import type { Label, Node, ProgressBar, ScrollView, Sprite, Toggle } from "../../../../engine";
-import { SpriteFrame } from "../../../../engine";
 import { AudioCenter } from "../../../base/AudioCenter";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
@@ -10,9 +9,8 @@ import type { GridView } from "../../../uibase/BasicUIComponents/GridView";
 import { CCWindow } from "../../../uibase/CCWindow";
 import { uis } from "../../../uibase/UISystem";
 import { type MarketVIPData, ShopPage, type ShopGoods } from "../../db/MarketVIPData";
-import { VipConfig } from "../../db/VipConfig";
 import { ShopItem } from "./ShopItem";
-import { vipHeader } from "./VipHeader";
+import { drawVipHeader } from "./VipHeader";
 
 export class ShopPanel extends CCWindow {
   goldTab: Toggle | null = null;
@@ -65,15 +63,7 @@ export class ShopPanel extends CCWindow {
   override onRelease(): void {}
 
   drawVipHeader(): void {
-    const v = vipHeader(
-      DataManager.getDataModule(DataModDef.USER_INFO_DATA).getVipLevel(),
-      DataManager.getDataModule(DataModDef.USER_INFO_DATA).getVipPointCount(),
-      VipConfig,
-    );
-    if (this.vipBadge) this.vipBadge.spriteFrame = new SpriteFrame(v.badge, 90, 50);
-    if (this.tipLabel) this.tipLabel.string = v.tip;
-    if (this.progressLabel) this.progressLabel.string = v.progress;
-    if (this.bar) this.bar.progress = v.ratio;
+    drawVipHeader(this);
   }
 
   drawFirstMark(): void {

@@ -1,32 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { looseWindows, WindowHarness } from "../../../../../tests/kit/windows";
-import { Button, input, Label, type Node, RichText, Sprite, Toggle } from "../../../../engine";
+import { standInModule, ModuleStandIn } from "../../../../../tests/kit/modules";
+import { loadShopTables } from "../../../../../tests/kit/shopFixture";
+import { looseWindows, part, tap, WindowHarness, text } from "../../../../../tests/kit/windows";
+import { Button, input, type Node, ProgressBar, RichText, Sprite, Toggle } from "../../../../engine";
 import { ConfigManager } from "../../../base/ConfigManager";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { EventManager } from "../../../base/network/EventManager";
 import { uis } from "../../../uibase/UISystem";
+import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 import { type GoodsCallback, MarketVIPData, type ShopGoods } from "../../db/MarketVIPData";
 import { MonthCardData } from "../../db/MonthCardData";
 import { RechargeManager } from "../../db/RechargeManager";
-import { loadShopTables } from "../../../../../tests/kit/shopFixture";
 import { VipConfig } from "../../db/VipConfig";
 import { ERechargeType } from "../../gameplay/GamePlayEnum";
-import { loadWindowPrefabs } from "../WindowPrefabs";
 import { monthCardText } from "../month_card_ui/MonthCardText";
+import { loadWindowPrefabs } from "../WindowPrefabs";
 import { vipHeader } from "./VipHeader";
-import { standInModule } from "../../../../../tests/kit/modules";
-import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 
 await loadWindowPrefabs();
 
 let vip = 0;
 let points = 0;
-class FakeProfile extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
+class FakeProfile extends ModuleStandIn {
   getVip(): number {
     return vip;
   }
@@ -103,26 +99,11 @@ function open<K extends WindowId>(id: K, ...args: WindowArgs[K]): Node {
   return n;
 }
 
-function part(win: Node, path: string): Node {
-  let n: Node | null = win;
-  for (const name of path.split("/")) n = n?.getChildByName(name) ?? null;
-  if (!n) throw new Error(`no ${path}`);
-  return n;
-}
-
-const text = (win: Node, path: string) => part(win, path).getComponent(Label)!.string;
-
 /** The grid's cells in use, by row. */
 function goodsCells(win: Node): Node[] {
   return part(win, "view/goodsList/view/content")
     .children.filter((c) => c.active)
     .sort((a, b) => ((a as { row?: number }).row ?? 0) - ((b as { row?: number }).row ?? 0));
-}
-
-function tap(n: Node): void {
-  const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
-  input.touchStart(1, p.x, p.y);
-  input.touchEnd(1, p.x, p.y);
 }
 
 describe("pay-method window", () => {
@@ -207,6 +188,20 @@ describe("shop window", () => {
     const v = vipHeader(level, pts, VipConfig);
     expect([v.badge, v.tip, v.progress]).toEqual([`VIP${level}`, tip, progress]);
     expect(v.ratio).toBeCloseTo(ratio);
+    // both windows show the player's header as the rule gives it
+    points = pts;
+    for (const id of ["marketUI", "vipUI"] as const) {
+      const win = open(id);
+      const shown = [
+        part(win, "view/vipBadge").getComponent(Sprite)!.spriteFrame?.name,
+        text(win, "view/tipLabel"),
+        text(win, "view/barBg/progressLabel"),
+      ];
+      expect(shown, id).toEqual([`VIP${level}`, tip, progress]);
+      expect(part(win, "view/barBg").getComponent(ProgressBar)!.progress).toBeCloseTo(ratio);
+      uis.close(id);
+      h.frames(2);
+    }
   });
 });
 

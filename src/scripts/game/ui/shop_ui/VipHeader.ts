@@ -1,5 +1,9 @@
-// The VIP header of the shop and of the privileges window: badge, tip, progress text and bar.
-import { VIP_MAX_LEVEL, type VipConfigTable } from "../../db/VipConfig";
+// The VIP header of the shop and of the privileges window: badge, tip, progress text and bar. The
+// rule reads no state; `drawVipHeader` shows it for the player in either window's pieces.
+import { type Label, type Sprite, SpriteFrame } from "../../../../engine";
+import { DataManager } from "../../../base/datab/DataManager";
+import { DataModDef } from "../../../base/datab/DataModDef";
+import { VIP_MAX_LEVEL, VipConfig, type VipConfigTable } from "../../db/VipConfig";
 
 export interface VipHeaderView {
   badge: string;
@@ -24,4 +28,22 @@ export function vipHeader(level: number, points: number, table: VipConfigTable):
     progress: `${have}/${next.Money}`,
     ratio: next.Money > 0 ? Math.min(1, have / next.Money) : 1,
   };
+}
+
+/** The pieces a window shows its VIP header in. */
+export interface VipHeaderParts {
+  vipBadge: Sprite | null;
+  tipLabel: Label | null;
+  progressLabel: Label | null;
+  bar: { progress: number } | null;
+}
+
+/** Shows the player's VIP level, what the next one asks and how far along it is. */
+export function drawVipHeader(parts: VipHeaderParts): void {
+  const user = DataManager.getDataModule(DataModDef.USER_INFO_DATA);
+  const v = vipHeader(user.getVipLevel(), user.getVipPointCount(), VipConfig);
+  if (parts.vipBadge) parts.vipBadge.spriteFrame = new SpriteFrame(v.badge, 90, 50);
+  if (parts.tipLabel) parts.tipLabel.string = v.tip;
+  if (parts.progressLabel) parts.progressLabel.string = v.progress;
+  if (parts.bar) parts.bar.progress = v.ratio;
 }

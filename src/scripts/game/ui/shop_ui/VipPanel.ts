@@ -16,7 +16,7 @@ import { RechargeManager } from "../../db/RechargeManager";
 import { VIP_MAX_LEVEL, VipConfig } from "../../db/VipConfig";
 import { ERechargeType } from "../../gameplay/GamePlayEnum";
 import { ItemIconManager } from "../ItemIconManager";
-import { vipHeader } from "./VipHeader";
+import { drawVipHeader } from "./VipHeader";
 
 /** The page after n, and before it, wrapping round 1 … 10. */
 export const nextVipPage = (n: number) => (n >= VIP_MAX_LEVEL ? 1 : n + 1);
@@ -60,15 +60,7 @@ export class VipPanel extends CCWindow {
   override onRelease(): void {}
 
   drawHeader(): void {
-    const v = vipHeader(
-      DataManager.getDataModule(DataModDef.USER_INFO_DATA).getVipLevel(),
-      DataManager.getDataModule(DataModDef.USER_INFO_DATA).getVipPointCount(),
-      VipConfig,
-    );
-    if (this.vipBadge) this.vipBadge.spriteFrame = new SpriteFrame(v.badge, 90, 50);
-    if (this.tipLabel) this.tipLabel.string = v.tip;
-    if (this.progressLabel) this.progressLabel.string = v.progress;
-    if (this.bar) this.bar.progress = v.ratio;
+    drawVipHeader(this);
   }
 
   drawPage(n: number): void {

@@ -6,24 +6,20 @@ import { Button, Label, type Node, Sprite, SpriteState } from "../../../../engin
 import { ConfigManager } from "../../../base/ConfigManager";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { Utility } from "../../../base/Utility";
 import { uis } from "../../../uibase/UISystem";
 import { SIGN_TABLE, type SignData } from "../../db/SignData";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 import { UIAwakeSystem } from "../UIAwakeSystem";
 import { signAmount, signProgress, VIP_ONLY_TEXT } from "./SignPanel";
-import { standInModule } from "../../../../../tests/kit/modules";
+import { standInModule, ModuleStandIn } from "../../../../../tests/kit/modules";
 
 await loadWindowPrefabs();
 
 const TABLE = JSON.parse(readFileSync("resources/configs/sign_config.json", "utf8"));
 let vipLevel: number | string = 0;
 
-class FakeUserInfo extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
+class FakeUserInfo extends ModuleStandIn {
   getVip() {
     return vipLevel;
   }

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { standInModule } from "../../../../../tests/kit/modules";
-import { looseWindows, WindowHarness } from "../../../../../tests/kit/windows";
-import { input, Label, type Node } from "../../../../engine";
+import { standInModule, ModuleStandIn } from "../../../../../tests/kit/modules";
+import { looseWindows, part, tap, WindowHarness, text } from "../../../../../tests/kit/windows";
+import { input, type Node } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { LabelText } from "../../../base/language/LabelText";
 import { uis } from "../../../uibase/UISystem";
 import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
@@ -14,10 +13,7 @@ import { CommonTipInfo } from "./CommonTipInfo";
 await loadWindowPrefabs();
 
 let reliefSteps = 0;
-class FakeRelief extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
+class FakeRelief extends ModuleStandIn {
   showNextfUI(): void {
     reliefSteps++;
   }
@@ -50,21 +46,7 @@ function open<K extends WindowId>(id: K, ...args: WindowArgs[K]): Node {
   return n;
 }
 
-function part(win: Node, path: string): Node {
-  let n: Node | null = win;
-  for (const name of path.split("/")) n = n?.getChildByName(name) ?? null;
-  if (!n) throw new Error(`no ${path}`);
-  return n;
-}
-
-const text = (win: Node, path: string) => part(win, path).getComponent(Label)!.string;
-
 /** A finger down and up on the node's centre. */
-function tap(n: Node): void {
-  const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
-  input.touchStart(1, p.x, p.y);
-  input.touchEnd(1, p.x, p.y);
-}
 
 const SURE = "view/bottom/btnRow/sureBtn";
 const CANCEL = "view/bottom/btnRow/cancelBtn";

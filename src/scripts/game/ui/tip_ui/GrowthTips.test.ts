@@ -2,13 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WindowHarness } from "../../../../../tests/kit/windows";
 import { Button, director, Label, type Node } from "../../../../engine";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { uis } from "../../../uibase/UISystem";
 import { bootGrowth, type Growth } from "../../../../../tests/kit/growthFixture";
 import { ItemGetWayType } from "../../gameplay/GamePlayEnum";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 import { GetWayView } from "./get_view/GetWayView";
-import { standInModule } from "../../../../../tests/kit/modules";
+import { standInModule, ModuleStandIn } from "../../../../../tests/kit/modules";
 import type { WindowArgs, WindowId } from "../../../uibase/WindowArgs";
 
 await loadWindowPrefabs();
@@ -18,10 +17,7 @@ let g: Growth;
 let exploreOpens: number;
 let exploreRefuses: boolean;
 
-class FakeExplore extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
+class FakeExplore extends ModuleStandIn {
   onShowExplorePanel(cb?: () => void): boolean {
     exploreOpens++;
     if (exploreRefuses) return false;

@@ -3,7 +3,6 @@ import { WindowHarness } from "../../../../../tests/kit/windows";
 import { getPlatform, type HeadlessHttp, resetPlatform } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { EventManager } from "../../../base/network/EventManager";
 import { remotecfg } from "../../../platform/remotecfg";
 import { uis } from "../../../uibase/UISystem";
@@ -13,13 +12,10 @@ import { resetWorld } from "../../../../../tests/kit/neighbourFixture";
 import { AnnouncementCell } from "./AnnouncementCell";
 import type { GamePlacardPanel } from "./GamePlacardPanel";
 import "./GamePlacardPrefabs";
-import { standInModule } from "../../../../../tests/kit/modules";
+import { standInModule, ModuleStandIn } from "../../../../../tests/kit/modules";
 
 const switchesOn = new Set<number>();
-class FakeChannelData extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
+class FakeChannelData extends ModuleStandIn {
   getChanelCtrStatus(id: number) {
     return switchesOn.has(id);
   }

@@ -1,15 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { WindowHarness } from "../../../../../tests/kit/windows";
-import { Button, input, Label, type Node, Sprite, SpriteState } from "../../../../engine";
+import { standInModule, ModuleStandIn } from "../../../../../tests/kit/modules";
+import { part, WindowHarness, text } from "../../../../../tests/kit/windows";
+import { Button, input, type Node, Sprite, SpriteState } from "../../../../engine";
 import { DataManager } from "../../../base/datab/DataManager";
 import { DataModDef } from "../../../base/datab/DataModDef";
-import { DataModuleBase } from "../../../base/datab/DataModuleBase";
 import { EventManager } from "../../../base/network/EventManager";
 import { remotecfg } from "../../../platform/remotecfg";
 import { uis } from "../../../uibase/UISystem";
 import { loadWindowPrefabs } from "../WindowPrefabs";
 import { videoCounterText, WinGoldCell, WinGoldPanel } from "./WinGoldPanel";
-import { standInModule } from "../../../../../tests/kit/modules";
 
 await loadWindowPrefabs();
 
@@ -21,10 +20,7 @@ let cdAsks = 0;
 const claims: number[] = [];
 const videos: Array<() => void> = [];
 
-class FakeChannel extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
+class FakeChannel extends ModuleStandIn {
   get ad_cnt(): number {
     return adCnt;
   }
@@ -42,10 +38,7 @@ class FakeChannel extends DataModuleBase {
     videos.push(done);
   }
 }
-class FakeWinGold extends DataModuleBase {
-  override init(): void {}
-  override resetData(): void {}
-  override clean(): void {}
+class FakeWinGold extends ModuleStandIn {
   sendConfigRequest(): void {}
   sendAwardRequest(id: number): void {
     claims.push(id);
@@ -53,14 +46,6 @@ class FakeWinGold extends DataModuleBase {
 }
 
 let h: WindowHarness;
-
-function part(win: Node, path: string): Node {
-  let n: Node | null = win;
-  for (const name of path.split("/")) n = n?.getChildByName(name) ?? null;
-  if (!n) throw new Error(`no ${path}`);
-  return n;
-}
-const text = (win: Node, path: string) => part(win, path).getComponent(Label)!.string;
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
