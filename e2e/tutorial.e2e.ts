@@ -479,6 +479,7 @@ describe.each(SHAPES)("a brand-new player's first session $name", (shape) => {
     const killsAtEnd = kills();
     let merged = false;
     let full = false;
+    let fullAt = 0;
     let hatched = 0;
     for (let turn = 0; !merged || hatched < 2 || kills() < killsAtEnd + 5; turn++) {
       if (turn > 6000) throw new Error(`${kills() - killsAtEnd} kills, ${hatched} hatched, merged: ${merged}`);
@@ -495,6 +496,9 @@ describe.each(SHAPES)("a brand-new player's first session $name", (shape) => {
         }
         continue;
       }
+      // a tap that hatched nothing may have met an egg still growing, not a full field: with no pair to
+      // merge, the egg is tried again once it has had time to grow
+      if (full && turn - fullAt > 150) full = false;
       if (merged && hatched < 2 && !full) {
         // the hatch is told by the field itself: the stand-in hears of it a round trip later, which
         // a slow machine can stretch past the frames waited here
@@ -502,7 +506,10 @@ describe.each(SHAPES)("a brand-new player's first session $name", (shape) => {
         await tapAt(o.page, (await nodeState(o.page, `${MAIN_UI}/BottomUI/EggUI`))!.screen);
         await waitFrames(o.page, 10);
         if ((await fieldDragons(o)).length > before) hatched++;
-        else full = true;
+        else {
+          full = true;
+          fullAt = turn;
+        }
         continue;
       }
       if (turn % 10 === 0) await aim(o, turn / 10);
