@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { BOUNTY_TIERS } from "../server/game/bounty";
 import { serverDay } from "../server/game/shop";
 import { buildClient, openGame } from "./browser";
-import { tapAt, tapNode, waitFrames, waitText } from "./gamePage";
+import { tapAt, tapNode, waitFrames, waitText, waitWindow } from "./gamePage";
 import { type GamePage, HOME, playerInLobby } from "./players";
 
 const ARTIFACTS = process.env.CI_REPORT_DIR ?? "reports";
@@ -16,13 +16,6 @@ let playerid = 0;
 
 const bountyDone = () =>
   (o.standIn.standIn.store.byPlayerId(playerid)!.state.ext.bounty as { done: Record<string, number> }).done;
-
-async function windowPath(id: string): Promise<string> {
-  const h = await o.page.waitForFunction((w) => (window as any).__game.window(w)?.path ?? null, id, {
-    timeout: 30000,
-  });
-  return String(await h.jsonValue());
-}
 
 beforeAll(async () => {
   buildClient();
@@ -42,7 +35,7 @@ afterAll(async () => {
 describe("the bounty challenge", () => {
   it("counts an online box claimed in the lobby toward the running tier's box task", async () => {
     await tapNode(o.page, `${HOME}/onLineBox/rewardBtn`);
-    const box = await windowPath("OnlineRward");
+    const box = (await waitWindow(o.page, "OnlineRward")).path;
     // the window is filled (and done opening) once it tells when the next box comes
     await waitText(o.page, box, "下一次领取时间:0:00:00");
     await waitFrames(o.page, 30);
@@ -62,9 +55,9 @@ describe("the bounty challenge", () => {
       .toBe(true);
     await expect.poll(() => bountyDone()[String(TIER.taskid2)] ?? 0, { timeout: 30000 }).toBe(1);
     // the reward window comes with what the box paid; the player confirms it
-    await tapAt(o.page, (await waitText(o.page, await windowPath("getRewardPanel"), "确认")).screen);
+    await tapAt(o.page, (await waitText(o.page, (await waitWindow(o.page, "getRewardPanel")).path, "确认")).screen);
     await tapAt(o.page, (await waitText(o.page, `${HOME}/ActivityGroup`, "悬赏")).screen);
-    const win = await windowPath("AwardChallengeUI");
+    const win = (await waitWindow(o.page, "AwardChallengeUI")).path;
     await waitText(o.page, win, `1/${TIER.targets[1]}`);
     await waitText(o.page, win, `0/${TIER.targets[0]}`);
     mkdirSync(ARTIFACTS, { recursive: true });

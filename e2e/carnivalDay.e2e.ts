@@ -3,20 +3,13 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildClient, openGame } from "./browser";
-import { nodeState, tapAt, waitFrames, waitText } from "./gamePage";
+import { nodeState, tapAt, waitFrames, waitText, waitWindow } from "./gamePage";
 import { type GamePage, HOME, playerInLobby } from "./players";
 
 const ARTIFACTS = process.env.CI_REPORT_DIR ?? "reports";
 
 let o: GamePage;
 let playerid = 0;
-
-async function windowPath(id: string): Promise<string> {
-  const h = await o.page.waitForFunction((w) => (window as any).__game.window(w)?.path ?? null, id, {
-    timeout: 30000,
-  });
-  return String(await h.jsonValue());
-}
 
 beforeAll(async () => {
   buildClient();
@@ -36,7 +29,7 @@ describe("the carnival over midnight", () => {
       (o.standIn.standIn.store.byPlayerId(playerid)!.state.ext.carnival as { days: number[] }).days.length;
     await expect.poll(loginDays, { timeout: 90000, interval: 500 }).toBe(2);
     await tapAt(o.page, (await waitText(o.page, `${HOME}/MiddleUpperGroup`, "嘉年华")).screen);
-    const win = await windowPath("NoviceCarnivalPanel");
+    const win = (await waitWindow(o.page, "NoviceCarnivalPanel")).path;
     await waitText(o.page, win, "第2天");
     // the second day's task, hatching, in place of the first day's kills
     expect((await nodeState(o.page, `${win}/taskMsgStr`))?.text?.trim()).toBe("点击龙蛋孵化600条飞龙");

@@ -7,7 +7,7 @@ import { nextGiftLevel } from "../server/game/levelGift";
 import { loadLimitPacks } from "../server/game/limitGift";
 import { serverTables } from "../server/game/tables";
 import { buildClient, openGame } from "./browser";
-import { type Rect, waitText } from "./gamePage";
+import { type Rect, waitText, waitWindow } from "./gamePage";
 import { type GamePage, playerInLobby } from "./players";
 
 /** Holds every frame from the server back by `window.__lineDelayMs` (0 at first): a slow line. */
@@ -46,8 +46,7 @@ async function doubleTap(page: Page, r: Rect): Promise<void> {
 /** Opens a window by id as the game would; the path of its node once it is up. */
 async function open(page: Page, id: string, ...args: unknown[]): Promise<string> {
   await page.evaluate(([w, a]) => (window as any).__game.ui.show(w, ...(a as unknown[])), [id, args] as const);
-  const path = await page.waitForFunction((w) => (window as any).__game.window(w)?.path ?? null, id);
-  return String(await path.jsonValue());
+  return (await waitWindow(page, id)).path;
 }
 
 /**
